@@ -1,0 +1,32 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Settings come from EXPO_PUBLIC_* variables; the defaults point at the local backend.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+const localOrigin = env('EXPO_PUBLIC_LOCAL_ORIGIN', 'http://localhost:8787');
+
+const config: ExpoConfig = {
+  name: 'Quorva',
+  slug: 'quorva',
+  scheme: 'quorva',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: { bundleIdentifier: 'com.quorva.app', supportsTablet: false },
+  android: { package: 'com.quorva.app' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store', 'expo-sqlite'],
+  extra: {
+    restBaseUrl: env('EXPO_PUBLIC_REST_BASE_URL', `${localOrigin}/api`),
+    graphqlUrl: env('EXPO_PUBLIC_GRAPHQL_URL', `${localOrigin}/graphql`),
+    partnerBaseUrl: env('EXPO_PUBLIC_PARTNER_BASE_URL', `${localOrigin}/tellomark`),
+    videoCdnBaseUrl: env('EXPO_PUBLIC_VIDEO_CDN_BASE_URL', `${localOrigin}/cdn/video/`),
+    imageResizeBaseUrl: env('EXPO_PUBLIC_IMAGE_RESIZE_BASE_URL', `${localOrigin}/thumbor`),
+    pushAppId: env('EXPO_PUBLIC_PUSH_APP_ID', ''),
+    gifServiceKey: env('EXPO_PUBLIC_GIF_SERVICE_KEY', ''),
+    photoSearchKey: env('EXPO_PUBLIC_PHOTO_SEARCH_KEY', ''),
+    customerServiceAppId: env('EXPO_PUBLIC_CUSTOMER_SERVICE_APP_ID', ''),
+    imageSigningKey: env('EXPO_PUBLIC_IMAGE_SIGNING_KEY', ''),
+  },
+};
+
+export default config;

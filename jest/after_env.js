@@ -1,0 +1,7 @@
+// Real HTTP in tests: the app's HTTP layer and the tests use Node's fetch.
+const node = globalThis.__nodeFetch;
+if (node && node.fetch) {
+  for (const key of ['fetch', 'Request', 'Response', 'Headers']) {
+    Object.defineProperty(globalThis, key, { value: node[key], writable: true, configurable: true });
+  }
+}
