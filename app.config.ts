@@ -2,7 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // Settings come from EXPO_PUBLIC_* variables; the defaults point at the local backend.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
-const localOrigin = env('EXPO_PUBLIC_LOCAL_ORIGIN', 'http://localhost:8787');
+// Empty: the web build uses the origin it was served from (the local backend serves both).
+const localOrigin = env('EXPO_PUBLIC_LOCAL_ORIGIN', '');
 
 const config: ExpoConfig = {
   name: 'Quorva',
@@ -16,11 +17,12 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store', 'expo-sqlite'],
   extra: {
-    restBaseUrl: env('EXPO_PUBLIC_REST_BASE_URL', `${localOrigin}/api`),
-    graphqlUrl: env('EXPO_PUBLIC_GRAPHQL_URL', `${localOrigin}/graphql`),
-    partnerBaseUrl: env('EXPO_PUBLIC_PARTNER_BASE_URL', `${localOrigin}/tellomark`),
-    videoCdnBaseUrl: env('EXPO_PUBLIC_VIDEO_CDN_BASE_URL', `${localOrigin}/cdn/video/`),
-    imageResizeBaseUrl: env('EXPO_PUBLIC_IMAGE_RESIZE_BASE_URL', `${localOrigin}/thumbor`),
+    localOrigin,
+    restBaseUrl: env('EXPO_PUBLIC_REST_BASE_URL', ''),
+    graphqlUrl: env('EXPO_PUBLIC_GRAPHQL_URL', ''),
+    partnerBaseUrl: env('EXPO_PUBLIC_PARTNER_BASE_URL', ''),
+    videoCdnBaseUrl: env('EXPO_PUBLIC_VIDEO_CDN_BASE_URL', ''),
+    imageResizeBaseUrl: env('EXPO_PUBLIC_IMAGE_RESIZE_BASE_URL', ''),
     pushAppId: env('EXPO_PUBLIC_PUSH_APP_ID', ''),
     gifServiceKey: env('EXPO_PUBLIC_GIF_SERVICE_KEY', ''),
     photoSearchKey: env('EXPO_PUBLIC_PHOTO_SEARCH_KEY', ''),

@@ -1,0 +1,50 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+// Build-time settings from app.config.ts. An empty origin means "the origin the web
+// app was loaded from": the local backend serves the app and the API together.
+export interface AppSettings {
+  restBaseUrl: string;
+  graphqlUrl: string;
+  partnerBaseUrl: string;
+  videoCdnBaseUrl: string;
+  imageResizeBaseUrl: string;
+  pushAppId: string;
+  gifServiceKey: string;
+  photoSearchKey: string;
+  customerServiceAppId: string;
+  imageSigningKey: string;
+}
+
+const DEVICE_DEFAULT_ORIGIN = 'http://localhost:8787';
+
+function pageOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return DEVICE_DEFAULT_ORIGIN;
+}
+
+function withOrigin(value: string | undefined, path: string): string {
+  if (value && /^https?:\/\//.test(value)) return value;
+  const origin = value && value.length > 0 ? value : pageOrigin();
+  return `${origin.replace(/\/$/, '')}${path}`;
+}
+
+export function readAppSettings(extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {}): AppSettings {
+  const text = (key: string): string => (typeof extra[key] === 'string' ? (extra[key] as string) : '');
+  const origin = text('localOrigin');
+  const url = (key: string, path: string) => (text(key) ? text(key) : withOrigin(origin, path));
+  return {
+    restBaseUrl: url('restBaseUrl', '/api'),
+    graphqlUrl: url('graphqlUrl', '/graphql'),
+    partnerBaseUrl: url('partnerBaseUrl', '/tellomark'),
+    videoCdnBaseUrl: url('videoCdnBaseUrl', '/cdn/video/'),
+    imageResizeBaseUrl: url('imageResizeBaseUrl', '/thumbor'),
+    pushAppId: text('pushAppId'),
+    gifServiceKey: text('gifServiceKey'),
+    photoSearchKey: text('photoSearchKey'),
+    customerServiceAppId: text('customerServiceAppId'),
+    imageSigningKey: text('imageSigningKey'),
+  };
+}
