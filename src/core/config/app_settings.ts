@@ -25,10 +25,8 @@ function pageOrigin(): string {
   return DEVICE_DEFAULT_ORIGIN;
 }
 
-function withOrigin(value: string | undefined, path: string): string {
-  if (value && /^https?:\/\//.test(value)) return value;
-  const origin = value && value.length > 0 ? value : pageOrigin();
-  return `${origin.replace(/\/$/, '')}${path}`;
+function withOrigin(origin: string, path: string): string {
+  return `${(origin || pageOrigin()).replace(/\/$/, '')}${path}`;
 }
 
 export function readAppSettings(extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {}): AppSettings {
