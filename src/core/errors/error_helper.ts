@@ -1,0 +1,53 @@
+import { textForm } from '@/core/functional/equality';
+
+import { DefaultError, DefaultErrorMessage } from './default_error';
+import {
+  BannedUserError,
+  EmptyError,
+  LoggedOutError,
+  NoNetworkError,
+  NotFoundError,
+  NotLoggedInError,
+  NotYetLoadedError,
+  PlatformError,
+  RestrictedWordsError,
+  UnknownClientError,
+  UnknownServerError,
+} from './errors';
+import { InvalidFirebaseTokenError, InvalidTellomarkTokenError } from './session_errors';
+
+type ErrorClass = abstract new (...args: never[]) => DefaultError;
+
+// Matched by exact class: a subclass does not take its base's text.
+const texts = new Map<ErrorClass, (error: never) => string>([
+  [EmptyError, () => 'You can’t leave this field blank'],
+  [NotYetLoadedError, () => 'Loading…'],
+  [RestrictedWordsError, () => 'Text contains restricted words'],
+  [NoNetworkError, () => 'No internet connection. Check your devices settings.'],
+  [NotLoggedInError, () => 'You need to re-login to the app'],
+  [LoggedOutError, () => 'You need to re-login to the app'],
+  [NotFoundError, () => 'Not found'],
+  [BannedUserError, () => 'You have been banned due inappropriate content'],
+  // An empty message would show a blank snack bar, so it counts as absent.
+  [PlatformError, (e: PlatformError) => (e.message ? e.message : 'PlatformError')],
+  [
+    UnknownClientError,
+    (e: UnknownClientError) => (e.message === '' ? 'Internal error' : `Internal error: ${textForm(e.message)}!`),
+  ],
+  [
+    UnknownServerError,
+    (e: UnknownServerError) =>
+      e.message ? `Temporary server error: ${e.message}` : 'Temporary server error, try again later',
+  ],
+  [InvalidFirebaseTokenError, () => 'Login error, please try again later'],
+  [InvalidTellomarkTokenError, () => 'Login error, please try again later'],
+  [DefaultErrorMessage, (e: DefaultErrorMessage) => e.message],
+]);
+
+export const ErrorHelper = {
+  /** The one line of English shown for an error. The context argument is not used. */
+  errorToString(error: DefaultError, _context?: unknown): string {
+    const text = texts.get(error.constructor as ErrorClass);
+    return text ? text(error as never) : `Fatal error: ${textForm(error)}`;
+  },
+};

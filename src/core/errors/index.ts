@@ -1,0 +1,19 @@
+export { DefaultError, DefaultErrorMessage } from './default_error';
+export * from './errors';
+export * from './session_errors';
+export {
+  AppException,
+  ApiException,
+  UnsupportedEventException,
+  SocketException,
+  PlatformException,
+  MissingPluginException,
+  ArgumentError,
+  isNetworkFailure,
+  isArgumentError,
+  argumentErrorMessage,
+} from './exceptions';
+export { handleIoError } from './io_error';
+export { mapToDefaultError, toDefaultErrorValue } from './map_to_default_error';
+export { ErrorHelper } from './error_helper';
+export { ErrorReporterToken, reportException, stackOf, type ErrorReporter } from './error_reporter';
