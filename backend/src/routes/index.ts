@@ -1,5 +1,10 @@
+import { auth } from './auth';
 import { health } from './health';
+import { media } from './media';
+import { remoteConfig } from './remote_config';
+import { tellomark } from './tellomark';
+import { thumbor } from './thumbor';
 import type { RouteModule } from './types';
 
 // Every API area of the local backend; each module registers its own paths.
-export const routeModules: RouteModule[] = [health];
+export const routeModules: RouteModule[] = [health, media, auth, tellomark, remoteConfig, thumbor];

@@ -1,0 +1,29 @@
+import { Thumbor, ThumborUrl } from './thumbor';
+
+/** The width the service is asked for: a few buckets, so that cached copies are shared. */
+export function widthBucket(width: number): number {
+  if (width < 100) return 100;
+  if (width < 200) return 200;
+  if (width < 500) return 500;
+  if (width < 1000) return 1000;
+  if (width < 1500) return 1500;
+  return 2000;
+}
+
+/**
+ * The address an image view loads: web images go through the resizing service,
+ * anything else (local files, data, the empty address) is used as it is.
+ */
+export function resizedImageUrl(thumbor: Thumbor, address: string, width: number, quality: number): string {
+  if (!/^https?:\/\//.test(address)) return address;
+  return thumbor
+    .buildImage(address)
+    .filter(['no_upscale()', ThumborUrl.quality(quality), 'format(webp)'])
+    .resize(widthBucket(width))
+    .toUrl();
+}
+
+/** The service's base URL as the signer needs it: ending in "/". */
+export function thumborBaseUrl(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
