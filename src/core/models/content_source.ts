@@ -1,0 +1,7 @@
+/** Where new content is published: a community when set, the person's own space otherwise. */
+export class ContentSource {
+  constructor(
+    readonly communityId?: string,
+    readonly communityName?: string,
+  ) {}
+}

@@ -1,0 +1,460 @@
+// Argument records of the app's pages. The sign-in and sign-up steps pass theirs as plain
+// maps (toMap/fromMap) so each step can be opened from a map; the others travel as objects.
+import { AppUpdate } from '@/common/remote_config/app_update';
+import type { AddOfferRequest, PromotionOfferType } from '@/proto/gen/marketplace_pb';
+import type { Media_Video } from '@/proto/gen/media_pb';
+import { PrivacyType } from '@/proto/gen/space_pb';
+import type { Space_Basic } from '@/proto/gen/space_pb';
+import type { SpaceStory } from '@/proto/gen/stories_pb';
+import type { CreatePostRequest, SharedContent } from '@/proto/gen/timeline_pb';
+import type { Observable } from 'rxjs';
+
+import type { ContentSource } from './content_source';
+import { readBool, readInt, readOneOf, readText, type ArgumentMap } from './map_reader';
+
+// ---- the main shell ----
+
+const APP_UPDATES = Object.values(AppUpdate);
+
+export class MainPageArgs {
+  constructor(
+    readonly update: AppUpdate = AppUpdate.none,
+    readonly startTutorial: boolean = false,
+  ) {}
+
+  static fromMap(map: ArgumentMap): MainPageArgs {
+    return new MainPageArgs(readOneOf(map, 'update', APP_UPDATES) ?? AppUpdate.none, readBool(map, 'startTutorial') ?? false);
+  }
+
+  toMap(): Record<string, unknown> {
+    return { update: this.update, startTutorial: this.startTutorial };
+  }
+}
+
+// ---- sign-in and sign-up, passed as maps ----
+
+/** The phone-authentication confirmation of the sign-in service; opaque to the router. */
+export type PhoneConfirmationResult = unknown;
+
+export class PhoneVerifyCodePageArgs {
+  constructor(
+    readonly verificationId?: string,
+    readonly phoneNumber?: string,
+    readonly forceResendToken?: number,
+    readonly isPhoneNumberTaken?: boolean,
+    readonly result?: PhoneConfirmationResult,
+  ) {}
+
+  static fromMap(map: ArgumentMap): PhoneVerifyCodePageArgs {
+    return new PhoneVerifyCodePageArgs(
+      readText(map, 'verificationId'),
+      readText(map, 'phoneNumber'),
+      readInt(map, 'forceResendToken'),
+      readBool(map, 'isPhoneNumberTaken'),
+      map.result ?? undefined,
+    );
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      phoneNumber: this.phoneNumber,
+      verificationId: this.verificationId,
+      forceResendToken: this.forceResendToken,
+      isPhoneNumberTaken: this.isPhoneNumberTaken,
+      result: this.result,
+    };
+  }
+}
+
+export class SignupProfilePageArgs {
+  constructor(
+    readonly firebaseToken?: string,
+    readonly telloMarkToken?: string,
+    readonly tmkUsername?: string,
+    readonly appleName?: string,
+  ) {}
+
+  static fromMap(map: ArgumentMap): SignupProfilePageArgs {
+    return new SignupProfilePageArgs(
+      readText(map, 'firebaseToken'),
+      readText(map, 'telloMarkToken'),
+      readText(map, 'tmkUsername'),
+      readText(map, 'appleName'),
+    );
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      firebaseToken: this.firebaseToken,
+      telloMarkToken: this.telloMarkToken,
+      tmkUsername: this.tmkUsername,
+      appleName: this.appleName,
+    };
+  }
+}
+
+export enum PrivacyTypeArg {
+  public = 'public',
+  private = 'private',
+}
+
+export function privacyTypeArgToProto(value: PrivacyTypeArg): PrivacyType {
+  return value === PrivacyTypeArg.private ? PrivacyType.PRIVATE : PrivacyType.PUBLIC;
+}
+
+const PRIVACY_TYPE_ARGS = [PrivacyTypeArg.public, PrivacyTypeArg.private] as const;
+
+export class SignupAvatarPageArgs {
+  constructor(
+    readonly description?: string,
+    readonly spaceId?: string,
+    readonly spaceName?: string,
+    readonly privacyType?: PrivacyTypeArg,
+  ) {}
+
+  static fromMap(map: ArgumentMap): SignupAvatarPageArgs {
+    return new SignupAvatarPageArgs(...avatarFields(map));
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      description: this.description,
+      spaceId: this.spaceId,
+      spaceName: this.spaceName,
+      privacyType: this.privacyType,
+    };
+  }
+}
+
+function avatarFields(map: ArgumentMap): [string?, string?, string?, PrivacyTypeArg?] {
+  return [
+    readText(map, 'description'),
+    readText(map, 'spaceId'),
+    readText(map, 'spaceName'),
+    readOneOf(map, 'privacyType', PRIVACY_TYPE_ARGS),
+  ];
+}
+
+export class SignupBackgroundPageArgs extends SignupAvatarPageArgs {
+  constructor(
+    description?: string,
+    spaceId?: string,
+    spaceName?: string,
+    privacyType?: PrivacyTypeArg,
+    readonly avatar?: string,
+  ) {
+    super(description, spaceId, spaceName, privacyType);
+  }
+
+  static override fromMap(map: ArgumentMap): SignupBackgroundPageArgs {
+    return new SignupBackgroundPageArgs(...avatarFields(map), readText(map, 'avatar'));
+  }
+
+  override toMap(): Record<string, unknown> {
+    return { avatar: this.avatar, ...super.toMap() };
+  }
+}
+
+export class SignupSummaryPageArgs extends SignupBackgroundPageArgs {
+  constructor(
+    description?: string,
+    spaceId?: string,
+    spaceName?: string,
+    privacyType?: PrivacyTypeArg,
+    avatar?: string,
+    readonly background?: string,
+  ) {
+    super(description, spaceId, spaceName, privacyType, avatar);
+  }
+
+  static override fromMap(map: ArgumentMap): SignupSummaryPageArgs {
+    const background = readText(map, 'background');
+    const avatar = readText(map, 'avatar');
+    return new SignupSummaryPageArgs(...avatarFields(map), avatar, background);
+  }
+
+  override toMap(): Record<string, unknown> {
+    return { background: this.background, ...super.toMap() };
+  }
+}
+
+export class SignupBirthdayPageArgs {
+  constructor(readonly spaceId: string) {}
+
+  static fromMap(map: ArgumentMap): SignupBirthdayPageArgs {
+    const spaceId = readText(map, 'spaceId');
+    if (spaceId === undefined) throw new TypeError('Expected a text under "spaceId", got nothing');
+    return new SignupBirthdayPageArgs(spaceId);
+  }
+
+  toMap(): Record<string, unknown> {
+    return { spaceId: this.spaceId };
+  }
+}
+
+// ---- records passed as objects ----
+
+/** Types owned by the features that use them; the router only passes them through. */
+type FeatureValue = unknown;
+
+export enum SearchLocationPageType {
+  Basic = 'Basic',
+  MarketSearch = 'MarketSearch',
+  MarketFilters = 'MarketFilters',
+  AddOffer = 'AddOffer',
+}
+
+export enum StoryStatsTabs {
+  reactions = 'reactions',
+  views = 'views',
+  shares = 'shares',
+}
+
+export enum SavedPageTab {
+  posts = 'posts',
+  offers = 'offers',
+  search = 'search',
+}
+
+export class StoriesStatsPageArgs {
+  constructor(
+    readonly tab: StoryStatsTabs,
+    readonly story: string | Observable<string>,
+  ) {}
+}
+
+export class MarketSearchPageArgs {
+  constructor(
+    readonly filters: FeatureValue | undefined,
+    readonly query: string,
+  ) {}
+}
+
+export class EditCommentPageArgs {
+  constructor(readonly comment: FeatureValue) {}
+}
+
+export class OfferDetailsPageArgs {
+  constructor(
+    readonly offerId?: string,
+    readonly preview?: AddOfferRequest,
+    readonly isEditing: boolean = false,
+  ) {}
+}
+
+export class StoriesTimelinePageArgs {
+  constructor(
+    readonly spaceId: string,
+    readonly spaceStory?: SpaceStory,
+    readonly space?: Space_Basic,
+    readonly watched: number = 0,
+    readonly extra?: unknown,
+  ) {}
+}
+
+export class ImageData {
+  constructor(
+    readonly key: string,
+    readonly url: string,
+    readonly placeholder?: string,
+  ) {}
+}
+
+export class FullScreenImagePageArgs {
+  constructor(
+    readonly images: readonly ImageData[],
+    readonly initial?: ImageData,
+    readonly id?: string,
+    readonly viewType?: FeatureValue,
+  ) {}
+}
+
+export class ReplyCommentPageArgs {
+  constructor(readonly context: FeatureValue) {}
+}
+
+export class MediaPickerPageArgs {
+  constructor(
+    readonly quality: number,
+    readonly images: boolean,
+  ) {}
+}
+
+export class PromoteOfferPageArgs {
+  constructor(
+    readonly offerId: string,
+    readonly type: PromotionOfferType,
+  ) {}
+}
+
+export class CommentsPageArgs {
+  constructor(
+    readonly newsContext: FeatureValue,
+    readonly count: number,
+  ) {}
+}
+
+export class CategoriesPageArgs {
+  constructor(readonly categories: readonly FeatureValue[]) {}
+}
+
+export class SearchLocationPageArgs {
+  constructor(
+    readonly type: SearchLocationPageType,
+    readonly filters?: FeatureValue,
+  ) {}
+}
+
+export class OfferImagesPageArgs {
+  constructor(
+    readonly images: readonly string[],
+    readonly offerId: string,
+  ) {}
+}
+
+export class MapPageArgs {
+  constructor(
+    readonly filters?: FeatureValue,
+    readonly extra?: unknown,
+  ) {}
+}
+
+export class PostStatsPageArgs {
+  constructor(
+    readonly count: bigint,
+    readonly tab: FeatureValue,
+    readonly commentContext: FeatureValue,
+    readonly fromReactions: boolean,
+  ) {}
+}
+
+export class FollowersPageArgs {
+  constructor(
+    readonly spaceId: string,
+    readonly spaceName: string,
+  ) {}
+}
+
+export class StoryCreatorEditorPageArgs {
+  constructor(
+    readonly state: FeatureValue,
+    readonly items: readonly FeatureValue[],
+  ) {}
+}
+
+export class SpaceOffersPageArgs {
+  constructor(
+    readonly spaceId: string,
+    readonly spaceName: string,
+  ) {}
+}
+
+export class VideoPageArgs {
+  constructor(
+    readonly video: Media_Video,
+    readonly controller?: FeatureValue,
+  ) {}
+}
+
+export class BirthdayPageArgs {
+  constructor(
+    readonly postId: string,
+    readonly spaceId: string,
+    readonly flag: boolean,
+    readonly number: number = 2,
+  ) {}
+}
+
+export class SavedPageArgs {
+  constructor(readonly tab: SavedPageTab = SavedPageTab.posts) {}
+}
+
+export class AddOfferPageArgs {
+  constructor(readonly offer?: FeatureValue) {}
+}
+
+export class PostsByTagPageArgs {
+  constructor(readonly tag: string) {}
+}
+
+// ---- publishing ----
+
+export abstract class PublishPostPageArgs {
+  constructor(readonly source: ContentSource) {}
+
+  which<R>(cases: {
+    image: (args: PublishImagePostArgs) => R;
+    video: (args: PublishVideoPostArgs) => R;
+    shared: (args: PublishSharedPostArgs) => R;
+    canvas: (args: PublishRRDPostArgs) => R;
+    draft: (args: PublishDraftPostArgs) => R;
+    updated: (args: PublishUpdatedPostArgs) => R;
+  }): R {
+    if (this instanceof PublishImagePostArgs) return cases.image(this);
+    if (this instanceof PublishVideoPostArgs) return cases.video(this);
+    if (this instanceof PublishSharedPostArgs) return cases.shared(this);
+    if (this instanceof PublishRRDPostArgs) return cases.canvas(this);
+    if (this instanceof PublishDraftPostArgs) return cases.draft(this);
+    if (this instanceof PublishUpdatedPostArgs) return cases.updated(this);
+    throw new Error(`Unsupported ${String(this)}`);
+  }
+
+  toString(): string {
+    return `Instance of '${this.constructor.name}'`;
+  }
+}
+
+export class PublishImagePostArgs extends PublishPostPageArgs {
+  constructor(
+    source: ContentSource,
+    readonly images: readonly FeatureValue[],
+  ) {
+    super(source);
+  }
+}
+
+export class PublishVideoPostArgs extends PublishPostPageArgs {
+  constructor(
+    source: ContentSource,
+    readonly video: FeatureValue,
+  ) {
+    super(source);
+  }
+}
+
+export class PublishSharedPostArgs extends PublishPostPageArgs {
+  constructor(
+    source: ContentSource,
+    readonly sharedContent: SharedContent,
+  ) {
+    super(source);
+  }
+}
+
+export class PublishRRDPostArgs extends PublishPostPageArgs {
+  constructor(
+    source: ContentSource,
+    readonly boundary: FeatureValue,
+    readonly size: { width: number; height: number },
+  ) {
+    super(source);
+  }
+}
+
+export class PublishDraftPostArgs extends PublishPostPageArgs {
+  constructor(
+    source: ContentSource,
+    readonly request: CreatePostRequest,
+  ) {
+    super(source);
+  }
+}
+
+export class PublishUpdatedPostArgs extends PublishPostPageArgs {
+  constructor(
+    source: ContentSource,
+    readonly postId: string,
+  ) {
+    super(source);
+  }
+}

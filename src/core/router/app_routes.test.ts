@@ -1,0 +1,155 @@
+import { create } from '@bufbuild/protobuf';
+
+import { AppUpdate } from '@/common/remote_config/app_update';
+import { ContentSource } from '@/core/models/content_source';
+import {
+  BirthdayPageArgs,
+  CommentsPageArgs,
+  MainPageArgs,
+  OfferDetailsPageArgs,
+  PublishUpdatedPostArgs,
+  SavedPageArgs,
+  SavedPageTab,
+  SearchLocationPageArgs,
+  SearchLocationPageType,
+  SignupBirthdayPageArgs,
+  StoriesStatsPageArgs,
+  StoryStatsTabs,
+} from '@/core/models/page_arguments';
+import { CommunitySchema } from '@/proto/gen/communities_pb';
+import { SpaceSchema } from '@/proto/gen/space_pb';
+
+import { getRoute } from './app_routes';
+import { FadeRouteBuilder, OverlayRoute, PlatformRoute, SlideRoute, type QuorvaRoute } from './routes';
+
+jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), reportException: jest.fn() }));
+
+const route = (name: string, argument?: unknown): QuorvaRoute => getRoute({ name, arguments: argument });
+const props = (r: QuorvaRoute): unknown => r.page.props();
+const space = create(SpaceSchema, { numberOfFollowers: 3 });
+
+describe('getRoute', () => {
+  test.each([
+    ['splash', undefined, 'SplashPage', FadeRouteBuilder, 'splash'],
+    ['/splash', undefined, 'SplashPage', FadeRouteBuilder, '/splash'],
+    ['welcome', undefined, 'WelcomePage', FadeRouteBuilder, 'welcome'],
+    ['/', undefined, 'MainPage', PlatformRoute, '/'],
+    ['/login/phone', {}, 'PhoneLoginPage', SlideRoute, '/login/phone'],
+    ['/signup/phone', undefined, 'PhoneSignupPage', SlideRoute, '/signup/phone'],
+    ['/signup_/summary', {}, 'SignupSummaryPage', SlideRoute, '/signup_/summary'],
+    ['/space/settings/help', 's1', 'SettingsHelpPage', PlatformRoute, '/space/settings/help'],
+    ['/space/settings', space, 'SpaceSettingsPage', PlatformRoute, '/space/settings'],
+    ['/news/comments', new CommentsPageArgs({}, 3), 'CommentsPage', FadeRouteBuilder, '/news/comments'],
+    ['/offer_details_page/notification', 'o1', 'OfferDetailsPage', PlatformRoute, '/offer_details_page/notification'],
+    ['/market/offers/*', new OfferDetailsPageArgs('o1'), 'OfferDetailsPage', PlatformRoute, '/market/offers/*'],
+    ['/publish_post_page/video', new PublishUpdatedPostArgs(new ContentSource(), 'p1'), 'PublishPostPage', SlideRoute, '/publish_post_page/video'],
+    ['/search_location_page', undefined, 'SearchLocationPage', SlideRoute, '/search_location_page'],
+    ['/filters_page', undefined, 'UpdateAppPage', PlatformRoute, null],
+    ['/community_details_rules_page', 'rules', 'CommunityDetailsRulesPage', OverlayRoute, null],
+    ['/market/select_category', 'ignored', 'MarketSelectCategoryPage', OverlayRoute, null],
+    ['/image_editor/empty', new ContentSource('c1', 'Cooks'), 'ImageEditorPage', FadeRouteBuilder, '/image_editor/empty'],
+    ['/birthday_page/notification', 'b1', 'BirthdayPage', PlatformRoute, '/birthday_page/notification'],
+  ])('%s with %p opens %s', (name, argument, page, type, settingsName) => {
+    const r = route(name, argument);
+    expect(r.pageName).toBe(page);
+    expect(r).toBeInstanceOf(type);
+    expect(r.settings.name).toBe(settingsName);
+  });
+
+  test.each([
+    ['/Splash'],
+    ['splash '],
+    ['/market/offers/123'],
+    ['/news_page?id=1'],
+    [''],
+  ])('a name outside the table (%p) opens the update page without settings', (name) => {
+    const r = route(name, 'x');
+    expect(r.pageName).toBe('UpdateAppPage');
+    expect(r).toBeInstanceOf(PlatformRoute);
+    expect(r.settings).toEqual({ name: null });
+  });
+
+  test.each([
+    ['/news/comments', 'a text where a record is expected'],
+    ['/space_page', new SavedPageArgs()],
+    ['/space/settings', { id: 's1' }],
+    ['/signup/birthday', {}],
+    ['/signup/birthday', { spaceId: 7 }],
+    ['/signup/profile', 'not a map'],
+    ['/signup/profile', new SignupBirthdayPageArgs('s1')],
+    ['/saved_page', 'posts'],
+    ['/share_to_tmk_page', 'true'],
+    ['/', { update: 'sometimes' }],
+    ['/community', {}],
+  ])('%s with a wrong argument (%p) opens the update page', (name, argument) => {
+    expect(route(name, argument).pageName).toBe('UpdateAppPage');
+  });
+
+  test.each([
+    ['/community/settings', 42],
+    ['/community/privacy', undefined],
+    ['/community/edit', space],
+    ['/withTutorial', 'yes'],
+  ])('%s checks its argument only when the page is built', (name, argument) => {
+    const r = route(name, argument);
+    expect(r.pageName).not.toBe('UpdateAppPage');
+    expect(() => props(r)).toThrow(TypeError);
+  });
+
+  test('"/community/edit" takes the community message', () => {
+    const community = create(CommunitySchema, { ownerId: 'u1' });
+    expect(props(route('/community/edit', community))).toEqual({ community });
+  });
+
+  test('"/withUpdate" opens the main page with the update from its map, under the name "/"', () => {
+    const r = route('/withUpdate', { update: AppUpdate.available });
+    expect(r.settings).toEqual({ name: '/' });
+    expect(props(r)).toEqual({ args: new MainPageArgs(AppUpdate.available, false) });
+  });
+
+  test('"/withTutorial" with true starts the tutorial, under the name "/"', () => {
+    const r = route('/withTutorial', true);
+    expect(r.settings).toEqual({ name: '/' });
+    expect(props(r)).toEqual({ args: new MainPageArgs(AppUpdate.none, true) });
+  });
+
+  test('"/" with the empty map of the sign-in steps has no update and no tutorial', () => {
+    expect(props(route('/', {}))).toEqual({ args: new MainPageArgs() });
+  });
+
+  test.each([
+    ['/saved_page', undefined, { args: new SavedPageArgs(SavedPageTab.posts) }],
+    ['/saved_page', new SavedPageArgs(SavedPageTab.offers), { args: new SavedPageArgs(SavedPageTab.offers) }],
+    ['/share_to_tmk_page', undefined, { flag: false }],
+    ['/share_to_tmk_page', true, { flag: true }],
+    ['/search_location_page', undefined, { args: new SearchLocationPageArgs(SearchLocationPageType.Basic) }],
+    ['/space_page', 's9', { spaceId: 's9', isMainTab: false }],
+  ])('%s with %p gives %p', (name, argument, expected) => {
+    expect(props(route(name, argument))).toEqual(expected);
+  });
+
+  test('"/my_stories" with a story id opens the reactions tab of that story; a record opens what it says', () => {
+    expect(props(route('/my_stories', 'st1'))).toEqual({ args: new StoriesStatsPageArgs(StoryStatsTabs.reactions, 'st1') });
+    const args = new StoriesStatsPageArgs(StoryStatsTabs.views, 'st2');
+    expect((props(route('/my_stories', args)) as { args: unknown }).args).toBe(args);
+  });
+
+  test('"/birthday_page" hands over the record\'s four values, the space id as an option', () => {
+    const p = props(route('/birthday_page', new BirthdayPageArgs('b1', 's1', true, 2))) as Record<string, unknown>;
+    expect(p.postId).toBe('b1');
+    expect(p.flag).toBe(true);
+    expect(p.number).toBe(2);
+    expect(String(p.spaceId)).toContain('s1');
+  });
+
+  test('"/space/settings" gives its page a new frame key on each call', () => {
+    const first = props(route('/space/settings', space)) as { pageKey: string };
+    const second = props(route('/space/settings', space)) as { pageKey: string };
+    expect(first.pageKey).not.toBe(second.pageKey);
+  });
+
+  test('slide rows keep their direction', () => {
+    expect((route('/news_page', 'p1') as SlideRoute).fromDirection).toBe('down');
+    expect((route('/login/verify', {}) as SlideRoute).fromDirection).toBe('right');
+  });
+});

@@ -1,0 +1,25 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+
+import { reportException } from '@/core/errors';
+import { UpdateAppPage } from '@/core/ui/update_app_page';
+
+import { pageComponents } from './page_components';
+import type { PageSpec } from './pages';
+
+/**
+ * The page of a route. A page that is not built yet, or an argument that turns out
+ * wrong only now, shows the "update the app" page instead of failing.
+ */
+export function buildPage(spec: PageSpec): ReactElement {
+  const component = pageComponents[spec.name] as ComponentType<object> | undefined;
+  if (!component) return createElement(UpdateAppPage);
+  let props: object;
+  try {
+    props = spec.props();
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    reportException(error);
+    return createElement(UpdateAppPage);
+  }
+  return createElement(component, props);
+}

@@ -1,0 +1,20 @@
+// Run-time checks for argument records that are defined with their features. A feature
+// adds its record here when its page lands; until then such an argument is not accepted.
+
+export interface FeatureArgumentType {
+  is(value: unknown): boolean;
+  /** For the widget editor: the route is named after the widget's type. */
+  routeName?(value: unknown): string;
+}
+
+export type FeatureArgumentName =
+  | 'CommunityPageArgs'
+  | 'CommunityMembersPageArgs'
+  | 'CategoryCommunitiesPageArgs'
+  | 'CommunityCategoriesPageArgs'
+  | 'CommunityDetailsColorsPageArgs'
+  | 'CommunityDetailsRulesReaderPageArgs'
+  | 'FiltersPageArgs'
+  | 'WidgetItem';
+
+export const featureArgumentTypes: Partial<Record<FeatureArgumentName, FeatureArgumentType>> = {};

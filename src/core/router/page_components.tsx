@@ -1,0 +1,17 @@
+// The pages that exist so far. A route whose page is not listed here opens the
+// "update the app" page; a feature adds its page here when it lands.
+import type { ComponentType } from 'react';
+
+import { LoadingWidget } from '@/core/ui/loading_widget';
+import { SplashPage } from '@/core/ui/splash_page';
+import { UpdateAppPage } from '@/core/ui/update_app_page';
+
+import type { PageName, PageProps } from './pages';
+
+export type PageComponents = { [N in PageName]?: ComponentType<PageProps[N]> };
+
+export const pageComponents: PageComponents = {
+  SplashPage,
+  LoadingWidget,
+  UpdateAppPage,
+};

@@ -1,0 +1,16 @@
+import { createContext, useContext } from 'react';
+
+import type { QuorvaRoute } from './routes';
+
+export interface RouteScope {
+  readonly route: QuorvaRoute;
+}
+
+export const QuorvaRouteContext = createContext<RouteScope | null>(null);
+
+/** The route of the page being built. */
+export function useQuorvaRoute(): QuorvaRoute {
+  const scope = useContext(QuorvaRouteContext);
+  if (!scope) throw new Error('useQuorvaRoute is used outside a page');
+  return scope.route;
+}
