@@ -1,0 +1,3 @@
+import type { InAppReview } from './index';
+
+export declare function createInAppReview(): InAppReview;
