@@ -1,0 +1,45 @@
+/** A value the "cache" entry of a box can hold: JSON data or bytes. */
+export type StoredValue =
+  | null
+  | boolean
+  | number
+  | string
+  | Uint8Array
+  | readonly StoredValue[]
+  | { readonly [key: string]: StoredValue };
+
+export type StoredMap = { readonly [key: string]: StoredValue };
+
+/** Translates a typed value to and from the map kept in a box. */
+export abstract class MapParser<T> {
+  abstract serializeMap(value: T): StoredMap;
+  abstract deserializeMap(map: StoredMap): T;
+}
+
+/** The key under which bytes are kept. */
+export const protoDataKey = 'protoData';
+
+function toBytes(value: StoredValue | undefined): Uint8Array {
+  if (value instanceof Uint8Array) return value;
+  // Older entries and other stores may keep the bytes as a list of integers.
+  if (Array.isArray(value) && value.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
+    return Uint8Array.from(value as number[]);
+  }
+  throw new TypeError('The stored value is not a list of bytes');
+}
+
+/** A parser of values that serialize to bytes. */
+export abstract class DataParser<T> extends MapParser<T> {
+  abstract serialize(value: T): Uint8Array;
+  abstract deserialize(bytes: Uint8Array): T;
+
+  serializeMap(value: T): StoredMap {
+    return { [protoDataKey]: this.serialize(value) };
+  }
+
+  /** Reads the first value of the map, whatever its key. */
+  deserializeMap(map: StoredMap): T {
+    for (const key in map) return this.deserialize(toBytes(map[key]));
+    throw new TypeError('The stored map is empty');
+  }
+}

@@ -1,0 +1,291 @@
+import type { Subscription } from 'rxjs';
+
+import { sL } from '@/core/di/service_locator';
+import { DefaultError } from '@/core/errors/default_error';
+import { NotFoundError, UnknownServerError } from '@/core/errors/errors';
+import { left, right, some, type Either } from '@/core/functional';
+import type { KeyValueStore } from '@/db/key_value_store';
+import { ValueAndTime } from '@/db/value_and_time';
+import type { NewsResponse } from '@/proto/gen/timeline_pb';
+
+import { Downloader } from './downloader';
+import { Duration } from './duration';
+import { deferred, ids, label, mergePages, newsStore, page, recordReports } from './testing';
+
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+const notFound = new NotFoundError();
+
+type Reply = Either<DefaultError, NewsResponse> | Promise<Either<DefaultError, NewsResponse>>;
+
+let store: KeyValueStore<NewsResponse>;
+let calls: (string | null | undefined)[];
+let reply: (token: string | null | undefined) => Reply;
+let subscriptions: Subscription[];
+
+function downloader(options: ConstructorParameters<typeof Downloader<DefaultError, NewsResponse>>[2] = {}) {
+  return new Downloader<DefaultError, NewsResponse>(
+    store,
+    async (token) => {
+      calls.push(token);
+      return reply(token);
+    },
+    { nextToken: (v) => v.nextToken, mergeData: mergePages, ...options },
+  );
+}
+
+function listen<T>(stream: { subscribe(f: (item: T) => void): Subscription }, f: (item: T) => string = label as never) {
+  const seen: string[] = [];
+  subscriptions.push(stream.subscribe((item) => seen.push(f(item))));
+  return seen;
+}
+
+async function stored(value: NewsResponse, age: number, token?: string) {
+  await store.write(some(new ValueAndTime(value, Date.now() - age, token ?? value.nextToken)));
+}
+
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2030-01-01T12:00:00Z') });
+  recordReports();
+  store = newsStore();
+  calls = [];
+  reply = () => right(page(['fresh']));
+  subscriptions = [];
+});
+
+afterEach(() => {
+  subscriptions.forEach((s) => s.unsubscribe());
+  jest.useRealTimers();
+  sL.reset();
+});
+
+describe('times', () => {
+  test.each([
+    [900, 900, undefined],
+    [901, 900, 'maxTime should be grater or equal to refreshTime'],
+  ])('refreshTime %i s with maxTime %i s', (refresh, max, message) => {
+    const build = () => downloader({ refreshTime: Duration.seconds(refresh), maxTime: Duration.seconds(max) });
+    if (message) expect(build).toThrow(message);
+    else expect(build).not.toThrow();
+  });
+});
+
+describe('what a listener sees', () => {
+  test.each([
+    ['fresh value, 10 min old', 10 * MIN, 'ok', ['R:old'], 0],
+    ['stale value, 20 min old', 20 * MIN, 'ok', ['R:old', 'R:fresh'], 1],
+    ['stale value, failed refresh', 20 * MIN, 'fail', ['R:old', 'R:old'], 1],
+    ['expired value, 13 h old', 13 * HOUR, 'ok', ['R:fresh'], 1],
+    ['expired value, failed refresh', 13 * HOUR, 'fail', ['L:NotFoundError'], 1],
+    ['nothing stored', undefined, 'ok', ['R:fresh'], 1],
+    ['nothing stored, failed download', undefined, 'fail', ['L:NotFoundError'], 1],
+  ])('%s', async (_, age, outcome, expected, requests) => {
+    if (age !== undefined) await stored(page(['old']), age);
+    if (outcome === 'fail') reply = () => left(notFound);
+    const seen = listen(downloader().dataStream());
+    await advance(0);
+    expect(seen).toEqual(expected);
+    expect(calls).toHaveLength(requests);
+  });
+
+  test('a value 10 min old is refreshed 5 min later', async () => {
+    await stored(page(['old']), 10 * MIN);
+    const seen = listen(downloader().dataStream());
+    await advance(5 * MIN - 1);
+    expect(calls).toHaveLength(0);
+    await advance(1);
+    expect(seen).toEqual(['R:old', 'R:fresh']);
+  });
+
+  test('failures while a 1 h old value is shown surface only when it is 12 h old', async () => {
+    await stored(page(['old']), HOUR);
+    reply = () => left(notFound);
+    const seen = listen(downloader().dataStream());
+    await advance(0);
+    await advance(15 * MIN);
+    expect(seen).toEqual(['R:old', 'R:old', 'R:old']);
+    await advance(11 * HOUR - 15 * MIN - 1);
+    expect(seen).not.toContain('L:NotFoundError');
+    await advance(1);
+    expect(seen[seen.length - 1]).toBe('L:NotFoundError');
+  });
+
+  test('a stored time in the future ages by its distance from now', async () => {
+    await stored(page(['old']), -10 * MIN);
+    const seen = listen(downloader().dataStream());
+    await advance(5 * MIN);
+    expect(seen).toEqual(['R:old', 'R:fresh']);
+  });
+
+  test('a fetch function that throws gives a Left, not a failed stream', async () => {
+    reply = () => {
+      throw new Error('boom');
+    };
+    const seen = listen(downloader().dataStream());
+    await advance(0);
+    expect(seen).toEqual(['L:UnknownClientError']);
+  });
+});
+
+describe('the refresh timer', () => {
+  test('runs only while the data stream has a listener', async () => {
+    await stored(page(['old']), 20 * MIN);
+    const d = downloader();
+    await advance(HOUR);
+    expect(calls).toHaveLength(0);
+
+    const first = d.dataStream().subscribe();
+    const second = d.dataStream().subscribe();
+    await advance(0);
+    calls = [];
+    first.unsubscribe();
+    await advance(15 * MIN);
+    expect(calls).toHaveLength(1);
+
+    second.unsubscribe();
+    await advance(2 * HOUR);
+    expect(calls).toHaveLength(1);
+  });
+
+  test('retries a failure after the full refresh time, then refreshes from the new value', async () => {
+    reply = () => left(notFound);
+    listen(downloader().dataStream());
+    await advance(0);
+    await advance(15 * MIN - 1);
+    expect(calls).toHaveLength(1);
+    reply = () => right(page(['fresh']));
+    await advance(1);
+    expect(calls).toHaveLength(2);
+    await advance(15 * MIN);
+    expect(calls).toHaveLength(3);
+  });
+
+  test('a download running when the last listener leaves still stores its result', async () => {
+    const answer = deferred<Either<DefaultError, NewsResponse>>();
+    reply = () => answer.promise;
+    const subscription = downloader().dataStream().subscribe();
+    await advance(0);
+    subscription.unsubscribe();
+    answer.resolve(right(page(['late'])));
+    await advance(0);
+    expect(ids((await store.read()).getOrNull()!.value)).toBe('late');
+  });
+
+  test('a refresh due while the first download still runs joins it', async () => {
+    const answer = deferred<Either<DefaultError, NewsResponse>>();
+    reply = () => answer.promise;
+    const d = downloader();
+    listen(d.dataStream());
+    listen(d.dataStream());
+    await advance(20 * MIN);
+    expect(calls).toHaveLength(1);
+    answer.resolve(right(page(['x'])));
+    await advance(0);
+  });
+});
+
+describe('further pages', () => {
+  test('a page merges into a 10 min old list, keeping its time; the next refresh replaces the list', async () => {
+    await stored(page(['a', 'b'], 't1'), 10 * MIN);
+    const firstTime = (await store.read()).getOrNull()!.time;
+    reply = (token) => (token === 't1' ? right(page(['c'], 't2')) : right(page(['n'], 'u1')));
+    const d = downloader();
+    const seen = listen(d.dataStream());
+    const more = listen(d.loadMoreStream());
+    await advance(0);
+    expect(more).toEqual(['L:NotYetLoadedError', 'R:a,b,c']);
+    expect(seen).toEqual(['R:a,b', 'R:a,b,c']);
+    const merged = (await store.read()).getOrNull()!;
+    expect([merged.time, merged.token]).toEqual([firstTime, 't2']);
+
+    await advance(5 * MIN);
+    expect(calls).toEqual(['t1', undefined]);
+    expect(seen[seen.length - 1]).toBe('R:n');
+  });
+
+  test('with nothing stored the row sees only the loading marker', async () => {
+    const more = listen(downloader().loadMoreStream());
+    await advance(0);
+    expect([more, calls]).toEqual([['L:NotYetLoadedError'], []]);
+  });
+
+  test('a failed page reaches the row as the same DefaultError', async () => {
+    await stored(page(['a'], 't1'), MIN);
+    const failure = new UnknownServerError('Code 503');
+    reply = () => left(failure);
+    const errors: unknown[] = [];
+    subscriptions.push(downloader().loadMoreStream().subscribe((item) => item.fold((e) => errors.push(e), () => {})));
+    await advance(0);
+    expect(errors[errors.length - 1]).toBe(failure);
+  });
+
+  test('a page fetched for a list that a refresh replaced meanwhile is dropped', async () => {
+    await stored(page(['a', 'b'], 't1'), MIN);
+    const pageTwo = deferred<Either<DefaultError, NewsResponse>>();
+    reply = (token) => (token === 't1' ? pageTwo.promise : right(page(['n'], 't1')));
+    const d = downloader();
+    const seen = listen(d.dataStream());
+    listen(d.loadMoreStream());
+    await advance(0);
+    await d.refreshFuture();
+    pageTwo.resolve(right(page(['c'], 't2')));
+    await advance(0);
+    const now = (await store.read()).getOrNull()!;
+    expect([ids(now.value), now.token]).toEqual(['n', 't1']);
+    expect(seen).toEqual(['R:a,b', 'R:n']);
+  });
+
+  test('patches made while a page loads survive, and the page merges after them', async () => {
+    await stored(page(['a'], 't1'), MIN);
+    const pageTwo = deferred<Either<DefaultError, NewsResponse>>();
+    reply = () => pageTwo.promise;
+    const d = downloader();
+    listen(d.loadMoreStream());
+    await advance(0);
+    const patches = Array.from({ length: 20 }, (_, i) =>
+      d.updateIfHasDataFuture((v) => mergePages(v, page([`p${i}`], v.nextToken))),
+    );
+    pageTwo.resolve(right(page(['c'], '')));
+    await Promise.all(patches);
+    await advance(0);
+    const expected = ['a', ...Array.from({ length: 20 }, (_, i) => `p${i}`), 'c'].join(',');
+    expect(ids((await store.read()).getOrNull()!.value)).toBe(expected);
+  });
+});
+
+describe('patches', () => {
+  test('a put value reaches every listener and is stored without a next page', async () => {
+    await stored(page(['a'], 't1'), MIN);
+    const d = downloader();
+    const one = listen(d.dataStream());
+    const two = listen(d.dataStream());
+    await advance(0);
+    await d.putFuture(page(['put'], 't9'));
+    expect([one[one.length - 1], two[two.length - 1]]).toEqual(['R:put', 'R:put']);
+    expect((await store.read()).getOrNull()!.token).toBe('');
+  });
+
+  test('an update keeps time and token; on an empty store it does nothing', async () => {
+    const d = downloader();
+    expect((await d.updateIfHasDataFuture((v) => v)).isNone()).toBe(true);
+    await stored(page(['a'], 't1'), 3 * MIN);
+    const before = (await store.read()).getOrNull()!;
+    await d.updateIfHasDataFuture((v) => mergePages(v, page(['b'], v.nextToken)));
+    const after = (await store.read()).getOrNull()!;
+    expect([ids(after.value), after.time, after.token]).toEqual(['a,b', before.time, 't1']);
+  });
+
+  test('a reset leaves listeners with their value and makes the next subscription download', async () => {
+    await stored(page(['a']), MIN);
+    const d = downloader();
+    const seen = listen(d.dataStream());
+    await advance(0);
+    await d.resetFuture();
+    expect([seen, (await store.read()).isNone()]).toEqual([['R:a'], true]);
+    listen(d.dataStream());
+    await advance(0);
+    expect(calls).toHaveLength(1);
+  });
+});

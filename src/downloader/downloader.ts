@@ -1,0 +1,280 @@
+import { concat, EMPTY, map, Observable, of, scan, Subject, switchMap, timer } from 'rxjs';
+
+import { DefaultError } from '@/core/errors/default_error';
+import { reportException } from '@/core/errors/error_reporter';
+import { NotYetLoadedError } from '@/core/errors/errors';
+import { ArgumentError } from '@/core/errors/exceptions';
+import { toDefaultErrorValue } from '@/core/errors/map_to_default_error';
+import { left, none, right, some, type Either, type Option } from '@/core/functional';
+import type { KeyValueStore } from '@/db/key_value_store';
+import { ValueAndTime } from '@/db/value_and_time';
+
+import { computeDelay, Duration } from './duration';
+
+export interface DownloaderOptions<T> {
+  /** Age after which the value is no longer shown; 43200 s unless given. */
+  maxTime?: Duration;
+  /** Combines a further page with the stored value; takes the new page unless given. */
+  mergeData?: (old: T, page: T) => T;
+  /** The next-page token of a value; "" (no further page) unless given. */
+  nextToken?: (value: T) => string;
+  /** Age after which the value is fetched again; 900 s unless given. */
+  refreshTime?: Duration;
+}
+
+/** The state of one subscription of `dataStream`: the last error and the last value seen. */
+interface ApiResponse<E, T> {
+  readonly error: Option<E>;
+  readonly data: Option<ValueAndTime<T>>;
+}
+
+type Stored<E, T> =
+  | { readonly kind: 'stored'; readonly result: Either<E, ValueAndTime<T>> }
+  // A further page whose base is no longer the stored value: it was not merged.
+  | { readonly kind: 'stale'; readonly current: Option<ValueAndTime<T>> };
+
+const identity = <A>(a: A): A => a;
+
+/**
+ * The freshness engine of one cache key: shows the stored value, refreshes it
+ * while someone listens, loads and merges further pages, and applies patches
+ * so that every view of the key updates. Its streams never error.
+ */
+export class Downloader<E extends DefaultError, T> {
+  private readonly _refreshTime: Duration;
+  private readonly _maxTime: Duration;
+  private readonly _mergeData: (old: T, page: T) => T;
+  private readonly _nextToken: (value: T) => string;
+  private _timer?: ReturnType<typeof setTimeout>;
+  private _listeners = 0;
+  private _loadMoreListeners = 0;
+  private _firstPage?: Promise<Either<E, T>>;
+  private readonly _streamController = new Subject<Either<E, ValueAndTime<T>>>();
+  private readonly _loadMoreController = new Subject<Either<DefaultError, T>>();
+
+  constructor(
+    private readonly _keyValueStore: KeyValueStore<T>,
+    private readonly _request: (token?: string | null) => Promise<Either<E, T>>,
+    { maxTime, mergeData, nextToken, refreshTime }: DownloaderOptions<T> = {},
+  ) {
+    this._maxTime = maxTime ?? Duration.seconds(43200);
+    this._refreshTime = refreshTime ?? Duration.seconds(900);
+    this._mergeData = mergeData ?? ((_old, page) => page);
+    this._nextToken = nextToken ?? (() => '');
+    if (this._refreshTime.inMilliseconds > this._maxTime.inMilliseconds) {
+      throw new ArgumentError('maxTime should be grater or equal to refreshTime');
+    }
+  }
+
+  /**
+   * The cached value as it changes. Each subscription reads the store and
+   * shows its value to every listener again; errors are held back while a
+   * value younger than `maxTime` is shown.
+   */
+  dataStream(): Observable<Either<E, T>> {
+    return new Observable<Either<E, T>>((subscriber) => {
+      this._listeners++;
+      if (this._listeners === 1) this._armTimer(this._refreshTime.inMilliseconds);
+      const subscription = this._streamController
+        .pipe(
+          scan<Either<E, ValueAndTime<T>>, ApiResponse<E, T>>(
+            (state, event) =>
+              event.isLeft() ? { error: some(event.value), data: state.data } : { error: state.error, data: some(event.value) },
+            { error: none(), data: none() },
+          ),
+          switchMap((state) => this._convertApiResponseToEitherStream(state)),
+        )
+        .subscribe(subscriber);
+      this._guard(this._initDownloader());
+      return () => {
+        subscription.unsubscribe();
+        this._listeners--;
+        if (this._listeners === 0) {
+          clearTimeout(this._timer);
+          this._timer = undefined;
+        }
+      };
+    });
+  }
+
+  /**
+   * The state of the next page: `Left(NotYetLoadedError)` first, then the
+   * merged value or the error. Its first listener loads the page.
+   */
+  loadMoreStream(): Observable<Either<DefaultError, T>> {
+    return new Observable<Either<DefaultError, T>>((subscriber) => {
+      const subscription = this._loadMoreController.subscribe(subscriber);
+      this._loadMoreListeners++;
+      if (this._loadMoreListeners === 1) {
+        this._loadMoreController.next(left(new NotYetLoadedError()));
+        this._guard(this._loadNextPage());
+      }
+      return () => {
+        subscription.unsubscribe();
+        this._loadMoreListeners--;
+      };
+    });
+  }
+
+  /** Fetches the first page now (pull to refresh). */
+  refreshFuture(): Promise<Either<E, T>> {
+    const download = this.downloadAndUpdate(undefined);
+    this._trackFirstPage(download);
+    return download;
+  }
+
+  async downloadAndUpdate(token?: string | null, { loadMore = false }: { loadMore?: boolean } = {}): Promise<Either<E, T>> {
+    return this._downloadAndUpdate(token, loadMore, undefined);
+  }
+
+  /** Stores `value` with time now and no token (so no further page), and shows it. */
+  putFuture(value: T): Promise<Option<T>> {
+    return this._update(() => some(new ValueAndTime(value, Date.now(), undefined)));
+  }
+
+  /** Replaces a stored value by `f(value)`, keeping its time and token, and shows it. */
+  updateIfHasDataFuture(f: (value: T) => T): Promise<Option<T>> {
+    return this._update((old) => (old.isSome() ? some(old.value.mutate(f)) : old));
+  }
+
+  /** Clears the entry; views keep what they show until the next download. */
+  resetFuture(): Promise<Option<T>> {
+    return this._update(() => none());
+  }
+
+  private async _downloadAndUpdate(
+    token: string | null | undefined,
+    loadMore: boolean,
+    base: ValueAndTime<T> | undefined,
+  ): Promise<Either<E, T>> {
+    const stored = await this._downloadAndStore(token, loadMore, base);
+    if (stored.kind === 'stale') {
+      // The list changed under this page (a refresh or another page landed);
+      // what is shown is already the stored value.
+      const current = stored.current;
+      if (current.isNone()) return left(new NotYetLoadedError() as E);
+      this._loadMoreController.next(right(current.value.value));
+      return right(current.value.value);
+    }
+    const result = stored.result;
+    this._streamController.next(result);
+    if (result.isLeft()) {
+      this._setNextDownload(computeDelay(Date.now(), this._refreshTime));
+      this._loadMoreController.next(left(toDefaultErrorValue(result.value)));
+      return left(result.value);
+    }
+    const record = (result as { value: ValueAndTime<T> }).value;
+    this._setNextDownload(computeDelay(record.time, this._refreshTime));
+    this._loadMoreController.next(right(record.value));
+    return right(record.value);
+  }
+
+  private async _fetch(token: string | null | undefined): Promise<Either<E, T>> {
+    try {
+      return await this._request(token);
+    } catch (error) {
+      // Fetch functions return their failures; one that throws is mapped here.
+      return left(toDefaultErrorValue(error) as E);
+    }
+  }
+
+  private async _downloadAndStore(
+    token: string | null | undefined,
+    loadMore: boolean,
+    base: ValueAndTime<T> | undefined,
+  ): Promise<Stored<E, T>> {
+    const fetched = await this._fetch(token);
+    if (fetched.isLeft()) return { kind: 'stored', result: left(fetched.value) };
+    const page = (fetched as { value: T }).value;
+    const fresh = new ValueAndTime(page, Date.now(), this._nextToken(page));
+    let stale = false;
+    const now = await this._keyValueStore.update((old) => {
+      if (!loadMore || old.isNone()) {
+        if (!loadMore) return some(fresh);
+        stale = true;
+        return old;
+      }
+      const current = old.value;
+      const sameBase = base === undefined || (current.time === base.time && (current.token ?? '') === (base.token ?? ''));
+      if (!sameBase || (current.token ?? '') !== (token ?? '')) {
+        stale = true;
+        return old;
+      }
+      // The merged list keeps the first page's time and takes the new page's token.
+      return some(new ValueAndTime(this._mergeData(current.value, page), current.time, this._nextToken(page)));
+    });
+    if (stale) return { kind: 'stale', current: now };
+    return { kind: 'stored', result: right((now as { value: ValueAndTime<T> }).value) };
+  }
+
+  private async _update(f: (old: Option<ValueAndTime<T>>) => Option<ValueAndTime<T>>): Promise<Option<T>> {
+    const result = await this._keyValueStore.update(f);
+    if (result.isNone()) return none();
+    this._streamController.next(right(result.value));
+    return some(result.value.value);
+  }
+
+  private async _initDownloader(): Promise<void> {
+    const stored = await this._keyValueStore.update(identity);
+    if (stored.isNone()) {
+      await this._refreshInBackground();
+      return;
+    }
+    this._streamController.next(right(stored.value));
+    this._setNextDownload(computeDelay(stored.value.time, this._refreshTime));
+  }
+
+  private async _loadNextPage(): Promise<void> {
+    const stored = await this._keyValueStore.update(identity);
+    if (stored.isNone()) return;
+    await this._downloadAndUpdate(stored.value.token, true, stored.value);
+  }
+
+  // Timer and first-subscription downloads join one that is already running.
+  private _refreshInBackground(): Promise<Either<E, T>> {
+    if (this._firstPage) return this._firstPage;
+    const download = this.downloadAndUpdate(undefined);
+    this._trackFirstPage(download);
+    return download;
+  }
+
+  private _trackFirstPage(download: Promise<Either<E, T>>): void {
+    if (this._firstPage) return;
+    this._firstPage = download;
+    const done = () => {
+      if (this._firstPage === download) this._firstPage = undefined;
+    };
+    download.then(done, done);
+  }
+
+  /** Re-arms the refresh timer, only while the data stream is listened to. */
+  private _setNextDownload(delay: number): void {
+    if (this._listeners === 0) return;
+    this._armTimer(delay);
+  }
+
+  private _armTimer(delay: number): void {
+    clearTimeout(this._timer);
+    this._timer = setTimeout(() => this._guard(this._refreshInBackground()), delay);
+  }
+
+  private _convertApiResponseToEitherStream(state: ApiResponse<E, T>): Observable<Either<E, T>> {
+    const errorStream = state.error.fold<Observable<Either<E, T>>>(
+      () => EMPTY,
+      (e) => of(left(e)),
+    );
+    if (state.data.isNone()) return errorStream;
+    const record = state.data.value;
+    const delay = computeDelay(record.time, this._maxTime);
+    if (delay === 0) return errorStream;
+    const shown = of(right<T, E>(record.value));
+    if (state.error.isNone()) return shown;
+    const error = state.error.value;
+    // The error surfaces only once the shown value reaches its maximum age.
+    return concat(shown, timer(delay).pipe(map(() => left<E, T>(error))));
+  }
+
+  private _guard(work: Promise<unknown>): void {
+    work.catch((error: unknown) => reportException(error));
+  }
+}
