@@ -1,6 +1,12 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 
-import { ApiException, mapToDefaultError, NoNetworkError, SocketException, UnknownClientError } from '@/core/errors';
+import {
+  ApiException,
+  mapToDefaultError,
+  NoNetworkError,
+  SocketException,
+  UnknownClientError,
+} from '@/core/errors';
 import { PresignedUrlRequestSchema, PresignedUrlResponseSchema } from '@/proto/gen/media_pb';
 
 import { startTestBackend, type TestBackend } from '../../backend/src/testing';
@@ -43,7 +49,8 @@ function recordingFetch(): { fetch: FetchFunction; sent: Sent[] } {
 }
 
 const presigned = () => `${backend.apiUrl}/media/presigned_url`;
-const imagesRequest = () => protoBody(PresignedUrlRequestSchema, create(PresignedUrlRequestSchema, { objectType: 0 }));
+const imagesRequest = () =>
+  protoBody(PresignedUrlRequestSchema, create(PresignedUrlRequestSchema, { objectType: 0 }));
 
 describe('headers and bodies', () => {
   test('every verb sends the three fixed headers; "Authorization" is empty without a token', async () => {
@@ -73,8 +80,14 @@ describe('headers and bodies', () => {
 
   test('a POST carries the encoded message and the reply decodes', async () => {
     const net = new NetworkUtil();
-    const request = protoBody(PresignedUrlRequestSchema, create(PresignedUrlRequestSchema, { objectType: 1 }));
-    const reply = decodeReply(PresignedUrlResponseSchema, await net.postRequest(bearer, presigned(), request));
+    const request = protoBody(
+      PresignedUrlRequestSchema,
+      create(PresignedUrlRequestSchema, { objectType: 1 }),
+    );
+    const reply = decodeReply(
+      PresignedUrlResponseSchema,
+      await net.postRequest(bearer, presigned(), request),
+    );
     expect(reply.presignedUrl).toMatch(new RegExp(`^${backend.origin}/uploads/videos/`));
     expect(reply.publicUrl).toBe(reply.presignedUrl?.split('?')[0]);
     expect(toBinary(PresignedUrlRequestSchema, request.message)).toEqual(new Uint8Array([8, 1]));
@@ -108,24 +121,29 @@ describe('statuses', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect((error as ApiException).code).toBe(404);
     expect((error as ApiException).body).toBeInstanceOf(Uint8Array);
-    const unauthorized = await new NetworkUtil().postRequest('', presigned(), imagesRequest()).catch((e) => e);
+    const unauthorized = await new NetworkUtil()
+      .postRequest('', presigned(), imagesRequest())
+      .catch((e) => e);
     expect((unauthorized as ApiException).code).toBe(401);
   });
 });
 
 describe('failures become DefaultErrors after mapping', () => {
-  test.each(['garbage', 'truncated'] as const)('a %s reply fails to decode as an UnknownClientError', async (body) => {
-    backend.inject({ path: '/api/media/presigned_url', body });
-    const bytes = await new NetworkUtil().postRequest(bearer, presigned(), imagesRequest());
-    let error: unknown;
-    try {
-      decodeReply(PresignedUrlResponseSchema, bytes);
-    } catch (e) {
-      error = e;
-    }
-    expect(error).toBeDefined();
-    expect(mapToDefaultError(error)).toBeInstanceOf(UnknownClientError);
-  });
+  test.each(['garbage', 'truncated'] as const)(
+    'a %s reply fails to decode as an UnknownClientError',
+    async (body) => {
+      backend.inject({ path: '/api/media/presigned_url', body });
+      const bytes = await new NetworkUtil().postRequest(bearer, presigned(), imagesRequest());
+      let error: unknown;
+      try {
+        decodeReply(PresignedUrlResponseSchema, bytes);
+      } catch (e) {
+        error = e;
+      }
+      expect(error).toBeDefined();
+      expect(mapToDefaultError(error)).toBeInstanceOf(UnknownClientError);
+    },
+  );
 
   test('a refused connection is a SocketException, shown as no network', async () => {
     const closed = await startTestBackend();
@@ -144,7 +162,9 @@ describe('failures become DefaultErrors after mapping', () => {
 
   test('an error of the client that is not a network failure passes unchanged', async () => {
     const bug = new TypeError('Invalid header value');
-    const error = await new NetworkUtil(() => Promise.reject(bug)).getRequest('x', backend.apiUrl).catch((e) => e);
+    const error = await new NetworkUtil(() => Promise.reject(bug))
+      .getRequest('x', backend.apiUrl)
+      .catch((e) => e);
     expect(error).toBe(bug);
   });
 });

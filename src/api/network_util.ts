@@ -11,7 +11,10 @@ export interface ProtoBody<Desc extends DescMessage = DescMessage> {
   message: MessageShape<Desc>;
 }
 
-export function protoBody<Desc extends DescMessage>(schema: Desc, message: MessageShape<Desc>): ProtoBody<Desc> {
+export function protoBody<Desc extends DescMessage>(
+  schema: Desc,
+  message: MessageShape<Desc>,
+): ProtoBody<Desc> {
   return { schema, message };
 }
 

@@ -3,34 +3,183 @@ import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { readAppSettings } from '@/core/config/app_settings';
 import { ServiceToken } from '@/core/di/service_locator';
 import { ArgumentError } from '@/core/errors';
+import { unit, type Unit } from '@/core/functional';
+
+import { decodeReply, NetworkUtil, protoBody, type ProtoBody } from './network_util';
+import { NotificationSettingsHelper } from './notification_settings_helper';
+import { AxiosUtil, type UploadProgress } from './upload_util';
 import {
-  SignInResponseSchema,
-  SignUpResponseSchema,
-  VerifyPhoneResponseSchema,
   SignInRequestSchema,
-  SignUpRequestSchema,
-  VerifyPhoneRequestSchema,
   type SignInRequest,
+  SignInResponseSchema,
   type SignInResponse,
+  SignUpRequestSchema,
   type SignUpRequest,
+  SignUpResponseSchema,
   type SignUpResponse,
+  VerifyPhoneRequestSchema,
   type VerifyPhoneRequest,
+  VerifyPhoneResponseSchema,
   type VerifyPhoneResponse,
 } from '@/proto/gen/auth_pb';
 import {
+  ReportRequestSchema,
+  type ReportRequest,
+  BannedSpacesResponseSchema,
+  type BannedSpacesResponse,
+  UnbanSpaceSchema,
+  type UnbanSpace,
+} from '@/proto/gen/banhammer_pb';
+import {
+  BirthdaySpacesResponseSchema,
+  type BirthdaySpacesResponse,
+  SpaceBirthdayInfoResponseSchema,
+  type SpaceBirthdayInfoResponse,
+  AddBirthdayInfoRequestSchema,
+  type AddBirthdayInfoRequest,
+  UpdateBirthdayInfoRequestSchema,
+  type UpdateBirthdayInfoRequest,
+  BirthdayPostResponseSchema,
+  type BirthdayPostResponse,
+} from '@/proto/gen/birthday_pb';
+import {
+  CommentsResponseSchema,
+  type CommentsResponse,
+  CreateCommentRequestSchema,
+  type CreateCommentRequest,
+  CreateCommentResponseSchema,
+  type CreateCommentResponse,
+  UpdateCommentRequestSchema,
+  type UpdateCommentRequest,
+  UpdateCommentResponseSchema,
+  type UpdateCommentResponse,
+  CreateCommentReplyRequestSchema,
+  type CreateCommentReplyRequest,
+  CreateCommentReplyResponseSchema,
+  type CreateCommentReplyResponse,
+  CommentRepliesResponseSchema,
+  type CommentRepliesResponse,
+  UpdateCommentReplyRequestSchema,
+  type UpdateCommentReplyRequest,
+  UpdateCommentReplyResponseSchema,
+  type UpdateCommentReplyResponse,
+} from '@/proto/gen/comments_pb';
+import {
+  CreateCommunityRequestSchema,
+  type CreateCommunityRequest,
+  CreateCommunityResponseSchema,
+  type CreateCommunityResponse,
+  CommunityResponseSchema,
+  type CommunityResponse,
+  EditCommunityRequestSchema,
+  type EditCommunityRequest,
+  EditCommunityResponseSchema,
+  type EditCommunityResponse,
+  UniqueSpaceNameValidationResponseSchema,
+  type UniqueSpaceNameValidationResponse,
+  CommunityCategoriesResponseSchema,
+  type CommunityCategoriesResponse,
+  CategoriesRandomCommunitiesResponseSchema,
+  type CategoriesRandomCommunitiesResponse,
+  CommunitiesResponseSchema,
+  type CommunitiesResponse,
+  JoinCommunityRequestSchema,
+  type JoinCommunityRequest,
+  JoinCommunityResponseSchema,
+  type JoinCommunityResponse,
+  CancelJoinRequestResponseSchema,
+  type CancelJoinRequestResponse,
+  LeaveCommunityResponseSchema,
+  type LeaveCommunityResponse,
+  CommunityUsersResponseSchema,
+  type CommunityUsersResponse,
+  AcceptJoinRequestSchema,
+  type AcceptJoinRequest,
+  RejectJoinRequestSchema,
+  type RejectJoinRequest,
+  BanCommunityMemberSchema,
+  type BanCommunityMember,
+  CommunityRulesResponseSchema,
+  type CommunityRulesResponse,
+  CreateCommunityRulesRequestSchema,
+  type CreateCommunityRulesRequest,
+  InviteToCommunityRequestSchema,
+  type InviteToCommunityRequest,
+  InvitationsToCommunityResponseSchema,
+  type InvitationsToCommunityResponse,
+} from '@/proto/gen/communities_pb';
+import { AddFeedbackRequestSchema, type AddFeedbackRequest } from '@/proto/gen/feedback_pb';
+import {
+  PresignedUrlRequestSchema,
+  type PresignedUrlRequest,
+  PresignedUrlResponseSchema,
+  type PresignedUrlResponse,
+  ValidateImageRequestSchema,
+  type ValidateImageRequest,
+} from '@/proto/gen/media_pb';
+import {
+  NotificationsResponseSchema,
+  type NotificationsResponse,
+  NotificationsBadgeResponseSchema,
+  type NotificationsBadgeResponse,
+  type NotificationsSettingsResponse,
+  NotificationsSettingsResponseV2Schema,
+  NotificationSettingsRequestSchema,
+  type NotificationSettingsRequest,
+} from '@/proto/gen/notification_pb';
+import {
   TokenRequestSchema,
-  TokenResponseSchema,
   type TokenRequest,
+  TokenResponseSchema,
   type TokenResponse,
 } from '@/proto/gen/oauth_pb';
+import { CheckPaymentStateResponseSchema, type CheckPaymentStateResponse } from '@/proto/gen/payment_pb';
 import {
-  MyGuestSpaceResponseSchema,
+  AddReactionRequestSchema,
+  type AddReactionRequest,
+  ReactionsResponseSchema,
+  type ReactionsResponse,
+  ReactingSpacesResponseSchema,
+  type ReactingSpacesResponse,
+} from '@/proto/gen/reactions_pb';
+import {
   MySpacesResponseSchema,
-  type MyGuestSpaceResponse,
   type MySpacesResponse,
+  MyGuestSpaceResponseSchema,
+  type MyGuestSpaceResponse,
+  TellomarkInfoResponseSchema,
+  type TellomarkInfoResponse,
+  BasicSpacesResponseSchema,
+  type BasicSpacesResponse,
 } from '@/proto/gen/space_pb';
-
-import { decodeReply, NetworkUtil, protoBody } from './network_util';
+import {
+  SpaceWidgetsResponseSchema,
+  type SpaceWidgetsResponse,
+  WidgetDetailsResponseSchema,
+  type WidgetDetailsResponse,
+  CreateWidgetRequestSchema,
+  type CreateWidgetRequest,
+  CreateWidgetResponseSchema,
+  type CreateWidgetResponse,
+  UpdateWidgetRequestSchema,
+  type UpdateWidgetRequest,
+  UpdateWidgetResponseSchema,
+  type UpdateWidgetResponse,
+  ReorderSpaceWidgetsRequestSchema,
+  type ReorderSpaceWidgetsRequest,
+  ReorderSpaceWidgetsResponseSchema,
+  type ReorderSpaceWidgetsResponse,
+} from '@/proto/gen/space_widget_pb';
+import { SpaceMostPopularTagsResponseSchema, type SpaceMostPopularTagsResponse } from '@/proto/gen/tags_pb';
+import {
+  NewsResponseSchema,
+  type NewsResponse,
+  CreatePostRequestSchema,
+  type CreatePostRequest,
+  CreatePostResponseSchema,
+  type CreatePostResponse,
+} from '@/proto/gen/timeline_pb';
+import { TmkFriendsToInviteSchema, type TmkFriendsToInvite } from '@/proto/gen/tmk_user_pb';
 
 /** A value for one path segment, percent-encoded; "", "." and ".." would change the path and are refused. */
 export function pathSegment(value: string): string {
@@ -50,65 +199,961 @@ export function queryValue(value: string): string {
  * page. An empty token marks the last page, so it is never asked for and is
  * taken as "first page" too.
  */
-export function pageTokenValue(nextToken: string | null | undefined): string {
+export function pageTokenValue(nextToken: PageToken): string {
   return nextToken ? queryValue(nextToken) : 'null';
 }
 
+/** A page token from the previous reply; absent for the first page. */
+export type PageToken = string | null | undefined;
+
+/** What `uploadToAmazon` resolves with; callers only test for success. */
+export const UPLOADED = Object.freeze({ uploaded: true as const });
+
+/** The reply aggregated-share count of post lists, the same as the timeline's own requests. */
+export const AGGREGATED_SHARES_COUNT = 2;
+
+const s = pathSegment;
+const q = queryValue;
+const t = pageTokenValue;
+
 /**
  * The backend's REST API, one method per endpoint. Methods take the
- * "Authorization" value first (except the sign-in and session calls), build
- * the URL with every argument percent-encoded, and decode the reply; they
- * catch nothing.
+ * "Authorization" value first (except the four sign-in and session calls),
+ * build the URL with every argument percent-encoded, and decode the reply or
+ * yield `unit`; they catch nothing.
  */
 export class QuorvaApi {
   constructor(
     readonly baseUrl: string = readAppSettings().restBaseUrl,
     private readonly network: NetworkUtil = new NetworkUtil(),
+    private readonly uploader: AxiosUtil = new AxiosUtil(),
   ) {}
 
-  // Argument checks throw inside the returned promise, never synchronously.
-  private async get<D extends DescMessage>(header: string | null, path: () => string, reply: D): Promise<MessageShape<D>> {
-    return decodeReply(reply, await this.network.getRequest(header, this.baseUrl + path()));
+  // Paths are built inside the returned promise, so a refused argument rejects it.
+  private url(path: () => string): string {
+    return this.baseUrl + path();
   }
 
-  private async post<D extends DescMessage, R extends DescMessage>(
-    header: string | null,
+  private async get<R extends DescMessage>(
+    h: string,
     path: () => string,
-    schema: D,
-    message: MessageShape<D>,
     reply: R,
   ): Promise<MessageShape<R>> {
-    return decodeReply(reply, await this.network.postRequest(header, this.baseUrl + path(), protoBody(schema, message)));
+    return decodeReply(reply, await this.network.getRequest(h, this.url(path)));
+  }
+
+  private async post<R extends DescMessage>(
+    h: string | null,
+    path: () => string,
+    body: ProtoBody,
+    reply: R,
+  ): Promise<MessageShape<R>> {
+    return decodeReply(reply, await this.network.postRequest(h, this.url(path), body));
+  }
+
+  private async postUnit(h: string, path: () => string, body: ProtoBody): Promise<Unit> {
+    await this.network.postRequest(h, this.url(path), body);
+    return unit;
+  }
+
+  private async postNoBody<R extends DescMessage>(
+    h: string,
+    path: () => string,
+    reply: R,
+  ): Promise<MessageShape<R>> {
+    return decodeReply(reply, await this.network.postRequestNonBody(h, this.url(path)));
+  }
+
+  private async postNoBodyUnit(h: string, path: () => string): Promise<Unit> {
+    await this.network.postRequestNonBody(h, this.url(path));
+    return unit;
+  }
+
+  private async put<R extends DescMessage>(
+    h: string,
+    path: () => string,
+    body: ProtoBody,
+    reply: R,
+  ): Promise<MessageShape<R>> {
+    return decodeReply(reply, await this.network.putRequest(h, this.url(path), body));
+  }
+
+  private async putUnit(h: string, path: () => string, body?: ProtoBody): Promise<Unit> {
+    await this.network.putRequest(h, this.url(path), body);
+    return unit;
+  }
+
+  private async delete<R extends DescMessage>(
+    h: string,
+    path: () => string,
+    reply: R,
+  ): Promise<MessageShape<R>> {
+    return decodeReply(reply, await this.network.deleteRequest(h, this.url(path)));
+  }
+
+  private async deleteUnit(h: string, path: () => string): Promise<Unit> {
+    await this.network.deleteRequest(h, this.url(path));
+    return unit;
   }
 
   // ---- Sign-in and session (sent without "Authorization") ----
 
   login(request: SignInRequest): Promise<SignInResponse> {
-    return this.post(null, () => '/auth/sign_in', SignInRequestSchema, request, SignInResponseSchema);
+    return this.post(
+      null,
+      () => '/auth/sign_in',
+      protoBody(SignInRequestSchema, request),
+      SignInResponseSchema,
+    );
   }
 
   signup(request: SignUpRequest): Promise<SignUpResponse> {
-    return this.post(null, () => '/auth/sign_up', SignUpRequestSchema, request, SignUpResponseSchema);
+    return this.post(
+      null,
+      () => '/auth/sign_up',
+      protoBody(SignUpRequestSchema, request),
+      SignUpResponseSchema,
+    );
   }
 
   verifyPhone(request: VerifyPhoneRequest): Promise<VerifyPhoneResponse> {
-    return this.post(null, () => '/auth/verify_phone', VerifyPhoneRequestSchema, request, VerifyPhoneResponseSchema);
+    const body = protoBody(VerifyPhoneRequestSchema, request);
+    return this.post(null, () => '/auth/verify_phone', body, VerifyPhoneResponseSchema);
   }
 
   refreshToken(request: TokenRequest): Promise<TokenResponse> {
-    return this.post(null, () => '/auth/refresh_token', TokenRequestSchema, request, TokenResponseSchema);
+    return this.post(
+      null,
+      () => '/auth/refresh_token',
+      protoBody(TokenRequestSchema, request),
+      TokenResponseSchema,
+    );
   }
 
   // ---- The signed-in person's spaces ----
 
-  mySpaces(header: string): Promise<MySpacesResponse> {
-    return this.get(header, () => '/spaces/my_spaces', MySpacesResponseSchema);
+  mySpaces(h: string): Promise<MySpacesResponse> {
+    return this.get(h, () => '/spaces/my_spaces', MySpacesResponseSchema);
   }
 
-  myGuestSpace(header: string): Promise<MyGuestSpaceResponse> {
-    return this.get(header, () => '/spaces/my_guest_space', MyGuestSpaceResponseSchema);
+  myGuestSpace(h: string): Promise<MyGuestSpaceResponse> {
+    return this.get(h, () => '/spaces/my_guest_space', MyGuestSpaceResponseSchema);
+  }
+
+  // ---- Media ----
+
+  mediaUrlToUpload(h: string, request: PresignedUrlRequest): Promise<PresignedUrlResponse> {
+    const body = protoBody(PresignedUrlRequestSchema, request);
+    return this.post(h, () => '/media/presigned_url', body, PresignedUrlResponseSchema);
+  }
+
+  /** PUTs the bytes to a presigned URL; no session header is sent. */
+  async uploadToAmazon(
+    url: string,
+    bytes: Uint8Array,
+    onProgress?: UploadProgress,
+  ): Promise<typeof UPLOADED> {
+    await this.uploader.uploadToAmazon(url, bytes, onProgress);
+    return UPLOADED;
+  }
+
+  validateImage(h: string, request: ValidateImageRequest): Promise<Unit> {
+    return this.postUnit(h, () => '/media/images/validate', protoBody(ValidateImageRequestSchema, request));
+  }
+
+  // ---- Spaces, widgets, profile and tags ----
+
+  spaceWidgets(h: string, spaceId: string): Promise<SpaceWidgetsResponse> {
+    return this.get(h, () => `/spaces/${s(spaceId)}/widgets`, SpaceWidgetsResponseSchema);
+  }
+
+  widgetDetails(h: string, spaceId: string, widgetId: string): Promise<WidgetDetailsResponse> {
+    return this.get(h, () => `/spaces/${s(spaceId)}/widgets/${s(widgetId)}`, WidgetDetailsResponseSchema);
+  }
+
+  createWidget(h: string, spaceId: string, request: CreateWidgetRequest): Promise<CreateWidgetResponse> {
+    const body = protoBody(CreateWidgetRequestSchema, request);
+    return this.post(h, () => `/spaces/${s(spaceId)}/widgets`, body, CreateWidgetResponseSchema);
+  }
+
+  updateWidget(h: string, spaceId: string, request: UpdateWidgetRequest): Promise<UpdateWidgetResponse> {
+    const body = protoBody(UpdateWidgetRequestSchema, request);
+    return this.put(h, () => `/spaces/${s(spaceId)}/widgets`, body, UpdateWidgetResponseSchema);
+  }
+
+  reorderWidgets(
+    h: string,
+    spaceId: string,
+    request: ReorderSpaceWidgetsRequest,
+  ): Promise<ReorderSpaceWidgetsResponse> {
+    const body = protoBody(ReorderSpaceWidgetsRequestSchema, request);
+    return this.put(
+      h,
+      () => `/spaces/${s(spaceId)}/widgets/reorder`,
+      body,
+      ReorderSpaceWidgetsResponseSchema,
+    );
+  }
+
+  myTellomarkInfo(h: string): Promise<TellomarkInfoResponse> {
+    return this.get(h, () => '/profile/tellomark_info', TellomarkInfoResponseSchema);
+  }
+
+  tmkFriendsToInvite(h: string, nextToken: PageToken): Promise<TmkFriendsToInvite> {
+    return this.get(
+      h,
+      () => `/tmk_user/to_invite?next_token=${t(nextToken)}&count=20`,
+      TmkFriendsToInviteSchema,
+    );
+  }
+
+  getMostPopularUserTags(h: string, spaceId: string): Promise<SpaceMostPopularTagsResponse> {
+    return this.get(h, () => `/tags/spaces_most_popular/${s(spaceId)}`, SpaceMostPopularTagsResponseSchema);
+  }
+
+  postsByTag(h: string, tag: string, nextToken: PageToken): Promise<NewsResponse> {
+    return this.get(
+      h,
+      () =>
+        `/tags/${s(tag)}/news?count=10&next_token=${t(nextToken)}&aggregated_shares_count=${AGGREGATED_SHARES_COUNT}`,
+      NewsResponseSchema,
+    );
+  }
+
+  // ---- Comments and replies on posts ----
+
+  spaceNewsComments(
+    h: string,
+    newsId: string,
+    nextToken: PageToken,
+    order: string,
+  ): Promise<CommentsResponse> {
+    return this.get(
+      h,
+      () => `/spaces/news/${s(newsId)}/comments?order=${q(order)}&next_token=${t(nextToken)}&count=20`,
+      CommentsResponseSchema,
+    );
+  }
+
+  addComment(h: string, newsId: string, request: CreateCommentRequest): Promise<CreateCommentResponse> {
+    const body = protoBody(CreateCommentRequestSchema, request);
+    return this.post(h, () => `/spaces/news/${s(newsId)}/comments`, body, CreateCommentResponseSchema);
+  }
+
+  updateComment(
+    h: string,
+    newsId: string,
+    commentId: string,
+    request: UpdateCommentRequest,
+  ): Promise<UpdateCommentResponse> {
+    const body = protoBody(UpdateCommentRequestSchema, request);
+    return this.put(
+      h,
+      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}`,
+      body,
+      UpdateCommentResponseSchema,
+    );
+  }
+
+  deleteComment(h: string, newsId: string, commentId: string): Promise<Unit> {
+    return this.deleteUnit(h, () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}`);
+  }
+
+  reactComment(
+    h: string,
+    newsId: string,
+    commentId: string,
+    request: AddReactionRequest,
+  ): Promise<ReactionsResponse> {
+    const body = protoBody(AddReactionRequestSchema, request);
+    return this.post(
+      h,
+      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/reactions`,
+      body,
+      ReactionsResponseSchema,
+    );
+  }
+
+  unReactComment(h: string, newsId: string, commentId: string): Promise<Unit> {
+    return this.deleteUnit(h, () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/reactions`);
+  }
+
+  commentReactions(
+    h: string,
+    newsId: string,
+    commentId: string,
+    nextToken: PageToken,
+  ): Promise<ReactingSpacesResponse> {
+    return this.get(
+      h,
+      () =>
+        `/spaces/news/${s(newsId)}/comments/${s(commentId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`,
+      ReactingSpacesResponseSchema,
+    );
+  }
+
+  replyToComment(
+    h: string,
+    newsId: string,
+    commentId: string,
+    request: CreateCommentReplyRequest,
+  ): Promise<CreateCommentReplyResponse> {
+    const body = protoBody(CreateCommentReplyRequestSchema, request);
+    return this.post(
+      h,
+      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/replies`,
+      body,
+      CreateCommentReplyResponseSchema,
+    );
+  }
+
+  commentReplies(
+    h: string,
+    newsId: string,
+    commentId: string,
+    nextToken: PageToken,
+  ): Promise<CommentRepliesResponse> {
+    return this.get(
+      h,
+      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/replies?next_token=${t(nextToken)}&count=20`,
+      CommentRepliesResponseSchema,
+    );
+  }
+
+  updateReplyToComment(
+    h: string,
+    newsId: string,
+    commentId: string,
+    replyId: string,
+    request: UpdateCommentReplyRequest,
+  ): Promise<UpdateCommentReplyResponse> {
+    const body = protoBody(UpdateCommentReplyRequestSchema, request);
+    return this.put(
+      h,
+      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/replies/${s(replyId)}`,
+      body,
+      UpdateCommentReplyResponseSchema,
+    );
+  }
+
+  removeReplyComment(h: string, newsId: string, commentId: string, replyId: string): Promise<Unit> {
+    return this.deleteUnit(
+      h,
+      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/replies/${s(replyId)}`,
+    );
+  }
+
+  reactCommentReply(
+    h: string,
+    newsId: string,
+    commentId: string,
+    replyId: string,
+    request: AddReactionRequest,
+  ): Promise<ReactionsResponse> {
+    const body = protoBody(AddReactionRequestSchema, request);
+    return this.post(
+      h,
+      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/replies/${s(replyId)}/reactions`,
+      body,
+      ReactionsResponseSchema,
+    );
+  }
+
+  unReactCommentReply(h: string, newsId: string, commentId: string, replyId: string): Promise<Unit> {
+    return this.deleteUnit(
+      h,
+      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/replies/${s(replyId)}/reactions`,
+    );
+  }
+
+  commentReplyReactions(
+    h: string,
+    newsId: string,
+    commentId: string,
+    replyId: string,
+    nextToken: PageToken,
+  ): Promise<ReactingSpacesResponse> {
+    return this.get(
+      h,
+      () =>
+        `/spaces/news/${s(newsId)}/comments/${s(commentId)}/replies/${s(replyId)}/reacting_spaces` +
+        `?next_token=${t(nextToken)}&count=20`,
+      ReactingSpacesResponseSchema,
+    );
+  }
+
+  // ---- Communities ----
+
+  createCommunity(h: string, request: CreateCommunityRequest): Promise<CreateCommunityResponse> {
+    const body = protoBody(CreateCommunityRequestSchema, request);
+    return this.post(h, () => '/communities', body, CreateCommunityResponseSchema);
+  }
+
+  community(h: string, communityId: string): Promise<CommunityResponse> {
+    return this.get(h, () => `/communities/${s(communityId)}`, CommunityResponseSchema);
+  }
+
+  editCommunity(
+    h: string,
+    communityId: string,
+    request: EditCommunityRequest,
+  ): Promise<EditCommunityResponse> {
+    const body = protoBody(EditCommunityRequestSchema, request);
+    return this.put(h, () => `/communities/${s(communityId)}`, body, EditCommunityResponseSchema);
+  }
+
+  deleteCommunity(h: string, communityId: string): Promise<EditCommunityResponse> {
+    return this.delete(h, () => `/communities/${s(communityId)}`, EditCommunityResponseSchema);
+  }
+
+  verifyUniqueName(h: string, uniqueName: string): Promise<UniqueSpaceNameValidationResponse> {
+    return this.postNoBody(
+      h,
+      () => `/communities/validate?unique_name=${q(uniqueName)}`,
+      UniqueSpaceNameValidationResponseSchema,
+    );
+  }
+
+  communityCategories(h: string): Promise<CommunityCategoriesResponse> {
+    return this.get(h, () => '/communities/categories', CommunityCategoriesResponseSchema);
+  }
+
+  randomCommunities(h: string): Promise<CategoriesRandomCommunitiesResponse> {
+    return this.get(
+      h,
+      () => '/communities/categories/random_communities',
+      CategoriesRandomCommunitiesResponseSchema,
+    );
+  }
+
+  categoryCommunities(h: string, categoryId: string): Promise<CommunitiesResponse> {
+    return this.get(
+      h,
+      () => `/communities/categories/${s(categoryId)}/communities`,
+      CommunitiesResponseSchema,
+    );
+  }
+
+  communitiesByCategoryMore(
+    h: string,
+    categoryId: string,
+    nextToken: PageToken,
+  ): Promise<CommunitiesResponse> {
+    return this.get(
+      h,
+      () => `/communities/categories/${s(categoryId)}/communities?count=10&next_token=${t(nextToken)}`,
+      CommunitiesResponseSchema,
+    );
+  }
+
+  getTrendingCommunities(h: string, nextToken: PageToken): Promise<CommunitiesResponse> {
+    return this.get(
+      h,
+      () =>
+        nextToken
+          ? `/communities/trending?count=10&next_token=${q(nextToken)}`
+          : '/communities/trending?count=5',
+      CommunitiesResponseSchema,
+    );
+  }
+
+  myCommunities(h: string, userId: string, nextToken: PageToken): Promise<CommunitiesResponse> {
+    return this.get(
+      h,
+      () =>
+        `/communities/joined_by_user/${s(userId)}?count=10` +
+        (nextToken ? `&next_token=${q(nextToken)}` : ''),
+      CommunitiesResponseSchema,
+    );
+  }
+
+  joinCommunity(
+    h: string,
+    communityId: string,
+    request: JoinCommunityRequest,
+  ): Promise<JoinCommunityResponse> {
+    const body = protoBody(JoinCommunityRequestSchema, request);
+    return this.post(
+      h,
+      () => `/communities/${s(communityId)}/send_join_request`,
+      body,
+      JoinCommunityResponseSchema,
+    );
+  }
+
+  cancelCommunityJoin(h: string, communityId: string): Promise<CancelJoinRequestResponse> {
+    return this.delete(
+      h,
+      () => `/communities/${s(communityId)}/cancel_join_request`,
+      CancelJoinRequestResponseSchema,
+    );
+  }
+
+  leaveCommunity(h: string, communityId: string): Promise<LeaveCommunityResponse> {
+    return this.delete(h, () => `/communities/${s(communityId)}/leave`, LeaveCommunityResponseSchema);
+  }
+
+  communityMembers(
+    h: string,
+    communityId: string,
+    query: string,
+    nextToken: PageToken,
+  ): Promise<CommunityUsersResponse> {
+    return this.get(
+      h,
+      () =>
+        nextToken
+          ? `/communities/${s(communityId)}/members?next_token=${q(nextToken)}&count=10&query=${q(query)}`
+          : `/communities/${s(communityId)}/members?count=10&query=${q(query)}`,
+      CommunityUsersResponseSchema,
+    );
+  }
+
+  communityAdmins(h: string, communityId: string): Promise<CommunityUsersResponse> {
+    return this.get(h, () => `/communities/${s(communityId)}/admins`, CommunityUsersResponseSchema);
+  }
+
+  communityBannedUsers(h: string, communityId: string): Promise<CommunityUsersResponse> {
+    return this.get(h, () => `/communities/${s(communityId)}/banned_users`, CommunityUsersResponseSchema);
+  }
+
+  communityPendingToJoin(
+    h: string,
+    communityId: string,
+    nextToken: PageToken,
+  ): Promise<CommunityUsersResponse> {
+    return this.get(
+      h,
+      () =>
+        nextToken
+          ? `/communities/${s(communityId)}/pending_for_join?next_token=${q(nextToken)}&count=10`
+          : `/communities/${s(communityId)}/pending_for_join?count=10`,
+      CommunityUsersResponseSchema,
+    );
+  }
+
+  acceptCommunityUser(h: string, communityId: string, request: AcceptJoinRequest): Promise<Unit> {
+    const body = protoBody(AcceptJoinRequestSchema, request);
+    return this.postUnit(h, () => `/communities/${s(communityId)}/accept_join_request`, body);
+  }
+
+  rejectCommunityUser(h: string, communityId: string, request: RejectJoinRequest): Promise<Unit> {
+    const body = protoBody(RejectJoinRequestSchema, request);
+    return this.postUnit(h, () => `/communities/${s(communityId)}/reject_join_request`, body);
+  }
+
+  banCommunityUser(h: string, communityId: string, request: BanCommunityMember): Promise<Unit> {
+    return this.postUnit(
+      h,
+      () => `/communities/${s(communityId)}/ban_member`,
+      protoBody(BanCommunityMemberSchema, request),
+    );
+  }
+
+  getCommunityRules(h: string, communityId: string): Promise<CommunityRulesResponse> {
+    return this.get(h, () => `/communities/${s(communityId)}/rules`, CommunityRulesResponseSchema);
+  }
+
+  createCommunityRules(h: string, communityId: string, request: CreateCommunityRulesRequest): Promise<Unit> {
+    const body = protoBody(CreateCommunityRulesRequestSchema, request);
+    return this.postUnit(h, () => `/communities/${s(communityId)}/rules`, body);
+  }
+
+  inviteToCommunity(h: string, request: InviteToCommunityRequest, communityId: string): Promise<Unit> {
+    const body = protoBody(InviteToCommunityRequestSchema, request);
+    return this.postUnit(h, () => `/communities/${s(communityId)}/invitations`, body);
+  }
+
+  invitationsToCommunity(h: string, nextToken: PageToken): Promise<InvitationsToCommunityResponse> {
+    return this.get(
+      h,
+      () => `/communities/invitations?next_token=${t(nextToken)}&count=20`,
+      InvitationsToCommunityResponseSchema,
+    );
+  }
+
+  invitationsToCommunityAccept(h: string, communityId: string): Promise<Unit> {
+    return this.postNoBodyUnit(h, () => `/communities/${s(communityId)}/invitations/accept`);
+  }
+
+  invitationsToCommunityDelete(h: string, communityId: string): Promise<Unit> {
+    return this.deleteUnit(h, () => `/communities/${s(communityId)}/invitations`);
+  }
+
+  spacesToInvite(
+    h: string,
+    communityId: string,
+    query: string,
+    nextToken: PageToken,
+  ): Promise<BasicSpacesResponse> {
+    return this.get(
+      h,
+      () =>
+        `/communities/${s(communityId)}/spaces_to_invite?next_token=${t(nextToken)}&count=20&query=${q(query)}`,
+      BasicSpacesResponseSchema,
+    );
+  }
+
+  communityNews(h: string, communityId: string, nextToken: PageToken): Promise<NewsResponse> {
+    return this.get(
+      h,
+      () =>
+        `/communities/${s(communityId)}/news?count=20` +
+        (nextToken ? `&next_token=${q(nextToken)}` : '') +
+        `&aggregated_shares_count=${AGGREGATED_SHARES_COUNT}`,
+      NewsResponseSchema,
+    );
+  }
+
+  createCommunityPost(
+    h: string,
+    communityId: string,
+    request: CreatePostRequest,
+  ): Promise<CreatePostResponse> {
+    const body = protoBody(CreatePostRequestSchema, request);
+    return this.post(h, () => `/communities/${s(communityId)}/news/`, body, CreatePostResponseSchema);
+  }
+
+  reactCommunityNews(h: string, newsId: string, request: AddReactionRequest): Promise<ReactionsResponse> {
+    const body = protoBody(AddReactionRequestSchema, request);
+    return this.post(h, () => `/communities/news/${s(newsId)}/reactions`, body, ReactionsResponseSchema);
+  }
+
+  unReactCommunityNews(h: string, newsId: string): Promise<Unit> {
+    return this.deleteUnit(h, () => `/communities/news/${s(newsId)}/reactions`);
+  }
+
+  communityNewsReactions(h: string, newsId: string, nextToken: PageToken): Promise<ReactingSpacesResponse> {
+    return this.get(
+      h,
+      () => `/communities/news/${s(newsId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`,
+      ReactingSpacesResponseSchema,
+    );
+  }
+
+  communityNewsComments(h: string, newsId: string, nextToken: PageToken): Promise<CommentsResponse> {
+    return this.get(
+      h,
+      () => `/communities/news/${s(newsId)}/comments?next_token=${t(nextToken)}&count=20`,
+      CommentsResponseSchema,
+    );
+  }
+
+  addCommunityNewsComment(
+    h: string,
+    newsId: string,
+    request: CreateCommentRequest,
+  ): Promise<CreateCommentResponse> {
+    const body = protoBody(CreateCommentRequestSchema, request);
+    return this.post(h, () => `/communities/news/${s(newsId)}/comments`, body, CreateCommentResponseSchema);
+  }
+
+  updateCommunityComment(
+    h: string,
+    newsId: string,
+    commentId: string,
+    request: UpdateCommentRequest,
+  ): Promise<UpdateCommentResponse> {
+    const body = protoBody(UpdateCommentRequestSchema, request);
+    return this.put(
+      h,
+      () => `/communities/news/${s(newsId)}/comments/${s(commentId)}`,
+      body,
+      UpdateCommentResponseSchema,
+    );
+  }
+
+  deleteCommunityComment(h: string, newsId: string, commentId: string): Promise<Unit> {
+    return this.deleteUnit(h, () => `/communities/news/${s(newsId)}/comments/${s(commentId)}`);
+  }
+
+  // ---- Birthdays and wishes ----
+
+  todaysBirthdays(h: string): Promise<BirthdaySpacesResponse> {
+    return this.get(h, () => '/birthdays/todays_birthdays', BirthdaySpacesResponseSchema);
+  }
+
+  thisWeekBirthdays(h: string): Promise<BirthdaySpacesResponse> {
+    return this.get(h, () => '/birthdays/this_weeks_birthdays', BirthdaySpacesResponseSchema);
+  }
+
+  spaceBirthdayInfo(h: string, spaceId: string): Promise<SpaceBirthdayInfoResponse> {
+    return this.get(h, () => `/birthdays/${s(spaceId)}/birthday_info`, SpaceBirthdayInfoResponseSchema);
+  }
+
+  addBirthdayInfo(h: string, request: AddBirthdayInfoRequest): Promise<Unit> {
+    return this.postUnit(
+      h,
+      () => '/birthdays/birthday_info',
+      protoBody(AddBirthdayInfoRequestSchema, request),
+    );
+  }
+
+  updateBirthdayInfo(h: string, request: UpdateBirthdayInfoRequest): Promise<Unit> {
+    return this.putUnit(
+      h,
+      () => '/birthdays/birthday_info',
+      protoBody(UpdateBirthdayInfoRequestSchema, request),
+    );
+  }
+
+  mostRecentSpaceBirthdayPost(h: string, spaceId: string): Promise<BirthdayPostResponse> {
+    return this.get(h, () => `/birthdays/most_recent_post/${s(spaceId)}`, BirthdayPostResponseSchema);
+  }
+
+  birthdayPost(h: string, postId: string): Promise<BirthdayPostResponse> {
+    return this.get(h, () => `/birthdays/posts/${s(postId)}`, BirthdayPostResponseSchema);
+  }
+
+  reactBirthday(h: string, postId: string, request: AddReactionRequest): Promise<ReactionsResponse> {
+    const body = protoBody(AddReactionRequestSchema, request);
+    return this.post(h, () => `/birthdays/posts/${s(postId)}/reactions`, body, ReactionsResponseSchema);
+  }
+
+  unReactBirthday(h: string, postId: string): Promise<Unit> {
+    return this.deleteUnit(h, () => `/birthdays/posts/${s(postId)}/reactions`);
+  }
+
+  birthdayReactions(h: string, postId: string, nextToken: PageToken): Promise<ReactingSpacesResponse> {
+    return this.get(
+      h,
+      () => `/birthdays/posts/${s(postId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`,
+      ReactingSpacesResponseSchema,
+    );
+  }
+
+  birthdayPostWishes(h: string, postId: string, nextToken: PageToken): Promise<CommentsResponse> {
+    return this.get(
+      h,
+      () => `/birthdays/posts/${s(postId)}/wishes?next_token=${t(nextToken)}&count=20`,
+      CommentsResponseSchema,
+    );
+  }
+
+  addWishes(h: string, postId: string, request: CreateCommentRequest): Promise<Unit> {
+    return this.postUnit(
+      h,
+      () => `/birthdays/posts/${s(postId)}/wishes`,
+      protoBody(CreateCommentRequestSchema, request),
+    );
+  }
+
+  updateWishRequest(
+    h: string,
+    request: UpdateCommentRequest,
+    postId: string,
+    wishId: string,
+  ): Promise<UpdateCommentResponse> {
+    const body = protoBody(UpdateCommentRequestSchema, request);
+    return this.put(
+      h,
+      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}`,
+      body,
+      UpdateCommentResponseSchema,
+    );
+  }
+
+  removeWishRequest(h: string, postId: string, wishId: string): Promise<Unit> {
+    return this.deleteUnit(h, () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}`);
+  }
+
+  reactBirthdayWish(
+    h: string,
+    postId: string,
+    wishId: string,
+    request: AddReactionRequest,
+  ): Promise<ReactionsResponse> {
+    const body = protoBody(AddReactionRequestSchema, request);
+    return this.post(
+      h,
+      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/reactions`,
+      body,
+      ReactionsResponseSchema,
+    );
+  }
+
+  unReactBirthdayWish(h: string, postId: string, wishId: string): Promise<Unit> {
+    return this.deleteUnit(h, () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/reactions`);
+  }
+
+  wishReactions(
+    h: string,
+    postId: string,
+    wishId: string,
+    nextToken: PageToken,
+  ): Promise<ReactingSpacesResponse> {
+    return this.get(
+      h,
+      () =>
+        `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`,
+      ReactingSpacesResponseSchema,
+    );
+  }
+
+  replyToWish(
+    h: string,
+    postId: string,
+    wishId: string,
+    request: CreateCommentReplyRequest,
+  ): Promise<CreateCommentReplyResponse> {
+    const body = protoBody(CreateCommentReplyRequestSchema, request);
+    return this.post(
+      h,
+      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/replies`,
+      body,
+      CreateCommentReplyResponseSchema,
+    );
+  }
+
+  getWishReplies(
+    h: string,
+    postId: string,
+    wishId: string,
+    nextToken: PageToken,
+  ): Promise<CommentRepliesResponse> {
+    return this.get(
+      h,
+      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/replies?next_token=${t(nextToken)}&count=20`,
+      CommentRepliesResponseSchema,
+    );
+  }
+
+  updateReplyToWish(
+    h: string,
+    postId: string,
+    wishId: string,
+    replyId: string,
+    request: UpdateCommentReplyRequest,
+  ): Promise<UpdateCommentReplyResponse> {
+    const body = protoBody(UpdateCommentReplyRequestSchema, request);
+    return this.put(
+      h,
+      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/replies/${s(replyId)}`,
+      body,
+      UpdateCommentReplyResponseSchema,
+    );
+  }
+
+  removeReplyWish(h: string, postId: string, wishId: string, replyId: string): Promise<Unit> {
+    return this.deleteUnit(
+      h,
+      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/replies/${s(replyId)}`,
+    );
+  }
+
+  reactBirthdayWishReply(
+    h: string,
+    postId: string,
+    wishId: string,
+    replyId: string,
+    request: AddReactionRequest,
+  ): Promise<ReactionsResponse> {
+    const body = protoBody(AddReactionRequestSchema, request);
+    return this.post(
+      h,
+      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/replies/${s(replyId)}/reactions`,
+      body,
+      ReactionsResponseSchema,
+    );
+  }
+
+  unReactBirthdayWishReply(h: string, postId: string, wishId: string, replyId: string): Promise<Unit> {
+    return this.deleteUnit(
+      h,
+      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/replies/${s(replyId)}/reactions`,
+    );
+  }
+
+  wishReplyReactions(
+    h: string,
+    postId: string,
+    wishId: string,
+    replyId: string,
+    nextToken: PageToken,
+  ): Promise<ReactingSpacesResponse> {
+    return this.get(
+      h,
+      () =>
+        `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/replies/${s(replyId)}/reacting_spaces` +
+        `?next_token=${t(nextToken)}&count=20`,
+      ReactingSpacesResponseSchema,
+    );
+  }
+
+  // ---- Notifications ----
+
+  notifications(h: string, nextToken: PageToken): Promise<NotificationsResponse> {
+    return this.get(
+      h,
+      () => `/notifications/?next_token=${t(nextToken)}&count=20`,
+      NotificationsResponseSchema,
+    );
+  }
+
+  notificationBadge(h: string): Promise<NotificationsBadgeResponse> {
+    return this.get(h, () => '/notifications/badges', NotificationsBadgeResponseSchema);
+  }
+
+  readNotification(h: string, notificationId: string): Promise<Unit> {
+    return this.putUnit(h, () => `/notifications/${s(notificationId)}/read`);
+  }
+
+  readAllNotifications(h: string): Promise<Unit> {
+    return this.putUnit(h, () => '/notifications/read_all');
+  }
+
+  async notificationsSettings(h: string): Promise<NotificationsSettingsResponse> {
+    const reply = await this.get(
+      h,
+      () => '/notifications/settings/v2',
+      NotificationsSettingsResponseV2Schema,
+    );
+    return NotificationSettingsHelper.convertV2toV1Response(reply);
+  }
+
+  async updateNotificationsSettings(
+    h: string,
+    request: NotificationSettingsRequest,
+  ): Promise<NotificationsSettingsResponse> {
+    const body = protoBody(NotificationSettingsRequestSchema, request);
+    const reply = await this.post(
+      h,
+      () => '/notifications/settings/v2',
+      body,
+      NotificationsSettingsResponseV2Schema,
+    );
+    return NotificationSettingsHelper.convertV2toV1Response(reply);
+  }
+
+  // ---- Moderation, feedback and payments ----
+
+  banHammerReport(h: string, request: ReportRequest): Promise<Unit> {
+    return this.postUnit(h, () => '/banhammer/report', protoBody(ReportRequestSchema, request));
+  }
+
+  bannedSpaces(h: string, nextToken: PageToken): Promise<BannedSpacesResponse> {
+    return this.get(
+      h,
+      () => `/admin/banhammer/banned_spaces?next_token=${t(nextToken)}&count=20`,
+      BannedSpacesResponseSchema,
+    );
+  }
+
+  unBanSpace(h: string, spaceId: string, request: UnbanSpace): Promise<Unit> {
+    return this.postUnit(
+      h,
+      () => `/admin/banhammer/unban_space/${s(spaceId)}`,
+      protoBody(UnbanSpaceSchema, request),
+    );
+  }
+
+  shareFeedback(h: string, request: AddFeedbackRequest): Promise<Unit> {
+    return this.postUnit(h, () => '/feedback', protoBody(AddFeedbackRequestSchema, request));
+  }
+
+  paymentStatus(h: string, paymentId: string): Promise<CheckPaymentStateResponse> {
+    return this.get(h, () => `/payments/${s(paymentId)}/state`, CheckPaymentStateResponseSchema);
   }
 }
 
 export const QuorvaApiToken = new ServiceToken<QuorvaApi>('QuorvaApi');
-

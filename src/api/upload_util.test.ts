@@ -1,0 +1,103 @@
+import { create } from '@bufbuild/protobuf';
+
+import { ApiException, mapToDefaultError, UnknownClientError } from '@/core/errors';
+import {
+  PresignedUrlRequestSchema,
+  PresignedUrlResponseSchema,
+  type PresignedUrlResponse,
+} from '@/proto/gen/media_pb';
+import { RecordingHttpMetrics } from '@/platform/http_metrics/recording_http_metrics';
+
+import { startTestBackend, type TestBackend } from '../../backend/src/testing';
+import { decodeReply, NetworkUtil, protoBody } from './network_util';
+import { AxiosUtil, NO_RESPONSE_CODE } from './upload_util';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+async function presignedUrl(objectType = 0): Promise<PresignedUrlResponse> {
+  const bearer = `Bearer ${backend.ctx.tokens.issue({ userId: 'u1', isGuest: false, isAdmin: false }).accessToken}`;
+  const body = protoBody(PresignedUrlRequestSchema, create(PresignedUrlRequestSchema, { objectType }));
+  const bytes = await new NetworkUtil().postRequest(bearer, `${backend.apiUrl}/media/presigned_url`, body);
+  return decodeReply(PresignedUrlResponseSchema, bytes);
+}
+
+const bytesOf = (n: number) => Uint8Array.from({ length: n }, (_, i) => i % 251);
+
+describe('uploadToAmazon', () => {
+  test('sends the bytes with rising progress that ends at 100, and traces the request', async () => {
+    const { presignedUrl: url, publicUrl } = await presignedUrl();
+    const metrics = new RecordingHttpMetrics();
+    const progress: number[] = [];
+    const bytes = bytesOf(1000);
+
+    await new AxiosUtil(metrics).uploadToAmazon(url!, bytes, (p) => progress.push(p));
+
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress[progress.length - 1]).toBe(100);
+    expect([...progress].sort((a, b) => a - b)).toEqual(progress);
+    const stored = await fetch(publicUrl!);
+    expect(stored.status).toBe(200);
+    expect(new Uint8Array(await stored.arrayBuffer())).toEqual(bytes);
+    expect(metrics.metrics).toEqual([
+      expect.objectContaining({
+        url,
+        method: 'PUT',
+        requestPayloadSize: 1000,
+        responseCode: 200,
+        stopped: true,
+      }),
+    ]);
+  });
+
+  test('sends neither a session nor a protobuf header', async () => {
+    const { presignedUrl: url } = await presignedUrl();
+    const util = new AxiosUtil(new RecordingHttpMetrics());
+    let sent: Record<string, unknown> = {};
+    util.dio.interceptors.request.use((config) => {
+      sent = config.headers.toJSON();
+      return config;
+    });
+    await util.uploadToAmazon(url!, bytesOf(10));
+    expect(sent).toEqual({ 'Content-Type': 'application/octet-stream', 'Content-Length': '10' });
+  });
+
+  test('a refused upload is an ApiException with the storage status', async () => {
+    const { presignedUrl: url } = await presignedUrl();
+    const forged = url!.replace(/sig=[0-9a-f]+/, 'sig=00');
+    const metrics = new RecordingHttpMetrics();
+    const error = await new AxiosUtil(metrics).uploadToAmazon(forged, bytesOf(10)).catch((e) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).code).toBe(403);
+    expect(metrics.metrics[0]).toEqual(expect.objectContaining({ responseCode: 403, stopped: true }));
+  });
+
+  test('an upload that gets no answer is ApiException 1000, an unknown-code error', async () => {
+    const gone = await startTestBackend();
+    const url = `${gone.origin}/uploads/images/x?expires=1&sig=00`;
+    await gone.close();
+    const error = await new AxiosUtil(new RecordingHttpMetrics())
+      .uploadToAmazon(url, bytesOf(10))
+      .catch((e) => e);
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).code).toBe(NO_RESPONSE_CODE);
+    expect(mapToDefaultError(error)).toEqual(new UnknownClientError('Unknown code (1000)'));
+  });
+
+  test('a presigned URL is bound to its object', async () => {
+    const first = await presignedUrl();
+    const second = await presignedUrl();
+    const [, query] = first.presignedUrl!.split('?');
+    const crossed = `${second.publicUrl}?${query}`;
+    const error = await new AxiosUtil(new RecordingHttpMetrics())
+      .uploadToAmazon(crossed, bytesOf(5))
+      .catch((e) => e);
+    expect((error as ApiException).code).toBe(403);
+    expect((await fetch(second.publicUrl!)).status).toBe(404);
+  });
+});

@@ -1,0 +1,121 @@
+import {
+  create as createAxios,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { sL } from '@/core/di/service_locator';
+import { ApiException } from '@/core/errors';
+import {
+  HttpMetricsToken,
+  type HttpMetric,
+  type HttpMetricMethod,
+  type HttpMetrics,
+} from '@/platform/http_metrics';
+
+/** Status of an `ApiException` for an upload that got no answer at all. */
+export const NO_RESPONSE_CODE = 1000;
+
+export type UploadProgress = (percent: number) => void;
+
+const metricKey = Symbol('httpMetric');
+type TracedConfig = InternalAxiosRequestConfig & { [metricKey]?: HttpMetric };
+
+function lengthOf(value: unknown): number | null {
+  const n = Number(value);
+  return Number.isFinite(n) && value !== undefined && value !== null && value !== '' ? n : null;
+}
+
+// Browsers refuse to let scripts set "Content-Length" (and log it); they send it themselves.
+const inBrowser = typeof window !== 'undefined' && typeof window.document !== 'undefined';
+
+/**
+ * Uploads bytes to presigned object-storage URLs with axios, which reports
+ * upload progress; its one interceptor traces every request's performance.
+ */
+export class AxiosUtil {
+  private client?: AxiosInstance;
+
+  /** `metrics`: the tracing; without it, the registered `HttpMetrics` if any, else none. */
+  constructor(private readonly metrics?: HttpMetrics) {}
+
+  /** The upload client, made with its interceptor on first use. */
+  get dio(): AxiosInstance {
+    if (!this.client) this.client = this.createClient();
+    return this.client;
+  }
+
+  /**
+   * PUTs `bytes` to `url` as "application/octet-stream" without any session or
+   * protobuf header; resolves with the storage's answer data on a 2xx status.
+   * Fails with `ApiException(status, data)`, or status 1000 without an answer.
+   */
+  async uploadToAmazon(url: string, bytes: Uint8Array, onProgress?: UploadProgress): Promise<unknown> {
+    const headers: Record<string, string | number> = { 'Content-Type': 'application/octet-stream' };
+    if (!inBrowser) headers['Content-Length'] = bytes.byteLength;
+    try {
+      const response = await this.dio.put(url, bytes, {
+        headers,
+        transformRequest: [(data) => data],
+        onUploadProgress: onProgress
+          ? (event) => {
+              const total = event.total ?? bytes.byteLength;
+              onProgress(total > 0 ? (event.loaded / total) * 100 : 100);
+            }
+          : undefined,
+        validateStatus: (status) => status >= 200 && status <= 299,
+      });
+      return response.data;
+    } catch (e) {
+      throw toResponseOrApiException(e);
+    }
+  }
+
+  private createClient(): AxiosInstance {
+    const client = createAxios();
+    // Object storage gets no Accept header, only the bytes and their length.
+    delete client.defaults.headers.common.Accept;
+    const metrics =
+      this.metrics ?? (sL.isRegistered(HttpMetricsToken) ? sL.get(HttpMetricsToken) : undefined);
+    if (!metrics) return client;
+    client.interceptors.request.use((config: TracedConfig) => {
+      const method = (config.method ?? 'get').toUpperCase() as HttpMetricMethod;
+      const metric = metrics.newHttpMetric(config.url ?? '', method);
+      const data = config.data as { byteLength?: number } | undefined;
+      metric.setRequestPayloadSize(lengthOf(config.headers?.['Content-Length'] ?? data?.byteLength));
+      metric.start();
+      config[metricKey] = metric;
+      return config;
+    });
+    client.interceptors.response.use(
+      (response: AxiosResponse) => {
+        stopMetric(response.config as TracedConfig, response);
+        return response;
+      },
+      (error: unknown) => {
+        if (isAxiosError(error) && error.config) stopMetric(error.config as TracedConfig, error.response);
+        return Promise.reject(error);
+      },
+    );
+    return client;
+  }
+}
+
+function stopMetric(config: TracedConfig, response: AxiosResponse | undefined): void {
+  const metric = config[metricKey];
+  if (!metric) return;
+  delete config[metricKey];
+  metric.setHttpResponseCode(response?.status ?? null);
+  metric.setResponsePayloadSize(lengthOf(response?.headers?.['content-length']));
+  const type = response?.headers?.['content-type'];
+  metric.setResponseContentType(typeof type === 'string' ? type : null);
+  metric.stop();
+}
+
+/** An error of the upload client becomes `ApiException`; anything else (a bug) propagates. */
+function toResponseOrApiException(e: unknown): unknown {
+  if (!isAxiosError(e)) return e;
+  return new ApiException<unknown>(e.response?.status ?? NO_RESPONSE_CODE, e.response?.data);
+}
