@@ -1,0 +1,216 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode, useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+import { of } from 'rxjs';
+
+import type { Either } from '@/core/functional/either';
+import { right } from '@/core/functional/helpers';
+
+import { EitherCubit } from '../either_bloc';
+import { fakeAuthorizedDao } from '../testing';
+import { ValueCubit } from '../value_cubit';
+import { BlocBuilder, BlocListener, BlocProvider, createBlocKey, useBloc, useBlocState } from './index';
+import type { DefaultError } from '@/core/errors/default_error';
+
+class CounterCubit extends ValueCubit<number> {
+  increment() {
+    this.update(this.state + 1);
+  }
+}
+
+function Counter() {
+  const cubit = useBloc(CounterCubit);
+  const count = useBlocState(cubit);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => cubit.increment()}>
+      <Text>Count {count}</Text>
+    </Pressable>
+  );
+}
+
+describe('BlocProvider and useBloc', () => {
+  test('creates the holder once and re-renders readers on change', () => {
+    const create = jest.fn(() => new CounterCubit(0));
+    const { rerender } = render(
+      <BlocProvider create={create}>
+        <Counter />
+      </BlocProvider>,
+    );
+    expect(screen.getByText('Count 0')).toBeTruthy();
+    const cubit = create.mock.results[0].value as CounterCubit;
+    act(() => cubit.increment());
+    expect(screen.getByText('Count 1')).toBeTruthy();
+    rerender(
+      <BlocProvider create={create}>
+        <Counter />
+      </BlocProvider>,
+    );
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  test('closes the holder it created when it unmounts, but not a holder given as value', async () => {
+    const created = new CounterCubit(0);
+    const given = new CounterCubit(0);
+    const first = render(<BlocProvider create={() => created} />);
+    const second = render(<BlocProvider value={given} />);
+    first.unmount();
+    second.unmount();
+    await act(() => Promise.resolve());
+    expect(created.isClosed).toBe(true);
+    expect(given.isClosed).toBe(false);
+  });
+
+  test('survives the double effects of strict mode, and closes on the real unmount', async () => {
+    const cubit = new CounterCubit(0);
+    const view = render(
+      <StrictMode>
+        <BlocProvider create={() => cubit}>
+          <Counter />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await act(() => Promise.resolve());
+    expect(cubit.isClosed).toBe(false);
+    act(() => cubit.increment());
+    expect(screen.getByText('Count 1')).toBeTruthy();
+    view.unmount();
+    await act(() => Promise.resolve());
+    expect(cubit.isClosed).toBe(true);
+  });
+
+  test('finds the nearest holder by class, base class or key', () => {
+    const outerKey = createBlocKey<ValueCubit<string>>('outer');
+    function Reader() {
+      const byKey = useBlocState(useBloc(outerKey));
+      const byBase = useBlocState(useBloc(ValueCubit));
+      return <Text>{`${byKey} ${String(byBase)}`}</Text>;
+    }
+    render(
+      <BlocProvider create={() => new ValueCubit('outer')} blocKey={outerKey}>
+        <BlocProvider create={() => new CounterCubit(5)}>
+          <Reader />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    expect(screen.getByText('outer 5')).toBeTruthy();
+  });
+
+  test('a lookup without a provider fails with a clear message', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Counter />)).toThrow('No BlocProvider above this view provides CounterCubit');
+    jest.mocked(console.error).mockRestore();
+  });
+});
+
+describe('BlocBuilder', () => {
+  test('builds every change by default, and only what buildWhen lets through', () => {
+    const cubit = new CounterCubit(0);
+    const seen: [number, number][] = [];
+    render(
+      <>
+        <BlocBuilder bloc={cubit} builder={(n) => <Text>all {n}</Text>} />
+        <BlocBuilder
+          bloc={cubit}
+          buildWhen={(previous, current) => {
+            seen.push([previous, current]);
+            return current % 2 === 0;
+          }}
+          builder={(n) => <Text>even {n}</Text>}
+        />
+      </>,
+    );
+    act(() => cubit.increment());
+    expect(screen.getByText('all 1')).toBeTruthy();
+    expect(screen.getByText('even 0')).toBeTruthy();
+    act(() => cubit.increment());
+    expect(screen.getByText('even 2')).toBeTruthy();
+    // previous is the last state seen, even when it was not built.
+    expect(seen).toEqual([
+      [0, 1],
+      [1, 2],
+    ]);
+  });
+
+  test('reads the holder from the provider when given a key', () => {
+    render(
+      <BlocProvider create={() => new CounterCubit(3)}>
+        <BlocBuilder blocKey={CounterCubit} builder={(n) => <Text>from context {n}</Text>} />
+      </BlocProvider>,
+    );
+    expect(screen.getByText('from context 3')).toBeTruthy();
+  });
+
+  test('shows the state that a stream-fed holder reaches right after creation', async () => {
+    class Greeting extends EitherCubit<string> {
+      protected eitherStream() {
+        return of(right<string, DefaultError>('hello'));
+      }
+    }
+    render(
+      <BlocProvider create={() => new Greeting(() => of(right(fakeAuthorizedDao('u'))))}>
+        <BlocBuilder
+          blocKey={Greeting}
+          builder={(state: Either<DefaultError, string>) => (
+            <Text>{state.fold(() => 'loading', (text) => text)}</Text>
+          )}
+        />
+      </BlocProvider>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(() => Promise.resolve());
+    expect(screen.getByText('hello')).toBeTruthy();
+  });
+});
+
+describe('BlocListener', () => {
+  test('calls the listener once per change, not for the starting state; listenWhen filters', () => {
+    const cubit = new CounterCubit(0);
+    const all = jest.fn();
+    const odd = jest.fn();
+    render(
+      <>
+        <BlocListener bloc={cubit} listener={all} />
+        <BlocListener bloc={cubit} listenWhen={(_p, c) => c % 2 === 1} listener={odd}>
+          <Text>child</Text>
+        </BlocListener>
+      </>,
+    );
+    expect(screen.getByText('child')).toBeTruthy();
+    act(() => {
+      cubit.increment();
+      cubit.increment();
+      cubit.increment();
+    });
+    expect(all.mock.calls).toEqual([[1], [2], [3]]);
+    expect(odd.mock.calls).toEqual([[1], [3]]);
+  });
+
+  test('hears a change made between its render and its effect', () => {
+    const cubit = new CounterCubit(0);
+    const listener = jest.fn();
+    // A sibling's effect runs first: it changes the state before the listener subscribes.
+    function EmitsOnMount() {
+      useEffect(() => cubit.increment(), []);
+      return null;
+    }
+    render(
+      <>
+        <EmitsOnMount />
+        <BlocListener bloc={cubit} listener={listener} />
+      </>,
+    );
+    act(() => cubit.increment());
+    expect(listener.mock.calls).toEqual([[1], [2]]);
+  });
+
+  test('uses the latest listener without subscribing again', () => {
+    const cubit = new CounterCubit(0);
+    const first = jest.fn();
+    const second = jest.fn();
+    const view = render(<BlocListener bloc={cubit} listener={first} />);
+    view.rerender(<BlocListener bloc={cubit} listener={second} />);
+    act(() => cubit.increment());
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith(1);
+  });
+});
