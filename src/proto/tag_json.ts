@@ -10,16 +10,15 @@ import {
 import { reflect, type ReflectList, type ReflectMap, type ReflectMessage } from '@bufbuild/protobuf/reflect';
 import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
 
-import { mapToDefaultError, type DefaultError } from '@/core/errors';
+import { AppException, mapToDefaultError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
 
-export class TagJsonError extends Error {
+export class TagJsonError extends AppException {
   constructor(expected: string, got: unknown) {
-    super(`Expected type ${expected}, got ${describe(got)}`);
-    this.name = 'TagJsonError';
+    super('TagJsonError', `Expected type ${expected}, got ${describe(got)}`);
   }
 }
 

@@ -15,6 +15,8 @@ import {
 import { DefaultError } from '@/core/errors';
 import { BlockEnum, BlockInfoSchema } from '@/proto/gen/blocks_pb';
 import { CommentsResponseSchema, CommentSchema } from '@/proto/gen/comments_pb';
+import { CategoriesRandomCommunitiesResponseSchema } from '@/proto/gen/communities_pb';
+import { NotificationSettingsRequestSchema } from '@/proto/gen/notification_pb';
 import { ReactionsResponseSchema, ReactionType } from '@/proto/gen/reactions_pb';
 import { SignUpErrorSchema } from '@/proto/gen/auth_pb';
 import { Space_BasicSchema, SpaceSchema } from '@/proto/gen/space_pb';
@@ -146,6 +148,31 @@ describe('records seen more than once', () => {
       { case: string }
     >;
     expect(decoded[oneof].case).toBe(member);
+  });
+});
+
+describe('map fields', () => {
+  const likes = '0a 09 0a 05 6c 69 6b 65 73 10 01';
+
+  test('decode one entry record per pair', () => {
+    const request = fromBuffer(NotificationSettingsRequestSchema, hexBytes(`${likes} 0a 03 0a 01 61`));
+    // An entry without a value holds the value's default.
+    expect(request.settings).toEqual({ likes: true, a: false });
+    expect(encode(NotificationSettingsRequestSchema, { settings: { likes: true } })).toBe(likes);
+  });
+
+  test('a "__proto__" key stays an ordinary entry', () => {
+    const hex = '0a 0d 0a 09 5f 5f 70 72 6f 74 6f 5f 5f 10 01';
+    const request = fromBuffer(NotificationSettingsRequestSchema, hexBytes(hex));
+    expect(Object.keys(request.settings)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(request.settings)).toBe(Object.prototype);
+    expect(toHex(toBinary(NotificationSettingsRequestSchema, request))).toBe(hex);
+  });
+
+  test('message values decode as messages', () => {
+    const response = fromBuffer(CategoriesRandomCommunitiesResponseSchema, hexBytes('0a 05 0a 01 6b 12 00'));
+    expect(Object.keys(response.categoriesRandomCommunities)).toEqual(['k']);
+    expect(response.categoriesRandomCommunities.k.$typeName).toBeDefined();
   });
 });
 

@@ -4,16 +4,16 @@
 // inside repeated fields, and has no body size cap. Bodies come from the
 // network and the cache, so this decoder enforces all of that itself.
 import {
+  create,
   protoInt64,
   ScalarType,
   type DescField,
   type DescMessage,
   type MessageShape,
 } from '@bufbuild/protobuf';
-import { reflect, type ReflectList, type ReflectMap, type ReflectMessage } from '@bufbuild/protobuf/reflect';
 import { getTextEncoding, WireType } from '@bufbuild/protobuf/wire';
 
-import { mapToDefaultError, type DefaultError } from '@/core/errors';
+import { AppException, mapToDefaultError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 
 /** Bodies above this size are refused before any parsing. */
@@ -21,10 +21,9 @@ export const MAX_BODY_BYTES = 64 * 1024 * 1024;
 /** Sub-messages may nest this many levels below the body. */
 export const MAX_NESTING = 64;
 
-export class ProtoDecodeError extends Error {
+export class ProtoDecodeError extends AppException {
   constructor(message: string) {
-    super(message);
-    this.name = 'ProtoDecodeError';
+    super('ProtoDecodeError', message);
   }
 }
 
@@ -120,11 +119,27 @@ class Reader {
     }
   }
 
+  private text(start: number, stop: number): string {
+    // Short ASCII texts (ids, names) are most of a feed; the text decoder costs
+    // more than the copy for them.
+    if (stop - start <= 32) {
+      const buf = this.buf;
+      let ascii = '';
+      for (let i = start; i < stop; i++) {
+        const byte = buf[i];
+        if (byte > 0x7f) return getTextEncoding().decodeUtf8(buf.subarray(start, stop));
+        ascii += String.fromCharCode(byte);
+      }
+      return ascii;
+    }
+    return getTextEncoding().decodeUtf8(this.buf.subarray(start, stop));
+  }
+
   scalar(type: ScalarType, end: number): unknown {
     switch (type) {
       case ScalarType.STRING: {
         const stop = this.delimited(end);
-        const text = getTextEncoding().decodeUtf8(this.buf.subarray(this.pos, stop));
+        const text = this.text(this.pos, stop);
         this.pos = stop;
         return text;
       }
@@ -222,15 +237,55 @@ function knownEnumValue(field: DescField, value: number): boolean {
   return desc === undefined || desc.open || desc.value[value] !== undefined;
 }
 
-function readMessage(r: Reader, target: ReflectMessage, end: number, depth: number): void {
-  const unknown: UnknownRecord[] = (target.getUnknown() as UnknownRecord[] | undefined) ?? [];
+// Messages are plain objects: fields are written the way the generated code
+// lays them out (`localName`, oneofs as `{ case, value }`), without the
+// reflection API's wrapper objects per message.
+type Local = Record<string, unknown> & { $unknown?: UnknownRecord[] };
+
+const fieldTables = new WeakMap<DescMessage, Map<number, DescField>>();
+
+function fieldsByNumber(desc: DescMessage): Map<number, DescField> {
+  let table = fieldTables.get(desc);
+  if (table === undefined) {
+    table = new Map(desc.fields.map((f) => [f.number, f]));
+    for (const f of desc.fields) {
+      // Well-known wrapper types get unwrapped by the runtime; the schema has none.
+      if (f.message?.typeName.startsWith('google.protobuf.')) {
+        throw new Error(`${desc.typeName}.${f.name}: well-known types are not supported`);
+      }
+    }
+    fieldTables.set(desc, table);
+  }
+  return table;
+}
+
+// Fields declared with jstype JS_STRING hold 64-bit values as strings.
+const longAsString = (field: DescField) => (field as { longAsString?: boolean }).longAsString === true;
+const toLocalLong = (field: DescField, value: unknown) => (longAsString(field) ? String(value) : value);
+
+function setSingular(message: Local, field: DescField, value: unknown): void {
+  if (field.oneof) message[field.oneof.localName] = { case: field.localName, value };
+  else message[field.localName] = value;
+}
+
+function existingChild(message: Local, field: DescField): Local | undefined {
+  if (field.oneof) {
+    const adt = message[field.oneof.localName] as { case?: string; value?: Local };
+    return adt.case === field.localName ? adt.value : undefined;
+  }
+  return message[field.localName] as Local | undefined;
+}
+
+function readMessage(r: Reader, desc: DescMessage, message: Local, end: number, depth: number): void {
+  const fields = fieldsByNumber(desc);
+  const unknown: UnknownRecord[] = message.$unknown ?? [];
   const keepRaw = (no: number, wireType: WireType, from: number) =>
     unknown.push({ no, wireType, data: r.buf.slice(from, r.pos) });
 
   while (r.pos < end) {
     const [no, wireType] = r.tag(end);
     const start = r.pos;
-    const field = target.findNumber(no);
+    const field = fields.get(no);
     if (field === undefined || !fits(field, wireType)) {
       r.skip(wireType, no, end, depth);
       keepRaw(no, wireType, start);
@@ -238,32 +293,31 @@ function readMessage(r: Reader, target: ReflectMessage, end: number, depth: numb
     }
     switch (field.fieldKind) {
       case 'scalar':
-        target.set(field, r.scalar(field.scalar, end));
+        setSingular(message, field, toLocalLong(field, r.scalar(field.scalar, end)));
         break;
       case 'enum': {
         const value = r.scalar(ScalarType.INT32, end) as number;
-        if (knownEnumValue(field, value)) target.set(field, value);
+        if (knownEnumValue(field, value)) setSingular(message, field, value);
         else keepRaw(no, wireType, start);
         break;
       }
       case 'message': {
         const stop = r.delimited(end);
         // A singular message seen twice merges into the first.
-        const existing = target.isSet(field);
-        const child = existing ? target.get(field) : reflect(field.message, undefined, false);
-        readMessage(r, child, stop, nested(depth));
-        if (!existing) target.set(field, child);
+        const child = existingChild(message, field) ?? (create(field.message) as Local);
+        readMessage(r, field.message, child, stop, nested(depth));
+        setSingular(message, field, child);
         break;
       }
       case 'list':
-        readListRecord(r, target, field, wireType, no, end, depth, unknown);
+        readListRecord(r, message, field, wireType, no, end, depth, unknown);
         break;
       case 'map':
-        readMapEntry(r, target, field, no, end, depth, unknown);
+        readMapEntry(r, message, field, no, end, depth, unknown);
         break;
     }
   }
-  if (unknown.length > 0) target.setUnknown(unknown);
+  if (unknown.length > 0) message.$unknown = unknown;
 }
 
 function nested(depth: number): number {
@@ -273,7 +327,7 @@ function nested(depth: number): number {
 
 function readListRecord(
   r: Reader,
-  target: ReflectMessage,
+  message: Local,
   field: DescField & { fieldKind: 'list' },
   wireType: WireType,
   no: number,
@@ -281,12 +335,12 @@ function readListRecord(
   depth: number,
   unknown: UnknownRecord[],
 ): void {
-  const list = target.get(field) as ReflectList;
+  const list = message[field.localName] as unknown[];
   if (field.listKind === 'message') {
     const stop = r.delimited(end);
-    const child = reflect(field.message, undefined, false);
-    readMessage(r, child, stop, nested(depth));
-    list.add(child);
+    const child = create(field.message) as Local;
+    readMessage(r, field.message, child, stop, nested(depth));
+    list.push(child);
     return;
   }
   const type = field.listKind === 'enum' ? ScalarType.INT32 : field.scalar;
@@ -296,7 +350,7 @@ function readListRecord(
     if (field.listKind === 'enum' && !knownEnumValue(field, value as number)) {
       unknown.push({ no, wireType: WireType.Varint, data: r.buf.slice(from, r.pos) });
     } else {
-      list.add(value);
+      list.push(toLocalLong(field, value));
     }
   };
   if (wireType === WireType.LengthDelimited && type !== ScalarType.STRING && type !== ScalarType.BYTES) {
@@ -309,7 +363,7 @@ function readListRecord(
 
 function readMapEntry(
   r: Reader,
-  target: ReflectMessage,
+  message: Local,
   field: DescField & { fieldKind: 'map' },
   no: number,
   end: number,
@@ -328,8 +382,8 @@ function readMapEntry(
       key = r.scalar(field.mapKey, stop);
     } else if (entryNo === 2 && field.mapKind === 'message' && wt === WireType.LengthDelimited) {
       const childStop = r.delimited(stop);
-      const child = (value as ReflectMessage | undefined) ?? reflect(field.message, undefined, false);
-      readMessage(r, child, childStop, nested(entryDepth));
+      const child = (value as Local | undefined) ?? (create(field.message) as Local);
+      readMessage(r, field.message, child, childStop, nested(entryDepth));
       value = child;
     } else if (entryNo === 2 && field.mapKind === 'enum' && wt === WireType.Varint) {
       const number = r.scalar(ScalarType.INT32, stop) as number;
@@ -346,8 +400,16 @@ function readMapEntry(
     unknown.push({ no, wireType: WireType.LengthDelimited, data: r.buf.slice(start, r.pos) });
     return;
   }
-  const map = target.get(field) as ReflectMap;
-  map.set(key ?? zeroKey(field.mapKey), value ?? zeroMapValue(field));
+  const record = message[field.localName] as Record<string, unknown>;
+  // Object keys are strings; "__proto__" must become an own key, not the prototype.
+  const localKey = String(key ?? zeroKey(field.mapKey));
+  const localValue = value ?? zeroMapValue(field);
+  Object.defineProperty(record, localKey, {
+    value: localValue,
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
 }
 
 function zeroKey(type: ScalarType): unknown {
@@ -356,12 +418,6 @@ function zeroKey(type: ScalarType): unknown {
       return '';
     case ScalarType.BOOL:
       return false;
-    case ScalarType.INT64:
-    case ScalarType.UINT64:
-    case ScalarType.SINT64:
-    case ScalarType.FIXED64:
-    case ScalarType.SFIXED64:
-      return protoInt64.zero;
     default:
       return 0;
   }
@@ -370,14 +426,25 @@ function zeroKey(type: ScalarType): unknown {
 function zeroMapValue(field: DescField & { fieldKind: 'map' }): unknown {
   switch (field.mapKind) {
     case 'message':
-      return reflect(field.message, undefined, false);
+      return create(field.message);
     case 'enum':
       return field.enum.values[0].number;
     case 'scalar':
       if (field.scalar === ScalarType.BYTES) return new Uint8Array(0);
-      if (field.scalar === ScalarType.DOUBLE || field.scalar === ScalarType.FLOAT) return 0;
-      return zeroKey(field.scalar);
+      if (field.scalar === ScalarType.STRING) return '';
+      if (field.scalar === ScalarType.BOOL) return false;
+      return is64(field.scalar) ? protoInt64.zero : 0;
   }
+}
+
+function is64(type: ScalarType): boolean {
+  return [
+    ScalarType.INT64,
+    ScalarType.UINT64,
+    ScalarType.SINT64,
+    ScalarType.FIXED64,
+    ScalarType.SFIXED64,
+  ].includes(type);
 }
 
 /**
@@ -390,9 +457,9 @@ export function fromBuffer<Desc extends DescMessage>(schema: Desc, bytes: Uint8A
   if (bytes.byteLength > MAX_BODY_BYTES) {
     throw new ProtoDecodeError(`body of ${bytes.byteLength} bytes exceeds ${MAX_BODY_BYTES}`);
   }
-  const target = reflect(schema, undefined, false);
-  readMessage(new Reader(bytes), target, bytes.byteLength, 0);
-  return target.message as MessageShape<Desc>;
+  const message = create(schema);
+  readMessage(new Reader(bytes), schema, message as unknown as Local, bytes.byteLength, 0);
+  return message;
 }
 
 /** `fromBuffer` as a value for the network edge and the cache: never throws. */

@@ -1,0 +1,156 @@
+import type { DescMessage } from '@bufbuild/protobuf';
+
+import {
+  BlockEnum,
+  BlockInfoSchema,
+  BlockSpaceRequestSchema,
+  HideUserRequestSchema,
+  UnblockSpaceRequestSchema,
+  UnhideUserRequestSchema,
+} from '@/proto/gen/blocks_pb';
+import { Rank } from '@/proto/gen/rank_pb';
+import {
+  Badge,
+  BasicSpacesResponseSchema,
+  FollowSpaceRequestSchema,
+  FollowSpaceResponseSchema,
+  MyGuestSpaceResponseSchema,
+  MySpacesResponseSchema,
+  PrivacyType,
+  Space_BasicSchema,
+  SpaceError_ErrorCode,
+  SpaceErrorSchema,
+  SpaceResponseSchema,
+  SpaceSchema,
+  SubscribeToSpaceSchema,
+  Subscription_Action,
+  SubscriptionSchema,
+  SuggestedSpacesSchema,
+  TellomarkInfoResponseSchema,
+  UnfollowSpaceRequestSchema,
+  UnfollowSpaceResponseSchema,
+  UpdateSpaceError_ErrorCode,
+  UpdateSpaceErrorSchema,
+  UpdateSpaceRequestSchema,
+  UpdateSpaceResponseSchema,
+  VerifySpaceNameError_ErrorCode,
+  VerifySpaceNameErrorSchema,
+  VerifySpaceNameRequestSchema,
+  VerifySpaceNameResponseSchema,
+} from '@/proto/gen/space_pb';
+import { expectWireCases, wireCase } from '@/proto/testing/wire_case';
+
+const fieldlessBodies: [string, DescMessage][] = [
+  ['FollowSpaceRequest', FollowSpaceRequestSchema],
+  ['UnfollowSpaceRequest', UnfollowSpaceRequestSchema],
+  ['VerifySpaceNameResponse', VerifySpaceNameResponseSchema],
+  ['BlockSpaceRequest', BlockSpaceRequestSchema],
+  ['UnblockSpaceRequest', UnblockSpaceRequestSchema],
+  ['HideUserRequest', HideUserRequestSchema],
+  ['UnhideUserRequest', UnhideUserRequestSchema],
+];
+
+describe('space and block messages on the wire', () => {
+  expectWireCases([
+    wireCase(
+      'Space',
+      SpaceSchema,
+      {
+        basic: { id: 'i' },
+        numberOfFollowers: 2,
+        blockInfo: { blockData: [BlockEnum.HAS_BLOCKED] },
+        subscription: { actionsToSubscribeTo: [Subscription_Action.POST] },
+        numberOfSubscribers: 3,
+      },
+      '0a 03 0a 01 69  10 02  1a 02 08 01  22 02 10 00  28 03',
+    ),
+    wireCase(
+      'Space_Basic with every field: no tag 5',
+      Space_BasicSchema,
+      {
+        id: 'i',
+        name: 'n',
+        avatarUrl: 'a',
+        rank: Rank.MEMBER,
+        backgroundImageUrl: 'b',
+        ownerTellomarkId: 't',
+        description: 'd',
+        ownerId: 'o',
+        badge: Badge.VERIFIED,
+        privacyType: PrivacyType.PRIVATE,
+        badges: [Badge.OFFICIAL, Badge.VERIFIED],
+      },
+      '0a 01 69  12 01 6e  1a 01 61  20 02  32 01 62  3a 01 74  42 01 64  4a 01 6f  50 02  58 01  60 01 60 02',
+    ),
+    wireCase('Subscription, empty', SubscriptionSchema, {}, ''),
+    wireCase(
+      'Subscription to posts: tag 2',
+      SubscriptionSchema,
+      { actionsToSubscribeTo: [Subscription_Action.POST] },
+      '10 00',
+    ),
+    wireCase('SpaceResponse', SpaceResponseSchema, { space: {} }, '0a 00'),
+    wireCase(
+      'SpaceError',
+      SpaceErrorSchema,
+      { code: SpaceError_ErrorCode.NOT_FOUND, message: 'm' },
+      '08 00  12 01 6d',
+    ),
+    wireCase(
+      'BasicSpacesResponse',
+      BasicSpacesResponseSchema,
+      { spaces: [{ id: 'a' }, { id: 'b' }], nextToken: 'x' },
+      '0a 03 0a 01 61  0a 03 0a 01 62  12 01 78',
+    ),
+    wireCase('MySpacesResponse', MySpacesResponseSchema, { spaces: [{ id: 'a' }] }, '0a 03 0a 01 61'),
+    wireCase('MyGuestSpaceResponse', MyGuestSpaceResponseSchema, { guestSpaceId: 'g' }, '0a 01 67'),
+    wireCase('SuggestedSpaces', SuggestedSpacesSchema, { spaces: [{}], nextToken: 'x' }, '0a 00  12 01 78'),
+    wireCase(
+      'UpdateSpaceRequest',
+      UpdateSpaceRequestSchema,
+      {
+        name: 'n',
+        description: 'd',
+        avatarUrl: 'a',
+        backgroundImageUrl: 'b',
+        privacyType: PrivacyType.PRIVATE,
+      },
+      '0a 01 6e  12 01 64  1a 01 61  22 01 62  28 01',
+    ),
+    wireCase('UpdateSpaceResponse', UpdateSpaceResponseSchema, { space: {} }, '0a 00'),
+    wireCase(
+      'UpdateSpaceError',
+      UpdateSpaceErrorSchema,
+      { code: UpdateSpaceError_ErrorCode.NAME_TAKEN, message: 'm' },
+      '08 05  12 01 6d',
+    ),
+    wireCase('VerifySpaceNameRequest', VerifySpaceNameRequestSchema, { name: 'n' }, '0a 01 6e'),
+    wireCase(
+      'VerifySpaceNameError',
+      VerifySpaceNameErrorSchema,
+      { code: VerifySpaceNameError_ErrorCode.INVALID_FORMAT, message: 'm' },
+      '08 01  12 01 6d',
+    ),
+    wireCase('FollowSpaceResponse', FollowSpaceResponseSchema, { rank: Rank.PENDING }, '08 01'),
+    wireCase('UnfollowSpaceResponse', UnfollowSpaceResponseSchema, { rank: Rank.NONE }, '08 00'),
+    wireCase(
+      'SubscribeToSpace',
+      SubscribeToSpaceSchema,
+      { spaceId: 's1', subscription: { actionsToSubscribeTo: [Subscription_Action.POST] } },
+      '0a 02 73 31  12 02 10 00',
+    ),
+    wireCase(
+      'TellomarkInfoResponse',
+      TellomarkInfoResponseSchema,
+      { userInfo: { id: 'i', username: 'u', name: 'n', avatarUrl: 'a' }, superusersInfo: [{ id: 'j' }] },
+      '0a 0c 0a 01 69 12 01 75 1a 01 6e 22 01 61  12 03 0a 01 6a',
+    ),
+    wireCase(
+      'BlockInfo, unpacked',
+      BlockInfoSchema,
+      { blockData: [BlockEnum.HAS_BLOCKED, BlockEnum.HAS_HIDDEN] },
+      '08 01  08 02',
+    ),
+    ...fieldlessBodies.map(([name, schema]) => wireCase(`${name} is an empty body`, schema, {}, '')),
+  ]);
+});
