@@ -1,0 +1,3 @@
+import type { AnalyticsService } from './index';
+
+export declare function createAnalyticsService(): AnalyticsService;

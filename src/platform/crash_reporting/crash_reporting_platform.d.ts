@@ -1,0 +1,3 @@
+import type { CrashReporting } from './index';
+
+export declare function createCrashReporting(): CrashReporting;
