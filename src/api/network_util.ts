@@ -66,12 +66,14 @@ export class NetworkUtil {
     body?: ProtoBody,
     emptyBody = false,
   ): Promise<Uint8Array> {
-    const uri = new URL(url).toString();
+    // Parsed only to refuse a malformed URL before sending; the text goes out as
+    // given (React Native's URL rewrites it, appending a slash).
+    new URL(url);
     const headers = getHeaders(token);
     const payload = body ? toBinary(body.schema, body.message) : emptyBody ? new Uint8Array(0) : undefined;
     let response: Response;
     try {
-      response = await this.fetchFn(uri, { method, headers, body: payload as BodyInit | undefined });
+      response = await this.fetchFn(url, { method, headers, body: payload as BodyInit | undefined });
     } catch (e) {
       throw asSocketException(e);
     }
