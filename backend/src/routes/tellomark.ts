@@ -1,0 +1,152 @@
+import { randomBytes } from 'node:crypto';
+
+import type { BackendContext, Fixtures } from '../context';
+import { readProto, sendEmpty, sendProto } from '../proto_http';
+import {
+  LogInError_ErrorCode,
+  LogInErrorSchema,
+  LogInRequestSchema,
+  LogInResponseSchema,
+} from '../../../src/proto/gen/tmk_authentication_pb';
+import {
+  TokenRequest_GrantType,
+  TokenRequestSchema,
+  TokenResponseSchema,
+} from '../../../src/proto/gen/tmk_oauth_pb';
+import type { RouteModule } from './types';
+
+// The partner chat service as the app sees it: its log-in and its OAuth2 code
+// exchange. The access tokens it hands out are what the product's sign-in and
+// sign-up accept as a partner account.
+
+export interface TellomarkAccount {
+  id: string;
+  username: string;
+  email: string;
+  phoneNumber: string;
+  password: string;
+  confirmed: boolean;
+  banned: boolean;
+}
+
+interface TellomarkTables {
+  accounts: TellomarkAccount[];
+  /** Authorization codes the installed partner app would hand over; each works once. */
+  codes: Map<string, string>;
+  /** Issued partner access tokens → account id. */
+  tokens: Map<string, string>;
+}
+
+const TABLE = 'tellomark';
+const PARTNER_TOKEN_LIFETIME_MS = 3_600_000;
+
+function tables(ctx: BackendContext): TellomarkTables {
+  return ctx.table<TellomarkTables>(TABLE, () => ({ accounts: [], codes: new Map(), tokens: new Map() }));
+}
+
+/** The partner account behind a partner access token, if the token was issued here. */
+export function tellomarkAccountOfToken(ctx: BackendContext, token: string): TellomarkAccount | undefined {
+  const t = tables(ctx);
+  const id = token ? t.tokens.get(token) : undefined;
+  return id === undefined ? undefined : t.accounts.find((a) => a.id === id);
+}
+
+function issueToken(ctx: BackendContext, account: TellomarkAccount) {
+  const accessToken = randomBytes(24).toString('base64url');
+  tables(ctx).tokens.set(accessToken, account.id);
+  return {
+    accessToken,
+    expiresInMillis: PARTNER_TOKEN_LIFETIME_MS,
+    refreshToken: randomBytes(24).toString('base64url'),
+  };
+}
+
+interface UsersFixture {
+  tellomarkAccounts?: Partial<TellomarkAccount>[];
+  tellomarkAuthorizationCodes?: { code: string; accountId: string }[];
+}
+
+function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
+  const data = (fixtures.users ?? {}) as UsersFixture;
+  const t: TellomarkTables = {
+    accounts: (data.tellomarkAccounts ?? []).map((a) => ({
+      id: a.id ?? '',
+      username: a.username ?? '',
+      email: a.email ?? '',
+      phoneNumber: a.phoneNumber ?? '',
+      password: a.password ?? '',
+      confirmed: a.confirmed ?? true,
+      banned: a.banned ?? false,
+    })),
+    codes: new Map((data.tellomarkAuthorizationCodes ?? []).map((c) => [c.code, c.accountId])),
+    tokens: new Map(),
+  };
+  db[TABLE] = t;
+}
+
+export const tellomark: RouteModule = {
+  prefix: '/tellomark',
+  seed,
+  register(app, ctx) {
+    app.post('/api/authentication/log_in', async (request, reply) => {
+      const body = readProto(request, LogInRequestSchema);
+      const refuse = (code: LogInError_ErrorCode, message: string, extra: object = {}) =>
+        sendProto(reply, LogInErrorSchema, { code, message, ...extra }, 422);
+      if (!body.clientId) return refuse(LogInError_ErrorCode.PERFORMED_BY_UNAUTHORIZED_APP, 'Unknown client');
+
+      const accounts = tables(ctx).accounts;
+      let account: TellomarkAccount | undefined;
+      let password = '';
+      let wrong: [LogInError_ErrorCode, string];
+      switch (body.data.case) {
+        case 'email': {
+          const email = body.data.value.email.toLowerCase();
+          account = accounts.find((a) => a.email.toLowerCase() === email);
+          password = body.data.value.password;
+          wrong = [LogInError_ErrorCode.INVALID_EMAIL_AUTHENTICATION, 'Wrong e-mail or password'];
+          break;
+        }
+        case 'phone': {
+          const phone = body.data.value.phoneNumber;
+          account = accounts.find((a) => a.phoneNumber === phone);
+          if (!account) return refuse(LogInError_ErrorCode.UNKNOWN_PHONE_NUMBER, 'Unknown phone number');
+          password = body.data.value.password;
+          wrong = [LogInError_ErrorCode.INVALID_PHONE_AUTHENTICATION, 'Wrong phone number or password'];
+          break;
+        }
+        case 'username': {
+          const name = body.data.value.username.toLowerCase();
+          account = accounts.find((a) => a.username.toLowerCase() === name);
+          password = body.data.value.password;
+          wrong = [LogInError_ErrorCode.INVALID_USERNAME_AUTHENTICATION, 'Wrong user name or password'];
+          break;
+        }
+        case 'facebook':
+          return refuse(LogInError_ErrorCode.INVALID_FACEBOOK_AUTHENTICATION, 'Facebook log-in is not available');
+        default:
+          return refuse(LogInError_ErrorCode.UNKNOWN, 'No log-in data');
+      }
+      if (!account || !password || account.password !== password) return refuse(...wrong);
+      if (!account.confirmed) {
+        return refuse(LogInError_ErrorCode.UNCONFIRMED_USER, 'Please confirm your e-mail address first', {
+          error: {
+            case: 'unconfirmedUser',
+            value: { quickMailVerificationToken: randomBytes(12).toString('base64url') },
+          },
+        });
+      }
+      return sendProto(reply, LogInResponseSchema, { token: issueToken(ctx, account) });
+    });
+
+    // No error message of its own: a refused exchange is a plain 400, as OAuth2 servers answer.
+    app.post('/oauth2/token', async (request, reply) => {
+      const body = readProto(request, TokenRequestSchema);
+      const t = tables(ctx);
+      const accountId = t.codes.get(body.code);
+      const account = t.accounts.find((a) => a.id === accountId);
+      if (!body.clientId || body.grantType !== TokenRequest_GrantType.CODE || !account) return sendEmpty(reply, 400);
+      t.codes.delete(body.code);
+      return sendProto(reply, TokenResponseSchema, issueToken(ctx, account));
+    });
+  },
+};

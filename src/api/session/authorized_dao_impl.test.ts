@@ -1,0 +1,176 @@
+import { LoggedOutError, NotLoggedInError, UnknownClientError, UnknownServerError } from '@/core/errors';
+import { toEitherDefaultError } from '@/core/extensions';
+import { create } from '@bufbuild/protobuf';
+import { TokenRequestSchema } from '@/proto/gen/oauth_pb';
+import { MemorySecureStore } from '@/platform/secure_store';
+
+import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
+import { QuorvaApi } from '../quorva_api';
+import { AuthorizedDaoImpl } from './authorized_dao_impl';
+import { NotLoggedIn, Token } from './token_data';
+import { QuorvaTokenDatabase } from './token_database';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+afterEach(() => backend.reset());
+
+interface Setup {
+  dao: AuthorizedDaoImpl;
+  db: QuorvaTokenDatabase;
+  store: MemorySecureStore;
+  api: QuorvaApi;
+  renewals: () => number;
+  /** Headers the calls were made with, in order. */
+  headers: string[];
+  mySpaces: (dao: AuthorizedDaoImpl) => ReturnType<AuthorizedDaoImpl['asyncWithToken']>;
+}
+
+/** A real pair of Ben's, stored as received `ageMs` ago with the given lifetime. */
+async function signedIn({ ageMs = 0, lifetimeMs = 1_800_000, refreshToken }: { ageMs?: number; lifetimeMs?: number; refreshToken?: string } = {}): Promise<Setup> {
+  const pair = backend.ctx.tokens.issue({ userId: 'space_ben', isGuest: false, isAdmin: false });
+  const store = new MemorySecureStore();
+  const db = new QuorvaTokenDatabase(store);
+  await db.saveData(new Token(pair.accessToken, refreshToken ?? pair.refreshToken, lifetimeMs, Date.now() - ageMs, 'space_ben', '', false));
+  const api = new QuorvaApi(backend.apiUrl);
+  let count = 0;
+  const dao = new AuthorizedDaoImpl('space_ben', '', false, db, (token) => {
+    count++;
+    return api.refreshToken(create(TokenRequestSchema, { refreshToken: token }));
+  });
+  const headers: string[] = [];
+  return {
+    dao,
+    db,
+    store,
+    api,
+    renewals: () => count,
+    headers,
+    mySpaces: (d) =>
+      d.asyncWithToken((header) => {
+        headers.push(header);
+        return toEitherDefaultError(() => api.mySpaces(header));
+      }),
+  };
+}
+
+describe('when the token pair is renewed', () => {
+  test.each([
+    ['600,000 ms of 1,800,000 old', 0, 600_000],
+    ['960,000 ms of 1,800,000 old', 1, 960_000],
+    ['received 1,000,000 ms "in the future" (clock set back)', 1, -1_000_000],
+  ])('a pair %s causes %d renewals before the call', async (_name, renewals, ageMs) => {
+    const s = await signedIn({ ageMs });
+    const before = (await s.db.getData()) as Token;
+    const result = await s.mySpaces(s.dao);
+    expect(result.isRight()).toBe(true);
+    expect(s.renewals()).toBe(renewals);
+    const after = (await s.db.getData()) as Token;
+    expect(after.accessToken === before.accessToken).toBe(renewals === 0);
+    expect(s.headers).toEqual([`Bearer ${after.accessToken}`]);
+  });
+
+  test('three concurrent calls with a stale pair share one renewal and use the new token', async () => {
+    const s = await signedIn({ ageMs: 1_000_000 });
+    const results = await Promise.all([s.mySpaces(s.dao), s.mySpaces(s.dao), s.mySpaces(s.dao)]);
+    expect(results.every((r) => r.isRight())).toBe(true);
+    expect(s.renewals()).toBe(1);
+    const renewed = (await s.db.getData()) as Token;
+    expect(s.headers).toEqual(Array(3).fill(`Bearer ${renewed.accessToken}`));
+    // The renewed pair keeps the identity and counts its age from now.
+    expect(renewed).toMatchObject({ currentUserId: 'space_ben', isGuest: false, expireTime: 3_600_000 });
+    expect(Math.abs(renewed.refreshLocalTime - Date.now())).toBeLessThan(5_000);
+  });
+
+  test('a stored pair that is not a session yields NotLoggedInError without a request', async () => {
+    const s = await signedIn();
+    await s.db.saveData(new NotLoggedIn());
+    const result = await s.mySpaces(s.dao);
+    expect(result.isLeft() && result.value).toBeInstanceOf(NotLoggedInError);
+    expect(s.headers).toEqual([]);
+    expect(s.renewals()).toBe(0);
+  });
+});
+
+describe('a call answered 401', () => {
+  test('is repeated once with the header of one forced renewal', async () => {
+    const s = await signedIn();
+    const first = ((await s.db.getData()) as Token).accessToken;
+    backend.inject({ path: '/api/spaces/my_spaces', status: 401, times: 1 });
+    const result = await s.mySpaces(s.dao);
+    expect(result.isRight()).toBe(true);
+    expect(s.renewals()).toBe(1);
+    const renewed = ((await s.db.getData()) as Token).accessToken;
+    expect(s.headers).toEqual([`Bearer ${first}`, `Bearer ${renewed}`]);
+  });
+
+  test('answered 401 again, yields LoggedOutError and keeps the renewed pair', async () => {
+    const s = await signedIn();
+    backend.inject({ path: '/api/spaces/my_spaces', status: 401, times: 2 });
+    const result = await s.mySpaces(s.dao);
+    expect(result.isLeft() && result.value).toBeInstanceOf(LoggedOutError);
+    expect(s.headers).toHaveLength(2);
+    expect(s.renewals()).toBe(1);
+    expect(await s.db.getData()).toBeInstanceOf(Token);
+  });
+
+  test('whose thrown failure is not mapped by the call is retried all the same', async () => {
+    const s = await signedIn();
+    backend.inject({ path: '/api/spaces/my_spaces', status: 401, times: 1 });
+    const result = await s.dao.asyncWithToken(async (header) => {
+      s.headers.push(header);
+      const spaces = await s.api.mySpaces(header);
+      return toEitherDefaultError(Promise.resolve(spaces));
+    });
+    expect(result.isRight()).toBe(true);
+    expect(s.headers).toHaveLength(2);
+  });
+});
+
+describe('a renewal that fails', () => {
+  test('refused with 401, empties the store and yields NotLoggedInError', async () => {
+    const s = await signedIn({ ageMs: 1_000_000, refreshToken: 'revoked' });
+    const result = await s.mySpaces(s.dao);
+    expect(result.isLeft() && result.value).toBeInstanceOf(NotLoggedInError);
+    expect(s.headers).toEqual([]);
+    expect(s.store.entries.size).toBe(0);
+  });
+
+  test.each([
+    ['answered 500', { status: 500 }, UnknownServerError],
+    ['answered with a garbage body', { body: 'garbage' as const }, UnknownClientError],
+    ['answered with a truncated body', { body: 'truncated' as const }, UnknownClientError],
+  ])('%s, yields the mapped error and keeps the stored pair', async (_name, fault, errorClass) => {
+    const s = await signedIn({ ageMs: 1_000_000 });
+    const before = Object.fromEntries(s.store.entries);
+    backend.inject({ path: '/api/auth/refresh_token', ...fault });
+    const result = await s.mySpaces(s.dao);
+    expect(result.isLeft() && result.value).toBeInstanceOf(errorClass);
+    expect(Object.fromEntries(s.store.entries)).toEqual(before);
+  });
+
+  test('answered without a usable pair, keeps the stored one', async () => {
+    const s = await signedIn({ ageMs: 1_000_000 });
+    const before = Object.fromEntries(s.store.entries);
+    backend.inject({ path: '/api/auth/refresh_token', body: 'empty' });
+    const result = await s.mySpaces(s.dao);
+    expect(result.isLeft() && result.value).toBeInstanceOf(UnknownServerError);
+    expect(Object.fromEntries(s.store.entries)).toEqual(before);
+  });
+});
+
+describe('AuthorizedDao values', () => {
+  test('compare by the person, not by the token pair behind them', async () => {
+    const a = await signedIn();
+    const b = await signedIn();
+    expect(a.dao.equals(b.dao)).toBe(true);
+    expect(a.dao.hashCode()).toBe(b.dao.hashCode());
+    const other = new AuthorizedDaoImpl('space_anna', '', false, a.db, async () => {
+      throw new Error('unused');
+    });
+    expect(a.dao.equals(other)).toBe(false);
+    expect(String(a.dao)).toBe('AuthorizedDao{userId: space_ben, avatarUrl: }');
+  });
+});

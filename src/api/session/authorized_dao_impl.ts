@@ -1,0 +1,141 @@
+import {
+  LoggedOutError,
+  mapToDefaultError,
+  NotLoggedInError,
+  reportException,
+  toDefaultErrorValue,
+  UnknownServerError,
+  type DefaultError,
+} from '@/core/errors';
+import type { AuthorizedCall, AuthorizedDao } from '@/core/bloc/authorized_dao';
+import { hashOf, left, right, type Either } from '@/core/functional';
+import type { TokenResponse } from '@/proto/gen/oauth_pb';
+
+import { Lock } from './lock';
+import { nowMillis, Token } from './token_data';
+import type { TokenDatabase } from './token_database';
+
+/** Trades a refresh token for a new pair ("/auth/refresh_token"). */
+export type RefreshFunction = (refreshToken: string) => Promise<TokenResponse>;
+
+let sessionLock: Lock | undefined;
+
+const BEARER = 'Bearer ';
+
+function isExactlyLoggedOut(error: DefaultError): boolean {
+  return Object.getPrototypeOf(error) === LoggedOutError.prototype;
+}
+
+async function runCall<T>(call: AuthorizedCall<T>, header: string): Promise<Either<DefaultError, T>> {
+  try {
+    return await call(header);
+  } catch (e) {
+    // Calls are meant to map their own failures; one that throws still gets a value.
+    return left(toDefaultErrorValue(e));
+  }
+}
+
+/**
+ * The session that hands out the "Authorization" value: the stored access
+ * token, renewed first when more than half of its lifetime has passed, and
+ * renewed once more and the call repeated when the backend answers 401.
+ */
+export class AuthorizedDaoImpl implements AuthorizedDao {
+  /** Serialises every reading and renewal of the session, and every write of it, for the whole run. */
+  static get lock(): Lock {
+    sessionLock ??= new Lock();
+    return sessionLock;
+  }
+
+  constructor(
+    readonly userId: string,
+    readonly avatarUrl: string,
+    readonly isGuest: boolean,
+    readonly tokenDatabase: TokenDatabase,
+    private readonly refresh: RefreshFunction,
+  ) {}
+
+  // Two values for the same signed-in person are equal, whatever their token pair.
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AuthorizedDaoImpl &&
+      other.userId === this.userId &&
+      other.avatarUrl === this.avatarUrl &&
+      other.isGuest === this.isGuest
+    );
+  }
+
+  hashCode(): number {
+    return (Math.imul(Math.imul(hashOf(this.userId), 31) + hashOf(this.avatarUrl), 31) + hashOf(this.isGuest)) | 0;
+  }
+
+  toString(): string {
+    return `AuthorizedDao{userId: ${this.userId}, avatarUrl: ${this.avatarUrl}}`;
+  }
+
+  async asyncWithToken<T>(call: AuthorizedCall<T>): Promise<Either<DefaultError, T>> {
+    const header = await this.accessTokenFuture(false);
+    if (header.isLeft()) return left(header.value);
+    const outcome = await runCall(call, header.value);
+    if (!outcome.isLeft() || !isExactlyLoggedOut(outcome.value)) return outcome;
+    const renewed = await this.accessTokenFuture(true);
+    if (renewed.isLeft()) return left(renewed.value);
+    return runCall(call, renewed.value);
+  }
+
+  /** The header value, renewing the pair first when it is stale or when `force` is set. */
+  private accessTokenFuture(force: boolean): Promise<Either<DefaultError, string>> {
+    // refresh, saveData and clearData must never come back here: the lock is not re-entrant.
+    return AuthorizedDaoImpl.lock.synchronized(async () => {
+      let stored;
+      try {
+        stored = await this.tokenDatabase.getData();
+      } catch (e) {
+        reportException(e);
+        return left(new NotLoggedInError());
+      }
+      if (!(stored instanceof Token)) return left(new NotLoggedInError());
+
+      // The absolute age also renews a pair when the clock was set back.
+      const stale = force || Math.abs(stored.refreshLocalTime - nowMillis()) > stored.expireTime / 2.0;
+      if (!stale) return right(BEARER + stored.accessToken);
+
+      let answer: TokenResponse;
+      try {
+        answer = await this.refresh(stored.refreshToken);
+      } catch (e) {
+        const error = mapToDefaultError(e);
+        if (!(error instanceof LoggedOutError)) return left(error);
+        // The refresh token is no longer valid: the session is over.
+        try {
+          await this.tokenDatabase.clearData();
+        } catch (clearFailure) {
+          reportException(clearFailure);
+        }
+        return left(new NotLoggedInError());
+      }
+      if (!answer.accessToken || !answer.refreshToken || !answer.expiresInMillis) {
+        return left(new UnknownServerError('Incomplete token answer'));
+      }
+
+      // The identity comes from the stored session, so a renewal can never
+      // write one person's tokens under another person's id.
+      const renewed = new Token(
+        answer.accessToken,
+        answer.refreshToken,
+        answer.expiresInMillis,
+        nowMillis(),
+        stored.currentUserId,
+        stored.currentUserAvatarUrl,
+        stored.isGuest,
+      );
+      try {
+        await this.tokenDatabase.saveData(renewed);
+      } catch (e) {
+        // The new pair still serves this call; the next one renews again.
+        reportException(e);
+      }
+      return right(BEARER + answer.accessToken);
+    });
+  }
+}

@@ -1,0 +1,280 @@
+import { Subject, distinctUntilChanged, from, type Observable } from 'rxjs';
+
+import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
+import { ServiceToken, sL } from '@/core/di/service_locator';
+import {
+  InvalidFirebaseTokenError,
+  InvalidPhoneFormatError,
+  InvalidTellomarkTokenError,
+  LoggedOutError,
+  mapToDefaultError,
+  NumberTakenError,
+  reportException,
+  SignupAuthorizationError,
+  SignupValidationError,
+  UnknownClientError,
+  UnknownServerError,
+  UserNotFoundError,
+  type DefaultError,
+} from '@/core/errors';
+import { futureMapLeft, futureToDefaultError, handleApiError } from '@/core/extensions';
+import { left, right, unit, valueEquals, type Either, type Unit } from '@/core/functional';
+import {
+  SignInError_ErrorCode,
+  SignUpError_AuthorizationError,
+  VerifyPhoneError_ErrorCode,
+  type SignInError,
+  type SignInRequest,
+  type SignUpError,
+  type SignUpRequest,
+  type VerifyPhoneError,
+  type VerifyPhoneRequest,
+} from '@/proto/gen/auth_pb';
+import { TokenRequestSchema, type TokenResponse } from '@/proto/gen/oauth_pb';
+import { create } from '@bufbuild/protobuf';
+import { API_ERRORS } from '@/proto/api_errors';
+import { QChannels } from '@/platform/channels';
+import { CustomerServiceToken, type CustomerService } from '@/platform/customer_service';
+
+import type { QuorvaApi } from '../quorva_api';
+import { AuthorizedDaoImpl } from './authorized_dao_impl';
+import { NotificationProviderToken, type NotificationProvider } from './notification_provider';
+import { nowMillis, Token, type TokenData } from './token_data';
+import type { TokenDatabase } from './token_database';
+
+/** Who is signed in, and the ways to sign in and out. */
+export interface AuthorizationDao {
+  /** Each read re-reads the store: `Right(dao)` while a session is stored, `Left(LoggedOutError)` otherwise. */
+  readonly authorizedDaoStream: Observable<Either<DefaultError, AuthorizedDao>>;
+  login(request: SignInRequest): Promise<Either<DefaultError, string>>;
+  signup(request: SignUpRequest): Promise<Either<DefaultError, string>>;
+  verifyPhoneNumber(request: VerifyPhoneRequest): Promise<Either<DefaultError, object>>;
+  logout(): Observable<Either<DefaultError, Unit>>;
+}
+
+export const AuthorizationDaoToken = new ServiceToken<AuthorizationDao>('AuthorizationDao');
+export const CurrentUserDaoToken = new ServiceToken<CurrentUserDao>('CurrentUserDao');
+
+/** A fresh sign-in or sign-up on its way to the store. */
+interface SpaceData {
+  userId: string;
+  avatarUrl: string;
+  /** The space's name, for the support chat. */
+  name: string;
+  token: TokenResponse;
+  isGuest: boolean;
+}
+
+/** The services tied to the signed-in person; looked up when used, absent ones are skipped. */
+export interface PersonServices {
+  notificationProvider(): NotificationProvider | undefined;
+  customerService(): CustomerService | undefined;
+  clearDeliveredNotifications(): Promise<void>;
+}
+
+const PRODUCT_NAME = 'Quorva';
+const GUEST_NAME = 'guest';
+
+const locatorServices: PersonServices = {
+  notificationProvider: () =>
+    sL.isRegistered(NotificationProviderToken) ? sL.get(NotificationProviderToken) : undefined,
+  customerService: () => (sL.isRegistered(CustomerServiceToken) ? sL.get(CustomerServiceToken) : undefined),
+  clearDeliveredNotifications: () => QChannels.clearDeliveredNotifications(),
+};
+
+function signInError(error: SignInError): DefaultError {
+  switch (error.code) {
+    case SignInError_ErrorCode.INVALID_FIREBASE_TOKEN:
+      return new InvalidFirebaseTokenError();
+    case SignInError_ErrorCode.INVALID_TELLOMARK_TOKEN:
+      return new InvalidTellomarkTokenError();
+    case SignInError_ErrorCode.USER_NOT_FOUND:
+      return new UserNotFoundError();
+    default:
+      return new UnknownClientError(error.message);
+  }
+}
+
+function signUpError(error: SignUpError): DefaultError {
+  if (error.error.case === 'authorizationError') {
+    const reason = error.error.value;
+    return reason === SignUpError_AuthorizationError.FIREBASE_TOKEN ||
+      reason === SignUpError_AuthorizationError.PHONE_TAKEN
+      ? new SignupAuthorizationError(error.message)
+      : new UnknownClientError(error.message);
+  }
+  if (error.error.case === 'invalidationError') return new SignupValidationError(error.message);
+  return new UnknownClientError(error.message);
+}
+
+function verifyPhoneError(error: VerifyPhoneError): DefaultError {
+  switch (error.code) {
+    case VerifyPhoneError_ErrorCode.INVALID_FORMAT:
+      return new InvalidPhoneFormatError();
+    case VerifyPhoneError_ErrorCode.NUMBER_TAKEN:
+      return new NumberTakenError();
+    default:
+      return new UnknownClientError(error.message, error);
+  }
+}
+
+/** A call refused with a typed 422 body, mapped; every other failure through `mapToDefaultError`. */
+function refusable<T, E>(
+  call: () => Promise<T>,
+  decode: (body: Uint8Array) => E,
+  toError: (error: E) => DefaultError,
+): Promise<Either<DefaultError, T>> {
+  return futureToDefaultError(futureMapLeft(handleApiError(call(), decode), toError));
+}
+
+function isUsablePair(token: TokenResponse | undefined): token is TokenResponse {
+  return !!token && !!token.accessToken && !!token.refreshToken && token.expiresInMillis > 0;
+}
+
+/**
+ * The one service that knows who is signed in. The person is signed in exactly
+ * while the secure store holds a complete session; this keeps no copy of it.
+ */
+export class CurrentUserDao implements AuthorizationDao {
+  private readonly streamController = new Subject<Either<DefaultError, AuthorizedDao>>();
+  // One instance, so listeners that already know nobody is signed in are not told again.
+  private readonly loggedOut = left<DefaultError, AuthorizedDao>(new LoggedOutError());
+
+  constructor(
+    readonly api: QuorvaApi,
+    readonly tokenDatabase: TokenDatabase,
+    private readonly services: PersonServices = locatorServices,
+  ) {}
+
+  get authorizedDaoStream(): Observable<Either<DefaultError, AuthorizedDao>> {
+    void this.refreshUserAuth();
+    return this.streamController.pipe(distinctUntilChanged<Either<DefaultError, AuthorizedDao>>(valueEquals));
+  }
+
+  /** Re-reads the store and publishes what it holds. */
+  async refreshUserAuth(): Promise<void> {
+    let data: TokenData;
+    try {
+      data = await this.tokenDatabase.getData();
+    } catch (e) {
+      reportException(e);
+      this.streamController.next(this.loggedOut);
+      return;
+    }
+    if (!(data instanceof Token)) {
+      this.streamController.next(this.loggedOut);
+      return;
+    }
+    const dao = new AuthorizedDaoImpl(data.currentUserId, data.currentUserAvatarUrl, data.isGuest, this.tokenDatabase, (refreshToken) =>
+      this.api.refreshToken(create(TokenRequestSchema, { refreshToken })),
+    );
+    this.streamController.next(right(dao));
+  }
+
+  async login(request: SignInRequest): Promise<Either<DefaultError, string>> {
+    const answer = await refusable(() => this.api.login(request), API_ERRORS.SignInError.decode, signInError);
+    if (answer.isLeft()) return left(answer.value);
+    return this.completeSignIn(answer.value.token, request.data.case === 'guest');
+  }
+
+  async signup(request: SignUpRequest): Promise<Either<DefaultError, string>> {
+    const answer = await refusable(() => this.api.signup(request), API_ERRORS.SignUpError.decode, signUpError);
+    if (answer.isLeft()) return left(answer.value);
+    const result = answer.value.result;
+    return this.completeSignIn(result.case === 'token' ? result.value : undefined, false);
+  }
+
+  async verifyPhoneNumber(request: VerifyPhoneRequest): Promise<Either<DefaultError, object>> {
+    const answer = await refusable(() => this.api.verifyPhone(request), API_ERRORS.VerifyPhoneError.decode, verifyPhoneError);
+    return answer.map(() => ({}));
+  }
+
+  /**
+   * Signs out: unties the services, empties the store, then publishes
+   * `Left(LoggedOutError)`. It runs whether or not anybody listens to the
+   * returned stream, whose one value tells how the clearing went.
+   */
+  logout(): Observable<Either<DefaultError, Unit>> {
+    return from(this.signOut());
+  }
+
+  private async signOut(): Promise<Either<DefaultError, Unit>> {
+    this.untie(() => this.services.notificationProvider()?.removeExternalUserId());
+    this.untie(async () => {
+      const customerService = this.services.customerService();
+      await customerService?.logout();
+      await customerService?.registerUnidentifiedUser();
+    });
+    this.untie(() => this.services.clearDeliveredNotifications());
+    let result: Either<DefaultError, Unit>;
+    try {
+      await AuthorizedDaoImpl.lock.synchronized(() => this.tokenDatabase.clearData());
+      result = right(unit);
+    } catch (e) {
+      result = left(mapToDefaultError(e));
+    }
+    await this.refreshUserAuth();
+    return result;
+  }
+
+  /** Starts a side call without waiting; its failure is reported, never thrown. */
+  private untie(call: () => Promise<unknown> | undefined): void {
+    try {
+      call()?.catch(reportException);
+    } catch (e) {
+      reportException(e);
+    }
+  }
+
+  private async completeSignIn(token: TokenResponse | undefined, isGuest: boolean): Promise<Either<DefaultError, string>> {
+    if (!isUsablePair(token)) return left(new UnknownServerError('The sign-in answer holds no session'));
+    const header = `Bearer ${token.accessToken}`;
+    let data: SpaceData;
+    try {
+      if (isGuest) {
+        const guest = await this.api.myGuestSpace(header);
+        if (!guest.guestSpaceId) return left(new UnknownServerError('No guest space'));
+        data = { userId: guest.guestSpaceId, avatarUrl: '', name: GUEST_NAME, token, isGuest: true };
+      } else {
+        const space = (await this.api.mySpaces(header)).spaces[0];
+        if (!space?.id) return left(new UnknownServerError('The account has no space'));
+        data = { userId: space.id, avatarUrl: space.avatarUrl, name: space.name, token, isGuest: false };
+      }
+    } catch (e) {
+      // The received pair is dropped: nothing is stored.
+      return left(mapToDefaultError(e));
+    }
+    this.setupServices(data);
+    let saved: TokenData;
+    try {
+      saved = await this.saveUser(data);
+    } catch (e) {
+      return left(mapToDefaultError(e));
+    }
+    void this.refreshUserAuth();
+    return right(saved instanceof Token ? saved.currentUserId : data.userId);
+  }
+
+  /** Writes the session as one unit, never interleaved with a renewal or another save. */
+  saveUser(data: SpaceData): Promise<TokenData> {
+    const token = new Token(
+      data.token.accessToken,
+      data.token.refreshToken,
+      data.token.expiresInMillis,
+      nowMillis(),
+      data.userId,
+      data.avatarUrl,
+      data.isGuest,
+    );
+    return AuthorizedDaoImpl.lock.synchronized(() => this.tokenDatabase.saveData(token));
+  }
+
+  private setupServices(data: SpaceData): void {
+    this.untie(() => this.services.notificationProvider()?.setExternalUserId(data.userId));
+    this.untie(async () => {
+      const customerService = this.services.customerService();
+      await customerService?.registerIdentifiedUser(data.userId);
+      await customerService?.updateUser(PRODUCT_NAME, data.name || GUEST_NAME, data.userId);
+    });
+  }
+}

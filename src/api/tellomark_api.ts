@@ -1,0 +1,68 @@
+import { create } from '@bufbuild/protobuf';
+
+import { readAppSettings } from '@/core/config/app_settings';
+import { ServiceToken } from '@/core/di/service_locator';
+import { TMKLoginError } from '@/core/errors';
+import { API_ERRORS } from '@/proto/api_errors';
+import {
+  LogInRequestSchema,
+  LogInResponseSchema,
+  type LogInRequest,
+  type LogInResponse,
+} from '@/proto/gen/tmk_authentication_pb';
+import {
+  TokenRequestSchema,
+  TokenResponseSchema,
+  type TokenRequest,
+  type TokenResponse,
+} from '@/proto/gen/tmk_oauth_pb';
+
+import { decodeReply, NetworkUtil, protoBody } from './network_util';
+
+/**
+ * The partner chat service's own API, on its own base URL: the log-in with
+ * partner credentials and the OAuth2 code exchange. Both go without a session
+ * header; failures are those of `NetworkUtil`.
+ */
+export class TellomarkApi {
+  constructor(
+    readonly baseUrl: string = readAppSettings().partnerBaseUrl,
+    private readonly network: NetworkUtil = new NetworkUtil(),
+  ) {}
+
+  async login(request: LogInRequest): Promise<LogInResponse> {
+    const bytes = await this.network.postRequest(
+      null,
+      `${this.baseUrl}/api/authentication/log_in`,
+      protoBody(LogInRequestSchema, request),
+    );
+    return decodeReply(LogInResponseSchema, bytes);
+  }
+
+  async token(request: TokenRequest): Promise<TokenResponse> {
+    const bytes = await this.network.postRequest(null, `${this.baseUrl}/oauth2/token`, protoBody(TokenRequestSchema, request));
+    return decodeReply(TokenResponseSchema, bytes);
+  }
+}
+
+export const TellomarkApiToken = new ServiceToken<TellomarkApi>('TellomarkApi');
+
+/** A refused partner log-in's 422 body as the error the person sees: its message, whatever the code. */
+export function tmkLoginError(body: Uint8Array): TMKLoginError {
+  return new TMKLoginError(API_ERRORS.LogInError.decode(body).message);
+}
+
+const PHONE_LOGIN = /^\+[0-9]{5,18}$/;
+// The usual shape of an address; the partner service decides whether it exists.
+const EMAIL_LOGIN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The log-in request for what the person typed: a phone number, an e-mail address, or else a user name. */
+export function buildLogInRequest(clientId: string, login: string, password: string): LogInRequest {
+  if (PHONE_LOGIN.test(login)) {
+    return create(LogInRequestSchema, { clientId, data: { case: 'phone', value: { phoneNumber: login, password } } });
+  }
+  if (EMAIL_LOGIN.test(login)) {
+    return create(LogInRequestSchema, { clientId, data: { case: 'email', value: { email: login, password } } });
+  }
+  return create(LogInRequestSchema, { clientId, data: { case: 'username', value: { username: login, password } } });
+}
