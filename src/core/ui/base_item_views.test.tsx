@@ -1,0 +1,37 @@
+import { render, screen, act } from '@testing-library/react-native';
+import { Subject } from 'rxjs';
+
+import { NotFoundError, UnknownServerError, type DefaultError } from '@/core/errors';
+import { left, right, type Either } from '@/core/functional';
+import { LoadMoreItem } from '@/core/models/base_items';
+
+import { LoadMoreView } from './base_item_views';
+import { DefaultErrorWidget, UNKNOWN_ERROR_TITLE } from './error_widget';
+
+class ServerHiccup extends UnknownServerError {
+  static override readonly className: string = 'ServerHiccup';
+}
+
+describe('the illustrated error view', () => {
+  test.each([
+    ['UnknownServerError', new UnknownServerError('boom'), UNKNOWN_ERROR_TITLE],
+    ['NotFoundError', new NotFoundError(), 'Not found'],
+    ['a subclass of UnknownServerError', new ServerHiccup('boom'), "Fatal error: Instance of 'ServerHiccup'"],
+  ])('%s', (_case, error: DefaultError, title) => {
+    render(<DefaultErrorWidget error={error} />);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+});
+
+describe('LoadMoreView', () => {
+  test('appearing asks for the next page, and a failure shows the illustrated error', () => {
+    const page = new Subject<Either<DefaultError, number>>();
+    render(<LoadMoreView item={new LoadMoreItem(page)} />);
+    expect(page.observed).toBe(true);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => page.next(left(new UnknownServerError('down'))));
+    expect(screen.getByText(UNKNOWN_ERROR_TITLE)).toBeTruthy();
+    act(() => page.next(right(2)));
+    expect(screen.getByTestId('empty-box')).toBeTruthy();
+  });
+});
