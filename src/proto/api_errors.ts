@@ -12,7 +12,28 @@ import {
   VerifyPhoneErrorSchema,
   VerifyPhoneResponseSchema,
 } from '@/proto/gen/auth_pb';
+import {
+  SpaceBirthdayInfoErrorResponseSchema,
+  SpaceBirthdayInfoResponseSchema,
+  UpdateBirthdayInfoErrorResponseSchema,
+} from '@/proto/gen/birthday_pb';
 import { CreateCommentErrorSchema, CreateCommentResponseSchema } from '@/proto/gen/comments_pb';
+import {
+  CreateCommunityErrorSchema,
+  CreateCommunityResponseSchema,
+  EditCommunityErrorSchema,
+  EditCommunityResponseSchema,
+  JoinCommunityErrorSchema,
+  JoinCommunityResponseSchema,
+  UniqueSpaceNameValidationErrorSchema,
+  UniqueSpaceNameValidationResponseSchema,
+} from '@/proto/gen/communities_pb';
+import {
+  AddOfferErrorSchema,
+  AddOfferResponseSchema,
+  UpdateOfferErrorSchema,
+  UpdateOfferResponseSchema,
+} from '@/proto/gen/marketplace_pb';
 import {
   SpaceErrorSchema,
   SpaceResponseSchema,
@@ -58,7 +79,21 @@ export const API_ERRORS = Object.freeze({
   VerifySpaceNameError: apiErrorPair(VerifySpaceNameErrorSchema, VerifySpaceNameResponseSchema),
   UpdateSpaceError: apiErrorPair(UpdateSpaceErrorSchema, UpdateSpaceResponseSchema),
   SpaceError: apiErrorPair(SpaceErrorSchema, SpaceResponseSchema),
-  // Birthday, community and marketplace pairs follow here.
+  // The birthday update answers without a body on success.
+  UpdateBirthdayInfoErrorResponse: apiErrorPair(UpdateBirthdayInfoErrorResponseSchema, null),
+  SpaceBirthdayInfoErrorResponse: apiErrorPair(
+    SpaceBirthdayInfoErrorResponseSchema,
+    SpaceBirthdayInfoResponseSchema,
+  ),
+  UniqueSpaceNameValidationError: apiErrorPair(
+    UniqueSpaceNameValidationErrorSchema,
+    UniqueSpaceNameValidationResponseSchema,
+  ),
+  EditCommunityError: apiErrorPair(EditCommunityErrorSchema, EditCommunityResponseSchema),
+  JoinCommunityError: apiErrorPair(JoinCommunityErrorSchema, JoinCommunityResponseSchema),
+  CreateCommunityError: apiErrorPair(CreateCommunityErrorSchema, CreateCommunityResponseSchema),
+  AddOfferError: apiErrorPair(AddOfferErrorSchema, AddOfferResponseSchema),
+  UpdateOfferError: apiErrorPair(UpdateOfferErrorSchema, UpdateOfferResponseSchema),
 });
 
 export type ApiErrorName = keyof typeof API_ERRORS;
