@@ -1,8 +1,7 @@
 import { BehaviorSubject, NEVER, Observable, of, Subject, throwError } from 'rxjs';
 
-import { sL } from '@/core/di/service_locator';
 import { DefaultError, DefaultErrorMessage } from '@/core/errors/default_error';
-import { ErrorReporterToken } from '@/core/errors/error_reporter';
+import { installRecordingReporter, type RecordingErrorReporter } from '@/core/errors/testing';
 import { LoggedOutError, NoNetworkError, NotYetLoadedError, UnknownClientError } from '@/core/errors/errors';
 import { SocketException } from '@/core/errors/exceptions';
 import type { Either } from '@/core/functional/either';
@@ -24,12 +23,10 @@ import {
 import type { StateHolder } from './state_holder';
 import { fakeAuthorizedDao } from './testing';
 
-const reporter = { recordError: jest.fn(), logException: jest.fn() };
+let reporter: RecordingErrorReporter;
 
 beforeEach(() => {
-  sL.reset();
-  reporter.logException.mockClear();
-  sL.registerSingleton(ErrorReporterToken, reporter);
+  reporter = installRecordingReporter();
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

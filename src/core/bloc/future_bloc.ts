@@ -10,48 +10,32 @@ import type { AuthorizedDao, AuthorizedDaoStream } from './authorized_dao';
 import { Bloc } from './bloc';
 import { type EitherState, loadingState } from './either_bloc';
 
-interface EventHost<T> {
-  readonly enableLoading: boolean;
-  emitState(state: EitherState<T>): void;
-  reportError(error: unknown): void;
-}
-
-// One event: the loading marker (when enabled), then the result. A failure is
-// reported and then shown as a `Left`, so the holder is never left loading.
-async function runEitherEvent<T>(host: EventHost<T>, result: () => Promise<EitherState<T>>): Promise<void> {
-  if (host.enableLoading) host.emitState(loadingState());
-  let state: EitherState<T>;
-  try {
-    state = await result();
-  } catch (error) {
-    host.reportError(error);
-    state = left(toDefaultErrorValue(error));
-  }
-  host.emitState(state);
-}
-
-/** Each event runs one operation whose result becomes the state. */
-export abstract class EitherFutureBloc<E, T> extends Bloc<E, EitherState<T>> {
+/**
+ * The event-fed holders' base: each event shows the loading marker (when
+ * enabled), then the result of `resultOf`. A failure is reported and then
+ * shown as a `Left`, so the holder is never left loading.
+ */
+export abstract class EitherEventBloc<E, T> extends Bloc<E, EitherState<T>> {
   constructor(initialState: EitherState<T> = loadingState()) {
     super(initialState);
   }
-
-  protected abstract executeEvent(event: E): Promise<EitherState<T>>;
 
   get enableLoading(): boolean {
     return true;
   }
 
-  protected override onEvent(event: E): Promise<void> {
-    return runEitherEvent(this.eventHost(), () => this.executeEvent(event));
-  }
+  protected abstract resultOf(event: E): Promise<EitherState<T>>;
 
-  private eventHost(): EventHost<T> {
-    return {
-      enableLoading: this.enableLoading,
-      emitState: (state) => this.emit(state),
-      reportError: (error) => this.onError(error, stackOf(error)),
-    };
+  protected override async onEvent(event: E): Promise<void> {
+    if (this.enableLoading) this.emit(loadingState());
+    let state: EitherState<T>;
+    try {
+      state = await this.resultOf(event);
+    } catch (error) {
+      this.onError(error, stackOf(error));
+      state = left(toDefaultErrorValue(error));
+    }
+    this.emit(state);
   }
 
   protected override onError(error: unknown, stack?: string): void {
@@ -60,11 +44,20 @@ export abstract class EitherFutureBloc<E, T> extends Bloc<E, EitherState<T>> {
   }
 }
 
+/** Each event runs one operation whose result becomes the state. */
+export abstract class EitherFutureBloc<E, T> extends EitherEventBloc<E, T> {
+  protected abstract executeEvent(event: E): Promise<EitherState<T>>;
+
+  protected override resultOf(event: E): Promise<EitherState<T>> {
+    return this.executeEvent(event);
+  }
+}
+
 /** Each event runs one operation for the current session; signed out, the session's `Left` is the result. */
-export abstract class AuthorizedFutureBloc<E, T> extends Bloc<E, EitherState<T>> {
+export abstract class AuthorizedFutureBloc<E, T> extends EitherEventBloc<E, T> {
   constructor(
     private readonly readAuthorizedDaoStream: AuthorizedDaoStream,
-    initialState: EitherState<T> = loadingState(),
+    initialState?: EitherState<T>,
   ) {
     super(initialState);
   }
@@ -75,31 +68,10 @@ export abstract class AuthorizedFutureBloc<E, T> extends Bloc<E, EitherState<T>>
 
   protected abstract executeEvent(dao: AuthorizedDao, event: E): Promise<EitherState<T>>;
 
-  get enableLoading(): boolean {
-    return true;
-  }
-
   /** The session's first item, then the operation for it. */
-  protected async resultOf(event: E): Promise<EitherState<T>> {
+  protected override async resultOf(event: E): Promise<EitherState<T>> {
     const session = await firstValueFrom(this.authorizedDaoStream);
     return session.isLeft() ? left(session.value) : this.executeEvent(session.value, event);
-  }
-
-  protected override onEvent(event: E): Promise<void> {
-    return runEitherEvent(this.eventHost(), () => this.resultOf(event));
-  }
-
-  private eventHost(): EventHost<T> {
-    return {
-      enableLoading: this.enableLoading,
-      emitState: (state) => this.emit(state),
-      reportError: (error) => this.onError(error, stackOf(error)),
-    };
-  }
-
-  protected override onError(error: unknown, stack?: string): void {
-    reportException(error, stack);
-    super.onError(error, stack);
   }
 }
 

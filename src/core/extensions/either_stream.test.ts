@@ -1,8 +1,7 @@
 import { concat, from, NEVER, Observable, of, Subject, throwError, toArray, firstValueFrom } from 'rxjs';
 
-import { sL } from '@/core/di/service_locator';
 import { DefaultError } from '@/core/errors/default_error';
-import { ErrorReporterToken } from '@/core/errors/error_reporter';
+import { installRecordingReporter, type RecordingErrorReporter } from '@/core/errors/testing';
 import { LoggedOutError, NoNetworkError, NotYetLoadedError, UnknownClientError } from '@/core/errors/errors';
 import { SocketException } from '@/core/errors/exceptions';
 import type { Either } from '@/core/functional/either';
@@ -27,12 +26,10 @@ import {
   toDefaultError,
 } from './index';
 
-const reporter = { recordError: jest.fn(), logException: jest.fn() };
+let reporter: RecordingErrorReporter;
 
 beforeEach(() => {
-  sL.reset();
-  reporter.logException.mockClear();
-  sL.registerSingleton(ErrorReporterToken, reporter);
+  reporter = installRecordingReporter();
 });
 
 // Typed sources, as the app's streams are.
