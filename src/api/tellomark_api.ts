@@ -40,7 +40,11 @@ export class TellomarkApi {
   }
 
   async token(request: TokenRequest): Promise<TokenResponse> {
-    const bytes = await this.network.postRequest(null, `${this.baseUrl}/oauth2/token`, protoBody(TokenRequestSchema, request));
+    const bytes = await this.network.postRequest(
+      null,
+      `${this.baseUrl}/oauth2/token`,
+      protoBody(TokenRequestSchema, request),
+    );
     return decodeReply(TokenResponseSchema, bytes);
   }
 }
@@ -59,10 +63,19 @@ const EMAIL_LOGIN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** The log-in request for what the person typed: a phone number, an e-mail address, or else a user name. */
 export function buildLogInRequest(clientId: string, login: string, password: string): LogInRequest {
   if (PHONE_LOGIN.test(login)) {
-    return create(LogInRequestSchema, { clientId, data: { case: 'phone', value: { phoneNumber: login, password } } });
+    return create(LogInRequestSchema, {
+      clientId,
+      data: { case: 'phone', value: { phoneNumber: login, password } },
+    });
   }
   if (EMAIL_LOGIN.test(login)) {
-    return create(LogInRequestSchema, { clientId, data: { case: 'email', value: { email: login, password } } });
+    return create(LogInRequestSchema, {
+      clientId,
+      data: { case: 'email', value: { email: login, password } },
+    });
   }
-  return create(LogInRequestSchema, { clientId, data: { case: 'username', value: { username: login, password } } });
+  return create(LogInRequestSchema, {
+    clientId,
+    data: { case: 'username', value: { username: login, password } },
+  });
 }

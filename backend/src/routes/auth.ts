@@ -44,7 +44,10 @@ export interface UserRecord {
   spaces: SpaceRecord[];
 }
 
-type Identity = { kind: 'phone'; phoneNumber: string } | { kind: 'anonymous'; uid: string } | { kind: 'apple'; appleId: string };
+type Identity =
+  | { kind: 'phone'; phoneNumber: string }
+  | { kind: 'anonymous'; uid: string }
+  | { kind: 'apple'; appleId: string };
 
 interface AuthTables {
   users: UserRecord[];
@@ -143,25 +146,29 @@ export const auth: RouteModule = {
       switch (body.data.case) {
         case 'phone': {
           const identity = identityOf(t, body.data.value.firebaseToken, 'phone');
-          if (identity?.kind !== 'phone') return refuse(SignInError_ErrorCode.INVALID_FIREBASE_TOKEN, 'Invalid phone token');
+          if (identity?.kind !== 'phone')
+            return refuse(SignInError_ErrorCode.INVALID_FIREBASE_TOKEN, 'Invalid phone token');
           user = t.users.find((u) => u.phoneNumber === identity.phoneNumber);
           break;
         }
         case 'apple': {
           const identity = identityOf(t, body.data.value.firebaseToken, 'apple');
-          if (identity?.kind !== 'apple') return refuse(SignInError_ErrorCode.INVALID_FIREBASE_TOKEN, 'Invalid Apple token');
+          if (identity?.kind !== 'apple')
+            return refuse(SignInError_ErrorCode.INVALID_FIREBASE_TOKEN, 'Invalid Apple token');
           user = t.users.find((u) => u.appleId === identity.appleId);
           break;
         }
         case 'tellomark': {
           const account = tellomarkAccountOfToken(ctx, body.data.value.tellomarkToken);
-          if (!account) return refuse(SignInError_ErrorCode.INVALID_TELLOMARK_TOKEN, 'Invalid Tellomark token');
+          if (!account)
+            return refuse(SignInError_ErrorCode.INVALID_TELLOMARK_TOKEN, 'Invalid Tellomark token');
           user = t.users.find((u) => u.tellomarkUserId === account.id);
           break;
         }
         case 'guest': {
           const identity = identityOf(t, body.data.value.firebaseToken, 'anonymous');
-          if (identity?.kind !== 'anonymous') return refuse(SignInError_ErrorCode.INVALID_FIREBASE_TOKEN, 'Invalid guest token');
+          if (identity?.kind !== 'anonymous')
+            return refuse(SignInError_ErrorCode.INVALID_FIREBASE_TOKEN, 'Invalid guest token');
           let spaceId = t.guestSpaces.get(identity.uid);
           if (!spaceId) {
             spaceId = `guest_${t.nextId++}`;
@@ -172,7 +179,8 @@ export const auth: RouteModule = {
         default:
           return refuse(SignInError_ErrorCode.UNKNOWN, 'No sign-in data');
       }
-      if (!user || user.spaces.length === 0) return refuse(SignInError_ErrorCode.USER_NOT_FOUND, 'No account for these credentials');
+      if (!user || user.spaces.length === 0)
+        return refuse(SignInError_ErrorCode.USER_NOT_FOUND, 'No account for these credentials');
       return sendSignIn(ctx, reply, sessionFor(user));
     });
 
@@ -180,33 +188,61 @@ export const auth: RouteModule = {
       const body = readProto(request, SignUpRequestSchema);
       const t = tables(ctx);
       const refuse = (authorizationError: SignUpError_AuthorizationError, message: string) =>
-        sendProto(reply, SignUpErrorSchema, { message, error: { case: 'authorizationError', value: authorizationError } }, 422);
-      const user: UserRecord = { id: '', phoneNumber: '', tellomarkUserId: '', appleId: '', isAdmin: false, spaces: [] };
+        sendProto(
+          reply,
+          SignUpErrorSchema,
+          { message, error: { case: 'authorizationError', value: authorizationError } },
+          422,
+        );
+      const user: UserRecord = {
+        id: '',
+        phoneNumber: '',
+        tellomarkUserId: '',
+        appleId: '',
+        isAdmin: false,
+        spaces: [],
+      };
       switch (body.data.case) {
         case 'phone': {
           const identity = identityOf(t, body.data.value.firebaseToken, 'phone');
-          if (identity?.kind !== 'phone') return refuse(SignUpError_AuthorizationError.FIREBASE_TOKEN, 'Invalid phone token');
+          if (identity?.kind !== 'phone')
+            return refuse(SignUpError_AuthorizationError.FIREBASE_TOKEN, 'Invalid phone token');
           if (t.users.some((u) => u.phoneNumber === identity.phoneNumber)) {
-            return refuse(SignUpError_AuthorizationError.PHONE_TAKEN, 'This phone number already has an account');
+            return refuse(
+              SignUpError_AuthorizationError.PHONE_TAKEN,
+              'This phone number already has an account',
+            );
           }
           user.phoneNumber = identity.phoneNumber;
           break;
         }
         case 'apple': {
           const identity = identityOf(t, body.data.value.firebaseToken, 'apple');
-          if (identity?.kind !== 'apple') return refuse(SignUpError_AuthorizationError.FIREBASE_TOKEN, 'Invalid Apple token');
+          if (identity?.kind !== 'apple')
+            return refuse(SignUpError_AuthorizationError.FIREBASE_TOKEN, 'Invalid Apple token');
           if (t.users.some((u) => u.appleId === identity.appleId)) {
-            return refuse(SignUpError_AuthorizationError.APPLEID_TAKEN, 'This Apple ID already has an account');
+            return refuse(
+              SignUpError_AuthorizationError.APPLEID_TAKEN,
+              'This Apple ID already has an account',
+            );
           }
           user.appleId = identity.appleId;
           break;
         }
         case 'tellomark': {
           const account = tellomarkAccountOfToken(ctx, body.data.value.tellomarkToken);
-          if (!account) return refuse(SignUpError_AuthorizationError.TELLOMARK_TOKEN, 'Invalid Tellomark token');
-          if (account.banned) return refuse(SignUpError_AuthorizationError.TELLOMARK_ACCOUNT_BANNED, 'This Tellomark account is banned');
+          if (!account)
+            return refuse(SignUpError_AuthorizationError.TELLOMARK_TOKEN, 'Invalid Tellomark token');
+          if (account.banned)
+            return refuse(
+              SignUpError_AuthorizationError.TELLOMARK_ACCOUNT_BANNED,
+              'This Tellomark account is banned',
+            );
           if (t.users.some((u) => u.tellomarkUserId === account.id)) {
-            return refuse(SignUpError_AuthorizationError.UNKNOWN, 'This Tellomark account already has an account');
+            return refuse(
+              SignUpError_AuthorizationError.UNKNOWN,
+              'This Tellomark account already has an account',
+            );
           }
           user.tellomarkUserId = account.id;
           break;
@@ -221,7 +257,10 @@ export const auth: RouteModule = {
           SignUpErrorSchema,
           {
             message: `The name must have 1 to ${MAX_NAME_LENGTH} characters`,
-            error: { case: 'invalidationError', value: { errorField: SignUpError_InvalidationError_ErrorField.NAME } },
+            error: {
+              case: 'invalidationError',
+              value: { errorField: SignUpError_InvalidationError_ErrorField.NAME },
+            },
           },
           422,
         );
@@ -230,14 +269,17 @@ export const auth: RouteModule = {
       user.id = `user_${n}`;
       user.spaces = [{ id: `space_${n}`, name, avatarUrl: '' }];
       t.users.push(user);
-      return sendProto(reply, SignUpResponseSchema, { result: { case: 'token', value: ctx.tokens.issue(sessionFor(user)) } });
+      return sendProto(reply, SignUpResponseSchema, {
+        result: { case: 'token', value: ctx.tokens.issue(sessionFor(user)) },
+      });
     });
 
     app.post('/auth/verify_phone', async (request, reply) => {
       const body = readProto(request, VerifyPhoneRequestSchema);
       const refuse = (code: VerifyPhoneError_ErrorCode, message: string) =>
         sendProto(reply, VerifyPhoneErrorSchema, { code, message }, 422);
-      if (!PHONE_FORMAT.test(body.phoneNumber)) return refuse(VerifyPhoneError_ErrorCode.INVALID_FORMAT, 'Invalid phone number');
+      if (!PHONE_FORMAT.test(body.phoneNumber))
+        return refuse(VerifyPhoneError_ErrorCode.INVALID_FORMAT, 'Invalid phone number');
       if (tables(ctx).users.some((u) => u.phoneNumber === body.phoneNumber)) {
         return refuse(VerifyPhoneError_ErrorCode.NUMBER_TAKEN, 'This phone number already has an account');
       }
@@ -255,7 +297,12 @@ export const auth: RouteModule = {
       const session = requireSession(ctx, request, reply);
       if (!session) return reply;
       const user = session.isGuest ? undefined : userOfSpace(ctx, session.userId);
-      const spaces = (user?.spaces ?? []).map((s) => ({ id: s.id, name: s.name, avatarUrl: s.avatarUrl, ownerId: user?.id ?? '' }));
+      const spaces = (user?.spaces ?? []).map((s) => ({
+        id: s.id,
+        name: s.name,
+        avatarUrl: s.avatarUrl,
+        ownerId: user?.id ?? '',
+      }));
       return sendProto(reply, MySpacesResponseSchema, { spaces });
     });
 

@@ -122,7 +122,10 @@ export const tellomark: RouteModule = {
           break;
         }
         case 'facebook':
-          return refuse(LogInError_ErrorCode.INVALID_FACEBOOK_AUTHENTICATION, 'Facebook log-in is not available');
+          return refuse(
+            LogInError_ErrorCode.INVALID_FACEBOOK_AUTHENTICATION,
+            'Facebook log-in is not available',
+          );
         default:
           return refuse(LogInError_ErrorCode.UNKNOWN, 'No log-in data');
       }
@@ -144,7 +147,8 @@ export const tellomark: RouteModule = {
       const t = tables(ctx);
       const accountId = t.codes.get(body.code);
       const account = t.accounts.find((a) => a.id === accountId);
-      if (!body.clientId || body.grantType !== TokenRequest_GrantType.CODE || !account) return sendEmpty(reply, 400);
+      if (!body.clientId || body.grantType !== TokenRequest_GrantType.CODE || !account)
+        return sendEmpty(reply, 400);
       t.codes.delete(body.code);
       return sendProto(reply, TokenResponseSchema, issueToken(ctx, account));
     });

@@ -29,11 +29,25 @@ interface Setup {
 }
 
 /** A real pair of Ben's, stored as received `ageMs` ago with the given lifetime. */
-async function signedIn({ ageMs = 0, lifetimeMs = 1_800_000, refreshToken }: { ageMs?: number; lifetimeMs?: number; refreshToken?: string } = {}): Promise<Setup> {
+async function signedIn({
+  ageMs = 0,
+  lifetimeMs = 1_800_000,
+  refreshToken,
+}: { ageMs?: number; lifetimeMs?: number; refreshToken?: string } = {}): Promise<Setup> {
   const pair = backend.ctx.tokens.issue({ userId: 'space_ben', isGuest: false, isAdmin: false });
   const store = new MemorySecureStore();
   const db = new QuorvaTokenDatabase(store);
-  await db.saveData(new Token(pair.accessToken, refreshToken ?? pair.refreshToken, lifetimeMs, Date.now() - ageMs, 'space_ben', '', false));
+  await db.saveData(
+    new Token(
+      pair.accessToken,
+      refreshToken ?? pair.refreshToken,
+      lifetimeMs,
+      Date.now() - ageMs,
+      'space_ben',
+      '',
+      false,
+    ),
+  );
   const api = new QuorvaApi(backend.apiUrl);
   let count = 0;
   const dao = new AuthorizedDaoImpl('space_ben', '', false, db, (token) => {

@@ -66,7 +66,9 @@ export class AuthorizedDaoImpl implements AuthorizedDao {
   }
 
   hashCode(): number {
-    return (Math.imul(Math.imul(hashOf(this.userId), 31) + hashOf(this.avatarUrl), 31) + hashOf(this.isGuest)) | 0;
+    return (
+      (Math.imul(Math.imul(hashOf(this.userId), 31) + hashOf(this.avatarUrl), 31) + hashOf(this.isGuest)) | 0
+    );
   }
 
   toString(): string {

@@ -55,8 +55,11 @@ async function postJson<T>(path: string, body: object = {}): Promise<T> {
 
 /** The ID token the phone-code step hands the app for one of the fixed test numbers. */
 async function phoneToken(phoneNumber: string, code: string): Promise<string> {
-  const { verificationId } = await postJson<{ verificationId: string }>('/identity/phone/send_code', { phoneNumber });
-  return (await postJson<{ idToken: string }>('/identity/phone/verify_code', { verificationId, code })).idToken;
+  const { verificationId } = await postJson<{ verificationId: string }>('/identity/phone/send_code', {
+    phoneNumber,
+  });
+  return (await postJson<{ idToken: string }>('/identity/phone/verify_code', { verificationId, code }))
+    .idToken;
 }
 
 async function guestToken(): Promise<string> {
@@ -64,7 +67,9 @@ async function guestToken(): Promise<string> {
 }
 
 async function partnerToken(login: string, password: string): Promise<string> {
-  const answer = await new TellomarkApi(`${backend.origin}/tellomark`).login(buildLogInRequest('com.quorva.app', login, password));
+  const answer = await new TellomarkApi(`${backend.origin}/tellomark`).login(
+    buildLogInRequest('com.quorva.app', login, password),
+  );
   return answer.token?.accessToken ?? '';
 }
 
@@ -96,7 +101,14 @@ function setup({ apiUrl = backend.apiUrl, store = new MemorySecureStore() } = {}
     clearDeliveredNotifications: async () => void cleared++,
   };
   const db = new QuorvaTokenDatabase(store);
-  return { dao: new CurrentUserDao(new QuorvaApi(apiUrl), db, services), store, db, customerService, push, cleared: () => cleared };
+  return {
+    dao: new CurrentUserDao(new QuorvaApi(apiUrl), db, services),
+    store,
+    db,
+    customerService,
+    push,
+    cleared: () => cleared,
+  };
 }
 
 /** The next value the session stream publishes after this read. */
@@ -134,7 +146,9 @@ describe('sign-in', () => {
 
   test('as a guest stores the guest space with no avatar and the guest flag', async () => {
     const s = setup();
-    const guest = create(SignInRequestSchema, { data: { case: 'guest', value: { firebaseToken: await guestToken() } } });
+    const guest = create(SignInRequestSchema, {
+      data: { case: 'guest', value: { firebaseToken: await guestToken() } },
+    });
     const result = await s.dao.login(guest);
 
     expect(result.isRight() && result.value).toMatch(/^guest_/);
@@ -157,10 +171,15 @@ describe('sign-in', () => {
     ['an unknown phone token', async () => phoneSignIn('forged'), InvalidFirebaseTokenError],
     [
       'an unknown partner token',
-      async () => create(SignInRequestSchema, { data: { case: 'tellomark', value: { tellomarkToken: 'forged' } } }),
+      async () =>
+        create(SignInRequestSchema, { data: { case: 'tellomark', value: { tellomarkToken: 'forged' } } }),
       InvalidTellomarkTokenError,
     ],
-    ['a number without an account', async () => phoneSignIn(await phoneToken('+15550100009', '999999')), UserNotFoundError],
+    [
+      'a number without an account',
+      async () => phoneSignIn(await phoneToken('+15550100009', '999999')),
+      UserNotFoundError,
+    ],
     ['no sign-in data', async () => create(SignInRequestSchema), UnknownClientError],
   ])('refused for %s yields its error and stores nothing', async (_name, request, errorClass) => {
     const s = setup();
@@ -177,9 +196,17 @@ describe('sign-in', () => {
 
   test.each([
     ['answered 500', { path: '/api/auth/sign_in', status: 500 }, UnknownServerError],
-    ['answered with a garbage body', { path: '/api/auth/sign_in', body: 'garbage' as const }, UnknownClientError],
+    [
+      'answered with a garbage body',
+      { path: '/api/auth/sign_in', body: 'garbage' as const },
+      UnknownClientError,
+    ],
     ['whose space list fails', { path: '/api/spaces/my_spaces', status: 503 }, UnknownServerError],
-    ['whose space list is garbage', { path: '/api/spaces/my_spaces', body: 'garbage' as const }, UnknownClientError],
+    [
+      'whose space list is garbage',
+      { path: '/api/spaces/my_spaces', body: 'garbage' as const },
+      UnknownClientError,
+    ],
     ['answered without a session', { path: '/api/auth/sign_in', body: 'empty' as const }, UnknownServerError],
   ])('%s yields a Left and stores nothing', async (_name, fault, errorClass) => {
     const s = setup();
@@ -208,7 +235,12 @@ describe('sign-up', () => {
   });
 
   test.each([
-    ['an unknown phone token', async () => phoneSignUp('forged', 'Dana'), SignupAuthorizationError, 'Invalid phone token'],
+    [
+      'an unknown phone token',
+      async () => phoneSignUp('forged', 'Dana'),
+      SignupAuthorizationError,
+      'Invalid phone token',
+    ],
     [
       'a number that has an account',
       async () => phoneSignUp(await phoneToken('+15550100001', '111111'), 'Dana'),
@@ -217,7 +249,10 @@ describe('sign-up', () => {
     ],
     [
       'an unknown partner token',
-      async () => create(SignUpRequestSchema, { data: { case: 'tellomark', value: { tellomarkToken: 'x', name: 'Dana' } } }),
+      async () =>
+        create(SignUpRequestSchema, {
+          data: { case: 'tellomark', value: { tellomarkToken: 'x', name: 'Dana' } },
+        }),
       UnknownClientError,
       'Invalid Tellomark token',
     ],
@@ -225,7 +260,10 @@ describe('sign-up', () => {
       'a banned partner account',
       async () =>
         create(SignUpRequestSchema, {
-          data: { case: 'tellomark', value: { tellomarkToken: await partnerToken('frank', 'frank-pass'), name: 'Frank' } },
+          data: {
+            case: 'tellomark',
+            value: { tellomarkToken: await partnerToken('frank', 'frank-pass'), name: 'Frank' },
+          },
         }),
       UnknownClientError,
       'This Tellomark account is banned',
@@ -236,14 +274,17 @@ describe('sign-up', () => {
       SignupValidationError,
       'The name must have 1 to 40 characters',
     ],
-  ])('refused for %s yields its error with the server message', async (_name, request, errorClass, message) => {
-    const s = setup();
-    const result = await s.dao.signup(await request());
-    const error = errorOf(result);
-    expect(error).toBeInstanceOf(errorClass);
-    expect((error as { message?: string }).message).toBe(message);
-    expect(s.store.entries.size).toBe(0);
-  });
+  ])(
+    'refused for %s yields its error with the server message',
+    async (_name, request, errorClass, message) => {
+      const s = setup();
+      const result = await s.dao.signup(await request());
+      const error = errorOf(result);
+      expect(error).toBeInstanceOf(errorClass);
+      expect((error as { message?: string }).message).toBe(message);
+      expect(s.store.entries.size).toBe(0);
+    },
+  );
 
   test('answered 500 yields UnknownServerError', async () => {
     const s = setup();
@@ -265,13 +306,17 @@ describe('phone check', () => {
 
   test('answered 500 yields a Left instead of failing', async () => {
     backend.inject({ path: '/api/auth/verify_phone', status: 500 });
-    const result = await setup().dao.verifyPhoneNumber(create(VerifyPhoneRequestSchema, { phoneNumber: '+15550100009' }));
+    const result = await setup().dao.verifyPhoneNumber(
+      create(VerifyPhoneRequestSchema, { phoneNumber: '+15550100009' }),
+    );
     expect(errorOf(result)).toBeInstanceOf(UnknownServerError);
   });
 
   test('offline yields NoNetworkError instead of failing', async () => {
     const s = setup({ apiUrl: 'http://127.0.0.1:9/api' });
-    const result = await s.dao.verifyPhoneNumber(create(VerifyPhoneRequestSchema, { phoneNumber: '+15550100009' }));
+    const result = await s.dao.verifyPhoneNumber(
+      create(VerifyPhoneRequestSchema, { phoneNumber: '+15550100009' }),
+    );
     expect(errorOf(result)).toBeInstanceOf(NoNetworkError);
   });
 });
@@ -282,7 +327,11 @@ describe('the session stream', () => {
     await first.dao.login(phoneSignIn(await phoneToken('+15550100002', '222222')));
     const restarted = setup({ store: first.store });
     const session = await nextSession(restarted.dao);
-    expect(session.isRight() && session.value).toMatchObject({ userId: 'space_ben', avatarUrl: '', isGuest: false });
+    expect(session.isRight() && session.value).toMatchObject({
+      userId: 'space_ben',
+      avatarUrl: '',
+      isGuest: false,
+    });
     // The published session works against the backend.
     const call = await (session as { value: AuthorizedDao }).value.asyncWithToken((header) =>
       toEitherDefaultError(() => new QuorvaApi(backend.apiUrl).mySpaces(header)),
@@ -348,7 +397,9 @@ describe('sign-out', () => {
     await firstValueFrom(s.dao.logout());
     await s.dao.login(phoneSignIn(await phoneToken('+15550100002', '222222')));
     await flush();
-    expect(s.customerService.calls.map((c) => ('userId' in c ? `${c.method} ${c.userId}` : c.method))).toEqual([
+    expect(
+      s.customerService.calls.map((c) => ('userId' in c ? `${c.method} ${c.userId}` : c.method)),
+    ).toEqual([
       'registerIdentifiedUser space_anna',
       'updateUser space_anna',
       'logout',

@@ -165,8 +165,12 @@ export class CurrentUserDao implements AuthorizationDao {
       this.streamController.next(this.loggedOut);
       return;
     }
-    const dao = new AuthorizedDaoImpl(data.currentUserId, data.currentUserAvatarUrl, data.isGuest, this.tokenDatabase, (refreshToken) =>
-      this.api.refreshToken(create(TokenRequestSchema, { refreshToken })),
+    const dao = new AuthorizedDaoImpl(
+      data.currentUserId,
+      data.currentUserAvatarUrl,
+      data.isGuest,
+      this.tokenDatabase,
+      (refreshToken) => this.api.refreshToken(create(TokenRequestSchema, { refreshToken })),
     );
     this.streamController.next(right(dao));
   }
@@ -178,14 +182,22 @@ export class CurrentUserDao implements AuthorizationDao {
   }
 
   async signup(request: SignUpRequest): Promise<Either<DefaultError, string>> {
-    const answer = await refusable(() => this.api.signup(request), API_ERRORS.SignUpError.decode, signUpError);
+    const answer = await refusable(
+      () => this.api.signup(request),
+      API_ERRORS.SignUpError.decode,
+      signUpError,
+    );
     if (answer.isLeft()) return left(answer.value);
     const result = answer.value.result;
     return this.completeSignIn(result.case === 'token' ? result.value : undefined, false);
   }
 
   async verifyPhoneNumber(request: VerifyPhoneRequest): Promise<Either<DefaultError, object>> {
-    const answer = await refusable(() => this.api.verifyPhone(request), API_ERRORS.VerifyPhoneError.decode, verifyPhoneError);
+    const answer = await refusable(
+      () => this.api.verifyPhone(request),
+      API_ERRORS.VerifyPhoneError.decode,
+      verifyPhoneError,
+    );
     return answer.map(() => ({}));
   }
 
@@ -226,7 +238,10 @@ export class CurrentUserDao implements AuthorizationDao {
     }
   }
 
-  private async completeSignIn(token: TokenResponse | undefined, isGuest: boolean): Promise<Either<DefaultError, string>> {
+  private async completeSignIn(
+    token: TokenResponse | undefined,
+    isGuest: boolean,
+  ): Promise<Either<DefaultError, string>> {
     if (!isUsablePair(token)) return left(new UnknownServerError('The sign-in answer holds no session'));
     const header = `Bearer ${token.accessToken}`;
     let data: SpaceData;

@@ -29,7 +29,10 @@ describe('reading the stored session', () => {
     ['no access token', { acces_token_v2: undefined }],
     ['no refresh token', { refresh_token: undefined }],
     ['no user id', { current_user_id: undefined }],
-    ['the access token under the correctly spelt key', { acces_token_v2: undefined, access_token_v2: 'access-1' }],
+    [
+      'the access token under the correctly spelt key',
+      { acces_token_v2: undefined, access_token_v2: 'access-1' },
+    ],
   ])('%s reads as NotLoggedIn', async (_name, change) => {
     const db = new QuorvaTokenDatabase(storeWith({ ...complete, ...change }));
     expect(await db.getData()).toBeInstanceOf(NotLoggedIn);
@@ -46,7 +49,9 @@ describe('reading the stored session', () => {
   });
 
   test('a complete session reads field by field; a missing avatar reads as ""', async () => {
-    const data = await new QuorvaTokenDatabase(storeWith({ ...complete, current_user_avatar_url: undefined })).getData();
+    const data = await new QuorvaTokenDatabase(
+      storeWith({ ...complete, current_user_avatar_url: undefined }),
+    ).getData();
     expect(data).toEqual(new Token('access-1', 'refresh-1', 1800000, 1700000000000, 'space_ben', '', false));
   });
 });

@@ -69,9 +69,8 @@ export class QuorvaTokenDatabase implements TokenDatabase {
   }
 
   private async read(): Promise<TokenData> {
-    const [accessToken, refreshToken, expireText, receivedText, userId, avatarUrl, guestText] = await Promise.all(
-      KEY_ORDER.map((key) => this.store.getItem(key)),
-    );
+    const [accessToken, refreshToken, expireText, receivedText, userId, avatarUrl, guestText] =
+      await Promise.all(KEY_ORDER.map((key) => this.store.getItem(key)));
     const expireTime = parseMillis(expireText);
     const refreshLocalTime = parseMillis(receivedText);
     if (!accessToken || !refreshToken || !userId || expireTime === 0 || refreshLocalTime === 0) {

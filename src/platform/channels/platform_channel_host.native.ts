@@ -27,7 +27,8 @@ export class NativeChannelHost implements ChannelHost {
   constructor(private readonly module: QuorvaChannelsModule | undefined = NativeModules.QuorvaChannels) {}
 
   async invokeMethod(channel: string, method: string, argument: ChannelValue = null): Promise<ChannelValue> {
-    if (!this.module) throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
+    if (!this.module)
+      throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
     try {
       return (await this.module.invokeMethod(channel, method, argument)) ?? null;
     } catch (e) {
@@ -44,7 +45,8 @@ export class NativeChannelHost implements ChannelHost {
     if (!this.module) return () => undefined;
     this.emitter ??= new NativeEventEmitter(this.module);
     const subscription = this.emitter.addListener(EVENT, (event: ChannelCallEvent) => {
-      if (event?.channel === channel && typeof event.method === 'string') listener(event.method, event.argument ?? null);
+      if (event?.channel === channel && typeof event.method === 'string')
+        listener(event.method, event.argument ?? null);
     });
     return () => subscription.remove();
   }

@@ -45,7 +45,10 @@ async function invoke(
 
 /** Calls into the app's native host; none of them throws. */
 export class QChannels {
-  static async openTmkChat(tmkUserId: string, { tmkMessage = '' }: { tmkMessage?: string } = {}): Promise<void> {
+  static async openTmkChat(
+    tmkUserId: string,
+    { tmkMessage = '' }: { tmkMessage?: string } = {},
+  ): Promise<void> {
     await invoke(CHANNELS.tellomark, 'openChat', { tmk_user_id: tmkUserId, tmk_message: tmkMessage });
   }
 
@@ -96,7 +99,10 @@ export class QChannels {
     return QChannels.listen(CHANNELS.notification, () => listener());
   }
 
-  private static listen(channel: string, listener: (method: string, argument: ChannelValue) => void): () => void {
+  private static listen(
+    channel: string,
+    listener: (method: string, argument: ChannelValue) => void,
+  ): () => void {
     try {
       return host().addMethodCallListener(channel, (method, argument) => {
         try {

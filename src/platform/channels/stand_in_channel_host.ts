@@ -39,7 +39,8 @@ export class StandInChannelHost implements ChannelHost {
   async invokeMethod(channel: string, method: string, argument: ChannelValue = null): Promise<ChannelValue> {
     this.calls.push({ channel, method, argument });
     const answer = this.answers.get(`${channel}/${method}`);
-    if (!answer) throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
+    if (!answer)
+      throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
     return answer(argument);
   }
 
@@ -57,6 +58,7 @@ export class StandInChannelHost implements ChannelHost {
 }
 
 function paymentIdOf(argument: ChannelValue): string {
-  if (argument && typeof argument === 'object' && typeof argument.payment_id === 'string') return argument.payment_id;
+  if (argument && typeof argument === 'object' && typeof argument.payment_id === 'string')
+    return argument.payment_id;
   return '';
 }

@@ -19,6 +19,7 @@ export const ConnectivitySourceToken = new ServiceToken<ConnectivitySource>('Con
  * looks offline.
  */
 export function statusOf(state: { type: string; isConnected: boolean | null }): ConnectionStatus {
-  if (state.isConnected === false || state.type === 'none' || state.type === 'unknown') return ConnectionStatus.none;
+  if (state.isConnected === false || state.type === 'none' || state.type === 'unknown')
+    return ConnectionStatus.none;
   return state.type === 'cellular' ? ConnectionStatus.mobile : ConnectionStatus.wifi;
 }

@@ -14,12 +14,16 @@ export class BrowserConnectivitySource implements ConnectivitySource {
     const navigator = this.target.navigator;
     const connection = (navigator as Navigator & { connection?: NetworkInformationLike }).connection;
     // Browsers often report "unknown" or nothing while online: only the online flag decides about none.
-    return statusOf({ type: connection?.type === 'cellular' ? 'cellular' : 'wifi', isConnected: navigator.onLine });
+    return statusOf({
+      type: connection?.type === 'cellular' ? 'cellular' : 'wifi',
+      isConnected: navigator.onLine,
+    });
   }
 
   subscribe(listener: (status: ConnectionStatus) => void): () => void {
     const notify = () => listener(this.current());
-    const connection = (this.target.navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+    const connection = (this.target.navigator as Navigator & { connection?: NetworkInformationLike })
+      .connection;
     this.target.addEventListener('online', notify);
     this.target.addEventListener('offline', notify);
     connection?.addEventListener?.('change', notify);
