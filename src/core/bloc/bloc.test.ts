@@ -100,12 +100,16 @@ describe('StateHolder emit rules', () => {
 });
 
 describe('Bloc event handling', () => {
-  class SlowBloc extends Bloc<{ ms: number; fail?: boolean }, string[]> {
+  class StepBloc extends Bloc<string, string[]> {
+    readonly started: string[] = [];
+    readonly pending = new Map<string, Deferred<void>>();
     readonly errors: unknown[] = [];
-    protected override async onEvent(event: { ms: number; fail?: boolean }) {
-      await new Promise((resolve) => setTimeout(resolve, event.ms));
-      if (event.fail) throw new Error(`failed ${event.ms}`);
-      this.emit([...this.state, `done ${event.ms}`]);
+    protected override async onEvent(event: string) {
+      this.started.push(event);
+      const step = new Deferred<void>();
+      this.pending.set(event, step);
+      await step.promise;
+      this.emit([...this.state, event]);
     }
     protected override onError(error: unknown) {
       this.errors.push(error);
@@ -113,21 +117,30 @@ describe('Bloc event handling', () => {
   }
 
   test('events are handled one at a time in arrival order; a failure does not stop later events', async () => {
-    const bloc = new SlowBloc([]);
-    bloc.add({ ms: 20 });
-    bloc.add({ ms: 1, fail: true });
-    bloc.add({ ms: 5 });
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(bloc.state).toEqual(['done 20', 'done 5']);
+    const bloc = new StepBloc([]);
+    bloc.add('a');
+    bloc.add('b');
+    bloc.add('c');
+    expect(bloc.started).toEqual([]);
+    await settle();
+    expect(bloc.started).toEqual(['a']);
+    bloc.pending.get('a')?.resolve();
+    await settle();
+    expect(bloc.started).toEqual(['a', 'b']);
+    bloc.pending.get('b')?.reject(new Error('b failed'));
+    await settle();
+    bloc.pending.get('c')?.resolve();
+    await settle();
+    expect(bloc.state).toEqual(['a', 'c']);
     expect(bloc.errors).toHaveLength(1);
   });
 
   test('events added after close are ignored', async () => {
-    const bloc = new SlowBloc([]);
+    const bloc = new StepBloc([]);
     await bloc.close();
-    bloc.add({ ms: 0 });
+    bloc.add('a');
     await settle();
-    expect(bloc.state).toEqual([]);
+    expect(bloc.started).toEqual([]);
   });
 });
 
