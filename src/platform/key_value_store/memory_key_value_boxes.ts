@@ -1,26 +1,9 @@
-import type { BoxEntries, BoxEntry, KeyValueBox, KeyValueBoxes } from './index';
+import type { BoxEntries, KeyValueBox, KeyValueBoxes } from './index';
+import { entryMap, MapBox } from './map_box';
 
 /** A box held in memory; `changes` counts replaces and clears, for tests. */
-export class MemoryKeyValueBox implements KeyValueBox {
-  private entries = new Map<string, BoxEntry>();
+export class MemoryKeyValueBox extends MapBox {
   changes = 0;
-
-  constructor(readonly name: string) {}
-
-  getString(key: string): string | undefined {
-    const value = this.entries.get(key);
-    return typeof value === 'string' ? value : undefined;
-  }
-
-  getNumber(key: string): number | undefined {
-    const value = this.entries.get(key);
-    return typeof value === 'number' ? value : undefined;
-  }
-
-  getBytes(key: string): Uint8Array | undefined {
-    const value = this.entries.get(key);
-    return value instanceof Uint8Array ? value : undefined;
-  }
 
   keys(): string[] {
     return [...this.entries.keys()];
@@ -40,10 +23,7 @@ export class MemoryKeyValueBox implements KeyValueBox {
 
   /** Sets entries at once, bypassing the asynchronous path (test fixtures). */
   set(entries: BoxEntries): void {
-    const next = new Map<string, BoxEntry>();
-    // Bytes are copied so that a caller changing its array later cannot change the stored value.
-    for (const [key, value] of Object.entries(entries)) next.set(key, value instanceof Uint8Array ? value.slice() : value);
-    this.entries = next;
+    this.entries = entryMap(entries);
     this.changes++;
   }
 }

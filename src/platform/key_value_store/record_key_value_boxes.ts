@@ -1,4 +1,5 @@
 import type { BoxEntries, BoxEntry, KeyValueBox, KeyValueBoxes } from './index';
+import { entryMap, MapBox } from './map_box';
 
 /** Persists whole boxes, one record per box name (IndexedDB on the web). */
 export interface BoxRecordStore {
@@ -7,41 +8,23 @@ export interface BoxRecordStore {
   delete(name: string): Promise<void>;
 }
 
-function copyOf(entries: BoxEntries): Map<string, BoxEntry> {
-  const map = new Map<string, BoxEntry>();
-  for (const [key, value] of Object.entries(entries)) map.set(key, value instanceof Uint8Array ? value.slice() : value);
-  return map;
-}
-
 /**
  * A box whose record is loaded when it is opened and then read from memory;
  * changes reach memory only once they are persisted, so a failed write (a full
  * quota, say) leaves the box as it is on disk.
  */
-class RecordKeyValueBox implements KeyValueBox {
+class RecordKeyValueBox extends MapBox {
   constructor(
-    readonly name: string,
+    name: string,
     private readonly store: BoxRecordStore,
-    private entries: Map<string, BoxEntry>,
-  ) {}
-
-  getString(key: string): string | undefined {
-    const value = this.entries.get(key);
-    return typeof value === 'string' ? value : undefined;
-  }
-
-  getNumber(key: string): number | undefined {
-    const value = this.entries.get(key);
-    return typeof value === 'number' ? value : undefined;
-  }
-
-  getBytes(key: string): Uint8Array | undefined {
-    const value = this.entries.get(key);
-    return value instanceof Uint8Array ? value : undefined;
+    entries: Map<string, BoxEntry>,
+  ) {
+    super(name);
+    this.entries = entries;
   }
 
   async replace(entries: BoxEntries): Promise<void> {
-    const next = copyOf(entries);
+    const next = entryMap(entries);
     await this.store.put(this.name, Object.fromEntries(next));
     this.entries = next;
   }
@@ -60,7 +43,7 @@ export class RecordKeyValueBoxes implements KeyValueBoxes {
   open(name: string): Promise<KeyValueBox> {
     let box = this.boxes.get(name);
     if (!box) {
-      box = this.store.get(name).then((stored) => new RecordKeyValueBox(name, this.store, copyOf(stored ?? {})));
+      box = this.store.get(name).then((stored) => new RecordKeyValueBox(name, this.store, entryMap(stored ?? {})));
       // A failed open may succeed on a later try (the database was busy).
       box.catch(() => this.boxes.delete(name));
       this.boxes.set(name, box);
