@@ -65,6 +65,7 @@ describe('mapToDefaultError', () => {
     ['fetch in Chromium', new TypeError('Failed to fetch')],
     ['fetch in React Native', new TypeError('Network request failed')],
     ['fetch in Firefox', new TypeError('NetworkError when attempting to fetch resource.')],
+    ['fetch from another realm', Object.assign(new Error('fetch failed'), { name: 'TypeError' })],
     ['axios', { isAxiosError: true, code: 'ERR_NETWORK', message: 'Network Error' }],
     ['axios, refused', { isAxiosError: true, code: 'ECONNREFUSED' }],
   ])('a failed connection (%s) is NoNetworkError', (_name, e) => {

@@ -101,7 +101,8 @@ const NETWORK_ERROR_CODES = new Set([
 /** True for a failed network connection: our `SocketException`, fetch's network TypeError, or axios's network error. */
 export function isNetworkFailure(e: unknown): boolean {
   if (e instanceof SocketException) return true;
-  if (e instanceof TypeError) {
+  // Errors from another realm (Node's fetch under tests, polyfills) fail instanceof: go by name.
+  if (e instanceof TypeError || (e instanceof Error && e.name === 'TypeError')) {
     const message = e.message.toLowerCase();
     return FETCH_NETWORK_MESSAGES.some((text) => message.startsWith(text));
   }
