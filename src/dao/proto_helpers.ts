@@ -1,0 +1,139 @@
+// The pieces every DAO is built from: stores, fetches inside the session,
+// validated writes, page merges, view-model streams and cache patches.
+import type { DescMessage, Message, MessageShape } from '@bufbuild/protobuf';
+import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
+import type { Observable } from 'rxjs';
+
+import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
+import { reportException, toDefaultErrorValue, type DefaultError } from '@/core/errors';
+import { handleApiError, mapRight, toEitherDefaultError } from '@/core/extensions';
+import { left, right, type Either } from '@/core/functional';
+import { ProtoParser, type KeyValueStore, type KeyValueStoreDb } from '@/db';
+import { Downloader, Duration, type DownloaderOptions } from '@/downloader';
+import { copyWith } from '@/proto';
+
+/** The load-more stream a paged view model carries. */
+export type LoadMore<M> = Observable<Either<DefaultError, M>>;
+
+/** A stream of one DAO's values. */
+export type EitherStream<T> = Observable<Either<DefaultError, T>>;
+
+export const seconds = (value: number): Duration => Duration.seconds(value);
+
+/** The store of one cache key holding a protobuf message. */
+export function protoStore<T extends Message>(db: KeyValueStoreDb, key: string, schema: GenMessage<T>): KeyValueStore<T> {
+  return db.create(key, new ProtoParser(schema));
+}
+
+/** A downloader over the protobuf store of `key`. */
+export function protoDownloader<T extends Message>(
+  db: KeyValueStoreDb,
+  key: string,
+  schema: GenMessage<T>,
+  fetch: (token?: string | null) => Promise<Either<DefaultError, T>>,
+  options: DownloaderOptions<T> = {},
+): Downloader<DefaultError, T> {
+  return new Downloader<DefaultError, T>(protoStore(db, key, schema), fetch, options);
+}
+
+/**
+ * Runs an API call inside the session: the header value comes from the
+ * session (with its one retry after a 401) and every failure, thrown or
+ * rejected, becomes a `Left`.
+ */
+export function withToken<T>(session: AuthorizedDao, call: (header: string) => Promise<T>): Promise<Either<DefaultError, T>> {
+  return session.asyncWithToken((header) => toEitherDefaultError(() => call(header)));
+}
+
+/**
+ * A write whose refusal comes as a 422 body: the body is decoded and handed
+ * to `toError`; anything else (a body that does not decode included) goes
+ * through the common mapping.
+ */
+export function withTokenValidated<T, E>(
+  session: AuthorizedDao,
+  call: (header: string) => Promise<T>,
+  decode: (body: Uint8Array) => E,
+  toError: (error: E) => DefaultError,
+): Promise<Either<DefaultError, T>> {
+  return session.asyncWithToken(async (header) => {
+    try {
+      const result = await handleApiError(call(header), decode);
+      return result.isLeft() ? left(toError(result.value)) : right(result.value);
+    } catch (e) {
+      return left(toDefaultErrorValue(e));
+    }
+  });
+}
+
+/**
+ * On `Right`, runs the patches one after the other; their own outcome (even a
+ * failure) never changes the write's result, which is returned unchanged.
+ */
+export async function thenPatch<T>(
+  result: Either<DefaultError, T>,
+  ...patches: ((value: T) => Promise<unknown> | unknown)[]
+): Promise<Either<DefaultError, T>> {
+  if (result.isLeft()) return result;
+  for (const patch of patches) {
+    try {
+      await patch(result.value);
+    } catch (e) {
+      reportException(e);
+    }
+  }
+  return result;
+}
+
+type RepeatedKeys<M> = {
+  [K in keyof M]: M[K] extends readonly unknown[] ? K : never;
+}[keyof M] &
+  string;
+
+/**
+ * The page merge of a list message: a copy of `old` with the page's entries of
+ * every named repeated field appended in order and `tokenField` taken from the
+ * page. Other fields keep the first page's values unless listed in `replace`.
+ */
+export function pageMerge<Desc extends DescMessage>(
+  schema: Desc,
+  append: readonly RepeatedKeys<MessageShape<Desc>>[],
+  {
+    tokenField = 'nextToken' as keyof MessageShape<Desc> & string,
+    replace = [],
+  }: { tokenField?: keyof MessageShape<Desc> & string; replace?: readonly (keyof MessageShape<Desc> & string)[] } = {},
+): (old: MessageShape<Desc>, page: MessageShape<Desc>) => MessageShape<Desc> {
+  return (old, page) =>
+    copyWith(schema, old, (draft) => {
+      const target = draft as Record<string, unknown>;
+      const source = page as Record<string, unknown>;
+      for (const field of append) {
+        target[field] = [...(target[field] as unknown[]), ...(source[field] as unknown[])];
+      }
+      for (const field of [tokenField, ...replace]) target[field] = source[field];
+    });
+}
+
+/** The next-page token of a message with a `nextToken` field. */
+export const nextTokenOf = (message: { nextToken: string }): string => message.nextToken;
+
+/**
+ * The downloader's values as view models: each `Right` message becomes
+ * `fromProto(message, loadMore)`; errors pass.
+ */
+export function viewModelStream<M, V>(
+  downloader: Downloader<DefaultError, M>,
+  fromProto: (message: M, loadMore: LoadMore<M>) => V,
+): EitherStream<V> {
+  const loadMore = downloader.loadMoreStream();
+  return downloader.dataStream().pipe(mapRight((message: M) => fromProto(message, loadMore)));
+}
+
+/** True when a next-page token names a further page. */
+export const hasMorePages = (nextToken: string | undefined | null): boolean => (nextToken ?? '') !== '';
+
+/** The first entry matching `test`, if any. */
+export function firstWhere<T>(items: readonly T[], test: (item: T) => boolean): T | undefined {
+  for (const item of items) if (test(item)) return item;
+  return undefined;
+}
