@@ -1,0 +1,3 @@
+import type { LocalNotifications } from './index';
+
+export declare function createLocalNotifications(): LocalNotifications;
