@@ -1,6 +1,7 @@
 import { test, expect } from './support/fixtures';
 
-test('the app boots and shows its first screen', async ({ page }) => {
+test('the app boots and shows its splash', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Quorva' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Quorva' })).toBeVisible();
+  await expect(page).toHaveTitle('Quorva');
 });

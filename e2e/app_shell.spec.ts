@@ -1,0 +1,43 @@
+import type { Page } from '@playwright/test';
+
+import { test, expect } from './support/fixtures';
+
+type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
+
+async function navigate(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
+  // Not awaited in the page: the promise settles only when the pushed page is closed.
+  await page.evaluate(([n, a]) => void (window as ShellWindow).__quorvaNavigate?.(n as string, a), [name, argument]);
+}
+
+test.describe('app shell', () => {
+  test('shows the splash, then moves on to the welcome route', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: 'Quorva' })).toBeVisible();
+    // The welcome page is not in this build yet, so it is the update page.
+    await expect(page.getByRole('heading', { name: 'New version available' })).toBeVisible();
+  });
+
+  test('an unknown route opens "New version available", and "No, thanks" goes back', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'New version available' })).toBeVisible();
+    await navigate(page, '/loading');
+    await expect(page.getByRole('progressbar', { name: 'Loading' }).last()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'New version available' })).toBeHidden();
+
+    await navigate(page, '/no_such_page');
+    await expect(page.getByRole('heading', { name: 'New version available' }).last()).toBeVisible();
+    await page.getByRole('button', { name: 'No, thanks' }).last().click();
+    await expect(page.getByRole('heading', { name: 'New version available' })).toBeHidden();
+    await expect(page.getByRole('progressbar', { name: 'Loading' }).last()).toBeVisible();
+  });
+
+  test('a listed route with a wrong argument also opens the update page', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'New version available' })).toBeVisible();
+    await navigate(page, '/loading');
+    await expect(page.getByRole('heading', { name: 'New version available' })).toBeHidden();
+    await navigate(page, '/news/comments', 'not-a-record');
+    await expect(page.getByRole('heading', { name: 'New version available' }).last()).toBeVisible();
+  });
+});

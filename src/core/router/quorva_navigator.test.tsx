@@ -1,0 +1,56 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AppNavigator } from './app_navigator';
+import { QuorvaNavigator, type NavigatorObserver } from './quorva_navigator';
+import { STATUS_BAR_DELAY_MS, StatusBarTextRouteObserver } from './route_observers';
+
+describe('QuorvaNavigator', () => {
+  test('a push resolves with what its page pops with; closing without a result gives undefined', async () => {
+    const pushed: (string | null)[] = [];
+    const observer: NavigatorObserver = { didPush: (route) => pushed.push(route.settings.name) };
+    render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[observer]} />);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+
+    let first!: Promise<unknown>;
+    act(() => {
+      first = QuorvaNavigator.pushNamed<string>('/no_such_page');
+    });
+    expect(await screen.findByText('New version available')).toBeTruthy();
+    act(() => {
+      QuorvaNavigator.pop('chosen');
+    });
+    await expect(first).resolves.toBe('chosen');
+
+    let second!: Promise<unknown>;
+    act(() => {
+      second = QuorvaNavigator.pushNamed('/loading');
+    });
+    act(() => {
+      void QuorvaNavigator.pushNamedAndRemoveUntil('/splash');
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(QuorvaNavigator.canPop()).toBe(false);
+    expect(pushed).toEqual(['/loading', null, '/loading', '/splash']);
+  });
+});
+
+describe('StatusBarTextRouteObserver', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['ios', 1],
+    ['android', 0],
+  ])('three quick pops on %s set the text colour %i time(s)', (os, times) => {
+    const set = jest.fn();
+    const observer = new StatusBarTextRouteObserver('light', os, set);
+    observer.didPop();
+    jest.advanceTimersByTime(STATUS_BAR_DELAY_MS - 50);
+    observer.didPop();
+    observer.didPop();
+    jest.advanceTimersByTime(STATUS_BAR_DELAY_MS);
+    expect(set).toHaveBeenCalledTimes(times);
+    if (times) expect(set).toHaveBeenCalledWith('light');
+  });
+});

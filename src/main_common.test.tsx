@@ -1,0 +1,161 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { AuthorizationDaoToken, CurrentUserDaoToken } from '@/api/session';
+import { Consts } from '@/core/consts';
+import { QuorvaServiceLocator, type PlatformServices } from '@/core/di/quorva_service_locator';
+import { sL } from '@/core/di/service_locator';
+import { ErrorReporterToken } from '@/core/errors';
+import { ThumborToken } from '@/core/images/thumbor';
+import { RecordingAnalytics } from '@/platform/analytics/recording_analytics';
+import { RecordingCrashReporting } from '@/platform/crash_reporting/recording_crash_reporting';
+import { CustomerServiceToken, RecordingCustomerService } from '@/platform/customer_service';
+import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
+import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
+import { MemoryRemoteConfigClient } from '@/platform/remote_config/memory_remote_config_client';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { RecordingInAppReview } from '@/platform/store_review/recording_in_app_review';
+import { ScriptedTrackingConsent, TrackingStatus } from '@/platform/tracking_consent';
+import { DeviceUncaughtErrorSource } from '@/platform/uncaught_errors/uncaught_error_source.native';
+
+import { App } from './app';
+import { preRun, runAppCommon, type StartUpServices } from './main_common';
+import { rootViewGate } from './main_gate';
+
+// The device SDKs have no native side under jest: every platform service comes from the test.
+jest.mock('@/platform/analytics/analytics_platform', () => ({ createAnalyticsService: jest.fn() }));
+jest.mock('@/platform/crash_reporting/crash_reporting_platform', () => ({ createCrashReporting: jest.fn() }));
+jest.mock('@/platform/remote_config/remote_config_platform', () => ({ createRemoteConfigClient: jest.fn() }));
+jest.mock('@/platform/store_review/store_review_platform', () => ({ createInAppReview: jest.fn() }));
+jest.mock('@/platform/secure_store/platform_secure_store', () => ({ createPlatformSecureStore: jest.fn() }));
+jest.mock('@/platform/customer_service/platform_customer_service', () => ({ createPlatformCustomerService: jest.fn() }));
+jest.mock('@/platform/key_value_store/key_value_boxes', () => ({ createKeyValueBoxes: jest.fn() }));
+jest.mock('@/platform/connectivity/platform_connectivity', () => ({
+  createPlatformConnectivitySource: () => ({ subscribe: () => () => {} }),
+}));
+
+function testPlatform(overrides: Partial<PlatformServices> = {}) {
+  const crashReporting = new RecordingCrashReporting();
+  const customerService = new RecordingCustomerService();
+  const platform: PlatformServices = {
+    settings: {
+      restBaseUrl: 'http://localhost:1/api',
+      graphqlUrl: 'http://localhost:1/graphql',
+      partnerBaseUrl: 'http://localhost:1/tellomark',
+      videoCdnBaseUrl: 'http://localhost:1/cdn/video/',
+      imageResizeBaseUrl: 'http://localhost:1/thumbor',
+      pushAppId: '',
+      gifServiceKey: '',
+      photoSearchKey: '',
+      customerServiceAppId: '',
+      imageSigningKey: 'test-key',
+    },
+    keyValueBoxes: () => new MemoryKeyValueBoxes(),
+    remoteConfigClient: () => new MemoryRemoteConfigClient(),
+    crashReporting: () => crashReporting,
+    preferences: () => AsyncStoragePreferences.load(),
+    analytics: () => new RecordingAnalytics(),
+    inAppReview: () => new RecordingInAppReview(),
+    secureStore: () => new MemorySecureStore(),
+    customerService: jest.fn(() => customerService),
+    ...overrides,
+  };
+  return { platform, crashReporting, customerService };
+}
+
+beforeEach(() => {
+  sL.reset();
+  Consts.resetForTests();
+});
+
+describe('service registration', () => {
+  test('a lazy service is built on its first lookup, once', async () => {
+    const { platform } = testPlatform();
+    await QuorvaServiceLocator.register(platform);
+    expect(platform.customerService).not.toHaveBeenCalled();
+    expect(sL.get(CustomerServiceToken)).toBe(sL.get(CustomerServiceToken));
+    expect(platform.customerService).toHaveBeenCalledTimes(1);
+    expect(sL.get(ThumborToken)).toBe(sL.get(ThumborToken));
+  });
+
+  test('the authorization and the current-user lookups give one object', async () => {
+    await QuorvaServiceLocator.register(testPlatform().platform);
+    expect(sL.get(AuthorizationDaoToken)).toBe(sL.get(CurrentUserDaoToken));
+  });
+
+  test('pre-run fills the build settings and registers an anonymous support user', async () => {
+    const { platform, customerService } = testPlatform();
+    await preRun(platform);
+    expect(Consts.instance.cloudFrontUrl).toBe(platform.settings.videoCdnBaseUrl);
+    expect(Consts.instance.graphqlApiUrl).toBe(platform.settings.graphqlUrl);
+    expect(customerService.calls.map((c) => c.method)).toEqual(['initialize', 'registerUnidentifiedUser']);
+  });
+});
+
+describe('start-up', () => {
+  function services(overrides: Partial<StartUpServices> = {}) {
+    const events: string[] = [];
+    const started = jest.fn();
+    const all: StartUpServices = {
+      trackingConsent: new ScriptedTrackingConsent(TrackingStatus.notSupported),
+      trackingEvents: { allowed: () => events.push('tracking_allowed'), denied: () => events.push('tracking_denied') },
+      uncaughtErrors: { install: () => () => {} },
+      setupGraphql: () => Promise.resolve(),
+      startUi: started,
+      ...overrides,
+    };
+    return { all, events, started };
+  }
+
+  test.each([
+    [TrackingStatus.notDetermined, TrackingStatus.authorized, ['tracking_allowed']],
+    [TrackingStatus.notDetermined, TrackingStatus.denied, ['tracking_denied']],
+    [TrackingStatus.notDetermined, TrackingStatus.restricted, ['tracking_denied']],
+    [TrackingStatus.notDetermined, TrackingStatus.notSupported, ['tracking_denied']],
+    [TrackingStatus.denied, TrackingStatus.authorized, []],
+    [TrackingStatus.authorized, TrackingStatus.authorized, []],
+    [TrackingStatus.notSupported, TrackingStatus.notSupported, []],
+  ])('tracking first %s, answered %s, logs %p', async (before, answer, expected) => {
+    const { all, events, started } = services({ trackingConsent: new ScriptedTrackingConsent(before, answer) });
+    await runAppCommon(all);
+    expect(events).toEqual(expected);
+    expect(started).toHaveBeenCalled();
+  });
+
+  test('a failing consent prompt is logged and the app still starts', async () => {
+    const reporter = { recordError: jest.fn(), logException: jest.fn() };
+    sL.registerSingleton(ErrorReporterToken, reporter);
+    const failure = new Error('no prompt');
+    const { all, started } = services({ trackingConsent: new ScriptedTrackingConsent(TrackingStatus.notDetermined, failure) });
+    await runAppCommon(all);
+    expect(reporter.logException).toHaveBeenCalledWith(failure, failure.stack);
+    expect(started).toHaveBeenCalled();
+  });
+
+  test('an error thrown after start-up reaches crash reporting and the app keeps running', async () => {
+    const { platform, crashReporting } = testPlatform();
+    await QuorvaServiceLocator.register(platform);
+    let globalHandler: ((error: unknown, isFatal?: boolean) => void) | undefined;
+    let onUnhandled: ((id: number, error: unknown) => void) | undefined;
+    const device = new DeviceUncaughtErrorSource({
+      ErrorUtils: { getGlobalHandler: () => () => {}, setGlobalHandler: (h) => (globalHandler = h) },
+      HermesInternal: { enablePromiseRejectionTracker: (o) => (onUnhandled = o.onUnhandled) },
+    });
+    const { all } = services({ uncaughtErrors: device, startUi: () => rootViewGate.open() });
+    // Development builds also print what they record.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const uninstall = await runAppCommon(all);
+    render(<App />);
+
+    const thrown = new Error('thrown in a timer');
+    globalHandler?.(thrown, true);
+    const rejected = new Error('nobody awaited this');
+    onUnhandled?.(1, rejected);
+    await Promise.resolve();
+
+    expect(crashReporting.reports.map((r) => r.error.message)).toEqual(['thrown in a timer', 'nobody awaited this']);
+    expect(crashReporting.reports[0].error.stack).toBe(thrown.stack);
+    expect(await screen.findByLabelText('Quorva')).toBeTruthy();
+    uninstall();
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,85 @@
+// The two stages of start-up: wiring the services, then starting the root view.
+import { TrackingEvents } from '@/common/analytics/quorva_events';
+import { Consts } from '@/core/consts';
+import { QuorvaServiceLocator, platformServices, type PlatformServices } from '@/core/di/quorva_service_locator';
+import { sL } from '@/core/di/service_locator';
+import { ErrorReporterToken, reportException, stackOf } from '@/core/errors';
+import { CustomerServiceToken } from '@/platform/customer_service';
+import { TrackingStatus, createTrackingConsent, type TrackingConsent } from '@/platform/tracking_consent';
+import { createUncaughtErrorSource, type UncaughtErrorSource } from '@/platform/uncaught_errors';
+
+import { rootViewGate } from './main_gate';
+
+export async function preRun(platform: PlatformServices = platformServices()): Promise<void> {
+  // The UI binding and the default Firebase app are set up natively before JS runs.
+  await QuorvaServiceLocator.register(platform);
+
+  const { settings } = platform;
+  const consts = Consts.instance;
+  consts.oneSignalApiKey = settings.pushAppId;
+  consts.giphyApiKey = settings.gifServiceKey;
+  consts.cloudFrontUrl = settings.videoCdnBaseUrl;
+  consts.graphqlApiUrl = settings.graphqlUrl;
+
+  // The per-platform SDK keys are not build settings yet: the app id alone identifies the workspace.
+  await sL.get(CustomerServiceToken).initialize(settings.customerServiceAppId, '', '');
+  await sL.get(CustomerServiceToken).registerUnidentifiedUser();
+}
+
+export interface StartUpServices {
+  trackingConsent: TrackingConsent;
+  trackingEvents: { allowed(): void; denied(): void };
+  uncaughtErrors: UncaughtErrorSource;
+  /** Builds the GraphQL client once its module exists. */
+  setupGraphql: () => Promise<void>;
+  startUi: () => void;
+}
+
+export function startUpServices(): StartUpServices {
+  return {
+    trackingConsent: createTrackingConsent(),
+    trackingEvents: TrackingEvents,
+    uncaughtErrors: createUncaughtErrorSource(),
+    setupGraphql: () => Promise.resolve(),
+    startUi: () => rootViewGate.open(),
+  };
+}
+
+async function askForTracking({ trackingConsent, trackingEvents }: StartUpServices): Promise<void> {
+  const before = await trackingConsent.status();
+  const answer = await trackingConsent.request();
+  if (before !== TrackingStatus.notDetermined) return;
+  if (answer === TrackingStatus.authorized) trackingEvents.allowed();
+  else trackingEvents.denied();
+}
+
+/** Uncaught errors go to crash reporting and the app keeps running. */
+function recordUncaught(error: unknown, stack: string | undefined): void {
+  try {
+    if (sL.isRegistered(ErrorReporterToken)) {
+      void Promise.resolve(sL.get(ErrorReporterToken).recordError(error, stack)).catch(() => {});
+      return;
+    }
+  } catch (reportFailure) {
+    console.warn('Error reporter failed', reportFailure);
+  }
+  console.warn('Uncaught error', error);
+}
+
+/** Returns the function that removes the guarded scope's handler (only tests call it). */
+export async function runAppCommon(services: StartUpServices = startUpServices()): Promise<() => void> {
+  try {
+    await askForTracking(services);
+  } catch (error) {
+    reportException(error, stackOf(error));
+  }
+
+  const uninstall = services.uncaughtErrors.install(recordUncaught);
+  try {
+    await services.setupGraphql();
+    services.startUi();
+  } catch (error) {
+    recordUncaught(error, stackOf(error));
+  }
+  return uninstall;
+}

@@ -1,0 +1,15 @@
+import { TrackingStatus, type TrackingConsent } from './index';
+
+/** Browsers have no tracking prompt. */
+export class BrowserTrackingConsent implements TrackingConsent {
+  status(): Promise<TrackingStatus> {
+    return Promise.resolve(TrackingStatus.notSupported);
+  }
+  request(): Promise<TrackingStatus> {
+    return Promise.resolve(TrackingStatus.notSupported);
+  }
+}
+
+export function createTrackingConsent(): TrackingConsent {
+  return new BrowserTrackingConsent();
+}
