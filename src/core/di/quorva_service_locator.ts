@@ -7,6 +7,7 @@ import { AuthorizationDaoToken, CurrentUserDao, CurrentUserDaoToken, QuorvaToken
 import { TellomarkApi } from '@/api/tellomark_api';
 import { AnalyticsRouteObserver, AnalyticsRouteObserverToken } from '@/common/analytics/analytics_route_observer';
 import { AppReviewManager, AppReviewManagerToken } from '@/common/app_review/app_review_manager';
+import { PushNavigatorToken } from '@/common/push/push_navigator';
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
 import { ABTests } from '@/common/remote_config/ab_tests';
 import { RemoteConfigManagerImpl, RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
@@ -16,6 +17,7 @@ import { Consts } from '@/core/consts';
 import { ErrorReporterToken } from '@/core/errors';
 import { thumborBaseUrl } from '@/core/images/image_url_signer';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { KeyValueStoreDbBoxes, KeyValueStoreDbToken } from '@/db';
 import { AnalyticsServiceToken, type AnalyticsService } from '@/platform/analytics';
 import { createAnalyticsService } from '@/platform/analytics/analytics_platform';
@@ -104,6 +106,12 @@ export const QuorvaServiceLocator = {
       new CurrentUserDao(locator.get(QuorvaApiToken), new QuorvaTokenDatabase(platform.secureStore())),
     );
     locator.registerSingleton(AuthorizationDaoToken, locator.get(CurrentUserDaoToken));
+
+    // Push notifications open pages by name through the app's navigator.
+    locator.registerSingleton(PushNavigatorToken, {
+      isReady: () => QuorvaNavigator.key.isReady(),
+      pushNamed: (route, argument) => void QuorvaNavigator.pushNamed(route, argument),
+    });
 
     locator.registerLazySingleton(CustomerServiceToken, platform.customerService);
   },
