@@ -28,6 +28,12 @@ const config: ExpoConfig = {
     photoSearchKey: env('EXPO_PUBLIC_PHOTO_SEARCH_KEY', ''),
     customerServiceAppId: env('EXPO_PUBLIC_CUSTOMER_SERVICE_APP_ID', ''),
     imageSigningKey: env('EXPO_PUBLIC_IMAGE_SIGNING_KEY', ''),
+    webRoot: env('EXPO_PUBLIC_WEB_ROOT', ''),
+    shortLinkDomain: env('EXPO_PUBLIC_SHORT_LINK_DOMAIN', ''),
+    defaultShareImageUrl: env('EXPO_PUBLIC_DEFAULT_SHARE_IMAGE_URL', ''),
+    appStoreId: env('EXPO_PUBLIC_APP_STORE_ID', ''),
+    iosBundleId: 'com.quorva.app',
+    androidPackage: 'com.quorva.app',
   },
 };
 

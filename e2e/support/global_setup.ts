@@ -10,7 +10,7 @@ export default async function globalSetup(): Promise<void> {
     execSync('npx expo export --platform web --output-dir dist', {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, CI: '1' },
+      env: { ...process.env, CI: '1', EXPO_PUBLIC_IMAGE_SIGNING_KEY: 'local-test-signing-key' },
     });
   }
   const child = spawn(

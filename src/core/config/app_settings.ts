@@ -14,6 +14,14 @@ export interface AppSettings {
   photoSearchKey: string;
   customerServiceAppId: string;
   imageSigningKey: string;
+  /** Web root of shared links (universal links land here). */
+  webRoot: string;
+  /** Domain of short links; empty keeps links long. */
+  shortLinkDomain: string;
+  defaultShareImageUrl: string;
+  appStoreId: string;
+  iosBundleId: string;
+  androidPackage: string;
 }
 
 const DEVICE_DEFAULT_ORIGIN = 'http://localhost:8787';
@@ -44,5 +52,11 @@ export function readAppSettings(extra: Record<string, unknown> = Constants.expoC
     photoSearchKey: text('photoSearchKey'),
     customerServiceAppId: text('customerServiceAppId'),
     imageSigningKey: text('imageSigningKey'),
+    webRoot: text('webRoot') || withOrigin(origin, ''),
+    shortLinkDomain: text('shortLinkDomain'),
+    defaultShareImageUrl: text('defaultShareImageUrl'),
+    appStoreId: text('appStoreId'),
+    iosBundleId: text('iosBundleId'),
+    androidPackage: text('androidPackage'),
   };
 }

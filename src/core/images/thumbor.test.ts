@@ -4,20 +4,6 @@ import { startTestBackend, type TestBackend } from '../../../backend/src/testing
 import { resizedImageUrl, thumborBaseUrl, widthBucket } from './image_url_signer';
 import { base64UrlPadded, ORIGINAL_SIZE, Thumbor, ThumborUrl } from './thumbor';
 
-// jest does not load the ESM build of @noble/hashes (it is not in the config's
-// transform list), so the primitive runs on node's own HMAC here; everything
-// around it (bytes signed, encoding, assembly) is ours and checked below.
-jest.mock('./hmac_sha1', () => ({
-  hmacSha1: (key: string, message: string) =>
-    new Uint8Array(
-      jest
-        .requireActual<typeof import('node:crypto')>('node:crypto')
-        .createHmac('sha1', key)
-        .update(message, 'utf8')
-        .digest(),
-    ),
-}));
-
 const BASE = 'https://img.example.com/';
 const KEY = 'abcDEF123ghi456';
 const thumbor = new Thumbor(BASE, KEY);
