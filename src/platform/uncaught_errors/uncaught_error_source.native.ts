@@ -1,3 +1,5 @@
+import { stackOf } from '@/core/errors/error_reporter';
+
 import type { UncaughtErrorHandler, UncaughtErrorSource } from './index';
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -14,8 +16,6 @@ interface DeviceGlobals {
   ErrorUtils?: { getGlobalHandler(): GlobalHandler; setGlobalHandler(handler: GlobalHandler): void };
   HermesInternal?: RejectionTracker | null;
 }
-
-const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
 
 /** React Native's global handler and Hermes' rejection tracker. */
 export class DeviceUncaughtErrorSource implements UncaughtErrorSource {

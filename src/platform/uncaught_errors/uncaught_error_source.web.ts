@@ -1,6 +1,6 @@
-import type { UncaughtErrorHandler, UncaughtErrorSource } from './index';
+import { stackOf } from '@/core/errors/error_reporter';
 
-const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
+import type { UncaughtErrorHandler, UncaughtErrorSource } from './index';
 
 /** The window's "error" and "unhandledrejection" events. */
 export class BrowserUncaughtErrorSource implements UncaughtErrorSource {
