@@ -1,3 +1,4 @@
+import { readAppSettings } from '@/core/config/app_settings';
 import { render, screen } from '@testing-library/react-native';
 
 import { AuthorizationDaoToken, CurrentUserDaoToken } from '@/api/session';
@@ -38,6 +39,7 @@ function testPlatform(overrides: Partial<PlatformServices> = {}) {
   const customerService = new RecordingCustomerService();
   const platform: PlatformServices = {
     settings: {
+      ...readAppSettings({ localOrigin: 'http://localhost:1' }),
       restBaseUrl: 'http://localhost:1/api',
       graphqlUrl: 'http://localhost:1/graphql',
       partnerBaseUrl: 'http://localhost:1/tellomark',
