@@ -1,0 +1,6 @@
+export { emptyReactions, withoutCurrentReaction, ReactionsResponseExtension } from './reaction_extensions';
+export { NewsResponseExtension, AggregatedSharesResponseExtension, SingleNewsResponseExtension } from './news_extensions';
+export { CommentsResponseExtension, CommentResponseExtension, CommentRepliesResponseExtension } from './comment_extensions';
+export { BasicSpacesResponseExtension, SpaceExtension, SpaceBasicExtension, BlockInfoExtension } from './space_extensions';
+export { StoriesResponseExtension, SpaceStoryResponseExtension } from './story_extensions';
+export { OfferBasicExtension, priceText, type OfferItem } from './offer_extensions';

@@ -1,0 +1,23 @@
+import { create } from '@bufbuild/protobuf';
+
+import { Space_BasicSchema, type Space_Basic } from '@/proto/gen/space_pb';
+import type { ReactionsResponse } from '@/proto/gen/reactions_pb';
+
+import { emptyReactions } from '../extensions/reaction_extensions';
+
+/**
+ * The author of a row from the page's spaces table. The server always sends
+ * it; should it be missing, the row still shows, with a space that carries
+ * only the id, rather than vanishing from the list.
+ */
+export function authorOf(spaces: readonly Space_Basic[], spaceId: string): Space_Basic {
+  return spaces.find((space) => space.id === spaceId) ?? create(Space_BasicSchema, { id: spaceId });
+}
+
+export function reactionsOf(table: readonly ReactionsResponse[], objectId: string): ReactionsResponse | undefined {
+  return table.find((entry) => entry.objectId === objectId);
+}
+
+export function reactionsOrEmpty(table: readonly ReactionsResponse[], objectId: string): ReactionsResponse {
+  return reactionsOf(table, objectId) ?? emptyReactions();
+}
