@@ -1,4 +1,5 @@
 import { auth } from './auth';
+import { contentModules } from './content';
 import { health } from './health';
 import { media } from './media';
 import { remoteConfig } from './remote_config';
@@ -7,4 +8,4 @@ import { thumbor } from './thumbor';
 import type { RouteModule } from './types';
 
 // Every API area of the local backend; each module registers its own paths.
-export const routeModules: RouteModule[] = [health, media, auth, tellomark, remoteConfig, thumbor];
+export const routeModules: RouteModule[] = [health, media, auth, tellomark, remoteConfig, thumbor, ...contentModules];

@@ -13,7 +13,7 @@ const sharing = (newsId: string, spaceId: string, sharedNewsId: string) =>
     body: { case: 'post', value: { sharedContent: { sharedId: { case: 'sharedNewsId', value: sharedNewsId } } } },
   });
 
-const timeline = (init: Partial<MessageInitShape<typeof NewsResponseSchema>> = {}) =>
+const timeline = (init: MessageInitShape<typeof NewsResponseSchema> = {}) =>
   create(NewsResponseSchema, {
     news: [sharing('n1', 'ann', 'orig'), sharing('n2', 'ben', 'orig'), create(NewsSchema, { newsId: 'n3', spaceId: 'ben' }), sharing('n4', 'chloe', 'orig')],
     spaces: [{ id: 'ann', name: 'Ann' }, { id: 'ben', name: 'Ben' }, { id: 'chloe', name: 'Chloe' }, { id: 'dan', name: 'Dan' }],
@@ -42,7 +42,7 @@ describe('timeline pages', () => {
     expect(group.every((row) => row.shared.getOrNull()?.aggregatedShares.isNone())).toBe(true);
   });
 
-  test.each<[string, Partial<MessageInitShape<typeof NewsResponseSchema>>, (data: NewsData) => unknown, unknown]>([
+  test.each<[string, MessageInitShape<typeof NewsResponseSchema>, (data: NewsData) => unknown, unknown]>([
     ['a widget update shares nothing', { news: [create(NewsSchema, { newsId: 'w', body: { case: 'widgetUpdate', value: {} } })] }, (d) => d.news[0].shared.isNone(), true],
     ['a shared post missing from the table', { sharedNews: [] }, (d) => d.news[0].shared.getOrNull()!.news.isNone(), true],
     ['an empty token: no more pages', { nextToken: '' }, (d) => d.hasMore, false],

@@ -1,0 +1,414 @@
+// Comment threads shared by post comments and birthday wishes: comments with
+// their replies, reactions on each, paged lists, and edits by their authors only.
+import { create } from '@bufbuild/protobuf';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import {
+  Comment_CommentType,
+  CommentRepliesResponseSchema,
+  CommentReplySchema,
+  CommentSchema,
+  CommentsResponseSchema,
+  CreateCommentError_Code,
+  CreateCommentErrorSchema,
+  CreateCommentReplyRequestSchema,
+  CreateCommentReplyResponseSchema,
+  CreateCommentRequestSchema,
+  CreateCommentResponseSchema,
+  UpdateCommentReplyRequestSchema,
+  UpdateCommentReplyResponseSchema,
+  UpdateCommentRequestSchema,
+  UpdateCommentResponseSchema,
+  type Comment,
+  type CommentReply,
+} from '../../../src/proto/gen/comments_pb';
+import type { Media_Gif, Media_Image } from '../../../src/proto/gen/media_pb';
+import type { MentionedSpace } from '../../../src/proto/gen/mentions_pb';
+import {
+  AddReactionRequestSchema,
+  ReactingSpacesResponseSchema,
+  ReactionsResponseSchema,
+  ReactionType,
+  type ReactionsResponse,
+} from '../../../src/proto/gen/reactions_pb';
+import { Space_BasicSchema, type Space_Basic } from '../../../src/proto/gen/space_pb';
+import { requireSession } from '../auth_guard';
+import type { BackendContext } from '../context';
+import { requestedPage } from '../paging';
+import { readProto, sendEmpty, sendProto } from '../proto_http';
+import { allUsers } from './auth';
+
+export interface StoredReply {
+  id: string;
+  commenterId: string;
+  body: string;
+  mentionedSpaces: MentionedSpace[];
+  images: Media_Image[];
+  gifs: Media_Gif[];
+  publishedAtMillis: number;
+}
+
+export interface StoredComment extends Omit<StoredReply, 'body'> {
+  textBody: string;
+  deleted: boolean;
+  replies: StoredReply[];
+}
+
+export interface ThreadTables {
+  /** "<thread>:<post id>" → comments, oldest first. */
+  threads: Map<string, StoredComment[]>;
+  /** object id → space id → reaction. */
+  reactions: Map<string, Map<string, ReactionType>>;
+  restrictedWords: string[];
+  nextId: number;
+}
+
+export interface ThreadFixture {
+  postId: string;
+  comments: {
+    id: string;
+    commenterId: string;
+    textBody: string;
+    publishedAtMillis: number;
+    replies?: { id: string; commenterId: string; body: string; publishedAtMillis: number }[];
+  }[];
+}
+
+export function threadTables(ctx: BackendContext): ThreadTables {
+  return ctx.table<ThreadTables>('commentThreads', () => ({
+    threads: new Map(),
+    reactions: new Map(),
+    restrictedWords: [],
+    nextId: 1,
+  }));
+}
+
+export function seedThreads(tables: ThreadTables, thread: string, fixtures: readonly ThreadFixture[] | undefined): void {
+  for (const post of fixtures ?? []) {
+    tables.threads.set(
+      `${thread}:${post.postId}`,
+      post.comments.map((c) => ({
+        id: c.id,
+        commenterId: c.commenterId,
+        textBody: c.textBody,
+        mentionedSpaces: [],
+        images: [],
+        gifs: [],
+        publishedAtMillis: c.publishedAtMillis,
+        deleted: false,
+        replies: (c.replies ?? []).map((r) => ({ ...r, mentionedSpaces: [], images: [], gifs: [] })),
+      })),
+    );
+  }
+}
+
+/** The basic space of an id of the fixtures' users; a bare one for an unknown id. */
+export function spaceBasic(ctx: BackendContext, spaceId: string): Space_Basic {
+  for (const user of allUsers(ctx)) {
+    const space = user.spaces.find((s) => s.id === spaceId);
+    if (space) return create(Space_BasicSchema, { id: space.id, name: space.name, avatarUrl: space.avatarUrl });
+  }
+  return create(Space_BasicSchema, { id: spaceId });
+}
+
+function uniqueSpaces(ctx: BackendContext, ids: readonly string[]): Space_Basic[] {
+  return [...new Set(ids)].map((id) => spaceBasic(ctx, id));
+}
+
+/** The reaction record of an object as `viewerId` sees it. */
+export function reactionsOf(ctx: BackendContext, objectId: string, viewerId: string): ReactionsResponse {
+  const byType = new Map<ReactionType, bigint>();
+  const table = threadTables(ctx).reactions.get(objectId) ?? new Map<string, ReactionType>();
+  for (const type of table.values()) byType.set(type, (byType.get(type) ?? 0n) + 1n);
+  return create(ReactionsResponseSchema, {
+    objectId,
+    reactionsCount: BigInt(table.size),
+    reactionTypes: [...byType].map(([type, reactionsCount]) => ({ type, reactionsCount })),
+    currentUserReaction: table.get(viewerId) ?? ReactionType.NONE,
+  });
+}
+
+export function react(ctx: BackendContext, objectId: string, spaceId: string, type: ReactionType | undefined): boolean {
+  if (type === undefined || type === ReactionType.NONE || !(type in ReactionType)) return false;
+  const tables = threadTables(ctx);
+  const table = tables.reactions.get(objectId) ?? new Map<string, ReactionType>();
+  table.set(spaceId, type);
+  tables.reactions.set(objectId, table);
+  return true;
+}
+
+export function unreact(ctx: BackendContext, objectId: string, spaceId: string): void {
+  threadTables(ctx).reactions.get(objectId)?.delete(spaceId);
+}
+
+/** Answers a page of the spaces that reacted to an object. */
+export function sendReactingSpaces(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply, objectId: string): FastifyReply {
+  const entries = [...(threadTables(ctx).reactions.get(objectId) ?? new Map<string, ReactionType>())];
+  const page = requestedPage(request, reply, entries);
+  if (!page) return reply;
+  return sendProto(reply, ReactingSpacesResponseSchema, {
+    reactingSpaces: page.items.map(([spaceId]) => spaceBasic(ctx, spaceId)),
+    spacesReactions: page.items.map(([spaceId, type]) => ({ spaceId, type })),
+    nextToken: page.nextToken,
+  });
+}
+
+export function commentMessage(postId: string, stored: StoredComment): Comment {
+  return create(CommentSchema, {
+    id: stored.id,
+    commenterId: stored.commenterId,
+    textBody: stored.deleted ? '' : stored.textBody,
+    mentionedSpaces: stored.mentionedSpaces,
+    images: stored.images,
+    gifs: stored.gifs,
+    publishedAtMillis: BigInt(stored.publishedAtMillis),
+    repliesCount: stored.replies.length,
+    objectId: postId,
+    commentType: stored.deleted ? Comment_CommentType.DELETED : Comment_CommentType.ACTIVE,
+  });
+}
+
+function replyMessage(commentId: string, stored: StoredReply): CommentReply {
+  return create(CommentReplySchema, { ...stored, parentCommentId: commentId, publishedAtMillis: BigInt(stored.publishedAtMillis) });
+}
+
+const ORDERS: Record<string, (ctx: BackendContext) => (a: StoredComment, b: StoredComment) => number> = {
+  newest: () => (a, b) => b.publishedAtMillis - a.publishedAtMillis,
+  oldest: () => (a, b) => a.publishedAtMillis - b.publishedAtMillis,
+  replies: () => (a, b) => b.replies.length - a.replies.length,
+  popular: (ctx) => (a, b) =>
+    (threadTables(ctx).reactions.get(b.id)?.size ?? 0) - (threadTables(ctx).reactions.get(a.id)?.size ?? 0),
+};
+
+export interface ThreadOptions {
+  /** Name of the thread family, part of the table key. */
+  thread: string;
+  /** The path of one post: "/spaces/news/:postId". */
+  postPath: string;
+  /** The collection's segment: "comments" or "wishes". */
+  collection: string;
+  /** Whether a comment is refused with a 422 body when it holds a restricted word. */
+  validates: boolean;
+  /** Whether the list honours "order". */
+  ordered: boolean;
+  /** Whether creating answers the new comment (wishes answer an empty body). */
+  answersCreated: boolean;
+  withReactions: boolean;
+  withReplies: boolean;
+}
+
+type Params = { postId: string; commentId?: string; replyId?: string };
+
+function newId(ctx: BackendContext, prefix: string): string {
+  const tables = threadTables(ctx);
+  return `${prefix}_${tables.nextId++}`;
+}
+
+function containsRestricted(ctx: BackendContext, text: string): boolean {
+  const lower = text.toLowerCase();
+  return threadTables(ctx).restrictedWords.some((word) => lower.includes(word));
+}
+
+/** Registers the paths of one thread family. */
+export function registerThread(app: FastifyInstance, ctx: BackendContext, options: ThreadOptions): void {
+  const base = `${options.postPath}/${options.collection}`;
+  const list = (postId: string): StoredComment[] => {
+    const key = `${options.thread}:${postId}`;
+    const tables = threadTables(ctx);
+    let comments = tables.threads.get(key);
+    if (!comments) {
+      comments = [];
+      tables.threads.set(key, comments);
+    }
+    return comments;
+  };
+  const find = (params: Params) => list(params.postId).find((c) => c.id === params.commentId);
+
+  app.get<{ Params: Params; Querystring: { order?: string } }>(base, async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    const { postId } = request.params;
+    const all = list(postId);
+    const order = options.ordered ? ORDERS[request.query.order ?? 'newest'] : ORDERS.newest;
+    if (!order) return sendEmpty(reply, 400);
+    const page = requestedPage(request, reply, [...all].sort(order(ctx)));
+    if (!page) return reply;
+    return sendProto(reply, CommentsResponseSchema, {
+      nextToken: page.nextToken,
+      comments: page.items.map((c) => commentMessage(postId, c)),
+      commenters: uniqueSpaces(ctx, page.items.map((c) => c.commenterId)),
+      reactions: options.withReactions ? page.items.map((c) => reactionsOf(ctx, c.id, session.userId)) : [],
+      commentsCount: all.length,
+    });
+  });
+
+  app.post<{ Params: Params }>(base, async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    const body = readProto(request, CreateCommentRequestSchema);
+    if (options.validates && containsRestricted(ctx, body.textBody)) {
+      return sendProto(
+        reply,
+        CreateCommentErrorSchema,
+        { code: CreateCommentError_Code.CONTAINS_RESTRICTED_WORDS, message: 'Text contains restricted words' },
+        422,
+      );
+    }
+    if (!body.textBody.trim() && body.images.length === 0 && body.gifs.length === 0) return sendEmpty(reply, 400);
+    const stored: StoredComment = {
+      id: newId(ctx, options.collection === 'wishes' ? 'wish' : 'comment'),
+      commenterId: session.userId,
+      textBody: body.textBody,
+      mentionedSpaces: body.mentionedSpaces,
+      images: body.images,
+      gifs: body.gifs,
+      publishedAtMillis: Date.now(),
+      deleted: false,
+      replies: [],
+    };
+    list(request.params.postId).push(stored);
+    if (!options.answersCreated) return sendEmpty(reply);
+    return sendProto(reply, CreateCommentResponseSchema, {
+      comment: commentMessage(request.params.postId, stored),
+      space: spaceBasic(ctx, session.userId),
+    });
+  });
+
+  app.put<{ Params: Params }>(`${base}/:commentId`, async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    const stored = find(request.params);
+    if (!stored || stored.deleted) return sendEmpty(reply, 404);
+    if (stored.commenterId !== session.userId) return sendEmpty(reply, 403);
+    const body = readProto(request, UpdateCommentRequestSchema);
+    Object.assign(stored, { textBody: body.textBody, mentionedSpaces: body.mentionedSpaces, images: body.images, gifs: body.gifs });
+    return sendProto(reply, UpdateCommentResponseSchema, { comment: commentMessage(request.params.postId, stored) });
+  });
+
+  app.delete<{ Params: Params }>(`${base}/:commentId`, async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    const comments = list(request.params.postId);
+    const stored = find(request.params);
+    if (!stored) return sendEmpty(reply, 404);
+    if (stored.commenterId !== session.userId) return sendEmpty(reply, 403);
+    // A comment with replies stays as a marker so the replies keep their place.
+    if (stored.replies.length > 0) stored.deleted = true;
+    else comments.splice(comments.indexOf(stored), 1);
+    return sendEmpty(reply);
+  });
+
+  if (options.withReactions) {
+    app.post<{ Params: Params }>(`${base}/:commentId/reactions`, async (request, reply) => {
+      const session = requireSession(ctx, request, reply);
+      if (!session) return reply;
+      const stored = find(request.params);
+      if (!stored) return sendEmpty(reply, 404);
+      if (!react(ctx, stored.id, session.userId, readProto(request, AddReactionRequestSchema).reactionType)) return sendEmpty(reply, 400);
+      return sendProto(reply, ReactionsResponseSchema, reactionsOf(ctx, stored.id, session.userId));
+    });
+    app.delete<{ Params: Params }>(`${base}/:commentId/reactions`, async (request, reply) => {
+      const session = requireSession(ctx, request, reply);
+      if (!session) return reply;
+      const stored = find(request.params);
+      if (!stored) return sendEmpty(reply, 404);
+      unreact(ctx, stored.id, session.userId);
+      return sendEmpty(reply);
+    });
+    app.get<{ Params: Params }>(`${base}/:commentId/reacting_spaces`, async (request, reply) => {
+      if (!requireSession(ctx, request, reply)) return reply;
+      const stored = find(request.params);
+      if (!stored) return sendEmpty(reply, 404);
+      return sendReactingSpaces(ctx, request, reply, stored.id);
+    });
+  }
+
+  if (!options.withReplies) return;
+  const replies = `${base}/:commentId/replies`;
+  const findReply = (params: Params) => find(params)?.replies.find((r) => r.id === params.replyId);
+
+  app.get<{ Params: Params }>(replies, async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    const stored = find(request.params);
+    if (!stored) return sendEmpty(reply, 404);
+    const page = requestedPage(request, reply, stored.replies);
+    if (!page) return reply;
+    return sendProto(reply, CommentRepliesResponseSchema, {
+      nextToken: page.nextToken,
+      replies: page.items.map((r) => replyMessage(stored.id, r)),
+      spaces: uniqueSpaces(ctx, page.items.map((r) => r.commenterId)),
+      reactions: page.items.map((r) => reactionsOf(ctx, r.id, session.userId)),
+    });
+  });
+
+  app.post<{ Params: Params }>(replies, async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    const stored = find(request.params);
+    if (!stored || stored.deleted) return sendEmpty(reply, 404);
+    const body = readProto(request, CreateCommentReplyRequestSchema);
+    if (!body.textBody.trim() && body.images.length === 0 && body.gifs.length === 0) return sendEmpty(reply, 400);
+    const created: StoredReply = {
+      id: newId(ctx, 'reply'),
+      commenterId: session.userId,
+      body: body.textBody,
+      mentionedSpaces: body.mentionedSpaces,
+      images: body.images,
+      gifs: body.gifs,
+      publishedAtMillis: Date.now(),
+    };
+    stored.replies.push(created);
+    return sendProto(reply, CreateCommentReplyResponseSchema, {
+      comment: replyMessage(stored.id, created),
+      space: spaceBasic(ctx, session.userId),
+    });
+  });
+
+  app.put<{ Params: Params }>(`${replies}/:replyId`, async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    const stored = findReply(request.params);
+    if (!stored) return sendEmpty(reply, 404);
+    if (stored.commenterId !== session.userId) return sendEmpty(reply, 403);
+    const body = readProto(request, UpdateCommentReplyRequestSchema);
+    Object.assign(stored, { body: body.textBody, mentionedSpaces: body.mentionedSpaces, images: body.images, gifs: body.gifs });
+    return sendProto(reply, UpdateCommentReplyResponseSchema, { comment: replyMessage(request.params.commentId!, stored) });
+  });
+
+  app.delete<{ Params: Params }>(`${replies}/:replyId`, async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    const parent = find(request.params);
+    const stored = findReply(request.params);
+    if (!parent || !stored) return sendEmpty(reply, 404);
+    if (stored.commenterId !== session.userId) return sendEmpty(reply, 403);
+    parent.replies.splice(parent.replies.indexOf(stored), 1);
+    return sendEmpty(reply);
+  });
+
+  app.post<{ Params: Params }>(`${replies}/:replyId/reactions`, async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    const stored = findReply(request.params);
+    if (!stored) return sendEmpty(reply, 404);
+    if (!react(ctx, stored.id, session.userId, readProto(request, AddReactionRequestSchema).reactionType)) return sendEmpty(reply, 400);
+    return sendProto(reply, ReactionsResponseSchema, reactionsOf(ctx, stored.id, session.userId));
+  });
+
+  app.delete<{ Params: Params }>(`${replies}/:replyId/reactions`, async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    const stored = findReply(request.params);
+    if (!stored) return sendEmpty(reply, 404);
+    unreact(ctx, stored.id, session.userId);
+    return sendEmpty(reply);
+  });
+
+  app.get<{ Params: Params }>(`${replies}/:replyId/reacting_spaces`, async (request, reply) => {
+    if (!requireSession(ctx, request, reply)) return reply;
+    const stored = findReply(request.params);
+    if (!stored) return sendEmpty(reply, 404);
+    return sendReactingSpaces(ctx, request, reply, stored.id);
+  });
+}

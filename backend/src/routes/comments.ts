@@ -1,0 +1,34 @@
+import type { RouteModule } from './types';
+import { registerThread, seedThreads, threadTables, type ThreadFixture } from './comment_threads';
+
+interface CommentsFixture {
+  restrictedWords?: string[];
+  spaceNews?: ThreadFixture[];
+  communityNews?: ThreadFixture[];
+}
+
+// Comments of space posts (ordered, checked for restricted words) and of community posts.
+export const comments: RouteModule = {
+  seed(db, fixtures) {
+    const data = (fixtures.comments ?? {}) as CommentsFixture;
+    const tables = (db.commentThreads ??= { threads: new Map(), reactions: new Map(), restrictedWords: [], nextId: 1 }) as ReturnType<
+      typeof threadTables
+    >;
+    tables.restrictedWords.push(...(data.restrictedWords ?? []).map((w) => w.toLowerCase()));
+    seedThreads(tables, 'space', data.spaceNews);
+    seedThreads(tables, 'community', data.communityNews);
+  },
+
+  register(app, ctx) {
+    const common = { collection: 'comments', answersCreated: true, withReactions: true };
+    registerThread(app, ctx, { ...common, thread: 'space', postPath: '/spaces/news/:postId', validates: true, ordered: true, withReplies: true });
+    registerThread(app, ctx, {
+      ...common,
+      thread: 'community',
+      postPath: '/communities/news/:postId',
+      validates: false,
+      ordered: false,
+      withReplies: false,
+    });
+  },
+};

@@ -1,0 +1,5 @@
+import { comments } from './comments';
+import type { RouteModule } from './types';
+
+// Comments, birthdays and wishes, space widgets, reports and bans, feedback.
+export const contentModules: RouteModule[] = [comments];
