@@ -77,6 +77,7 @@ function createCommentError(error: CreateCommentError): DefaultError {
 
 /** Writes every listed comment into its own single-comment store, so a comment opened alone shows at once. */
 export function seedCommentStores(session: AuthorizedDao, rows: readonly CommentData[]): void {
+  if (!sL.isRegistered(CommentsDaosToken)) return;
   const daos = sL.get(CommentsDaosToken);
   for (const row of rows) {
     const value = create(CommentResponseSchema, { comment: row.comment, commenter: row.commenter, reaction: row.reaction });

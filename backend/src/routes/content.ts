@@ -1,5 +1,6 @@
+import { birthdays } from './birthdays';
 import { comments } from './comments';
 import type { RouteModule } from './types';
 
 // Comments, birthdays and wishes, space widgets, reports and bans, feedback.
-export const contentModules: RouteModule[] = [comments];
+export const contentModules: RouteModule[] = [comments, birthdays];
