@@ -1,6 +1,7 @@
 import { birthdays } from './birthdays';
 import { comments } from './comments';
 import type { RouteModule } from './types';
+import { widgets } from './widgets';
 
 // Comments, birthdays and wishes, space widgets, reports and bans, feedback.
-export const contentModules: RouteModule[] = [comments, birthdays];
+export const contentModules: RouteModule[] = [comments, birthdays, widgets];
