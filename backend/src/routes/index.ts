@@ -1,5 +1,6 @@
 import { auth } from './auth';
 import { contentModules } from './content';
+import { discoveryModules } from './discovery';
 import { health } from './health';
 import { media } from './media';
 import { remoteConfig } from './remote_config';
@@ -8,4 +9,4 @@ import { thumbor } from './thumbor';
 import type { RouteModule } from './types';
 
 // Every API area of the local backend; each module registers its own paths.
-export const routeModules: RouteModule[] = [health, media, auth, tellomark, remoteConfig, thumbor, ...contentModules];
+export const routeModules: RouteModule[] = [health, media, auth, tellomark, remoteConfig, thumbor, ...contentModules, ...discoveryModules];

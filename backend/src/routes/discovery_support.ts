@@ -1,0 +1,41 @@
+import { create } from '@bufbuild/protobuf';
+import type { FastifyRequest } from 'fastify';
+
+import type { BackendContext } from '../context';
+import { Space_BasicSchema, type Space_Basic } from '../../../src/proto/gen/space_pb';
+import { allUsers } from './auth';
+
+// Small lookups shared by the market, community, notification, search and tag modules.
+
+/** The basic space of a fixtures' space id; a bare one for an id nobody owns. */
+export function basicSpace(ctx: BackendContext, spaceId: string): Space_Basic {
+  for (const user of allUsers(ctx)) {
+    const space = user.spaces.find((s) => s.id === spaceId);
+    if (space) return create(Space_BasicSchema, { id: space.id, name: space.name, avatarUrl: space.avatarUrl });
+  }
+  return create(Space_BasicSchema, { id: spaceId });
+}
+
+export function allSpaces(ctx: BackendContext): Space_Basic[] {
+  return allUsers(ctx).flatMap((u) => u.spaces.map((s) => basicSpace(ctx, s.id)));
+}
+
+/** A query parameter as text; "" when absent. */
+export function queryParam(request: FastifyRequest, name: string): string {
+  const value = (request.query as Record<string, unknown> | undefined)?.[name];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Case-insensitive match of typed text; an empty query matches everything. */
+export function matches(text: string, query: string): boolean {
+  return query.trim() === '' || text.toLowerCase().includes(query.trim().toLowerCase());
+}
+
+export function paramOf(request: FastifyRequest, name: string): string {
+  return String((request.params as Record<string, unknown>)[name] ?? '');
+}
+
+/** Unique spaces of the ids, in first-seen order. */
+export function spacesOf(ctx: BackendContext, ids: readonly string[]): Space_Basic[] {
+  return [...new Set(ids)].map((id) => basicSpace(ctx, id));
+}

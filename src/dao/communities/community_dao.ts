@@ -1,0 +1,178 @@
+import type { QuorvaApi } from '@/api/quorva_api';
+import {
+  DefaultErrorMessage,
+  NotFoundError,
+  UnknownClientError,
+  type DefaultError,
+} from '@/core/errors';
+import { left, right, type Either } from '@/core/functional';
+import type { KeyValueStoreDb } from '@/db';
+import type { Downloader } from '@/downloader';
+import type { CommunityKey } from '@/dao/dao_keys';
+import { protoDownloader, seconds, thenPatch, withToken, withTokenValidated } from '@/dao/proto_helpers';
+import { API_ERRORS, copyWith } from '@/proto';
+import {
+  CommunitiesResponseSchema,
+  CommunitySchema,
+  EditCommunityError_Code,
+  InvitationsToCommunityResponseSchema,
+  JoinCommunityError_Code,
+  JoinCommunityRequestSchema,
+  type CommunitiesResponse,
+  type Community,
+  type EditCommunityError,
+  type EditCommunityRequest,
+  type InvitationsToCommunityResponse,
+  type JoinCommunityError,
+} from '@/proto/gen/communities_pb';
+import type { Rank } from '@/proto/gen/rank_pb';
+import { create } from '@bufbuild/protobuf';
+
+import type { CommunitiesDaos } from './communities_daos';
+
+export function joinCommunityError(error: JoinCommunityError): DefaultError {
+  switch (error.code) {
+    case JoinCommunityError_Code.USER_IS_BANNED:
+      return new DefaultErrorMessage(error.userMessage);
+    case JoinCommunityError_Code.COMMUNITY_NOT_FOUND_OR_NO_RIGHTS_TO_JOIN:
+      return new NotFoundError();
+    default:
+      return new UnknownClientError(error.userMessage);
+  }
+}
+
+export function editCommunityError(error: EditCommunityError): DefaultError {
+  return error.code === EditCommunityError_Code.UNIQUE_SPACE_NAME_TAKEN
+    ? new DefaultErrorMessage(error.userMessage)
+    : new UnknownClientError(error.userMessage);
+}
+
+function communityOf(response: { community?: Community }): Either<DefaultError, Community> {
+  return response.community ? right(response.community) : left(new NotFoundError());
+}
+
+/** The trending page with the user's new rank in the community. */
+export function withCommunityRank(response: CommunitiesResponse, communityId: string, rank: Rank): CommunitiesResponse {
+  const index = response.communities.findIndex((c) => c.id === communityId);
+  if (index < 0) return response;
+  return copyWith(CommunitiesResponseSchema, response, (draft) => {
+    draft.communities[index].rank = rank;
+  });
+}
+
+export function withoutCommunity(response: CommunitiesResponse, communityId: string): CommunitiesResponse {
+  return copyWith(CommunitiesResponseSchema, response, (draft) => {
+    draft.communities = draft.communities.filter((c) => c.id !== communityId);
+  });
+}
+
+export function withoutInvitingCommunity(
+  response: InvitationsToCommunityResponse,
+  communityId: string,
+): InvitationsToCommunityResponse {
+  return copyWith(InvitationsToCommunityResponseSchema, response, (draft) => {
+    draft.communities = draft.communities.filter((c) => c.id !== communityId);
+  });
+}
+
+/** One community, and the user's join, leave, edit and delete of it. */
+export class CommunityDao {
+  readonly downloader: Downloader<DefaultError, Community>;
+
+  constructor(
+    private readonly api: QuorvaApi,
+    database: KeyValueStoreDb,
+    readonly key: CommunityKey,
+    private readonly daos: CommunitiesDaos,
+  ) {
+    const { session, communityId } = key;
+    this.downloader = protoDownloader(
+      database,
+      `user/${session.userId}/community/${communityId}`,
+      CommunitySchema,
+      async () => {
+        const response = await withToken(session, (h) => api.community(h, communityId));
+        return response.isLeft() ? left(response.value) : communityOf(response.value);
+      },
+      { refreshTime: seconds(2400) },
+    );
+  }
+
+  async join(): Promise<Either<DefaultError, Rank>> {
+    const { session, communityId } = this.key;
+    const joined = await withTokenValidated(
+      session,
+      (h) => this.api.joinCommunity(h, communityId, create(JoinCommunityRequestSchema)),
+      API_ERRORS.JoinCommunityError.decode,
+      joinCommunityError,
+    );
+    return thenPatch(
+      joined.map((r) => r.rank),
+      () => this.downloader.resetFuture(),
+      (rank) => this._updateTrendingCommunities(rank),
+    );
+  }
+
+  async cancelJoin(): Promise<Either<DefaultError, Rank>> {
+    const { session, communityId } = this.key;
+    const cancelled = await withToken(session, (h) => this.api.cancelCommunityJoin(h, communityId));
+    return thenPatch(
+      cancelled.map((r) => r.rank),
+      () => this.downloader.resetFuture(),
+      (rank) => this._updateTrendingCommunities(rank),
+    );
+  }
+
+  async leave(): Promise<Either<DefaultError, Rank>> {
+    const { session, communityId } = this.key;
+    const left_ = await withToken(session, (h) => this.api.leaveCommunity(h, communityId));
+    return thenPatch(
+      left_.map((r) => r.rank),
+      () => this._updateInvitations(),
+      (rank) => this._updateTrendingCommunities(rank),
+      () => this._updateMyCommunities(),
+      () => this.downloader.resetFuture(),
+    );
+  }
+
+  async remove(): Promise<Either<DefaultError, Community>> {
+    const { session, communityId } = this.key;
+    const removed = await withToken(session, (h) => this.api.deleteCommunity(h, communityId));
+    return removed.isLeft() ? left(removed.value) : communityOf(removed.value);
+  }
+
+  async edit(request: EditCommunityRequest): Promise<Either<DefaultError, Community>> {
+    const { session, communityId } = this.key;
+    const edited = await withTokenValidated(
+      session,
+      (h) => this.api.editCommunity(h, communityId, request),
+      API_ERRORS.EditCommunityError.decode,
+      editCommunityError,
+    );
+    const community = edited.isLeft() ? left<DefaultError, Community>(edited.value) : communityOf(edited.value);
+    return thenPatch(
+      community,
+      () => this.daos.myCommunitiesDao.get(session).downloader.refreshFuture(),
+      (c) => this.downloader.putFuture(c),
+    );
+  }
+
+  private _updateInvitations(): Promise<unknown> {
+    const { session, communityId } = this.key;
+    return this.daos.communityInvitationsDao
+      .get(session)
+      .downloader.updateIfHasDataFuture((v) => withoutInvitingCommunity(v, communityId));
+  }
+
+  private _updateTrendingCommunities(rank: Rank): Promise<unknown> {
+    const { session, communityId } = this.key;
+    return this.daos.trendingCommunitiesDao
+      .get(session)
+      .downloader.updateIfHasDataFuture((v) => withCommunityRank(v, communityId, rank));
+  }
+
+  private _updateMyCommunities(): Promise<unknown> {
+    const { session, communityId } = this.key;
+    return this.daos.myCommunitiesDao.get(session).downloader.updateIfHasDataFuture((v) => withoutCommunity(v, communityId));
+  }
+}

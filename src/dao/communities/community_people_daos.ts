@@ -1,0 +1,243 @@
+import type { QuorvaApi } from '@/api/quorva_api';
+import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
+import type { DefaultError } from '@/core/errors';
+import type { Either, Unit } from '@/core/functional';
+import type { KeyValueStoreDb } from '@/db';
+import type { Downloader } from '@/downloader';
+import { CommunityKey, type CommunityMembersSearch, type SpacesToInviteSearchKey } from '@/dao/dao_keys';
+import {
+  hasMorePages,
+  nextTokenOf,
+  pageMerge,
+  protoDownloader,
+  seconds,
+  thenPatch,
+  viewModelStream,
+  withToken,
+  type EitherStream,
+  type LoadMore,
+} from '@/dao/proto_helpers';
+import { CommunitiesInvitationsData, SpacesData } from '@/dao/view_models';
+import { create } from '@bufbuild/protobuf';
+import {
+  CommunityRulesResponseSchema,
+  CommunityUsersResponseSchema,
+  InvitationsToCommunityResponseSchema,
+  RulesSchema,
+  type AcceptJoinRequest,
+  type BanCommunityMember,
+  type CommunityRulesResponse,
+  type CommunityUsersResponse,
+  type CreateCommunityRulesRequest,
+  type InvitationsToCommunityResponse,
+  type InviteToCommunityRequest,
+  type RejectJoinRequest,
+} from '@/proto/gen/communities_pb';
+import { BasicSpacesResponseSchema, type BasicSpacesResponse } from '@/proto/gen/space_pb';
+
+import type { CommunitiesDaos } from './communities_daos';
+
+const usersMerge = pageMerge(CommunityUsersResponseSchema, ['users']);
+
+// Users of a community are shown as any list of spaces.
+const usersData = (response: CommunityUsersResponse, loadMore: LoadMore<CommunityUsersResponse>) =>
+  new SpacesData(response.users, hasMorePages(response.nextToken), loadMore as unknown as LoadMore<BasicSpacesResponse>);
+
+/** Members of a community, filtered by a query; paged by 10. */
+export class CommunityMembersDao {
+  readonly downloader: Downloader<DefaultError, CommunityUsersResponse>;
+  readonly dataMoreStream: EitherStream<SpacesData>;
+
+  constructor(
+    private readonly api: QuorvaApi,
+    database: KeyValueStoreDb,
+    readonly key: CommunityMembersSearch,
+    private readonly daos: CommunitiesDaos,
+  ) {
+    const { session, communityId, query } = key;
+    // An absent query is "" on the key; the store name keeps the word null for it.
+    this.downloader = protoDownloader(
+      database,
+      `user/${session.userId}/communities/community/${communityId}/members/${query === '' ? 'null' : query}`,
+      CommunityUsersResponseSchema,
+      (token) => this._members(token),
+      { refreshTime: seconds(3600), nextToken: nextTokenOf, mergeData: usersMerge },
+    );
+    this.dataMoreStream = viewModelStream(this.downloader, usersData);
+  }
+
+  private _members(token?: string | null): Promise<Either<DefaultError, CommunityUsersResponse>> {
+    const { session, communityId, query } = this.key;
+    return withToken(session, (h) => this.api.communityMembers(h, communityId, query, token));
+  }
+
+  acceptUser(request: AcceptJoinRequest): Promise<Either<DefaultError, Unit>> {
+    return this.decide((h) => this.api.acceptCommunityUser(h, this.key.communityId, request), true);
+  }
+
+  rejectUser(request: RejectJoinRequest): Promise<Either<DefaultError, Unit>> {
+    return this.decide((h) => this.api.rejectCommunityUser(h, this.key.communityId, request), true);
+  }
+
+  banUser(request: BanCommunityMember): Promise<Either<DefaultError, Unit>> {
+    return this.decide((h) => this.api.banCommunityUser(h, this.key.communityId, request), false);
+  }
+
+  // A decided join request leaves the pending list too, so it is fetched again
+  // rather than keep showing a request that is gone.
+  private async decide(call: (h: string) => Promise<Unit>, joinRequest: boolean): Promise<Either<DefaultError, Unit>> {
+    const { session, communityId } = this.key;
+    const result = await withToken(session, call);
+    return thenPatch(
+      result,
+      () => this.downloader.resetFuture(),
+      () =>
+        joinRequest
+          ? this.daos.pendingUsersDao.get(new CommunityKey(session, communityId)).downloader.refreshFuture()
+          : undefined,
+    );
+  }
+}
+
+export class CommunityAdminsDao {
+  readonly downloader: Downloader<DefaultError, CommunityUsersResponse>;
+
+  constructor(api: QuorvaApi, database: KeyValueStoreDb, readonly key: CommunityKey) {
+    const { session, communityId } = key;
+    this.downloader = protoDownloader(
+      database,
+      `user/${session.userId}/communities/community/${communityId}/admins`,
+      CommunityUsersResponseSchema,
+      () => withToken(session, (h) => api.communityAdmins(h, communityId)),
+      { refreshTime: seconds(3600) },
+    );
+  }
+}
+
+export class CommunityBannedUsersDao {
+  readonly downloader: Downloader<DefaultError, CommunityUsersResponse>;
+
+  constructor(api: QuorvaApi, database: KeyValueStoreDb, readonly key: CommunityKey) {
+    const { session, communityId } = key;
+    this.downloader = protoDownloader(
+      database,
+      `user/${session.userId}/communities/community/${communityId}/banned_users`,
+      CommunityUsersResponseSchema,
+      () => withToken(session, (h) => api.communityBannedUsers(h, communityId)),
+      { refreshTime: seconds(300) },
+    );
+  }
+}
+
+/** Spaces waiting to be let in; paged by 10. */
+export class CommunityPendingUsersDao {
+  readonly downloader: Downloader<DefaultError, CommunityUsersResponse>;
+  readonly dataMoreStream: EitherStream<SpacesData>;
+
+  constructor(api: QuorvaApi, database: KeyValueStoreDb, readonly key: CommunityKey) {
+    const { session, communityId } = key;
+    this.downloader = protoDownloader(
+      database,
+      `user/${session.userId}/communities/community/${communityId}/pending_to_join`,
+      CommunityUsersResponseSchema,
+      (token) => withToken(session, (h) => api.communityPendingToJoin(h, communityId, token)),
+      { nextToken: nextTokenOf, mergeData: usersMerge },
+    );
+    this.dataMoreStream = viewModelStream(this.downloader, usersData);
+  }
+}
+
+/** The user's invitations to communities; paged by 20. */
+export class CommunityInvitationsDao {
+  readonly downloader: Downloader<DefaultError, InvitationsToCommunityResponse>;
+  readonly dataMoreStream: EitherStream<CommunitiesInvitationsData>;
+
+  constructor(
+    private readonly api: QuorvaApi,
+    database: KeyValueStoreDb,
+    readonly session: AuthorizedDao,
+  ) {
+    this.downloader = protoDownloader(
+      database,
+      `/user/${session.userId}/community_invitations`,
+      InvitationsToCommunityResponseSchema,
+      (token) => this._communities(token),
+      {
+        refreshTime: seconds(600),
+        nextToken: nextTokenOf,
+        mergeData: pageMerge(InvitationsToCommunityResponseSchema, ['invitations', 'communities', 'users']),
+      },
+    );
+    this.dataMoreStream = viewModelStream(this.downloader, CommunitiesInvitationsData.fromProto);
+  }
+
+  private _communities(token?: string | null): Promise<Either<DefaultError, InvitationsToCommunityResponse>> {
+    return withToken(this.session, (h) => this.api.invitationsToCommunity(h, token));
+  }
+
+  acceptInvitation(communityId: string): Promise<Either<DefaultError, Unit>> {
+    return withToken(this.session, (h) => this.api.invitationsToCommunityAccept(h, communityId));
+  }
+
+  deleteInvitation(communityId: string): Promise<Either<DefaultError, Unit>> {
+    return withToken(this.session, (h) => this.api.invitationsToCommunityDelete(h, communityId));
+  }
+}
+
+/** Spaces the user may invite to a community, by query; paged by 20. */
+export class SpacesToInviteDao {
+  readonly downloader: Downloader<DefaultError, BasicSpacesResponse>;
+  readonly dataMoreStream: EitherStream<SpacesData>;
+
+  constructor(
+    private readonly api: QuorvaApi,
+    database: KeyValueStoreDb,
+    readonly key: SpacesToInviteSearchKey,
+  ) {
+    const { session, communityId, query } = key;
+    this.downloader = protoDownloader(
+      database,
+      `/user/${session.userId}/spaces_to_invite/${communityId}?query=${query}`,
+      BasicSpacesResponseSchema,
+      (token) => this.spaces(token),
+      { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: pageMerge(BasicSpacesResponseSchema, ['spaces']) },
+    );
+    this.dataMoreStream = viewModelStream(this.downloader, SpacesData.fromProto);
+  }
+
+  spaces(token?: string | null): Promise<Either<DefaultError, BasicSpacesResponse>> {
+    const { session, communityId, query } = this.key;
+    return withToken(session, (h) => this.api.spacesToInvite(h, communityId, query, token));
+  }
+
+  inviteSpace(request: InviteToCommunityRequest): Promise<Either<DefaultError, Unit>> {
+    const { session, communityId } = this.key;
+    return withToken(session, (h) => this.api.inviteToCommunity(h, request, communityId));
+  }
+}
+
+export class CommunityRulesDao {
+  readonly downloader: Downloader<DefaultError, CommunityRulesResponse>;
+
+  constructor(
+    private readonly api: QuorvaApi,
+    database: KeyValueStoreDb,
+    readonly key: CommunityKey,
+  ) {
+    const { session, communityId } = key;
+    this.downloader = protoDownloader(
+      database,
+      `user/${session.userId}/community/${communityId}/rules`,
+      CommunityRulesResponseSchema,
+      () => withToken(session, (h) => api.getCommunityRules(h, communityId)),
+      { refreshTime: seconds(3600) },
+    );
+  }
+
+  async createRules(request: CreateCommunityRulesRequest): Promise<Either<DefaultError, Unit>> {
+    const { session, communityId } = this.key;
+    const rules = create(RulesSchema, { rules: request.rules });
+    const created = await withToken(session, (h) => this.api.createCommunityRules(h, communityId, request));
+    return thenPatch(created, () => this.downloader.putFuture(create(CommunityRulesResponseSchema, { rules })));
+  }
+}

@@ -1,0 +1,63 @@
+// Test support for the market, community, notification, explore and tag DAOs:
+// every aggregate over the test backend, with the request URLs recorded.
+import { NetworkUtil, type FetchFunction } from '@/api/network_util';
+import { QuorvaApi, QuorvaApiToken } from '@/api/quorva_api';
+import { ServerUrls, ServerUrlsToken } from '@/api/server_urls';
+import type { AuthorizedDaoImpl } from '@/api/session/authorized_dao_impl';
+import { sL } from '@/core/di/service_locator';
+import { installRecordingReporter } from '@/core/errors/testing';
+import { KeyValueStoreDbBoxes, KeyValueStoreDbToken, type KeyValueStoreDb } from '@/db';
+import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
+
+import type { TestBackend } from '../../backend/src/testing';
+import { CommunitiesDaos } from './communities/communities_daos';
+import { ExploreApiService } from './explore/explore_api_service';
+import { ExploreDaos } from './explore/explore_daos';
+import { MarketApiService } from './market/market_api_service';
+import { MarketDaos } from './market/market_daos';
+import { NotificationDaos } from './notifications/notification_daos';
+import { TagsDaos } from './tags/tags_daos';
+import { signIn } from './testing';
+
+export interface DiscoveryWorld {
+  db: KeyValueStoreDb;
+  boxes: MemoryKeyValueBoxes;
+  api: QuorvaApi;
+  market: MarketDaos;
+  communities: CommunitiesDaos;
+  notifications: NotificationDaos;
+  explore: ExploreDaos;
+  tags: TagsDaos;
+  /** Method and URL after the REST base, of every request sent so far. */
+  requests: string[];
+  signIn(spaceId: string): Promise<AuthorizedDaoImpl>;
+}
+
+export function discoveryWorld(backend: TestBackend): DiscoveryWorld {
+  installRecordingReporter();
+  const requests: string[] = [];
+  const recording: FetchFunction = (input, init) => {
+    requests.push(`${init?.method ?? 'GET'} ${input.slice(backend.apiUrl.length)}`);
+    return globalThis.fetch(input, init);
+  };
+  const network = new NetworkUtil(recording);
+  const boxes = new MemoryKeyValueBoxes();
+  const db = new KeyValueStoreDbBoxes(boxes);
+  const api = new QuorvaApi(backend.apiUrl, network);
+  sL.registerSingleton(KeyValueStoreDbToken, db);
+  sL.registerSingleton(QuorvaApiToken, api);
+  sL.registerSingleton(ServerUrlsToken, new ServerUrls(backend.apiUrl));
+  return {
+    db,
+    boxes,
+    api,
+    market: new MarketDaos(new MarketApiService(backend.apiUrl, network), db),
+    communities: new CommunitiesDaos(api, db),
+    notifications: new NotificationDaos(api, db),
+    explore: new ExploreDaos(new ExploreApiService(backend.apiUrl, network), db),
+    tags: new TagsDaos(api, db),
+    requests,
+    signIn: (spaceId) => signIn(backend, api, spaceId),
+  };
+}
+

@@ -1,0 +1,347 @@
+import { create } from '@bufbuild/protobuf';
+
+import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
+import { NotFoundError, UnknownClientError, type DefaultError } from '@/core/errors';
+import { toEitherDefaultError } from '@/core/extensions';
+import { left, right, type Either, type Unit } from '@/core/functional';
+import { DataStore, type Downloader } from '@/downloader';
+import { SearchOffersKey, SpaceKey, SuggestedOffersKey, type OfferKey, type StringKey } from '@/dao/dao_keys';
+import {
+  nextTokenOf,
+  pageMerge,
+  protoDownloader,
+  protoStore,
+  seconds,
+  thenPatch,
+  viewModelStream,
+  withToken,
+  withTokenValidated,
+  type EitherStream,
+} from '@/dao/proto_helpers';
+import { API_ERRORS } from '@/proto';
+import { OffersData } from '@/dao/view_models';
+import {
+  AddOfferError_Code,
+  CategoriesResponseSchema,
+  OfferSchema,
+  OffersResponseSchema,
+  UpdateOfferError_Code,
+  UpdateOfferRequestSchema,
+  type AddOfferError,
+  type AddOfferRequest,
+  type CategoriesResponse,
+  type CloseOfferReasonRequest,
+  type CloseOfferRequest,
+  type Offer,
+  type Offer_Basic,
+  type OfferDetailsResponse,
+  type OffersResponse,
+  type UpdateOfferError,
+} from '@/proto/gen/marketplace_pb';
+import { SearchResultsNumberResponseSchema, type SearchResultsNumberResponse } from '@/proto/gen/search_pb';
+
+import type { MarketContext } from './market_context';
+import { OfferAddError } from './offer_add_error';
+
+const offersMerge = pageMerge(OffersResponseSchema, ['offers']);
+
+/** The offer of a details answer; an answer without one is a missing offer. */
+function offerOf(response: { offer?: Offer }): Either<DefaultError, Offer> {
+  return response.offer ? right(response.offer) : left(new NotFoundError());
+}
+
+async function detailsOffer(call: Promise<Either<DefaultError, OfferDetailsResponse>>): Promise<Either<DefaultError, Offer>> {
+  const result = await call;
+  return result.isLeft() ? left(result.value) : offerOf(result.value);
+}
+
+export function addOfferError(error: AddOfferError): DefaultError {
+  switch (error.code) {
+    case AddOfferError_Code.TITLE_CONTAINS_RESTRICTED_WORDS:
+    case AddOfferError_Code.DESCRIPTION_CONTAINS_RESTRICTED_WORDS:
+    case AddOfferError_Code.TITLE_TOO_LONG:
+      return new OfferAddError(error.message);
+    default:
+      return new UnknownClientError(error.message);
+  }
+}
+
+export function updateOfferError(error: UpdateOfferError): DefaultError {
+  switch (error.code) {
+    case UpdateOfferError_Code.TITLE_CONTAINS_RESTRICTED_WORDS:
+    case UpdateOfferError_Code.DESCRIPTION_CONTAINS_RESTRICTED_WORDS:
+      return new OfferAddError(error.message);
+    default:
+      return new UnknownClientError(error.message);
+  }
+}
+
+/** Adds an offer; on success the owner's offers are downloaded again. */
+export async function addOffer(
+  context: MarketContext,
+  session: AuthorizedDao,
+  request: AddOfferRequest,
+): Promise<Either<DefaultError, Offer>> {
+  const added = await withTokenValidated(
+    session,
+    (h) => context.api.addOffer(h, request),
+    API_ERRORS.AddOfferError.decode,
+    addOfferError,
+  );
+  const offer = added.isLeft() ? left<DefaultError, Offer>(added.value) : offerOf(added.value);
+  return thenPatch(offer, () => context.daos.spaceOffersDao.get(new SpaceKey(session, session.userId)).downloader.refreshFuture());
+}
+
+/** Refreshes the lists an offer's closing or reactivation moves it between. */
+async function refreshOwnerLists(context: MarketContext, session: AuthorizedDao): Promise<void> {
+  const daos = context.daos;
+  await daos.offersDao.get(new SearchOffersKey(session, '', '')).downloader.refreshFuture();
+  await daos.spaceOffersDao.get(new SpaceKey(session, session.userId)).downloader.refreshFuture();
+  await daos.inactiveOffersDao.get(session).downloader.refreshFuture();
+  await daos.suggestedOffersDao.get(new SuggestedOffersKey(session)).downloader.refreshFuture();
+}
+
+/** One offer as the signed-in user sees it, with the owner's changes. */
+export class OfferDao {
+  readonly downloader: Downloader<DefaultError, Offer>;
+
+  constructor(
+    private readonly context: MarketContext,
+    readonly key: OfferKey,
+  ) {
+    const { session, offerId } = key;
+    this.downloader = protoDownloader(
+      context.database,
+      `user/${session.userId}/marketplace/offers/${offerId}`,
+      OfferSchema,
+      () => detailsOffer(withToken(session, (h) => context.api.offerDetails(h, offerId))),
+      { refreshTime: seconds(3600) },
+    );
+  }
+
+  async updateOffer(offer: Offer): Promise<Either<DefaultError, Offer>> {
+    const { session, offerId } = this.key;
+    const request = create(UpdateOfferRequestSchema, { offer });
+    const updated = await withTokenValidated(
+      session,
+      (h) => this.context.api.updateOffer(h, offerId, request),
+      API_ERRORS.UpdateOfferError.decode,
+      updateOfferError,
+    );
+    const result = updated.isLeft() ? left<DefaultError, Offer>(updated.value) : offerOf(updated.value);
+    return thenPatch(
+      result,
+      (saved) => this.downloader.updateIfHasDataFuture(() => saved),
+      () => this.context.daos.spaceOffersDao.get(new SpaceKey(session, session.userId)).downloader.resetFuture(),
+    );
+  }
+
+  async closeOffer(request: CloseOfferRequest): Promise<Either<DefaultError, Unit>> {
+    const { session, offerId } = this.key;
+    const closed = await withToken(session, (h) => this.context.api.closeOffer(h, request, offerId));
+    return thenPatch(closed, () => refreshOwnerLists(this.context, session));
+  }
+
+  closeOfferReason(request: CloseOfferReasonRequest): Promise<Either<DefaultError, Unit>> {
+    const { session, offerId } = this.key;
+    return withToken(session, (h) => this.context.api.closeOfferReason(h, request, offerId));
+  }
+
+  async reactivateOffer(): Promise<Either<DefaultError, Unit>> {
+    const { session, offerId } = this.key;
+    const reactivated = await withToken(session, (h) => this.context.api.reactivateOffer(h, offerId));
+    return thenPatch(
+      reactivated,
+      () => this.downloader.refreshFuture(),
+      () => refreshOwnerLists(this.context, session),
+    );
+  }
+
+  /** Deletes the offer. */
+  async deleteOfferReason(): Promise<Either<DefaultError, Unit>> {
+    const { session, offerId } = this.key;
+    const deleted = await withToken(session, (h) => this.context.api.deleteOffer(h, offerId));
+    return thenPatch(deleted, () => this.context.daos.inactiveOffersDao.get(session).downloader.refreshFuture());
+  }
+}
+
+/** One offer for everyone, fetched without a session. */
+export class PubicOfferDao {
+  readonly downloader: Downloader<DefaultError, Offer>;
+
+  constructor(context: MarketContext, readonly key: StringKey) {
+    const offerId = key.data;
+    this.downloader = protoDownloader(
+      context.database,
+      `public/marketplace/offers/${offerId}`,
+      OfferSchema,
+      async () => {
+        const response = await toEitherDefaultError(() => context.api.publicOfferDetails(offerId));
+        return response.isLeft() ? left(response.value) : offerOf(response.value);
+      },
+      { refreshTime: seconds(3600) },
+    );
+  }
+}
+
+/** Search results for a query and filter options, paged. */
+export class OffersDao {
+  readonly downloader: Downloader<DefaultError, OffersResponse>;
+  readonly dataMoreStream: EitherStream<OffersData>;
+
+  constructor(
+    private readonly context: MarketContext,
+    readonly key: SearchOffersKey,
+  ) {
+    const { session, query, options } = key;
+    this.downloader = protoDownloader(
+      context.database,
+      `/user/${session.userId}/search/offers/query/${query}/options/${options}`,
+      OffersResponseSchema,
+      (token) => this._offers(token),
+      { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: offersMerge },
+    );
+    this.dataMoreStream = viewModelStream(this.downloader, OffersData.fromProto);
+  }
+
+  private _offers(token?: string | null): Promise<Either<DefaultError, OffersResponse>> {
+    const { session, query, options } = this.key;
+    return withToken(session, (h) => this.context.api.searchOffers(h, query, token, options));
+  }
+}
+
+export class OffersCounterDao {
+  readonly downloader: Downloader<DefaultError, SearchResultsNumberResponse>;
+
+  constructor(context: MarketContext, readonly key: SearchOffersKey) {
+    const { session, query, options } = key;
+    this.downloader = protoDownloader(
+      context.database,
+      `/user/${session.userId}/offers/search/counts/query/${query}/options/${options}`,
+      SearchResultsNumberResponseSchema,
+      () => withToken(session, (h) => context.api.searchOffersCounter(h, query, options)),
+      { refreshTime: seconds(600) },
+    );
+  }
+}
+
+/** The offers of a map area; only the first page is kept. */
+export class LocationOffersDao {
+  readonly downloader: Downloader<DefaultError, OffersResponse>;
+
+  constructor(context: MarketContext, readonly key: SearchOffersKey) {
+    const { session, options } = key;
+    this.downloader = protoDownloader(
+      context.database,
+      `user/${session.userId}/search/offers/${options}`,
+      OffersResponseSchema,
+      () => withToken(session, (h) => context.api.locationOffers(h, options)),
+      { refreshTime: seconds(600) },
+    );
+  }
+}
+
+export class SpaceOffersDao {
+  readonly downloader: Downloader<DefaultError, OffersResponse>;
+
+  constructor(context: MarketContext, readonly key: SpaceKey) {
+    const { session, spaceId } = key;
+    this.downloader = protoDownloader(
+      context.database,
+      `user/${session.userId}/marketplace/space_offers/${spaceId}`,
+      OffersResponseSchema,
+      () => withToken(session, (h) => context.api.spaceOffers(h, spaceId)),
+    );
+  }
+}
+
+/** The user's closed and expired offers, paged. */
+export class InactiveOffersDao {
+  readonly downloader: Downloader<DefaultError, OffersResponse>;
+  readonly dataMoreStream: EitherStream<OffersData>;
+
+  constructor(
+    private readonly context: MarketContext,
+    readonly session: AuthorizedDao,
+  ) {
+    this.downloader = protoDownloader(
+      context.database,
+      `user/${session.userId}/marketplace/inactive_offers`,
+      OffersResponseSchema,
+      (token) => this._offers(token),
+      { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: offersMerge },
+    );
+    this.dataMoreStream = viewModelStream(this.downloader, OffersData.fromProto);
+  }
+
+  private _offers(token?: string | null): Promise<Either<DefaultError, OffersResponse>> {
+    return withToken(this.session, (h) => this.context.api.inactiveSpaceOffers(h, token));
+  }
+}
+
+/** Recommended offers, around one offer when the key names it; paged. */
+export class SuggestedOffersDao {
+  readonly downloader: Downloader<DefaultError, OffersResponse>;
+  readonly dataMoreStream: EitherStream<OffersData>;
+
+  constructor(
+    private readonly context: MarketContext,
+    readonly key: SuggestedOffersKey,
+  ) {
+    const { session, offerId } = key;
+    this.downloader = protoDownloader(
+      context.database,
+      `user/${session.userId}/marketplace/offers/suggested/${offerId === '' ? 'null' : offerId}`,
+      OffersResponseSchema,
+      (token) => this._offers(token),
+      { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: offersMerge },
+    );
+    this.dataMoreStream = viewModelStream(this.downloader, OffersData.fromProto);
+  }
+
+  private _offers(token?: string | null): Promise<Either<DefaultError, OffersResponse>> {
+    const { session, offerId } = this.key;
+    return withToken(session, (h) => this.context.api.suggestedOffers(h, offerId, token));
+  }
+}
+
+export class MarketCategoriesDao {
+  readonly downloader: Downloader<DefaultError, CategoriesResponse>;
+
+  constructor(context: MarketContext, readonly session: AuthorizedDao) {
+    this.downloader = protoDownloader(
+      context.database,
+      `user/${session.userId}/marketplace/categories`,
+      CategoriesResponseSchema,
+      () => withToken(session, (h) => context.api.marketCategories(h)),
+      { refreshTime: seconds(3600) },
+    );
+  }
+}
+
+/** Offers the user saved, kept on the device only. */
+export class SavedOffersDao {
+  readonly store: DataStore<OffersResponse>;
+
+  constructor(context: MarketContext, readonly session: AuthorizedDao) {
+    this.store = new DataStore(protoStore(context.database, `user/${session.userId}/savedOffers`, OffersResponseSchema));
+  }
+
+  /** Saving an offer that is already saved replaces it in place, so it is listed once. */
+  async saveOffer(offer: Offer_Basic): Promise<void> {
+    await this.store.updateData((stored) => {
+      const offers = stored.fold(() => [] as Offer_Basic[], (v) => [...v.offers]);
+      const at = offers.findIndex((o) => o.id === offer.id);
+      if (at >= 0) offers[at] = offer;
+      else offers.push(offer);
+      return create(OffersResponseSchema, { offers });
+    });
+  }
+
+  async removeOffer(offerId: string): Promise<void> {
+    await this.store.updateData((stored) => {
+      const offers = stored.fold(() => [] as Offer_Basic[], (v) => v.offers.filter((o) => o.id !== offerId));
+      return create(OffersResponseSchema, { offers });
+    });
+  }
+}

@@ -1,0 +1,143 @@
+import type { QuorvaApi } from '@/api/quorva_api';
+import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
+import { ServiceToken } from '@/core/di/service_locator';
+import type { DefaultError } from '@/core/errors';
+import type { Either, Unit } from '@/core/functional';
+import type { KeyValueStoreDb } from '@/db';
+import { Cache, type Downloader } from '@/downloader';
+import {
+  nextTokenOf,
+  pageMerge,
+  protoDownloader,
+  seconds,
+  thenPatch,
+  viewModelStream,
+  withToken,
+  type EitherStream,
+} from '@/dao/proto_helpers';
+import { NotificationsData } from '@/dao/view_models';
+import { copyWith } from '@/proto';
+import {
+  NotificationsBadgeResponseSchema,
+  NotificationsResponseSchema,
+  NotificationsSettingsResponseSchema,
+  type NotificationSettingsRequest,
+  type NotificationsBadgeResponse,
+  type NotificationsResponse,
+  type NotificationsSettingsResponse,
+} from '@/proto/gen/notification_pb';
+
+/** The page with the notification `id` read; the very page when it holds no such notification. */
+export function withNotificationRead(response: NotificationsResponse, id: string): NotificationsResponse {
+  const index = response.notifications.findIndex((n) => n.id === id);
+  if (index < 0 || response.notifications[index].isRead) return response;
+  return copyWith(NotificationsResponseSchema, response, (draft) => {
+    draft.notifications[index].isRead = true;
+  });
+}
+
+export function withAllNotificationsRead(response: NotificationsResponse): NotificationsResponse {
+  return copyWith(NotificationsResponseSchema, response, (draft) => {
+    for (const notification of draft.notifications) notification.isRead = true;
+  });
+}
+
+/** The user's notifications; paged by 20. */
+export class NotificationsDao {
+  readonly downloader: Downloader<DefaultError, NotificationsResponse>;
+  readonly dataMoreStream: EitherStream<NotificationsData>;
+
+  constructor(
+    private readonly api: QuorvaApi,
+    database: KeyValueStoreDb,
+    readonly session: AuthorizedDao,
+  ) {
+    this.downloader = protoDownloader(
+      database,
+      `/user/${session.userId}/notifications`,
+      NotificationsResponseSchema,
+      (token) => this.notifications(token),
+      {
+        refreshTime: seconds(600),
+        nextToken: nextTokenOf,
+        mergeData: pageMerge(NotificationsResponseSchema, ['notifications', 'spaces']),
+      },
+    );
+    this.dataMoreStream = viewModelStream(this.downloader, NotificationsData.fromProto);
+  }
+
+  notifications(token?: string | null): Promise<Either<DefaultError, NotificationsResponse>> {
+    return withToken(this.session, (h) => this.api.notifications(h, token));
+  }
+
+  async readNotification(notificationId: string): Promise<Either<DefaultError, Unit>> {
+    const read = await withToken(this.session, (h) => this.api.readNotification(h, notificationId));
+    return thenPatch(read, () => this.downloader.updateIfHasDataFuture((v) => withNotificationRead(v, notificationId)));
+  }
+
+  async readAllNotifications(): Promise<Either<DefaultError, Unit>> {
+    const read = await withToken(this.session, (h) => this.api.readAllNotifications(h));
+    return thenPatch(read, () => this.downloader.updateIfHasDataFuture(withAllNotificationsRead));
+  }
+}
+
+export class NotificationsBadgesDao {
+  readonly downloader: Downloader<DefaultError, NotificationsBadgeResponse>;
+
+  constructor(api: QuorvaApi, database: KeyValueStoreDb, readonly session: AuthorizedDao) {
+    this.downloader = protoDownloader(
+      database,
+      `user/${session.userId}/notifications/badges`,
+      NotificationsBadgeResponseSchema,
+      () => withToken(session, (h) => api.notificationBadge(h)),
+      { refreshTime: seconds(600) },
+    );
+  }
+}
+
+export class NotificationsSettingsDao {
+  readonly downloader: Downloader<DefaultError, NotificationsSettingsResponse>;
+
+  constructor(
+    private readonly api: QuorvaApi,
+    database: KeyValueStoreDb,
+    readonly session: AuthorizedDao,
+  ) {
+    this.downloader = protoDownloader(
+      database,
+      `user/${session.userId}/notifications/settings`,
+      NotificationsSettingsResponseSchema,
+      () => withToken(session, (h) => api.notificationsSettings(h)),
+      { refreshTime: seconds(3600) },
+    );
+  }
+
+  /** The cache keeps what was sent until the next download brings the server's view. */
+  async updateNotificationsSettings(
+    request: NotificationSettingsRequest,
+  ): Promise<Either<DefaultError, NotificationsSettingsResponse>> {
+    const updated = await withToken(this.session, (h) => this.api.updateNotificationsSettings(h, request));
+    return thenPatch(updated, () =>
+      this.downloader.updateIfHasDataFuture((v) =>
+        copyWith(NotificationsSettingsResponseSchema, v, (draft) => {
+          draft.settings = { ...request.settings };
+        }),
+      ),
+    );
+  }
+}
+
+/** The user's notification list, unread count and settings. */
+export class NotificationDaos {
+  readonly notificationsDao: Cache<AuthorizedDao, NotificationsDao>;
+  readonly notificationsBadgesDao: Cache<AuthorizedDao, NotificationsBadgesDao>;
+  readonly notificationsSettingsDao: Cache<AuthorizedDao, NotificationsSettingsDao>;
+
+  constructor(api: QuorvaApi, database: KeyValueStoreDb) {
+    this.notificationsDao = new Cache((k) => new NotificationsDao(api, database, k));
+    this.notificationsBadgesDao = new Cache((k) => new NotificationsBadgesDao(api, database, k));
+    this.notificationsSettingsDao = new Cache((k) => new NotificationsSettingsDao(api, database, k));
+  }
+}
+
+export const NotificationDaosToken = new ServiceToken<NotificationDaos>('NotificationDaos');
