@@ -1,7 +1,13 @@
-import { QuorvaThemes } from './quorva_theme';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { BlocProvider } from '@/core/bloc/react';
+
+import { CustomThemes, MaterialThemes, QuorvaThemes } from './quorva_theme';
 import { ChangeThemeEvent, ThemeBloc } from './theme_bloc';
 import { THEME_PREFERENCE_KEY, ThemeSharedPreferences, type ThemePreferenceStore } from './theme_shared_preferences';
 import { ThemeUtils } from './theme_utils';
+import { useThemeState } from './use_theme';
 
 jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), reportException: jest.fn() }));
 
@@ -54,5 +60,58 @@ describe('ThemeBloc', () => {
     bloc.add(new ChangeThemeEvent(QuorvaThemes.dark));
     await flush();
     expect(bloc.state.selectedTheme).toBe(QuorvaThemes.light);
+  });
+});
+
+describe('ThemeSharedPreferences', () => {
+  test('stores dark as exactly "Dark" and reads it back', async () => {
+    const prefs = store();
+    const themes = new ThemeSharedPreferences(prefs);
+    expect(await themes.containsThemeKey()).toBe(false);
+    await themes.setTheme(QuorvaThemes.dark);
+    expect(prefs.values[THEME_PREFERENCE_KEY]).toBe('Dark');
+    expect(await themes.getSelectedTheme()).toBe(QuorvaThemes.dark);
+  });
+
+  test.each(['light', 'DARK', ''])('the stored text %p names no theme', async (text) => {
+    await expect(new ThemeSharedPreferences(store({ [THEME_PREFERENCE_KEY]: text })).getSelectedTheme()).rejects.toThrow();
+  });
+});
+
+describe('the two looks', () => {
+  test('are built once and kept', () => {
+    expect(MaterialThemes.dark).toBe(MaterialThemes.dark);
+    expect(CustomThemes.light).toBe(CustomThemes.light);
+  });
+
+  test.each([
+    ['light', MaterialThemes.light, CustomThemes.light, '#37D992', '#FFFFFF', '#633CBB', '#00000000'],
+    ['dark', MaterialThemes.dark, CustomThemes.dark, '#00BD6A', '#2A2C2E', '#815AD9', '#656B71'],
+  ])('%s: accent, bar, indicator and search outline', (_name, material, custom, accent, bar, indicator, outline) => {
+    expect([material.accentColor, material.bottomAppBarColor, material.indicatorColor, custom.inputBorderColor]).toEqual([accent, bar, indicator, outline]);
+    expect(custom.statusBarTextColor).toBe(custom.statusBarTextMode);
+  });
+});
+
+describe('useThemeState', () => {
+  function Probe() {
+    return <Text>{useThemeState().selectedTheme}</Text>;
+  }
+
+  test('is light without a provided holder, and follows a provided one', async () => {
+    const { unmount } = render(<Probe />);
+    expect(screen.getByText('light')).toBeTruthy();
+    unmount();
+    const bloc = new ThemeBloc(undefined, new ThemeSharedPreferences(store()));
+    render(
+      <BlocProvider value={bloc}>
+        <Probe />
+      </BlocProvider>,
+    );
+    await act(async () => {
+      bloc.add(new ChangeThemeEvent(QuorvaThemes.dark));
+      await flush();
+    });
+    expect(screen.getByText('dark')).toBeTruthy();
   });
 });

@@ -22,7 +22,8 @@ export class ThemeSharedPreferences {
 
   async getSelectedTheme(): Promise<QuorvaThemes> {
     const stored = await this.store.getItem(THEME_PREFERENCE_KEY);
-    const theme = Object.values(QuorvaThemes).find((t) => capitalised(t) === stored);
+    // Exact, case-sensitive: "light" is not a stored form.
+    const theme = [QuorvaThemes.dark, QuorvaThemes.light].find((t) => capitalised(t) === stored);
     if (theme === undefined) throw new Error(`Unknown stored theme: ${String(stored)}`);
     return theme;
   }

@@ -2,6 +2,8 @@ import { CustomThemes, MaterialThemes, QuorvaThemes, ThemeState } from './quorva
 import { ThemeSharedPreferences } from './theme_shared_preferences';
 
 export const ThemeUtils = {
+  defaultTheme: QuorvaThemes.light,
+
   getTheme(theme: QuorvaThemes): ThemeState {
     return theme === QuorvaThemes.dark
       ? new ThemeState(MaterialThemes.dark, CustomThemes.dark, QuorvaThemes.dark)
