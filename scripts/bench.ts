@@ -4,7 +4,7 @@
 //   2. 1,000 overlapping patches of one cached value against applying them
 //      one after another with a bare decode, change and encode.
 // Runs under plain Node with the in-memory boxes: `npm run bench`.
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import { create, toBinary } from '@bufbuild/protobuf';
 import { performance } from 'node:perf_hooks';
 import { firstValueFrom } from 'rxjs';
 
@@ -14,6 +14,7 @@ import { ProtoParser } from '@/db/proto_parser';
 import { ValueAndTime } from '@/db/value_and_time';
 import { Downloader } from '@/downloader/downloader';
 import { NewsResponseSchema, SharesCountSchema, type NewsResponse } from '@/proto/gen/timeline_pb';
+import { fromBuffer } from '@/proto/wire_decoder';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
 
 const text = 'A walk along the river this morning, the light on the water and the first swallows of the year. '.repeat(3);
@@ -81,7 +82,7 @@ async function benchRead(): Promise<[number, number]> {
   let sink = 0;
 
   const bare = () => {
-    for (let i = 0; i < iterations; i++) sink += fromBinary(NewsResponseSchema, bytes).news.length;
+    for (let i = 0; i < iterations; i++) sink += fromBuffer(NewsResponseSchema, bytes).news.length;
   };
   const engine = async () => {
     for (let i = 0; i < iterations; i++) {
@@ -114,10 +115,10 @@ async function benchPatches(): Promise<[number, number]> {
   const bare = () => {
     const disk = new Map<string, Uint8Array>([['k', toBinary(NewsResponseSchema, feedPage())]]);
     for (let k = 0; k < patches; k++) {
-      const value = addShare(k)(fromBinary(NewsResponseSchema, disk.get('k')!));
+      const value = addShare(k)(fromBuffer(NewsResponseSchema, disk.get('k')!));
       disk.set('k', toBinary(NewsResponseSchema, value));
     }
-    checkApplied(fromBinary(NewsResponseSchema, disk.get('k')!));
+    checkApplied(fromBuffer(NewsResponseSchema, disk.get('k')!));
   };
   const engine = async () => {
     const store = new KeyValueStoreDbBoxes(new MemoryKeyValueBoxes()).create('k', new ProtoParser(NewsResponseSchema));
@@ -137,7 +138,7 @@ async function main(): Promise<void> {
   const [barePatchMs, enginePatchMs] = await benchPatches();
   const line = (what: string, bare: number, engine: number, unit: string) =>
     console.log(`${what}: bare ${bare.toFixed(3)} ${unit}, engine ${engine.toFixed(3)} ${unit}, ratio ${(engine / bare).toFixed(2)}`);
-  line('cached 20-post page to a listener vs fromBinary alone', decodeMs, readMs, 'ms/read');
+  line('cached 20-post page to a listener vs decoding alone', decodeMs, readMs, 'ms/read');
   line(`${patches} patches of one store (each applied once) vs sequential decode-change-encode`, barePatchMs, enginePatchMs, 'ms');
 }
 

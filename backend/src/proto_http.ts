@@ -1,6 +1,8 @@
-import { fromBinary, toBinary, create } from '@bufbuild/protobuf';
+import { toBinary, create } from '@bufbuild/protobuf';
 import type { DescMessage, MessageShape, MessageInitShape } from '@bufbuild/protobuf';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { fromBuffer } from '../../src/proto/wire_decoder';
 
 export const PROTO = 'application/x-protobuf';
 
@@ -22,12 +24,15 @@ export function sendEmpty(reply: FastifyReply, status = 200): FastifyReply {
 
 export class BadBody extends Error {}
 
-/** The request's protobuf body; an undecodable body is answered 400 by the error handler. */
+/**
+ * The request's protobuf body, read with the app's checked decoder (wire types,
+ * nesting and size); an undecodable body is answered 400 by the error handler.
+ */
 export function readProto<D extends DescMessage>(request: FastifyRequest, schema: D): MessageShape<D> {
   const body = request.body;
   const bytes = Buffer.isBuffer(body) ? body : Buffer.alloc(0);
   try {
-    return fromBinary(schema, new Uint8Array(bytes));
+    return fromBuffer(schema, new Uint8Array(bytes));
   } catch (e) {
     throw new BadBody(String(e));
   }

@@ -84,6 +84,13 @@ describe('KeyValueStore entries', () => {
     expect(ids((await db.create('k', parser).read()).getOrNull()!.value)).toBe('x');
   });
 
+  test('a record whose wire type does not fit its field is kept aside, not read into the field', () => {
+    // A varint under the string tag of next_token, then a whole page.
+    const bytes = new Uint8Array([0x08, 0x05, ...toBinary(NewsResponseSchema, page(['a', 'b'], 'n2'))]);
+    const read = parser.deserialize(bytes);
+    expect([ids(read), read.nextToken]).toEqual(['a,b', 'n2']);
+  });
+
   test('bytes stored as a list of integers are read', () => {
     const bytes = Array.from(toBinary(NewsResponseSchema, page(['y'])));
     expect(ids(parser.deserializeMap({ legacy: bytes }))).toBe('y');

@@ -1,6 +1,8 @@
-import { fromBinary, toBinary, type Message } from '@bufbuild/protobuf';
+import { toBinary, type Message } from '@bufbuild/protobuf';
 import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
 import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
+
+import { fromBuffer } from '@/proto/wire_decoder';
 
 import { DataParser } from './map_parser';
 
@@ -14,8 +16,9 @@ export class ProtoParser<T extends Message> extends DataParser<T> {
     return toBinary(this.schema, value);
   }
 
+  // Stored bytes get the same wire-type and size checks as network bodies.
   deserialize(bytes: Uint8Array): T {
-    return fromBinary(this.schema, bytes);
+    return fromBuffer(this.schema, bytes);
   }
 
   /** The encoding as base64 text, for the places that carry text only. */
