@@ -1,12 +1,7 @@
-import { startTestBackend, type TestBackend } from './testing';
+import { setUpTestBackend } from './testing';
 
 describe('local backend', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
-  afterEach(() => backend.reset());
+  const backend = setUpTestBackend();
 
   test('answers the health check', async () => {
     const res = await fetch(`${backend.origin}/health`);

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { FaultTable, Fault } from './faults';
 import { buildBackend } from './server';
 import type { BackendContext } from './context';
+import type { TokenPair } from './tokens';
 
 export interface TestBackend {
   /** Origin, e.g. http://127.0.0.1:41234 */
@@ -40,4 +41,54 @@ export async function startTestBackend(options: { accessTokenLifetimeSec?: numbe
     inject: (fault) => faults.add(fault),
     close: () => app.close(),
   };
+}
+
+/**
+ * One backend for the calling file or describe block: started before its
+ * tests, its data and faults reset before each test, closed after them. The
+ * returned handle reads through to the running backend.
+ */
+export function setUpTestBackend(options: { accessTokenLifetimeSec?: number } = {}): TestBackend {
+  let running: TestBackend | undefined;
+  const current = (): TestBackend => {
+    if (running === undefined) throw new Error('the test backend is only there inside tests');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestBackend(options);
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => current().reset());
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get apiUrl() {
+      return current().apiUrl;
+    },
+    get ctx() {
+      return current().ctx;
+    },
+    get faults() {
+      return current().faults;
+    },
+    reset: () => current().reset(),
+    inject: (fault) => current().inject(fault),
+    close: () => current().close(),
+  };
+}
+
+export interface SignedIn extends TokenPair {
+  /** The "Authorization" header value of the access token. */
+  bearer: string;
+}
+
+/** A fresh token pair of `userId`, issued the way a sign-in would. */
+export function signIn(
+  backend: TestBackend,
+  userId = 'u1',
+  { isGuest = false, isAdmin = false }: { isGuest?: boolean; isAdmin?: boolean } = {},
+): SignedIn {
+  const pair = backend.ctx.tokens.issue({ userId, isGuest, isAdmin });
+  return { ...pair, bearer: `Bearer ${pair.accessToken}` };
 }

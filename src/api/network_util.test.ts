@@ -9,19 +9,14 @@ import {
 } from '@/core/errors';
 import { PresignedUrlRequestSchema, PresignedUrlResponseSchema } from '@/proto/gen/media_pb';
 
-import { startTestBackend, type TestBackend } from '../../backend/src/testing';
+import { signIn, startTestBackend, setUpTestBackend } from '../../backend/src/testing';
 import { decodeReply, NetworkUtil, protoBody, type FetchFunction } from './network_util';
 
-let backend: TestBackend;
+const backend = setUpTestBackend();
 let bearer: string;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
-  bearer = `Bearer ${backend.ctx.tokens.issue({ userId: 'u1', isGuest: false, isAdmin: false }).accessToken}`;
+  bearer = signIn(backend).bearer;
 });
 
 interface Sent {

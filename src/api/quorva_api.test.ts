@@ -28,7 +28,7 @@ import * as timeline from '@/proto/gen/timeline_pb';
 import * as tmkUser from '@/proto/gen/tmk_user_pb';
 import { RecordingHttpMetrics } from '@/platform/http_metrics/recording_http_metrics';
 
-import { startTestBackend, type TestBackend } from '../../backend/src/testing';
+import { signIn, setUpTestBackend } from '../../backend/src/testing';
 
 import { NetworkUtil, type ProtoBody } from './network_util';
 import { QuorvaApi } from './quorva_api';
@@ -1004,18 +1004,15 @@ describe('media against the local backend', () => {
   const RED = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
   const png = (b64: string) => new Uint8Array(Buffer.from(b64, 'base64'));
 
-  let backend: TestBackend;
+  const backend = setUpTestBackend();
   let api: QuorvaApi;
   let bearer: string;
 
-  beforeAll(async () => {
-    backend = await startTestBackend();
+  beforeAll(() => {
     api = new QuorvaApi(backend.apiUrl, new NetworkUtil(), new AxiosUtil(new RecordingHttpMetrics()));
   });
-  afterAll(() => backend.close());
   beforeEach(() => {
-    backend.reset();
-    bearer = `Bearer ${backend.ctx.tokens.issue({ userId: 'u1', isGuest: false, isAdmin: false }).accessToken}`;
+    bearer = signIn(backend).bearer;
   });
 
   async function upload(bytes: Uint8Array): Promise<string> {

@@ -3,16 +3,11 @@ import { create } from '@bufbuild/protobuf';
 import { ApiException, mapToDefaultError, TMKLoginError, UnknownClientError } from '@/core/errors';
 import { TokenRequest_GrantType, TokenRequestSchema } from '@/proto/gen/tmk_oauth_pb';
 
-import { startTestBackend, type TestBackend } from '../../backend/src/testing';
+import { setUpTestBackend } from '../../backend/src/testing';
 import { NetworkUtil, type FetchFunction } from './network_util';
 import { buildLogInRequest, TellomarkApi, tmkLoginError } from './tellomark_api';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-afterEach(() => backend.reset());
+const backend = setUpTestBackend();
 
 const CLIENT = 'com.quorva.app';
 

@@ -8,20 +8,14 @@ import {
 } from '@/proto/gen/media_pb';
 import { RecordingHttpMetrics } from '@/platform/http_metrics/recording_http_metrics';
 
-import { startTestBackend, type TestBackend } from '../../backend/src/testing';
+import { signIn, startTestBackend, setUpTestBackend } from '../../backend/src/testing';
 import { decodeReply, NetworkUtil, protoBody } from './network_util';
 import { AxiosUtil, NO_RESPONSE_CODE } from './upload_util';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = setUpTestBackend();
 
 async function presignedUrl(objectType = 0): Promise<PresignedUrlResponse> {
-  const bearer = `Bearer ${backend.ctx.tokens.issue({ userId: 'u1', isGuest: false, isAdmin: false }).accessToken}`;
+  const { bearer } = signIn(backend);
   const body = protoBody(PresignedUrlRequestSchema, create(PresignedUrlRequestSchema, { objectType }));
   const bytes = await new NetworkUtil().postRequest(bearer, `${backend.apiUrl}/media/presigned_url`, body);
   return decodeReply(PresignedUrlResponseSchema, bytes);

@@ -1,18 +1,14 @@
-import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import { create, toBinary } from '@bufbuild/protobuf';
 
 import { PresignedUrlRequestSchema, PresignedUrlResponseSchema } from '../../../src/proto/gen/media_pb';
-import { startTestBackend, type TestBackend } from '../testing';
+import { fromBuffer } from '../../../src/proto/wire_decoder';
+import { signIn, setUpTestBackend } from '../testing';
 
-let backend: TestBackend;
+const backend = setUpTestBackend();
 let bearer: string;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
-  bearer = `Bearer ${backend.ctx.tokens.issue({ userId: 'u1', isGuest: false, isAdmin: false }).accessToken}`;
+  bearer = signIn(backend).bearer;
 });
 
 async function presign(objectType: number) {
@@ -22,7 +18,7 @@ async function presign(objectType: number) {
     body: toBinary(PresignedUrlRequestSchema, create(PresignedUrlRequestSchema, { objectType })),
   });
   expect(response.status).toBe(200);
-  return fromBinary(PresignedUrlResponseSchema, new Uint8Array(await response.arrayBuffer()));
+  return fromBuffer(PresignedUrlResponseSchema, new Uint8Array(await response.arrayBuffer()));
 }
 
 const put = (url: string, body: Uint8Array<ArrayBuffer>, type = 'application/octet-stream') =>
@@ -66,5 +62,20 @@ describe('presigned uploads', () => {
     await put(presignedUrl, new Uint8Array([1]));
     backend.reset();
     expect((await fetch(publicUrl)).status).toBe(404);
+  });
+});
+
+describe('request bodies', () => {
+  test.each([
+    ['tag 0', [0x00]],
+    ['a truncated varint', [0x08, 0x80]],
+    ['a length past the end', [0x0a, 0x05, 0x01]],
+  ])('a body with %s is answered 400', async (_, bytes) => {
+    const response = await fetch(`${backend.apiUrl}/media/presigned_url`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-protobuf', Authorization: bearer },
+      body: new Uint8Array(bytes),
+    });
+    expect(response.status).toBe(400);
   });
 });

@@ -4,18 +4,13 @@ import { create } from '@bufbuild/protobuf';
 import { TokenRequestSchema } from '@/proto/gen/oauth_pb';
 import { MemorySecureStore } from '@/platform/secure_store';
 
-import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
+import { signIn, setUpTestBackend } from '../../../backend/src/testing';
 import { QuorvaApi } from '../quorva_api';
 import { AuthorizedDaoImpl } from './authorized_dao_impl';
 import { NotLoggedIn, Token } from './token_data';
 import { QuorvaTokenDatabase } from './token_database';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-afterEach(() => backend.reset());
+const backend = setUpTestBackend();
 
 interface Setup {
   dao: AuthorizedDaoImpl;
@@ -34,7 +29,7 @@ async function signedIn({
   lifetimeMs = 1_800_000,
   refreshToken,
 }: { ageMs?: number; lifetimeMs?: number; refreshToken?: string } = {}): Promise<Setup> {
-  const pair = backend.ctx.tokens.issue({ userId: 'space_ben', isGuest: false, isAdmin: false });
+  const pair = signIn(backend, 'space_ben');
   const store = new MemorySecureStore();
   const db = new QuorvaTokenDatabase(store);
   await db.saveData(

@@ -28,7 +28,7 @@ import {
 import { RecordingCustomerService } from '@/platform/customer_service';
 import { MemorySecureStore } from '@/platform/secure_store';
 
-import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
+import { setUpTestBackend } from '../../../backend/src/testing';
 import { QuorvaApi } from '../quorva_api';
 import { buildLogInRequest, TellomarkApi } from '../tellomark_api';
 import { CurrentUserDao, type PersonServices } from './current_user_dao';
@@ -36,12 +36,7 @@ import type { NotificationProvider } from './notification_provider';
 import { Token } from './token_data';
 import { QuorvaTokenDatabase } from './token_database';
 
-let backend: TestBackend;
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-afterEach(() => backend.reset());
+const backend = setUpTestBackend();
 
 async function postJson<T>(path: string, body: object = {}): Promise<T> {
   const res = await fetch(`${backend.apiUrl}${path}`, {

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
+import { setUpTestBackend } from '../../../backend/src/testing';
 import { resizedImageUrl, thumborBaseUrl, widthBucket } from './image_url_signer';
 import { base64UrlPadded, ORIGINAL_SIZE, Thumbor, ThumborUrl } from './thumbor';
 
@@ -111,11 +111,7 @@ describe('resizedImageUrl', () => {
 });
 
 describe('the local image service', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
+  const backend = setUpTestBackend();
 
   function signer(key = backend.ctx.options.imageSigningKey) {
     return new Thumbor(thumborBaseUrl(`${backend.origin}/thumbor`), key);

@@ -1,13 +1,8 @@
-import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
+import { setUpTestBackend } from '../../../backend/src/testing';
 import { HttpRemoteConfigClient } from './http_remote_config_client';
 
 describe('HttpRemoteConfigClient against the local backend', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.reset());
+  const backend = setUpTestBackend();
 
   const client = () => new HttpRemoteConfigClient(`${backend.origin}/remote_config`);
 
