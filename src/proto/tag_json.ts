@@ -13,6 +13,8 @@ import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
 import { AppException, mapToDefaultError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 
+import { scalarZero } from './scalar_zero';
+
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
 
@@ -241,27 +243,11 @@ function mergeObject(r: ReflectMessage, json: JsonObject): void {
           const k = entry['1'] === undefined ? undefined : readScalar(field.mapKey, entry['1']);
           const v = entry['2'] === undefined ? undefined : readElement(field, entry['2']);
           if (entry['2'] !== undefined && v === undefined) continue;
-          map.set(k ?? zeroOf(field.mapKey), v ?? zeroValue(field));
+          map.set(k ?? scalarZero(field.mapKey), v ?? zeroValue(field));
         }
         break;
       }
     }
-  }
-}
-
-function zeroOf(type: ScalarType): unknown {
-  switch (type) {
-    case ScalarType.STRING:
-      return '';
-    case ScalarType.BOOL:
-      return false;
-    case ScalarType.BYTES:
-      return new Uint8Array(0);
-    case ScalarType.DOUBLE:
-    case ScalarType.FLOAT:
-      return 0;
-    default:
-      return intRange(type).wide ? protoInt64.zero : 0;
   }
 }
 
@@ -272,7 +258,7 @@ function zeroValue(field: DescField & { fieldKind: 'map' }): unknown {
     case 'enum':
       return field.enum.values[0].number;
     case 'scalar':
-      return zeroOf(field.scalar);
+      return scalarZero(field.scalar);
   }
 }
 

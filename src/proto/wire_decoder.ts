@@ -16,6 +16,8 @@ import { getTextEncoding, WireType } from '@bufbuild/protobuf/wire';
 import { AppException, mapToDefaultError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 
+import { scalarZero } from './scalar_zero';
+
 /** Bodies above this size are refused before any parsing. */
 export const MAX_BODY_BYTES = 64 * 1024 * 1024;
 /** Sub-messages may nest this many levels below the body. */
@@ -402,7 +404,7 @@ function readMapEntry(
   }
   const record = message[field.localName] as Record<string, unknown>;
   // Object keys are strings; "__proto__" must become an own key, not the prototype.
-  const localKey = String(key ?? zeroKey(field.mapKey));
+  const localKey = String(key ?? scalarZero(field.mapKey));
   const localValue = value ?? zeroMapValue(field);
   Object.defineProperty(record, localKey, {
     value: localValue,
@@ -412,17 +414,6 @@ function readMapEntry(
   });
 }
 
-function zeroKey(type: ScalarType): unknown {
-  switch (type) {
-    case ScalarType.STRING:
-      return '';
-    case ScalarType.BOOL:
-      return false;
-    default:
-      return 0;
-  }
-}
-
 function zeroMapValue(field: DescField & { fieldKind: 'map' }): unknown {
   switch (field.mapKind) {
     case 'message':
@@ -430,21 +421,8 @@ function zeroMapValue(field: DescField & { fieldKind: 'map' }): unknown {
     case 'enum':
       return field.enum.values[0].number;
     case 'scalar':
-      if (field.scalar === ScalarType.BYTES) return new Uint8Array(0);
-      if (field.scalar === ScalarType.STRING) return '';
-      if (field.scalar === ScalarType.BOOL) return false;
-      return is64(field.scalar) ? protoInt64.zero : 0;
+      return scalarZero(field.scalar);
   }
-}
-
-function is64(type: ScalarType): boolean {
-  return [
-    ScalarType.INT64,
-    ScalarType.UINT64,
-    ScalarType.SINT64,
-    ScalarType.FIXED64,
-    ScalarType.SFIXED64,
-  ].includes(type);
 }
 
 /**
