@@ -1,0 +1,10 @@
+import { DefaultError } from '@/core/errors';
+
+/** The backend's image check refused the picture at `imageUrl`. */
+export class ImageValidateError extends DefaultError {
+  static override readonly className: string = 'ImageValidateError';
+
+  constructor(readonly imageUrl: string) {
+    super();
+  }
+}
