@@ -1,0 +1,24 @@
+import { sL } from '@/core/di/service_locator';
+import { resizedImageUrl } from '@/core/images/image_url_signer';
+import { ThumborToken } from '@/core/images/thumbor';
+
+export enum ImageFormat {
+  webp = 'webp',
+}
+
+export class ImageSettings {
+  constructor(
+    readonly quality: number,
+    readonly format: ImageFormat = ImageFormat.webp,
+  ) {}
+
+  static readonly avatar = new ImageSettings(40);
+  static readonly thumbnail = new ImageSettings(60);
+  static readonly picture = new ImageSettings(75);
+}
+
+/** The address to load for a picture `width` device pixels wide: resized and signed for web images. */
+export function convertImage(url: string, settings: ImageSettings, width: number): string {
+  if (!/^https?:\/\//.test(url)) return url;
+  return resizedImageUrl(sL.get(ThumborToken), url, Math.trunc(width), settings.quality);
+}

@@ -1,0 +1,82 @@
+import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
+import { useState } from 'react';
+import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
+
+import type { Option } from '@/core/functional';
+
+import { assetSource } from './app_assets';
+import { convertImage, ImageSettings } from './convert_image';
+import { QuorvaShimmer } from './quorva_shimmer';
+
+export const DEFAULT_PICTURE_ASSET = 'assets/community_placeholder.jpg';
+
+export interface QuorvaImageProviderProps {
+  url: Option<string>;
+  alignment?: ImageContentPosition;
+  defaultImageUrl?: string;
+  disableThumbor?: boolean;
+  fit?: ImageContentFit;
+  /** Downloaded pictures are kept on disk unless told otherwise. */
+  imageCache?: 'disk' | 'memory-disk' | 'memory' | 'none';
+  imageSettings?: ImageSettings;
+  onImageReady?: () => void;
+  /** Wanted width in device pixels; the screen's by default. */
+  width?: number;
+  accessibilityLabel?: string;
+}
+
+export function screenWidthInPixels(): number {
+  return Math.trunc(Dimensions.get('window').width * PixelRatio.get());
+}
+
+/** A remote picture, fetched resized through the image service and cached; a shimmer until it is there. */
+export function QuorvaImageProvider({
+  url,
+  alignment = 'center',
+  defaultImageUrl,
+  disableThumbor = false,
+  fit = 'cover',
+  imageCache = 'disk',
+  imageSettings = ImageSettings.picture,
+  onImageReady,
+  width,
+  accessibilityLabel,
+}: QuorvaImageProviderProps) {
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const address = url.fold(
+    () => undefined,
+    (u) => u,
+  );
+  if (address === undefined) return <QuorvaShimmer radius={8} />;
+  if (address === '') {
+    const source = assetSource(defaultImageUrl ?? DEFAULT_PICTURE_ASSET);
+    return <Image source={source} style={styles.fill} contentFit={fit} testID="default-picture" accessibilityLabel={accessibilityLabel} />;
+  }
+  const uri = disableThumbor ? address : convertImage(address, imageSettings, width ?? screenWidthInPixels());
+  return (
+    <View style={styles.fill}>
+      <Image
+        source={{ uri }}
+        style={styles.fill}
+        contentFit={fit}
+        contentPosition={alignment}
+        cachePolicy={imageCache}
+        testID="picture"
+        accessibilityLabel={accessibilityLabel}
+        onLoad={() => {
+          setLoaded(uri);
+          onImageReady?.();
+        }}
+      />
+      {loaded !== uri ? (
+        <View style={StyleSheet.absoluteFill}>
+          <QuorvaShimmer radius={8} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+});

@@ -1,0 +1,106 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { badgePath, moderationBadgeOf } from '@/common/utils/text_utils';
+import { none, some, type Option } from '@/core/functional';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Badge } from '@/proto/gen/space_pb';
+
+import { assetSource } from './app_assets';
+import { AvatarProvider, AvatarType } from './avatar_provider';
+import { OptionalRichText, OptionalText } from './optional_text';
+
+export interface RowWithPhotoAndUserDataProps {
+  /** Absent: no avatar at all. */
+  avatarUrl?: Option<string>;
+  title?: Option<string>;
+  subtitle?: Option<string>;
+  /** Asset path of the small reaction icon laid on the avatar. */
+  reactionIcon?: string;
+  trailing?: ReactNode;
+  avatarRadius?: number;
+  avatarType?: AvatarType;
+  badge?: Badge;
+  titleView?: ReactNode;
+  subtitleView?: ReactNode;
+  textColor?: string;
+  crossAxisAlignment?: ViewStyle['alignItems'];
+  onAvatarTap?: () => void;
+  below?: ReactNode;
+}
+
+/** An avatar, a name with its badge, a subtitle and a trailing action. */
+export function RowWithPhotoAndUserData({
+  avatarUrl,
+  title = none(),
+  subtitle,
+  reactionIcon,
+  trailing,
+  avatarRadius = 20,
+  avatarType = AvatarType.space,
+  badge = Badge.NONE,
+  titleView,
+  subtitleView,
+  textColor,
+  crossAxisAlignment = 'center',
+  onAvatarTap,
+  below,
+}: RowWithPhotoAndUserDataProps) {
+  const theme = useMaterialTheme();
+  const badgeAsset = badgePath(moderationBadgeOf(badge));
+  const badgeSource = assetSource(badgeAsset);
+  const shownSubtitle = subtitle ?? some('');
+  return (
+    <View style={[styles.row, { alignItems: crossAxisAlignment }]}>
+      {avatarUrl !== undefined ? (
+        <Pressable onPress={onAvatarTap} disabled={!onAvatarTap} accessibilityRole={onAvatarTap ? 'imagebutton' : undefined} accessibilityLabel={onAvatarTap ? 'Avatar' : undefined}>
+          <View style={reactionIcon ? styles.withReaction : undefined}>
+            <AvatarProvider url={avatarUrl} type={avatarType} radius={avatarRadius} />
+          </View>
+          {reactionIcon ? <Image source={assetSource(reactionIcon)} style={styles.reaction} testID="reaction-icon" /> : null}
+        </Pressable>
+      ) : null}
+      {avatarUrl !== undefined ? <View style={styles.gap12} /> : null}
+      <View style={styles.texts}>
+        {titleView ?? (
+          <OptionalRichText
+            text={title}
+            style={{ color: textColor ?? theme.textTheme.subtitle2.color, fontSize: theme.textTheme.subtitle2.fontSize }}
+            shimmerHeight={18}
+            spans={
+              badgeAsset ? (
+                <View style={styles.badge} testID={badgeAsset}>
+                  {badgeSource !== undefined ? <Image source={badgeSource} style={styles.badgeImage} contentFit="contain" /> : null}
+                </View>
+              ) : null
+            }
+          />
+        )}
+        {title.isNone() && (subtitle?.isNone() ?? false) ? <View style={styles.gap6} /> : null}
+        {subtitleView ?? <OptionalText text={shownSubtitle} style={theme.textTheme.overline} shimmerWidth={116} shimmerHeight={15} collapseWhenEmpty />}
+        {below !== undefined ? <View style={styles.gap4} /> : null}
+        {below}
+      </View>
+      <View style={styles.gap12} />
+      {trailing}
+    </View>
+  );
+}
+
+/** Only the subtitle: no avatar and no title. */
+RowWithPhotoAndUserData.none = (subtitle: Option<string>) => (
+  <RowWithPhotoAndUserData subtitle={subtitle} textColor="#FFFFFF" title={none()} />
+);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  withReaction: { paddingBottom: 6, paddingTop: 6, paddingRight: 6 },
+  reaction: { position: 'absolute', right: 0, bottom: 0, width: 20, height: 20 },
+  texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  badge: { paddingLeft: 2, width: 20, height: 18, justifyContent: 'center' },
+  badgeImage: { width: 18, height: 18 },
+  gap12: { width: 12 },
+  gap6: { height: 6 },
+  gap4: { height: 4 },
+});
