@@ -1,13 +1,2 @@
-import Constants from 'expo-constants';
-
-import type { AppInfo } from './index';
-
-// Without a platform build (type-checking, plain Node) the build config names the app.
-export function readAppInfo(): AppInfo {
-  const config = Constants.expoConfig;
-  return {
-    packageName: config?.android?.package ?? config?.ios?.bundleIdentifier ?? '',
-    buildNumber: String(config?.android?.versionCode ?? config?.ios?.buildNumber ?? '1'),
-    version: config?.version ?? '',
-  };
-}
+// Resolved per platform (.native/.web); this file only serves type-checking and plain Node.
+export { readAppInfo } from './app_info.web';
