@@ -1,21 +1,15 @@
-import type { RemoteConfigClient } from './index';
-import { booleanOfText, numberOfText } from './config_values';
+import { TextConfigValues } from './config_values';
 
 /**
  * Remote configuration served over HTTP as {"entries": {key: text}}: what the web
  * build uses in place of the hosted service (the local backend serves it).
  */
-export class HttpRemoteConfigClient implements RemoteConfigClient {
-  private defaults: Record<string, string> = {};
-  private active: Record<string, string> = {};
-
+export class HttpRemoteConfigClient extends TextConfigValues {
   constructor(
     private readonly url: string,
     private readonly fetchFn: typeof fetch = (...args) => globalThis.fetch(...args),
-  ) {}
-
-  async setDefaults(defaults: Record<string, string>): Promise<void> {
-    this.defaults = { ...defaults };
+  ) {
+    super();
   }
 
   async fetchAndActivate(): Promise<void> {
@@ -37,21 +31,5 @@ export class HttpRemoteConfigClient implements RemoteConfigClient {
       active[key] = typeof value === 'string' ? value : JSON.stringify(value);
     }
     this.active = active;
-  }
-
-  private raw(key: string): string | undefined {
-    return Object.prototype.hasOwnProperty.call(this.active, key) ? this.active[key] : this.defaults[key];
-  }
-
-  getString(key: string): string {
-    return this.raw(key) ?? '';
-  }
-
-  getNumber(key: string): number {
-    return numberOfText(this.raw(key));
-  }
-
-  getBoolean(key: string): boolean {
-    return booleanOfText(this.raw(key));
   }
 }
