@@ -16,7 +16,7 @@ import type { RouteModule } from './types';
 // Plays the object storage: presigned PUT URLs pointing back at this server,
 // the uploaded bytes kept in memory and served at their public URL.
 
-interface StoredObject {
+export interface StoredObject {
   bytes: Buffer;
   contentType: string;
 }
@@ -78,6 +78,12 @@ function keyOfPublicUrl(url: string): string | undefined {
   return key && KEY_PATTERN.test(key) && parsed.search === '' ? key : undefined;
 }
 
+/** The upload a public URL of ours points at, if it was stored. */
+export function uploadedObject(ctx: BackendContext, url: string): StoredObject | undefined {
+  const key = keyOfPublicUrl(url);
+  return key ? tables(ctx).objects.get(key) : undefined;
+}
+
 const IMAGE_SIGNATURES: { offset: number; bytes: number[] }[] = [
   { offset: 0, bytes: [0x89, 0x50, 0x4e, 0x47] }, // PNG
   { offset: 0, bytes: [0xff, 0xd8, 0xff] }, // JPEG
@@ -122,8 +128,7 @@ export const media: RouteModule = {
     app.post('/api/media/images/validate', async (request, reply) => {
       if (!requireSession(ctx, request, reply)) return reply;
       const { imageUrl } = readProto(request, ValidateImageRequestSchema);
-      const key = keyOfPublicUrl(imageUrl ?? '');
-      const object = key ? tables(ctx).objects.get(key) : undefined;
+      const object = uploadedObject(ctx, imageUrl ?? '');
       if (!object || !looksLikeImage(object.bytes)) return sendEmpty(reply, 400);
       const hash = createHash('sha256').update(object.bytes).digest('hex');
       if (tables(ctx).rejectedSha256.has(hash)) return sendEmpty(reply, 400);

@@ -2,7 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
-import type { BackendContext } from '../context';
+import { uploadedObject } from './media';
 import type { RouteModule } from './types';
 
 // Plays the image-resizing service: "/thumbor/<signature>/<path>", where the
@@ -52,23 +52,6 @@ export function imageOfPath(path: string): string {
   return match ? match[1] : path;
 }
 
-interface StoredObject {
-  bytes: Buffer;
-  contentType: string;
-}
-
-function uploadedImage(ctx: BackendContext, image: string): StoredObject | undefined {
-  let url: URL;
-  try {
-    url = new URL(image);
-  } catch {
-    return undefined;
-  }
-  const match = /^\/uploads\/(.+)$/.exec(url.pathname);
-  const objects = (ctx.db.media as { objects?: Map<string, StoredObject> } | undefined)?.objects;
-  return match && objects instanceof Map ? objects.get(match[1]) : undefined;
-}
-
 function placeholder(path: string): string {
   const width = Number(/^(\d+)x/.exec(path)?.[1] ?? '0') || 400;
   const height = Math.round(width * 0.75);
@@ -84,7 +67,7 @@ export const thumbor: RouteModule = {
     app.get('/*', async (request: FastifyRequest, reply) => {
       const path = verifiedPath(ctx.options.imageSigningKey, request.raw.url ?? '');
       if (path === undefined) return reply.code(403).type('text/plain').send('Bad signature');
-      const stored = uploadedImage(ctx, imageOfPath(path));
+      const stored = uploadedObject(ctx, imageOfPath(path));
       if (stored) return reply.type(stored.contentType).send(stored.bytes);
       return reply.type('image/svg+xml').send(placeholder(path));
     });
