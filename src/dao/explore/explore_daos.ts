@@ -36,6 +36,8 @@ interface ExploreContext {
   readonly database: KeyValueStoreDb;
 }
 
+export const searchedSpacesMerge = pageMerge(SearchSpacesResponseSchema, ['spaces'], { tokenField: 'newNextToken' });
+
 export class SearchedSpacesDao {
   readonly downloader: Downloader<DefaultError, SearchSpacesResponse>;
 
@@ -51,7 +53,7 @@ export class SearchedSpacesDao {
       {
         refreshTime: seconds(600),
         nextToken: (v) => v.newNextToken,
-        mergeData: pageMerge(SearchSpacesResponseSchema, ['spaces'], { tokenField: 'newNextToken' }),
+        mergeData: searchedSpacesMerge,
       },
     );
   }

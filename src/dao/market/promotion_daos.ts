@@ -32,7 +32,7 @@ import type { MarketContext } from './market_context';
 
 // Later pages bring the payments and offers of their own promotions; keeping
 // only the first page's would leave those rows without payment or offer.
-const promotionsMerge = pageMerge(MyPromotionsResponseSchema, ['promotions', 'payments', 'offers']);
+export const promotionsMerge = pageMerge(MyPromotionsResponseSchema, ['promotions', 'payments', 'offers']);
 
 /** The copy of a transactions page in which the payment `paymentId` has `state`. */
 export function withPaymentState(

@@ -1,0 +1,302 @@
+import { create } from '@bufbuild/protobuf';
+
+import type { AuthorizedDaoImpl } from '@/api/session/authorized_dao_impl';
+import { sL } from '@/core/di/service_locator';
+import type { DefaultError } from '@/core/errors';
+import { KeyValueStoreDbBoxes, ProtoParser } from '@/db';
+import {
+  AcceptJoinRequestSchema,
+  BanCommunityMemberSchema,
+  CommunitiesResponseSchema,
+  CommunitySchema,
+  CreateCommunityError_Code,
+  CreateCommunityErrorSchema,
+  CreateCommunityRequestSchema,
+  EditCommunityRequestSchema,
+  RejectJoinRequestSchema,
+  UniqueSpaceNameValidationError_Code,
+  UniqueSpaceNameValidationErrorSchema,
+  type Community,
+} from '@/proto/gen/communities_pb';
+import { Rank } from '@/proto/gen/rank_pb';
+import { AddReactionRequestSchema, ReactionType } from '@/proto/gen/reactions_pb';
+import { CreatePostError_ErrorCode, CreatePostErrorSchema, CreatePostRequestSchema, NewsResponseSchema } from '@/proto/gen/timeline_pb';
+
+import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
+import { CommunityKey, CommunityMembersSearch, CommunityNewsKey } from '../dao_keys';
+import { discoveryWorld, type DiscoveryWorld } from '../discovery_testing';
+import { firstRight } from '../testing';
+import { createCommunityError, createPostError, uniqueNameError } from './community_lists_daos';
+import { newsPagesMerge } from './community_news_daos';
+
+let backend: TestBackend;
+let world: DiscoveryWorld;
+let ben: AuthorizedDaoImpl;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  world = discoveryWorld(backend);
+  ben = await world.signIn('space_ben');
+});
+afterEach(() => {
+  backend.reset();
+  sL.reset();
+});
+
+const errorOf = (result: { fold<B>(l: (e: DefaultError) => B, r: (v: unknown) => B): B }) =>
+  result.fold(
+    (e) => [e.className, (e as { message?: string }).message],
+    () => ['Right'],
+  );
+
+const valueOf = <T>(result: { fold<B>(l: (e: DefaultError) => B, r: (v: T) => B): B }): T | undefined =>
+  result.fold(
+    () => undefined,
+    (v) => v,
+  );
+
+/** What the store of a key holds, read straight from the device store. */
+async function storedCommunities(key: string) {
+  const entry = await world.db.create(key, new ProtoParser(CommunitiesResponseSchema)).read();
+  return entry.getOrNull()?.value;
+}
+
+describe('joining and leaving', () => {
+  const cyclists = 'community_lagos_cyclists';
+
+  test('every cached view of the community follows, without downloading it again', async () => {
+    const daos = world.communities;
+    await daos.trendingCommunitiesDao.get(ben).downloader.refreshFuture();
+    await daos.myCommunitiesDao.get(ben).downloader.refreshFuture();
+    await daos.communityInvitationsDao.get(ben).downloader.refreshFuture();
+    const community = daos.communityDao.get(new CommunityKey(ben, cyclists));
+    await community.downloader.refreshFuture();
+    world.requests.length = 0;
+
+    const joined = await community.join();
+    const rankInTrending = async () =>
+      (await storedCommunities(`user/space_ben/trendinCommunities`))?.communities.find((c) => c.id === cyclists)?.rank;
+    expect([joined.getOrElse(() => Rank.NONE), await rankInTrending()]).toEqual([Rank.MEMBER, Rank.MEMBER]);
+    expect(world.requests).toEqual([`POST /communities/${cyclists}/send_join_request`]);
+
+    await daos.myCommunitiesDao.get(ben).downloader.refreshFuture();
+    world.requests.length = 0;
+    const left = await community.leave();
+    const mine = await storedCommunities(`user/space_ben/user_joined_communities/space_ben`);
+    const invitations = await firstRight(daos.communityInvitationsDao.get(ben).dataMoreStream);
+    expect(left.getOrElse(() => Rank.OWNER)).toBe(Rank.NONE);
+    expect(await rankInTrending()).toBe(Rank.NONE);
+    expect(mine?.communities.map((c) => c.id)).not.toContain(cyclists);
+    expect(invitations.communities.map((c) => c.id)).not.toContain(cyclists);
+    expect((await world.db.create(`user/space_ben/community/${cyclists}`, new ProtoParser(CommunitySchema)).read()).isNone()).toBe(true);
+    expect(world.requests).toEqual([`DELETE /communities/${cyclists}/leave`]);
+  });
+
+  test('leaving a community the trending page does not list leaves that page as it was', async () => {
+    const trending = world.communities.trendingCommunitiesDao.get(ben).downloader;
+    const page = create(CommunitiesResponseSchema, { communities: [{ id: 'community_runners', rank: Rank.NONE }], nextToken: 'o1' });
+    await trending.putFuture(page);
+    const result = await world.communities.communityDao.get(new CommunityKey(ben, 'community_gadgets')).leave();
+    expect(result.isRight()).toBe(true);
+    expect(await storedCommunities('user/space_ben/trendinCommunities')).toEqual(page);
+  });
+
+  test.each([
+    ['a community that does not exist', 'community_nope', ['NotFoundError', undefined]],
+    ['a private community: the request waits', 'community_home_bakers', ['Right']],
+  ])('joining %s', async (_name, id, expected) => {
+    const result = await world.communities.communityDao.get(new CommunityKey(ben, id)).join();
+    expect(errorOf(result)).toEqual(expected);
+  });
+
+  test('a banned person is told why, and no cache changes', async () => {
+    const anna = await world.signIn('space_anna');
+    const chloe = await world.signIn('space_chloe');
+    await world.communities.membersDao
+      .get(new CommunityMembersSearch(chloe, 'community_gadgets'))
+      .banUser(create(BanCommunityMemberSchema, { userSource: { source: { case: 'quorvaId', value: 'space_ben' } } }));
+    const trending = world.communities.trendingCommunitiesDao.get(ben).downloader;
+    const before = valueOf(await trending.refreshFuture());
+    const result = await world.communities.communityDao.get(new CommunityKey(ben, 'community_gadgets')).join();
+    expect(errorOf(result)).toEqual(['DefaultErrorMessage', 'You are banned from this community']);
+    expect(await storedCommunities('user/space_ben/trendinCommunities')).toEqual(before);
+    expect(anna.userId).toBe('space_anna');
+  });
+
+  test('a 500 on join is the mapped server error', async () => {
+    backend.inject({ path: '/api/communities/community_gadgets/send_join_request', status: 500 });
+    const result = await world.communities.communityDao.get(new CommunityKey(ben, 'community_gadgets')).join();
+    expect(errorOf(result)).toEqual(['UnknownServerError', 'Code 500']);
+  });
+});
+
+describe('join requests', () => {
+  test.each([
+    ['accepting', true, Rank.MEMBER],
+    ['rejecting', false, Rank.NONE],
+  ])('%s a request updates both the members and the pending requests', async (_name, accept, rank) => {
+    const anna = await world.signIn('space_anna');
+    const key = new CommunityKey(anna, 'community_home_bakers');
+    const members = world.communities.membersDao.get(new CommunityMembersSearch(anna, 'community_home_bakers'));
+    const pending = world.communities.pendingUsersDao.get(key);
+    const pendingSeen: string[][] = [];
+    const subscription = pending.dataMoreStream.subscribe((e) => e.fold(() => {}, (d) => pendingSeen.push(d.spaces.map((s) => s.id))));
+    await firstRight(members.dataMoreStream);
+    const source = { userSource: { source: { case: 'quorvaId' as const, value: 'space_ben' } } };
+    const result = accept
+      ? await members.acceptUser(create(AcceptJoinRequestSchema, source))
+      : await members.rejectUser(create(RejectJoinRequestSchema, source));
+    subscription.unsubscribe();
+    expect(result.isRight()).toBe(true);
+    expect(pendingSeen[pendingSeen.length - 1]).toEqual([]);
+    const joinedNow = await world.communities.communityDao.get(new CommunityKey(ben, 'community_home_bakers')).downloader.refreshFuture();
+    expect(valueOf(joinedNow)?.basicCommunity?.rank).toBe(rank);
+    const membersNow = await firstRight(members.dataMoreStream);
+    expect(membersNow.spaces.some((s) => s.id === 'space_ben')).toBe(accept);
+  });
+
+  test('only admins may decide', async () => {
+    const members = world.communities.membersDao.get(new CommunityMembersSearch(ben, 'community_home_bakers'));
+    const result = await members.acceptUser(create(AcceptJoinRequestSchema, {}));
+    expect(errorOf(result)[0]).toBe('ForbiddenServerError');
+  });
+});
+
+describe('validated writes', () => {
+  test.each([
+    [UniqueSpaceNameValidationError_Code.ILLEGAL_CHARACTERS, 'IllegalCharactersError'],
+    [UniqueSpaceNameValidationError_Code.TOO_SHORT, 'TooShortError'],
+    [UniqueSpaceNameValidationError_Code.IS_TAKEN, 'NameTakenError'],
+    [7 as UniqueSpaceNameValidationError_Code, 'UnknownClientError'],
+  ])('name check code %s gives %s', (code, name) => {
+    expect(uniqueNameError(create(UniqueSpaceNameValidationErrorSchema, { code, userMessage: 'm' })).className).toBe(name);
+  });
+
+  test.each([
+    [CreatePostError_ErrorCode.UNAUTHORIZED, 'UnauthorizedError'],
+    [CreatePostError_ErrorCode.RESTRICTED_WORDS, 'RestrictedWordsError'],
+    [CreatePostError_ErrorCode.UNSAFE_CONTENT, 'UnsafeContentError'],
+    [9 as CreatePostError_ErrorCode, 'UnknownClientError'],
+  ])('post refusal code %s gives %s', (code, name) => {
+    expect(createPostError(create(CreatePostErrorSchema, { code, message: 'm' })).className).toBe(name);
+  });
+
+  test('a creation refused for any other reason carries the parsed error', () => {
+    const error = create(CreateCommunityErrorSchema, { code: CreateCommunityError_Code.UNKNOWN, userMessage: 'no' });
+    expect(createCommunityError(error)).toMatchObject({ message: 'no', error });
+  });
+
+  test.each([
+    ['illegal characters', 'Bad Name!', 'IllegalCharactersError'],
+    ['too short', 'ab', 'TooShortError'],
+    ['taken', 'lagos_cyclists', 'NameTakenError'],
+    ['free, typed with "&"', 'ok&unique_name=lagos_cyclists', 'IllegalCharactersError'],
+    ['free', 'new_riders', 'Right'],
+  ])('the backend checks a name that is %s', async (_name, name, expected) => {
+    const result = await world.communities.createCommunityDao.get(ben).verifyUniqueName(name);
+    expect(errorOf(result)[0]).toBe(expected);
+  });
+
+  const community = (uniqueName: string): Community =>
+    create(CommunitySchema, { basicCommunity: { name: 'Riders', uniqueName, category: { id: 'category_sports' } } });
+
+  test('creating with a taken name is NameTakenError and leaves the joined communities alone; a success refreshes them', async () => {
+    const dao = world.communities.createCommunityDao.get(ben);
+    const taken = await dao.createCommunity(create(CreateCommunityRequestSchema, { community: community('home_bakers') }));
+    expect(errorOf(taken)[0]).toBe('NameTakenError');
+    expect(world.requests).toEqual(['POST /communities']);
+    const made = await dao.createCommunity(create(CreateCommunityRequestSchema, { community: community('new_riders') }));
+    expect(made.isRight()).toBe(true);
+    expect(world.requests[2]).toBe('GET /communities/joined_by_user/space_ben?count=10');
+    const mine = await storedCommunities('user/space_ben/user_joined_communities/space_ben');
+    expect(mine?.communities.map((c) => c.uniqueName)).toContain('new_riders');
+  });
+
+  test('editing to a taken name is the server’s message and writes no cache', async () => {
+    const dao = world.communities.communityDao.get(new CommunityKey(ben, 'community_runners'));
+    const taken = await dao.edit(create(EditCommunityRequestSchema, { community: community('home_bakers') }));
+    expect(errorOf(taken)).toEqual(['DefaultErrorMessage', 'This name is taken']);
+    expect(world.requests).toEqual(['PUT /communities/community_runners']);
+    const edited = await dao.edit(create(EditCommunityRequestSchema, { community: community('morning_riders') }));
+    expect(edited.isRight()).toBe(true);
+    expect((await firstRight(dao.downloader.dataStream())).basicCommunity?.uniqueName).toBe('morning_riders');
+  });
+
+  test('a post with restricted words is refused; a post refreshes the feed and empties its store', async () => {
+    const feed = world.communities.newsDao.get(new CommunityKey(ben, 'community_runners'));
+    const seen: number[] = [];
+    const subscription = feed.dataMoreStream.subscribe((e) => e.fold(() => {}, (d) => seen.push(d.news.length)));
+    await firstRight(feed.dataMoreStream);
+    const refused = await feed.createPost(create(CreatePostRequestSchema, { textBody: 'a scam' }));
+    const posted = await feed.createPost(create(CreatePostRequestSchema, { textBody: 'Ran 10k #running' }));
+    subscription.unsubscribe();
+    expect([errorOf(refused)[0], posted.isRight()]).toEqual(['RestrictedWordsError', true]);
+    expect(seen[seen.length - 1]).toBe(2);
+    const store = world.db.create('user/space_ben/communities/community/community_runners/news', new ProtoParser(NewsResponseSchema));
+    expect((await store.read()).isNone()).toBe(true);
+  });
+});
+
+describe('community posts', () => {
+  test('a reaction patches the cached feed; removing it answers the patched reactions', async () => {
+    const feed = world.communities.newsDao.get(new CommunityKey(ben, 'community_lagos_cyclists'));
+    await feed.downloader.refreshFuture();
+    const post = world.communities.singleCommunityNewsDao.get(new CommunityNewsKey(ben, 'news_bike_commute', 'community_lagos_cyclists'));
+    const reacted = await post.reactNews(create(AddReactionRequestSchema, { reactionType: ReactionType.WOW }));
+    const cached = await firstRight(feed.dataMoreStream);
+    const row = cached.news.find((n) => n.news.newsId === 'news_bike_commute')!;
+    expect([valueOf(reacted)?.reactionsCount, row.reactions.getOrNull()?.currentUserReaction]).toEqual([2n, ReactionType.WOW]);
+    const removed = await post.unReactNews();
+    expect([valueOf(removed)?.currentUserReaction, valueOf(removed)?.reactionsCount]).toEqual([ReactionType.NONE, 1n]);
+  });
+
+  test('without a cached feed, removing a reaction answers an empty reaction record and stores nothing', async () => {
+    const post = world.communities.singleCommunityNewsDao.get(new CommunityNewsKey(ben, 'news_bike_commute', 'community_lagos_cyclists'));
+    const removed = await post.unReactNews();
+    expect(valueOf(removed)?.reactionsCount).toBe(0n);
+    const store = world.db.create('user/space_ben/communities/community/community_lagos_cyclists/news', new ProtoParser(NewsResponseSchema));
+    expect((await store.read()).isNone()).toBe(true);
+  });
+
+  test('a later page keeps the shared items, share counts and groups it brings', () => {
+    const first = create(NewsResponseSchema, { news: [{ newsId: 'n1' }], sharedOffers: [{ id: 'o1' }], nextToken: 't' });
+    const second = create(NewsResponseSchema, {
+      news: [{ newsId: 'n2' }],
+      sharedOffers: [{ id: 'o2' }],
+      sharedNews: [{ newsId: 's2' }],
+      sharedSpaces: [{ id: 'sp2' }],
+      sharesCount: [{ newsId: 'n2', count: 3 }],
+      stories: [{ spaceId: 'sp2' }],
+      aggregatedShares: [{ sharedContentId: 's2' }],
+      tags: [{ newsId: 'n2', tag: { content: 'x' } }],
+    });
+    const merged = newsPagesMerge(first, second);
+    expect([
+      merged.news.length,
+      merged.sharedOffers.map((o) => o.id),
+      merged.sharedNews.length,
+      merged.sharedSpaces.length,
+      merged.sharesCount.length,
+      merged.stories.length,
+      merged.aggregatedShares.length,
+      merged.tags.length,
+      merged.nextToken,
+    ]).toEqual([2, ['o1', 'o2'], 1, 1, 1, 1, 1, 1, '']);
+  });
+});
+
+describe('registries', () => {
+  test('a members key without a query reaches the DAO of the empty query, stored under "null"', async () => {
+    const absent = world.communities.membersDao.get(new CommunityMembersSearch(ben, 'community_gadgets'));
+    expect(world.communities.membersDao.get(new CommunityMembersSearch(ben, 'community_gadgets', ''))).toBe(absent);
+    await absent.downloader.refreshFuture();
+    expect(world.requests).toEqual(['GET /communities/community_gadgets/members?count=10&query=']);
+    const stored = await new KeyValueStoreDbBoxes(world.boxes)
+      .create('user/space_ben/communities/community/community_gadgets/members/null', new ProtoParser(CommunitiesResponseSchema))
+      .read();
+    expect(stored.isSome()).toBe(true);
+  });
+});

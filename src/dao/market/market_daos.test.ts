@@ -1,0 +1,252 @@
+import { create } from '@bufbuild/protobuf';
+import { firstValueFrom } from 'rxjs';
+
+import { copyWith } from '@/proto';
+
+import type { AuthorizedDaoImpl } from '@/api/session/authorized_dao_impl';
+import { sL } from '@/core/di/service_locator';
+import { NotFoundError, UnknownClientError, UnknownServerError, type DefaultError } from '@/core/errors';
+import {
+  AddOfferError_Code,
+  AddOfferErrorSchema,
+  AddOfferRequestSchema,
+  CloseOfferRequestSchema,
+  MyPromotionsResponseSchema,
+  Offer_Condition,
+  Offer_Status,
+  OfferSchema,
+  PromoteOfferRequestSchema,
+  PromotionOfferType,
+  UpdateOfferError_Code,
+  UpdateOfferErrorSchema,
+  type Offer_Basic,
+} from '@/proto/gen/marketplace_pb';
+import { CurrencyCode, Payment_State } from '@/proto/gen/payment_pb';
+
+import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
+import { OfferKey, SearchOffersKey, SpaceKey, StringKey } from '../dao_keys';
+import { discoveryWorld, type DiscoveryWorld } from '../discovery_testing';
+import { firstRight } from '../testing';
+import { OfferAddError } from './offer_add_error';
+import { addOfferError, updateOfferError } from './offer_daos';
+import { PaymentsDaos } from './payments_daos';
+import { promotionsMerge, withPaymentState } from './promotion_daos';
+import { PromotionsData } from '../view_models';
+
+let backend: TestBackend;
+let world: DiscoveryWorld;
+let ben: AuthorizedDaoImpl;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  world = discoveryWorld(backend);
+  ben = await world.signIn('space_ben');
+});
+afterEach(() => {
+  backend.reset();
+  sL.reset();
+});
+
+const errorName = (e: DefaultError) => e.className;
+const leftOf = <T>(result: { fold<B>(l: (e: DefaultError) => B, r: (v: T) => B): B }) => result.fold((e) => e, () => undefined);
+
+describe('offer refusals', () => {
+  test.each([
+    [AddOfferError_Code.TITLE_CONTAINS_RESTRICTED_WORDS, 'OfferAddError'],
+    [AddOfferError_Code.DESCRIPTION_CONTAINS_RESTRICTED_WORDS, 'OfferAddError'],
+    [AddOfferError_Code.TITLE_TOO_LONG, 'OfferAddError'],
+    [AddOfferError_Code.INCONSISTENT_CONDITION_WITH_CATEGORY, 'UnknownClientError'],
+    [AddOfferError_Code.UNKNOWN, 'UnknownClientError'],
+  ])('adding, code %s gives %s with the server text', (code, name) => {
+    const error = addOfferError(create(AddOfferErrorSchema, { code, message: 'why' })) as OfferAddError;
+    expect([error.className, error.message]).toEqual([name, 'why']);
+  });
+
+  test.each([
+    [UpdateOfferError_Code.TITLE_CONTAINS_RESTRICTED_WORDS, 'OfferAddError'],
+    [UpdateOfferError_Code.DESCRIPTION_CONTAINS_RESTRICTED_WORDS, 'OfferAddError'],
+    [UpdateOfferError_Code.INCONSISTENT_CONDITION_WITH_CATEGORY, 'UnknownClientError'],
+  ])('updating, code %s gives %s', (code, name) => {
+    expect(updateOfferError(create(UpdateOfferErrorSchema, { code, message: 'why' })).className).toBe(name);
+  });
+
+  test.each([
+    ['a restricted title', { title: 'Cheap scam watch' }, 'OfferAddError'],
+    ['a restricted description', { title: 'Watch', description: 'counterfeit, sorry' }, 'OfferAddError'],
+    ['a title of 71 characters', { title: 'x'.repeat(71) }, 'OfferAddError'],
+    ['no condition in a category that needs one', { title: 'Phone', category: { id: 'cat_electronics' } }, 'UnknownClientError'],
+  ])('the backend refuses %s', async (_name, fields, name) => {
+    const request = create(AddOfferRequestSchema, { price: 1000n, currencyCode: CurrencyCode.NGN, ...fields });
+    const result = await world.market.addOffer(ben, request);
+    expect(errorName(leftOf(result)!)).toBe(name);
+    expect(world.requests).toEqual(['POST /marketplace/offers']);
+  });
+
+  test('a 500 on add is the mapped server error and refreshes nothing', async () => {
+    backend.inject({ path: '/api/marketplace/offers', method: 'POST', status: 500 });
+    const result = await world.market.addOffer(ben, create(AddOfferRequestSchema, { title: 'Lamp' }));
+    expect(leftOf(result)).toBeInstanceOf(UnknownServerError);
+    expect(world.requests).toEqual(['POST /marketplace/offers']);
+  });
+});
+
+describe('offer changes', () => {
+  test('adding an offer returns it and refreshes the owner’s offers', async () => {
+    const own = world.market.spaceOffersDao.get(new SpaceKey(ben, 'space_ben')).downloader;
+    await own.refreshFuture();
+    const result = await world.market.addOffer(
+      ben,
+      create(AddOfferRequestSchema, { title: 'Desk lamp', price: 250000n, condition: Offer_Condition.USED, currencyCode: CurrencyCode.NGN }),
+    );
+    const offer = result.getOrElse(() => create(OfferSchema));
+    const ownOffers = await firstRight(own.dataStream());
+    expect([offer.basicOffer?.title, offer.basicOffer?.price]).toEqual(['Desk lamp', 250000n]);
+    expect(ownOffers.offers.map((o) => o.id)).toContain(offer.basicOffer?.id);
+  });
+
+  test('updating keeps the server’s offer in a stored copy and drops the owner’s cached list', async () => {
+    const dao = world.market.offerDao.get(new OfferKey(ben, 'offer_city_bike'));
+    const own = world.market.spaceOffersDao.get(new SpaceKey(ben, 'space_ben')).downloader;
+    const stored = (await dao.downloader.refreshFuture()).getOrElse(() => create(OfferSchema));
+    await own.refreshFuture();
+    const changed = copyWith(OfferSchema, stored, (draft) => {
+      draft.basicOffer!.title = 'City bike, 21 gears';
+    });
+    const result = await dao.updateOffer(changed);
+    expect(result.isRight()).toBe(true);
+    expect((await firstRight(dao.downloader.dataStream())).basicOffer?.title).toBe('City bike, 21 gears');
+    world.requests.length = 0;
+    await firstRight(own.dataStream());
+    expect(world.requests).toEqual(['GET /marketplace/space_offers/space_ben']);
+  });
+
+  test('another person’s offer cannot be changed and nothing is stored', async () => {
+    const dao = world.market.offerDao.get(new OfferKey(ben, 'offer_headphones'));
+    const result = await dao.closeOffer(create(CloseOfferRequestSchema));
+    expect(leftOf(result)?.className).toBe('ForbiddenServerError');
+    expect(world.requests).toEqual(['POST /marketplace/offers/offer_headphones/close']);
+  });
+
+  test('closing refreshes the four lists the offer moves between, in order', async () => {
+    const result = await world.market.offerDao.get(new OfferKey(ben, 'offer_phone')).closeOffer(create(CloseOfferRequestSchema));
+    expect(result.isRight()).toBe(true);
+    expect(world.requests).toEqual([
+      'POST /marketplace/offers/offer_phone/close',
+      'GET /search/offers?query=&next_token=null&count=20',
+      'GET /marketplace/space_offers/space_ben',
+      'GET /marketplace/inactive_offers?next_token=null&count=20',
+      'GET /marketplace/offers?next_token=null&count=20&order=recommended',
+    ]);
+    const inactive = await firstRight(world.market.inactiveOffersDao.get(ben).downloader.dataStream());
+    expect(inactive.offers.map((o) => [o.id, o.status])).toEqual([['offer_phone', Offer_Status.CLOSED]]);
+  });
+
+  test('a public offer is fetched without a session; a missing one is NotFoundError', async () => {
+    const found = await world.market.publicOfferDao.get(new StringKey('offer_sourdough')).downloader.refreshFuture();
+    const missing = await world.market.publicOfferDao.get(new StringKey('offer_nope')).downloader.refreshFuture();
+    expect(found.getOrElse(() => create(OfferSchema)).basicOffer?.title).toBe('Sourdough loaf, baked daily');
+    expect(leftOf(missing)).toBeInstanceOf(NotFoundError);
+  });
+});
+
+describe('search', () => {
+  test('typed text is sent encoded, found as typed, and kept in a store of its own', async () => {
+    const odd = world.market.offersDao.get(new SearchOffersKey(ben, 'bike&query=phone', ''));
+    const plain = world.market.offersDao.get(new SearchOffersKey(ben, 'bike', ''));
+    const oddResult = await firstRight(odd.dataMoreStream);
+    const plainResult = await firstRight(plain.dataMoreStream);
+    expect(world.requests[0]).toBe('GET /search/offers?query=bike%26query%3Dphone&next_token=null&count=20');
+    expect([oddResult.offers.length, plainResult.offers.map((o) => o.id)]).toEqual([0, ['offer_city_bike']]);
+    expect(world.boxes.names().filter((n) => n.includes('search')).length).toBe(2);
+  });
+
+  test('a filtered count reaches the backend through its "&&" form', async () => {
+    const counter = world.market.offersCounterDao.get(new SearchOffersKey(ben, '', '&conditions=["new", "used"]'));
+    const count = await firstRight(counter.downloader.dataStream());
+    expect(count.numberOfResults).toBe(4);
+  });
+});
+
+describe('saved offers', () => {
+  const offer = (id: string, title = id): Offer_Basic => create(OfferSchema, { basicOffer: { id, title } }).basicOffer!;
+
+  test('saving an offer twice keeps one entry with the newer copy; removing takes it out', async () => {
+    const dao = world.market.savedOffersDao.get(ben);
+    await Promise.all([dao.saveOffer(offer('a')), dao.saveOffer(offer('b')), dao.saveOffer(offer('a', 'a, cheaper'))]);
+    const saved = (await firstValueFrom(dao.store.dataStream())).getOrNull()!;
+    expect(saved.offers.map((o) => o.title)).toEqual(['a, cheaper', 'b']);
+    await dao.removeOffer('a');
+    await dao.removeOffer('missing');
+    expect((await firstValueFrom(dao.store.dataStream())).getOrNull()!.offers.map((o) => o.id)).toEqual(['b']);
+  });
+});
+
+describe('promotions and payments', () => {
+  const page = (promotions: [string, string, string][], payments: string[], nextToken: string) =>
+    create(MyPromotionsResponseSchema, {
+      nextToken,
+      promotions: promotions.map(([id, offerId, paymentId]) => ({ id, offerId, paymentId })),
+      payments: payments.map((id) => ({ id, state: Payment_State.PENDING })),
+      offers: promotions.map(([, offerId]) => ({ id: offerId })),
+    });
+
+  test('a second page of transactions brings its own payments and offers', () => {
+    const merged = promotionsMerge(page([['p1', 'o1', 'pay1']], ['pay1'], 't'), page([['p2', 'o2', 'pay2']], ['pay2'], ''));
+    const rows = PromotionsData.fromProto(merged).promotions;
+    expect(rows.map((r) => [r.payment.isSome(), r.offer.isSome()])).toEqual([
+      [true, true],
+      [true, true],
+    ]);
+    expect(merged.nextToken).toBe('');
+  });
+
+  test.each([
+    ['a stored payment', 'pay1', Payment_State.COMPLETED],
+    ['a payment not stored', 'pay9', Payment_State.PENDING],
+  ])('the payment state patch for %s', (_name, paymentId, expected) => {
+    const patched = withPaymentState(page([['p1', 'o1', 'pay1']], ['pay1'], ''), paymentId, Payment_State.COMPLETED);
+    expect(patched.payments[0].state).toBe(expected);
+  });
+
+  test('a free promotion is completed at once; the check then updates the caches in order', async () => {
+    const anna = await world.signIn('space_anna');
+    const transactions = world.market.transactionsDao.get(anna).downloader;
+    const request = create(PromoteOfferRequestSchema, {
+      promotionType: PromotionOfferType.FEATURED,
+      currency: CurrencyCode.NGN,
+      spaceDiscountId: 'discount_welcome_anna',
+    });
+    const started = (await world.market.initPromoteOfferPayment(anna, request, 'offer_armchair')).getOrElse(() => {
+      throw new Error('not started');
+    });
+    await transactions.refreshFuture();
+    const state = await new PaymentsDaos(world.api).checkPaymentStatus(anna, started.paymentId);
+    expect([started.isFree, state.fold(() => undefined, (v) => v.state)]).toEqual([true, Payment_State.COMPLETED]);
+    world.requests.length = 0;
+    await world.market.updateAfterPaymentCheck(anna, started.paymentId, Payment_State.COMPLETED);
+    expect(world.requests).toEqual([
+      'GET /marketplace/space_offers/space_anna',
+      'GET /marketplace/my_active_promotions?next_token=null&count=20',
+      'GET /marketplace/granted_discounts',
+      'GET /marketplace/offers?next_token=null&count=20&order=recommended',
+    ]);
+    const featured = await firstRight(world.market.promotedOffersDao.get(anna).dataMoreStream);
+    expect(featured.offers.map((o) => o.id)).toContain('offer_armchair');
+  });
+
+  test('a payment of someone else is refused', async () => {
+    const result = await new PaymentsDaos(world.api).checkPaymentStatus(ben, 'payment_unknown');
+    expect(leftOf(result)).toBeInstanceOf(NotFoundError);
+  });
+});
+
+describe('errors', () => {
+  test('a body that does not decode is a clear client error', async () => {
+    backend.inject({ path: '/api/marketplace/categories', body: 'garbage' });
+    const result = await world.market.categoriesDao.get(ben).downloader.refreshFuture();
+    expect(leftOf(result)).toBeInstanceOf(UnknownClientError);
+  });
+});
