@@ -1,13 +1,11 @@
 import { map, Observable, Subject } from 'rxjs';
 
 import { reportException } from '@/core/errors/error_reporter';
-import { none, some, unit, type Option, type Unit } from '@/core/functional';
+import { id, none, some, unit, type Option, type Unit } from '@/core/functional';
 import type { KeyValueStore } from '@/db/key_value_store';
 import { ValueAndTime } from '@/db/value_and_time';
 
 import { computeDelay, type Duration } from './duration';
-
-const identity = <A>(a: A): A => a;
 
 /** A value the device owns (drafts, saved searches…), optionally expiring, as a stream. */
 export class DataStore<T> {
@@ -65,7 +63,7 @@ export class DataStore<T> {
   }
 
   private async _initStore(): Promise<void> {
-    const stored = await this._keyValueStore.update(identity);
+    const stored = await this._keyValueStore.update(id);
     if (stored.isSome() && this._hasTimeExpired(stored.value.time)) {
       await this.resetData();
       return;

@@ -5,7 +5,7 @@ import { reportException } from '@/core/errors/error_reporter';
 import { NotYetLoadedError } from '@/core/errors/errors';
 import { ArgumentError } from '@/core/errors/exceptions';
 import { toDefaultErrorValue } from '@/core/errors/map_to_default_error';
-import { left, none, right, some, type Either, type Option } from '@/core/functional';
+import { id, left, none, right, some, type Either, type Option } from '@/core/functional';
 import type { KeyValueStore } from '@/db/key_value_store';
 import { ValueAndTime } from '@/db/value_and_time';
 
@@ -32,8 +32,6 @@ type Stored<E, T> =
   | { readonly kind: 'stored'; readonly result: Either<E, ValueAndTime<T>> }
   // A further page whose base is no longer the stored value: it was not merged.
   | { readonly kind: 'stale'; readonly current: Option<ValueAndTime<T>> };
-
-const identity = <A>(a: A): A => a;
 
 /**
  * The freshness engine of one cache key: shows the stored value, refreshes it
@@ -215,7 +213,7 @@ export class Downloader<E extends DefaultError, T> {
   }
 
   private async _initDownloader(): Promise<void> {
-    const stored = await this._keyValueStore.update(identity);
+    const stored = await this._keyValueStore.update(id);
     if (stored.isNone()) {
       await this._refreshInBackground();
       return;
@@ -225,7 +223,7 @@ export class Downloader<E extends DefaultError, T> {
   }
 
   private async _loadNextPage(): Promise<void> {
-    const stored = await this._keyValueStore.update(identity);
+    const stored = await this._keyValueStore.update(id);
     if (stored.isNone()) return;
     await this._downloadAndUpdate(stored.value.token, true, stored.value);
   }

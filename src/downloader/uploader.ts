@@ -2,13 +2,11 @@ import { Observable, Subject } from 'rxjs';
 
 import type { DefaultError } from '@/core/errors/default_error';
 import { reportException } from '@/core/errors/error_reporter';
-import { none, some, type Either, type Option } from '@/core/functional';
+import { id, none, some, type Either, type Option } from '@/core/functional';
 import type { KeyValueStore } from '@/db/key_value_store';
 import { ValueAndTime } from '@/db/value_and_time';
 
 import type { Duration } from './duration';
-
-const identity = <A>(a: A): A => a;
 
 /**
  * Collects records (views, displays) into one stored request and sends it
@@ -60,7 +58,7 @@ export class Uploader<E extends DefaultError, T> {
     this._addedWhileSending = [];
     let stored: Option<ValueAndTime<T>>;
     try {
-      stored = await this._keyValueStore.update(identity);
+      stored = await this._keyValueStore.update(id);
     } catch (error) {
       this._sending = false;
       throw error;
