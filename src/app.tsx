@@ -1,10 +1,15 @@
 import { StatusBar, setStatusBarStyle } from 'expo-status-bar';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Component, Fragment, useEffect, useMemo, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsRouteObserverToken } from '@/common/analytics/analytics_route_observer';
+import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
+import { PushDialogHost, pushDialogQueue } from '@/common/push/push_dialog_host';
 import { BlocBuilder, BlocProvider } from '@/core/bloc/react';
+import { readAppSettings } from '@/core/config/app_settings';
+import { openIncomingLinks, type IncomingLinkHooks, type LinkNavigator } from '@/core/di/incoming_link_routes';
 import { sL } from '@/core/di/service_locator';
+import { ErrorReporterToken } from '@/core/errors';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { QuorvaNavigator, type NavigatorObserver } from '@/core/router/quorva_navigator';
 import { RouteObservers, StatusBarTextRouteObserver, routeChangeObserver } from '@/core/router/route_observers';
@@ -17,6 +22,7 @@ import type { SnackBarMessenger } from '@/core/ui/snack_bar/snack_bar_messenger'
 import { SplashView } from '@/core/ui/splash_view';
 import { ConnectivityManager, ConnectivitySourceToken } from '@/platform/connectivity';
 import { createPlatformConnectivitySource } from '@/platform/connectivity/platform_connectivity';
+import { IncomingLinksToken } from '@/platform/dynamic_links';
 
 import { rootViewGate } from './main_gate';
 
@@ -52,6 +58,7 @@ function ThemedShell({ theme }: { theme: ThemeState }) {
       <StatusBar style={theme.quorvaTheme.statusBarTextColor} />
       <AppNavigator initialRouteName={INITIAL_ROUTE} theme={theme.materialTheme} observers={observers} />
       <SnackBarHost messenger={appMessenger()} />
+      <PushDialogHost dialogs={pushDialogQueue()} />
     </View>
   );
 }
@@ -60,6 +67,72 @@ function useConnectivity(): void {
   useEffect(() => {
     const source = sL.isRegistered(ConnectivitySourceToken) ? sL.get(ConnectivitySourceToken) : createPlatformConnectivitySource();
     return ConnectivityManager.instance.follow(source);
+  }, []);
+}
+
+/** An error thrown while rendering goes to crash reporting with the views it was thrown in. */
+function reportUiError(error: unknown, componentStack?: string | null): void {
+  try {
+    if (!sL.isRegistered(ErrorReporterToken)) {
+      console.warn('Error while rendering', error);
+      return;
+    }
+    const reporter = sL.get(ErrorReporterToken);
+    const stack = componentStack ?? undefined;
+    void Promise.resolve(
+      reporter instanceof ErrorReporterImpl ? reporter.recordUiError(error, stack) : reporter.logException(error, stack),
+    ).catch(() => {});
+  } catch (reportFailure) {
+    console.warn('Error reporter failed', reportFailure);
+  }
+}
+
+export const RECOVERY_TEXT = 'Something went wrong';
+
+function RecoveryView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.recovery}>
+      <Text style={styles.recoveryText}>{RECOVERY_TEXT}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Keeps a failing view from taking the app down: it is reported, and "Try again" builds it anew. */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<{ failed: boolean }> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportUiError(error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return <RecoveryView onRetry={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))} />;
+    }
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+const linkNavigator: LinkNavigator = {
+  isReady: () => QuorvaNavigator.key.isReady(),
+  pushNamed: (route, argument) => QuorvaNavigator.pushNamed(route, argument),
+  onReady: (listener) => QuorvaNavigator.key.addListener('ready', listener),
+};
+
+// Features that own a link's page hand their pieces in here.
+const linkHooks: IncomingLinkHooks = {};
+
+function useIncomingLinks(): void {
+  useEffect(() => {
+    if (!sL.isRegistered(IncomingLinksToken)) return;
+    return openIncomingLinks(sL.get(IncomingLinksToken), readAppSettings().webRoot, linkNavigator, linkHooks);
   }, []);
 }
 
@@ -76,12 +149,20 @@ export function QuorvaApp() {
     };
   }, [themeRead]);
   useConnectivity();
+  useIncomingLinks();
   useEffect(exposeNavigationForTests, []);
 
   if (initialTheme === undefined) return <SplashView />;
   return (
     <BlocProvider create={() => new ThemeBloc(initialTheme ?? undefined)}>
-      <BlocBuilder<ThemeBloc> blocKey={ThemeBloc} builder={(theme) => <ThemedShell theme={theme} />} />
+      <BlocBuilder<ThemeBloc>
+        blocKey={ThemeBloc}
+        builder={(theme) => (
+          <RootErrorBoundary>
+            <ThemedShell theme={theme} />
+          </RootErrorBoundary>
+        )}
+      />
     </BlocProvider>
   );
 }
@@ -97,4 +178,8 @@ export function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  recovery: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
+  recoveryText: { fontSize: 17, color: '#000000', marginBottom: 16, textAlign: 'center' },
+  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: '#2F6FED' },
+  retryText: { fontSize: 15, color: '#FFFFFF', fontWeight: '600' },
 });

@@ -1,16 +1,25 @@
 import { readAppSettings } from '@/core/config/app_settings';
 import { render, screen } from '@testing-library/react-native';
 
-import { AuthorizationDaoToken, CurrentUserDaoToken } from '@/api/session';
+import { AuthorizationDaoToken, CurrentUserDaoToken, NotificationProviderToken } from '@/api/session';
+import { TellomarkApiToken } from '@/api/tellomark_api';
 import { Consts } from '@/core/consts';
 import { QuorvaServiceLocator, type PlatformServices } from '@/core/di/quorva_service_locator';
-import { sL } from '@/core/di/service_locator';
+import { sL, type ServiceToken } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors';
 import { ThumborToken } from '@/core/images/thumbor';
+import { BirthdayDaosToken } from '@/dao/birthday_daos';
+import { CommentsDaosToken } from '@/dao/comments_daos';
 import { RecordingAnalytics } from '@/platform/analytics/recording_analytics';
 import { RecordingCrashReporting } from '@/platform/crash_reporting/recording_crash_reporting';
 import { CustomerServiceToken, RecordingCustomerService } from '@/platform/customer_service';
+import { IncomingLinksToken, LinkShortenerToken } from '@/platform/dynamic_links';
+import { MemoryIncomingLinks } from '@/platform/dynamic_links/memory_incoming_links';
+import { HttpMetricsToken } from '@/platform/http_metrics';
+import { RecordingHttpMetrics } from '@/platform/http_metrics/recording_http_metrics';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
+import { RecordingLocalNotifications } from '@/platform/local_notifications/recording_local_notifications';
+import { MemoryPushService } from '@/platform/push/memory_push_service';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 import { MemoryRemoteConfigClient } from '@/platform/remote_config/memory_remote_config_client';
 import { MemorySecureStore } from '@/platform/secure_store';
@@ -30,6 +39,9 @@ jest.mock('@/platform/store_review/store_review_platform', () => ({ createInAppR
 jest.mock('@/platform/secure_store/platform_secure_store', () => ({ createPlatformSecureStore: jest.fn() }));
 jest.mock('@/platform/customer_service/platform_customer_service', () => ({ createPlatformCustomerService: jest.fn() }));
 jest.mock('@/platform/key_value_store/key_value_boxes', () => ({ createKeyValueBoxes: jest.fn() }));
+jest.mock('@/platform/http_metrics/http_metrics', () => ({ createHttpMetrics: jest.fn() }));
+jest.mock('@/platform/push/push_platform', () => ({ createPushService: jest.fn() }));
+jest.mock('@/platform/local_notifications/local_notifications_platform', () => ({ createLocalNotifications: jest.fn() }));
 jest.mock('@/platform/connectivity/platform_connectivity', () => ({
   createPlatformConnectivitySource: () => ({ subscribe: () => () => {} }),
 }));
@@ -37,6 +49,7 @@ jest.mock('@/platform/connectivity/platform_connectivity', () => ({
 function testPlatform(overrides: Partial<PlatformServices> = {}) {
   const crashReporting = new RecordingCrashReporting();
   const customerService = new RecordingCustomerService();
+  const push = new MemoryPushService();
   const platform: PlatformServices = {
     settings: {
       ...readAppSettings({ localOrigin: 'http://localhost:1' }),
@@ -59,9 +72,13 @@ function testPlatform(overrides: Partial<PlatformServices> = {}) {
     inAppReview: () => new RecordingInAppReview(),
     secureStore: () => new MemorySecureStore(),
     customerService: jest.fn(() => customerService),
+    httpMetrics: () => new RecordingHttpMetrics(),
+    push: jest.fn(() => push),
+    localNotifications: () => new RecordingLocalNotifications(),
+    incomingLinks: () => new MemoryIncomingLinks(),
     ...overrides,
   };
-  return { platform, crashReporting, customerService };
+  return { platform, crashReporting, customerService, push };
 }
 
 beforeEach(() => {
@@ -79,14 +96,50 @@ describe('service registration', () => {
     expect(sL.get(ThumborToken)).toBe(sL.get(ThumborToken));
   });
 
+  test.each<[string, ServiceToken<unknown>]>([
+    ['the partner client, under the token its module declares', TellomarkApiToken],
+    ['the link shortener', LinkShortenerToken],
+    ['incoming links', IncomingLinksToken],
+    ['HTTP tracing', HttpMetricsToken],
+    ['the comment DAOs', CommentsDaosToken],
+    ['the birthday DAOs', BirthdayDaosToken],
+  ])('%s can be looked up, always as one instance', async (_, token) => {
+    await QuorvaServiceLocator.register(testPlatform().platform);
+    expect(sL.get(token)).toBeDefined();
+    expect(sL.get(token)).toBe(sL.get(token));
+  });
+
+  test('the push handler is set up on its first lookup, with the push app id of the build', async () => {
+    const { platform, push } = testPlatform({
+      settings: { ...testPlatform().platform.settings, pushAppId: 'push-app-1' },
+    });
+    await preRun(platform);
+    expect(platform.push).not.toHaveBeenCalled();
+
+    const provider = sL.get(NotificationProviderToken);
+    expect(provider).toBe(sL.get(NotificationProviderToken));
+    expect(push.appId).toBe('push-app-1');
+    await provider.setExternalUserId('space-7');
+    expect(push.externalUserId).toBe('space-7');
+  });
+
   test('the authorization and the current-user lookups give one object', async () => {
     await QuorvaServiceLocator.register(testPlatform().platform);
     expect(sL.get(AuthorizationDaoToken)).toBe(sL.get(CurrentUserDaoToken));
   });
 
   test('pre-run fills the build settings and registers an anonymous support user', async () => {
-    const { platform, customerService } = testPlatform();
+    const { platform, customerService } = testPlatform({
+      settings: {
+        ...testPlatform().platform.settings,
+        customerServiceAppId: 'app1',
+        customerServiceIosKey: 'ios_sdk-a',
+        customerServiceAndroidKey: 'android_sdk-b',
+      },
+    });
+    const initialize = jest.spyOn(customerService, 'initialize');
     await preRun(platform);
+    expect(initialize).toHaveBeenCalledWith('app1', 'ios_sdk-a', 'android_sdk-b');
     expect(Consts.instance.cloudFrontUrl).toBe(platform.settings.videoCdnBaseUrl);
     expect(Consts.instance.graphqlApiUrl).toBe(platform.settings.graphqlUrl);
     expect(customerService.calls.map((c) => c.method)).toEqual(['initialize', 'registerUnidentifiedUser']);

@@ -21,8 +21,9 @@ export async function preRun(platform: PlatformServices = platformServices()): P
   consts.cloudFrontUrl = settings.videoCdnBaseUrl;
   consts.graphqlApiUrl = settings.graphqlUrl;
 
-  // The per-platform SDK keys are not build settings yet: the app id alone identifies the workspace.
-  await sL.get(CustomerServiceToken).initialize(settings.customerServiceAppId, '', '');
+  await sL
+    .get(CustomerServiceToken)
+    .initialize(settings.customerServiceAppId, settings.customerServiceIosKey, settings.customerServiceAndroidKey);
   await sL.get(CustomerServiceToken).registerUnidentifiedUser();
 }
 

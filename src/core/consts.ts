@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { readAppSettings } from '@/core/config/app_settings';
 
 /** Thrown when a set-once field is read before it was set, or set twice. */
@@ -30,13 +28,6 @@ class SetOnce<T> {
   }
 }
 
-function privacyPolicyUrlSetting(): string {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
-  if (typeof extra.privacyPolicyUrl === 'string' && extra.privacyPolicyUrl) return extra.privacyPolicyUrl;
-  // The backend that serves the API also serves the documents.
-  return readAppSettings().restBaseUrl.replace(/\/api\/?$/, '') + '/privacy_policy';
-}
-
 /** Process-wide constants: build settings set by start-up, package information set by the splash. */
 export class Consts {
   private static current: Consts | undefined;
@@ -54,7 +45,7 @@ export class Consts {
   isMapsOn = true;
   isProduction = true;
   private readonly _cloudFrontUrl = new SetOnce<string>('cloudFrontUrl');
-  readonly privacyPolicyUrl: string = privacyPolicyUrlSetting();
+  readonly privacyPolicyUrl: string = readAppSettings().privacyPolicyUrl;
 
   get appClientId(): string {
     return this._appClientId.get();

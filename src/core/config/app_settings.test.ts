@@ -14,3 +14,18 @@ describe('readAppSettings', () => {
     expect(s.imageSigningKey).toBe('');
   });
 });
+
+describe('documents and support keys', () => {
+  test.each([
+    ['the served origin by default', { localOrigin: 'http://x:1' }, 'http://x:1/privacy_policy'],
+    ['an explicit address as given', { localOrigin: 'http://x:1', privacyPolicyUrl: 'https://docs.test/p' }, 'https://docs.test/p'],
+  ])('the privacy policy: %s', (_, extra, expected) => {
+    expect(readAppSettings(extra).privacyPolicyUrl).toBe(expected);
+  });
+
+  test('each platform has its own support key, empty when none is built in', () => {
+    expect(readAppSettings({}).customerServiceIosKey).toBe('');
+    const s = readAppSettings({ customerServiceIosKey: 'ios_sdk-1', customerServiceAndroidKey: 'android_sdk-2' });
+    expect([s.customerServiceIosKey, s.customerServiceAndroidKey]).toEqual(['ios_sdk-1', 'android_sdk-2']);
+  });
+});

@@ -13,7 +13,12 @@ export interface AppSettings {
   gifServiceKey: string;
   photoSearchKey: string;
   customerServiceAppId: string;
+  /** The support chat SDK's key for each platform. */
+  customerServiceIosKey: string;
+  customerServiceAndroidKey: string;
   imageSigningKey: string;
+  /** The document the "Privacy Policy" links open. */
+  privacyPolicyUrl: string;
   /** Web root of shared links (universal links land here). */
   webRoot: string;
   /** Domain of short links; empty keeps links long. */
@@ -51,7 +56,10 @@ export function readAppSettings(extra: Record<string, unknown> = Constants.expoC
     gifServiceKey: text('gifServiceKey'),
     photoSearchKey: text('photoSearchKey'),
     customerServiceAppId: text('customerServiceAppId'),
+    customerServiceIosKey: text('customerServiceIosKey'),
+    customerServiceAndroidKey: text('customerServiceAndroidKey'),
     imageSigningKey: text('imageSigningKey'),
+    privacyPolicyUrl: url('privacyPolicyUrl', '/privacy_policy'),
     webRoot: text('webRoot') || withOrigin(origin, ''),
     shortLinkDomain: text('shortLinkDomain'),
     defaultShareImageUrl: text('defaultShareImageUrl'),

@@ -4,10 +4,12 @@ import { Platform } from 'react-native';
 import { QuorvaApi, QuorvaApiToken } from '@/api/quorva_api';
 import { ServerUrls, ServerUrlsToken } from '@/api/server_urls';
 import { AuthorizationDaoToken, CurrentUserDao, CurrentUserDaoToken, QuorvaTokenDatabase } from '@/api/session';
+import { NotificationProviderToken } from '@/api/session/notification_provider';
 import { TellomarkApi } from '@/api/tellomark_api';
 import { AnalyticsRouteObserver, AnalyticsRouteObserverToken } from '@/common/analytics/analytics_route_observer';
 import { AppReviewManager, AppReviewManagerToken } from '@/common/app_review/app_review_manager';
-import { PushNavigatorToken } from '@/common/push/push_navigator';
+import { pushDialogQueue } from '@/common/push/push_dialog_host';
+import { PushDialogsToken, PushNavigatorToken } from '@/common/push/push_navigator';
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
 import { ABTests } from '@/common/remote_config/ab_tests';
 import { RemoteConfigManagerImpl, RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
@@ -18,6 +20,8 @@ import { ErrorReporterToken } from '@/core/errors';
 import { thumborBaseUrl } from '@/core/images/image_url_signer';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { BirthdayDaos, BirthdayDaosToken } from '@/dao/birthday_daos';
+import { CommentsDaos, CommentsDaosToken } from '@/dao/comments_daos';
 import { KeyValueStoreDbBoxes, KeyValueStoreDbToken } from '@/db';
 import { AnalyticsServiceToken, type AnalyticsService } from '@/platform/analytics';
 import { createAnalyticsService } from '@/platform/analytics/analytics_platform';
@@ -25,10 +29,19 @@ import type { CrashReporting } from '@/platform/crash_reporting';
 import { createCrashReporting } from '@/platform/crash_reporting/crash_reporting_platform';
 import { CustomerServiceToken, type CustomerService } from '@/platform/customer_service';
 import { createPlatformCustomerService } from '@/platform/customer_service/platform_customer_service';
+import { IncomingLinksToken, LinkShortenerToken, type IncomingLinks } from '@/platform/dynamic_links';
+import { ExpoIncomingLinks } from '@/platform/dynamic_links/expo_incoming_links';
+import { PassThroughLinkShortener } from '@/platform/dynamic_links/pass_through_link_shortener';
+import { HttpMetricsToken, type HttpMetrics } from '@/platform/http_metrics';
+import { createHttpMetrics } from '@/platform/http_metrics/http_metrics';
 import type { KeyValueBoxes } from '@/platform/key_value_store';
 import { createKeyValueBoxes } from '@/platform/key_value_store/key_value_boxes';
+import type { LocalNotifications } from '@/platform/local_notifications';
+import { createLocalNotifications } from '@/platform/local_notifications/local_notifications_platform';
 import type { SharedPreferences } from '@/platform/preferences';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
+import type { PushService } from '@/platform/push';
+import { createPushService } from '@/platform/push/push_platform';
 import type { RemoteConfigClient } from '@/platform/remote_config';
 import { createRemoteConfigClient } from '@/platform/remote_config/remote_config_platform';
 import type { SecureStore } from '@/platform/secure_store';
@@ -36,6 +49,7 @@ import { createPlatformSecureStore } from '@/platform/secure_store/platform_secu
 import type { InAppReview } from '@/platform/store_review';
 import { createInAppReview } from '@/platform/store_review/store_review_platform';
 
+import { createOneSignalHandler } from './push_wiring';
 import { sL, type ServiceLocator } from './service_locator';
 import { ABTestsToken, TellomarkApiToken } from './tokens';
 
@@ -50,6 +64,10 @@ export interface PlatformServices {
   inAppReview: () => InAppReview;
   secureStore: () => SecureStore;
   customerService: () => CustomerService;
+  httpMetrics: () => HttpMetrics;
+  push: () => PushService;
+  localNotifications: () => LocalNotifications;
+  incomingLinks: () => IncomingLinks;
 }
 
 export function platformServices(): PlatformServices {
@@ -63,6 +81,10 @@ export function platformServices(): PlatformServices {
     inAppReview: createInAppReview,
     secureStore: createPlatformSecureStore,
     customerService: createPlatformCustomerService,
+    httpMetrics: createHttpMetrics,
+    push: createPushService,
+    localNotifications: createLocalNotifications,
+    incomingLinks: () => new ExpoIncomingLinks(),
   };
 }
 
@@ -97,6 +119,7 @@ export const QuorvaServiceLocator = {
 
     locator.registerSingleton(AnalyticsServiceToken, platform.analytics());
     locator.registerSingleton(AnalyticsRouteObserverToken, new AnalyticsRouteObserver(locator.get(AnalyticsServiceToken)));
+    locator.registerLazySingleton(HttpMetricsToken, platform.httpMetrics);
     locator.registerSingleton(ABTestsToken, new ABTests(locator.get(RemoteConfigManagerToken)));
     locator.registerSingleton(AppReviewManagerToken, new AppReviewManager(platform.inAppReview()));
     locator.registerLazySingleton(ThumborToken, () => new Thumbor(thumborBaseUrl(settings.imageResizeBaseUrl), settings.imageSigningKey));
@@ -107,12 +130,31 @@ export const QuorvaServiceLocator = {
     );
     locator.registerSingleton(AuthorizationDaoToken, locator.get(CurrentUserDaoToken));
 
-    // Push notifications open pages by name through the app's navigator.
+    locator.registerLazySingleton(CommentsDaosToken, () => new CommentsDaos(locator.get(QuorvaApiToken), locator.get(KeyValueStoreDbToken)));
+    locator.registerLazySingleton(BirthdayDaosToken, () => new BirthdayDaos(locator.get(QuorvaApiToken), locator.get(KeyValueStoreDbToken)));
+
+    // Push notifications open pages by name through the app's navigator, and dialogs above it.
     locator.registerSingleton(PushNavigatorToken, {
       isReady: () => QuorvaNavigator.key.isReady(),
       pushNamed: (route, argument) => void QuorvaNavigator.pushNamed(route, argument),
     });
+    locator.registerSingleton(PushDialogsToken, pushDialogQueue());
+    // Built by the first sign-in or by the splash; the push app id is filled in by then.
+    locator.registerLazySingleton(NotificationProviderToken, () =>
+      createOneSignalHandler({
+        os: Platform.OS,
+        pushAppId: Consts.instance.oneSignalApiKey,
+        push: platform.push(),
+        localNotifications: platform.localNotifications(),
+        authorization: locator.get(AuthorizationDaoToken),
+        navigator: locator.get(PushNavigatorToken),
+        dialogs: locator.get(PushDialogsToken),
+        comments: () => (locator.isRegistered(CommentsDaosToken) ? locator.get(CommentsDaosToken) : undefined),
+      }),
+    );
 
     locator.registerLazySingleton(CustomerServiceToken, platform.customerService);
+    locator.registerLazySingleton(LinkShortenerToken, () => new PassThroughLinkShortener());
+    locator.registerLazySingleton(IncomingLinksToken, platform.incomingLinks);
   },
 };

@@ -1,8 +1,8 @@
 // Tokens of services whose own modules do not declare one.
-import type { TellomarkApi } from '@/api/tellomark_api';
 import type { ABTests } from '@/common/remote_config/ab_tests';
 
 import { ServiceToken } from './service_locator';
 
-export const TellomarkApiToken = new ServiceToken<TellomarkApi>('TellomarkApi');
+// The partner client declares its own token; one token per service, or lookups miss.
+export { TellomarkApiToken } from '@/api/tellomark_api';
 export const ABTestsToken = new ServiceToken<ABTests>('ABTests');

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { Consts } from '@/core/consts';
+import { handOverCurrentUser } from '@/core/di/user_hand_over';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { readAppInfo } from '@/platform/app_info';
 
@@ -22,6 +23,8 @@ function fillPackageInfo(): void {
 export function SplashPage() {
   useEffect(() => {
     fillPackageInfo();
+    // Crash reports, analytics, pushes and the support chat are filed under whoever is signed in.
+    void handOverCurrentUser();
     const timer = setTimeout(() => void QuorvaNavigator.pushNamedAndRemoveUntil('/welcome'), SPLASH_HOLD_MS);
     return () => clearTimeout(timer);
   }, []);

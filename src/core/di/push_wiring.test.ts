@@ -1,0 +1,100 @@
+import { CurrentUserDao, QuorvaTokenDatabase, Token } from '@/api/session';
+import type { QuorvaApi } from '@/api/quorva_api';
+import type { PushDialogs, PushNavigator } from '@/common/push/push_navigator';
+import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
+import { right } from '@/core/functional';
+import type { CommentsDaos } from '@/dao/comments_daos';
+import type { CommentsKey } from '@/dao/dao_keys';
+import { RecordingLocalNotifications } from '@/platform/local_notifications/recording_local_notifications';
+import type { PushRecord } from '@/platform/push';
+import { MemoryPushService } from '@/platform/push/memory_push_service';
+import { MemorySecureStore } from '@/platform/secure_store';
+
+import { createOneSignalHandler, type PushWiring } from './push_wiring';
+
+const noServices = {
+  notificationProvider: () => undefined,
+  customerService: () => undefined,
+  clearDeliveredNotifications: async () => {},
+};
+
+async function harness(os: string, signedIn = true) {
+  const tokens = new QuorvaTokenDatabase(new MemorySecureStore());
+  if (signedIn) await tokens.saveData(new Token('a', 'r', 3_600_000, Date.now(), 'space-1', '', false));
+  const authorization = new CurrentUserDao({} as QuorvaApi, tokens, noServices);
+  const refreshed: { userId: string; postId: string }[] = [];
+  const comments = {
+    spaceNewsCommentsDao: {
+      get: (key: CommentsKey) => ({
+        downloader: {
+          refreshFuture: async () => {
+            refreshed.push({ userId: (key.session as AuthorizedDao).userId, postId: key.postId });
+            return right(undefined);
+          },
+        },
+      }),
+    },
+  } as unknown as CommentsDaos;
+  const opened: string[] = [];
+  const navigator: PushNavigator = { isReady: () => true, pushNamed: (route, argument) => opened.push(`${route} ${argument}`) };
+  const dialogs: PushDialogs = { showAlert: async () => 'dismissed' };
+  const hostCalls: (() => void)[] = [];
+  const push = new MemoryPushService();
+  const wiring: PushWiring = {
+    os,
+    pushAppId: 'push-app',
+    push,
+    localNotifications: new RecordingLocalNotifications(),
+    authorization,
+    navigator,
+    dialogs,
+    comments: () => comments,
+    hostNotificationCalls: (listener) => {
+      hostCalls.push(listener);
+      return () => {};
+    },
+  };
+  const handler = createOneSignalHandler(wiring);
+  return { handler, push, refreshed, opened, hostCalls };
+}
+
+const foreground = (additionalData: Record<string, unknown>): PushRecord => ({
+  title: 'New comment',
+  body: 'Ben answered',
+  notificationId: 'n-1',
+  foreground: true,
+  additionalData,
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the push handler built from the app services', () => {
+  test('every push reads the session anew, so refreshes reach the post of each push', async () => {
+    const { handler, refreshed } = await harness('android');
+    // The session stream publishes only when it is read: a stream taken once would
+    // leave the second push waiting for ever.
+    await handler.onReceived(foreground({ page_path: '/news_page/42' }));
+    await handler.onReceived(foreground({ page_path: '/news_page/43' }));
+    await settle();
+    expect(refreshed).toEqual([
+      { userId: 'space-1', postId: '42' },
+      { userId: 'space-1', postId: '43' },
+    ]);
+  });
+
+  test('signed out, a push refreshes nothing but still opens its page', async () => {
+    const { handler, refreshed, opened } = await harness('android', false);
+    await handler.onOpened({ foreground: false, additionalData: { type: 'page', page_path: '/news_page/42' } });
+    await settle();
+    expect(refreshed).toEqual([]);
+    expect(opened).toEqual(['/news_page 42']);
+  });
+
+  test.each([
+    ['ios', 1],
+    ['android', 0],
+  ])('on %s the host notification channel is listened to %i time(s)', async (os, listeners) => {
+    const { hostCalls } = await harness(os);
+    expect(hostCalls).toHaveLength(listeners);
+  });
+});
