@@ -1,0 +1,143 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { Children, cloneElement, isValidElement, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { RefreshControl, StyleSheet, View, type ScrollViewProps, type ViewStyle } from 'react-native';
+
+import type { BaseItem } from '@/core/models/base_items';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+
+import { keyOfItem } from './base_widget';
+import { buildRow, type ItemBuilder } from './item_helper';
+
+export interface BaseListViewProps<T extends BaseItem> {
+  items: readonly T[];
+  itemBuilder: ItemBuilder<T>;
+  scrollDirection?: 'vertical' | 'horizontal';
+  /** "always" scrolls even when the content is shorter than the list; "bouncing" overscrolls. */
+  physics?: 'platform' | 'always' | 'bouncing' | 'never';
+  separator?: ReactNode;
+  shrinkWrap?: boolean;
+  padding?: ViewStyle;
+  controller?: Ref<FlashListRef<T>>;
+  refreshControl?: ScrollViewProps['refreshControl'];
+  onScroll?: ScrollViewProps['onScroll'];
+  accessibilityLabel?: string;
+}
+
+function physicsProps(physics: BaseListViewProps<BaseItem>['physics']): Partial<ScrollViewProps> {
+  switch (physics) {
+    case 'always':
+      return { alwaysBounceVertical: true, alwaysBounceHorizontal: true, bounces: true, overScrollMode: 'always' };
+    case 'bouncing':
+      return { bounces: true, overScrollMode: 'always' };
+    case 'never':
+      return { scrollEnabled: false };
+    default:
+      return {};
+  }
+}
+
+/** A lazily built list of adapter items with one separator between rows. */
+export function BaseListView<T extends BaseItem>({
+  items,
+  itemBuilder,
+  scrollDirection = 'vertical',
+  physics = 'platform',
+  separator,
+  shrinkWrap = false,
+  padding,
+  controller,
+  refreshControl,
+  onScroll,
+  accessibilityLabel,
+}: BaseListViewProps<T>) {
+  const horizontal = scrollDirection === 'horizontal';
+  return (
+    <View style={shrinkWrap ? undefined : styles.fill} accessibilityLabel={accessibilityLabel}>
+      <FlashList
+        ref={controller}
+        data={items}
+        keyExtractor={keyOfItem}
+        renderItem={({ item }) => <>{buildRow(itemBuilder, item)}</>}
+        ItemSeparatorComponent={separator ? () => <>{separator}</> : undefined}
+        horizontal={horizontal}
+        contentContainerStyle={padding}
+        refreshControl={refreshControl}
+        onScroll={onScroll}
+        {...physicsProps(physics)}
+      />
+    </View>
+  );
+}
+
+/**
+ * A section of rows inside a page's own scroll view. A virtualized list cannot nest in
+ * another one, so the section lays out every row; pages keep such sections short.
+ */
+export function BaseSliverListView<T extends BaseItem>({ items, itemBuilder }: { items: readonly T[]; itemBuilder: ItemBuilder<T> }) {
+  return (
+    <View>
+      {items.map((item) => (
+        <View key={keyOfItem(item)}>{buildRow(itemBuilder, item)}</View>
+      ))}
+    </View>
+  );
+}
+
+export const GRID_COLUMNS = 2;
+export const GRID_COLUMN_GAP = 12;
+export const GRID_CELL_ASPECT_RATIO = 79 / 130;
+
+/** Two columns of cells 79:130, sized to its content inside an enclosing scroll view. */
+export function BaseGridView<T extends BaseItem>({
+  items,
+  itemBuilder,
+}: {
+  items: readonly T[];
+  itemBuilder: (context: unknown, item: T, index: number) => ReactNode;
+  controller?: unknown;
+}) {
+  const [width, setWidth] = useState(0);
+  const cellWidth = Math.max(0, (width - GRID_COLUMN_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
+  return (
+    <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {items.map((item, index) => (
+        <View
+          key={keyOfItem(item)}
+          testID="grid-cell"
+          style={{ width: cellWidth, aspectRatio: GRID_CELL_ASPECT_RATIO, marginLeft: index % GRID_COLUMNS === 0 ? 0 : GRID_COLUMN_GAP }}
+        >
+          {itemBuilder(undefined, item, index)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Pull to refresh on its one scrollable child; the spinner stays until `onRefresh` settles. */
+export function QRefreshIndicator({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactElement }) {
+  const theme = useMaterialTheme();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+  const control = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={refresh}
+      progressViewOffset={30}
+      colors={[theme.accentColor]}
+      tintColor={theme.accentColor}
+      progressBackgroundColor={theme.bottomAppBarColor}
+    />
+  );
+  const child = Children.only(children);
+  return isValidElement(child) ? cloneElement(child as ReactElement<{ refreshControl?: ReactElement }>, { refreshControl: control }) : child;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});

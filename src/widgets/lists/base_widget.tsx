@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import type { BaseItem } from '@/core/models/base_items';
+
+/** Every row view takes exactly one item. */
+export interface BaseWidgetProps<T extends BaseItem> {
+  item: T;
+}
+
+/**
+ * A row view. Lists key each row by its item's adapterId (`keyOfItem`), so a row keeps its
+ * state when rows are inserted, removed or moved around it, and equal ids are one row.
+ */
+export type BaseWidget<T extends BaseItem> = ComponentType<BaseWidgetProps<T>>;
+
+export const keyOfItem = (item: BaseItem): string => item.adapterId;

@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+import { NEVER } from 'rxjs';
+
+import { sL } from '@/core/di/service_locator';
+import { ErrorReporterToken } from '@/core/errors';
+import { BaseItem, EmptyListItem, LoadMoreItem, NewFeatureItem, ProgressItem, UpdateItem } from '@/core/models/base_items';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+
+import { BaseInViewListView, isInView } from './base_in_view_list_view';
+import { BaseGridView, BaseListView, BaseSliverListView, QRefreshIndicator } from './base_list_view';
+import { LabelItem } from './label_item';
+import { PlaceholderWidget } from './placeholder_widget';
+import { BannerView, UPDATE_VIEW_TITLE } from './standard_row_views';
+
+class TextItem extends BaseItem {
+  constructor(readonly text: string) {
+    super();
+  }
+  get adapterId() {
+    return this.text;
+  }
+}
+class OtherUpdate extends UpdateItem {}
+
+const textRows = (_: unknown, item: BaseItem) => (item instanceof TextItem ? <Text>{item.text}</Text> : null);
+
+describe('rows the page does not build', () => {
+  test.each([
+    ['an empty-list item', new EmptyListItem('Nothing yet', 'Follow someone', 'assets/x.png'), () => screen.getByText('Nothing yet')],
+    ['the update row', new UpdateItem(), () => screen.getByText(UPDATE_VIEW_TITLE)],
+    ['the load-more row', new LoadMoreItem(NEVER), () => screen.getByLabelText('Loading')],
+    ['a progress row', new ProgressItem(100, 40), () => screen.getByLabelText('Loading')],
+    ['a label', new LabelItem('Trending', { upperCase: true }), () => screen.getByText('TRENDING')],
+    ['a label without text', LabelItem.none, () => screen.getByTestId('shimmer')],
+    ['a subclass of a shared item', new OtherUpdate(), () => screen.getByTestId('empty-box')],
+  ])('%s shows its standard view', (_case, item, find) => {
+    render(<BaseSliverListView items={[item]} itemBuilder={textRows} />);
+    expect(find()).toBeTruthy();
+  });
+});
+
+describe('BaseListView', () => {
+  test('builds the page rows with one separator between each two', () => {
+    const items = ['a', 'b', 'c'].map((t) => new TextItem(t));
+    render(<BaseListView items={items} itemBuilder={textRows} separator={<Text>|</Text>} />);
+    expect(screen.getByText('c')).toBeTruthy();
+    expect(screen.getAllByText('|')).toHaveLength(2);
+  });
+
+  test('an empty list shows no rows', () => {
+    render(<BaseListView items={[]} itemBuilder={textRows} separator={<Text>|</Text>} />);
+    expect(screen.queryByText('|')).toBeNull();
+  });
+});
+
+test('the grid builds every cell through the page builder', () => {
+  const items = ['a', 'b', 'c'].map((t) => new TextItem(t));
+  render(<BaseGridView items={items} itemBuilder={(_, item, index) => <Text>{`${item.text}${index}`}</Text>} />);
+  expect(screen.getAllByTestId('grid-cell')).toHaveLength(3);
+  expect(screen.getByText('c2')).toBeTruthy();
+});
+
+describe('in view', () => {
+  test.each([
+    [300, 400, true],
+    [352, 500, false],
+    [100, 352, false],
+  ])('a row from %d to %d in an 800 viewport: %p', (top, bottom, expected) => {
+    expect(isInView(top, bottom, 800)).toBe(expected);
+  });
+
+  test('the builder is always told false; the listener gets each row flag as rows are measured and scrolled', () => {
+    jest.useFakeTimers();
+    const items = ['a', 'b', 'c'].map((t) => new TextItem(t));
+    const builder = jest.fn((_: unknown, inView: boolean, item: TextItem) => <Text>{item.text}</Text>);
+    const listener = jest.fn();
+    render(<BaseInViewListView items={items} itemBuilder={builder} isInViewListener={listener} />);
+    const layout = (x: object) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 0, ...x } } });
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', layout({ height: 800 }));
+    fireEvent(screen.getByTestId('in-view-0'), 'layout', layout({ y: 0, height: 300 }));
+    fireEvent(screen.getByTestId('in-view-1'), 'layout', layout({ y: 300, height: 400 }));
+    fireEvent(screen.getByTestId('in-view-2'), 'layout', layout({ y: 700, height: 300 }));
+    expect(listener).toHaveBeenCalledWith(undefined, true, items[1]);
+    expect(listener).not.toHaveBeenCalledWith(undefined, true, items[0]);
+
+    listener.mockClear();
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 0, y: 400 } } });
+    expect(listener).toHaveBeenCalledWith(undefined, true, items[2]);
+    expect(listener).toHaveBeenCalledWith(undefined, false, items[1]);
+    expect(builder.mock.calls.every(([, inView]) => inView === false)).toBe(true);
+    jest.useRealTimers();
+  });
+});
+
+describe('PlaceholderWidget', () => {
+  test.each([
+    [false, 32, { fontSize: 24, fontWeight: '800' }],
+    [true, 16, { fontSize: 18, fontWeight: '600' }],
+  ])('compact %p: gap %d and title style', (compact, gap, titleStyle) => {
+    render(<PlaceholderWidget title="Empty" subtitle="" buttonText="" imageAsset="assets/x.png" compact={compact} />);
+    expect(screen.getByTestId('placeholder-gap')).toHaveStyle({ height: gap });
+    expect(screen.getByRole('header', { name: 'Empty' })).toHaveStyle(titleStyle);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('the button calls its action', () => {
+    const onPressed = jest.fn();
+    render(<PlaceholderWidget title="" subtitle="" buttonText="Explore" imageAsset="assets/x.png" onButtonPressed={onPressed} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Explore' }));
+    expect(onPressed).toHaveBeenCalled();
+  });
+});
+
+describe('BannerView', () => {
+  const banner = (over: Partial<Record<'confirmText' | 'imageUrl' | 'textColor' | 'pagePath', string>>, onClose = () => {}) =>
+    new NewFeatureItem('New', 'Try it', over.imageUrl ?? '', over.confirmText ?? '', over.pagePath ?? '/explore', 238, over.textColor ?? '#112233', onClose);
+
+  afterEach(() => {
+    sL.reset();
+    jest.restoreAllMocks();
+  });
+
+  test('without a confirm text it has no button, and without an image the built-in picture', () => {
+    render(<BannerView item={banner({})} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('banner-picture').props.source).not.toEqual([{ uri: '' }]);
+  });
+
+  test('confirming runs the action, then opens the page', () => {
+    const order: string[] = [];
+    jest.spyOn(QuorvaNavigator, 'pushNamed').mockImplementation(async (name) => {
+      order.push(`push ${name}`);
+      return undefined;
+    });
+    render(<BannerView item={banner({ confirmText: 'Show me' }, () => order.push('action'))} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Show me' }));
+    expect(order).toEqual(['action', 'push /explore']);
+  });
+
+  test('a text colour that is not one draws black and is reported, not a crash', () => {
+    const reporter = { recordError: jest.fn(), logException: jest.fn() };
+    sL.registerSingleton(ErrorReporterToken, reporter);
+    render(<BannerView item={banner({ textColor: 'green' })} />);
+    expect(screen.getByText('New')).toHaveStyle({ color: '#000000' });
+    expect(reporter.logException).toHaveBeenCalled();
+  });
+});
+
+test('pull to refresh keeps spinning until the refresh settles', async () => {
+  let finish: () => void = () => {};
+  const onRefresh = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  render(
+    <QRefreshIndicator onRefresh={onRefresh}>
+      <ScrollView testID="scroll" />
+    </QRefreshIndicator>,
+  );
+  const control = () => screen.getByTestId('scroll').props.refreshControl;
+  act(() => control().props.onRefresh());
+  expect(onRefresh).toHaveBeenCalled();
+  expect(control().props.refreshing).toBe(true);
+  await act(async () => finish());
+  expect(control().props.refreshing).toBe(false);
+});
