@@ -95,8 +95,8 @@ describe('in view', () => {
 
 describe('PlaceholderWidget', () => {
   test.each([
-    [false, 32, { fontSize: 24, fontWeight: '800' }],
-    [true, 16, { fontSize: 18, fontWeight: '600' }],
+    [false, 32, { fontSize: 24, fontWeight: '800' as const }],
+    [true, 16, { fontSize: 18, fontWeight: '600' as const }],
   ])('compact %p: gap %d and title style', (compact, gap, titleStyle) => {
     render(<PlaceholderWidget title="Empty" subtitle="" buttonText="" imageAsset="assets/x.png" compact={compact} />);
     expect(screen.getByTestId('placeholder-gap')).toHaveStyle({ height: gap });
