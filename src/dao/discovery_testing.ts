@@ -9,7 +9,7 @@ import { installRecordingReporter } from '@/core/errors/testing';
 import { KeyValueStoreDbBoxes, KeyValueStoreDbToken, type KeyValueStoreDb } from '@/db';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
 
-import type { TestBackend } from '../../backend/src/testing';
+import { startTestBackend, type TestBackend } from '../../backend/src/testing';
 import { CommunitiesDaos } from './communities/communities_daos';
 import { ExploreApiService } from './explore/explore_api_service';
 import { ExploreDaos } from './explore/explore_daos';
@@ -61,3 +61,31 @@ export function discoveryWorld(backend: TestBackend): DiscoveryWorld {
   };
 }
 
+
+export interface DiscoverySuite {
+  readonly backend: TestBackend;
+  readonly world: DiscoveryWorld;
+  /** The session of the space the suite signs in before each test. */
+  readonly session: AuthorizedDaoImpl;
+}
+
+/**
+ * Registers the hooks of a suite over one test backend: a fresh world and a
+ * signed-in `spaceId` before each test, the backend's data reset after it.
+ */
+export function discoverySuite(spaceId: string): DiscoverySuite {
+  const suite = {} as { backend: TestBackend; world: DiscoveryWorld; session: AuthorizedDaoImpl };
+  beforeAll(async () => {
+    suite.backend = await startTestBackend();
+  });
+  afterAll(() => suite.backend.close());
+  beforeEach(async () => {
+    suite.world = discoveryWorld(suite.backend);
+    suite.session = await suite.world.signIn(spaceId);
+  });
+  afterEach(() => {
+    suite.backend.reset();
+    sL.reset();
+  });
+  return suite;
+}

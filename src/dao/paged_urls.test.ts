@@ -1,10 +1,8 @@
 import type { AuthorizedDaoImpl } from '@/api/session/authorized_dao_impl';
 import { TellomarkApi } from '@/api/tellomark_api';
-import { sL } from '@/core/di/service_locator';
 import type { DefaultError } from '@/core/errors';
 import type { Either } from '@/core/functional';
 
-import { startTestBackend, type TestBackend } from '../../backend/src/testing';
 import {
   CategoryKey,
   CommunityKey,
@@ -16,25 +14,10 @@ import {
   SuggestedOffersKey,
   TagKey,
 } from './dao_keys';
-import { discoveryWorld, type DiscoveryWorld } from './discovery_testing';
+import { discoverySuite, type DiscoveryWorld } from './discovery_testing';
 import { TellomarkDaos } from './tellomark/tmk_daos';
 
-let backend: TestBackend;
-let world: DiscoveryWorld;
-let anna: AuthorizedDaoImpl;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  world = discoveryWorld(backend);
-  anna = await world.signIn('space_anna');
-});
-afterEach(() => {
-  backend.reset();
-  sL.reset();
-});
+const suite = discoverySuite('space_anna');
 
 type Fetching = { downloadAndUpdate(token?: string | null): Promise<Either<DefaultError, unknown>> };
 type Build = (w: DiscoveryWorld, s: AuthorizedDaoImpl) => Fetching;
@@ -177,16 +160,16 @@ const pagedLists: [string, Build, string, string][] = [
   ],
   [
     'partner chat friends to invite',
-    (w, s) => new TellomarkDaos(w.api, new TellomarkApi(backend.origin), w.db).tmkFriendsInvitationDao.get(s).downloader,
+    (w, s) => new TellomarkDaos(w.api, new TellomarkApi(suite.backend.origin), w.db).tmkFriendsInvitationDao.get(s).downloader,
     '/tmk_user/to_invite?next_token=null&count=20',
     '/tmk_user/to_invite?next_token=o1&count=20',
   ],
 ];
 
 test.each(pagedLists)('%s: first and next page', async (_name, build, first, next) => {
-  const downloader = build(world, anna);
+  const downloader = build(suite.world, suite.session);
   const results = [await downloader.downloadAndUpdate(undefined), await downloader.downloadAndUpdate('o1')];
-  expect(world.requests).toEqual([`GET ${first}`, `GET ${next}`]);
+  expect(suite.world.requests).toEqual([`GET ${first}`, `GET ${next}`]);
   expect(results.map((r) => r.isRight())).toEqual([true, true]);
 });
 
@@ -208,7 +191,7 @@ test.each([
     '/search/offers/counts?query=bike&',
   ],
 ])('%s keeps its URL form', async (_name, build, url) => {
-  const result = await build(world, anna).downloadAndUpdate(undefined);
-  expect(world.requests).toEqual([`GET ${url}`]);
+  const result = await build(suite.world, suite.session).downloadAndUpdate(undefined);
+  expect(suite.world.requests).toEqual([`GET ${url}`]);
   expect(result.isRight()).toBe(true);
 });

@@ -1,7 +1,5 @@
 import { create } from '@bufbuild/protobuf';
 
-import type { AuthorizedDaoImpl } from '@/api/session/authorized_dao_impl';
-import { sL } from '@/core/di/service_locator';
 import type { DefaultError } from '@/core/errors';
 import { KeyValueStoreDbBoxes, ProtoParser } from '@/db';
 import {
@@ -22,29 +20,13 @@ import { Rank } from '@/proto/gen/rank_pb';
 import { AddReactionRequestSchema, ReactionType } from '@/proto/gen/reactions_pb';
 import { CreatePostError_ErrorCode, CreatePostErrorSchema, CreatePostRequestSchema, NewsResponseSchema } from '@/proto/gen/timeline_pb';
 
-import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
 import { CommunityKey, CommunityMembersSearch, CommunityNewsKey } from '../dao_keys';
-import { discoveryWorld, type DiscoveryWorld } from '../discovery_testing';
+import { discoverySuite } from '../discovery_testing';
 import { firstRight } from '../testing';
 import { createCommunityError, createPostError, uniqueNameError } from './community_lists_daos';
 import { newsPagesMerge } from './community_news_daos';
 
-let backend: TestBackend;
-let world: DiscoveryWorld;
-let ben: AuthorizedDaoImpl;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  world = discoveryWorld(backend);
-  ben = await world.signIn('space_ben');
-});
-afterEach(() => {
-  backend.reset();
-  sL.reset();
-});
+const suite = discoverySuite('space_ben');
 
 const errorOf = (result: { fold<B>(l: (e: DefaultError) => B, r: (v: unknown) => B): B }) =>
   result.fold(
@@ -60,7 +42,7 @@ const valueOf = <T>(result: { fold<B>(l: (e: DefaultError) => B, r: (v: T) => B)
 
 /** What the store of a key holds, read straight from the device store. */
 async function storedCommunities(key: string) {
-  const entry = await world.db.create(key, new ProtoParser(CommunitiesResponseSchema)).read();
+  const entry = await suite.world.db.create(key, new ProtoParser(CommunitiesResponseSchema)).read();
   return entry.getOrNull()?.value;
 }
 
@@ -68,38 +50,38 @@ describe('joining and leaving', () => {
   const cyclists = 'community_lagos_cyclists';
 
   test('every cached view of the community follows, without downloading it again', async () => {
-    const daos = world.communities;
-    await daos.trendingCommunitiesDao.get(ben).downloader.refreshFuture();
-    await daos.myCommunitiesDao.get(ben).downloader.refreshFuture();
-    await daos.communityInvitationsDao.get(ben).downloader.refreshFuture();
-    const community = daos.communityDao.get(new CommunityKey(ben, cyclists));
+    const daos = suite.world.communities;
+    await daos.trendingCommunitiesDao.get(suite.session).downloader.refreshFuture();
+    await daos.myCommunitiesDao.get(suite.session).downloader.refreshFuture();
+    await daos.communityInvitationsDao.get(suite.session).downloader.refreshFuture();
+    const community = daos.communityDao.get(new CommunityKey(suite.session, cyclists));
     await community.downloader.refreshFuture();
-    world.requests.length = 0;
+    suite.world.requests.length = 0;
 
     const joined = await community.join();
     const rankInTrending = async () =>
       (await storedCommunities(`user/space_ben/trendinCommunities`))?.communities.find((c) => c.id === cyclists)?.rank;
     expect([joined.getOrElse(() => Rank.NONE), await rankInTrending()]).toEqual([Rank.MEMBER, Rank.MEMBER]);
-    expect(world.requests).toEqual([`POST /communities/${cyclists}/send_join_request`]);
+    expect(suite.world.requests).toEqual([`POST /communities/${cyclists}/send_join_request`]);
 
-    await daos.myCommunitiesDao.get(ben).downloader.refreshFuture();
-    world.requests.length = 0;
+    await daos.myCommunitiesDao.get(suite.session).downloader.refreshFuture();
+    suite.world.requests.length = 0;
     const left = await community.leave();
     const mine = await storedCommunities(`user/space_ben/user_joined_communities/space_ben`);
-    const invitations = await firstRight(daos.communityInvitationsDao.get(ben).dataMoreStream);
+    const invitations = await firstRight(daos.communityInvitationsDao.get(suite.session).dataMoreStream);
     expect(left.getOrElse(() => Rank.OWNER)).toBe(Rank.NONE);
     expect(await rankInTrending()).toBe(Rank.NONE);
     expect(mine?.communities.map((c) => c.id)).not.toContain(cyclists);
     expect(invitations.communities.map((c) => c.id)).not.toContain(cyclists);
-    expect((await world.db.create(`user/space_ben/community/${cyclists}`, new ProtoParser(CommunitySchema)).read()).isNone()).toBe(true);
-    expect(world.requests).toEqual([`DELETE /communities/${cyclists}/leave`]);
+    expect((await suite.world.db.create(`user/space_ben/community/${cyclists}`, new ProtoParser(CommunitySchema)).read()).isNone()).toBe(true);
+    expect(suite.world.requests).toEqual([`DELETE /communities/${cyclists}/leave`]);
   });
 
   test('leaving a community the trending page does not list leaves that page as it was', async () => {
-    const trending = world.communities.trendingCommunitiesDao.get(ben).downloader;
+    const trending = suite.world.communities.trendingCommunitiesDao.get(suite.session).downloader;
     const page = create(CommunitiesResponseSchema, { communities: [{ id: 'community_runners', rank: Rank.NONE }], nextToken: 'o1' });
     await trending.putFuture(page);
-    const result = await world.communities.communityDao.get(new CommunityKey(ben, 'community_gadgets')).leave();
+    const result = await suite.world.communities.communityDao.get(new CommunityKey(suite.session, 'community_gadgets')).leave();
     expect(result.isRight()).toBe(true);
     expect(await storedCommunities('user/space_ben/trendinCommunities')).toEqual(page);
   });
@@ -108,27 +90,27 @@ describe('joining and leaving', () => {
     ['a community that does not exist', 'community_nope', ['NotFoundError', undefined]],
     ['a private community: the request waits', 'community_home_bakers', ['Right']],
   ])('joining %s', async (_name, id, expected) => {
-    const result = await world.communities.communityDao.get(new CommunityKey(ben, id)).join();
+    const result = await suite.world.communities.communityDao.get(new CommunityKey(suite.session, id)).join();
     expect(errorOf(result)).toEqual(expected);
   });
 
   test('a banned person is told why, and no cache changes', async () => {
-    const anna = await world.signIn('space_anna');
-    const chloe = await world.signIn('space_chloe');
-    await world.communities.membersDao
+    const anna = await suite.world.signIn('space_anna');
+    const chloe = await suite.world.signIn('space_chloe');
+    await suite.world.communities.membersDao
       .get(new CommunityMembersSearch(chloe, 'community_gadgets'))
       .banUser(create(BanCommunityMemberSchema, { userSource: { source: { case: 'quorvaId', value: 'space_ben' } } }));
-    const trending = world.communities.trendingCommunitiesDao.get(ben).downloader;
+    const trending = suite.world.communities.trendingCommunitiesDao.get(suite.session).downloader;
     const before = valueOf(await trending.refreshFuture());
-    const result = await world.communities.communityDao.get(new CommunityKey(ben, 'community_gadgets')).join();
+    const result = await suite.world.communities.communityDao.get(new CommunityKey(suite.session, 'community_gadgets')).join();
     expect(errorOf(result)).toEqual(['DefaultErrorMessage', 'You are banned from this community']);
     expect(await storedCommunities('user/space_ben/trendinCommunities')).toEqual(before);
     expect(anna.userId).toBe('space_anna');
   });
 
   test('a 500 on join is the mapped server error', async () => {
-    backend.inject({ path: '/api/communities/community_gadgets/send_join_request', status: 500 });
-    const result = await world.communities.communityDao.get(new CommunityKey(ben, 'community_gadgets')).join();
+    suite.backend.inject({ path: '/api/communities/community_gadgets/send_join_request', status: 500 });
+    const result = await suite.world.communities.communityDao.get(new CommunityKey(suite.session, 'community_gadgets')).join();
     expect(errorOf(result)).toEqual(['UnknownServerError', 'Code 500']);
   });
 });
@@ -138,10 +120,10 @@ describe('join requests', () => {
     ['accepting', true, Rank.MEMBER],
     ['rejecting', false, Rank.NONE],
   ])('%s a request updates both the members and the pending requests', async (_name, accept, rank) => {
-    const anna = await world.signIn('space_anna');
+    const anna = await suite.world.signIn('space_anna');
     const key = new CommunityKey(anna, 'community_home_bakers');
-    const members = world.communities.membersDao.get(new CommunityMembersSearch(anna, 'community_home_bakers'));
-    const pending = world.communities.pendingUsersDao.get(key);
+    const members = suite.world.communities.membersDao.get(new CommunityMembersSearch(anna, 'community_home_bakers'));
+    const pending = suite.world.communities.pendingUsersDao.get(key);
     const pendingSeen: string[][] = [];
     const subscription = pending.dataMoreStream.subscribe((e) => e.fold(() => {}, (d) => pendingSeen.push(d.spaces.map((s) => s.id))));
     await firstRight(members.dataMoreStream);
@@ -152,14 +134,14 @@ describe('join requests', () => {
     subscription.unsubscribe();
     expect(result.isRight()).toBe(true);
     expect(pendingSeen[pendingSeen.length - 1]).toEqual([]);
-    const joinedNow = await world.communities.communityDao.get(new CommunityKey(ben, 'community_home_bakers')).downloader.refreshFuture();
+    const joinedNow = await suite.world.communities.communityDao.get(new CommunityKey(suite.session, 'community_home_bakers')).downloader.refreshFuture();
     expect(valueOf(joinedNow)?.basicCommunity?.rank).toBe(rank);
     const membersNow = await firstRight(members.dataMoreStream);
     expect(membersNow.spaces.some((s) => s.id === 'space_ben')).toBe(accept);
   });
 
   test('only admins may decide', async () => {
-    const members = world.communities.membersDao.get(new CommunityMembersSearch(ben, 'community_home_bakers'));
+    const members = suite.world.communities.membersDao.get(new CommunityMembersSearch(suite.session, 'community_home_bakers'));
     const result = await members.acceptUser(create(AcceptJoinRequestSchema, {}));
     expect(errorOf(result)[0]).toBe('ForbiddenServerError');
   });
@@ -196,7 +178,7 @@ describe('validated writes', () => {
     ['free, typed with "&"', 'ok&unique_name=lagos_cyclists', 'IllegalCharactersError'],
     ['free', 'new_riders', 'Right'],
   ])('the backend checks a name that is %s', async (_name, name, expected) => {
-    const result = await world.communities.createCommunityDao.get(ben).verifyUniqueName(name);
+    const result = await suite.world.communities.createCommunityDao.get(suite.session).verifyUniqueName(name);
     expect(errorOf(result)[0]).toBe(expected);
   });
 
@@ -204,29 +186,29 @@ describe('validated writes', () => {
     create(CommunitySchema, { basicCommunity: { name: 'Riders', uniqueName, category: { id: 'category_sports' } } });
 
   test('creating with a taken name is NameTakenError and leaves the joined communities alone; a success refreshes them', async () => {
-    const dao = world.communities.createCommunityDao.get(ben);
+    const dao = suite.world.communities.createCommunityDao.get(suite.session);
     const taken = await dao.createCommunity(create(CreateCommunityRequestSchema, { community: community('home_bakers') }));
     expect(errorOf(taken)[0]).toBe('NameTakenError');
-    expect(world.requests).toEqual(['POST /communities']);
+    expect(suite.world.requests).toEqual(['POST /communities']);
     const made = await dao.createCommunity(create(CreateCommunityRequestSchema, { community: community('new_riders') }));
     expect(made.isRight()).toBe(true);
-    expect(world.requests[2]).toBe('GET /communities/joined_by_user/space_ben?count=10');
+    expect(suite.world.requests[2]).toBe('GET /communities/joined_by_user/space_ben?count=10');
     const mine = await storedCommunities('user/space_ben/user_joined_communities/space_ben');
     expect(mine?.communities.map((c) => c.uniqueName)).toContain('new_riders');
   });
 
   test('editing to a taken name is the server’s message and writes no cache', async () => {
-    const dao = world.communities.communityDao.get(new CommunityKey(ben, 'community_runners'));
+    const dao = suite.world.communities.communityDao.get(new CommunityKey(suite.session, 'community_runners'));
     const taken = await dao.edit(create(EditCommunityRequestSchema, { community: community('home_bakers') }));
     expect(errorOf(taken)).toEqual(['DefaultErrorMessage', 'This name is taken']);
-    expect(world.requests).toEqual(['PUT /communities/community_runners']);
+    expect(suite.world.requests).toEqual(['PUT /communities/community_runners']);
     const edited = await dao.edit(create(EditCommunityRequestSchema, { community: community('morning_riders') }));
     expect(edited.isRight()).toBe(true);
     expect((await firstRight(dao.downloader.dataStream())).basicCommunity?.uniqueName).toBe('morning_riders');
   });
 
   test('a post with restricted words is refused; a post refreshes the feed and empties its store', async () => {
-    const feed = world.communities.newsDao.get(new CommunityKey(ben, 'community_runners'));
+    const feed = suite.world.communities.newsDao.get(new CommunityKey(suite.session, 'community_runners'));
     const seen: number[] = [];
     const subscription = feed.dataMoreStream.subscribe((e) => e.fold(() => {}, (d) => seen.push(d.news.length)));
     await firstRight(feed.dataMoreStream);
@@ -235,16 +217,16 @@ describe('validated writes', () => {
     subscription.unsubscribe();
     expect([errorOf(refused)[0], posted.isRight()]).toEqual(['RestrictedWordsError', true]);
     expect(seen[seen.length - 1]).toBe(2);
-    const store = world.db.create('user/space_ben/communities/community/community_runners/news', new ProtoParser(NewsResponseSchema));
+    const store = suite.world.db.create('user/space_ben/communities/community/community_runners/news', new ProtoParser(NewsResponseSchema));
     expect((await store.read()).isNone()).toBe(true);
   });
 });
 
 describe('community posts', () => {
   test('a reaction patches the cached feed; removing it answers the patched reactions', async () => {
-    const feed = world.communities.newsDao.get(new CommunityKey(ben, 'community_lagos_cyclists'));
+    const feed = suite.world.communities.newsDao.get(new CommunityKey(suite.session, 'community_lagos_cyclists'));
     await feed.downloader.refreshFuture();
-    const post = world.communities.singleCommunityNewsDao.get(new CommunityNewsKey(ben, 'news_bike_commute', 'community_lagos_cyclists'));
+    const post = suite.world.communities.singleCommunityNewsDao.get(new CommunityNewsKey(suite.session, 'news_bike_commute', 'community_lagos_cyclists'));
     const reacted = await post.reactNews(create(AddReactionRequestSchema, { reactionType: ReactionType.WOW }));
     const cached = await firstRight(feed.dataMoreStream);
     const row = cached.news.find((n) => n.news.newsId === 'news_bike_commute')!;
@@ -254,10 +236,10 @@ describe('community posts', () => {
   });
 
   test('without a cached feed, removing a reaction answers an empty reaction record and stores nothing', async () => {
-    const post = world.communities.singleCommunityNewsDao.get(new CommunityNewsKey(ben, 'news_bike_commute', 'community_lagos_cyclists'));
+    const post = suite.world.communities.singleCommunityNewsDao.get(new CommunityNewsKey(suite.session, 'news_bike_commute', 'community_lagos_cyclists'));
     const removed = await post.unReactNews();
     expect(valueOf(removed)?.reactionsCount).toBe(0n);
-    const store = world.db.create('user/space_ben/communities/community/community_lagos_cyclists/news', new ProtoParser(NewsResponseSchema));
+    const store = suite.world.db.create('user/space_ben/communities/community/community_lagos_cyclists/news', new ProtoParser(NewsResponseSchema));
     expect((await store.read()).isNone()).toBe(true);
   });
 
@@ -290,11 +272,11 @@ describe('community posts', () => {
 
 describe('registries', () => {
   test('a members key without a query reaches the DAO of the empty query, stored under "null"', async () => {
-    const absent = world.communities.membersDao.get(new CommunityMembersSearch(ben, 'community_gadgets'));
-    expect(world.communities.membersDao.get(new CommunityMembersSearch(ben, 'community_gadgets', ''))).toBe(absent);
+    const absent = suite.world.communities.membersDao.get(new CommunityMembersSearch(suite.session, 'community_gadgets'));
+    expect(suite.world.communities.membersDao.get(new CommunityMembersSearch(suite.session, 'community_gadgets', ''))).toBe(absent);
     await absent.downloader.refreshFuture();
-    expect(world.requests).toEqual(['GET /communities/community_gadgets/members?count=10&query=']);
-    const stored = await new KeyValueStoreDbBoxes(world.boxes)
+    expect(suite.world.requests).toEqual(['GET /communities/community_gadgets/members?count=10&query=']);
+    const stored = await new KeyValueStoreDbBoxes(suite.world.boxes)
       .create('user/space_ben/communities/community/community_gadgets/members/null', new ProtoParser(CommunitiesResponseSchema))
       .read();
     expect(stored.isSome()).toBe(true);

@@ -3,8 +3,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { copyWith } from '@/proto';
 
-import type { AuthorizedDaoImpl } from '@/api/session/authorized_dao_impl';
-import { sL } from '@/core/di/service_locator';
 import { NotFoundError, UnknownClientError, UnknownServerError, type DefaultError } from '@/core/errors';
 import {
   AddOfferError_Code,
@@ -23,9 +21,8 @@ import {
 } from '@/proto/gen/marketplace_pb';
 import { CurrencyCode, Payment_State } from '@/proto/gen/payment_pb';
 
-import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
 import { OfferKey, SearchOffersKey, SpaceKey, StringKey } from '../dao_keys';
-import { discoveryWorld, type DiscoveryWorld } from '../discovery_testing';
+import { discoverySuite } from '../discovery_testing';
 import { firstRight } from '../testing';
 import { OfferAddError } from './offer_add_error';
 import { addOfferError, updateOfferError } from './offer_daos';
@@ -33,22 +30,7 @@ import { PaymentsDaos } from './payments_daos';
 import { promotionsMerge, withPaymentState } from './promotion_daos';
 import { PromotionsData } from '../view_models';
 
-let backend: TestBackend;
-let world: DiscoveryWorld;
-let ben: AuthorizedDaoImpl;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  world = discoveryWorld(backend);
-  ben = await world.signIn('space_ben');
-});
-afterEach(() => {
-  backend.reset();
-  sL.reset();
-});
+const suite = discoverySuite('space_ben');
 
 const errorName = (e: DefaultError) => e.className;
 const leftOf = <T>(result: { fold<B>(l: (e: DefaultError) => B, r: (v: T) => B): B }) => result.fold((e) => e, () => undefined);
@@ -80,25 +62,25 @@ describe('offer refusals', () => {
     ['no condition in a category that needs one', { title: 'Phone', category: { id: 'cat_electronics' } }, 'UnknownClientError'],
   ])('the backend refuses %s', async (_name, fields, name) => {
     const request = create(AddOfferRequestSchema, { price: 1000n, currencyCode: CurrencyCode.NGN, ...fields });
-    const result = await world.market.addOffer(ben, request);
+    const result = await suite.world.market.addOffer(suite.session, request);
     expect(errorName(leftOf(result)!)).toBe(name);
-    expect(world.requests).toEqual(['POST /marketplace/offers']);
+    expect(suite.world.requests).toEqual(['POST /marketplace/offers']);
   });
 
   test('a 500 on add is the mapped server error and refreshes nothing', async () => {
-    backend.inject({ path: '/api/marketplace/offers', method: 'POST', status: 500 });
-    const result = await world.market.addOffer(ben, create(AddOfferRequestSchema, { title: 'Lamp' }));
+    suite.backend.inject({ path: '/api/marketplace/offers', method: 'POST', status: 500 });
+    const result = await suite.world.market.addOffer(suite.session, create(AddOfferRequestSchema, { title: 'Lamp' }));
     expect(leftOf(result)).toBeInstanceOf(UnknownServerError);
-    expect(world.requests).toEqual(['POST /marketplace/offers']);
+    expect(suite.world.requests).toEqual(['POST /marketplace/offers']);
   });
 });
 
 describe('offer changes', () => {
   test('adding an offer returns it and refreshes the owner’s offers', async () => {
-    const own = world.market.spaceOffersDao.get(new SpaceKey(ben, 'space_ben')).downloader;
+    const own = suite.world.market.spaceOffersDao.get(new SpaceKey(suite.session, 'space_ben')).downloader;
     await own.refreshFuture();
-    const result = await world.market.addOffer(
-      ben,
+    const result = await suite.world.market.addOffer(
+      suite.session,
       create(AddOfferRequestSchema, { title: 'Desk lamp', price: 250000n, condition: Offer_Condition.USED, currencyCode: CurrencyCode.NGN }),
     );
     const offer = result.getOrElse(() => create(OfferSchema));
@@ -108,8 +90,8 @@ describe('offer changes', () => {
   });
 
   test('updating keeps the server’s offer in a stored copy and drops the owner’s cached list', async () => {
-    const dao = world.market.offerDao.get(new OfferKey(ben, 'offer_city_bike'));
-    const own = world.market.spaceOffersDao.get(new SpaceKey(ben, 'space_ben')).downloader;
+    const dao = suite.world.market.offerDao.get(new OfferKey(suite.session, 'offer_city_bike'));
+    const own = suite.world.market.spaceOffersDao.get(new SpaceKey(suite.session, 'space_ben')).downloader;
     const stored = (await dao.downloader.refreshFuture()).getOrElse(() => create(OfferSchema));
     await own.refreshFuture();
     const changed = copyWith(OfferSchema, stored, (draft) => {
@@ -118,35 +100,35 @@ describe('offer changes', () => {
     const result = await dao.updateOffer(changed);
     expect(result.isRight()).toBe(true);
     expect((await firstRight(dao.downloader.dataStream())).basicOffer?.title).toBe('City bike, 21 gears');
-    world.requests.length = 0;
+    suite.world.requests.length = 0;
     await firstRight(own.dataStream());
-    expect(world.requests).toEqual(['GET /marketplace/space_offers/space_ben']);
+    expect(suite.world.requests).toEqual(['GET /marketplace/space_offers/space_ben']);
   });
 
   test('another person’s offer cannot be changed and nothing is stored', async () => {
-    const dao = world.market.offerDao.get(new OfferKey(ben, 'offer_headphones'));
+    const dao = suite.world.market.offerDao.get(new OfferKey(suite.session, 'offer_headphones'));
     const result = await dao.closeOffer(create(CloseOfferRequestSchema));
     expect(leftOf(result)?.className).toBe('ForbiddenServerError');
-    expect(world.requests).toEqual(['POST /marketplace/offers/offer_headphones/close']);
+    expect(suite.world.requests).toEqual(['POST /marketplace/offers/offer_headphones/close']);
   });
 
   test('closing refreshes the four lists the offer moves between, in order', async () => {
-    const result = await world.market.offerDao.get(new OfferKey(ben, 'offer_phone')).closeOffer(create(CloseOfferRequestSchema));
+    const result = await suite.world.market.offerDao.get(new OfferKey(suite.session, 'offer_phone')).closeOffer(create(CloseOfferRequestSchema));
     expect(result.isRight()).toBe(true);
-    expect(world.requests).toEqual([
+    expect(suite.world.requests).toEqual([
       'POST /marketplace/offers/offer_phone/close',
       'GET /search/offers?query=&next_token=null&count=20',
       'GET /marketplace/space_offers/space_ben',
       'GET /marketplace/inactive_offers?next_token=null&count=20',
       'GET /marketplace/offers?next_token=null&count=20&order=recommended',
     ]);
-    const inactive = await firstRight(world.market.inactiveOffersDao.get(ben).downloader.dataStream());
+    const inactive = await firstRight(suite.world.market.inactiveOffersDao.get(suite.session).downloader.dataStream());
     expect(inactive.offers.map((o) => [o.id, o.status])).toEqual([['offer_phone', Offer_Status.CLOSED]]);
   });
 
   test('a public offer is fetched without a session; a missing one is NotFoundError', async () => {
-    const found = await world.market.publicOfferDao.get(new StringKey('offer_sourdough')).downloader.refreshFuture();
-    const missing = await world.market.publicOfferDao.get(new StringKey('offer_nope')).downloader.refreshFuture();
+    const found = await suite.world.market.publicOfferDao.get(new StringKey('offer_sourdough')).downloader.refreshFuture();
+    const missing = await suite.world.market.publicOfferDao.get(new StringKey('offer_nope')).downloader.refreshFuture();
     expect(found.getOrElse(() => create(OfferSchema)).basicOffer?.title).toBe('Sourdough loaf, baked daily');
     expect(leftOf(missing)).toBeInstanceOf(NotFoundError);
   });
@@ -154,17 +136,17 @@ describe('offer changes', () => {
 
 describe('search', () => {
   test('typed text is sent encoded, found as typed, and kept in a store of its own', async () => {
-    const odd = world.market.offersDao.get(new SearchOffersKey(ben, 'bike&query=phone', ''));
-    const plain = world.market.offersDao.get(new SearchOffersKey(ben, 'bike', ''));
+    const odd = suite.world.market.offersDao.get(new SearchOffersKey(suite.session, 'bike&query=phone', ''));
+    const plain = suite.world.market.offersDao.get(new SearchOffersKey(suite.session, 'bike', ''));
     const oddResult = await firstRight(odd.dataMoreStream);
     const plainResult = await firstRight(plain.dataMoreStream);
-    expect(world.requests[0]).toBe('GET /search/offers?query=bike%26query%3Dphone&next_token=null&count=20');
+    expect(suite.world.requests[0]).toBe('GET /search/offers?query=bike%26query%3Dphone&next_token=null&count=20');
     expect([oddResult.offers.length, plainResult.offers.map((o) => o.id)]).toEqual([0, ['offer_city_bike']]);
-    expect(world.boxes.names().filter((n) => n.includes('search')).length).toBe(2);
+    expect(suite.world.boxes.names().filter((n) => n.includes('search')).length).toBe(2);
   });
 
   test('a filtered count reaches the backend through its "&&" form', async () => {
-    const counter = world.market.offersCounterDao.get(new SearchOffersKey(ben, '', '&conditions=["new", "used"]'));
+    const counter = suite.world.market.offersCounterDao.get(new SearchOffersKey(suite.session, '', '&conditions=["new", "used"]'));
     const count = await firstRight(counter.downloader.dataStream());
     expect(count.numberOfResults).toBe(4);
   });
@@ -174,7 +156,7 @@ describe('saved offers', () => {
   const offer = (id: string, title = id): Offer_Basic => create(OfferSchema, { basicOffer: { id, title } }).basicOffer!;
 
   test('saving an offer twice keeps one entry with the newer copy; removing takes it out', async () => {
-    const dao = world.market.savedOffersDao.get(ben);
+    const dao = suite.world.market.savedOffersDao.get(suite.session);
     await Promise.all([dao.saveOffer(offer('a')), dao.saveOffer(offer('b')), dao.saveOffer(offer('a', 'a, cheaper'))]);
     const saved = (await firstValueFrom(dao.store.dataStream())).getOrNull()!;
     expect(saved.offers.map((o) => o.title)).toEqual(['a, cheaper', 'b']);
@@ -212,41 +194,41 @@ describe('promotions and payments', () => {
   });
 
   test('a free promotion is completed at once; the check then updates the caches in order', async () => {
-    const anna = await world.signIn('space_anna');
-    const transactions = world.market.transactionsDao.get(anna).downloader;
+    const anna = await suite.world.signIn('space_anna');
+    const transactions = suite.world.market.transactionsDao.get(anna).downloader;
     const request = create(PromoteOfferRequestSchema, {
       promotionType: PromotionOfferType.FEATURED,
       currency: CurrencyCode.NGN,
       spaceDiscountId: 'discount_welcome_anna',
     });
-    const started = (await world.market.initPromoteOfferPayment(anna, request, 'offer_armchair')).getOrElse(() => {
+    const started = (await suite.world.market.initPromoteOfferPayment(anna, request, 'offer_armchair')).getOrElse(() => {
       throw new Error('not started');
     });
     await transactions.refreshFuture();
-    const state = await new PaymentsDaos(world.api).checkPaymentStatus(anna, started.paymentId);
+    const state = await new PaymentsDaos(suite.world.api).checkPaymentStatus(anna, started.paymentId);
     expect([started.isFree, state.fold(() => undefined, (v) => v.state)]).toEqual([true, Payment_State.COMPLETED]);
-    world.requests.length = 0;
-    await world.market.updateAfterPaymentCheck(anna, started.paymentId, Payment_State.COMPLETED);
-    expect(world.requests).toEqual([
+    suite.world.requests.length = 0;
+    await suite.world.market.updateAfterPaymentCheck(anna, started.paymentId, Payment_State.COMPLETED);
+    expect(suite.world.requests).toEqual([
       'GET /marketplace/space_offers/space_anna',
       'GET /marketplace/my_active_promotions?next_token=null&count=20',
       'GET /marketplace/granted_discounts',
       'GET /marketplace/offers?next_token=null&count=20&order=recommended',
     ]);
-    const featured = await firstRight(world.market.promotedOffersDao.get(anna).dataMoreStream);
+    const featured = await firstRight(suite.world.market.promotedOffersDao.get(anna).dataMoreStream);
     expect(featured.offers.map((o) => o.id)).toContain('offer_armchair');
   });
 
   test('a payment of someone else is refused', async () => {
-    const result = await new PaymentsDaos(world.api).checkPaymentStatus(ben, 'payment_unknown');
+    const result = await new PaymentsDaos(suite.world.api).checkPaymentStatus(suite.session, 'payment_unknown');
     expect(leftOf(result)).toBeInstanceOf(NotFoundError);
   });
 });
 
 describe('errors', () => {
   test('a body that does not decode is a clear client error', async () => {
-    backend.inject({ path: '/api/marketplace/categories', body: 'garbage' });
-    const result = await world.market.categoriesDao.get(ben).downloader.refreshFuture();
+    suite.backend.inject({ path: '/api/marketplace/categories', body: 'garbage' });
+    const result = await suite.world.market.categoriesDao.get(suite.session).downloader.refreshFuture();
     expect(leftOf(result)).toBeInstanceOf(UnknownClientError);
   });
 });
