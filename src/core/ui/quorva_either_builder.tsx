@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
-import { NotYetLoadedError, type DefaultError } from '@/core/errors';
+import { NotYetLoadedError, reportException, type DefaultError } from '@/core/errors';
 import { left, type Either } from '@/core/functional';
 
 import { DefaultErrorWidget } from './error_widget';
@@ -13,20 +13,39 @@ export function QuorvaEitherBuilder<T>({
   builder,
 }: {
   stream: Observable<Either<DefaultError, T>>;
-  builder: (data: T) => ReactNode;
+  builder: (data: T) => ReactNode | null | undefined;
 }) {
   const [state, setState] = useState<Either<DefaultError, T>>(() => left(new NotYetLoadedError()));
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
   useEffect(() => {
     // Listening is what asks a paged download for its next page.
-    const subscription = stream.subscribe({ next: setState, error: () => {} });
+    const subscription = stream.subscribe({
+      next: (value) => {
+        setFailure(undefined);
+        setState(value);
+      },
+      // Results travel as values; an error event is a program fault: report it and say so.
+      error: (error: unknown) => {
+        reportException(error, error instanceof Error ? error.stack : new Error().stack);
+        setFailure({ error });
+      },
+    });
     return () => subscription.unsubscribe();
   }, [stream]);
 
-  if (state.isRight()) return <>{builder(state.value)}</>;
+  if (failure) {
+    return (
+      <View style={styles.centre}>
+        <Text>{`Unsupported type error: ${String(failure.error)}`}</Text>
+      </View>
+    );
+  }
+
+  if (state.isRight()) return <>{builder(state.value) ?? <View style={styles.empty} testID="empty-box" />}</>;
   if (state.value instanceof NotYetLoadedError) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" color="#1DB954" />
+        <ActivityIndicator accessibilityLabel="Loading" color="#37D992" size="large" />
       </View>
     );
   }
@@ -39,4 +58,5 @@ export function QuorvaEitherBuilder<T>({
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  empty: { width: 0, height: 0 },
 });

@@ -1,0 +1,47 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { Observable } from 'rxjs';
+
+import { DefaultError, ErrorHelper, reportException } from '@/core/errors';
+
+type Snapshot<T> = { kind: 'waiting' } | { kind: 'value'; value: T } | { kind: 'error'; error: unknown };
+
+/** The kit's spinner. */
+export function QCircularProgressIndicator() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator accessibilityLabel="Loading" color="#37D992" size="large" />
+    </View>
+  );
+}
+
+/** Builds from a plain stream: the spinner until a value, the latest value, or the error's text. */
+export function QuorvaStreamBuilder<T>({ stream, builder }: { stream: Observable<T>; builder: (value: T) => ReactNode }) {
+  const [snapshot, setSnapshot] = useState<Snapshot<T>>({ kind: 'waiting' });
+  useEffect(() => {
+    setSnapshot({ kind: 'waiting' });
+    const subscription = stream.subscribe({
+      next: (value) => setSnapshot({ kind: 'value', value }),
+      error: (error: unknown) => {
+        reportException(error, error instanceof Error && error.stack ? error.stack : new Error().stack);
+        setSnapshot({ kind: 'error', error });
+      },
+    });
+    return () => subscription.unsubscribe();
+  }, [stream]);
+
+  if (snapshot.kind === 'value') return <>{builder(snapshot.value)}</>;
+  if (snapshot.kind === 'waiting') return <QCircularProgressIndicator />;
+  const { error } = snapshot;
+  const text = error instanceof DefaultError ? ErrorHelper.errorToString(error) : `Unsupported type error: ${String(error)}`;
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  text: { textAlign: 'center' },
+});
