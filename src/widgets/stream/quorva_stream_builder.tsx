@@ -17,18 +17,19 @@ export function QCircularProgressIndicator() {
 
 /** Builds from a plain stream: the spinner until a value, the latest value, or the error's text. */
 export function QuorvaStreamBuilder<T>({ stream, builder }: { stream: Observable<T>; builder: (value: T) => ReactNode }) {
-  const [snapshot, setSnapshot] = useState<Snapshot<T>>({ kind: 'waiting' });
+  // Tied to its stream, so a new stream starts from the spinner again.
+  const [latest, setLatest] = useState<{ stream: Observable<T>; snapshot: Snapshot<T> } | undefined>(undefined);
   useEffect(() => {
-    setSnapshot({ kind: 'waiting' });
     const subscription = stream.subscribe({
-      next: (value) => setSnapshot({ kind: 'value', value }),
+      next: (value) => setLatest({ stream, snapshot: { kind: 'value', value } }),
       error: (error: unknown) => {
         reportException(error, error instanceof Error && error.stack ? error.stack : new Error().stack);
-        setSnapshot({ kind: 'error', error });
+        setLatest({ stream, snapshot: { kind: 'error', error } });
       },
     });
     return () => subscription.unsubscribe();
   }, [stream]);
+  const snapshot: Snapshot<T> = latest?.stream === stream ? latest.snapshot : { kind: 'waiting' };
 
   if (snapshot.kind === 'value') return <>{builder(snapshot.value)}</>;
   if (snapshot.kind === 'waiting') return <QCircularProgressIndicator />;
