@@ -1,0 +1,76 @@
+import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
+import { BaseHttpLink } from '@apollo/client/link/http';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
+
+import { AuthorizationDaoToken } from '@/api/session';
+import { Consts, LateInitializationError } from '@/core/consts';
+import { sL } from '@/core/di/service_locator';
+import { NotLoggedInError } from '@/core/errors';
+import { left } from '@/core/functional';
+
+import { graphqlDebugLog } from './graphql_debug_log';
+import { InMemoryTokenStore, TokenLink, type LinkToken, type TokenSource } from './token_link';
+
+/** A value set once; readers take its current value. */
+export interface ClientHolder {
+  readonly value: ApolloClient;
+}
+
+let holder: BehaviorSubject<ApolloClient> | undefined;
+
+// Requests never name their operation: every document holds exactly one.
+const anonymousOperation = new ApolloLink((operation, forward) => {
+  (operation as { operationName: string | null | undefined }).operationName = null;
+  return forward(operation);
+});
+
+/** Tokens from the signed-in session; renewals are the session's, under its lock. */
+const sessionTokens: TokenSource = async (attempt) => {
+  graphqlDebugLog('Refreshing authorization token!');
+  const session = await firstValueFrom(sL.get(AuthorizationDaoToken).authorizedDaoStream);
+  if (session.isLeft()) return left(new NotLoggedInError());
+  return session.value.asyncWithToken((authorization) => attempt(QGraphql.getToken(authorization)));
+};
+
+/** The app's one GraphQL client. */
+export class QGraphql {
+  /** Fails until `setupClient` has stored the client. */
+  static get client(): ClientHolder {
+    if (!holder) throw new LateInitializationError("Field 'client' has not been initialized.");
+    return holder;
+  }
+
+  static getToken(accessToken: string): LinkToken {
+    return { accessToken, tokenType: '' };
+  }
+
+  /** Builds the client; no token is fetched until the server first answers "unauthorized". */
+  static async setupClient(): Promise<void> {
+    const tokenLink = new TokenLink(new InMemoryTokenStore(), sessionTokens);
+    tokenLink.authenticationStatus.subscribe((status) => graphqlDebugLog(`GraphQL authentication: ${status}`));
+    await tokenLink.setToken(QGraphql.getToken(''));
+
+    const httpLink = ApolloLink.from([
+      anonymousOperation,
+      new BaseHttpLink({
+        uri: Consts.instance.graphqlApiUrl,
+        headers: { accept: '*/*', 'content-type': 'application/json; charset=utf-8' },
+        includeExtensions: false,
+      }),
+    ]);
+    const client = new ApolloClient({
+      link: ApolloLink.from([tokenLink, httpLink]),
+      cache: new InMemoryCache(),
+      devtools: { enabled: process.env.NODE_ENV !== 'test' && __DEV__ },
+    });
+
+    if (holder) throw new LateInitializationError("Field 'client' has already been initialized.");
+    holder = new BehaviorSubject(client);
+  }
+
+  /** Only tests start over. */
+  static resetForTests(): void {
+    holder?.value.stop();
+    holder = undefined;
+  }
+}
