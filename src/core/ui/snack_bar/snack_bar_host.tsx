@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ShownSnackBar, SnackBarMessenger } from './snack_bar_messenger';
 
@@ -23,7 +24,15 @@ export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
       onPress={() => messenger.hideCurrentSnackBar()}
       style={[styles.bar, shown.backgroundColor ? { backgroundColor: shown.backgroundColor } : null]}
     >
-      <Text style={styles.text}>{shown.text}</Text>
+      <View style={styles.row}>
+        {shown.icon ? <Image source={shown.icon} style={styles.icon} testID="snack-bar-icon" /> : null}
+        <Text style={styles.text}>{shown.text}</Text>
+      </View>
+      {shown.action ? (
+        <Text accessibilityRole="button" onPress={shown.action.onPress} style={styles.action}>
+          {shown.action.label}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -38,5 +47,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     backgroundColor: '#323232',
   },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 24, height: 24, marginRight: 12, tintColor: '#FFFFFF' },
+  text: { color: '#FFFFFF', fontSize: 14, flexShrink: 1 },
+  action: { color: '#FFFFFF', fontWeight: '600', alignSelf: 'flex-end', marginTop: 11 },
 });

@@ -5,6 +5,15 @@ export interface SnackBar {
   readonly backgroundColor?: string;
   /** How long it stays; 4 s unless given. */
   readonly durationMs?: number;
+  /** A bundled picture shown before the text. */
+  readonly icon?: number;
+  /** A tappable text under the message. */
+  readonly action?: SnackBarAction;
+}
+
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
 }
 
 export interface ShownSnackBar extends SnackBar {

@@ -1,0 +1,98 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
+
+export interface OpenDialog {
+  readonly id: number;
+  readonly content: ReactNode;
+  /** A tap outside or back. */
+  readonly dismiss: () => void;
+  readonly barrierColor: string;
+}
+
+/** The dialogs open over the app, newest last; code without a view opens them here. */
+export class DialogPresenter {
+  private readonly open = new BehaviorSubject<readonly OpenDialog[]>([]);
+  private nextId = 0;
+
+  get dialogs(): readonly OpenDialog[] {
+    return this.open.value;
+  }
+
+  subscribe = (onChange: () => void) => {
+    const subscription = this.open.subscribe(() => onChange());
+    return () => subscription.unsubscribe();
+  };
+
+  /**
+   * Shows a dialog. `build` gets `close(value)`; the promise settles with the value, or
+   * undefined when the dialog was dismissed without one.
+   */
+  show<R>(build: (close: (value: R) => void) => ReactNode, { barrierColor = 'rgba(0, 0, 0, 0.54)' } = {}): Promise<R | undefined> {
+    const id = ++this.nextId;
+    return new Promise((resolve) => {
+      let settled = false;
+      const finish = (value: R | undefined) => {
+        if (settled) return;
+        settled = true;
+        this.open.next(this.open.value.filter((d) => d.id !== id));
+        resolve(value);
+      };
+      this.open.next([...this.open.value, { id, content: build((value) => finish(value)), dismiss: () => finish(undefined), barrierColor }]);
+    });
+  }
+
+  /** Closes the newest dialog as if dismissed. */
+  dismissTop(): void {
+    this.open.value.at(-1)?.dismiss();
+  }
+}
+
+let presenter: DialogPresenter | undefined;
+
+export function appDialogs(): DialogPresenter {
+  return (presenter ??= new DialogPresenter());
+}
+
+export const FROST_TRANSITION_MS = 300;
+
+/** Fades its child in over 300 ms. */
+export function FrostTransition({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, { toValue: 1, duration: FROST_TRANSITION_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+/** Paints the open dialogs; mounted once under the theme, beside the snack-bar host. */
+export function DialogHost({ presenter: shown = appDialogs() }: { presenter?: DialogPresenter }) {
+  const dialogs = useSyncExternalStore(shown.subscribe, () => shown.dialogs, () => shown.dialogs);
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <Modal key={dialog.id} transparent visible animationType="none" onRequestClose={dialog.dismiss}>
+          <View style={styles.root}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close dialog"
+              testID="dialog-barrier"
+              onPress={dialog.dismiss}
+              style={[StyleSheet.absoluteFill, { backgroundColor: dialog.barrierColor }]}
+            />
+            <View style={styles.dialog} pointerEvents="box-none">
+              <FrostTransition>{dialog.content}</FrostTransition>
+            </View>
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'center' },
+  dialog: { marginHorizontal: 40, maxWidth: 560, alignSelf: 'center', width: '86%' },
+});
