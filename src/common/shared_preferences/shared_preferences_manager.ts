@@ -11,6 +11,8 @@ export const SharedPreferencesKeys = {
   selectedCurrencyCode: 'selected_currency_code',
   selectedCurrencySign: 'selected_currency_sign',
   selectedCurrencyName: 'selected_currency_name',
+  videosMuted: 'video_shared_prefs_videos_muted',
+  videosAutoplay: 'video_shared_prefs_videos_autoplay',
 } as const;
 
 const DEFAULT_ORDER = 'newest';
@@ -24,7 +26,7 @@ const CURRENCY_CODES = Object.entries(CurrencyCode).filter(([, value]) => typeof
   CurrencyCode,
 ][];
 
-/** The person's small choices kept on the device: comments order, timeline filter, closed pinned post, currency. */
+/** The person's small choices kept on the device: comments order, timeline filter, closed pinned post, currency, video sound and autoplay. */
 export class SharedPreferencesManager {
   private _instance?: SharedPreferences;
 
@@ -81,6 +83,23 @@ export class SharedPreferencesManager {
       sign: prefs.getString(SharedPreferencesKeys.selectedCurrencySign) ?? DEFAULT_SIGN,
       code,
     });
+  }
+
+  /** Videos that follow the preference start muted until the person turns the sound on once. */
+  get videosMuted(): boolean {
+    return this.instance.getBool(SharedPreferencesKeys.videosMuted) ?? true;
+  }
+
+  setVideosMuted(muted: boolean): Promise<void> {
+    return this.instance.setBool(SharedPreferencesKeys.videosMuted, muted);
+  }
+
+  get videosAutoplay(): boolean {
+    return this.instance.getBool(SharedPreferencesKeys.videosAutoplay) ?? false;
+  }
+
+  setVideosAutoplay(autoplay: boolean): Promise<void> {
+    return this.instance.setBool(SharedPreferencesKeys.videosAutoplay, autoplay);
   }
 
   async selectCurrency(currency: Currency): Promise<void> {

@@ -1,0 +1,7 @@
+import type { MultiImagePicker } from './index';
+import { MemoryMultiImagePicker } from './memory_image_picker';
+
+// Outside a device or a browser (Node tools) there is no gallery: every pick is cancelled.
+export function createMultiImagePicker(): MultiImagePicker {
+  return new MemoryMultiImagePicker();
+}

@@ -1,0 +1,69 @@
+// The three ways a page lets the person choose media. "Nothing chosen" is an EmptyError,
+// which callers treat as a request to do nothing.
+import { sL } from '@/core/di/service_locator';
+import { EmptyError, NotFoundError, type DefaultError } from '@/core/errors';
+import { left, right, type Either } from '@/core/functional';
+import { MediaPickerPageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import {
+  AssetNotFoundException,
+  MultiImagePickerToken,
+  NoImagesSelectedException,
+  type MultiImagePicker,
+  type PickedAsset,
+  type PictureSize,
+} from '@/platform/image_picker';
+
+export const MEDIA_PICKER_ROUTE = '/media_picker';
+export const MAX_PICKED_IMAGES = 9;
+const MAX_PICTURE_WIDTH = 2000;
+
+/** Pushes a route and resolves with what it pops with; the app's navigator unless told otherwise. */
+export type PushNamed = (name: string, argument?: unknown) => Promise<unknown>;
+
+const appPush: PushNamed = (name, argument) => QuorvaNavigator.pushNamed(name, argument);
+
+function isByteList(value: unknown): value is Uint8Array {
+  return value instanceof Uint8Array || value instanceof Uint8ClampedArray;
+}
+
+/** One picture from the app's media picker page, as bytes. */
+export async function openImagePicker({
+  imageQuality = 80,
+  push = appPush,
+}: { imageQuality?: number; push?: PushNamed } = {}): Promise<Either<DefaultError, Uint8Array>> {
+  const result = await push(MEDIA_PICKER_ROUTE, new MediaPickerPageArgs(imageQuality, true));
+  return isByteList(result) ? right(new Uint8Array(result.buffer, result.byteOffset, result.byteLength)) : left(new EmptyError());
+}
+
+/** One video from the media picker page: whatever the page returns (the file, or nothing). */
+export function openVideoPicker({ push = appPush }: { push?: PushNamed } = {}): Promise<unknown> {
+  return push(MEDIA_PICKER_ROUTE, new MediaPickerPageArgs(100, false));
+}
+
+/** The size a gallery picture is read at: never wider than 2000 pixels, proportions kept. */
+export function reducedSize(width: number, height: number): PictureSize {
+  const factor = Math.min(MAX_PICTURE_WIDTH / width, 1);
+  return { width: Math.trunc(width * factor), height: Math.trunc(height * factor) };
+}
+
+function readAsset(asset: PickedAsset): Promise<Uint8Array> {
+  return asset.width && asset.height ? asset.read(reducedSize(asset.width, asset.height)) : asset.read();
+}
+
+/**
+ * Up to nine pictures from the platform gallery, in the order chosen. Cancelling gives
+ * EmptyError, a vanished picture NotFoundError; permission and platform failures reject.
+ */
+export async function openMultiImagePicker(
+  picker: MultiImagePicker = sL.get(MultiImagePickerToken),
+): Promise<Either<DefaultError, Uint8Array[]>> {
+  try {
+    const assets = await picker.pickImages({ maxImages: MAX_PICKED_IMAGES });
+    return right(await Promise.all(assets.map(readAsset)));
+  } catch (error) {
+    if (error instanceof NoImagesSelectedException) return left(new EmptyError());
+    if (error instanceof AssetNotFoundException) return left(new NotFoundError());
+    throw error;
+  }
+}
