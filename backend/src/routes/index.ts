@@ -1,6 +1,7 @@
 import { auth } from './auth';
 import { contentModules } from './content';
 import { discoveryModules } from './discovery';
+import { gifs } from './gifs';
 import { graphql } from './graphql';
 import { health } from './health';
 import { media } from './media';
@@ -10,4 +11,4 @@ import { thumbor } from './thumbor';
 import type { RouteModule } from './types';
 
 // Every API area of the local backend; each module registers its own paths.
-export const routeModules: RouteModule[] = [health, media, auth, tellomark, remoteConfig, thumbor, ...contentModules, ...discoveryModules, graphql];
+export const routeModules: RouteModule[] = [health, media, auth, tellomark, remoteConfig, thumbor, ...contentModules, ...discoveryModules, graphql, gifs];

@@ -1,0 +1,3 @@
+import type { GifSearch } from './index';
+
+export declare function createGifSearch(): GifSearch;
