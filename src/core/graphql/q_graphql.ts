@@ -18,6 +18,11 @@ export interface ClientHolder {
 
 let holder: BehaviorSubject<ApolloClient> | undefined;
 
+const POSSIBLE_TYPES = {
+  Resource: ['Offer', 'Post', 'Comment', 'StoryItem', 'Space'],
+  StoryContent: ['PostImage', 'StoryVideo'],
+};
+
 // Requests never name their operation: every document holds exactly one.
 const anonymousOperation = new ApolloLink((operation, forward) => {
   (operation as { operationName: string | null | undefined }).operationName = null;
@@ -60,7 +65,8 @@ export class QGraphql {
     ]);
     const client = new ApolloClient({
       link: ApolloLink.from([tokenLink, httpLink]),
-      cache: new InMemoryCache(),
+      // The members of the two unions, so that the cache matches their inline fragments exactly.
+      cache: new InMemoryCache({ possibleTypes: POSSIBLE_TYPES }),
       devtools: { enabled: process.env.NODE_ENV !== 'test' && __DEV__ },
     });
 

@@ -1,0 +1,280 @@
+import { EmptyError, NotLoggedInError, NotYetLoadedError, type DefaultError } from '@/core/errors';
+import type { Either } from '@/core/functional';
+
+import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
+import { moderationData } from '../../../../backend/src/routes/graphql';
+import { ClientDefaultError, ServerDefaultError } from '../graphql_errors';
+import {
+  PinnedQuorvaTeamPost$RootQueryType$PinnedQuorvaTeamPost as PinnedPost,
+  QuorvaTeamPosts$RootQueryType$QuorvaTeamPosts$Edges$Node as TeamPost,
+  ReportedResourceMixin$Resource$Comment,
+  ReportedResourceMixin$Resource$Offer,
+  ReportedResourceMixin$Resource$Post,
+  ReportedResourceMixin$Resource$Space,
+  ReportedResourceMixin$Resource$StoryItem,
+  ReportedResources$RootQueryType$ReportedResources$Edges$Node as ReportedNode,
+} from '../models/graphql_api';
+import { ResourceType } from '../models/graphql_enums';
+import {
+  BanResourceArguments,
+  BanResourceMutation,
+  IgnoreResourceReportArguments,
+  IgnoreResourceReportMutation,
+  PinnedQuorvaTeamPostQuery,
+  PinQuorvaTeamPostArguments,
+  PinQuorvaTeamPostMutation,
+  QuorvaTeamPostsArguments,
+  QuorvaTeamPostsQuery,
+  ReportedResourcesArguments,
+  ReportedResourcesQuery,
+  UnpinQuorvaTeamPostMutation,
+  type AnyGraphqlOperation,
+} from '../operations/graphql_operations';
+import { QGraphql } from '../q_graphql';
+import { eventually, setUpGraphqlClient, type GraphqlTestSession } from '../testing';
+import { MutationCubit } from './mutation_cubit';
+import { QueryItemCubit } from './query_item_cubit';
+import { QueryItemsCubit, type QueryItemsModel } from './query_items_cubit';
+
+let backend: TestBackend;
+let session: GraphqlTestSession;
+let debugSpy: jest.SpyInstance;
+const holders: { close(): Promise<void> }[] = [];
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+beforeEach(async () => {
+  debugSpy = jest.spyOn(console, 'debug').mockImplementation(() => {});
+  // The cache's development notice that a merged page replaces the stored connection, which is the point of the merge.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('%22message%22%3A127')) warn(...args);
+  });
+  session = await setUpGraphqlClient(backend);
+});
+
+afterEach(async () => {
+  await Promise.all(holders.splice(0).map((holder) => holder.close()));
+  jest.restoreAllMocks();
+  QGraphql.resetForTests();
+  backend.reset();
+});
+
+function track<H extends { close(): Promise<void> }>(holder: H): H {
+  holders.push(holder);
+  return holder;
+}
+
+function rightValue<T>(holder: { state: Either<DefaultError, T> }): T {
+  const state = holder.state;
+  if (!state.isRight()) throw new Error(`Not loaded: ${state.toString()}`);
+  return state.value;
+}
+
+function leftValue(holder: { state: Either<DefaultError, unknown> }): DefaultError {
+  const state = holder.state;
+  if (!state.isLeft() || state.value instanceof NotYetLoadedError) throw new Error(`No error: ${state.toString()}`);
+  return state.value;
+}
+
+const teamPosts = (first = 20) =>
+  track(new QueryItemsCubit(new QuorvaTeamPostsQuery({ variables: new QuorvaTeamPostsArguments({ first }) }), TeamPost.fromJson));
+
+describe('QueryItemsCubit', () => {
+  test('pages through the team posts, each page appended, until the last has no fetch-more', async () => {
+    await session.signIn();
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const cubit = teamPosts();
+    expect(cubit.state.isLeft() && cubit.state.value).toBeInstanceOf(NotYetLoadedError);
+
+    await eventually(() => expect(rightValue(cubit).edges).toHaveLength(20));
+    const firstPage = rightValue(cubit);
+    expect(firstPage.fetchMore).toBeDefined();
+    fetchSpy.mockClear();
+
+    await firstPage.fetchMore!();
+
+    await eventually(() => expect(rightValue(cubit).edges).toHaveLength(23));
+    const all = rightValue(cubit) as QueryItemsModel<TeamPost>;
+    expect(all.edges.slice(0, 20)).toEqual(firstPage.edges);
+    expect(all.edges.map((post) => post.id).slice(19, 21)).toEqual(['team_post_20', 'team_post_21']);
+    expect(all.fetchMore).toBeUndefined();
+    const body = JSON.parse(String((fetchSpy.mock.calls[0][1] as RequestInit).body)) as { variables: object };
+    expect(body.variables).toEqual({ first: 20, after: Buffer.from('offset:19').toString('base64url') });
+  });
+
+  test('a first page that is the last has no fetch-more', async () => {
+    await session.signIn();
+    const cubit = teamPosts(50);
+    await eventually(() => expect(rightValue(cubit).edges).toHaveLength(23));
+    expect(rightValue(cubit).fetchMore).toBeUndefined();
+  });
+
+  test.each([
+    [ResourceType.post, ReportedResourceMixin$Resource$Post, 2],
+    [ResourceType.offer, ReportedResourceMixin$Resource$Offer, 2],
+    [ResourceType.comment, ReportedResourceMixin$Resource$Comment, 1],
+    [ResourceType.storyItem, ReportedResourceMixin$Resource$StoryItem, 2],
+    [ResourceType.space, ReportedResourceMixin$Resource$Space, 1],
+  ])('an administrator reads the reported %s resources', async (resourceType, cls, count) => {
+    await session.signIn();
+    const cubit = track(
+      new QueryItemsCubit(
+        new ReportedResourcesQuery({ variables: new ReportedResourcesArguments({ first: 20, resourceType }) }),
+        ReportedNode.fromJson,
+      ),
+    );
+    await eventually(() => expect(rightValue(cubit).edges).toHaveLength(count));
+    for (const node of rightValue(cubit).edges) {
+      expect(node.resource).toBeInstanceOf(cls);
+      expect(node.reportsCount).toBe(node.reports.length);
+    }
+  });
+
+  test('a person who is not an administrator gets a server error for the reports', async () => {
+    await session.signIn({ userId: 'space_ben', isAdmin: false });
+    const cubit = track(
+      new QueryItemsCubit(
+        new ReportedResourcesQuery({
+          variables: new ReportedResourcesArguments({ first: 20, resourceType: ResourceType.post }),
+        }),
+        ReportedNode.fromJson,
+      ),
+    );
+    await eventually(() => expect(leftValue(cubit)).toEqual(new ServerDefaultError('[GraphQLError(message: forbidden)]')));
+    expect(leftValue(cubit).toString()).toBe('ServerDefaultError {message: [GraphQLError(message: forbidden)]}');
+  });
+
+  test('nobody signed in gives NotLoggedInError', async () => {
+    const cubit = teamPosts();
+    await eventually(() => expect(leftValue(cubit)).toBeInstanceOf(NotLoggedInError));
+  });
+
+  test('a node that fails to read is reported and leaves the state as it was', async () => {
+    await session.signIn();
+    const cubit = track(
+      new QueryItemsCubit(new QuorvaTeamPostsQuery({ variables: new QuorvaTeamPostsArguments({ first: 2 }) }), () => {
+        throw new Error('unreadable node');
+      }),
+    );
+    await eventually(() => expect(session.reporter.logException).toHaveBeenCalledTimes(1));
+    expect(cubit.state.isLeft() && cubit.state.value).toBeInstanceOf(NotYetLoadedError);
+  });
+
+  test('a transport failure is a client error, and a refetch recovers', async () => {
+    await session.signIn();
+    backend.inject({ path: '/graphql', status: 500, times: 1 });
+    const cubit = teamPosts(2);
+    await eventually(() => expect(leftValue(cubit)).toBeInstanceOf(ClientDefaultError));
+
+    await cubit.refetch();
+
+    await eventually(() => expect(rightValue(cubit).edges).toHaveLength(2));
+  });
+});
+
+describe('QueryItemCubit', () => {
+  test('reads the pinned post, and EmptyError once nothing is pinned', async () => {
+    await session.signIn();
+    const pinned = track(new QueryItemCubit(new PinnedQuorvaTeamPostQuery(), PinnedPost.fromJson));
+    await eventually(() => expect(rightValue(pinned).id).toBe('team_post_01'));
+
+    moderationData(backend.ctx).pinnedPostId = null;
+    await pinned.refetch();
+
+    await eventually(() => expect(leftValue(pinned)).toBeInstanceOf(EmptyError));
+  });
+});
+
+describe('MutationCubit', () => {
+  function statesOf(cubit: MutationCubit): string[] {
+    const states: string[] = [];
+    cubit.stream.subscribe((state) => states.push(state.isRight() ? 'done' : state.value.className));
+    return states;
+  }
+
+  test.each<[string, () => AnyGraphqlOperation, (s: ReturnType<typeof moderationData>) => void]>([
+    [
+      'pins a team post',
+      () => new PinQuorvaTeamPostMutation({ variables: new PinQuorvaTeamPostArguments({ postId: 'team_post_05' }) }),
+      (data) => expect(data.pinnedPostId).toBe('team_post_05'),
+    ],
+    ['unpins', () => new UnpinQuorvaTeamPostMutation(), (data) => expect(data.pinnedPostId).toBeNull()],
+    [
+      'ignores the reports of a resource',
+      () => new IgnoreResourceReportMutation({ variables: new IgnoreResourceReportArguments({ resourceId: 'post_chloe_lyon' }) }),
+      (data) => expect(data.reportedResources.map((r) => r.resourceId)).not.toContain('post_chloe_lyon'),
+    ],
+    [
+      'bans a space until a date',
+      () =>
+        new BanResourceMutation({
+          variables: new BanResourceArguments({
+            resourceType: ResourceType.space,
+            resourceId: 'space_ben',
+            endDate: new Date(Date.UTC(2030, 0, 2, 3, 4, 5)),
+          }),
+        }),
+      (data) => expect(data.bans).toContainEqual(expect.objectContaining({ resourceId: 'space_ben', endDate: '2030-01-02T03:04:05' })),
+    ],
+    [
+      'bans an offer without end',
+      () =>
+        new BanResourceMutation({
+          variables: new BanResourceArguments({ resourceType: ResourceType.offer, resourceId: 'offer_ben_bike' }),
+        }),
+      (data) => {
+        expect(data.bans).toContainEqual(expect.objectContaining({ resourceId: 'offer_ben_bike', endDate: null }));
+        expect(data.offers.find((o) => o.id === 'offer_ben_bike')?.state).toBe('BANNED');
+      },
+    ],
+  ])('an administrator %s', async (_name, operation, check) => {
+    await session.signIn();
+    const cubit = track(new MutationCubit());
+    const states = statesOf(cubit);
+
+    cubit.mutate(operation());
+
+    await eventually(() => expect(states).toEqual(['NotYetLoadedError', 'done']));
+    check(moderationData(backend.ctx));
+  });
+
+  test.each([
+    ['a person who is not an administrator', { userId: 'space_ben', isAdmin: false }, 'team_post_05', 'forbidden'],
+    ['a post that is not the team’s', {}, 'post_ben_spam', 'not found'],
+  ])('%s gets a server error', async (_name, who, postId, message) => {
+    await session.signIn(who);
+    const cubit = track(new MutationCubit());
+
+    cubit.mutate(new PinQuorvaTeamPostMutation({ variables: new PinQuorvaTeamPostArguments({ postId }) }));
+
+    await eventually(() => expect(leftValue(cubit)).toEqual(new ServerDefaultError(`[GraphQLError(message: ${message})]`)));
+    expect(moderationData(backend.ctx).pinnedPostId).toBe('team_post_01');
+  });
+
+  test('a mutation without arguments logs "null" and sends empty variables', async () => {
+    await session.signIn();
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const cubit = track(new MutationCubit());
+
+    cubit.mutate(new UnpinQuorvaTeamPostMutation());
+
+    await eventually(() => expect(cubit.state.isRight()).toBe(true));
+    expect(debugSpy).toHaveBeenCalledWith('[ unpinQuorvaTeamPost ] : null');
+    const bodies = fetchSpy.mock.calls.map(([, init]) => JSON.parse(String((init as RequestInit).body)) as { variables: object });
+    expect(bodies.every((body) => Object.keys(body.variables).length === 0)).toBe(true);
+  });
+
+  test('a failure that rejects the client call still ends the loading state', async () => {
+    await session.signIn();
+    backend.inject({ path: '/graphql', body: 'garbage' });
+    const cubit = track(new MutationCubit());
+
+    cubit.mutate(new UnpinQuorvaTeamPostMutation());
+
+    await eventually(() => expect(leftValue(cubit)).toBeInstanceOf(ClientDefaultError));
+  });
+});

@@ -1,0 +1,69 @@
+import type { ObservableQuery } from '@apollo/client';
+import type { Subscription } from 'rxjs';
+
+import { Cubit } from '@/core/bloc/cubit';
+import { EmptyError, NotYetLoadedError, reportException, type DefaultError } from '@/core/errors';
+import { left, right, type Either } from '@/core/functional';
+
+import type { JsonMap } from '../models/graphql_model';
+import type { AnyGraphqlOperation } from '../operations/graphql_operations';
+import { QGraphql } from '../q_graphql';
+import { GraphqlExceptionMixin } from './graphql_exception_mixin';
+import { isSkippable, type QueryResult } from './query_items_cubit';
+
+/** One result object of an operation without variables, always asked of the server. */
+export class QueryItemCubit<TItem> extends Cubit<Either<DefaultError, TItem>> {
+  private readonly _watchQuery: ObservableQuery<JsonMap>;
+  private readonly subscription: Subscription;
+  readonly refetch: () => Promise<QueryResult>;
+
+  constructor(
+    readonly query: AnyGraphqlOperation,
+    readonly nodeFromJson: (json: JsonMap) => TItem,
+  ) {
+    super(left(new NotYetLoadedError()));
+    this._watchQuery = QGraphql.client.value.watchQuery<JsonMap>({
+      query: query.document,
+      variables: {},
+      fetchPolicy: 'network-only',
+    });
+    this.refetch = () => this._watchQuery.refetch() as Promise<QueryResult>;
+    this.subscription = this._watchQuery.subscribe((result) => void this.onResult(result));
+  }
+
+  handleException(exception: unknown): DefaultError {
+    return GraphqlExceptionMixin.handleException(this.query, exception);
+  }
+
+  emitLeft(error: DefaultError): void {
+    this.emit(left(error));
+  }
+
+  private async onResult(result: ObservableQuery.Result<JsonMap>): Promise<void> {
+    if (result.error) {
+      this.emitLeft(this.handleException(result.error));
+      return;
+    }
+    if (isSkippable(result)) return;
+    try {
+      const data = result.data as JsonMap;
+      const keys = Object.keys(data);
+      if (keys.length === 0) throw new Error('The result holds no root field');
+      const value = data[keys[0]];
+      if (value === null || value === undefined) {
+        this.emitLeft(new EmptyError());
+        return;
+      }
+      if (typeof value !== 'object' || Array.isArray(value)) throw new Error('The root field is not an object');
+      this.emit(right(this.nodeFromJson(value as JsonMap)));
+    } catch (e) {
+      reportException(e);
+    }
+  }
+
+  override async close(): Promise<void> {
+    this.subscription.unsubscribe();
+    this._watchQuery.stop();
+    await super.close();
+  }
+}
