@@ -8,6 +8,8 @@ export interface OpenDialog {
   /** A tap outside or back. */
   readonly dismiss: () => void;
   readonly barrierColor: string;
+  /** Covers the whole screen instead of sitting centred as a card. */
+  readonly fullScreen: boolean;
 }
 
 /** The dialogs open over the app, newest last; code without a view opens them here. */
@@ -28,7 +30,10 @@ export class DialogPresenter {
    * Shows a dialog. `build` gets `close(value)`; the promise settles with the value, or
    * undefined when the dialog was dismissed without one.
    */
-  show<R>(build: (close: (value: R) => void) => ReactNode, { barrierColor = 'rgba(0, 0, 0, 0.54)' } = {}): Promise<R | undefined> {
+  show<R>(
+    build: (close: (value: R) => void) => ReactNode,
+    { barrierColor = 'rgba(0, 0, 0, 0.54)', dismissible = true, fullScreen = false } = {},
+  ): Promise<R | undefined> {
     const id = ++this.nextId;
     return new Promise((resolve) => {
       let settled = false;
@@ -38,7 +43,8 @@ export class DialogPresenter {
         this.open.next(this.open.value.filter((d) => d.id !== id));
         resolve(value);
       };
-      this.open.next([...this.open.value, { id, content: build((value) => finish(value)), dismiss: () => finish(undefined), barrierColor }]);
+      const dismiss = dismissible ? () => finish(undefined) : () => {};
+      this.open.next([...this.open.value, { id, content: build((value) => finish(value)), dismiss, barrierColor, fullScreen }]);
     });
   }
 
@@ -82,9 +88,13 @@ export function DialogHost({ presenter: shown = appDialogs() }: { presenter?: Di
               onPress={dialog.dismiss}
               style={[StyleSheet.absoluteFill, { backgroundColor: dialog.barrierColor }]}
             />
-            <View style={styles.dialog} pointerEvents="box-none">
-              <FrostTransition>{dialog.content}</FrostTransition>
-            </View>
+            {dialog.fullScreen ? (
+              <View style={StyleSheet.absoluteFill}>{dialog.content}</View>
+            ) : (
+              <View style={styles.dialog} pointerEvents="box-none">
+                <FrostTransition>{dialog.content}</FrostTransition>
+              </View>
+            )}
           </View>
         </Modal>
       ))}
