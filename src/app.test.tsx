@@ -1,12 +1,18 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
 import { sL } from '@/core/di/service_locator';
+import { Consts } from '@/core/consts';
 import { ErrorReporterToken } from '@/core/errors';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { SPLASH_HOLD_MS } from '@/core/ui/splash_page';
 import { RecordingCrashReporting } from '@/platform/crash_reporting/recording_crash_reporting';
+import { IncomingLinksToken } from '@/platform/dynamic_links';
+import { MemoryIncomingLinks } from '@/platform/dynamic_links/memory_incoming_links';
 
-import { RECOVERY_TEXT, RootErrorBoundary } from './app';
+import { QuorvaApp, RECOVERY_TEXT, RootErrorBoundary } from './app';
 
 jest.mock('@/platform/connectivity/platform_connectivity', () => ({
   createPlatformConnectivitySource: () => ({ subscribe: () => () => {} }),
@@ -62,5 +68,27 @@ describe('the root error boundary', () => {
       </RootErrorBoundary>,
     );
     expect(screen.getByText(RECOVERY_TEXT)).toBeTruthy();
+  });
+});
+
+function pagesOnStack(): (string | undefined)[] {
+  const state = QuorvaNavigator.key.getRootState() as NavigationState | undefined;
+  return (state?.routes ?? []).map((r) => QuorvaNavigator.routeFor((r.params as { routeId: string }).routeId)?.pageName);
+}
+
+describe('incoming links', () => {
+  // Real timers: the stack's page transitions never settle under fake ones.
+  test('the link the app was opened with opens its page above the one the splash moves on to', async () => {
+    Consts.resetForTests();
+    const links = new MemoryIncomingLinks('quorva://open?space_id=s1');
+    sL.registerSingleton(IncomingLinksToken, links);
+    render(<QuorvaApp />);
+    await waitFor(() => expect(pagesOnStack()).toEqual(['SplashPage']));
+
+    // Had it opened at once, the splash moving on would have removed it.
+    await waitFor(() => expect(pagesOnStack()).toEqual(['WelcomePage', 'SpacePage']), { timeout: SPLASH_HOLD_MS + 2000 });
+
+    act(() => links.open('quorva://open?post_id=p1'));
+    await waitFor(() => expect(pagesOnStack()).toEqual(['WelcomePage', 'SpacePage', 'SingleNewsPage']));
   });
 });

@@ -120,10 +120,19 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
+// The splash replaces every page when it moves on, so links open only after it.
+function pastSplash(): boolean {
+  const key = QuorvaNavigator.key;
+  if (!key.isReady()) return false;
+  const routeId = (key.getCurrentRoute()?.params as { routeId?: string } | undefined)?.routeId;
+  const route = routeId === undefined ? undefined : QuorvaNavigator.routeFor(routeId);
+  return route !== undefined && route.pageName !== 'SplashPage';
+}
+
 const linkNavigator: LinkNavigator = {
-  isReady: () => QuorvaNavigator.key.isReady(),
+  isReady: pastSplash,
   pushNamed: (route, argument) => QuorvaNavigator.pushNamed(route, argument),
-  onReady: (listener) => QuorvaNavigator.key.addListener('ready', listener),
+  onReady: (listener) => QuorvaNavigator.key.addListener('state', () => pastSplash() && listener()),
 };
 
 // Features that own a link's page hand their pieces in here.

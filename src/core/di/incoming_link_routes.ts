@@ -5,9 +5,10 @@ import { OfferDetailsPageArgs } from '@/core/models/page_arguments';
 import type { IncomingLinks } from '@/platform/dynamic_links';
 
 export interface LinkNavigator {
+  /** Whether pages opened now stay: the navigator exists and the start pages are done. */
   isReady(): boolean;
   pushNamed(route: string, argument?: unknown): unknown;
-  /** Returns the function that stops listening. */
+  /** Told (maybe more than once) when it becomes ready; returns the function that stops it. */
   onReady(listener: () => void): () => void;
 }
 
@@ -45,7 +46,7 @@ export function linkRoute(action: IncomingLinkAction, hooks: IncomingLinkHooks =
 }
 
 /**
- * Starts listening once the navigator can take pages: the link the app was opened
+ * Starts listening once the navigator is ready for pages: the link the app was opened
  * with, then every link that arrives while it runs. Returns the stop function.
  */
 export function openIncomingLinks(
