@@ -1,0 +1,42 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, type TextStyle } from 'react-native';
+
+import { useMaterialTheme } from '@/core/theme/use_theme';
+
+import { TimeHelper } from './time_helper';
+
+export const DATE_TIME_FADE_MS = 200;
+
+/** A time label: the relative phrase, cross-fading to the exact time and back on each tap. */
+export function DateTimeView({ dateTime, style }: { dateTime: Date; style?: TextStyle }) {
+  const theme = useMaterialTheme();
+  const [progress] = useState(() => new Animated.Value(0));
+  const showingRelative = useRef(true);
+  const [exactShown, setExactShown] = useState(false);
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+
+  const toggle = () => {
+    const forward = showingRelative.current;
+    Animated.timing(progress, { toValue: forward ? 1 : 0, duration: DATE_TIME_FADE_MS, easing: Easing.inOut(Easing.poly(5)), useNativeDriver: false }).start();
+    showingRelative.current = !forward;
+    setExactShown(forward);
+  };
+
+  const textStyle = [theme.textTheme.overline, style];
+  const relative = TimeHelper.format(dateTime.getTime());
+  const exact = TimeHelper.formatExactTime(dateTime);
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={exactShown ? exact : relative} onPress={toggle}>
+      <Animated.Text style={[textStyle, { opacity: progress }]} accessibilityElementsHidden={!exactShown}>
+        {exact}
+      </Animated.Text>
+      <Animated.Text style={[textStyle, styles.over, { opacity: Animated.subtract(1, progress) }]} accessibilityElementsHidden={exactShown}>
+        {relative}
+      </Animated.Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  over: { position: 'absolute', left: 0, top: 0 },
+});
