@@ -1,0 +1,28 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+
+import { SAVED_TEXT } from '../dialogs/snack_bars';
+import { REMOVED_FROM_SAVED_TEXT, SaveButton } from './save_button';
+
+afterEach(() => appMessenger().hideCurrentSnackBar());
+
+test.each([
+  [false, 'Save', 'onSave', SAVED_TEXT],
+  [true, 'Remove from saved items', 'onUnsave', REMOVED_FROM_SAVED_TEXT],
+])('saved %p: tapping %p runs %s and confirms', (saved, name, action, text) => {
+  const handlers = { onSave: jest.fn(), onUnsave: jest.fn() };
+  render(<SaveButton saved={saved} {...handlers} />);
+  fireEvent.press(screen.getByRole('button', { name }));
+  expect(handlers[action as keyof typeof handlers]).toHaveBeenCalledTimes(1);
+  expect(appMessenger().shown?.text).toBe(text);
+});
+
+test('each tap hides the shown snack bar before showing its own', () => {
+  const hide = jest.spyOn(appMessenger(), 'hideCurrentSnackBar');
+  render(<SaveButton saved={false} onSave={() => {}} onUnsave={() => {}} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(hide).toHaveBeenCalledTimes(2);
+  hide.mockRestore();
+});

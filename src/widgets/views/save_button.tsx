@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { QColors } from '@/common/colors/q_colors';
+import { SavedPageTab } from '@/core/models/page_arguments';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+
+import { showSavedSnackBar, showSnackBar } from '../dialogs/snack_bars';
+import { SvgImage } from '../images/svg_image';
+
+export const REMOVED_FROM_SAVED_TEXT = 'Removed from your saved items.';
+
+export interface SaveButtonProps {
+  onSave: () => void;
+  onUnsave: () => void;
+  saved: boolean;
+  iconColor?: string;
+  unsavedBackground?: string;
+  size?: number;
+  initialTab?: SavedPageTab;
+}
+
+/** The round save toggle of a post, confirming each change in a snack bar. */
+export function SaveButton({ onSave, onUnsave, saved, iconColor, unsavedBackground = '#FFFFFF', size = 40, initialTab = SavedPageTab.posts }: SaveButtonProps) {
+  const onPress = () => {
+    appMessenger().hideCurrentSnackBar();
+    if (saved) {
+      onUnsave();
+      showSnackBar(REMOVED_FROM_SAVED_TEXT);
+    } else {
+      onSave();
+      showSavedSnackBar({ initialTab });
+    }
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={saved ? 'Remove from saved items' : 'Save'}
+      accessibilityState={{ selected: saved }}
+      onPress={onPress}
+      style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: saved ? QColors.green : unsavedBackground }]}
+    >
+      <SvgImage assetName={saved ? 'assets/icons/24_ic_save_filled.svg' : 'assets/icons/24_ic_save_outline.svg'} width={24} height={24} color={iconColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: { alignItems: 'center', justifyContent: 'center' },
+});
