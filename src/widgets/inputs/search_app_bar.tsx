@@ -1,0 +1,112 @@
+import { type ComponentRef, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useMaterialTheme } from '@/core/theme/use_theme';
+
+export enum SearchAppBarEnum {
+  normal = 'normal',
+  search = 'search',
+}
+
+export interface SearchAppBarProps {
+  title: string;
+  hint: string;
+  onModeChanged: (mode: SearchAppBarEnum) => void;
+  onSearch: (query: string) => void;
+}
+
+export const SEARCH_APP_BAR_HEIGHT = 56;
+const CROSS_FADE_MS = 600;
+
+/** A title bar that turns into a search bar. */
+export function SearchAppBar({ title, hint, onModeChanged, onSearch }: SearchAppBarProps) {
+  const theme = useMaterialTheme();
+  const [mode, setMode] = useState(SearchAppBarEnum.normal);
+  const [text, setText] = useState('');
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  const [fade] = useState(() => new Animated.Value(0));
+
+  const switchTo = (next: SearchAppBarEnum) => {
+    setMode(next);
+    Animated.timing(fade, {
+      toValue: next === SearchAppBarEnum.search ? 1 : 0,
+      duration: CROSS_FADE_MS,
+      easing: next === SearchAppBarEnum.search ? Easing.out(Easing.ease) : Easing.bounce,
+      useNativeDriver: false,
+    }).start();
+    onModeChanged(next);
+  };
+  const iconColor = theme.appBar.iconColor;
+
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
+      {mode === SearchAppBarEnum.normal ? (
+        <Animated.View style={[styles.row, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
+          <Text accessibilityRole="header" style={[styles.title, theme.appBar.titleStyle]} numberOfLines={1}>
+            {title}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            style={styles.icon}
+            onPress={() => {
+              switchTo(SearchAppBarEnum.search);
+              requestAnimationFrame(() => field.current?.focus());
+            }}
+          >
+            <Text style={[styles.glyph, { color: iconColor }]}>⌕</Text>
+          </Pressable>
+        </Animated.View>
+      ) : (
+        <Animated.View style={[styles.row, { opacity: fade }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.icon}
+            onPress={() => {
+              field.current?.blur();
+              setText('');
+              switchTo(SearchAppBarEnum.normal);
+            }}
+          >
+            <Text style={[styles.glyph, { color: iconColor }]}>←</Text>
+          </Pressable>
+          <TextInput
+            ref={field}
+            accessibilityLabel={hint}
+            placeholder={hint}
+            value={text}
+            numberOfLines={1}
+            returnKeyType="search"
+            autoFocus
+            style={[styles.field, { color: theme.textTheme.bodyText2.color }]}
+            onChangeText={(next) => {
+              setText(next);
+              onSearch(next);
+            }}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            style={styles.icon}
+            onPress={() => {
+              setText('');
+              onSearch('');
+            }}
+          >
+            <Text style={[styles.glyph, { color: iconColor }]}>⊗</Text>
+          </Pressable>
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: SEARCH_APP_BAR_HEIGHT, width: '100%' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, paddingHorizontal: 16, fontSize: 18 },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 24 },
+  field: { flex: 1, fontSize: 16 },
+});
