@@ -10,7 +10,16 @@ import type { PushRecord } from '@/platform/push';
 import { MemoryPushService } from '@/platform/push/memory_push_service';
 import { MemorySecureStore } from '@/platform/secure_store';
 
-import { createOneSignalHandler, type PushWiring } from './push_wiring';
+import { firstValueFrom } from 'rxjs';
+
+import { fakeAuthorizedDao } from '@/core/bloc/testing';
+import { unit } from '@/core/functional';
+import type { NotificationDaos } from '@/dao/notifications/notification_daos';
+import { NotificationsDaos } from '@/dao/notifications/notifications_daos';
+import { KeyValueStoreDbBoxes } from '@/db';
+import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
+
+import { appPushTargets, createOneSignalHandler, type PushWiring } from './push_wiring';
 
 const noServices = {
   notificationProvider: () => undefined,
@@ -96,5 +105,37 @@ describe('the push handler built from the app services', () => {
   ])('on %s the host notification channel is listened to %i time(s)', async (os, listeners) => {
     const { hostCalls } = await harness(os);
     expect(hostCalls).toHaveLength(listeners);
+  });
+});
+
+describe('the push targets over the data-access objects', () => {
+  const session = fakeAuthorizedDao('space-1');
+
+  test('a banner push is stored for the timeline, and without the aggregate nothing breaks', async () => {
+    const timeline = new NotificationsDaos(new KeyValueStoreDbBoxes(new MemoryKeyValueBoxes()));
+    const targets = appPushTargets({ comments: () => undefined, timelineNotifications: () => timeline });
+    expect((await targets.showTimelineBanner(session, { title: 'Spring sale', pagePath: '/market' })).isRight()).toBe(true);
+    const stored = await firstValueFrom(timeline.timelineDao.get(session).store.dataStream());
+    expect(stored.getOrNull()?.toJson()).toEqual({ title: 'Spring sale', pagePath: '/market' });
+
+    const bare = appPushTargets({ comments: () => undefined });
+    expect((await bare.showTimelineBanner(session, { title: 'x' })).isRight()).toBe(true);
+    expect((await bare.refreshUnreadCount(session)).isRight()).toBe(true);
+  });
+
+  test('badges, list and read marks go to the notification aggregate of the session', async () => {
+    const calls: string[] = [];
+    const downloader = (name: string) => ({ downloader: { refreshFuture: async () => (calls.push(name), right(unit)) } });
+    const notifications = {
+      notificationsBadgesDao: { get: () => downloader('badges') },
+      notificationsDao: {
+        get: () => ({ ...downloader('list'), readNotification: async (id: string) => (calls.push(`read ${id}`), right(unit)) }),
+      },
+    } as unknown as NotificationDaos;
+    const targets = appPushTargets({ comments: () => undefined, notifications: () => notifications });
+    await targets.refreshUnreadCount(session);
+    await targets.refreshNotificationList(session);
+    await targets.readNotification(session, 'n-7');
+    expect(calls).toEqual(['badges', 'list', 'read n-7']);
   });
 });

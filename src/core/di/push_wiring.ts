@@ -7,9 +7,13 @@ import type { PushDialogs, PushNavigator } from '@/common/push/push_navigator';
 import type { PushTargets } from '@/common/push/push_targets';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { reportException } from '@/core/errors/error_reporter';
+import { toEitherDefaultError } from '@/core/extensions';
 import { right, unit } from '@/core/functional';
 import { CommentsKey } from '@/dao/dao_keys';
 import type { CommentsDaos } from '@/dao/comments_daos';
+import type { NotificationDaos } from '@/dao/notifications/notification_daos';
+import type { NotificationsDaos } from '@/dao/notifications/notifications_daos';
+import { TimelineNotification } from '@/dao/notifications/timeline_notification';
 import { QChannels } from '@/platform/channels';
 import type { LocalNotifications } from '@/platform/local_notifications';
 import type { PushService } from '@/platform/push';
@@ -22,29 +26,48 @@ export interface PushWiring {
   authorization: AuthorizationDao;
   navigator: PushNavigator;
   dialogs: PushDialogs;
-  /** Looked up when a push needs it, so the aggregate is built only then. */
+  /** Looked up when a push needs them, so the aggregates are built only then. */
   comments: () => CommentsDaos | undefined;
+  notifications?: () => NotificationDaos | undefined;
+  timelineNotifications?: () => NotificationsDaos | undefined;
   /** Calls of the iOS host on the notification channel; returns the stop function. */
   hostNotificationCalls?: (listener: () => void) => () => void;
 }
 
 const nothingToDo = async () => right(unit);
 
-/**
- * What pushes refresh. The notification and timeline-banner data-access objects plug
- * in here; until they are registered those pushes do only their dialog or page.
- */
-export function appPushTargets(comments: () => CommentsDaos | undefined): PushTargets<AuthorizedDao> {
+export interface PushTargetSources {
+  comments: () => CommentsDaos | undefined;
+  notifications?: () => NotificationDaos | undefined;
+  timelineNotifications?: () => NotificationsDaos | undefined;
+}
+
+/** What pushes refresh: notification badges and lists, a post's comments, the timeline banner. */
+export function appPushTargets(sources: PushTargetSources): PushTargets<AuthorizedDao> {
+  const notifications = () => sources.notifications?.();
   return {
-    refreshUnreadCount: nothingToDo,
-    refreshNotificationList: nothingToDo,
-    readNotification: nothingToDo,
+    refreshUnreadCount: async (dao) => {
+      const daos = notifications();
+      return daos ? daos.notificationsBadgesDao.get(dao).downloader.refreshFuture() : nothingToDo();
+    },
+    refreshNotificationList: async (dao) => {
+      const daos = notifications();
+      return daos ? daos.notificationsDao.get(dao).downloader.refreshFuture() : nothingToDo();
+    },
+    readNotification: async (dao, notificationId) => {
+      const daos = notifications();
+      return daos ? daos.notificationsDao.get(dao).readNotification(notificationId) : nothingToDo();
+    },
     refreshPostComments: async (dao, postId) => {
-      const daos = comments();
+      const daos = sources.comments();
       if (!daos) return right(unit);
       return daos.spaceNewsCommentsDao.get(new CommentsKey(dao, postId)).downloader.refreshFuture();
     },
-    showTimelineBanner: nothingToDo,
+    showTimelineBanner: async (dao, banner) => {
+      const daos = sources.timelineNotifications?.();
+      if (!daos) return right(unit);
+      return toEitherDefaultError(() => daos.timelineDao.get(dao).store.putFuture(new TimelineNotification({ ...banner })));
+    },
   };
 }
 
@@ -56,7 +79,7 @@ export function createOneSignalHandler(wiring: PushWiring): OneSignalHandler<Aut
       // Every read of the session stream re-reads the store: a stream taken once would
       // wait forever for a value that only a later read publishes.
       authorizedDaoStream: defer(() => wiring.authorization.authorizedDaoStream),
-      targets: appPushTargets(wiring.comments),
+      targets: appPushTargets(wiring),
       navigator: wiring.navigator,
       dialogs: wiring.dialogs,
       localNotifications: wiring.localNotifications,

@@ -20,8 +20,21 @@ import { ErrorReporterToken } from '@/core/errors';
 import { thumborBaseUrl } from '@/core/images/image_url_signer';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { BanHammerDaos, BanHammerDaosToken } from '@/dao/ban_hammer_daos';
 import { BirthdayDaos, BirthdayDaosToken } from '@/dao/birthday_daos';
 import { CommentsDaos, CommentsDaosToken } from '@/dao/comments_daos';
+import { CommunitiesDaos, CommunitiesDaosToken } from '@/dao/communities/communities_daos';
+import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
+import { ExploreDaos, ExploreDaosToken } from '@/dao/explore/explore_daos';
+import { FeedbackDao, FeedbackDaoToken } from '@/dao/feedback_dao';
+import { MarketDaos, MarketDaosToken } from '@/dao/market/market_daos';
+import { PaymentsDaos, PaymentsDaosToken } from '@/dao/market/payments_daos';
+import { MediaDaos, MediaDaosToken } from '@/dao/media/media_daos';
+import { NotificationDaos, NotificationDaosToken } from '@/dao/notifications/notification_daos';
+import { NotificationsDaos, NotificationsDaosToken } from '@/dao/notifications/notifications_daos';
+import { TagsDaos, TagsDaosToken } from '@/dao/tags/tags_daos';
+import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
+import { WidgetsDaos, WidgetsDaosToken } from '@/dao/widgets_daos';
 import { KeyValueStoreDbBoxes, KeyValueStoreDbToken } from '@/db';
 import { AnalyticsServiceToken, type AnalyticsService } from '@/platform/analytics';
 import { createAnalyticsService } from '@/platform/analytics/analytics_platform';
@@ -34,6 +47,8 @@ import { ExpoIncomingLinks } from '@/platform/dynamic_links/expo_incoming_links'
 import { PassThroughLinkShortener } from '@/platform/dynamic_links/pass_through_link_shortener';
 import { HttpMetricsToken, type HttpMetrics } from '@/platform/http_metrics';
 import { createHttpMetrics } from '@/platform/http_metrics/http_metrics';
+import { ImageCompressorToken, type ImageCompressor } from '@/platform/image_compression';
+import { createImageCompressor } from '@/platform/image_compression/image_compressor';
 import type { KeyValueBoxes } from '@/platform/key_value_store';
 import { createKeyValueBoxes } from '@/platform/key_value_store/key_value_boxes';
 import type { LocalNotifications } from '@/platform/local_notifications';
@@ -48,6 +63,8 @@ import type { SecureStore } from '@/platform/secure_store';
 import { createPlatformSecureStore } from '@/platform/secure_store/platform_secure_store';
 import type { InAppReview } from '@/platform/store_review';
 import { createInAppReview } from '@/platform/store_review/store_review_platform';
+import { VideoInfoReaderToken, type VideoInfoReader } from '@/platform/video_info';
+import { createVideoInfoReader } from '@/platform/video_info/video_info_reader';
 
 import { createOneSignalHandler } from './push_wiring';
 import { sL, type ServiceLocator } from './service_locator';
@@ -68,6 +85,8 @@ export interface PlatformServices {
   push: () => PushService;
   localNotifications: () => LocalNotifications;
   incomingLinks: () => IncomingLinks;
+  imageCompressor: () => ImageCompressor;
+  videoInfoReader: () => VideoInfoReader;
 }
 
 export function platformServices(): PlatformServices {
@@ -85,6 +104,8 @@ export function platformServices(): PlatformServices {
     push: createPushService,
     localNotifications: createLocalNotifications,
     incomingLinks: () => new ExpoIncomingLinks(),
+    imageCompressor: createImageCompressor,
+    videoInfoReader: createVideoInfoReader,
   };
 }
 
@@ -130,8 +151,26 @@ export const QuorvaServiceLocator = {
     );
     locator.registerSingleton(AuthorizationDaoToken, locator.get(CurrentUserDaoToken));
 
-    locator.registerLazySingleton(CommentsDaosToken, () => new CommentsDaos(locator.get(QuorvaApiToken), locator.get(KeyValueStoreDbToken)));
-    locator.registerLazySingleton(BirthdayDaosToken, () => new BirthdayDaos(locator.get(QuorvaApiToken), locator.get(KeyValueStoreDbToken)));
+    // The data-access aggregates, in the order of the table; each is built on first use.
+    const api = () => locator.get(QuorvaApiToken);
+    const db = () => locator.get(KeyValueStoreDbToken);
+    locator.registerLazySingleton(CommentsDaosToken, () => new CommentsDaos(api(), db()));
+    locator.registerLazySingleton(ExploreDaosToken, () => new ExploreDaos());
+    locator.registerLazySingleton(WidgetsDaosToken, () => new WidgetsDaos(api(), db()));
+    locator.registerLazySingleton(ImageCompressorToken, platform.imageCompressor);
+    locator.registerLazySingleton(VideoInfoReaderToken, platform.videoInfoReader);
+    locator.registerLazySingleton(MediaDaosToken, () => new MediaDaos(api()));
+    locator.registerLazySingleton(TagsDaosToken, () => new TagsDaos(api(), db()));
+    locator.registerLazySingleton(TellomarkDaosToken, () => new TellomarkDaos(api(), locator.get(TellomarkApiToken), db()));
+    locator.registerLazySingleton(CommunitiesDaosToken, () => new CommunitiesDaos(api(), db()));
+    locator.registerLazySingleton(MarketDaosToken, () => new MarketDaos());
+    locator.registerLazySingleton(FeedbackDaoToken, () => new FeedbackDao(api()));
+    locator.registerLazySingleton(DraftsDaosToken, () => new DraftsDaos(db()));
+    locator.registerLazySingleton(NotificationsDaosToken, () => new NotificationsDaos(db()));
+    locator.registerLazySingleton(BanHammerDaosToken, () => new BanHammerDaos(api(), db()));
+    locator.registerLazySingleton(NotificationDaosToken, () => new NotificationDaos(api(), db()));
+    locator.registerLazySingleton(PaymentsDaosToken, () => new PaymentsDaos(api()));
+    locator.registerLazySingleton(BirthdayDaosToken, () => new BirthdayDaos(api(), db()));
 
     // Push notifications open pages by name through the app's navigator, and dialogs above it.
     locator.registerSingleton(PushNavigatorToken, {
@@ -149,7 +188,9 @@ export const QuorvaServiceLocator = {
         authorization: locator.get(AuthorizationDaoToken),
         navigator: locator.get(PushNavigatorToken),
         dialogs: locator.get(PushDialogsToken),
-        comments: () => (locator.isRegistered(CommentsDaosToken) ? locator.get(CommentsDaosToken) : undefined),
+        comments: () => locator.get(CommentsDaosToken),
+        notifications: () => locator.get(NotificationDaosToken),
+        timelineNotifications: () => locator.get(NotificationsDaosToken),
       }),
     );
 
