@@ -93,11 +93,12 @@ describe('optional holders', () => {
 });
 
 describe('one-flag holders', () => {
-  test.each([
+  type FlagHolder = { stream: { subscribe(f: (s: unknown) => void): unknown }; add(event: never): void };
+  test.each<[string, () => FlagHolder, () => unknown, number]>([
     ['BoolBloc', () => new BoolBloc(false), () => true, 1],
     ['BoolBlocReiterated', () => new BoolBlocReiterated(new ReiteratedEvent(false)), () => new ReiteratedEvent(true), 2],
   ])('%s: adding the same value twice notifies %d time(s)', async (_name, create, event, times) => {
-    const bloc = create() as BoolBloc & BoolBlocReiterated;
+    const bloc = create();
     const seen: unknown[] = [];
     bloc.stream.subscribe((s) => seen.push(s));
     bloc.add(event() as never);
