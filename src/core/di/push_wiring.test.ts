@@ -2,7 +2,7 @@ import { CurrentUserDao, QuorvaTokenDatabase, Token } from '@/api/session';
 import type { QuorvaApi } from '@/api/quorva_api';
 import type { PushDialogs, PushNavigator } from '@/common/push/push_navigator';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
-import { right } from '@/core/functional';
+import { right, unit } from '@/core/functional';
 import type { CommentsDaos } from '@/dao/comments_daos';
 import type { CommentsKey } from '@/dao/dao_keys';
 import { RecordingLocalNotifications } from '@/platform/local_notifications/recording_local_notifications';
@@ -13,7 +13,6 @@ import { MemorySecureStore } from '@/platform/secure_store';
 import { firstValueFrom } from 'rxjs';
 
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
-import { unit } from '@/core/functional';
 import type { NotificationDaos } from '@/dao/notifications/notification_daos';
 import { NotificationsDaos } from '@/dao/notifications/notifications_daos';
 import { KeyValueStoreDbBoxes } from '@/db';
