@@ -1,5 +1,6 @@
 import { MemoryIncomingLinks } from '@/platform/dynamic_links/memory_incoming_links';
 import { PassThroughLinkShortener } from '@/platform/dynamic_links/pass_through_link_shortener';
+import { installRecordingReporter } from '@/core/errors/testing';
 
 import { DynamicLinks, type DynamicLinkSettings } from './dynamic_links';
 import { incomingLinkActions, listenToIncomingLinks } from './incoming_link';
@@ -176,5 +177,22 @@ describe('incoming links', () => {
     links.open(`quorva://x?post_id=late`);
     expect(opened).toEqual(['/news_page', '/space_page']);
     warn.mockRestore();
+  });
+
+  test('a start link that cannot be read is reported, and live links still open', async () => {
+    const reporter = installRecordingReporter();
+    const failure = new Error('no start link');
+    const opened: string[] = [];
+    const links = {
+      initialLink: () => Promise.reject(failure),
+      listen: (onLink: (url: string) => void) => {
+        setTimeout(() => onLink(`quorva://x?post_id=p1`), 0);
+        return () => {};
+      },
+    };
+    listenToIncomingLinks(links, W, (action) => opened.push(action.route));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(reporter.logException).toHaveBeenCalledWith(failure, expect.anything());
+    expect(opened).toEqual(['/news_page']);
   });
 });

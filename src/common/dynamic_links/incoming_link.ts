@@ -66,6 +66,6 @@ export function listenToIncomingLinks(
     }
   };
   const stop = links.listen(handle);
-  links.initialLink().then(handle, () => {});
+  links.initialLink().then(handle, (error: unknown) => reportException(error));
   return stop;
 }
