@@ -4,6 +4,7 @@ import { Consts } from '@/core/consts';
 import { QuorvaServiceLocator, platformServices, type PlatformServices } from '@/core/di/quorva_service_locator';
 import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken, reportException, stackOf } from '@/core/errors';
+import { QGraphql } from '@/core/graphql/q_graphql';
 import { CustomerServiceToken } from '@/platform/customer_service';
 import { TrackingStatus, createTrackingConsent, type TrackingConsent } from '@/platform/tracking_consent';
 import { createUncaughtErrorSource, type UncaughtErrorSource } from '@/platform/uncaught_errors';
@@ -31,7 +32,7 @@ export interface StartUpServices {
   trackingConsent: TrackingConsent;
   trackingEvents: { allowed(): void; denied(): void };
   uncaughtErrors: UncaughtErrorSource;
-  /** Builds the GraphQL client once its module exists. */
+  /** Builds the GraphQL client. */
   setupGraphql: () => Promise<void>;
   startUi: () => void;
 }
@@ -41,7 +42,7 @@ export function startUpServices(): StartUpServices {
     trackingConsent: createTrackingConsent(),
     trackingEvents: TrackingEvents,
     uncaughtErrors: createUncaughtErrorSource(),
-    setupGraphql: () => Promise.resolve(),
+    setupGraphql: () => QGraphql.setupClient(),
     startUi: () => rootViewGate.open(),
   };
 }
