@@ -1,8 +1,10 @@
 /** What the full-screen video page hands back to the inline view that opened it. */
-export class VideoPageResult<S = unknown> {
+export class VideoPageResult<S = unknown, P = unknown> {
   constructor(
     readonly isInitialized: boolean,
     readonly videoState: S,
+    /** The running player handed back, so the inline view goes on with it. */
+    readonly controller?: P,
   ) {}
 }
 

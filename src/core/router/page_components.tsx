@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { SplashPage } from '@/core/ui/splash_page';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
+import { VideoPage } from '@/widgets/video/video_page';
 
 import type { PageName, PageProps } from './pages';
 
@@ -14,4 +15,5 @@ export const pageComponents: PageComponents = {
   SplashPage,
   LoadingWidget,
   UpdateAppPage,
+  VideoPage,
 };
