@@ -17,6 +17,7 @@ import type { ThemeState } from '@/core/theme/quorva_theme';
 import { ThemeBloc } from '@/core/theme/theme_bloc';
 import { ThemeUtils } from '@/core/theme/theme_utils';
 import { SnackBarHost } from '@/core/ui/snack_bar/snack_bar_host';
+import { DialogHost } from '@/widgets/dialogs/dialog_host';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import type { SnackBarMessenger } from '@/core/ui/snack_bar/snack_bar_messenger';
 import { SplashView } from '@/core/ui/splash_view';
@@ -59,6 +60,7 @@ function ThemedShell({ theme }: { theme: ThemeState }) {
       <AppNavigator initialRouteName={INITIAL_ROUTE} theme={theme.materialTheme} observers={observers} />
       <SnackBarHost messenger={appMessenger()} />
       <PushDialogHost dialogs={pushDialogQueue()} />
+      <DialogHost />
     </View>
   );
 }
