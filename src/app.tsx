@@ -4,7 +4,6 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsRouteObserverToken } from '@/common/analytics/analytics_route_observer';
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
-import { PushDialogHost, pushDialogQueue } from '@/common/push/push_dialog_host';
 import { BlocBuilder, BlocProvider } from '@/core/bloc/react';
 import { readAppSettings } from '@/core/config/app_settings';
 import { openIncomingLinks, type IncomingLinkHooks, type LinkNavigator } from '@/core/di/incoming_link_routes';
@@ -59,7 +58,6 @@ function ThemedShell({ theme }: { theme: ThemeState }) {
       <StatusBar style={theme.quorvaTheme.statusBarTextColor} />
       <AppNavigator initialRouteName={INITIAL_ROUTE} theme={theme.materialTheme} observers={observers} />
       <SnackBarHost messenger={appMessenger()} />
-      <PushDialogHost dialogs={pushDialogQueue()} />
       <DialogHost />
     </View>
   );

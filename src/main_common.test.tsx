@@ -1,3 +1,6 @@
+import { MemoryGifSearch } from '@/platform/gif_search/memory_gif_search';
+import { RecordingImageCompressor } from '@/platform/image_compression/recording_image_compressor';
+import { MemoryVideoInfoReader } from '@/platform/video_info/memory_video_info_reader';
 import { readAppSettings } from '@/core/config/app_settings';
 import { render, screen } from '@testing-library/react-native';
 
@@ -76,6 +79,9 @@ function testPlatform(overrides: Partial<PlatformServices> = {}) {
     push: jest.fn(() => push),
     localNotifications: () => new RecordingLocalNotifications(),
     incomingLinks: () => new MemoryIncomingLinks(),
+    imageCompressor: () => new RecordingImageCompressor(),
+    videoInfoReader: () => new MemoryVideoInfoReader(),
+    gifSearch: () => new MemoryGifSearch(),
     ...overrides,
   };
   return { platform, crashReporting, customerService, push };

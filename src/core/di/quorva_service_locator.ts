@@ -8,7 +8,6 @@ import { NotificationProviderToken } from '@/api/session/notification_provider';
 import { TellomarkApi } from '@/api/tellomark_api';
 import { AnalyticsRouteObserver, AnalyticsRouteObserverToken } from '@/common/analytics/analytics_route_observer';
 import { AppReviewManager, AppReviewManagerToken } from '@/common/app_review/app_review_manager';
-import { pushDialogQueue } from '@/common/push/push_dialog_host';
 import { PushDialogsToken, PushNavigatorToken } from '@/common/push/push_navigator';
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
 import { ABTests } from '@/common/remote_config/ab_tests';
@@ -46,6 +45,8 @@ import { IncomingLinksToken, LinkShortenerToken, type IncomingLinks } from '@/pl
 import { ExpoIncomingLinks } from '@/platform/dynamic_links/expo_incoming_links';
 import { PassThroughLinkShortener } from '@/platform/dynamic_links/pass_through_link_shortener';
 import { HttpMetricsToken, type HttpMetrics } from '@/platform/http_metrics';
+import { GifSearchToken, type GifSearch } from '@/platform/gif_search';
+import { createGifSearch } from '@/platform/gif_search/gif_search_platform';
 import { createHttpMetrics } from '@/platform/http_metrics/http_metrics';
 import { ImageCompressorToken, type ImageCompressor } from '@/platform/image_compression';
 import { createImageCompressor } from '@/platform/image_compression/image_compressor';
@@ -66,6 +67,7 @@ import { createInAppReview } from '@/platform/store_review/store_review_platform
 import { VideoInfoReaderToken, type VideoInfoReader } from '@/platform/video_info';
 import { createVideoInfoReader } from '@/platform/video_info/video_info_reader';
 
+import { AlertPushDialogs } from './push_dialogs';
 import { createOneSignalHandler } from './push_wiring';
 import { sL, type ServiceLocator } from './service_locator';
 import { ABTestsToken, TellomarkApiToken } from './tokens';
@@ -87,6 +89,7 @@ export interface PlatformServices {
   incomingLinks: () => IncomingLinks;
   imageCompressor: () => ImageCompressor;
   videoInfoReader: () => VideoInfoReader;
+  gifSearch: () => GifSearch;
 }
 
 export function platformServices(): PlatformServices {
@@ -106,6 +109,7 @@ export function platformServices(): PlatformServices {
     incomingLinks: () => new ExpoIncomingLinks(),
     imageCompressor: createImageCompressor,
     videoInfoReader: createVideoInfoReader,
+    gifSearch: createGifSearch,
   };
 }
 
@@ -177,7 +181,7 @@ export const QuorvaServiceLocator = {
       isReady: () => QuorvaNavigator.key.isReady(),
       pushNamed: (route, argument) => void QuorvaNavigator.pushNamed(route, argument),
     });
-    locator.registerSingleton(PushDialogsToken, pushDialogQueue());
+    locator.registerSingleton(PushDialogsToken, new AlertPushDialogs());
     // Built by the first sign-in or by the splash; the push app id is filled in by then.
     locator.registerLazySingleton(NotificationProviderToken, () =>
       createOneSignalHandler({
@@ -197,5 +201,6 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(CustomerServiceToken, platform.customerService);
     locator.registerLazySingleton(LinkShortenerToken, () => new PassThroughLinkShortener());
     locator.registerLazySingleton(IncomingLinksToken, platform.incomingLinks);
+    locator.registerLazySingleton(GifSearchToken, platform.gifSearch);
   },
 };
