@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { SplashPage } from '@/core/ui/splash_page';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
+import { FullScreenImagePage } from '@/widgets/images/fullscreen_image_page';
 import { VideoPage } from '@/widgets/video/video_page';
 
 import type { PageName, PageProps } from './pages';
@@ -16,4 +17,5 @@ export const pageComponents: PageComponents = {
   LoadingWidget,
   UpdateAppPage,
   VideoPage,
+  FullScreenImagePage,
 };
