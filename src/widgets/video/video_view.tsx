@@ -3,16 +3,16 @@ import { AppState, Pressable, StyleSheet, Text, View, ActivityIndicator } from '
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
-import { reportException , DefaultErrorMessage } from '@/core/errors';
+import { reportException  } from '@/core/errors';
 import { ContentSource } from '@/core/models/content_source';
 import { PublishVideoPostArgs } from '@/core/models/page_arguments';
 import { VideoPageResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaRouteContext } from '@/core/router/route_context';
 import { RouteObservers } from '@/core/router/route_observers';
-import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { VideoPlaybackToken, type VideoPlayerController } from '@/platform/video_player';
 import type { Media_Video } from '@/proto/gen/media_pb';
+import { showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { openVideoPicker } from '@/widgets/media/image_helper';
 
 import {
@@ -242,7 +242,7 @@ export function VideoView(props: VideoViewProps) {
       const file = await openVideoPicker();
       if (isVideoFile(file)) await QuorvaNavigator.pushNamed(PUBLISH_VIDEO_ROUTE, new PublishVideoPostArgs(new ContentSource(), file));
     } catch (error) {
-      defaultErrorListener(undefined, new DefaultErrorMessage(error instanceof Error ? error.message : String(error)));
+      showGraySnackBar(error instanceof Error ? error.message : String(error));
     }
   };
 
