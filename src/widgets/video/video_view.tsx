@@ -3,7 +3,7 @@ import { AppState, Pressable, StyleSheet, Text, View, ActivityIndicator } from '
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
-import { reportException  } from '@/core/errors';
+import { reportException } from '@/core/errors';
 import { ContentSource } from '@/core/models/content_source';
 import { PublishVideoPostArgs } from '@/core/models/page_arguments';
 import { VideoPageResult } from '@/core/models/view_results';
