@@ -1,3 +1,5 @@
+import { MemoryMultiImagePicker } from '@/platform/image_picker/memory_image_picker';
+import { MemoryVideoPlayback } from '@/platform/video_player/memory_video_player';
 import { MemoryGifSearch } from '@/platform/gif_search/memory_gif_search';
 import { RecordingImageCompressor } from '@/platform/image_compression/recording_image_compressor';
 import { MemoryVideoInfoReader } from '@/platform/video_info/memory_video_info_reader';
@@ -82,6 +84,8 @@ function testPlatform(overrides: Partial<PlatformServices> = {}) {
     imageCompressor: () => new RecordingImageCompressor(),
     videoInfoReader: () => new MemoryVideoInfoReader(),
     gifSearch: () => new MemoryGifSearch(),
+    imagePicker: () => new MemoryMultiImagePicker(),
+    videoPlayback: () => new MemoryVideoPlayback(),
     ...overrides,
   };
   return { platform, crashReporting, customerService, push };

@@ -48,6 +48,8 @@ import { HttpMetricsToken, type HttpMetrics } from '@/platform/http_metrics';
 import { GifSearchToken, type GifSearch } from '@/platform/gif_search';
 import { createGifSearch } from '@/platform/gif_search/gif_search_platform';
 import { createHttpMetrics } from '@/platform/http_metrics/http_metrics';
+import { MultiImagePickerToken, type MultiImagePicker } from '@/platform/image_picker';
+import { createMultiImagePicker } from '@/platform/image_picker/image_picker';
 import { ImageCompressorToken, type ImageCompressor } from '@/platform/image_compression';
 import { createImageCompressor } from '@/platform/image_compression/image_compressor';
 import type { KeyValueBoxes } from '@/platform/key_value_store';
@@ -66,6 +68,8 @@ import type { InAppReview } from '@/platform/store_review';
 import { createInAppReview } from '@/platform/store_review/store_review_platform';
 import { VideoInfoReaderToken, type VideoInfoReader } from '@/platform/video_info';
 import { createVideoInfoReader } from '@/platform/video_info/video_info_reader';
+import { VideoPlaybackToken, type VideoPlayback } from '@/platform/video_player';
+import { createVideoPlayback } from '@/platform/video_player/video_playback';
 
 import { AlertPushDialogs } from './push_dialogs';
 import { createOneSignalHandler } from './push_wiring';
@@ -90,6 +94,8 @@ export interface PlatformServices {
   imageCompressor: () => ImageCompressor;
   videoInfoReader: () => VideoInfoReader;
   gifSearch: () => GifSearch;
+  imagePicker: () => MultiImagePicker;
+  videoPlayback: () => VideoPlayback;
 }
 
 export function platformServices(): PlatformServices {
@@ -110,6 +116,8 @@ export function platformServices(): PlatformServices {
     imageCompressor: createImageCompressor,
     videoInfoReader: createVideoInfoReader,
     gifSearch: createGifSearch,
+    imagePicker: createMultiImagePicker,
+    videoPlayback: createVideoPlayback,
   };
 }
 
@@ -148,6 +156,7 @@ export const QuorvaServiceLocator = {
     locator.registerSingleton(ABTestsToken, new ABTests(locator.get(RemoteConfigManagerToken)));
     locator.registerSingleton(AppReviewManagerToken, new AppReviewManager(platform.inAppReview()));
     locator.registerLazySingleton(ThumborToken, () => new Thumbor(thumborBaseUrl(settings.imageResizeBaseUrl), settings.imageSigningKey));
+    locator.registerLazySingleton(MultiImagePickerToken, platform.imagePicker);
 
     locator.registerSingleton(
       CurrentUserDaoToken,
@@ -202,5 +211,6 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(LinkShortenerToken, () => new PassThroughLinkShortener());
     locator.registerLazySingleton(IncomingLinksToken, platform.incomingLinks);
     locator.registerLazySingleton(GifSearchToken, platform.gifSearch);
+    locator.registerLazySingleton(VideoPlaybackToken, platform.videoPlayback);
   },
 };
