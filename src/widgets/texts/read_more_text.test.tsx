@@ -1,0 +1,92 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { cutPosition, hyperlinkUrl, READ_MORE_LABEL, ReadMoreText, textSpans } from './read_more_text';
+
+const spaces = [{ spaceId: 's1', spaceName: 'bob' }];
+const kinds = (text: string) => textSpans(text, spaces).map((s) => [s.kind, s.text]);
+
+describe('textSpans', () => {
+  test('greeting, tag, word, listed mention, word and link come out in order with the exact plain runs', () => {
+    expect(kinds('Hi #fun and @bob see www.x.com')).toEqual([
+      ['plain', 'Hi '],
+      ['tag', '#fun'],
+      ['plain', ' and '],
+      ['mention', '@bob'],
+      ['plain', ' see '],
+      ['link', 'www.x.com'],
+    ]);
+  });
+
+  test.each([
+    ['a lone "#"', '#', [['plain', '#']]],
+    ['an unlisted mention', 'hey @ann', [['plain', 'hey '], ['plain', '@'], ['plain', 'ann']]],
+    ['"#" then a space with no tag after', '# x', [['plain', '#'], ['plain', ' x']]],
+    ['a tag ending at a non-ASCII letter', '#caf\u00e9', [['tag', '#caf'], ['plain', '\u00e9']]],
+    ['"#" and "@" inside a link', 'go https://x.com/a#b@c', [['plain', 'go '], ['link', 'https://x.com/a#b@c']]],
+  ])('%s', (_, text, expected) => {
+    expect(kinds(text)).toEqual(expected);
+  });
+
+  test('a "#", a space and a tag form one tag span that opens the text after the first "#"', () => {
+    expect(textSpans('# #tag')).toEqual([{ text: '# #tag', kind: 'tag', target: ' #tag' }]);
+  });
+
+  test('a mention of a space whose name has a space never matches', () => {
+    expect(textSpans('@big bob', [{ spaceId: 's2', spaceName: 'big bob' }]).every((s) => s.kind === 'plain')).toBe(true);
+  });
+
+  test('a mention opens its space id', () => {
+    expect(textSpans('@bob', spaces)).toEqual([{ text: '@bob', kind: 'mention', target: 's1' }]);
+  });
+});
+
+test.each([
+  ['www.x.com', 'http://www.x.com'],
+  ['https://x.com', 'https://x.com'],
+  ['http://x.com', 'http://x.com'],
+])('link %s opens as %s', (link, url) => {
+  expect(hyperlinkUrl(link)).toBe(url);
+});
+
+const line = (text: string, width: number) => ({ text, width, height: 20, x: 0, y: 0 });
+
+test.each([
+  ['fits', [line('aaaa', 40), line('bbbb', 40)], undefined],
+  // 10 px a character: 100 px free on a 300 px line leaves 20 characters, less one.
+  ['needs a third line', [line('a'.repeat(30), 300), line('b'.repeat(30), 300), line('c', 10)], 30 + 20 - 1],
+])('cut position when the text %s', (_, lines, expected) => {
+  expect(cutPosition(lines, 2, 300)).toBe(expected);
+});
+
+describe('ReadMoreText', () => {
+  const long = 'a'.repeat(30) + 'b'.repeat(30) + 'c';
+  function layOut() {
+    fireEvent(screen.getByTestId('read-more-text').parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 40, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('read-more-measure', { includeHiddenElements: true }), 'textLayout', {
+      nativeEvent: { lines: [line('a'.repeat(30), 300), line('b'.repeat(30), 300), line('c', 10)] },
+    });
+  }
+
+  test('a text that fits shows whole, without label', () => {
+    render(<ReadMoreText text="short" maxLines={2} />);
+    fireEvent(screen.getByTestId('read-more-measure', { includeHiddenElements: true }), 'textLayout', { nativeEvent: { lines: [line('short', 50)] } });
+    expect(screen.getByTestId('read-more-text')).toHaveTextContent('short');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  test('a long text is cut with the label; the label expands it for good', () => {
+    render(<ReadMoreText text={long} maxLines={2} />);
+    layOut();
+    expect(screen.getByTestId('read-more-text')).toHaveTextContent(long.slice(0, 49) + READ_MORE_LABEL);
+    act(() => fireEvent.press(screen.getByText(READ_MORE_LABEL)));
+    expect(screen.getByTestId('read-more-text')).toHaveTextContent(long);
+    expect(screen.queryByText(READ_MORE_LABEL)).toBeNull();
+  });
+
+  test('with taps disabled the label stays', () => {
+    render(<ReadMoreText text={long} maxLines={2} readMoreLabel="..." tapDisabled />);
+    layOut();
+    fireEvent.press(screen.getByText('...'));
+    expect(screen.getByText('...')).toBeTruthy();
+  });
+});

@@ -1,0 +1,215 @@
+import { useState } from 'react';
+import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { hyperlinkRegexExpression, mentionsRegexExpression, tagsRegexExpression } from '@/common/utils/text_utils';
+import { reportException } from '@/core/errors';
+import { PostsByTagPageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
+
+export interface MentionedSpaceName {
+  readonly spaceId: string;
+  readonly spaceName: string;
+}
+
+export type TextSpanKind = 'plain' | 'tag' | 'mention' | 'link';
+
+/** One piece of a post text; `target` is what a tap opens (tag, space id or link). */
+export interface TextSpanInfo {
+  readonly text: string;
+  readonly kind: TextSpanKind;
+  readonly target?: string;
+}
+
+export const READ_MORE_LABEL = `... ${'Read more'.toUpperCase()}`;
+/** Room kept free on the last line for the label. */
+export const LABEL_ROOM = 100;
+export const OPEN_LINK_TITLE = 'Open link';
+export const OPEN_LINK_DESCRIPTION = "You'll be redirected to the device's browser to see the content.";
+
+type Step = { span: TextSpanInfo; rest: string };
+
+const plain = (text: string): TextSpanInfo => ({ text, kind: 'plain' });
+
+function matchEnd(re: RegExp, text: string): number | undefined {
+  const m = re.exec(text);
+  return m ? m.index + m[0].length : undefined;
+}
+
+function parseFirstTag(t: string): Step {
+  if (t.length === 1) return { span: plain(t), rest: '' };
+  const end = matchEnd(tagsRegexExpression, t);
+  if (end === undefined) return { span: plain('#'), rest: t.slice(1) };
+  // The match need not start here: a lone "#" before a later tag runs into that tag.
+  const text = t.slice(0, end);
+  return { span: { text, kind: 'tag', target: text.slice(1) }, rest: t.slice(end) };
+}
+
+function parseFirstMention(t: string, spaces: readonly MentionedSpaceName[]): Step {
+  if (t.length === 1) return { span: plain(t), rest: '' };
+  const end = matchEnd(mentionsRegexExpression, t);
+  if (end !== undefined) {
+    const candidate = t.slice(0, end);
+    const name = candidate.replace('@', '');
+    const space = spaces.find((s) => s.spaceName === name);
+    if (space) return { span: { text: candidate, kind: 'mention', target: space.spaceId }, rest: t.slice(end) };
+  }
+  return { span: plain('@'), rest: t.slice(1) };
+}
+
+function parseFirstHyperlink(t: string): Step {
+  if (t.length === 1) return { span: plain(t), rest: '' };
+  const m = hyperlinkRegexExpression.exec(t);
+  const text = m ? m[0] : t;
+  return { span: { text, kind: 'link', target: text }, rest: t.slice(text.length) };
+}
+
+/** Splits a text into plain runs and tappable tags, mentions of listed spaces and links. */
+export function textSpans(text: string, mentionedSpaces: readonly MentionedSpaceName[] = []): TextSpanInfo[] {
+  const spans: TextSpanInfo[] = [];
+  let t = text;
+  const take = (step: Step) => {
+    spans.push(step.span);
+    t = step.rest;
+  };
+  const cutAt = (index: number) => {
+    spans.push(plain(t.slice(0, index)));
+    t = t.slice(index);
+  };
+  while (t.length > 0) {
+    if (t.startsWith('#')) {
+      take(parseFirstTag(t));
+      continue;
+    }
+    if (t.startsWith('@')) {
+      take(parseFirstMention(t, mentionedSpaces));
+      continue;
+    }
+    const link = hyperlinkRegexExpression.exec(t);
+    if (link?.index === 0) {
+      take(parseFirstHyperlink(t));
+      continue;
+    }
+    const candidates = [t.indexOf('#'), t.indexOf('@'), link ? link.index : -1].filter((i) => i >= 0);
+    if (candidates.length === 0) {
+      spans.push(plain(t));
+      t = '';
+    } else {
+      // The three start at different characters, so the earliest is the one to reach.
+      cutAt(Math.min(...candidates));
+    }
+  }
+  return spans;
+}
+
+/** Where the collapsed text ends so that the label fits after it, or undefined when all lines fit. */
+export function cutPosition(lines: readonly { text: string; width: number }[], maxLines: number, width: number): number | undefined {
+  if (lines.length <= maxLines) return undefined;
+  const shown = lines.slice(0, maxLines);
+  const before = shown.slice(0, -1).reduce((sum, line) => sum + line.text.length, 0);
+  const last = shown[shown.length - 1];
+  const charWidth = last.text.length > 0 && last.width > 0 ? last.width / last.text.length : 1;
+  const x = Math.max(width - LABEL_ROOM, 0);
+  const inLine = Math.min(Math.floor(x / charWidth), last.text.length);
+  return Math.max(before + inLine - 1, 0);
+}
+
+export function hyperlinkUrl(link: string): string {
+  return link.startsWith('http') ? link : `http://${link}`;
+}
+
+function onHyperlinkTap(link: string): void {
+  void showAlertDialog(undefined, OPEN_LINK_DESCRIPTION, {
+    title: OPEN_LINK_TITLE,
+    confirmText: 'Open',
+    cancelText: 'Dismiss',
+    confirmAction: () => {
+      Linking.openURL(hyperlinkUrl(link)).catch((error: unknown) => reportException(error));
+    },
+  });
+}
+
+function onSpanTap(span: TextSpanInfo): void {
+  if (span.kind === 'tag') void QuorvaNavigator.pushNamed('/tag_results', new PostsByTagPageArgs(span.target ?? ''));
+  else if (span.kind === 'mention') void QuorvaNavigator.pushNamed('/space_page', span.target);
+  else if (span.kind === 'link') onHyperlinkTap(span.target ?? span.text);
+}
+
+export interface ReadMoreTextProps {
+  text: string;
+  readMoreLabel?: string;
+  readMoreColor?: string;
+  maxLines: number;
+  tapDisabled?: boolean;
+  startCollapsed?: boolean;
+  style?: TextStyle;
+  highlightStyle?: TextStyle;
+  mentionedSpaces?: readonly MentionedSpaceName[];
+}
+
+/** A user text cut after `maxLines` with a label that expands it, with tappable tags, mentions and links. */
+export function ReadMoreText({
+  text,
+  readMoreLabel,
+  readMoreColor,
+  maxLines,
+  tapDisabled = false,
+  startCollapsed = true,
+  style,
+  highlightStyle,
+  mentionedSpaces = [],
+}: ReadMoreTextProps) {
+  const theme = useMaterialTheme();
+  const [readMore, setReadMore] = useState(startCollapsed);
+  const [layout, setLayout] = useState<{ text: string; cut: number | undefined; width: number } | undefined>(undefined);
+  const [width, setWidth] = useState(0);
+
+  const baseStyle: TextStyle = { color: theme.colors.text, ...style };
+  const linkStyle: TextStyle = highlightStyle ?? { color: theme.indicatorColor };
+  const measured = layout?.text === text && layout.width === width ? layout : undefined;
+  const exceeded = measured?.cut !== undefined;
+  const shown = exceeded && readMore ? text.slice(0, measured.cut) : text;
+  const label = readMore ? (readMoreLabel ?? READ_MORE_LABEL) : ' ';
+
+  return (
+    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {/* Lays the whole text out unseen, so the shown copy can be cut by lines. */}
+      <Text
+        testID="read-more-measure"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        pointerEvents="none"
+        style={[baseStyle, styles.measure]}
+        onTextLayout={(e) => setLayout({ text, width, cut: cutPosition(e.nativeEvent.lines, maxLines, width) })}
+      >
+        {text}
+      </Text>
+      <Text selectable style={[baseStyle, styles.shown]} testID="read-more-text">
+        {textSpans(shown, mentionedSpaces).map((span, index) =>
+          span.kind === 'plain' ? (
+            span.text
+          ) : (
+            <Text key={index} accessibilityRole="link" style={linkStyle} onPress={() => onSpanTap(span)}>
+              {span.text}
+            </Text>
+          ),
+        )}
+        {exceeded ? (
+          <Text
+            accessibilityRole="button"
+            style={{ color: readMoreColor, fontWeight: '500' }}
+            onPress={tapDisabled ? undefined : () => setReadMore(false)}
+          >
+            {label}
+          </Text>
+        ) : null}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
+  shown: { textAlign: 'left', writingDirection: 'ltr' },
+});
