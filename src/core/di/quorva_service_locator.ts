@@ -10,6 +10,7 @@ import { AnalyticsRouteObserver, AnalyticsRouteObserverToken } from '@/common/an
 import { AppReviewManager, AppReviewManagerToken } from '@/common/app_review/app_review_manager';
 import { PushDialogsToken, PushNavigatorToken } from '@/common/push/push_navigator';
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
+import { AuthWrapper, AuthWrapperToken } from '@/common/auth_wrapper';
 import { ABTests } from '@/common/remote_config/ab_tests';
 import { RemoteConfigManagerImpl, RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
@@ -36,6 +37,8 @@ import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
 import { WidgetsDaos, WidgetsDaosToken } from '@/dao/widgets_daos';
 import { KeyValueStoreDbBoxes, KeyValueStoreDbToken } from '@/db';
 import { AnalyticsServiceToken, type AnalyticsService } from '@/platform/analytics';
+import { AuthServiceToken, type AuthService } from '@/platform/auth';
+import { createAuthService } from '@/platform/auth/auth_service_platform';
 import { createAnalyticsService } from '@/platform/analytics/analytics_platform';
 import type { CrashReporting } from '@/platform/crash_reporting';
 import { createCrashReporting } from '@/platform/crash_reporting/crash_reporting_platform';
@@ -96,6 +99,8 @@ export interface PlatformServices {
   gifSearch: () => GifSearch;
   imagePicker: () => MultiImagePicker;
   videoPlayback: () => VideoPlayback;
+  /** The hosted authentication service; the platform's own when left out. */
+  authService?: () => AuthService;
 }
 
 export function platformServices(): PlatformServices {
@@ -118,6 +123,7 @@ export function platformServices(): PlatformServices {
     gifSearch: createGifSearch,
     imagePicker: createMultiImagePicker,
     videoPlayback: createVideoPlayback,
+    authService: createAuthService,
   };
 }
 
@@ -156,6 +162,8 @@ export const QuorvaServiceLocator = {
     locator.registerSingleton(ABTestsToken, new ABTests(locator.get(RemoteConfigManagerToken)));
     locator.registerSingleton(AppReviewManagerToken, new AppReviewManager(platform.inAppReview()));
     locator.registerLazySingleton(ThumborToken, () => new Thumbor(thumborBaseUrl(settings.imageResizeBaseUrl), settings.imageSigningKey));
+    locator.registerLazySingleton(AuthServiceToken, platform.authService ?? createAuthService);
+    locator.registerLazySingleton(AuthWrapperToken, () => new AuthWrapper(locator.get(AuthServiceToken)));
     locator.registerLazySingleton(MultiImagePickerToken, platform.imagePicker);
 
     locator.registerSingleton(
