@@ -2,6 +2,8 @@
 // "update the app" page; a feature adds its page here when it lands.
 import type { ComponentType } from 'react';
 
+import { PhoneLoginPage } from '@/features/login/phone/phone_login_page';
+import { PhoneVerifyCodePage } from '@/features/signup/old/pages/phone_verify_code_page';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { SplashPage } from '@/core/ui/splash_page';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
@@ -18,4 +20,6 @@ export const pageComponents: PageComponents = {
   UpdateAppPage,
   VideoPage,
   FullScreenImagePage,
+  PhoneLoginPage,
+  PhoneVerifyCodePage,
 };

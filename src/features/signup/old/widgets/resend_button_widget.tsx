@@ -1,0 +1,58 @@
+import { AuthEvents } from '@/common/analytics/quorva_events';
+import { getAuthWrapper } from '@/common/auth_wrapper';
+import { useBloc, useBlocState } from '@/core/bloc/react';
+import { showSnackBar } from '@/widgets/dialogs/snack_bars';
+
+import { LoginBloc, LoginToken } from '../blocs/login_bloc';
+import { HideResendButtonEvent, ResendButtonBloc, ShowResendButton, ShowResendButtonEvent } from '../blocs/resend_button_bloc';
+import { FirebaseErrorEvent, TextFieldErrorBloc } from '../blocs/text_field_bloc';
+import { ButtonBloc, LoadingButtonEvent, NormalButtonEvent } from '../blocs/verify_button_bloc';
+import { openSignupProfile } from '../pages/phone_verify_code_page';
+import { TextWithLink } from './text_with_link';
+
+export interface ResendButtonProps {
+  phoneNumber: string;
+  isPhoneNumberTaken: boolean;
+  forceResendToken?: number;
+}
+
+/** "Didn’t get anything? Resend": hidden from a resend until the service's timeout or an error. */
+export function ResendButton({ phoneNumber, isPhoneNumberTaken, forceResendToken }: ResendButtonProps) {
+  const resendBloc = useBloc(ResendButtonBloc);
+  const buttonBloc = useBloc(ButtonBloc);
+  const errorBloc = useBloc(TextFieldErrorBloc);
+  const loginBloc = useBloc(LoginBloc);
+  const state = useBlocState(resendBloc);
+
+  const resendCode = () => {
+    buttonBloc.add(new LoadingButtonEvent());
+    AuthEvents.resendSms();
+    void getAuthWrapper().initAuth(
+      () => {
+        showSnackBar('Code has been resent successfully');
+        buttonBloc.add(new NormalButtonEvent());
+      },
+      (message) => {
+        resendBloc.add(new ShowResendButtonEvent());
+        errorBloc.add(new FirebaseErrorEvent(message));
+        buttonBloc.add(new NormalButtonEvent());
+      },
+      phoneNumber,
+      (token) => {
+        if (isPhoneNumberTaken) loginBloc.add(new LoginToken(token));
+        else openSignupProfile(token);
+      },
+      {
+        codeRetrievalTimeout: () => {
+          resendBloc.add(new ShowResendButtonEvent());
+          buttonBloc.add(new NormalButtonEvent());
+        },
+        forceResendingToken: forceResendToken,
+      },
+    );
+    resendBloc.add(new HideResendButtonEvent());
+  };
+
+  if (!(state instanceof ShowResendButton)) return null;
+  return <TextWithLink text="Didn’t get anything? " linkText="Resend" bold onTap={resendCode} />;
+}
