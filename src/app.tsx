@@ -11,6 +11,8 @@ import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { QuorvaNavigator, type NavigatorObserver } from '@/core/router/quorva_navigator';
+import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { MainAppProviders } from '@/features/main/main_app_providers';
 import { RouteObservers, StatusBarTextRouteObserver, routeChangeObserver } from '@/core/router/route_observers';
 import type { ThemeState } from '@/core/theme/quorva_theme';
 import { ThemeBloc } from '@/core/theme/theme_bloc';
@@ -163,15 +165,19 @@ export function QuorvaApp() {
 
   if (initialTheme === undefined) return <SplashView />;
   return (
-    <BlocProvider create={() => new ThemeBloc(initialTheme ?? undefined)}>
-      <BlocBuilder<ThemeBloc>
-        blocKey={ThemeBloc}
-        builder={(theme) => (
-          <RootErrorBoundary>
-            <ThemedShell theme={theme} />
-          </RootErrorBoundary>
-        )}
-      />
+    <BlocProvider create={() => new IsGuestCubit()}>
+      <BlocProvider create={() => new ThemeBloc(initialTheme ?? undefined)}>
+        <MainAppProviders>
+          <BlocBuilder<ThemeBloc>
+            blocKey={ThemeBloc}
+            builder={(theme) => (
+              <RootErrorBoundary>
+                <ThemedShell theme={theme} />
+              </RootErrorBoundary>
+            )}
+          />
+        </MainAppProviders>
+      </BlocProvider>
     </BlocProvider>
   );
 }

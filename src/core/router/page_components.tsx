@@ -3,9 +3,11 @@
 import type { ComponentType } from 'react';
 
 import { PhoneLoginPage } from '@/features/login/phone/phone_login_page';
+import { MainPage } from '@/features/main/pages/main_page';
+import { SplashPage } from '@/features/splash/splash_page';
+import { PhoneSignupPage } from '@/features/signup/old/pages/phone_signup_page';
 import { PhoneVerifyCodePage } from '@/features/signup/old/pages/phone_verify_code_page';
 import { LoadingWidget } from '@/core/ui/loading_widget';
-import { SplashPage } from '@/core/ui/splash_page';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
 import { FullScreenImagePage } from '@/widgets/images/fullscreen_image_page';
 import { VideoPage } from '@/widgets/video/video_page';
@@ -22,4 +24,6 @@ export const pageComponents: PageComponents = {
   FullScreenImagePage,
   PhoneLoginPage,
   PhoneVerifyCodePage,
+  PhoneSignupPage,
+  MainPage,
 };

@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { CurrentUserDaoToken } from '@/api/session';
+import { AppUpdate } from '@/common/remote_config/app_update';
+import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { sL } from '@/core/di/service_locator';
+import { reportException, type DefaultError } from '@/core/errors';
+import { MainPageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { SplashView } from '@/core/ui/splash_view';
+import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { openUpdateAppDialog } from '@/widgets/dialogs/update_app_dialog';
+
+import { ForceUpdateError, SplashBloc } from './splash_bloc';
+
+const FIRST_LAUNCH_KEY = 'is_first_launch';
+
+/** On iOS the key-chain outlives an uninstall: the first run after an install starts signed out. */
+export const IOSDirtyKeyChainHelper = {
+  async isFirstLaunch(): Promise<boolean> {
+    const prefs = sL.get(SharedPreferencesManagerToken).instance;
+    if (prefs.getBool(FIRST_LAUNCH_KEY) === false) return false;
+    prefs.setBool(FIRST_LAUNCH_KEY, false).catch((error: unknown) => reportException(error));
+    return true;
+  },
+};
+
+export async function onSplashData(update: AppUpdate, os: string = Platform.OS): Promise<void> {
+  if (os === 'ios' && (await IOSDirtyKeyChainHelper.isFirstLaunch())) {
+    sL.get(CurrentUserDaoToken).logout().subscribe();
+    void QuorvaNavigator.pushNamed('/welcome');
+    return;
+  }
+  void QuorvaNavigator.pushNamedAndRemoveUntil('/', new MainPageArgs(update, false).toMap());
+}
+
+export function onSplashError(error: DefaultError): void {
+  if (error instanceof ForceUpdateError) {
+    // The dialog closes the app: nothing past this point is usable.
+    void openUpdateAppDialog(undefined, AppUpdate.force);
+    return;
+  }
+  void QuorvaNavigator.pushNamedAndRemoveUntil('/welcome', {});
+}
+
+function SplashListener() {
+  const isGuest = useBloc(IsGuestCubit);
+  const [bloc] = useState(() => new SplashBloc(isGuest));
+  // Child effects run first: the listener below is subscribed by now.
+  useEffect(() => bloc.start(), [bloc]);
+  return (
+    <BlocProvider value={bloc}>
+      <EitherBlocListener<SplashBloc>
+        bloc={bloc}
+        dataListener={(_, update) => void onSplashData(update)}
+        errorListener={(_, error) => onSplashError(error)}
+        child={<SplashView />}
+      />
+    </BlocProvider>
+  );
+}
+
+/** The first page of every run: decides between the update dialog, the main shell and the welcome page. */
+export function SplashPage() {
+  return <SplashListener />;
+}
