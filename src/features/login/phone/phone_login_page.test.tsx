@@ -6,7 +6,7 @@ import { PhoneVerifyCodePageArgs } from '@/core/models/page_arguments';
 import { PhoneVerifyCodePage } from '@/features/signup/old/pages/phone_verify_code_page';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
-import { eventNames, phoneWorld, type PhoneWorld } from './phone_flow_testing';
+import { eventNames, phoneWorld, withGuestFlag, type PhoneWorld } from './phone_flow_testing';
 import { PhoneLoginPage } from './phone_login_page';
 
 let backend: TestBackend;
@@ -35,7 +35,7 @@ const US = { name: 'United States +1' };
 
 describe('phone sign-in page', () => {
   test('an empty number shows the blank-field error and asks nothing', async () => {
-    render(<PhoneLoginPage />);
+    render(withGuestFlag(world, <PhoneLoginPage />));
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(await screen.findByText('You can’t leave this field blank')).toBeTruthy();
     expect(world.pushes).toEqual([]);
@@ -45,7 +45,7 @@ describe('phone sign-in page', () => {
     ['a known number', '5550100001', true],
     ['a new number', '5550100009', false],
   ])('%s has the code sent and opens the code page with its account flag', async (_, digits, taken) => {
-    render(<PhoneLoginPage />);
+    render(withGuestFlag(world, <PhoneLoginPage />));
     await typeNumber(digits, US);
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     await waitFor(() => expect(world.pushes).toHaveLength(1));
@@ -62,7 +62,7 @@ describe('phone sign-in page', () => {
     ['the default dialling code', '5550100001', undefined, 'Only the test phone numbers get a code on this server'],
     ['a number the backend refuses', '12', US, 'Provided phone number is invalid'],
   ])('%s shows its error under the field', async (_, digits, country, message) => {
-    render(<PhoneLoginPage />);
+    render(withGuestFlag(world, <PhoneLoginPage />));
     await typeNumber(digits, country);
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -74,7 +74,7 @@ describe('phone sign-in page', () => {
 
   test('a throttled device gets the throttle text and no code', async () => {
     world.prefs.values.set('_lock_time', String(Date.now()));
-    render(<PhoneLoginPage />);
+    render(withGuestFlag(world, <PhoneLoginPage />));
     await typeNumber('5550100001', US);
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     expect(await screen.findByText(THROTTLED_TEXT)).toBeTruthy();
@@ -90,7 +90,7 @@ async function openCodePage(phoneNumber: string, taken: boolean) {
     body: JSON.stringify({ phoneNumber }),
   });
   const { verificationId } = (await res.json()) as { verificationId: string };
-  render(<PhoneVerifyCodePage args={new PhoneVerifyCodePageArgs(verificationId, phoneNumber, 1, taken)} />);
+  render(withGuestFlag(world, <PhoneVerifyCodePage args={new PhoneVerifyCodePageArgs(verificationId, phoneNumber, 1, taken)} />));
 }
 
 async function enterCode(code: string) {

@@ -18,7 +18,7 @@ import { CustomerServiceButton } from '@/widgets/dialogs/customer_service_button
 import { DecoratedTextInput } from '@/widgets/forms';
 
 import { ButtonBloc, LoadingButtonEvent, NormalButtonEvent } from '@/features/signup/old/blocs/verify_button_bloc';
-import { setSignedInAsPerson } from '@/features/signup/old/blocs/guest_flag';
+import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
 import { PageHeader } from '@/features/signup/old/widgets/page_header';
 import { SignButton } from '@/features/signup/old/widgets/sign_button';
 import { openInBrowser, TextWithLink } from '@/features/signup/old/widgets/text_with_link';
@@ -78,6 +78,7 @@ function PhoneLoginView() {
   const buttonBloc = useBloc(ButtonBloc);
   const dataBloc = useBloc(PhoneNumberDataBloc);
   const keyboardShown = useKeyboardShown();
+  const isGuest = useBloc(IsGuestCubit);
 
   const onVerified = (method: VerifyPhoneMethod) => {
     void getAuthWrapper().initAuth(
@@ -129,7 +130,7 @@ function PhoneLoginView() {
         bloc={loginBloc}
         dataListener={() => {
           buttonBloc.add(new NormalButtonEvent());
-          setSignedInAsPerson();
+          isGuest.disable();
           void QuorvaNavigator.pushNamedAndRemoveUntil('/');
         }}
         errorListener={(context, error) => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { eventNames, phoneWorld, type PhoneWorld } from '@/features/login/phone/phone_flow_testing';
+import { eventNames, phoneWorld, withGuestFlag, type PhoneWorld } from '@/features/login/phone/phone_flow_testing';
 
 import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
 import { PhoneSignupPage, PRIVACY_NOT_ACCEPTED_TEXT } from './phone_signup_page';
@@ -19,7 +19,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function fill({ digits, accept, us = true }: { digits: string; accept: boolean; us?: boolean }) {
-  render(<PhoneSignupPage />);
+  render(withGuestFlag(world, <PhoneSignupPage />));
   if (us) {
     fireEvent.press(screen.getByRole('button', { name: 'Country code +234' }));
     fireEvent.press(screen.getByRole('button', { name: 'United States +1' }));
@@ -59,7 +59,7 @@ describe('phone sign-up page', () => {
   });
 
   test('unticking the box shows the policy line at once', async () => {
-    render(<PhoneSignupPage />);
+    render(withGuestFlag(world, <PhoneSignupPage />));
     const box = screen.getByRole('checkbox', { name: 'Accept the privacy policy' });
     fireEvent.press(box);
     await act(async () => {});

@@ -13,7 +13,7 @@ import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { DecoratedTextInput } from '@/widgets/forms';
 
-import { setSignedInAsPerson } from '../blocs/guest_flag';
+import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
 import { LoginBloc, LoginToken } from '../blocs/login_bloc';
 import { CodeDataBloc, HasCodeState, PhoneVerifyCodeBloc, type VerifyCodeState } from '../blocs/phone_verify_code_bloc';
 import { ResendButtonBloc } from '../blocs/resend_button_bloc';
@@ -56,6 +56,7 @@ function PhoneVerifyCodeView({ args }: { args: PhoneVerifyCodePageArgs }) {
   const codeDataBloc = useBloc(CodeDataBloc);
   const errorState = useBlocState(errorBloc);
   const code = useBlocState(codeDataBloc);
+  const isGuest = useBloc(IsGuestCubit);
 
   const onToken = (token: string) => {
     if (args.isPhoneNumberTaken) {
@@ -96,7 +97,7 @@ function PhoneVerifyCodeView({ args }: { args: PhoneVerifyCodePageArgs }) {
       <EitherBlocListener
         bloc={loginBloc}
         dataListener={() => {
-          setSignedInAsPerson();
+          isGuest.disable();
           ThrottlingSharedPreferences.resetLock().catch((error: unknown) => reportException(error));
           AuthEvents.signInPhoneSuccess();
           void QuorvaNavigator.pushNamedAndRemoveUntil('/');

@@ -1,16 +1,18 @@
 // Shared set-up of the phone sign-in page tests: the real session and phone-code
 // stand-in against the local backend, with memory preferences and remote config.
+import type { ReactElement } from 'react';
+
+import { BlocProvider } from '@/core/bloc/react';
 import { QuorvaApi } from '@/api/quorva_api';
 import { CurrentUserDao, CurrentUserDaoToken } from '@/api/session';
 import { QuorvaTokenDatabase } from '@/api/session/token_database';
 import { AuthWrapper, AuthWrapperToken } from '@/common/auth_wrapper';
 import { RemoteConfigManagerImpl, RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
-import { BoolCubit } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { IsGuestFlagToken } from '@/features/signup/old/blocs/guest_flag';
+import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
 import { AnalyticsServiceToken } from '@/platform/analytics';
 import { RecordingAnalytics } from '@/platform/analytics/recording_analytics';
 import { BackendAuthService } from '@/platform/auth/backend_auth_service';
@@ -34,7 +36,8 @@ export class MapPreferences implements SharedPreferences {
 export interface PhoneWorld {
   prefs: MapPreferences;
   analytics: RecordingAnalytics;
-  guest: BoolCubit;
+  /** The app-wide guest flag; render pages inside `withGuestFlag`. */
+  guest: IsGuestCubit;
   pushes: [string, unknown][];
 }
 
@@ -62,9 +65,8 @@ export async function phoneWorld(backend: TestBackend, remote: Record<string, st
   });
   sL.registerSingleton(CurrentUserDaoToken, dao);
   sL.registerSingleton(AuthWrapperToken, new AuthWrapper(new BackendAuthService(backend.apiUrl)));
-  const guest = new BoolCubit(true);
-  guest.enable();
-  sL.registerSingleton(IsGuestFlagToken, guest);
+  const guest = new IsGuestCubit();
+  guest.userIsGuest();
 
   const pushes: [string, unknown][] = [];
   jest.spyOn(QuorvaNavigator, 'pushNamed').mockImplementation(async (name, argument) => {
@@ -80,4 +82,9 @@ export async function phoneWorld(backend: TestBackend, remote: Record<string, st
 
 export function eventNames(analytics: RecordingAnalytics): string[] {
   return analytics.events.map((e) => e.name);
+}
+
+/** A page under the app-wide guest flag, as the app provides it above the navigator. */
+export function withGuestFlag(world: PhoneWorld, page: ReactElement): ReactElement {
+  return <BlocProvider value={world.guest}>{page}</BlocProvider>;
 }
