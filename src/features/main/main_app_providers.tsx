@@ -1,0 +1,53 @@
+// The app-wide holders of the main shell, provided above the navigator.
+import { useState, type ReactNode } from 'react';
+import { of } from 'rxjs';
+
+import { AuthorizationDaoToken, CurrentUserDaoToken } from '@/api/session/current_user_dao';
+import type { AuthorizedDaoStream } from '@/core/bloc/authorized_dao';
+import { BlocProvider } from '@/core/bloc/react';
+import { sL } from '@/core/di/service_locator';
+import { LoggedOutError } from '@/core/errors/errors';
+import { left } from '@/core/functional';
+import { MarketDaosToken } from '@/dao/market/market_daos';
+
+import { IsAuthorizedBloc } from './blocs/is_authorized_bloc';
+import {
+  MeasureNewsTimeSpentBloc,
+  PageViewBloc,
+  UploadNewsTimeSpentBloc,
+  UploadOfferViewsBloc,
+  type NewsViewsUploaderOf,
+} from './blocs/views_blocs';
+
+function sessionStream(): AuthorizedDaoStream {
+  if (!sL.isRegistered(CurrentUserDaoToken)) return () => of(left(new LoggedOutError()));
+  const dao = sL.get(CurrentUserDaoToken);
+  return () => dao.authorizedDaoStream;
+}
+
+// The timeline data layer has no news-views uploader yet; reading times are measured and dropped until it does.
+const newsViewsUploader: NewsViewsUploaderOf = () => undefined;
+
+export function MainAppProviders({ children }: { children: ReactNode }) {
+  const [session] = useState(sessionStream);
+  const market = sL.isRegistered(MarketDaosToken) ? sL.get(MarketDaosToken) : undefined;
+  return (
+    <BlocProvider create={() => new UploadOfferViewsBloc(session, market)}>
+      <BlocProvider create={() => new MeasureNewsTimeSpentBloc(session, newsViewsUploader)}>
+        <BlocProvider create={() => new UploadNewsTimeSpentBloc(session, newsViewsUploader)}>
+          <BlocProvider create={() => new PageViewBloc()}>
+            <BlocProvider
+              create={() =>
+                new IsAuthorizedBloc(
+                  sL.isRegistered(AuthorizationDaoToken) ? sL.get(AuthorizationDaoToken) : undefined,
+                )
+              }
+            >
+              {children}
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}

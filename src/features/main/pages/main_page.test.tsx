@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { BlocProvider } from '@/core/bloc/react';
+import { MainPageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+
+import { NavBarItem } from '../blocs/main_bloc';
+import { MainPage, onTabTap, onWillPop } from './main_page';
+import { TabScrollController } from './tab_scroll_controller';
+
+let pushed: string[];
+beforeEach(() => {
+  jest.useFakeTimers();
+  pushed = [];
+  jest.spyOn(QuorvaNavigator, 'pushNamed').mockImplementation((name: string) => {
+    pushed.push(name);
+    return Promise.resolve(undefined);
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function renderShell(guest: boolean, startTutorial = false) {
+  const cubit = new IsGuestCubit();
+  cubit.setGuestState(guest);
+  render(
+    <BlocProvider value={cubit}>
+      <MainPage args={new MainPageArgs(undefined, startTutorial)} />
+    </BlocProvider>,
+  );
+}
+
+// Each tab item runs its action after a short press animation.
+async function tap(label: string) {
+  fireEvent.press(screen.getByLabelText(label));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+}
+
+const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
+
+describe('the main shell', () => {
+  test.each([
+    ['a guest', true, false, 'Marketplace'],
+    ['a person starting the tutorial', false, true, 'Space'],
+    ['a signed-in person', false, false, 'Timeline'],
+  ])('%s lands with %s selected', (_who, guest, tutorial, label) => {
+    renderShell(guest, tutorial);
+    expect(selected(label)).toBe(true);
+    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected)).toHaveLength(1);
+  });
+
+  test.each(['Timeline', 'Explore', 'Space', 'Create'])('a guest tapping %s is sent to the welcome page', async (label) => {
+    renderShell(true);
+    await tap(label);
+    expect(pushed).toEqual(['/welcome']);
+    expect(screen.queryByTestId('centre-menu')).toBeNull();
+  });
+
+  test('every tab slot shows its placeholder', () => {
+    renderShell(false);
+    const slots: [NavBarItem, string][] = [
+      [NavBarItem.timeline, 'Timeline'],
+      [NavBarItem.explore, 'Explore'],
+      [NavBarItem.market, 'Marketplace'],
+      [NavBarItem.profile, 'Space'],
+    ];
+    for (const [item, name] of slots) {
+      const slot = within(screen.getByTestId(`main-tab-${item}`));
+      expect(slot.getByText(name)).toBeTruthy();
+      expect(slot.getByText('Coming soon')).toBeTruthy();
+    }
+  });
+
+  test('"+" opens the centre menu with four entries while stories are off; a tab tap closes it', async () => {
+    renderShell(false);
+    await tap('Create');
+    expect(screen.getByTestId('centre-menu')).toBeTruthy();
+    expect(['New Offer', 'Post', 'Image', 'Video'].map((l) => screen.getByLabelText(l))).toHaveLength(4);
+    expect(screen.queryByLabelText('Story')).toBeNull();
+    await tap('Explore');
+    expect(screen.queryByTestId('centre-menu')).toBeNull();
+    expect(pushed).toEqual([]);
+  });
+
+  test('a menu entry closes the menu and opens its page', async () => {
+    renderShell(false);
+    await tap('Create');
+    await tap('Post');
+    expect(pushed).toEqual(['/image_editor/empty']);
+    expect(screen.queryByTestId('centre-menu')).toBeNull();
+  });
+});
+
+function parts(page: number, timelineOffset: number, guest = false) {
+  const scroll = {
+    [NavBarItem.timeline]: new TabScrollController(),
+    [NavBarItem.explore]: new TabScrollController(),
+    [NavBarItem.market]: new TabScrollController(),
+    [NavBarItem.profile]: new TabScrollController(),
+  };
+  const moves: string[] = [];
+  for (const [item, controller] of Object.entries(scroll)) {
+    controller.attach({ scrollTo: () => moves.push(`top:${item}`) });
+  }
+  scroll[NavBarItem.timeline].onScroll(timelineOffset);
+  const pager = {
+    currentPage: page,
+    jumpToPage: (i: number) => moves.push(`jump:${i}`),
+    animateToPage: (i: number) => moves.push(`animate:${i}`),
+  };
+  return { scroll, pager: pager as never, isGuest: () => guest, moves };
+}
+
+describe('back button', () => {
+  test.each([
+    ['on the timeline at the top closes the app', 0, 0, true, []],
+    ['on the timeline scrolled down scrolls it up', 0, 400, false, ['top:timeline']],
+    ['on Explore goes back to the timeline and its top', 1, 400, false, ['animate:0', 'top:timeline']],
+  ])('%s', (_name, page, offset, closes, moves) => {
+    const p = parts(page, offset);
+    expect(onWillPop(p)).toBe(closes);
+    expect(p.moves).toEqual(moves);
+  });
+});
+
+describe('tab taps', () => {
+  test.each([
+    ['a tab that is not shown jumps to it', 0, 2, false, ['jump:2'], []],
+    ['the tab shown scrolls its list up', 2, 2, false, ['top:market'], []],
+    ['a guest on the market scrolls it up', 2, 2, true, ['top:market'], []],
+    ['a guest tapping Explore is sent to welcome', 2, 1, true, [], ['/welcome']],
+  ])('%s', (_name, page, index, guest, moves, routes) => {
+    const p = parts(page, 0, guest);
+    const opened: string[] = [];
+    onTabTap(p, index, (r) => opened.push(r));
+    expect(p.moves).toEqual(moves);
+    expect(opened).toEqual(routes);
+  });
+
+  test('Space on its own page does not scroll a list that is not attached', () => {
+    const p = parts(3, 0);
+    p.scroll[NavBarItem.profile].attach(null);
+    onTabTap(p, 3, () => undefined);
+    expect(p.moves).toEqual([]);
+  });
+});

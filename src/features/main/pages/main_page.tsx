@@ -1,0 +1,301 @@
+import { useCallback, useContext, useEffect, useState } from 'react';
+import {
+  BackHandler,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppUpdate } from '@/common/remote_config/app_update';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { BlocScopeContext, findBloc, type BlocKey } from '@/core/bloc/react/bloc_context';
+import { sL } from '@/core/di/service_locator';
+import { MainPageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { AnalyticsServiceToken } from '@/platform/analytics';
+import { openUpdateAppDialog } from '@/widgets/dialogs/update_app_dialog';
+
+import {
+  AnimationState,
+  AnimationStateEnum,
+  CurrentMainTabItemBloc,
+  MainBloc,
+  NavBarItem,
+  NavigationBloc,
+} from '../blocs/main_bloc';
+import {
+  ExploreCommunities,
+  MeasureNewsTimeSpentBloc,
+  NewsTimeSpentEvent,
+  PageViewBloc,
+  VisitMarketplace,
+} from '../blocs/views_blocs';
+import {
+  BottomNavigationCenterItem,
+  BottomNavigationItem,
+  BottomNavigationToolbar,
+  BottomWave,
+} from '../widgets/bottom_toolbar_widgets';
+import { mainTabs } from './main_tabs';
+import { TabScrollController, type ScrollTarget } from './tab_scroll_controller';
+
+export const WELCOME_ROUTE = '/welcome';
+const BAR_HEIGHT = 60;
+const CURRENT_TAB_DELAY_MS = 500;
+
+/** App-wide holders are optional here, so the shell also runs where they are not provided. */
+function useOptionalBloc<H>(key: BlocKey<H>): H | undefined {
+  return findBloc(useContext(BlocScopeContext), key);
+}
+
+function setCurrentScreen(name: string): void {
+  if (sL.isRegistered(AnalyticsServiceToken)) void sL.get(AnalyticsServiceToken).logScreenView(name).catch(() => {});
+}
+
+/** The tab the pager opens on: the market for guests, the space when the tutorial starts. */
+export function initialPage(isGuest: boolean, startTutorial: boolean): number {
+  if (isGuest) return 2;
+  return startTutorial ? 3 : 0;
+}
+
+/** The pager's position and its moves; the shell's stand-in for a page controller. */
+class MainPagerController {
+  private view: ScrollTarget | null = null;
+  private width = 0;
+  private page: number | undefined;
+  private settled: number | undefined;
+
+  constructor(readonly initialPage: number) {}
+
+  attach(view: ScrollTarget | null, width: number): void {
+    this.view = view;
+    this.width = width;
+  }
+
+  /** Records a position; answers the page it settled on, once per settled page. */
+  moveTo(page: number | undefined): number | undefined {
+    this.page = page;
+    if (page === undefined) return undefined;
+    const whole = Math.round(page);
+    if (Math.abs(page - whole) >= 0.01 || whole === this.settled) return undefined;
+    this.settled = whole;
+    return whole;
+  }
+
+  get currentPage(): number {
+    return Math.round(this.page ?? this.initialPage);
+  }
+
+  jumpToPage(index: number): void {
+    this.view?.scrollTo({ x: index * this.width, animated: false });
+  }
+
+  animateToPage(index: number): void {
+    this.view?.scrollTo({ x: index * this.width, animated: true });
+  }
+}
+
+interface ShellParts {
+  pager: MainPagerController;
+  scroll: Record<NavBarItem, TabScrollController>;
+  isGuest: () => boolean;
+}
+
+export function MainPage({ args = new MainPageArgs() }: { args?: MainPageArgs }) {
+  const guest = useOptionalBloc(IsGuestCubit);
+  const isGuest = guest?.state ?? false;
+  return (
+    <BlocProvider create={() => new NavigationBloc(AnimationState.of(AnimationStateEnum.empty))}>
+      <BlocProvider create={() => new CurrentMainTabItemBloc()}>
+        <BlocProvider create={() => new MainBloc(mainTabs[initialPage(isGuest, args.startTutorial)].item)}>
+          <MainView args={args} />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function MainView({ args }: { args: MainPageArgs }) {
+  const guest = useOptionalBloc(IsGuestCubit);
+  const [parts] = useState<ShellParts>(() => ({
+    pager: new MainPagerController(initialPage(guest?.state ?? false, args.startTutorial)),
+    scroll: {
+      [NavBarItem.timeline]: new TabScrollController(),
+      [NavBarItem.explore]: new TabScrollController(),
+      [NavBarItem.market]: new TabScrollController(),
+      [NavBarItem.profile]: new TabScrollController(),
+    },
+    isGuest: () => guest?.state ?? false,
+  }));
+
+  useEffect(() => {
+    const onBack = () => {
+      // A page above the shell closes first.
+      if (QuorvaNavigator.canPop()) return false;
+      return !onWillPop(parts);
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    return () => subscription.remove();
+  }, [parts]);
+
+  return (
+    <View style={styles.scaffold}>
+      <MainBody args={args} parts={parts} />
+      <MainNavigationBar parts={parts} />
+    </View>
+  );
+}
+
+/** Whether the shell may close: only from the timeline at its top; otherwise it goes back there. */
+export function onWillPop({ pager, scroll }: Pick<ShellParts, 'pager' | 'scroll'>): boolean {
+  const timeline = scroll[NavBarItem.timeline];
+  if (pager.currentPage === 0) {
+    if (timeline.offset === 0) return true;
+    timeline.animateToTop();
+    return false;
+  }
+  pager.animateToPage(0);
+  timeline.animateToTop();
+  return false;
+}
+
+function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
+  const { pager } = parts;
+  const { width } = useWindowDimensions();
+  const mainBloc = useBloc(MainBloc);
+  const currentTab = useBloc(CurrentMainTabItemBloc);
+  const pageView = useOptionalBloc(PageViewBloc);
+  const measure = useOptionalBloc(MeasureNewsTimeSpentBloc);
+
+  // Start-up: the update prompt the splash chose, and the first screen name.
+  useEffect(() => {
+    if (args.update !== AppUpdate.none) void openUpdateAppDialog(undefined, args.update);
+    setCurrentScreen('/timeline');
+  }, [args.update]);
+
+  useEffect(() => {
+    const subscription = currentTab.stream.subscribe((item) => setCurrentScreen(`/${item}`));
+    const timer = setTimeout(() => setCurrentScreen(`/${currentTab.state}`), CURRENT_TAB_DELAY_MS);
+    return () => {
+      subscription.unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [currentTab]);
+
+  useEffect(() => {
+    if (!pageView) return;
+    const subscription = pageView.stream.subscribe((request) => {
+      if (request instanceof ExploreCommunities) pager.jumpToPage(1);
+      else if (request instanceof VisitMarketplace) pager.jumpToPage(2);
+    });
+    return () => subscription.unsubscribe();
+  }, [pageView, pager]);
+
+  const onPosition = useCallback(
+    (page: number | undefined) => {
+      const settled = pager.moveTo(page);
+      const whole = page === undefined ? undefined : Math.trunc(page);
+      if (whole !== undefined) currentTab.add(whole);
+      measure?.add(new NewsTimeSpentEvent(whole === 0, ''));
+      if (settled !== undefined) mainBloc.pickItem(settled);
+    },
+    [currentTab, mainBloc, measure, pager],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    onPosition(Math.min(Math.max(e.nativeEvent.contentOffset.x / width, 0), mainTabs.length - 1));
+  };
+
+  return (
+    <View style={styles.body}>
+      <ScrollView
+        ref={(view) => pager.attach(view, width)}
+        testID="main-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        contentOffset={{ x: pager.initialPage * width, y: 0 }}
+        onLayout={() => pager.jumpToPage(pager.currentPage)}
+      >
+        {mainTabs.map((tab) => (
+          <View key={tab.item} style={{ width }} testID={`main-tab-${tab.item}`}>
+            <tab.page
+              scrollController={parts.scroll[tab.item]}
+              pageStorageKey={tab.pageStorageKey}
+              isMainTab={tab.item === NavBarItem.profile}
+            />
+          </View>
+        ))}
+      </ScrollView>
+      <BottomNavigationToolbar />
+    </View>
+  );
+}
+
+/** What a tab tap does: guests are sent to the welcome page (but for the market); a tap on the tab shown scrolls it up. */
+export function onTabTap(parts: ShellParts, index: number, push: (route: string) => unknown = (r) => QuorvaNavigator.pushNamed(r)): void {
+  const tab = mainTabs[index];
+  if (tab.item !== NavBarItem.market && parts.isGuest()) {
+    push(WELCOME_ROUTE);
+    return;
+  }
+  const scroll = parts.scroll[tab.item];
+  if (parts.pager.currentPage === index) {
+    if (tab.item !== NavBarItem.profile || scroll.hasClients) scroll.animateToTop();
+    return;
+  }
+  parts.pager.jumpToPage(index);
+}
+
+function MainNavigationBar({ parts }: { parts: ShellParts }) {
+  const { width } = useWindowDimensions();
+  const theme = useMaterialTheme();
+  const selected = useBlocState(useBloc(MainBloc));
+  const menu = useBlocState(useBloc(NavigationBloc));
+  const color = theme.colors.text;
+  const item = (index: number) => {
+    const tab = mainTabs[index];
+    return (
+      <BottomNavigationItem
+        key={tab.item}
+        testID={tab.tutorialKey}
+        iconAsset={tab.iconAsset}
+        label={tab.label}
+        color={color}
+        isSelected={selected === tab.item}
+        onTap={() => onTabTap(parts, index)}
+      />
+    );
+  };
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.colors.card }, menu.isMenuShown ? styles.flat : styles.raised]}>
+      <BottomWave />
+      <View style={styles.row}>
+        {item(0)}
+        {item(1)}
+        <View style={{ width: width / 5 }}>
+          <BottomNavigationCenterItem testID="centerItemKey" isGuest={parts.isGuest} />
+        </View>
+        {item(2)}
+        {item(3)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scaffold: { flex: 1 },
+  body: { flex: 1 },
+  bar: { height: BAR_HEIGHT },
+  raised: { elevation: 8, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
+  flat: { elevation: 1 },
+  row: { flexDirection: 'row', height: BAR_HEIGHT, alignItems: 'stretch' },
+});

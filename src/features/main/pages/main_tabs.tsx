@@ -1,0 +1,87 @@
+// The main shell's tabs. Each feature puts its page in its slot when it lands;
+// until then the slot shows a short placeholder.
+import type { ComponentType } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NavBarItem } from '../blocs/main_bloc';
+import type { TabScrollController } from './tab_scroll_controller';
+
+export interface MainTabPageProps {
+  scrollController: TabScrollController;
+  /** Keeps the page's scroll position across rebuilds. */
+  pageStorageKey: string;
+  /** The Space tab of the shell, as opposed to a space page opened as a route. */
+  isMainTab: boolean;
+}
+
+export interface MainTab {
+  item: NavBarItem;
+  label: string;
+  iconAsset: string;
+  pageStorageKey: string;
+  /** Names the tab's item for the first-run tutorial. */
+  tutorialKey: 'timelineTabKey' | 'exploreTabKey' | 'marketTabKey' | 'spaceTabKey';
+  page: ComponentType<MainTabPageProps>;
+}
+
+function comingSoon(name: string): ComponentType<MainTabPageProps> {
+  function ComingSoonTab({ scrollController }: MainTabPageProps) {
+    return (
+      <ScrollView
+        ref={(view) => scrollController.attach(view)}
+        onScroll={(e) => scrollController.onScroll(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.placeholder}
+      >
+        <View accessibilityRole="summary">
+          <Text style={styles.title}>{name}</Text>
+          <Text style={styles.text}>Coming soon</Text>
+        </View>
+      </ScrollView>
+    );
+  }
+  ComingSoonTab.displayName = `ComingSoon(${name})`;
+  return ComingSoonTab;
+}
+
+/** In pager order. */
+export const mainTabs: readonly MainTab[] = [
+  {
+    item: NavBarItem.timeline,
+    label: 'Timeline',
+    iconAsset: 'assets/icons/ic_home.svg',
+    pageStorageKey: 'TimelineView',
+    tutorialKey: 'timelineTabKey',
+    page: comingSoon('Timeline'),
+  },
+  {
+    item: NavBarItem.explore,
+    label: 'Explore',
+    iconAsset: 'assets/icons/ic_explore.svg',
+    pageStorageKey: 'SearchView',
+    tutorialKey: 'exploreTabKey',
+    page: comingSoon('Explore'),
+  },
+  {
+    item: NavBarItem.market,
+    label: 'Marketplace',
+    iconAsset: 'assets/icons/ic_local_initiatives.svg',
+    pageStorageKey: 'MarketView',
+    tutorialKey: 'marketTabKey',
+    page: comingSoon('Marketplace'),
+  },
+  {
+    item: NavBarItem.profile,
+    label: 'Space',
+    iconAsset: 'assets/icons/24_tabs_ic_user-active.svg',
+    pageStorageKey: 'Space View',
+    tutorialKey: 'spaceTabKey',
+    page: comingSoon('Space'),
+  },
+];
+
+const styles = StyleSheet.create({
+  placeholder: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
+  text: { fontSize: 15, color: '#878E94', textAlign: 'center' },
+});

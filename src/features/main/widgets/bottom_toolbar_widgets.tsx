@@ -1,0 +1,266 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { OfferEvents } from '@/common/analytics/quorva_events';
+import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { useBloc } from '@/core/bloc/react';
+import { sL } from '@/core/di/service_locator';
+import { reportException } from '@/core/errors/error_reporter';
+import { ContentSource } from '@/core/models/content_source';
+import { AddOfferPageArgs, PublishImagePostArgs, PublishVideoPostArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { showGraySnackBar } from '@/widgets/dialogs/snack_bars';
+import { openMultiImagePicker, openVideoPicker } from '@/widgets/media/image_helper';
+
+import { AnimationStateEnum, ClickEvent, HideEvent, NavigationBloc } from '../blocs/main_bloc';
+
+export const GREEN = '#00BD6A';
+const GREEN_LIGHT = '#37D992';
+const CENTER_ANGLE = (5 * Math.PI) / 4;
+const STEP_MS = 300;
+
+function useNavigationStates(onState: (state: AnimationStateEnum) => void): void {
+  const bloc = useBloc(NavigationBloc);
+  const latest = useRef(onState);
+  useEffect(() => {
+    latest.current = onState;
+  });
+  useEffect(() => {
+    const subscription = bloc.stream.subscribe((s) => latest.current(s.value));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+}
+
+export interface BottomNavigationItemProps {
+  iconAsset?: string;
+  label: string;
+  isSelected: boolean;
+  onTap: () => void;
+  color: string;
+  /** A glyph drawn in white instead of the asset. */
+  icon?: string;
+  width?: number;
+  upperCaseLabel?: boolean;
+  testID?: string;
+}
+
+// Without the image assets, each tab shows a glyph named after its asset.
+const ASSET_GLYPHS: Record<string, string> = {
+  'assets/icons/ic_home.svg': '⌂',
+  'assets/icons/ic_explore.svg': '◎',
+  'assets/icons/ic_local_initiatives.svg': '▣',
+  'assets/icons/24_tabs_ic_user-active.svg': '◉',
+  'assets/icons/ic_story_add.svg': '⊕',
+};
+
+export function BottomNavigationItem(props: BottomNavigationItemProps) {
+  const { iconAsset, label, isSelected, onTap, color, icon, upperCaseLabel = false, testID } = props;
+  const screen = useWindowDimensions();
+  const navigation = useBloc(NavigationBloc);
+  const scale = useState(() => new Animated.Value(1))[0];
+  const menuStyle = icon !== undefined || upperCaseLabel;
+  const width = props.width ?? screen.width / 5;
+
+  const onPress = () => {
+    navigation.add(new HideEvent());
+    Animated.timing(scale, { toValue: 0.6, duration: 200, useNativeDriver: false }).start(() => {
+      onTap();
+      Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    });
+  };
+  // Checks that crash reporting receives errors from the views.
+  const onLongPress = () => {
+    void Promise.reject(new Error('Test error')).catch((error: unknown) => reportException(error));
+  };
+
+  const tint = isSelected ? color : '#9E9E9E';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected }}
+      testID={testID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={{ width, paddingVertical: menuStyle ? 8 : 4 }}
+    >
+      <Animated.View style={[styles.item, { transform: [{ scale }] }]}>
+        <Text style={[styles.icon, { color: icon !== undefined ? '#FFFFFF' : tint }]}>
+          {icon ?? (iconAsset ? (ASSET_GLYPHS[iconAsset] ?? '•') : '•')}
+        </Text>
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          style={[menuStyle ? styles.menuLabel : styles.tabLabel, { color: isSelected ? color : '#878E94' }]}
+        >
+          {menuStyle ? label.toUpperCase() : label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export function BottomNavigationCenterItem({ isGuest, testID }: { isGuest: () => boolean; testID?: string }) {
+  const navigation = useBloc(NavigationBloc);
+  const angle = useState(() => new Animated.Value(0))[0];
+  useNavigationStates((state) => {
+    const to = state === AnimationStateEnum.forwardWave ? CENTER_ANGLE : state === AnimationStateEnum.hideToolbar ? 0 : undefined;
+    if (to !== undefined) Animated.timing(angle, { toValue: to, duration: STEP_MS, useNativeDriver: false }).start();
+  });
+  const onPress = () => {
+    if (isGuest()) void QuorvaNavigator.pushNamed('/welcome');
+    else navigation.add(new ClickEvent());
+  };
+  const rotate = angle.interpolate({ inputRange: [0, CENTER_ANGLE], outputRange: ['0rad', `${CENTER_ANGLE}rad`] });
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Create" testID={testID} onPress={onPress} style={styles.centerSlot}>
+      <Animated.View style={[styles.centerCircle, { transform: [{ rotate }] }]}>
+        <Text style={styles.plus}>+</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The green bump behind the "+"; rises while the menu opens. */
+export function BottomWave() {
+  const progress = useState(() => new Animated.Value(0))[0];
+  useNavigationStates((state) => {
+    const to = state === AnimationStateEnum.forwardWave ? 1 : state === AnimationStateEnum.hideWave ? 0 : undefined;
+    if (to !== undefined) {
+      Animated.timing(progress, { toValue: to, duration: STEP_MS, easing: Easing.in(Easing.sin), useNativeDriver: false }).start();
+    }
+  });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
+  return (
+    <View pointerEvents="none" style={styles.waveAnchor}>
+      <Animated.View style={[styles.wave, { opacity: progress, transform: [{ translateY }, { scale: progress }] }]} />
+    </View>
+  );
+}
+
+interface MenuEntry {
+  label: string;
+  icon?: string;
+  iconAsset?: string;
+  upperCaseLabel?: boolean;
+  action: () => void | Promise<void>;
+}
+
+async function openImageFlow(): Promise<void> {
+  // A permanently denied photos permission is explained by the picker's own failure on this platform.
+  try {
+    const picked = await openMultiImagePicker();
+    if (picked.isRight()) {
+      await QuorvaNavigator.pushNamed('/publish_post_page/image', new PublishImagePostArgs(new ContentSource(), picked.value));
+    }
+  } catch (error) {
+    reportException(error);
+  }
+}
+
+async function openVideoFlow(): Promise<void> {
+  try {
+    const file = await openVideoPicker();
+    if (file !== undefined && file !== null) {
+      await QuorvaNavigator.pushNamed('/publish_post_page/video', new PublishVideoPostArgs(new ContentSource(), file));
+    }
+  } catch (error) {
+    showGraySnackBar(error instanceof Error ? error.message : String(error));
+  }
+}
+
+export function menuEntries(storiesOn: boolean): MenuEntry[] {
+  const entries: MenuEntry[] = [
+    {
+      label: 'New Offer',
+      icon: '🏷',
+      action: () => {
+        OfferEvents.openAddOffer('bottom menu');
+        return QuorvaNavigator.pushNamed('/add_offer_page', new AddOfferPageArgs()).then(() => undefined);
+      },
+    },
+    {
+      label: 'Post',
+      icon: '✎',
+      action: () => QuorvaNavigator.pushNamed('/image_editor/empty', new ContentSource()).then(() => undefined),
+    },
+    { label: 'Image', icon: '▤', action: openImageFlow },
+    { label: 'Video', icon: '▶', action: openVideoFlow },
+  ];
+  if (storiesOn) {
+    entries.push({
+      label: 'Story',
+      iconAsset: 'assets/icons/ic_story_add.svg',
+      upperCaseLabel: true,
+      action: () => QuorvaNavigator.pushNamed('/story_creator').then(() => undefined),
+    });
+  }
+  return entries;
+}
+
+function storiesOn(): boolean {
+  return sL.isRegistered(RemoteConfigManagerToken) && sL.get(RemoteConfigManagerToken).isStoriesOn();
+}
+
+/** The creation menu above the bar; it has no size while closed. */
+export function BottomNavigationToolbar(): ReactNode {
+  const screen = useWindowDimensions();
+  const progress = useState(() => new Animated.Value(0))[0];
+  // The entries are chosen when the menu is built, so the stories switch is read on opening.
+  const [entries, setEntries] = useState<MenuEntry[] | undefined>(undefined);
+  useNavigationStates((state) => {
+    const to = state === AnimationStateEnum.forwardToolbar ? 1 : state === AnimationStateEnum.hideToolbar ? 0 : undefined;
+    if (to === undefined) return;
+    if (to === 1) setEntries((current) => current ?? menuEntries(storiesOn()));
+    Animated.timing(progress, { toValue: to, duration: STEP_MS, easing: Easing.out(Easing.back(1.7)), useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (to === 0 && finished) setEntries(undefined);
+      },
+    );
+  });
+  if (!entries) return null;
+  const entryWidth = (screen.width - 60) / 5;
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [10, 1] });
+  return (
+    <View pointerEvents="box-none" style={styles.menuAnchor}>
+      <Animated.View testID="centre-menu" style={[styles.menu, { transform: [{ translateY }, { scaleX: progress }, { scaleY: progress }] }]}>
+        {entries.map((entry) => (
+          <BottomNavigationItem
+            key={entry.label}
+            label={entry.label}
+            icon={entry.icon}
+            iconAsset={entry.iconAsset}
+            upperCaseLabel={entry.upperCaseLabel}
+            width={entry.icon !== undefined ? entryWidth : undefined}
+            isSelected
+            color="#FFFFFF"
+            onTap={() => void entry.action()}
+          />
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { alignItems: 'center', justifyContent: 'center', flex: 1 },
+  icon: { fontSize: 20, lineHeight: 22, height: 22 },
+  tabLabel: { fontSize: 11, fontWeight: '400', letterSpacing: 0.37 },
+  menuLabel: { fontSize: 10, fontWeight: '600', letterSpacing: 0.2 },
+  centerSlot: { alignItems: 'center', justifyContent: 'center', flex: 1 },
+  centerCircle: { width: 46, height: 46, borderRadius: 23, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  plus: { color: '#FFFFFF', fontSize: 30, lineHeight: 32 },
+  waveAnchor: { position: 'absolute', top: -20, left: 0, right: 0, alignItems: 'center' },
+  wave: { width: 92, height: 28, backgroundColor: GREEN, borderBottomLeftRadius: 25, borderBottomRightRadius: 25 },
+  menuAnchor: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
+  menu: {
+    height: 60,
+    borderRadius: 30,
+    flexDirection: 'row',
+    paddingLeft: 16,
+    paddingTop: 2,
+    paddingRight: 16,
+    backgroundColor: GREEN,
+    backgroundImage: `linear-gradient(to top, ${GREEN}, ${GREEN_LIGHT})`,
+  } as object,
+});
