@@ -1,0 +1,62 @@
+import type { Page } from '@playwright/test';
+
+import { test, expect } from './support/fixtures';
+
+type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
+
+async function openPhoneSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
+  // The splash first settles on its own page (the guest's main shell here); opening ours before would be undone.
+  await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+  // Not awaited in the page: the promise settles only when the pushed page is closed.
+  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
+  await expect(page.getByRole('heading', { name: 'Sign in with phone' })).toBeVisible();
+}
+
+async function requestCode(page: Page, digits: string): Promise<void> {
+  await page.getByRole('button', { name: 'Country code +234' }).click();
+  await page.getByRole('button', { name: 'United States +1' }).click();
+  await page.getByLabel('Mobile Number').fill(digits);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeVisible();
+  await expect(page.getByText(`We’ve sent you SMS with verification code to +1${digits}`)).toBeVisible();
+}
+
+/**
+ * The browser logs every refused request. A known number's check answers 422 (number taken) and a
+ * wrong code 400 by design; only those expected answers are dropped from the console errors.
+ */
+function allowRefusals(consoleErrors: string[], statuses: number[]): void {
+  const expected = statuses.map((status) => `the server responded with a status of ${status}`);
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (expected.some((text) => consoleErrors[i]?.includes(text))) consoleErrors.splice(i, 1);
+  }
+}
+
+test.describe('phone sign-in', () => {
+  test('a test number and its code reach the main shell', async ({ page, consoleErrors }) => {
+    await openPhoneSignIn(page);
+    await requestCode(page, '5550100001');
+    await page.getByLabel('Verification code').fill('111111');
+    await page.getByRole('button', { name: 'Verify' }).click();
+
+    // Only the main shell is left on the stack.
+    await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Sign in with phone' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+    allowRefusals(consoleErrors, [422]);
+  });
+
+  test('a wrong code shows its error and keeps the code page', async ({ page, consoleErrors }) => {
+    await openPhoneSignIn(page);
+    await requestCode(page, '5550100002');
+    await page.getByLabel('Verification code').fill('000000');
+    await page.getByRole('button', { name: 'Verify' }).click();
+
+    await expect(page.getByText('Wrong code, please try again or resend')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Verify' })).toBeEnabled();
+    allowRefusals(consoleErrors, [422, 400]);
+  });
+});
