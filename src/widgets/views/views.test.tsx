@@ -1,12 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 
 import { CollapsingToolbar, QuorvaAppBar } from './app_bars';
+import { KeyboardVisibilityWrapper, PlatformScaffold, useIsKeyboardVisible } from './platform_scaffold';
 import { CheckboxWithTitleWidget, dashCount, DottedDivider, StepCounterWidget, TappableCard } from './small_views';
 import { TabView } from './tab_view';
 import { WillPopScopeDialog } from './will_pop_scope_dialog';
@@ -140,4 +141,22 @@ describe('WillPopScopeDialog', () => {
     expect(back()).toBe(false);
     expect(back()).toBe(true);
   });
+});
+
+test('the keyboard wrapper follows the keyboard', () => {
+  const listeners = new Map<string, () => void>();
+  const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, cb: () => void) => {
+    listeners.set(name, cb);
+    return { remove: () => listeners.delete(name) };
+  }) as unknown as typeof Keyboard.addListener);
+  function Probe() {
+    return <Text>{useIsKeyboardVisible() ? 'keyboard up' : 'keyboard down'}</Text>;
+  }
+  render(<PlatformScaffold body={<Text>body</Text>} overlay={<KeyboardVisibilityWrapper><Probe /></KeyboardVisibilityWrapper>} />);
+  expect(screen.getByText('keyboard down')).toBeTruthy();
+  act(() => listeners.get('keyboardDidShow')?.());
+  expect(screen.getByText('keyboard up')).toBeTruthy();
+  act(() => listeners.get('keyboardDidHide')?.());
+  expect(screen.getByText('keyboard down')).toBeTruthy();
+  spy.mockRestore();
 });
