@@ -79,6 +79,7 @@ export function BottomNavigationItem(props: BottomNavigationItemProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={testID}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+
+import { test, expect } from './support/fixtures';
+
+type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
+
+// The splash settles on the guest's shell first; pages opened before that would be undone.
+async function openGuestShell(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
+  await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+}
+
+async function signInWithPhone(page: Page, digits: string, code: string, consoleErrors: string[]): Promise<void> {
+  await openGuestShell(page);
+  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
+  await page.getByRole('button', { name: 'Country code +234' }).click();
+  await page.getByRole('button', { name: 'United States +1' }).click();
+  await page.getByLabel('Mobile Number').fill(digits);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByLabel('Verification code').fill(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeHidden();
+  // A known number's check answers 422 (number taken) by design.
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (consoleErrors[i]?.includes('the server responded with a status of 422')) consoleErrors.splice(i, 1);
+  }
+}
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const slot = (page: Page, item: string) => page.getByTestId(`main-tab-${item}`).last();
+
+test.describe('main shell', () => {
+  test('a guest lands on the marketplace and is sent to the welcome route from another tab', async ({ page }) => {
+    await openGuestShell(page);
+    await expect(tab(page, 'Marketplace')).toHaveAttribute('aria-selected', 'true');
+    await expect(slot(page, 'market').getByText('Coming soon')).toBeInViewport();
+    await tab(page, 'Explore').click();
+    // A page opens above the shell (the update page while the welcome page is not in the build).
+    await expect(page.getByRole('heading').last()).toBeVisible();
+    await expect(slot(page, 'explore').getByText('Coming soon')).not.toBeInViewport();
+    await expect(page.getByTestId('centre-menu')).toHaveCount(0);
+  });
+
+  test('the tabs switch pages and the centre menu opens and closes', async ({ page, consoleErrors }) => {
+    await signInWithPhone(page, '5550100002', '222222', consoleErrors);
+    await expect(tab(page, 'Timeline')).toHaveAttribute('aria-selected', 'true');
+    await expect(slot(page, 'timeline').getByText('Coming soon')).toBeInViewport();
+
+    await tab(page, 'Explore').click();
+    await expect(slot(page, 'explore').getByText('Coming soon')).toBeInViewport();
+    await expect(slot(page, 'timeline').getByText('Coming soon')).not.toBeInViewport();
+    await expect(tab(page, 'Explore')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Timeline')).not.toHaveAttribute('aria-selected', 'true');
+
+    await tab(page, 'Create').click();
+    const menu = page.getByTestId('centre-menu');
+    await expect(menu).toBeVisible();
+    for (const entry of ['New Offer', 'Post', 'Image', 'Video']) {
+      await expect(menu.getByRole('button', { name: entry })).toBeVisible();
+    }
+
+    await tab(page, 'Space').click();
+    await expect(menu).toBeHidden();
+    await expect(slot(page, 'profile').getByText('Coming soon')).toBeInViewport();
+    await expect(tab(page, 'Space')).toHaveAttribute('aria-selected', 'true');
+  });
+});
