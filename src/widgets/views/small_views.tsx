@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Switch, Text, View, type TextStyle } from 'react-native';
 
 import { QuorvaStyles } from '@/common/styles/quorva_styles';
@@ -155,7 +155,10 @@ export function TappableCard({
 }) {
   const [pressed, setPressed] = useState(true);
   const [shadow] = useState(() => new Animated.Value(0));
+  const touched = useRef(false);
   useEffect(() => {
+    // Nothing to animate before the first touch: the card starts without a shadow.
+    if (!touched.current) return undefined;
     const run = Animated.timing(shadow, { toValue: pressed ? 0 : 1, duration: CARD_SHADOW_MS, easing: Easing.out(Easing.ease), useNativeDriver: false });
     run.start();
     return () => run.stop();
@@ -169,7 +172,10 @@ export function TappableCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPressIn={() => setPressed(true)}
+      onPressIn={() => {
+        touched.current = true;
+        setPressed(true);
+      }}
       onPressOut={() => setPressed(false)}
       onPress={onTap}
       testID="tappable-card"
