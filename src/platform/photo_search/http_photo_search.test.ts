@@ -1,0 +1,46 @@
+import { startTestBackend } from '../../../backend/src/testing';
+
+import { HttpPhotoSearch } from './http_photo_search';
+import { PhotoSearchFormatError, RestrictedSearchError } from './photo_models';
+import { localPhotoSearchBaseUrl } from './photo_search_platform.web';
+
+describe('HttpPhotoSearch against the local backend', () => {
+  let backend: Awaited<ReturnType<typeof startTestBackend>>;
+  let api: HttpPhotoSearch;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+    api = new HttpPhotoSearch({ apiBaseUrl: localPhotoSearchBaseUrl(backend.origin), clientId: 'k', restrictedWords: () => ['forbidden'] });
+  });
+  afterAll(() => backend.close());
+  afterEach(() => backend.reset());
+
+  test('a search finds matching photos with their pictures and authors', async () => {
+    const { results } = await api.getConcreteUnsplash('sea');
+    expect(results).toHaveLength(1);
+    expect(results[0]).toMatchObject({ id: 'p2', firstName: 'Tom', lastName: 'Reyes', username: 'tomr' });
+    const picture = await fetch(results[0].thumb);
+    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+  });
+
+  test('a text with odd characters stays one query value', async () => {
+    await expect(api.getConcreteUnsplash('sea&per_page=1#x')).resolves.toEqual({ results: [] });
+  });
+
+  test('random photos come back as a list', async () => {
+    expect((await api.getRandomUnsplash()).results.length).toBeGreaterThan(0);
+  });
+
+  test('a restricted word is refused before any request', async () => {
+    await expect(api.getConcreteUnsplash('Forbidden hills')).rejects.toBeInstanceOf(RestrictedSearchError);
+  });
+
+  test.each(['garbage', 'truncated', 'empty'] as const)('a %s reply is a format error', async (body) => {
+    backend.inject({ path: '/photos/search/photos', body });
+    await expect(api.getConcreteUnsplash('sea')).rejects.toBeInstanceOf(PhotoSearchFormatError);
+  });
+
+  test('a server error is a format error, not an empty result', async () => {
+    backend.inject({ path: '/photos/photos/random', status: 500 });
+    await expect(api.getRandomUnsplash()).rejects.toBeInstanceOf(PhotoSearchFormatError);
+  });
+});

@@ -1,0 +1,23 @@
+import { ServiceToken } from '@/core/di/service_locator';
+
+import type { UnsplashEntity } from './photo_models';
+
+export * from './photo_models';
+
+/** The hosted photo search behind the background picker. */
+export interface UnsplashApi {
+  /** Photos found for a text; restricted texts fail with `RestrictedSearchError`. */
+  getConcreteUnsplash(query: string): Promise<UnsplashEntity>;
+  /** A handful of random photos. */
+  getRandomUnsplash(): Promise<UnsplashEntity>;
+}
+
+export const UnsplashApiToken = new ServiceToken<UnsplashApi>('UnsplashApi');
+
+export interface PhotoSearchSettings {
+  /** Ends in "/". */
+  apiBaseUrl: string;
+  clientId: string;
+  /** Words the app never searches for (remote configuration). */
+  restrictedWords: () => readonly string[];
+}

@@ -1,0 +1,3 @@
+import type { UnsplashApi } from './index';
+
+export declare function createPhotoSearch(): UnsplashApi;

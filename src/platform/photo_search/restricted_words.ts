@@ -1,0 +1,7 @@
+import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { sL } from '@/core/di/service_locator';
+
+/** The words the remote configuration bars from searches; none before it is registered. */
+export function restrictedWordsFromConfig(): readonly string[] {
+  return sL.isRegistered(RemoteConfigManagerToken) ? sL.get(RemoteConfigManagerToken).restrictedWords() : [];
+}
