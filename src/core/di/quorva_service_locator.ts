@@ -37,7 +37,8 @@ import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
 import { WidgetsDaos, WidgetsDaosToken } from '@/dao/widgets_daos';
 import { KeyValueStoreDbBoxes, KeyValueStoreDbToken } from '@/db';
 import { AnalyticsServiceToken, type AnalyticsService } from '@/platform/analytics';
-import { AuthServiceToken, type AuthService } from '@/platform/auth';
+import { AppleIdProviderToken, AuthServiceToken, type AppleIdProvider, type AuthService } from '@/platform/auth';
+import { createAppleIdProvider } from '@/platform/auth/apple_id_provider';
 import { createAuthService } from '@/platform/auth/auth_service_platform';
 import { createAnalyticsService } from '@/platform/analytics/analytics_platform';
 import type { CrashReporting } from '@/platform/crash_reporting';
@@ -101,6 +102,7 @@ export interface PlatformServices {
   videoPlayback: () => VideoPlayback;
   /** The hosted authentication service; the platform's own when left out. */
   authService?: () => AuthService;
+  appleIdProvider?: () => AppleIdProvider;
 }
 
 export function platformServices(): PlatformServices {
@@ -124,6 +126,7 @@ export function platformServices(): PlatformServices {
     imagePicker: createMultiImagePicker,
     videoPlayback: createVideoPlayback,
     authService: createAuthService,
+    appleIdProvider: createAppleIdProvider,
   };
 }
 
@@ -164,6 +167,7 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(ThumborToken, () => new Thumbor(thumborBaseUrl(settings.imageResizeBaseUrl), settings.imageSigningKey));
     locator.registerLazySingleton(AuthServiceToken, platform.authService ?? createAuthService);
     locator.registerLazySingleton(AuthWrapperToken, () => new AuthWrapper(locator.get(AuthServiceToken)));
+    locator.registerLazySingleton(AppleIdProviderToken, platform.appleIdProvider ?? createAppleIdProvider);
     locator.registerLazySingleton(MultiImagePickerToken, platform.imagePicker);
 
     locator.registerSingleton(

@@ -72,3 +72,18 @@ export interface AuthService {
 }
 
 export const AuthServiceToken = new ServiceToken<AuthService>('AuthService');
+
+/** What Sign in with Apple hands back; the names come only on a person's first authorisation. */
+export interface AppleIdCredential {
+  identityToken: string;
+  givenName: string | null;
+  familyName: string | null;
+}
+
+/** The platform's Sign in with Apple sheet, asked for the e-mail and the full name. */
+export interface AppleIdProvider {
+  /** `hashedNonce` is the SHA-256 hex digest of the raw nonce the credential will be used with. */
+  requestCredential(hashedNonce: string): Promise<AppleIdCredential>;
+}
+
+export const AppleIdProviderToken = new ServiceToken<AppleIdProvider>('AppleIdProvider');
