@@ -7,6 +7,7 @@ import { MainPage } from '@/features/main/pages/main_page';
 import { SplashPage } from '@/features/splash/splash_page';
 import { PhoneSignupPage } from '@/features/signup/old/pages/phone_signup_page';
 import { PhoneVerifyCodePage } from '@/features/signup/old/pages/phone_verify_code_page';
+import { SignupProfilePage } from '@/features/signup/profile/signup_profile_page';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
 import { FullScreenImagePage } from '@/widgets/images/fullscreen_image_page';
@@ -25,5 +26,6 @@ export const pageComponents: PageComponents = {
   PhoneLoginPage,
   PhoneVerifyCodePage,
   PhoneSignupPage,
+  SignupProfilePage,
   MainPage,
 };

@@ -73,6 +73,10 @@ export class ProfileUniqueNameBloc extends StateHolder<EitherState<UniqueNameSta
       .subscribe((state) => this.emit(state));
   }
 
+  setOwnSpaceName(name: string): void {
+    this.ownSpaceName = name;
+  }
+
   add(event: ChangeUniqueNameEvent): void {
     if (!this.isClosed) this.events.next(event);
   }
