@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { BlocProvider } from '@/core/bloc/react';
+import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { MainPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
 
+import { OnboardingBloc, OnboardingSetup, OnboardingSpaceLoadedEvent } from '@/onboarding/onboarding_bloc';
+
 import { NavBarItem } from '../blocs/main_bloc';
 import { MainPage, onTabTap, onWillPop } from './main_page';
+import { mainTabs } from './main_tabs';
 import { TabScrollController } from './tab_scroll_controller';
 
 let pushed: string[];
@@ -96,6 +99,63 @@ describe('the main shell', () => {
   });
 });
 
+describe('first-run tutorial', () => {
+  // The own space page tells the tutorial it has loaded; here a stand-in in the Space slot does.
+  let onboarding: OnboardingBloc | undefined;
+  function SpaceStandIn() {
+    onboarding = useBloc(OnboardingBloc);
+    return null;
+  }
+  const spaceSlot = mainTabs[3] as { page: unknown };
+  const original = spaceSlot.page;
+  beforeEach(() => {
+    spaceSlot.page = SpaceStandIn;
+  });
+  afterEach(() => {
+    spaceSlot.page = original;
+  });
+
+  async function spaceLoads() {
+    await act(async () => {
+      onboarding?.add(new OnboardingSpaceLoadedEvent());
+      await Promise.resolve();
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  }
+
+  test('starts with the toolbox once the own space has loaded, and SKIP removes it', async () => {
+    renderShell(false, true);
+    expect(screen.queryByTestId('onboarding-overlay')).toBeNull();
+    await spaceLoads();
+    expect(screen.getByText('Easy toolbox')).toBeTruthy();
+    fireEvent.press(screen.getByText('SKIP'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.queryByTestId('onboarding-overlay')).toBeNull();
+    await spaceLoads();
+    expect(screen.queryByTestId('onboarding-overlay')).toBeNull();
+  });
+
+  test('"Next" moves on to the Timeline tab screen', async () => {
+    renderShell(false, true);
+    await spaceLoads();
+    fireEvent.press(screen.getByText('Next'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText('On the timeline you will see all the activity from your communities and followed friends.')).toBeTruthy();
+  });
+
+  test('a main page opened normally never shows it', async () => {
+    renderShell(false, false);
+    await spaceLoads();
+    expect(screen.queryByTestId('onboarding-overlay')).toBeNull();
+  });
+});
+
 function parts(page: number, timelineOffset: number, guest = false) {
   const scroll = {
     [NavBarItem.timeline]: new TabScrollController(),
@@ -113,7 +173,7 @@ function parts(page: number, timelineOffset: number, guest = false) {
     jumpToPage: (i: number) => moves.push(`jump:${i}`),
     animateToPage: (i: number) => moves.push(`animate:${i}`),
   };
-  return { scroll, pager: pager as never, isGuest: () => guest, moves };
+  return { scroll, pager: pager as never, keys: new OnboardingSetup(), isGuest: () => guest, moves };
 }
 
 describe('back button', () => {

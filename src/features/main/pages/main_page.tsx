@@ -18,6 +18,14 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
 import { AnalyticsServiceToken } from '@/platform/analytics';
+import {
+  OnboardingBackToTimeline,
+  OnboardingBloc,
+  OnboardingEnd,
+  OnboardingSetup,
+  OnboardingSpaceLoaded,
+} from '@/onboarding/onboarding_bloc';
+import { OnBoardingManager } from '@/onboarding/onboarding';
 import { openUpdateAppDialog } from '@/widgets/dialogs/update_app_dialog';
 
 import {
@@ -102,6 +110,7 @@ class MainPagerController {
 
 interface ShellParts {
   pager: MainPagerController;
+  keys: OnboardingSetup;
   scroll: Record<NavBarItem, TabScrollController>;
   isGuest: () => boolean;
 }
@@ -111,9 +120,11 @@ export function MainPage({ args = new MainPageArgs() }: { args?: MainPageArgs })
   const isGuest = guest?.state ?? false;
   return (
     <BlocProvider create={() => new NavigationBloc(AnimationState.of(AnimationStateEnum.empty))}>
-      <BlocProvider create={() => new CurrentMainTabItemBloc()}>
-        <BlocProvider create={() => new MainBloc(mainTabs[initialPage(isGuest, args.startTutorial)].item)}>
-          <MainView args={args} />
+      <BlocProvider create={() => new OnboardingBloc(args.startTutorial, new OnboardingSetup())}>
+        <BlocProvider create={() => new CurrentMainTabItemBloc()}>
+          <BlocProvider create={() => new MainBloc(mainTabs[initialPage(isGuest, args.startTutorial)].item)}>
+            <MainView args={args} />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
@@ -122,8 +133,10 @@ export function MainPage({ args = new MainPageArgs() }: { args?: MainPageArgs })
 
 function MainView({ args }: { args: MainPageArgs }) {
   const guest = useOptionalBloc(IsGuestCubit);
+  const onboarding = useBloc(OnboardingBloc);
   const [parts] = useState<ShellParts>(() => ({
     pager: new MainPagerController(initialPage(guest?.state ?? false, args.startTutorial)),
+    keys: onboarding.state instanceof OnboardingSetup ? onboarding.state : new OnboardingSetup(),
     scroll: {
       [NavBarItem.timeline]: new TabScrollController(),
       [NavBarItem.explore]: new TabScrollController(),
@@ -147,8 +160,26 @@ function MainView({ args }: { args: MainPageArgs }) {
     <View style={styles.scaffold}>
       <MainBody args={args} parts={parts} />
       <MainNavigationBar parts={parts} />
+      <TutorialOverlay parts={parts} />
     </View>
   );
+}
+
+/** The first-run tutorial, shown from the moment the own space has loaded; a new load restarts it. */
+function TutorialOverlay({ parts }: { parts: ShellParts }) {
+  const onboarding = useBloc(OnboardingBloc);
+  const navigation = useBloc(NavigationBloc);
+  const [run, setRun] = useState(0);
+  useEffect(() => {
+    const subscription = onboarding.stream.subscribe((state) => {
+      if (state instanceof OnboardingSpaceLoaded) setRun((n) => Math.abs(n) + 1);
+      else if (state instanceof OnboardingBackToTimeline) parts.pager.animateToPage(0);
+      else if (state instanceof OnboardingEnd) setRun((n) => -Math.abs(n));
+    });
+    return () => subscription.unsubscribe();
+  }, [onboarding, parts]);
+  if (run <= 0) return null;
+  return <OnBoardingManager key={run} keys={parts.keys} onboarding={onboarding} navigation={navigation} />;
 }
 
 /** Whether the shell may close: only from the timeline at its top; otherwise it goes back there. */
@@ -271,6 +302,7 @@ function MainNavigationBar({ parts }: { parts: ShellParts }) {
         label={tab.label}
         color={color}
         isSelected={selected === tab.item}
+        viewRef={parts.keys[tab.tutorialKey].attach}
         onTap={() => onTabTap(parts, index)}
       />
     );
@@ -282,7 +314,7 @@ function MainNavigationBar({ parts }: { parts: ShellParts }) {
         {item(0)}
         {item(1)}
         <View style={{ width: width / 5 }}>
-          <BottomNavigationCenterItem testID="centerItemKey" isGuest={parts.isGuest} />
+          <BottomNavigationCenterItem testID="centerItemKey" isGuest={parts.isGuest} viewRef={parts.keys.centerItemKey.attach} />
         </View>
         {item(2)}
         {item(3)}

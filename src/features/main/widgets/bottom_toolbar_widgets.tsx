@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
@@ -42,6 +42,8 @@ export interface BottomNavigationItemProps {
   width?: number;
   upperCaseLabel?: boolean;
   testID?: string;
+  /** Lets the tutorial find the item on screen. */
+  viewRef?: (view: ComponentRef<typeof View> | null) => void;
 }
 
 // Without the image assets, each tab shows a glyph named after its asset.
@@ -54,7 +56,7 @@ const ASSET_GLYPHS: Record<string, string> = {
 };
 
 export function BottomNavigationItem(props: BottomNavigationItemProps) {
-  const { iconAsset, label, isSelected, onTap, color, icon, upperCaseLabel = false, testID } = props;
+  const { iconAsset, label, isSelected, onTap, color, icon, upperCaseLabel = false, testID, viewRef } = props;
   const screen = useWindowDimensions();
   const navigation = useBloc(NavigationBloc);
   const scale = useState(() => new Animated.Value(1))[0];
@@ -81,6 +83,7 @@ export function BottomNavigationItem(props: BottomNavigationItemProps) {
       accessibilityState={{ selected: isSelected }}
       aria-selected={isSelected}
       testID={testID}
+      ref={viewRef}
       onPress={onPress}
       onLongPress={onLongPress}
       style={{ width, paddingVertical: menuStyle ? 8 : 4 }}
@@ -101,7 +104,15 @@ export function BottomNavigationItem(props: BottomNavigationItemProps) {
   );
 }
 
-export function BottomNavigationCenterItem({ isGuest, testID }: { isGuest: () => boolean; testID?: string }) {
+export function BottomNavigationCenterItem({
+  isGuest,
+  testID,
+  viewRef,
+}: {
+  isGuest: () => boolean;
+  testID?: string;
+  viewRef?: (view: ComponentRef<typeof View> | null) => void;
+}) {
   const navigation = useBloc(NavigationBloc);
   const angle = useState(() => new Animated.Value(0))[0];
   useNavigationStates((state) => {
@@ -114,7 +125,14 @@ export function BottomNavigationCenterItem({ isGuest, testID }: { isGuest: () =>
   };
   const rotate = angle.interpolate({ inputRange: [0, CENTER_ANGLE], outputRange: ['0rad', `${CENTER_ANGLE}rad`] });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Create" testID={testID} onPress={onPress} style={styles.centerSlot}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Create"
+      testID={testID}
+      ref={viewRef}
+      onPress={onPress}
+      style={styles.centerSlot}
+    >
       <Animated.View style={[styles.centerCircle, { transform: [{ rotate }] }]}>
         <Text style={styles.plus}>+</Text>
       </Animated.View>
