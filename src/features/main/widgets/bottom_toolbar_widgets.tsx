@@ -166,7 +166,7 @@ interface MenuEntry {
 }
 
 async function openImageFlow(): Promise<void> {
-  // A permanently denied photos permission is explained by the picker's own failure on this platform.
+  // A refused gallery makes the picker throw; it is reported, and the menu stays usable.
   try {
     const picked = await openMultiImagePicker();
     if (picked.isRight()) {
