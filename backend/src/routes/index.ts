@@ -7,9 +7,10 @@ import { health } from './health';
 import { media } from './media';
 import { photos } from './photos';
 import { remoteConfig } from './remote_config';
+import { spaceNames } from './space_names';
 import { tellomark } from './tellomark';
 import { thumbor } from './thumbor';
 import type { RouteModule } from './types';
 
 // Every API area of the local backend; each module registers its own paths.
-export const routeModules: RouteModule[] = [health, media, auth, tellomark, remoteConfig, thumbor, ...contentModules, ...discoveryModules, graphql, gifs, photos];
+export const routeModules: RouteModule[] = [health, media, auth, tellomark, remoteConfig, thumbor, ...contentModules, ...discoveryModules, graphql, gifs, photos, spaceNames];

@@ -18,6 +18,8 @@ import { DecoratedTextInput } from '@/widgets/forms';
 import { HintWidget } from '@/widgets/views/small_views';
 import { PrivacyType } from '@/proto/gen/space_pb';
 
+import { QuorvaApiToken } from '@/api/quorva_api';
+import { NetworkSpaceNameVerifier } from './network_space_name_verifier';
 import { CommunityValidationInputForm } from './community_validation_input_form';
 import { ChangeUniqueNameEvent, InitTmkNameEvent, ProfileUniqueNameBloc } from './profile_unique_name_bloc';
 import { ProfileDetailsBloc, SignupBloc, SignupSuccessState, signupEventFor, type SignupBlocState } from './signup_bloc';
@@ -29,7 +31,8 @@ export function SignupProfilePage({ args }: { args: SignupProfilePageArgs }) {
     <BlocProvider create={() => new ProfileDetailsBloc()}>
       <BlocProvider
         create={() => {
-          const bloc = new ProfileUniqueNameBloc(sL.get(SpaceNameVerifierToken));
+          const verifier = sL.isRegistered(SpaceNameVerifierToken) ? sL.get(SpaceNameVerifierToken) : new NetworkSpaceNameVerifier(sL.get(QuorvaApiToken).baseUrl);
+          const bloc = new ProfileUniqueNameBloc(verifier);
           if (args.tmkUsername !== undefined) bloc.add(new InitTmkNameEvent(tmkUsername));
           return bloc;
         }}

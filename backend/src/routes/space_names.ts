@@ -1,0 +1,37 @@
+// The space-name check of sign-up: free and well-formed names pass, others get the server's words.
+import type { BackendContext } from '../context';
+import { readProto, sendEmpty, sendProto } from '../proto_http';
+import {
+  VerifySpaceNameError_ErrorCode,
+  VerifySpaceNameErrorSchema,
+  VerifySpaceNameRequestSchema,
+} from '../../../src/proto/gen/space_pb';
+import { allUsers } from './auth';
+import type { RouteModule } from './types';
+
+const NAME_FORMAT = /^[a-zA-Z0-9_]{3,14}$/;
+
+// Display names of the sample spaces carry spaces and accents; "AnnaLindqvist" counts as taken by "Anna Lindqvist".
+const comparable = (name: string) => name.toLowerCase().replace(/[^a-z0-9_]/g, '');
+
+function isTaken(ctx: BackendContext, name: string): boolean {
+  const wanted = comparable(name);
+  return allUsers(ctx).some((u) => u.spaces.some((s) => comparable(s.name ?? '') === wanted));
+}
+
+export const spaceNames: RouteModule = {
+  register(app, ctx) {
+    // No token: the name is chosen before the account exists.
+    app.post('/auth/verify_name', async (request, reply) => {
+      const body = readProto(request, VerifySpaceNameRequestSchema);
+      const refuse = (code: VerifySpaceNameError_ErrorCode, message: string) =>
+        sendProto(reply, VerifySpaceNameErrorSchema, { code, message }, 422);
+      const name = body.name ?? '';
+      if (!NAME_FORMAT.test(name)) {
+        return refuse(VerifySpaceNameError_ErrorCode.INVALID_FORMAT, 'A spacename has 3 to 14 letters, digits or underscores.');
+      }
+      if (isTaken(ctx, name)) return refuse(VerifySpaceNameError_ErrorCode.NAME_TAKEN, 'This spacename is already taken.');
+      return sendEmpty(reply, 200);
+    });
+  },
+};

@@ -1,0 +1,32 @@
+import { create } from '@bufbuild/protobuf';
+
+import { NetworkUtil, protoBody } from '@/api/network_util';
+import { UnknownClientError, type DefaultError } from '@/core/errors';
+import { futureMapLeft, futureToDefaultError, handleApiError } from '@/core/extensions';
+import { unit, type Either } from '@/core/functional';
+import type { Unit } from '@/core/functional/unit';
+import { API_ERRORS } from '@/proto';
+import { VerifySpaceNameError_ErrorCode, VerifySpaceNameRequestSchema, type VerifySpaceNameError } from '@/proto/gen/space_pb';
+
+import type { SpaceNameVerifier } from './profile_unique_name_bloc';
+import { VerifySpaceError } from './space_errors';
+
+function nameError(error: VerifySpaceNameError): DefaultError {
+  const known = error.code === VerifySpaceNameError_ErrorCode.NAME_TAKEN || error.code === VerifySpaceNameError_ErrorCode.INVALID_FORMAT;
+  return known ? new VerifySpaceError(error.message ?? '') : new UnknownClientError(error.message);
+}
+
+/** Asks "/auth/verify_name" (no token: the account does not exist yet). */
+export class NetworkSpaceNameVerifier implements SpaceNameVerifier {
+  constructor(
+    private readonly baseUrl: string,
+    private readonly network: NetworkUtil = new NetworkUtil(),
+  ) {}
+
+  verifySpaceName(name: string): Promise<Either<DefaultError, Unit>> {
+    const call = this.network
+      .postRequest(null, `${this.baseUrl}/auth/verify_name`, protoBody(VerifySpaceNameRequestSchema, create(VerifySpaceNameRequestSchema, { name })))
+      .then(() => unit);
+    return futureToDefaultError(futureMapLeft(handleApiError(call, API_ERRORS.VerifySpaceNameError.decode), nameError));
+  }
+}
