@@ -1,0 +1,216 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  type GestureResponderEvent,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useBlocState } from '@/core/bloc/react';
+import { NotYetLoadedError, reportException } from '@/core/errors';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import type { UnsplashApi, UnsplashSingleEntity } from '@/platform/photo_search';
+import { SvgImage } from '@/widgets/images/svg_image';
+import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
+import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
+
+import { BackgroundsBloc, OpacityBloc, QueryBackgroundsEvent, SetupBackgroundsEvent } from './backgrounds_bloc';
+
+export const BACKGROUNDS_OPEN_MS = 650;
+export const BACKGROUNDS_PICKED_MS = 200;
+export const PHOTO_SERVICE_DOMAIN = 'unsplash.com';
+export const PHOTO_SERVICE_HOME = 'https://unsplash.com/';
+export const NO_BACKGROUNDS_TEXT = 'Oops! We couldn’t find any matching results.';
+const MAX_EXTENT = 0.9;
+const PICKED_EXTENT = 0.2;
+const GREY = '#9E9E9E';
+
+export type PickSource = 'camera' | 'gallery';
+
+/** The author's page on the photo service, with the referral the service asks for. */
+export function authorPageUrl(username: string, webRoot: string = PHOTO_SERVICE_HOME): string {
+  return `${webRoot}@${encodeURIComponent(username)}?utm_source=Quorva&utm_medium=referral`;
+}
+
+export interface SpaceBackgroundsWidgetProps {
+  onClose: () => void;
+  onImagePicked: (bytes: Uint8Array) => void;
+  onPhotoPicked: (photo: UnsplashSingleEntity) => void;
+  onDone?: () => void;
+  resizesWithScroll?: boolean;
+  query: string;
+  /** Opens the camera or the gallery (after its permission); undefined when nothing was picked. */
+  pickImage: (source: PickSource) => Promise<Uint8Array | undefined>;
+  api?: UnsplashApi;
+}
+
+/** The background picker: camera, gallery or a photo search; picks go to the caller, who closes it. */
+export function SpaceBackgroundsWidget({ onClose, onImagePicked, onPhotoPicked, onDone, query, pickImage, api }: SpaceBackgroundsWidgetProps) {
+  const theme = useMaterialTheme();
+  const { height: screenHeight, width: screenWidth } = useWindowDimensions();
+  const [controller] = useState(() => new Animated.Value(0));
+  const [bloc] = useState(() => {
+    const created = new BackgroundsBloc(api);
+    created.add(new SetupBackgroundsEvent(query));
+    return created;
+  });
+  const [opacity] = useState(() => new OpacityBloc(0.8));
+  const state = useBlocState(bloc);
+  const backdrop = useBlocState(opacity);
+  const [text, setText] = useState(query);
+  const [canClose, setCanClose] = useState(true);
+  const grab = useRef({ y: 0, extent: MAX_EXTENT });
+
+  useEffect(() => {
+    Animated.timing(controller, { toValue: MAX_EXTENT, duration: BACKGROUNDS_OPEN_MS, easing: Easing.out(Easing.sin), useNativeDriver: false }).start();
+    return () => controller.stopAnimation();
+  }, [controller]);
+  useEffect(() => () => void bloc.close(), [bloc]);
+
+  const lower = () => {
+    Animated.timing(controller, { toValue: PICKED_EXTENT, duration: BACKGROUNDS_PICKED_MS, easing: Easing.out(Easing.sin), useNativeDriver: false }).start();
+    opacity.add(PICKED_EXTENT);
+  };
+  const pick = async (source: PickSource) => {
+    const bytes = await pickImage(source);
+    if (!bytes) return;
+    onImagePicked(bytes);
+    lower();
+  };
+  const drag = {
+    onMoveShouldSetResponder: () => true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      controller.stopAnimation((value) => (grab.current = { y: e.nativeEvent.pageY, extent: value }));
+    },
+    onResponderMove: (e: GestureResponderEvent) => {
+      const next = Math.min(Math.max(grab.current.extent - (e.nativeEvent.pageY - grab.current.y) / Math.max(screenHeight, 1), 0), MAX_EXTENT);
+      controller.setValue(next);
+      // Dragged almost to the bottom: close, once.
+      if (next <= 0.05 && canClose) {
+        setCanClose(false);
+        onClose();
+      }
+    },
+  };
+  const cell = (screenWidth - 4) / 3;
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="backgrounds-sheet">
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: Math.min(backdrop, 0.8) }]} testID="backgrounds-backdrop" />
+      {/* The editor's bar needs the editor; the callers' callbacks do what leaving means to them. */}
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.barButton}>
+          <Text style={styles.barIcon}>✕</Text>
+        </Pressable>
+        {onDone ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={onDone} style={styles.barButton}>
+            <Text style={styles.barIcon}>✓</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Animated.View
+        style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor, height: controller.interpolate({ inputRange: [0, 1], outputRange: [0, screenHeight] }) }]}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View {...drag} style={styles.titleRow}>
+            <Text style={[styles.title, { color: theme.colors.text }]}>{'Backgrounds'.toUpperCase()}</Text>
+          </View>
+          <View style={styles.searchRow}>
+            <SvgImage assetName="assets/icons/ic_explore.svg" width={24} height={24} color={theme.iconColor} />
+            <TextInput
+              style={[styles.search, { color: theme.colors.text }]}
+              placeholder="Search for wallpappers"
+              value={text}
+              selectionColor="#37D992"
+              onChangeText={(next) => {
+                setText(next);
+                bloc.add(new QueryBackgroundsEvent(next));
+              }}
+            />
+          </View>
+          <View style={styles.grid}>
+            {(['camera', 'gallery'] as const).map((source) => (
+              <Pressable key={source} accessibilityRole="button" style={[styles.cell, { width: cell, height: cell }]} onPress={() => void pick(source).catch(reportException)}>
+                <View style={[styles.circle, { backgroundColor: theme.bottomAppBarColor }]}>
+                  <Text style={{ fontSize: 30 }}>{source === 'camera' ? '📷' : '🖼'}</Text>
+                </View>
+                <Text numberOfLines={1} style={styles.caption}>
+                  {source === 'camera' ? 'Take photo' : 'Open Gallery'}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          <QuorvaDivider indent={16} height={4} />
+          <View style={{ height: 6 }} />
+          <Text style={styles.attribution} onPress={() => void Linking.openURL(PHOTO_SERVICE_HOME).catch(reportException)}>
+            {`Powered by ${PHOTO_SERVICE_DOMAIN}`}
+          </Text>
+          <View style={{ height: 8 }} />
+          {state.isLeft() && state.value instanceof NotYetLoadedError ? (
+            <ActivityIndicator style={{ marginTop: 18 }} accessibilityLabel="Loading" />
+          ) : state.isLeft() || state.value.results.length === 0 ? (
+            <PlaceholderWidget title="" buttonText="" subtitle={NO_BACKGROUNDS_TEXT} imageAsset="assets/ill_no_search_results.png" imageHeight={120} padding={{ paddingHorizontal: 24 }} />
+          ) : (
+            <View style={styles.grid}>
+              {state.value.results.map((photo) => (
+                <View key={photo.id} style={[styles.cell, { width: cell, height: cell }]}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Photo by ${photo.firstName} ${photo.lastName}`}
+                    onPress={() => {
+                      onPhotoPicked(photo);
+                      lower();
+                    }}
+                  >
+                    <Image source={{ uri: photo.thumb }} style={styles.circle} contentFit="cover" />
+                  </Pressable>
+                  <Text numberOfLines={1} style={[styles.caption, styles.author]} onPress={() => void Linking.openURL(authorPageUrl(photo.username)).catch(reportException)}>
+                    {`${photo.firstName} ${photo.lastName}`}
+                  </Text>
+                </View>
+              ))}
+            </View>
+          )}
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 8, height: 56, alignItems: 'center' },
+  barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  barIcon: { color: '#FFFFFF', fontSize: 22 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 0, height: -1 },
+    shadowRadius: 7,
+  },
+  titleRow: { height: 60, paddingLeft: 20, paddingTop: 20 },
+  title: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  searchRow: { height: 60, flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 16 },
+  search: { flex: 1, marginLeft: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 2 },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 100, height: 100, borderRadius: 50, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  caption: { fontStyle: 'italic', color: GREY, fontSize: 8, marginTop: 2 },
+  author: { textDecorationLine: 'underline' },
+  attribution: { fontStyle: 'italic', color: GREY, fontSize: 14, marginHorizontal: 16 },
+});
