@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { PhoneLoginPage } from '@/features/login/phone/phone_login_page';
 import { MainPage } from '@/features/main/pages/main_page';
 import { SplashPage } from '@/features/splash/splash_page';
+import { WelcomePage } from '@/features/welcome/welcome_page';
 import { PhoneSignupPage } from '@/features/signup/old/pages/phone_signup_page';
 import { PhoneVerifyCodePage } from '@/features/signup/old/pages/phone_verify_code_page';
 import { SignupProfilePage } from '@/features/signup/profile/signup_profile_page';
@@ -19,6 +20,7 @@ export type PageComponents = { [N in PageName]?: ComponentType<PageProps[N]> };
 
 export const pageComponents: PageComponents = {
   SplashPage,
+  WelcomePage,
   LoadingWidget,
   UpdateAppPage,
   VideoPage,
