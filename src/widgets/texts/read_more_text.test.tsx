@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { cutPosition, hyperlinkUrl, READ_MORE_LABEL, ReadMoreText, textSpans } from './read_more_text';
+import { Linking } from 'react-native';
+
+import { DialogHost } from '@/widgets/dialogs/dialog_host';
+
+import { cutPosition, hyperlinkUrl, OPEN_LINK_DESCRIPTION, READ_MORE_LABEL, ReadMoreText, textSpans } from './read_more_text';
 
 const spaces = [{ spaceId: 's1', spaceName: 'bob' }];
 const kinds = (text: string) => textSpans(text, spaces).map((s) => [s.kind, s.text]);
@@ -89,4 +93,23 @@ describe('ReadMoreText', () => {
     fireEvent.press(screen.getByText('...'));
     expect(screen.getByText('...')).toBeTruthy();
   });
+});
+
+test.each([
+  ['Open', 1],
+  ['Dismiss', 0],
+])('a link tap asks first; %s opens the browser %p times', async (button, opens) => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  render(
+    <>
+      <ReadMoreText text="see www.x.com" maxLines={3} />
+      <DialogHost />
+    </>,
+  );
+  fireEvent.press(screen.getByText('www.x.com'));
+  expect(screen.getByText(OPEN_LINK_DESCRIPTION)).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByText(button)));
+  expect(openURL).toHaveBeenCalledTimes(opens);
+  if (opens) expect(openURL).toHaveBeenCalledWith('http://www.x.com');
+  openURL.mockRestore();
 });
