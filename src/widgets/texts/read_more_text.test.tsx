@@ -99,7 +99,7 @@ test.each([
   ['Open', 1],
   ['Dismiss', 0],
 ])('a link tap asks first; %s opens the browser %p times', async (button, opens) => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   render(
     <>
       <ReadMoreText text="see www.x.com" maxLines={3} />
@@ -108,7 +108,9 @@ test.each([
   );
   fireEvent.press(screen.getByText('www.x.com'));
   expect(screen.getByText(OPEN_LINK_DESCRIPTION)).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText(button)));
+  await act(async () => {
+    fireEvent.press(screen.getByText(button));
+  });
   expect(openURL).toHaveBeenCalledTimes(opens);
   if (opens) expect(openURL).toHaveBeenCalledWith('http://www.x.com');
   openURL.mockRestore();
