@@ -8,6 +8,7 @@ import { SplashPage } from '@/features/splash/splash_page';
 import { WelcomePage } from '@/features/welcome/welcome_page';
 import { PhoneSignupPage } from '@/features/signup/old/pages/phone_signup_page';
 import { PhoneVerifyCodePage } from '@/features/signup/old/pages/phone_verify_code_page';
+import { SignupSummaryPage } from '@/features/signup/pages/signup_summary_page';
 import { SignupProfilePage } from '@/features/signup/profile/signup_profile_page';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
@@ -29,5 +30,6 @@ export const pageComponents: PageComponents = {
   PhoneVerifyCodePage,
   PhoneSignupPage,
   SignupProfilePage,
+  SignupSummaryPage,
   MainPage,
 };
