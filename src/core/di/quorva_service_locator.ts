@@ -35,6 +35,7 @@ import { NotificationsDaos, NotificationsDaosToken } from '@/dao/notifications/n
 import { TagsDaos, TagsDaosToken } from '@/dao/tags/tags_daos';
 import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
 import { WidgetsDaos, WidgetsDaosToken } from '@/dao/widgets_daos';
+import { PermissionDaoImpl, PermissionsDaosToken } from '@/features/permissions/permission_dao';
 import { KeyValueStoreDbBoxes, KeyValueStoreDbToken } from '@/db';
 import { AnalyticsServiceToken, type AnalyticsService } from '@/platform/analytics';
 import { AppleIdProviderToken, AuthServiceToken, type AppleIdProvider, type AuthService } from '@/platform/auth';
@@ -62,6 +63,7 @@ import type { LocalNotifications } from '@/platform/local_notifications';
 import { createLocalNotifications } from '@/platform/local_notifications/local_notifications_platform';
 import type { SharedPreferences } from '@/platform/preferences';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
+import { ExpoPermissionHandler } from '@/platform/permissions/expo_permission_handler';
 import type { PushService } from '@/platform/push';
 import { createPushService } from '@/platform/push/push_platform';
 import type { RemoteConfigClient } from '@/platform/remote_config';
@@ -163,6 +165,7 @@ export const QuorvaServiceLocator = {
     locator.registerSingleton(AnalyticsRouteObserverToken, new AnalyticsRouteObserver(locator.get(AnalyticsServiceToken)));
     locator.registerLazySingleton(HttpMetricsToken, platform.httpMetrics);
     locator.registerSingleton(ABTestsToken, new ABTests(locator.get(RemoteConfigManagerToken)));
+    locator.registerLazySingleton(PermissionsDaosToken, () => new PermissionDaoImpl(new ExpoPermissionHandler()));
     locator.registerSingleton(AppReviewManagerToken, new AppReviewManager(platform.inAppReview()));
     locator.registerLazySingleton(ThumborToken, () => new Thumbor(thumborBaseUrl(settings.imageResizeBaseUrl), settings.imageSigningKey));
     locator.registerLazySingleton(AuthServiceToken, platform.authService ?? createAuthService);
