@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { QuorvaApi, QuorvaApiToken } from '@/api/quorva_api';
 import { sL } from '@/core/di/service_locator';
 import { left, right, unit } from '@/core/functional';
 import { SignupProfilePageArgs } from '@/core/models/page_arguments';
@@ -22,6 +23,7 @@ beforeEach(async () => {
   await backend.reset();
   world = await phoneWorld(backend);
   asked = [];
+  sL.registerSingleton(QuorvaApiToken, new QuorvaApi(backend.apiUrl));
   sL.registerSingleton(SpaceNameVerifierToken, {
     verifySpaceName: async (name: string) => {
       asked.push(name);
@@ -55,6 +57,13 @@ describe('sign-up profile step', () => {
     expect((args as { spaceId: string }).spaceId).toBeTruthy();
     expect(world.guest.state).toBe(false);
     expect(eventNames(world.analytics)).toContain('auth_sign_up_phone_success');
+
+    // Back from the avatar step: "Next" now updates the new space instead of signing up again.
+    fireEvent.changeText(screen.getByLabelText('Describe your space'), 'Bread and cakes');
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(world.pushes).toHaveLength(2));
+    expect(world.pushes[1]?.[1]).toMatchObject({ spaceId: (args as { spaceId: string }).spaceId, description: 'Bread and cakes' });
   });
 
   test('a refused name shows the server message and "Next" does nothing', async () => {

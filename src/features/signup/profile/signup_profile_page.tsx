@@ -19,7 +19,9 @@ import { HintWidget } from '@/widgets/views/small_views';
 import { PrivacyType } from '@/proto/gen/space_pb';
 
 import { QuorvaApiToken } from '@/api/quorva_api';
+import { NetworkSpaceUpdater } from '../blocs/network_space_updater';
 import { NetworkSpaceNameVerifier } from './network_space_name_verifier';
+import { OwnSpaceUpdater } from './own_space_updater';
 import { CommunityValidationInputForm } from './community_validation_input_form';
 import { ChangeUniqueNameEvent, InitTmkNameEvent, ProfileUniqueNameBloc } from './profile_unique_name_bloc';
 import { ProfileDetailsBloc, SignupBloc, SignupSuccessState, signupEventFor, type SignupBlocState } from './signup_bloc';
@@ -39,7 +41,12 @@ export function SignupProfilePage({ args }: { args: SignupProfilePageArgs }) {
       >
         <BlocProvider
           create={() =>
-            new SignupBloc(sL.get(CurrentUserDaoToken), sL.isRegistered(ExistingSpaceUpdaterToken) ? sL.get(ExistingSpaceUpdaterToken) : undefined)
+            new SignupBloc(
+              sL.get(CurrentUserDaoToken),
+              sL.isRegistered(ExistingSpaceUpdaterToken)
+                ? sL.get(ExistingSpaceUpdaterToken)
+                : new OwnSpaceUpdater(sL.get(CurrentUserDaoToken), new NetworkSpaceUpdater(sL.get(QuorvaApiToken).baseUrl)),
+            )
           }
         >
           <SignupProfileView args={args} tmkUsername={tmkUsername} />
