@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BehaviorSubject } from 'rxjs';
+
+import { ChoiceChipsWidget, type ListsOfTags } from './choice_chips_widget';
 
 import { FormState } from './form_state';
 import { QuorvaTextFormField } from './quorva_text_form_field';
@@ -42,5 +45,19 @@ describe('TagWidget', () => {
     render(<TagWidget text="Food" onTap={onTap} />);
     fireEvent.press(screen.getByRole('button', { name: 'Food' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ChoiceChipsWidget', () => {
+  test('marks the selected chips and reports a tapped label as given', () => {
+    const stream = new BehaviorSubject<ListsOfTags>({ selectedTags: ['Food'], allTags: ['Food', 'Home decor'] });
+    const onSelected = jest.fn();
+    render(<ChoiceChipsWidget stream={stream} onSelected={onSelected} />);
+    expect(screen.getByRole('checkbox', { name: 'Food' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByText('HOME DECOR')).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Home decor' }));
+    expect(onSelected).toHaveBeenCalledWith('Home decor');
+    act(() => stream.next({ selectedTags: ['Home decor'], allTags: ['Food', 'Home decor'] }));
+    expect(screen.getByRole('checkbox', { name: 'Home decor' }).props.accessibilityState).toMatchObject({ checked: true });
   });
 });
