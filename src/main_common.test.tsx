@@ -1,3 +1,4 @@
+import { MemoryPhotoSearch } from '@/platform/photo_search/memory_photo_search';
 import { MemoryMultiImagePicker } from '@/platform/image_picker/memory_image_picker';
 import { MemoryVideoPlayback } from '@/platform/video_player/memory_video_player';
 import { MemoryGifSearch } from '@/platform/gif_search/memory_gif_search';
@@ -86,6 +87,7 @@ function testPlatform(overrides: Partial<PlatformServices> = {}) {
     gifSearch: () => new MemoryGifSearch(),
     imagePicker: () => new MemoryMultiImagePicker(),
     videoPlayback: () => new MemoryVideoPlayback(),
+    photoSearch: () => new MemoryPhotoSearch(),
     ...overrides,
   };
   return { platform, crashReporting, customerService, push };

@@ -71,6 +71,8 @@ import { createRemoteConfigClient } from '@/platform/remote_config/remote_config
 import type { SecureStore } from '@/platform/secure_store';
 import { createPlatformSecureStore } from '@/platform/secure_store/platform_secure_store';
 import type { InAppReview } from '@/platform/store_review';
+import { UnsplashApiToken, type UnsplashApi } from '@/platform/photo_search';
+import { createPhotoSearch } from '@/platform/photo_search/photo_search_platform';
 import { createInAppReview } from '@/platform/store_review/store_review_platform';
 import { VideoInfoReaderToken, type VideoInfoReader } from '@/platform/video_info';
 import { createVideoInfoReader } from '@/platform/video_info/video_info_reader';
@@ -102,6 +104,7 @@ export interface PlatformServices {
   gifSearch: () => GifSearch;
   imagePicker: () => MultiImagePicker;
   videoPlayback: () => VideoPlayback;
+  photoSearch: () => UnsplashApi;
   /** The hosted authentication service; the platform's own when left out. */
   authService?: () => AuthService;
   appleIdProvider?: () => AppleIdProvider;
@@ -127,6 +130,7 @@ export function platformServices(): PlatformServices {
     gifSearch: createGifSearch,
     imagePicker: createMultiImagePicker,
     videoPlayback: createVideoPlayback,
+    photoSearch: createPhotoSearch,
     authService: createAuthService,
     appleIdProvider: createAppleIdProvider,
   };
@@ -172,6 +176,7 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(AuthWrapperToken, () => new AuthWrapper(locator.get(AuthServiceToken)));
     locator.registerLazySingleton(AppleIdProviderToken, platform.appleIdProvider ?? createAppleIdProvider);
     locator.registerLazySingleton(MultiImagePickerToken, platform.imagePicker);
+    locator.registerLazySingleton(UnsplashApiToken, platform.photoSearch);
 
     locator.registerSingleton(
       CurrentUserDaoToken,
