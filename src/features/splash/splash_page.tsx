@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { CurrentUserDaoToken } from '@/api/session';
 import { AppUpdate } from '@/common/remote_config/app_update';
 import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
-import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { BlocProvider } from '@/core/bloc/react';
+import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';
 import { reportException, type DefaultError } from '@/core/errors';
 import { MainPageArgs } from '@/core/models/page_arguments';
@@ -47,8 +48,9 @@ export function onSplashError(error: DefaultError): void {
 }
 
 function SplashListener() {
-  const isGuest = useBloc(IsGuestCubit);
-  const [bloc] = useState(() => new SplashBloc(isGuest));
+  // The app root provides the flag; a navigator mounted without it gets a flag of its own.
+  const provided = findBloc(useContext(BlocScopeContext), IsGuestCubit);
+  const [bloc] = useState(() => new SplashBloc(provided ?? new IsGuestCubit()));
   // Child effects run first: the listener below is subscribed by now.
   useEffect(() => bloc.start(), [bloc]);
   return (

@@ -1,0 +1,19 @@
+import { test, expect } from './support/fixtures';
+
+test.describe('guest start', () => {
+  test('a fresh start enters as a guest, and the welcome page opens from a members-only tab', async ({ page }) => {
+    await page.goto('/');
+    // No stored session and guest sign-in allowed: the splash signs in as a guest.
+    await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Marketplace', exact: true }).last()).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByRole('button', { name: 'Explore', exact: true }).last().click();
+    await expect(page.getByText('Join Quorva Community')).toBeVisible();
+    await expect(page.getByText('Sign in with Tellomark')).toBeVisible();
+    // Sign in with Apple is offered on iOS only.
+    await expect(page.getByText('Sign in with Apple')).toHaveCount(0);
+
+    await page.getByText('Sign in with phone').click();
+    await expect(page.getByLabel('Mobile Number')).toBeVisible();
+  });
+});
