@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { PhoneLoginPage } from '@/features/login/phone/phone_login_page';
 import { MainPage } from '@/features/main/pages/main_page';
+import { TellomarkLoginPage } from '@/features/login/tellomark/tellomark_login_page';
 import { SplashPage } from '@/features/splash/splash_page';
 import { WelcomePage } from '@/features/welcome/welcome_page';
 import { PhoneSignupPage } from '@/features/signup/old/pages/phone_signup_page';
@@ -22,6 +23,7 @@ export type PageComponents = { [N in PageName]?: ComponentType<PageProps[N]> };
 export const pageComponents: PageComponents = {
   SplashPage,
   WelcomePage,
+  TellomarkLoginPage,
   LoadingWidget,
   UpdateAppPage,
   VideoPage,
