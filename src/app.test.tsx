@@ -3,17 +3,28 @@ import type { NavigationState } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
+import { QuorvaServiceLocator } from '@/core/di/quorva_service_locator';
 import { sL } from '@/core/di/service_locator';
+import { testPlatform } from '@/core/di/testing';
 import { Consts } from '@/core/consts';
 import { ErrorReporterToken } from '@/core/errors';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { SPLASH_HOLD_MS } from '@/core/ui/splash_page';
 import { RecordingCrashReporting } from '@/platform/crash_reporting/recording_crash_reporting';
-import { IncomingLinksToken } from '@/platform/dynamic_links';
 import { MemoryIncomingLinks } from '@/platform/dynamic_links/memory_incoming_links';
 
 import { QuorvaApp, RECOVERY_TEXT, RootErrorBoundary } from './app';
 
+// The device SDKs have no native side under jest: start-up gets every platform service from the test.
+jest.mock('@/platform/analytics/analytics_platform', () => ({ createAnalyticsService: jest.fn() }));
+jest.mock('@/platform/crash_reporting/crash_reporting_platform', () => ({ createCrashReporting: jest.fn() }));
+jest.mock('@/platform/remote_config/remote_config_platform', () => ({ createRemoteConfigClient: jest.fn() }));
+jest.mock('@/platform/store_review/store_review_platform', () => ({ createInAppReview: jest.fn() }));
+jest.mock('@/platform/secure_store/platform_secure_store', () => ({ createPlatformSecureStore: jest.fn() }));
+jest.mock('@/platform/customer_service/platform_customer_service', () => ({ createPlatformCustomerService: jest.fn() }));
+jest.mock('@/platform/key_value_store/key_value_boxes', () => ({ createKeyValueBoxes: jest.fn() }));
+jest.mock('@/platform/http_metrics/http_metrics', () => ({ createHttpMetrics: jest.fn() }));
+jest.mock('@/platform/push/push_platform', () => ({ createPushService: jest.fn() }));
+jest.mock('@/platform/local_notifications/local_notifications_platform', () => ({ createLocalNotifications: jest.fn() }));
 jest.mock('@/platform/connectivity/platform_connectivity', () => ({
   createPlatformConnectivitySource: () => ({ subscribe: () => () => {} }),
 }));
@@ -81,12 +92,10 @@ describe('incoming links', () => {
   test('the link the app was opened with opens its page above the one the splash moves on to', async () => {
     Consts.resetForTests();
     const links = new MemoryIncomingLinks('quorva://open?space_id=s1');
-    sL.registerSingleton(IncomingLinksToken, links);
+    await QuorvaServiceLocator.register(testPlatform({ incomingLinks: () => links }).platform);
     render(<QuorvaApp />);
-    await waitFor(() => expect(pagesOnStack()).toEqual(['SplashPage']));
-
     // Had it opened at once, the splash moving on would have removed it.
-    await waitFor(() => expect(pagesOnStack()).toEqual(['WelcomePage', 'SpacePage']), { timeout: SPLASH_HOLD_MS + 2000 });
+    await waitFor(() => expect(pagesOnStack()).toEqual(['WelcomePage', 'SpacePage']), { timeout: 4000 });
 
     act(() => links.open('quorva://open?post_id=p1'));
     await waitFor(() => expect(pagesOnStack()).toEqual(['WelcomePage', 'SpacePage', 'SingleNewsPage']));

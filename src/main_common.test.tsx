@@ -1,37 +1,21 @@
-import { MemoryPhotoSearch } from '@/platform/photo_search/memory_photo_search';
-import { MemoryMultiImagePicker } from '@/platform/image_picker/memory_image_picker';
-import { MemoryVideoPlayback } from '@/platform/video_player/memory_video_player';
-import { MemoryGifSearch } from '@/platform/gif_search/memory_gif_search';
-import { RecordingImageCompressor } from '@/platform/image_compression/recording_image_compressor';
-import { MemoryVideoInfoReader } from '@/platform/video_info/memory_video_info_reader';
-import { readAppSettings } from '@/core/config/app_settings';
 import { render, screen } from '@testing-library/react-native';
 
 import { AuthorizationDaoToken, CurrentUserDaoToken, NotificationProviderToken } from '@/api/session';
 import { TellomarkApiToken } from '@/api/tellomark_api';
 import { Consts } from '@/core/consts';
-import { QuorvaServiceLocator, type PlatformServices } from '@/core/di/quorva_service_locator';
+import { QuorvaServiceLocator } from '@/core/di/quorva_service_locator';
 import { sL, type ServiceToken } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors';
 import { ThumborToken } from '@/core/images/thumbor';
 import { BirthdayDaosToken } from '@/dao/birthday_daos';
 import { CommentsDaosToken } from '@/dao/comments_daos';
-import { RecordingAnalytics } from '@/platform/analytics/recording_analytics';
-import { RecordingCrashReporting } from '@/platform/crash_reporting/recording_crash_reporting';
-import { CustomerServiceToken, RecordingCustomerService } from '@/platform/customer_service';
+import { CustomerServiceToken } from '@/platform/customer_service';
 import { IncomingLinksToken, LinkShortenerToken } from '@/platform/dynamic_links';
-import { MemoryIncomingLinks } from '@/platform/dynamic_links/memory_incoming_links';
 import { HttpMetricsToken } from '@/platform/http_metrics';
-import { RecordingHttpMetrics } from '@/platform/http_metrics/recording_http_metrics';
-import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
-import { RecordingLocalNotifications } from '@/platform/local_notifications/recording_local_notifications';
-import { MemoryPushService } from '@/platform/push/memory_push_service';
-import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
-import { MemoryRemoteConfigClient } from '@/platform/remote_config/memory_remote_config_client';
-import { MemorySecureStore } from '@/platform/secure_store';
-import { RecordingInAppReview } from '@/platform/store_review/recording_in_app_review';
 import { ScriptedTrackingConsent, TrackingStatus } from '@/platform/tracking_consent';
 import { DeviceUncaughtErrorSource } from '@/platform/uncaught_errors/uncaught_error_source.native';
+
+import { testPlatform } from '@/core/di/testing';
 
 import { App } from './app';
 import { preRun, runAppCommon, type StartUpServices } from './main_common';
@@ -52,46 +36,6 @@ jest.mock('@/platform/connectivity/platform_connectivity', () => ({
   createPlatformConnectivitySource: () => ({ subscribe: () => () => {} }),
 }));
 
-function testPlatform(overrides: Partial<PlatformServices> = {}) {
-  const crashReporting = new RecordingCrashReporting();
-  const customerService = new RecordingCustomerService();
-  const push = new MemoryPushService();
-  const platform: PlatformServices = {
-    settings: {
-      ...readAppSettings({ localOrigin: 'http://localhost:1' }),
-      restBaseUrl: 'http://localhost:1/api',
-      graphqlUrl: 'http://localhost:1/graphql',
-      partnerBaseUrl: 'http://localhost:1/tellomark',
-      videoCdnBaseUrl: 'http://localhost:1/cdn/video/',
-      imageResizeBaseUrl: 'http://localhost:1/thumbor',
-      pushAppId: '',
-      gifServiceKey: '',
-      photoSearchKey: '',
-      customerServiceAppId: '',
-      imageSigningKey: 'test-key',
-    },
-    keyValueBoxes: () => new MemoryKeyValueBoxes(),
-    remoteConfigClient: () => new MemoryRemoteConfigClient(),
-    crashReporting: () => crashReporting,
-    preferences: () => AsyncStoragePreferences.load(),
-    analytics: () => new RecordingAnalytics(),
-    inAppReview: () => new RecordingInAppReview(),
-    secureStore: () => new MemorySecureStore(),
-    customerService: jest.fn(() => customerService),
-    httpMetrics: () => new RecordingHttpMetrics(),
-    push: jest.fn(() => push),
-    localNotifications: () => new RecordingLocalNotifications(),
-    incomingLinks: () => new MemoryIncomingLinks(),
-    imageCompressor: () => new RecordingImageCompressor(),
-    videoInfoReader: () => new MemoryVideoInfoReader(),
-    gifSearch: () => new MemoryGifSearch(),
-    imagePicker: () => new MemoryMultiImagePicker(),
-    videoPlayback: () => new MemoryVideoPlayback(),
-    photoSearch: () => new MemoryPhotoSearch(),
-    ...overrides,
-  };
-  return { platform, crashReporting, customerService, push };
-}
 
 beforeEach(() => {
   sL.reset();

@@ -27,11 +27,11 @@ describe('QuorvaNavigator', () => {
       second = QuorvaNavigator.pushNamed('/loading');
     });
     act(() => {
-      void QuorvaNavigator.pushNamedAndRemoveUntil('/splash');
+      void QuorvaNavigator.pushNamedAndRemoveUntil('/no_such_page');
     });
     await expect(second).resolves.toBeUndefined();
     expect(QuorvaNavigator.canPop()).toBe(false);
-    expect(pushed).toEqual(['/loading', null, '/loading', '/splash']);
+    expect(pushed).toEqual(['/loading', null, '/loading', null]);
   });
 });
 
