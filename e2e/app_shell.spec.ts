@@ -10,17 +10,21 @@ async function navigate(page: Page, name: string, argument?: unknown): Promise<v
   await page.evaluate(([n, a]) => void (window as ShellWindow).__quorvaNavigate?.(n as string, a), [name, argument]);
 }
 
+// The splash settles first (a fresh start enters as a guest); pages opened before that would be undone.
+async function openSettledApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+}
+
 test.describe('app shell', () => {
-  test('shows the splash, then moves on to the welcome route', async ({ page }) => {
+  test('shows the splash, then moves on', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'Quorva' })).toBeVisible();
-    // The welcome page is not in this build yet, so it is the update page.
-    await expect(page.getByRole('heading', { name: 'New version available' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
   });
 
   test('an unknown route opens "New version available", and "No, thanks" goes back', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'New version available' })).toBeVisible();
+    await openSettledApp(page);
     await navigate(page, '/loading');
     await expect(page.getByRole('progressbar', { name: 'Loading' }).last()).toBeVisible();
     await expect(page.getByRole('heading', { name: 'New version available' })).toBeHidden();
@@ -33,8 +37,7 @@ test.describe('app shell', () => {
   });
 
   test('a listed route with a wrong argument also opens the update page', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'New version available' })).toBeVisible();
+    await openSettledApp(page);
     await navigate(page, '/loading');
     await expect(page.getByRole('heading', { name: 'New version available' })).toBeHidden();
     await navigate(page, '/news/comments', 'not-a-record');

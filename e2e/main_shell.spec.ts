@@ -36,8 +36,8 @@ test.describe('main shell', () => {
     await expect(tab(page, 'Marketplace')).toHaveAttribute('aria-selected', 'true');
     await expect(slot(page, 'market').getByText('Coming soon')).toBeInViewport();
     await tab(page, 'Explore').click();
-    // A page opens above the shell (the update page while the welcome page is not in the build).
-    await expect(page.getByRole('heading').last()).toBeVisible();
+    // Explore is for members: the welcome page opens above the shell.
+    await expect(page.getByText('Join Quorva Community')).toBeVisible();
     await expect(slot(page, 'explore').getByText('Coming soon')).not.toBeInViewport();
     await expect(page.getByTestId('centre-menu')).toHaveCount(0);
   });
