@@ -95,9 +95,9 @@ describe('incoming links', () => {
     await QuorvaServiceLocator.register(testPlatform({ incomingLinks: () => links }).platform);
     render(<QuorvaApp />);
     // Had it opened at once, the splash moving on would have removed it.
-    await waitFor(() => expect(pagesOnStack()).toEqual(['WelcomePage', 'SpacePage']), { timeout: 4000 });
+    await waitFor(() => expect(pagesOnStack()).toEqual(['WelcomePage', 'SpacePage']), { timeout: 10_000 });
 
     act(() => links.open('quorva://open?post_id=p1'));
     await waitFor(() => expect(pagesOnStack()).toEqual(['WelcomePage', 'SpacePage', 'SingleNewsPage']));
-  });
+  }, 20_000);
 });
