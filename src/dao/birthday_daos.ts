@@ -25,7 +25,6 @@ import {
   type UpdateBirthdayInfoRequest,
 } from '@/proto/gen/birthday_pb';
 import {
-  CommentRepliesResponseSchema,
   CommentsResponseSchema,
   type CommentRepliesResponse,
   type CommentsResponse,
@@ -41,9 +40,9 @@ import type { AddReactionRequest, ReactionsResponse } from '@/proto/gen/reaction
 
 import { BirthdayBannerState } from './birthday_banner_state';
 import { CantChangeBirthdayError, HiddenBirthdayError } from './birthday_errors';
-import { ReactingSpacesDao, seedCommentStores } from './comments_daos';
+import { ReactingSpacesDao, RepliesDao, seedCommentStores } from './comments_daos';
 import { PostKey, SpaceBirthdayInfoKey, SpaceKey, WishKey, WishReplyKey } from './dao_keys';
-import { CommentRepliesResponseExtension, CommentsResponseExtension, emptyReactions, withoutCurrentReaction } from './extensions';
+import { CommentsResponseExtension, emptyReactions, withoutCurrentReaction } from './extensions';
 import {
   nextTokenOf,
   pageMerge,
@@ -55,7 +54,7 @@ import {
   withTokenValidated,
   type EitherStream,
 } from './proto_helpers';
-import { CommentRepliesData, WishData } from './view_models';
+import { WishData } from './view_models';
 
 const BIRTHDAY_REFRESH = seconds(14400);
 
@@ -256,7 +255,6 @@ export class ReactingSpacesPostDao extends ReactingSpacesDao {
 
 // Wishes keep the first page's count of wishes.
 const mergeWishes = pageMerge(CommentsResponseSchema, ['commenters', 'comments', 'reactions']);
-const mergeReplies = pageMerge(CommentRepliesResponseSchema, ['spaces', 'replies', 'reactions']);
 
 /** The wishes of a birthday post: comments under the post. */
 export class WishesDao {
@@ -337,20 +335,15 @@ export class WishesDao {
   }
 }
 
-export class WishesRepliesDao {
-  readonly downloader: Downloader<DefaultError, CommentRepliesResponse>;
-
+export class WishesRepliesDao extends RepliesDao {
   constructor(
     private readonly api: QuorvaApi,
     db: KeyValueStoreDb,
     readonly key: WishKey,
   ) {
-    this.downloader = protoDownloader(
-      db,
-      `/user/${key.session.userId}/post/${key.postId}/wish/${key.wishId}/replies`,
-      CommentRepliesResponseSchema,
-      (token) => this.wishesReplies(token),
-      { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: mergeReplies },
+    const { session, postId, wishId } = key;
+    super(db, `/user/${session.userId}/post/${postId}/wish/${wishId}/replies`, (token) =>
+      withToken(session, (h) => api.getWishReplies(h, postId, wishId, token)),
     );
   }
 
@@ -358,46 +351,29 @@ export class WishesRepliesDao {
     return withToken(this.key.session, (h) => this.api.getWishReplies(h, this.key.postId, this.key.wishId, nextToken));
   }
 
-  get dataMoreStream(): EitherStream<CommentRepliesData> {
-    return viewModelStream(this.downloader, CommentRepliesData.fromProto);
-  }
-
   async addReply(request: CreateCommentReplyRequest): Promise<Either<DefaultError, CreateCommentReplyResponse>> {
     const { session, postId, wishId } = this.key;
-    const result = await withToken(session, (h) => this.api.replyToWish(h, postId, wishId, request));
-    return thenPatch(result, (response) =>
-      this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.addReply(v, response.comment!, response.space)),
-    );
+    return this.afterAdd(await withToken(session, (h) => this.api.replyToWish(h, postId, wishId, request)));
   }
 
   async updateReply(request: UpdateCommentReplyRequest, replyId: string): Promise<Either<DefaultError, UpdateCommentReplyResponse>> {
     const { session, postId, wishId } = this.key;
-    const result = await withToken(session, (h) => this.api.updateReplyToWish(h, postId, wishId, replyId, request));
-    return thenPatch(result, (response) =>
-      this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.updateReply(v, response.comment!)),
-    );
+    return this.afterUpdate(await withToken(session, (h) => this.api.updateReplyToWish(h, postId, wishId, replyId, request)));
   }
 
   async removeReply(replyId: string): Promise<Either<DefaultError, Unit>> {
     const { session, postId, wishId } = this.key;
-    const result = await withToken(session, (h) => this.api.removeReplyWish(h, postId, wishId, replyId));
-    return thenPatch(result, () => this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.removeReply(v, replyId)));
+    return this.afterRemove(await withToken(session, (h) => this.api.removeReplyWish(h, postId, wishId, replyId)), replyId);
   }
 
   async reactWishReply(request: AddReactionRequest, replyId: string): Promise<Either<DefaultError, ReactionsResponse>> {
     const { session, postId, wishId } = this.key;
-    const result = await withToken(session, (h) => this.api.reactBirthdayWishReply(h, postId, wishId, replyId, request));
-    return thenPatch(result, (reactions) =>
-      this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.updateReactions(v, replyId, reactions)),
-    );
+    return this.afterReact(await withToken(session, (h) => this.api.reactBirthdayWishReply(h, postId, wishId, replyId, request)), replyId);
   }
 
   async unReactWish(replyId: string): Promise<Either<DefaultError, ReactionsResponse>> {
     const { session, postId, wishId } = this.key;
-    const result = await withToken(session, (h) => this.api.unReactBirthdayWishReply(h, postId, wishId, replyId));
-    if (result.isLeft()) return left(result.value);
-    const patched = await this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.removeReaction(v, replyId));
-    return right(patched.fold(emptyReactions, (v) => CommentRepliesResponseExtension.getReaction(v, replyId)));
+    return this.afterUnReact(await withToken(session, (h) => this.api.unReactBirthdayWishReply(h, postId, wishId, replyId)), replyId);
   }
 }
 

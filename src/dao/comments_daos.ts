@@ -261,21 +261,78 @@ export class CommentDao {
   }
 }
 
-export class CommentRepliesDao {
+/**
+ * A paged list of replies (to a post's comment or to a birthday wish) with the cache
+ * patches that follow each change; subclasses supply the store key and the endpoints.
+ */
+export abstract class RepliesDao {
   readonly downloader: Downloader<DefaultError, CommentRepliesResponse>;
 
+  protected constructor(
+    db: KeyValueStoreDb,
+    storeKey: string,
+    fetch: (nextToken?: string | null) => Promise<Either<DefaultError, CommentRepliesResponse>>,
+  ) {
+    this.downloader = protoDownloader(db, storeKey, CommentRepliesResponseSchema, fetch, {
+      refreshTime: seconds(600),
+      nextToken: nextTokenOf,
+      mergeData: mergeReplies,
+    });
+  }
+
+  get dataMoreStream(): EitherStream<CommentRepliesData> {
+    return viewModelStream(this.downloader, CommentRepliesData.fromProto);
+  }
+
+  protected afterAdd(
+    result: Either<DefaultError, CreateCommentReplyResponse>,
+    ...more: (() => Promise<unknown> | undefined)[]
+  ): Promise<Either<DefaultError, CreateCommentReplyResponse>> {
+    return thenPatch(
+      result,
+      (response) =>
+        this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.addReply(v, response.comment!, response.space)),
+      ...more,
+    );
+  }
+
+  protected afterUpdate(
+    result: Either<DefaultError, UpdateCommentReplyResponse>,
+  ): Promise<Either<DefaultError, UpdateCommentReplyResponse>> {
+    return thenPatch(result, (response) =>
+      this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.updateReply(v, response.comment!)),
+    );
+  }
+
+  protected afterRemove(result: Either<DefaultError, Unit>, replyId: string): Promise<Either<DefaultError, Unit>> {
+    return thenPatch(result, () => this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.removeReply(v, replyId)));
+  }
+
+  protected afterReact(
+    result: Either<DefaultError, ReactionsResponse>,
+    replyId: string,
+  ): Promise<Either<DefaultError, ReactionsResponse>> {
+    return thenPatch(result, (reactions) =>
+      this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.updateReactions(v, replyId, reactions)),
+    );
+  }
+
+  protected async afterUnReact(result: Either<DefaultError, Unit>, replyId: string): Promise<Either<DefaultError, ReactionsResponse>> {
+    if (result.isLeft()) return left(result.value);
+    const patched = await this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.removeReaction(v, replyId));
+    return right(patched.fold(emptyReactions, (v) => CommentRepliesResponseExtension.getReaction(v, replyId)));
+  }
+}
+
+export class CommentRepliesDao extends RepliesDao {
   constructor(
     private readonly api: QuorvaApi,
     db: KeyValueStoreDb,
     readonly key: CommentKey,
   ) {
     const { session, postId, commentId } = key;
-    this.downloader = protoDownloader(
-      db,
-      `/user/${session.userId}/news/${postId}/comment/${commentId}/replies`,
-      CommentRepliesResponseSchema,
-      (token) => this.commentReplies(token),
-      { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: mergeReplies },
+    super(db, `/user/${session.userId}/news/${postId}/comment/${commentId}/replies`, (token) =>
+      withToken(session, (h) => api.commentReplies(h, postId, commentId, token)),
     );
   }
 
@@ -283,19 +340,13 @@ export class CommentRepliesDao {
     return withToken(this.key.session, (h) => this.api.commentReplies(h, this.key.postId, this.key.commentId, nextToken));
   }
 
-  get dataMoreStream(): EitherStream<CommentRepliesData> {
-    return viewModelStream(this.downloader, CommentRepliesData.fromProto);
-  }
-
   /** A reply counts as one more comment of the post in both of the person's timelines. */
   async addReply(request: CreateCommentReplyRequest): Promise<Either<DefaultError, CreateCommentReplyResponse>> {
     const { session, postId, commentId } = this.key;
     const result = await withToken(session, (h) => this.api.replyToComment(h, postId, commentId, request));
     const timelines = sL.isRegistered(TimelineDaosToken) ? sL.get(TimelineDaosToken) : undefined;
-    return thenPatch(
+    return this.afterAdd(
       result,
-      (response) =>
-        this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.addReply(v, response.comment!, response.space)),
       () => timelines?.newsDao.get(session).downloader.updateIfHasDataFuture((v) => NewsResponseExtension.increaseCommentCounter(v, postId)),
       () =>
         timelines?.followingNewsDao
@@ -306,32 +357,22 @@ export class CommentRepliesDao {
 
   async updateReply(request: UpdateCommentReplyRequest, replyId: string): Promise<Either<DefaultError, UpdateCommentReplyResponse>> {
     const { session, postId, commentId } = this.key;
-    const result = await withToken(session, (h) => this.api.updateReplyToComment(h, postId, commentId, replyId, request));
-    return thenPatch(result, (response) =>
-      this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.updateReply(v, response.comment!)),
-    );
+    return this.afterUpdate(await withToken(session, (h) => this.api.updateReplyToComment(h, postId, commentId, replyId, request)));
   }
 
   async removeReply(replyId: string): Promise<Either<DefaultError, Unit>> {
     const { session, postId, commentId } = this.key;
-    const result = await withToken(session, (h) => this.api.removeReplyComment(h, postId, commentId, replyId));
-    return thenPatch(result, () => this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.removeReply(v, replyId)));
+    return this.afterRemove(await withToken(session, (h) => this.api.removeReplyComment(h, postId, commentId, replyId)), replyId);
   }
 
   async addReplyReaction(request: AddReactionRequest, replyId: string): Promise<Either<DefaultError, ReactionsResponse>> {
     const { session, postId, commentId } = this.key;
-    const result = await withToken(session, (h) => this.api.reactCommentReply(h, postId, commentId, replyId, request));
-    return thenPatch(result, (reactions) =>
-      this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.updateReactions(v, replyId, reactions)),
-    );
+    return this.afterReact(await withToken(session, (h) => this.api.reactCommentReply(h, postId, commentId, replyId, request)), replyId);
   }
 
   async removeReplyReaction(replyId: string): Promise<Either<DefaultError, ReactionsResponse>> {
     const { session, postId, commentId } = this.key;
-    const result = await withToken(session, (h) => this.api.unReactCommentReply(h, postId, commentId, replyId));
-    if (result.isLeft()) return left(result.value);
-    const patched = await this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.removeReaction(v, replyId));
-    return right(patched.fold(emptyReactions, (v) => CommentRepliesResponseExtension.getReaction(v, replyId)));
+    return this.afterUnReact(await withToken(session, (h) => this.api.unReactCommentReply(h, postId, commentId, replyId)), replyId);
   }
 }
 
