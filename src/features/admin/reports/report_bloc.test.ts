@@ -1,0 +1,110 @@
+import { firstValueFrom, filter } from 'rxjs';
+
+import { Report_Reason, ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
+
+import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
+import { receivedReports } from '../../../../backend/src/routes/reports';
+import { memberWorld } from '../testing';
+import {
+  CreateReportBloc,
+  OtherEvent,
+  ReportBloc,
+  ReportsItem,
+  SelectedEvent,
+  reasonLabel,
+  type ReportEvent,
+} from './report_bloc';
+
+async function run(events: ReportEvent[]): Promise<ReportsItem> {
+  const bloc = new ReportBloc();
+  for (const event of events) {
+    const next = firstValueFrom(bloc.stream);
+    bloc.add(event);
+    await next;
+  }
+  return bloc.state;
+}
+
+describe('report choice', () => {
+  test.each<[string, ReportEvent[], Report_Reason | undefined, string]>([
+    [
+      'tapping the selected chip clears it',
+      [new SelectedEvent(Report_Reason.SPAM), new SelectedEvent(Report_Reason.SPAM)],
+      undefined,
+      '',
+    ],
+    [
+      'a second reason replaces the first',
+      [new SelectedEvent(Report_Reason.SPAM), new SelectedEvent(Report_Reason.INAPPROPRIATE_CONTENT)],
+      Report_Reason.INAPPROPRIATE_CONTENT,
+      '',
+    ],
+    ['an own reason selects OTHER', [new OtherEvent('rude')], Report_Reason.OTHER, 'rude'],
+    [
+      'a fixed reason after an own one keeps the text',
+      [new OtherEvent('rude'), new SelectedEvent(Report_Reason.SPAM)],
+      Report_Reason.SPAM,
+      'rude',
+    ],
+  ])('%s', async (_name, events, selected, other) => {
+    const state = await run(events);
+    expect([state.selected, state.other]).toEqual([selected, other]);
+  });
+
+  test('the chips are the six fixed reasons in wire order, spelt as on the wire', () => {
+    expect(new ReportsItem().listOfReasons.map(reasonLabel)).toEqual([
+      'SPAM',
+      'INAPPROPRIATE CONTENT',
+      'HATE OR VIOLENCE',
+      'ADS',
+      'VIOLATIONS OF PRIVACE',
+      'FAKE ACCOUNT',
+    ]);
+  });
+});
+
+describe('sending a report', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+  afterEach(() => backend.reset());
+
+  const send = async (bloc: CreateReportBloc, item: ReportsItem) => {
+    const done = firstValueFrom(
+      bloc.stream.pipe(filter((s) => s.isRight() || s.value.className !== 'NotYetLoadedError')),
+    );
+    bloc.add(item);
+    return done;
+  };
+
+  test.each([
+    [ReportRequest_ResourceType.STORY_ITEM, 3],
+    [ReportRequest_ResourceType.COMMENT, 4],
+  ])('type %s goes out as %s with the own text', async (type, wire) => {
+    await memberWorld(backend, 'space_ben');
+    const bloc = new CreateReportBloc('item_1', type);
+    const result = await send(bloc, new ReportsItem().update(Report_Reason.SPAM, { other: 'again' }));
+    expect(result.isRight()).toBe(true);
+    const [report] = receivedReports(backend.ctx);
+    expect([
+      report.resourceType,
+      report.resourceId,
+      report.reason,
+      report.reasonMessage,
+      report.reporterId,
+    ]).toEqual([wire, 'item_1', Report_Reason.SPAM, 'again', 'space_ben']);
+  });
+
+  test('a failed send is a Left, not a success', async () => {
+    await memberWorld(backend, 'space_ben');
+    backend.inject({ path: '/api/banhammer/report', status: 500 });
+    const result = await send(
+      new CreateReportBloc('post_1', ReportRequest_ResourceType.NEWS),
+      new ReportsItem().update(Report_Reason.ADS),
+    );
+    expect(result.isLeft()).toBe(true);
+    expect(receivedReports(backend.ctx)).toHaveLength(0);
+  });
+});
