@@ -32,6 +32,8 @@ import { PaymentsDaos, PaymentsDaosToken } from '@/dao/market/payments_daos';
 import { MediaDaos, MediaDaosToken } from '@/dao/media/media_daos';
 import { NotificationDaos, NotificationDaosToken } from '@/dao/notifications/notification_daos';
 import { NotificationsDaos, NotificationsDaosToken } from '@/dao/notifications/notifications_daos';
+import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
+import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { TagsDaos, TagsDaosToken } from '@/dao/tags/tags_daos';
 import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
 import { WidgetsDaos, WidgetsDaosToken } from '@/dao/widgets_daos';
@@ -187,6 +189,7 @@ export const QuorvaServiceLocator = {
     // The data-access aggregates, in the order of the table; each is built on first use.
     const api = () => locator.get(QuorvaApiToken);
     const db = () => locator.get(KeyValueStoreDbToken);
+    locator.registerLazySingleton(SpacesDaosToken, () => new SpacesDaos(new SpacesApiService(locator.get(ServerUrlsToken).baseUrl), db()));
     locator.registerLazySingleton(CommentsDaosToken, () => new CommentsDaos(api(), db()));
     locator.registerLazySingleton(ExploreDaosToken, () => new ExploreDaos());
     locator.registerLazySingleton(WidgetsDaosToken, () => new WidgetsDaos(api(), db()));

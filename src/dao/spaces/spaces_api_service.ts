@@ -1,0 +1,187 @@
+// The REST calls of spaces: one method per endpoint, no state but the base
+// URL, no retries and no error mapping (the DAOs do both).
+import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+
+import { decodeReply, NetworkUtil, protoBody, type ProtoBody } from '@/api/network_util';
+import { pageTokenValue, pathSegment, queryValue, AGGREGATED_SHARES_COUNT, type PageToken } from '@/api/quorva_api';
+import { unit, type Unit } from '@/core/functional';
+import { ContactResponseSchema, type ContactResponse } from '@/proto/gen/marketplace_pb';
+import {
+  BasicSpacesResponseSchema,
+  FollowSpaceRequestSchema,
+  FollowSpaceResponseSchema,
+  MySpacesResponseSchema,
+  SpaceResponseSchema,
+  SubscribeToSpaceSchema,
+  SuggestedSpacesSchema,
+  UnfollowSpaceRequestSchema,
+  UnfollowSpaceResponseSchema,
+  UpdateSpaceRequestSchema,
+  UpdateSpaceResponseSchema,
+  VerifySpaceNameRequestSchema,
+  VerifySpaceNameResponseSchema,
+  type BasicSpacesResponse,
+  type FollowSpaceRequest,
+  type FollowSpaceResponse,
+  type MySpacesResponse,
+  type SpaceResponse,
+  type SubscribeToSpace,
+  type SuggestedSpaces,
+  type UnfollowSpaceRequest,
+  type UnfollowSpaceResponse,
+  type UpdateSpaceRequest,
+  type UpdateSpaceResponse,
+  type VerifySpaceNameRequest,
+  type VerifySpaceNameResponse,
+} from '@/proto/gen/space_pb';
+import { NewsResponseSchema, type NewsResponse } from '@/proto/gen/timeline_pb';
+
+import type { BlockSpaceModel } from './block_space_model';
+import type { BlockadeType, SuggestionsType } from './spaces_keys';
+
+const s = pathSegment;
+const q = queryValue;
+const t = pageTokenValue;
+
+/** The lists of spaces the backend knows; the name after the type prefix goes into the request. */
+export class SpacesApiService {
+  constructor(
+    readonly baseUrl: string,
+    private readonly network: NetworkUtil = new NetworkUtil(),
+  ) {}
+
+  // Paths are built inside the promise, so a refused id rejects it rather than throwing.
+  private async get<R extends DescMessage>(h: string, path: () => string, reply: R): Promise<MessageShape<R>> {
+    return decodeReply(reply, await this.network.getRequest(h, this.baseUrl + path()));
+  }
+
+  private async send<R extends DescMessage>(
+    method: 'POST' | 'PATCH' | 'PUT',
+    h: string | null,
+    path: () => string,
+    body: ProtoBody,
+    reply: R,
+  ): Promise<MessageShape<R>> {
+    const url = this.baseUrl + path();
+    const bytes =
+      method === 'POST'
+        ? await this.network.postRequest(h, url, body)
+        : method === 'PATCH'
+          ? await this.network.patchRequest(h, url, body)
+          : await this.network.putRequest(h, url, body);
+    return decodeReply(reply, bytes);
+  }
+
+  private async deleteUnit(h: string, path: () => string): Promise<Unit> {
+    await this.network.deleteRequest(h, this.baseUrl + path());
+    return unit;
+  }
+
+  space(h: string, spaceId: string): Promise<SpaceResponse> {
+    return this.get(h, () => `/spaces/${s(spaceId)}`, SpaceResponseSchema);
+  }
+
+  mySpaces(h: string): Promise<MySpacesResponse> {
+    return this.get(h, () => '/spaces/my_spaces', MySpacesResponseSchema);
+  }
+
+  updateSpace(h: string, spaceId: string, request: UpdateSpaceRequest): Promise<UpdateSpaceResponse> {
+    return this.send('PATCH', h, () => `/spaces/${s(spaceId)}`, protoBody(UpdateSpaceRequestSchema, request), UpdateSpaceResponseSchema);
+  }
+
+  contactInfo(h: string, spaceId: string): Promise<ContactResponse> {
+    return this.get(h, () => `/spaces/${s(spaceId)}/contact_infos`, ContactResponseSchema);
+  }
+
+  spaceNews(h: string, spaceId: string, nextToken?: PageToken): Promise<NewsResponse> {
+    return this.get(
+      h,
+      () => `/spaces/${s(spaceId)}/news?next_token=${t(nextToken)}&count=20&aggregated_shares_count=${AGGREGATED_SHARES_COUNT}`,
+      NewsResponseSchema,
+    );
+  }
+
+  suggestedSpaces(h: string, nextToken: PageToken, type: SuggestionsType): Promise<SuggestedSpaces> {
+    return this.get(h, () => `/spaces/suggested?next_token=${t(nextToken)}&count=20&type=${q(type)}`, SuggestedSpacesSchema);
+  }
+
+  followRequests(h: string, query: string, nextToken?: PageToken): Promise<BasicSpacesResponse> {
+    return this.get(h, () => `/spaces/follow_requests?next_token=${t(nextToken)}&count=20&query=${q(query)}`, BasicSpacesResponseSchema);
+  }
+
+  followedSpaces(h: string, spaceId: string, query: string | null | undefined, nextToken?: PageToken): Promise<BasicSpacesResponse> {
+    return this.get(
+      h,
+      () => `/spaces/${s(spaceId)}/followed_spaces?query=${q(query ?? '')}&next_token=${t(nextToken)}&count=20`,
+      BasicSpacesResponseSchema,
+    );
+  }
+
+  spaceFollowers(h: string, spaceId: string, query: string, nextToken?: PageToken): Promise<BasicSpacesResponse> {
+    return this.get(
+      h,
+      () => `/spaces/${s(spaceId)}/search_followers?next_token=${t(nextToken)}&count=20&query=${q(query)}`,
+      BasicSpacesResponseSchema,
+    );
+  }
+
+  sharingSpaces(h: string, postId: string, nextToken?: PageToken): Promise<BasicSpacesResponse> {
+    return this.get(h, () => `/news/${s(postId)}/sharing_spaces?next_token=${t(nextToken)}&count=20`, BasicSpacesResponseSchema);
+  }
+
+  blockedSpaces(h: string, nextToken: PageToken, kind: BlockadeType): Promise<BasicSpacesResponse> {
+    return this.get(h, () => `/spaces/${kind}_spaces?next_token=${t(nextToken)}&count=20`, BasicSpacesResponseSchema);
+  }
+
+  followSpace(h: string, spaceId: string, request: FollowSpaceRequest = create(FollowSpaceRequestSchema)): Promise<FollowSpaceResponse> {
+    return this.send('POST', h, () => `/spaces/${s(spaceId)}/follow`, protoBody(FollowSpaceRequestSchema, request), FollowSpaceResponseSchema);
+  }
+
+  unFollowSpace(
+    h: string,
+    spaceId: string,
+    request: UnfollowSpaceRequest = create(UnfollowSpaceRequestSchema),
+  ): Promise<UnfollowSpaceResponse> {
+    return this.send(
+      'POST',
+      h,
+      () => `/spaces/${s(spaceId)}/unfollow`,
+      protoBody(UnfollowSpaceRequestSchema, request),
+      UnfollowSpaceResponseSchema,
+    );
+  }
+
+  cancelFollowRequest(h: string, spaceId: string): Promise<Unit> {
+    return this.deleteUnit(h, () => `/spaces/follow_requests/${s(spaceId)}/cancel`);
+  }
+
+  async acceptFollowRequest(h: string, spaceId: string): Promise<Unit> {
+    const url = this.baseUrl + `/spaces/follow_requests/${s(spaceId)}/accept`;
+    await this.network.postRequestNonBody(h, url);
+    return unit;
+  }
+
+  rejectFollowRequest(h: string, spaceId: string): Promise<Unit> {
+    return this.deleteUnit(h, () => `/spaces/follow_requests/${s(spaceId)}/reject`);
+  }
+
+  async spaceSubscribe(h: string, request: SubscribeToSpace): Promise<Unit> {
+    await this.network.putRequest(h, this.baseUrl + '/spaces/subscriptions', protoBody(SubscribeToSpaceSchema, request));
+    return unit;
+  }
+
+  spaceUnsubscribe(h: string, spaceId: string): Promise<Unit> {
+    return this.deleteUnit(h, () => `/spaces/subscriptions/${s(spaceId)}`);
+  }
+
+  async blockSpace(h: string, model: BlockSpaceModel): Promise<Unit> {
+    const url = this.baseUrl + `/spaces/${s(model.spaceId)}/${model.requestString}`;
+    await this.network.postRequest(h, url, model.request);
+    return unit;
+  }
+
+  /** Sent without a session: the name is checked before the account exists too. */
+  verifySpaceName(request: VerifySpaceNameRequest): Promise<VerifySpaceNameResponse> {
+    return this.send('POST', null, () => '/auth/verify_name', protoBody(VerifySpaceNameRequestSchema, request), VerifySpaceNameResponseSchema);
+  }
+}
