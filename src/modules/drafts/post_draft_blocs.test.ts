@@ -19,7 +19,7 @@ const done = <T,>(stream: Observable<EitherState<T>>) =>
 function world() {
   const boxes = new MemoryKeyValueBoxes();
   const daos = new DraftsDaos(new KeyValueStoreDbBoxes(boxes));
-  const as = (userId: string) => () => of(right<DefaultError, AuthorizedDao>(fakeAuthorizedDao(userId)));
+  const as = (userId: string) => () => of(right<AuthorizedDao, DefaultError>(fakeAuthorizedDao(userId)));
   return { boxes, daos, as };
 }
 

@@ -7,7 +7,7 @@ import { left, right, unit, type Unit } from '@/core/functional';
 import { DraftsDaosToken, type DraftsDaos } from '@/dao/drafts_daos';
 import type { CreatePostRequest } from '@/proto/gen/timeline_pb';
 
-import { sessionStream } from './session_stream';
+import { sessionStream } from '@/api/session/session_stream';
 
 const drafts = (): DraftsDaos => sL.get(DraftsDaosToken);
 

@@ -1,6 +1,2 @@
-import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
-import type { AuthorizedDaoStream } from '@/core/bloc/authorized_dao';
-import { sL } from '@/core/di/service_locator';
-
-/** The signed-in session, looked up when a holder first reads it. */
-export const sessionStream: AuthorizedDaoStream = () => sL.get(AuthorizationDaoToken).authorizedDaoStream;
+// Kept for importers of this path; the one shared stream lives with the session.
+export { sessionStream } from '@/api/session/session_stream';

@@ -219,7 +219,7 @@ function world() {
     drafts: () => drafts,
   };
   const me = fakeAuthorizedDao('space_ben');
-  const session = () => of(right<DefaultError, AuthorizedDao>(me));
+  const session = () => of(right<AuthorizedDao, DefaultError>(me));
   const storedDraft = () => firstValueFrom(drafts.postDraftDao.get(me).store.dataStream());
   return { own, community, single, communityKeys, newsKeys, drafts, services, session, me, storedDraft };
 }

@@ -19,7 +19,7 @@ import type {
   UpdatePostResponse,
 } from '@/proto/gen/timeline_pb';
 
-export { sessionStream } from '@/modules/drafts/session_stream';
+export { sessionStream } from '@/api/session/session_stream';
 
 export interface PostCreator {
   createPost(request: CreatePostRequest): Promise<Either<DefaultError, CreatePostResponse>>;
