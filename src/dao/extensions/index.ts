@@ -3,4 +3,4 @@ export { NewsResponseExtension, AggregatedSharesResponseExtension, SingleNewsRes
 export { CommentsResponseExtension, CommentResponseExtension, CommentRepliesResponseExtension } from './comment_extensions';
 export { BasicSpacesResponseExtension, SpaceExtension, SpaceBasicExtension, BlockInfoExtension } from './space_extensions';
 export { StoriesResponseExtension, SpaceStoryResponseExtension } from './story_extensions';
-export { OfferBasicExtension, priceText, type OfferItem } from './offer_extensions';
+export { OfferBasicExtension, OfferItem, priceText, type OfferItemValues } from './offer_extensions';

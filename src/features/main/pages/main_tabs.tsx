@@ -3,6 +3,8 @@
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MarketView } from '@/features/market/market/pages/market_view';
+
 import { NavBarItem } from '../blocs/main_bloc';
 import type { TabScrollController } from './tab_scroll_controller';
 
@@ -68,7 +70,7 @@ export const mainTabs: readonly MainTab[] = [
     iconAsset: 'assets/icons/ic_local_initiatives.svg',
     pageStorageKey: 'MarketView',
     tutorialKey: 'marketTabKey',
-    page: comingSoon('Marketplace'),
+    page: MarketView,
   },
   {
     item: NavBarItem.profile,

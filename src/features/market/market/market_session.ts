@@ -1,0 +1,32 @@
+import { useContext, useState } from 'react';
+import { of } from 'rxjs';
+
+import { CurrentUserDaoToken } from '@/api/session/current_user_dao';
+import type { AuthorizedDaoStream } from '@/core/bloc/authorized_dao';
+import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
+import { useBlocState } from '@/core/bloc/react';
+import { BoolCubit } from '@/core/bloc';
+import { sL } from '@/core/di/service_locator';
+import { LoggedOutError } from '@/core/errors';
+import { left } from '@/core/functional';
+import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+
+/** The signed-in session's stream, as the marketplace's holders take it. */
+export function marketSession(): AuthorizedDaoStream {
+  if (!sL.isRegistered(CurrentUserDaoToken)) return () => of(left(new LoggedOutError()));
+  const dao = sL.get(CurrentUserDaoToken);
+  return () => dao.authorizedDaoStream;
+}
+
+export function useMarketSession(): AuthorizedDaoStream {
+  const [session] = useState(marketSession);
+  return session;
+}
+
+const notGuest = new BoolCubit(false);
+
+/** Whether the session is a guest's; false where the app shell provides no guest flag (isolated views). */
+export function useIsGuest(): boolean {
+  const found = findBloc(useContext(BlocScopeContext), IsGuestCubit);
+  return useBlocState(found ?? notGuest);
+}

@@ -1,0 +1,172 @@
+// The Market tab: header, categories, the "My offers" card, saved and featured rows, suggested grid.
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { OfferEvents } from '@/common/analytics/quorva_events';
+import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { sL } from '@/core/di/service_locator';
+import { AddOfferPageArgs, SavedPageArgs, SavedPageTab } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useQuorvaTheme } from '@/core/theme/use_theme';
+import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { NotYetLoadedError } from '@/core/errors';
+import type { MainTabPageProps } from '@/features/main/pages/main_tabs';
+import { assetSource } from '@/widgets/images/app_assets';
+import { SvgImage } from '@/widgets/images/svg_image';
+import { SearchInputWidget } from '@/widgets/inputs/search_input_widget';
+import { TextController } from '@/widgets/inputs/text_controller';
+import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { TappableCard } from '@/widgets/views/small_views';
+
+import { MarketCategoriesLabel, MarketCategoriesView } from '../../offer/categories/market_categories_views';
+import { MarketMyCategoriesBloc } from '../../offer/categories/market_categories_blocs';
+import { DiscountsBloc } from '../../promote/blocs/discounts_bloc';
+import { FeaturedOffersBloc } from '../blocs/featured_offers_bloc';
+import { SavedOffersBloc } from '../blocs/saved_offers_row_bloc';
+import { SuggestedOffersBloc } from '../blocs/suggested_offers_bloc';
+import { marketSession, useIsGuest, useMarketSession } from '../market_session';
+import { FeaturedOffersRow, SavedOffersView } from '../views/market_rows';
+import { SuggestedOffersView } from '../views/suggested_offers_view';
+
+export const SEARCH_HINT = 'What are you looking for?';
+
+function showPromotes(): boolean {
+  return sL.isRegistered(RemoteConfigManagerToken) && sL.get(RemoteConfigManagerToken).showPromotes();
+}
+
+function CircleActionButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  const custom = useQuorvaTheme();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.circleButton}>
+      <LinearGradient colors={custom.buttonGradient as [string, string]} style={styles.circle}>
+        <SvgImage assetName={icon} width={32} height={32} color="#FFFFFF" />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+function MarketAppBar({ isGuest }: { isGuest: boolean }) {
+  const custom = useQuorvaTheme();
+  const [controller] = useState(() => new TextController());
+  return (
+    <View style={styles.header}>
+      <Image source={assetSource(custom.marketBackgroundAsset)} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <View style={{ height: 56 }} />
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Marketplace
+        </Text>
+        <View style={styles.flex} />
+        <CircleActionButton icon="assets/icons/ic_pin_outline.svg" label="Map" onTap={() => void QuorvaNavigator.pushNamed('/market/map')} />
+        {!isGuest ? (
+          <CircleActionButton
+            icon="assets/icons/ic_plus.svg"
+            label="Add offer"
+            onTap={() => {
+              OfferEvents.openAddOffer('marketplace button');
+              void QuorvaNavigator.pushNamed('/add_offer_page', new AddOfferPageArgs());
+            }}
+          />
+        ) : null}
+        {!isGuest ? (
+          <CircleActionButton
+            icon="assets/icons/24_ic_save_outline.svg"
+            label="Saved"
+            onTap={() => void QuorvaNavigator.pushNamed('/saved_page', new SavedPageArgs(SavedPageTab.offers))}
+          />
+        ) : null}
+      </View>
+      <Pressable accessibilityRole="search" accessibilityLabel={SEARCH_HINT} onPress={() => void QuorvaNavigator.pushNamed('/market_search_page')}>
+        <View pointerEvents="none">
+          <SearchInputWidget controller={controller} hint={SEARCH_HINT} onChanged={() => {}} onClear={() => {}} onBack={() => {}} />
+        </View>
+      </Pressable>
+      <View style={{ height: 16 }} />
+    </View>
+  );
+}
+
+const openMyOffers = () => void QuorvaNavigator.pushNamed('/my_offers_page');
+
+export function MyOffersButton() {
+  return <TappableCard backgroundAsset="assets/onboarding/my_offers_button_bg.png" iconAsset="assets/onboarding/ic_offer_button.svg" title="My offers" isWide onTap={openMyOffers} />;
+}
+
+function MyOffersClaimGiftButton() {
+  return (
+    <TappableCard backgroundAsset="assets/banners/use_your_gift_bg.png" iconAsset="assets/icons/ic_gift.svg" title="My offers" subtitle="Claim gift" isWide onTap={openMyOffers} />
+  );
+}
+
+/** Nothing while the discounts load; the gift face when any is granted; the plain face otherwise. */
+export function MyOffersButtonSelector() {
+  return (
+    <View style={styles.card}>
+      <EitherBlocBuilder<DiscountsBloc>
+        blocKey={DiscountsBloc}
+        errorBuilder={(_, error) => (error instanceof NotYetLoadedError ? null : <MyOffersButton />)}
+        builder={(_, discounts) => (discounts.length === 0 ? <MyOffersButton /> : <MyOffersClaimGiftButton />)}
+      />
+    </View>
+  );
+}
+
+function MarketBody({ scrollController }: MainTabPageProps) {
+  const isGuest = useIsGuest();
+  const suggested = useBloc(SuggestedOffersBloc);
+  const [featuredSession] = useState(marketSession);
+  return (
+    <QRefreshIndicator onRefresh={() => suggested.pullToRefresh()}>
+      <ScrollView
+        ref={(view) => scrollController.attach(view)}
+        onScroll={(e) => scrollController.onScroll(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        bounces
+        alwaysBounceVertical
+        testID="marketplace_explore"
+      >
+        <MarketAppBar isGuest={isGuest} />
+        <MarketCategoriesLabel />
+        <MarketCategoriesView />
+        {!isGuest ? <MyOffersButtonSelector /> : null}
+        <SavedOffersView />
+        {showPromotes() ? (
+          <BlocProvider create={() => new FeaturedOffersBloc(featuredSession)}>
+            <FeaturedOffersRow />
+          </BlocProvider>
+        ) : null}
+        <View style={{ height: 24 }} />
+        <SuggestedOffersView />
+      </ScrollView>
+    </QRefreshIndicator>
+  );
+}
+
+export function MarketView(props: MainTabPageProps) {
+  const session = useMarketSession();
+  const isGuest = useIsGuest();
+  return (
+    <BlocProvider create={() => new MarketMyCategoriesBloc(session)}>
+      <BlocProvider create={() => new SuggestedOffersBloc(session, { insertHeaderLabel: true, insertPromoteOfferItem: !isGuest })}>
+        <BlocProvider create={() => new SavedOffersBloc(session, true)}>
+          <BlocProvider create={() => new DiscountsBloc(session)}>
+            <MarketBody {...props} />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  header: { minHeight: 216, justifyContent: 'flex-end', overflow: 'hidden' },
+  titleRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { fontSize: 20, fontWeight: '500', color: '#FFFFFF' },
+  circleButton: { marginLeft: 8 },
+  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  card: { paddingHorizontal: 16, paddingVertical: 8 },
+});

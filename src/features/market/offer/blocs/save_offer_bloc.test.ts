@@ -1,0 +1,54 @@
+import { firstValueFrom, of } from 'rxjs';
+
+import { right } from '@/core/functional';
+import { waitForState } from '../../testing';
+import { OfferItem } from '@/dao/extensions';
+import { MarketDaos } from '@/dao/market/market_daos';
+import { MarketApiService } from '@/dao/market/market_api_service';
+import { FakeSession } from '@/dao/testing';
+import { KeyValueStoreDbBoxes } from '@/db';
+import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
+
+import { decimalToHundredths, InitOfferEvent, SaveOfferBloc, SaveOfferEvent, savedCopyOf, UnsaveOfferEvent } from './save_offer_bloc';
+
+describe('the saved copy of an offer', () => {
+  test.each<[string, bigint]>([
+    ['1500.50', 150050n],
+    ['0.29', 29n],
+    ['19.999', 1999n],
+    ['12', 1200n],
+    ['', 0n],
+    ['abc', 0n],
+  ])('the price text %p is stored as %p hundredths', (text, hundredths) => {
+    expect(decimalToHundredths(text)).toBe(hundredths);
+  });
+
+  test('an item without a price or picture keeps empty values', () => {
+    const copy = savedCopyOf(OfferItem.some({ id: 'o1', title: 'Bike' }));
+    expect([copy.id, copy.price, copy.imagesUrls, copy.title, copy.currency?.sign]).toEqual(['o1', 0n, [''], 'Bike', '']);
+  });
+});
+
+describe('SaveOfferBloc', () => {
+  const session = new FakeSession('space_ben');
+  const daos = () => new MarketDaos(new MarketApiService('http://unused.invalid'), new KeyValueStoreDbBoxes(new MemoryKeyValueBoxes()));
+
+  test('saving, asking and unsaving go through the device store', async () => {
+    const market = daos();
+    const first = new SaveOfferBloc(() => of(right(session)), market);
+    first.add(new SaveOfferEvent(OfferItem.some({ id: 'o1', title: 'Bike', price: 150050 })));
+    await waitForState(first, (s) => s === true);
+    const stored = await firstValueFrom(market.savedOffersDao.get(session).store.dataStream());
+    expect(stored.getOrNull()?.offers.map((o) => [o.id, o.price])).toEqual([['o1', 150050n]]);
+
+    const second = new SaveOfferBloc(() => of(right(session)), market);
+    second.add(new InitOfferEvent('o1'));
+    await waitForState(second, (s) => s === true);
+    second.add(new UnsaveOfferEvent('o1'));
+    await waitForState(second, (s) => s === false);
+    const third = new SaveOfferBloc(() => of(right(session)), market);
+    third.add(new InitOfferEvent('o1'));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(third.state).toBe(false);
+  });
+});
