@@ -12,6 +12,12 @@ import { MainPage, onTabTap, onWillPop } from './main_page';
 import { mainTabs } from './main_tabs';
 import { TabScrollController } from './tab_scroll_controller';
 
+// The shell is tested on its own: a tab page that has landed stands in as its title.
+jest.mock('@/features/market/market/pages/market_view', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { MarketView: () => <Text>Marketplace</Text> };
+});
+
 let pushed: string[];
 beforeEach(() => {
   jest.useFakeTimers();
@@ -64,18 +70,18 @@ describe('the main shell', () => {
     expect(screen.queryByTestId('centre-menu')).toBeNull();
   });
 
-  test('every tab slot shows its placeholder', () => {
+  test('every tab slot shows its page or its placeholder', () => {
     renderShell(false);
-    const slots: [NavBarItem, string][] = [
-      [NavBarItem.timeline, 'Timeline'],
-      [NavBarItem.explore, 'Explore'],
-      [NavBarItem.market, 'Marketplace'],
-      [NavBarItem.profile, 'Space'],
+    const slots: [NavBarItem, string, boolean][] = [
+      [NavBarItem.timeline, 'Timeline', true],
+      [NavBarItem.explore, 'Explore', true],
+      [NavBarItem.market, 'Marketplace', false],
+      [NavBarItem.profile, 'Space', true],
     ];
-    for (const [item, name] of slots) {
+    for (const [item, name, placeholder] of slots) {
       const slot = within(screen.getByTestId(`main-tab-${item}`));
       expect(slot.getByText(name)).toBeTruthy();
-      expect(slot.getByText('Coming soon')).toBeTruthy();
+      expect(slot.queryByText('Coming soon') !== null).toBe(placeholder);
     }
   });
 
