@@ -66,6 +66,8 @@ import { createLocalNotifications } from '@/platform/local_notifications/local_n
 import type { SharedPreferences } from '@/platform/preferences';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 import { ExpoPermissionHandler } from '@/platform/permissions/expo_permission_handler';
+import { AppBadgeToken } from '@/platform/app_badge';
+import { createAppBadge } from '@/platform/app_badge/app_badge_platform';
 import type { PushService } from '@/platform/push';
 import { createPushService } from '@/platform/push/push_platform';
 import type { RemoteConfigClient } from '@/platform/remote_config';
@@ -235,5 +237,6 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(IncomingLinksToken, platform.incomingLinks);
     locator.registerLazySingleton(GifSearchToken, platform.gifSearch);
     locator.registerLazySingleton(VideoPlaybackToken, platform.videoPlayback);
+    locator.registerLazySingleton(AppBadgeToken, createAppBadge);
   },
 };

@@ -12,6 +12,7 @@ import { PhoneVerifyCodePage } from '@/features/signup/old/pages/phone_verify_co
 import { SignupSummaryPage } from '@/features/signup/pages/signup_summary_page';
 import { SignupProfilePage } from '@/features/signup/profile/signup_profile_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
+import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
 import { FullScreenImagePage } from '@/widgets/images/fullscreen_image_page';
@@ -37,4 +38,5 @@ export const pageComponents: PageComponents = {
   MainPage,
   MarketCategoriesPage,
   MarketSelectCategoryPage,
+  NotificationsPage,
 };

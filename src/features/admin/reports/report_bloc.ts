@@ -16,7 +16,7 @@ import {
   type ReportRequest_ResourceType,
 } from '@/proto/gen/banhammer_pb';
 
-import { sessionStream } from '../session_stream';
+import { sessionStream } from '@/api/session/session_stream';
 
 /** The fixed reasons offered as chips, in wire order; OTHER is the person's own text. */
 export const REPORT_REASONS: readonly Report_Reason[] = [

@@ -1,0 +1,74 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { sL } from '@/core/di/service_locator';
+import { PushNavigatorToken } from '@/common/push/push_navigator';
+import { AppBadgeToken } from '@/platform/app_badge';
+import { RecordingAppBadge } from '@/platform/app_badge/recording_app_badge';
+import { NotificationsBadge } from '@/widgets/notifications_badge/notifications_badge';
+
+import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
+import { memberWorld } from '../../admin/testing';
+import { NotificationsPage } from './notifications_page';
+
+let backend: TestBackend;
+let badge: RecordingAppBadge;
+let pushes: [string, unknown][];
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  await memberWorld(backend, 'space_ben');
+  badge = new RecordingAppBadge();
+  sL.registerSingleton(AppBadgeToken, badge);
+  pushes = [];
+  sL.registerSingleton(PushNavigatorToken, {
+    isReady: () => true,
+    pushNamed: (route: string, argument?: unknown) => void pushes.push([route, argument]),
+  });
+});
+
+const unread = () =>
+  screen
+    .queryAllByRole('button', { selected: true })
+    .filter((b) => b.props.testID?.startsWith('notification:'));
+
+describe('notifications page', () => {
+  test('lists the notifications by day; "Read all" marks every one and clears the badge', async () => {
+    render(
+      <>
+        <NotificationsBadge />
+        <NotificationsPage />
+      </>,
+    );
+    expect(await screen.findByText('Notifications settings')).toBeTruthy();
+    expect(await screen.findByLabelText('2 unread notifications')).toBeTruthy();
+    expect(unread()).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Read all' }));
+    // The read and the badge's download run over real HTTP outside the renderer's polling.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await waitFor(() => expect(screen.queryByLabelText(/unread notifications/)).toBeNull());
+    expect(unread()).toHaveLength(0);
+    expect(badge.counts).toEqual([2, 0]);
+  });
+
+  test('a tap marks that one read and opens where it points', async () => {
+    render(<NotificationsPage />);
+    fireEvent.press(await screen.findByTestId('notification:notification_ben_2'));
+    await waitFor(() =>
+      expect(unread().map((b) => b.props.testID)).toEqual(['notification:notification_ben_1']),
+    );
+    expect(pushes).toEqual([['/news_page', 'news_bike_commute']]);
+  });
+
+  test('a refused read leaves the rows as they were', async () => {
+    backend.inject({ path: '/api/notifications/read_all', status: 500 });
+    render(<NotificationsPage />);
+    await screen.findByText('Notifications settings');
+    fireEvent.press(screen.getByRole('button', { name: 'Read all' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Read all' })).toBeEnabled());
+    expect(unread()).toHaveLength(2);
+  });
+});

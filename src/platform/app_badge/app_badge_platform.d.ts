@@ -1,0 +1,3 @@
+import type { AppBadge } from './index';
+
+export declare function createAppBadge(): AppBadge;
