@@ -30,7 +30,15 @@ export class MemoryNewsList {
       this.value = patch(this.value);
       return Promise.resolve(some(this.value));
     },
+    resetFuture: (): Promise<Option<NewsResponse>> => {
+      const was = this.value;
+      this.value = undefined;
+      this.resets += 1;
+      return Promise.resolve(was ? some(was) : none());
+    },
   };
+
+  resets = 0;
 
   static of(init: Parameters<typeof create<typeof NewsResponseSchema>>[1]): MemoryNewsList {
     return new MemoryNewsList(create(NewsResponseSchema, init));
