@@ -56,7 +56,7 @@ describe('stories DAOs against the backend', () => {
     expect((await own.addStory(image('https://img.test/a.png'))).isRight()).toBe(true);
     const published = await firstRight(row.downloader.dataStream());
     const mine = published.stories.find((s) => s.spaceId === 'space_anna');
-    expect(mine?.storyItems.map((i) => i.storyContent?.content.value?.url)).toEqual(['https://img.test/a.png']);
+    expect(mine?.storyItems.map((i) => (i.storyContent?.content.case === 'image' ? i.storyContent.content.value.url : undefined))).toEqual(['https://img.test/a.png']);
 
     expect((await own.deleteStory(mine!.storyItems[0].id)).isRight()).toBe(true);
     expect((await firstRight(row.downloader.dataStream())).stories.some((s) => s.spaceId === 'space_anna')).toBe(false);
@@ -85,7 +85,7 @@ describe('stories DAOs against the backend', () => {
       ReactionType.WOW,
     ]);
     const removed = await dao.unreact('story_chloe_1');
-    expect(removed.map((r) => r.currentUserReaction).getOrElse(() => -1)).toBe(ReactionType.NONE);
+    expect(removed.map((r): number => r.currentUserReaction).getOrElse(() => -1)).toBe(ReactionType.NONE);
     cached = await firstRight(dao.downloader.dataStream());
     expect(cached.currentSpaceReactions.some((r) => r.objectId === 'story_chloe_1')).toBe(false);
   });
