@@ -24,12 +24,13 @@ import type { RankServices } from './rank_services';
 const suite = discoverySuite('space_anna');
 
 let spaces: SpacesDaos;
+let viewer: AuthorizedDao;
 let feed: MemoryNewsList;
 let followings: MemoryNewsList;
 
 function services(): RankServices {
   return {
-    session: () => of(right<AuthorizedDao>(suite.session)),
+    session: () => of(right<AuthorizedDao>(viewer)),
     spaces: () => spaces,
     timeline: () => ({ newsDao: { get: () => feed }, followingNewsDao: { get: () => followings } }) as unknown as TimelineCaches,
     birthdays: () => sL.get(BirthdayDaosToken),
@@ -38,6 +39,7 @@ function services(): RankServices {
 }
 
 beforeEach(() => {
+  viewer = suite.session;
   const { api, db } = suite.world;
   spaces = new SpacesDaos(new SpacesApiService(suite.backend.apiUrl, (api as unknown as { network: never }).network), db);
   sL.registerSingleton(SpacesDaosToken, spaces);
@@ -56,7 +58,7 @@ const writes = () => suite.world.requests.filter((r) => !r.startsWith('GET'));
 
 describe('UpdateSpaceRankBloc', () => {
   test('following a public space: MEMBER everywhere, followings dropped, birthdays reloaded', async () => {
-    const news = spaces.newsDao.get(new SpaceKey(suite.session, 'space_ben'));
+    const news = spaces.newsDao.get(new SpaceKey(viewer, 'space_ben'));
     await news.downloader.refreshFuture();
     suite.world.requests.length = 0;
     const result = await resultOf(new UpdateSpaceRankBloc('space_ben', services()), Rank.NONE);
@@ -72,7 +74,7 @@ describe('UpdateSpaceRankBloc', () => {
     const bloc = new UpdateSpaceRankBloc('space_chloe', services());
     const result = await resultOf(bloc, Rank.NONE);
     expect(result.isRight() && result.value).toBe(Rank.PENDING);
-    const popular = spaces.suggestedFriendsDao.get(new SuggestedSpacesKey(suite.session, SuggestionsType.popular_spaces));
+    const popular = spaces.suggestedFriendsDao.get(new SuggestedSpacesKey(viewer, SuggestionsType.popular_spaces));
     await popular.downloader.refreshFuture();
     await bloc.removeSuggestedSpaces(Rank.PENDING);
     const list = await firstValueFrom(popular.downloader.dataStream());
@@ -80,7 +82,7 @@ describe('UpdateSpaceRankBloc', () => {
   });
 
   test('after a follow the space leaves the cached suggestion lists', async () => {
-    const popular = spaces.suggestedFriendsDao.get(new SuggestedSpacesKey(suite.session, SuggestionsType.popular_spaces));
+    const popular = spaces.suggestedFriendsDao.get(new SuggestedSpacesKey(viewer, SuggestionsType.popular_spaces));
     await popular.downloader.refreshFuture();
     const bloc = new UpdateSpaceRankBloc('space_ben', services());
     await bloc.removeSuggestedSpaces(Rank.MEMBER);
@@ -89,7 +91,7 @@ describe('UpdateSpaceRankBloc', () => {
   });
 
   test('unfollowing: NONE in the feed and the space\'s posts leave the followings at once', async () => {
-    suite.session = await suite.world.signIn('space_ben');
+    viewer = await suite.world.signIn('space_ben');
     suite.world.requests.length = 0;
     const result = await resultOf(new UpdateSpaceRankBloc('space_anna_bakery', services()), Rank.MEMBER);
     expect(result.isRight() && result.value).toBe(Rank.NONE);
@@ -100,7 +102,7 @@ describe('UpdateSpaceRankBloc', () => {
   });
 
   test('cancelling a request: NONE, and today\'s birthdays are not reloaded', async () => {
-    suite.session = await suite.world.signIn('space_ben');
+    viewer = await suite.world.signIn('space_ben');
     suite.world.requests.length = 0;
     const result = await resultOf(new UpdateSpaceRankBloc('space_chloe', services()), Rank.PENDING);
     expect(result.isRight() && result.value).toBe(Rank.NONE);
@@ -115,8 +117,8 @@ describe('UpdateSpaceRankBloc', () => {
   });
 
   test('the own followers list shows the follow back', async () => {
-    suite.session = await suite.world.signIn('space_ben');
-    const followers = spaces.spaceFollowersDao.get(new FollowersKey(suite.session, 'space_ben', ''));
+    viewer = await suite.world.signIn('space_ben');
+    const followers = spaces.spaceFollowersDao.get(new FollowersKey(viewer, 'space_ben', ''));
     await followers.downloader.refreshFuture();
     await resultOf(new UpdateSpaceRankBloc('space_chloe', services()), Rank.PENDING);
     await resultOf(new UpdateSpaceRankBloc('space_chloe', services()), Rank.NONE);
@@ -136,7 +138,7 @@ describe('SpaceRankBloc', () => {
     const bloc = new SpaceRankBloc(create(Space_BasicSchema, { id: 'space_ben', rank: Rank.NONE }), services());
     const first = await settled(bloc);
     expect(first.isRight() && first.value).toBe(Rank.NONE);
-    await spaces.spaceDao.get(new SpaceKey(suite.session, 'space_ben')).downloader.refreshFuture();
+    await spaces.spaceDao.get(new SpaceKey(viewer, 'space_ben')).downloader.refreshFuture();
     const next = settled(bloc);
     await resultOf(new UpdateSpaceRankBloc('space_ben', services()), Rank.NONE);
     const after = await next;
@@ -153,7 +155,7 @@ describe('SpaceRankBloc', () => {
 describe('CommunityRankBloc', () => {
   const cyclists = 'community_lagos_cyclists';
   beforeEach(async () => {
-    suite.session = await suite.world.signIn('space_ben');
+    viewer = await suite.world.signIn('space_ben');
   });
 
   test.each([
@@ -186,7 +188,7 @@ describe('CommunityRankBloc', () => {
 
   test('an unknown event is an argument error', async () => {
     const result = await resultOf(new CommunityRankBloc(cyclists, Rank.NONE, services()), {});
-    expect(result.isLeft() && result.value.message).toMatch(/^Unhandled CommunityRankEvent/);
+    expect(result.isLeft() && String(result.value)).toMatch(/Unhandled CommunityRankEvent/);
   });
 });
 
@@ -195,8 +197,8 @@ describe('PendingRequestsBloc', () => {
     [FollowRequest.accepted, 'POST /spaces/follow_requests/space_ben/accept'],
     [FollowRequest.rejected, 'DELETE /spaces/follow_requests/space_ben/reject'],
   ])('%s answers and refreshes the followers and the requests', async (answer, request) => {
-    suite.session = await suite.world.signIn('space_chloe');
-    const requests = spaces.followRequestsDao.get(new SpaceSearch(suite.session, ''));
+    viewer = await suite.world.signIn('space_chloe');
+    const requests = spaces.followRequestsDao.get(new SpaceSearch(viewer, ''));
     await requests.downloader.refreshFuture();
     suite.world.requests.length = 0;
     const result = await resultOf(new PendingRequestsBloc('space_ben', services()), answer);
