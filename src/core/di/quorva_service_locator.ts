@@ -22,6 +22,7 @@ import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { BanHammerDaos, BanHammerDaosToken } from '@/dao/ban_hammer_daos';
 import { BirthdayDaos, BirthdayDaosToken } from '@/dao/birthday_daos';
+import { StoriesDaos, StoriesDaosToken } from '@/features/stories/daos/stories_daos';
 import { CommentsDaos, CommentsDaosToken } from '@/dao/comments_daos';
 import { CommunitiesDaos, CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
@@ -209,6 +210,7 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(NotificationDaosToken, () => new NotificationDaos(api(), db()));
     locator.registerLazySingleton(PaymentsDaosToken, () => new PaymentsDaos(api()));
     locator.registerLazySingleton(BirthdayDaosToken, () => new BirthdayDaos(api(), db()));
+    locator.registerLazySingleton(StoriesDaosToken, () => new StoriesDaos());
 
     // Push notifications open pages by name through the app's navigator, and dialogs above it.
     locator.registerSingleton(PushNavigatorToken, {
