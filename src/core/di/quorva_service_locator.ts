@@ -35,6 +35,9 @@ import { NotificationDaos, NotificationDaosToken } from '@/dao/notifications/not
 import { NotificationsDaos, NotificationsDaosToken } from '@/dao/notifications/notifications_daos';
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
+import { TimelineDaosToken } from '@/dao/timeline_caches';
+import { TimelineBannerDaos, TimelineBannerDaosToken } from '@/features/timeline/banners/timeline_banner_daos';
+import { TimelineDaos } from '@/features/timeline/daos/timeline_daos';
 import { TagsDaos, TagsDaosToken } from '@/dao/tags/tags_daos';
 import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
 import { WidgetsDaos, WidgetsDaosToken } from '@/dao/widgets_daos';
@@ -193,6 +196,7 @@ export const QuorvaServiceLocator = {
     const api = () => locator.get(QuorvaApiToken);
     const db = () => locator.get(KeyValueStoreDbToken);
     locator.registerLazySingleton(SpacesDaosToken, () => new SpacesDaos(new SpacesApiService(locator.get(ServerUrlsToken).baseUrl), db()));
+    locator.registerLazySingleton(TimelineDaosToken, () => new TimelineDaos());
     locator.registerLazySingleton(CommentsDaosToken, () => new CommentsDaos(api(), db()));
     locator.registerLazySingleton(ExploreDaosToken, () => new ExploreDaos());
     locator.registerLazySingleton(WidgetsDaosToken, () => new WidgetsDaos(api(), db()));
@@ -211,6 +215,7 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(PaymentsDaosToken, () => new PaymentsDaos(api()));
     locator.registerLazySingleton(BirthdayDaosToken, () => new BirthdayDaos(api(), db()));
     locator.registerLazySingleton(StoriesDaosToken, () => new StoriesDaos());
+    locator.registerLazySingleton(TimelineBannerDaosToken, () => new TimelineBannerDaos());
 
     // Push notifications open pages by name through the app's navigator, and dialogs above it.
     locator.registerSingleton(PushNavigatorToken, {

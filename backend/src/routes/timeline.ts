@@ -1,0 +1,516 @@
+import { randomBytes } from 'node:crypto';
+
+import { create } from '@bufbuild/protobuf';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { requireSession } from '../auth_guard';
+import type { BackendContext, Fixtures } from '../context';
+import { requestedPage } from '../paging';
+import { readProto, sendEmpty, sendProto } from '../proto_http';
+import type { Session } from '../tokens';
+import { BannersResponseSchema, BannerSchema, type Banner } from '../../../src/proto/gen/banners_pb';
+import { AddReactionRequestSchema, ReactionsResponseSchema, ReactionType } from '../../../src/proto/gen/reactions_pb';
+import {
+  AddNewsViewsRequestSchema,
+  AggregatedSharesResponseSchema,
+  CreatePostError_ErrorCode,
+  CreatePostErrorSchema,
+  CreatePostRequestSchema,
+  CreatePostResponseSchema,
+  NewsResponseSchema,
+  NewsSchema,
+  News_PostSchema,
+  ShareNewsToTellomarkRequestSchema,
+  SingleNewsResponseSchema,
+  UpdatePostError_ErrorCode,
+  UpdatePostErrorSchema,
+  UpdatePostRequestSchema,
+  UpdatePostResponseSchema,
+  type AggregatedShares,
+  type News,
+  type NewsTimeSpent,
+  type SharedContent,
+} from '../../../src/proto/gen/timeline_pb';
+import { allUsers, userOfSpace } from './auth';
+import { react, reactionsOf, sendReactingSpaces, threadTables, unreact, type ThreadTables } from './comment_threads';
+import { basicSpace, paramOf, queryParam, spacesOf } from './discovery_support';
+import { offerBasicById } from './market';
+import type { RouteModule } from './types';
+
+// Posts of spaces: the whole and the followed-spaces timeline with the shares
+// of one post grouped, single posts, publishing, editing, deleting, reactions,
+// sharing to the partner chat service, reading times and the random banner.
+
+interface TimelineTables {
+  /** Newest first. */
+  posts: { news: News; tags: string[] }[];
+  /** Space id → the space ids it follows. */
+  follows: Map<string, Set<string>>;
+  banners: Banner[];
+  views: NewsTimeSpent[];
+  sharedToTellomark: { newsId: string; tellomarkUserId: string; spaceId: string }[];
+  restrictedWords: string[];
+}
+
+interface PostFixture {
+  id: string;
+  authorId: string;
+  text?: string;
+  ageHours?: number;
+  images?: { url: string; width?: number; height?: number }[];
+  video?: { url: string; thumbnailUrl?: string; duration?: number };
+  sharedNewsId?: string;
+  sharedOfferId?: string;
+  sharedSpaceId?: string;
+  mentions?: { spaceId: string; spaceName: string }[];
+  reactions?: Record<string, string>;
+  widgetUpdate?: boolean;
+}
+
+interface TimelineFixtures {
+  posts?: PostFixture[];
+  follows?: Record<string, string[]>;
+  banners?: { id: string; name?: string; title: string; text?: string; iconUrl?: string; buttonText?: string; route?: string; textColor?: number }[];
+  restrictedWords?: string[];
+}
+
+const TABLE = 'timeline';
+const HOUR = 3_600_000;
+const MAX_TEXT_LENGTH = 10_000;
+const MAX_IMAGES = 10;
+const AGGREGATED_SHARES_DEFAULT = 2;
+const TIMELINE_MODES = new Set(['specific_space', 'followed_spaces', 'all_spaces']);
+
+function tables(ctx: BackendContext): TimelineTables {
+  return ctx.table<TimelineTables>(TABLE, emptyTables);
+}
+
+function emptyTables(): TimelineTables {
+  return { posts: [], follows: new Map(), banners: [], views: [], sharedToTellomark: [], restrictedWords: [] };
+}
+
+const hashtags = (text: string) => [...new Set([...text.matchAll(/#([\p{L}\p{N}_]+)/gu)].map((m) => m[1].toLowerCase()))];
+
+function sharedContentOf(p: PostFixture): SharedContent | undefined {
+  const sharedId = p.sharedNewsId
+    ? { case: 'sharedNewsId' as const, value: p.sharedNewsId }
+    : p.sharedOfferId
+      ? { case: 'sharedOfferId' as const, value: p.sharedOfferId }
+      : p.sharedSpaceId
+        ? { case: 'sharedSpaceId' as const, value: p.sharedSpaceId }
+        : undefined;
+  return sharedId ? ({ sharedId } as SharedContent) : undefined;
+}
+
+function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
+  const data = (fixtures.timeline ?? {}) as TimelineFixtures;
+  const t = emptyTables();
+  const now = Date.now();
+  // Post reactions live beside the comment reactions, keyed by object id.
+  const reactions = ((db.commentThreads ??= { threads: new Map(), reactions: new Map(), restrictedWords: [], nextId: 1 }) as ThreadTables).reactions;
+  for (const p of data.posts ?? []) {
+    const publishedAtMillis = BigInt(now - Math.round((p.ageHours ?? 1) * HOUR));
+    const news = p.widgetUpdate
+      ? create(NewsSchema, { newsId: p.id, spaceId: p.authorId, publishedAtMillis, body: { case: 'widgetUpdate', value: {} } })
+      : create(NewsSchema, {
+          newsId: p.id,
+          spaceId: p.authorId,
+          publishedAtMillis,
+          webPath: `/news/${p.id}`,
+          body: {
+            case: 'post',
+            value: {
+              textBody: p.text ?? '',
+              images: (p.images ?? []).map((i) => ({ url: i.url, width: i.width ?? 1200, height: i.height ?? 900 })),
+              video: p.video
+                ? { videoUrl: p.video.url, duration: p.video.duration ?? 0, mimeType: 'video/mp4', thumbnail: p.video.thumbnailUrl ? { url: p.video.thumbnailUrl, width: 1280, height: 720 } : undefined }
+                : undefined,
+              mentionedSpaces: p.mentions ?? [],
+              sharedContent: sharedContentOf(p),
+            },
+          },
+        });
+    t.posts.push({ news, tags: hashtags(p.text ?? '') });
+    for (const [spaceId, type] of Object.entries(p.reactions ?? {})) {
+      const table = reactions.get(p.id) ?? new Map<string, ReactionType>();
+      table.set(spaceId, ReactionType[type as keyof typeof ReactionType] ?? ReactionType.LIKE);
+      reactions.set(p.id, table);
+    }
+  }
+  t.posts.sort((a, b) => Number(b.news.publishedAtMillis - a.news.publishedAtMillis));
+  for (const [spaceId, followed] of Object.entries(data.follows ?? {})) t.follows.set(spaceId, new Set(followed));
+  t.banners = (data.banners ?? []).map((b) =>
+    create(BannerSchema, {
+      id: b.id,
+      name: b.name ?? b.id,
+      title: b.title,
+      text: b.text ?? '',
+      iconUrl: b.iconUrl ?? '',
+      buttonText: b.buttonText ?? '',
+      route: b.route ?? '',
+      textColor: b.textColor ?? 0,
+    }),
+  );
+  t.restrictedWords = (data.restrictedWords ?? []).map((w) => w.toLowerCase());
+  db[TABLE] = t;
+}
+
+// ---- Reading ----
+
+function sharedIdOf(news: News): SharedContent['sharedId'] | undefined {
+  return news.body.case === 'post' ? news.body.value.sharedContent?.sharedId : undefined;
+}
+
+function postById(t: TimelineTables, newsId: string) {
+  return t.posts.find((p) => p.news.newsId === newsId);
+}
+
+function commentsCountOf(ctx: BackendContext, newsId: string): number {
+  return (threadTables(ctx).threads.get(`space:${newsId}`) ?? []).filter((c) => !c.deleted).length;
+}
+
+function sharesCountOf(t: TimelineTables, newsId: string): number {
+  return t.posts.filter((p) => sharedIdOf(p.news)?.value === newsId && sharedIdOf(p.news)?.case === 'sharedNewsId').length;
+}
+
+/** The spaces `viewerId` follows; a person's own spaces count as followed. */
+function followedBy(ctx: BackendContext, viewerId: string): Set<string> {
+  const followed = new Set(tables(ctx).follows.get(viewerId) ?? []);
+  // Follows made through the spaces endpoints count too.
+  const spaceFollows = (ctx.db.spaces as { follows?: { from: string; to: string }[] } | undefined)?.follows ?? [];
+  for (const pair of spaceFollows) if (pair.from === viewerId) followed.add(pair.to);
+  for (const space of userOfSpace(ctx, viewerId)?.spaces ?? []) followed.add(space.id);
+  return followed;
+}
+
+function inMode(ctx: BackendContext, news: News, viewerId: string, mode: string): boolean {
+  return mode !== 'followed_spaces' || followedBy(ctx, viewerId).has(news.spaceId);
+}
+
+function sharersOf(ctx: BackendContext, sharedId: string, viewerId: string, mode: string): News[] {
+  return tables(ctx)
+    .posts.map((p) => p.news)
+    .filter((n) => sharedIdOf(n)?.case === 'sharedNewsId' && sharedIdOf(n)?.value === sharedId && inMode(ctx, n, viewerId, mode));
+}
+
+function sharesMessage(ctx: BackendContext, sharers: readonly News[]): string {
+  const names = [...new Set(sharers.map((n) => basicSpace(ctx, n.spaceId).name || 'Someone'))];
+  if (names.length === 0) return '';
+  if (names.length === 1) return `${names[0]} shared this`;
+  if (names.length === 2) return `${names[0]} and ${names[1]} shared this`;
+  return `${names[0]}, ${names[1]} and ${names.length - 2} more shared this`;
+}
+
+function aggregatedSharesCount(request: FastifyRequest): number {
+  const raw = queryParam(request, 'aggregated_shares_count');
+  return /^\d{1,2}$/.test(raw) ? Number(raw) : AGGREGATED_SHARES_DEFAULT;
+}
+
+/** A page of posts with the side tables of that page: authors, counts, reactions, shared content and share groups. */
+function sendNewsPage(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  all: readonly News[],
+  viewerId: string,
+  mode: string,
+): FastifyReply {
+  const t = tables(ctx);
+  const page = requestedPage(request, reply, all);
+  if (!page) return reply;
+  const news = page.items;
+  const groupSize = aggregatedSharesCount(request);
+  const sharedNews: News[] = [];
+  const sharedOfferIds: string[] = [];
+  const sharedSpaceIds: string[] = [];
+  const groups: AggregatedShares[] = [];
+  for (const n of news) {
+    const shared = sharedIdOf(n);
+    if (shared?.case === 'sharedNewsId') {
+      const original = postById(t, shared.value);
+      if (original && !sharedNews.some((s) => s.newsId === shared.value)) sharedNews.push(original.news);
+      if (!groups.some((g) => g.sharedContentId === shared.value)) {
+        const sharers = sharersOf(ctx, shared.value, viewerId, mode);
+        groups.push(
+          create(AggregatedSharesResponseSchema, {
+            aggregatedShares: {
+              sharedContentId: shared.value,
+              news: sharers.slice(0, groupSize),
+              nextToken: sharers.length > groupSize ? `o${groupSize}` : '',
+              message: sharesMessage(ctx, sharers),
+            },
+          }).aggregatedShares!,
+        );
+      }
+    }
+    if (shared?.case === 'sharedOfferId') sharedOfferIds.push(shared.value);
+    if (shared?.case === 'sharedSpaceId') sharedSpaceIds.push(shared.value);
+  }
+  const members = groups.flatMap((g) => g.news);
+  const counted = [...news, ...members, ...sharedNews];
+  const ids = [...new Set(counted.map((n) => n.newsId))];
+  return sendProto(reply, NewsResponseSchema, {
+    news,
+    spaces: spacesOf(ctx, counted.map((n) => n.spaceId)),
+    reactions: ids.map((id) => reactionsOf(ctx, id, viewerId)),
+    commentsCount: ids.map((id) => ({ objectId: id, count: commentsCountOf(ctx, id) })),
+    tags: news.flatMap((n) => (postById(t, n.newsId)?.tags ?? []).map((content) => ({ tag: { content }, newsId: n.newsId }))),
+    sharedOffers: [...new Set(sharedOfferIds)].flatMap((id) => {
+      const offer = offerBasicById(ctx, id);
+      return offer ? [offer] : [];
+    }),
+    sharedNews,
+    sharedSpaces: spacesOf(ctx, sharedSpaceIds),
+    sharesCount: ids.map((id) => ({ newsId: id, count: sharesCountOf(t, id) })),
+    aggregatedShares: groups,
+    nextToken: page.nextToken,
+  });
+}
+
+function singleNews(ctx: BackendContext, news: News, viewerId: string) {
+  const t = tables(ctx);
+  const shared = sharedIdOf(news);
+  const sharedNews = shared?.case === 'sharedNewsId' ? postById(t, shared.value)?.news : undefined;
+  return create(SingleNewsResponseSchema, {
+    news,
+    space: basicSpace(ctx, news.spaceId),
+    reactions: reactionsOf(ctx, news.newsId, viewerId),
+    commentsCount: { objectId: news.newsId, count: commentsCountOf(ctx, news.newsId) },
+    sharesCount: { newsId: news.newsId, count: sharesCountOf(t, news.newsId) },
+    tags: (postById(t, news.newsId)?.tags ?? []).map((content) => ({ tag: { content }, newsId: news.newsId })),
+    sharedOffer: shared?.case === 'sharedOfferId' ? offerBasicById(ctx, shared.value) : undefined,
+    sharedNews,
+    sharedSpace: shared?.case === 'sharedSpaceId' ? basicSpace(ctx, shared.value) : undefined,
+    spaces: spacesOf(ctx, [news.spaceId, ...(sharedNews ? [sharedNews.spaceId] : [])]),
+  });
+}
+
+// ---- Writing ----
+
+/** True when the session's person owns the space (a guest owns only its guest space, and may not post). */
+function ownsSpace(ctx: BackendContext, session: Session, spaceId: string): boolean {
+  if (session.isGuest) return false;
+  if (session.userId === spaceId) return true;
+  const owner = userOfSpace(ctx, spaceId);
+  return owner !== undefined && owner === userOfSpace(ctx, session.userId);
+}
+
+function hasRestrictedWord(ctx: BackendContext, text: string): boolean {
+  const lower = text.toLowerCase();
+  const words = [...tables(ctx).restrictedWords, ...threadTables(ctx).restrictedWords];
+  return words.some((w) => w !== '' && lower.includes(w));
+}
+
+function validImages(images: readonly { url: string }[]): boolean {
+  return images.length <= MAX_IMAGES && images.every((i) => /^https?:\/\//.test(i.url));
+}
+
+function sharedContentExists(ctx: BackendContext, content: SharedContent | undefined): boolean {
+  const id = content?.sharedId;
+  if (!id?.case) return true;
+  if (id.case === 'sharedNewsId') return postById(tables(ctx), id.value) !== undefined;
+  if (id.case === 'sharedOfferId') return offerBasicById(ctx, id.value) !== undefined;
+  return allUsers(ctx).some((u) => u.spaces.some((s) => s.id === id.value));
+}
+
+const newId = () => `news_${randomBytes(6).toString('hex')}`;
+
+export const timeline: RouteModule = {
+  prefix: '/api',
+  seed,
+  register(app, ctx) {
+    const guarded =
+      (handler: (request: FastifyRequest, reply: FastifyReply, session: Session, t: TimelineTables) => unknown) =>
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        const session = requireSession(ctx, request, reply);
+        if (!session) return reply;
+        return handler(request, reply, session, tables(ctx));
+      };
+    const withPost =
+      (handler: (request: FastifyRequest, reply: FastifyReply, session: Session, t: TimelineTables, news: News) => unknown) =>
+      guarded((request, reply, session, t) => {
+        const post = postById(t, paramOf(request, 'id'));
+        if (!post) return sendEmpty(reply, 404);
+        return handler(request, reply, session, t, post.news);
+      });
+
+    app.get(
+      '/timeline',
+      guarded((request, reply, session, t) => {
+        const posts = t.posts.map((p) => p.news);
+        // "popular" puts the most reacted posts first; anything else is newest first.
+        const ordered =
+          queryParam(request, 'order') === 'popular'
+            ? [...posts].sort((a, b) => Number(reactionsOf(ctx, b.newsId, '').reactionsCount - reactionsOf(ctx, a.newsId, '').reactionsCount))
+            : posts;
+        return sendNewsPage(ctx, request, reply, ordered, session.userId, 'all_spaces');
+      }),
+    );
+
+    app.get(
+      '/following_news',
+      guarded((request, reply, session, t) => {
+        const followed = followedBy(ctx, session.userId);
+        const posts = t.posts.map((p) => p.news).filter((n) => followed.has(n.spaceId));
+        return sendNewsPage(ctx, request, reply, posts, session.userId, 'followed_spaces');
+      }),
+    );
+
+    app.get(
+      '/shares/:id',
+      guarded((request, reply, session) => {
+        const sharedId = paramOf(request, 'id');
+        const mode = queryParam(request, 'timeline_mode') || 'all_spaces';
+        if (!TIMELINE_MODES.has(mode)) return sendEmpty(reply, 400);
+        const sharers = sharersOf(ctx, sharedId, session.userId, mode);
+        const page = requestedPage(request, reply, sharers, AGGREGATED_SHARES_DEFAULT);
+        if (!page) return reply;
+        const ids = page.items.map((n) => n.newsId);
+        return sendProto(reply, AggregatedSharesResponseSchema, {
+          aggregatedShares: { sharedContentId: sharedId, news: page.items, nextToken: page.nextToken, message: sharesMessage(ctx, sharers) },
+          spaces: spacesOf(ctx, page.items.map((n) => n.spaceId)),
+          reactions: ids.map((id) => reactionsOf(ctx, id, session.userId)),
+          commentsCount: ids.map((id) => ({ objectId: id, count: commentsCountOf(ctx, id) })),
+          sharesCount: ids.map((id) => ({ newsId: id, count: sharesCountOf(tables(ctx), id) })),
+        });
+      }),
+    );
+
+    app.get(
+      '/news/:id',
+      withPost((_request, reply, session, _t, news) => sendProto(reply, SingleNewsResponseSchema, singleNews(ctx, news, session.userId))),
+    );
+
+    app.get(
+      '/spaces/:id/news',
+      guarded((request, reply, session, t) => {
+        const spaceId = paramOf(request, 'id');
+        const posts = t.posts.map((p) => p.news).filter((n) => n.spaceId === spaceId);
+        return sendNewsPage(ctx, request, reply, posts, session.userId, 'specific_space');
+      }),
+    );
+
+    app.post(
+      '/spaces/:id/news',
+      guarded((request, reply, session, t) => {
+        const spaceId = paramOf(request, 'id');
+        const body = readProto(request, CreatePostRequestSchema);
+        if (!ownsSpace(ctx, session, spaceId)) {
+          return sendProto(reply, CreatePostErrorSchema, { code: CreatePostError_ErrorCode.UNAUTHORIZED, message: 'You cannot post in this space' }, 422);
+        }
+        const empty = body.textBody.trim() === '' && body.images.length === 0 && !body.video?.videoUrl && !body.sharedContent?.sharedId.case;
+        if (empty || body.textBody.length > MAX_TEXT_LENGTH || !validImages(body.images)) return sendEmpty(reply, 400);
+        if (!sharedContentExists(ctx, body.sharedContent)) return sendEmpty(reply, 404);
+        if (hasRestrictedWord(ctx, body.textBody)) {
+          return sendProto(reply, CreatePostErrorSchema, { code: CreatePostError_ErrorCode.RESTRICTED_WORDS, message: 'The post contains restricted words' }, 422);
+        }
+        const post = {
+          textBody: body.textBody,
+          images: body.images,
+          mentionedSpaces: body.mentionedSpaces,
+          sharedContent: body.sharedContent,
+          video: body.video?.videoUrl ? body.video : undefined,
+        };
+        const newsId = newId();
+        const value = create(News_PostSchema, post);
+        const news = create(NewsSchema, { newsId, spaceId, publishedAtMillis: BigInt(Date.now()), webPath: `/news/${newsId}`, body: { case: 'post', value } });
+        const tags = [...new Set([...body.tags.map((tag) => tag.content.toLowerCase()), ...hashtags(body.textBody)])];
+        t.posts.unshift({ news, tags });
+        return sendProto(reply, CreatePostResponseSchema, { postId: newsId, post: value });
+      }),
+    );
+
+    app.patch(
+      '/news/:id',
+      withPost((request, reply, session, t, news) => {
+        const body = readProto(request, UpdatePostRequestSchema);
+        if (news.body.case !== 'post' || !ownsSpace(ctx, session, news.spaceId)) {
+          return sendProto(reply, UpdatePostErrorSchema, { code: UpdatePostError_ErrorCode.UNAUTHORIZED, message: 'You cannot edit this post' }, 422);
+        }
+        if (body.textBody.length > MAX_TEXT_LENGTH || !validImages(body.images)) return sendEmpty(reply, 400);
+        if (hasRestrictedWord(ctx, body.textBody)) {
+          return sendProto(reply, UpdatePostErrorSchema, { code: UpdatePostError_ErrorCode.RESTRICTED_WORDS, message: 'The post contains restricted words' }, 422);
+        }
+        const old = news.body.value;
+        const value = create(News_PostSchema, {
+          textBody: body.textBody,
+          images: body.images,
+          mentionedSpaces: body.mentionedSpaces,
+          video: body.video?.videoUrl ? body.video : undefined,
+          sharedContent: old.sharedContent,
+        });
+        const updated = create(NewsSchema, { ...news, body: { case: 'post', value } });
+        const stored = postById(t, news.newsId)!;
+        stored.news = updated;
+        stored.tags = [...new Set([...body.tags.map((tag) => tag.content.toLowerCase()), ...hashtags(body.textBody)])];
+        return sendProto(reply, UpdatePostResponseSchema, { postId: news.newsId, post: value });
+      }),
+    );
+
+    app.delete(
+      '/news/:id',
+      withPost((_request, reply, session, t, news) => {
+        if (!ownsSpace(ctx, session, news.spaceId) && !session.isAdmin) return sendEmpty(reply, 403);
+        t.posts = t.posts.filter((p) => p.news.newsId !== news.newsId);
+        return sendEmpty(reply, 200);
+      }),
+    );
+
+    app.post(
+      '/spaces/news/:id/reactions',
+      withPost((request, reply, session, _t, news) => {
+        if (session.isGuest) return sendEmpty(reply, 403);
+        const body = readProto(request, AddReactionRequestSchema);
+        if (!react(ctx, news.newsId, session.userId, body.reactionType)) return sendEmpty(reply, 400);
+        return sendProto(reply, ReactionsResponseSchema, reactionsOf(ctx, news.newsId, session.userId));
+      }),
+    );
+
+    app.delete(
+      '/spaces/news/:id/reactions',
+      withPost((_request, reply, session, _t, news) => {
+        unreact(ctx, news.newsId, session.userId);
+        return sendEmpty(reply, 200);
+      }),
+    );
+
+    app.get(
+      '/spaces/news/:id/reacting_spaces',
+      withPost((request, reply, _session, _t, news) => sendReactingSpaces(ctx, request, reply, news.newsId)),
+    );
+
+    app.post(
+      '/news/:id/share_to_tellomark',
+      withPost((request, reply, session, t, news) => {
+        const body = readProto(request, ShareNewsToTellomarkRequestSchema);
+        const owner = userOfSpace(ctx, session.userId);
+        // Only into an account of the signed-in person.
+        if (session.isGuest || body.tellomarkUserId === '' || owner?.tellomarkUserId !== body.tellomarkUserId) return sendEmpty(reply, 403);
+        t.sharedToTellomark.push({ newsId: news.newsId, tellomarkUserId: body.tellomarkUserId, spaceId: session.userId });
+        return sendEmpty(reply, 200);
+      }),
+    );
+
+    app.post(
+      '/news/views',
+      guarded((request, reply, _session, t) => {
+        const body = readProto(request, AddNewsViewsRequestSchema);
+        t.views.push(...body.views);
+        return sendEmpty(reply, 200);
+      }),
+    );
+
+    app.get(
+      '/banners/random',
+      guarded((_request, reply, _session, t) => {
+        const banner = t.banners.length > 0 ? t.banners[Math.floor(Math.random() * t.banners.length)] : undefined;
+        return sendProto(reply, BannersResponseSchema, { banner });
+      }),
+    );
+  },
+};
+
+/** What the tests and other modules read: stored reading times and partner-chat shares. */
+export function timelineRecords(ctx: BackendContext): Pick<TimelineTables, 'views' | 'sharedToTellomark'> {
+  return tables(ctx);
+}
