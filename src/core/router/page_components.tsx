@@ -11,8 +11,10 @@ import { PhoneSignupPage } from '@/features/signup/old/pages/phone_signup_page';
 import { PhoneVerifyCodePage } from '@/features/signup/old/pages/phone_verify_code_page';
 import { SignupSummaryPage } from '@/features/signup/pages/signup_summary_page';
 import { SignupProfilePage } from '@/features/signup/profile/signup_profile_page';
+import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
 import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
+import { PublishPostPage } from '@/features/publish_post/pages/publish_post_page';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
 import { FullScreenImagePage } from '@/widgets/images/fullscreen_image_page';
@@ -36,7 +38,9 @@ export const pageComponents: PageComponents = {
   SignupProfilePage,
   SignupSummaryPage,
   MainPage,
+  PublishPostPage,
   MarketCategoriesPage,
   MarketSelectCategoryPage,
   NotificationsPage,
+  SpacePage,
 };

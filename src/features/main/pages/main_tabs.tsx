@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MarketView } from '@/features/market/market/pages/market_view';
+import { SpaceTab } from '@/features/space/space_view/pages/space_tab';
 
 import { NavBarItem } from '../blocs/main_bloc';
 import type { TabScrollController } from './tab_scroll_controller';
@@ -78,7 +79,7 @@ export const mainTabs: readonly MainTab[] = [
     iconAsset: 'assets/icons/24_tabs_ic_user-active.svg',
     pageStorageKey: 'Space View',
     tutorialKey: 'spaceTabKey',
-    page: comingSoon('Space'),
+    page: SpaceTab,
   },
 ];
 

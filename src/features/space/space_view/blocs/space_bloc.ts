@@ -1,0 +1,97 @@
+// The space page's holders: the space with the session that loaded it, the
+// posts of the Posts tab and the widgets of the About tab.
+import { map, startWith, type Observable } from 'rxjs';
+
+import { sessionStream } from '@/api/session/session_stream';
+import { EitherCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import { sL } from '@/core/di/service_locator';
+import { NotYetLoadedError } from '@/core/errors';
+import { mapRight } from '@/core/extensions';
+import { left, right, unit, type Either } from '@/core/functional';
+import type { DefaultError } from '@/core/errors';
+import { SpaceKey } from '@/dao/dao_keys';
+import { SpacesDaosToken, type SpacesDaos } from '@/dao/spaces/spaces_daos';
+import type { NewsData } from '@/dao/view_models';
+import { WidgetsDaosToken, type WidgetsDaos } from '@/dao/widgets_daos';
+import type { Space } from '@/proto/gen/space_pb';
+import type { SpaceWidget } from '@/proto/gen/space_widget_pb';
+
+export class AuthorizedSpace {
+  constructor(
+    readonly dao: AuthorizedDao,
+    readonly space: Space,
+  ) {}
+}
+
+const spaceIdOf = (spaceId: string | undefined, dao: AuthorizedDao): string => spaceId ?? dao.userId;
+
+/** One space; without an id, the signed-in person's own. */
+export class AuthorizedSpaceEitherBloc extends EitherCubit<AuthorizedSpace> {
+  constructor(
+    readonly spaceId?: string,
+    private readonly daos: () => SpacesDaos = () => sL.get(SpacesDaosToken),
+    authorizedDaoStream: AuthorizedDaoStream = sessionStream,
+  ) {
+    super(authorizedDaoStream);
+  }
+
+  protected eitherStream(dao: AuthorizedDao): Observable<EitherState<AuthorizedSpace>> {
+    const key = new SpaceKey(dao, spaceIdOf(this.spaceId, dao));
+    return this.daos()
+      .spaceDao.get(key)
+      .downloader.dataStream()
+      .pipe(
+        startWith(left<DefaultError, Space>(new NotYetLoadedError())),
+        mapRight((space: Space) => new AuthorizedSpace(dao, space)),
+      );
+  }
+
+  /** The space and its posts together; the gesture succeeds whatever they return. */
+  protected override async pullToRefreshAuthorized(dao: AuthorizedDao): Promise<Either<DefaultError, unknown>> {
+    const key = new SpaceKey(dao, spaceIdOf(this.spaceId, dao));
+    const daos = this.daos();
+    await Promise.all([daos.newsDao.get(key).downloader.refreshFuture(), daos.spaceDao.get(key).downloader.refreshFuture()]);
+    return right(unit);
+  }
+}
+
+/** The posts of one space, as the Posts tab pages them. */
+export class SpaceTimelineBloc extends EitherCubit<NewsData> {
+  constructor(
+    readonly spaceId: string,
+    readonly isOwner: boolean,
+    private readonly daos: () => SpacesDaos = () => sL.get(SpacesDaosToken),
+    authorizedDaoStream: AuthorizedDaoStream = sessionStream,
+  ) {
+    super(authorizedDaoStream);
+  }
+
+  protected eitherStream(dao: AuthorizedDao): Observable<EitherState<NewsData>> {
+    return this.daos().newsDao.get(new SpaceKey(dao, this.spaceId)).dataMoreStream;
+  }
+}
+
+export interface SpaceWidgetsData {
+  readonly widgets: readonly SpaceWidget[];
+  readonly isOwner: boolean;
+}
+
+/** The widgets of one space in the owner's order. */
+export class WidgetsEitherBloc extends EitherCubit<SpaceWidgetsData> {
+  constructor(
+    readonly isOwner: boolean,
+    readonly spaceId: string,
+    readonly spaceName: string,
+    private readonly daos: () => WidgetsDaos = () => sL.get(WidgetsDaosToken),
+    authorizedDaoStream: AuthorizedDaoStream = sessionStream,
+  ) {
+    super(authorizedDaoStream);
+  }
+
+  protected eitherStream(dao: AuthorizedDao): Observable<EitherState<SpaceWidgetsData>> {
+    return this.daos()
+      .widgetsDao.get(new SpaceKey(dao, this.spaceId))
+      .downloader.dataStream()
+      .pipe(map((state) => state.map((response) => ({ widgets: response.spaceWidgets, isOwner: this.isOwner }))));
+  }
+}

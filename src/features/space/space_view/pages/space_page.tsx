@@ -1,0 +1,323 @@
+// A space's page: the owner's own (the Space tab) or another person's (by
+// route). The header, the Posts and About tabs and the placeholders for
+// blocked and closed private spaces all redraw from the cached space.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { firstValueFrom } from 'rxjs';
+
+import { sessionStream } from '@/api/session/session_stream';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { reportException } from '@/core/errors';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useThemeState } from '@/core/theme/use_theme';
+import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { BlockInfoExtension } from '@/dao/extensions/space_extensions';
+import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
+import { FollowersPageArgs } from '@/core/models/page_arguments';
+import { Rank } from '@/proto/gen/rank_pb';
+import { PrivacyType, Subscription_Action, type Space } from '@/proto/gen/space_pb';
+import { ButtonColorType } from '@/widgets/buttons/button_color_type';
+import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
+import { TabIndexBloc } from '@/widgets/views/tab_view';
+import { QCircularProgressIndicator } from '@/widgets/views/small_views';
+
+import { BlockSpaceBloc, SpaceFollowActionBloc, SpaceSubscribeBloc, SubscribeToSpaceAction, UnSubscribeToSpaceAction } from '../../blocs/block_space_blocs';
+import { EditProfileView } from '../../edit_profile/edit_profile_view';
+import { AuthorizedSpace, AuthorizedSpaceEitherBloc, SpaceTimelineBloc, WidgetsEitherBloc } from '../blocs/space_bloc';
+import { SpaceTimeline, SpaceWidgets } from './space_tabs';
+
+export interface SpacePageProps {
+  /** Absent on the Space tab: the signed-in person's own space. */
+  spaceId?: string;
+  isMainTab: boolean;
+}
+
+const RESOLVE_FAILED = 'Opened space without spaceId and can`t read space id from CurrentUserDao: ';
+
+/** The viewer cannot look in: blocked either way, or private and not followed. */
+export function closedReason(space: Space): 'blockedByViewer' | 'unavailable' | 'private' | undefined {
+  const info = space.blockInfo;
+  if (info && BlockInfoExtension.hasBlocked(info)) return 'blockedByViewer';
+  if (info && BlockInfoExtension.isBlocked(info)) return 'unavailable';
+  const basic = space.basic;
+  if (basic?.privacyType === PrivacyType.PRIVATE && (basic.rank ?? Rank.NONE) <= Rank.PENDING) return 'private';
+  return undefined;
+}
+
+/** The number, " FOLLOWER", and "S" unless exactly one. */
+export function followersText(count: number): string {
+  return `${count} FOLLOWER${count === 1 ? '' : 'S'}`;
+}
+
+export function SpacePage({ spaceId, isMainTab }: SpacePageProps) {
+  const [resolved, setResolved] = useState<string | undefined>(spaceId);
+  useEffect(() => {
+    if (spaceId !== undefined) return;
+    let active = true;
+    void firstValueFrom(sessionStream()).then((session) => {
+      if (!active) return;
+      if (session.isRight()) setResolved(session.value.userId);
+      else reportException(new Error(RESOLVE_FAILED + String(session.value)));
+    });
+    return () => {
+      active = false;
+    };
+  }, [spaceId]);
+
+  if (resolved === undefined) {
+    return (
+      <View style={styles.center}>
+        <QCircularProgressIndicator color="#37D992" />
+      </View>
+    );
+  }
+  return <SpaceHolders key={resolved} spaceId={resolved} isMainTab={isMainTab} />;
+}
+
+function SpaceHolders({ spaceId, isMainTab }: { spaceId: string; isMainTab: boolean }) {
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new AuthorizedSpaceEitherBloc(spaceId);
+        void bloc.pullToRefresh();
+        return bloc;
+      }}
+    >
+      <BlocProvider create={() => new TabIndexBloc(0)}>
+        <BlocProvider create={() => new BlockSpaceBloc()}>
+          <BlocProvider create={() => new SpaceSubscribeBloc(spaceId)}>
+            <BlocProvider create={() => new SpaceFollowActionBloc(spaceId)}>
+              <SpaceView spaceId={spaceId} isMainTab={isMainTab} />
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function SpaceView({ spaceId, isMainTab }: { spaceId: string; isMainTab: boolean }) {
+  const spaceBloc = useBloc(AuthorizedSpaceEitherBloc);
+  const blockBloc = useBloc(BlockSpaceBloc);
+  return (
+    <EitherBlocListener
+      bloc={spaceBloc}
+      child={
+        <EitherBlocListener
+          bloc={blockBloc}
+          child={
+            <EitherBlocBuilder
+              bloc={spaceBloc}
+              loadingBuilder={() => (
+                <View style={styles.center}>
+                  <QCircularProgressIndicator color="#37D992" />
+                </View>
+              )}
+              builder={(_, data: AuthorizedSpace) => <LoadedSpace spaceId={spaceId} isMainTab={isMainTab} data={data} />}
+            />
+          }
+        />
+      }
+    />
+  );
+}
+
+function LoadedSpace({ spaceId, isMainTab, data }: { spaceId: string; isMainTab: boolean; data: AuthorizedSpace }) {
+  const isOwner = data.space.basic?.rank === Rank.OWNER;
+  const name = data.space.basic?.name ?? '';
+  const spaceBloc = useBloc(AuthorizedSpaceEitherBloc);
+  const { materialTheme } = useThemeState();
+  return (
+    // Created once, when the space first shows; a later value of the space keeps them.
+    <BlocProvider create={() => new SpaceTimelineBloc(spaceId, isOwner)}>
+      <BlocProvider create={() => new WidgetsEitherBloc(isOwner, spaceId, name)}>
+        <QRefreshIndicator onRefresh={() => spaceBloc.pullToRefresh()}>
+          <ScrollView style={{ backgroundColor: materialTheme.scaffoldBackgroundColor }}>
+            <TopBar isMainTab={isMainTab} />
+            <SpaceHeader data={data} isOwner={isOwner} />
+            <SpaceInfoWidget data={data} />
+            <SpacePostAboutPages data={data} spaceId={spaceId} />
+          </ScrollView>
+        </QRefreshIndicator>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function TopBar({ isMainTab }: { isMainTab: boolean }) {
+  const { materialTheme } = useThemeState();
+  if (isMainTab) return null;
+  return (
+    <View style={styles.topBar}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.back}>
+        <Text style={{ fontSize: 22, color: materialTheme.colors.text }}>←</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function SpaceHeader({ data, isOwner }: { data: AuthorizedSpace; isOwner: boolean }) {
+  const basic = data.space.basic;
+  const [editing, setEditing] = useState(false);
+  const initial = (basic?.name ?? '?').trim().charAt(0).toUpperCase();
+  return (
+    <View style={styles.header}>
+      <View style={styles.avatar} accessibilityLabel="space avatar">
+        <Text style={styles.avatarText}>{initial}</Text>
+      </View>
+      <View style={styles.toolbox}>{isOwner ? <OwnerToolbox onEdit={() => setEditing(true)} /> : <VisitorToolbox data={data} />}</View>
+      {editing ? <EditProfileView space={data.space} onClose={() => setEditing(false)} /> : null}
+    </View>
+  );
+}
+
+function OwnerToolbox({ onEdit }: { onEdit: () => void }) {
+  return <QuorvaButton text="Edit profile" colorType={ButtonColorType.green} onPressed={onEdit} height={36} width={140} />;
+}
+
+function VisitorToolbox({ data }: { data: AuthorizedSpace }) {
+  const space = data.space;
+  const info = space.blockInfo;
+  const followBloc = useBloc(SpaceFollowActionBloc);
+  const subscribeBloc = useBloc(SpaceSubscribeBloc);
+  const blockBloc = useBloc(BlockSpaceBloc);
+  const spaceId = space.basic?.id ?? '';
+  if (info && BlockInfoExtension.hasBlocked(info)) return null;
+  const rank = space.basic?.rank ?? Rank.NONE;
+  const subscribed = space.subscription?.actionsToSubscribeTo.includes(Subscription_Action.POST) ?? false;
+  const hidden = info ? BlockInfoExtension.hasHidden(info) : false;
+  const followText = rank === Rank.NONE ? 'Follow' : rank === Rank.PENDING ? 'Requested' : 'Unfollow';
+  return (
+    <View style={styles.visitorRow}>
+      <QuorvaButton
+        text={subscribed ? 'Turn off notifications' : 'Turn on notifications'}
+        accessibilityLabel={subscribed ? 'Turn off notifications' : 'Turn on notifications'}
+        colorType={ButtonColorType.white}
+        height={36}
+        fontSize={12}
+        loadingBloc={subscribeBloc}
+        onPressed={() => subscribeBloc.add(subscribed ? new UnSubscribeToSpaceAction() : new SubscribeToSpaceAction())}
+      />
+      <QuorvaButton
+        text={hidden ? 'Reveal' : 'Hide'}
+        colorType={ButtonColorType.white}
+        height={36}
+        fontSize={12}
+        loadingBloc={blockBloc}
+        onPressed={() => blockBloc.add(new BlockSpaceModel(hidden ? BlockRequest.unhide : BlockRequest.hide, spaceId))}
+      />
+      {hidden ? null : (
+        <QuorvaButton text={followText} colorType={ButtonColorType.green} height={36} loadingBloc={followBloc} onPressed={() => followBloc.add(rank)} />
+      )}
+      <QuorvaButton
+        text="Block"
+        colorType={ButtonColorType.white}
+        height={36}
+        fontSize={12}
+        loadingBloc={blockBloc}
+        onPressed={() => blockBloc.add(new BlockSpaceModel(BlockRequest.block, spaceId))}
+      />
+    </View>
+  );
+}
+
+function SpaceInfoWidget({ data }: { data: AuthorizedSpace }) {
+  const { materialTheme } = useThemeState();
+  const color = materialTheme.colors.text;
+  const basic = data.space.basic;
+  const followers = data.space.numberOfFollowers ?? 0;
+  return (
+    <View style={styles.info}>
+      <Text accessibilityRole="header" style={[styles.name, { color }]}>
+        @{basic?.name ?? ''}
+      </Text>
+      {basic?.description ? <Text style={[styles.description, { color }]}>{basic.description}</Text> : null}
+      <View style={styles.chips}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void QuorvaNavigator.pushNamed('/space/followers', new FollowersPageArgs(basic?.id ?? '', basic?.name ?? ''))}
+          style={styles.chip}
+        >
+          <Text style={styles.chipText}>{followersText(followers)}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function SpacePostAboutPages({ data, spaceId }: { data: AuthorizedSpace; spaceId: string }) {
+  const tabBloc = useBloc(TabIndexBloc);
+  const index = useBlocState(tabBloc);
+  const blockBloc = useBloc(BlockSpaceBloc);
+  const reason = closedReason(data.space);
+  if (reason === 'blockedByViewer') {
+    return (
+      <ErrorSpaceView title="You blocked this space" text="Unblock this user to allow contacting you, commenting on your posts and other activity." image="assets/error_unknown.png">
+        <QuorvaButton text="Unblock" colorType={ButtonColorType.white} loadingBloc={blockBloc} onPressed={() => blockBloc.add(new BlockSpaceModel(BlockRequest.unblock, spaceId))} />
+      </ErrorSpaceView>
+    );
+  }
+  if (reason === 'unavailable') {
+    return <ErrorSpaceView title="Oops!" text="Sorry, this space is unavailable for now. Please come back and try again later!" image="assets/illustration_planet.png" />;
+  }
+  if (reason === 'private') {
+    return <ErrorSpaceView title="This space is private" text="Follow this account to see their posts." image="assets/placeholder_ban.png" />;
+  }
+  return (
+    <View>
+      <TabBar index={index} onChange={(i) => tabBloc.update(i)} />
+      {index === 0 ? <SpaceTimeline /> : <SpaceWidgets />}
+    </View>
+  );
+}
+
+function TabBar({ index, onChange }: { index: number; onChange: (index: number) => void }) {
+  const { materialTheme } = useThemeState();
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {['Posts', 'About'].map((label, i) => (
+        <Pressable
+          key={label}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === index }}
+          onPress={() => onChange(i)}
+          style={[styles.tab, i === index && styles.tabSelected]}
+        >
+          <Text style={{ color: materialTheme.colors.text, fontWeight: i === index ? '500' : '400' }}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function ErrorSpaceView({ title, text, image, children }: { title: string; text: string; image: string; children?: ReactNode }) {
+  return (
+    <View>
+      <View style={styles.divider} />
+      <PlaceholderWidget title={title} subtitle={text} buttonText="" imageAsset={image} imageHeight={100} extra={children} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { padding: 8 },
+  header: { height: 220, backgroundColor: '#DDE7F0', justifyContent: 'flex-end', padding: 16 },
+  avatar: { width: 96, height: 96, borderRadius: 48, backgroundColor: '#37D992', alignItems: 'center', justifyContent: 'center', borderWidth: 4, borderColor: '#FFFFFF' },
+  avatarText: { fontSize: 40, color: '#FFFFFF', fontWeight: '700' },
+  toolbox: { position: 'absolute', left: 124, bottom: 24, right: 16 },
+  visitorRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  info: { padding: 16, gap: 8 },
+  name: { fontSize: 20, fontWeight: '700' },
+  description: { fontSize: 14 },
+  chips: { flexDirection: 'row', gap: 8 },
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: '#7B61FF' },
+  chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEF1F5' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
+  tabSelected: { borderBottomWidth: 2, borderColor: '#37D992' },
+  divider: { height: 1, backgroundColor: '#EEF1F5' },
+});
