@@ -1,0 +1,194 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { firstValueFrom, of } from 'rxjs';
+
+import { AuthorizationDaoToken, type AuthorizationDao } from '@/api/session/current_user_dao';
+import { fakeAuthorizedDao } from '@/core/bloc/testing';
+import { sL } from '@/core/di/service_locator';
+import { installRecordingReporter } from '@/core/errors/testing';
+import { right } from '@/core/functional';
+import { Thumbor, ThumborToken } from '@/core/images/thumbor';
+import { ContentSource } from '@/core/models/content_source';
+import {
+  PublishDraftPostArgs,
+  PublishImagePostArgs,
+  PublishSharedPostArgs,
+  PublishUpdatedPostArgs,
+  type PublishPostPageArgs,
+} from '@/core/models/page_arguments';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
+import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
+import { protoStore } from '@/dao/proto_helpers';
+import { TellomarkDaosToken, type TellomarkDaos } from '@/dao/tellomark/tmk_daos';
+import { TimelineDaosToken } from '@/dao/timeline_caches';
+import { KeyValueStoreDbBoxes } from '@/db';
+import { Cache, DataStore } from '@/downloader';
+import { ImageCompressorToken, RecordingImageCompressor } from '@/platform/image_compression';
+import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
+import { Media_ImageSchema } from '@/proto/gen/media_pb';
+import { TellomarkInfoResponse_TellomarkUserInfoSchema } from '@/proto/gen/space_pb';
+import {
+  CreatePostRequestSchema,
+  CreatePostResponseSchema,
+  NewsSchema,
+  News_PostSchema,
+  SharedContentSchema,
+  SingleNewsResponseSchema,
+  UpdatePostResponseSchema,
+  type CreatePostRequest,
+  type UpdatePostRequest,
+} from '@/proto/gen/timeline_pb';
+
+import { DESCRIPTION_REQUIRED, PUBLISHED_TEXT } from '../models/send_rules';
+import { POST_HINT, PublishPostPage, publishPostTitle } from './publish_post_page';
+
+jest.mock('@/widgets/photo_strip/measure_picture', () => ({
+  pictureUri: () => 'data:image/jpeg;base64,AA==',
+  measurePicture: async () => ({ width: 640, height: 480 }),
+}));
+
+const me = fakeAuthorizedDao('space_ben');
+let created: CreatePostRequest[];
+let updated: UpdatePostRequest[];
+let drafts: DraftsDaos;
+
+const editedPost = create(SingleNewsResponseSchema, {
+  news: create(NewsSchema, {
+    newsId: 'p_7',
+    body: {
+      case: 'post',
+      value: create(News_PostSchema, { textBody: 'old words', images: [create(Media_ImageSchema, { url: 'https://img/old', width: 10, height: 20 })] }),
+    },
+  }),
+});
+
+beforeEach(() => {
+  installRecordingReporter();
+  created = [];
+  updated = [];
+  const db = new KeyValueStoreDbBoxes(new MemoryKeyValueBoxes());
+  drafts = new DraftsDaos(db);
+  sL.registerSingleton(DraftsDaosToken, drafts);
+  sL.registerSingleton(ThumborToken, new Thumbor('https://img.test/', 'secret'));
+  sL.registerSingleton(ImageCompressorToken, new RecordingImageCompressor());
+  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right(me)) } as unknown as AuthorizationDao);
+  let uploaded = 0;
+  sL.registerSingleton(MediaDaosToken, {
+    uploadImageData: async () => right(`https://img/up_${++uploaded}`),
+  } as unknown as MediaDaos);
+  const tmkStore = new DataStore(protoStore(db, 'my_profile/space_ben/tellomark_info/selected_user', TellomarkInfoResponse_TellomarkUserInfoSchema));
+  sL.registerSingleton(TellomarkDaosToken, { telloMarkDao: new Cache(() => ({ currentTmkUserStore: tmkStore })) } as unknown as TellomarkDaos);
+  sL.registerSingleton(TimelineDaosToken, {
+    newsDao: new Cache(() => ({
+      createPost: async (request: CreatePostRequest) => {
+        created.push(request);
+        return right(create(CreatePostResponseSchema, { postId: 'new_1' }));
+      },
+    })),
+    singleNewsDao: new Cache(() => ({
+      downloader: { dataStream: () => of(right(editedPost)) },
+      updatePost: async (request: UpdatePostRequest) => {
+        updated.push(request);
+        return right(create(UpdatePostResponseSchema, { postId: 'p_7' }));
+      },
+    })),
+  } as never);
+  appMessenger().hideCurrentSnackBar();
+});
+
+const flush = async (times = 6) => {
+  for (let i = 0; i < times; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
+const storedDraft = () => firstValueFrom(drafts.postDraftDao.get(me).store.dataStream());
+
+async function open(args: PublishPostPageArgs) {
+  render(<PublishPostPage args={args} />);
+  await flush();
+}
+
+const imageArgs = (source = new ContentSource()) => new PublishImagePostArgs(source, [new Uint8Array([1])]);
+
+describe('PublishPostPage', () => {
+  test.each([
+    ['own space', imageArgs(), 'Publish Your Post'],
+    ['a community', imageArgs(new ContentSource('c1', 'Bakers')), 'Bakers'],
+    ['editing', new PublishUpdatedPostArgs(new ContentSource(), 'p'), 'Edit Your Post'],
+    ['sharing a space', new PublishSharedPostArgs(new ContentSource(), create(SharedContentSchema, { sharedId: { case: 'sharedSpaceId', value: 's' } })), 'Share space'],
+    ['sharing an offer', new PublishSharedPostArgs(new ContentSource(), create(SharedContentSchema, { sharedId: { case: 'sharedOfferId', value: 'o' } })), 'Share offer'],
+    ['sharing a post', new PublishSharedPostArgs(new ContentSource(), create(SharedContentSchema, { sharedId: { case: 'sharedNewsId', value: 'n' } })), 'Share post'],
+  ])('title when publishing into %s', (_, args, title) => {
+    expect(publishPostTitle(args)).toBe(title);
+  });
+
+  test('an image post with a tag is published with its tags, the draft followed the typing and is gone after', async () => {
+    await open(imageArgs());
+    expect(screen.getByLabelText('Share to Tellomark as ...')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(POST_HINT), 'Fresh bread #baking');
+    await flush();
+    expect((await storedDraft()).isSome() && (await storedDraft()).getOrElse(() => create(CreatePostRequestSchema)).textBody).toBe('Fresh bread #baking');
+
+    fireEvent.press(screen.getByRole('button', { name: 'POST' }));
+    await flush();
+    expect(created).toHaveLength(1);
+    expect(created[0]?.textBody).toBe('Fresh bread #baking');
+    expect(created[0]?.images.map((i) => [i.url, i.width, i.height])).toEqual([['https://img/up_1', 640, 480]]);
+    expect(created[0]?.tags.map((t) => t.content)).toEqual(['baking']);
+    expect(appMessenger().shown?.text).toBe(PUBLISHED_TEXT);
+    expect((await storedDraft()).isNone()).toBe(true);
+  });
+
+  test('a text-only post is not sent and nothing is shown', async () => {
+    await open(new PublishDraftPostArgs(new ContentSource(), create(CreatePostRequestSchema)));
+    fireEvent.changeText(screen.getByLabelText(POST_HINT), 'just words');
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'POST' }));
+    await flush();
+    expect(created).toHaveLength(0);
+    expect(appMessenger().shown).toBeFalsy();
+  });
+
+  test('a community post with an image but no text asks for a description', async () => {
+    await open(imageArgs(new ContentSource('c1', 'Bakers')));
+    expect(screen.queryByLabelText('Share to Tellomark as ...')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'POST' }));
+    await flush();
+    expect(appMessenger().shown?.text).toBe(DESCRIPTION_REQUIRED);
+    expect(created).toHaveLength(0);
+  });
+
+  test('a draft comes back with its text and its images without sizes', async () => {
+    const draft = create(CreatePostRequestSchema, {
+      textBody: 'half written',
+      images: [create(Media_ImageSchema, { url: 'https://img/d1', width: 300, height: 200 })],
+    });
+    await open(new PublishDraftPostArgs(new ContentSource(), draft));
+    expect(screen.getByDisplayValue('half written')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'POST' }));
+    await flush();
+    expect(created[0]?.images.map((i) => [i.url, i.width, i.height])).toEqual([['https://img/d1', 0, 0]]);
+  });
+
+  test('the back arrow drops the draft', async () => {
+    await open(imageArgs());
+    fireEvent.changeText(screen.getByLabelText(POST_HINT), 'not for now');
+    await flush();
+    expect((await storedDraft()).isSome()).toBe(true);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await flush();
+    expect((await storedDraft()).isNone()).toBe(true);
+  });
+
+  test('editing shows the post, never writes the draft, and sends the emptied text', async () => {
+    await open(new PublishUpdatedPostArgs(new ContentSource(), 'p_7'));
+    expect(screen.getByDisplayValue('old words')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(POST_HINT), '');
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    await flush();
+    expect(updated).toHaveLength(1);
+    expect(updated[0]?.textBody).toBe('');
+    expect(updated[0]?.images.map((i) => [i.url, i.width, i.height])).toEqual([['https://img/old', 10, 20]]);
+    expect((await storedDraft()).isNone()).toBe(true);
+  });
+});
