@@ -2,7 +2,7 @@
 import { of } from 'rxjs';
 import type { ReactElement, ReactNode } from 'react';
 
-import { CurrentUserDaoToken } from '@/api/session/current_user_dao';
+import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import type { AuthorizedDaoImpl } from '@/api/session/authorized_dao_impl';
 import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
@@ -29,7 +29,7 @@ export async function marketPageWorld(backend: TestBackend, userId: string, { gu
   const world = discoveryWorld(backend);
   const session = await world.signIn(userId);
   sL.registerSingleton(MarketDaosToken, world.market);
-  sL.registerSingleton(CurrentUserDaoToken, { authorizedDaoStream: of(right(session)) } as never);
+  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right(session)) } as never);
   const pushed: [string, unknown][] = [];
   const popped: unknown[] = [];
   jest.spyOn(QuorvaNavigator, 'pushNamed').mockImplementation(async (name: string, arg?: unknown) => {

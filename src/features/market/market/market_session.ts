@@ -1,7 +1,8 @@
 import { useContext, useState } from 'react';
 import { of } from 'rxjs';
 
-import { CurrentUserDaoToken } from '@/api/session/current_user_dao';
+import { sessionStream } from '@/api/session/session_stream';
+import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import type { AuthorizedDaoStream } from '@/core/bloc/authorized_dao';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { useBlocState } from '@/core/bloc/react';
@@ -13,9 +14,7 @@ import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
 
 /** The signed-in session's stream, as the marketplace's holders take it. */
 export function marketSession(): AuthorizedDaoStream {
-  if (!sL.isRegistered(CurrentUserDaoToken)) return () => of(left(new LoggedOutError()));
-  const dao = sL.get(CurrentUserDaoToken);
-  return () => dao.authorizedDaoStream;
+  return () => (sL.isRegistered(AuthorizationDaoToken) ? sessionStream() : of(left(new LoggedOutError())));
 }
 
 export function useMarketSession(): AuthorizedDaoStream {

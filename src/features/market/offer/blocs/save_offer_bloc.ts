@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { firstValueFrom } from 'rxjs';
 
 import { SaveEvents } from '@/common/analytics/quorva_events';
-import { Bloc, type AuthorizedDaoStream } from '@/core/bloc';
+import { Bloc, type AuthorizedDao, type AuthorizedDaoStream } from '@/core/bloc';
 import { reportException } from '@/core/errors';
 import { sL } from '@/core/di/service_locator';
 import type { OfferItem } from '@/dao/extensions';
@@ -72,7 +72,7 @@ export class SaveOfferBloc extends Bloc<SavingOfferEvent, boolean> {
     }
   }
 
-  private async quietly<T>(run: (dao: import('@/core/bloc').AuthorizedDao) => Promise<T>): Promise<T | undefined> {
+  private async quietly<T>(run: (dao: AuthorizedDao) => Promise<T>): Promise<T | undefined> {
     try {
       const session = await firstValueFrom(this.authorizedDaoStream());
       return session.isRight() ? await run(session.value) : undefined;

@@ -1,0 +1,170 @@
+import { create } from '@bufbuild/protobuf';
+import { of } from 'rxjs';
+
+import { right } from '@/core/functional';
+import { OfferKey } from '@/dao/dao_keys';
+import { discoveryWorld } from '@/dao/discovery_testing';
+import { firstRight } from '@/dao/testing';
+import { Category_Condition, CategorySchema, Offer_Condition, type Offer } from '@/proto/gen/marketplace_pb';
+import { CurrencyCode } from '@/proto/gen/payment_pb';
+
+import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
+import { waitForState } from '../../testing';
+import { emptyOfferRequest, hasDataChangedInAdd, OfferFieldRules, priceTextToHundredths } from './offer_form';
+import { AddOfferBloc, AddOfferDataBloc, AddOfferImagesError, AddOfferRequestEvent, UpdateOfferBloc, applyOfferEvent } from './offer_form_blocs';
+
+describe('typed prices', () => {
+  test.each<[string, bigint | undefined]>([
+    ['19.99', 1999n],
+    ['12.5', 1250n],
+    ['0.29', 29n],
+    ['1500', 150000n],
+    ['7,25', 725n],
+    ['', 0n],
+    ['abc', 0n],
+    ['1e3', 100000n],
+    ['Infinity', undefined],
+  ])('%p is %p hundredths', (text, hundredths) => {
+    expect(priceTextToHundredths(text)).toBe(hundredths);
+  });
+});
+
+describe('field rules', () => {
+  const optional = create(CategorySchema, { id: 'c', conditionRequirement: Category_Condition.OPTIONAL });
+  test.each<[string, string | undefined]>([
+    ['12345', undefined],
+    ['1234', 'Phone number is to short'],
+    ['1234567890123', 'Phone number is to long'],
+    ['+2348', 'Please check your phone number - only digits are allowed.'],
+  ])('the mobile number %p gives %p', (number, message) => {
+    expect(OfferFieldRules.phone(number, 'a@b.co')).toBe(message);
+  });
+
+  test.each<[string, string, string | undefined]>([
+    ['', '', 'Email or mobile number is required'],
+    ['ada@example.com', '', undefined],
+    ['ada@example', '', 'Invalid mail format'],
+    ['ada@[10.0.0.1]', '', undefined],
+  ])('the e-mail %p with the number %p gives %p', (email, number, message) => {
+    expect(OfferFieldRules.email(email, number)).toBe(message);
+  });
+
+  test.each<[string, boolean, string | undefined]>([
+    ['', false, 'Price is required'],
+    ['0', false, 'Price is required'],
+    ['100000000001', false, 'We are sorry. The price is too high'],
+    ['', true, undefined],
+    ['15', false, undefined],
+  ])('the price %p (for free: %p) gives %p', (text, free, message) => {
+    expect(OfferFieldRules.price(text, free)).toBe(message);
+  });
+
+  test('titles, categories and conditions', () => {
+    expect([OfferFieldRules.title(''), OfferFieldRules.title('ab'), OfferFieldRules.title('abc')]).toEqual(['Title is required', 'Type at least 3 letters', undefined]);
+    expect(OfferFieldRules.category(undefined)).toBe('Category is required');
+    expect(OfferFieldRules.condition(optional, Offer_Condition.UNKNOWN)).toBe('Condition is required');
+    expect(OfferFieldRules.condition(create(CategorySchema, { id: 'c' }), Offer_Condition.UNKNOWN)).toBeUndefined();
+  });
+});
+
+describe('the form state', () => {
+  test('a new form is priced in US dollars and counts as unchanged after contact, currency and switch edits', () => {
+    let request = emptyOfferRequest();
+    request = applyOfferEvent(request, { kind: 'email', value: 'a@b.co' });
+    request = applyOfferEvent(request, { kind: 'phoneNumber', value: '12345' });
+    request = applyOfferEvent(request, { kind: 'negotiable', value: true });
+    expect([request.currencyCode, hasDataChangedInAdd(request)]).toEqual([CurrencyCode.USD, false]);
+    expect(hasDataChangedInAdd(applyOfferEvent(request, { kind: 'price', value: '5' }))).toBe(true);
+  });
+
+  test('listing for free sets 0 and switching it off keeps 0; the dialling code survives a new number', async () => {
+    const bloc = new AddOfferDataBloc();
+    bloc.add({ kind: 'price', value: '20' });
+    bloc.add({ kind: 'listAsFree', value: true });
+    bloc.add({ kind: 'listAsFree', value: false });
+    bloc.add({ kind: 'dialingCode', value: '+234' });
+    bloc.add({ kind: 'phoneNumber', value: '8012345' });
+    bloc.add({ kind: 'currency', value: 'nowhere' });
+    const state = await waitForState(bloc, (s) => s.phoneNumber?.localNumber === '8012345');
+    expect([state.price, state.phoneNumber?.dialingCode, state.currencyCode]).toEqual([0n, '+234', CurrencyCode.USD]);
+  });
+
+  test('a change after the prefill counts for the leave guard of an edit', async () => {
+    const bloc = new AddOfferDataBloc();
+    bloc.add({ kind: 'title', value: 'Bike' });
+    bloc.add({ kind: 'saveInitialState' });
+    await waitForState(bloc, (s) => s.title === 'Bike');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.hasDataChangedInUpdate).toBe(false);
+    bloc.add({ kind: 'title', value: 'Bike!' });
+    await waitForState(bloc, (s) => s.title === 'Bike!');
+    expect(bloc.hasDataChangedInUpdate).toBe(true);
+  });
+});
+
+describe('sending offers', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+
+  async function world() {
+    backend.reset();
+    const w = discoveryWorld(backend);
+    const session = await w.signIn('space_ben');
+    const stream = () => of(right(session));
+    const services = { market: w.market, spaces: () => ({ spaceContactInfoDao: { get: () => ({ downloader: { resetFuture: async () => {} } }) } }) as never };
+    return { w, session, stream, services };
+  }
+
+  const filled = () => {
+    let r = emptyOfferRequest();
+    for (const e of [
+      { kind: 'title', value: 'Garden chair' },
+      { kind: 'images', value: ['https://img.example/chair.jpg'] },
+      { kind: 'price', value: '19.99' },
+      { kind: 'description', value: 'Teak.' },
+      { kind: 'dialingCode', value: '+234' },
+      { kind: 'email', value: 'ben@example.com' },
+    ] as const)
+      r = applyOfferEvent(r, e);
+    return r;
+  };
+
+  test('a request without pictures is refused before sending', async () => {
+    const { stream, services } = await world();
+    const bloc = new AddOfferBloc(stream, services);
+    bloc.add(new AddOfferRequestEvent(emptyOfferRequest()));
+    const state = await waitForState(bloc, (s) => s.isLeft() && s.value instanceof AddOfferImagesError);
+    expect(state.isLeft()).toBe(true);
+  });
+
+  test('a published offer carries the exact price and no bare dialling code', async () => {
+    const { stream, services } = await world();
+    const bloc = new AddOfferBloc(stream, services);
+    bloc.add(new AddOfferRequestEvent(filled()));
+    const state = await waitForState(bloc, (s) => s.isRight());
+    const offer = (state.value as { offer: Offer }).offer;
+    expect([offer.basicOffer?.price, offer.contactInfo?.phoneNumber?.dialingCode ?? '', offer.ownerId]).toEqual([1999n, '', 'space_ben']);
+  });
+
+  test('the server refusing a title is shown with its text and nothing is lost', async () => {
+    const { stream, services } = await world();
+    const bloc = new AddOfferBloc(stream, services);
+    bloc.add(new AddOfferRequestEvent(applyOfferEvent(filled(), { kind: 'title', value: 'Cheap scam watch' })));
+    const state = await waitForState(bloc, (s) => s.isLeft() && s.value.className === 'OfferAddError');
+    expect((state.value as unknown as { message: string }).message).toBe('The title contains restricted words');
+  });
+
+  test('an update keeps the negotiable switch', async () => {
+    const { w, session, stream, services } = await world();
+    const offerDao = w.market.offerDao.get(new OfferKey(session, 'offer_phone'));
+    await firstRight(offerDao.downloader.dataStream());
+    const bloc = new UpdateOfferBloc(stream, 'offer_phone', services);
+    bloc.add(applyOfferEvent(filled(), { kind: 'negotiable', value: true }));
+    const state = await waitForState(bloc, (s) => s.isRight());
+    const offer = state.value as Offer;
+    expect([offer.basicOffer?.isPriceNegotiable, offer.basicOffer?.price]).toEqual([true, 1999n]);
+  });
+});
