@@ -76,13 +76,14 @@ describe('the main shell', () => {
       [NavBarItem.timeline, 'Timeline', true],
       [NavBarItem.explore, 'Explore', true],
       [NavBarItem.market, 'Marketplace', false],
-      [NavBarItem.profile, 'Space', true],
     ];
     for (const [item, name, placeholder] of slots) {
       const slot = within(screen.getByTestId(`main-tab-${item}`));
       expect(slot.getByText(name)).toBeTruthy();
       expect(slot.queryByText('Coming soon') !== null).toBe(placeholder);
     }
+    // The Space tab waits for the session before it shows the own space.
+    expect(within(screen.getByTestId(`main-tab-${NavBarItem.profile}`)).queryByText('Coming soon')).toBeNull();
   });
 
   test('"+" opens the centre menu with four entries while stories are off; a tab tap closes it', async () => {

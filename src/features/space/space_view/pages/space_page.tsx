@@ -56,11 +56,17 @@ export function SpacePage({ spaceId, isMainTab }: SpacePageProps) {
   useEffect(() => {
     if (spaceId !== undefined) return;
     let active = true;
-    void firstValueFrom(sessionStream()).then((session) => {
-      if (!active) return;
-      if (session.isRight()) setResolved(session.value.userId);
-      else reportException(new Error(RESOLVE_FAILED + String(session.value)));
-    });
+    const fail = (error: unknown) => reportException(new Error(RESOLVE_FAILED + String(error)));
+    try {
+      void firstValueFrom(sessionStream()).then((session) => {
+        if (!active) return;
+        if (session.isLeft()) fail(session.value);
+        // A guest has no space of its own; the shell sends guests to the welcome page.
+        else if (!session.value.isGuest) setResolved(session.value.userId);
+      }, fail);
+    } catch (error) {
+      fail(error);
+    }
     return () => {
       active = false;
     };
