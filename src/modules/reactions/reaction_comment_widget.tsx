@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BirthdayPageArgs, CommentsPageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { postKindOf, type PostContext } from '@/features/comments/model/post_context';
+
+import { ReactionTabIconWidget } from './reaction_tab_icon_widget';
+
+export const COMMENTS_ICON = 'assets/icons/24_ic_comments.svg';
+
+export interface ReactionCommentWidgetProps {
+  newsContext: PostContext;
+  commentsCount: number;
+  isFullscreen?: boolean;
+}
+
+/** Where the comments of a post open: the comments page, or the birthday page for a birthday post. */
+export function openComments(newsContext: PostContext, commentsCount: number): void {
+  const kind = postKindOf(newsContext);
+  if (kind.kind === 'birthday') {
+    void QuorvaNavigator.pushNamed('/birthday_page', new BirthdayPageArgs(kind.postId, newsContext.owner.id, false, commentsCount));
+  } else {
+    void QuorvaNavigator.pushNamed('/news/comments', new CommentsPageArgs(newsContext, commentsCount));
+  }
+}
+
+/** The comments button under a post: the icon and the count, one tap target. */
+export function ReactionCommentWidget({ newsContext, commentsCount, isFullscreen = false }: ReactionCommentWidgetProps) {
+  return (
+    <Pressable
+      key={commentsCount}
+      onPress={() => openComments(newsContext, commentsCount)}
+      accessibilityRole="button"
+      accessibilityLabel={`Comments ${commentsCount}`}
+      style={styles.row}
+    >
+      <View style={{ flex: 3, alignItems: 'flex-end' }}>
+        <ReactionTabIconWidget assetName={COMMENTS_ICON} isFullscreen={isFullscreen} />
+      </View>
+      <View style={{ width: 8 }} />
+      <View style={{ flex: 2, alignItems: 'flex-start' }}>
+        <Text style={[styles.count, isFullscreen && { color: '#FFFFFF' }]}>{commentsCount >= 1 ? String(commentsCount) : ''}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 32, flexDirection: 'row', alignItems: 'center' },
+  count: { fontSize: 12, letterSpacing: 0.4 },
+});

@@ -1,0 +1,27 @@
+import { View } from 'react-native';
+
+import { useThemeState } from '@/core/theme/use_theme';
+import { SvgImage } from '@/widgets/images/svg_image';
+
+export interface ReactionTabIconWidgetProps {
+  assetName: string;
+  isFullscreen: boolean;
+  iconColor?: string;
+  backgroundColor?: string;
+  iconWidth?: number;
+  iconHeight?: number;
+}
+
+const FULLSCREEN_BACKGROUND = 'rgba(0, 0, 0, 0.65)';
+
+/** The round action icon beside a post's reactions (comments, share). */
+export function ReactionTabIconWidget({ assetName, isFullscreen, iconColor, backgroundColor, iconWidth, iconHeight }: ReactionTabIconWidgetProps) {
+  const { materialTheme } = useThemeState();
+  const background = backgroundColor ?? (isFullscreen ? FULLSCREEN_BACKGROUND : materialTheme.dividerColor);
+  const color = iconColor ?? (isFullscreen ? '#FFFFFF' : (materialTheme.textTheme.bodyText1.color as string | undefined));
+  return (
+    <View style={{ width: 32, height: 32, borderRadius: 16, backgroundColor: background, alignItems: 'center', justifyContent: 'center' }}>
+      <SvgImage assetName={assetName} width={iconWidth ?? 20} height={iconHeight ?? 20} color={color} />
+    </View>
+  );
+}

@@ -1,0 +1,104 @@
+import { create } from '@bufbuild/protobuf';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { EmptyCommentContext } from '@/features/comments/model/comment_context';
+import type { PostContext } from '@/features/comments/model/post_context';
+import { ReactionsResponseSchema, ReactionsWithTypesSchema, ReactionType } from '@/proto/gen/reactions_pb';
+import { Badge } from '@/proto/gen/space_pb';
+
+import { ReactEvent, ReactionBloc } from './reaction_bloc';
+import { ReactionCommentWidget } from './reaction_comment_widget';
+import { NewReactionButton } from './reactions_widget';
+import { SpacesReactionsWidget } from './spaces_reactions_widget';
+
+const post = { id: 'news_1', newsId: 'news_1', owner: { id: 'space_anna', name: 'Anna', avatarUrl: '', badge: Badge.NONE, isMe: false } } as PostContext;
+const context = new EmptyCommentContext(post);
+const reactions = (current: ReactionType, total = 3) =>
+  create(ReactionsResponseSchema, {
+    reactionsCount: BigInt(total),
+    currentUserReaction: current,
+    reactionTypes: [
+      create(ReactionsWithTypesSchema, { type: ReactionType.LIKE, reactionsCount: 1n }),
+      create(ReactionsWithTypesSchema, { type: ReactionType.WOW, reactionsCount: 2n }),
+    ],
+  });
+
+function renderButton(current: ReactionType) {
+  const value = reactions(current);
+  const bloc = new ReactionBloc(value, context);
+  const sent: ReactionType[] = [];
+  jest.spyOn(bloc, 'add').mockImplementation((event: ReactEvent) => void sent.push(event.reactionType));
+  const changed = jest.fn();
+  const view = render(<NewReactionButton reactions={value} commentContext={context} bloc={bloc} onReactionChanged={changed} showLabel />);
+  return { sent, changed, view, value, bloc };
+}
+
+describe('NewReactionButton', () => {
+  test.each([
+    [ReactionType.NONE, ReactionType.LIKE],
+    [ReactionType.LIKE, ReactionType.NONE],
+    // Any reaction is withdrawn by a tap, not switched to a like.
+    [ReactionType.WOW, ReactionType.NONE],
+  ])('a tap on a button showing %s sends %s', (current, expected) => {
+    const { sent, changed } = renderButton(current);
+    fireEvent.press(screen.getByRole('button', { name: current === ReactionType.NONE ? 'React' : /^Reacted/ }));
+    expect(sent).toEqual([expected]);
+    expect(changed).toHaveBeenCalledWith(expected);
+  });
+
+  test('a choice from the box is sent as it is, also when it is the current one, and shows at once', () => {
+    const { sent } = renderButton(ReactionType.HAHA);
+    fireEvent(screen.getByRole('button', { name: 'Reacted Haha' }), 'longPress');
+    fireEvent.press(screen.getByRole('button', { name: 'Haha' }));
+    fireEvent(screen.getByRole('button', { name: 'Reacted Haha' }), 'longPress');
+    fireEvent.press(screen.getByRole('button', { name: 'Wrr' }));
+    expect(sent).toEqual([ReactionType.HAHA, ReactionType.ANGRY]);
+    expect(screen.getByText('Wrr')).toBeTruthy();
+  });
+
+  test('new data from the caches replaces a pick', () => {
+    const { view, bloc } = renderButton(ReactionType.NONE);
+    fireEvent.press(screen.getByRole('button', { name: 'React' }));
+    expect(screen.getByText('Like')).toBeTruthy();
+    view.rerender(<NewReactionButton reactions={reactions(ReactionType.NONE)} commentContext={context} bloc={bloc} showLabel />);
+    expect(screen.getByRole('button', { name: 'React' })).toBeTruthy();
+  });
+});
+
+describe('SpacesReactionsWidget', () => {
+  test('shows the summary and opens the reactions tab of the statistics', () => {
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    render(<SpacesReactionsWidget reactions={reactions(ReactionType.LIKE, 5)} commentContext={context} sharesCount={2} />);
+    expect(screen.getByText('You and 4 others')).toBeTruthy();
+    expect(screen.getAllByTestId(/^reaction:/).map((v) => v.props.testID)).toEqual([
+      'reaction:assets/icons/ic_reaction_wow.png',
+      'reaction:assets/icons/ic_reaction_like.png',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: /^Reactions/ }));
+    const [route, args] = push.mock.calls[0] as [string, { count: bigint; tab: unknown; fromReactions: boolean }];
+    expect([route, args.count, args.tab, args.fromReactions]).toEqual(['/reactions_page', 5n, 2, true]);
+    push.mockRestore();
+  });
+});
+
+describe('ReactionCommentWidget', () => {
+  test.each([
+    [0, ''],
+    [1, '1'],
+  ])('%i comments show "%s"', (count, text) => {
+    render(<ReactionCommentWidget newsContext={post} commentsCount={count} />);
+    expect(screen.getByRole('button', { name: `Comments ${count}` })).toHaveTextContent(text);
+  });
+
+  test.each([
+    [post, '/news/comments'],
+    [{ id: 'b1', postId: 'b1', age: 30, owner: post.owner } as PostContext, '/birthday_page'],
+  ])('a tap opens the comments of its kind of post', (newsContext, route) => {
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    render(<ReactionCommentWidget newsContext={newsContext} commentsCount={2} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Comments 2' }));
+    expect(push.mock.calls[0][0]).toBe(route);
+    push.mockRestore();
+  });
+});

@@ -1,0 +1,24 @@
+import { Image } from 'expo-image';
+import { View } from 'react-native';
+
+import { useQuorvaTheme } from '@/core/theme/use_theme';
+import type { ReactionType } from '@/proto/gen/reactions_pb';
+import { assetSource } from '@/widgets/images/app_assets';
+
+import { getReactionIconPath } from './reaction_types';
+
+export interface SelectedReactionWidgetProps {
+  reaction: ReactionType;
+  isFullscreen?: boolean;
+  size?: number;
+}
+
+/** The icon of one reaction; a new reaction cross-fades in. */
+export function SelectedReactionWidget({ reaction, isFullscreen = false, size = 32 }: SelectedReactionWidgetProps) {
+  const theme = useQuorvaTheme();
+  const path = getReactionIconPath(reaction, isFullscreen, theme.noReactionIcon);
+  const source = assetSource(path);
+  const style = { width: size, height: size };
+  if (source === undefined) return <View style={style} testID={`reaction:${path}`} />;
+  return <Image source={source} style={style} contentFit="contain" transition={250} testID={`reaction:${path}`} />;
+}
