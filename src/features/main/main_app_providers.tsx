@@ -9,6 +9,7 @@ import { sL } from '@/core/di/service_locator';
 import { LoggedOutError } from '@/core/errors/errors';
 import { left } from '@/core/functional';
 import { MarketDaosToken } from '@/dao/market/market_daos';
+import { StoriesProviders } from '@/features/stories/blocs/stories_providers';
 
 import { IsAuthorizedBloc } from './blocs/is_authorized_bloc';
 import {
@@ -43,7 +44,7 @@ export function MainAppProviders({ children }: { children: ReactNode }) {
                 )
               }
             >
-              {children}
+              <StoriesProviders session={session}>{children}</StoriesProviders>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

@@ -1,0 +1,33 @@
+// The story uploads, publishing and watched-story holders live above the
+// navigator, so an upload goes on after the editor and the creator close.
+import type { ReactNode } from 'react';
+
+import type { AuthorizedDaoStream } from '@/core/bloc/authorized_dao';
+import { BlocProvider } from '@/core/bloc/react';
+import { sL } from '@/core/di/service_locator';
+import { MediaDaosToken } from '@/dao/media/media_daos';
+
+import { StoriesDaosToken } from '../daos/stories_daos';
+import {
+  AddStoryBloc,
+  AddStoryDisplayBloc,
+  StoryUploadImageBloc,
+  StoryVideoUploadBloc,
+  UploadStoriesDisplaysBloc,
+} from './story_upload_blocs';
+
+export function StoriesProviders({ session, children }: { session: AuthorizedDaoStream; children: ReactNode }) {
+  const stories = () => sL.get(StoriesDaosToken);
+  const media = () => sL.get(MediaDaosToken);
+  return (
+    <BlocProvider create={() => new StoryUploadImageBloc(media, session)}>
+      <BlocProvider create={() => new StoryVideoUploadBloc(media, session)}>
+        <BlocProvider create={() => new AddStoryBloc(stories, session)}>
+          <BlocProvider create={() => new AddStoryDisplayBloc(stories, session)}>
+            <BlocProvider create={() => new UploadStoriesDisplaysBloc(stories, session)}>{children}</BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
