@@ -62,7 +62,7 @@ test.describe('main shell', () => {
 
     await tab(page, 'Space').click();
     await expect(menu).toBeHidden();
-    await expect(slot(page, 'profile').getByText('Coming soon')).toBeInViewport();
+    await expect(slot(page, 'profile').getByRole('heading', { name: '@Ben Okafor' })).toBeInViewport();
     await expect(tab(page, 'Space')).toHaveAttribute('aria-selected', 'true');
   });
 });

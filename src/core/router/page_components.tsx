@@ -11,6 +11,7 @@ import { PhoneSignupPage } from '@/features/signup/old/pages/phone_signup_page';
 import { PhoneVerifyCodePage } from '@/features/signup/old/pages/phone_verify_code_page';
 import { SignupSummaryPage } from '@/features/signup/pages/signup_summary_page';
 import { SignupProfilePage } from '@/features/signup/profile/signup_profile_page';
+import { FollowersPage } from '@/features/space/followers/followers_page';
 import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
 import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
@@ -43,4 +44,5 @@ export const pageComponents: PageComponents = {
   MarketSelectCategoryPage,
   NotificationsPage,
   SpacePage,
+  FollowersPage,
 };
