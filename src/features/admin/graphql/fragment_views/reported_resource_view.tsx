@@ -1,0 +1,213 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { some } from '@/core/functional';
+import {
+  ReportedResourceMixin$Resource$Comment,
+  ReportedResourceMixin$Resource$Offer,
+  ReportedResourceMixin$Resource$Post,
+  ReportedResourceMixin$Resource$Space,
+  ReportedResourceMixin$Resource$StoryItem,
+  type ReportedResourceMixin,
+  type SpaceMixin,
+} from '@/core/graphql/models/graphql_api';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { ButtonColorType } from '@/widgets/buttons/button_color_type';
+import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
+import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
+import { DateTimeView } from '@/widgets/texts/date_time_view';
+
+import { ReportMutationsBloc } from '../spam_reports/mutations/report_mutations_bloc';
+import { ReportDetails, ReportDetailsBloc } from '../../models/report_details';
+import { pushAdminPage } from '../../pages/admin_navigation';
+import { ReportDetailsPage } from '../../pages/report_details_page';
+import { ReportActions, ReportAction, reportActionRows, showActionSheet } from '../../widgets/report_row';
+
+const openSpace = (id: string) => void QuorvaNavigator.pushNamed('/space_page', id);
+
+/** A reported resource with, in the lists, its report row; `onChanged` runs after a completed action. */
+export function ReportedResourceView({
+  node,
+  showOptions,
+  onChanged,
+}: {
+  node: ReportedResourceMixin;
+  showOptions: boolean;
+  onChanged?: () => void;
+}) {
+  const details = ReportDetails.of(node, showOptions);
+  // A kind the app does not know has nothing to show, and must not break the list.
+  if (!details) return null;
+  return (
+    <BlocProvider key={details.resourceId} create={() => new ReportDetailsBloc(details)}>
+      <ResourceOfKind details={details} onChanged={onChanged} />
+    </BlocProvider>
+  );
+}
+
+function ResourceOfKind({ details, onChanged }: { details: ReportDetails; onChanged?: () => void }) {
+  const resource: unknown = details.reportedResource.resource;
+  const row = details.showOptions ? <ReportRow padded onChanged={onChanged} /> : null;
+  const withRowAbove = (child: React.ReactNode) => (
+    <View>
+      {row ? (
+        <>
+          {row}
+          <QuorvaDivider height={1} />
+        </>
+      ) : null}
+      {child}
+    </View>
+  );
+  if (resource instanceof ReportedResourceMixin$Resource$Post) {
+    return withRowAbove(
+      <ResourceBody owner={resource.owner} text={resource.body} time={resource.publishedAt} />,
+    );
+  }
+  if (resource instanceof ReportedResourceMixin$Resource$Comment) {
+    return withRowAbove(
+      <ResourceBody owner={resource.owner} text={resource.body} time={resource.publishedAt} />,
+    );
+  }
+  if (resource instanceof ReportedResourceMixin$Resource$StoryItem) {
+    return withRowAbove(<ResourceBody owner={resource.owner} text="Story" time={resource.publishedAt} />);
+  }
+  if (resource instanceof ReportedResourceMixin$Resource$Offer) {
+    return (
+      <View>
+        <ResourceBody
+          owner={resource.owner}
+          text={`${resource.title} · ${resource.price.amount} ${resource.price.currency.sign}`}
+        />
+        {details.showOptions ? <ReportRow padded={false} onChanged={onChanged} /> : null}
+      </View>
+    );
+  }
+  if (resource instanceof ReportedResourceMixin$Resource$Space) {
+    return (
+      <SpaceRow
+        space={resource}
+        trailing={details.showOptions ? <ReportDetailsOptionsRow onChanged={onChanged} /> : undefined}
+        subtitle={details.showOptions ? <ReportedCountText /> : undefined}
+      />
+    );
+  }
+  return null;
+}
+
+function SpaceRow({
+  space,
+  subtitle,
+  trailing,
+}: {
+  space: SpaceMixin;
+  subtitle?: React.ReactNode;
+  trailing?: React.ReactNode;
+}) {
+  const theme = useMaterialTheme();
+  return (
+    <View style={styles.spaceRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${space.name}`}
+        onPress={() => openSpace(space.id)}
+        style={styles.spaceTap}
+      >
+        <AvatarProvider url={some(space.avatarUrl ?? '')} type={AvatarType.space} radius={20} />
+        <View style={styles.flex}>
+          <Text style={{ color: theme.textTheme.bodyText1.color, fontWeight: '600' }}>{space.name}</Text>
+          {subtitle}
+        </View>
+      </Pressable>
+      {trailing}
+    </View>
+  );
+}
+
+function ResourceBody({ owner, text, time }: { owner: SpaceMixin; text: string; time?: Date }) {
+  const theme = useMaterialTheme();
+  return (
+    <View style={styles.body}>
+      <SpaceRow space={owner} subtitle={time ? <DateTimeView dateTime={time} /> : undefined} />
+      <Text style={{ color: theme.textTheme.bodyText2.color }} numberOfLines={3}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** "Reported: " and the number of reports. */
+export function ReportedCountText() {
+  const details = useBlocState(useBloc(ReportDetailsBloc));
+  const theme = useMaterialTheme();
+  return <Text style={theme.textTheme.overline}>{`Reported: ${details.reportedResource.reportsCount}`}</Text>;
+}
+
+export function ReportRow({ padded, onChanged }: { padded: boolean; onChanged?: () => void }) {
+  return (
+    <View style={[styles.reportRow, padded ? styles.padded : null]}>
+      <ReportedCountText />
+      <View style={styles.flex} />
+      <ReportDetailsOptionsRow onChanged={onChanged} />
+    </View>
+  );
+}
+
+/** "Details" and the options of one reported resource, over their own mutations. */
+export function ReportDetailsOptionsRow({ onChanged }: { onChanged?: () => void }) {
+  return (
+    <BlocProvider create={() => new ReportMutationsBloc()}>
+      <OptionsRow onChanged={onChanged} />
+    </BlocProvider>
+  );
+}
+
+function OptionsRow({ onChanged }: { onChanged?: () => void }) {
+  const detailsBloc = useBloc(ReportDetailsBloc);
+  const mutations = useBloc(ReportMutationsBloc);
+  const theme = useMaterialTheme();
+  const details = detailsBloc.state;
+  const openOptions = async () => {
+    const action = await showActionSheet('OPTIONS', reportActionRows(details.resourceType));
+    if (action === ReportAction.BanUser) void ReportActions.banSpace(details, mutations);
+    else if (action === ReportAction.Ignore) ReportActions.ignoreResourceReport(details, mutations);
+    else if (action === ReportAction.RemoveResource) ReportActions.banResource(details, mutations);
+  };
+  return (
+    <View style={styles.options}>
+      <EitherBlocListener bloc={mutations} dataListener={() => onChanged?.()} />
+      <QuorvaButton
+        colorType={ButtonColorType.white}
+        text="Details"
+        width={80}
+        height={32}
+        fontSize={14}
+        onPressed={() =>
+          void pushAdminPage(() => <ReportDetailsPage detailsBloc={detailsBloc} mutations={mutations} />)
+        }
+      />
+      <View style={{ width: 16 }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="More options"
+        onPress={() => void openOptions()}
+        hitSlop={8}
+      >
+        <Text style={{ color: theme.iconColor, fontSize: 20 }}>⋮</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  body: { padding: 16, rowGap: 8 },
+  spaceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  spaceTap: { flex: 1, flexDirection: 'row', alignItems: 'center', columnGap: 12 },
+  reportRow: { flexDirection: 'row', alignItems: 'center' },
+  padded: { paddingHorizontal: 16, paddingVertical: 8 },
+  options: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,20 @@
+import { QueryItemsCubit } from '@/core/graphql/blocs/query_items_cubit';
+import {
+  ReportedResources$RootQueryType$ReportedResources$Edges$Node,
+  type ReportedResourceMixin,
+} from '@/core/graphql/models/graphql_api';
+import type { ResourceType } from '@/core/graphql/models/graphql_enums';
+import {
+  ReportedResourcesArguments,
+  ReportedResourcesQuery,
+} from '@/core/graphql/operations/graphql_operations';
+
+/** The reported resources of one kind, 20 a page. */
+export class ReportedResourcesBloc extends QueryItemsCubit<ReportedResourceMixin> {
+  constructor(readonly resourceType: ResourceType) {
+    super(
+      new ReportedResourcesQuery({ variables: new ReportedResourcesArguments({ first: 20, resourceType }) }),
+      (json) => ReportedResources$RootQueryType$ReportedResources$Edges$Node.fromJson(json),
+    );
+  }
+}

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCloseAdminPage } from '../pages/admin_navigation';
+
+export const ADMIN_BAR_COLOR = '#DC694E';
+
+/** The red bar of the panel's pages: white title and back arrow. */
+export function AdminAppBar({ title, color = ADMIN_BAR_COLOR }: { title: string; color?: string }) {
+  const close = useCloseAdminPage();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor: color, paddingTop: top }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={close}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <Text style={styles.icon}>←</Text>
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, alignItems: 'center' },
+  icon: { color: '#FFFFFF', fontSize: 22 },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', marginLeft: 8 },
+});
