@@ -20,6 +20,7 @@ const bundled: Readonly<Record<string, number>> = {
   'assets/icons/24_ic_overflow.svg': require('../../../assets/icons/24_ic_overflow.svg'),
   'assets/icons/24_ic_save_filled.svg': require('../../../assets/icons/24_ic_save_filled.svg'),
   'assets/icons/24_ic_save_outline.svg': require('../../../assets/icons/24_ic_save_outline.svg'),
+  'assets/icons/ic_add_story.svg': require('../../../assets/icons/ic_add_story.svg'),
   'assets/icons/check_circle_white.svg': require('../../../assets/icons/check_circle_white.svg'),
   'assets/icons/filter.svg': require('../../../assets/icons/filter.svg'),
   'assets/icons/filter_filled.svg': require('../../../assets/icons/filter_filled.svg'),
