@@ -8,13 +8,14 @@ import { FollowersKey, SpaceKey, SpaceSearch } from '@/dao/dao_keys';
 import { BlockEnum } from '@/proto/gen/blocks_pb';
 import { Rank } from '@/proto/gen/rank_pb';
 import { Subscription_Action, UpdateSpaceRequestSchema, VerifySpaceNameRequestSchema } from '@/proto/gen/space_pb';
+import { NewsResponseSchema } from '@/proto/gen/timeline_pb';
 
 import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
 import { daoWorld, firstRight, firstWhere$, signIn, type DaoTestWorld } from '../testing';
 import { BlockRequest, BlockSpaceModel } from './block_space_model';
 import { SpaceUpdateError, VerifySpaceError } from './space_errors';
 import { SpacesApiService } from './spaces_api_service';
-import { SpacesDaos } from './spaces_daos';
+import { SpacesDaos, spaceNewsMerge } from './spaces_daos';
 import { BlockadeType, BlockSpaceKey, SuggestedSpacesKey, SuggestionsType } from './spaces_keys';
 
 let backend: TestBackend;
@@ -186,4 +187,55 @@ test.each([
 test('suggested spaces page the requested type without the own spaces', async () => {
   const list = await firstRight(daos.suggestedFriendsDao.get(new SuggestedSpacesKey(anna, SuggestionsType.popular_spaces)).dataMoreStream);
   expect(list.spaces.map((s) => s.id)).toEqual(['space_ben', 'space_chloe']);
+});
+
+describe('saved posts on the device', () => {
+  const item = (newsId: string, sharesCount?: number) => ({
+    newsId,
+    text: `text ${newsId}`,
+    publishedAt: new Date(1_700_000_000_000),
+    commentsCount: 3,
+    sharesCount,
+    reactionsCount: 5,
+    authorName: 'Ben',
+  });
+  const saved = async () => {
+    const value = await firstValueFrom(daos.savedNewsDao.get(anna).store.dataStream().pipe(take(1)));
+    return value.isSome() ? value.value : undefined;
+  };
+
+  test('saving without a share count, then with one, then unsaving the first keeps the second whole', async () => {
+    const dao = daos.savedNewsDao.get(anna);
+    await dao.saveNews(item('p1'));
+    await dao.saveNews(item('p2', 7));
+    await dao.unsaveNews('p1');
+    const list = await saved();
+    expect([list?.news.map((n) => n.newsId), list?.sharesCount.map((c) => c.count), list?.spaces.length, list?.reactions.length]).toEqual([['p2'], [7], 1, 1]);
+  });
+
+  test('unsaving a post that is not saved changes nothing', async () => {
+    const dao = daos.savedNewsDao.get(anna);
+    await dao.saveNews(item('p1'));
+    await dao.unsaveNews('other');
+    expect((await saved())?.news.map((n) => n.newsId)).toEqual(['p1']);
+  });
+
+  test('each user keeps their own list', async () => {
+    await daos.savedNewsDao.get(anna).saveNews(item('p1'));
+    const bens = await firstValueFrom(daos.savedNewsDao.get(ben).store.dataStream().pipe(take(1)));
+    expect(bens.isNone()).toBe(true);
+  });
+});
+
+test('merging a second page of posts keeps the side tables of both pages', () => {
+  const page = (id: string, token: string) =>
+    create(NewsResponseSchema, { nextToken: token, news: [{ newsId: id }], sharesCount: [{ newsId: id, count: 1 }], stories: [{}], aggregatedShares: [{}] });
+  const merged = spaceNewsMerge(page('a', 'o20'), page('b', ''));
+  expect([merged.news.map((n) => n.newsId), merged.sharesCount.length, merged.stories.length, merged.aggregatedShares.length, merged.nextToken]).toEqual([
+    ['a', 'b'],
+    2,
+    2,
+    2,
+    '',
+  ]);
 });

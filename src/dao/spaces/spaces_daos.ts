@@ -100,7 +100,8 @@ export function updateSpaceError(error: UpdateSpaceError): DefaultError {
 
 const basicSpacesMerge = pageMerge(BasicSpacesResponseSchema, ['spaces']);
 const suggestedMerge = pageMerge(SuggestedSpacesSchema, ['spaces']);
-const newsMerge = pageMerge(NewsResponseSchema, [
+/** A further page of a space's posts appended to the cached ones, every side table included. */
+export const spaceNewsMerge = pageMerge(NewsResponseSchema, [
   'news',
   'spaces',
   'reactions',
@@ -329,7 +330,7 @@ export class SpaceNewsDao {
       `user/${session.userId}/spaces/${spaceId}/news`,
       NewsResponseSchema,
       (token) => withToken(session, (h) => ctx.api.spaceNews(h, spaceId, token)),
-      { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: newsMerge },
+      { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: spaceNewsMerge },
     );
   }
 
