@@ -1,0 +1,206 @@
+import { create } from '@bufbuild/protobuf';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { filter, firstValueFrom, of, startWith } from 'rxjs';
+
+import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/common/remote_config/remote_config_manager';
+import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import type { EitherState } from '@/core/bloc';
+import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
+import { sL } from '@/core/di/service_locator';
+import { NotYetLoadedError } from '@/core/errors/errors';
+import { installRecordingReporter } from '@/core/errors/testing';
+import { daoWorld, signIn , FakeSession } from '@/dao/testing';
+import { TimelineDaosToken } from '@/dao/timeline_caches';
+import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
+
+import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
+import { TimelineApiService } from '../daos/timeline_api_service';
+import { TimelineDaos } from '../daos/timeline_daos';
+
+import { TimelineInsert } from '@/common/remote_config/timeline_insert';
+import { TimelinePeriod } from '@/common/remote_config/timeline_period';
+import { left, none, right, some } from '@/core/functional';
+import { LoadMoreItem, NewFeatureItem, UpdateItem, type BaseItem } from '@/core/models/base_items';
+import { EmptyError } from '@/core/errors';
+import { TimelineNotification } from '@/dao/notifications/timeline_notification';
+import { BirthdaysData, NewsData, OffersData, SingleNewsData } from '@/dao/view_models';
+import { BirthdayBannerItem } from '@/features/birthday/models/birthday_items';
+import { SingleSpaceStoryData, StoriesData, StoriesItem } from '@/features/stories/models/stories_data';
+import { BannersResponseSchema } from '@/proto/gen/banners_pb';
+import { BirthdaySchema } from '@/proto/gen/birthday_pb';
+import { Offer_BasicSchema } from '@/proto/gen/marketplace_pb';
+import { Space_BasicSchema } from '@/proto/gen/space_pb';
+import { SpaceStorySchema } from '@/proto/gen/stories_pb';
+import { NewsSchema } from '@/proto/gen/timeline_pb';
+import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding_items_bloc';
+
+import { NewsItem } from '../model/news_item';
+import { BannerItem, PinnedNewsItem, SuggestedOffersItem, SuggestedSpacesItem, SuggestedStoriesItem } from '../model/timeline_items';
+import { assembleTimeline, DEFAULT_TIMELINE_PERIODS, TimelineBloc, TimelineEventWithFilter, type TimelineData } from './timeline_bloc';
+
+const user = new FakeSession('me');
+const post = (id: string, body: 'post' | 'widgetUpdate' = 'post') =>
+  new SingleNewsData(
+    create(Space_BasicSchema, { id: 'ann', name: 'Ann' }),
+    create(NewsSchema, { newsId: id, spaceId: 'ann', body: body === 'post' ? { case: 'post', value: { textBody: id } } : { case: 'widgetUpdate', value: {} } }),
+    none(),
+    0,
+    0,
+    none(),
+  );
+const story = (spaceId: string, { addStory = false } = {}) =>
+  new SingleSpaceStoryData(create(SpaceStorySchema, { spaceId }), create(Space_BasicSchema, { id: spaceId, name: spaceId }), spaceId === 'me', addStory, []);
+const posts = (n: number) => Array.from({ length: n }, (_, i) => post(`p${i}`));
+
+const data = (overrides: Partial<TimelineData> = {}): TimelineData => ({
+  user,
+  news: new NewsData(posts(4), false),
+  pushBanner: none(),
+  pinnedPost: left(new EmptyError()),
+  birthdays: new BirthdaysData([]),
+  stories: new StoriesData([]),
+  offers: new OffersData([], false),
+  banner: create(BannersResponseSchema),
+  savedIds: [],
+  ...overrides,
+});
+
+const assemble = (d: TimelineData, periods = DEFAULT_TIMELINE_PERIODS) => assembleTimeline(d, { filter: TimelineFilter.all, periods });
+const positionsOf = (items: BaseItem[], kind: abstract new (...args: never[]) => BaseItem) =>
+  items.flatMap((item, i) => (item instanceof kind ? [i] : []));
+
+describe('timeline assembly', () => {
+  test('four header rows and 40 posts with every block: the blocks land where the periods put them', () => {
+    const items = assemble(
+      data({
+        news: new NewsData(posts(40), false),
+        birthdays: new BirthdaysData([{ birthday: create(BirthdaySchema, { spaceId: 'b' }), space: none(), post: none() }]),
+        stories: new StoriesData([story('', { addStory: true }), story('other')]),
+        pinnedPost: right(post('pinned')),
+        banner: create(BannersResponseSchema, { banner: { id: 'b1' } }),
+        offers: new OffersData([create(Offer_BasicSchema, { id: 'o1' })], false),
+      }),
+    );
+    expect(items).toHaveLength(53);
+    expect(items.slice(0, 4).map((i) => i.constructor)).toEqual([OnboardingItems, BirthdayBannerItem, StoriesItem, PinnedNewsItem]);
+    expect(positionsOf(items, BannerItem)).toEqual([5, 28, 51]);
+    expect(positionsOf(items, SuggestedSpacesItem)).toEqual([10, 32]);
+    expect(positionsOf(items, SuggestedStoriesItem)).toEqual([15, 36]);
+    expect(positionsOf(items, SuggestedOffersItem)).toEqual([20, 40]);
+  });
+
+  test.each([
+    [4, 5, []],
+    [5, 7, [5]],
+  ])('the onboarding row and %i posts: %i items, banners at %j', (count, length, banners) => {
+    const items = assemble(data({ news: new NewsData(posts(count), false), banner: create(BannersResponseSchema, { banner: { id: 'b' } }) }));
+    expect(items).toHaveLength(length);
+    expect(positionsOf(items, BannerItem)).toEqual(banners);
+  });
+
+  test('no posts: the popular spaces row closes the list, and a push banner stands at index 1', () => {
+    const banner = new TimelineNotification({ title: 'Title', body: 'Body' });
+    const items = assemble(data({ news: new NewsData([], false), pushBanner: some(banner) }));
+    expect(items.map((i) => i.constructor)).toEqual([OnboardingItems, NewFeatureItem, SuggestedSpacesItem]);
+    expect(items[2].adapterId).toBe('suggested_popular_spaces');
+  });
+
+  test('a widget update is an update row but still counts for positions and the count', () => {
+    const items = assemble(data({ news: new NewsData([post('a'), post('w', 'widgetUpdate'), post('b')], false) }));
+    expect(items[2]).toBeInstanceOf(UpdateItem);
+    const last = items[3] as NewsItem;
+    expect([last.metrics?.position, last.metrics?.length]).toEqual([2, 3]);
+  });
+
+  test('only the own stories entry: the stories row shows and no suggested stories block', () => {
+    const items = assemble(data({ news: new NewsData(posts(30), false), stories: new StoriesData([story('', { addStory: true }), story('me')]) }));
+    expect(items[1]).toBeInstanceOf(StoriesItem);
+    expect(positionsOf(items, SuggestedStoriesItem)).toEqual([]);
+  });
+
+  test('the load-more row carries the number of posts; saved posts are marked', () => {
+    const items = assemble(data({ news: new NewsData(posts(2), true, of()), savedIds: ['p1'] }));
+    expect(items.at(-1)).toBeInstanceOf(LoadMoreItem);
+    expect(items.at(-1)!.adapterId).toBe('TimelineLoadMore 2');
+    expect((items[2] as NewsItem).isSaved).toBe(true);
+  });
+
+  test('a kind missing from the configured periods uses its default', () => {
+    const periods = new Map([[TimelineInsert.banners, new TimelinePeriod(2, 1)]]);
+    const items = assemble(data({ news: new NewsData(posts(12), false), banner: create(BannersResponseSchema, { banner: { id: 'b' } }) }), periods);
+    expect(positionsOf(items, BannerItem).slice(0, 3)).toEqual([1, 3, 5]);
+    expect(positionsOf(items, SuggestedSpacesItem)).toEqual([10]);
+  });
+});
+
+describe('TimelineBloc against the local backend', () => {
+  let backend: TestBackend;
+  let daos: TimelineDaos;
+  let ben: AuthorizedDao;
+  let preferences: SharedPreferencesManager;
+  let pinnedId = '';
+  const bloc = () => new TimelineBloc(() => of(right(ben)));
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    backend.reset();
+    installRecordingReporter();
+    const world = daoWorld(backend);
+    daos = new TimelineDaos({ api: new TimelineApiService(backend.apiUrl), database: world.db, order: () => '' });
+    sL.registerSingleton(TimelineDaosToken, daos);
+    await AsyncStorage.clear();
+    preferences = new SharedPreferencesManager(() => AsyncStoragePreferences.load());
+    await preferences.init();
+    sL.registerSingleton(SharedPreferencesManagerToken, preferences);
+    pinnedId = '';
+    sL.registerSingleton(RemoteConfigManagerToken, {
+      pinnedPostId: () => pinnedId,
+      timelinePeriods: () => DEFAULT_TIMELINE_PERIODS,
+      isStoriesOn: () => false,
+    } as unknown as RemoteConfigManager);
+    ben = await signIn(backend, world.api, 'space_ben');
+  });
+
+  const newsIds = (state: EitherState<BaseItem[]>) =>
+    state.isRight() ? state.value.filter((i): i is NewsItem => i instanceof NewsItem).map((i) => i.context.id) : [];
+  const firstFull = (holder: TimelineBloc) =>
+    firstValueFrom(holder.stream.pipe(startWith(holder.state), filter((s) => newsIds(s).length > 0)));
+
+  test('the posts arrive after the first strip; switching to followings refreshes once and stores the choice', async () => {
+    const holder = bloc();
+    const all = await firstFull(holder);
+    expect(newsIds(all)).toContain('news_chloe_1');
+    const refresh = jest.spyOn(daos.followingNewsDao.get(ben).downloader, 'refreshFuture');
+    await holder.update(new TimelineEventWithFilter(TimelineFilter.followings));
+    const followings = await firstValueFrom(holder.stream.pipe(filter((s) => newsIds(s).length > 0 && !newsIds(s).includes('news_chloe_1'))));
+    expect(newsIds(followings)).toContain('news_anna_1');
+    expect(preferences.filterIsEnabled).toBe(true);
+    await holder.update(new TimelineEventWithFilter(TimelineFilter.followings));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await holder.close();
+  });
+
+  test.each([
+    ['no pinned id', '', '', false],
+    ['a pinned id the person hid', 'news_bakery_1', 'news_bakery_1', false],
+    ['a new pinned id', 'news_bakery_1', 'news_old', true],
+  ])('%s', async (_name, pinned, hidden, shown) => {
+    pinnedId = pinned;
+    await preferences.setPinnedPostId(hidden);
+    const holder = bloc();
+    const state = await firstFull(holder);
+    expect(state.isRight() && state.value.some((i) => i instanceof PinnedNewsItem)).toBe(shown);
+    await holder.close();
+  });
+
+  test('a failing list makes the state the error', async () => {
+    backend.inject({ path: '/api/timeline', status: 500 });
+    const holder = bloc();
+    const state = await firstValueFrom(holder.stream.pipe(filter((s) => s.isLeft() && !(s.value instanceof NotYetLoadedError))));
+    expect(state.isLeft()).toBe(true);
+    await holder.close();
+  });
+});

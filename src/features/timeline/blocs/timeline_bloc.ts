@@ -1,0 +1,289 @@
+// The timeline list: header rows, posts of the chosen filter, and the blocks
+// between them, rebuilt from the latest value of every source.
+import { combineLatest, defer, firstValueFrom, from, map, of, startWith, switchMap, type Observable } from 'rxjs';
+import { create } from '@bufbuild/protobuf';
+
+import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
+import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/common/remote_config/remote_config_manager';
+import { TimelineInsert } from '@/common/remote_config/timeline_insert';
+import { TimelinePeriod } from '@/common/remote_config/timeline_period';
+import { SharedPreferencesManagerToken, type SharedPreferencesManager } from '@/common/shared_preferences/shared_preferences_manager';
+import type { AuthorizedDao, AuthorizedDaoStream } from '@/core/bloc/authorized_dao';
+import { EitherBloc, type EitherState } from '@/core/bloc';
+import { sL, type ServiceToken } from '@/core/di/service_locator';
+import { EmptyError, reportException, type DefaultError } from '@/core/errors';
+import { insertPeriodically } from '@/core/extensions';
+import { left, none, right, type Either, type Option } from '@/core/functional';
+import { BaseItem, LoadMoreItem, NewFeatureItem, UpdateItem } from '@/core/models/base_items';
+import { BirthdayDaosToken } from '@/dao/birthday_daos';
+import { NewsKey, SuggestedOffersKey } from '@/dao/dao_keys';
+import { OfferBasicExtension } from '@/dao/extensions';
+import { MarketDaosToken } from '@/dao/market/market_daos';
+import { NotificationsDaosToken } from '@/dao/notifications/notifications_daos';
+import type { TimelineNotification } from '@/dao/notifications/timeline_notification';
+import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
+import { SuggestionsType } from '@/dao/spaces/spaces_keys';
+import { TimelineDaosToken } from '@/dao/timeline_caches';
+import { BirthdaysData, OffersData, SingleNewsData, type NewsData } from '@/dao/view_models';
+import { BirthdayBannerItem } from '@/features/birthday/models/birthday_items';
+import { StoriesDaosToken } from '@/features/stories/daos/stories_daos';
+import { SpaceStoryItem, StoriesData, StoriesItem } from '@/features/stories/models/stories_data';
+import { BannersResponseSchema, type BannersResponse } from '@/proto/gen/banners_pb';
+import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding_items_bloc';
+
+import { TimelineBannerDaosToken } from '../banners/timeline_banner_daos';
+import { TimelineDaos } from '../daos/timeline_daos';
+import { NewsItem } from '../model/news_item';
+import { BannerItem, PinnedNewsItem, SuggestedOffersItem, SuggestedSpacesItem, SuggestedStoriesItem } from '../model/timeline_items';
+
+export abstract class TimelineEvent {}
+
+export class TimelineEventWithFilter extends TimelineEvent {
+  constructor(readonly filter: TimelineFilter) {
+    super();
+  }
+}
+
+export class TimelineEventHidePinnedPost extends TimelineEvent {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
+export const DEFAULT_TIMELINE_PERIODS: ReadonlyMap<TimelineInsert, TimelinePeriod> = new Map([
+  [TimelineInsert.banners, new TimelinePeriod(20, 5)],
+  [TimelineInsert.suggestedSpacesFriendsOfFriends, new TimelinePeriod(20, 10)],
+  [TimelineInsert.suggestedStories, new TimelinePeriod(20, 15)],
+  [TimelineInsert.suggestedOffers, new TimelinePeriod(20, 20)],
+]);
+
+/** What one list is built from. */
+export interface TimelineData {
+  user: AuthorizedDao;
+  news: NewsData;
+  pushBanner: Option<TimelineNotification>;
+  pinnedPost: Either<DefaultError, SingleNewsData>;
+  birthdays: BirthdaysData;
+  stories: StoriesData;
+  offers: OffersData;
+  banner: BannersResponse;
+  savedIds: readonly string[];
+}
+
+export interface TimelineAssembly {
+  filter: TimelineFilter;
+  periods: ReadonlyMap<TimelineInsert, TimelinePeriod>;
+  onCloseBirthdays?: () => void;
+  onClosePushBanner?: () => void;
+}
+
+/** The list of one combined value: header rows, posts, then the blocks in their fixed order. */
+export function assembleTimeline(data: TimelineData, { filter, periods, onCloseBirthdays, onClosePushBanner }: TimelineAssembly): BaseItem[] {
+  const { user } = data;
+  const items: BaseItem[] = [new OnboardingItems(user.userId, filter)];
+  const isSaved = (id: string) => data.savedIds.includes(id);
+  if (data.birthdays.birthdays.length > 0) items.push(new BirthdayBannerItem(data.birthdays, { onClose: onCloseBirthdays }));
+  const storyItems = () => data.stories.items.map((entry) => SpaceStoryItem.fromData(entry, user.userId));
+  if (data.stories.items.length > 0) items.push(new StoriesItem(storyItems()));
+  if (data.pinnedPost.isRight()) {
+    const post = data.pinnedPost.value;
+    items.push(new PinnedNewsItem(NewsItem.fromSingleNews(post, user, isSaved(post.news.newsId))));
+  }
+  const posts = data.news.news;
+  posts.forEach((post, i) => {
+    items.push(
+      post.news.body.case === 'post'
+        ? NewsItem.fromSingleNews(post, user, isSaved(post.news.newsId), i, posts.length, filter)
+        : new UpdateItem(),
+    );
+  });
+  const period = (kind: TimelineInsert) => periods.get(kind) ?? DEFAULT_TIMELINE_PERIODS.get(kind)!;
+  const insert = (kind: TimelineInsert, builder: () => BaseItem) => insertPeriodically(items, period(kind).period, builder, period(kind).offset);
+  const banner = data.banner.banner;
+  if (banner) insert(TimelineInsert.banners, () => new BannerItem(banner));
+  insert(TimelineInsert.suggestedSpacesFriendsOfFriends, () => new SuggestedSpacesItem(SuggestionsType.friends_friends, 26, true));
+  if (data.stories.items.some((entry) => !entry.addStory && !entry.owned)) {
+    insert(TimelineInsert.suggestedStories, () => new SuggestedStoriesItem(new StoriesItem(storyItems())));
+  }
+  if (data.offers.offers.length > 0) {
+    insert(TimelineInsert.suggestedOffers, () => new SuggestedOffersItem(data.offers.offers.map((offer) => OfferBasicExtension.fromProto(offer))));
+  }
+  if (posts.length === 0) items.push(new SuggestedSpacesItem(SuggestionsType.popular_spaces, 26, true));
+  if (data.news.hasMore && data.news.loadMore) items.push(new LoadMoreItem(data.news.loadMore, `TimelineLoadMore ${posts.length}`));
+  if (data.pushBanner.isSome()) {
+    items.splice(1, 0, NewFeatureItem.fromJson(data.pushBanner.value.toJson(), () => onClosePushBanner?.()));
+  }
+  return items;
+}
+
+function optional<T>(token: ServiceToken<T>): T | undefined {
+  return sL.isRegistered(token) ? sL.get(token) : undefined;
+}
+
+function sessionStream(): AuthorizedDaoStream {
+  const dao = sL.get(AuthorizationDaoToken);
+  return () => dao.authorizedDaoStream;
+}
+
+const rightOr =
+  <T>(fallback: () => T) =>
+  (either: Either<DefaultError, T>): T =>
+    either.isRight() ? either.value : fallback();
+
+/** The pinned post: from the loaded posts when they hold it, else by its own request. */
+function pinnedPostStream(daos: TimelineDaos, user: AuthorizedDao, pinnedId: string): Observable<Either<DefaultError, SingleNewsData>> {
+  const single = daos.singleNewsDao
+    .get(new NewsKey(user, pinnedId))
+    .downloader.dataStream()
+    .pipe(
+      map((e): Either<DefaultError, SingleNewsData> => {
+        if (e.isLeft()) return left(e.value);
+        // A body without its post is an unusable answer, not a crash.
+        return e.value.news ? right(SingleNewsData.fromProto(e.value)) : left(new EmptyError());
+      }),
+    );
+  return daos.newsDao
+    .get(user)
+    .dataMoreStream.pipe(
+      map((e): Either<DefaultError, SingleNewsData> => {
+        if (e.isLeft()) return left(e.value);
+        const found = e.value.news.find((row) => row.news.newsId === pinnedId);
+        return found ? right(found) : left(new EmptyError());
+      }),
+      switchMap((e) => (e.isRight() ? of(e) : single)),
+    );
+}
+
+export class TimelineBloc extends EitherBloc<BaseItem[], TimelineEvent> {
+  constructor(authorizedDaoStream: AuthorizedDaoStream = sessionStream()) {
+    super(authorizedDaoStream, new TimelineEventWithFilter(TimelineFilter.all));
+  }
+
+  private get daos(): TimelineDaos {
+    return sL.get(TimelineDaosToken) as TimelineDaos;
+  }
+
+  private get preferences(): SharedPreferencesManager | undefined {
+    return optional(SharedPreferencesManagerToken);
+  }
+
+  private get remoteConfig(): RemoteConfigManager | undefined {
+    return optional(RemoteConfigManagerToken);
+  }
+
+  private get activeFilter(): TimelineFilter {
+    return this.preferences?.filterIsEnabled ? TimelineFilter.followings : TimelineFilter.all;
+  }
+
+  private listDao(user: AuthorizedDao, filter: TimelineFilter) {
+    return filter === TimelineFilter.followings ? this.daos.followingNewsDao.get(user) : this.daos.newsDao.get(user);
+  }
+
+  private periods(): ReadonlyMap<TimelineInsert, TimelinePeriod> {
+    try {
+      return this.remoteConfig?.timelinePeriods() ?? DEFAULT_TIMELINE_PERIODS;
+    } catch (e) {
+      reportException(e);
+      return DEFAULT_TIMELINE_PERIODS;
+    }
+  }
+
+  private handleEvent(user: AuthorizedDao, event: TimelineEvent): void {
+    const preferences = this.preferences;
+    if (event instanceof TimelineEventWithFilter) {
+      const followings = event.filter === TimelineFilter.followings;
+      if (followings !== (preferences?.filterIsEnabled ?? false)) {
+        void this.listDao(user, event.filter).downloader.refreshFuture();
+      }
+      preferences?.setFilterIsEnable(followings).catch(reportException);
+    } else if (event instanceof TimelineEventHidePinnedPost) {
+      preferences?.setPinnedPostId(event.id).catch(reportException);
+    }
+  }
+
+  protected eitherStream(user: AuthorizedDao, event: TimelineEvent): Observable<EitherState<BaseItem[]>> {
+    return defer(() => {
+      this.handleEvent(user, event);
+      // A hidden id may be stored a moment later; the event itself is known now.
+      const hiddenPinned = event instanceof TimelineEventHidePinnedPost ? event.id : (this.preferences?.pinnedPostId ?? '');
+      const filter = event instanceof TimelineEventWithFilter ? event.filter : this.activeFilter;
+      const periods = this.periods();
+      return this.sources(user, filter, hiddenPinned).pipe(
+        map((data): EitherState<BaseItem[]> | undefined => {
+          if (data.isLeft()) return left(data.value);
+          try {
+            return right(
+              assembleTimeline(data.value, {
+                filter,
+                periods,
+                onCloseBirthdays: () => void this.hideBirthdayBanner(),
+                onClosePushBanner: () => void optional(NotificationsDaosToken)?.timelineDao.get(user).store.resetData(),
+              }),
+            );
+          } catch (e) {
+            reportException(e);
+            return undefined;
+          }
+        }),
+        switchMap((state) => (state === undefined ? of() : of(state))),
+        startWith<EitherState<BaseItem[]>>(right<BaseItem[]>([new OnboardingItems('', filter)])),
+      );
+    });
+  }
+
+  private sources(user: AuthorizedDao, filter: TimelineFilter, hiddenPinned: string): Observable<Either<DefaultError, TimelineData>> {
+    const daos = this.daos;
+    const pinnedId = this.remoteConfig?.pinnedPostId() ?? '';
+    const notifications = optional(NotificationsDaosToken);
+    const birthdays = optional(BirthdayDaosToken);
+    const stories = optional(StoriesDaosToken);
+    const banners = optional(TimelineBannerDaosToken);
+    const market = optional(MarketDaosToken);
+    const spaces = optional(SpacesDaosToken);
+    const emptyStories = () => new StoriesData([]);
+    const emptyOffers = () => new OffersData([], false);
+    return combineLatest({
+      news: this.listDao(user, filter).dataMoreStream,
+      pushBanner: notifications ? notifications.timelineDao.get(user).store.dataStream() : of(none<TimelineNotification>()),
+      pinnedPost: pinnedId !== '' && pinnedId !== hiddenPinned ? pinnedPostStream(daos, user, pinnedId) : of(left<DefaultError, SingleNewsData>(new EmptyError())),
+      birthdays: birthdays
+        ? birthdays.todayBirthdaysDao
+            .get(user)
+            .dataWithIgnoreStream.pipe(
+              map((e) => (e.isRight() ? BirthdaysData.fromProto(e.value) : new BirthdaysData([]))),
+              startWith(new BirthdaysData([])),
+            )
+        : of(new BirthdaysData([])),
+      stories: stories ? stories.storiesDao.get(user).dataMoreStream.pipe(map(rightOr(emptyStories))) : of(emptyStories()),
+      banner: banners
+        ? from(banners.timelineBannerDao.get(user).getRandomBanner()).pipe(map(rightOr(() => create(BannersResponseSchema))))
+        : of(create(BannersResponseSchema)),
+      offers: market ? market.suggestedOffersDao.get(new SuggestedOffersKey(user)).dataMoreStream.pipe(map(rightOr(emptyOffers))) : of(emptyOffers()),
+      savedIds: spaces
+        ? spaces.savedNewsDao
+            .get(user)
+            .store.dataStream()
+            .pipe(map((saved) => (saved.isSome() ? saved.value.news.map((n) => n.newsId) : [])))
+        : of<string[]>([]),
+    }).pipe(
+      map(({ news, ...rest }): Either<DefaultError, TimelineData> => (news.isLeft() ? left(news.value) : right({ user, news: news.value, ...rest }))),
+    );
+  }
+
+  async hideBirthdayBanner(): Promise<void> {
+    const user = await firstValueFrom(this.authorizedDaoStream);
+    if (user.isRight()) await optional(BirthdayDaosToken)?.todayBirthdaysDao.get(user.value).hideBanner();
+  }
+
+  protected override async pullToRefreshAuthorized(user: AuthorizedDao): Promise<Either<DefaultError, unknown>> {
+    const stories = optional(StoriesDaosToken);
+    if (stories && this.remoteConfig?.isStoriesOn()) {
+      stories.storiesDisplaysDao
+        .get(user)
+        .uploader.uploadCachedData()
+        .then(() => stories.storiesDao.get(user).downloader.refreshFuture())
+        .catch(reportException);
+    }
+    return this.listDao(user, this.activeFilter).downloader.refreshFuture();
+  }
+}
