@@ -16,6 +16,7 @@ import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
 import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
 import { PublishPostPage } from '@/features/publish_post/pages/publish_post_page';
+import { SavedPage } from '@/features/saved/pages/saved_page';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
 import { FullScreenImagePage } from '@/widgets/images/fullscreen_image_page';
@@ -40,6 +41,7 @@ export const pageComponents: PageComponents = {
   SignupSummaryPage,
   MainPage,
   PublishPostPage,
+  SavedPage,
   MarketCategoriesPage,
   MarketSelectCategoryPage,
   NotificationsPage,
