@@ -1,0 +1,111 @@
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sessionStream } from '@/api/session/session_stream';
+import { sL } from '@/core/di/service_locator';
+import { reportException } from '@/core/errors';
+import { optionOf } from '@/core/functional';
+import { SavedPageTab } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
+import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
+import { QuorvaShimmer } from '@/widgets/images/quorva_shimmer';
+import { ColumnLoader } from '@/widgets/lists/standard_row_views';
+import { SaveButton } from '@/widgets/views/save_button';
+import { firstValueFrom } from 'rxjs';
+
+import type { SavedNewsItem } from '../models/saved_news_item';
+
+export function savedPostCounts(item: SavedNewsItem): string {
+  return `${item.reactionsCount} likes, ${item.commentsCount} comments, ${item.sharesCount ?? 0} shares`;
+}
+
+// The saved-posts store belongs to the signed-in person; writes go through it directly.
+async function withSavedNews(run: (dao: ReturnType<ReturnType<typeof savedNews>['get']>) => Promise<void>): Promise<void> {
+  try {
+    const session = await firstValueFrom(sessionStream());
+    if (session.isRight()) await run(savedNews().get(session.value));
+  } catch (error) {
+    reportException(error);
+  }
+}
+
+const savedNews = () => sL.get(SpacesDaosToken).savedNewsDao;
+
+export function SavedNewsItemView({ item }: { item: SavedNewsItem }) {
+  const [saved, setSaved] = useState(item.isSaved);
+  const media = item.images[0]?.url ?? item.video?.thumbnail?.url;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Saved post of ${item.spaceName}`}
+        style={styles.open}
+        onPress={() => void QuorvaNavigator.pushNamed('/news_page', item.newsId)}
+      >
+      <View style={styles.media}>
+        {media ? <QuorvaImageProvider url={optionOf(media)} /> : <View style={styles.noMedia} />}
+        {item.video ? (
+          <View style={styles.play} pointerEvents="none">
+            <Text style={styles.playIcon}>▶</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.name}>{item.spaceName}</Text>
+        <Text style={styles.overline}>{format(item.publishedAt, 'MMM d, y')}</Text>
+        <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
+          {item.text}
+        </Text>
+        <Text style={styles.overline}>{savedPostCounts(item)}</Text>
+      </View>
+      </Pressable>
+      <SaveButton
+        saved={saved}
+        size={20}
+        initialTab={SavedPageTab.posts}
+        onSave={() => {
+          setSaved(true);
+          void withSavedNews((dao) => dao.saveNews(item));
+        }}
+        onUnsave={() => {
+          setSaved(false);
+          void withSavedNews((dao) => dao.unsaveNews(item.newsId));
+        }}
+      />
+    </View>
+  );
+}
+
+export function SavedNewsLoader() {
+  return (
+    <ColumnLoader
+      placeholder={
+        <View style={styles.row}>
+          <QuorvaShimmer width={88} height={114} radius={4} />
+          <View style={styles.column}>
+            <QuorvaShimmer width={120} height={14} />
+            <View style={styles.gap} />
+            <QuorvaShimmer width={80} height={10} />
+          </View>
+          <QuorvaShimmer width={20} height={20} radius={10} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: 16 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  media: { width: 88, height: 114, borderRadius: 4, overflow: 'hidden' },
+  noMedia: { flex: 1, backgroundColor: '#EEF1F5' },
+  play: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  playIcon: { color: '#FFFFFF', fontSize: 32 },
+  column: { flex: 1, height: 114, marginLeft: 12, marginRight: 8 },
+  name: { fontSize: 16, fontWeight: '500' },
+  overline: { fontSize: 10, color: '#8E8E93', letterSpacing: 1.5 },
+  text: { flex: 1, marginTop: 8, fontSize: 14 },
+  gap: { height: 8 },
+});
