@@ -1,20 +1,24 @@
 // The space page's holders: the space with the session that loaded it, the
 // posts of the Posts tab and the widgets of the About tab.
-import { map, startWith, type Observable } from 'rxjs';
+import { combineLatest, map, of, startWith, type Observable } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
 import { EitherCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { NotYetLoadedError } from '@/core/errors';
 import { mapRight } from '@/core/extensions';
-import { left, right, unit, type Either } from '@/core/functional';
+import { left, none, right, some, unit, type Either, type Option } from '@/core/functional';
+import type { BaseItem } from '@/core/models/base_items';
+import { BirthdayDaosToken, type BirthdayDaos } from '@/dao/birthday_daos';
 import type { DefaultError } from '@/core/errors';
 import { SpaceKey } from '@/dao/dao_keys';
 import { SpacesDaosToken, type SpacesDaos } from '@/dao/spaces/spaces_daos';
-import type { NewsData } from '@/dao/view_models';
 import { WidgetsDaosToken, type WidgetsDaos } from '@/dao/widgets_daos';
+import type { BirthdayPostResponse } from '@/proto/gen/birthday_pb';
 import type { Space } from '@/proto/gen/space_pb';
 import type { SpaceWidget } from '@/proto/gen/space_widget_pb';
+
+import { spaceTimelineItems } from './space_timeline_items';
 
 export class AuthorizedSpace {
   constructor(
@@ -55,19 +59,32 @@ export class AuthorizedSpaceEitherBloc extends EitherCubit<AuthorizedSpace> {
   }
 }
 
-/** The posts of one space, as the Posts tab pages them. */
-export class SpaceTimelineBloc extends EitherCubit<NewsData> {
+/** The rows of one space's Posts tab: its posts with the birthday post where it falls. */
+export class SpaceTimelineBloc extends EitherCubit<BaseItem[]> {
   constructor(
     readonly spaceId: string,
     readonly isOwner: boolean,
     private readonly daos: () => SpacesDaos = () => sL.get(SpacesDaosToken),
+    private readonly birthdays: () => BirthdayDaos | undefined = () => (sL.isRegistered(BirthdayDaosToken) ? sL.get(BirthdayDaosToken) : undefined),
     authorizedDaoStream: AuthorizedDaoStream = sessionStream,
   ) {
     super(authorizedDaoStream);
   }
 
-  protected eitherStream(dao: AuthorizedDao): Observable<EitherState<NewsData>> {
-    return this.daos().newsDao.get(new SpaceKey(dao, this.spaceId)).dataMoreStream;
+  protected eitherStream(dao: AuthorizedDao): Observable<EitherState<BaseItem[]>> {
+    const key = new SpaceKey(dao, this.spaceId);
+    const posts = this.daos().newsDao.get(key).dataMoreStream;
+    const birthdays = this.birthdays();
+    // A missing or failing birthday post is no birthday post.
+    const birthday: Observable<Option<BirthdayPostResponse>> = birthdays
+      ? birthdays.mostRecentSpaceBirthdayPostDao
+          .get(key)
+          .downloader.dataStream()
+          .pipe(map((state) => (state.isRight() ? some(state.value) : none<BirthdayPostResponse>())))
+      : of(none<BirthdayPostResponse>());
+    return combineLatest([posts, birthday]).pipe(
+      map(([state, post]) => state.map((news) => spaceTimelineItems(news, post, dao, this.isOwner))),
+    );
   }
 }
 

@@ -4,41 +4,48 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBloc } from '@/core/bloc/react';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { useThemeState } from '@/core/theme/use_theme';
-import type { NewsData } from '@/dao/view_models';
+import type { BaseItem } from '@/core/models/base_items';
+import { NewsItem, PostContent } from '@/features/timeline/model/news_item';
+import { EmptyItem, EmptyItemsList } from '@/modules/list_items/list_items';
 import { SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
+import { BaseSliverListView } from '@/widgets/lists/base_list_view';
 
 import { SpaceTimelineBloc, WidgetsEitherBloc, type SpaceWidgetsData } from '../blocs/space_bloc';
 
-function PostsList({ data, isOwner }: { data: NewsData; isOwner: boolean }) {
+// The post card of the timeline takes these rows once it exists; until then a post shows its text.
+function PostRow({ item }: { item: NewsItem }) {
   const { materialTheme } = useThemeState();
   const color = materialTheme.colors.text;
-  if (data.news.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Text style={[styles.emptyText, { color }]}>{isOwner ? 'Share your first post' : 'Nothing to show'}</Text>
-      </View>
-    );
-  }
+  const content = item.content;
+  const text = content instanceof PostContent ? content.text : item.context.owner.name;
   return (
-    <View>
-      {isOwner ? <Text style={[styles.label, { color }]}>Add new post</Text> : null}
-      {data.news.map((row) => {
-        const body = row.news.body;
-        const text = body.case === 'post' ? body.value.textBody : '';
-        return (
-          <View key={row.news.newsId} style={styles.post} accessibilityRole="summary">
-            <Text style={[styles.postText, { color }]}>{text}</Text>
-          </View>
-        );
-      })}
+    <View style={styles.post} accessibilityRole="summary">
+      <Text style={[styles.postText, { color }]}>{text}</Text>
     </View>
   );
+}
+
+function EmptyRow({ isOwner }: { isOwner: boolean }) {
+  const { materialTheme } = useThemeState();
+  return (
+    <View style={styles.empty}>
+      <Text style={[styles.emptyText, { color: materialTheme.colors.text }]}>{isOwner ? 'Share your first post' : 'Nothing to show'}</Text>
+    </View>
+  );
+}
+
+function timelineRow(isOwner: boolean) {
+  return function TimelineRow(_: unknown, item: BaseItem) {
+    if (item instanceof NewsItem) return <PostRow item={item} />;
+    if (item instanceof EmptyItem || item instanceof EmptyItemsList) return <EmptyRow isOwner={isOwner} />;
+    return undefined;
+  };
 }
 
 /** The Posts tab. */
 export function SpaceTimeline() {
   const bloc = useBloc(SpaceTimelineBloc);
-  return <EitherBlocBuilder bloc={bloc} builder={(_, data: NewsData) => <PostsList data={data} isOwner={bloc.isOwner} />} />;
+  return <EitherBlocBuilder bloc={bloc} builder={(_, items: BaseItem[]) => <BaseSliverListView items={items} itemBuilder={timelineRow(bloc.isOwner)} />} />;
 }
 
 const WIDGET_NAMES: Partial<Record<SpaceWidget_Type, string>> = {
@@ -78,7 +85,6 @@ export function SpaceWidgets() {
 const styles = StyleSheet.create({
   empty: { padding: 32, alignItems: 'center' },
   emptyText: { fontSize: 16, opacity: 0.7 },
-  label: { fontSize: 14, fontWeight: '600', paddingHorizontal: 16, paddingVertical: 12 },
   post: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEF1F5' },
   postText: { fontSize: 15 },
   widgets: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
