@@ -1,0 +1,164 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { of } from 'rxjs';
+
+import type { AuthorizedDao } from '@/core/bloc';
+import { BlocProvider } from '@/core/bloc/react';
+import { fakeAuthorizedDao } from '@/core/bloc/testing';
+import { sL } from '@/core/di/service_locator';
+import { NoNetworkError, type DefaultError } from '@/core/errors';
+import { installRecordingReporter } from '@/core/errors/testing';
+import { left, right } from '@/core/functional';
+import { Thumbor, ThumborToken } from '@/core/images/thumbor';
+import type { StoriesTimelinePageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+import type { MediaDaos } from '@/dao/media/media_daos';
+import { StoryItem_BasicSchema, type AddStoryItemRequest } from '@/proto/gen/stories_pb';
+
+import { AddStoryBloc, StoryUploadImageBloc, StoryVideoUploadBloc } from '../blocs/story_upload_blocs';
+import { SpaceStoryItem, StoriesItem } from '../models/stories_data';
+import { StoryImageDataEvent, StoryVideoEvent } from '../models/story_upload_events';
+import { STORY_PUBLISHED_TEXT, STORY_UPLOAD_FAILED_TEXT } from './story_publishing_listeners';
+import { StoriesRowWidget, StorySuggestionsWidget, seenFraction } from './stories_row_widgets';
+
+const sessions = () => of(right<AuthorizedDao, DefaultError>(fakeAuthorizedDao('space_anna')));
+
+function tile(over: Partial<ConstructorParameters<typeof SpaceStoryItem>> & Record<number, unknown> = {}): SpaceStoryItem {
+  const args: ConstructorParameters<typeof SpaceStoryItem> = [4, 1, 'space_ben', '', 'Ben', false, false, [create(StoryItem_BasicSchema, { id: 'i1' })]];
+  for (const [k, v] of Object.entries(over)) (args as unknown[])[Number(k)] = v;
+  return new SpaceStoryItem(...args);
+}
+
+const addTile = () => new SpaceStoryItem(0, 0, '', '', 'Add Story', true, true, []);
+const own = () => new SpaceStoryItem(1, 0, 'space_anna', '', 'My story', true, false, [create(StoryItem_BasicSchema, { id: 'o1' })]);
+
+/** Controllable upload holders: each resolves when the test says so. */
+function uploads() {
+  const pending: ((value: unknown) => void)[] = [];
+  const wait = () => new Promise<never>((resolve) => pending.push(resolve as never));
+  const media = {
+    uploadImageData: jest.fn(() => wait()),
+    uploadVideo: jest.fn(() => wait()),
+  } as unknown as MediaDaos;
+  const image = new StoryUploadImageBloc(() => media, sessions);
+  const video = new StoryVideoUploadBloc(() => media, sessions);
+  const published: AddStoryItemRequest[] = [];
+  const addStory = new AddStoryBloc(undefined, sessions);
+  jest.spyOn(addStory, 'add').mockImplementation((request: AddStoryItemRequest) => void published.push(request));
+  const finish = async (value: unknown) => {
+    await act(async () => {
+      // The upload starts a few microtasks after the event.
+      for (let i = 0; i < 20 && pending.length === 0; i++) await new Promise((r) => setTimeout(r, 0));
+      pending.shift()?.(value);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  const Providers = ({ children }: { children: ReactNode }) => (
+    <BlocProvider value={image}>
+      <BlocProvider value={video}>
+        <BlocProvider value={addStory}>{children}</BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+  return { image, video, published, finish, Providers };
+}
+
+beforeEach(() => {
+  installRecordingReporter();
+  sL.registerSingleton(ThumborToken, new Thumbor('https://img.test/', 'secret'));
+  appMessenger().hideCurrentSnackBar();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the stories row', () => {
+  test.each([
+    [4, 1, 0.25],
+    [0, 0, 1],
+    [2, 5, 1],
+  ])('a ring of %i with %i seen draws %f grey', (count, watched, fraction) => {
+    expect(seenFraction(count, watched)).toBe(fraction);
+  });
+
+  test('a space tile opens the viewer at its watched count; the name opens the space', () => {
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    render(<StoriesRowWidget item={new StoriesItem([addTile(), tile({ 1: 3 })])} />);
+    fireEvent.press(screen.getByRole('button', { name: "Watch Ben's QuorvaStory" }));
+    const [route, args] = push.mock.calls[0] as [string, StoriesTimelinePageArgs];
+    expect(route).toBe('/story_line');
+    expect([args.spaceId, args.watched, args.extra]).toEqual(['space_ben', 3, false]);
+    fireEvent.press(screen.getByText('Ben'));
+    expect(push.mock.calls[1]).toEqual(['/space_page', 'space_ben']);
+    fireEvent.press(screen.getByRole('button', { name: 'Add a QuorvaStory' }));
+    expect(push.mock.calls[2][0]).toBe('/story_creator');
+  });
+
+  test('while an image story uploads the add tile shows the spinner and LOADING; publishing follows the upload', async () => {
+    const world = uploads();
+    render(
+      <world.Providers>
+        <StoriesRowWidget item={new StoriesItem([addTile()])} />
+      </world.Providers>,
+    );
+    expect(screen.queryByText('LOADING')).toBeNull();
+    act(() => world.image.add(new StoryImageDataEvent(new Uint8Array([1]), { width: 300.9, height: 533.2 })));
+    expect(await screen.findByText('LOADING')).toBeTruthy();
+    expect(screen.getByTestId('story-upload-progress')).toBeTruthy();
+
+    await world.finish(right('https://img.test/story.png'));
+    expect(screen.queryByText('LOADING')).toBeNull();
+    expect(world.published).toHaveLength(1);
+    const content = world.published[0].storyContent[0].content;
+    expect(content.case === 'image' && [content.value.url, content.value.width, content.value.height]).toEqual(['https://img.test/story.png', 300, 533]);
+    expect(appMessenger().shown?.text).toBe(STORY_PUBLISHED_TEXT);
+  });
+
+  test('a failed image upload hides the add icon and publishes nothing', async () => {
+    const world = uploads();
+    render(
+      <world.Providers>
+        <StoriesRowWidget item={new StoriesItem([addTile()])} />
+      </world.Providers>,
+    );
+    act(() => world.image.add(new StoryImageDataEvent(new Uint8Array([1]))));
+    await world.finish(left(new NoNetworkError()));
+    expect(world.published).toHaveLength(0);
+    expect(screen.queryByText('LOADING')).toBeNull();
+    expect(appMessenger().shown?.text).not.toBe(STORY_PUBLISHED_TEXT);
+  });
+
+  test('a video story without its video publishes nothing and says the upload failed', async () => {
+    const world = uploads();
+    render(
+      <world.Providers>
+        <StoriesRowWidget item={new StoriesItem([addTile()])} />
+      </world.Providers>,
+    );
+    act(() => world.video.add(new StoryVideoEvent({ uri: 'file:///v.mp4' }, new Uint8Array([1]))));
+    expect(await screen.findByTestId('story-upload-progress')).toBeTruthy();
+    await world.finish(right(undefined));
+    // The foreground step then resolves an empty address; the video itself was absent.
+    await world.finish(right(''));
+    expect(world.published).toHaveLength(0);
+    expect(appMessenger().shown?.text).toBe(STORY_UPLOAD_FAILED_TEXT);
+  });
+});
+
+describe('the suggestions strip', () => {
+  test('never shows the add tile or the own story; "Watch all" opens every story from the start', () => {
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    render(<StorySuggestionsWidget item={{ stories: new StoriesItem([addTile(), own(), tile()]) }} />);
+    expect(screen.getAllByRole('button', { name: /QuorvaStory/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      "Watch Ben's QuorvaStory",
+    ]);
+    fireEvent.press(screen.getByText('Watch all'));
+    const [route, args] = push.mock.calls[0] as [string, StoriesTimelinePageArgs];
+    expect([route, args.spaceId, args.watched, args.extra]).toEqual(['/story_line', '', 0, false]);
+  });
+
+  test('a space without story items shows no card', () => {
+    render(<StorySuggestionsWidget item={{ stories: new StoriesItem([tile({ 7: [] })]) }} />);
+    expect(screen.queryByRole('button', { name: /Watch Ben/ })).toBeNull();
+  });
+});
