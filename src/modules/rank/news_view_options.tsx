@@ -1,0 +1,268 @@
+// The right end of a post header: a follow button when the viewer does not
+// follow the post's space, and the menu of what the viewer may do with the post.
+import { Pressable, StyleSheet, Text, View, ActivityIndicator } from 'react-native';
+
+import { BlocBuilder } from '@/core/bloc/react';
+import { findBloc, BlocScopeContext } from '@/core/bloc/react/bloc_context';
+import { ContentSource } from '@/core/models/content_source';
+import { PublishUpdatedPostArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useThemeState } from '@/core/theme/use_theme';
+import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { NotYetLoadedError } from '@/core/errors';
+import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
+import { showReportSheet } from '@/features/admin/reports/report_view';
+import { BlockSpaceBloc } from '@/features/space/blocs/block_space_blocs';
+import { CommunityNewsContext, EmptySharedContext, SpaceOwnerContext, type NewsItem } from '@/features/timeline/model/news_item';
+import { Rank } from '@/proto/gen/rank_pb';
+import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
+import { ButtonColorType } from '@/widgets/buttons/button_color_type';
+import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
+import { appDialogs } from '@/widgets/dialogs/dialog_host';
+import { showSavedSnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
+import { SvgImage } from '@/widgets/images/svg_image';
+import { REMOVED_FROM_SAVED_TEXT } from '@/widgets/views/save_button';
+import { useContext } from 'react';
+
+import { RemovePostBloc, SaveNewsBloc, SaveNewsEvent, UnsaveNewsEvent } from './post_action_blocs';
+import { FOLLOW, REQUEST_SENT, useOwnHolder } from './rank_buttons';
+import { SpaceRankBloc, UpdateSpaceRankBloc } from './rank_bloc';
+
+export enum PostAction {
+  unfollow = 'unfollow',
+  save = 'save',
+  unsave = 'unsave',
+  edit = 'edit',
+  report = 'report',
+  delete = 'delete',
+  block = 'block',
+  hide = 'hide',
+}
+
+export const POST_ACTION_LABELS: Readonly<Record<PostAction, string>> = {
+  [PostAction.unfollow]: 'Unfollow',
+  [PostAction.save]: 'Save',
+  [PostAction.unsave]: 'Unsave',
+  [PostAction.edit]: 'Edit post',
+  [PostAction.report]: 'Report',
+  [PostAction.delete]: 'Delete post',
+  [PostAction.block]: 'Block user',
+  [PostAction.hide]: 'Hide user',
+};
+
+export const OVERFLOW_ICON = 'assets/icons/24_ic_overflow.svg';
+const DELETE_RED = '#F36746';
+
+/** What the header shows for one rank: a follow or request button, the menu, and the menu's entries. */
+export interface HeaderLayout {
+  button?: 'follow' | 'requestSent' | 'followLink';
+  menu: PostAction[] | null;
+  /** A community post of a space the viewer does not follow leaves a gap where the menu would be. */
+  gap?: boolean;
+}
+
+export function headerLayout(
+  rank: Rank,
+  { isSaved, canSave, isSpaceView, isCompact, isCommunityPost }: { isSaved: boolean; canSave: boolean; isSpaceView: boolean; isCompact: boolean; isCommunityPost: boolean },
+): HeaderLayout {
+  if (isCompact) return rank === Rank.NONE ? { button: 'followLink', menu: null } : { menu: null };
+  const save = canSave ? [isSaved ? PostAction.unsave : PostAction.save] : [];
+  const people = isSpaceView ? [] : [PostAction.block, PostAction.hide];
+  switch (rank) {
+    case Rank.OWNER:
+      return { menu: [...save, PostAction.edit, PostAction.delete] };
+    case Rank.PENDING:
+      return { button: 'requestSent', menu: isCommunityPost ? null : [...save, PostAction.report] };
+    case Rank.MEMBER:
+      return { menu: isCommunityPost ? null : [...save, ...(isSpaceView ? [] : [PostAction.unfollow]), ...people, PostAction.report] };
+    case Rank.NONE:
+      return {
+        button: isSpaceView ? undefined : 'follow',
+        menu: isCommunityPost ? null : [...save, ...people, PostAction.report],
+        gap: isCommunityPost,
+      };
+    default:
+      return { menu: null };
+  }
+}
+
+export interface NewsViewOptionsProps {
+  news: NewsItem;
+  isSpaceView?: boolean;
+  isCompact?: boolean;
+  followGradient?: readonly string[];
+  iconColor?: string;
+  saveNewsBloc?: SaveNewsBloc;
+}
+
+interface MenuHolders {
+  news: NewsItem;
+  update: UpdateSpaceRankBloc;
+  save: SaveNewsBloc;
+  block: BlockSpaceBloc;
+  remove?: RemovePostBloc;
+}
+
+/** Runs one chosen entry. */
+export function runPostAction(action: PostAction, { news, update, save, block, remove }: MenuHolders): void {
+  const postId = news.context.id;
+  const ownerId = news.context.owner.id;
+  switch (action) {
+    case PostAction.unfollow:
+      return update.add(Rank.MEMBER);
+    case PostAction.save:
+      save.add(new SaveNewsEvent(news.saveNewsItem()));
+      return showSavedSnackBar();
+    case PostAction.unsave:
+      save.add(new UnsaveNewsEvent(postId));
+      return showSnackBar(REMOVED_FROM_SAVED_TEXT);
+    case PostAction.edit:
+      void QuorvaNavigator.pushNamed('/publish_post_page/edit', new PublishUpdatedPostArgs(new ContentSource(), postId));
+      return;
+    case PostAction.report:
+      void showReportSheet(undefined, postId, ReportRequest_ResourceType.NEWS);
+      return;
+    case PostAction.delete:
+      void showAlertDialog(undefined, 'Are you sure you want to delete this post?', {
+        title: 'Delete Post',
+        confirmText: 'Delete',
+        confirmButton: ButtonColorType.red,
+        confirmAction: () => remove?.add(postId),
+        cancelText: 'Dismiss',
+      });
+      return;
+    case PostAction.block:
+      void showAlertDialog(undefined, "This user won't be able to see your activity anymore.", {
+        title: 'Are you sure you want to block this space?',
+        confirmText: 'Block',
+        confirmButton: ButtonColorType.red,
+        confirmAction: () => block.add(new BlockSpaceModel(BlockRequest.block, ownerId)),
+        cancelText: 'Dismiss',
+      });
+      return;
+    case PostAction.hide:
+      void showAlertDialog(undefined, 'When you hide users, you won’t see their activity on your timeline, but you’re still following them.', {
+        title: 'Are you sure you want to hide this space?',
+        confirmText: 'Hide',
+        confirmButton: ButtonColorType.red,
+        confirmAction: () => block.add(new BlockSpaceModel(BlockRequest.hide, ownerId)),
+        cancelText: 'Dismiss',
+      });
+      return;
+  }
+}
+
+function MenuPanel({ actions, onChoose }: { actions: readonly PostAction[]; onChoose: (action: PostAction) => void }) {
+  const { materialTheme } = useThemeState();
+  return (
+    <View style={styles.menuBackdrop}>
+      <View style={[styles.menu, { backgroundColor: materialTheme.popupMenuColor ?? materialTheme.canvasColor }]} accessibilityRole="menu">
+        {actions.map((action) => (
+          <Pressable key={action} accessibilityRole="menuitem" onPress={() => onChoose(action)} style={[styles.menuItem, actions.length === 1 && { alignItems: 'center' }]}>
+            <Text style={[materialTheme.textTheme.bodyText1, action === PostAction.delete && { color: DELETE_RED }]}>{POST_ACTION_LABELS[action]}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function PopupMenu({ actions, iconColor, holders }: { actions: readonly PostAction[]; iconColor?: string; holders: MenuHolders }) {
+  const { materialTheme } = useThemeState();
+  const open = async () => {
+    const chosen = await appDialogs().show<PostAction>((close) => <MenuPanel actions={actions} onChoose={close} />);
+    if (chosen) runPostAction(chosen, holders);
+  };
+  return (
+    <Pressable onPress={() => void open()} accessibilityRole="button" accessibilityLabel="Post options" style={styles.overflow}>
+      <SvgImage assetName={OVERFLOW_ICON} width={24} height={24} color={iconColor ?? materialTheme.iconColor} />
+    </Pressable>
+  );
+}
+
+export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, followGradient = [], iconColor, saveNewsBloc }: NewsViewOptionsProps) {
+  const owner = news.context.owner;
+  const rankBloc = useOwnHolder(() => new SpaceRankBloc(owner instanceof SpaceOwnerContext ? owner.space : undefined));
+  const update = useOwnHolder(() => new UpdateSpaceRankBloc(owner.id));
+  const block = useOwnHolder(() => new BlockSpaceBloc());
+  const ownSave = useOwnHolder(() => new SaveNewsBloc(news.isSaved ?? false));
+  const save = saveNewsBloc ?? ownSave;
+  const remove = findBloc(useContext(BlocScopeContext), RemovePostBloc);
+  const { materialTheme } = useThemeState();
+
+  const isCommunityPost = news.context instanceof CommunityNewsContext;
+  const canSave = news.shared instanceof EmptySharedContext && !isCommunityPost;
+  const holders = { news, update, save, block, remove };
+
+  return (
+    <EitherBlocListener
+      bloc={update}
+      dataListener={() => {}}
+      child={
+        <BlocBuilder
+          bloc={save}
+          builder={(isSaved) => (
+            <BlocBuilder
+              bloc={rankBloc}
+              builder={(state) => {
+                if (state.isLeft()) {
+                  return state.value instanceof NotYetLoadedError ? <ActivityIndicator size={20} /> : null;
+                }
+                const layout = headerLayout(state.value, { isSaved, canSave, isSpaceView, isCompact, isCommunityPost });
+                return (
+                  <View style={styles.row}>
+                    {layout.button === 'followLink' && (
+                      <Pressable onPress={() => update.add(Rank.NONE)} accessibilityRole="button" accessibilityLabel={FOLLOW} style={{ padding: 10 }}>
+                        <Text style={{ fontSize: 14, fontWeight: '500', color: materialTheme.indicatorColor }}>{FOLLOW}</Text>
+                      </Pressable>
+                    )}
+                    {layout.button === 'follow' && (
+                      <QuorvaButton
+                        colorType={followGradient.length > 0 ? ButtonColorType.custom : ButtonColorType.green}
+                        gradient={followGradient}
+                        textColor={followGradient.length > 0 ? '#FFFFFF' : undefined}
+                        text={FOLLOW}
+                        width={93}
+                        height={32}
+                        borderRadius={4}
+                        fontSize={14}
+                        loadingBloc={update}
+                        onPressed={() => update.add(Rank.NONE)}
+                      />
+                    )}
+                    {layout.button === 'requestSent' && (
+                      <QuorvaButton
+                        colorType={ButtonColorType.custom}
+                        color={materialTheme.scaffoldBackgroundColor}
+                        borderColor={materialTheme.textTheme.bodyText1.color as string}
+                        textColor={materialTheme.textTheme.bodyText1.color as string}
+                        text={REQUEST_SENT}
+                        width={106}
+                        height={32}
+                        borderRadius={4}
+                        fontSize={14}
+                        loadingBloc={update}
+                        onPressed={() => update.add(Rank.PENDING)}
+                      />
+                    )}
+                    {layout.menu && layout.menu.length > 0 && <PopupMenu actions={layout.menu} iconColor={iconColor} holders={holders} />}
+                    {layout.gap && <View style={{ width: 16 }} />}
+                  </View>
+                );
+              }}
+            />
+          )}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  overflow: { paddingLeft: 20, paddingTop: 12, paddingRight: 16, paddingBottom: 12 },
+  menuBackdrop: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-start', paddingTop: 80, paddingRight: 16 },
+  menu: { minWidth: 180, borderRadius: 4, paddingVertical: 8, elevation: 8, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 8 },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+});

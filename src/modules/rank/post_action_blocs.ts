@@ -1,0 +1,75 @@
+// The saved flag of one post and the removal of the person's own post, shared
+// by a post card and its options menu.
+import { sessionStream } from '@/api/session/session_stream';
+import { SaveEvents } from '@/common/analytics/quorva_events';
+import { AuthorizedFutureBloc, Bloc, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import { sL } from '@/core/di/service_locator';
+import { reportException } from '@/core/errors/error_reporter';
+import { EmptyError } from '@/core/errors';
+import { left } from '@/core/functional';
+import type { Unit , Either } from '@/core/functional';
+import { firstValueFrom } from 'rxjs';
+import { NewsKey } from '@/dao/dao_keys';
+import { SpacesDaosToken, type SavedNewsItem, type SpacesDaos } from '@/dao/spaces/spaces_daos';
+import { TimelineDaosToken } from '@/dao/timeline_caches';
+import type { CacheGet } from '@/downloader';
+import type { DefaultError } from '@/core/errors';
+
+export class SaveNewsEvent {
+  constructor(readonly item: SavedNewsItem) {}
+}
+
+export class UnsaveNewsEvent {
+  constructor(readonly newsId: string) {}
+}
+
+export type SaveNewsBlocEvent = SaveNewsEvent | UnsaveNewsEvent;
+
+/** The saved flag of one post; the post's snapshot lives in the device's saved-posts store. */
+export class SaveNewsBloc extends Bloc<SaveNewsBlocEvent, boolean> {
+  constructor(
+    isSaved: boolean,
+    private readonly spaces: () => SpacesDaos = () => sL.get(SpacesDaosToken),
+    private readonly session: AuthorizedDaoStream = sessionStream,
+  ) {
+    super(isSaved);
+  }
+
+  protected async onEvent(event: SaveNewsBlocEvent): Promise<void> {
+    const session = await firstValueFrom(this.session());
+    if (session.isLeft()) return;
+    const store = this.spaces().savedNewsDao.get(session.value);
+    if (event instanceof SaveNewsEvent) {
+      SaveEvents.saveClick('save news');
+      await store.saveNews(event.item);
+      this.emit(true);
+    } else {
+      await store.unsaveNews(event.newsId);
+      this.emit(false);
+    }
+  }
+
+  protected override onError(error: unknown, stack?: string): void {
+    // A failed write leaves the store and the flag as they were.
+    reportException(error, stack);
+  }
+}
+
+export interface PostRemoval {
+  removePost(): Promise<Either<DefaultError, Unit>>;
+}
+
+/** Deletes the person's own post; the DAO drops it from the cached timelines. */
+export class RemovePostBloc extends AuthorizedFutureBloc<string, Unit> {
+  constructor(
+    private readonly singleNewsDao: () => CacheGet<NewsKey, PostRemoval> = () =>
+      (sL.get(TimelineDaosToken) as unknown as { singleNewsDao: CacheGet<NewsKey, PostRemoval> }).singleNewsDao,
+    session: AuthorizedDaoStream = sessionStream,
+  ) {
+    super(session, left(new EmptyError()));
+  }
+
+  protected executeEvent(session: AuthorizedDao, postId: string): Promise<EitherState<Unit>> {
+    return this.singleNewsDao().get(new NewsKey(session, postId)).removePost();
+  }
+}
