@@ -56,9 +56,9 @@ describe('notifications page', () => {
 
   test('a tap marks that one read and opens where it points', async () => {
     render(<NotificationsPage />);
-    fireEvent.press(await screen.findByTestId('notification:notification_ben_2'));
+    fireEvent.press(await screen.findByTestId('notification:notification_ben_2:unread'));
     await waitFor(() =>
-      expect(unread().map((b) => b.props.testID)).toEqual(['notification:notification_ben_1']),
+      expect(unread().map((b) => b.props.testID)).toEqual(['notification:notification_ben_1:unread']),
     );
     expect(pushes).toEqual([['/news_page', 'news_bike_commute']]);
   });

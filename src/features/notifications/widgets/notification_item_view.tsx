@@ -53,7 +53,7 @@ export function NotificationItemView({ item }: BaseWidgetProps<NotificationItem>
         accessibilityRole="button"
         accessibilityLabel={notification.content}
         accessibilityState={{ selected: !notification.isRead }}
-        testID={`notification:${notification.id}`}
+        testID={`notification:${notification.id}:${notification.isRead ? 'read' : 'unread'}`}
         onPress={onTap}
         style={[
           styles.row,
