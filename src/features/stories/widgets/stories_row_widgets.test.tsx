@@ -25,10 +25,8 @@ import { StoriesRowWidget, StorySuggestionsWidget, seenFraction } from './storie
 
 const sessions = () => of(right<AuthorizedDao, DefaultError>(fakeAuthorizedDao('space_anna')));
 
-function tile(over: Partial<ConstructorParameters<typeof SpaceStoryItem>> & Record<number, unknown> = {}): SpaceStoryItem {
-  const args: ConstructorParameters<typeof SpaceStoryItem> = [4, 1, 'space_ben', '', 'Ben', false, false, [create(StoryItem_BasicSchema, { id: 'i1' })]];
-  for (const [k, v] of Object.entries(over)) (args as unknown[])[Number(k)] = v;
-  return new SpaceStoryItem(...args);
+function tile({ watched = 1, storyItems = [create(StoryItem_BasicSchema, { id: 'i1' })] } = {}): SpaceStoryItem {
+  return new SpaceStoryItem(4, watched, 'space_ben', '', 'Ben', false, false, storyItems);
 }
 
 const addTile = () => new SpaceStoryItem(0, 0, '', '', 'Add Story', true, true, []);
@@ -83,7 +81,7 @@ describe('the stories row', () => {
 
   test('a space tile opens the viewer at its watched count; the name opens the space', () => {
     const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
-    render(<StoriesRowWidget item={new StoriesItem([addTile(), tile({ 1: 3 })])} />);
+    render(<StoriesRowWidget item={new StoriesItem([addTile(), tile({ watched: 3 })])} />);
     fireEvent.press(screen.getByRole('button', { name: "Watch Ben's QuorvaStory" }));
     const [route, args] = push.mock.calls[0] as [string, StoriesTimelinePageArgs];
     expect(route).toBe('/story_line');
@@ -158,7 +156,7 @@ describe('the suggestions strip', () => {
   });
 
   test('a space without story items shows no card', () => {
-    render(<StorySuggestionsWidget item={{ stories: new StoriesItem([tile({ 7: [] })]) }} />);
+    render(<StorySuggestionsWidget item={{ stories: new StoriesItem([tile({ storyItems: [] })]) }} />);
     expect(screen.queryByRole('button', { name: /Watch Ben/ })).toBeNull();
   });
 });
