@@ -1,0 +1,103 @@
+import { create } from '@bufbuild/protobuf';
+
+import { AuthorizedFutureBloc, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import { EmptyError } from '@/core/errors';
+import { ArgumentError } from '@/core/errors/exceptions';
+import { left, right } from '@/core/functional';
+import { CommentsKey, CommentKey, PostKey, WishKey } from '@/dao/dao_keys';
+import { NewsResponseExtension } from '@/dao/extensions';
+import { copyWith } from '@/proto';
+import {
+  CommentsResponseSchema,
+  CreateCommentReplyRequestSchema,
+  type CommentsResponse,
+  type CreateCommentRequest,
+} from '@/proto/gen/comments_pb';
+import type { NewsResponse } from '@/proto/gen/timeline_pb';
+
+import { CommentContext, postKindOf, type PostContext } from '../model';
+import { locatorCommentCaches, patchInOrder, sessionStream, SingleNewsCounter, type CommentCaches } from './comment_caches';
+
+/** The sender behind a comment field: a pending comment in, the sent text out. */
+export abstract class AddCommentBaseBloc extends AuthorizedFutureBloc<CreateCommentRequest, string> {
+  constructor(authorizedDaoStream: AuthorizedDaoStream = sessionStream) {
+    super(authorizedDaoStream, left(new EmptyError()));
+  }
+}
+
+const increase = (newsId: string) => (v: NewsResponse) => NewsResponseExtension.increaseCommentCounter(v, newsId);
+
+/** A new comment on a space or community post, with the post's counters raised where cached. */
+export class AddCommentBloc extends AddCommentBaseBloc {
+  constructor(
+    readonly newsContext: PostContext,
+    private readonly caches: CommentCaches = locatorCommentCaches(),
+    authorizedDaoStream?: AuthorizedDaoStream,
+  ) {
+    super(authorizedDaoStream);
+  }
+
+  protected async executeEvent(dao: AuthorizedDao, request: CreateCommentRequest): Promise<EitherState<string>> {
+    const post = postKindOf(this.newsContext);
+    if (post.kind === 'birthday') throw new ArgumentError(`Unhandled birthdayContext ${String(this.newsContext.id)}`);
+    const key = new CommentsKey(dao, post.newsId);
+    if (post.kind === 'community') {
+      const sent = await this.caches.comments.communityNewsCommentsDao.get(key).addComment(request);
+      if (sent.isLeft()) return left(sent.value);
+      await patchInOrder([[this.caches.communityNews(dao, post.communityId), increase(post.newsId)]]);
+      return right(request.textBody);
+    }
+    const sent = await this.caches.comments.spaceNewsCommentsDao.get(key).addComment(request);
+    if (sent.isLeft()) return left(sent.value);
+    await patchInOrder([[this.caches.timelineNews(dao), increase(post.newsId)], [this.caches.followingNews(dao), increase(post.newsId)]]);
+    await patchInOrder([[this.caches.singleNews(dao, post.newsId), SingleNewsCounter.increase]]);
+    await patchInOrder([[this.caches.spaceNews(dao, this.newsContext.owner.id), increase(post.newsId)]]);
+    return right(request.textBody);
+  }
+}
+
+export function increaseRepliesCount(response: CommentsResponse, commentId: string): CommentsResponse {
+  const index = response.comments.findIndex((c) => c.id === commentId);
+  if (index < 0) return response;
+  return copyWith(CommentsResponseSchema, response, (draft) => {
+    draft.comments[index].repliesCount += 1;
+  });
+}
+
+/** A reply to a comment or a wish; the answered one's replies count goes up in its cached list. */
+export class AddCommentReplyBloc extends AddCommentBaseBloc {
+  constructor(
+    readonly context: CommentContext,
+    private readonly caches: CommentCaches = locatorCommentCaches(),
+    authorizedDaoStream?: AuthorizedDaoStream,
+  ) {
+    super(authorizedDaoStream);
+  }
+
+  protected async executeEvent(dao: AuthorizedDao, request: CreateCommentRequest): Promise<EitherState<string>> {
+    const reply = create(CreateCommentReplyRequestSchema, {
+      textBody: request.textBody,
+      mentionedSpaces: request.mentionedSpaces,
+      images: request.images,
+      gifs: request.gifs,
+    });
+    const postId = this.context.newsContext.id;
+    const sent = await CommentContext.when(this.context, {
+      commentContext: async (c) => {
+        const result = await this.caches.comments.commentRepliesDao.get(new CommentKey(dao, postId, c.commentId)).addReply(reply);
+        if (result.isRight()) {
+          await this.caches.comments.spaceNewsCommentsDao.get(new CommentsKey(dao, postId)).patchAll((v) => increaseRepliesCount(v, c.commentId));
+        }
+        return result;
+      },
+      wishContext: async (c) => {
+        const result = await this.caches.birthdays.wishesRepliesDao.get(new WishKey(dao, postId, c.wishId)).addReply(reply);
+        if (result.isRight()) {
+          await patchInOrder([[this.caches.birthdays.wishesDao.get(new PostKey(dao, postId)).downloader, (v) => increaseRepliesCount(v, c.wishId)]]);
+        }
+        return result;
+      },
+    });
+    return sent.isLeft() ? left(sent.value) : right(request.textBody);
+  }
+}

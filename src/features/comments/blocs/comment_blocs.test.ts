@@ -1,0 +1,241 @@
+import { create } from '@bufbuild/protobuf';
+import { firstValueFrom, of } from 'rxjs';
+
+import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
+import { sL } from '@/core/di/service_locator';
+import { RestrictedWordsError, type DefaultError } from '@/core/errors';
+import { installRecordingReporter } from '@/core/errors/testing';
+import { optionOf, right } from '@/core/functional';
+import { ZeroItemsItem, type BaseItem } from '@/core/models/base_items';
+import { BirthdayDaos } from '@/dao/birthday_daos';
+import { CommentsDaos, CommentsDaosToken } from '@/dao/comments_daos';
+import { CommentKey, CommentsKey } from '@/dao/dao_keys';
+import { emptyReactions, NewsResponseExtension } from '@/dao/extensions';
+import { daoWorld, firstRight, signIn, type DaoTestWorld } from '@/dao/testing';
+import { CommentRepliesData, CommentsData } from '@/dao/view_models';
+import { Downloader } from '@/downloader';
+import { Comment_CommentType, CommentReplySchema, CommentSchema, CommentsCountSchema, CreateCommentRequestSchema } from '@/proto/gen/comments_pb';
+import { Space_BasicSchema } from '@/proto/gen/space_pb';
+import { NewsResponseSchema, SingleNewsResponseSchema, type NewsResponse, type SingleNewsResponse } from '@/proto/gen/timeline_pb';
+
+import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
+import { CommentItem, NewsCommentContext, type PostContext } from '../model';
+import { author, communityPost, spacePost } from '../model/testing';
+import { AddCommentBloc, AddCommentReplyBloc } from './add_comment_blocs';
+import type { CommentCaches } from './comment_caches';
+import { CommentsBloc, commentRows } from './comments_bloc';
+import { RemoveCommentEvent, RemoveCommentsBloc, UpdateCommentBloc } from './edit_comment_blocs';
+import { CommentRepliesSmallBloc, ShowMoreRepliesItem, shortReplyRows } from './replies_blocs';
+
+const POST = 'news_anna_1';
+const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** Waits until the holder's state passes `test` (or two seconds have gone). */
+async function until<S>(holder: { state: S }, test: (state: S) => boolean): Promise<S> {
+  for (let i = 0; i < 100 && !test(holder.state); i++) await flush();
+  return holder.state;
+}
+const settled = (s: { isLeft(): boolean; value: unknown }) => !(s.isLeft() && (s.value as object).constructor.name === 'NotYetLoadedError');
+
+function memoryDownloader<T>(value: T | undefined): Downloader<DefaultError, T> & { current: () => T | undefined } {
+  let current = value;
+  return {
+    current: () => current,
+    updateIfHasDataFuture: (f: (v: T) => T) => {
+      if (current !== undefined) current = f(current);
+      return Promise.resolve(optionOf(current));
+    },
+  } as never;
+}
+
+const newsWithCount = (count?: number): NewsResponse =>
+  create(NewsResponseSchema, { commentsCount: count === undefined ? [] : [create(CommentsCountSchema, { objectId: POST, count })] });
+const countOf = (d: { current: () => NewsResponse | undefined }) => (d.current() ? NewsResponseExtension.getCommentCount(d.current()!, POST) : undefined);
+
+describe('comment rows', () => {
+  const session = { userId: 'me' } as AuthorizedDao;
+  const space = create(Space_BasicSchema, { id: 'me', name: 'Me' });
+  const comment = (id: string, type = Comment_CommentType.ACTIVE, repliesCount = 0) => ({
+    comment: create(CommentSchema, { id, textBody: id, commentType: type, repliesCount }),
+    commenter: space,
+    reaction: emptyReactions(),
+  });
+  const ids = (rows: readonly BaseItem[]) => rows.map((r) => (r instanceof CommentItem ? r.context.id : r.constructor.name));
+
+  test.each([
+    ['a deleted comment stays only while it has replies', [comment('a'), comment('b', Comment_CommentType.DELETED, 0), comment('c', Comment_CommentType.DELETED, 2)], ['a', 'c']],
+    ['only deleted comments without replies give no rows at all', [comment('b', Comment_CommentType.DELETED, 0)], []],
+    ['no comments give the empty row', [], ['ZeroItemsItem']],
+  ])('%s', (_n, comments, expected) => {
+    expect(ids(commentRows(new CommentsData(comments, comments.length, false), spacePost(POST), session))).toEqual(expected);
+  });
+
+  test('own comments are marked as the person’s', () => {
+    const [row] = commentRows(new CommentsData([comment('a')], 1, false), spacePost(POST), session) as CommentItem[];
+    expect(row.context.ownerContext.isMe).toBe(true);
+  });
+
+  test('short replies: the more-row counts the loaded replies beyond five', () => {
+    const replies = (n: number) =>
+      new CommentRepliesData(
+        Array.from({ length: n }, (_, i) => ({ space, reaction: emptyReactions(), reply: create(CommentReplySchema, { id: `r${i}`, publishedAtMillis: BigInt(i) }) })),
+        false,
+      );
+    const seven = shortReplyRows('c1', replies(7));
+    expect(seven).toHaveLength(6);
+    expect(seven[0]).toBeInstanceOf(ShowMoreRepliesItem);
+    expect((seven[0] as ShowMoreRepliesItem).count).toBe(2);
+    expect((shortReplyRows('c1', replies(3))[0] as ShowMoreRepliesItem).count).toBe(0);
+    expect(shortReplyRows('c1', replies(0))).toEqual([]);
+  });
+});
+
+const open: { close(): Promise<void> }[] = [];
+function track<T extends { close(): Promise<void> }>(holder: T): T {
+  open.push(holder);
+  return holder;
+}
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((h) => h.close()));
+});
+
+describe('against the backend', () => {
+  let backend: TestBackend;
+  let world: DaoTestWorld;
+  let ben: AuthorizedDao;
+  let caches: CommentCaches;
+  let timeline: ReturnType<typeof memoryDownloader<NewsResponse>>;
+  let following: ReturnType<typeof memoryDownloader<NewsResponse>>;
+  let single: ReturnType<typeof memoryDownloader<SingleNewsResponse>>;
+  let spaceNews: ReturnType<typeof memoryDownloader<NewsResponse>>;
+  const sessions = () => of(right(ben));
+  const post: PostContext = spacePost(POST, author('space_anna'));
+
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+
+  function setup(cached: { timeline?: NewsResponse; following?: NewsResponse; single?: SingleNewsResponse; space?: NewsResponse }) {
+    timeline = memoryDownloader(cached.timeline);
+    following = memoryDownloader(cached.following);
+    single = memoryDownloader(cached.single);
+    spaceNews = memoryDownloader(cached.space);
+    const comments = new CommentsDaos(world.api, world.db);
+    sL.registerSingleton(CommentsDaosToken, comments);
+    caches = {
+      comments,
+      birthdays: new BirthdayDaos(world.api, world.db),
+      timelineNews: () => timeline,
+      followingNews: () => following,
+      singleNews: () => single,
+      spaceNews: () => spaceNews,
+      communityNews: () => undefined,
+    };
+  }
+
+  beforeEach(async () => {
+    backend.reset();
+    installRecordingReporter();
+    world = daoWorld(backend);
+    ben = await signIn(backend, world.api, 'space_ben');
+    setup({});
+  });
+
+  test('opening the comments corrects the cached counters to the server’s count', async () => {
+    setup({ timeline: newsWithCount(5), following: newsWithCount(1), space: newsWithCount() });
+    const bloc = track(new CommentsBloc(post, caches, sessions));
+    await until(bloc, (s) => s.isRight());
+    expect(bloc.state.getOrElse(() => []).filter((r) => r instanceof CommentItem)).toHaveLength(3);
+    expect([countOf(timeline), countOf(following), countOf(spaceNews)]).toEqual([3, 3, 3]);
+    await bloc.close();
+  });
+
+  test('a sent comment raises every cached counter once and ends in its text', async () => {
+    setup({
+      timeline: create(NewsResponseSchema, {
+        commentsCount: [create(CommentsCountSchema, { objectId: POST, count: 4 }), create(CommentsCountSchema, { objectId: POST, count: 6 })],
+      }),
+      following: newsWithCount(),
+      single: create(SingleNewsResponseSchema, { commentsCount: create(CommentsCountSchema, { objectId: POST, count: 2 }) }),
+    });
+    const bloc = track(new AddCommentBloc(post, caches, sessions));
+    bloc.add(create(CreateCommentRequestSchema, { textBody: 'Nice' }));
+    await flush();
+    await until(bloc, settled);
+    expect(bloc.state).toEqual(right('Nice'));
+    expect([countOf(timeline), countOf(following), single.current()?.commentsCount?.count]).toEqual([5, 1, 3]);
+    expect(spaceNews.current()).toBeUndefined();
+  });
+
+  test('a comment with restricted words fails and changes no counter', async () => {
+    setup({ timeline: newsWithCount(3) });
+    const bloc = track(new AddCommentBloc(post, caches, sessions));
+    bloc.add(create(CreateCommentRequestSchema, { textBody: 'buy scamcoin' }));
+    await flush();
+    await until(bloc, settled);
+    expect(bloc.state.isLeft() && bloc.state.value).toBeInstanceOf(RestrictedWordsError);
+    expect(countOf(timeline)).toBe(3);
+  });
+
+  test('a reply raises the comment’s replies count in the cached comments', async () => {
+    const list = caches.comments.spaceNewsCommentsDao.get(new CommentsKey(ben, POST));
+    await firstRight(list.dataMoreStream);
+    const context = new NewsCommentContext('comment_2', post, author('space_chloe'));
+    const bloc = track(new AddCommentReplyBloc(context, caches, sessions));
+    bloc.add(create(CreateCommentRequestSchema, { textBody: 'At 7' }));
+    await flush();
+    await until(bloc, settled);
+    expect(bloc.state).toEqual(right('At 7'));
+    const after = await firstRight(list.dataMoreStream);
+    expect(after.comments.find((c) => c.comment.id === 'comment_2')?.comment.repliesCount).toBe(1);
+  });
+
+  test('removing a comment with replies keeps it as deleted and lowers the counters', async () => {
+    const ownPost = spacePost(POST, author('space_anna'));
+    setup({ timeline: newsWithCount(0), following: newsWithCount(3) });
+    const list = caches.comments.spaceNewsCommentsDao.get(new CommentsKey(ben, POST));
+    await firstRight(list.dataMoreStream);
+    const bloc = track(new RemoveCommentsBloc(caches, sessions));
+    bloc.add(new RemoveCommentEvent(new NewsCommentContext('comment_1', ownPost, author('space_ben'))));
+    await flush();
+    expect((await until(bloc, settled)).isRight()).toBe(true);
+    await flush();
+    const after = await firstRight(list.dataMoreStream);
+    expect(after.comments.find((c) => c.comment.id === 'comment_1')?.comment.commentType).toBe(Comment_CommentType.DELETED);
+    const stored = await firstValueFrom(caches.comments.commentDao.get(new CommentKey(ben, POST, 'comment_1')).store.dataStream());
+    expect(stored.getOrNull()?.comment?.commentType).toBe(Comment_CommentType.DELETED);
+    expect([countOf(timeline), countOf(following)]).toEqual([0, 2]);
+  });
+
+  test('a reply on a community post is refused before anything is sent', async () => {
+    const community = communityPost('community_news_1', 'community_1');
+    const bloc = track(new RemoveCommentsBloc(caches, sessions));
+    const reply = new NewsCommentContext('comment_10', community, author('x')).toReply('r', author('y'));
+    bloc.add(new RemoveCommentEvent(reply));
+    await flush();
+    expect(bloc.state.isLeft()).toBe(true);
+  });
+
+  test('editing a comment replaces it in the list with the server’s version', async () => {
+    const list = caches.comments.spaceNewsCommentsDao.get(new CommentsKey(ben, POST));
+    await firstRight(list.dataMoreStream);
+    const bloc = track(new UpdateCommentBloc(new NewsCommentContext('comment_1', post, author('space_ben')), caches, sessions));
+    bloc.add(create(CreateCommentRequestSchema, { textBody: 'Edited' }));
+    await flush();
+    await until(bloc, settled);
+    expect(bloc.state).toEqual(right('Edited'));
+    const after = await firstRight(list.dataMoreStream);
+    expect(after.comments.find((c) => c.comment.id === 'comment_1')?.comment.textBody).toBe('Edited');
+  });
+
+  test('a comment without replies asks nothing for its short list', async () => {
+    const bloc = track(new CommentRepliesSmallBloc(POST, 'comment_2', 0, caches, sessions));
+    await flush();
+    expect(bloc.state.isLeft()).toBe(true);
+    const withReplies = track(new CommentRepliesSmallBloc(POST, 'comment_1', 1, caches, sessions));
+    await flush();
+    expect(withReplies.state.getOrElse(() => []).map((r) => r.constructor.name)).toEqual(['ShowMoreRepliesItem', 'ReplyCommentItem']);
+    expect(new ZeroItemsItem().adapterId).toBe('EmptyList');
+  });
+});
