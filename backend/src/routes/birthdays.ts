@@ -68,9 +68,12 @@ function message(b: StoredBirthday): Birthday {
   return create(BirthdaySchema, { ...b });
 }
 
+// A birthday may leave out its year (0): the day must then exist in some year, so 29 February passes.
 function validDate(year: number, month: number, day: number): boolean {
-  const date = new Date(year, month - 1, day);
-  return year >= 1900 && date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && date.getTime() <= Date.now();
+  const checkedYear = year === 0 ? 2000 : year;
+  const date = new Date(checkedYear, month - 1, day);
+  const exists = date.getFullYear() === checkedYear && date.getMonth() === month - 1 && date.getDate() === day;
+  return exists && (year === 0 || (year >= 1900 && date.getTime() <= Date.now()));
 }
 
 /** Shown birthdays falling within `days` days from today, with their posts. */

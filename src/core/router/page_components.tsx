@@ -15,6 +15,7 @@ import { FollowersPage } from '@/features/space/followers/followers_page';
 import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
 import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
+import { BirthdaysPage } from '@/features/birthday/pages/birthdays_page';
 import { PublishPostPage } from '@/features/publish_post/pages/publish_post_page';
 import { SavedPage } from '@/features/saved/pages/saved_page';
 import { LoadingWidget } from '@/core/ui/loading_widget';
@@ -45,6 +46,7 @@ export const pageComponents: PageComponents = {
   MarketCategoriesPage,
   MarketSelectCategoryPage,
   NotificationsPage,
+  BirthdaysPage,
   SpacePage,
   FollowersPage,
 };

@@ -2,7 +2,13 @@ import { create } from '@bufbuild/protobuf';
 
 import { BirthdaySchema } from '@/proto/gen/birthday_pb';
 
-import { BirthdayInfoCubit, BirthdayUpdateState, RequestsExtension, birthdayLabel, daysInMonth } from './birthday_info_blocs';
+import {
+  BirthdayInfoCubit,
+  BirthdayUpdateState,
+  RequestsExtension,
+  birthdayLabel,
+  daysInMonth,
+} from './birthday_info_blocs';
 
 type Step = ['day' | 'month' | 'year', number];
 

@@ -1,0 +1,103 @@
+import { create } from '@bufbuild/protobuf';
+import { filter, firstValueFrom } from 'rxjs';
+
+import type { StateHolder } from '@/core/bloc';
+import type { DefaultError } from '@/core/errors';
+import type { Either } from '@/core/functional';
+import { SpaceBirthdayInfoKey } from '@/dao/dao_keys';
+import { firstRight } from '@/dao/testing';
+import { AddBirthdayInfoRequestSchema, UpdateBirthdayInfoRequestSchema } from '@/proto/gen/birthday_pb';
+import { LabelItem } from '@/widgets/lists/label_item';
+
+import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
+import { memberWorld, type MemberWorld } from '../../admin/testing';
+import { SpaceBirthdayItem } from '../models/birthday_items';
+import { AddBirthdayBloc, UpdateBirthdayBloc } from './birthday_info_blocs';
+import { BirthdaysBloc } from './birthdays_bloc';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+afterEach(() => backend.reset());
+
+const settled = <T>(holder: StateHolder<Either<DefaultError, T>>) =>
+  firstValueFrom(holder.stream.pipe(filter((s) => s.isRight() || s.value.className !== 'NotYetLoadedError')));
+
+const cachedBirthday = (world: MemberWorld, spaceId: string) =>
+  firstRight(
+    world.birthdays.spaceBirthdayInfoDao
+      .get(new SpaceBirthdayInfoKey(world.session, spaceId))
+      .downloader.dataStream(),
+  );
+
+describe('saving a birthday', () => {
+  test('a new birthday is saved and the space shows it', async () => {
+    const world = await memberWorld(backend, 'space_anna_bakery');
+    const bloc = new AddBirthdayBloc('space_anna_bakery');
+    const done = settled(bloc);
+    bloc.add(create(AddBirthdayInfoRequestSchema, { day: 4, month: 7, year: 0, showBirthday: true }));
+    expect((await done).isRight()).toBe(true);
+    const shown = await cachedBirthday(world, 'space_anna_bakery');
+    expect([shown.birthday?.day, shown.birthday?.month]).toEqual([4, 7]);
+  });
+
+  test('a second change of the date is refused with the server’s text; the cache keeps the old one', async () => {
+    const world = await memberWorld(backend, 'space_anna');
+    const before = await cachedBirthday(world, 'space_anna');
+    const bloc = new UpdateBirthdayBloc('space_anna');
+    const done = settled(bloc);
+    bloc.add(create(UpdateBirthdayInfoRequestSchema, { day: 18, month: 5, year: 1988 }));
+    const result = await done;
+    expect(
+      result.fold(
+        (e) => [e.className, (e as { message?: string }).message],
+        () => [],
+      ),
+    ).toEqual(['CantChangeBirthdayError', 'You can change your birthday only once']);
+    expect((await cachedBirthday(world, 'space_anna')).birthday?.day).toBe(before.birthday?.day);
+  });
+
+  test('changing only what is shown is saved and cached as sent', async () => {
+    const world = await memberWorld(backend, 'space_anna');
+    const bloc = new UpdateBirthdayBloc('space_anna');
+    const done = settled(bloc);
+    bloc.add(
+      create(UpdateBirthdayInfoRequestSchema, {
+        day: 17,
+        month: 5,
+        year: 1988,
+        showBirthday: true,
+        showAge: true,
+      }),
+    );
+    expect((await done).isRight()).toBe(true);
+    const cached = await cachedBirthday(world, 'space_anna');
+    expect([cached.birthday?.showBirthday, cached.birthday?.showAge, cached.birthday?.spaceId]).toEqual([
+      true,
+      true,
+      'space_anna',
+    ]);
+  });
+});
+
+describe('birthdays list', () => {
+  test('today under its label first, then the coming week; a row with a post can take wishes', async () => {
+    await memberWorld(backend, 'space_anna');
+    const bloc = new BirthdaysBloc();
+    const state = await firstValueFrom(bloc.stream.pipe(filter((s) => s.isRight())));
+    const rows = state
+      .getOrElse(() => [])
+      .map((item) =>
+        item instanceof LabelItem
+          ? item.text
+          : item instanceof SpaceBirthdayItem
+            ? `${item.name}:${item.postId}`
+            : item.adapterId,
+      );
+    expect(rows.slice(0, 3)).toEqual(['Today', 'Chloé Martin:birthday_post_chloe', 'Upcoming this week']);
+    expect(rows).toContain('Ben Okafor:');
+    void bloc.close();
+  });
+});
