@@ -88,7 +88,7 @@ describe('post contexts', () => {
     expect(isPostContext(context)).toBe(true);
   });
 
-  test.each([[null], ['p1'], [{ id: 'x', newsId: 'x', owner: {} }], [new EmptyNewsContext()]])('%p is no post context', (value) => {
+  test.each([[null], ['p1'], [{ id: 'x', owner: {} }], [new EmptyNewsContext()]])('%p is no post context', (value) => {
     expect(isPostContext(value)).toBe(false);
   });
 });
