@@ -27,21 +27,21 @@ export function TMKAccountButtonWidget() {
       bloc={data}
       builder={(_, value: TMKButtonData) =>
         value.hasSelectedUser ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Choose another Tellomark account" onPress={chooseAccount}>
-            <RowWithPhotoAndUserData
+          <View style={styles.row}>
+            <Pressable style={styles.account} accessibilityRole="button" accessibilityLabel="Choose another Tellomark account" onPress={chooseAccount}>
+              <RowWithPhotoAndUserData
               avatarUrl={optionOf(value.account.avatarUrl ?? '')}
               avatarType={AvatarType.tmkUser}
               avatarRadius={20}
               title={optionOf(value.account.name ?? '')}
               subtitle={optionOf(`@${value.account.username ?? ''}`)}
               badge={Badge.NONE}
-              trailing={
-                <View style={styles.remove}>
-                  <QuorvaButton colorType={ButtonColorType.white} text="Remove" fontSize={12} height={28} onPressed={() => reset.add(unit)} />
-                </View>
-              }
-            />
-          </Pressable>
+              />
+            </Pressable>
+            <View style={styles.remove}>
+              <QuorvaButton colorType={ButtonColorType.white} text="Remove" fontSize={12} height={28} onPressed={() => reset.add(unit)} />
+            </View>
+          </View>
         ) : (
           <QuorvaButton
             colorType={ButtonColorType.white}
@@ -58,5 +58,7 @@ export function TMKAccountButtonWidget() {
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  account: { flex: 1 },
   remove: { width: 80 },
 });
