@@ -5,7 +5,7 @@ import type { AddOfferRequest, PromotionOfferType } from '@/proto/gen/marketplac
 import type { Media_Video } from '@/proto/gen/media_pb';
 import { PrivacyType } from '@/proto/gen/space_pb';
 import type { Space_Basic } from '@/proto/gen/space_pb';
-import type { SpaceStory } from '@/proto/gen/stories_pb';
+import type { SpaceStoryResponse } from '@/proto/gen/stories_pb';
 import type { CreatePostRequest, SharedContent } from '@/proto/gen/timeline_pb';
 import type { Observable } from 'rxjs';
 
@@ -242,13 +242,20 @@ export class OfferDetailsPageArgs {
   ) {}
 }
 
+/**
+ * The story viewer's argument. With both `spaceId` and `spaceStory` it shows
+ * that one space (the space page hands over its story with the viewer's own
+ * reactions); otherwise every story of the timeline, from `spaceId` ("" for
+ * the first). `watched` is the item to start at in one-space mode.
+ */
 export class StoriesTimelinePageArgs {
   constructor(
     readonly spaceId: string,
-    readonly spaceStory?: SpaceStory,
+    readonly spaceStory?: SpaceStoryResponse,
     readonly space?: Space_Basic,
     readonly watched: number = 0,
     readonly extra?: unknown,
+    readonly owned: boolean = false,
   ) {}
 }
 

@@ -85,7 +85,7 @@ describe('the stories row', () => {
     fireEvent.press(screen.getByRole('button', { name: "Watch Ben's QuorvaStory" }));
     const [route, args] = push.mock.calls[0] as [string, StoriesTimelinePageArgs];
     expect(route).toBe('/story_line');
-    expect([args.spaceId, args.watched, args.extra]).toEqual(['space_ben', 3, false]);
+    expect([args.spaceId, args.watched, args.owned]).toEqual(['space_ben', 3, false]);
     fireEvent.press(screen.getByText('Ben'));
     expect(push.mock.calls[1]).toEqual(['/space_page', 'space_ben']);
     fireEvent.press(screen.getByRole('button', { name: 'Add a QuorvaStory' }));
@@ -152,7 +152,7 @@ describe('the suggestions strip', () => {
     ]);
     fireEvent.press(screen.getByText('Watch all'));
     const [route, args] = push.mock.calls[0] as [string, StoriesTimelinePageArgs];
-    expect([route, args.spaceId, args.watched, args.extra]).toEqual(['/story_line', '', 0, false]);
+    expect([route, args.spaceId, args.watched, args.owned]).toEqual(['/story_line', '', 0, false]);
   });
 
   test('a space without story items shows no card', () => {

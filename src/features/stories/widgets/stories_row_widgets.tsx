@@ -27,7 +27,7 @@ export const STORY_SEEN_GREY = '#CFD8E1';
 export const ADD_STORY_ICON = 'assets/icons/ic_add_story.svg';
 
 function openStories(item: SpaceStoryItem): void {
-  void QuorvaNavigator.pushNamed('/story_line', new StoriesTimelinePageArgs(item.spaceId, undefined, undefined, item.watched, item.isOwn));
+  void QuorvaNavigator.pushNamed('/story_line', new StoriesTimelinePageArgs(item.spaceId, undefined, undefined, item.watched, undefined, item.isOwn));
 }
 
 /** The seen fraction of a ring; a count of 0 or more seen than there are shows as all seen. */
@@ -198,7 +198,7 @@ export function StorySuggestionsWidget({ item }: { item: { stories: StoriesItem 
         <Text
           accessibilityRole="button"
           style={[styles.watchAll, { color: theme.indicatorColor }]}
-          onPress={() => void QuorvaNavigator.pushNamed('/story_line', new StoriesTimelinePageArgs('', undefined, undefined, 0, false))}
+          onPress={() => void QuorvaNavigator.pushNamed('/story_line', new StoriesTimelinePageArgs('', undefined, undefined, 0, undefined, false))}
         >
           Watch all
         </Text>
