@@ -16,6 +16,8 @@ import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
 import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
 import { BirthdaysPage } from '@/features/birthday/pages/birthdays_page';
+import { AddBirthdayPage } from '@/features/birthday/pages/add_birthday_page';
+import { SignupBirthdayPage } from '@/features/signup/pages/signup_birthday_page';
 import { PublishPostPage } from '@/features/publish_post/pages/publish_post_page';
 import { SavedPage } from '@/features/saved/pages/saved_page';
 import { LoadingWidget } from '@/core/ui/loading_widget';
@@ -47,6 +49,8 @@ export const pageComponents: PageComponents = {
   MarketSelectCategoryPage,
   NotificationsPage,
   BirthdaysPage,
+  AddBirthdayPage,
+  SignupBirthdayPage,
   SpacePage,
   FollowersPage,
 };
