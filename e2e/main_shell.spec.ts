@@ -45,11 +45,11 @@ test.describe('main shell', () => {
   test('the tabs switch pages and the centre menu opens and closes', async ({ page, consoleErrors }) => {
     await signInWithPhone(page, '5550100002', '222222', consoleErrors);
     await expect(tab(page, 'Timeline')).toHaveAttribute('aria-selected', 'true');
-    await expect(slot(page, 'timeline').getByText('Coming soon')).toBeInViewport();
+    await expect(slot(page, 'timeline').getByTestId('timeline-view')).toBeInViewport();
 
     await tab(page, 'Explore').click();
     await expect(slot(page, 'explore').getByText('Coming soon')).toBeInViewport();
-    await expect(slot(page, 'timeline').getByText('Coming soon')).not.toBeInViewport();
+    await expect(slot(page, 'timeline').getByTestId('timeline-view')).not.toBeInViewport();
     await expect(tab(page, 'Explore')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, 'Timeline')).not.toHaveAttribute('aria-selected', 'true');
 

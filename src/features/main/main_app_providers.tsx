@@ -9,6 +9,8 @@ import { sL } from '@/core/di/service_locator';
 import { LoggedOutError } from '@/core/errors/errors';
 import { left } from '@/core/functional';
 import { MarketDaosToken } from '@/dao/market/market_daos';
+import { TimelineDaosToken } from '@/dao/timeline_caches';
+import type { TimelineDaos } from '@/features/timeline/daos/timeline_daos';
 import { StoriesProviders } from '@/features/stories/blocs/stories_providers';
 
 import { IsAuthorizedBloc } from './blocs/is_authorized_bloc';
@@ -26,8 +28,9 @@ function sessionStream(): AuthorizedDaoStream {
   return () => dao.authorizedDaoStream;
 }
 
-// The timeline data layer has no news-views uploader yet; reading times are measured and dropped until it does.
-const newsViewsUploader: NewsViewsUploaderOf = () => undefined;
+// Reading times go to the timeline's news-views store of the session.
+const newsViewsUploader: NewsViewsUploaderOf = (dao) =>
+  sL.isRegistered(TimelineDaosToken) ? (sL.get(TimelineDaosToken) as TimelineDaos).newsViewsDao.get(dao).uploader : undefined;
 
 export function MainAppProviders({ children }: { children: ReactNode }) {
   const [session] = useState(sessionStream);

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ViewStyle, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, type ViewStyle, View } from 'react-native';
 
 import type { BaseItem } from '@/core/models/base_items';
 
@@ -47,6 +47,11 @@ export interface BaseInViewListViewProps<T extends BaseItem> {
   padding?: ViewStyle;
   scrollDirection?: 'vertical' | 'horizontal';
   shrinkWrap?: boolean;
+  /** Pull to refresh, as `QRefreshIndicator` hands it to its child. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  /** The list's scroll view, for a controller that scrolls it back to the top. */
+  scrollRef?: (view: { scrollTo(options: { x?: number; y?: number; animated?: boolean }): void } | null) => void;
+  onScrollOffset?: (offset: number) => void;
 }
 
 /**
@@ -60,6 +65,9 @@ export function BaseInViewListView<T extends BaseItem>({
   padding,
   scrollDirection = 'vertical',
   shrinkWrap = false,
+  refreshControl,
+  scrollRef,
+  onScrollOffset,
 }: BaseInViewListViewProps<T>) {
   const horizontal = scrollDirection === 'horizontal';
   const rows = useRef(new Map<string, { start: number; end: number }>());
@@ -88,6 +96,7 @@ export function BaseInViewListView<T extends BaseItem>({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     view.current.offset = horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
+    onScrollOffset?.(view.current.offset);
     evaluate();
   };
   const onViewport = (e: LayoutChangeEvent) => {
@@ -102,6 +111,8 @@ export function BaseInViewListView<T extends BaseItem>({
 
   return (
     <ScrollView
+      ref={scrollRef}
+      refreshControl={refreshControl}
       horizontal={horizontal}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -17,6 +17,10 @@ jest.mock('@/features/market/market/pages/market_view', () => {
   const { Text } = jest.requireActual('react-native');
   return { MarketView: () => <Text>Marketplace</Text> };
 });
+jest.mock('@/features/timeline/widgets/timeline_view', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { TimelineTab: () => <Text>Timeline</Text> };
+});
 
 let pushed: string[];
 beforeEach(() => {
@@ -73,7 +77,7 @@ describe('the main shell', () => {
   test('every tab slot shows its page or its placeholder', () => {
     renderShell(false);
     const slots: [NavBarItem, string, boolean][] = [
-      [NavBarItem.timeline, 'Timeline', true],
+      [NavBarItem.timeline, 'Timeline', false],
       [NavBarItem.explore, 'Explore', true],
       [NavBarItem.market, 'Marketplace', false],
     ];

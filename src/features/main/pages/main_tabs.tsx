@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MarketView } from '@/features/market/market/pages/market_view';
 import { SpaceTab } from '@/features/space/space_view/pages/space_tab';
+import { TimelineTab } from '@/features/timeline/widgets/timeline_view';
 
 import { NavBarItem } from '../blocs/main_bloc';
 import type { TabScrollController } from './tab_scroll_controller';
@@ -55,7 +56,7 @@ export const mainTabs: readonly MainTab[] = [
     iconAsset: 'assets/icons/ic_home.svg',
     pageStorageKey: 'TimelineView',
     tutorialKey: 'timelineTabKey',
-    page: comingSoon('Timeline'),
+    page: TimelineTab,
   },
   {
     item: NavBarItem.explore,

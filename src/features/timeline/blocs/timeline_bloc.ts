@@ -3,7 +3,7 @@
 import { combineLatest, defer, firstValueFrom, from, map, of, startWith, switchMap, type Observable } from 'rxjs';
 import { create } from '@bufbuild/protobuf';
 
-import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
+import { sessionStream } from '@/api/session/session_stream';
 import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/common/remote_config/remote_config_manager';
 import { TimelineInsert } from '@/common/remote_config/timeline_insert';
 import { TimelinePeriod } from '@/common/remote_config/timeline_period';
@@ -120,11 +120,6 @@ function optional<T>(token: ServiceToken<T>): T | undefined {
   return sL.isRegistered(token) ? sL.get(token) : undefined;
 }
 
-function sessionStream(): AuthorizedDaoStream {
-  const dao = sL.get(AuthorizationDaoToken);
-  return () => dao.authorizedDaoStream;
-}
-
 const rightOr =
   <T>(fallback: () => T) =>
   (either: Either<DefaultError, T>): T =>
@@ -155,7 +150,7 @@ function pinnedPostStream(daos: TimelineDaos, user: AuthorizedDao, pinnedId: str
 }
 
 export class TimelineBloc extends EitherBloc<BaseItem[], TimelineEvent> {
-  constructor(authorizedDaoStream: AuthorizedDaoStream = sessionStream()) {
+  constructor(authorizedDaoStream: AuthorizedDaoStream = sessionStream) {
     super(authorizedDaoStream, new TimelineEventWithFilter(TimelineFilter.all));
   }
 

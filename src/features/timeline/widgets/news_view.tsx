@@ -1,0 +1,404 @@
+// The post card: one view for every place a post is listed. It provides the
+// holders its buttons share (removal, saved flag, like heart, reaction) and
+// composes the header, text, media, shared content, shares and actions.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  BasicValueBasedListMetrics,
+  ValueBasedAction,
+  ValueBasedItemTypeExt,
+  ValueBasedListMetrics,
+} from '@/common/analytics/quorva_events_value_based';
+import { NewsEvents } from '@/common/analytics/quorva_events';
+import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
+import { some } from '@/core/functional';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { LoadMoreView } from '@/core/ui/base_item_views';
+import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
+import { EmptyCommentContext } from '@/features/comments/model/comment_context';
+import { SharedSpaceView } from '@/features/publish_post/share/shared_previews';
+import { NewsViewOptions } from '@/modules/rank/news_view_options';
+import { RemovePostBloc, SaveNewsBloc } from '@/modules/rank/post_action_blocs';
+import { ReactEvent, ReactionBloc } from '@/modules/reactions/reaction_bloc';
+import { ReactionCommentWidget } from '@/modules/reactions/reaction_comment_widget';
+import { NewReactionButton } from '@/modules/reactions/reactions_widget';
+import { SpacesReactionsWidget } from '@/modules/reactions/spaces_reactions_widget';
+import { ReactionType } from '@/proto/gen/reactions_pb';
+import { showErrorSnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
+import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_user_data';
+import { AvatarType } from '@/widgets/images/avatar_provider';
+import { LikeAnimationBloc } from '@/widgets/like_animation/like_animation_bloc';
+import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
+import { DateTimeView } from '@/widgets/texts/date_time_view';
+import { ReadMoreText } from '@/widgets/texts/read_more_text';
+import { ErrorHelper } from '@/core/errors';
+
+import { AggregatedSharesBloc } from '../blocs/aggregated_shares_bloc';
+import {
+  NewsItem,
+  PostContent,
+  PostImageContent,
+  PostVideoContent,
+  SharedNewsContext,
+  SharedNewsContextExtension,
+  SharedOfferContext,
+  SharedSpaceContext,
+  SpaceNewsContext,
+  SpaceOwnerContext,
+  type NewsContext,
+} from '../model/news_item';
+import { NewsViewType } from './news_view_type';
+import { SavePostButton } from './save_post_button';
+import { SharedOfferSmallView } from './shared_offer_small_view';
+import { TimelineImageView } from './timeline_image_view';
+import { VideoPostView } from './video_post_view';
+
+export const POST_DELETED_TEXT = 'Your post has been deleted.';
+const DEFAULT_COMMUNITY_COLORS = ['#37D992', '#31C7AE'] as const;
+const DEFAULT_DIVIDER_GRADIENT = ['#EEF1F5', '#EEF1F5'] as const;
+const DOUBLE_TAP_MS = 300;
+const LIKE_DELAY_MS = 800;
+
+export interface NewsViewProps {
+  item: NewsItem;
+  type?: NewsViewType;
+  isInView?: boolean;
+  /** Opacity of the whole card, for the timeline's filter fade. */
+  animation?: Animated.Value | Animated.AnimatedInterpolation<number>;
+  communityColors?: readonly string[];
+  dividerGradient?: readonly string[];
+}
+
+const withReactions = (type: NewsViewType) => type !== NewsViewType.shared && type !== NewsViewType.aggregatedShare;
+
+export function NewsView({
+  item,
+  type = NewsViewType.normal,
+  isInView = false,
+  animation,
+  communityColors = DEFAULT_COMMUNITY_COLORS,
+  dividerGradient = DEFAULT_DIVIDER_GRADIENT,
+}: NewsViewProps) {
+  const body = <TimelineBodyWidget item={item} type={type} isInView={isInView} communityColors={communityColors} dividerGradient={dividerGradient} />;
+  let shown: ReactNode = body;
+  if (animation) {
+    shown = <Animated.View style={{ opacity: animation }}>{body}</Animated.View>;
+  } else if (type === NewsViewType.searched) {
+    shown = (
+      <Pressable onPress={() => void QuorvaNavigator.pushNamed('/news_page', item.context.id)} accessibilityRole="button" accessibilityLabel="Open post">
+        <View pointerEvents="none">{body}</View>
+      </Pressable>
+    );
+  }
+  const card = (
+    <BlocProvider create={() => new RemovePostBloc()}>
+      <BlocProvider create={() => new LikeAnimationBloc(false)}>
+        <BlocProvider create={() => new SaveNewsBloc(item.isSaved ?? false)}>
+          {withReactions(type) ? (
+            <BlocProvider create={() => new ReactionBloc(item.reactions, new EmptyCommentContext(item.context, item.context.owner))}>
+              <RemovalListener>{shown}</RemovalListener>
+            </BlocProvider>
+          ) : (
+            <RemovalListener>{shown}</RemovalListener>
+          )}
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+  return card;
+}
+
+function RemovalListener({ children }: { children: ReactNode }) {
+  const remove = useBloc(RemovePostBloc);
+  return (
+    <EitherBlocListener
+      bloc={remove}
+      dataListener={() => showSnackBar(POST_DELETED_TEXT)}
+      errorListener={(_context, error) => showErrorSnackBar(ErrorHelper.errorToString(error))}
+      child={children}
+    />
+  );
+}
+
+interface BodyProps {
+  item: NewsItem;
+  type: NewsViewType;
+  isInView: boolean;
+  communityColors: readonly string[];
+  dividerGradient: readonly string[];
+}
+
+export function TimelineBodyWidget({ item, type, isInView, communityColors, dividerGradient }: BodyProps) {
+  const theme = useMaterialTheme();
+  const save = useBloc(SaveNewsBloc);
+  const aggregated = item.shared.isAggregated;
+  const reactionsShown = type !== NewsViewType.shared && type !== NewsViewType.searched;
+  const commentContext = new EmptyCommentContext(item.context, item.context.owner);
+  const barHeight = type === NewsViewType.shared ? 0 : type === NewsViewType.aggregatedShare ? 1 : 8;
+  const options = (
+    <NewsViewOptions
+      news={item}
+      isSpaceView={type === NewsViewType.space}
+      isCompact={type === NewsViewType.aggregatedShare}
+      followGradient={communityColors}
+      saveNewsBloc={save}
+    />
+  );
+  return (
+    <View>
+      <View style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
+        <NewsHeader item={item} options={options} type={type} />
+        {item.content instanceof PostContent ? (
+          <TimelinePostBodyWidget content={item.content} context={item.context} type={type} isInView={isInView} showText={!aggregated} />
+        ) : null}
+        {withReactions(type) ? <TimelineSharedWidget item={item} isInView={isInView} /> : null}
+        {aggregated ? <TimelineAggregatedSharesWidget item={item} isInView={isInView} type={type} /> : null}
+        {reactionsShown && !aggregated && item.reactions.reactionsCount > 0n ? (
+          <>
+            <SpacesReactionsWidget reactions={item.reactions} commentContext={commentContext} sharesCount={item.sharesCount} />
+            <QuorvaDivider height={2} thickness={1} />
+          </>
+        ) : null}
+        {reactionsShown && !aggregated ? <NewsReactionsRow item={item} commentContext={commentContext} /> : null}
+      </View>
+      {barHeight > 0 ? (
+        <LinearGradient colors={[dividerGradient[0], dividerGradient[1]]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={{ height: barHeight }} />
+      ) : null}
+    </View>
+  );
+}
+
+function actionMetrics(metrics: BasicValueBasedListMetrics, action: ValueBasedAction, context?: NewsContext): ValueBasedListMetrics {
+  const itemType = context && context.kind !== 'empty' ? ValueBasedItemTypeExt.fromNewsContext({ kind: context.kind }) : metrics.itemType;
+  return new ValueBasedListMetrics(metrics.itemId, metrics.position, metrics.length, action, itemType, { filters: metrics.filters });
+}
+
+export function NewsHeader({ item, options, type }: { item: NewsItem; options: ReactNode; type: NewsViewType }) {
+  const theme = useMaterialTheme();
+  const shared = item.shared instanceof SharedNewsContext ? item.shared : undefined;
+  const names = shared ? shared.aggregated.map((share) => share.context.owner.name) : [];
+  const owner = item.context.owner;
+  const time = <DateTimeView dateTime={new Date(item.content.publishedAt)} style={theme.textTheme.overline} />;
+  const openSpace = () => {
+    if (!(owner instanceof SpaceOwnerContext)) return;
+    if (item.metrics) NewsEvents.action(actionMetrics(item.metrics, ValueBasedAction.newsOpenSpace, item.context));
+    void QuorvaNavigator.pushNamed('/space_page', owner.spaceId);
+  };
+  let header: ReactNode;
+  if (type === NewsViewType.shared) {
+    header = (
+      <View style={styles.sharedHeader}>
+        <Text numberOfLines={1} style={[styles.sharedName, { color: theme.colors.text }]}>
+          {owner.name}
+        </Text>
+        {time}
+        <View style={styles.flex} />
+        {options}
+      </View>
+    );
+  } else if (names.length < 2) {
+    header = (
+      <View style={styles.header}>
+        <RowWithPhotoAndUserData
+          avatarUrl={some(owner.avatarUrl)}
+          avatarRadius={20}
+          avatarType={AvatarType.user}
+          title={some(owner.name)}
+          badge={owner.badge}
+          trailing={options}
+          subtitleView={<View style={styles.subtitle}>{type === NewsViewType.aggregatedShare ? <Text style={theme.textTheme.overline}>↪ </Text> : null}{time}</View>}
+        />
+      </View>
+    );
+  } else {
+    header = (
+      <View style={styles.header}>
+        <Text style={[styles.aggregatedMessage, { color: theme.colors.text }]}>{shared?.message ?? ''}</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={openSpace} accessibilityRole="button" accessibilityLabel={`Author ${owner.name}`}>
+      {header}
+    </Pressable>
+  );
+}
+
+export function TimelinePostBodyWidget({
+  content,
+  context,
+  type,
+  isInView,
+  showText,
+}: {
+  content: PostContent;
+  context: NewsContext;
+  type: NewsViewType;
+  isInView: boolean;
+  showText: boolean;
+}) {
+  const theme = useMaterialTheme();
+  const media = content.media;
+  return (
+    <View>
+      {showText && content.text !== '' ? (
+        <View style={styles.text}>
+          <ReadMoreText
+            text={content.text}
+            maxLines={type === NewsViewType.shared ? 2 : 3}
+            style={theme.textTheme.bodyText2}
+            mentionedSpaces={content.mentionedSpaces.map((m) => ({ spaceId: m.spaceId, spaceName: m.spaceName }))}
+          />
+        </View>
+      ) : null}
+      {type !== NewsViewType.aggregatedShare ? (
+        <DoubleTapLike>
+          {media instanceof PostImageContent ? (
+            <TimelineImageView context={context} images={media.images} type={type} fixedHeight={type === NewsViewType.shared} />
+          ) : media instanceof PostVideoContent ? (
+            <VideoPostView video={media.video} isInView={isInView} />
+          ) : null}
+        </DoubleTapLike>
+      ) : null}
+    </View>
+  );
+}
+
+/** A double tap plays the heart and likes a post the user has not reacted to yet. */
+function DoubleTapLike({ children }: { children: ReactNode }) {
+  const scope = useContext(BlocScopeContext);
+  const lastTap = useRef(0);
+  const onTouchEnd = () => {
+    const now = Date.now();
+    const double = now - lastTap.current < DOUBLE_TAP_MS;
+    lastTap.current = double ? 0 : now;
+    if (!double) return;
+    const reaction = findBloc(scope, ReactionBloc);
+    const state = reaction?.state;
+    if (!reaction || !state || !state.isRight()) return;
+    findBloc(scope, LikeAnimationBloc)?.add(true);
+    if (state.value.currentUserReaction === ReactionType.NONE) {
+      setTimeout(() => {
+        if (!reaction.isClosed) reaction.add(new ReactEvent(ReactionType.LIKE));
+      }, LIKE_DELAY_MS);
+    }
+  };
+  return <View onTouchEnd={onTouchEnd}>{children}</View>;
+}
+
+export function TimelineSharedWidget({ item, isInView }: { item: NewsItem; isInView: boolean }) {
+  const theme = useMaterialTheme();
+  const shared = item.shared;
+  if (shared instanceof SharedNewsContext) {
+    return (
+      <View key={shared.news.context.owner.id} style={[styles.sharedBox, { borderColor: theme.disabledColor }]}>
+        <NewsView item={shared.news} type={NewsViewType.shared} isInView={isInView} />
+      </View>
+    );
+  }
+  if (shared instanceof SharedSpaceContext) return <SharedSpaceView key={shared.space.id} space={shared.space} />;
+  if (shared instanceof SharedOfferContext) return <SharedOfferSmallView key={shared.offer.id} offer={shared.offer} />;
+  return null;
+}
+
+export function TimelineAggregatedSharesWidget({ item, isInView, type }: { item: NewsItem; isInView: boolean; type: NewsViewType }) {
+  const shared = item.shared;
+  if (!(shared instanceof SharedNewsContext)) return null;
+  return (
+    <View>
+      {shared.aggregated.map((share) => (
+        <NewsView key={share.adapterId} item={share} type={NewsViewType.aggregatedShare} isInView={isInView} />
+      ))}
+      {SharedNewsContextExtension.hasMoreShares(shared) ? (
+        <BlocProvider create={() => new AggregatedSharesBloc(shared, type === NewsViewType.space)}>
+          <MoreShares isInView={isInView} />
+        </BlocProvider>
+      ) : null}
+    </View>
+  );
+}
+
+function MoreShares({ isInView }: { isInView: boolean }) {
+  const bloc = useBloc(AggregatedSharesBloc);
+  return (
+    <EitherBlocBuilder
+      bloc={bloc}
+      builder={(_context, items: BaseItem[]) => (
+        <View>
+          {items.map((row) =>
+            row instanceof NewsItem ? (
+              <NewsView key={row.adapterId} item={row} type={NewsViewType.aggregatedShare} isInView={isInView} />
+            ) : row instanceof LoadMoreItem ? (
+              <ShowMoreView key={row.adapterId} item={row} />
+            ) : null,
+          )}
+        </View>
+      )}
+    />
+  );
+}
+
+/** "Show more" until tapped; then the load-more row fetches the next page of shares. */
+export function ShowMoreView({ item }: { item: LoadMoreItem }) {
+  const theme = useMaterialTheme();
+  const [on, setOn] = useState(false);
+  return (
+    <View style={styles.showMore}>
+      {on ? (
+        <LoadMoreView item={item} />
+      ) : (
+        <Pressable onPress={() => setOn(true)} accessibilityRole="button">
+          <Text style={[styles.showMoreText, { color: theme.indicatorColor }]}>Show more</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function NewsReactionsRow({ item, commentContext }: { item: NewsItem; commentContext: EmptyCommentContext }) {
+  const reaction = useBloc(ReactionBloc);
+  const save = useBloc(SaveNewsBloc);
+  const isSpacePost = item.context instanceof SpaceNewsContext;
+  const onReactionChanged = () => {
+    if (item.metrics) NewsEvents.action(actionMetrics(item.metrics, ValueBasedAction.newsReaction));
+  };
+  return (
+    <View style={styles.actions}>
+      {/* The share control joins this row, before the comments button, once it exists. */}
+      {isSpacePost ? <View style={{ flex: 1 }} /> : null}
+      <View style={styles.gap} />
+      <View key={`comments_${item.commentsCount}`} style={styles.action}>
+        <ReactionCommentWidget newsContext={item.context} commentsCount={item.commentsCount} />
+      </View>
+      <View style={styles.action}>
+        <NewReactionButton showLabel reactions={item.reactions} commentContext={commentContext} bloc={reaction} onReactionChanged={onReactionChanged} />
+      </View>
+      {isSpacePost ? (
+        <View style={styles.action}>
+          <SavePostButton isSaved={item.isSaved ?? false} context={item.context} item={item.saveNewsItem()} saveNewsBloc={save} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  sharedHeader: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  sharedName: { fontSize: 14, fontWeight: '500', maxWidth: '30%' },
+  subtitle: { flexDirection: 'row', alignItems: 'center' },
+  aggregatedMessage: { fontSize: 12, fontWeight: '500', textAlign: 'left' },
+  text: { paddingHorizontal: 16, paddingBottom: 8 },
+  sharedBox: { borderWidth: 1, borderRadius: 8, overflow: 'hidden', marginHorizontal: 16, marginVertical: 8 },
+  showMore: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  showMoreText: { fontSize: 14, fontWeight: '500' },
+  actions: { height: 48, flexDirection: 'row', alignItems: 'stretch' },
+  gap: { width: 8 },
+  action: { flex: 10, justifyContent: 'center' },
+});

@@ -1,0 +1,52 @@
+// The save toggle of a post card: a snapshot of the post goes into the device's saved posts.
+import { StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc/react';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import type { SavedNewsItem } from '@/dao/spaces/spaces_daos';
+import { SaveNewsBloc, SaveNewsEvent, UnsaveNewsEvent } from '@/modules/rank/post_action_blocs';
+import { showComingSoonDialog } from '@/widgets/dialogs/alert_dialog';
+import { SaveButton } from '@/widgets/views/save_button';
+import { useState, useEffect } from 'react';
+
+import { SpaceNewsContext, type NewsContext } from '../model/news_item';
+
+export interface SavePostButtonProps {
+  isLight?: boolean;
+  isSaved: boolean;
+  context: NewsContext;
+  item: SavedNewsItem;
+  saveNewsBloc?: SaveNewsBloc;
+}
+
+export function SavePostButton({ isLight = false, isSaved, context, item, saveNewsBloc }: SavePostButtonProps) {
+  const [own] = useState(() => (saveNewsBloc ? undefined : new SaveNewsBloc(isSaved)));
+  useEffect(() => () => void own?.close(), [own]);
+  const bloc = saveNewsBloc ?? own!;
+  const saved = useBlocState(bloc);
+  const theme = useMaterialTheme();
+  return (
+    <View style={styles.row}>
+      <View style={styles.button}>
+        <SaveButton
+          size={20}
+          saved={saved}
+          iconColor={isLight ? undefined : theme.colors.text}
+          onSave={() => {
+            // Only space posts can be kept on the device so far.
+            if (context instanceof SpaceNewsContext) bloc.add(new SaveNewsEvent(item));
+            else void showComingSoonDialog(undefined);
+          }}
+          onUnsave={() => bloc.add(new UnsaveNewsEvent(context.id))}
+        />
+      </View>
+      <View style={styles.rest} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  button: { flex: 3, alignItems: 'flex-end' },
+  rest: { flex: 2 },
+});

@@ -1,0 +1,66 @@
+// The small card of an offer shared inside a post.
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { logAnalyticsEvent } from '@/common/analytics/send_event';
+import { priceWithCommas, removeZeroFractionalPart } from '@/core/extensions/string_extension';
+import { none, some } from '@/core/functional';
+import { OfferDetailsPageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { priceText } from '@/dao/extensions';
+import type { Offer_Basic } from '@/proto/gen/marketplace_pb';
+import { assetSource } from '@/widgets/images/app_assets';
+import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
+
+/** "Free" for 0; else the sign and the price with commas, a zero fraction dropped. */
+export function sharedOfferPrice(offer: Pick<Offer_Basic, 'price' | 'currency'>): string {
+  if (offer.price === 0n) return 'Free';
+  return `${offer.currency?.sign ?? ''}${removeZeroFractionalPart(priceWithCommas(priceText(offer.price)))}`;
+}
+
+export function SharedOfferSmallView({ offer }: { offer: Offer_Basic }) {
+  const theme = useMaterialTheme();
+  const open = () => {
+    logAnalyticsEvent('click_shared_offer');
+    void QuorvaNavigator.pushNamed('/offer_details_page', new OfferDetailsPageArgs(offer.id, undefined, false));
+  };
+  const image = offer.imagesUrls[0];
+  const pin = assetSource('assets/icons/ic_pin_filled.svg');
+  return (
+    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={`Shared offer ${offer.title}`} style={styles.card}>
+      <View style={styles.image}>
+        <QuorvaImageProvider url={image ? some(image) : none()} fit="cover" />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.price, { color: theme.colors.text }]}>{sharedOfferPrice(offer)}</Text>
+        <Text style={[styles.title, { color: theme.colors.text }]} numberOfLines={2}>
+          {offer.title}
+        </Text>
+        <View style={styles.city}>
+          {pin ? <Image source={pin} style={styles.pin} /> : null}
+          <Text style={styles.cityText}>{offer.location?.city ?? ''}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 108,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    borderWidth: 1,
+    borderColor: '#CFD8E1',
+    borderRadius: 8,
+    overflow: 'hidden',
+    flexDirection: 'row',
+  },
+  image: { width: 108, height: 108, marginRight: 12 },
+  texts: { flex: 1, justifyContent: 'center', paddingTop: 6, paddingBottom: 10 },
+  price: { fontSize: 16, fontWeight: '600' },
+  title: { fontSize: 14 },
+  city: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  pin: { width: 12, height: 12, marginRight: 4 },
+  cityText: { fontSize: 10, letterSpacing: 1.5, color: '#8A94A6' },
+});

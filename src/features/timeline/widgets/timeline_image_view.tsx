@@ -1,0 +1,136 @@
+// A post's photos: a swipeable carousel whose height follows the photos'
+// proportions, with dots, a counter and the heart of a double-tap like.
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { some } from '@/core/functional';
+import { FullScreenImagePageArgs, ImageData } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import type { Media_Image } from '@/proto/gen/media_pb';
+import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
+import { LikeAnimationWidget } from '@/widgets/like_animation/like_animation_widget';
+
+import { SpaceNewsContext, type NewsContext } from '../model/news_item';
+import type { NewsViewType } from './news_view_type';
+
+export const SHARED_CAROUSEL_HEIGHT = 186;
+const HEIGHT_LIMIT_OF_SCREEN = 0.58;
+
+/** The carousel's height: the tallest photo at screen width, at most 0.58 of the screen; fixed inside a shared post. */
+export function carouselHeight(
+  images: readonly Pick<Media_Image, 'width' | 'height'>[],
+  screen: { width: number; height: number },
+  fixedHeight: boolean,
+): number {
+  if (fixedHeight) return SHARED_CAROUSEL_HEIGHT;
+  const limit = HEIGHT_LIMIT_OF_SCREEN * screen.height;
+  const heights = images.filter((i) => i.width >= 1 && i.height >= 1).map((i) => (screen.width * i.height) / i.width);
+  return heights.length === 0 ? limit : Math.min(limit, Math.max(...heights));
+}
+
+const heroSuffix = (): string => `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+
+export interface TimelineImageViewProps {
+  context: NewsContext;
+  images: readonly Media_Image[];
+  type: NewsViewType;
+  fixedHeight?: boolean;
+}
+
+export function TimelineImageView({ context, images, type, fixedHeight = false }: TimelineImageViewProps) {
+  const screen = useWindowDimensions();
+  const theme = useMaterialTheme();
+  const pager = useRef<{ scrollTo(options: { x: number; animated: boolean }): void } | null>(null);
+  const [page, setPage] = useState(0);
+  const height = carouselHeight(images, screen, fixedHeight);
+  // New hero tags at every build, as each opening gets its own transition.
+  const all = images.map((image, i) => new ImageData(`postImageHero${image.url}${heroSuffix()}${i}`, image.url));
+
+  const open = async (index: number) => {
+    const args =
+      context instanceof SpaceNewsContext
+        ? new FullScreenImagePageArgs(all, all[index], context.newsId, type)
+        : new FullScreenImagePageArgs(all, all[index]);
+    const shown = await QuorvaNavigator.pushNamed<number>('/fullscreen_image', args);
+    if (images.length > 1) {
+      const target = typeof shown === 'number' && shown >= 0 && shown < images.length ? shown : 0;
+      pager.current?.scrollTo({ x: target * screen.width, animated: false });
+      setPage(target);
+    }
+  };
+
+  if (images.length === 0) return null;
+  const photo = (image: ImageData, index: number) => (
+    <Pressable
+      key={image.key}
+      onPress={() => void open(index)}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={`Photo ${index + 1} of ${images.length}`}
+      style={{ width: screen.width, height }}
+    >
+      <QuorvaImageProvider url={some(image.url)} fit="cover" />
+    </Pressable>
+  );
+  return (
+    <View style={{ maxHeight: height, height }}>
+      {images.length === 1 ? (
+        photo(all[0], 0)
+      ) : (
+        <View style={{ width: screen.width, height }}>
+          <ScrollView
+            ref={(view) => {
+              pager.current = view;
+            }}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={(e) => {
+              // The number changes once a swipe has fully reached the next photo.
+              const next = Math.trunc(e.nativeEvent.contentOffset.x / Math.max(1, screen.width));
+              if (next !== page) setPage(next);
+            }}
+          >
+            {all.map(photo)}
+          </ScrollView>
+          <View style={styles.dots} pointerEvents="none">
+            {all.map((image, i) => (
+              <View key={image.key} style={[styles.dot, { backgroundColor: theme.indicatorColor, opacity: i === page ? 1 : 0.2 }]} />
+            ))}
+          </View>
+          <PostImageCounterWidget current={page + 1} count={images.length} />
+        </View>
+      )}
+      <View style={styles.heart} pointerEvents="none">
+        <LikeAnimationWidget />
+      </View>
+    </View>
+  );
+}
+
+export function PostImageCounterWidget({ current, count }: { current: number; count: number }) {
+  return (
+    <View style={styles.counter} pointerEvents="none">
+      <Text style={styles.counterText}>{`${current}/${count}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  counter: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 40,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counterText: { color: '#FFFFFF', fontSize: 10, letterSpacing: 1.5 },
+  heart: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

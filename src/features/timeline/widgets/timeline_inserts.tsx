@@ -1,0 +1,98 @@
+// The blocks the timeline puts between posts: the server banner and the suggested offers.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BannerEvents } from '@/common/analytics/quorva_events';
+import { ValueBasedItemType } from '@/common/analytics/quorva_events_value_based';
+import { some } from '@/core/functional';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { OfferItem } from '@/dao/extensions';
+import { OfferImageWithAnalyticsWidget } from '@/features/market/market/views/offer_views';
+import type { Banner } from '@/proto/gen/banners_pb';
+import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
+import { ButtonColorType } from '@/widgets/buttons/button_color_type';
+import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
+
+import type { BannerItem, SuggestedOffersItem } from '../model/timeline_items';
+
+const BANNER_MAX_HEIGHT = 238;
+
+/** The banner's ARGB text colour as CSS; 0 (unset) is black. */
+export function bannerTextColor(argb: number): string {
+  if (argb === 0) return '#000000';
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r},${g},${b},${Number(a.toFixed(3))})`;
+}
+
+function openBanner(banner: Banner): void {
+  BannerEvents.bannerTaped(banner.name);
+  if (banner.route !== '') void QuorvaNavigator.pushNamed(banner.route);
+}
+
+export function TimelineBannerWidget({ item }: { item: BannerItem }) {
+  const banner = item.banner;
+  // Computed once: the banner of a row does not change.
+  const [color] = useState(() => bannerTextColor(banner.textColor));
+  const [width, setWidth] = useState(0);
+  return (
+    <View>
+      <View style={styles.card} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        <View style={StyleSheet.absoluteFill}>
+          <QuorvaImageProvider url={some(banner.iconUrl)} fit="cover" />
+        </View>
+        <View style={styles.bannerContent}>
+          {banner.title !== '' ? <Text style={[styles.bannerTitle, { color }]}>{banner.title}</Text> : null}
+          <View style={{ height: 4 }} />
+          {banner.text !== '' ? <Text style={[styles.bannerText, { color }]}>{banner.text}</Text> : null}
+          <View style={{ height: 16 }} />
+          {banner.buttonText !== '' ? (
+            <View style={{ width: width * 0.9, height: 40 }}>
+              <QuorvaButton colorType={ButtonColorType.green} text={banner.buttonText} onPressed={() => openBanner(banner)} />
+            </View>
+          ) : null}
+        </View>
+        {banner.buttonText === '' ? (
+          <Pressable style={StyleSheet.absoluteFill} onPress={() => openBanner(banner)} accessibilityRole="button" accessibilityLabel={banner.title || banner.name} />
+        ) : null}
+      </View>
+      <QuorvaDivider thickness={8} height={8} />
+    </View>
+  );
+}
+
+export function SuggestedOffersWidget({ item }: { item: SuggestedOffersItem }) {
+  const offers = item.offers;
+  return (
+    <View>
+      <Text style={styles.header}>{'Suggested offers'.toUpperCase()}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 324 }}>
+        {offers.map((offer, index) =>
+          offer instanceof OfferItem ? (
+            <View key={`${offer.adapterId}_${index}`} style={styles.offer}>
+              <OfferImageWithAnalyticsWidget
+                item={offer}
+                itemType={ValueBasedItemType.offerTimeline}
+                offerPosition={offers.findIndex((o) => o.id === offer.id)}
+                offersCount={offers.length}
+              />
+            </View>
+          ) : null,
+        )}
+      </ScrollView>
+      <QuorvaDivider thickness={8} height={8} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { maxHeight: BANNER_MAX_HEIGHT, minHeight: 160, overflow: 'hidden', justifyContent: 'center' },
+  bannerContent: { margin: 16, alignItems: 'center' },
+  bannerTitle: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  bannerText: { textAlign: 'center' },
+  header: { fontSize: 12, fontWeight: '500', letterSpacing: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  offer: { marginBottom: 24, marginLeft: 16, width: 160 },
+});

@@ -1,0 +1,155 @@
+// The Timeline tab: the app-wide timeline list, pull to refresh, the filter
+// fade, and the signals from which the time spent on posts is measured.
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, AppState, StyleSheet, View } from 'react-native';
+
+import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { findBloc, BlocScopeContext } from '@/core/bloc/react/bloc_context';
+import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { sL } from '@/core/di/service_locator';
+import type { BaseItem } from '@/core/models/base_items';
+import { NewFeatureItem } from '@/core/models/base_items';
+import { QuorvaRouteContext } from '@/core/router/route_context';
+import { RouteObservers } from '@/core/router/route_observers';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { BirthdayBannerItem } from '@/features/birthday/models/birthday_items';
+import { BirthdayBanner } from '@/features/birthday/widgets/birthday_banner';
+import { MainBloc, NavBarItem, NAV_BAR_ITEMS } from '@/features/main/blocs/main_bloc';
+import { MeasureNewsTimeSpentBloc, NewsTimeSpentEvent } from '@/features/main/blocs/views_blocs';
+import type { MainTabPageProps } from '@/features/main/pages/main_tabs';
+import { StoriesItem } from '@/features/stories/models/stories_data';
+import { StoriesRowWidget, StorySuggestionsWidget } from '@/features/stories/widgets/stories_row_widgets';
+import { BaseInViewListView } from '@/widgets/lists/base_in_view_list_view';
+import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BannerView } from '@/widgets/lists/standard_row_views';
+import { OnboardingItems, type TimelineFilter } from '@/widgets/onboarding/onboarding_items_bloc';
+import { OnboardingItemsView } from '@/widgets/onboarding/onboarding_items_view';
+import { PinnedPostWidget } from '@/widgets/pinned_post_widget/pinned_post_widget';
+
+import { TimelineBloc, TimelineEventWithFilter } from '../blocs/timeline_bloc';
+import { NewsItem } from '../model/news_item';
+import { BannerItem, PinnedNewsItem, SuggestedOffersItem, SuggestedSpacesItem, SuggestedStoriesItem } from '../model/timeline_items';
+import { NewsView } from './news_view';
+import { SuggestedOffersWidget, TimelineBannerWidget } from './timeline_inserts';
+
+export const FILTER_FADE_MS = 500;
+
+function storiesOn(): boolean {
+  return sL.isRegistered(RemoteConfigManagerToken) && sL.get(RemoteConfigManagerToken).isStoriesOn();
+}
+
+/** The first and only TimelineBloc of the run: provided above the navigator, or here when it is not. */
+export function TimelineTab(props: MainTabPageProps) {
+  const scope = useContext(BlocScopeContext);
+  if (findBloc(scope, TimelineBloc)) return <TimelineView {...props} />;
+  return (
+    <BlocProvider create={() => new TimelineBloc()}>
+      <TimelineView {...props} />
+    </BlocProvider>
+  );
+}
+
+export function TimelineView({ scrollController }: MainTabPageProps) {
+  const theme = useMaterialTheme();
+  const timeline = useBloc(TimelineBloc);
+  const scope = useContext(BlocScopeContext);
+  const measure = findBloc(scope, MeasureNewsTimeSpentBloc);
+  const mainBloc = findBloc(scope, MainBloc);
+  const route = useContext(QuorvaRouteContext)?.route;
+  const [fade] = useState(() => new Animated.Value(0));
+  const [alpha] = useState(() => fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
+  const covered = useRef(false);
+
+  // Time spent: app resume and pause while this page is on top, and pages pushed above it.
+  useEffect(() => {
+    if (!measure) return;
+    const appState = AppState.addEventListener('change', (status) => {
+      if (covered.current) return;
+      if (status === 'active') measure.add(new NewsTimeSpentEvent(true));
+      else if (status === 'background') measure.add(new NewsTimeSpentEvent(false));
+    });
+    let unsubscribe = () => {};
+    if (route) {
+      unsubscribe = RouteObservers.mainModalRoute.subscribe(route, {
+        didPushNext: () => {
+          covered.current = true;
+          measure.add(new NewsTimeSpentEvent(false));
+        },
+        didPopNext: () => {
+          covered.current = false;
+        },
+      });
+    }
+    // Subscribing counts as the page being shown.
+    measure.add(new NewsTimeSpentEvent(true));
+    return () => {
+      appState.remove();
+      unsubscribe();
+    };
+  }, [measure, route]);
+
+  const changeFilter = (filter: TimelineFilter) => {
+    Animated.timing(fade, { toValue: 1, duration: FILTER_FADE_MS, useNativeDriver: false }).start(({ finished }) => {
+      if (!finished) return;
+      Animated.timing(fade, { toValue: 0, duration: FILTER_FADE_MS, useNativeDriver: false }).start();
+      void timeline.update(new TimelineEventWithFilter(filter));
+    });
+  };
+
+  const itemBuilder = (_context: unknown, isInView: boolean, item: BaseItem): ReactNode => {
+    if (item instanceof OnboardingItems) {
+      return (
+        <OnboardingItemsView
+          item={item}
+          onFilterChanged={changeFilter}
+          exploreCommunities={() => mainBloc?.pickItem(NAV_BAR_ITEMS.indexOf(NavBarItem.explore))}
+        />
+      );
+    }
+    if (item instanceof StoriesItem) return storiesOn() ? <StoriesRowWidget item={item} /> : <View style={styles.none} />;
+    if (item instanceof BirthdayBannerItem) return <BirthdayBanner item={item} />;
+    if (item instanceof NewFeatureItem) return <BannerView item={item} />;
+    if (item instanceof PinnedNewsItem) return <PinnedPostWidget item={item} />;
+    if (item instanceof NewsItem) return <NewsView item={item} isInView={isInView} animation={alpha} />;
+    if (item instanceof BannerItem) return <TimelineBannerWidget item={item} />;
+    // The suggested spaces rows come with the explore views; until then they take no room.
+    if (item instanceof SuggestedSpacesItem) return <View style={styles.none} />;
+    if (item instanceof SuggestedStoriesItem) return <StorySuggestionsWidget item={item} />;
+    if (item instanceof SuggestedOffersItem) return <SuggestedOffersWidget item={item} />;
+    return undefined;
+  };
+
+  const onInView = (_context: unknown, isInView: boolean, item: BaseItem) => {
+    if (isInView && item instanceof NewsItem) measure?.add(new NewsTimeSpentEvent(true, item.context.id));
+  };
+
+  const list = (items: readonly BaseItem[]) => (
+    <QRefreshIndicator onRefresh={() => timeline.pullToRefresh()}>
+      <BaseInViewListView
+        items={items}
+        itemBuilder={itemBuilder}
+        isInViewListener={onInView}
+        scrollRef={(view) => scrollController.attach(view)}
+        onScrollOffset={(offset) => scrollController.onScroll(offset)}
+      />
+    </QRefreshIndicator>
+  );
+
+  return (
+    <View style={[styles.box, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="timeline-view">
+      <EitherBlocBuilder
+        bloc={timeline}
+        builder={(_context, items: BaseItem[]) => list(items)}
+        // An error or the first load shows an empty area that can still be pulled to refresh.
+        errorBuilder={() => list([])}
+        loadingBuilder={() => list([])}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
+  none: { width: 0, height: 0 },
+});
