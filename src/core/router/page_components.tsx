@@ -11,9 +11,12 @@ import { PhoneSignupPage } from '@/features/signup/old/pages/phone_signup_page';
 import { PhoneVerifyCodePage } from '@/features/signup/old/pages/phone_verify_code_page';
 import { SignupSummaryPage } from '@/features/signup/pages/signup_summary_page';
 import { SignupProfilePage } from '@/features/signup/profile/signup_profile_page';
+import { BlockedSpacesPage } from '@/features/space/blocked_spaces/blocked_spaces_page';
 import { FollowersPage } from '@/features/space/followers/followers_page';
 import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
+import { OfferDetailsPage } from '@/features/market/offer/pages/offer_details_page';
+import { OfferImagesPage } from '@/features/market/offer/pages/offer_images_page';
 import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
 import { BirthdaysPage } from '@/features/birthday/pages/birthdays_page';
 import { AddBirthdayPage } from '@/features/birthday/pages/add_birthday_page';
@@ -47,10 +50,13 @@ export const pageComponents: PageComponents = {
   SavedPage,
   MarketCategoriesPage,
   MarketSelectCategoryPage,
+  OfferDetailsPage,
+  OfferImagesPage,
   NotificationsPage,
   BirthdaysPage,
   AddBirthdayPage,
   SignupBirthdayPage,
   SpacePage,
   FollowersPage,
+  BlockedSpacesPage,
 };
