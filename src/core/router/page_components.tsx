@@ -15,8 +15,6 @@ import { BlockedSpacesPage } from '@/features/space/blocked_spaces/blocked_space
 import { FollowersPage } from '@/features/space/followers/followers_page';
 import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
-import { OfferDetailsPage } from '@/features/market/offer/pages/offer_details_page';
-import { OfferImagesPage } from '@/features/market/offer/pages/offer_images_page';
 import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
 import { BirthdaysPage } from '@/features/birthday/pages/birthdays_page';
 import { AddBirthdayPage } from '@/features/birthday/pages/add_birthday_page';
@@ -50,8 +48,6 @@ export const pageComponents: PageComponents = {
   SavedPage,
   MarketCategoriesPage,
   MarketSelectCategoryPage,
-  OfferDetailsPage,
-  OfferImagesPage,
   NotificationsPage,
   BirthdaysPage,
   AddBirthdayPage,
