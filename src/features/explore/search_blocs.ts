@@ -1,0 +1,248 @@
+// The explore tab's state: which face and result tab are shown, the four
+// searches and the All tab that gathers them.
+import { map, of, type Observable } from 'rxjs';
+
+import { Bloc, EitherBloc, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
+import { sL } from '@/core/di/service_locator';
+import { EmptyError, NotFoundError } from '@/core/errors';
+import { left, right } from '@/core/functional';
+import { BaseItem, LoadMoreItem } from '@/core/models/base_items';
+import { CommunitiesDaosToken, type CommunitiesDaos } from '@/dao/communities/communities_daos';
+import { SearchKey } from '@/dao/dao_keys';
+import { ExploreDaosToken, type ExploreDaos } from '@/dao/explore/explore_daos';
+import type { EitherStream } from '@/dao/proto_helpers';
+import { cardOf } from '@/features/communities/blocs/community_lists_blocs';
+import { NewsItem } from '@/features/timeline/model/news_item';
+import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
+import { TagItem } from '@/modules/tags/suggestion_blocs';
+
+export enum SearchTab {
+  all = 'all',
+  communities = 'communities',
+  spaces = 'spaces',
+  posts = 'posts',
+  tags = 'tags',
+}
+
+/** In tab-bar order; a tab's index is its position here. */
+export const SEARCH_TABS: readonly SearchTab[] = [SearchTab.all, SearchTab.communities, SearchTab.spaces, SearchTab.posts, SearchTab.tags];
+
+export const SEARCH_TAB_INFO: Record<SearchTab, { label: string; icon: string }> = {
+  [SearchTab.all]: { label: 'All', icon: 'assets/icons/ic_all-view.svg' },
+  [SearchTab.communities]: { label: 'Communities', icon: 'assets/icons/ic_communitites.svg' },
+  [SearchTab.spaces]: { label: 'Spaces', icon: 'assets/icons/24_ic_spaces.svg' },
+  [SearchTab.posts]: { label: 'Posts', icon: 'assets/icons/24_ic_edit.svg' },
+  [SearchTab.tags]: { label: 'Tags', icon: 'assets/icons/24_ic_hashtags.svg' },
+};
+
+export const MIN_QUERY_LENGTH = 3;
+
+export class TabState {
+  constructor(
+    readonly tab: SearchTab,
+    readonly query: string,
+    /** The search face is shown rather than the explore home. */
+    readonly searchActive: boolean,
+  ) {}
+
+  static initial(): TabState {
+    return new TabState(SearchTab.all, '', false);
+  }
+}
+
+export class TabEvent {
+  constructor(
+    readonly searchActive: boolean,
+    readonly query: string,
+    readonly tab: SearchTab,
+  ) {}
+}
+
+/** Owned by the main shell, so the face, text and tab survive switching bottom tabs. */
+export class TabBloc extends Bloc<TabEvent, TabState> {
+  constructor(initial: TabState = TabState.initial()) {
+    super(initial);
+  }
+
+  protected onEvent(event: TabEvent): void {
+    this.emit(new TabState(event.tab, event.query, event.searchActive));
+  }
+}
+
+export class SearchEvent {
+  constructor(readonly query: string) {}
+}
+
+type ResultTab = SearchTab.communities | SearchTab.spaces | SearchTab.posts | SearchTab.tags;
+
+export class SearchAllEvent {
+  constructor(
+    readonly query: string,
+    readonly tab: SearchTab,
+    readonly items: readonly BaseItem[],
+  ) {}
+}
+
+export class SearchAllState {
+  constructor(readonly results: Map<SearchTab, readonly BaseItem[]>) {}
+
+  static empty(): SearchAllState {
+    return new SearchAllState(
+      new Map<SearchTab, readonly BaseItem[]>([
+        [SearchTab.spaces, []],
+        [SearchTab.tags, []],
+        [SearchTab.posts, []],
+        [SearchTab.communities, []],
+      ]),
+    );
+  }
+
+  update(tab: SearchTab, items: readonly BaseItem[]): SearchAllState {
+    this.results.set(tab, items);
+    return new SearchAllState(this.results);
+  }
+
+  listOf(tab: ResultTab): readonly BaseItem[] {
+    return this.results.get(tab) ?? [];
+  }
+
+  /** Entries over the four lists, load-more rows not counted. */
+  get count(): number {
+    let n = 0;
+    for (const items of this.results.values()) n += items.filter((i) => !(i instanceof LoadMoreItem)).length;
+    return n;
+  }
+}
+
+export class SearchAllBloc extends Bloc<SearchAllEvent, SearchAllState> {
+  constructor() {
+    super(SearchAllState.empty());
+  }
+
+  protected onEvent(event: SearchAllEvent): void {
+    if (event.query.length < MIN_QUERY_LENGTH) {
+      this.emit(SearchAllState.empty());
+      return;
+    }
+    this.emit(this.state.update(event.tab, event.items));
+  }
+}
+
+interface Page<T> {
+  readonly rows: readonly T[];
+  readonly hasMore: boolean;
+  readonly loadMore?: Observable<unknown>;
+}
+
+/** The rule the four searches share: short queries ask nothing, an empty first page is "not found". */
+export function searchStream<T>(
+  query: string,
+  pages: () => Observable<EitherState<Page<T>>>,
+  toItem: (row: T) => BaseItem,
+): Observable<EitherState<BaseItem[]>> {
+  if (query.length < MIN_QUERY_LENGTH) return of(left(new EmptyError()));
+  return pages().pipe(
+    map((state) => {
+      if (state.isLeft()) return left(state.value);
+      const page = state.value;
+      if (page.rows.length === 0) return left(new NotFoundError());
+      const items = page.rows.map(toItem);
+      if (page.hasMore && page.loadMore) items.push(new LoadMoreItem(page.loadMore as EitherStream<unknown>, 'LoadMore'));
+      return right(items);
+    }),
+  );
+}
+
+abstract class SearchBloc extends EitherBloc<BaseItem[], SearchEvent> {
+  abstract readonly tab: ResultTab;
+}
+
+export class SearchCommunitiesBloc extends SearchBloc {
+  readonly tab = SearchTab.communities;
+
+  constructor(
+    session: AuthorizedDaoStream,
+    private readonly explore: ExploreDaos = sL.get(ExploreDaosToken),
+    private readonly communities: CommunitiesDaos = sL.get(CommunitiesDaosToken),
+  ) {
+    super(session, new SearchEvent(''));
+  }
+
+  protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
+    return searchStream(
+      event.query,
+      () =>
+        this.explore.searchedCommunitiesDao
+          .get(new SearchKey(dao, event.query))
+          .dataMoreStream.pipe(map((s) => s.map((d) => ({ rows: d.communities, hasMore: d.hasMore, loadMore: d.loadMore })))),
+      (basic) => cardOf(this.communities, dao, basic),
+    );
+  }
+}
+
+export class SearchSpacesBloc extends SearchBloc {
+  readonly tab = SearchTab.spaces;
+
+  constructor(
+    session: AuthorizedDaoStream,
+    private readonly explore: ExploreDaos = sL.get(ExploreDaosToken),
+  ) {
+    super(session, new SearchEvent(''));
+  }
+
+  protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
+    return searchStream(
+      event.query,
+      () =>
+        this.explore.searchedSpacesDao
+          .get(new SearchKey(dao, event.query))
+          .dataMoreStream.pipe(map((s) => s.map((d) => ({ rows: d.spaces, hasMore: d.hasMore, loadMore: d.loadMore })))),
+      (space) => new BasicSpaceItem(space, space.id === dao.userId),
+    );
+  }
+}
+
+export class SearchPostsBloc extends SearchBloc {
+  readonly tab = SearchTab.posts;
+
+  constructor(
+    session: AuthorizedDaoStream,
+    private readonly explore: ExploreDaos = sL.get(ExploreDaosToken),
+  ) {
+    super(session, new SearchEvent(''));
+  }
+
+  protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
+    return searchStream(
+      event.query,
+      () =>
+        this.explore.searchedPostsDao
+          .get(new SearchKey(dao, event.query))
+          .dataMoreStream.pipe(map((s) => s.map((d) => ({ rows: d.news, hasMore: d.hasMore, loadMore: d.loadMore })))),
+      (row) => NewsItem.fromSingleNews(row, dao, false),
+    );
+  }
+}
+
+export class SearchTagsBloc extends SearchBloc {
+  readonly tab = SearchTab.tags;
+
+  constructor(
+    session: AuthorizedDaoStream,
+    private readonly explore: ExploreDaos = sL.get(ExploreDaosToken),
+  ) {
+    super(session, new SearchEvent(''), left(new EmptyError()));
+  }
+
+  protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
+    return searchStream(
+      event.query,
+      () =>
+        this.explore.searchedTagsDao
+          .get(new SearchKey(dao, event.query))
+          .dataMoreStream.pipe(map((s) => s.map((d) => ({ rows: d.tags, hasMore: d.hasMore, loadMore: d.loadMore })))),
+      (tag) => TagItem.some(tag.count, tag.tag?.content ?? ''),
+    );
+  }
+}
