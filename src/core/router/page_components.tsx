@@ -21,6 +21,7 @@ import { AddBirthdayPage } from '@/features/birthday/pages/add_birthday_page';
 import { SignupBirthdayPage } from '@/features/signup/pages/signup_birthday_page';
 import { PublishPostPage } from '@/features/publish_post/pages/publish_post_page';
 import { SavedPage } from '@/features/saved/pages/saved_page';
+import { SingleNewsPage } from '@/features/news_page/pages/single_news_page';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
 import { FullScreenImagePage } from '@/widgets/images/fullscreen_image_page';
@@ -45,6 +46,7 @@ export const pageComponents: PageComponents = {
   SignupSummaryPage,
   MainPage,
   PublishPostPage,
+  SingleNewsPage,
   SavedPage,
   MarketCategoriesPage,
   MarketSelectCategoryPage,
