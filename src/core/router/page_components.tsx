@@ -38,6 +38,7 @@ export const pageComponents: PageComponents = {
   LoadingWidget,
   UpdateAppPage,
   VideoPage,
+  StoriesTimelinePage,
   FullScreenImagePage,
   PhoneLoginPage,
   PhoneVerifyCodePage,

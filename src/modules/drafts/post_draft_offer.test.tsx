@@ -48,7 +48,11 @@ describe('offering the saved draft', () => {
   test('without a draft nothing is shown', async () => {
     const { deps } = await world(false);
     render(<DialogHost />);
-    await act(() => offerPostDraft(new ContentSource(), deps));
+    let outcome = '';
+    await act(async () => {
+      outcome = await offerPostDraft(new ContentSource(), deps);
+    });
+    expect(outcome).toBe('none');
     expect(screen.queryByText(SAVED_DRAFT_TEXT)).toBeNull();
   });
 
@@ -69,11 +73,12 @@ describe('offering the saved draft', () => {
   test('"Create new" drops the draft', async () => {
     const { deps, pushed, stored } = await world(true);
     render(<DialogHost />);
-    void offerPostDraft(new ContentSource(), deps);
+    const outcome = offerPostDraft(new ContentSource(), deps);
     await settle();
     fireEvent.press(screen.getByRole('button', { name: CREATE_NEW }));
     await settle();
     await settle();
+    await expect(outcome).resolves.toBe('new');
     expect(pushed).toEqual([]);
     expect((await stored()).isNone()).toBe(true);
   });

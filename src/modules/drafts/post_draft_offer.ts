@@ -14,6 +14,9 @@ export const SAVED_DRAFT_TEXT = 'We saved a draft of your post. Do you want to u
 export const USE_DRAFT = 'Use draft';
 export const CREATE_NEW = 'Create new';
 
+/** What the person chose; "none" when no draft was stored. */
+export type DraftOffer = 'none' | 'used' | 'new' | 'dismissed';
+
 type Push = (name: string, argument?: unknown) => Promise<unknown>;
 
 /**
@@ -27,20 +30,26 @@ export async function offerPostDraft(
     clear = () => new ClearPostDraftBloc(),
     push = (name, argument) => QuorvaNavigator.pushNamed(name, argument),
   }: { read?: PostDraftBloc; clear?: () => ClearPostDraftBloc; push?: Push } = {},
-): Promise<void> {
+): Promise<DraftOffer> {
   const result = firstValueFrom(read.stream.pipe(filter((s) => !(s.isLeft() && s.value instanceof NotYetLoadedError))));
   read.add(unit);
   const draft = await result;
   await read.close();
-  if (draft.isLeft()) return;
+  if (draft.isLeft()) return 'none';
+  let outcome: DraftOffer = 'dismissed';
   await showAlertDialog(undefined, SAVED_DRAFT_TEXT, {
     title: SAVED_DRAFT_TITLE,
     confirmText: USE_DRAFT,
-    confirmAction: () => void push('/publish_post_page', new PublishDraftPostArgs(source, draft.value)),
+    confirmAction: () => {
+      outcome = 'used';
+      void push('/publish_post_page', new PublishDraftPostArgs(source, draft.value));
+    },
     cancelText: CREATE_NEW,
     cancelAction: () => {
+      outcome = 'new';
       const bloc = clear();
       bloc.add(unit);
     },
   });
+  return outcome;
 }

@@ -11,6 +11,7 @@ import { AddOfferPageArgs, PublishImagePostArgs, PublishVideoPostArgs } from '@/
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { openMultiImagePicker, openVideoPicker } from '@/widgets/media/image_helper';
+import { offerPostDraft } from '@/modules/drafts/post_draft_offer';
 
 import { AnimationStateEnum, ClickEvent, HideEvent, NavigationBloc } from '../blocs/main_bloc';
 
@@ -177,6 +178,16 @@ async function openImageFlow(): Promise<void> {
   }
 }
 
+// A stored draft is offered before a new post is started; using it skips the editor.
+async function openPostFlow(): Promise<void> {
+  try {
+    if ((await offerPostDraft(new ContentSource())) === 'used') return;
+  } catch (error) {
+    reportException(error);
+  }
+  await QuorvaNavigator.pushNamed('/image_editor/empty', new ContentSource());
+}
+
 async function openVideoFlow(): Promise<void> {
   try {
     const file = await openVideoPicker();
@@ -201,7 +212,7 @@ export function menuEntries(storiesOn: boolean): MenuEntry[] {
     {
       label: 'Post',
       icon: '✎',
-      action: () => QuorvaNavigator.pushNamed('/image_editor/empty', new ContentSource()).then(() => undefined),
+      action: openPostFlow,
     },
     { label: 'Image', icon: '▤', action: openImageFlow },
     { label: 'Video', icon: '▶', action: openVideoFlow },
