@@ -26,6 +26,7 @@ import { LoadingWidget } from '@/core/ui/loading_widget';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
 import { FullScreenImagePage } from '@/widgets/images/fullscreen_image_page';
 import { VideoPage } from '@/widgets/video/video_page';
+import { StoriesTimelinePage } from '@/features/stories/pages/stories_timeline_page';
 
 import type { PageName, PageProps } from './pages';
 
@@ -38,6 +39,7 @@ export const pageComponents: PageComponents = {
   LoadingWidget,
   UpdateAppPage,
   VideoPage,
+  StoriesTimelinePage,
   StoriesTimelinePage,
   FullScreenImagePage,
   PhoneLoginPage,

@@ -23,7 +23,7 @@ export class SingleSpaceStoryData extends BaseItem {
     readonly owned: boolean,
     readonly addStory: boolean,
     /** The viewer's own reaction, one per story item, in item order. */
-    readonly currentUserReactions: readonly ReactionType[],
+    readonly currentUserReactions: ReactionType[],
   ) {
     super();
   }

@@ -1,5 +1,5 @@
 // How a viewer reacts to a story item, and the icons of what an own item received.
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/react';
@@ -35,7 +35,7 @@ export interface RotatedTapWidgetProps {
 /** Turns and shrinks when pressed; a long press holds the pose through the provided holder. */
 export function RotatedTapWidget({ children, onTap, turn = 0.125, scale = 0.75, durationMs = 100, accessibilityLabel }: RotatedTapWidgetProps) {
   const bloc = findBloc(useContext(BlocScopeContext), RotatedTapBloc);
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   const held = useRef(false);
 
   const animateTo = (value: number, then?: () => void) =>
