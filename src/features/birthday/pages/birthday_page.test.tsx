@@ -1,0 +1,79 @@
+import { create } from '@bufbuild/protobuf';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeAuthorizedDao } from '@/core/bloc/testing';
+import { WishData } from '@/dao/view_models';
+import { CommentItem } from '@/features/comments/model';
+import { BirthdayNewsContext } from '@/features/timeline/model/news_item';
+import { BirthdayPostResponseSchema } from '@/proto/gen/birthday_pb';
+import { CommentSchema, CommentsResponseSchema } from '@/proto/gen/comments_pb';
+import { of } from 'rxjs';
+
+import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
+import { memberWorld } from '../../admin/testing';
+import { birthdayNewsItem, wishRows } from '../blocs/birthday_post_blocs';
+import { BirthdayPage, WISH_HINT } from './birthday_page';
+
+const dao = fakeAuthorizedDao('space_ben');
+const post = new BirthdayNewsContext('p1', 30, true, {
+  id: 's',
+  name: 'S',
+  avatarUrl: '',
+  badge: 0,
+  isMe: false,
+} as never);
+
+describe('birthday post rows', () => {
+  test.each([
+    ['no wishes: only the invitation to wish', [], '', ['Be the first to wish Happy Birthday!']],
+    ['wishes and more pages: the wishes, then paging', ['w1', 'w2'], 'next', ['w1', 'w2', 'LoadMore']],
+  ])('%s', (_name, ids, next, expected) => {
+    const response = create(CommentsResponseSchema, {
+      comments: ids.map((id) => create(CommentSchema, { id, commenterId: 's' })),
+      commenters: [{ id: 's', name: 'S' }],
+      nextToken: next,
+    });
+    expect(
+      wishRows(WishData.fromProto(response, of()), post, dao).map((r) =>
+        r instanceof CommentItem ? r.context.id : r.adapterId,
+      ),
+    ).toEqual(expected);
+  });
+
+  test('an answer without its post is a clear error, not a half card', () => {
+    expect(birthdayNewsItem(create(BirthdayPostResponseSchema, {}), dao).isLeft()).toBe(true);
+  });
+});
+
+describe('birthday page', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    await backend.reset();
+    await memberWorld(backend, 'space_ben');
+  });
+
+  test('shows the card and the wishes; a sent wish is listed and the field clears', async () => {
+    render(<BirthdayPage postId="birthday_post_chloe" flag={false} />);
+    expect(await screen.findByRole('button', { name: 'Write wishes' })).toBeTruthy();
+    expect(await screen.findByText('Happy birthday, Chloé!')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(WISH_HINT), 'All the best!');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await screen.findByText('All the best!', {}, { timeout: 3000 })).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText(WISH_HINT).props.value).toBe(''));
+  });
+
+  test('a refused wish keeps the typed text', async () => {
+    backend.inject({ path: '/api/birthdays/posts/birthday_post_chloe/wishes', method: 'POST', status: 500 });
+    render(<BirthdayPage postId="birthday_post_chloe" flag={false} />);
+    fireEvent.changeText(await screen.findByLabelText(WISH_HINT), 'All the best!');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled());
+    expect(screen.getByLabelText(WISH_HINT).props.value).toBe('All the best!');
+  });
+});
