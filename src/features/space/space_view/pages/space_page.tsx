@@ -173,14 +173,19 @@ function SpaceHeader({ data, isOwner }: { data: AuthorizedSpace; isOwner: boolea
       <View style={styles.avatar} accessibilityLabel="space avatar">
         <Text style={styles.avatarText}>{initial}</Text>
       </View>
-      <View style={styles.toolbox}>{isOwner ? <OwnerToolbox onEdit={() => setEditing(true)} /> : <VisitorToolbox data={data} />}</View>
+      <View style={styles.toolbox}>{isOwner ? <OwnerToolbox space={data.space} onEdit={() => setEditing(true)} /> : <VisitorToolbox data={data} />}</View>
       {editing ? <EditProfileView space={data.space} onClose={() => setEditing(false)} /> : null}
     </View>
   );
 }
 
-function OwnerToolbox({ onEdit }: { onEdit: () => void }) {
-  return <QuorvaButton text="Edit profile" colorType={ButtonColorType.green} onPressed={onEdit} height={36} width={140} />;
+function OwnerToolbox({ space, onEdit }: { space: Space; onEdit: () => void }) {
+  return (
+    <View style={styles.visitorRow}>
+      <QuorvaButton text="Edit profile" colorType={ButtonColorType.green} onPressed={onEdit} height={36} width={140} />
+      <QuorvaButton text="Settings" colorType={ButtonColorType.white} onPressed={() => void QuorvaNavigator.pushNamed('/space/settings', space)} height={36} width={110} />
+    </View>
+  );
 }
 
 function VisitorToolbox({ data }: { data: AuthorizedSpace }) {

@@ -1,0 +1,121 @@
+// "Space's Settings": the owner's shortcuts, settings rows, the administrator
+// panel for administrators, and signing out.
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CurrentUserDaoToken } from '@/api/session/current_user_dao';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { Consts } from '@/core/consts';
+import { sL } from '@/core/di/service_locator';
+import { reportException } from '@/core/errors';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { AdminPage } from '@/features/admin/pages/admin_page';
+import { pushAdminPage } from '@/features/admin/pages/admin_navigation';
+import { OnboardingSharedPreferences } from '@/onboarding/onboarding_shared_preferences';
+import type { Space } from '@/proto/gen/space_pb';
+import { ButtonColorType } from '@/widgets/buttons/button_color_type';
+import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
+import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
+import { SettingsItem, TappableCard } from '@/widgets/views/small_views';
+
+import { IsAdminState } from '../blocs/space_settings_bloc';
+
+const GREEN = '#37D992';
+const RED = '#F36746';
+
+function appVersion(): string {
+  try {
+    return Consts.instance.appVersion;
+  } catch {
+    // Set by the splash; a page opened before it shows no number.
+    return '';
+  }
+}
+
+export function SpaceSettingsPage({ space }: { space: Space; pageKey: string }) {
+  return (
+    <BlocProvider create={() => new IsAdminState()}>
+      <SpaceSettingsBody space={space} />
+    </BlocProvider>
+  );
+}
+
+function SpaceSettingsBody({ space }: { space: Space }) {
+  const theme = useMaterialTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <QuorvaSliverAppBar title="Space's Settings" onBack={() => QuorvaNavigator.pop()} />
+      <ScrollView>
+        <View style={styles.grid}>
+          <View style={styles.cell}>
+            <TappableCard
+              title="My offers"
+              backgroundAsset="assets/onboarding/offer_button_bg.png"
+              iconAsset="assets/onboarding/ic_offer_button.svg"
+              onTap={() => void QuorvaNavigator.pushNamed('/my_offers_page')}
+            />
+          </View>
+          <View style={styles.cell}>
+            <TappableCard
+              title="Saved items"
+              backgroundAsset="assets/onboarding/explore_button_bg.png"
+              iconAsset="assets/icons/24_ic_save_filled.svg"
+              onTap={() => void QuorvaNavigator.pushNamed('/saved_page')}
+            />
+          </View>
+        </View>
+        <SpaceSettingsView space={space} />
+        <Text style={[theme.textTheme.overline, styles.version]}>App ver. {appVersion()}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function SpaceSettingsView({ space }: { space: Space }) {
+  const isAdmin = useBlocState(useBloc(IsAdminState));
+  const spaceId = space.basic?.id ?? '';
+  const row = (title: string, iconAsset: string, onTap: () => void) => (
+    <SettingsItem key={title} title={title} iconAsset={iconAsset} trailing={<Text style={styles.arrow}>›</Text>} onTap={onTap} showDivider />
+  );
+  return (
+    <View>
+      {row('Preferences', 'assets/icons/ic_settings.svg', () => void QuorvaNavigator.pushNamed('/space/settings/preferences', space))}
+      {row('Notifications', 'assets/icons/ic_notification.svg', () => void QuorvaNavigator.pushNamed('/space/settings/notification'))}
+      {row('Blocked users', 'assets/icons/ic_blocked.svg', () => void QuorvaNavigator.pushNamed('/blocked_spaces_page', spaceId))}
+      {isAdmin.isRight() && isAdmin.value
+        ? row('Admin panel', 'assets/icons/ic_info.svg', () => {
+            // The image editor's first-use tutorial shows once more after the panel was opened.
+            void OnboardingSharedPreferences.resetPost().then(
+              () => pushAdminPage(() => <AdminPage />),
+              (error: unknown) => reportException(error),
+            );
+          })
+        : null}
+      {row('Help', 'assets/icons/ic_help.svg', () => void QuorvaNavigator.pushNamed('/space/settings/help', spaceId))}
+      <SettingsItem title="Sign Out" titleStyle={styles.signOut} onTap={() => void askSignOut()} />
+    </View>
+  );
+}
+
+function askSignOut(): Promise<unknown> {
+  return showAlertDialog(undefined, 'Are you sure you want to sign out from your account?', {
+    title: 'Sign Out',
+    cancelText: 'Dismiss',
+    confirmText: 'Sign Out',
+    confirmButton: ButtonColorType.red,
+    confirmAction: () => {
+      // The welcome page opens at once; the session clears behind it.
+      sL.get(CurrentUserDaoToken).logout().subscribe({ error: (error: unknown) => reportException(error) });
+      void QuorvaNavigator.pushNamedAndRemoveUntil('/welcome', {});
+    },
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 16, gap: 12 },
+  cell: { flexBasis: '45%', flexGrow: 1 },
+  arrow: { color: GREEN, fontSize: 24 },
+  signOut: { color: RED, fontSize: 14, fontWeight: '500' },
+  version: { textAlign: 'center', padding: 8 },
+});
