@@ -14,6 +14,7 @@ import { SignupProfilePage } from '@/features/signup/profile/signup_profile_page
 import { BlockedSpacesPage } from '@/features/space/blocked_spaces/blocked_spaces_page';
 import { FollowersPage } from '@/features/space/followers/followers_page';
 import { SpaceSettingsPage } from '@/features/space/space_settings/pages/space_settings_page';
+import { FollowRequestsPage } from '@/features/space/follow_requests/follow_requests_page';
 import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
 import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
@@ -62,4 +63,5 @@ export const pageComponents: PageComponents = {
   FollowersPage,
   BlockedSpacesPage,
   SpaceSettingsPage,
+  FollowRequestsPage,
 };

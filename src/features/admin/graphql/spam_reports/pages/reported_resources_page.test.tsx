@@ -1,0 +1,73 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { eventually, setUpGraphqlClient } from '@/core/graphql/testing';
+import { ResourceType } from '@/core/graphql/models/graphql_enums';
+import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
+
+import { startTestBackend, type TestBackend } from '../../../../../../backend/src/testing';
+import { moderationData } from '../../../../../../backend/src/routes/graphql';
+import { ReportedResourcesTab } from './reported_resources_page';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  const client = await setUpGraphqlClient(backend);
+  await client.signIn({ userId: 'space_anna', isAdmin: true });
+});
+afterEach(() => {
+  while (appDialogs().dialogs.length > 0) appDialogs().dismissTop();
+});
+
+function renderTab(type: ResourceType) {
+  render(
+    <>
+      <ReportedResourcesTab type={type} />
+      <DialogHost />
+    </>,
+  );
+}
+
+describe('reported resources', () => {
+  test('a reported post shows its count; ignoring it, once confirmed, takes it off the list', async () => {
+    renderTab(ResourceType.post);
+    expect(await screen.findByText('Cheap watches!!! Visit my profile for a link')).toBeTruthy();
+    expect(screen.getAllByText(/^Reported: \d+$/).length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]);
+    expect(await screen.findByRole('button', { name: 'Remove post' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ignore report' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ignore' }));
+    await eventually(() =>
+      expect(
+        moderationData(backend.ctx).reportedResources.some((r) => r.resourceId === 'post_ben_spam'),
+      ).toBe(false),
+    );
+    await waitFor(
+      () => expect(screen.queryByText('Cheap watches!!! Visit my profile for a link')).toBeNull(),
+      { timeout: 3000 },
+    );
+  });
+
+  test('a reported space offers no removal', async () => {
+    renderTab(ResourceType.space);
+    fireEvent.press((await screen.findAllByRole('button', { name: 'More options' }))[0]);
+    expect(await screen.findByRole('button', { name: 'Ban user' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Remove/ })).toBeNull();
+  });
+
+  test('dismissing the ban period sends nothing', async () => {
+    const bansBefore = moderationData(backend.ctx).bans.length;
+    renderTab(ResourceType.post);
+    fireEvent.press((await screen.findAllByRole('button', { name: 'More options' }))[0]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Ban user' }));
+    expect(await screen.findByText('SELECT PERIOD OF BAN')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close sheet'));
+    await waitFor(() => expect(screen.queryByText('SELECT PERIOD OF BAN')).toBeNull());
+    expect(screen.queryByText('Ban user', { exact: true })).toBeNull();
+    expect(moderationData(backend.ctx).bans).toHaveLength(bansBefore);
+  });
+});

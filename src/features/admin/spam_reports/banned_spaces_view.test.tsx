@@ -1,0 +1,66 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
+
+import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
+import { memberWorld } from '../testing';
+import { BannedSpacesView, banTillText } from './banned_spaces_view';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  await memberWorld(backend, 'space_anna', { isAdmin: true });
+});
+afterEach(() => {
+  while (appDialogs().dialogs.length > 0) appDialogs().dismissTop();
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const inSafeArea = (view: ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={metrics}>{view}</SafeAreaProvider>);
+
+describe('banned spaces', () => {
+  test('the end of a ban is a local date; a missing end still shows a row', () => {
+    const local = new Date(1_704_412_800 * 1000);
+    const expected = `Ban till ${local.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' })}`;
+    expect(banTillText(1_704_412_800)).toBe(expected);
+    expect(banTillText(undefined)).toMatch(/^Ban till /);
+  });
+
+  test('"Yes" on "Unban Space" removes the row and confirms; "No" changes nothing', async () => {
+    inSafeArea(
+      <>
+        <BannedSpacesView dateFormat="MMM d, y" />
+        <DialogHost />
+      </>,
+    );
+    expect(await screen.findByText('Spam Shop 1')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Unban' })[0]);
+    fireEvent.press(await screen.findByRole('button', { name: 'No' }));
+    expect(screen.getByText('Spam Shop 1')).toBeTruthy();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Unban' })[0]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await waitFor(() => expect(screen.queryByText('Spam Shop 1')).toBeNull());
+    expect(appMessenger().shown?.text).toBe('Space unbanned successfully');
+  });
+
+  test('a signed-in person who is not an administrator gets no list', async () => {
+    await memberWorld(backend, 'space_ben');
+    inSafeArea(<BannedSpacesView dateFormat="MMM d, y" />);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByText('Spam Shop 1')).toBeNull();
+    expect(screen.queryByText('Nothing to show')).toBeNull();
+  });
+});
