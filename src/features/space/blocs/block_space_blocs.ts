@@ -11,7 +11,6 @@ import { SpacesDaosToken, type SpacesDaos } from '@/dao/spaces/spaces_daos';
 import { BlockSpaceKey } from '@/dao/spaces/spaces_keys';
 import { TimelineDaosToken, type TimelineCaches } from '@/dao/timeline_caches';
 import { BlockEnum } from '@/proto/gen/blocks_pb';
-import { Rank } from '@/proto/gen/rank_pb';
 
 const RELATION: Record<BlockRequest, [BlockEnum, boolean]> = {
   [BlockRequest.block]: [BlockEnum.HAS_BLOCKED, true],
@@ -66,24 +65,5 @@ export class SpaceSubscribeBloc extends AuthorizedFutureBloc<SubscribeAction, Un
     if (action instanceof SubscribeToSpaceAction) return space.subscribe();
     if (action instanceof UnSubscribeToSpaceAction) return space.unSubscribe();
     throw new ArgumentError(`Unsupported SubscribeAction ${String(action?.constructor?.name ?? action)}`);
-  }
-}
-
-/** The header's follow button: follow, unfollow or withdraw a request, by the viewer's rank. */
-export class SpaceFollowActionBloc extends AuthorizedFutureBloc<Rank, Rank> {
-  constructor(
-    readonly spaceId: string,
-    private readonly daos: () => SpacesDaos = () => sL.get(SpacesDaosToken),
-    authorizedDaoStream: AuthorizedDaoStream = sessionStream,
-  ) {
-    super(authorizedDaoStream, right(Rank.NONE));
-  }
-
-  /** The event is the viewer's current rank. */
-  protected executeEvent(dao: AuthorizedDao, current: Rank): Promise<EitherState<Rank>> {
-    const space = this.daos().spaceDao.get(new SpaceKey(dao, this.spaceId));
-    if (current === Rank.NONE) return space.follow();
-    if (current === Rank.PENDING) return space.cancelFollowRequest();
-    return space.unFollow();
   }
 }

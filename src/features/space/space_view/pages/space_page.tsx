@@ -23,7 +23,9 @@ import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { TabIndexBloc } from '@/widgets/views/tab_view';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
 
-import { BlockSpaceBloc, SpaceFollowActionBloc, SpaceSubscribeBloc, SubscribeToSpaceAction, UnSubscribeToSpaceAction } from '../../blocs/block_space_blocs';
+import { UpdateSpaceRankBloc } from '@/modules/rank/rank_bloc';
+
+import { BlockSpaceBloc, SpaceSubscribeBloc, SubscribeToSpaceAction, UnSubscribeToSpaceAction } from '../../blocs/block_space_blocs';
 import { EditProfileView } from '../../edit_profile/edit_profile_view';
 import { AuthorizedSpace, AuthorizedSpaceEitherBloc, SpaceTimelineBloc, WidgetsEitherBloc } from '../blocs/space_bloc';
 import { SpaceTimeline, SpaceWidgets } from './space_tabs';
@@ -94,7 +96,7 @@ function SpaceHolders({ spaceId, isMainTab }: { spaceId: string; isMainTab: bool
       <BlocProvider create={() => new TabIndexBloc(0)}>
         <BlocProvider create={() => new BlockSpaceBloc()}>
           <BlocProvider create={() => new SpaceSubscribeBloc(spaceId)}>
-            <BlocProvider create={() => new SpaceFollowActionBloc(spaceId)}>
+            <BlocProvider create={() => new UpdateSpaceRankBloc(spaceId)}>
               <SpaceView spaceId={spaceId} isMainTab={isMainTab} />
             </BlocProvider>
           </BlocProvider>
@@ -191,7 +193,7 @@ function OwnerToolbox({ space, onEdit }: { space: Space; onEdit: () => void }) {
 function VisitorToolbox({ data }: { data: AuthorizedSpace }) {
   const space = data.space;
   const info = space.blockInfo;
-  const followBloc = useBloc(SpaceFollowActionBloc);
+  const followBloc = useBloc(UpdateSpaceRankBloc);
   const subscribeBloc = useBloc(SpaceSubscribeBloc);
   const blockBloc = useBloc(BlockSpaceBloc);
   const spaceId = space.basic?.id ?? '';
