@@ -1,5 +1,7 @@
 // Run-time checks for argument records that are defined with their features. A feature
 // adds its record here when its page lands; until then such an argument is not accepted.
+import { CategoryCommunitiesPageArgs } from '@/features/communities/models/community_items';
+
 
 export interface FeatureArgumentType {
   is(value: unknown): boolean;
@@ -17,4 +19,6 @@ export type FeatureArgumentName =
   | 'FiltersPageArgs'
   | 'WidgetItem';
 
-export const featureArgumentTypes: Partial<Record<FeatureArgumentName, FeatureArgumentType>> = {};
+export const featureArgumentTypes: Partial<Record<FeatureArgumentName, FeatureArgumentType>> = {
+  CategoryCommunitiesPageArgs: { is: (v) => v instanceof CategoryCommunitiesPageArgs },
+};

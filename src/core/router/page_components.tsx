@@ -29,12 +29,17 @@ import { UpdateAppPage } from '@/core/ui/update_app_page';
 import { FullScreenImagePage } from '@/widgets/images/fullscreen_image_page';
 import { VideoPage } from '@/widgets/video/video_page';
 import { StoriesTimelinePage } from '@/features/stories/pages/stories_timeline_page';
+import { CategoriesPage, CategoryCommunitiesPage, PopularCommunitiesPage, PostsByTagPage } from '@/features/communities/pages/communities_pages';
 
 import type { PageName, PageProps } from './pages';
 
 export type PageComponents = { [N in PageName]?: ComponentType<PageProps[N]> };
 
 export const pageComponents: PageComponents = {
+  CategoriesPage,
+  CategoryCommunitiesPage,
+  PopularCommunitiesPage,
+  PostsByTagPage,
   SplashPage,
   WelcomePage,
   TellomarkLoginPage,

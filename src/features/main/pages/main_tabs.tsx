@@ -7,6 +7,8 @@ import { MarketView } from '@/features/market/market/pages/market_view';
 import { SpaceTab } from '@/features/space/space_view/pages/space_tab';
 import { TimelineTab } from '@/features/timeline/widgets/timeline_view';
 
+import { SearchView } from '@/features/explore/search_view';
+
 import { NavBarItem } from '../blocs/main_bloc';
 import type { TabScrollController } from './tab_scroll_controller';
 
@@ -64,7 +66,7 @@ export const mainTabs: readonly MainTab[] = [
     iconAsset: 'assets/icons/ic_explore.svg',
     pageStorageKey: 'SearchView',
     tutorialKey: 'exploreTabKey',
-    page: comingSoon('Explore'),
+    page: SearchView,
   },
   {
     item: NavBarItem.market,
