@@ -31,6 +31,10 @@ import { VideoPage } from '@/widgets/video/video_page';
 import { StoriesTimelinePage } from '@/features/stories/pages/stories_timeline_page';
 import { CategoriesPage, CategoryCommunitiesPage, PopularCommunitiesPage, PostsByTagPage } from '@/features/communities/pages/communities_pages';
 
+import { CommentsPage } from '@/features/comments/pages/comments_page';
+import { EditCommentPage } from '@/features/comments/pages/edit_comment_page';
+import { ReplyCommentPage } from '@/features/comments/pages/reply_comment_page';
+
 import type { PageName, PageProps } from './pages';
 
 export type PageComponents = { [N in PageName]?: ComponentType<PageProps[N]> };
@@ -69,4 +73,7 @@ export const pageComponents: PageComponents = {
   BlockedSpacesPage,
   SpaceSettingsPage,
   FollowRequestsPage,
+  CommentsPage,
+  ReplyCommentPage,
+  EditCommentPage,
 };

@@ -33,7 +33,7 @@ export class TextEditingController {
     return this.current.selection;
   }
 
-  set value(value: TextEditingValue) {
+  setValue(value: TextEditingValue): void {
     const length = value.text.length;
     const clamp = (n: number) => Math.max(0, Math.min(length, n));
     this.current = { text: value.text, selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) } };
@@ -41,16 +41,47 @@ export class TextEditingController {
   }
 
   /** Replaces the text; the caret goes to its end. */
-  set text(text: string) {
-    this.value = { text, selection: { start: text.length, end: text.length } };
+  setText(text: string): void {
+    this.setValue({ text, selection: { start: text.length, end: text.length } });
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 
-  addListener(listener: () => void): () => void {
+  /** For useSyncExternalStore: returns the unsubscribe function. */
+  readonly addListener = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getValue = (): TextEditingValue => this.current;
+}
+
+interface Focusable {
+  focus(): void;
+  blur(): void;
+}
+
+/** Focus of one field, owned by the page; buttons take the focus away through it. */
+export class FocusNode {
+  private target: Focusable | null = null;
+  private wanted = false;
+
+  attach(target: Focusable | null): void {
+    this.target = target;
+    if (target && this.wanted) target.focus();
+  }
+
+  requestFocus(): void {
+    this.wanted = true;
+    this.target?.focus();
+  }
+
+  unfocus(): void {
+    this.wanted = false;
+    this.target?.blur();
   }
 }

@@ -1,0 +1,267 @@
+// The input bar of every page that writes a comment, reply or wish, and the editor
+// of the edit page. It owns no data: the pending comment, the photo strip, the GIF
+// picker flag and the mentions live in the page's holders.
+import { create } from '@bufbuild/protobuf';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBloc, useBlocState } from '@/core/bloc/react';
+import { NotYetLoadedError, reportException } from '@/core/errors';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { logoutIfLoggedOut } from '@/core/ui/logout_redirect';
+import { APP_GREEN } from '@/core/theme/quorva_theme';
+import { useThemeState } from '@/core/theme/use_theme';
+import { some } from '@/core/functional';
+import { Media_ImageSchema } from '@/proto/gen/media_pb';
+import { AnnotationTextFieldWidget } from '@/modules/tags/annotation_text_field_widget';
+import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
+import type { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';
+import { TextChanged, TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';
+import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
+import { SvgImage } from '@/widgets/images/svg_image';
+import { openMultiImagePicker } from '@/widgets/media/image_helper';
+import { ImageAllRemoveEvent, ImageDataEvent, ImagesBloc, ImageUrlItem } from '@/widgets/photo_strip/images_blocs';
+import { ImageContainer, ImagesWidget } from '@/widgets/photo_strip/image_widgets';
+import { CommentGifTargetContext, type CommentGifTarget } from '@/widgets/stickers/sticker_hosts';
+
+import { AddCommentBaseBloc } from '../blocs/add_comment_blocs';
+import {
+  ClearCommentEvent,
+  CommentStateBloc,
+  hasContent,
+  ShowGifsBloc,
+  UpdateCommentGifsEvent,
+  UpdateCommentImagesEvent,
+  UpdateCommentMentionsEvent,
+  UpdateCommentTextEvent,
+} from '../blocs/comment_state_bloc';
+
+export const GIF_ICON = 'assets/icons/24_ic_gif.svg';
+export const GIF_ACTIVE_ICON = 'assets/icons/24_ic_gif_active.svg';
+
+export interface CommentFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  showSendButton: boolean;
+  autofocus?: boolean;
+  withMedia: boolean;
+  hint: string;
+}
+
+const noop = () => {};
+
+export function CommentField({ controller, focusNode, showSendButton, autofocus = false, withMedia, hint }: CommentFieldProps) {
+  const { materialTheme: theme, quorvaTheme } = useThemeState();
+  const sender = useBloc(AddCommentBaseBloc);
+  const comment = useBloc(CommentStateBloc);
+  const images = useBloc(ImagesBloc);
+  const showGifs = useBloc(ShowGifsBloc);
+  const tagsState = useBloc(TextFieldTagsBloc);
+
+  useEffect(() => {
+    const mentions = tagsState.stream.subscribe((state) => comment.add(new UpdateCommentMentionsEvent(state.listOfMentions)));
+    // Only a strip of uploaded photos goes into the comment; one still uploading waits.
+    const strip = images.stream.subscribe((items) => {
+      if (items.length === 0 || !items.every((i) => i instanceof ImageUrlItem)) return;
+      comment.add(
+        new UpdateCommentImagesEvent(
+          (items as ImageUrlItem[]).map((i) =>
+            create(Media_ImageSchema, { url: i.imageUrl, width: Math.trunc(i.size?.width ?? 0), height: Math.trunc(i.size?.height ?? 0) }),
+          ),
+        ),
+      );
+    });
+    const sent = sender.stream.subscribe((state) => {
+      if (state.isRight()) {
+        tagsState.add(new TextChanged(''));
+        controller.clear();
+        comment.add(new UpdateCommentGifsEvent([]));
+        images.add(new ImageAllRemoveEvent());
+      } else if (!(state.value instanceof NotYetLoadedError)) {
+        logoutIfLoggedOut(state.value);
+        defaultErrorListener(undefined, state.value);
+      }
+    });
+    return () => {
+      mentions.unsubscribe();
+      strip.unsubscribe();
+      sent.unsubscribe();
+    };
+  }, [tagsState, comment, images, sender, controller]);
+
+  return (
+    <View style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
+      {showSendButton ? <View style={[styles.shadowLine, { backgroundColor: theme.bottomAppBarColor }]} /> : null}
+      {withMedia ? (
+        <View>
+          <View style={styles.strip}>
+            <ImagesWidget onChanged={noop} height={78} width={74} validateImages />
+          </View>
+          <GifWidget />
+        </View>
+      ) : null}
+      <View style={[styles.bar, { backgroundColor: theme.bottomAppBarColor }]}>
+        <View style={[styles.inputBox, { backgroundColor: quorvaTheme.commentFieldColor }]}>
+          <AnnotationTextFieldWidget
+            controller={controller}
+            focusNode={focusNode}
+            hint={hint}
+            autofocus={autofocus}
+            onChanged={(text) => comment.add(new UpdateCommentTextEvent(text))}
+            onTap={withMedia ? () => showGifs.show(false) : undefined}
+            accessibilityLabel={hint}
+          />
+          {withMedia ? (
+            <>
+              <AttachmentButton focusNode={focusNode} />
+              <View style={{ width: 14 }} />
+              <GifButton focusNode={focusNode} />
+            </>
+          ) : null}
+          {showSendButton ? <View style={{ width: 16 }} /> : null}
+          {showSendButton ? <SendArea focusNode={focusNode} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function AttachmentButton({ focusNode }: { focusNode: FocusNode }) {
+  const theme = useThemeState().materialTheme;
+  const comment = useBloc(CommentStateBloc);
+  const images = useBloc(ImagesBloc);
+  const showGifs = useBloc(ShowGifsBloc);
+  const pick = async () => {
+    focusNode.unfocus();
+    showGifs.show(false);
+    try {
+      const picked = await openMultiImagePicker();
+      if (picked.isLeft()) return;
+      // Each picked photo replaces the one before, so the last one stays.
+      for (const bytes of picked.value) {
+        comment.add(new UpdateCommentGifsEvent([]));
+        images.add(new ImageAllRemoveEvent());
+        images.add(new ImageDataEvent(bytes));
+      }
+    } catch (e) {
+      reportException(e);
+    }
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Attach a photo" onPress={() => void pick()} style={styles.iconButton}>
+      <Text style={{ color: theme.iconColor, fontSize: 20, transform: [{ rotate: '-45deg' }] }}>📎</Text>
+    </Pressable>
+  );
+}
+
+function GifButton({ focusNode }: { focusNode: FocusNode }) {
+  const theme = useThemeState().materialTheme;
+  const showGifs = useBloc(ShowGifsBloc);
+  const open = useBlocState(showGifs);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="GIF"
+      accessibilityState={{ selected: open }}
+      onPress={() => {
+        focusNode.unfocus();
+        showGifs.show(!open);
+      }}
+      style={styles.iconButton}
+    >
+      <SvgImage assetName={open ? GIF_ACTIVE_ICON : GIF_ICON} width={26} height={26} color={open ? undefined : theme.iconColor} />
+    </Pressable>
+  );
+}
+
+function SendArea({ focusNode }: { focusNode: FocusNode }) {
+  const sender = useBloc(AddCommentBaseBloc);
+  const comment = useBloc(CommentStateBloc);
+  const showGifs = useBloc(ShowGifsBloc);
+  const tags = useBloc(TagsBloc);
+  const mentions = useBloc(MentionsBloc);
+  const overlay = useBloc(IsOverlayVisibleCubit);
+  const request = useBlocState(comment);
+  const state = useBlocState(sender);
+  if (state.isLeft() && state.value instanceof NotYetLoadedError) {
+    return (
+      <View style={styles.sending} accessibilityLabel="Sending">
+        <ActivityIndicator size="small" color={APP_GREEN} />
+      </View>
+    );
+  }
+  if (!hasContent(request)) return <SendCircle enabled={false} />;
+  const send = () => {
+    focusNode.unfocus();
+    sender.add(comment.state);
+    showGifs.show(false);
+    comment.add(new ClearCommentEvent());
+    void tags.update('');
+    void mentions.update('');
+    overlay.update(false);
+  };
+  return <SendCircle enabled onPress={send} />;
+}
+
+function SendCircle({ enabled, onPress }: { enabled: boolean; onPress?: () => void }) {
+  return (
+    <Pressable
+      testID={enabled ? 'sendCommentBtn' : undefined}
+      accessibilityRole="button"
+      accessibilityLabel="Send"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.send, { backgroundColor: enabled ? APP_GREEN : '#BDBDBD' }]}
+    >
+      <Text style={styles.arrow}>➜</Text>
+    </Pressable>
+  );
+}
+
+/** The picked GIF of the pending comment, with its remove button. */
+export function GifWidget() {
+  const comment = useBloc(CommentStateBloc);
+  const request = useBlocState(comment);
+  const gif = request.gifs[0];
+  if (!gif) return null;
+  return (
+    <View style={styles.gif}>
+      <ImageContainer width={74} onClose={() => comment.add(new UpdateCommentGifsEvent([]))}>
+        <View style={styles.gifBox}>
+          <QuorvaImageProvider url={some(gif.url)} disableThumbor accessibilityLabel="Selected GIF" />
+        </View>
+      </ImageContainer>
+    </View>
+  );
+}
+
+/** What the sticker sheet of a comment page writes into the pending comment. */
+export function CommentGifTargetProvider({ children }: { children: ReactNode }) {
+  const comment = useBloc(CommentStateBloc);
+  const images = useBloc(ImagesBloc);
+  const showGifs = useBloc(ShowGifsBloc);
+  const target = useMemo<CommentGifTarget>(
+    () => ({
+      showGifs: (show) => showGifs.show(show),
+      removeAllImages: () => images.add(new ImageAllRemoveEvent()),
+      updateCommentImages: (list) => comment.add(new UpdateCommentImagesEvent(list)),
+      updateCommentGifs: (gifs) => comment.add(new UpdateCommentGifsEvent(gifs)),
+    }),
+    [comment, images, showGifs],
+  );
+  return <CommentGifTargetContext.Provider value={target}>{children}</CommentGifTargetContext.Provider>;
+}
+
+const styles = StyleSheet.create({
+  shadowLine: { height: 2, boxShadow: '0px 0px 12px 1px rgba(0, 0, 0, 0.26)' },
+  strip: { alignItems: 'flex-start' },
+  bar: { paddingHorizontal: 16, paddingVertical: 8 },
+  inputBox: { maxHeight: 160, borderRadius: 8, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  iconButton: { paddingVertical: 8 },
+  sending: { height: 22, justifyContent: 'center' },
+  send: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginVertical: 8 },
+  arrow: { color: '#FFFFFF', fontSize: 16 },
+  gif: { marginLeft: 12, marginTop: 8, paddingHorizontal: 2 },
+  gifBox: { width: 74, height: 78, borderRadius: 4, overflow: 'hidden' },
+});

@@ -1,0 +1,175 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { of } from 'rxjs';
+
+import { BlocProvider } from '@/core/bloc/react';
+import { sL } from '@/core/di/service_locator';
+import { Thumbor, ThumborToken } from '@/core/images/thumbor';
+import { fakeAuthorizedDao } from '@/core/bloc/testing';
+import { right } from '@/core/functional';
+import { IsOverlayVisibleCubit, MentionItem, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
+import { SuggestedMentionsWidget } from '@/modules/tags/suggestion_views';
+import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';
+import { TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';
+import { Comment_CommentType, type CreateCommentRequest } from '@/proto/gen/comments_pb';
+import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
+import { ImagesBloc } from '@/widgets/photo_strip/images_blocs';
+import type { ExploreDaos } from '@/dao/explore/explore_daos';
+import { SpacesData } from '@/dao/view_models';
+import { Space_BasicSchema } from '@/proto/gen/space_pb';
+
+import { AddCommentBaseBloc } from '../blocs/add_comment_blocs';
+import { CommentStateBloc, ShowGifsBloc } from '../blocs/comment_state_bloc';
+import { EmptyRepliesSmallBloc } from '../blocs/replies_blocs';
+import { CommentItem, NewsCommentContext, type CommentContext } from '../model';
+import { author, spacePost } from '../model/testing';
+import { CommentField } from './comment_field';
+import { CommentOptionsSheet, CommentWidget, DELETED_TEXT } from './comment_widget';
+
+const sessions = () => of(right(fakeAuthorizedDao('me')));
+
+beforeEach(() => sL.registerSingleton(ThumborToken, new Thumbor('https://img.test/', 'secret')));
+
+class RecordingSender extends AddCommentBaseBloc {
+  readonly sent: CreateCommentRequest[] = [];
+  constructor() {
+    super(sessions);
+  }
+  protected executeEvent(_dao: unknown, request: CreateCommentRequest) {
+    this.sent.push(request);
+    return Promise.resolve(right(request.textBody));
+  }
+}
+
+function item(context: CommentContext, options: { text?: string; type?: Comment_CommentType } = {}) {
+  return CommentItem.some({
+    text: options.text ?? 'Hello there',
+    spaceId: context.ownerContext.id,
+    publishedAtMillis: 1767225600000n,
+    mentionedSpaces: [],
+    reactionsResponse: create(ReactionsResponseSchema),
+    images: [],
+    gifs: [],
+    numberOfReplies: 0,
+    context,
+    type: options.type,
+  });
+}
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+describe('CommentField', () => {
+  function renderField() {
+    const sender = new RecordingSender();
+    const controller = new TextEditingController();
+    const comment = new CommentStateBloc();
+    const explore = { searchedSpacesDao: { get: () => ({ dataMoreStream: of() }) }, searchedTagsDao: { get: () => ({ dataMoreStream: of() }) } } as unknown as ExploreDaos;
+    render(
+      <BlocProvider value={sender}>
+        <BlocProvider value={comment}>
+          <BlocProvider create={() => new ImagesBloc({ showAddImage: false })}>
+            <BlocProvider create={() => new ShowGifsBloc()}>
+              <BlocProvider create={() => new TextFieldTagsBloc()}>
+                <BlocProvider create={() => new TagsBloc('', () => explore, sessions)}>
+                  <BlocProvider create={() => new MentionsBloc('', () => explore, sessions)}>
+                    <BlocProvider create={() => new IsOverlayVisibleCubit()}>
+                      <CommentField controller={controller} focusNode={new FocusNode()} hint="Write your comment..." showSendButton withMedia={false} />
+                    </BlocProvider>
+                  </BlocProvider>
+                </BlocProvider>
+              </BlocProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    return { sender, controller, comment };
+  }
+
+  test('blanks count as text; sending hands over the comment, then clears the field', async () => {
+    const { sender, controller, comment } = renderField();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Write your comment...'), ' ');
+    await flush();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
+    fireEvent.changeText(screen.getByLabelText('Write your comment...'), 'Nice');
+    await flush();
+    fireEvent.press(screen.getByTestId('sendCommentBtn'));
+    await flush();
+    expect(sender.sent.map((r) => r.textBody)).toEqual(['Nice']);
+    expect(controller.text).toBe('');
+    expect(comment.state.textBody).toBe('');
+  });
+});
+
+describe('comment rows', () => {
+  const post = spacePost('p1', author('postAuthor'));
+  const ownPost = spacePost('p1', author('me', { isMe: true }));
+
+  test.each([
+    ['the author', ['Edit', 'Delete'], new NewsCommentContext('c1', post, author('me', { isMe: true }))],
+    ['the post’s author', ['Delete', 'Report'], new NewsCommentContext('c1', ownPost, author('other'))],
+    ['anyone else', ['Report'], new NewsCommentContext('c1', post, author('other'))],
+  ])('%s sees %j', (_n, options, context) => {
+    render(<CommentOptionsSheet item={item(context)} onEdit={() => {}} onDelete={() => {}} />);
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(options);
+  });
+
+  test('a deleted comment shows the deleted text, no name and no options', async () => {
+    const context = new NewsCommentContext('c1', post, author('other', { name: 'Otto' }));
+    render(
+      <BlocProvider create={() => new EmptyRepliesSmallBloc(sessions)}>
+        <CommentWidget item={item(context, { type: Comment_CommentType.DELETED, text: 'secret' })} onEdit={() => {}} withReplies avatarRadius={24} />
+      </BlocProvider>,
+    );
+    await flush();
+    expect(screen.getByText(DELETED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Otto')).toBeNull();
+    expect(screen.queryByText('secret')).toBeNull();
+    expect(screen.queryByLabelText('Comment options')).toBeNull();
+    expect(screen.queryByText('Reply')).toBeNull();
+  });
+
+  test('an active comment shows its author and text, and the Reply link only with a reply action', async () => {
+    const context = new NewsCommentContext('c1', post, author('other', { name: 'Otto' }));
+    const onReply = jest.fn();
+    render(
+      <BlocProvider create={() => new EmptyRepliesSmallBloc(sessions)}>
+        <CommentWidget item={item(context)} onEdit={() => {}} onReply={onReply} withReplies avatarRadius={24} />
+      </BlocProvider>,
+    );
+    await flush();
+    expect(screen.getByText('Otto')).toBeTruthy();
+    fireEvent.press(screen.getByText('Reply'));
+    expect(onReply).toHaveBeenCalled();
+  });
+});
+
+describe('mention suggestions', () => {
+  test('choosing a space completes the word and adds the mention', async () => {
+    const spaces = new SpacesData([create(Space_BasicSchema, { id: 's1', name: 'John' })], false);
+    const explore = { searchedSpacesDao: { get: () => ({ dataMoreStream: of(right(spaces)) }) } } as unknown as ExploreDaos;
+    const controller = new TextEditingController('Hello @jo');
+    const tags = new TextFieldTagsBloc();
+    const texts: string[] = [];
+    render(
+      <BlocProvider create={() => new MentionsBloc('jo', () => explore, sessions)}>
+        <BlocProvider create={() => new TagsBloc('', () => explore, sessions)}>
+          <BlocProvider create={() => new IsOverlayVisibleCubit(true)}>
+            <BlocProvider value={tags}>
+              <SuggestedMentionsWidget controller={controller} onTextInserted={(t) => texts.push(t)} />
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Mention John' }));
+    await flush();
+    expect(controller.value).toEqual({ text: 'Hello @John ', selection: { start: 12, end: 12 } });
+    expect(texts).toEqual(['Hello @John ']);
+    expect(tags.state.listOfMentions.map((m) => [m.spaceId, m.spaceName])).toEqual([['s1', 'John']]);
+    expect(screen.queryByLabelText('Suggestions')).toBeNull();
+    expect(new MentionItem('s1').adapterId).toBe('s1');
+  });
+});
