@@ -19,6 +19,8 @@ import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { DateTimeView } from '@/widgets/texts/date_time_view';
+import { CommentView } from '@/features/comments/graphql/fragment_widgets/comment_view';
+import { PostView } from '@/features/timeline/graphql/fragment_views/post_views';
 
 import { ReportMutationsBloc } from '../spam_reports/mutations/report_mutations_bloc';
 import { ReportDetails, ReportDetailsBloc } from '../../models/report_details';
@@ -63,14 +65,10 @@ function ResourceOfKind({ details, onChanged }: { details: ReportDetails; onChan
     </View>
   );
   if (resource instanceof ReportedResourceMixin$Resource$Post) {
-    return withRowAbove(
-      <ResourceBody owner={resource.owner} text={resource.body} time={resource.publishedAt} />,
-    );
+    return withRowAbove(<PostView post={resource} />);
   }
   if (resource instanceof ReportedResourceMixin$Resource$Comment) {
-    return withRowAbove(
-      <ResourceBody owner={resource.owner} text={resource.body} time={resource.publishedAt} />,
-    );
+    return withRowAbove(<CommentView comment={resource} />);
   }
   if (resource instanceof ReportedResourceMixin$Resource$StoryItem) {
     return withRowAbove(<ResourceBody owner={resource.owner} text="Story" time={resource.publishedAt} />);

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { sL } from '@/core/di/service_locator';
 import { eventually, setUpGraphqlClient } from '@/core/graphql/testing';
+import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { ResourceType } from '@/core/graphql/models/graphql_enums';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 
@@ -17,6 +19,8 @@ beforeEach(async () => {
   await backend.reset();
   const client = await setUpGraphqlClient(backend);
   await client.signIn({ userId: 'space_anna', isAdmin: true });
+  // Pictures of the posts go through the image service.
+  sL.registerSingleton(ThumborToken, new Thumbor('https://img.test/', 'secret'));
 });
 afterEach(() => {
   while (appDialogs().dialogs.length > 0) appDialogs().dismissTop();
@@ -34,7 +38,7 @@ function renderTab(type: ResourceType) {
 describe('reported resources', () => {
   test('a reported post shows its count; ignoring it, once confirmed, takes it off the list', async () => {
     renderTab(ResourceType.post);
-    expect(await screen.findByText('Cheap watches!!! Visit my profile for a link')).toBeTruthy();
+    expect(await screen.findByLabelText('Post Cheap watches!!! Visit my profile for a link')).toBeTruthy();
     expect(screen.getAllByText(/^Reported: \d+$/).length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'More options' })[0]);
