@@ -29,6 +29,7 @@ import { UpdateAppPage } from '@/core/ui/update_app_page';
 import { FullScreenImagePage } from '@/widgets/images/fullscreen_image_page';
 import { VideoPage } from '@/widgets/video/video_page';
 import { StoriesTimelinePage } from '@/features/stories/pages/stories_timeline_page';
+import { StoriesStatsPage } from '@/features/stories/pages/stories_stats_page';
 import { CategoriesPage, CategoryCommunitiesPage, PopularCommunitiesPage, PostsByTagPage } from '@/features/communities/pages/communities_pages';
 
 import { CommentsPage } from '@/features/comments/pages/comments_page';
@@ -51,6 +52,7 @@ export const pageComponents: PageComponents = {
   UpdateAppPage,
   VideoPage,
   StoriesTimelinePage,
+  StoriesStatsPage,
   StoriesTimelinePage,
   FullScreenImagePage,
   PhoneLoginPage,
