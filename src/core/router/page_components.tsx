@@ -53,7 +53,6 @@ export const pageComponents: PageComponents = {
   VideoPage,
   StoriesTimelinePage,
   StoriesStatsPage,
-  StoriesTimelinePage,
   FullScreenImagePage,
   PhoneLoginPage,
   PhoneVerifyCodePage,
