@@ -15,6 +15,7 @@ import { BlockedSpacesPage } from '@/features/space/blocked_spaces/blocked_space
 import { FollowersPage } from '@/features/space/followers/followers_page';
 import { SpaceSettingsPage } from '@/features/space/space_settings/pages/space_settings_page';
 import { FollowRequestsPage } from '@/features/space/follow_requests/follow_requests_page';
+import { SettingsNotificationPage } from '@/features/space/settings_notification/settings_notification_page';
 import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
 import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
@@ -74,6 +75,7 @@ export const pageComponents: PageComponents = {
   BlockedSpacesPage,
   SpaceSettingsPage,
   FollowRequestsPage,
+  SettingsNotificationPage,
   CommentsPage,
   ReplyCommentPage,
   EditCommentPage,

@@ -78,7 +78,6 @@ describe('the main shell', () => {
     renderShell(false);
     const slots: [NavBarItem, string, boolean][] = [
       [NavBarItem.timeline, 'Timeline', false],
-      [NavBarItem.explore, 'Explore', true],
       [NavBarItem.market, 'Marketplace', false],
     ];
     for (const [item, name, placeholder] of slots) {
@@ -86,6 +85,7 @@ describe('the main shell', () => {
       expect(slot.getByText(name)).toBeTruthy();
       expect(slot.queryByText('Coming soon') !== null).toBe(placeholder);
     }
+    expect(within(screen.getByTestId(`main-tab-${NavBarItem.explore}`)).getByLabelText('Explore Quorva')).toBeTruthy();
     // The Space tab waits for the session before it shows the own space.
     expect(within(screen.getByTestId(`main-tab-${NavBarItem.profile}`)).queryByText('Coming soon')).toBeNull();
   });
