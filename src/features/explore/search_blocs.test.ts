@@ -1,6 +1,6 @@
-import { filter, firstValueFrom, of, type Observable } from 'rxjs';
+import { filter, firstValueFrom, of } from 'rxjs';
 
-import type { StateHolder } from '@/core/bloc';
+import type { AuthorizedDao, AuthorizedDaoStream, StateHolder } from '@/core/bloc';
 import type { DefaultError } from '@/core/errors';
 import { right, type Either } from '@/core/functional';
 import { LoadMoreItem } from '@/core/models/base_items';
@@ -28,7 +28,7 @@ import {
 } from './search_blocs';
 
 const suite = discoverySuite('space_ben');
-const session = () => () => of(right(suite.session)) as Observable<Either<DefaultError, never>>;
+const session = (): AuthorizedDaoStream => () => of(right<AuthorizedDao, DefaultError>(suite.session));
 
 /** The first state that is not the loading marker. */
 function settled<T>(bloc: StateHolder<Either<DefaultError, T>>): Promise<Either<DefaultError, T>> {

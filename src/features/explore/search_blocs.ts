@@ -163,10 +163,20 @@ export class SearchCommunitiesBloc extends SearchBloc {
 
   constructor(
     session: AuthorizedDaoStream,
-    private readonly explore: ExploreDaos = sL.get(ExploreDaosToken),
-    private readonly communities: CommunitiesDaos = sL.get(CommunitiesDaosToken),
+    private readonly givenExplore?: ExploreDaos,
+    private readonly givenCommunities?: CommunitiesDaos,
   ) {
     super(session, new SearchEvent(''));
+  }
+
+  // Looked up on first use, so the holder can be made before the aggregates are registered.
+  private get communities(): CommunitiesDaos {
+    return this.givenCommunities ?? sL.get(CommunitiesDaosToken);
+  }
+
+  // Looked up on first use, so the holder can be made before the aggregates are registered.
+  private get explore(): ExploreDaos {
+    return this.givenExplore ?? sL.get(ExploreDaosToken);
   }
 
   protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
@@ -186,9 +196,14 @@ export class SearchSpacesBloc extends SearchBloc {
 
   constructor(
     session: AuthorizedDaoStream,
-    private readonly explore: ExploreDaos = sL.get(ExploreDaosToken),
+    private readonly givenExplore?: ExploreDaos,
   ) {
     super(session, new SearchEvent(''));
+  }
+
+  // Looked up on first use, so the holder can be made before the aggregates are registered.
+  private get explore(): ExploreDaos {
+    return this.givenExplore ?? sL.get(ExploreDaosToken);
   }
 
   protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
@@ -208,9 +223,14 @@ export class SearchPostsBloc extends SearchBloc {
 
   constructor(
     session: AuthorizedDaoStream,
-    private readonly explore: ExploreDaos = sL.get(ExploreDaosToken),
+    private readonly givenExplore?: ExploreDaos,
   ) {
     super(session, new SearchEvent(''));
+  }
+
+  // Looked up on first use, so the holder can be made before the aggregates are registered.
+  private get explore(): ExploreDaos {
+    return this.givenExplore ?? sL.get(ExploreDaosToken);
   }
 
   protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
@@ -230,9 +250,14 @@ export class SearchTagsBloc extends SearchBloc {
 
   constructor(
     session: AuthorizedDaoStream,
-    private readonly explore: ExploreDaos = sL.get(ExploreDaosToken),
+    private readonly givenExplore?: ExploreDaos,
   ) {
     super(session, new SearchEvent(''), left(new EmptyError()));
+  }
+
+  // Looked up on first use, so the holder can be made before the aggregates are registered.
+  private get explore(): ExploreDaos {
+    return this.givenExplore ?? sL.get(ExploreDaosToken);
   }
 
   protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {

@@ -82,10 +82,15 @@ export abstract class RecentSearchesBloc extends AuthorizedFutureBloc<SaveSearch
 export class ExploreRecentSearchesBloc extends RecentSearchesBloc {
   constructor(
     session: AuthorizedDaoStream,
-    private readonly daos: ExploreDaos = sL.get(ExploreDaosToken),
+    private readonly givenDaos?: ExploreDaos,
   ) {
     super(session);
     this.add(new InitSearch());
+  }
+
+  // Looked up on first use, so the holder can be made before the aggregates are registered.
+  private get daos(): ExploreDaos {
+    return this.givenDaos ?? sL.get(ExploreDaosToken);
   }
 
   protected storeOf(dao: AuthorizedDao): RecentSearchesStore {

@@ -1,6 +1,6 @@
-import { filter, firstValueFrom, of, type Observable } from 'rxjs';
+import { filter, firstValueFrom, of } from 'rxjs';
 
-import type { StateHolder } from '@/core/bloc';
+import type { AuthorizedDao, AuthorizedDaoStream, StateHolder } from '@/core/bloc';
 import type { DefaultError } from '@/core/errors';
 import { right, type Either } from '@/core/functional';
 import { EmptyListItem, LoadMoreItem, SeeAllItem, type BaseItem } from '@/core/models/base_items';
@@ -20,7 +20,7 @@ import {
 } from './community_lists_blocs';
 
 const suite = discoverySuite('space_anna');
-const session = () => () => of(right(suite.session)) as Observable<Either<DefaultError, never>>;
+const session = (): AuthorizedDaoStream => () => of(right<AuthorizedDao, DefaultError>(suite.session));
 
 /** The first state that is data and not the skeleton. */
 function loaded<T>(bloc: StateHolder<Either<DefaultError, T[]>>, skeleton = (items: T[]) => items.some((i) => i instanceof CommunityCardItem && i.isSkeleton)) {

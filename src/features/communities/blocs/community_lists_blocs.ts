@@ -35,7 +35,6 @@ export function cardOf(daos: CommunitiesDaos, dao: AuthorizedDao, basic: Communi
   return CommunityCardItem.some(basic);
 }
 
-const communitiesDaos = () => sL.get(CommunitiesDaosToken);
 
 function loadMoreOf(data: CommunitiesData | NewsData): LoadMoreItem[] {
   return data.hasMore && data.loadMore ? [new LoadMoreItem(data.loadMore, 'LoadMore')] : [];
@@ -44,9 +43,14 @@ function loadMoreOf(data: CommunitiesData | NewsData): LoadMoreItem[] {
 export class CategoriesBloc extends EitherCubit<CommunityCategory[]> {
   constructor(
     session: AuthorizedDaoStream,
-    private readonly daos: CommunitiesDaos = communitiesDaos(),
+    private readonly givenDaos?: CommunitiesDaos,
   ) {
     super(session);
+  }
+
+  // Looked up on first use, so the holder can be made before the aggregates are registered.
+  private get daos(): CommunitiesDaos {
+    return this.givenDaos ?? sL.get(CommunitiesDaosToken);
   }
 
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<CommunityCategory[]>> {
@@ -69,9 +73,14 @@ export class CategoriesBloc extends EitherCubit<CommunityCategory[]> {
 export class RandomCommunitiesBloc extends EitherCubit<CategoryWithCommunities[]> {
   constructor(
     session: AuthorizedDaoStream,
-    private readonly daos: CommunitiesDaos = communitiesDaos(),
+    private readonly givenDaos?: CommunitiesDaos,
   ) {
     super(session);
+  }
+
+  // Looked up on first use, so the holder can be made before the aggregates are registered.
+  private get daos(): CommunitiesDaos {
+    return this.givenDaos ?? sL.get(CommunitiesDaosToken);
   }
 
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<CategoryWithCommunities[]>> {
@@ -98,9 +107,14 @@ export class MyCommunitiesBloc extends EitherCubit<BaseItem[]> {
   constructor(
     session: AuthorizedDaoStream,
     readonly isFullList: boolean,
-    private readonly daos: CommunitiesDaos = communitiesDaos(),
+    private readonly givenDaos?: CommunitiesDaos,
   ) {
     super(session);
+  }
+
+  // Looked up on first use, so the holder can be made before the aggregates are registered.
+  private get daos(): CommunitiesDaos {
+    return this.givenDaos ?? sL.get(CommunitiesDaosToken);
   }
 
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<BaseItem[]>> {
@@ -131,9 +145,14 @@ export class PopularCommunitiesBloc extends EitherCubit<BaseItem[]> {
   constructor(
     session: AuthorizedDaoStream,
     readonly isFullList: boolean,
-    private readonly daos: CommunitiesDaos = communitiesDaos(),
+    private readonly givenDaos?: CommunitiesDaos,
   ) {
     super(session);
+  }
+
+  // Looked up on first use, so the holder can be made before the aggregates are registered.
+  private get daos(): CommunitiesDaos {
+    return this.givenDaos ?? sL.get(CommunitiesDaosToken);
   }
 
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<BaseItem[]>> {
@@ -156,9 +175,14 @@ export class CategoryCommunitiesBloc extends EitherCubit<BaseItem[]> {
   constructor(
     session: AuthorizedDaoStream,
     readonly categoryId: string,
-    private readonly daos: CommunitiesDaos = communitiesDaos(),
+    private readonly givenDaos?: CommunitiesDaos,
   ) {
     super(session, left(new EmptyError()));
+  }
+
+  // Looked up on first use, so the holder can be made before the aggregates are registered.
+  private get daos(): CommunitiesDaos {
+    return this.givenDaos ?? sL.get(CommunitiesDaosToken);
   }
 
   static skeleton(): BaseItem[] {
@@ -210,9 +234,14 @@ export class PostsByTagBloc extends EitherCubit<BaseItem[]> {
   constructor(
     session: AuthorizedDaoStream,
     readonly tag: string,
-    private readonly daos: TagsDaos = sL.get(TagsDaosToken),
+    private readonly givenDaos?: TagsDaos,
   ) {
     super(session, left(new EmptyError()));
+  }
+
+  // Looked up on first use, so the holder can be made before the aggregates are registered.
+  private get daos(): TagsDaos {
+    return this.givenDaos ?? sL.get(TagsDaosToken);
   }
 
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<BaseItem[]>> {

@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   textShadow: { textShadowColor: '#000000', textShadowRadius: 20 },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   small: { width: 140, height: 140, borderRadius: 8, overflow: 'hidden', marginLeft: 12, marginVertical: 16, elevation: 2 },
-  centreOver: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  centreOver: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   rowText: { flex: 1 },
   hRow: { paddingHorizontal: 8 },

@@ -1,0 +1,128 @@
+// The explore home's community rows: the person's communities, the popular
+// ones and the categories.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { guardedSession as sessionStream } from '@/modules/list_items/guarded_session';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { CategoriesPageArgs } from '@/core/models/page_arguments';
+import { EmptyListItem, SeeAllItem } from '@/core/models/base_items';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { SeeAllItemView } from '@/modules/list_items/list_item_views';
+import { TagWidget } from '@/widgets/forms/tag_widget';
+import { EmptyListItemView } from '@/widgets/lists/standard_row_views';
+
+import { CategoriesBloc, MyCommunitiesBloc, PopularCommunitiesBloc } from '../blocs/community_lists_blocs';
+import { CategoryName, CommunityCardItem, CommunityCategoryItem } from '../models/community_items';
+import { CommunityCardItemView, CommunityCardItemViewSmall, openCategory } from './community_card_views';
+
+export function RowHeading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
+  const theme = useMaterialTheme();
+  return (
+    <View style={styles.heading}>
+      <Text style={[styles.headingText, { color: theme.textTheme.bodyText2.color }]}>{title.toUpperCase()}</Text>
+      {onSeeAll ? (
+        <Pressable accessibilityRole="link" accessibilityLabel={`See all ${title}`} onPress={onSeeAll}>
+          <Text style={[styles.link, { color: theme.indicatorColor }]}>See all</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const openPopularCommunities = () => void QuorvaNavigator.pushNamed('/popular_communities');
+
+/** The person's communities as small tiles; nothing for a person in none. */
+export function MyCommunitiesWidget() {
+  return (
+    <EitherBlocBuilder<MyCommunitiesBloc>
+      blocKey={MyCommunitiesBloc}
+      builder={(_, items) => {
+        if (items.length === 0) return null;
+        return (
+          <View>
+            <RowHeading title="My communities" />
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 172 }} accessibilityLabel="My communities">
+              {items.map((item, i) => {
+                if (item instanceof CommunityCardItem) return <CommunityCardItemViewSmall key={item.adapterId || `s${i}`} item={item} />;
+                return null;
+              })}
+            </ScrollView>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+export function PopularCommunitiesWidget() {
+  const { width } = useWindowDimensions();
+  const cardWidth = width - 48;
+  return (
+    <EitherBlocBuilder<PopularCommunitiesBloc>
+      blocKey={PopularCommunitiesBloc}
+      builder={(_, items) => (
+        <View>
+          <RowHeading title="Popular communities" onSeeAll={openPopularCommunities} />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityLabel="Popular communities">
+            {items.map((item, i) => {
+              if (item instanceof CommunityCardItem) return <CommunityCardItemView key={item.adapterId || `p${i}`} item={item} width={cardWidth} />;
+              if (item instanceof SeeAllItem)
+                return <SeeAllItemView key="see_all" height={(cardWidth * 246) / 312} onTap={openPopularCommunities} />;
+              if (item instanceof EmptyListItem) return <EmptyListItemView key="empty" item={item} />;
+              return null;
+            })}
+          </ScrollView>
+        </View>
+      )}
+    />
+  );
+}
+
+function CategoriesRow({ title }: { title: string }) {
+  const bloc = useBloc(CategoriesBloc);
+  const state = useBlocState(bloc);
+  const theme = useMaterialTheme();
+  if (!state.isRight()) return null;
+  const openAll = () =>
+    void QuorvaNavigator.pushNamed('/categories', new CategoriesPageArgs(state.value.map((c) => new CategoryName(c.id, c.name))));
+  return (
+    <View>
+      <RowHeading title={title} onSeeAll={openAll} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 40 }} contentContainerStyle={styles.pills} accessibilityLabel={title}>
+        {bloc.seeMoreCategoriesList.map((item) =>
+          item instanceof CommunityCategoryItem ? (
+            <View key={item.adapterId} style={styles.pill}>
+              <TagWidget text={item.category.name.toUpperCase()} onTap={() => openCategory(item.category.name, item.category.id, true)} />
+            </View>
+          ) : (
+            <Pressable key="see_all" accessibilityRole="button" accessibilityLabel="All categories" onPress={openAll} style={[styles.seeAllPill, { borderColor: theme.disabledColor }]}>
+              <Text style={{ color: theme.indicatorColor }}>→</Text>
+            </Pressable>
+          ),
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The categories row; it fetches its own list and hides itself when that fails. */
+export function CategoriesWidget({ title }: { title: string }) {
+  const [create] = useState(() => () => new CategoriesBloc(sessionStream));
+  return (
+    <BlocProvider create={create}>
+      <CategoriesRow title={title} />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 16 },
+  headingText: { fontSize: 12, fontWeight: '500', letterSpacing: 1 },
+  link: { fontSize: 14, fontWeight: '500' },
+  pills: { paddingLeft: 8, alignItems: 'center' },
+  pill: { marginLeft: 8 },
+  seeAllPill: { width: 145, height: 36, marginHorizontal: 8, borderWidth: 1, borderRadius: 8, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 12 },
+});

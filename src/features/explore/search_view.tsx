@@ -1,0 +1,419 @@
+// The Explore tab: the explore home at rest, the search face once the field is used.
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { guardedSession as sessionStream } from '@/modules/list_items/guarded_session';
+import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { NotFoundError, EmptyError, ErrorHelper, type DefaultError } from '@/core/errors';
+import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
+import { PostsByTagPageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { TextFieldState } from '@/dao/market/saved_searches_model';
+import {
+  MyCommunitiesBloc,
+  NO_RESULTS_IMAGE,
+  PopularCommunitiesBloc,
+  RandomCommunitiesBloc,
+} from '@/features/communities/blocs/community_lists_blocs';
+import { CommunityCardItem } from '@/features/communities/models/community_items';
+import { CommunityCardItemRowView, CommunityGridView } from '@/features/communities/views/community_card_views';
+import { CategoriesWidget, MyCommunitiesWidget, PopularCommunitiesWidget } from '@/features/communities/views/community_rows';
+import type { MainTabPageProps } from '@/features/main/pages/main_tabs';
+import { NewsItem } from '@/features/timeline/model/news_item';
+import { NewsView } from '@/features/timeline/widgets/news_view';
+import { NewsViewType } from '@/features/timeline/widgets/news_view_type';
+import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
+import {
+  AddSaveSearch,
+  ExploreRecentSearchesBloc,
+  RecentSearchItem,
+  RecentSearchesBloc,
+  RemoveAllSavedSearch,
+  RemoveSaveSearch,
+} from '@/modules/recent_searches/recent_searches_bloc';
+import { SuggestedRow } from '@/modules/suggestions/suggested_rows';
+import { TagItem } from '@/modules/tags/suggestion_blocs';
+import { SuggestionsType } from '@/dao/spaces/spaces_keys';
+import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { ButtonColorType } from '@/widgets/buttons/button_color_type';
+import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
+import { SvgImage } from '@/widgets/images/svg_image';
+import { SearchInputWidget } from '@/widgets/inputs/search_input_widget';
+import { TextController } from '@/widgets/inputs/text_controller';
+import { buildRow } from '@/widgets/lists/item_helper';
+import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
+import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
+import { some } from '@/core/functional';
+
+import {
+  MIN_QUERY_LENGTH,
+  SEARCH_TAB_INFO,
+  SEARCH_TABS,
+  SearchAllBloc,
+  SearchAllEvent,
+  SearchCommunitiesBloc,
+  SearchEvent,
+  SearchPostsBloc,
+  SearchSpacesBloc,
+  SearchTab,
+  SearchTagsBloc,
+  TabBloc,
+  TabEvent,
+  type SearchAllState,
+} from './search_blocs';
+
+export const SEARCH_HINT = 'Explore Quorva';
+export const TYPE_AT_LEAST = 'Type at least 3 letters to see the matching results.';
+export const NOT_FOUND_TEXT = 'Oops! We couldn’t find any matching results.';
+
+// Lives as long as the app when the shell provides none, so the face, text and tab survive tab switches.
+let appTabBloc: TabBloc | undefined;
+function useTabBloc(): TabBloc {
+  const provided = findBloc(useContext(BlocScopeContext), TabBloc);
+  return provided ?? (appTabBloc ??= new TabBloc());
+}
+
+type SearchHolder = SearchTagsBloc | SearchPostsBloc | SearchSpacesBloc | SearchCommunitiesBloc;
+
+function useSearchHolders(): SearchHolder[] {
+  return [useBloc(SearchTagsBloc), useBloc(SearchPostsBloc), useBloc(SearchSpacesBloc), useBloc(SearchCommunitiesBloc)];
+}
+
+/** The Explore tab's root, with the holders its two faces share. */
+export function SearchView(props: MainTabPageProps) {
+  const tabBloc = useTabBloc();
+  return (
+    <BlocProvider value={tabBloc}>
+      <BlocProvider create={() => new SearchTagsBloc(sessionStream)}>
+        <BlocProvider create={() => new SearchPostsBloc(sessionStream)}>
+          <BlocProvider create={() => new SearchSpacesBloc(sessionStream)}>
+            <BlocProvider create={() => new SearchCommunitiesBloc(sessionStream)}>
+              <BlocProvider create={() => new SearchAllBloc()}>
+                <BlocProvider create={() => new ExploreRecentSearchesBloc(sessionStream)} blocKey={RecentSearchesBloc}>
+                  <BlocProvider create={() => new RandomCommunitiesBloc(sessionStream)}>
+                    <BlocProvider create={() => new MyCommunitiesBloc(sessionStream, false)}>
+                      <BlocProvider create={() => new PopularCommunitiesBloc(sessionStream, false)}>
+                        <SearchViewBody {...props} />
+                      </BlocProvider>
+                    </BlocProvider>
+                  </BlocProvider>
+                </BlocProvider>
+              </BlocProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function SearchViewBody({ scrollController }: MainTabPageProps) {
+  const tabBloc = useBloc(TabBloc);
+  const tabState = useBlocState(tabBloc);
+  const holders = useSearchHolders();
+  const allBloc = useBloc(SearchAllBloc);
+  const recent = useBloc(RecentSearchesBloc);
+  const [controller] = useState(() => new TextController(tabBloc.state.query));
+  const [, rerender] = useState(0);
+
+  const executeQuery = (text: string, tab: SearchTab = tabBloc.state.tab) => {
+    tabBloc.add(new TabEvent(true, text, tab));
+    for (const holder of holders) void holder.update(new SearchEvent(text));
+  };
+
+  useEffect(() => {
+    // Every result list also feeds the All tab, under the current text.
+    const subscriptions = holders.map((holder) =>
+      holder.stream.subscribe((state) => allBloc.add(new SearchAllEvent(controller.text, holder.tab, state.isRight() ? state.value : []))),
+    );
+    for (const holder of holders) void holder.update(new SearchEvent(controller.text));
+    return () => subscriptions.forEach((s) => s.unsubscribe());
+    // The holders live as long as this view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selectTab = (tab: SearchTab) => executeQuery(controller.text, tab);
+  const openRecent = (query: string) => {
+    controller.setText(query);
+    rerender((n) => n + 1);
+    executeQuery(query);
+  };
+  const back = () => {
+    const text = controller.text;
+    if (text.length >= MIN_QUERY_LENGTH) recent.add(new AddSaveSearch(new TextFieldState(text)));
+    allBloc.add(new SearchAllEvent('', SearchTab.all, []));
+    tabBloc.add(new TabEvent(false, '', SearchTab.all));
+  };
+
+  return (
+    <View style={styles.flex}>
+      <SearchInputWidget
+        controller={controller}
+        hint={SEARCH_HINT}
+        margin={styles.field}
+        onChanged={(text) => executeQuery(text)}
+        onFocus={() => tabBloc.add(new TabEvent(true, controller.text, tabBloc.state.tab))}
+        onClear={() => tabBloc.add(new TabEvent(true, '', tabBloc.state.tab))}
+        onBack={back}
+      />
+      <View style={[styles.flex, tabState.searchActive ? null : styles.hidden]}>
+        <SearchResults onSelectTab={selectTab} onOpenRecent={openRecent} />
+      </View>
+      <View style={[styles.flex, tabState.searchActive ? styles.hidden : null]}>
+        <ExploreResults scrollController={scrollController} />
+      </View>
+    </View>
+  );
+}
+
+function SearchResults({ onSelectTab, onOpenRecent }: { onSelectTab: (tab: SearchTab) => void; onOpenRecent: (q: string) => void }) {
+  const state = useBlocState(useBloc(TabBloc));
+  if (state.query.length < MIN_QUERY_LENGTH) return <ExplorePlaceholder onOpenRecent={onOpenRecent} />;
+  return (
+    <View style={styles.flex}>
+      <ExploreTabs selected={state.tab} onSelect={onSelectTab} />
+      <ExploreTabsResults tab={state.tab} onSelectTab={onSelectTab} />
+    </View>
+  );
+}
+
+function ExploreTabs({ selected, onSelect }: { selected: SearchTab; onSelect: (tab: SearchTab) => void }) {
+  const theme = useMaterialTheme();
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarContent} accessibilityRole="tablist">
+      {SEARCH_TABS.map((tab) => {
+        const on = tab === selected;
+        const color = on ? theme.indicatorColor : theme.textTheme.bodyText2.color;
+        return (
+          <Pressable key={tab} accessibilityRole="tab" accessibilityState={{ selected: on }} accessibilityLabel={SEARCH_TAB_INFO[tab].label} onPress={() => onSelect(tab)} style={[styles.tab, on && { borderBottomColor: theme.indicatorColor }]}>
+            <SvgImage assetName={SEARCH_TAB_INFO[tab].icon} width={20} height={20} color={String(color ?? '')} />
+            <Text style={{ color, fontWeight: on ? '500' : '400' }}>{SEARCH_TAB_INFO[tab].label}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function SearchBasicSpaceItemView({ item }: { item: BasicSpaceItem }) {
+  const theme = useMaterialTheme();
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel={item.space.name} onPress={() => void QuorvaNavigator.pushNamed('/space_page', item.space.id)} style={styles.row}>
+        <AvatarProvider url={some(item.space.avatarUrl)} type={AvatarType.space} radius={20} />
+        <Text style={[styles.rowTitle, { color: theme.textTheme.bodyText2.color }]}>{item.space.name}</Text>
+      </Pressable>
+      <QuorvaDivider height={1} />
+    </View>
+  );
+}
+
+function TagRowView({ item }: { item: TagItem }) {
+  const theme = useMaterialTheme();
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`#${item.tag ?? ''}`}
+        onPress={() => void QuorvaNavigator.pushNamed('/tag_results', new PostsByTagPageArgs(item.tag ?? ''))}
+        style={styles.row}
+      >
+        <AvatarProvider url={some('')} type={AvatarType.tag} radius={20} />
+        <Text style={[styles.rowTitle, { color: theme.textTheme.bodyText2.color }]}>{`#${item.tag ?? ''}`}</Text>
+        <Text style={theme.textTheme.overline}>{`${item.postsCount ?? 0} posts`}</Text>
+      </Pressable>
+      <QuorvaDivider height={1} />
+    </View>
+  );
+}
+
+/** The row of one search result; `null` leaves the list's standard view. */
+function resultRow(item: BaseItem): ReactNode {
+  if (item instanceof CommunityCardItem) return <CommunityCardItemRowView item={item} />;
+  if (item instanceof NewsItem) return <NewsView item={item} type={NewsViewType.searched} />;
+  if (item instanceof TagItem) return <TagRowView item={item} />;
+  if (item instanceof BasicSpaceItem) return <SearchBasicSpaceItemView item={item} />;
+  return null;
+}
+
+function NotFoundView() {
+  return (
+    <ScrollView>
+      <View style={{ height: 12 }} />
+      <PlaceholderWidget title="Oops!" subtitle={NOT_FOUND_TEXT} imageAsset={NO_RESULTS_IMAGE} imageHeight={100} buttonText="" />
+      <PopularCommunitiesWidget />
+      <CategoriesWidget title="Browse communities" />
+      <SuggestedRow type={SuggestionsType.popular_spaces} />
+      <SuggestedRow type={SuggestionsType.friends_friends} />
+    </ScrollView>
+  );
+}
+
+function SearchErrorView({ error }: { error: DefaultError }) {
+  const theme = useMaterialTheme();
+  if (error instanceof EmptyError) return null;
+  if (error instanceof NotFoundError) return <NotFoundView />;
+  return <Text style={[styles.centreText, { color: theme.textTheme.bodyText2.color }]}>{ErrorHelper.errorToString(error)}</Text>;
+}
+
+const holderOf: Record<Exclude<SearchTab, SearchTab.all>, typeof SearchCommunitiesBloc | typeof SearchSpacesBloc | typeof SearchPostsBloc | typeof SearchTagsBloc> = {
+  [SearchTab.communities]: SearchCommunitiesBloc,
+  [SearchTab.spaces]: SearchSpacesBloc,
+  [SearchTab.posts]: SearchPostsBloc,
+  [SearchTab.tags]: SearchTagsBloc,
+};
+
+function ExploreTabsResults({ tab, onSelectTab }: { tab: SearchTab; onSelectTab: (tab: SearchTab) => void }) {
+  if (tab === SearchTab.all) return <SearchAllResults onSelectTab={onSelectTab} />;
+  return (
+    <EitherBlocBuilder<SearchHolder>
+      blocKey={holderOf[tab] as never}
+      errorBuilder={(_, error) => <SearchErrorView error={error} />}
+      builder={(_, items) => (
+        <ScrollView style={styles.flex} accessibilityLabel={`search_${tab}`}>
+          {items.map((item, i) => (
+            <View key={`${item.adapterId}_${i}`}>{buildRow(() => resultRow(item), item)}</View>
+          ))}
+        </ScrollView>
+      )}
+    />
+  );
+}
+
+const ALL_SECTIONS: readonly (Exclude<SearchTab, SearchTab.all>)[] = [SearchTab.communities, SearchTab.spaces, SearchTab.posts, SearchTab.tags];
+
+function SearchAllResults({ onSelectTab }: { onSelectTab: (tab: SearchTab) => void }) {
+  const state: SearchAllState = useBlocState(useBloc(SearchAllBloc));
+  if (state.count === 0) return <NotFoundView />;
+  return (
+    <ScrollView style={styles.flex} accessibilityLabel="search_all_results">
+      {ALL_SECTIONS.map((tab) => {
+        const items = state.listOf(tab);
+        if (items.length === 0) return null;
+        return <SearchAllSection key={tab} tab={tab} items={items} onSeeAll={() => onSelectTab(tab)} />;
+      })}
+    </ScrollView>
+  );
+}
+
+function SearchAllSection({ tab, items, onSeeAll }: { tab: SearchTab; items: readonly BaseItem[]; onSeeAll: () => void }) {
+  const theme = useMaterialTheme();
+  return (
+    <View>
+      <View style={styles.sectionHeader}>
+        <SvgImage assetName={SEARCH_TAB_INFO[tab].icon} width={20} height={20} color={String(theme.textTheme.bodyText2.color ?? '')} />
+        <Text style={[styles.sectionTitle, { color: theme.textTheme.bodyText2.color }]}>{SEARCH_TAB_INFO[tab].label.toUpperCase()}</Text>
+      </View>
+      {items.slice(0, 5).map((item, i) => (
+        <View key={`${item.adapterId}_${i}`}>{item instanceof LoadMoreItem ? null : resultRow(item)}</View>
+      ))}
+      {items.length > 5 ? (
+        <View style={styles.seeAll}>
+          <QuorvaButton colorType={ButtonColorType.white} text="See all" height={40} width={Infinity} borderRadius={4} onPressed={onSeeAll} accessibilityLabel={`See all ${SEARCH_TAB_INFO[tab].label}`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function RecentSearches({ onOpen }: { onOpen: (query: string) => void }) {
+  const bloc = useBloc(RecentSearchesBloc);
+  const state = useBlocState(bloc);
+  const theme = useMaterialTheme();
+  const items = state.isRight() ? state.value.filter((i): i is RecentSearchItem => i instanceof RecentSearchItem) : [];
+  if (items.length === 0) return null;
+  return (
+    <View accessibilityLabel="Recent searches">
+      <View style={styles.sectionHeader}>
+        <Text style={[styles.sectionTitle, styles.flex, { color: theme.textTheme.bodyText2.color }]}>RECENT SEARCHES</Text>
+        <Pressable accessibilityRole="button" onPress={() => bloc.add(new RemoveAllSavedSearch())}>
+          <Text style={{ color: theme.indicatorColor }}>Clear all</Text>
+        </Pressable>
+      </View>
+      {items.slice(0, 4).map((item) => (
+        <View key={item.adapterId} style={styles.row}>
+          <Pressable accessibilityRole="button" accessibilityLabel={item.state.query} style={styles.flex} onPress={() => onOpen(item.state.query)}>
+            <Text style={{ color: theme.textTheme.bodyText2.color }}>{item.state.query}</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${item.state.query}`} onPress={() => bloc.add(new RemoveSaveSearch(item.state))}>
+            <Text style={{ color: theme.iconColor }}>✕</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ExplorePlaceholder({ onOpenRecent }: { onOpenRecent: (q: string) => void }) {
+  const theme = useMaterialTheme();
+  return (
+    <ScrollView style={styles.flex}>
+      <Text style={[styles.centreText, theme.textTheme.overline]}>{TYPE_AT_LEAST}</Text>
+      <RecentSearches onOpen={onOpenRecent} />
+      <PopularCommunitiesWidget />
+      <CategoriesWidget title="Browse communities" />
+      <SuggestedRow type={SuggestionsType.popular_spaces} />
+      <SuggestedRow type={SuggestionsType.friends_friends} />
+    </ScrollView>
+  );
+}
+
+function ExploreResults({ scrollController }: Pick<MainTabPageProps, 'scrollController'>) {
+  const my = useBloc(MyCommunitiesBloc);
+  return (
+    <EitherBlocBuilder<RandomCommunitiesBloc>
+      blocKey={RandomCommunitiesBloc}
+      builder={(_, grids) => (
+        <QRefreshIndicator onRefresh={my.pullToRefresh}>
+          <ScrollView
+            style={styles.flex}
+            ref={(view) => scrollController.attach(view)}
+            onScroll={(e) => scrollController.onScroll(e.nativeEvent.contentOffset.y)}
+            scrollEventThrottle={16}
+            accessibilityLabel="Explore"
+          >
+            <View style={styles.buttons}>
+              <QuorvaButton
+                colorType={ButtonColorType.greenShadow}
+                text="+ Create new community"
+                height={48}
+                width={Infinity}
+                borderRadius={4}
+                onPressed={() => void QuorvaNavigator.pushNamed('/community_details')}
+              />
+              <QuorvaButton colorType={ButtonColorType.white} text="Saved Items" height={48} width={Infinity} borderRadius={4} onPressed={() => void QuorvaNavigator.pushNamed('/saved_page')} />
+            </View>
+            <MyCommunitiesWidget />
+            <CategoriesWidget title="Categories" />
+            <SuggestedRow type={SuggestionsType.tmk_friends} />
+            <SuggestedRow type={SuggestionsType.tmk_friends_for_invite} />
+            <PopularCommunitiesWidget />
+            {grids.map((g) => (
+              <CommunityGridView key={g.adapterId} item={g} />
+            ))}
+          </ScrollView>
+        </QRefreshIndicator>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
+  field: { marginHorizontal: 16, marginVertical: 8 },
+  tabBar: { height: 56, flexGrow: 0 },
+  tabBarContent: { alignItems: 'stretch' },
+  tab: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  rowTitle: { flex: 1, fontSize: 14, fontWeight: '500' },
+  centreText: { textAlign: 'center', padding: 16 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  sectionTitle: { fontSize: 12, fontWeight: '500', letterSpacing: 1 },
+  seeAll: { paddingHorizontal: 16, paddingVertical: 8 },
+  buttons: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+});

@@ -1,0 +1,161 @@
+// Titled rows of suggested spaces and partner-chat friends, shown on the explore
+// tab and between timeline posts; a dismissed card folds away.
+import { useEffect, useState } from 'react';
+import { Animated, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { guardedSession as sessionStream } from '@/modules/list_items/guarded_session';
+import { TellomarkEvents } from '@/common/analytics/quorva_events';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { some } from '@/core/functional';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { SuggestionsType } from '@/dao/spaces/spaces_keys';
+import { SpaceItem, SuggestedItem } from '@/modules/list_items/list_items';
+import { QChannels } from '@/platform/channels/q_channels';
+import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
+import { assetSource } from '@/widgets/images/app_assets';
+import { buildRow } from '@/widgets/lists/item_helper';
+import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
+
+import { SuggestedBloc, SuggestedSpacesBloc, TmkFriendsToInviteBloc } from './suggested_blocs';
+
+export const SUGGESTION_ROWS: Partial<Record<SuggestionsType, { title: string; height: number }>> = {
+  [SuggestionsType.popular_spaces]: { title: 'Suggested spaces', height: 220 },
+  [SuggestionsType.friends_friends]: { title: 'Suggested friends', height: 220 },
+  [SuggestionsType.tmk_friends]: { title: 'Friends you may know', height: 200 },
+  [SuggestionsType.tmk_friends_for_invite]: { title: 'Invite friends from Tellomark', height: 200 },
+};
+
+export const FOLD_MS = 500;
+
+export function inviteMessage(userName: string, webAddress: string): string {
+  return `Hello @${userName}! New communities, free marketplace, and beautiful post creator are awaiting you! Join me and other friends in Quorva using this link: ${webAddress}`;
+}
+
+const webAddress = (): string => (typeof globalThis.location?.origin === 'string' ? globalThis.location.origin : '');
+
+function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onPress} style={styles.close}>
+      <Text style={styles.closeText}>✕</Text>
+    </Pressable>
+  );
+}
+
+function SpaceCard({ item, hide, width, height }: { item: SpaceItem; hide: () => void; width: number; height: number }) {
+  return (
+    <View style={[styles.card, { width, height }]}>
+      <ImageBackground source={item.basic.backgroundImageUrl ? { uri: item.basic.backgroundImageUrl } : assetSource('assets/community_placeholder.jpg')} style={styles.fill}>
+        <View style={styles.cardTop}>
+          <AvatarProvider url={some(item.imageUrl)} type={AvatarType.space} radius={16} />
+          <Text style={styles.name} numberOfLines={1}>
+            {item.name}
+          </Text>
+        </View>
+        <Text style={styles.description} numberOfLines={3}>
+          {item.basic.description}
+        </Text>
+      </ImageBackground>
+      <CloseButton onPress={hide} />
+    </View>
+  );
+}
+
+function InviteCard({ item, hide }: { item: SuggestedItem; hide: () => void }) {
+  const invite = () => {
+    TellomarkEvents.openChat('friend invite');
+    void QChannels.openTmkChat(item.id, { tmkMessage: inviteMessage(item.name, webAddress()) });
+    hide();
+  };
+  return (
+    <View style={[styles.card, { width: 160, height: 200 }]}>
+      <ImageBackground source={assetSource('assets/tmk_bg_icon.png')} style={[styles.fill, styles.centre]}>
+        <AvatarProvider url={some(item.imageUrl)} type={AvatarType.tmkUser} radius={20} />
+        <Text style={styles.name}>{item.name}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Invite ${item.name}`} onPress={invite} style={styles.invite}>
+          <Text style={styles.inviteText}>Invite</Text>
+        </Pressable>
+      </ImageBackground>
+      <CloseButton onPress={hide} />
+    </View>
+  );
+}
+
+/** One card; hiding fades it out, then drops it from the cached list. */
+function SuggestedCell({ item, type }: { item: SuggestedItem; type: SuggestionsType }) {
+  const bloc = useBloc(SuggestedBloc);
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [visible, setVisible] = useState(true);
+  useEffect(() => {
+    if (visible) return;
+    Animated.timing(opacity, { toValue: 0, duration: FOLD_MS, useNativeDriver: false }).start();
+    const timer = setTimeout(() => void bloc.removeSpace(item.id), FOLD_MS);
+    return () => clearTimeout(timer);
+  }, [visible, bloc, item.id, opacity]);
+  const hide = () => setVisible(false);
+  const card =
+    item instanceof SpaceItem ? (
+      <SpaceCard item={item} hide={hide} width={type === SuggestionsType.tmk_friends ? 265 : 300} height={type === SuggestionsType.tmk_friends ? 200 : 220} />
+    ) : (
+      <InviteCard item={item} hide={hide} />
+    );
+  const body = <Animated.View style={{ opacity }}>{card}</Animated.View>;
+  if (type === SuggestionsType.tmk_friends_for_invite) return body;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={() => void QuorvaNavigator.pushNamed('/space_page', item.id)}>
+      {body}
+    </Pressable>
+  );
+}
+
+function RowBody({ type, bottomSpacing }: { type: SuggestionsType; bottomSpacing: number }) {
+  const state = useBlocState(useBloc(SuggestedBloc));
+  const info = SUGGESTION_ROWS[type];
+  if (!info || !state.isRight() || state.value.length === 0) return null;
+  return (
+    <View accessibilityLabel={info.title}>
+      <Text style={styles.heading}>{info.title.toUpperCase()}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: info.height }}>
+        {state.value.map((item) => (
+          <View key={item.adapterId}>{item instanceof SuggestedItem ? <SuggestedCell item={item} type={type} /> : buildRow(() => null, item)}</View>
+        ))}
+      </ScrollView>
+      {bottomSpacing > 0 ? (
+        <>
+          <View style={{ height: bottomSpacing }} />
+          <QuorvaDivider height={8} thickness={8} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** A suggestion row of one kind; it hides itself while loading, on failure and when empty. */
+export function SuggestedRow({ type, bottomSpacing = 0 }: { type: SuggestionsType; bottomSpacing?: number }) {
+  const create = (): SuggestedBloc =>
+    type === SuggestionsType.tmk_friends_for_invite ? new TmkFriendsToInviteBloc(sessionStream) : new SuggestedSpacesBloc(sessionStream, type);
+  if (!SUGGESTION_ROWS[type]) return null;
+  return (
+    <BlocProvider create={create} blocKey={SuggestedBloc}>
+      <RowBody type={type} bottomSpacing={bottomSpacing} />
+    </BlocProvider>
+  );
+}
+
+/** The timeline's insert of a row. */
+export function SuggestedSpacesItemView({ item }: { item: { type: SuggestionsType; bottomSpacing: number } }) {
+  return <SuggestedRow type={item.type} bottomSpacing={item.bottomSpacing} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+  card: { borderRadius: 8, overflow: 'hidden', marginLeft: 16 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, backgroundColor: 'rgba(0,0,0,0.3)' },
+  name: { color: '#FFFFFF', fontSize: 16, fontWeight: '500', flexShrink: 1 },
+  description: { color: '#FFFFFF', fontSize: 12, marginTop: 'auto', padding: 12, backgroundColor: 'rgba(0,0,0,0.4)' },
+  close: { position: 'absolute', top: 8, right: 8, width: 24, height: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: '#FFFFFF', fontSize: 12 },
+  invite: { backgroundColor: '#37D992', borderRadius: 4, paddingHorizontal: 20, height: 36, justifyContent: 'center' },
+  inviteText: { color: '#FFFFFF', fontWeight: '500' },
+  heading: { fontSize: 12, fontWeight: '500', letterSpacing: 1, paddingHorizontal: 16, paddingVertical: 12 },
+});
