@@ -1,0 +1,162 @@
+// Turning a post, a space or an offer into the parameters of its shared link.
+import { firstValueFrom } from 'rxjs';
+
+import { sessionStream } from '@/api/session/session_stream';
+import { readAppSettings, type AppSettings } from '@/core/config/app_settings';
+import { AuthorizedFutureBloc, ValueCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import { sL } from '@/core/di/service_locator';
+import { EmptyError, type DefaultError } from '@/core/errors';
+import { left, right, type Either } from '@/core/functional';
+import { DynamicLinks, type DynamicLinkSettings } from '@/common/dynamic_links/dynamic_links';
+import { NewsKey, SpaceKey, StringKey } from '@/dao/dao_keys';
+import { MarketDaosToken } from '@/dao/market/market_daos';
+import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
+import { TimelineDaosToken } from '@/dao/timeline_caches';
+import type { CacheGet } from '@/downloader';
+import type { DynamicLinkParameters } from '@/platform/dynamic_links';
+import type { Offer } from '@/proto/gen/marketplace_pb';
+import type { Space } from '@/proto/gen/space_pb';
+import type { SingleNewsResponse } from '@/proto/gen/timeline_pb';
+import type { Observable } from 'rxjs';
+
+export abstract class ShareOptionEvent {
+  constructor(readonly id: string) {}
+}
+
+/** Build the link and put it on the clipboard. */
+export class CopyLinkEvent extends ShareOptionEvent {}
+
+/** Build the link and hand it to the share sheet. */
+export class ShareObjectEvent extends ShareOptionEvent {}
+
+export class ShareObjectState {
+  constructor(
+    readonly parameters: DynamicLinkParameters,
+    readonly copyLink: boolean,
+  ) {}
+}
+
+/** True exactly while the share menu is open. */
+export class IsShareButtonLoadingBloc extends ValueCubit<boolean> {
+  constructor() {
+    super(false);
+  }
+}
+
+export function linkSettings(settings: AppSettings = readAppSettings()): DynamicLinkSettings {
+  return {
+    webRoot: settings.webRoot.replace(/\/$/, ''),
+    uriPrefix: settings.shortLinkDomain,
+    defaultShareImage: settings.defaultShareImageUrl,
+    appStoreId: settings.appStoreId,
+    bundleId: settings.iosBundleId,
+    appClientId: settings.androidPackage,
+  };
+}
+
+/** An offer's price: the currency's sign, then hundredths as a whole amount with two decimals. */
+export function offerPriceText(sign: string, hundredths: bigint): string {
+  const negative = hundredths < 0n;
+  const abs = negative ? -hundredths : hundredths;
+  const whole = abs / 100n;
+  const cents = (abs % 100n).toString().padStart(2, '0');
+  return `${sign}${negative ? '-' : ''}${whole}.${cents}`;
+}
+
+/** The picture of a post's link: its video's thumbnail, else its first image, else the default. */
+export function postLinkImage(response: SingleNewsResponse, fallback: string): string {
+  const post = response.news?.body.case === 'post' ? response.news.body.value : undefined;
+  return post?.video?.thumbnail?.url || post?.images[0]?.url || fallback;
+}
+
+type DataSource<T> = { readonly downloader: { dataStream(): Observable<Either<DefaultError, T>> } };
+
+abstract class ShareBloc<T> extends AuthorizedFutureBloc<ShareOptionEvent, ShareObjectState> {
+  constructor(
+    protected readonly settings: () => DynamicLinkSettings,
+    session: AuthorizedDaoStream,
+  ) {
+    super(session, left(new EmptyError()));
+  }
+
+  override get enableLoading(): boolean {
+    return false;
+  }
+
+  protected abstract source(session: AuthorizedDao, id: string): DataSource<T>;
+  protected abstract parameters(value: T, settings: DynamicLinkSettings): DynamicLinkParameters;
+
+  protected async executeEvent(session: AuthorizedDao, event: ShareOptionEvent): Promise<EitherState<ShareObjectState>> {
+    const value = await firstValueFrom(this.source(session, event.id).downloader.dataStream());
+    if (value.isLeft()) return left(value.value);
+    return right(new ShareObjectState(this.parameters(value.value, this.settings()), event instanceof CopyLinkEvent));
+  }
+}
+
+export class SharePostBloc extends ShareBloc<SingleNewsResponse> {
+  constructor(
+    private readonly posts: () => CacheGet<NewsKey, DataSource<SingleNewsResponse>> = () =>
+      (sL.get(TimelineDaosToken) as unknown as { singleNewsDao: CacheGet<NewsKey, DataSource<SingleNewsResponse>> }).singleNewsDao,
+    settings: () => DynamicLinkSettings = () => linkSettings(),
+    session: AuthorizedDaoStream = sessionStream,
+  ) {
+    super(settings, session);
+  }
+
+  protected source(session: AuthorizedDao, id: string) {
+    return this.posts().get(new NewsKey(session, id));
+  }
+
+  protected parameters(response: SingleNewsResponse, s: DynamicLinkSettings): DynamicLinkParameters {
+    const news = response.news;
+    const text = news?.body.case === 'post' ? news.body.value.textBody : '';
+    return DynamicLinks.postParams(response.space?.name ?? '', text, postLinkImage(response, s.defaultShareImage), news?.newsId ?? '', news?.webPath ?? '', s);
+  }
+}
+
+export class ShareSpaceBloc extends ShareBloc<Space> {
+  constructor(
+    private readonly spaces: () => CacheGet<SpaceKey, DataSource<Space>> = () => sL.get(SpacesDaosToken).spaceDao,
+    settings: () => DynamicLinkSettings = () => linkSettings(),
+    session: AuthorizedDaoStream = sessionStream,
+  ) {
+    super(settings, session);
+  }
+
+  protected source(session: AuthorizedDao, id: string) {
+    return this.spaces().get(new SpaceKey(session, id));
+  }
+
+  protected parameters(space: Space, s: DynamicLinkSettings): DynamicLinkParameters {
+    const basic = space.basic;
+    return DynamicLinks.spaceParams(basic?.backgroundImageUrl ?? '', basic?.description ?? '', basic?.id ?? '', basic?.name ?? '', s);
+  }
+}
+
+/** The event's id is the offer's web path. */
+export class ShareOfferBloc extends ShareBloc<Offer> {
+  constructor(
+    private readonly offers: () => CacheGet<StringKey, DataSource<Offer>> = () => sL.get(MarketDaosToken).publicOfferDao,
+    settings: () => DynamicLinkSettings = () => linkSettings(),
+    session: AuthorizedDaoStream = sessionStream,
+  ) {
+    super(settings, session);
+  }
+
+  protected source(_session: AuthorizedDao, webPath: string) {
+    return this.offers().get(new StringKey(webPath));
+  }
+
+  protected parameters(offer: Offer, s: DynamicLinkSettings): DynamicLinkParameters {
+    const basic = offer.basicOffer;
+    return DynamicLinks.offerParams(
+      basic?.imagesUrls[0] || s.defaultShareImage,
+      basic?.location?.city ?? '',
+      basic?.id ?? '',
+      offerPriceText(basic?.currency?.sign ?? '', basic?.price ?? 0n),
+      basic?.title ?? '',
+      basic?.webPath ?? '',
+      s,
+    );
+  }
+}

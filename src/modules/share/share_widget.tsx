@@ -1,0 +1,259 @@
+// The share control of a post: re-share as a new post, share to the partner
+// chat service, copy the link, or hand the link to the share sheet.
+import { create } from '@bufbuild/protobuf';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BirthdayEvents, ShareEvents } from '@/common/analytics/quorva_events';
+import { BlocBuilder } from '@/core/bloc/react';
+import { sL } from '@/core/di/service_locator';
+import { NotFoundError, type DefaultError } from '@/core/errors';
+import { reportException } from '@/core/errors/error_reporter';
+import { ContentSource } from '@/core/models/content_source';
+import { PostStatsPageArgs, PublishSharedPostArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { EmptyCommentContext } from '@/features/comments/model/comment_context';
+import { ShareNewsToTMKBloc } from '@/features/share_to_tmk/share_to_tmk_blocs';
+import {
+  BirthdayNewsContext,
+  CommunityNewsContext,
+  EmptySharedContext,
+  SharedNewsContext,
+  SharedOfferContext,
+  SharedSpaceContext,
+  type NewsContext,
+  type OwnerContext,
+  type SharedContext,
+} from '@/features/timeline/model/news_item';
+import { ReactionTabIconWidget } from '@/modules/reactions/reaction_tab_icon_widget';
+import { useOwnHolder } from '@/modules/rank/rank_buttons';
+import { LinkShortenerToken, type LinkShortener } from '@/platform/dynamic_links';
+import { ShareSheetToken, type ShareSheet } from '@/platform/share_sheet';
+import { createShareSheet } from '@/platform/share_sheet/share_sheet_platform';
+import type { ReactionsResponse } from '@/proto/gen/reactions_pb';
+import { SharedContentSchema } from '@/proto/gen/timeline_pb';
+import { BottomSheetWidget, CopyLinkBottomSheetWidget, QuorvaBottomSheet, ShowMoreBottomSheetWidget } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
+import { showComingSoonDialog } from '@/widgets/dialogs/alert_dialog';
+import { showGraySnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
+
+import {
+  CopyLinkEvent,
+  IsShareButtonLoadingBloc,
+  ShareObjectEvent,
+  ShareOfferBloc,
+  SharePostBloc,
+  ShareSpaceBloc,
+  type ShareObjectState,
+  type ShareOptionEvent,
+} from './share_blocs';
+
+export const FORWARD_ICON = 'assets/icons/24_ic_forward.svg';
+export const TELLOMARK_ICON = 'assets/icons/ic_tellomark.svg';
+export const LINK_COPIED = 'Link copied to clipboard';
+export const OFFER_UNAVAILABLE = 'This offer has been already closed or is unavailable.';
+
+export interface LinkServices {
+  shortener: LinkShortener;
+  sheet: ShareSheet;
+}
+
+function linkServices(): LinkServices {
+  return {
+    shortener: sL.get(LinkShortenerToken),
+    sheet: sL.isRegistered(ShareSheetToken) ? sL.get(ShareSheetToken) : createShareSheet(),
+  };
+}
+
+/** Builds the short link, then copies it (with a snack bar) or opens the share sheet. */
+export async function runLinkAction(state: ShareObjectState, services: LinkServices = linkServices()): Promise<void> {
+  let url: string;
+  try {
+    url = await services.shortener.shorten(state.parameters);
+  } catch (error) {
+    reportException(error);
+    return;
+  }
+  if (state.copyLink) {
+    try {
+      await services.sheet.copyText(url);
+    } catch (error) {
+      reportException(error);
+      return;
+    }
+    showGraySnackBar(LINK_COPIED);
+    return;
+  }
+  try {
+    await services.sheet.shareText(url);
+  } catch (error) {
+    // Nothing is shown: the person closed the sheet or the device has none.
+    reportException(error);
+  }
+}
+
+/** What the menu's rows act on: the post itself, or what it shares. */
+export interface ShareTarget {
+  route: string;
+  sharedContent: ReturnType<typeof create<typeof SharedContentSchema>>;
+  link: 'post' | 'space' | 'offer';
+  /** The id the link holder gets: a post or space id, an offer's web path. */
+  linkId: string;
+  /** The id analytics get: for an offer its id, not its web path. */
+  analyticsId: string;
+}
+
+export function shareTarget(postId: string, shared: SharedContext): ShareTarget {
+  const post = (id: string): ShareTarget => ({
+    route: '/publish_post_page/share_news',
+    sharedContent: create(SharedContentSchema, { sharedId: { case: 'sharedNewsId', value: id } }),
+    link: 'post',
+    linkId: id,
+    analyticsId: id,
+  });
+  if (shared instanceof SharedNewsContext) return post(shared.news.context.id);
+  if (shared instanceof SharedSpaceContext) {
+    const id = shared.space.id;
+    return {
+      route: '/publish_post_page/share_space',
+      sharedContent: create(SharedContentSchema, { sharedId: { case: 'sharedSpaceId', value: id } }),
+      link: 'space',
+      linkId: id,
+      analyticsId: id,
+    };
+  }
+  if (shared instanceof SharedOfferContext) {
+    const { id, webPath } = shared.offer;
+    return {
+      route: '/publish_post_page/share_offer',
+      sharedContent: create(SharedContentSchema, { sharedId: { case: 'sharedOfferId', value: id } }),
+      link: 'offer',
+      linkId: webPath,
+      analyticsId: id,
+    };
+  }
+  return post(postId);
+}
+
+export interface ShareWidgetProps {
+  isFullscreen?: boolean;
+  newsContext: NewsContext;
+  reactions: ReactionsResponse;
+  sharedContext: SharedContext;
+  sharesCount: number;
+  owner: OwnerContext;
+}
+
+export function ShareWidget({ isFullscreen = false, newsContext, reactions, sharedContext, sharesCount, owner }: ShareWidgetProps) {
+  const postBloc = useOwnHolder(() => new SharePostBloc());
+  const offerBloc = useOwnHolder(() => new ShareOfferBloc());
+  const spaceBloc = useOwnHolder(() => new ShareSpaceBloc());
+  const tmkBloc = useOwnHolder(() => new ShareNewsToTMKBloc(newsContext.id));
+  const busy = useOwnHolder(() => new IsShareButtonLoadingBloc());
+
+  const linkBloc = (kind: ShareTarget['link']) => (kind === 'post' ? postBloc : kind === 'space' ? spaceBloc : offerBloc);
+
+  const openMenu = async () => {
+    const target = shareTarget(newsContext.id, sharedContext);
+    const canShareToTmk = owner.isMe && sharedContext instanceof EmptySharedContext;
+    const sendLink = (event: ShareOptionEvent) => {
+      if (event instanceof CopyLinkEvent) ShareEvents.copyLink(target.link, target.analyticsId);
+      else ShareEvents.shareLink(target.link, target.analyticsId);
+      linkBloc(target.link).add(event);
+    };
+    busy.update(true);
+    try {
+      await QuorvaBottomSheet.show(undefined, () => [
+        <BottomSheetWidget
+          key="space"
+          label="Share to space"
+          iconPath={FORWARD_ICON}
+          onTap={() => void QuorvaNavigator.pushNamed(target.route, new PublishSharedPostArgs(new ContentSource(), target.sharedContent))}
+        />,
+        ...(canShareToTmk
+          ? [
+              <BottomSheetWidget
+                key="tmk"
+                label="Share to Tellomark"
+                iconPath={TELLOMARK_ICON}
+                onTap={() =>
+                  void QuorvaNavigator.pushNamed<string>('/share_to_tmk_page').then((userId) => {
+                    if (!userId) return;
+                    ShareEvents.shareToTMK('post', newsContext.id);
+                    tmkBloc.add(userId);
+                  })
+                }
+              />,
+            ]
+          : []),
+        <CopyLinkBottomSheetWidget key="copy" onTap={() => sendLink(new CopyLinkEvent(target.linkId))} />,
+        <ShowMoreBottomSheetWidget key="more" onTap={() => sendLink(new ShareObjectEvent(target.linkId))} />,
+      ]);
+    } finally {
+      busy.update(false);
+    }
+  };
+
+  const shareAction = () => {
+    if (newsContext instanceof CommunityNewsContext) return void showComingSoonDialog(undefined);
+    if (newsContext instanceof BirthdayNewsContext) {
+      BirthdayEvents.shareBirthdayPost();
+      return void showComingSoonDialog(undefined);
+    }
+    void openMenu();
+  };
+
+  const openStats = () =>
+    void QuorvaNavigator.pushNamed(
+      '/reactions_page',
+      new PostStatsPageArgs(reactions.reactionsCount, sharesCount, new EmptyCommentContext(newsContext, newsContext.owner), false),
+    );
+
+  const linkListener = (bloc: SharePostBloc | ShareSpaceBloc | ShareOfferBloc, onError: (error: DefaultError) => void, child: React.ReactNode) => (
+    <EitherBlocListener bloc={bloc} dataListener={(_c, state: ShareObjectState) => void runLinkAction(state)} errorListener={(_c, e) => onError(e)} child={child} />
+  );
+
+  const icon = (
+    <BlocBuilder
+      bloc={busy}
+      builder={(loading) =>
+        loading ? <ActivityIndicator size={32} accessibilityLabel="Sharing" /> : <ReactionTabIconWidget assetName={FORWARD_ICON} isFullscreen={isFullscreen} />
+      }
+    />
+  );
+  const count = <Text style={[styles.count, isFullscreen && { color: '#FFFFFF' }]}>{sharesCount >= 1 ? String(sharesCount) : ''}</Text>;
+
+  const body = owner.isMe ? (
+    <View style={styles.row}>
+      <Pressable onPress={shareAction} accessibilityRole="button" accessibilityLabel="Share" style={[styles.part, { flex: 3, alignItems: 'flex-end' }]}>
+        {icon}
+      </Pressable>
+      <View style={{ width: 8 }} />
+      <Pressable onPress={openStats} accessibilityRole="button" accessibilityLabel={`Shares ${sharesCount}`} style={[styles.part, { flex: 2, alignItems: 'flex-start' }]}>
+        {count}
+      </Pressable>
+    </View>
+  ) : (
+    <Pressable onPress={shareAction} accessibilityRole="button" accessibilityLabel="Share" style={styles.row}>
+      <View style={[styles.part, { flex: 3, alignItems: 'flex-end' }]}>{icon}</View>
+      <View style={{ width: 8 }} />
+      <View style={[styles.part, { flex: 2, alignItems: 'flex-start' }]}>{count}</View>
+    </Pressable>
+  );
+
+  return linkListener(
+    postBloc,
+    (e) => defaultErrorListener(undefined, e),
+    linkListener(
+      spaceBloc,
+      (e) => defaultErrorListener(undefined, e),
+      linkListener(offerBloc, (e) => (e instanceof NotFoundError ? showSnackBar(OFFER_UNAVAILABLE) : defaultErrorListener(undefined, e)), body),
+    ),
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 32, flexDirection: 'row', alignItems: 'center' },
+  part: { justifyContent: 'center' },
+  count: { fontSize: 12, letterSpacing: 0.4 },
+});

@@ -1,0 +1,3 @@
+import type { ShareSheet } from './index';
+
+export declare function createShareSheet(): ShareSheet;
