@@ -18,9 +18,12 @@ import { FollowRequestsPage } from '@/features/space/follow_requests/follow_requ
 import { SettingsNotificationPage } from '@/features/space/settings_notification/settings_notification_page';
 import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
+import { OfferDetailsPage } from '@/features/market/offer/pages/offer_details_page';
+import { OfferImagesPage } from '@/features/market/offer/pages/offer_images_page';
 import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
 import { BirthdaysPage } from '@/features/birthday/pages/birthdays_page';
 import { AddBirthdayPage } from '@/features/birthday/pages/add_birthday_page';
+import { BirthdayPage } from '@/features/birthday/pages/birthday_page';
 import { SignupBirthdayPage } from '@/features/signup/pages/signup_birthday_page';
 import { PublishPostPage } from '@/features/publish_post/pages/publish_post_page';
 import { SavedPage } from '@/features/saved/pages/saved_page';
@@ -66,9 +69,12 @@ export const pageComponents: PageComponents = {
   SavedPage,
   MarketCategoriesPage,
   MarketSelectCategoryPage,
+  OfferDetailsPage,
+  OfferImagesPage,
   NotificationsPage,
   BirthdaysPage,
   AddBirthdayPage,
+  BirthdayPage,
   SignupBirthdayPage,
   SpacePage,
   FollowersPage,

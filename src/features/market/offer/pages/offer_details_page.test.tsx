@@ -1,0 +1,91 @@
+import { create } from '@bufbuild/protobuf';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AddOfferPageArgs, OfferDetailsPageArgs } from '@/core/models/page_arguments';
+import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
+import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
+import { sL } from '@/core/di/service_locator';
+import { AddOfferViewBloc } from '@/features/main/blocs/views_blocs';
+import { AddOfferRequestSchema, Offer_Condition } from '@/proto/gen/marketplace_pb';
+
+import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
+import { marketPageWorld } from '../../market_page_testing';
+import { OfferDetailsPage } from './offer_details_page';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+// Counting a view starts the periodic views upload; the page only has to ask for it.
+let counted: jest.SpyInstance;
+beforeEach(() => {
+  counted = jest.spyOn(AddOfferViewBloc.prototype, 'add').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function open(userId: string, args: OfferDetailsPageArgs, guest = false) {
+  const m = await marketPageWorld(backend, userId, { guest });
+  sL.registerSingleton(SpacesDaosToken, new SpacesDaos(new SpacesApiService(backend.apiUrl), m.world.db));
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      {m.wrap(<OfferDetailsPage args={args} />)}
+    </SafeAreaProvider>,
+  );
+  return m;
+}
+
+describe('the offer details page', () => {
+  test('another person sees the price, condition, contact buttons and seller, and a view is counted', async () => {
+    await open('space_chloe', new OfferDetailsPageArgs('offer_city_bike'));
+    expect(await screen.findByText('₦85,000')).toBeTruthy();
+    expect(screen.getByText('City bike, 7 gears')).toBeTruthy();
+    expect(screen.getByText('USED')).toBeTruthy();
+    expect(screen.getAllByText('Negotiable').length).toBeGreaterThan(0);
+    expect(await screen.findByText('All Offers')).toBeTruthy();
+    expect(screen.queryByText('Edit offer')).toBeNull();
+    expect(screen.getByLabelText('Offer menu')).toBeTruthy();
+    expect(counted.mock.calls).toEqual([['offer_city_bike']]);
+  });
+
+  test('the owner gets "Edit offer" and a plain contact list', async () => {
+    const m = await open('space_ben', new OfferDetailsPageArgs('offer_city_bike'));
+    fireEvent.press(await screen.findByText('Edit offer'));
+    expect(m.pushed).toEqual([['/add_offer_page', new AddOfferPageArgs('offer_city_bike')]]);
+    expect(screen.queryByText('Call')).toBeNull();
+  });
+
+  test('a closed offer shows the archived band and, to its owner, "Make active"', async () => {
+    await open('space_anna', new OfferDetailsPageArgs('offer_tent'));
+    expect(await screen.findByText('THIS OFFER IS ARCHIVED AND NO LONGER AVAILABLE.')).toBeTruthy();
+    expect(screen.getByText('DAMAGED')).toBeTruthy();
+    expect(screen.getByText('Make active')).toBeTruthy();
+  });
+
+  test('an add preview has no top bar, seller or similar offers, and its contact card has both buttons', async () => {
+    const request = create(AddOfferRequestSchema, {
+      title: 'Garden chair',
+      price: 250000n,
+      condition: Offer_Condition.NEW,
+      description: 'Teak.',
+      email: 'ben@example.com',
+      phoneNumber: { dialingCode: '+234', localNumber: '8012345' },
+      location: { city: 'Lagos' },
+    });
+    await open('space_ben', new OfferDetailsPageArgs(undefined, request));
+    expect(await screen.findByText('Garden chair')).toBeTruthy();
+    expect(screen.getByText('2,500')).toBeTruthy();
+    expect(screen.getByText('Call')).toBeTruthy();
+    expect(screen.getByText('Send email')).toBeTruthy();
+    expect(screen.getByText('Add offer')).toBeTruthy();
+    expect(screen.queryByText('SELLER INFORMATION')).toBeNull();
+    expect(screen.queryByLabelText('Offer menu')).toBeNull();
+  });
+
+  test('a guest sees the offer without the top bar', async () => {
+    await open('space_ben', new OfferDetailsPageArgs('offer_headphones'), true);
+    expect(await screen.findByText('$120')).toBeTruthy();
+    expect(screen.queryByLabelText('Offer menu')).toBeNull();
+  });
+});

@@ -1,0 +1,402 @@
+// One offer: viewed by its owner or anybody else, or previewed from the offer form.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { popUntilOrPushSecond } from '@/common/utils/navigation_utils';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
+import { sL } from '@/core/di/service_locator';
+import type { Option } from '@/core/functional';
+import { MapPageArgs, PromoteOfferPageArgs, SavedPageTab, type OfferDetailsPageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { OfferBasicExtension, OfferItem } from '@/dao/extensions';
+import { Filters, GridType, PriceModel } from '@/dao/market/filters';
+import { MarketDaosToken } from '@/dao/market/market_daos';
+import { AddOfferViewBloc } from '@/features/main/blocs/views_blocs';
+import { showReportSheet } from '@/features/admin/reports/report_view';
+import { Offer_Status, PromotionOfferType } from '@/proto/gen/marketplace_pb';
+import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
+import { QuorvaBottomSheet, BottomSheetWidget } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
+import { ButtonColorType } from '@/widgets/buttons/button_color_type';
+import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
+import { LoadingOverlay } from '@/widgets/dialogs/loading_overlay';
+import { showSnackBar } from '@/widgets/dialogs/snack_bars';
+import { SvgImage } from '@/widgets/images/svg_image';
+import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
+import { SaveButton } from '@/widgets/views/save_button';
+
+import { SuggestedOffersBloc } from '../../market/blocs/suggested_offers_bloc';
+import { useIsGuest, useMarketSession } from '../../market/market_session';
+import { CloseEvent, CloseOfferBloc, DeleteOfferBloc, ReactivateOfferBloc, ReasonEvent } from '../blocs/offer_actions_blocs';
+import { OfferDetailsBloc, OfferWithSpaceBloc, OptionalOfferDetails, type AuthorizedOffer } from '../blocs/offer_details_bloc';
+import { AddOfferBloc, AddOfferRequestEvent, UpdateOfferBloc } from '../blocs/offer_form_blocs';
+import { SaveOfferBloc, SaveOfferEvent, UnsaveOfferEvent, InitOfferEvent } from '../blocs/save_offer_bloc';
+import {
+  ClosedOfferInformationWidget,
+  DisclaimerWidget,
+  EditOfferWidget,
+  ExpiryAndViewsLine,
+  GREEN_GRADIENT,
+  LocationStaticMap,
+  OfferContactWidget,
+  OfferDetailsTitleWidget,
+  OfferDetailsWidget,
+  OfferImagePageView,
+  SellerInformationView,
+  SimilarOffersWidget,
+  statusIsOpen,
+} from '../widgets/offer_details_sections';
+import { showQuestionnaire } from '../widgets/questionnaire_widget';
+import { showReactivateOfferDialog } from '../widgets/reactivate_offer_dialog';
+
+const showPromotes = () => sL.isRegistered(RemoteConfigManagerToken) && sL.get(RemoteConfigManagerToken).showPromotes();
+
+/** The map around the offer's place, with the offer listed first. */
+export function showOfferOnMap(offer: Option<AuthorizedOffer>): void {
+  const filters = new Filters({
+    location: OptionalOfferDetails.locationOption(offer).getOrNull() ?? undefined,
+    range: 30.0,
+    shouldMatchDescription: false,
+    priceModel: new PriceModel({ isFree: false, negotiable: false, currencyCode: 'NGN' }),
+    gridType: GridType.list,
+  });
+  void QuorvaNavigator.pushNamed('/market/map', new MapPageArgs(filters, OptionalOfferDetails.idOption(offer).getOrNull() ?? undefined));
+}
+
+function TopNavigationWidget({ offer, offerId, isClosed, onClose }: { offer: Option<AuthorizedOffer>; offerId: string; isClosed: boolean; onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  const save = useBloc(SaveOfferBloc);
+  const saved = useBlocState(save);
+  const deleteBloc = useBloc(DeleteOfferBloc);
+  const loaded = offer.getOrNull();
+  const hasId = OptionalOfferDetails.idOption(offer).isSome();
+  const owner = loaded?.isOwner ?? false;
+  const item = loaded?.offer.basicOffer ? OfferBasicExtension.fromProto(loaded.offer.basicOffer) : OfferItem.none();
+  const openMenu = () =>
+    void QuorvaBottomSheet.show(undefined, () => [
+      ...(!owner ? [<BottomSheetWidget key="report" label="Report" onTap={() => void showReportSheet(undefined, offerId, ReportRequest_ResourceType.OFFER)} />] : []),
+      ...(owner && !isClosed
+        ? [
+            <BottomSheetWidget
+              key="close"
+              label="Close offer"
+              textColor="#F36746"
+              onTap={() =>
+                void showAlertDialog(undefined, 'Are you sure you want to close this offer?', {
+                  title: 'Close offer?',
+                  confirmText: 'Close',
+                  confirmButton: ButtonColorType.red,
+                  cancelText: 'Dismiss',
+                  confirmAction: onClose,
+                })
+              }
+            />,
+          ]
+        : []),
+      ...(owner && isClosed
+        ? [
+            <BottomSheetWidget
+              key="delete"
+              label="Delete offer"
+              textColor="#F36746"
+              onTap={() =>
+                void showAlertDialog(undefined, 'Are you sure you want to delete this offer?', {
+                  title: 'Delete offer?',
+                  confirmText: 'Delete',
+                  confirmButton: ButtonColorType.red,
+                  cancelText: 'Dismiss',
+                  confirmAction: () => deleteBloc.add(offerId),
+                })
+              }
+            />,
+          ]
+        : []),
+    ]);
+  return (
+    <LinearGradient colors={['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)']} style={[styles.topBar, { height: insets.top + 60, paddingTop: insets.top }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.iconButton}>
+        <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={24} height={24} color="#FFFFFF" />
+      </Pressable>
+      <View style={styles.flex} />
+      {loaded && hasId && !owner ? (
+        <SaveButton
+          saved={saved}
+          size={24}
+          unsavedBackground="transparent"
+          initialTab={SavedPageTab.offers}
+          onSave={() => save.add(new SaveOfferEvent(item))}
+          onUnsave={() => save.add(new UnsaveOfferEvent(offerId))}
+        />
+      ) : null}
+      {loaded && hasId ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Offer menu" onPress={openMenu} style={styles.iconButton}>
+          <SvgImage assetName="assets/icons/24_ic_overflow.svg" width={16} height={16} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </LinearGradient>
+  );
+}
+
+/** Pops the form and its previews, then opens the promotion of the new offer. */
+function replaceFormWithPromotion(offerId: string): void {
+  const names = ['/add_offer_page', '/offer_details_page'];
+  for (let guard = 0; guard < 10; guard++) {
+    const state = QuorvaNavigator.key.isReady() ? QuorvaNavigator.key.getRootState() : undefined;
+    const top = state?.routes.at(-1);
+    const routeId = (top?.params as { routeId?: string } | undefined)?.routeId ?? '';
+    const name = QuorvaNavigator.routeFor(routeId)?.settings.name ?? '';
+    if (!names.includes(name) || !QuorvaNavigator.canPop()) break;
+    QuorvaNavigator.pop();
+  }
+  void QuorvaNavigator.pushNamed('/promote_offer_page', new PromoteOfferPageArgs(offerId, PromotionOfferType.HIGHLIGHT));
+}
+
+function Listeners({ args, closing, children }: { args: OfferDetailsPageArgs; closing: LoadingOverlay; children: ReactNode }) {
+  const close = useBloc(CloseOfferBloc);
+  const [deleting] = useState(() => new LoadingOverlay({ description: "We're deleting your offer" }));
+  let tree = (
+    <EitherBlocListener<ReactivateOfferBloc> blocKey={ReactivateOfferBloc} dataListener={() => showSnackBar('Offer refreshed')} child={children} />
+  );
+  tree = (
+    <EitherBlocListener<AddOfferBloc>
+      blocKey={AddOfferBloc}
+      dataListener={(_, state) => {
+        showSnackBar('Your offer has been successfully added');
+        if (showPromotes()) replaceFormWithPromotion(state.offer.basicOffer?.id ?? '');
+      }}
+      child={tree}
+    />
+  );
+  if (args.offerId) {
+    tree = (
+      <EitherBlocListener<UpdateOfferBloc>
+        blocKey={UpdateOfferBloc}
+        dataListener={() => {
+          showSnackBar('Your offer has been successfully updated');
+          popUntilOrPushSecond();
+        }}
+        child={tree}
+      />
+    );
+  }
+  tree = (
+    <EitherBlocListener<CloseOfferBloc>
+      blocKey={CloseOfferBloc}
+      dataListener={(_, state) => {
+        if (!state.closed) return;
+        closing.remove();
+        showQuestionnaire(
+          (reason) => {
+            close.add(new ReasonEvent(state.offerId, reason));
+            QuorvaNavigator.pop();
+            showSnackBar('Thank you for feedback! Your offer has been closed.');
+          },
+          () => QuorvaNavigator.pop(),
+        );
+      }}
+      errorListener={(context, error) => {
+        closing.remove();
+        defaultErrorListener(context, error);
+      }}
+      child={tree}
+    />
+  );
+  return (
+    <EitherBlocListener<DeleteOfferBloc>
+      blocKey={DeleteOfferBloc}
+      loadingListener={() => deleting.insert()}
+      dataListener={() => {
+        deleting.remove();
+        QuorvaNavigator.pop();
+        showSnackBar('Your offer has been deleted.');
+      }}
+      errorListener={(context, error) => {
+        deleting.remove();
+        defaultErrorListener(context, error);
+      }}
+      child={tree}
+    />
+  );
+}
+
+function useOptionalUpdate(args: OfferDetailsPageArgs): UpdateOfferBloc | undefined {
+  const scope = useContext(BlocScopeContext);
+  const found = findBloc(scope, UpdateOfferBloc);
+  return args.offerId && args.isEditing ? found : undefined;
+}
+
+function PreviewBar({ args }: { args: OfferDetailsPageArgs }) {
+  const add = useBloc(AddOfferBloc);
+  const update = useOptionalUpdate(args);
+  const request = args.preview!;
+  return (
+    <View style={styles.previewBar}>
+      <View style={styles.flex}>
+        <QuorvaButton colorType={ButtonColorType.custom} gradient={GREEN_GRADIENT} text="Edit" height={48} borderRadius={4} width={Infinity} onPressed={() => QuorvaNavigator.pop()} />
+      </View>
+      <View style={{ width: 1 }} />
+      <View style={styles.flex}>
+        {update ? (
+          <QuorvaButton colorType={ButtonColorType.custom} gradient={GREEN_GRADIENT} text="Update offer" height={48} borderRadius={4} width={Infinity} loadingBloc={update} onPressed={() => update.add(request)} />
+        ) : (
+          <QuorvaButton
+            colorType={ButtonColorType.custom}
+            gradient={GREEN_GRADIENT}
+            text="Add offer"
+            height={48}
+            borderRadius={4}
+            width={Infinity}
+            loadingBloc={add}
+            onPressed={() => add.add(new AddOfferRequestEvent(request))}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function OfferDetailsView({ args }: { args: OfferDetailsPageArgs }) {
+  const theme = useMaterialTheme();
+  const insets = useSafeAreaInsets();
+  const isGuest = useIsGuest();
+  const views = useBloc(AddOfferViewBloc);
+  const closeBloc = useBloc(CloseOfferBloc);
+  const reactivate = useBloc(ReactivateOfferBloc);
+  const [closing] = useState(() => new LoadingOverlay({ description: "We're closing your offer" }));
+  const counted = useRef(false);
+  const offerId = args.offerId ?? '';
+  const isPreview = !args.offerId || args.isEditing;
+  useEffect(() => {
+    // One view per visit of a published offer; previews count none.
+    if (args.offerId && !args.isEditing && !counted.current) {
+      counted.current = true;
+      views.add(args.offerId);
+    }
+  }, [args.offerId, args.isEditing, views]);
+  const requestClose = () => {
+    closing.insert();
+    closeBloc.add(new CloseEvent(offerId));
+  };
+  const headerHeight = (Dimensions.get('window').height * 2) / 3;
+  return (
+    <Listeners args={args} closing={closing}>
+      <EitherBlocBuilder<OfferDetailsBloc>
+        blocKey={OfferDetailsBloc}
+        optionBuilder={(_, offer) => {
+          const status = OptionalOfferDetails.statusOption(offer).getOrElse(() => Offer_Status.OPEN);
+          const owner = offer.fold(() => false, (o) => o.isOwner);
+          const showMakeActive = owner && (status === Offer_Status.EXPIRED || status === Offer_Status.CLOSED);
+          return (
+            <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+              <ScrollView bounces alwaysBounceVertical testID="offer-details">
+                <View style={{ height: headerHeight }}>
+                  <OfferImagePageView offer={offer} />
+                  {!isPreview ? (
+                    <View style={styles.mapButton}>
+                      <QuorvaButton colorType={ButtonColorType.white} text="Show on map" height={36} fontSize={14} borderRadius={18} onPressed={() => showOfferOnMap(offer)} />
+                    </View>
+                  ) : null}
+                </View>
+                {!statusIsOpen(offer) ? <ClosedOfferInformationWidget /> : null}
+                <OfferDetailsTitleWidget offer={offer} />
+                <EditOfferWidget offer={offer} />
+                <QuorvaDivider height={8} />
+                <OfferDetailsWidget offer={offer} />
+                <QuorvaDivider />
+                <DisclaimerWidget />
+                <QuorvaDivider />
+                {args.offerId ? <SellerInformationView offer={offer} /> : null}
+                <OfferContactWidget offer={offer} />
+                <QuorvaDivider />
+                <LocationStaticMap offer={offer} onTap={() => showOfferOnMap(offer)} />
+                {isPreview ? (
+                  <View style={{ height: 48 }} />
+                ) : (
+                  <>
+                    <QuorvaDivider />
+                    <SimilarOffersWidget offerId={offerId} />
+                    <ExpiryAndViewsLine offer={offer} />
+                  </>
+                )}
+                <View style={{ height: insets.bottom + (args.preview || showMakeActive ? 48 : 0) }} />
+              </ScrollView>
+              {args.offerId && !isGuest ? (
+                <View style={styles.topOverlay}>
+                  <TopNavigationWidget offer={offer} offerId={offerId} isClosed={status === Offer_Status.CLOSED} onClose={requestClose} />
+                </View>
+              ) : (
+                <View style={[styles.topOverlay, { paddingTop: insets.top }]}>
+                  <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.iconButton}>
+                    <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={24} height={24} color="#FFFFFF" />
+                  </Pressable>
+                </View>
+              )}
+              {args.preview ? <PreviewBar args={args} /> : null}
+              {showMakeActive ? (
+                <View style={styles.bottomButton}>
+                  <QuorvaButton
+                    colorType={ButtonColorType.custom}
+                    gradient={GREEN_GRADIENT}
+                    text="Make active"
+                    height={48}
+                    width={Infinity}
+                    loadingBloc={reactivate}
+                    onPressed={() => showReactivateOfferDialog(offerId, reactivate)}
+                  />
+                </View>
+              ) : null}
+            </View>
+          );
+        }}
+      />
+    </Listeners>
+  );
+}
+
+export function OfferDetailsPage({ args }: { args: OfferDetailsPageArgs }) {
+  const session = useMarketSession();
+  const offerId = args.offerId && args.offerId !== '' ? args.offerId : undefined;
+  const market = sL.get(MarketDaosToken);
+  let tree = <OfferDetailsView args={args} />;
+  tree = <BlocProvider create={() => new SuggestedOffersBloc(session, { currentlyShowedOfferId: offerId })}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new ReactivateOfferBloc(session)}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new AddOfferViewBloc(session, market)}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new AddOfferBloc(session)}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new DeleteOfferBloc(session)}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new CloseOfferBloc(session)}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new OfferDetailsBloc(session, offerId, args.preview)}>{tree}</BlocProvider>;
+  if (offerId) {
+    tree = (
+      <BlocProvider
+        create={() => {
+          const bloc = new SaveOfferBloc(session);
+          bloc.add(new InitOfferEvent(offerId));
+          return bloc;
+        }}
+      >
+        {tree}
+      </BlocProvider>
+    );
+    tree = <BlocProvider create={() => new OfferWithSpaceBloc(session, offerId)}>{tree}</BlocProvider>;
+    tree = <BlocProvider create={() => new UpdateOfferBloc(session, offerId)}>{tree}</BlocProvider>;
+  }
+  return tree;
+}
+
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  topOverlay: { position: 'absolute', top: 0, left: 0, right: 0 },
+  iconButton: { padding: 8 },
+  mapButton: { position: 'absolute', right: 16, bottom: 24 },
+  previewBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48, flexDirection: 'row' },
+  bottomButton: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48 },
+});
