@@ -16,6 +16,7 @@ import { FollowersPage } from '@/features/space/followers/followers_page';
 import { SpaceSettingsPage } from '@/features/space/space_settings/pages/space_settings_page';
 import { FollowRequestsPage } from '@/features/space/follow_requests/follow_requests_page';
 import { SettingsNotificationPage } from '@/features/space/settings_notification/settings_notification_page';
+import { SettingsHelpPage, SettingsPreferencesPage } from '@/features/space/settings_preferences/settings_preferences_pages';
 import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
 import { OfferDetailsPage } from '@/features/market/offer/pages/offer_details_page';
@@ -82,6 +83,8 @@ export const pageComponents: PageComponents = {
   SpaceSettingsPage,
   FollowRequestsPage,
   SettingsNotificationPage,
+  SettingsPreferencesPage,
+  SettingsHelpPage,
   CommentsPage,
   ReplyCommentPage,
   EditCommentPage,

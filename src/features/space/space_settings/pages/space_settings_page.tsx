@@ -3,6 +3,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CurrentUserDaoToken } from '@/api/session/current_user_dao';
+import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { Consts } from '@/core/consts';
 import { sL } from '@/core/di/service_locator';
@@ -18,10 +19,15 @@ import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
 import { SettingsItem, TappableCard } from '@/widgets/views/small_views';
 
+import { FeedBackWidget } from '../../settings_preferences/settings_preferences_pages';
 import { IsAdminState } from '../blocs/space_settings_bloc';
 
 const GREEN = '#37D992';
 const RED = '#F36746';
+
+function rateAppEnabled(): boolean {
+  return sL.isRegistered(RemoteConfigManagerToken) && sL.get(RemoteConfigManagerToken).rateAppEnabled();
+}
 
 function appVersion(): string {
   try {
@@ -65,6 +71,11 @@ function SpaceSettingsBody({ space }: { space: Space }) {
           </View>
         </View>
         <SpaceSettingsView space={space} />
+        {rateAppEnabled() ? (
+          <View style={styles.feedback}>
+            <FeedBackWidget spaceName={space.basic?.name ?? ''} spaceId={space.basic?.id ?? ''} />
+          </View>
+        ) : null}
         <Text style={[theme.textTheme.overline, styles.version]}>App ver. {appVersion()}</Text>
       </ScrollView>
     </View>
@@ -118,4 +129,5 @@ const styles = StyleSheet.create({
   arrow: { color: GREEN, fontSize: 24 },
   signOut: { color: RED, fontSize: 14, fontWeight: '500' },
   version: { textAlign: 'center', padding: 8 },
+  feedback: { paddingTop: 22, paddingBottom: 16 },
 });
