@@ -5,21 +5,18 @@ import type { AuthorizedDao } from '@/core/bloc';
 import { UnknownClientError, type DefaultError } from '@/core/errors';
 import { futureMapLeft, futureToDefaultError, handleApiError } from '@/core/extensions';
 import { left, right, type Either } from '@/core/functional';
+import { updateSpaceError } from '@/dao/spaces/spaces_daos';
 import { API_ERRORS } from '@/proto';
-import { UpdateSpaceRequestSchema, UpdateSpaceResponseSchema, type Space, type UpdateSpaceError, type UpdateSpaceRequest } from '@/proto/gen/space_pb';
+import { UpdateSpaceRequestSchema, UpdateSpaceResponseSchema, type Space, type UpdateSpaceRequest } from '@/proto/gen/space_pb';
 
-import { SpaceUpdateError } from '../profile/space_errors';
 
 /** Writes a space's profile for the signed-in person. */
 export interface SpaceUpdater {
   update(dao: AuthorizedDao, spaceId: string, request: UpdateSpaceRequest): Promise<Either<DefaultError, Space>>;
 }
 
-function updateError(error: UpdateSpaceError): DefaultError {
-  return error.message ? new SpaceUpdateError(error.message) : new UnknownClientError(error.message);
-}
 
-/** PATCH "/spaces/<id>" with the access token; the server's field errors carry its message. */
+/** PATCH "/spaces/<id>" with the access token; the server's field errors (by their code) carry its message. */
 export class NetworkSpaceUpdater implements SpaceUpdater {
   constructor(
     private readonly baseUrl: string,
@@ -31,7 +28,7 @@ export class NetworkSpaceUpdater implements SpaceUpdater {
       const call = this.network
         .patchRequest(header, `${this.baseUrl}/spaces/${encodeURIComponent(spaceId)}`, protoBody(UpdateSpaceRequestSchema, request))
         .then((bytes) => decodeReply(UpdateSpaceResponseSchema, bytes).space);
-      const answer = await futureToDefaultError(futureMapLeft(handleApiError(call, API_ERRORS.UpdateSpaceError.decode), updateError));
+      const answer = await futureToDefaultError(futureMapLeft(handleApiError(call, API_ERRORS.UpdateSpaceError.decode), updateSpaceError));
       if (answer.isLeft()) return left(answer.value);
       return answer.value ? right(answer.value) : left(new UnknownClientError('The server sent no space'));
     });

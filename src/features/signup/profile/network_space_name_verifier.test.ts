@@ -25,6 +25,12 @@ describe('space-name check over the network', () => {
     expect(answer.isLeft() && answer.value).toEqual(new VerifySpaceError(message));
   });
 
+  test('a refusal without a known code still reads as the server refusing the name', async () => {
+    backend.inject({ path: '/api/auth/verify_name', status: 422, body: 'empty' });
+    const answer = await new NetworkSpaceNameVerifier(backend.apiUrl).verifySpaceName('fresh_name');
+    expect(answer.isLeft() && answer.value).toBeInstanceOf(VerifySpaceError);
+  });
+
   test('a server failure is an error, not an accepted name', async () => {
     backend.inject({ path: '/api/auth/verify_name', status: 500 });
     const answer = await new NetworkSpaceNameVerifier(backend.apiUrl).verifySpaceName('fresh_name');

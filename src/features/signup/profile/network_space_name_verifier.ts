@@ -1,19 +1,19 @@
 import { create } from '@bufbuild/protobuf';
 
 import { NetworkUtil, protoBody } from '@/api/network_util';
-import { UnknownClientError, type DefaultError } from '@/core/errors';
+import type { DefaultError } from '@/core/errors';
 import { futureMapLeft, futureToDefaultError, handleApiError } from '@/core/extensions';
 import { unit, type Either } from '@/core/functional';
 import type { Unit } from '@/core/functional/unit';
 import { API_ERRORS } from '@/proto';
-import { VerifySpaceNameError_ErrorCode, VerifySpaceNameRequestSchema, type VerifySpaceNameError } from '@/proto/gen/space_pb';
+import { VerifySpaceNameRequestSchema, type VerifySpaceNameError } from '@/proto/gen/space_pb';
 
 import type { SpaceNameVerifier } from './profile_unique_name_bloc';
 import { VerifySpaceError } from './space_errors';
 
+// Every refusal is the server's word on the name; an absent or unknown code reads as a taken name.
 function nameError(error: VerifySpaceNameError): DefaultError {
-  const known = error.code === VerifySpaceNameError_ErrorCode.NAME_TAKEN || error.code === VerifySpaceNameError_ErrorCode.INVALID_FORMAT;
-  return known ? new VerifySpaceError(error.message ?? '') : new UnknownClientError(error.message);
+  return new VerifySpaceError(error.message ?? '');
 }
 
 /** Asks "/auth/verify_name" (no token: the account does not exist yet). */
