@@ -46,7 +46,7 @@ test('a found photo previews as the background', async () => {
   const update = background.events[0] as UpdateBackgroundEvent;
   expect(update).toBeInstanceOf(UpdateBackgroundEvent);
   expect(update.data).toBeInstanceOf(BackgroundLayerData);
-  expect(update.data).toMatchObject({ uri: 'u1', thumb: 't1', isTransformationEnabled: true });
+  expect(update.data).toMatchObject({ url: 'u1', thumbnailUrl: 't1', isTransformationEnabled: true });
 });
 
 test.each([

@@ -24,7 +24,7 @@ import { Media_GifSchema } from '@/proto/gen/media_pb';
 import {
   CurrentOperator,
   CurrentOperatorBlocKey,
-  IDENTITY_MATRIX,
+  identityMatrix,
   ImageEditorTabs,
   LayersBlocKey,
   NewLayer,
@@ -260,7 +260,7 @@ function StickerCell({ entry, size, forComments }: { entry: GiphySingleEntity; s
       comment?.updateCommentGifs([create(Media_GifSchema, { url })]);
     } else {
       EditorEvents.selectedTool('stickers');
-      layers?.add(new NewLayer(IDENTITY_MATRIX, new StickerLayerData(url)));
+      layers?.add(new NewLayer(identityMatrix(), new StickerLayerData(url)));
       operator?.add(new CurrentOperator(ImageEditorTabs.empty));
     }
   };
