@@ -12,6 +12,7 @@ import { logoutIfLoggedOut } from '@/core/ui/logout_redirect';
 import { APP_GREEN } from '@/core/theme/quorva_theme';
 import { useThemeState } from '@/core/theme/use_theme';
 import { some } from '@/core/functional';
+import { BirthdayEvents } from '@/common/analytics/quorva_events';
 import { Media_ImageSchema } from '@/proto/gen/media_pb';
 import { AnnotationTextFieldWidget } from '@/modules/tags/annotation_text_field_widget';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
@@ -23,6 +24,8 @@ import { openMultiImagePicker } from '@/widgets/media/image_helper';
 import { ImageAllRemoveEvent, ImageDataEvent, ImagesBloc, ImageUrlItem } from '@/widgets/photo_strip/images_blocs';
 import { ImageContainer, ImagesWidget } from '@/widgets/photo_strip/image_widgets';
 import { CommentGifTargetContext, type CommentGifTarget } from '@/widgets/stickers/sticker_hosts';
+
+import { AddBirthdayWishBloc } from '@/features/birthday/blocs/birthday_post_blocs';
 
 import { AddCommentBaseBloc } from '../blocs/add_comment_blocs';
 import {
@@ -192,6 +195,7 @@ function SendArea({ focusNode }: { focusNode: FocusNode }) {
   }
   if (!hasContent(request)) return <SendCircle enabled={false} />;
   const send = () => {
+    if (sender instanceof AddBirthdayWishBloc) BirthdayEvents.sendWishes();
     focusNode.unfocus();
     sender.add(comment.state);
     showGifs.show(false);

@@ -15,6 +15,7 @@ import { ALERT_RED } from '@/core/theme/quorva_theme';
 import { useThemeState } from '@/core/theme/use_theme';
 import { badgePath } from '@/common/utils/text_utils';
 import { showReportSheet } from '@/features/admin/reports/report_view';
+import { CommentRepliesWidget } from '@/features/birthday/widgets/comment_replies_widget';
 import { NewReactionButton } from '@/modules/reactions/reactions_widget';
 import { SpacesReactionsWidget } from '@/modules/reactions/spaces_reactions_widget';
 import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
@@ -37,7 +38,6 @@ import {
   VisibleCommentState,
 } from '../blocs/edit_comment_blocs';
 import { CommentItem, isCommunityPost, isReplyContext, targetIdOf } from '../model';
-import { CommentRepliesWidget } from './comment_replies_widget';
 
 export const DELETED_TEXT = 'This message was deleted.';
 const FADE_FULL_MS = 2000;
@@ -116,7 +116,7 @@ function CommentRow({ item, onEdit, onReply, withReplies, avatarRadius }: Commen
               )}
             </View>
           ) : null}
-          <CommentRepliesWidget onTap={onReply} showReplies={withReplies} />
+          <CommentRepliesWidget onTap={onReply} expanded={withReplies || reply} />
         </Animated.View>
       }
     />
