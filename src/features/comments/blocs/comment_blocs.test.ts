@@ -25,7 +25,7 @@ import { AddCommentBloc, AddCommentReplyBloc } from './add_comment_blocs';
 import type { CommentCaches } from './comment_caches';
 import { CommentsBloc, commentRows } from './comments_bloc';
 import { RemoveCommentEvent, RemoveCommentsBloc, UpdateCommentBloc } from './edit_comment_blocs';
-import { CommentRepliesSmallBloc, ShowMoreRepliesItem, shortReplyRows } from './replies_blocs';
+import { CommentRepliesSmallBloc, NO_REPLIES_TEXT, RepliesBloc, ShowMoreRepliesItem, shortReplyRows } from './replies_blocs';
 
 const POST = 'news_anna_1';
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -238,4 +238,44 @@ describe('against the backend', () => {
     expect(withReplies.state.getOrElse(() => []).map((r) => r.constructor.name)).toEqual(['ShowMoreRepliesItem', 'ReplyCommentItem']);
     expect(new ZeroItemsItem().adapterId).toBe('EmptyList');
   });
+
+  test('the reply page lists the comment from its store, then its replies, or the empty row', async () => {
+    const comments = caches.comments.spaceNewsCommentsDao.get(new CommentsKey(ben, POST));
+    await firstRight(comments.dataMoreStream);
+    const headOf = async (commentId: string, replies: number) => {
+      const listed = new CommentItemFor(commentId, replies);
+      const bloc = track(new RepliesBloc(listed.item, caches, sessions));
+      const rows = await until(bloc, (s) => s.isRight());
+      return rows.getOrElse(() => []).map((r) => (r instanceof CommentItem ? r.context.constructor.name : r.adapterId));
+    };
+    expect(await headOf('comment_1', 1)).toEqual(['NewsCommentContext', 'ReplyCommentContext']);
+    expect(await headOf('comment_2', 0)).toEqual(['NewsCommentContext', NO_REPLIES_TEXT]);
+  });
+
+  test('a community post’s comments correct the community list only', async () => {
+    const community = memoryDownloader(create(NewsResponseSchema, { commentsCount: [create(CommentsCountSchema, { objectId: 'community_news_1', count: 9 })] }));
+    setup({ timeline: newsWithCount(5) });
+    caches = { ...caches, communityNews: () => community };
+    const bloc = track(new CommentsBloc(communityPost('community_news_1', 'community_1'), caches, sessions));
+    await until(bloc, (s) => s.isRight());
+    expect(NewsResponseExtension.getCommentCount(community.current()!, 'community_news_1')).toBe(1);
+    expect(countOf(timeline)).toBe(5);
+  });
 });
+
+class CommentItemFor {
+  readonly item: CommentItem;
+  constructor(commentId: string, replies: number) {
+    this.item = CommentItem.some({
+      text: '',
+      spaceId: 'space_ben',
+      publishedAtMillis: 0n,
+      mentionedSpaces: [],
+      reactionsResponse: emptyReactions(),
+      images: [],
+      gifs: [],
+      numberOfReplies: replies,
+      context: new NewsCommentContext(commentId, spacePost(POST, author('space_anna')), author('space_ben')),
+    });
+  }
+}
