@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { appDialogs, type DialogPresenter } from '@/widgets/dialogs/dialog_host';
@@ -11,7 +11,8 @@ export const SheetCloseContext = createContext<() => void>(() => {});
 
 function SheetPanel({ children }: { children: ReactNode }) {
   const theme = useMaterialTheme();
-  const { bottom } = useSafeAreaInsets();
+  // The dialog host may sit outside any safe-area provider (the web build has none): no inset then.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={[styles.panel, { backgroundColor: theme.bottomAppBarColor }]} testID="bottom-sheet">
       {children}

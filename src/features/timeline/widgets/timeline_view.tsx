@@ -19,6 +19,7 @@ import { MainBloc, NavBarItem, NAV_BAR_ITEMS } from '@/features/main/blocs/main_
 import { MeasureNewsTimeSpentBloc, NewsTimeSpentEvent } from '@/features/main/blocs/views_blocs';
 import type { MainTabPageProps } from '@/features/main/pages/main_tabs';
 import { StoriesItem } from '@/features/stories/models/stories_data';
+import { SuggestedSpacesItemView } from '@/modules/suggestions/suggested_rows';
 import { StoriesRowWidget, StorySuggestionsWidget } from '@/features/stories/widgets/stories_row_widgets';
 import { BaseInViewListView } from '@/widgets/lists/base_in_view_list_view';
 import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
@@ -113,8 +114,7 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
     if (item instanceof PinnedNewsItem) return <PinnedPostWidget item={item} />;
     if (item instanceof NewsItem) return <NewsView item={item} isInView={isInView} animation={alpha} />;
     if (item instanceof BannerItem) return <TimelineBannerWidget item={item} />;
-    // The suggested spaces rows come with the explore views; until then they take no room.
-    if (item instanceof SuggestedSpacesItem) return <View style={styles.none} />;
+    if (item instanceof SuggestedSpacesItem) return <SuggestedSpacesItemView item={item} />;
     if (item instanceof SuggestedStoriesItem) return <StorySuggestionsWidget item={item} />;
     if (item instanceof SuggestedOffersItem) return <SuggestedOffersWidget item={item} />;
     return undefined;

@@ -1,0 +1,129 @@
+import { create } from '@bufbuild/protobuf';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { Offer_BasicSchema } from '@/proto/gen/marketplace_pb';
+import { ReactionsResponseSchema, ReactionType } from '@/proto/gen/reactions_pb';
+import { Space_BasicSchema } from '@/proto/gen/space_pb';
+
+import {
+  CommunityNewsContext,
+  EmptySharedContext,
+  NewsItem,
+  PostContent,
+  PostEmptyContent,
+  SharedNewsContext,
+  SharedOfferContext,
+  SpaceNewsContext,
+  SpaceOwnerContext,
+  TmkUserOwnerContext,
+  type NewsContext,
+  type SharedContext,
+} from '../model/news_item';
+import { NewsView } from './news_view';
+import { NewsViewType } from './news_view_type';
+import { sharedOfferPrice } from './shared_offer_small_view';
+
+// The header's menu has its own tests; here it only takes its place.
+jest.mock('@/modules/rank/news_view_options', () => ({ NewsViewOptions: () => null }));
+
+const owner = (id: string, name: string) =>
+  new SpaceOwnerContext(id, id, name, '', 0, false, create(Space_BasicSchema, { id, name }));
+
+const post = (
+  id: string,
+  text: string,
+  {
+    context = new SpaceNewsContext(id, owner(`s_${id}`, `Author ${id}`)),
+    shared = new EmptySharedContext(),
+    reactions = 0n,
+  }: { context?: NewsContext; shared?: SharedContext; reactions?: bigint } = {},
+) =>
+  new NewsItem(
+    context,
+    create(ReactionsResponseSchema, { objectId: id, reactionsCount: reactions, reactionTypes: reactions > 0n ? [{ type: ReactionType.LIKE, reactionsCount: reactions }] : [] }),
+    new PostContent(Date.now() - 60_000, text, new PostEmptyContent(), []),
+    false,
+    shared,
+    2,
+    { sharesCount: 1 },
+  );
+
+let pushed: [string, unknown][];
+beforeEach(() => {
+  pushed = [];
+  jest.spyOn(QuorvaNavigator, 'pushNamed').mockImplementation((name: string, argument?: unknown) => {
+    pushed.push([name, argument]);
+    return Promise.resolve(undefined);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the post card', () => {
+  test('a space post shows its text, the comments and reaction buttons and the save toggle', () => {
+    render(<NewsView item={post('p1', 'Hello there')} />);
+    expect(screen.getByText('Hello there')).toBeTruthy();
+    expect(screen.getByLabelText('Comments 2')).toBeTruthy();
+    expect(screen.getByLabelText('React')).toBeTruthy();
+    expect(screen.getByLabelText('Save')).toBeTruthy();
+    // No reactions: no summary line.
+    expect(screen.queryByLabelText(/^Reactions: /)).toBeNull();
+  });
+
+  test('a community post has no save toggle; reactions show the summary', () => {
+    const context = new CommunityNewsContext('c1', 'community', owner('s_c', 'Carol'));
+    render(<NewsView item={post('c1', 'In the community', { context, reactions: 3n })} />);
+    expect(screen.queryByLabelText('Save')).toBeNull();
+    expect(screen.getByLabelText(/^Reactions: /)).toBeTruthy();
+  });
+
+  test('a shared post sits inside the card without its own actions', () => {
+    const inner = post('orig', 'The original');
+    render(<NewsView item={post('p2', 'Look at this', { shared: new SharedNewsContext(inner, '', [inner], '') })} />);
+    expect(screen.getByText('The original')).toBeTruthy();
+    expect(screen.getByText('Look at this')).toBeTruthy();
+    // One comments button: the outer card's.
+    expect(screen.getAllByLabelText(/^Comments /)).toHaveLength(1);
+  });
+
+  test('two or more shares: the message line, the own text hidden, no action row', () => {
+    const inner = post('orig', 'The original');
+    const shares = [post('s1', 'first share'), post('s2', 'second share')];
+    render(<NewsView item={post('p3', 'Own words', { shared: new SharedNewsContext(inner, 'Ann and Ben shared this', shares, '') })} />);
+    expect(screen.getByText('Ann and Ben shared this')).toBeTruthy();
+    expect(screen.queryByText('Own words')).toBeNull();
+    // The shares keep their own rows of actions; the aggregated card has none of its own.
+    expect(screen.getAllByLabelText(/^Comments /)).toHaveLength(2);
+  });
+
+  test('a search result opens the post page from any tap', () => {
+    render(<NewsView item={post('p4', 'Found me')} type={NewsViewType.searched} />);
+    fireEvent.press(screen.getByLabelText('Open post'));
+    expect(pushed).toEqual([['/news_page', 'p4']]);
+  });
+
+  test.each([
+    ['a space author opens the space', owner('s_x', 'Xena'), [['/space_page', 's_x']]],
+    ['a partner-chat author opens nothing', new TmkUserOwnerContext('t1'), []],
+  ])('header tap: %s', (_name, author, expected) => {
+    render(<NewsView item={post('p5', 'Text', { context: new SpaceNewsContext('p5', author) })} />);
+    fireEvent.press(screen.getByLabelText(`Author ${author.name}`));
+    expect(pushed).toEqual(expected);
+  });
+
+  test('a shared offer shows its card and opens the offer', () => {
+    const offer = create(Offer_BasicSchema, { id: 'o1', title: 'Bike', price: 150000n, currency: { sign: '$' } });
+    render(<NewsView item={post('p6', 'For sale', { shared: new SharedOfferContext(offer) })} />);
+    fireEvent.press(screen.getByLabelText('Shared offer Bike'));
+    expect(pushed[0][0]).toBe('/offer_details_page');
+    expect(screen.getByText('$1,500')).toBeTruthy();
+  });
+});
+
+test.each([
+  [0n, '$', 'Free'],
+  [150000n, '$', '$1,500'],
+  [150050n, '€', '€1,500.50'],
+])('the shared offer price of %s hundredths', (price, sign, expected) => {
+  expect(sharedOfferPrice(create(Offer_BasicSchema, { price, currency: { sign } }))).toBe(expected);
+});
