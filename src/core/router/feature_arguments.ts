@@ -1,6 +1,6 @@
 // Run-time checks for argument records that are defined with their features. A feature
 // adds its record here when its page lands; until then such an argument is not accepted.
-import { CategoryCommunitiesPageArgs } from '@/features/communities/models/community_items';
+import { CategoryCommunitiesPageArgs, CommunityMembersPageArgs, CommunityPageArgs } from '@/features/communities/models/community_items';
 
 
 export interface FeatureArgumentType {
@@ -21,4 +21,6 @@ export type FeatureArgumentName =
 
 export const featureArgumentTypes: Partial<Record<FeatureArgumentName, FeatureArgumentType>> = {
   CategoryCommunitiesPageArgs: { is: (v) => v instanceof CategoryCommunitiesPageArgs },
+  CommunityPageArgs: { is: (v) => v instanceof CommunityPageArgs },
+  CommunityMembersPageArgs: { is: (v) => v instanceof CommunityMembersPageArgs },
 };

@@ -36,6 +36,7 @@ import { VideoPage } from '@/widgets/video/video_page';
 import { StoriesTimelinePage } from '@/features/stories/pages/stories_timeline_page';
 import { StoriesStatsPage } from '@/features/stories/pages/stories_stats_page';
 import { CategoriesPage, CategoryCommunitiesPage, PopularCommunitiesPage, PostsByTagPage } from '@/features/communities/pages/communities_pages';
+import { CommunityPage } from '@/features/community/community_page';
 
 import { CommentsPage } from '@/features/comments/pages/comments_page';
 import { EditCommentPage } from '@/features/comments/pages/edit_comment_page';
@@ -46,6 +47,7 @@ import type { PageName, PageProps } from './pages';
 export type PageComponents = { [N in PageName]?: ComponentType<PageProps[N]> };
 
 export const pageComponents: PageComponents = {
+  CommunityPage,
   CategoriesPage,
   CategoryCommunitiesPage,
   PopularCommunitiesPage,

@@ -1,0 +1,443 @@
+// "/community": the closed card of a private community for outsiders, else the
+// full page with its header, members, rules notice and timeline.
+import { clone } from '@bufbuild/protobuf';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, Share, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ShareEvents } from '@/common/analytics/quorva_events';
+import { cutToFixedNumber } from '@/common/utils/text_utils';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { reportException } from '@/core/errors';
+import { colorToRgba, IntHue, type Color } from '@/core/extensions';
+import { some } from '@/core/functional';
+import { ContentSource } from '@/core/models/content_source';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { DefaultErrorWidget } from '@/core/ui/state_views';
+import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
+import { CommunityKey } from '@/dao/dao_keys';
+import { sL } from '@/core/di/service_locator';
+import { CommunityMembersPageArgs, type CommunityPageArgs } from '@/features/communities/models/community_items';
+import { openCategory } from '@/features/communities/views/community_card_views';
+import { CommunityJoinSlot } from '@/features/communities/views/community_join_slot';
+import { NewsItem } from '@/features/timeline/model/news_item';
+import { NewsView } from '@/features/timeline/widgets/news_view';
+import { guardedSession } from '@/modules/list_items/guarded_session';
+import { CommunitySchema, CommunityType, type Community } from '@/proto/gen/communities_pb';
+import { Rank } from '@/proto/gen/rank_pb';
+import { ButtonColorType } from '@/widgets/buttons/button_color_type';
+import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
+import { TagWidget } from '@/widgets/forms/tag_widget';
+import { assetSource } from '@/widgets/images/app_assets';
+import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
+import { QuorvaShimmer } from '@/widgets/images/quorva_shimmer';
+import { buildRow } from '@/widgets/lists/item_helper';
+import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
+
+import {
+  AuthorizedCommunityBloc,
+  CommunityMembersAvatarsBloc,
+  CommunityNewsBloc,
+  CommunityPopupAction,
+  GetCommunityStreamRulesBloc,
+  canAddPost,
+  isMemberRank,
+  loadingAvatars,
+  menuActions,
+  showsClosedCard,
+  type AuthorizedCommunity,
+} from './community_blocs';
+
+export const RULES_HIDDEN_TITLE = 'Rules are temporarily hidden.';
+export const RULES_HIDDEN_TEXT = 'We are working on it. No worries. They will be visible soon.';
+const GREEN: Color = { r: 0x37, g: 0xd9, b: 0x92, a: 255 };
+const hex = (argb: number): Color => ({ r: (argb >> 16) & 0xff, g: (argb >> 8) & 0xff, b: argb & 0xff, a: 255 });
+
+/** The accent gradient of a community, with the given colour when it has no accent. */
+export function accentGradient(hue: number, replacement: Color = GREEN): [string, string] {
+  const [a, b] = IntHue.toGradient(hue, replacement);
+  return [colorToRgba(a), colorToRgba(b)];
+}
+
+const capitalised = (action: CommunityPopupAction) => action.charAt(0).toUpperCase() + action.slice(1);
+
+export function CommunityPage({ args }: { args: unknown }) {
+  const { communityId } = args as CommunityPageArgs;
+  return (
+    <BlocProvider create={() => new AuthorizedCommunityBloc(guardedSession, communityId)}>
+      <CommunityView />
+    </BlocProvider>
+  );
+}
+
+function BackArrow({ dark = false }: { dark?: boolean }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.back}>
+      <Text style={[styles.backText, { color: dark ? '#000000' : '#FFFFFF' }]}>←</Text>
+    </Pressable>
+  );
+}
+
+function CommunityViewLoader() {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.flex} accessibilityLabel="Loading">
+      <View style={{ height: height / 2 }}>
+        <QuorvaShimmer />
+      </View>
+      {[0, 1, 2, 3, 4].map((i) => (
+        <View key={i} style={styles.bar}>
+          <QuorvaShimmer width={200} height={16} />
+        </View>
+      ))}
+      <View style={styles.topBar}>
+        <BackArrow dark />
+      </View>
+    </View>
+  );
+}
+
+export function CommunityView() {
+  const theme = useMaterialTheme();
+  return (
+    <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <EitherBlocBuilder<AuthorizedCommunityBloc>
+        blocKey={AuthorizedCommunityBloc}
+        loadingBuilder={() => <CommunityViewLoader />}
+        errorBuilder={(_, error) => (
+          <View style={styles.flex}>
+            <BackArrow dark />
+            <DefaultErrorWidget error={error} />
+          </View>
+        )}
+        builder={(_, data) => (showsClosedCard(data.community) ? <PrivateCommunity community={data.community} /> : <PublicCommunityPage data={data} />)}
+      />
+    </View>
+  );
+}
+
+function PrivateCommunity({ community }: { community: Community }) {
+  const basic = community.basicCommunity!;
+  return (
+    <ImageBackground source={basic.coverPhotoUrl ? { uri: basic.coverPhotoUrl } : assetSource('assets/community_placeholder.jpg')} style={styles.flex}>
+      <View style={[styles.flex, styles.dim]}>
+        <BackArrow />
+        <View style={styles.closedBody}>
+          <Text style={styles.closedName}>{basic.name}</Text>
+          <Text style={styles.whiteText}>{`@${basic.uniqueName.toUpperCase()}`}</Text>
+          <Text style={[styles.whiteText, styles.centre]}>{cutToFixedNumber(community.shortBio, 400)}</Text>
+          <View style={styles.pill}>
+            <Text style={styles.whiteText}>{`Private  |  ${compactNumber(basic.membersCount)} members`}</Text>
+          </View>
+          {basic.category?.name ? <TagWidget text={basic.category.name.toUpperCase()} /> : null}
+        </View>
+        <View style={styles.closedJoin}>
+          <CommunityJoinSlot communityId={basic.id} rank={basic.rank} fullWidth />
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+/** 1234 as "1.2K", 1500000 as "1.5M". */
+export function compactNumber(n: number): string {
+  if (n < 1000) return String(n);
+  if (n < 1_000_000) return `${trimmed(n / 1000)}K`;
+  return `${trimmed(n / 1_000_000)}M`;
+}
+const trimmed = (x: number) => (Math.floor(x * 10) / 10).toString();
+
+function PublicCommunityPage({ data }: { data: AuthorizedCommunity }) {
+  const id = data.community.basicCommunity?.id ?? '';
+  return (
+    <BlocProvider create={() => new CommunityNewsBloc(guardedSession, id)}>
+      <BlocProvider create={() => new CommunityMembersAvatarsBloc(guardedSession, id)}>
+        <BlocProvider create={() => new GetCommunityStreamRulesBloc(guardedSession, id)}>
+          <PublicCommunityBody data={data} />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function Divider({ hue }: { hue: number }) {
+  const theme = useMaterialTheme();
+  const color = hue >= 1 && hue <= 360 ? colorToRgba(IntHue.toColor(hue, 0.5)) : theme.dividerColor;
+  return <View style={{ height: 8, backgroundColor: color }} />;
+}
+
+function PublicCommunityBody({ data }: { data: AuthorizedCommunity }) {
+  const theme = useMaterialTheme();
+  const { height } = useWindowDimensions();
+  const community = data.community;
+  const basic = community.basicCommunity!;
+  const member = isMemberRank(basic.rank);
+  const [offset, setOffset] = useState(0);
+  const expanded = height / 2;
+  const opacity = Math.min(0.7, Math.max(0, offset / expanded));
+  const overlay = basic.coverPhotoOverlayColor >= 1 && basic.coverPhotoOverlayColor <= 360 ? colorToRgba(IntHue.toColor(basic.coverPhotoOverlayColor, opacity)) : 'transparent';
+  const textColor = theme.textTheme.bodyText2.color;
+  return (
+    <View style={styles.flex}>
+      <ScrollView style={styles.flex} onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)} scrollEventThrottle={16} accessibilityLabel={basic.name}>
+        <ImageBackground source={basic.coverPhotoUrl ? { uri: basic.coverPhotoUrl } : assetSource('assets/community_placeholder.jpg')} style={{ height: expanded }}>
+          <View style={[styles.flex, { backgroundColor: overlay }]} />
+        </ImageBackground>
+        <View style={[styles.header, { backgroundColor: theme.bottomAppBarColor }]}>
+          {basic.type === CommunityType.EXCLUSIVE ? (
+            <LinearGradient
+              colors={member ? ['#0097FF', '#385BEF'] : ['#3C6DBB', 'rgba(60,109,187,0.5)']}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={styles.badge}
+              testID={member ? 'exclusive-badge-member' : 'exclusive-badge'}
+            >
+              <Text style={styles.badgeText}>EXCLUSIVE COMMUNITY</Text>
+            </LinearGradient>
+          ) : null}
+          <Text style={[styles.name, { color: textColor }]}>{basic.name}</Text>
+          <Text style={{ color: textColor }}>{`@${basic.uniqueName}`}</Text>
+          <Text style={[styles.bio, { color: textColor }]} numberOfLines={3}>
+            {community.shortBio}
+          </Text>
+          {basic.category?.name ? (
+            <View style={styles.tagRow}>
+              <TagWidget
+                text={basic.category.name.toUpperCase()}
+                colors={accentTagColors(community.accentColor)}
+                onTap={() => openCategory(basic.category!.name, basic.category!.id, true)}
+              />
+            </View>
+          ) : null}
+          {member ? null : (
+            <View style={styles.join}>
+              <CommunityJoinSlot communityId={basic.id} rank={basic.rank} fullWidth color={accentGradient(community.accentColor)[0]} />
+            </View>
+          )}
+        </View>
+        <Divider hue={basic.coverPhotoOverlayColor} />
+        <CommunityMembersWidget community={community} />
+        <Divider hue={basic.coverPhotoOverlayColor} />
+        <RulesNotice />
+        <Divider hue={basic.coverPhotoOverlayColor} />
+        <Text style={[styles.timelineTitle, { color: textColor }]}>Community Timeline</Text>
+        <CommunityTimeline community={community} />
+      </ScrollView>
+      <LinearGradient colors={['rgba(0,0,0,0.5)', 'transparent']} style={styles.topBar}>
+        <BackArrow />
+        <CommunityMenu data={data} />
+      </LinearGradient>
+    </View>
+  );
+}
+
+function accentTagColors(hue: number): [string, string] {
+  const first = colorToRgba(IntHue.toColor(hue, 1, hex(0x633cbb)));
+  const second = colorToRgba(IntHue.toAdjacentColor(hue, hex(0x6360ff)));
+  return [first, second];
+}
+
+export function RulesHiddenBanner() {
+  const theme = useMaterialTheme();
+  return (
+    <View style={styles.rules} accessibilityLabel="Rules notice">
+      <Text style={{ color: theme.indicatorColor, fontSize: 18 }}>ⓘ</Text>
+      <View style={styles.flex}>
+        <Text style={{ fontWeight: '500', color: theme.textTheme.bodyText2.color }}>{RULES_HIDDEN_TITLE}</Text>
+        <Text style={{ color: theme.textTheme.bodyText2.color }}>{RULES_HIDDEN_TEXT}</Text>
+      </View>
+    </View>
+  );
+}
+
+function RulesNotice() {
+  const state = useBlocState(useBloc(GetCommunityStreamRulesBloc));
+  return state.isRight() && state.value !== '' ? <RulesHiddenBanner /> : null;
+}
+
+function CommunityMembersWidget({ community }: { community: Community }) {
+  const basic = community.basicCommunity!;
+  const theme = useMaterialTheme();
+  const state = useBlocState(useBloc(CommunityMembersAvatarsBloc));
+  const openMembers = () => void QuorvaNavigator.pushNamed('/community/members', new CommunityMembersPageArgs(basic.id));
+  const [first] = accentGradient(community.accentColor);
+  let row;
+  if (state.isLeft()) {
+    row = state.value.className === 'NotYetLoadedError' ? <AvatarRow urls={Array.from({ length: loadingAvatars(basic.membersCount) }, () => '')} /> : null;
+  } else if (basic.type === CommunityType.EXCLUSIVE && isMemberRank(basic.rank) && state.value.length <= 1) {
+    row = (
+      <View style={styles.inviteRow}>
+        <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>Make this community bigger and invite your friends!</Text>
+        <Pressable accessibilityRole="button" onPress={() => void QuorvaNavigator.pushNamed('/community_invite_page', basic.id)} style={[styles.smallButton, { backgroundColor: first }]}>
+          <Text style={styles.whiteText}>Invite</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    row = (
+      <View style={styles.inviteRow}>
+        <AvatarRow urls={state.value.map((u) => u.avatarUrl)} tmk={state.value.map((u) => u.id === '')} />
+        <Pressable accessibilityRole="button" accessibilityLabel="See all members" onPress={openMembers} style={[styles.smallButton, { backgroundColor: first }]}>
+          <Text style={styles.whiteText}>See all</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Members" onPress={openMembers} style={styles.members}>
+      <Text style={[styles.membersTitle, { color: theme.textTheme.bodyText2.color }]}>{`${compactNumber(basic.membersCount)} members`.toUpperCase()}</Text>
+      {row}
+    </Pressable>
+  );
+}
+
+function AvatarRow({ urls, tmk = [] }: { urls: string[]; tmk?: boolean[] }) {
+  return (
+    <View style={[styles.flex, styles.avatars]} testID="members-avatars">
+      {urls.map((url, i) => (
+        <View key={i} style={{ marginLeft: i === 0 ? 0 : -10 }}>
+          <AvatarProvider url={some(url)} type={tmk[i] ? AvatarType.tmkUser : AvatarType.user} radius={20} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function AddPostRow({ community }: { community: Community }) {
+  const basic = community.basicCommunity!;
+  const [first] = accentGradient(community.accentColor);
+  const source = new ContentSource(basic.id, basic.name);
+  return (
+    <View style={styles.addPost}>
+      <Pressable accessibilityRole="button" onPress={() => void QuorvaNavigator.pushNamed('/image_editor/empty', source)} style={[styles.addPostButton, { backgroundColor: first }]}>
+        <Text style={styles.whiteText}>Add new post</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function CommunityTimeline({ community }: { community: Community }) {
+  const gradient = accentGradient(community.accentColor);
+  return (
+    <EitherBlocBuilder<CommunityNewsBloc>
+      blocKey={CommunityNewsBloc}
+      isSliver
+      builder={(_, items) => {
+        if (items.length === 0)
+          return (
+            <PlaceholderWidget
+              title="No post added yet"
+              subtitle="Add new post, share cool stuff and make this place busy!"
+              imageAsset="assets/illustrations_timeline.png"
+              buttonText=""
+              extra={canAddPost(community) ? <AddPostRow community={community} /> : undefined}
+            />
+          );
+        return (
+          <View>
+            {canAddPost(community) ? <AddPostRow community={community} /> : null}
+            {items.map((item, i) => (
+              <View key={`${item.adapterId}_${i}`}>{item instanceof NewsItem ? <NewsView item={item} communityColors={gradient} /> : buildRow(() => null, item)}</View>
+            ))}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+function leave(data: AuthorizedCommunity) {
+  const basic = data.community.basicCommunity!;
+  const dao = sL.get(CommunitiesDaosToken).communityDao.get(new CommunityKey(data.dao, basic.id));
+  const go = () => {
+    void dao.leave();
+    QuorvaNavigator.pop();
+  };
+  if (basic.type !== CommunityType.EXCLUSIVE) return go();
+  void showAlertDialog(undefined, 'You will need invitation to join here again.', {
+    title: 'Leave Exclusive Community',
+    cancelText: 'Stay',
+    confirmText: 'Leave',
+    confirmButton: ButtonColorType.red,
+    confirmAction: go,
+  });
+}
+
+async function share(community: Community) {
+  const basic = community.basicCommunity!;
+  ShareEvents.shareLink('community', basic.id);
+  const origin = typeof globalThis.location?.origin === 'string' ? globalThis.location.origin : '';
+  try {
+    await Share.share({ message: `${origin}/?community_id=${encodeURIComponent(basic.id)}` });
+  } catch (error) {
+    reportException(error);
+  }
+}
+
+function CommunityMenu({ data }: { data: AuthorizedCommunity }) {
+  // The menu keeps the rank the page was built with.
+  const [rank] = useState(data.community.basicCommunity?.rank ?? Rank.NONE);
+  const [open, setOpen] = useState(false);
+  const actions = menuActions(rank);
+  if (actions.length === 0) return null;
+  const run = (action: CommunityPopupAction) => {
+    setOpen(false);
+    const basic = data.community.basicCommunity!;
+    if (action === CommunityPopupAction.edit) void QuorvaNavigator.pushNamed('/community/edit', clone(CommunitySchema, data.community));
+    else if (action === CommunityPopupAction.settings) void QuorvaNavigator.pushNamed('/community/settings', basic.id);
+    else if (action === CommunityPopupAction.leave) leave(data);
+    else void share(data.community);
+  };
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={() => setOpen(!open)} style={styles.back}>
+        <Text style={[styles.backText, { color: '#FFFFFF' }]}>⋮</Text>
+      </Pressable>
+      {open ? (
+        <View style={styles.menu} accessibilityRole="menu">
+          {actions.map((a) => (
+            <Pressable key={a} accessibilityRole="menuitem" onPress={() => run(a)} style={styles.menuItem}>
+              <Text style={styles.menuText}>{capitalised(a)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  centre: { textAlign: 'center' },
+  bar: { paddingHorizontal: 16, paddingTop: 12 },
+  topBar: { position: 'absolute', left: 0, right: 0, top: 0, height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  back: { padding: 16 },
+  backText: { fontSize: 22 },
+  dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  closedBody: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, paddingHorizontal: 24 },
+  closedName: { color: '#FFFFFF', fontSize: 24, fontWeight: '700' },
+  closedJoin: { padding: 16 },
+  whiteText: { color: '#FFFFFF' },
+  pill: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  header: { padding: 16, gap: 6 },
+  badge: { height: 36, justifyContent: 'center', paddingHorizontal: 16, marginHorizontal: -16, marginTop: -16, marginBottom: 8 },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
+  name: { fontSize: 24, fontWeight: '700' },
+  bio: { marginTop: 4 },
+  tagRow: { flexDirection: 'row', marginTop: 8 },
+  join: { marginTop: 12 },
+  members: { padding: 16, gap: 8 },
+  membersTitle: { fontSize: 12, fontWeight: '500', letterSpacing: 1 },
+  inviteRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatars: { flexDirection: 'row', overflow: 'hidden' },
+  smallButton: { width: 90, height: 32, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  rules: { flexDirection: 'row', gap: 12, padding: 16 },
+  timelineTitle: { fontSize: 18, fontWeight: '600', padding: 16 },
+  addPost: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 12 },
+  addPostButton: { flex: 1, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  menu: { position: 'absolute', right: 8, top: 48, backgroundColor: '#FFFFFF', borderRadius: 4, minWidth: 140, elevation: 4 },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  menuText: { fontSize: 14, fontWeight: '500', color: '#2A2C2E' },
+});
