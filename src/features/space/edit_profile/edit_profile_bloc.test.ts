@@ -1,22 +1,48 @@
 import { create } from '@bufbuild/protobuf';
+import { of } from 'rxjs';
 
 import { NotYetLoadedError } from '@/core/errors';
 import { left, right, unit, type Either } from '@/core/functional';
 import type { DefaultError } from '@/core/errors';
 import { VerifySpaceError } from '@/dao/spaces/space_errors';
 import type { SpacesDaos } from '@/dao/spaces/spaces_daos';
+import type { MediaDaos } from '@/dao/media/media_daos';
+import { ImageValidateError } from '@/dao/media/image_validate_error';
+import { FakeSession } from '@/dao/testing';
 import { PrivacyType, SpaceSchema } from '@/proto/gen/space_pb';
 
-import { EditDescriptionEvent, EditProfileBloc, EditProfileState, EditSpacenameEvent, EditTypeEvent } from './edit_profile_bloc';
+import {
+  EditAvatarEvent,
+  EditBackgroundEvent,
+  EditDescriptionEvent,
+  EditProfileBloc,
+  EditProfileState,
+  EditSpacenameEvent,
+  EditTypeEvent,
+  UpdateSpaceBloc,
+} from './edit_profile_bloc';
 
 const space = create(SpaceSchema, { basic: { id: 's1', name: 'anna', description: 'hi', avatarUrl: 'a.png', privacyType: PrivacyType.PUBLIC } });
 
-function checker() {
+function checker(upload: (bytes: Uint8Array) => Either<DefaultError, string> = () => right('https://cdn.test/new.png')) {
   const pending = new Map<string, (result: Either<DefaultError, typeof unit>) => void>();
   const daos = {
     verifySpaceName: (request: { name?: string }) => new Promise((resolve) => pending.set(request.name ?? '', resolve)),
   } as unknown as SpacesDaos;
-  return { pending, bloc: new EditProfileBloc(space, () => daos) };
+  const uploaded: Uint8Array[] = [];
+  const media = {
+    uploadImageData: async (_s: unknown, bytes: Uint8Array) => {
+      uploaded.push(bytes);
+      return upload(bytes);
+    },
+  } as unknown as MediaDaos;
+  const bloc = new EditProfileBloc(space, {
+    spaces: () => daos,
+    media: () => media,
+    session: () => of(right(new FakeSession('me'))),
+    downloadPhoto: async (uri) => new TextEncoder().encode(uri),
+  });
+  return { pending, bloc, uploaded };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -76,4 +102,55 @@ describe('EditProfileBloc', () => {
     await flush();
     expect([bloc.state.description, bloc.state.privacySettingChanged(space)]).toEqual(['new text', true]);
   });
+});
+
+describe('pictures', () => {
+  test('a new avatar is loading, then the uploaded address', async () => {
+    const { bloc } = checker();
+    bloc.add(new EditAvatarEvent(new Uint8Array([1, 2])));
+    await flush();
+    expect(bloc.state.avatarUrl).toEqual(right('https://cdn.test/new.png'));
+    expect(bloc.state.aboutSpaceChanged(space)).toBe(true);
+  });
+
+  test('a refused picture blocks saving', async () => {
+    const { bloc } = checker(() => left(new ImageValidateError('x')));
+    bloc.add(new EditBackgroundEvent({ kind: 'image', bytes: new Uint8Array([1]) }));
+    await flush();
+    expect([bloc.state.backgroundUrl.isLeft() && bloc.state.backgroundUrl.value instanceof ImageValidateError, bloc.state.isError]).toEqual([true, true]);
+  });
+
+  test('a photo of the photo search is downloaded, then uploaded', async () => {
+    const { bloc, uploaded } = checker();
+    bloc.add(new EditBackgroundEvent({ kind: 'photo', id: 'p1', uri: 'https://photos.test/p1.jpg' }));
+    await flush();
+    expect(new TextDecoder().decode(uploaded[0])).toBe('https://photos.test/p1.jpg');
+    expect(bloc.state.backgroundUrl.isRight()).toBe(true);
+  });
+});
+
+test('typing back an accepted name needs no new check', async () => {
+  const { pending, bloc } = checker();
+  bloc.add(new EditSpacenameEvent('fresh'));
+  await flush();
+  pending.get('fresh')?.(right(unit));
+  await flush();
+  pending.clear();
+  bloc.add(new EditSpacenameEvent('fresh'));
+  await flush();
+  expect([pending.size, bloc.state.spaceName]).toEqual([0, right('fresh')]);
+});
+
+test('the update sends every field, an unusable picture as empty text', async () => {
+  const sent: unknown[] = [];
+  const daos = {
+    spaceDao: { get: () => ({ update: async (request: unknown) => (sent.push(request), right(space)) }) },
+  } as unknown as SpacesDaos;
+  const bloc = new UpdateSpaceBloc('s1', () => daos, () => of(right(new FakeSession('me'))));
+  const state = EditProfileState.of(space).update({ avatarUrl: left(new ImageValidateError('x')), type: PrivacyType.PRIVATE });
+  bloc.add(state);
+  await flush();
+  await flush();
+  const request = sent[0] as { name: string; description: string; avatarUrl: string; backgroundImageUrl: string; privacyType: PrivacyType };
+  expect([request.name, request.description, request.avatarUrl, request.backgroundImageUrl, request.privacyType]).toEqual(['anna', 'hi', '', '', PrivacyType.PRIVATE]);
 });
