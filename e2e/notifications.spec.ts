@@ -7,19 +7,19 @@ type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unkno
 const navigate = (page: Page, route: string) =>
   page.evaluate((name) => void (window as ShellWindow).__quorvaNavigate?.(name), route);
 
-async function signInAsBen(page: Page): Promise<void> {
+async function signIn(page: Page, digits: string, code: string): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
-  await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
   await navigate(page, '/login/phone');
   await page.getByRole('button', { name: 'Country code +234' }).click();
   await page.getByRole('button', { name: 'United States +1' }).click();
-  await page.getByLabel('Mobile Number').fill('5550100002');
+  await page.getByLabel('Mobile Number').fill(digits);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByLabel('Verification code').fill('222222');
+  await page.getByLabel('Verification code').fill(code);
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeHidden();
-  await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
 }
 
 function dropExpected(consoleErrors: string[], statuses: number[]): void {
@@ -31,7 +31,7 @@ function dropExpected(consoleErrors: string[], statuses: number[]): void {
 
 test.describe('notifications', () => {
   test('a member sees the sample notifications and reads them all', async ({ page, consoleErrors }) => {
-    await signInAsBen(page);
+    await signIn(page, '5550100002', '222222');
     await navigate(page, '/notifications_page');
     await expect(page.getByText('Notifications settings')).toBeVisible();
     const unread = page.locator('[data-testid^="notification:"][data-testid$=":unread"]');
@@ -39,7 +39,25 @@ test.describe('notifications', () => {
     await expect(unread).toHaveCount(2);
     await page.getByRole('button', { name: 'Read all' }).click();
     await expect(unread).toHaveCount(0);
-    // The phone check answers 422 for a known number; the shell asks for a recent birthday post that Ben has not.
-    dropExpected(consoleErrors, [422, 404]);
+    // Expected refusals: the phone check's 422 for a known number, a recent birthday post that the person has not (404), and a members-only list asked for by the guest shell before signing in (403).
+    dropExpected(consoleErrors, [403, 422, 404]);
+  });
+
+  test('an administrator opens the panel, a reported post and its details', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signIn(page, '5550100001', '111111');
+    await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Admin panel' }).click();
+    await expect(page.getByRole('heading', { name: 'Admin Panel' })).toBeVisible();
+    await page.getByRole('button', { name: 'Spam reports' }).click();
+    await expect(page.getByLabel('Post Cheap watches!!! Visit my profile for a link')).toBeVisible();
+    await page.getByRole('button', { name: 'Details' }).first().click();
+    await expect(page.getByRole('heading', { name: 'Report details' })).toBeVisible();
+    await expect(page.getByText('Reported user')).toBeVisible();
+    await expect(page.getByText(/^REASONS \(\d+\)$/)).toBeVisible();
+    dropExpected(consoleErrors, [403, 422, 404]);
   });
 });

@@ -16,6 +16,20 @@ export interface TokenPair {
   expiresInMillis: number;
 }
 
+const base64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+/**
+ * An access token shaped like the real server's JWT, so that the app can read the role claim to
+ * decide what to show. The server itself never trusts the claim: it looks the whole token up.
+ */
+function accessTokenText(session: Session): string {
+  const claims = {
+    sub: session.userId,
+    role: session.isAdmin ? 'admin' : session.isGuest ? 'guest' : 'user',
+  };
+  return `${base64url({ alg: 'none', typ: 'JWT' })}.${base64url(claims)}.${randomBytes(24).toString('base64url')}`;
+}
+
 /** Opaque tokens with a real expiry; refresh tokens are single-use. */
 export class TokenStore {
   private access = new Map<string, Issued>();
@@ -30,7 +44,7 @@ export class TokenStore {
   }
 
   issue(session: Session): TokenPair {
-    const accessToken = randomBytes(24).toString('base64url');
+    const accessToken = accessTokenText(session);
     const refreshToken = randomBytes(24).toString('base64url');
     const expiresInMillis = this.accessLifetimeSec * 1000;
     this.access.set(accessToken, { ...session, expiresAtMillis: this.now() + expiresInMillis });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useContext } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCloseAdminPage } from '../pages/admin_navigation';
 
@@ -8,7 +9,8 @@ export const ADMIN_BAR_COLOR = '#DC694E';
 /** The red bar of the panel's pages: white title and back arrow. */
 export function AdminAppBar({ title, color = ADMIN_BAR_COLOR }: { title: string; color?: string }) {
   const close = useCloseAdminPage();
-  const { top } = useSafeAreaInsets();
+  // The panel's pages sit above the navigator, where no inset may be provided.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
     <View style={[styles.bar, { backgroundColor: color, paddingTop: top }]}>
       <Pressable
