@@ -19,8 +19,8 @@ export interface AnnotationTextFieldWidgetProps {
   minLines?: number;
   maxLength?: number;
   /** Search tags after "#" and spaces after "@". */
-  tagSuggestions?: boolean;
-  mentionSuggestions?: boolean;
+  tagsEnabled?: boolean;
+  mentionsEnabled?: boolean;
   returnKeyType?: 'done' | 'default';
   onChanged?: (text: string) => void;
   onTap?: () => void;
@@ -40,8 +40,8 @@ export function AnnotationTextFieldWidget({
   autofocus = false,
   minLines = 1,
   maxLength,
-  tagSuggestions = true,
-  mentionSuggestions = true,
+  tagsEnabled = true,
+  mentionsEnabled = true,
   returnKeyType = 'done',
   onChanged,
   onTap,
@@ -57,7 +57,7 @@ export function AnnotationTextFieldWidget({
   const value = useSyncExternalStore(controller.addListener, controller.getValue, controller.getValue);
 
   const search = (text: string, caret: number) => {
-    const queries = suggestionQueries(text.slice(0, caret), { tags: tagSuggestions, mentions: mentionSuggestions });
+    const queries = suggestionQueries(text.slice(0, caret), { tags: tagsEnabled, mentions: mentionsEnabled });
     if (queries.tag !== undefined) {
       void tags?.update(queries.tag);
       overlay?.enable();
@@ -66,7 +66,7 @@ export function AnnotationTextFieldWidget({
       void mentions?.update(queries.mention);
       overlay?.enable();
     }
-    if (queries.tag === undefined && queries.mention === undefined) {
+    if (queries.tag === undefined && queries.mention === undefined && (tagsEnabled || mentionsEnabled)) {
       void tags?.update('');
       void mentions?.update('');
       overlay?.enable();
