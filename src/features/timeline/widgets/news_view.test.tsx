@@ -51,13 +51,17 @@ const post = (
 
 let pushed: [string, unknown][];
 beforeEach(() => {
+  jest.useFakeTimers();
   pushed = [];
   jest.spyOn(QuorvaNavigator, 'pushNamed').mockImplementation((name: string, argument?: unknown) => {
     pushed.push([name, argument]);
     return Promise.resolve(undefined);
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('the post card', () => {
   test('a space post shows its text, the comments and reaction buttons and the save toggle', () => {
@@ -66,6 +70,7 @@ describe('the post card', () => {
     expect(screen.getByLabelText('Comments 2')).toBeTruthy();
     expect(screen.getByLabelText('React')).toBeTruthy();
     expect(screen.getByLabelText('Save')).toBeTruthy();
+    expect(screen.getByLabelText('Share')).toBeTruthy();
     // No reactions: no summary line.
     expect(screen.queryByLabelText(/^Reactions: /)).toBeNull();
   });

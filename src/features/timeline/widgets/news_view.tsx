@@ -27,6 +27,7 @@ import { RemovePostBloc, SaveNewsBloc } from '@/modules/rank/post_action_blocs';
 import { ReactEvent, ReactionBloc } from '@/modules/reactions/reaction_bloc';
 import { ReactionCommentWidget } from '@/modules/reactions/reaction_comment_widget';
 import { NewReactionButton } from '@/modules/reactions/reactions_widget';
+import { ShareWidget } from '@/modules/share/share_widget';
 import { SpacesReactionsWidget } from '@/modules/reactions/spaces_reactions_widget';
 import { ReactionType } from '@/proto/gen/reactions_pb';
 import { showErrorSnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
@@ -369,9 +370,12 @@ function NewsReactionsRow({ item, commentContext }: { item: NewsItem; commentCon
   };
   return (
     <View style={styles.actions}>
-      {/* The share control joins this row, before the comments button, once it exists. */}
-      {isSpacePost ? <View style={{ flex: 1 }} /> : null}
+      {/* Every card carries a shares count, so the leading gap weighs 1, or 2 for a space post. */}
+      <View style={{ flex: isSpacePost ? 2 : 1 }} />
       <View style={styles.gap} />
+      <View style={styles.action}>
+        <ShareWidget newsContext={item.context} reactions={item.reactions} sharedContext={item.shared} sharesCount={item.sharesCount} owner={item.context.owner} />
+      </View>
       <View key={`comments_${item.commentsCount}`} style={styles.action}>
         <ReactionCommentWidget newsContext={item.context} commentsCount={item.commentsCount} />
       </View>
