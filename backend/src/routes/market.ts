@@ -52,6 +52,7 @@ import {
   type Currency,
   type Payment,
 } from '../../../src/proto/gen/payment_pb';
+import { CityLocationSchema, CityLocationsResponseSchema, type CityLocation } from '../../../src/proto/gen/locations_pb';
 import { SearchResultsNumberResponseSchema } from '../../../src/proto/gen/search_pb';
 import { basicSpace, paramOf, queryParam } from './discovery_support';
 import type { RouteModule } from './types';
@@ -70,6 +71,7 @@ interface MarketTables {
   payments: Map<string, { payment: Payment; spaceId: string }>;
   discounts: SpaceDiscount[];
   views: Map<string, number>;
+  cities: CityLocation[];
 }
 
 interface OfferFixture {
@@ -98,6 +100,7 @@ interface MarketFixtures {
   dayPrices?: Record<string, Record<string, number>>;
   offers?: OfferFixture[];
   discounts?: { id: string; spaceId: string; name: string; percentage: number; expiresInDays: number }[];
+  cities?: { id: string; city: string; country: string; latitude: number; longitude: number }[];
 }
 
 const TABLE = 'market';
@@ -121,6 +124,7 @@ function emptyTables(): MarketTables {
     payments: new Map(),
     discounts: [],
     views: new Map(),
+    cities: [],
   };
 }
 
@@ -180,6 +184,7 @@ function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
       discount: { id: d.id, name: d.name, description: d.name, percentage: d.percentage },
     }),
   );
+  t.cities = (data.cities ?? []).map((c) => create(CityLocationSchema, c));
   db[TABLE] = t;
 }
 
@@ -387,8 +392,11 @@ export const market: RouteModule = {
           condition: c.condition,
           location: c.location ?? b.location,
           isPriceNegotiable: c.isPriceNegotiable,
+          category: t.categories.find((k) => k.id === c.category?.id) ?? b.category,
+          currency: t.currencies.find((k) => k.code === c.currency?.code) ?? b.currency,
         });
         offer.description = changed.description;
+        if (changed.contactInfo) offer.contactInfo = changed.contactInfo;
         return sendProto(reply, UpdateOfferResponseSchema, { offer: withViews(t, offer) });
       }),
     );
@@ -485,6 +493,17 @@ export const market: RouteModule = {
               )),
         );
         return sendOffers(request, reply, featured.sort(newestFirst));
+      }),
+    );
+
+    // Cities whose name starts with the typed text, from 3 characters on.
+    app.get(
+      '/marketplace/locations/autocomplete',
+      guarded((request, reply, _s, t) => {
+        const typed = String((request.query as Record<string, unknown>).city ?? '').trim().toLowerCase();
+        if (typed.length < 3) return sendProto(reply, CityLocationsResponseSchema, { locations: [] });
+        const locations = t.cities.filter((c) => c.city.toLowerCase().startsWith(typed) || c.city.toLowerCase().includes(` ${typed}`));
+        return sendProto(reply, CityLocationsResponseSchema, { locations });
       }),
     );
 

@@ -82,6 +82,9 @@ import type { InAppReview } from '@/platform/store_review';
 import { UnsplashApiToken, type UnsplashApi } from '@/platform/photo_search';
 import { createPhotoSearch } from '@/platform/photo_search/photo_search_platform';
 import { createInAppReview } from '@/platform/store_review/store_review_platform';
+import { LocationServiceToken, type LocationService } from '@/platform/location';
+import { createLocationService } from '@/platform/location/location_platform';
+import { LocationsDaos, LocationsDaosToken } from '@/features/maps/daos/locations_daos';
 import { VideoInfoReaderToken, type VideoInfoReader } from '@/platform/video_info';
 import { createVideoInfoReader } from '@/platform/video_info/video_info_reader';
 import { VideoPlaybackToken, type VideoPlayback } from '@/platform/video_player';
@@ -116,6 +119,8 @@ export interface PlatformServices {
   /** The hosted authentication service; the platform's own when left out. */
   authService?: () => AuthService;
   appleIdProvider?: () => AppleIdProvider;
+  /** The device position and reverse geocoding; the platform's own when left out. */
+  location?: () => LocationService;
 }
 
 export function platformServices(): PlatformServices {
@@ -214,6 +219,8 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(NotificationDaosToken, () => new NotificationDaos(api(), db()));
     locator.registerLazySingleton(PaymentsDaosToken, () => new PaymentsDaos(api()));
     locator.registerLazySingleton(BirthdayDaosToken, () => new BirthdayDaos(api(), db()));
+    locator.registerLazySingleton(LocationServiceToken, platform.location ?? createLocationService);
+    locator.registerLazySingleton(LocationsDaosToken, () => new LocationsDaos(db()));
     locator.registerLazySingleton(StoriesDaosToken, () => new StoriesDaos());
     locator.registerLazySingleton(TimelineBannerDaosToken, () => new TimelineBannerDaos());
 

@@ -1,0 +1,3 @@
+import type { LocationService } from './index';
+
+export declare function createLocationService(): LocationService;
