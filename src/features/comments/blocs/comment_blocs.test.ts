@@ -3,6 +3,7 @@ import { firstValueFrom, of } from 'rxjs';
 
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
+import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
 import { RestrictedWordsError, type DefaultError } from '@/core/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { optionOf, right } from '@/core/functional';
@@ -24,6 +25,7 @@ import { author, communityPost, spacePost } from '../model/testing';
 import { AddCommentBloc, AddCommentReplyBloc } from './add_comment_blocs';
 import type { CommentCaches } from './comment_caches';
 import { CommentsBloc, commentRows } from './comments_bloc';
+import { ChangeOrderEvent, CommentsOrderBloc, Order } from './comments_order_bloc';
 import { RemoveCommentEvent, RemoveCommentsBloc, UpdateCommentBloc } from './edit_comment_blocs';
 import { CommentRepliesSmallBloc, NO_REPLIES_TEXT, RepliesBloc, ShowMoreRepliesItem, shortReplyRows } from './replies_blocs';
 
@@ -260,6 +262,32 @@ describe('against the backend', () => {
     await until(bloc, (s) => s.isRight());
     expect(NewsResponseExtension.getCommentCount(community.current()!, 'community_news_1')).toBe(1);
     expect(countOf(timeline)).toBe(5);
+  });
+
+  test('another order reloads the list in that order', async () => {
+    const stored = new Map<string, string>();
+    const prefs = {
+      containsKey: (k: string) => stored.has(k),
+      getString: (k: string) => stored.get(k),
+      getBool: () => undefined,
+      setString: async (k: string, v: string) => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        stored.set(k, v);
+      },
+      setBool: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    };
+    const manager = new SharedPreferencesManager(() => Promise.resolve(prefs));
+    await manager.init();
+    sL.registerSingleton(SharedPreferencesManagerToken, manager);
+    const order = track(new CommentsOrderBloc(manager));
+    const bloc = track(new CommentsBloc(post, caches, sessions));
+    const ids = (s: typeof bloc.state) => s.getOrElse(() => []).map((r) => (r as CommentItem).context.id);
+    expect(ids(await until(bloc, (s) => s.isRight()))).toEqual(['comment_3', 'comment_2', 'comment_1']);
+    order.stream.subscribe(() => void bloc.reload());
+    order.add(new ChangeOrderEvent(Order.oldest));
+    expect(ids(await until(bloc, (s) => ids(s)[0] === 'comment_1'))).toEqual(['comment_1', 'comment_2', 'comment_3']);
+    sL.unregister(SharedPreferencesManagerToken);
   });
 });
 

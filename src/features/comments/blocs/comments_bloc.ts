@@ -53,6 +53,13 @@ export class CommentsBloc extends EitherCubit<Rows> {
     return right(commentRows(data, this.newsContext, dao));
   }
 
+  /** A new order has its own cached list: follow that one, then fetch its first page. */
+  reload(): Promise<Either<DefaultError, unknown>> {
+    this.cancelSubscriptions();
+    this.subscribeForSession((dao) => this.eitherStream(dao));
+    return this.pullToRefresh();
+  }
+
   protected override async pullToRefreshAuthorized(dao: AuthorizedDao): Promise<Either<DefaultError, CommentsResponse>> {
     const post = postKindOf(this.newsContext);
     if (post.kind === 'birthday') throw new ArgumentError(`Unhandled birthdayContext ${describe(this.newsContext)}`);

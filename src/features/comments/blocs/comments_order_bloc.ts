@@ -33,8 +33,14 @@ export class CommentsOrderBloc extends Bloc<ChangeOrderEvent, Order> {
     this.preferences = preferences;
   }
 
-  protected onEvent(event: ChangeOrderEvent): void {
-    this.preferences.setSelectedOrder(enumOrderToString(event.order)).catch((e: unknown) => reportException(e));
+  // The comments DAO reads the stored order when the list reloads, so the order is
+  // emitted once it is stored; a failed write is reported and the order still shown.
+  protected async onEvent(event: ChangeOrderEvent): Promise<void> {
+    try {
+      await this.preferences.setSelectedOrder(enumOrderToString(event.order));
+    } catch (e) {
+      reportException(e);
+    }
     this.emit(event.order);
   }
 }

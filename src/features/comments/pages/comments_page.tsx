@@ -79,7 +79,7 @@ function CommentsView({ newsContext }: { newsContext: PostContext }) {
 
   // A new order reloads the list from its first page.
   useEffect(() => {
-    const subscription = order.stream.subscribe(() => void comments.pullToRefresh());
+    const subscription = order.stream.subscribe(() => void comments.reload());
     return () => subscription.unsubscribe();
   }, [order, comments]);
 
