@@ -33,6 +33,7 @@ import { ReactionType } from '@/proto/gen/reactions_pb';
 import { showErrorSnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_user_data';
 import { AvatarType } from '@/widgets/images/avatar_provider';
+import { SvgImage } from '@/widgets/images/svg_image';
 import { LikeAnimationBloc } from '@/widgets/like_animation/like_animation_bloc';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { DateTimeView } from '@/widgets/texts/date_time_view';
@@ -63,6 +64,7 @@ export const POST_DELETED_TEXT = 'Your post has been deleted.';
 const DEFAULT_COMMUNITY_COLORS = ['#37D992', '#31C7AE'] as const;
 const DEFAULT_DIVIDER_GRADIENT = ['#EEF1F5', '#EEF1F5'] as const;
 const DOUBLE_TAP_MS = 300;
+const FORWARD_ICON = 'assets/icons/24_ic_forward.svg';
 const LIKE_DELAY_MS = 800;
 
 export interface NewsViewProps {
@@ -212,7 +214,7 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
           title={some(owner.name)}
           badge={owner.badge}
           trailing={options}
-          subtitleView={<View style={styles.subtitle}>{type === NewsViewType.aggregatedShare ? <Text style={theme.textTheme.overline}>↪ </Text> : null}{time}</View>}
+          subtitleView={<View style={styles.subtitle}>{type === NewsViewType.aggregatedShare ? <SvgImage assetName={FORWARD_ICON} width={12} height={12} color={theme.textTheme.overline.color as string} /> : null}{time}</View>}
         />
       </View>
     );

@@ -1,0 +1,72 @@
+import { create } from '@bufbuild/protobuf';
+import { render, screen } from '@testing-library/react-native';
+import { of, type Observable } from 'rxjs';
+
+import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/common/remote_config/remote_config_manager';
+import { BlocProvider } from '@/core/bloc/react';
+import type { EitherState } from '@/core/bloc';
+import { sL } from '@/core/di/service_locator';
+import { right } from '@/core/functional';
+import type { BaseItem } from '@/core/models/base_items';
+import { FakeSession } from '@/dao/testing';
+import { MeasureNewsTimeSpentBloc, NewsTimeSpentEvent } from '@/features/main/blocs/views_blocs';
+import { TabScrollController } from '@/features/main/pages/tab_scroll_controller';
+import { StoriesItem } from '@/features/stories/models/stories_data';
+import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
+import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding_items_bloc';
+
+import { TimelineBloc } from '../blocs/timeline_bloc';
+import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsContext, TmkUserOwnerContext } from '../model/news_item';
+import { TimelineView } from './timeline_view';
+
+jest.mock('@/modules/rank/news_view_options', () => ({ NewsViewOptions: () => null }));
+
+const session = new FakeSession('me');
+const news = new NewsItem(
+  new SpaceNewsContext('n1', new TmkUserOwnerContext('t')),
+  create(ReactionsResponseSchema),
+  new PostContent(0, 'A post on the timeline', new PostEmptyContent(), []),
+  false,
+  new EmptySharedContext(),
+  0,
+);
+
+class FixedTimeline extends TimelineBloc {
+  constructor(private readonly items: BaseItem[]) {
+    super(() => of(right(session)));
+  }
+  protected override eitherStream(): Observable<EitherState<BaseItem[]>> {
+    return of(right(this.items));
+  }
+}
+
+let storiesOn = false;
+beforeEach(() => {
+  jest.useFakeTimers();
+  sL.registerSingleton(RemoteConfigManagerToken, { isStoriesOn: () => storiesOn, onboardingRotation: () => [] } as unknown as RemoteConfigManager);
+});
+afterEach(() => jest.useRealTimers());
+
+async function renderTimeline(items: BaseItem[]) {
+  const timeline = new FixedTimeline(items);
+  const measure = new MeasureNewsTimeSpentBloc(() => of(right(session)), () => undefined);
+  const events: NewsTimeSpentEvent[] = [];
+  jest.spyOn(measure, 'add').mockImplementation((event) => void events.push(event));
+  render(
+    <BlocProvider value={timeline}>
+      <BlocProvider value={measure}>
+        <TimelineView scrollController={new TabScrollController()} pageStorageKey="TimelineView" isMainTab />
+      </BlocProvider>
+    </BlocProvider>,
+  );
+  await screen.findByText('A post on the timeline');
+  return { events, timeline };
+}
+
+test('the list shows its rows; the stories row takes no room while stories are off; being shown counts as active', async () => {
+  storiesOn = false;
+  const { events } = await renderTimeline([new OnboardingItems('me', TimelineFilter.all), new StoriesItem([]), news]);
+  expect(screen.getByLabelText('Filter timeline')).toBeTruthy();
+  expect(screen.getByTestId('in-view-1').props.children.props.style).toEqual({ width: 0, height: 0 });
+  expect(events).toContainEqual(new NewsTimeSpentEvent(true, ''));
+});
