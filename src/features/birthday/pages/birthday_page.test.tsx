@@ -61,7 +61,7 @@ describe('birthday page', () => {
     expect(await screen.findByRole('button', { name: 'Write wishes' })).toBeTruthy();
     expect(await screen.findByText('Happy birthday, Chloé!')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(WISH_HINT), 'All the best!');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(await screen.findByTestId('sendCommentBtn'));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await screen.findByText('All the best!', {}, { timeout: 3000 })).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText(WISH_HINT).props.value).toBe(''));
@@ -71,9 +71,9 @@ describe('birthday page', () => {
     backend.inject({ path: '/api/birthdays/posts/birthday_post_chloe/wishes', method: 'POST', status: 500 });
     render(<BirthdayPage postId="birthday_post_chloe" flag={false} />);
     fireEvent.changeText(await screen.findByLabelText(WISH_HINT), 'All the best!');
-    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(await screen.findByTestId('sendCommentBtn'));
     await new Promise((resolve) => setTimeout(resolve, 300));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled());
+    await waitFor(() => expect(screen.queryByLabelText('Sending')).toBeNull());
     expect(screen.getByLabelText(WISH_HINT).props.value).toBe('All the best!');
   });
 });

@@ -1,30 +1,32 @@
-import { create } from '@bufbuild/protobuf';
-import { useRef, useState, type ComponentRef, type RefObject } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
-import { ReplyCommentPageArgs } from '@/core/models/page_arguments';
 import { LoadMoreItem, ZeroItemsItem, type BaseItem } from '@/core/models/base_items';
+import { ReplyCommentPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { LoadMoreView } from '@/core/ui/base_item_views';
-import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget } from '@/core/ui/error_widget';
-import { WishRepliesSmallBloc } from '@/features/comments/blocs/replies_blocs';
+import { CommentStateBloc, ShowGifsBloc } from '@/features/comments/blocs/comment_state_bloc';
+import { CommentsInputTextBloc } from '@/features/comments/blocs/comments_input_text_bloc';
 import { CommentItem } from '@/features/comments/model';
+import { NoCommentsView, WishCommentItemView } from '@/features/comments/pages/comment_item_views';
+import { CommentSuggestions, GifRoom, GifSheet } from '@/features/comments/pages/comment_page_parts';
+import { CommentField, CommentGifTargetProvider } from '@/features/comments/widgets/comment_field';
 import type { NewsItem } from '@/features/timeline/model/news_item';
-import { CreateCommentRequestSchema } from '@/proto/gen/comments_pb';
-import { ButtonColorType } from '@/widgets/buttons/button_color_type';
-import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
+import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';
+import { TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';
 import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
-import { DateTimeView } from '@/widgets/texts/date_time_view';
-import { QuorvaAppBar } from '@/widgets/views/app_bars';
+import { ImagesBloc } from '@/widgets/photo_strip/images_blocs';
+import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
 
 import { AddBirthdayWishBloc, BirthdayPostBloc, GetBirthdayWishesBloc } from '../blocs/birthday_post_blocs';
 import { BirthdayPostWidget } from '../widgets/birthday_post_widget';
-import { CommentRepliesWidget } from '../widgets/comment_replies_widget';
 
 export const WISH_HINT = 'Write a birthday wish';
 
@@ -33,7 +35,25 @@ export function BirthdayPage({ postId, flag }: { postId: string; flag: boolean }
   return (
     <BlocProvider create={() => new BirthdayPostBloc(postId)}>
       <BlocProvider create={() => new AddBirthdayWishBloc(postId)}>
-        <BirthdayView autofocus={flag} />
+        <BlocProvider create={() => new TextFieldTagsBloc()}>
+          <BlocProvider create={() => new MentionsBloc()}>
+            <BlocProvider create={() => new IsOverlayVisibleCubit(false)}>
+              <BlocProvider create={() => new TagsBloc()}>
+                <BlocProvider create={() => new CommentsInputTextBloc()}>
+                  <BlocProvider create={() => new ImagesBloc({ showAddImage: false })}>
+                    <BlocProvider create={() => new ShowGifsBloc(false)}>
+                      <BlocProvider create={() => new CommentStateBloc()}>
+                        <CommentGifTargetProvider>
+                          <BirthdayView autofocus={flag} />
+                        </CommentGifTargetProvider>
+                      </BlocProvider>
+                    </BlocProvider>
+                  </BlocProvider>
+                </BlocProvider>
+              </BlocProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
@@ -42,43 +62,64 @@ export function BirthdayPage({ postId, flag }: { postId: string; flag: boolean }
 function BirthdayView({ autofocus }: { autofocus: boolean }) {
   const post = useBloc(BirthdayPostBloc);
   const theme = useMaterialTheme();
-  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  const [controller] = useState(() => new TextEditingController());
+  const [focusNode] = useState(() => new FocusNode());
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <QuorvaAppBar title="Birthday Post" />
-      <View style={styles.page}>
-        <EitherBlocBuilder
-          bloc={post}
-          loadingBuilder={() => (
-            <ActivityIndicator
-              accessibilityLabel="Loading"
-              style={styles.spinner}
-              color={theme.accentColor}
-            />
-          )}
-          errorBuilder={(_c, error) => <DefaultErrorWidget error={error} />}
-          builder={(_c, item: NewsItem) => (
-            <QRefreshIndicator onRefresh={post.pullToRefresh}>
-              <ScrollView alwaysBounceVertical>
-                <BirthdayPostWidget item={item} onWish={() => input.current?.focus()} />
-                <QuorvaDivider height={1} />
-                <BlocProvider key={item.context.id} create={() => new GetBirthdayWishesBloc(item)}>
-                  <WishesSection postId={item.context.id} />
-                </BlocProvider>
-                <View style={{ height: 24 }} />
-              </ScrollView>
-            </QRefreshIndicator>
-          )}
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={styles.fill}>
+        <View style={styles.fill}>
+          <QRefreshIndicator onRefresh={post.pullToRefresh}>
+            <ScrollView
+              style={styles.fill}
+              stickyHeaderIndices={[0]}
+              alwaysBounceVertical
+              keyboardShouldPersistTaps="handled"
+            >
+              <QuorvaSliverAppBar title="Birthday Post" />
+              <EitherBlocBuilder
+                bloc={post}
+                loadingBuilder={() => (
+                  <ActivityIndicator
+                    accessibilityLabel="Loading"
+                    style={styles.spinner}
+                    color={theme.accentColor}
+                  />
+                )}
+                errorBuilder={(_c, error) => <DefaultErrorWidget error={error} />}
+                builder={(_c, item: NewsItem) => (
+                  <View>
+                    <BirthdayPostWidget item={item} onWish={() => focusNode.requestFocus()} />
+                    <QuorvaDivider height={1} />
+                    <BlocProvider key={item.context.id} create={() => new GetBirthdayWishesBloc(item)}>
+                      <WishesSection postId={item.context.id} />
+                    </BlocProvider>
+                    <View style={{ height: 24 }} />
+                  </View>
+                )}
+              />
+            </ScrollView>
+          </QRefreshIndicator>
+          <CommentSuggestions controller={controller} />
+        </View>
+        <CommentField
+          controller={controller}
+          focusNode={focusNode}
+          hint={WISH_HINT}
+          showSendButton
+          autofocus={autofocus}
+          withMedia
         />
+        <GifRoom />
       </View>
-      <WishInput inputRef={input} autofocus={autofocus} />
+      <GifSheet />
     </SafeAreaView>
   );
 }
 
 function WishesSection({ postId }: { postId: string }) {
   const wishes = useBloc(GetBirthdayWishesBloc);
-  const theme = useMaterialTheme();
+  const reply = (item: CommentItem) => () =>
+    void QuorvaNavigator.pushNamed('/reply_comment_page', new ReplyCommentPageArgs(item));
   return (
     <EitherBlocBuilder
       bloc={wishes}
@@ -87,13 +128,16 @@ function WishesSection({ postId }: { postId: string }) {
         <View>
           {items.map((item) => {
             if (item instanceof CommentItem)
-              return <WishRow key={item.adapterId} item={item} postId={postId} />;
-            if (item instanceof ZeroItemsItem)
               return (
-                <Text key="empty" style={[styles.empty, { color: theme.textTheme.bodyText2.color }]}>
-                  {item.message ?? 'Be the first to add comment!'}
-                </Text>
+                <WishCommentItemView
+                  key={item.adapterId}
+                  item={item}
+                  newsId={postId}
+                  onReply={reply(item)}
+                  withReplies
+                />
               );
+            if (item instanceof ZeroItemsItem) return <NoCommentsView key="empty" item={item} />;
             if (item instanceof LoadMoreItem) return <LoadMoreView key="more" item={item} />;
             return null;
           })}
@@ -103,75 +147,7 @@ function WishesSection({ postId }: { postId: string }) {
   );
 }
 
-function WishRow({ item, postId }: { item: CommentItem; postId: string }) {
-  const theme = useMaterialTheme();
-  const reply = () => void QuorvaNavigator.pushNamed('/reply_comment_page', new ReplyCommentPageArgs(item));
-  return (
-    <View style={styles.wish} accessibilityLabel={`Wish from ${item.context.ownerContext.name}`}>
-      <Text style={{ color: theme.textTheme.bodyText1.color, fontWeight: '600' }}>
-        {item.context.ownerContext.name}
-      </Text>
-      <Text style={{ color: theme.textTheme.bodyText2.color }}>{item.text}</Text>
-      <View style={styles.wishFooter}>
-        <DateTimeView dateTime={new Date(Number(item.publishedAtMillis))} />
-        <Text accessibilityRole="button" style={{ color: theme.accentColor }} onPress={reply}>
-          Reply
-        </Text>
-      </View>
-      <BlocProvider create={() => new WishRepliesSmallBloc(postId, item.context.id, item.numberOfReplies)}>
-        <CommentRepliesWidget onTap={reply} expanded />
-      </BlocProvider>
-    </View>
-  );
-}
-
-function WishInput({
-  inputRef,
-  autofocus,
-}: {
-  inputRef: RefObject<ComponentRef<typeof TextInput> | null>;
-  autofocus: boolean;
-}) {
-  const send = useBloc(AddBirthdayWishBloc);
-  const theme = useMaterialTheme();
-  const [text, setText] = useState('');
-  return (
-    <View style={[styles.inputBar, { borderTopColor: theme.dividerColor }]}>
-      {/* The typed wish stays until the server took it. */}
-      <EitherBlocListener bloc={send} dataListener={() => setText('')} />
-      <TextInput
-        ref={inputRef}
-        accessibilityLabel={WISH_HINT}
-        placeholder={WISH_HINT}
-        value={text}
-        onChangeText={setText}
-        autoFocus={autofocus}
-        multiline
-        style={[styles.input, { color: theme.textTheme.bodyText1.color }]}
-      />
-      <QuorvaButton
-        colorType={ButtonColorType.green}
-        text="Send"
-        height={36}
-        width={72}
-        fontSize={14}
-        loadingBloc={send}
-        onPressed={
-          text.trim() === ''
-            ? undefined
-            : () => send.add(create(CreateCommentRequestSchema, { textBody: text }))
-        }
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  fill: { flex: 1 },
   spinner: { marginTop: 32 },
-  empty: { textAlign: 'center', padding: 24 },
-  wish: { paddingHorizontal: 16, paddingVertical: 10, rowGap: 4 },
-  wishFooter: { flexDirection: 'row', columnGap: 16, alignItems: 'center' },
-  inputBar: { flexDirection: 'row', alignItems: 'center', padding: 8, columnGap: 8, borderTopWidth: 1 },
-  input: { flex: 1, minHeight: 40, maxHeight: 120, fontSize: 16 },
 });
