@@ -1,6 +1,7 @@
 // Run-time checks for argument records that are defined with their features. A feature
 // adds its record here when its page lands; until then such an argument is not accepted.
 import { CategoryCommunitiesPageArgs, CommunityMembersPageArgs, CommunityPageArgs } from '@/features/communities/models/community_items';
+import { CommunityCategoriesPageArgs, CommunityDetailsColorsPageArgs } from '@/features/create_community/create_community_blocs';
 
 
 export interface FeatureArgumentType {
@@ -22,5 +23,7 @@ export type FeatureArgumentName =
 export const featureArgumentTypes: Partial<Record<FeatureArgumentName, FeatureArgumentType>> = {
   CategoryCommunitiesPageArgs: { is: (v) => v instanceof CategoryCommunitiesPageArgs },
   CommunityPageArgs: { is: (v) => v instanceof CommunityPageArgs },
+  CommunityCategoriesPageArgs: { is: (v) => v instanceof CommunityCategoriesPageArgs },
+  CommunityDetailsColorsPageArgs: { is: (v) => v instanceof CommunityDetailsColorsPageArgs },
   CommunityMembersPageArgs: { is: (v) => v instanceof CommunityMembersPageArgs },
 };

@@ -17,6 +17,7 @@ import { SpaceSettingsPage } from '@/features/space/space_settings/pages/space_s
 import { FollowRequestsPage } from '@/features/space/follow_requests/follow_requests_page';
 import { SettingsNotificationPage } from '@/features/space/settings_notification/settings_notification_page';
 import { SettingsHelpPage, SettingsPreferencesPage } from '@/features/space/settings_preferences/settings_preferences_pages';
+import { SignupAvatarPage, SignupBackgroundPage } from '@/features/signup/pictures/signup_picture_pages';
 import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
 import { OfferDetailsPage } from '@/features/market/offer/pages/offer_details_page';
@@ -80,6 +81,8 @@ export const pageComponents: PageComponents = {
   BirthdayPage,
   SignupBirthdayPage,
   SpacePage,
+  SignupAvatarPage,
+  SignupBackgroundPage,
   FollowersPage,
   BlockedSpacesPage,
   SpaceSettingsPage,
