@@ -1,0 +1,399 @@
+// The create-community wizard's pages: details, category, colours.
+import { StackActions } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { defer, map, startWith } from 'rxjs';
+
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { IllegalCharactersError, NameTakenError, TooShortError, ErrorHelper, type DefaultError } from '@/core/errors';
+import { colorToRgba, IntHue } from '@/core/extensions';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { guardedSession } from '@/modules/list_items/guarded_session';
+import { PrivacyCard, useSelectionAnimation } from '@/modules/list_items/list_item_views';
+import { CommunityType } from '@/proto/gen/communities_pb';
+import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { ButtonColorType } from '@/widgets/buttons/button_color_type';
+import { showErrorSnackBar, showGraySnackBar } from '@/widgets/dialogs/snack_bars';
+import { ChoiceChipsWidget } from '@/widgets/forms/choice_chips_widget';
+import { FIELD_CURSOR_COLOR } from '@/widgets/forms/decorated_text_input';
+import { TagWidget } from '@/widgets/forms/tag_widget';
+import { assetSource } from '@/widgets/images/app_assets';
+import { HintWidget, QuorvaSwitch, StepCounterWidget } from '@/widgets/views/small_views';
+
+import {
+  CommunityCategoriesBloc,
+  CommunityCategoriesPageArgs,
+  CommunityColors,
+  CommunityColorsBloc,
+  CommunityCreateBloc,
+  CommunityCreateEvent,
+  CommunityDetailsBloc,
+  CommunityDetailsColorsPageArgs,
+  CommunityEditEvent,
+  CommunityUniqueNameBloc,
+  InputFormBloc,
+  SelectedCategoryBloc,
+  UniqueNameChangeEvent,
+  detailsComplete,
+  sliderHue,
+} from './create_community_blocs';
+
+export const ALL_FIELDS_REQUIRED = 'All fields are required';
+export const SELECT_CATEGORY = 'In order to proceed, select a category';
+
+export function uniqueNameErrorText(error: DefaultError): string {
+  if (error instanceof NameTakenError) return 'Sorry! This community username is already taken';
+  if (error instanceof TooShortError) return 'Type at least 3 letters.';
+  if (error instanceof IllegalCharactersError) return 'Use illegal characters.';
+  return 'Ooops Something went wrong.';
+}
+
+const PRIVACY_CARDS: readonly { title: string; description: string; image: string; type: CommunityType }[] = [
+  { title: 'Public', description: 'Public Community means that everyone can see the content you publish all the time.', image: 'assets/privacy/public.png', type: CommunityType.PUBLIC },
+  {
+    title: 'Private',
+    description: 'When your Community is private, your content can be seen only by people you accept as members.',
+    image: 'assets/privacy/private.png',
+    type: CommunityType.PRIVATE,
+  },
+  { title: 'Exclusive', description: 'No one can see this community or request to join, admins must add new members.', image: 'assets/privacy/exclusive.png', type: CommunityType.EXCLUSIVE },
+];
+
+function WizardBar({ step, title }: { step: string; title?: string }) {
+  const theme = useMaterialTheme();
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.backButton}>
+        <Text style={[styles.backText, { color: theme.iconColor }]}>←</Text>
+      </Pressable>
+      <Text style={[styles.barTitle, { color: theme.textTheme.bodyText2.color }]} numberOfLines={2}>
+        {title ?? ''}
+      </Text>
+      <StepCounterWidget step={step} />
+    </View>
+  );
+}
+
+function Field({ label, value, onChange, maxLength, multiline = false, error, trailing }: { label: string; value: string; onChange: (t: string) => void; maxLength: number; multiline?: boolean; error?: string; trailing?: React.ReactNode }) {
+  const theme = useMaterialTheme();
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, { color: theme.textTheme.bodyText2.color }]}>{label}</Text>
+      <View style={[styles.inputRow, { borderColor: error ? '#F36746' : theme.dividerColor }]}>
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChange}
+          maxLength={maxLength}
+          multiline={multiline}
+          numberOfLines={multiline ? 3 : 1}
+          cursorColor={FIELD_CURSOR_COLOR}
+          returnKeyType="done"
+          style={[styles.input, { color: theme.textTheme.bodyText2.color }]}
+        />
+        {trailing}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+function PrivacyOption({ card, selected, onTap }: { card: (typeof PRIVACY_CARDS)[number]; selected: boolean; onTap: () => void }) {
+  const selection = useSelectionAnimation(selected);
+  return <PrivacyCard title={card.title} description={card.description} imageAsset={card.image} onTap={onTap} selection={selection} />;
+}
+
+function DetailsView() {
+  const theme = useMaterialTheme();
+  const details = useBloc(CommunityDetailsBloc);
+  const state = useBlocState(details);
+  const uniqueBloc = useBloc(CommunityUniqueNameBloc);
+  const unique = useBlocState(uniqueBloc);
+  const titleBloc = useBloc(InputFormBloc);
+  const title = useBlocState(titleBloc);
+  const [uniqueText, setUniqueText] = useState('');
+  const [scrolled, setScrolled] = useState(false);
+  const checking = unique.isLeft() && unique.value.className === 'NotYetLoadedError';
+  const next = () => {
+    if (!detailsComplete(state, unique)) return showGraySnackBar(ALL_FIELDS_REQUIRED);
+    void QuorvaNavigator.pushNamed('/community_details_tags', new CommunityCategoriesPageArgs(unique.getOrElse(() => null!), state));
+  };
+  return (
+    <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <WizardBar step="1/3" title={scrolled ? 'Community Details' : undefined} />
+      <ScrollView style={styles.flex} onScroll={(e) => setScrolled(e.nativeEvent.contentOffset.y >= 34)} scrollEventThrottle={16} contentContainerStyle={styles.content}>
+        <Text style={[styles.bigTitle, { color: theme.textTheme.bodyText2.color }]}>Community Details</Text>
+        <Text style={[styles.text, { color: theme.textTheme.bodyText2.color }]}>Encourage other people to join your community with perfect descriptions!</Text>
+        <Field
+          label="Community Title"
+          value={state.name}
+          maxLength={40}
+          error={title.kind === 'error' ? 'Type at least 3 letters' : undefined}
+          onChange={(text) => {
+            titleBloc.add(text);
+            details.add(new CommunityEditEvent({ name: text }));
+          }}
+        />
+        <Field label="Short description" value={state.shortBio} maxLength={140} multiline onChange={(text) => details.add(new CommunityEditEvent({ shortBio: text }))} />
+        <Field
+          label="Community username"
+          value={uniqueText}
+          maxLength={40}
+          error={unique.isLeft() && !checking ? uniqueNameErrorText(unique.value) : undefined}
+          trailing={
+            checking ? <ActivityIndicator accessibilityLabel="Checking" /> : unique.isRight() && unique.value.initialValue !== '' ? <Text accessibilityLabel="Username accepted" style={styles.check}>✓</Text> : null
+          }
+          onChange={(text) => {
+            setUniqueText(text);
+            uniqueBloc.add(new UniqueNameChangeEvent(text));
+          }}
+        />
+        <HintWidget text="A community username will be used to identify your community i.e while searching, sharing and mentioning in comments." />
+        <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>BACKGROUND IMAGE</Text>
+        <Text style={{ color: theme.textTheme.bodyText2.color }}>{"It's best to use horizontal images."}</Text>
+        <ImageBackground
+          source={state.coverPhotoUrl ? { uri: state.coverPhotoUrl } : assetSource('assets/community_placeholder.jpg')}
+          style={styles.cover}
+          imageStyle={{ borderRadius: 6 }}
+        />
+        <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>{'Privacy settings'.toUpperCase()}</Text>
+        {PRIVACY_CARDS.map((card) => (
+          <PrivacyOption key={card.title} card={card} selected={state.type === card.type} onTap={() => details.add(new CommunityEditEvent({ type: card.type }))} />
+        ))}
+        <View style={styles.switchRow}>
+          <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>Only admins can post</Text>
+          <QuorvaSwitch value={state.onlyAdminsCanPost} onChanged={(value) => details.add(new CommunityEditEvent({ onlyAdminsCanPost: value }))} />
+        </View>
+        <QuorvaButton colorType={ButtonColorType.greenShadow} text="Next" height={48} width={Infinity} borderRadius={4} onPressed={next} />
+      </ScrollView>
+    </View>
+  );
+}
+
+export function CommunityDetailsPage() {
+  return (
+    <BlocProvider create={() => new CommunityDetailsBloc()}>
+      <BlocProvider create={() => new CommunityUniqueNameBloc(guardedSession)}>
+        <BlocProvider create={() => new InputFormBloc()}>
+          <DetailsView />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function CategoriesView({ args }: { args: CommunityCategoriesPageArgs }) {
+  const theme = useMaterialTheme();
+  const categories = useBloc(CommunityCategoriesBloc);
+  const list = useBlocState(categories);
+  const selectedBloc = useBloc(SelectedCategoryBloc);
+  const selected = useBlocState(selectedBloc);
+  const [chips] = useState(() =>
+    defer(() => selectedBloc.stream.pipe(startWith(selectedBloc.state))).pipe(
+      map((s) => ({ selectedTags: s ? [s.name] : [], allTags: categories.state.getOrElse(() => []).map((c) => c.name) })),
+    ),
+  );
+  const choose = (name: string) => {
+    const category = categories.state.getOrElse(() => []).find((c) => c.name === name);
+    if (!category) return;
+    if (args.currentCategory) QuorvaNavigator.pop(category);
+    else selectedBloc.add(category);
+  };
+  const next = () => {
+    if (!selected) return showGraySnackBar(SELECT_CATEGORY);
+    void QuorvaNavigator.pushNamed('/community_details_colors', new CommunityDetailsColorsPageArgs(args, selected));
+  };
+  return (
+    <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <WizardBar step="2/3" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[styles.bigTitle, { color: theme.textTheme.bodyText2.color }]}>What is your Community About</Text>
+        <Text style={[styles.text, { color: theme.textTheme.bodyText2.color }]}>Select tag that describe your Community the most.</Text>
+        {list.isRight() ? <ChoiceChipsWidget stream={chips} onSelected={choose} /> : <ActivityIndicator style={{ marginTop: 160 }} accessibilityLabel="Loading" />}
+      </ScrollView>
+      {args.currentCategory ? null : (
+        <View style={styles.footer}>
+          <QuorvaButton
+            colorType={ButtonColorType.custom}
+            gradient={selected ? ['#37D992', '#31C7AE'] : ['rgba(255,255,255,0.1)', 'rgba(255,255,255,0.1)']}
+            textColor={selected ? '#FFFFFF' : '#A7B3BD'}
+            text="NEXT"
+            height={40}
+            fontSize={14}
+            width={Infinity}
+            borderRadius={4}
+            onPressed={next}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export function CommunityCategoriesPage({ args }: { args: unknown }) {
+  return (
+    <BlocProvider create={() => new CommunityCategoriesBloc(guardedSession)}>
+      <BlocProvider create={() => new SelectedCategoryBloc()}>
+        <CategoriesView args={args as CommunityCategoriesPageArgs} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const HUE_STOPS = [1, 60, 120, 180, 240, 300].map((h) => colorToRgba(IntHue.toColor(h))) as [string, string, ...string[]];
+
+function HueSlider({ value, onChange, label }: { value: number; onChange: (hue: number) => void; label: string }) {
+  const [width, setWidth] = useState(1);
+  const touch = (e: GestureResponderEvent) => {
+    const x = e.nativeEvent.locationX;
+    if (x < 0 || x > width) return;
+    onChange(sliderHue(x / width));
+  };
+  const thumb = ((Math.min(value, 300) - 1) / 299) * width;
+  return (
+    <View
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 1, max: 300, now: value }}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width || 1)}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={touch}
+      onResponderMove={touch}
+      style={styles.slider}
+    >
+      <LinearGradient colors={HUE_STOPS} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.track} pointerEvents="none" />
+      <View pointerEvents="none" style={[styles.thumb, { left: Math.max(0, thumb - 12) }]} />
+    </View>
+  );
+}
+
+function Swatch({ color, checked, checkColor = '#FFFFFF', onPress, label }: { color: string; checked: boolean; checkColor?: string; onPress?: () => void; label: string }) {
+  return (
+    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ selected: checked }} disabled={!onPress} onPress={onPress} style={[styles.swatch, { backgroundColor: color }]}>
+      {checked ? <Text style={{ color: checkColor }}>✓</Text> : null}
+    </Pressable>
+  );
+}
+
+function ColorsView({ args }: { args: CommunityDetailsColorsPageArgs }) {
+  const theme = useMaterialTheme();
+  const { height } = useWindowDimensions();
+  const colors = useBloc(CommunityColorsBloc);
+  const state = useBlocState(colors);
+  const createBloc = useBloc(CommunityCreateBloc);
+  const details = args.categoriesArgs.detailsState;
+  const overlay = state.overlayChosen >= 1 ? colorToRgba(IntHue.toColor(state.overlayChosen, 0.65)) : 'transparent';
+  const save = () => {
+    if (!args.isWizard) {
+      QuorvaNavigator.pop(new CommunityColors(state.overlayChosen, state.accentSlider));
+      return;
+    }
+    createBloc.add(new CommunityCreateEvent(args.categoriesArgs, args.category, state.accentSlider, state.overlayChosen));
+  };
+  const accent = IntHue.toGradient(state.accentSlider).map(colorToRgba) as [string, string];
+  return (
+    <EitherBlocListener<CommunityCreateBloc>
+      blocKey={CommunityCreateBloc}
+      dataListener={(_, pageArgs) => {
+        QuorvaNavigator.key.dispatch(StackActions.popToTop());
+        void QuorvaNavigator.pushNamed('/community', pageArgs);
+      }}
+      errorListener={(_, error) => {
+        if (!(error.className === 'EmptyError')) showErrorSnackBar(ErrorHelper.errorToString(error));
+      }}
+      child={
+        <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+          <ScrollView style={styles.flex}>
+            <ImageBackground source={details.coverPhotoUrl ? { uri: details.coverPhotoUrl } : assetSource('assets/community_placeholder.jpg')} style={{ height: height / 4 }}>
+              <LinearGradient colors={['transparent', overlay]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.flex}>
+                <WizardBar step={args.isWizard ? '3/3' : ''} />
+              </LinearGradient>
+            </ImageBackground>
+            <View style={styles.content}>
+              <Text style={[styles.bigTitle, { color: theme.textTheme.bodyText2.color }]} numberOfLines={5}>
+                {details.name}
+              </Text>
+              <Text style={theme.textTheme.overline}>{`@${args.categoriesArgs.uniqueNameState.initialValue}`}</Text>
+              <Text style={{ color: theme.textTheme.bodyText2.color }} numberOfLines={3}>
+                {details.shortBio}
+              </Text>
+              <View style={{ flexDirection: 'row' }}>
+                <TagWidget text={args.category.name.toUpperCase()} colors={accent} />
+              </View>
+            </View>
+            <View style={{ height: 8, backgroundColor: state.overlayChosen >= 1 ? colorToRgba(IntHue.toColor(state.overlayChosen, 0.5)) : theme.dividerColor }} />
+            <View style={styles.content}>
+              <Text style={{ color: theme.textTheme.bodyText2.color, fontWeight: '500' }}>Quorva · 2 min ago</Text>
+              <Text style={{ color: accent[0] }} numberOfLines={3}>
+                Have fun with picking your favorite colors! #fun #joy #colors
+              </Text>
+            </View>
+            <View style={{ height: 360 }} />
+          </ScrollView>
+          <View style={[styles.pickers, { maxHeight: height * 0.6, backgroundColor: theme.bottomAppBarColor }]}>
+            <Text style={[styles.pickersTitle, { color: theme.textTheme.bodyText2.color }]}>Customize your community</Text>
+            <View style={styles.pickerHeader}>
+              <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>Background overlay</Text>
+              <Swatch label="No overlay" color="transparent" checked={state.overlayIsDefault} checkColor="#A7B3BD" onPress={() => colors.add({ kind: 'overlayChosen', hue: 0, isDefault: true })} />
+              <Swatch
+                label="Overlay colour"
+                color={colorToRgba(IntHue.toColor(state.overlaySlider))}
+                checked={!state.overlayIsDefault}
+                onPress={() => colors.add({ kind: 'overlayChosen', hue: state.overlaySlider, isDefault: false })}
+              />
+            </View>
+            <HueSlider label="Overlay hue" value={state.overlaySlider} onChange={(hue) => colors.add({ kind: 'overlaySlider', hue })} />
+            <View style={styles.pickerHeader}>
+              <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>Accent color</Text>
+              <Swatch label="Accent colour" color={colorToRgba(IntHue.toColor(state.accentSlider))} checked />
+            </View>
+            <HueSlider label="Accent hue" value={state.accentSlider} onChange={(hue) => colors.add({ kind: 'accentSlider', hue })} />
+            <QuorvaButton colorType={ButtonColorType.custom} gradient={['#37D992', '#31C7AE']} text="Save" height={40} width={Infinity} borderRadius={4} loadingBloc={createBloc} onPressed={save} />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+export function CommunityDetailsColorsPage({ args }: { args: unknown }) {
+  const page = args as CommunityDetailsColorsPageArgs;
+  return (
+    <BlocProvider create={() => new CommunityColorsBloc(page.accentColor, page.overlayColor)}>
+      <BlocProvider create={() => new CommunityCreateBloc(guardedSession)}>
+        <ColorsView args={page} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  backButton: { padding: 16 },
+  backText: { fontSize: 22 },
+  barTitle: { flex: 1, fontWeight: '500', fontSize: 16 },
+  content: { padding: 16, gap: 12 },
+  bigTitle: { fontSize: 24, fontWeight: '800' },
+  text: { fontSize: 16 },
+  field: { gap: 4 },
+  label: { fontSize: 12 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  error: { color: '#F36746', fontSize: 12 },
+  check: { color: '#37D992', fontSize: 18 },
+  section: { fontSize: 12, fontWeight: '500', letterSpacing: 1, marginTop: 8 },
+  cover: { height: 180 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  footer: { padding: 16 },
+  slider: { height: 24, justifyContent: 'center', marginVertical: 8 },
+  track: { height: 8, borderRadius: 4 },
+  thumb: { position: 'absolute', width: 24, height: 24, borderRadius: 12, backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: '#A7B3BD' },
+  swatch: { width: 36, height: 36, borderRadius: 18, borderWidth: 2, borderColor: '#A7B3BD', alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  pickers: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, gap: 4, elevation: 8 },
+  pickersTitle: { fontSize: 18, fontWeight: '800', marginBottom: 8 },
+  pickerHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+});
