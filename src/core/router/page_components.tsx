@@ -38,6 +38,7 @@ import { StoriesTimelinePage } from '@/features/stories/pages/stories_timeline_p
 import { StoriesStatsPage } from '@/features/stories/pages/stories_stats_page';
 import { CategoriesPage, CategoryCommunitiesPage, PopularCommunitiesPage, PostsByTagPage } from '@/features/communities/pages/communities_pages';
 import { CommunityPage } from '@/features/community/community_page';
+import { CommunityCategoriesPage, CommunityDetailsColorsPage, CommunityDetailsPage } from '@/features/create_community/create_community_pages';
 
 import { CommentsPage } from '@/features/comments/pages/comments_page';
 import { EditCommentPage } from '@/features/comments/pages/edit_comment_page';
@@ -49,6 +50,9 @@ export type PageComponents = { [N in PageName]?: ComponentType<PageProps[N]> };
 
 export const pageComponents: PageComponents = {
   CommunityPage,
+  CommunityDetailsPage,
+  CommunityCategoriesPage,
+  CommunityDetailsColorsPage,
   CategoriesPage,
   CategoryCommunitiesPage,
   PopularCommunitiesPage,
