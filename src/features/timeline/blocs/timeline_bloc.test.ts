@@ -11,6 +11,7 @@ import { NotYetLoadedError } from '@/core/errors/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { daoWorld, signIn , FakeSession } from '@/dao/testing';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
+import { StoriesDaosToken, type StoriesDaos } from '@/features/stories/daos/stories_daos';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
@@ -139,6 +140,7 @@ describe('TimelineBloc against the local backend', () => {
   let ben: AuthorizedDao;
   let preferences: SharedPreferencesManager;
   let pinnedId = '';
+  let storiesOn = false;
   const bloc = () => new TimelineBloc(() => of(right(ben)));
 
   beforeAll(async () => {
@@ -156,10 +158,11 @@ describe('TimelineBloc against the local backend', () => {
     await preferences.init();
     sL.registerSingleton(SharedPreferencesManagerToken, preferences);
     pinnedId = '';
+    storiesOn = false;
     sL.registerSingleton(RemoteConfigManagerToken, {
       pinnedPostId: () => pinnedId,
       timelinePeriods: () => DEFAULT_TIMELINE_PERIODS,
-      isStoriesOn: () => false,
+      isStoriesOn: () => storiesOn,
     } as unknown as RemoteConfigManager);
     ben = await signIn(backend, world.api, 'space_ben');
   });
@@ -194,6 +197,28 @@ describe('TimelineBloc against the local backend', () => {
     const state = await firstFull(holder);
     expect(state.isRight() && state.value.some((i) => i instanceof PinnedNewsItem)).toBe(shown);
     await holder.close();
+  });
+
+  test.each([
+    ['stories off: only the news list', false, 0],
+    ['stories on: the story views are sent, then the stories refreshed', true, 1],
+  ])('pull to refresh, %s', async (_name, on, storyRefreshes) => {
+    storiesOn = on;
+    const upload = jest.fn(() => Promise.resolve());
+    const storiesRefresh = jest.fn(() => Promise.resolve(right(undefined)));
+    sL.registerSingleton(StoriesDaosToken, {
+      storiesDisplaysDao: { get: () => ({ uploader: { uploadCachedData: upload } }) },
+      storiesDao: { get: () => ({ dataMoreStream: of(left(new EmptyError())), downloader: { refreshFuture: storiesRefresh } }) },
+    } as unknown as StoriesDaos);
+    const holder = bloc();
+    await firstFull(holder);
+    const newsRefresh = jest.spyOn(daos.newsDao.get(ben).downloader, 'refreshFuture');
+    expect((await holder.pullToRefresh()).isRight()).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(newsRefresh).toHaveBeenCalledTimes(1);
+    expect([upload.mock.calls.length, storiesRefresh.mock.calls.length]).toEqual([storyRefreshes, storyRefreshes]);
+    await holder.close();
+    sL.unregister(StoriesDaosToken);
   });
 
   test('a failing list makes the state the error', async () => {
