@@ -115,7 +115,7 @@ describe('the push targets over the data-access objects', () => {
     const targets = appPushTargets({ comments: () => undefined, timelineNotifications: () => timeline });
     expect((await targets.showTimelineBanner(session, { title: 'Spring sale', pagePath: '/market' })).isRight()).toBe(true);
     const stored = await firstValueFrom(timeline.timelineDao.get(session).store.dataStream());
-    expect(stored.getOrNull()?.toJson()).toEqual({ title: 'Spring sale', pagePath: '/market' });
+    expect(stored.getOrNull()?.toJson()).toMatchObject({ title: 'Spring sale', pagePath: '/market', body: null });
 
     const bare = appPushTargets({ comments: () => undefined });
     expect((await bare.showTimelineBanner(session, { title: 'x' })).isRight()).toBe(true);

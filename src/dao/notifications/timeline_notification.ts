@@ -21,12 +21,10 @@ export class TimelineNotification {
     Object.assign(this, values);
   }
 
+  /** All eight keys, an absent value as null. */
   toJson(): StoredMap {
-    const map: Record<string, string> = {};
-    for (const field of FIELDS) {
-      const value = this[field];
-      if (value !== undefined) map[field] = value;
-    }
+    const map: Record<string, string | null> = {};
+    for (const field of FIELDS) map[field] = this[field] ?? null;
     return map;
   }
 
