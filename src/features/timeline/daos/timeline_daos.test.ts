@@ -13,6 +13,7 @@ import { daoWorld, FakeSession, firstRight, firstWhere$, signIn, type DaoTestWor
 import { AddReactionRequestSchema, ReactionType } from '@/proto/gen/reactions_pb';
 import {
   AddNewsViewsRequestSchema,
+  AggregatedSharesResponseSchema,
   CreatePostRequestSchema,
   NewsTimeSpentSchema,
   ShareNewsToTellomarkRequestSchema,
@@ -24,7 +25,7 @@ import { startTestBackend, type TestBackend } from '../../../../backend/src/test
 import { timelineRecords } from '../../../../backend/src/routes/timeline';
 import { TimelineBannerDaos } from '../banners/timeline_banner_daos';
 import { TimelineApiService } from './timeline_api_service';
-import { TimelineDaos } from './timeline_daos';
+import { mergeAggregatedShares, TimelineDaos } from './timeline_daos';
 
 let backend: TestBackend;
 let world: DaoTestWorld;
@@ -276,5 +277,26 @@ describe('reading times', () => {
     await uploader.uploadCachedData();
     for (let i = 0; i < 50 && timelineRecords(backend.ctx).views.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
     expect(timelineRecords(backend.ctx).views.map((v) => [v.newsId, v.timeSpentMilliseconds])).toEqual([['news_anna_1', 1500n]]);
+  });
+});
+
+describe('merging a further page of shares', () => {
+  const page = (ids: string[], token: string, message: string) =>
+    create(AggregatedSharesResponseSchema, {
+      aggregatedShares: { sharedContentId: `shared_${message}`, message, nextToken: token, news: ids.map((newsId) => ({ newsId })) },
+      spaces: ids.map((id) => ({ id: `space_${id}` })),
+      sharesCount: ids.map((newsId) => ({ newsId, count: 1 })),
+    });
+
+  test('the posts and side lists are appended; the group keeps its first id and message and takes the new token', () => {
+    const merged = mergeAggregatedShares(page(['a', 'b'], 'o2', 'first'), page(['c'], '', 'second'));
+    expect(merged.aggregatedShares?.news.map((n) => n.newsId)).toEqual(['a', 'b', 'c']);
+    expect([merged.aggregatedShares?.sharedContentId, merged.aggregatedShares?.message, merged.aggregatedShares?.nextToken]).toEqual([
+      'shared_first',
+      'first',
+      '',
+    ]);
+    expect(merged.spaces.map((s) => s.id)).toEqual(['space_a', 'space_b', 'space_c']);
+    expect(merged.sharesCount).toHaveLength(3);
   });
 });
