@@ -7,7 +7,7 @@ type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unkno
 async function signInAsAnna(page: Page, consoleErrors: string[]): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
-  await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
   await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
   await page.getByRole('button', { name: 'Country code +234' }).click();
   await page.getByRole('button', { name: 'United States +1' }).click();
@@ -32,9 +32,10 @@ test('a member edits the own space name and follows another space', async ({ pag
 
   await page.getByRole('button', { name: 'Edit profile' }).click();
   await expect(page.getByRole('heading', { name: 'Edit Space' })).toBeVisible();
-  await page.getByRole('button', { name: 'About' }).click();
-  await page.getByLabel('Spacename').fill('AnnaBakes');
-  await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
+  const editor = page.getByRole('dialog');
+  await editor.getByRole('button', { name: 'About', exact: true }).click();
+  await editor.getByLabel('Spacename').fill('AnnaBakes');
+  await editor.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Edit Space' })).toBeHidden();
   await expect(page.getByRole('heading', { name: '@AnnaBakes' })).toBeVisible();
 
@@ -45,4 +46,14 @@ test('a member edits the own space name and follows another space', async ({ pag
   await expect(page.getByRole('button', { name: 'Unfollow', exact: true })).toBeVisible();
   // The own space under the shell shows 2 followers too; the opened page is the last one.
   await expect(page.getByText('2 FOLLOWERS').last()).toBeVisible();
+  // By design: a space without a birthday post answers 404 for it, and the partner-chat friends
+  // to invite answer 403 for a member without a partner-chat link.
+  allowRefusals(consoleErrors, [403, 404]);
 });
+
+function allowRefusals(consoleErrors: string[], statuses: number[]): void {
+  const expected = statuses.map((status) => `the server responded with a status of ${status}`);
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (expected.some((text) => consoleErrors[i]?.includes(text))) consoleErrors.splice(i, 1);
+  }
+}
