@@ -43,12 +43,16 @@ import { CommunityCategoriesPage, CommunityDetailsColorsPage, CommunityDetailsPa
 import { CommentsPage } from '@/features/comments/pages/comments_page';
 import { EditCommentPage } from '@/features/comments/pages/edit_comment_page';
 import { ReplyCommentPage } from '@/features/comments/pages/reply_comment_page';
+import { PostStatsPage } from '@/features/timeline/post_stats/post_stats_page';
+import { ShareToTMKPage } from '@/features/share_to_tmk/share_to_tmk_page';
 
 import type { PageName, PageProps } from './pages';
 
 export type PageComponents = { [N in PageName]?: ComponentType<PageProps[N]> };
 
 export const pageComponents: PageComponents = {
+  PostStatsPage,
+  ShareToTMKPage,
   CommunityPage,
   CommunityDetailsPage,
   CommunityCategoriesPage,

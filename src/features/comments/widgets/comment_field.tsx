@@ -2,7 +2,7 @@
 // of the edit page. It owns no data: the pending comment, the photo strip, the GIF
 // picker flag and the mentions live in the page's holders.
 import { create } from '@bufbuild/protobuf';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
@@ -13,6 +13,7 @@ import { APP_GREEN } from '@/core/theme/quorva_theme';
 import { useThemeState } from '@/core/theme/use_theme';
 import { some } from '@/core/functional';
 import { BirthdayEvents } from '@/common/analytics/quorva_events';
+import type { CreateCommentRequest } from '@/proto/gen/comments_pb';
 import { Media_ImageSchema } from '@/proto/gen/media_pb';
 import { AnnotationTextFieldWidget } from '@/modules/tags/annotation_text_field_widget';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
@@ -60,6 +61,7 @@ export function CommentField({ controller, focusNode, showSendButton, autofocus 
   const images = useBloc(ImagesBloc);
   const showGifs = useBloc(ShowGifsBloc);
   const tagsState = useBloc(TextFieldTagsBloc);
+  const [lastSent] = useState(() => new SentComment());
 
   useEffect(() => {
     const mentions = tagsState.stream.subscribe((state) => comment.add(new UpdateCommentMentionsEvent(state.listOfMentions)));
@@ -76,6 +78,7 @@ export function CommentField({ controller, focusNode, showSendButton, autofocus 
     });
     const sent = sender.stream.subscribe((state) => {
       if (state.isRight()) {
+        lastSent.take();
         tagsState.add(new TextChanged(''));
         controller.clear();
         comment.add(new UpdateCommentGifsEvent([]));
@@ -83,6 +86,9 @@ export function CommentField({ controller, focusNode, showSendButton, autofocus 
       } else if (!(state.value instanceof NotYetLoadedError)) {
         logoutIfLoggedOut(state.value);
         defaultErrorListener(undefined, state.value);
+        // The field was cleared for the next comment; a failed one is put back, so it can be sent again.
+        const failed = lastSent.take();
+        if (failed) restoreComment(comment, failed, controller.text);
       }
     });
     return () => {
@@ -90,7 +96,7 @@ export function CommentField({ controller, focusNode, showSendButton, autofocus 
       strip.unsubscribe();
       sent.unsubscribe();
     };
-  }, [tagsState, comment, images, sender, controller]);
+  }, [tagsState, comment, images, sender, controller, lastSent]);
 
   return (
     <View style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
@@ -122,7 +128,7 @@ export function CommentField({ controller, focusNode, showSendButton, autofocus 
             </>
           ) : null}
           {showSendButton ? <View style={{ width: 16 }} /> : null}
-          {showSendButton ? <SendArea focusNode={focusNode} /> : null}
+          {showSendButton ? <SendArea focusNode={focusNode} onSent={(request) => lastSent.remember(request)} /> : null}
         </View>
       </View>
     </View>
@@ -177,7 +183,29 @@ function GifButton({ focusNode }: { focusNode: FocusNode }) {
   );
 }
 
-function SendArea({ focusNode }: { focusNode: FocusNode }) {
+/** The comment last handed to the sender, until its outcome is known. */
+class SentComment {
+  private request?: CreateCommentRequest;
+
+  remember(request: CreateCommentRequest): void {
+    this.request = request;
+  }
+
+  take(): CreateCommentRequest | undefined {
+    const request = this.request;
+    this.request = undefined;
+    return request;
+  }
+}
+
+function restoreComment(comment: CommentStateBloc, failed: CreateCommentRequest, text: string): void {
+  comment.add(new UpdateCommentTextEvent(text));
+  comment.add(new UpdateCommentMentionsEvent(failed.mentionedSpaces));
+  if (failed.gifs.length > 0) comment.add(new UpdateCommentGifsEvent(failed.gifs));
+  else if (failed.images.length > 0) comment.add(new UpdateCommentImagesEvent(failed.images));
+}
+
+function SendArea({ focusNode, onSent }: { focusNode: FocusNode; onSent: (request: CreateCommentRequest) => void }) {
   const sender = useBloc(AddCommentBaseBloc);
   const comment = useBloc(CommentStateBloc);
   const showGifs = useBloc(ShowGifsBloc);
@@ -197,6 +225,7 @@ function SendArea({ focusNode }: { focusNode: FocusNode }) {
   const send = () => {
     if (sender instanceof AddBirthdayWishBloc) BirthdayEvents.sendWishes();
     focusNode.unfocus();
+    onSent(comment.state);
     sender.add(comment.state);
     showGifs.show(false);
     comment.add(new ClearCommentEvent());

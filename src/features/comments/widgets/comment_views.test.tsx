@@ -6,7 +6,8 @@ import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
-import { right } from '@/core/functional';
+import { left, right } from '@/core/functional';
+import { NoNetworkError } from '@/core/errors';
 import { IsOverlayVisibleCubit, MentionItem, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
 import { SuggestedMentionsWidget } from '@/modules/tags/suggestion_views';
 import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';
@@ -32,11 +33,12 @@ beforeEach(() => sL.registerSingleton(ThumborToken, new Thumbor('https://img.tes
 
 class RecordingSender extends AddCommentBaseBloc {
   readonly sent: CreateCommentRequest[] = [];
-  constructor() {
+  constructor(private failures = 0) {
     super(sessions);
   }
   protected executeEvent(_dao: unknown, request: CreateCommentRequest) {
     this.sent.push(request);
+    if (this.failures-- > 0) return Promise.resolve(left(new NoNetworkError()));
     return Promise.resolve(right(request.textBody));
   }
 }
@@ -59,8 +61,8 @@ function item(context: CommentContext, options: { text?: string; type?: Comment_
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 describe('CommentField', () => {
-  function renderField() {
-    const sender = new RecordingSender();
+  function renderField(failures = 0) {
+    const sender = new RecordingSender(failures);
     const controller = new TextEditingController();
     const comment = new CommentStateBloc();
     const explore = { searchedSpacesDao: { get: () => ({ dataMoreStream: of() }) }, searchedTagsDao: { get: () => ({ dataMoreStream: of() }) } } as unknown as ExploreDaos;
@@ -99,6 +101,20 @@ describe('CommentField', () => {
     expect(sender.sent.map((r) => r.textBody)).toEqual(['Nice']);
     expect(controller.text).toBe('');
     expect(comment.state.textBody).toBe('');
+  });
+
+  test('a failed send keeps the text and the comment, so it can be sent again', async () => {
+    const { sender, controller, comment } = renderField(1);
+    fireEvent.changeText(screen.getByLabelText('Write your comment...'), 'Nice');
+    await flush();
+    fireEvent.press(screen.getByTestId('sendCommentBtn'));
+    await flush();
+    expect(controller.text).toBe('Nice');
+    expect(comment.state.textBody).toBe('Nice');
+    fireEvent.press(screen.getByTestId('sendCommentBtn'));
+    await flush();
+    expect(sender.sent.map((r) => r.textBody)).toEqual(['Nice', 'Nice']);
+    expect(controller.text).toBe('');
   });
 });
 

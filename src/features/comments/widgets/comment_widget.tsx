@@ -70,6 +70,7 @@ function CommentRow({ item, onEdit, onReply, withReplies, avatarRadius }: Commen
     const target = state instanceof LoadingCommentState ? 0.4 : state instanceof RemovedCommentState ? 0.1 : 1;
     // The whole range takes two seconds; a part of it the same part of that.
     const from = (opacity as unknown as { _value?: number })._value ?? 1;
+    if (from === target) return;
     const animation = Animated.timing(opacity, { toValue: target, duration: Math.abs(target - from) * FADE_FULL_MS, useNativeDriver: false });
     animation.start(({ finished }) => {
       if (finished && state instanceof RemovedCommentState) opacity.setValue(1);
