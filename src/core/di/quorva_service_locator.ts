@@ -55,6 +55,8 @@ import { createPlatformCustomerService } from '@/platform/customer_service/platf
 import { IncomingLinksToken, LinkShortenerToken, type IncomingLinks } from '@/platform/dynamic_links';
 import { ExpoIncomingLinks } from '@/platform/dynamic_links/expo_incoming_links';
 import { PassThroughLinkShortener } from '@/platform/dynamic_links/pass_through_link_shortener';
+import { ShareSheetToken } from '@/platform/share_sheet';
+import { createShareSheet } from '@/platform/share_sheet/share_sheet_platform';
 import { HttpMetricsToken, type HttpMetrics } from '@/platform/http_metrics';
 import { GifSearchToken, type GifSearch } from '@/platform/gif_search';
 import { createGifSearch } from '@/platform/gif_search/gif_search_platform';
@@ -248,6 +250,7 @@ export const QuorvaServiceLocator = {
 
     locator.registerLazySingleton(CustomerServiceToken, platform.customerService);
     locator.registerLazySingleton(LinkShortenerToken, () => new PassThroughLinkShortener());
+    locator.registerLazySingleton(ShareSheetToken, createShareSheet);
     locator.registerLazySingleton(IncomingLinksToken, platform.incomingLinks);
     locator.registerLazySingleton(GifSearchToken, platform.gifSearch);
     locator.registerLazySingleton(VideoPlaybackToken, platform.videoPlayback);

@@ -28,6 +28,7 @@ import { UpdateSpaceRankBloc } from '@/modules/rank/rank_bloc';
 import { BlockSpaceBloc, SpaceSubscribeBloc, SubscribeToSpaceAction, UnSubscribeToSpaceAction } from '../../blocs/block_space_blocs';
 import { EditProfileView } from '../../edit_profile/edit_profile_view';
 import { AuthorizedSpace, AuthorizedSpaceEitherBloc, SpaceTimelineBloc, WidgetsEitherBloc } from '../blocs/space_bloc';
+import { openHideSheet, SpaceMoreIconWidget } from './space_actions';
 import { SpaceTimeline, SpaceWidgets } from './space_tabs';
 
 export interface SpacePageProps {
@@ -143,7 +144,7 @@ function LoadedSpace({ spaceId, isMainTab, data }: { spaceId: string; isMainTab:
       <BlocProvider create={() => new WidgetsEitherBloc(isOwner, spaceId, name)}>
         <QRefreshIndicator onRefresh={() => spaceBloc.pullToRefresh()}>
           <ScrollView style={{ backgroundColor: materialTheme.scaffoldBackgroundColor }}>
-            <TopBar isMainTab={isMainTab} />
+            <TopBar isMainTab={isMainTab} data={data} isOwner={isOwner} />
             <SpaceHeader data={data} isOwner={isOwner} />
             <SpaceInfoWidget data={data} />
             <SpacePostAboutPages data={data} spaceId={spaceId} />
@@ -154,14 +155,21 @@ function LoadedSpace({ spaceId, isMainTab, data }: { spaceId: string; isMainTab:
   );
 }
 
-function TopBar({ isMainTab }: { isMainTab: boolean }) {
+function TopBar({ isMainTab, data, isOwner }: { isMainTab: boolean; data: AuthorizedSpace; isOwner: boolean }) {
   const { materialTheme } = useThemeState();
-  if (isMainTab) return null;
+  const blockBloc = useBloc(BlockSpaceBloc);
+  const rankBloc = useBloc(UpdateSpaceRankBloc);
+  if (isMainTab && isOwner) return null;
   return (
     <View style={styles.topBar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.back}>
-        <Text style={{ fontSize: 22, color: materialTheme.colors.text }}>←</Text>
-      </Pressable>
+      {isMainTab ? (
+        <View />
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.back}>
+          <Text style={{ fontSize: 22, color: materialTheme.colors.text }}>←</Text>
+        </Pressable>
+      )}
+      {isOwner ? null : <SpaceMoreIconWidget space={data.space} viewerId={data.dao.userId} blockBloc={blockBloc} rankBloc={rankBloc} />}
     </View>
   );
 }
@@ -215,23 +223,16 @@ function VisitorToolbox({ data }: { data: AuthorizedSpace }) {
       />
       <QuorvaButton
         text={hidden ? 'Reveal' : 'Hide'}
+        accessibilityLabel={hidden ? 'Reveal' : 'Hide'}
         colorType={ButtonColorType.white}
         height={36}
         fontSize={12}
         loadingBloc={blockBloc}
-        onPressed={() => blockBloc.add(new BlockSpaceModel(hidden ? BlockRequest.unhide : BlockRequest.hide, spaceId))}
+        onPressed={() => (hidden ? blockBloc.add(new BlockSpaceModel(BlockRequest.unhide, spaceId)) : openHideSheet(blockBloc, spaceId))}
       />
       {hidden ? null : (
         <QuorvaButton text={followText} colorType={ButtonColorType.green} height={36} loadingBloc={followBloc} onPressed={() => followBloc.add(rank)} />
       )}
-      <QuorvaButton
-        text="Block"
-        colorType={ButtonColorType.white}
-        height={36}
-        fontSize={12}
-        loadingBloc={blockBloc}
-        onPressed={() => blockBloc.add(new BlockSpaceModel(BlockRequest.block, spaceId))}
-      />
     </View>
   );
 }
@@ -316,7 +317,7 @@ function ErrorSpaceView({ title, text, image, children }: { title: string; text:
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   back: { padding: 8 },
   header: { height: 220, backgroundColor: '#DDE7F0', justifyContent: 'flex-end', padding: 16 },
   avatar: { width: 96, height: 96, borderRadius: 48, backgroundColor: '#37D992', alignItems: 'center', justifyContent: 'center', borderWidth: 4, borderColor: '#FFFFFF' },

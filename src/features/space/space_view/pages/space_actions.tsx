@@ -1,0 +1,110 @@
+// The visitor's actions on a space: the overflow menu of the top bar (follow,
+// report, block, hide) and the hide sheet of the eye button. Blocking and
+// hiding ask first; undoing them does not.
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { BlockInfoExtension } from '@/dao/extensions/space_extensions';
+import { BlockRequest, BlockRequestExtension, BlockSpaceModel } from '@/dao/spaces/block_space_model';
+import { ReportView } from '@/features/admin/reports/report_view';
+import type { UpdateSpaceRankBloc } from '@/modules/rank/rank_bloc';
+import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
+import { Rank } from '@/proto/gen/rank_pb';
+import type { Space } from '@/proto/gen/space_pb';
+import { BottomSheetWidget, QuorvaBottomSheet } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
+import { ButtonColorType } from '@/widgets/buttons/button_color_type';
+import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+
+import type { BlockSpaceBloc } from '../../blocs/block_space_blocs';
+
+const RED = '#F36746';
+const HIDE_TEXT = 'When you hide users, you won’t see their activity on your timeline, but you’re still following them.';
+
+export function confirmBlock(blockBloc: BlockSpaceBloc, spaceId: string): void {
+  void showAlertDialog(undefined, "This user won't be able to see your activity anymore.", {
+    title: 'Are you sure you want to block this space?',
+    confirmText: 'Block',
+    confirmButton: ButtonColorType.red,
+    confirmAction: () => blockBloc.add(new BlockSpaceModel(BlockRequest.block, spaceId)),
+    cancelText: 'Dismiss',
+  });
+}
+
+export function confirmHide(blockBloc: BlockSpaceBloc, spaceId: string): void {
+  void showAlertDialog(undefined, HIDE_TEXT, {
+    title: 'Are you sure you want to hide this space?',
+    confirmText: 'Hide',
+    confirmButton: ButtonColorType.red,
+    confirmAction: () => blockBloc.add(new BlockSpaceModel(BlockRequest.hide, spaceId)),
+    cancelText: 'Dismiss',
+  });
+}
+
+/** The rows of the overflow menu for the space as it is now. */
+export function spaceMenuRows(space: Space, viewerId: string): { label: string; action: 'follow' | 'unfollow' | 'report' | BlockRequest }[] {
+  const info = space.blockInfo;
+  const id = space.basic?.id ?? '';
+  const rank = space.basic?.rank ?? Rank.NONE;
+  const blocked = info ? BlockInfoExtension.blocked(info) : false;
+  const rows: { label: string; action: 'follow' | 'unfollow' | 'report' | BlockRequest }[] = [];
+  if (!blocked && id !== viewerId) {
+    if (rank === Rank.MEMBER) rows.push({ label: 'Unfollow', action: 'unfollow' });
+    else if (rank === Rank.NONE) rows.push({ label: 'Follow', action: 'follow' });
+  }
+  rows.push({ label: 'Report', action: 'report' });
+  const block = info && BlockInfoExtension.hasBlocked(info) ? BlockRequest.unblock : BlockRequest.block;
+  rows.push({ label: BlockRequestExtension.toCapitalizedString(block), action: block });
+  const hide = info && BlockInfoExtension.hasHidden(info) ? BlockRequest.unhide : BlockRequest.hide;
+  rows.push({ label: BlockRequestExtension.toCapitalizedString(hide), action: hide });
+  return rows;
+}
+
+export function SpaceMoreIconWidget({
+  space,
+  viewerId,
+  blockBloc,
+  rankBloc,
+}: {
+  space: Space;
+  viewerId: string;
+  blockBloc: BlockSpaceBloc;
+  rankBloc: UpdateSpaceRankBloc;
+}) {
+  const theme = useMaterialTheme();
+  const spaceId = space.basic?.id ?? '';
+  const run = (action: 'follow' | 'unfollow' | 'report' | BlockRequest) => {
+    if (action === 'follow') rankBloc.add(Rank.NONE);
+    else if (action === 'unfollow') rankBloc.add(Rank.MEMBER);
+    else if (action === 'report') {
+      void QuorvaBottomSheet.show(undefined, () => [<ReportView key="report" resourceId={spaceId} resourceType={ReportRequest_ResourceType.SPACE} />], {
+        isScrollControlled: true,
+      });
+    } else if (action === BlockRequest.block) confirmBlock(blockBloc, spaceId);
+    else if (action === BlockRequest.hide) confirmHide(blockBloc, spaceId);
+    else blockBloc.add(new BlockSpaceModel(action, spaceId));
+  };
+  const open = () =>
+    void QuorvaBottomSheet.show(undefined, () =>
+      spaceMenuRows(space, viewerId).map((row) => <BottomSheetWidget key={row.label} label={row.label} onTap={() => run(row.action)} />),
+    );
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="more" onPress={open} style={styles.more}>
+      <Text style={{ fontSize: 22, color: theme.colors.text }}>⋯</Text>
+    </Pressable>
+  );
+}
+
+/** The eye button's sheet: what hiding means, and the red "Hide". */
+export function openHideSheet(blockBloc: BlockSpaceBloc, spaceId: string): void {
+  void QuorvaBottomSheet.show(undefined, () => [
+    <Text key="text" style={styles.sheetText}>
+      {HIDE_TEXT}
+    </Text>,
+    <BottomSheetWidget key="hide" label="Hide" textColor={RED} onTap={() => blockBloc.add(new BlockSpaceModel(BlockRequest.hide, spaceId))} />,
+  ]);
+}
+
+const styles = StyleSheet.create({
+  more: { padding: 8 },
+  sheetText: { padding: 16, fontSize: 14, color: '#878E94' },
+});
