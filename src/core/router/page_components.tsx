@@ -20,7 +20,9 @@ import { SettingsHelpPage, SettingsPreferencesPage } from '@/features/space/sett
 import { SignupAvatarPage, SignupBackgroundPage } from '@/features/signup/pictures/signup_picture_pages';
 import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
+import { AddOfferPage } from '@/features/market/offer/pages/add_offer_page';
 import { OfferDetailsPage } from '@/features/market/offer/pages/offer_details_page';
+import { SearchLocationPage } from '@/features/market/search/pages/search_location_page';
 import { OfferImagesPage } from '@/features/market/offer/pages/offer_images_page';
 import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
 import { BirthdaysPage } from '@/features/birthday/pages/birthdays_page';
@@ -82,6 +84,8 @@ export const pageComponents: PageComponents = {
   MarketCategoriesPage,
   MarketSelectCategoryPage,
   OfferDetailsPage,
+  AddOfferPage,
+  SearchLocationPage,
   OfferImagesPage,
   NotificationsPage,
   BirthdaysPage,

@@ -1,0 +1,98 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { sL } from '@/core/di/service_locator';
+import { AddOfferPageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
+import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
+import * as snackBars from '@/widgets/dialogs/snack_bars';
+import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
+import { SpotLocationSchema } from '@/proto/gen/locations_pb';
+import { Category_Condition, CategorySchema } from '@/proto/gen/marketplace_pb';
+
+import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
+import { marketPageWorld } from '../../market_page_testing';
+import { AddOfferPage, priceFieldText } from './add_offer_page';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+afterEach(() => jest.restoreAllMocks());
+
+test.each<[bigint, string]>([
+  [150000n, '1500'],
+  [1550n, '15.50'],
+  [0n, ''],
+])('a stored price of %p hundredths is edited as %p', (price, text) => {
+  expect(priceFieldText(price)).toBe(text);
+});
+
+async function open(args: AddOfferPageArgs) {
+  const m = await marketPageWorld(backend, 'space_ben');
+  sL.registerSingleton(SpacesDaosToken, new SpacesDaos(new SpacesApiService(backend.apiUrl), m.world.db));
+  sL.registerSingleton(SharedPreferencesManagerToken, new SharedPreferencesManager(await AsyncStoragePreferences.load()));
+  (QuorvaNavigator.pushNamed as jest.Mock).mockImplementation(async (name: string) => {
+    m.pushed.push([name, undefined]);
+    if (name === '/market/select_category') return create(CategorySchema, { id: 'cat_home', name: 'Home & Garden', conditionRequirement: Category_Condition.NONE });
+    if (name === '/search_location_page') return create(SpotLocationSchema, { city: 'Lagos', country: 'Nigeria', latitude: 6.5, longitude: 3.4 });
+    return undefined;
+  });
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      {m.wrap(<AddOfferPage args={args} />)}
+    </SafeAreaProvider>,
+  );
+  return m;
+}
+
+describe('the add offer page', () => {
+  test('an empty form shows every field message and sends nothing', async () => {
+    const m = await open(new AddOfferPageArgs());
+    fireEvent.press(screen.getByText('Add offer'));
+    expect(await screen.findByText('Title is required')).toBeTruthy();
+    expect(screen.getByText('Category is required')).toBeTruthy();
+    expect(screen.getByText('Description is required')).toBeTruthy();
+    expect(screen.getByText('Location is required')).toBeTruthy();
+    expect(screen.getByText('Price is required')).toBeTruthy();
+    expect(m.pushed).toEqual([]);
+  });
+
+  test('a filled form without a picture is held back with "Add at least one image"; picking fills category and city', async () => {
+    const snack = jest.spyOn(snackBars, 'showErrorSnackBar').mockImplementation(() => {});
+    await open(new AddOfferPageArgs());
+    fireEvent.changeText(screen.getByLabelText('Product title*'), 'Garden chair');
+    fireEvent.press(screen.getByLabelText('Category*'));
+    fireEvent.changeText(screen.getByLabelText('Offer description'), 'Teak, weathered.');
+    fireEvent.press(screen.getByLabelText('Your city*'));
+    fireEvent.changeText(screen.getByLabelText('Price*'), '19.99');
+    fireEvent.changeText(screen.getByLabelText('Email address'), 'ben@example.com');
+    expect(await screen.findByText('Home & Garden')).toBeTruthy();
+    expect(await screen.findByText('Lagos, Nigeria')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Add offer'));
+    });
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('Add at least one image'));
+    expect(screen.queryByText('Title is required')).toBeNull();
+    expect(screen.queryByText('Condition*')).toBeNull();
+  });
+
+  test('"List for free" hides the price and "Negotiable price" stays off without a price', async () => {
+    await open(new AddOfferPageArgs());
+    fireEvent.press(screen.getByLabelText('List for free'));
+    await waitFor(() => expect(screen.queryByLabelText('Price*')).toBeNull());
+    expect(screen.getByLabelText('Negotiable price').props.accessibilityState).toMatchObject({ checked: false, disabled: true });
+  });
+
+  test('editing prefills the stored offer with its exact price', async () => {
+    await open(new AddOfferPageArgs('offer_city_bike'));
+    expect(await screen.findByDisplayValue('City bike, 7 gears')).toBeTruthy();
+    expect(screen.getByDisplayValue('85000')).toBeTruthy();
+    expect(screen.getByText('Update offer')).toBeTruthy();
+    expect(screen.getByText('Edit offer')).toBeTruthy();
+  });
+});

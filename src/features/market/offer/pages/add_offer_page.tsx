@@ -1,0 +1,478 @@
+// The offer form: a new offer, or the person's own offer edited.
+import { create } from '@bufbuild/protobuf';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+
+import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { popUntilOrPushSecond } from '@/common/utils/navigation_utils';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
+import { sL } from '@/core/di/service_locator';
+import type { DefaultError } from '@/core/errors';
+import { OfferDetailsPageArgs, PromoteOfferPageArgs, SearchLocationPageArgs, SearchLocationPageType, type AddOfferPageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { MyContactInfoBloc } from '@/features/space/space_settings/blocs/space_settings_bloc';
+import { Category_Condition, CategorySchema, Offer_Condition, PromotionOfferType, type Category } from '@/proto/gen/marketplace_pb';
+import { SpotLocationSchema, type SpotLocation } from '@/proto/gen/locations_pb';
+import { CurrencyCode } from '@/proto/gen/payment_pb';
+import { ButtonColorType } from '@/widgets/buttons/button_color_type';
+import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { CountryPickerWidget } from '@/widgets/country_picker';
+import { showErrorSnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
+import { FormState } from '@/widgets/forms/form_state';
+import { QuorvaTextFormField } from '@/widgets/forms/quorva_text_form_field';
+import { ImageUrlEvent, ImagesBloc, SavedImageItem, type ImageUrlItem } from '@/widgets/photo_strip/images_blocs';
+import { ImagesWidget } from '@/widgets/photo_strip/image_widgets';
+import { QuorvaAppBar } from '@/widgets/views/app_bars';
+import { HintWidget } from '@/widgets/views/small_views';
+import { WillPopScopeDialog } from '@/widgets/views/will_pop_scope_dialog';
+import { QuorvaBottomSheet, BottomSheetWidget } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
+
+import { codeName, SelectedCurrencyBloc } from '../../blocs/currency_blocs';
+import { useMarketSession } from '../../market/market_session';
+import { SelectedLocationBloc } from '../../search/blocs/location_search_blocs';
+import { OfferDetailsBloc, type AuthorizedOffer } from '../blocs/offer_details_bloc';
+import { OfferFieldRules } from '../blocs/offer_form';
+import { AddOfferBloc, AddOfferDataBloc, AddOfferImagesError, AddOfferRequestEvent, IsOfferForFreeBloc, OpenOfferPreviewBloc, UpdateOfferBloc } from '../blocs/offer_form_blocs';
+import { CurrencyModalWidget } from '../widgets/currency_modal_widget';
+import { conditionText } from '../widgets/offer_details_sections';
+
+const showPromotes = () => sL.isRegistered(RemoteConfigManagerToken) && sL.get(RemoteConfigManagerToken).showPromotes();
+
+/** The price field's text of a stored price: whole units, with the cents only when there are any. */
+export function priceFieldText(hundredths: bigint): string {
+  if (hundredths <= 0n) return '';
+  const cents = hundredths % 100n;
+  return cents === 0n ? `${hundredths / 100n}` : `${hundredths / 100n}.${cents.toString().padStart(2, '0')}`;
+}
+
+function locationText(location: SpotLocation | undefined): string {
+  if (!location || location.city === '') return '';
+  return location.country ? `${location.city}, ${location.country}` : location.city;
+}
+
+function PickerField({ label, value, error, onTap }: { label: string; value: string; error?: string; onTap: () => void }) {
+  const theme = useMaterialTheme();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.picker}>
+      <Text style={[styles.pickerLabel, { color: theme.textTheme.overline.color }]}>{label}</Text>
+      <View style={styles.row}>
+        <Text style={[styles.flex, { fontSize: 16, color: theme.textTheme.subtitle1.color }]}>{value}</Text>
+        <Text style={{ color: theme.iconColor }}>▾</Text>
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </Pressable>
+  );
+}
+
+function CheckRow({ label, checked, enabled, onTap }: { label: string; checked: boolean; enabled: boolean; onTap: () => void }) {
+  const theme = useMaterialTheme();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled: !enabled }}
+      onPress={() => enabled && onTap()}
+      style={[styles.row, { paddingVertical: 8 }]}
+    >
+      <View style={[styles.box, checked ? { backgroundColor: theme.accentColor, borderColor: theme.accentColor } : { borderColor: theme.disabledColor }]}>
+        {checked ? <Text style={{ color: '#FFFFFF', fontSize: 14 }}>✓</Text> : null}
+      </View>
+      <Text style={{ marginLeft: 12, color: enabled ? theme.textTheme.subtitle1.color : theme.disabledColor }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+interface FieldErrors {
+  category?: string;
+  description?: string;
+  location?: string;
+  condition?: string;
+}
+
+function AddOfferView({ offerId }: { offerId?: string }) {
+  const theme = useMaterialTheme();
+  const isEdit = offerId !== undefined;
+  const data = useBloc(AddOfferDataBloc);
+  const request = useBlocState(data);
+  const free = useBloc(IsOfferForFreeBloc);
+  const isFree = useBlocState(free);
+  const images = useBloc(ImagesBloc);
+  const strip = useBlocState(images);
+  const details = useBloc(OfferDetailsBloc);
+  const contact = useBloc(MyContactInfoBloc);
+  const currency = useBloc(SelectedCurrencyBloc);
+  const currencyState = useBlocState(currency);
+  const location = useBloc(SelectedLocationBloc);
+  const add = useBloc(AddOfferBloc);
+  const preview = useBloc(OpenOfferPreviewBloc);
+  const update = useOptionalUpdate(isEdit);
+  const [form] = useState(() => new FormState());
+  const scroll = useRef<ScrollViewInstance>(null);
+  const [texts, setTexts] = useState({ title: '', description: '', price: '', phone: '', email: '', category: '', condition: '', location: '' });
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [loadedOffer, setLoadedOffer] = useState<AuthorizedOffer | undefined>();
+  const set = (patch: Partial<typeof texts>) => setTexts((t) => ({ ...t, ...patch }));
+
+  useEffect(() => {
+    const subs = [
+      details.stream.subscribe((state) => {
+        if (state.isLeft()) return;
+        const offer = state.value.offer;
+        const basic = offer.basicOffer;
+        if (!basic || basic.id === '') return;
+        setLoadedOffer(state.value);
+        // The prefill of an edited offer, sent as the person would have typed it.
+        for (const url of basic.imagesUrls) images.add(new ImageUrlEvent(url, url));
+        data.add({ kind: 'images', value: basic.imagesUrls });
+        data.add({ kind: 'title', value: basic.title });
+        const category = basic.category ? create(CategorySchema, basic.category) : undefined;
+        if (category && basic.condition !== Offer_Condition.UNKNOWN) category.conditionRequirement = Category_Condition.REQUIRED;
+        if (category) data.add({ kind: 'category', value: category });
+        if (basic.location) {
+          data.add({ kind: 'location', value: basic.location });
+          location.update(basic.location);
+        }
+        const priceText = priceFieldText(basic.price);
+        data.add({ kind: 'price', value: priceText });
+        data.add({ kind: 'negotiable', value: basic.isPriceNegotiable });
+        free.update(basic.price <= 0n);
+        data.add({ kind: 'condition', value: basic.condition });
+        data.add({ kind: 'description', value: offer.description });
+        data.add({ kind: 'email', value: offer.contactInfo?.email ?? '' });
+        if (basic.currency) data.add({ kind: 'currency', value: codeName(basic.currency.code) });
+        if (offer.contactInfo?.phoneNumber?.dialingCode) data.add({ kind: 'phone', value: offer.contactInfo.phoneNumber });
+        data.add({ kind: 'saveInitialState' });
+        set({
+          title: basic.title,
+          description: offer.description,
+          price: priceText,
+          condition: basic.condition === Offer_Condition.BROKEN ? 'DAMAGED' : Offer_Condition[basic.condition],
+          category: basic.category?.name ?? '',
+          phone: offer.contactInfo?.phoneNumber?.localNumber ?? '',
+          email: offer.contactInfo?.email ?? '',
+        });
+      }),
+      contact.stream.subscribe((state) => {
+        // The own contact fills a new form's empty contact fields; what the person typed stays.
+        if (isEdit || state.isLeft()) return;
+        const typed = data.state;
+        const phone = state.value.phoneNumber?.localNumber ?? '';
+        const email = state.value.email;
+        if ((typed.phoneNumber?.localNumber ?? '') === '' && phone !== '') {
+          if (state.value.phoneNumber?.dialingCode) data.add({ kind: 'dialingCode', value: state.value.phoneNumber.dialingCode });
+          data.add({ kind: 'phoneNumber', value: phone });
+          set({ phone });
+        }
+        if (typed.email === '' && email !== '') {
+          data.add({ kind: 'email', value: email });
+          set({ email });
+        }
+      }),
+      location.stream.subscribe((spot) => set({ location: locationText(spot) })),
+    ];
+    return () => subs.forEach((s) => s.unsubscribe());
+    // Subscribed once for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const category = request.category;
+  const needsCondition = category !== undefined && category.conditionRequirement !== Category_Condition.NONE;
+  const validate = (): boolean => {
+    const fieldsValid = form.validate();
+    const next: FieldErrors = {
+      category: isEdit && loadedOffer?.offer.basicOffer?.category ? undefined : OfferFieldRules.category(category),
+      description: OfferFieldRules.description(request.description),
+      location: OfferFieldRules.location(texts.location),
+      condition: needsCondition ? OfferFieldRules.condition(category, request.condition) : undefined,
+    };
+    setErrors(next);
+    return fieldsValid && Object.values(next).every((e) => e === undefined);
+  };
+  const submit = () => {
+    if (!validate()) return;
+    if (request.imagesUrls.length === 0) {
+      scroll.current?.scrollTo({ y: 0, animated: true });
+      showErrorSnackBar('Add at least one image');
+      return;
+    }
+    if (isEdit && update) update.add(request);
+    else add.add(new AddOfferRequestEvent(request));
+  };
+  const pickCategory = async () => {
+    const picked = await QuorvaNavigator.pushNamed<Category>('/market/select_category');
+    if (!picked) return;
+    set({ category: picked.name });
+    data.add({ kind: 'category', value: picked });
+    if (picked.conditionRequirement === Category_Condition.NONE) {
+      set({ condition: '' });
+      data.add({ kind: 'condition', value: Offer_Condition.UNKNOWN });
+    }
+  };
+  const pickLocation = async () => {
+    const picked = await QuorvaNavigator.pushNamed<SpotLocation>('/search_location_page', new SearchLocationPageArgs(SearchLocationPageType.AddOffer));
+    if (!picked) return;
+    data.add({ kind: 'location', value: picked });
+    location.update(picked);
+  };
+  const pickCondition = () =>
+    void QuorvaBottomSheet.show(undefined, () =>
+      [Offer_Condition.NEW, Offer_Condition.USED, Offer_Condition.BROKEN].map((c) => (
+        <BottomSheetWidget
+          key={c}
+          label={conditionText(c) ?? ''}
+          onTap={() => {
+            set({ condition: conditionText(c) ?? '' });
+            data.add({ kind: 'condition', value: c });
+          }}
+        />
+      )),
+    );
+  const pickCurrency = () =>
+    void QuorvaBottomSheet.show(undefined, (ctx) => [
+      <CurrencyModalWidget
+        key="currencies"
+        selected={currencyState.isRight() ? currencyState.value.code : CurrencyCode.UNKNOWN}
+        onSelected={(code) => {
+          void currency.update(code);
+          data.add({ kind: 'currency', value: code });
+        }}
+        context={ctx}
+      />,
+    ]);
+  const uploading = strip.some((i) => i instanceof SavedImageItem);
+  const hasId = (loadedOffer?.offer.basicOffer?.id ?? '') !== '';
+  const price = request.price;
+  return (
+    <WillPopScopeDialog
+      shouldAsk={() => (isEdit ? data.hasDataChangedInUpdate : data.hasDataChangedInAdd)}
+      onLeave={() => QuorvaNavigator.pop()}
+      onSave={isEdit ? submit : () => {}}
+      title={isEdit ? 'Save changes' : 'Leave page'}
+      message={isEdit ? 'Do you want to save changes before you leave?' : 'You have already provided some details of your offer. If you leave now, your changes will not be saved.'}
+      cancelText={isEdit ? "Don't save" : 'Leave'}
+      confirmText={isEdit ? 'Save' : 'Stay'}
+    >
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 32 }}>
+        <ImagesWidget height={120} width={120} validateImages onChanged={(uploaded: ImageUrlItem[]) => data.add({ kind: 'images', value: uploaded.map((i) => i.imageUrl) })} />
+        <View style={styles.fields}>
+          <HintWidget text="Choose cover photo first. You can add up to 9 photos that show the product clearly (max 5mb each)." />
+          <Text style={[styles.label, { color: theme.textTheme.bodyText2.color }]}>OFFER DETAILS</Text>
+          <Text style={theme.textTheme.overline}>Describe your offer so others will know what do you want to sell.</Text>
+          <QuorvaTextFormField
+            form={form}
+            value={texts.title}
+            maxLength={247}
+            decoration={{ labelText: 'Product title*' }}
+            validator={OfferFieldRules.title}
+            onChanged={(t) => {
+              set({ title: t });
+              data.add({ kind: 'title', value: t });
+            }}
+          />
+          <PickerField label="Category*" value={texts.category} error={errors.category} onTap={() => void pickCategory()} />
+          <Text style={[styles.caption, { color: theme.textTheme.subtitle1.color }]}>Offer description*</Text>
+          <QuorvaTextFormField
+            value={texts.description}
+            maxLines={7}
+            minLines={3}
+            decoration={{
+              labelText: 'Offer description',
+              hintText: 'Describe your product using information that would be important to you when viewing such an offer.',
+              errorText: errors.description,
+            }}
+            onChanged={(t) => {
+              set({ description: t });
+              data.add({ kind: 'description', value: t });
+            }}
+          />
+          <PickerField label="Your city*" value={texts.location} error={errors.location} onTap={() => void pickLocation()} />
+          {!isFree ? (
+            <QuorvaTextFormField
+              form={form}
+              value={texts.price}
+              keyboardType="decimal-pad"
+              decoration={{
+                labelText: 'Price*',
+                hintText: '0.0',
+                suffix: (
+                  <Pressable accessibilityRole="button" accessibilityLabel="Currency" onPress={pickCurrency}>
+                    <Text style={{ color: theme.textTheme.subtitle1.color }}>{`${currencyState.isRight() ? codeName(currencyState.value.code) : ''} ▾`}</Text>
+                  </Pressable>
+                ),
+              }}
+              validator={(t) => OfferFieldRules.price(t, isFree)}
+              onChanged={(t) => {
+                set({ price: t });
+                data.add({ kind: 'price', value: t });
+              }}
+            />
+          ) : null}
+          <CheckRow
+            label="List for free"
+            checked={isFree && !request.isPriceNegotiable}
+            enabled={!request.isPriceNegotiable}
+            onTap={() => {
+              set({ price: '' });
+              data.add({ kind: 'listAsFree', value: !isFree });
+              free.update(!isFree);
+            }}
+          />
+          <CheckRow
+            label="Negotiable price"
+            checked={request.isPriceNegotiable && price > 0n}
+            enabled={price > 0n}
+            onTap={() => data.add({ kind: 'negotiable', value: !request.isPriceNegotiable })}
+          />
+          {needsCondition ? <PickerField label="Condition*" value={texts.condition} error={errors.condition} onTap={pickCondition} /> : null}
+          <Text style={[styles.label, { color: theme.textTheme.bodyText2.color }]}>CONTACT INFORMATION</Text>
+          <Text style={theme.textTheme.overline}>Provide your contact info to enable people interested in your offer contacting you.</Text>
+          <View style={styles.row}>
+            <CountryPickerWidget
+              initialSelection={request.phoneNumber?.dialingCode || '+234'}
+              onChanged={(country) => country.dialCode && data.add({ kind: 'dialingCode', value: country.dialCode })}
+            />
+            <View style={styles.flex}>
+              <QuorvaTextFormField
+                form={form}
+                value={texts.phone}
+                keyboardType="phone-pad"
+                decoration={{ labelText: 'Mobile number' }}
+                validator={(t) => OfferFieldRules.phone(t, texts.email)}
+                onChanged={(t) => {
+                  set({ phone: t });
+                  data.add({ kind: 'phoneNumber', value: t });
+                }}
+              />
+            </View>
+          </View>
+          <QuorvaTextFormField
+            form={form}
+            value={texts.email}
+            keyboardType="email-address"
+            decoration={{ labelText: 'Email address' }}
+            validator={(t) => OfferFieldRules.email(t, texts.phone)}
+            onChanged={(t) => {
+              set({ email: t });
+              data.add({ kind: 'email', value: t });
+            }}
+          />
+          <View style={{ height: 24 }} />
+          <QuorvaButton
+            colorType={ButtonColorType.white}
+            text={hasId ? 'Preview before updating' : 'Preview before adding'}
+            width={Infinity}
+            height={48}
+            onPressed={() => validate() && preview.add(request)}
+          />
+          <View style={{ height: 12 }} />
+          <QuorvaButton
+            colorType={ButtonColorType.greenShadow}
+            text={hasId ? 'Update offer' : 'Add offer'}
+            width={Infinity}
+            height={48}
+            loadingBloc={isEdit && update ? update : add}
+            forceLoading={uploading}
+            onPressed={submit}
+          />
+        </View>
+      </ScrollView>
+    </WillPopScopeDialog>
+  );
+}
+
+/** The update holder, provided only when editing. */
+function useOptionalUpdate(isEdit: boolean): UpdateOfferBloc | undefined {
+  const found = findBloc(useContext(BlocScopeContext), UpdateOfferBloc);
+  return isEdit ? found : undefined;
+}
+
+function errorHandler(scrollTop: () => void) {
+  return (context: unknown, error: DefaultError) => {
+    if (error instanceof AddOfferImagesError) {
+      scrollTop();
+      showErrorSnackBar('Add at least one image');
+      return;
+    }
+    defaultErrorListener(context, error);
+  };
+}
+
+function AddOfferListeners({ offerId, children }: { offerId?: string; children: React.ReactNode }) {
+  const onError = errorHandler(() => {});
+  let tree = (
+    <EitherBlocListener<OpenOfferPreviewBloc>
+      blocKey={OpenOfferPreviewBloc}
+      errorListener={onError}
+      dataListener={(_, request) =>
+        void QuorvaNavigator.pushNamed('/offer_details_page', offerId ? new OfferDetailsPageArgs(offerId, request, true) : new OfferDetailsPageArgs(undefined, request, false))
+      }
+      child={children}
+    />
+  );
+  tree = (
+    <EitherBlocListener<AddOfferBloc>
+      blocKey={AddOfferBloc}
+      errorListener={onError}
+      dataListener={(_, state) => {
+        showSnackBar('Your offer has been successfully added');
+        if (showPromotes()) void QuorvaNavigator.pushReplacementNamed('/promote_offer_page', new PromoteOfferPageArgs(state.offer.basicOffer?.id ?? '', PromotionOfferType.HIGHLIGHT));
+      }}
+      child={tree}
+    />
+  );
+  if (offerId) {
+    tree = (
+      <EitherBlocListener<UpdateOfferBloc>
+        blocKey={UpdateOfferBloc}
+        errorListener={onError}
+        dataListener={() => {
+          showSnackBar('Your offer has been successfully updated');
+          popUntilOrPushSecond();
+        }}
+        child={tree}
+      />
+    );
+  }
+  return tree;
+}
+
+export function AddOfferPage({ args }: { args: AddOfferPageArgs }) {
+  const session = useMarketSession();
+  const theme = useMaterialTheme();
+  const offerId = typeof args.offer === 'string' && args.offer !== '' ? args.offer : undefined;
+  let tree = (
+    <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <QuorvaAppBar title={offerId ? 'Edit offer' : 'Add new offer'} showCloseIcon />
+      <AddOfferListeners offerId={offerId}>
+        <AddOfferView offerId={offerId} />
+      </AddOfferListeners>
+    </View>
+  );
+  tree = <BlocProvider create={() => new SelectedCurrencyBloc(session)}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new MyContactInfoBloc(undefined, session)}>{tree}</BlocProvider>;
+  if (offerId) tree = <BlocProvider create={() => new UpdateOfferBloc(session, offerId)}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new OfferDetailsBloc(session, offerId, undefined)}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new OpenOfferPreviewBloc(session)}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new IsOfferForFreeBloc(false)}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new SelectedLocationBloc(create(SpotLocationSchema))}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new AddOfferDataBloc()}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new ImagesBloc()}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new AddOfferBloc(session)}>{tree}</BlocProvider>;
+  return tree;
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  fields: { paddingHorizontal: 16, gap: 8 },
+  label: { fontSize: 12, fontWeight: '500', letterSpacing: 1.0, marginTop: 16 },
+  caption: { fontSize: 14, marginTop: 8 },
+  picker: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#E4E9EE' },
+  pickerLabel: { fontSize: 12 },
+  error: { color: '#F36746', fontSize: 12, marginTop: 4 },
+  box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+});
