@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { of } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
@@ -7,7 +7,12 @@ import { left, right } from '@/core/functional';
 import { BirthdayDaos, BirthdayDaosToken } from '@/dao/birthday_daos';
 import { CommentsDaos, CommentsDaosToken } from '@/dao/comments_daos';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
+import { SpaceKey } from '@/dao/dao_keys';
 import { discoverySuite } from '@/dao/discovery_testing';
+import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
+import { SpacesDaos } from '@/dao/spaces/spaces_daos';
+import { TimelineApiService } from '@/features/timeline/daos/timeline_api_service';
+import { TimelineDaos } from '@/features/timeline/daos/timeline_daos';
 import { UnknownClientError } from '@/core/errors';
 import {
   CommentContext,
@@ -174,5 +179,34 @@ describe('StoryReactionBloc', () => {
     );
     await resultOf(holder, new StoryReactEvent(type, 'item_1'));
     expect(calls).toEqual([call]);
+  });
+});
+
+describe('ReactionBloc on a space post over the backend', () => {
+  test('the author space\'s cached post list shows the answer', async () => {
+    const { db } = suite.world;
+    const timeline = new TimelineDaos({ api: new TimelineApiService(suite.backend.apiUrl), database: db, order: () => '' });
+    const spaces = new SpacesDaos(new SpacesApiService(suite.backend.apiUrl), db);
+    const authorPosts = spaces.newsDao.get(new SpaceKey(suite.session, 'space_chloe')).downloader;
+    await authorPosts.refreshFuture();
+    const services: ReactionServices = {
+      session: () => of(right<AuthorizedDao>(suite.session)),
+      comments: () => sL.get(CommentsDaosToken),
+      birthdays: () => sL.get(BirthdayDaosToken),
+      communities: () => sL.get(CommunitiesDaosToken),
+      timeline: () => timeline,
+      spaces: () => spaces,
+    };
+    const holder = new ReactionBloc(create(ReactionsResponseSchema), new EmptyCommentContext(spacePost('news_chloe_1', 'space_chloe')), services);
+    const added = await resultOf(holder, new ReactEvent(ReactionType.PRAY));
+    expect(added.isRight() && [added.value.currentUserReaction, added.value.reactionsCount]).toEqual([ReactionType.PRAY, 2n]);
+    const cached = await firstValueFrom(authorPosts.dataStream());
+    const entry = cached.isRight() ? cached.value.reactions.find((r) => r.objectId === 'news_chloe_1') : undefined;
+    expect(entry?.currentUserReaction).toBe(ReactionType.PRAY);
+
+    const removed = await resultOf(holder, new ReactEvent(ReactionType.NONE));
+    expect(removed.isRight()).toBe(true);
+    const after = await firstValueFrom(authorPosts.dataStream());
+    expect(after.isRight() && after.value.reactions.find((r) => r.objectId === 'news_chloe_1')?.reactionsCount).toBe(1n);
   });
 });
