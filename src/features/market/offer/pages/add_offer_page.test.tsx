@@ -35,7 +35,9 @@ test.each<[bigint, string]>([
 async function open(args: AddOfferPageArgs) {
   const m = await marketPageWorld(backend, 'space_ben');
   sL.registerSingleton(SpacesDaosToken, new SpacesDaos(new SpacesApiService(backend.apiUrl), m.world.db));
-  sL.registerSingleton(SharedPreferencesManagerToken, new SharedPreferencesManager(await AsyncStoragePreferences.load()));
+  const preferences = new SharedPreferencesManager(() => AsyncStoragePreferences.load());
+  await preferences.init();
+  sL.registerSingleton(SharedPreferencesManagerToken, preferences);
   (QuorvaNavigator.pushNamed as jest.Mock).mockImplementation(async (name: string) => {
     m.pushed.push([name, undefined]);
     if (name === '/market/select_category') return create(CategorySchema, { id: 'cat_home', name: 'Home & Garden', conditionRequirement: Category_Condition.NONE });
