@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { of } from 'rxjs';
+
+import { Cubit } from '@/core/bloc';
+import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
+import { fakeAuthorizedDao } from '@/core/bloc/testing';
+import { BlocProvider } from '@/core/bloc/react';
+import { EmptyError, NotFoundError, UnknownClientError, type DefaultError } from '@/core/errors';
+import { left, right, type Either } from '@/core/functional';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+import { Rank } from '@/proto/gen/rank_pb';
+
+import { CommunityRulesKey, type CommunityRulesSource } from './community_rules_source';
+import { CommunityRankBloc } from './rank_bloc';
+import { CommunityRankButton } from './rank_buttons';
+import type { RankServices } from './rank_services';
+
+/** A rules holder whose next answer the test sets. */
+class FakeRules extends Cubit<Either<DefaultError, unknown>> implements CommunityRulesSource {
+  answer: Either<DefaultError, unknown> = right('Be kind');
+  asked = 0;
+  constructor() {
+    super(left(new EmptyError()));
+  }
+  requestRules(): void {
+    this.asked += 1;
+    const answer = this.answer;
+    void Promise.resolve().then(() => this.emit(answer));
+  }
+}
+
+function setUp(rank: Rank) {
+  const calls: string[] = [];
+  const dao = {
+    join: () => (calls.push('join'), Promise.resolve(right(Rank.MEMBER))),
+    leave: () => (calls.push('leave'), Promise.resolve(right(Rank.NONE))),
+    cancelJoin: () => (calls.push('cancel'), Promise.resolve(right(Rank.NONE))),
+  };
+  const services = {
+    session: () => of(right<AuthorizedDao>(fakeAuthorizedDao('space_ben'))),
+    communities: () => ({ communityDao: { get: () => dao } }),
+  } as unknown as RankServices;
+  const bloc = new CommunityRankBloc('c1', rank, services);
+  const rules = new FakeRules();
+  render(
+    <BlocProvider value={bloc}>
+      <BlocProvider value={rules} blocKey={CommunityRulesKey}>
+        <CommunityRankButton />
+      </BlocProvider>
+    </BlocProvider>,
+  );
+  return { calls, rules };
+}
+
+afterEach(() => appMessenger().hideCurrentSnackBar());
+
+describe('CommunityRankButton', () => {
+  test.each([
+    ['rules', right('Be kind')],
+    ['no rules (NotFoundError)', left(new NotFoundError())],
+  ])('join with %s: fetches the rules, then joins', async (_name, answer) => {
+    const { calls, rules } = setUp(Rank.NONE);
+    rules.answer = answer as Either<DefaultError, unknown>;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Join' })));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Joined' })).toBeTruthy());
+    expect([rules.asked, calls]).toEqual([1, ['join']]);
+  });
+
+  test('a failed rules fetch returns to "Join" and shows the error', async () => {
+    const { calls, rules } = setUp(Rank.NONE);
+    rules.answer = left(new UnknownClientError('Rules are unavailable'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Join' })));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Join' })).toBeTruthy());
+    expect(calls).toEqual([]);
+    expect(appMessenger().shown?.text).toContain('Rules are unavailable');
+  });
+
+  test.each([
+    [Rank.MEMBER, 'Joined', 'leave'],
+    [Rank.PENDING, 'Request sent', 'cancel'],
+  ])('rank %s shows "%s" and a tap sends %s', async (rank, label, call) => {
+    const { calls } = setUp(rank);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    await waitFor(() => expect(calls).toEqual([call]));
+  });
+
+  test.each([Rank.OWNER, Rank.ADMIN])('rank %s shows nothing', (rank) => {
+    setUp(rank);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
