@@ -29,10 +29,7 @@ beforeEach(async () => {
   });
 });
 
-const unread = () =>
-  screen
-    .queryAllByRole('button', { selected: true })
-    .filter((b) => b.props.testID?.startsWith('notification:'));
+const unread = () => screen.queryAllByTestId(/^notification:.*:unread$/);
 
 describe('notifications page', () => {
   test('lists the notifications by day; "Read all" marks every one and clears the badge', async () => {

@@ -49,12 +49,7 @@ export function NotificationItemView({ item }: BaseWidgetProps<NotificationItem>
 
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={notification.content}
-        accessibilityState={{ selected: !notification.isRead }}
-        testID={`notification:${notification.id}:${notification.isRead ? 'read' : 'unread'}`}
-        onPress={onTap}
+      <View
         style={[
           styles.row,
           {
@@ -65,14 +60,22 @@ export function NotificationItemView({ item }: BaseWidgetProps<NotificationItem>
           isSystem ? { borderWidth: 2, borderColor: materialTheme.indicatorColor, borderRadius: 8 } : null,
         ]}
       >
-        {isSystem ? (
-          avatar
-        ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Open ${space.name}`} onPress={openSpace}>
-            {avatar}
-          </Pressable>
-        )}
-        <View style={styles.texts}>
+        {/* A system notification's picture has no action of its own: it reads like the row. */}
+        <Pressable
+          accessibilityRole={isSystem ? undefined : 'button'}
+          accessibilityLabel={isSystem ? undefined : `Open ${space.name}`}
+          accessible={!isSystem}
+          onPress={isSystem ? onTap : openSpace}
+        >
+          {avatar}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={notification.content}
+          testID={`notification:${notification.id}:${notification.isRead ? 'read' : 'unread'}`}
+          onPress={onTap}
+          style={styles.texts}
+        >
           <DateTimeView dateTime={new Date(Number(notification.publishedAtMillis))} />
           <Text style={materialTheme.textTheme.bodyText2}>
             {textSpans(notification.content).map((part, index) =>
@@ -85,8 +88,8 @@ export function NotificationItemView({ item }: BaseWidgetProps<NotificationItem>
               ),
             )}
           </Text>
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
       <QuorvaDivider height={1} />
     </View>
   );
