@@ -1,96 +1,177 @@
-// A space's followers and the spaces it follows, each searchable; a row opens that space.
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+// A space's followers and the spaces it follows under one search bar; on the
+// own space the first follow requests come first. Rows open the space.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { TooShortError } from '@/core/errors';
+import { some } from '@/core/functional';
+import type { BaseItem } from '@/core/models/base_items';
 import type { FollowersPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { useThemeState } from '@/core/theme/use_theme';
+import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
-import type { SpacesData } from '@/dao/view_models';
+import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
+import { LabelWithOptionItem } from '@/modules/list_items/list_items';
+import { SeeAllLabelItemView } from '@/modules/list_items/list_item_views';
+import { SpaceRankButton } from '@/modules/rank/rank_buttons';
+import type { Rank } from '@/proto/gen/rank_pb';
+import { AvatarType } from '@/widgets/images/avatar_provider';
+import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_user_data';
+import { BaseSliverListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 
-import { SpaceFollowListBloc, type FollowList } from './followers_blocs';
+import { FollowRequestItem } from '../follow_requests/follow_requests_bloc';
+import { FollowerRequestViewHolder } from '../follow_requests/follow_requests_page';
+import { FollowersBloc, FollowingSpacesBloc, TOO_SHORT_TEXT } from './followers_blocs';
 
 export function FollowersPage({ args }: { args: FollowersPageArgs }) {
-  const [list, setList] = useState<FollowList>('followers');
-  const { materialTheme } = useThemeState();
-  const color = materialTheme.colors.text;
   return (
-    <View style={[styles.page, { backgroundColor: materialTheme.scaffoldBackgroundColor }]}>
-      <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.back}>
+    <BlocProvider create={() => new FollowersBloc(args.spaceId)}>
+      <BlocProvider create={() => new FollowingSpacesBloc(args.spaceId)}>
+        <FollowersView args={args} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function FollowersView({ args }: { args: FollowersPageArgs }) {
+  const followers = useBloc(FollowersBloc);
+  const following = useBloc(FollowingSpacesBloc);
+  const [tab, setTab] = useState(0);
+  const [searching, setSearching] = useState(false);
+  const [query, setQuery] = useState('');
+  const theme = useMaterialTheme();
+  const color = theme.colors.text;
+  const search = (text: string) => {
+    setQuery(text);
+    void followers.update(text);
+    void following.update(text);
+  };
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => {
+            if (!searching) {
+              QuorvaNavigator.pop();
+              return;
+            }
+            search('');
+            setSearching(false);
+          }}
+          style={styles.back}
+        >
           <Text style={{ fontSize: 22, color }}>←</Text>
         </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { color }]}>
-          {args.spaceName}
-        </Text>
+        {searching ? (
+          <TextInput accessibilityLabel="Search follower" placeholder="Search follower" autoFocus value={query} onChangeText={search} style={[styles.search, { color }]} />
+        ) : (
+          <>
+            <Text accessibilityRole="header" style={[styles.title, { color }]}>
+              @{args.spaceName}
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => setSearching(true)} style={styles.back}>
+              <Text style={{ fontSize: 18, color }}>⌕</Text>
+            </Pressable>
+          </>
+        )}
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
-        {(['followers', 'following'] as const).map((item) => (
-          <Pressable
-            key={item}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: item === list }}
-            onPress={() => setList(item)}
-            style={[styles.tab, item === list && styles.tabSelected]}
-          >
-            <Text style={{ color }}>{item === 'followers' ? 'Followers' : 'Following'}</Text>
+        {['Followers', 'Following'].map((label, i) => (
+          <Pressable key={label} accessibilityRole="tab" accessibilityState={{ selected: i === tab }} onPress={() => setTab(i)} style={[styles.tab, i === tab && styles.tabSelected]}>
+            <Text style={{ color }}>{label}</Text>
           </Pressable>
         ))}
       </View>
-      <BlocProvider key={list} create={() => new SpaceFollowListBloc(args.spaceId, list)}>
-        <SearchableList />
-      </BlocProvider>
+      {tab === 0 ? (
+        <FollowList
+          bloc={followers}
+          row={(item) => {
+            if (item instanceof FollowRequestItem) return <FollowerRequestViewHolder item={item} />;
+            if (item instanceof LabelWithOptionItem) return <SeeAllLabelItemView item={item} onTap={() => void QuorvaNavigator.pushNamed('/follow_requests_page')} />;
+            if (item instanceof BasicSpaceItem) return <SpaceRow item={item} onRank={(rank) => void followers.updateFollowersDaos(item.space.id, query, rank)} />;
+            return undefined;
+          }}
+        />
+      ) : (
+        <FollowList
+          bloc={following}
+          row={(item) =>
+            item instanceof BasicSpaceItem ? (
+              <FollowingRow item={item} own={item.isMe} onRank={(rank) => void following.updateFollower(item.space.id, rank)} />
+            ) : undefined
+          }
+        />
+      )}
     </View>
   );
 }
 
-function SearchableList() {
-  const bloc = useBloc(SpaceFollowListBloc);
-  const [query, setQuery] = useState('');
-  const { materialTheme } = useThemeState();
-  const color = materialTheme.colors.text;
+function FollowList({ bloc, row }: { bloc: FollowersBloc | FollowingSpacesBloc; row: (item: BaseItem) => ReturnType<Parameters<typeof BaseSliverListView>[0]['itemBuilder']> }) {
+  const theme = useMaterialTheme();
   return (
-    <ScrollView>
-      <TextInput
-        accessibilityLabel="Search"
-        placeholder="Search"
-        value={query}
-        onChangeText={(text) => {
-          setQuery(text);
-          void bloc.update(text);
-        }}
-        style={[styles.search, { color }]}
+    <EitherBlocBuilder
+      bloc={bloc}
+      errorBuilder={(_, error) => (error instanceof TooShortError ? <Text style={[styles.empty, { color: theme.colors.text }]}>{TOO_SHORT_TEXT}</Text> : null)}
+      builder={(_, items: BaseItem[]) => (
+        <QRefreshIndicator onRefresh={() => bloc.pullToRefresh()}>
+          <ScrollView>
+            <BaseSliverListView items={items} itemBuilder={(__, item) => row(item)} />
+          </ScrollView>
+        </QRefreshIndicator>
+      )}
+    />
+  );
+}
+
+function SpaceRow({ item, onRank }: { item: BasicSpaceItem; onRank: (rank: Rank) => void }) {
+  const space = item.space;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={space.name} disabled={space.id === ''} onPress={() => void QuorvaNavigator.pushNamed('/space_page', space.id)} style={styles.row}>
+      <RowWithPhotoAndUserData
+        avatarUrl={some(space.avatarUrl)}
+        avatarType={space.id ? AvatarType.user : AvatarType.tmkUser}
+        title={some(space.name)}
+        badge={space.badge}
+        trailing={<SpaceRankButton space={space} onRankChanged={onRank} />}
       />
-      <EitherBlocBuilder
-        bloc={bloc}
-        builder={(_, data: SpacesData) =>
-          data.spaces.length === 0 ? (
-            <Text style={[styles.empty, { color }]}>Nothing to show</Text>
-          ) : (
-            <View>
-              {data.spaces.map((space) => (
-                <Pressable key={space.id} accessibilityRole="button" style={styles.row} onPress={() => void QuorvaNavigator.pushNamed('/space_page', space.id)}>
-                  <Text style={{ color, fontSize: 16 }}>{space.name}</Text>
-                </Pressable>
-              ))}
-            </View>
-          )
-        }
-      />
-    </ScrollView>
+    </Pressable>
+  );
+}
+
+/** On the own space an unfollowed row fades out, then leaves the cached list. */
+function FollowingRow({ item, own, onRank }: { item: BasicSpaceItem; own: boolean; onRank: (rank: Rank) => void }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [gone, setGone] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  if (gone) return <View style={{ height: 0 }} />;
+  const changed = (rank: Rank) => {
+    if (!own) {
+      onRank(rank);
+      return;
+    }
+    Animated.timing(opacity, { toValue: 0, duration: 500, useNativeDriver: false }).start(() => setGone(true));
+    timer.current = setTimeout(() => onRank(rank), 500);
+  };
+  return (
+    <Animated.View style={{ opacity }}>
+      <SpaceRow item={item} onRank={changed} />
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { padding: 8 },
-  title: { fontSize: 18, fontWeight: '600', marginLeft: 8 },
+  title: { fontSize: 20, fontWeight: '700', marginLeft: 8, flex: 1 },
+  search: { flex: 1, borderWidth: 1, borderColor: '#D5DCE5', borderRadius: 4, padding: 8 },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEF1F5' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabSelected: { borderBottomWidth: 2, borderColor: '#37D992' },
-  search: { margin: 16, borderWidth: 1, borderColor: '#D5DCE5', borderRadius: 4, padding: 10 },
-  empty: { padding: 32, textAlign: 'center', opacity: 0.7 },
-  row: { paddingHorizontal: 16, paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEF1F5' },
+  empty: { padding: 32, textAlign: 'center' },
+  row: { paddingLeft: 16, paddingVertical: 10, paddingRight: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEF1F5' },
 });
