@@ -1,0 +1,50 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { sL } from '@/core/di/service_locator';
+import { setUpGraphqlClient } from '@/core/graphql/testing';
+import { Thumbor, ThumborToken } from '@/core/images/thumbor';
+
+import { startTestBackend, type TestBackend } from '../../../../../../backend/src/testing';
+import { moderationData } from '../../../../../../backend/src/routes/graphql';
+import { QuorvaTeamPostsPage } from './quorva_team_posts_page';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  const client = await setUpGraphqlClient(backend);
+  await client.signIn({ userId: 'space_anna', isAdmin: true });
+  sL.registerSingleton(ThumborToken, new Thumbor('https://img.test/', 'secret'));
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const renderPage = (view: ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={metrics}>{view}</SafeAreaProvider>);
+
+describe('team posts', () => {
+  test('pinning a post shows it under "PINNED POST" with "Unpin", after both lists come again; unpinning empties the section', async () => {
+    moderationData(backend.ctx).pinnedPostId = null;
+    renderPage(<QuorvaTeamPostsPage />);
+    expect(await screen.findByText('ALL POSTS')).toBeTruthy();
+    expect(screen.queryByText('PINNED POST')).toBeNull();
+
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Pin' }))[0]);
+    expect(await screen.findByText('PINNED POST', {}, { timeout: 3000 })).toBeTruthy();
+    const pinnedId = moderationData(backend.ctx).pinnedPostId;
+    expect(pinnedId).not.toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Unpin' }));
+    // The mutation and both queries go over real HTTP, outside the renderer's polling.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await waitFor(() => expect(screen.queryByText('PINNED POST')).toBeNull(), { timeout: 3000 });
+    expect(moderationData(backend.ctx).pinnedPostId).toBeNull();
+  });
+});
