@@ -93,7 +93,6 @@ export function AnnotationTextFieldWidget({
           const { start, end } = e.nativeEvent.selection;
           if (start === controller.selection.start && end === controller.selection.end) return;
           controller.setValue({ text: controller.text, selection: { start, end } });
-          if (start === end) search(controller.text, start);
         }}
         onFocus={onTap}
         onPressIn={onTap}
