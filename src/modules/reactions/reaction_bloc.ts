@@ -1,7 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { firstValueFrom } from 'rxjs';
 
+import { sessionStream } from '@/api/session/session_stream';
 import { AuthorizedFutureBloc, type EitherState } from '@/core/bloc';
+import { sL } from '@/core/di/service_locator';
 import type { AuthorizedDao, AuthorizedDaoStream } from '@/core/bloc/authorized_dao';
 import type { DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
@@ -15,6 +17,7 @@ import {
   type WishContext,
 } from '@/features/comments/model/comment_context';
 import { postKindOf } from '@/features/comments/model/post_context';
+import { StoriesDaosToken } from '@/features/stories/daos/stories_daos';
 import {
   AddReactionRequestSchema,
   CurrentSpaceReactionResponseSchema,
@@ -129,8 +132,8 @@ export class StoryReactEvent {
 /** The viewer's reaction to one story item; the story viewer shows each answer. */
 export class StoryReactionBloc extends AuthorizedFutureBloc<StoryReactEvent, CurrentSpaceReactionResponse> {
   constructor(
-    session: AuthorizedDaoStream,
-    private readonly storiesDao: (session: AuthorizedDao) => StoryReactions,
+    session: AuthorizedDaoStream = sessionStream,
+    private readonly storiesDao: (session: AuthorizedDao) => StoryReactions = (s) => sL.get(StoriesDaosToken).storiesDao.get(s),
   ) {
     super(session, right(create(CurrentSpaceReactionResponseSchema)));
   }
