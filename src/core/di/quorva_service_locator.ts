@@ -61,8 +61,10 @@ import { HttpMetricsToken, type HttpMetrics } from '@/platform/http_metrics';
 import { GifSearchToken, type GifSearch } from '@/platform/gif_search';
 import { createGifSearch } from '@/platform/gif_search/gif_search_platform';
 import { createHttpMetrics } from '@/platform/http_metrics/http_metrics';
-import { MultiImagePickerToken, type MultiImagePicker } from '@/platform/image_picker';
-import { createMultiImagePicker } from '@/platform/image_picker/image_picker';
+import { MultiImagePickerToken, PhotoPickerToken, type MultiImagePicker, type PhotoPicker } from '@/platform/image_picker';
+import { createMultiImagePicker, createPhotoPicker } from '@/platform/image_picker/image_picker';
+import { createViewCapture } from '@/platform/view_capture/view_capture';
+import { ViewCaptureToken, type ViewCapture } from '@/platform/view_capture';
 import { ImageCompressorToken, type ImageCompressor } from '@/platform/image_compression';
 import { createImageCompressor } from '@/platform/image_compression/image_compressor';
 import type { KeyValueBoxes } from '@/platform/key_value_store';
@@ -123,6 +125,10 @@ export interface PlatformServices {
   appleIdProvider?: () => AppleIdProvider;
   /** The device position and reverse geocoding; the platform's own when left out. */
   location?: () => LocationService;
+  /** One photo from the camera or the gallery; the platform's own when left out. */
+  photoPicker?: () => PhotoPicker;
+  /** Renders a view to PNG; the platform's own when left out. */
+  viewCapture?: () => ViewCapture;
 }
 
 export function platformServices(): PlatformServices {
@@ -191,6 +197,8 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(AuthWrapperToken, () => new AuthWrapper(locator.get(AuthServiceToken)));
     locator.registerLazySingleton(AppleIdProviderToken, platform.appleIdProvider ?? createAppleIdProvider);
     locator.registerLazySingleton(MultiImagePickerToken, platform.imagePicker);
+    locator.registerLazySingleton(PhotoPickerToken, platform.photoPicker ?? createPhotoPicker);
+    locator.registerLazySingleton(ViewCaptureToken, platform.viewCapture ?? createViewCapture);
     locator.registerLazySingleton(UnsplashApiToken, platform.photoSearch);
 
     locator.registerSingleton(

@@ -7,7 +7,9 @@ import { MemoryIncomingLinks } from '@/platform/dynamic_links/memory_incoming_li
 import { MemoryGifSearch } from '@/platform/gif_search/memory_gif_search';
 import { RecordingHttpMetrics } from '@/platform/http_metrics/recording_http_metrics';
 import { RecordingImageCompressor } from '@/platform/image_compression/recording_image_compressor';
+import { MemoryPhotoPicker } from '@/platform/image_picker';
 import { MemoryMultiImagePicker } from '@/platform/image_picker/memory_image_picker';
+import { MemoryViewCapture } from '@/platform/view_capture';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
 import { RecordingLocalNotifications } from '@/platform/local_notifications/recording_local_notifications';
 import { MemoryPhotoSearch } from '@/platform/photo_search/memory_photo_search';
@@ -55,6 +57,8 @@ export function testPlatform(overrides: Partial<PlatformServices> = {}) {
     videoInfoReader: () => new MemoryVideoInfoReader(),
     gifSearch: () => new MemoryGifSearch(),
     imagePicker: () => new MemoryMultiImagePicker(),
+    photoPicker: () => new MemoryPhotoPicker(),
+    viewCapture: () => new MemoryViewCapture(),
     videoPlayback: () => new MemoryVideoPlayback(),
     photoSearch: () => new MemoryPhotoSearch(),
     ...overrides,

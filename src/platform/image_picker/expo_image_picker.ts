@@ -1,9 +1,18 @@
-import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync, type ImagePickerAsset } from 'expo-image-picker';
+import {
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  requestMediaLibraryPermissionsAsync,
+  type ImagePickerAsset,
+} from 'expo-image-picker';
 
 import {
+  CameraPermissionException,
   GalleryPermissionException,
   NoImagesSelectedException,
   type MultiImagePicker,
+  type PhotoPicker,
+  type PickedPhoto,
   type PickedAsset,
   type PictureSize,
 } from './index';
@@ -30,5 +39,28 @@ export class ExpoMultiImagePicker implements MultiImagePicker {
       height: asset.height > 0 ? asset.height : undefined,
       read: (size?: PictureSize) => this.readAsset(asset, size),
     }));
+  }
+}
+
+/** One photo through expo-image-picker: the camera or the gallery, at full quality. */
+export class ExpoPhotoPicker implements PhotoPicker {
+  constructor(private readonly readAsset: AssetReader) {}
+
+  async pickPhoto(source: 'camera' | 'gallery'): Promise<PickedPhoto | undefined> {
+    const permission =
+      source === 'camera'
+        ? await requestCameraPermissionsAsync()
+        : await requestMediaLibraryPermissionsAsync();
+    if (!permission.granted) {
+      throw source === 'camera'
+        ? new CameraPermissionException('No access to the camera')
+        : new GalleryPermissionException('No access to the gallery');
+    }
+    const options = { mediaTypes: 'images' as const, quality: 1 };
+    const result =
+      source === 'camera' ? await launchCameraAsync(options) : await launchImageLibraryAsync(options);
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return undefined;
+    return { path: asset.uri, bytes: await this.readAsset(asset) };
   }
 }

@@ -1,5 +1,5 @@
-import { ExpoMultiImagePicker } from './expo_image_picker';
-import { AssetNotFoundException, type MultiImagePicker } from './index';
+import { ExpoMultiImagePicker, ExpoPhotoPicker, type AssetReader } from './expo_image_picker';
+import { AssetNotFoundException, type MultiImagePicker, type PhotoPicker } from './index';
 
 async function fileBytes(uri: string): Promise<Blob> {
   const response = await fetch(uri).catch(() => undefined);
@@ -8,23 +8,29 @@ async function fileBytes(uri: string): Promise<Blob> {
 }
 
 /** In the browser the file input of expo-image-picker; reductions are drawn on a canvas. */
+const readAsset: AssetReader = async (asset, size) => {
+  const blob = await fileBytes(asset.uri);
+  if (!size) return new Uint8Array(await blob.arrayBuffer());
+  const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas to draw the picture on');
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    const reduced = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.94));
+    if (!reduced) throw new Error('The picture could not be encoded');
+    return new Uint8Array(await reduced.arrayBuffer());
+  } finally {
+    bitmap.close();
+  }
+};
+
 export function createMultiImagePicker(): MultiImagePicker {
-  return new ExpoMultiImagePicker(async (asset, size) => {
-    const blob = await fileBytes(asset.uri);
-    if (!size) return new Uint8Array(await blob.arrayBuffer());
-    const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
-    try {
-      const canvas = document.createElement('canvas');
-      canvas.width = size.width;
-      canvas.height = size.height;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('No canvas to draw the picture on');
-      context.drawImage(bitmap, 0, 0, size.width, size.height);
-      const reduced = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.94));
-      if (!reduced) throw new Error('The picture could not be encoded');
-      return new Uint8Array(await reduced.arrayBuffer());
-    } finally {
-      bitmap.close();
-    }
-  });
+  return new ExpoMultiImagePicker(readAsset);
+}
+
+export function createPhotoPicker(): PhotoPicker {
+  return new ExpoPhotoPicker(readAsset);
 }

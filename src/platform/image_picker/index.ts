@@ -39,4 +39,33 @@ export interface MultiImagePicker {
 
 export const MultiImagePickerToken = new ServiceToken<MultiImagePicker>('MultiImagePicker');
 
+/** Refused access to the camera. */
+export class CameraPermissionException extends Error {
+  override readonly name = 'CameraPermissionException';
+}
+
+export interface PickedPhoto {
+  readonly path: string;
+  readonly bytes: Uint8Array;
+}
+
+/** One photo from the camera or the gallery; undefined when the person cancels. */
+export interface PhotoPicker {
+  pickPhoto(source: 'camera' | 'gallery'): Promise<PickedPhoto | undefined>;
+}
+
+export const PhotoPickerToken = new ServiceToken<PhotoPicker>('PhotoPicker');
+
+/** For tests: answers the queued photos in turn, then cancels. */
+export class MemoryPhotoPicker implements PhotoPicker {
+  readonly asked: ('camera' | 'gallery')[] = [];
+  constructor(readonly queue: (PickedPhoto | Error | undefined)[] = []) {}
+
+  pickPhoto(source: 'camera' | 'gallery'): Promise<PickedPhoto | undefined> {
+    this.asked.push(source);
+    const next = this.queue.shift();
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+}
+
 export { MemoryMultiImagePicker, MemoryPickedAsset } from './memory_image_picker';

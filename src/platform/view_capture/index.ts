@@ -1,11 +1,11 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
 
 import { ServiceToken } from '@/core/di/service_locator';
 
 /** Renders a mounted view into PNG bytes. */
 export interface ViewCapture {
-  capturePng(view: RefObject<View | null>, pixelRatio: number): Promise<Uint8Array>;
+  /** `view` holds a mounted host view. */
+  capturePng(view: RefObject<unknown>, pixelRatio: number): Promise<Uint8Array>;
 }
 
 export const ViewCaptureToken = new ServiceToken<ViewCapture>('ViewCapture');
