@@ -22,6 +22,7 @@ import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
 import { AddOfferPage } from '@/features/market/offer/pages/add_offer_page';
 import { OfferDetailsPage } from '@/features/market/offer/pages/offer_details_page';
+import { MarketSearchPage } from '@/features/market/search/pages/market_search_page';
 import { SearchLocationPage } from '@/features/market/search/pages/search_location_page';
 import { OfferImagesPage } from '@/features/market/offer/pages/offer_images_page';
 import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
@@ -86,6 +87,7 @@ export const pageComponents: PageComponents = {
   OfferDetailsPage,
   AddOfferPage,
   SearchLocationPage,
+  MarketSearchPage,
   OfferImagesPage,
   NotificationsPage,
   BirthdaysPage,
