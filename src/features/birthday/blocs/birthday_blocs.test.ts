@@ -12,7 +12,12 @@ import { LabelItem } from '@/widgets/lists/label_item';
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { memberWorld, type MemberWorld } from '../../admin/testing';
 import { SpaceBirthdayItem } from '../models/birthday_items';
-import { AddBirthdayBloc, UpdateBirthdayBloc } from './birthday_info_blocs';
+import {
+  AddBirthdayBloc,
+  HIDDEN_BIRTHDAY_MESSAGE,
+  SpaceBirthdayInfoStreamBloc,
+  UpdateBirthdayBloc,
+} from './birthday_info_blocs';
 import { BirthdaysBloc } from './birthdays_bloc';
 
 let backend: TestBackend;
@@ -98,6 +103,45 @@ describe('birthdays list', () => {
       );
     expect(rows.slice(0, 3)).toEqual(['Today', 'Chloé Martin:birthday_post_chloe', 'Upcoming this week']);
     expect(rows).toContain('Ben Okafor:');
+    void bloc.close();
+  });
+});
+
+describe('the birthday line of a space', () => {
+  const settledLine = (bloc: SpaceBirthdayInfoStreamBloc) =>
+    firstValueFrom(bloc.stream.pipe(filter((s) => s.isRight() || s.value.className !== 'NotYetLoadedError')));
+
+  test('without a space id it follows the person’s own birthday, hidden here', async () => {
+    await memberWorld(backend, 'space_anna');
+    const bloc = new SpaceBirthdayInfoStreamBloc(
+      null,
+      undefined,
+      () => ({ forceBirthday: () => false }) as never,
+    );
+    const line = await settledLine(bloc);
+    expect(
+      line.fold(
+        (e) => [e.className, (e as { message?: string }).message],
+        () => [],
+      ),
+    ).toEqual(['HiddenBirthdayError', HIDDEN_BIRTHDAY_MESSAGE]);
+    void bloc.close();
+  });
+
+  test('another space’s birthday today reads as its day', async () => {
+    await memberWorld(backend, 'space_ben');
+    const bloc = new SpaceBirthdayInfoStreamBloc(
+      'space_chloe',
+      undefined,
+      () => ({ forceBirthday: () => false }) as never,
+    );
+    const line = await settledLine(bloc);
+    expect(
+      line.fold(
+        () => '',
+        (s) => `${s.text}|${s.isToday}`,
+      ),
+    ).toMatch(/^Today’s \d+th birthday!\|true$/);
     void bloc.close();
   });
 });
