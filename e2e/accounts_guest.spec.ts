@@ -4,7 +4,7 @@ test.describe('guest start', () => {
   test('a fresh start enters as a guest, and the welcome page opens from a members-only tab', async ({ page }) => {
     await page.goto('/');
     // No stored session and guest sign-in allowed: the splash signs in as a guest.
-    await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Marketplace', exact: true }).last()).toHaveAttribute('aria-selected', 'true');
 
     await page.getByRole('button', { name: 'Explore', exact: true }).last().click();

@@ -8,7 +8,7 @@ async function openPhoneSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
   // The splash first settles on its own page (the guest's main shell here); opening ours before would be undone.
-  await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
   // Not awaited in the page: the promise settles only when the pushed page is closed.
   await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
   await expect(page.getByRole('heading', { name: 'Sign in with phone' })).toBeVisible();
@@ -44,7 +44,7 @@ test.describe('phone sign-in', () => {
     // Only the main shell is left on the stack.
     await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeHidden();
     await expect(page.getByRole('heading', { name: 'Sign in with phone' })).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
     allowRefusals(consoleErrors, [422]);
   });
 

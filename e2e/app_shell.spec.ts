@@ -13,7 +13,7 @@ async function navigate(page: Page, name: string, argument?: unknown): Promise<v
 // The splash settles first (a fresh start enters as a guest); pages opened before that would be undone.
 async function openSettledApp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
 }
 
 test.describe('app shell', () => {
@@ -24,7 +24,7 @@ test.describe('app shell', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('img', { name: 'Quorva' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
   });
 
   test('an unknown route opens "New version available", and "No, thanks" goes back', async ({ page }) => {

@@ -8,7 +8,7 @@ type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unkno
 async function openGuestShell(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
-  await expect(page.getByRole('button', { name: 'Create' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
 }
 
 async function signInWithPhone(page: Page, digits: string, code: string, consoleErrors: string[]): Promise<void> {
@@ -34,7 +34,7 @@ test.describe('main shell', () => {
   test('a guest lands on the marketplace and is sent to the welcome route from another tab', async ({ page }) => {
     await openGuestShell(page);
     await expect(tab(page, 'Marketplace')).toHaveAttribute('aria-selected', 'true');
-    await expect(slot(page, 'market').getByText('Coming soon')).toBeInViewport();
+    await expect(slot(page, 'market').getByRole('heading', { name: 'Marketplace' })).toBeInViewport();
     await tab(page, 'Explore').click();
     // Explore is for members: the welcome page opens above the shell.
     await expect(page.getByText('Join Quorva Community')).toBeVisible();

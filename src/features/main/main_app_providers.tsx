@@ -10,6 +10,7 @@ import { LoggedOutError } from '@/core/errors/errors';
 import { left } from '@/core/functional';
 import { MarketDaosToken } from '@/dao/market/market_daos';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
+import { TimelineBloc } from '@/features/timeline/blocs/timeline_bloc';
 import type { TimelineDaos } from '@/features/timeline/daos/timeline_daos';
 import { StoriesProviders } from '@/features/stories/blocs/stories_providers';
 
@@ -47,7 +48,10 @@ export function MainAppProviders({ children }: { children: ReactNode }) {
                 )
               }
             >
-              <StoriesProviders session={session}>{children}</StoriesProviders>
+              <StoriesProviders session={session}>
+                {/* The timeline keeps its list while the person moves between pages and tabs. */}
+                <BlocProvider create={() => new TimelineBloc(session)}>{children}</BlocProvider>
+              </StoriesProviders>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
