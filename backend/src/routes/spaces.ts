@@ -93,7 +93,16 @@ function tables(ctx: BackendContext): SpacesTables {
 }
 
 function emptyTables(): SpacesTables {
-  return { profiles: new Map(), follows: [], requests: [], blocks: [], hides: [], subscriptions: [], contacts: [], suggested: {} };
+  return {
+    profiles: new Map(),
+    follows: [],
+    requests: [],
+    blocks: [],
+    hides: [],
+    subscriptions: [],
+    contacts: [],
+    suggested: {},
+  };
 }
 
 function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
@@ -117,9 +126,11 @@ function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
   db[TABLE] = t;
 }
 
-const has = (list: readonly Pair[], from: string, to: string) => list.some((p) => p.from === from && p.to === to);
+const has = (list: readonly Pair[], from: string, to: string) =>
+  list.some((p) => p.from === from && p.to === to);
 const remove = (list: Pair[], from: string, to: string) => {
-  for (let i = list.length - 1; i >= 0; i--) if (list[i].from === from && list[i].to === to) list.splice(i, 1);
+  for (let i = list.length - 1; i >= 0; i--)
+    if (list[i].from === from && list[i].to === to) list.splice(i, 1);
 };
 
 /** The profile fields of a space; a new space starts public and empty. */
@@ -133,7 +144,10 @@ export function spaceProfile(ctx: BackendContext, spaceId: string): Profile {
   return profile;
 }
 
-function findSpace(ctx: BackendContext, spaceId: string): { user: UserRecord; space: SpaceRecord } | undefined {
+function findSpace(
+  ctx: BackendContext,
+  spaceId: string,
+): { user: UserRecord; space: SpaceRecord } | undefined {
   for (const user of allUsers(ctx)) {
     const space = user.spaces.find((s) => s.id === spaceId);
     if (space) return { user, space };
@@ -184,7 +198,9 @@ function spaceView(ctx: BackendContext, session: Session, spaceId: string): Spac
     basic: basicOf(ctx, session, spaceId),
     numberOfFollowers: t.follows.filter((p) => p.to === spaceId).length,
     blockInfo: { blockData },
-    subscription: { actionsToSubscribeTo: has(t.subscriptions, session.userId, spaceId) ? [Subscription_Action.POST] : [] },
+    subscription: {
+      actionsToSubscribeTo: has(t.subscriptions, session.userId, spaceId) ? [Subscription_Action.POST] : [],
+    },
     numberOfSubscribers: t.subscriptions.filter((p) => p.to === spaceId).length,
   });
 }
@@ -206,19 +222,30 @@ function sendSpacesPage(
   const known = [...new Set(ids)].filter((id) => findSpace(ctx, id) && matches(nameOf(ctx, id), query));
   const page = requestedPage(request, reply, known);
   if (!page) return reply;
-  return sendProto(reply, schema, { spaces: page.items.map((id) => basicOf(ctx, session, id)), nextToken: page.nextToken });
+  return sendProto(reply, schema, {
+    spaces: page.items.map((id) => basicOf(ctx, session, id)),
+    nextToken: page.nextToken,
+  });
 }
 
 export const spaces: RouteModule = {
   seed,
   register(app, ctx) {
     /** The session and the space of ":spaceId", or undefined after answering. */
-    const withSpace = (request: FastifyRequest, reply: FastifyReply): { session: Session; spaceId: string } | undefined => {
+    const withSpace = (
+      request: FastifyRequest,
+      reply: FastifyReply,
+    ): { session: Session; spaceId: string } | undefined => {
       const session = requireSession(ctx, request, reply);
       if (!session) return undefined;
       const spaceId = paramOf(request, 'spaceId');
       if (!findSpace(ctx, spaceId)) {
-        sendProto(reply, SpaceErrorSchema, { code: SpaceError_ErrorCode.NOT_FOUND, message: 'This space does not exist.' }, 422);
+        sendProto(
+          reply,
+          SpaceErrorSchema,
+          { code: SpaceError_ErrorCode.NOT_FOUND, message: 'This space does not exist.' },
+          422,
+        );
         return undefined;
       }
       return { session, spaceId };
@@ -229,7 +256,9 @@ export const spaces: RouteModule = {
       if (!session) return reply;
       const t = tables(ctx);
       const type = queryParam(request, 'type');
-      const ids = (t.suggested[type] ?? []).filter((id) => !ownsSpace(ctx, session, id) && !has(t.blocks, session.userId, id));
+      const ids = (t.suggested[type] ?? []).filter(
+        (id) => !ownsSpace(ctx, session, id) && !has(t.blocks, session.userId, id),
+      );
       return sendSpacesPage(ctx, session, request, reply, ids, SuggestedSpacesSchema);
     });
 
@@ -264,9 +293,11 @@ export const spaces: RouteModule = {
       const body = readProto(request, SubscribeToSpaceSchema);
       const spaceId = body.spaceId ?? '';
       if (!findSpace(ctx, spaceId)) return sendEmpty(reply, 404);
-      if (!body.subscription?.actionsToSubscribeTo.includes(Subscription_Action.POST)) return sendEmpty(reply, 400);
+      if (!body.subscription?.actionsToSubscribeTo.includes(Subscription_Action.POST))
+        return sendEmpty(reply, 400);
       const t = tables(ctx);
-      if (!has(t.subscriptions, session.userId, spaceId)) t.subscriptions.push({ from: session.userId, to: spaceId });
+      if (!has(t.subscriptions, session.userId, spaceId))
+        t.subscriptions.push({ from: session.userId, to: spaceId });
       return sendEmpty(reply, 200);
     });
 
@@ -321,17 +352,24 @@ export const spaces: RouteModule = {
       if (!found) return sendEmpty(reply, 404);
       if (!ownsSpace(ctx, session, spaceId)) return sendEmpty(reply, 403);
       const body = readProto(request, UpdateSpaceRequestSchema);
-      const refuse = (code: UpdateSpaceError_ErrorCode, message: string) => sendProto(reply, UpdateSpaceErrorSchema, { code, message }, 422);
+      const refuse = (code: UpdateSpaceError_ErrorCode, message: string) =>
+        sendProto(reply, UpdateSpaceErrorSchema, { code, message }, 422);
       const space = found.space;
       const name = body.name ?? space.name;
       if (name !== space.name && !SPACE_NAME_FORMAT.test(name)) {
-        return refuse(UpdateSpaceError_ErrorCode.NAME_INVALID, 'A spacename has 3 to 14 letters, digits or underscores.');
+        return refuse(
+          UpdateSpaceError_ErrorCode.NAME_INVALID,
+          'A spacename has 3 to 14 letters, digits or underscores.',
+        );
       }
       if (name !== space.name && isSpaceNameTaken(ctx, name, spaceId)) {
         return refuse(UpdateSpaceError_ErrorCode.NAME_TAKEN, 'This spacename is already taken.');
       }
       if ((body.description ?? '').length > MAX_DESCRIPTION) {
-        return refuse(UpdateSpaceError_ErrorCode.DESCRIPTION_INVALID_LENGTH, `A description has at most ${MAX_DESCRIPTION} characters.`);
+        return refuse(
+          UpdateSpaceError_ErrorCode.DESCRIPTION_INVALID_LENGTH,
+          `A description has at most ${MAX_DESCRIPTION} characters.`,
+        );
       }
       const profile = spaceProfile(ctx, spaceId);
       space.name = name;
@@ -382,7 +420,8 @@ export const spaces: RouteModule = {
       const current = rankOf(ctx, session, spaceId);
       if (current === Rank.NONE) {
         // A private space decides who follows it.
-        if (spaceProfile(ctx, spaceId).privacyType === PrivacyType.PRIVATE) t.requests.push({ from: session.userId, to: spaceId });
+        if (spaceProfile(ctx, spaceId).privacyType === PrivacyType.PRIVATE)
+          t.requests.push({ from: session.userId, to: spaceId });
         else t.follows.push({ from: session.userId, to: spaceId });
       }
       return sendProto(reply, FollowSpaceResponseSchema, { rank: rankOf(ctx, session, spaceId) });

@@ -8,10 +8,10 @@ test.each([
   [BlockRequest.unhide, 'unhide', BlockadeType.hidden, 'Reveal', 'blocks.UnhideUserRequest'],
 ])('%s: path piece, list, button text and body', (request, path, list, button, body) => {
   const model = new BlockSpaceModel(request, 's1');
-  expect([model.requestString, model.blockadeType, BlockRequestExtension.toCapitalizedString(request), model.request.message.$typeName]).toEqual([
-    path,
-    list,
-    button,
-    body,
-  ]);
+  expect([
+    model.requestString,
+    model.blockadeType,
+    BlockRequestExtension.toCapitalizedString(request),
+    model.request.message.$typeName,
+  ]).toEqual([path, list, button, body]);
 });

@@ -3,7 +3,13 @@
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 
 import { decodeReply, NetworkUtil, protoBody, type ProtoBody } from '@/api/network_util';
-import { pageTokenValue, pathSegment, queryValue, AGGREGATED_SHARES_COUNT, type PageToken } from '@/api/quorva_api';
+import {
+  pageTokenValue,
+  pathSegment,
+  queryValue,
+  AGGREGATED_SHARES_COUNT,
+  type PageToken,
+} from '@/api/quorva_api';
 import { unit, type Unit } from '@/core/functional';
 import { ContactResponseSchema, type ContactResponse } from '@/proto/gen/marketplace_pb';
 import {
@@ -51,7 +57,11 @@ export class SpacesApiService {
   ) {}
 
   // Paths are built inside the promise, so a refused id rejects it rather than throwing.
-  private async get<R extends DescMessage>(h: string, path: () => string, reply: R): Promise<MessageShape<R>> {
+  private async get<R extends DescMessage>(
+    h: string,
+    path: () => string,
+    reply: R,
+  ): Promise<MessageShape<R>> {
     return decodeReply(reply, await this.network.getRequest(h, this.baseUrl + path()));
   }
 
@@ -86,7 +96,13 @@ export class SpacesApiService {
   }
 
   updateSpace(h: string, spaceId: string, request: UpdateSpaceRequest): Promise<UpdateSpaceResponse> {
-    return this.send('PATCH', h, () => `/spaces/${s(spaceId)}`, protoBody(UpdateSpaceRequestSchema, request), UpdateSpaceResponseSchema);
+    return this.send(
+      'PATCH',
+      h,
+      () => `/spaces/${s(spaceId)}`,
+      protoBody(UpdateSpaceRequestSchema, request),
+      UpdateSpaceResponseSchema,
+    );
   }
 
   contactInfo(h: string, spaceId: string): Promise<ContactResponse> {
@@ -96,28 +112,48 @@ export class SpacesApiService {
   spaceNews(h: string, spaceId: string, nextToken?: PageToken): Promise<NewsResponse> {
     return this.get(
       h,
-      () => `/spaces/${s(spaceId)}/news?next_token=${t(nextToken)}&count=20&aggregated_shares_count=${AGGREGATED_SHARES_COUNT}`,
+      () =>
+        `/spaces/${s(spaceId)}/news?next_token=${t(nextToken)}&count=20&aggregated_shares_count=${AGGREGATED_SHARES_COUNT}`,
       NewsResponseSchema,
     );
   }
 
   suggestedSpaces(h: string, nextToken: PageToken, type: SuggestionsType): Promise<SuggestedSpaces> {
-    return this.get(h, () => `/spaces/suggested?next_token=${t(nextToken)}&count=20&type=${q(type)}`, SuggestedSpacesSchema);
+    return this.get(
+      h,
+      () => `/spaces/suggested?next_token=${t(nextToken)}&count=20&type=${q(type)}`,
+      SuggestedSpacesSchema,
+    );
   }
 
   followRequests(h: string, query: string, nextToken?: PageToken): Promise<BasicSpacesResponse> {
-    return this.get(h, () => `/spaces/follow_requests?next_token=${t(nextToken)}&count=20&query=${q(query)}`, BasicSpacesResponseSchema);
-  }
-
-  followedSpaces(h: string, spaceId: string, query: string | null | undefined, nextToken?: PageToken): Promise<BasicSpacesResponse> {
     return this.get(
       h,
-      () => `/spaces/${s(spaceId)}/followed_spaces?query=${q(query ?? '')}&next_token=${t(nextToken)}&count=20`,
+      () => `/spaces/follow_requests?next_token=${t(nextToken)}&count=20&query=${q(query)}`,
       BasicSpacesResponseSchema,
     );
   }
 
-  spaceFollowers(h: string, spaceId: string, query: string, nextToken?: PageToken): Promise<BasicSpacesResponse> {
+  followedSpaces(
+    h: string,
+    spaceId: string,
+    query: string | null | undefined,
+    nextToken?: PageToken,
+  ): Promise<BasicSpacesResponse> {
+    return this.get(
+      h,
+      () =>
+        `/spaces/${s(spaceId)}/followed_spaces?query=${q(query ?? '')}&next_token=${t(nextToken)}&count=20`,
+      BasicSpacesResponseSchema,
+    );
+  }
+
+  spaceFollowers(
+    h: string,
+    spaceId: string,
+    query: string,
+    nextToken?: PageToken,
+  ): Promise<BasicSpacesResponse> {
     return this.get(
       h,
       () => `/spaces/${s(spaceId)}/search_followers?next_token=${t(nextToken)}&count=20&query=${q(query)}`,
@@ -126,15 +162,33 @@ export class SpacesApiService {
   }
 
   sharingSpaces(h: string, postId: string, nextToken?: PageToken): Promise<BasicSpacesResponse> {
-    return this.get(h, () => `/news/${s(postId)}/sharing_spaces?next_token=${t(nextToken)}&count=20`, BasicSpacesResponseSchema);
+    return this.get(
+      h,
+      () => `/news/${s(postId)}/sharing_spaces?next_token=${t(nextToken)}&count=20`,
+      BasicSpacesResponseSchema,
+    );
   }
 
   blockedSpaces(h: string, nextToken: PageToken, kind: BlockadeType): Promise<BasicSpacesResponse> {
-    return this.get(h, () => `/spaces/${kind}_spaces?next_token=${t(nextToken)}&count=20`, BasicSpacesResponseSchema);
+    return this.get(
+      h,
+      () => `/spaces/${kind}_spaces?next_token=${t(nextToken)}&count=20`,
+      BasicSpacesResponseSchema,
+    );
   }
 
-  followSpace(h: string, spaceId: string, request: FollowSpaceRequest = create(FollowSpaceRequestSchema)): Promise<FollowSpaceResponse> {
-    return this.send('POST', h, () => `/spaces/${s(spaceId)}/follow`, protoBody(FollowSpaceRequestSchema, request), FollowSpaceResponseSchema);
+  followSpace(
+    h: string,
+    spaceId: string,
+    request: FollowSpaceRequest = create(FollowSpaceRequestSchema),
+  ): Promise<FollowSpaceResponse> {
+    return this.send(
+      'POST',
+      h,
+      () => `/spaces/${s(spaceId)}/follow`,
+      protoBody(FollowSpaceRequestSchema, request),
+      FollowSpaceResponseSchema,
+    );
   }
 
   unFollowSpace(
@@ -166,7 +220,11 @@ export class SpacesApiService {
   }
 
   async spaceSubscribe(h: string, request: SubscribeToSpace): Promise<Unit> {
-    await this.network.putRequest(h, this.baseUrl + '/spaces/subscriptions', protoBody(SubscribeToSpaceSchema, request));
+    await this.network.putRequest(
+      h,
+      this.baseUrl + '/spaces/subscriptions',
+      protoBody(SubscribeToSpaceSchema, request),
+    );
     return unit;
   }
 
@@ -182,6 +240,12 @@ export class SpacesApiService {
 
   /** Sent without a session: the name is checked before the account exists too. */
   verifySpaceName(request: VerifySpaceNameRequest): Promise<VerifySpaceNameResponse> {
-    return this.send('POST', null, () => '/auth/verify_name', protoBody(VerifySpaceNameRequestSchema, request), VerifySpaceNameResponseSchema);
+    return this.send(
+      'POST',
+      null,
+      () => '/auth/verify_name',
+      protoBody(VerifySpaceNameRequestSchema, request),
+      VerifySpaceNameResponseSchema,
+    );
   }
 }

@@ -7,7 +7,11 @@ import { installRecordingReporter } from '@/core/errors/testing';
 import { FollowersKey, SpaceKey, SpaceSearch } from '@/dao/dao_keys';
 import { BlockEnum } from '@/proto/gen/blocks_pb';
 import { Rank } from '@/proto/gen/rank_pb';
-import { Subscription_Action, UpdateSpaceRequestSchema, VerifySpaceNameRequestSchema } from '@/proto/gen/space_pb';
+import {
+  Subscription_Action,
+  UpdateSpaceRequestSchema,
+  VerifySpaceNameRequestSchema,
+} from '@/proto/gen/space_pb';
 import { NewsResponseSchema } from '@/proto/gen/timeline_pb';
 
 import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
@@ -37,14 +41,19 @@ beforeEach(async () => {
   ben = await signIn(backend, world.api, 'space_ben');
 });
 
-const spaceNow = (session: AuthorizedDao, id: string) => firstRight(daos.spaceDao.get(new SpaceKey(session, id)).downloader.dataStream());
+const spaceNow = (session: AuthorizedDao, id: string) =>
+  firstRight(daos.spaceDao.get(new SpaceKey(session, id)).downloader.dataStream());
 const basicNow = async (session: AuthorizedDao, id: string) =>
   firstValueFrom(daos.basicSpaceDao.get(new SpaceKey(session, id)).store.dataStream().pipe(take(1)));
 
 describe('one space', () => {
   test('the download shows the viewer rank and counts, and stores the basic record', async () => {
     const space = await spaceNow(ben, 'space_anna');
-    expect([space.basic?.name, space.basic?.rank, space.numberOfFollowers]).toEqual(['Anna Lindqvist', Rank.MEMBER, 2]);
+    expect([space.basic?.name, space.basic?.rank, space.numberOfFollowers]).toEqual([
+      'Anna Lindqvist',
+      Rank.MEMBER,
+      2,
+    ]);
     const basic = await basicNow(ben, 'space_anna');
     expect(basic.isSome() && basic.value.rank).toBe(Rank.MEMBER);
   });
@@ -67,7 +76,10 @@ describe('follow relations', () => {
   test('following a never-opened space still answers the rank and fills the basic record in the background', async () => {
     const result = await daos.spaceDao.get(new SpaceKey(anna, 'space_chloe')).follow();
     expect(result.isRight() && result.value).toBe(Rank.PENDING);
-    const stored = await firstWhere$(daos.basicSpaceDao.get(new SpaceKey(anna, 'space_chloe')).store.dataStream(), (o) => o.isSome());
+    const stored = await firstWhere$(
+      daos.basicSpaceDao.get(new SpaceKey(anna, 'space_chloe')).store.dataStream(),
+      (o) => o.isSome(),
+    );
     expect(stored.isSome() && stored.value.rank).toBe(Rank.PENDING);
   });
 
@@ -92,9 +104,16 @@ describe('follow relations', () => {
   });
 
   test('a follower search is cached apart from the whole list', async () => {
-    const all = await firstRight(daos.spaceFollowersDao.get(new FollowersKey(anna, 'space_anna', '')).dataMoreStream);
-    const found = await firstRight(daos.spaceFollowersDao.get(new FollowersKey(anna, 'space_anna', 'chl')).dataMoreStream);
-    expect([all.spaces.map((s) => s.id), found.spaces.map((s) => s.id)]).toEqual([['space_ben', 'space_chloe'], ['space_chloe']]);
+    const all = await firstRight(
+      daos.spaceFollowersDao.get(new FollowersKey(anna, 'space_anna', '')).dataMoreStream,
+    );
+    const found = await firstRight(
+      daos.spaceFollowersDao.get(new FollowersKey(anna, 'space_anna', 'chl')).dataMoreStream,
+    );
+    expect([all.spaces.map((s) => s.id), found.spaces.map((s) => s.id)]).toEqual([
+      ['space_ben', 'space_chloe'],
+      ['space_chloe'],
+    ]);
   });
 });
 
@@ -103,7 +122,9 @@ describe('subscriptions', () => {
     const dao = daos.spaceDao.get(new SpaceKey(anna, 'space_ben'));
     await spaceNow(anna, 'space_ben');
     expect((await dao.subscribe()).isRight()).toBe(true);
-    expect((await spaceNow(anna, 'space_ben')).subscription?.actionsToSubscribeTo).toEqual([Subscription_Action.POST]);
+    expect((await spaceNow(anna, 'space_ben')).subscription?.actionsToSubscribeTo).toEqual([
+      Subscription_Action.POST,
+    ]);
     expect((await dao.unSubscribe()).isRight()).toBe(true);
     expect((await spaceNow(anna, 'space_ben')).subscription?.actionsToSubscribeTo).toEqual([]);
   });
@@ -137,10 +158,16 @@ describe('profile update', () => {
   test('the update is put into the space and its basic record', async () => {
     const dao = daos.spaceDao.get(new SpaceKey(anna, 'space_anna'));
     await spaceNow(anna, 'space_anna');
-    const result = await dao.update(create(UpdateSpaceRequestSchema, { name: 'AnnaL', description: 'New text' }));
+    const result = await dao.update(
+      create(UpdateSpaceRequestSchema, { name: 'AnnaL', description: 'New text' }),
+    );
     expect(result.isRight() && result.value.basic?.name).toBe('AnnaL');
     const space = await spaceNow(anna, 'space_anna');
-    expect([space.basic?.name, space.basic?.description, space.numberOfFollowers]).toEqual(['AnnaL', 'New text', 2]);
+    expect([space.basic?.name, space.basic?.description, space.numberOfFollowers]).toEqual([
+      'AnnaL',
+      'New text',
+      2,
+    ]);
     const basic = await basicNow(anna, 'space_anna');
     expect(basic.isSome() && basic.value.name).toBe('AnnaL');
   });
@@ -158,12 +185,16 @@ describe('profile update', () => {
 
   test('an update refusal without a known code is UnknownClientError', async () => {
     backend.inject({ path: '/api/spaces/space_anna', method: 'PATCH', status: 422, body: 'empty' });
-    const result = await daos.spaceDao.get(new SpaceKey(anna, 'space_anna')).update(create(UpdateSpaceRequestSchema, { name: 'Other' }));
+    const result = await daos.spaceDao
+      .get(new SpaceKey(anna, 'space_anna'))
+      .update(create(UpdateSpaceRequestSchema, { name: 'Other' }));
     expect(result.isLeft() && result.value).toBeInstanceOf(UnknownClientError);
   });
 
   test('another space of someone else cannot be changed', async () => {
-    const result = await daos.spaceDao.get(new SpaceKey(ben, 'space_anna')).update(create(UpdateSpaceRequestSchema, { name: 'Hacked' }));
+    const result = await daos.spaceDao
+      .get(new SpaceKey(ben, 'space_anna'))
+      .update(create(UpdateSpaceRequestSchema, { name: 'Hacked' }));
     expect(result.isLeft()).toBe(true);
   });
 
@@ -185,7 +216,9 @@ test.each([
 });
 
 test('suggested spaces page the requested type without the own spaces', async () => {
-  const list = await firstRight(daos.suggestedFriendsDao.get(new SuggestedSpacesKey(anna, SuggestionsType.popular_spaces)).dataMoreStream);
+  const list = await firstRight(
+    daos.suggestedFriendsDao.get(new SuggestedSpacesKey(anna, SuggestionsType.popular_spaces)).dataMoreStream,
+  );
   expect(list.spaces.map((s) => s.id)).toEqual(['space_ben', 'space_chloe']);
 });
 
@@ -210,7 +243,12 @@ describe('saved posts on the device', () => {
     await dao.saveNews(item('p2', 7));
     await dao.unsaveNews('p1');
     const list = await saved();
-    expect([list?.news.map((n) => n.newsId), list?.sharesCount.map((c) => c.count), list?.spaces.length, list?.reactions.length]).toEqual([['p2'], [7], 1, 1]);
+    expect([
+      list?.news.map((n) => n.newsId),
+      list?.sharesCount.map((c) => c.count),
+      list?.spaces.length,
+      list?.reactions.length,
+    ]).toEqual([['p2'], [7], 1, 1]);
   });
 
   test('unsaving a post that is not saved changes nothing', async () => {
@@ -229,13 +267,19 @@ describe('saved posts on the device', () => {
 
 test('merging a second page of posts keeps the side tables of both pages', () => {
   const page = (id: string, token: string) =>
-    create(NewsResponseSchema, { nextToken: token, news: [{ newsId: id }], sharesCount: [{ newsId: id, count: 1 }], stories: [{}], aggregatedShares: [{}] });
+    create(NewsResponseSchema, {
+      nextToken: token,
+      news: [{ newsId: id }],
+      sharesCount: [{ newsId: id, count: 1 }],
+      stories: [{}],
+      aggregatedShares: [{}],
+    });
   const merged = spaceNewsMerge(page('a', 'o20'), page('b', ''));
-  expect([merged.news.map((n) => n.newsId), merged.sharesCount.length, merged.stories.length, merged.aggregatedShares.length, merged.nextToken]).toEqual([
-    ['a', 'b'],
-    2,
-    2,
-    2,
-    '',
-  ]);
+  expect([
+    merged.news.map((n) => n.newsId),
+    merged.sharesCount.length,
+    merged.stories.length,
+    merged.aggregatedShares.length,
+    merged.nextToken,
+  ]).toEqual([['a', 'b'], 2, 2, 2, '']);
 });

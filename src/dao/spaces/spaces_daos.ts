@@ -95,7 +95,9 @@ const FIELD_ERRORS = new Set<number>([
 ]);
 
 export function updateSpaceError(error: UpdateSpaceError): DefaultError {
-  return FIELD_ERRORS.has(error.code) ? new SpaceUpdateError(error.message) : new UnknownClientError(error.message);
+  return FIELD_ERRORS.has(error.code)
+    ? new SpaceUpdateError(error.message)
+    : new UnknownClientError(error.message);
 }
 
 const basicSpacesMerge = pageMerge(BasicSpacesResponseSchema, ['spaces']);
@@ -115,16 +117,24 @@ export const spaceNewsMerge = pageMerge(NewsResponseSchema, [
   'aggregatedShares',
 ]);
 
-function spacesDataOf<M extends BasicSpacesResponse | SuggestedSpaces>(downloader: Downloader<DefaultError, M>): EitherStream<SpacesData> {
+function spacesDataOf<M extends BasicSpacesResponse | SuggestedSpaces>(
+  downloader: Downloader<DefaultError, M>,
+): EitherStream<SpacesData> {
   // Both lists have the same shape; the view model reads only spaces and the token.
-  return viewModelStream(downloader, (message, loadMore) => new SpacesData(message.spaces, hasMorePages(message.nextToken), loadMore as never));
+  return viewModelStream(
+    downloader,
+    (message, loadMore) => new SpacesData(message.spaces, hasMorePages(message.nextToken), loadMore as never),
+  );
 }
 
 /** The signed-in person's own spaces. */
 export class MySpacesDao {
   readonly downloader: Downloader<DefaultError, MySpacesResponse>;
 
-  constructor(ctx: SpacesContext, readonly key: AuthorizedDao) {
+  constructor(
+    ctx: SpacesContext,
+    readonly key: AuthorizedDao,
+  ) {
     this.downloader = protoDownloader(
       ctx.database,
       `user/${key.userId}/my_spaces`,
@@ -139,10 +149,16 @@ export class MySpacesDao {
 export class BasicSpaceDao {
   readonly store: DataStore<Space_Basic>;
 
-  constructor(ctx: SpacesContext, readonly key: SpaceKey) {
-    this.store = new DataStore(protoStore(ctx.database, `user/${key.session.userId}/basic_space/${key.spaceId}`, Space_BasicSchema), {
-      expirationTime: seconds(3600),
-    });
+  constructor(
+    ctx: SpacesContext,
+    readonly key: SpaceKey,
+  ) {
+    this.store = new DataStore(
+      protoStore(ctx.database, `user/${key.session.userId}/basic_space/${key.spaceId}`, Space_BasicSchema),
+      {
+        expirationTime: seconds(3600),
+      },
+    );
   }
 }
 
@@ -160,7 +176,12 @@ export class SpaceDao {
       `user/${session.userId}/spaces/${spaceId}`,
       SpaceSchema,
       async () => {
-        const response = await withTokenValidated(session, (h) => ctx.api.space(h, spaceId), API_ERRORS.SpaceError.decode, spaceNotFound);
+        const response = await withTokenValidated(
+          session,
+          (h) => ctx.api.space(h, spaceId),
+          API_ERRORS.SpaceError.decode,
+          spaceNotFound,
+        );
         if (response.isLeft()) return left(response.value);
         const space = response.value.space;
         if (!space) return left(new NotFoundError());
@@ -210,7 +231,9 @@ export class SpaceDao {
     return this.changeRank((h) => this.ctx.api.unFollowSpace(h, this.key.spaceId, request));
   }
 
-  private async changeRank(call: (h: string) => Promise<{ rank: Rank }>): Promise<Either<DefaultError, Rank>> {
+  private async changeRank(
+    call: (h: string) => Promise<{ rank: Rank }>,
+  ): Promise<Either<DefaultError, Rank>> {
     const response = await withToken(this.session, call);
     if (response.isLeft()) return left(response.value);
     const rank = response.value.rank;
@@ -249,7 +272,10 @@ export class SpaceDao {
     return thenPatch(
       right(Rank.NONE),
       () => this.patchRank(Rank.NONE),
-      () => this.ctx.daos.spaceFollowersDao.get(new FollowersKey(session, spaceId, '')).downloader.refreshFuture(),
+      () =>
+        this.ctx.daos.spaceFollowersDao
+          .get(new FollowersKey(session, spaceId, ''))
+          .downloader.refreshFuture(),
     );
   }
 
@@ -266,7 +292,10 @@ export class SpaceDao {
     const response = await withToken(session, call);
     return thenPatch(
       response,
-      () => this.ctx.daos.spaceFollowersDao.get(new FollowersKey(session, session.userId, '')).downloader.refreshFuture(),
+      () =>
+        this.ctx.daos.spaceFollowersDao
+          .get(new FollowersKey(session, session.userId, ''))
+          .downloader.refreshFuture(),
       () => this.ctx.daos.followRequestsDao.get(new SpaceSearch(session, '')).downloader.refreshFuture(),
     );
   }
@@ -284,7 +313,9 @@ export class SpaceDao {
   async unSubscribe(): Promise<Either<DefaultError, Unit>> {
     const { session, spaceId } = this.key;
     const response = await withToken(session, (h) => this.ctx.api.spaceUnsubscribe(h, spaceId));
-    return thenPatch(response, () => this.downloader.updateIfHasDataFuture(SpaceExtension.removeSubscription));
+    return thenPatch(response, () =>
+      this.downloader.updateIfHasDataFuture(SpaceExtension.removeSubscription),
+    );
   }
 
   /** The space with one block relation added or its first occurrence removed, when it is cached. */
@@ -307,7 +338,10 @@ export class SpaceDao {
 export class SpaceContactInfoDao {
   readonly downloader: Downloader<DefaultError, ContactResponse>;
 
-  constructor(ctx: SpacesContext, readonly key: SpaceKey) {
+  constructor(
+    ctx: SpacesContext,
+    readonly key: SpaceKey,
+  ) {
     const { session, spaceId } = key;
     this.downloader = protoDownloader(
       ctx.database,
@@ -323,7 +357,10 @@ export class SpaceContactInfoDao {
 export class SpaceNewsDao {
   readonly downloader: Downloader<DefaultError, NewsResponse>;
 
-  constructor(ctx: SpacesContext, readonly key: SpaceKey) {
+  constructor(
+    ctx: SpacesContext,
+    readonly key: SpaceKey,
+  ) {
     const { session, spaceId } = key;
     this.downloader = protoDownloader(
       ctx.database,
@@ -348,12 +385,19 @@ abstract class SpacesListDao<M extends BasicSpacesResponse | SuggestedSpaces> {
   }
 }
 
-const listOptions = (refresh: number) => ({ refreshTime: seconds(refresh), nextToken: nextTokenOf, mergeData: basicSpacesMerge });
+const listOptions = (refresh: number) => ({
+  refreshTime: seconds(refresh),
+  nextToken: nextTokenOf,
+  mergeData: basicSpacesMerge,
+});
 
 export class SpaceFollowersDao extends SpacesListDao<BasicSpacesResponse> {
   readonly downloader: Downloader<DefaultError, BasicSpacesResponse>;
 
-  constructor(ctx: SpacesContext, readonly key: FollowersKey) {
+  constructor(
+    ctx: SpacesContext,
+    readonly key: FollowersKey,
+  ) {
     super();
     const { session, spaceId, query } = key;
     this.downloader = protoDownloader(
@@ -369,7 +413,10 @@ export class SpaceFollowersDao extends SpacesListDao<BasicSpacesResponse> {
 export class FollowedSpacesDao extends SpacesListDao<BasicSpacesResponse> {
   readonly downloader: Downloader<DefaultError, BasicSpacesResponse>;
 
-  constructor(ctx: SpacesContext, readonly key: FollowersKey) {
+  constructor(
+    ctx: SpacesContext,
+    readonly key: FollowersKey,
+  ) {
     super();
     const { session, spaceId, query } = key;
     this.downloader = protoDownloader(
@@ -386,7 +433,10 @@ export class FollowedSpacesDao extends SpacesListDao<BasicSpacesResponse> {
 export class FollowRequestsDao extends SpacesListDao<BasicSpacesResponse> {
   readonly downloader: Downloader<DefaultError, BasicSpacesResponse>;
 
-  constructor(ctx: SpacesContext, readonly key: SpaceSearch) {
+  constructor(
+    ctx: SpacesContext,
+    readonly key: SpaceSearch,
+  ) {
     super();
     const { session, query } = key;
     this.downloader = protoDownloader(
@@ -436,7 +486,10 @@ export class BlockedSpacesDao extends SpacesListDao<BasicSpacesResponse> {
 export class SharingSpacesDao extends SpacesListDao<BasicSpacesResponse> {
   readonly downloader: Downloader<DefaultError, BasicSpacesResponse>;
 
-  constructor(ctx: SpacesContext, readonly key: NewsKey) {
+  constructor(
+    ctx: SpacesContext,
+    readonly key: NewsKey,
+  ) {
     super();
     const { session, newsId } = key;
     this.downloader = protoDownloader(
@@ -452,7 +505,10 @@ export class SharingSpacesDao extends SpacesListDao<BasicSpacesResponse> {
 export class SuggestedSpacesDao extends SpacesListDao<SuggestedSpaces> {
   readonly downloader: Downloader<DefaultError, SuggestedSpaces>;
 
-  constructor(ctx: SpacesContext, readonly key: SuggestedSpacesKey) {
+  constructor(
+    ctx: SpacesContext,
+    readonly key: SuggestedSpacesKey,
+  ) {
     super();
     const { session, type } = key;
     this.downloader = protoDownloader(
@@ -460,7 +516,12 @@ export class SuggestedSpacesDao extends SpacesListDao<SuggestedSpaces> {
       `user/${session.userId}/spaces/suggested/${suggestionsTypeFullName(type)}`,
       SuggestedSpacesSchema,
       (token) => withToken(session, (h) => ctx.api.suggestedSpaces(h, token, type)),
-      { refreshTime: seconds(1728000), maxTime: seconds(2592000), nextToken: nextTokenOf, mergeData: suggestedMerge },
+      {
+        refreshTime: seconds(1728000),
+        maxTime: seconds(2592000),
+        nextToken: nextTokenOf,
+        mergeData: suggestedMerge,
+      },
     );
   }
 
@@ -497,7 +558,10 @@ export interface SavedNewsItem {
 export class SavedNewsDao {
   readonly store: DataStore<NewsResponse>;
 
-  constructor(ctx: SpacesContext, readonly key: AuthorizedDao) {
+  constructor(
+    ctx: SpacesContext,
+    readonly key: AuthorizedDao,
+  ) {
     this.store = new DataStore(protoStore(ctx.database, `user/${key.userId}/savedNews`, NewsResponseSchema));
   }
 
@@ -508,7 +572,11 @@ export class SavedNewsDao {
 
   async saveNews(item: SavedNewsItem): Promise<void> {
     const saved = await this.current();
-    const post = create(News_PostSchema, { textBody: item.text, images: [...(item.images ?? [])], video: item.video });
+    const post = create(News_PostSchema, {
+      textBody: item.text,
+      images: [...(item.images ?? [])],
+      video: item.video,
+    });
     const news = create(NewsSchema, {
       newsId: item.newsId,
       publishedAtMillis: BigInt(item.publishedAt.getTime()),
@@ -520,7 +588,10 @@ export class SavedNewsDao {
         spaces: [...saved.spaces, create(Space_BasicSchema, { name: item.authorName })],
         commentsCount: [...saved.commentsCount, create(CommentsCountSchema, { count: item.commentsCount })],
         sharesCount: [...saved.sharesCount, create(SharesCountSchema, { count: item.sharesCount ?? 0 })],
-        reactions: [...saved.reactions, create(ReactionsResponseSchema, { reactionsCount: BigInt(item.reactionsCount) })],
+        reactions: [
+          ...saved.reactions,
+          create(ReactionsResponseSchema, { reactionsCount: BigInt(item.reactionsCount) }),
+        ],
       }),
     );
   }
@@ -581,14 +652,15 @@ export class SpacesDaos {
   /** No session: the sign-up wizard checks names before the account exists. */
   async verifySpaceName(request: VerifySpaceNameRequest): Promise<Either<DefaultError, Unit>> {
     try {
-      const result = await handleApiError(this.api.verifySpaceName(request), API_ERRORS.VerifySpaceNameError.decode);
+      const result = await handleApiError(
+        this.api.verifySpaceName(request),
+        API_ERRORS.VerifySpaceNameError.decode,
+      );
       return result.isLeft() ? left(new VerifySpaceError(result.value.message)) : right(unit);
     } catch (e) {
       return left(toDefaultErrorValue(e));
     }
   }
-
 }
 
 export const SpacesDaosToken = new ServiceToken<SpacesDaos>('SpacesDaos');
-

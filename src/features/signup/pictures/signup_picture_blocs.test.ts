@@ -9,7 +9,13 @@ import { FakeSession } from '@/dao/testing';
 import type { PermissionsDaos } from '@/features/permissions/permission_dao';
 import { Permission } from '@/platform/permissions';
 
-import { CanOpenImagePicker, ImageBloc, PermissionError, pickerPermissions, UploadImageBloc } from './signup_picture_blocs';
+import {
+  CanOpenImagePicker,
+  ImageBloc,
+  PermissionError,
+  pickerPermissions,
+  UploadImageBloc,
+} from './signup_picture_blocs';
 
 test.each([
   ['android', [Permission.camera, Permission.storage, Permission.microphone]],
@@ -20,7 +26,8 @@ test.each([
 
 function permissions(missing: Permission[]): PermissionsDaos {
   return {
-    hasPermissions: async <T>(data: T) => (missing.length ? left(new NoPermissionError(missing, data)) : right(data)),
+    hasPermissions: async <T>(data: T) =>
+      missing.length ? left(new NoPermissionError(missing, data)) : right(data),
     requestPermissions: async () => right(unit),
     openSettings: async () => {},
   } as unknown as PermissionsDaos;
@@ -39,15 +46,28 @@ test('a missing permission is a permission error carrying the missing list', asy
   const state = firstValueFrom(bloc.stream);
   bloc.add(unit);
   const value = await state;
-  expect(value instanceof PermissionError && value.error instanceof NoPermissionError && value.error.permissions).toEqual([Permission.microphone]);
+  expect(
+    value instanceof PermissionError && value.error instanceof NoPermissionError && value.error.permissions,
+  ).toEqual([Permission.microphone]);
 });
 
 test.each([
-  ['an accepted picture', right<string, DefaultError>('https://cdn.test/a.png'), (s: Either<DefaultError, string>) => s.isRight() && s.value],
-  ['a refused picture', left<DefaultError, string>(new ImageValidateError('x')), (s: Either<DefaultError, string>) => s.isLeft() && s.value.constructor.name],
+  [
+    'an accepted picture',
+    right<string, DefaultError>('https://cdn.test/a.png'),
+    (s: Either<DefaultError, string>) => s.isRight() && s.value,
+  ],
+  [
+    'a refused picture',
+    left<DefaultError, string>(new ImageValidateError('x')),
+    (s: Either<DefaultError, string>) => s.isLeft() && s.value.constructor.name,
+  ],
 ])('%s: the upload is loading, then its result', async (_, result, read) => {
   const media = { uploadImageData: async () => result } as unknown as MediaDaos;
-  const bloc = new UploadImageBloc(() => media, () => of(right(new FakeSession('me'))));
+  const bloc = new UploadImageBloc(
+    () => media,
+    () => of(right(new FakeSession('me'))),
+  );
   expect(bloc.state).toEqual(right(''));
   const states = firstValueFrom(bloc.stream.pipe(take(2), toArray()));
   bloc.add(new Uint8Array([1]));

@@ -3,7 +3,13 @@
 import { Platform } from 'react-native';
 
 import { sessionStream } from '@/api/session/session_stream';
-import { AuthorizedFutureBloc, Bloc, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import {
+  AuthorizedFutureBloc,
+  Bloc,
+  type AuthorizedDao,
+  type AuthorizedDaoStream,
+  type EitherState,
+} from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import type { DefaultError } from '@/core/errors';
 import { right, unit, type Either, type Unit } from '@/core/functional';

@@ -8,7 +8,12 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { CurrentUserDaoToken } from '@/api/session/current_user_dao';
 import { NoPermissionError, NotYetLoadedError, PermissionIgnoredError } from '@/core/errors';
 import { some, unit } from '@/core/functional';
-import { SignupBackgroundPageArgs, SignupBirthdayPageArgs, SignupSummaryPageArgs, type SignupAvatarPageArgs } from '@/core/models/page_arguments';
+import {
+  SignupBackgroundPageArgs,
+  SignupBirthdayPageArgs,
+  SignupSummaryPageArgs,
+  type SignupAvatarPageArgs,
+} from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
@@ -25,7 +30,13 @@ import { openImagePicker } from '@/widgets/media/image_helper';
 
 import { NetworkSpaceUpdater } from '../blocs/network_space_updater';
 import { UpdateSpaceBloc } from '../blocs/update_space_bloc';
-import { CanOpenImagePicker, ImageBloc, PermissionError, UploadImageBloc, type ImageState } from './signup_picture_blocs';
+import {
+  CanOpenImagePicker,
+  ImageBloc,
+  PermissionError,
+  UploadImageBloc,
+  type ImageState,
+} from './signup_picture_blocs';
 
 const RED = '#F36746';
 
@@ -40,18 +51,27 @@ function usePickerReaction(images: ImageBloc, upload: UploadImageBloc): void {
         const error = state.error;
         if (error instanceof NoPermissionError) {
           const missing = error.permissions as Permission[];
-          void showAlertDialog(undefined, 'In the next step, Quorva will ask you about permissions listed below.', {
-            title: 'Required permissions',
-            permissions: missing.map((p) => toPermissionInfo(undefined, p)),
-            confirmText: 'Next',
-            confirmAction: () => void images.requestPermission(missing),
-            cancelText: 'Not Now',
-          });
+          void showAlertDialog(
+            undefined,
+            'In the next step, Quorva will ask you about permissions listed below.',
+            {
+              title: 'Required permissions',
+              permissions: missing.map((p) => toPermissionInfo(undefined, p)),
+              confirmText: 'Next',
+              confirmAction: () => void images.requestPermission(missing),
+              cancelText: 'Not Now',
+            },
+          );
         } else if (error instanceof PermissionIgnoredError) {
           void showAlertDialog(
             undefined,
             `You previously denied Quorva access to the ${permissionName(error.permission as Permission)}. To use this feature, change permission settings on your device.`,
-            { topImageUrl: 'assets/permission_denied.jpg', confirmText: 'Open settings', confirmAction: () => void images.openSettings(), cancelText: 'No, thanks' },
+            {
+              topImageUrl: 'assets/permission_denied.jpg',
+              confirmText: 'Open settings',
+              confirmAction: () => void images.openSettings(),
+              cancelText: 'No, thanks',
+            },
           );
         }
       }
@@ -71,13 +91,28 @@ function Refused({ round }: { round: boolean }) {
   );
 }
 
-function StepPage({ title, text, picture, next }: { title: string; text: string; picture: ReactNode; next: ReactNode }) {
+function StepPage({
+  title,
+  text,
+  picture,
+  next,
+}: {
+  title: string;
+  text: string;
+  picture: ReactNode;
+  next: ReactNode;
+}) {
   const theme = useMaterialTheme();
   const color = theme.colors.text;
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => QuorvaNavigator.pop()}
+          style={styles.back}
+        >
           <Text style={{ fontSize: 22, color }}>←</Text>
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color }]}>
@@ -115,20 +150,25 @@ function AvatarStep({ args }: { args: SignupAvatarPageArgs }) {
   const images = useBloc(ImageBloc);
   usePickerReaction(images, upload);
   const state = useBlocState(upload);
-  const picture =
-    state.isRight() ? (
-      <AvatarProvider url={some(state.value)} type={AvatarType.user} radius={100} />
-    ) : state.value instanceof NotYetLoadedError ? (
-      <AvatarProvider url={some('')} type={AvatarType.user} radius={100} />
-    ) : state.value instanceof ImageValidateError ? (
-      <Refused round />
-    ) : null;
+  const picture = state.isRight() ? (
+    <AvatarProvider url={some(state.value)} type={AvatarType.user} radius={100} />
+  ) : state.value instanceof NotYetLoadedError ? (
+    <AvatarProvider url={some('')} type={AvatarType.user} radius={100} />
+  ) : state.value instanceof ImageValidateError ? (
+    <Refused round />
+  ) : null;
   const next = () => {
     const current = upload.state;
     if (current.isLeft()) return;
     void QuorvaNavigator.pushNamed(
       '/signup/background',
-      new SignupBackgroundPageArgs(args.description, args.spaceId, args.spaceName, args.privacyType, current.value).toMap(),
+      new SignupBackgroundPageArgs(
+        args.description,
+        args.spaceId,
+        args.spaceName,
+        args.privacyType,
+        current.value,
+      ).toMap(),
     );
   };
   return (
@@ -136,7 +176,15 @@ function AvatarStep({ args }: { args: SignupAvatarPageArgs }) {
       title="Add your avatar"
       text="Psst! You can change it later in settings."
       picture={<PictureButton label="Avatar">{picture}</PictureButton>}
-      next={<QuorvaButton text="Next" colorType={ButtonColorType.greenShadow} height={48} borderRadius={4} onPressed={next} />}
+      next={
+        <QuorvaButton
+          text="Next"
+          colorType={ButtonColorType.greenShadow}
+          height={48}
+          borderRadius={4}
+          onPressed={next}
+        />
+      }
     />
   );
 }
@@ -145,7 +193,14 @@ export function SignupBackgroundPage({ args }: { args: SignupBackgroundPageArgs 
   return (
     <BlocProvider create={() => new UploadImageBloc()}>
       <BlocProvider create={() => new ImageBloc()}>
-        <BlocProvider create={() => new UpdateSpaceBloc(() => sL.get(CurrentUserDaoToken).authorizedDaoStream, new NetworkSpaceUpdater(sL.get(QuorvaApiToken).baseUrl))}>
+        <BlocProvider
+          create={() =>
+            new UpdateSpaceBloc(
+              () => sL.get(CurrentUserDaoToken).authorizedDaoStream,
+              new NetworkSpaceUpdater(sL.get(QuorvaApiToken).baseUrl),
+            )
+          }
+        >
           <BackgroundStep args={args} />
         </BlocProvider>
       </BlocProvider>
@@ -162,7 +217,11 @@ function BackgroundStep({ args }: { args: SignupBackgroundPageArgs }) {
   const picture =
     state.isRight() || state.value instanceof NotYetLoadedError ? (
       <View style={[styles.square, styles.backgroundPicture]} testID="background-picture">
-        <QuorvaImageProvider url={some(state.isRight() ? state.value : '')} defaultImageUrl="assets/illustration_bg_space@2x.png" fit="cover" />
+        <QuorvaImageProvider
+          url={some(state.isRight() ? state.value : '')}
+          defaultImageUrl="assets/illustration_bg_space@2x.png"
+          fit="cover"
+        />
       </View>
     ) : state.value instanceof ImageValidateError ? (
       <Refused round={false} />
@@ -170,19 +229,42 @@ function BackgroundStep({ args }: { args: SignupBackgroundPageArgs }) {
   const next = () => {
     const current = upload.state;
     if (current.isLeft()) return;
-    update.add(new SignupSummaryPageArgs(args.description, args.spaceId, args.spaceName, args.privacyType, args.avatar, current.value));
+    update.add(
+      new SignupSummaryPageArgs(
+        args.description,
+        args.spaceId,
+        args.spaceName,
+        args.privacyType,
+        args.avatar,
+        current.value,
+      ),
+    );
   };
   return (
     <>
       <EitherBlocListener
         bloc={update}
-        dataListener={(_, space) => void QuorvaNavigator.pushNamed('/signup/birthday', new SignupBirthdayPageArgs(space.basic?.id ?? '').toMap())}
+        dataListener={(_, space) =>
+          void QuorvaNavigator.pushNamed(
+            '/signup/birthday',
+            new SignupBirthdayPageArgs(space.basic?.id ?? '').toMap(),
+          )
+        }
       />
       <StepPage
         title="Add cool background"
         text="Psst! It’s best to use horizontal images. You can change it later in settings."
         picture={<PictureButton label="Background image">{picture}</PictureButton>}
-        next={<QuorvaButton text="Next" colorType={ButtonColorType.greenShadow} height={48} borderRadius={4} loadingBloc={update} onPressed={next} />}
+        next={
+          <QuorvaButton
+            text="Next"
+            colorType={ButtonColorType.greenShadow}
+            height={48}
+            borderRadius={4}
+            loadingBloc={update}
+            onPressed={next}
+          />
+        }
       />
     </>
   );

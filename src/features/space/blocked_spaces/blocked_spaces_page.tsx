@@ -15,7 +15,12 @@ import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_use
 import { BaseSliverListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
 
-import { BlockedSpacesBloc, BlockSpaceItem, HiddenSpacesBloc, type BlockInfoBloc } from '../blocs/block_info_blocs';
+import {
+  BlockedSpacesBloc,
+  BlockSpaceItem,
+  HiddenSpacesBloc,
+  type BlockInfoBloc,
+} from '../blocs/block_info_blocs';
 import { BlockSpaceBloc } from '../blocs/block_space_blocs';
 
 export function BlockedSpacesPage(_props: { spaceId: string }) {
@@ -38,7 +43,12 @@ function BlockedSpacesView() {
   return (
     <View style={[styles.page, { backgroundColor: materialTheme.scaffoldBackgroundColor }]}>
       <View style={styles.appBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => QuorvaNavigator.pop()}
+          style={styles.back}
+        >
           <Text style={{ fontSize: 22, color }}>←</Text>
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color }]}>
@@ -47,7 +57,13 @@ function BlockedSpacesView() {
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
         {['Blocked', 'Hidden'].map((label, i) => (
-          <Pressable key={label} accessibilityRole="tab" accessibilityState={{ selected: i === index }} onPress={() => setIndex(i)} style={[styles.tab, i === index && styles.tabSelected]}>
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === index }}
+            onPress={() => setIndex(i)}
+            style={[styles.tab, i === index && styles.tabSelected]}
+          >
             <Text style={{ color }}>{label}</Text>
           </Pressable>
         ))}
@@ -93,7 +109,12 @@ function BlockedSpaceRowBody({ item }: { item: BlockSpaceItem }) {
   const bloc = useBloc(BlockSpaceBloc);
   const text = BlockRequestExtension.toCapitalizedString(item.request);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.space.name} onPress={() => void QuorvaNavigator.pushNamed('/space_page', item.space.id)} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.space.name}
+      onPress={() => void QuorvaNavigator.pushNamed('/space_page', item.space.id)}
+      style={styles.row}
+    >
       <EitherBlocListener bloc={bloc} />
       <RowWithPhotoAndUserData
         avatarUrl={some(item.space.imageUrl)}

@@ -20,7 +20,8 @@ const shape = (items: BaseItem[]) =>
     if (item instanceof LabelItem) return 'label';
     if (item instanceof ProgressItem) return 'progress';
     if (item instanceof EmptyListItem) return item.title;
-    if (item instanceof BlockSpaceItem) return `${item.space.id}:${BlockRequestExtension.toCapitalizedString(item.request)}`;
+    if (item instanceof BlockSpaceItem)
+      return `${item.space.id}:${BlockRequestExtension.toCapitalizedString(item.request)}`;
     return item.constructor.name;
   });
 
@@ -35,28 +36,46 @@ async function world() {
 
 const loaded = (bloc: BlockedSpacesBloc | HiddenSpacesBloc, test: (shape: string[]) => boolean) =>
   // The holder's current state first: it may have moved on before this look.
-  firstValueFrom(bloc.stream.pipe(startWith(bloc.state), filter((s) => s.isRight() && test(shape(s.value))))).then((s) => shape(s.value as BaseItem[]));
+  firstValueFrom(
+    bloc.stream.pipe(
+      startWith(bloc.state),
+      filter((s) => s.isRight() && test(shape(s.value))),
+    ),
+  ).then((s) => shape(s.value as BaseItem[]));
 
 test('an empty blocked list shows its label and "Nothing to show" after the first progress row', async () => {
   const { daos, session } = await world();
   const bloc = new BlockedSpacesBloc(() => daos, session);
   const first = await firstValueFrom(bloc.stream.pipe(filter((s) => s.isRight())));
   expect(shape(first.value as BaseItem[])).toEqual(['label', 'progress']);
-  expect(await loaded(bloc, (s) => s.length > 1 && s[1] !== 'progress')).toEqual(['label', 'Nothing to show']);
+  expect(await loaded(bloc, (s) => s.length > 1 && s[1] !== 'progress')).toEqual([
+    'label',
+    'Nothing to show',
+  ]);
   await bloc.close();
 });
 
 test('blocking fills the blocked list with an Unblock row; revealing a hidden space drops its row', async () => {
   const { daos, session } = await world();
-  const blockBloc = new BlockSpaceBloc(() => daos, () => undefined, session);
+  const blockBloc = new BlockSpaceBloc(
+    () => daos,
+    () => undefined,
+    session,
+  );
   const blocked = new BlockedSpacesBloc(() => daos, session);
   const hidden = new HiddenSpacesBloc(() => daos, session);
   await loaded(blocked, (s) => s.includes('Nothing to show'));
   blockBloc.add(new BlockSpaceModel(BlockRequest.block, 'space_ben'));
-  expect(await loaded(blocked, (s) => s.includes('space_ben:Unblock'))).toEqual(['label', 'space_ben:Unblock']);
+  expect(await loaded(blocked, (s) => s.includes('space_ben:Unblock'))).toEqual([
+    'label',
+    'space_ben:Unblock',
+  ]);
 
   blockBloc.add(new BlockSpaceModel(BlockRequest.hide, 'space_chloe'));
-  expect(await loaded(hidden, (s) => s.includes('space_chloe:Reveal'))).toEqual(['label', 'space_chloe:Reveal']);
+  expect(await loaded(hidden, (s) => s.includes('space_chloe:Reveal'))).toEqual([
+    'label',
+    'space_chloe:Reveal',
+  ]);
   blockBloc.add(new BlockSpaceModel(BlockRequest.unhide, 'space_chloe'));
   expect(await loaded(hidden, (s) => s.includes('Nothing to show'))).toEqual(['label', 'Nothing to show']);
   expect(shape(blocked.state.isRight() ? blocked.state.value : [])).toEqual(['label', 'space_ben:Unblock']);

@@ -38,8 +38,12 @@ const LABELS: Record<BlockadeType, string> = {
 export function blockListItems(type: BlockadeType, data: SpacesData): BaseItem[] {
   const label = mainLabelItem(type);
   const undo = type === BlockadeType.blocked ? BlockRequest.unblock : BlockRequest.unhide;
-  const items: BaseItem[] = [label, ...data.spaces.map((space) => new BlockSpaceItem(new SpaceItem(space), undo))];
-  if (data.spaces.length === 0) items.push(new EmptyListItem('Nothing to show', '', 'assets/not_found.png', { imageHeight: 100 }));
+  const items: BaseItem[] = [
+    label,
+    ...data.spaces.map((space) => new BlockSpaceItem(new SpaceItem(space), undo)),
+  ];
+  if (data.spaces.length === 0)
+    items.push(new EmptyListItem('Nothing to show', '', 'assets/not_found.png', { imageHeight: 100 }));
   if (data.hasMore && data.loadMore) items.push(new LoadMoreItem(data.loadMore));
   return items;
 }

@@ -1,7 +1,12 @@
 // Block, hide and subscribe actions of a space, with the patches that make the
 // open pages follow at once.
 import { sessionStream } from '@/api/session/session_stream';
-import { AuthorizedFutureBloc, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import {
+  AuthorizedFutureBloc,
+  type AuthorizedDao,
+  type AuthorizedDaoStream,
+  type EitherState,
+} from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { ArgumentError } from '@/core/errors';
 import { right, unit, type Unit } from '@/core/functional';
@@ -19,7 +24,8 @@ const RELATION: Record<BlockRequest, [BlockEnum, boolean]> = {
   [BlockRequest.unhide]: [BlockEnum.HAS_HIDDEN, false],
 };
 
-const timelines = (): TimelineCaches | undefined => (sL.isRegistered(TimelineDaosToken) ? sL.get(TimelineDaosToken) : undefined);
+const timelines = (): TimelineCaches | undefined =>
+  sL.isRegistered(TimelineDaosToken) ? sL.get(TimelineDaosToken) : undefined;
 
 export class BlockSpaceBloc extends AuthorizedFutureBloc<BlockSpaceModel, Unit> {
   constructor(

@@ -22,12 +22,17 @@ import {
   UpdateSpaceBloc,
 } from './edit_profile_bloc';
 
-const space = create(SpaceSchema, { basic: { id: 's1', name: 'anna', description: 'hi', avatarUrl: 'a.png', privacyType: PrivacyType.PUBLIC } });
+const space = create(SpaceSchema, {
+  basic: { id: 's1', name: 'anna', description: 'hi', avatarUrl: 'a.png', privacyType: PrivacyType.PUBLIC },
+});
 
-function checker(upload: (bytes: Uint8Array) => Either<DefaultError, string> = () => right('https://cdn.test/new.png')) {
+function checker(
+  upload: (bytes: Uint8Array) => Either<DefaultError, string> = () => right('https://cdn.test/new.png'),
+) {
   const pending = new Map<string, (result: Either<DefaultError, typeof unit>) => void>();
   const daos = {
-    verifySpaceName: (request: { name?: string }) => new Promise((resolve) => pending.set(request.name ?? '', resolve)),
+    verifySpaceName: (request: { name?: string }) =>
+      new Promise((resolve) => pending.set(request.name ?? '', resolve)),
   } as unknown as SpacesDaos;
   const uploaded: Uint8Array[] = [];
   const media = {
@@ -117,7 +122,10 @@ describe('pictures', () => {
     const { bloc } = checker(() => left(new ImageValidateError('x')));
     bloc.add(new EditBackgroundEvent({ kind: 'image', bytes: new Uint8Array([1]) }));
     await flush();
-    expect([bloc.state.backgroundUrl.isLeft() && bloc.state.backgroundUrl.value instanceof ImageValidateError, bloc.state.isError]).toEqual([true, true]);
+    expect([
+      bloc.state.backgroundUrl.isLeft() && bloc.state.backgroundUrl.value instanceof ImageValidateError,
+      bloc.state.isError,
+    ]).toEqual([true, true]);
   });
 
   test('a photo of the photo search is downloaded, then uploaded', async () => {
@@ -146,11 +154,30 @@ test('the update sends every field, an unusable picture as empty text', async ()
   const daos = {
     spaceDao: { get: () => ({ update: async (request: unknown) => (sent.push(request), right(space)) }) },
   } as unknown as SpacesDaos;
-  const bloc = new UpdateSpaceBloc('s1', () => daos, () => of(right(new FakeSession('me'))));
-  const state = EditProfileState.of(space).update({ avatarUrl: left(new ImageValidateError('x')), type: PrivacyType.PRIVATE });
+  const bloc = new UpdateSpaceBloc(
+    's1',
+    () => daos,
+    () => of(right(new FakeSession('me'))),
+  );
+  const state = EditProfileState.of(space).update({
+    avatarUrl: left(new ImageValidateError('x')),
+    type: PrivacyType.PRIVATE,
+  });
   bloc.add(state);
   await flush();
   await flush();
-  const request = sent[0] as { name: string; description: string; avatarUrl: string; backgroundImageUrl: string; privacyType: PrivacyType };
-  expect([request.name, request.description, request.avatarUrl, request.backgroundImageUrl, request.privacyType]).toEqual(['anna', 'hi', '', '', PrivacyType.PRIVATE]);
+  const request = sent[0] as {
+    name: string;
+    description: string;
+    avatarUrl: string;
+    backgroundImageUrl: string;
+    privacyType: PrivacyType;
+  };
+  expect([
+    request.name,
+    request.description,
+    request.avatarUrl,
+    request.backgroundImageUrl,
+    request.privacyType,
+  ]).toEqual(['anna', 'hi', '', '', PrivacyType.PRIVATE]);
 });

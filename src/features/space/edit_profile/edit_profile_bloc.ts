@@ -5,7 +5,13 @@ import { create } from '@bufbuild/protobuf';
 import { firstValueFrom } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
-import { AuthorizedFutureBloc, Bloc, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import {
+  AuthorizedFutureBloc,
+  Bloc,
+  type AuthorizedDao,
+  type AuthorizedDaoStream,
+  type EitherState,
+} from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, NotYetLoadedError, toDefaultErrorValue, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
@@ -13,12 +19,18 @@ import { SpaceKey } from '@/dao/dao_keys';
 import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
 import { SpacesDaosToken, type SpacesDaos } from '@/dao/spaces/spaces_daos';
 import { PresignedUrlRequest_ObjectType } from '@/proto/gen/media_pb';
-import { PrivacyType, UpdateSpaceRequestSchema, VerifySpaceNameRequestSchema, type Space } from '@/proto/gen/space_pb';
+import {
+  PrivacyType,
+  UpdateSpaceRequestSchema,
+  VerifySpaceNameRequestSchema,
+  type Space,
+} from '@/proto/gen/space_pb';
 
 type Field = Either<DefaultError, string>;
 
 /** Loading is exactly NotYetLoadedError, not one of its kinds. */
-export const isLoadingField = (field: Field): boolean => field.isLeft() && field.value.constructor === NotYetLoadedError;
+export const isLoadingField = (field: Field): boolean =>
+  field.isLeft() && field.value.constructor === NotYetLoadedError;
 const isEqual = (field: Field, text: string): boolean => field.isRight() && field.value === text;
 const valueOr = (field: Field, fallback: string): string => (field.isRight() ? field.value : fallback);
 
@@ -42,7 +54,13 @@ export class EditProfileState {
     );
   }
 
-  update(fields: { avatarUrl?: Field; backgroundUrl?: Field; spaceName?: Field; description?: string; type?: PrivacyType }): EditProfileState {
+  update(fields: {
+    avatarUrl?: Field;
+    backgroundUrl?: Field;
+    spaceName?: Field;
+    description?: string;
+    type?: PrivacyType;
+  }): EditProfileState {
     return new EditProfileState(
       fields.avatarUrl ?? this.avatarUrl,
       fields.backgroundUrl ?? this.backgroundUrl,
@@ -76,7 +94,8 @@ export class EditProfileState {
 }
 
 /** A background picked from the device, or from the photo search. */
-export type BackgroundAsset = { kind: 'image'; bytes: Uint8Array } | { kind: 'photo'; id: string; uri: string };
+export type BackgroundAsset =
+  { kind: 'image'; bytes: Uint8Array } | { kind: 'photo'; id: string; uri: string };
 
 export abstract class EditProfileEvent {}
 abstract class ValueEvent<T> extends EditProfileEvent {
@@ -138,17 +157,23 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
   protected onEvent(event: EditProfileEvent): void {
     if (event instanceof EditAvatarEvent) {
       this.emit(this.state.update({ avatarUrl: left(new NotYetLoadedError()) }));
-      void this.upload(async () => event.value).then((result) => this.add(new EditAvatarUploadedEvent(result)));
+      void this.upload(async () => event.value).then((result) =>
+        this.add(new EditAvatarUploadedEvent(result)),
+      );
     } else if (event instanceof EditBackgroundEvent) {
       this.emit(this.state.update({ backgroundUrl: left(new NotYetLoadedError()) }));
       const asset = event.value;
-      const bytes = asset.kind === 'image' ? async () => asset.bytes : () => this.services.downloadPhoto(asset.uri);
+      const bytes =
+        asset.kind === 'image' ? async () => asset.bytes : () => this.services.downloadPhoto(asset.uri);
       void this.upload(bytes).then((result) => this.add(new EditBackgroundUploadedEvent(result)));
-    } else if (event instanceof EditDescriptionEvent) this.emit(this.state.update({ description: event.value }));
+    } else if (event instanceof EditDescriptionEvent)
+      this.emit(this.state.update({ description: event.value }));
     else if (event instanceof EditTypeEvent) this.emit(this.state.update({ type: event.value }));
     else if (event instanceof EditSpacenameEvent) this.editName(event.value);
-    else if (event instanceof EditAvatarUploadedEvent) this.emit(this.state.update({ avatarUrl: event.value }));
-    else if (event instanceof EditBackgroundUploadedEvent) this.emit(this.state.update({ backgroundUrl: event.value }));
+    else if (event instanceof EditAvatarUploadedEvent)
+      this.emit(this.state.update({ avatarUrl: event.value }));
+    else if (event instanceof EditBackgroundUploadedEvent)
+      this.emit(this.state.update({ backgroundUrl: event.value }));
     else if (event instanceof EditSpacenameUploadedEvent) {
       // An answer for a text that was typed over since would judge a name the field no longer holds.
       if (event.forName === this.typedName) this.emit(this.state.update({ spaceName: event.value }));
@@ -160,7 +185,9 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       const session = await firstValueFrom(this.services.session());
       if (session.isLeft()) return left(session.value);
       const data = await bytes();
-      return await this.services.media().uploadImageData(session.value, data, PresignedUrlRequest_ObjectType.IMAGES);
+      return await this.services
+        .media()
+        .uploadImageData(session.value, data, PresignedUrlRequest_ObjectType.IMAGES);
     } catch (e) {
       return left(toDefaultErrorValue(e));
     }
@@ -177,7 +204,14 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     void this.services
       .spaces()
       .verifySpaceName(create(VerifySpaceNameRequestSchema, { name }))
-      .then((result) => this.add(new EditSpacenameUploadedEvent(result.map(() => name), name)));
+      .then((result) =>
+        this.add(
+          new EditSpacenameUploadedEvent(
+            result.map(() => name),
+            name,
+          ),
+        ),
+      );
   }
 }
 

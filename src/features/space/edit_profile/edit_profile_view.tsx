@@ -46,7 +46,8 @@ import {
 
 const GREEN = '#37D992';
 const RED = '#F36746';
-const NAME_HINT = 'A @spacename will be used to identify your profile i.e while searching, sharing and mentioning in comments';
+const NAME_HINT =
+  'A @spacename will be used to identify your profile i.e while searching, sharing and mentioning in comments';
 
 type Screen = 'menu' | 'about' | 'birthday' | 'privacy';
 
@@ -74,7 +75,13 @@ export function EditProfileView({ space, onClose }: { space: Space; onClose: () 
           <>
             <AppBar title="Edit Space" onBack={onClose} />
             {rows.map(([title, open]) => (
-              <Pressable key={title} accessibilityRole="button" accessibilityLabel={title} style={styles.row} onPress={open}>
+              <Pressable
+                key={title}
+                accessibilityRole="button"
+                accessibilityLabel={title}
+                style={styles.row}
+                onPress={open}
+              >
                 <Text style={[styles.rowText, { color }]}>{title}</Text>
                 <Text style={styles.arrow}>›</Text>
               </Pressable>
@@ -120,7 +127,18 @@ function SaveAction({ state, onSave }: { state: EditProfileState; onSave: () => 
       </Text>
     );
   }
-  return <QuorvaButton text="Save" colorType={ButtonColorType.green} fontSize={16} width={60} height={40} borderRadius={4} loadingBloc={save} onPressed={onSave} />;
+  return (
+    <QuorvaButton
+      text="Save"
+      colorType={ButtonColorType.green}
+      fontSize={16}
+      width={60}
+      height={40}
+      borderRadius={4}
+      loadingBloc={save}
+      onPressed={onSave}
+    />
+  );
 }
 
 export function nameErrorText(state: EditProfileState): string | undefined {
@@ -129,7 +147,17 @@ export function nameErrorText(state: EditProfileState): string | undefined {
   return name.value instanceof VerifySpaceError ? name.value.message : 'Ooops Something went wrong.';
 }
 
-function EditorPage({ screen, space, onBack, onSaved }: { screen: 'about' | 'privacy'; space: Space; onBack: () => void; onSaved: () => void }) {
+function EditorPage({
+  screen,
+  space,
+  onBack,
+  onSaved,
+}: {
+  screen: 'about' | 'privacy';
+  space: Space;
+  onBack: () => void;
+  onSaved: () => void;
+}) {
   const edit = useBloc(EditProfileBloc);
   const save = useBloc(UpdateSpaceBloc);
   const state = useBlocState(edit);
@@ -155,15 +183,36 @@ function EditorPage({ screen, space, onBack, onSaved }: { screen: 'about' | 'pri
   return (
     <>
       <EitherBlocListener bloc={save} dataListener={() => onSaved()} />
-      <AppBar title={screen === 'about' ? 'About' : 'Privacy settings'} onBack={leave} action={<SaveAction state={state} onSave={trySave} />} />
+      <AppBar
+        title={screen === 'about' ? 'About' : 'Privacy settings'}
+        onBack={leave}
+        action={<SaveAction state={state} onSave={trySave} />}
+      />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        {screen === 'about' ? <AboutFields space={space} state={state} /> : <PrivacyCards isPublic={state.type === PrivacyType.PUBLIC} onPick={(type) => edit.add(new EditTypeEvent(type))} />}
+        {screen === 'about' ? (
+          <AboutFields space={space} state={state} />
+        ) : (
+          <PrivacyCards
+            isPublic={state.type === PrivacyType.PUBLIC}
+            onPick={(type) => edit.add(new EditTypeEvent(type))}
+          />
+        )}
       </ScrollView>
     </>
   );
 }
 
-function SectionHeader({ title, subtitle, action, onAction }: { title: string; subtitle?: string; action?: string; onAction?: () => void }) {
+function SectionHeader({
+  title,
+  subtitle,
+  action,
+  onAction,
+}: {
+  title: string;
+  subtitle?: string;
+  action?: string;
+  onAction?: () => void;
+}) {
   const theme = useMaterialTheme();
   return (
     <View style={styles.section}>
@@ -172,7 +221,11 @@ function SectionHeader({ title, subtitle, action, onAction }: { title: string; s
         {subtitle ? <Text style={theme.textTheme.overline}>{subtitle}</Text> : null}
       </View>
       {action ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={`${action} ${title.toLowerCase()}`} onPress={onAction}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${action} ${title.toLowerCase()}`}
+          onPress={onAction}
+        >
           <Text style={styles.sectionAction}>{action}</Text>
         </Pressable>
       ) : null}
@@ -208,16 +261,31 @@ function AboutFields({ space, state }: { space: Space; state: EditProfileState }
   return (
     <>
       <SectionHeader title="AVATAR" action="Edit" onAction={pickAvatar} />
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="Avatar" style={styles.avatarBox} disabled={isLoadingField(avatar)} onPress={pickAvatar}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Avatar"
+        style={styles.avatarBox}
+        disabled={isLoadingField(avatar)}
+        onPress={pickAvatar}
+      >
         {avatar.isLeft() && avatar.value instanceof ImageValidateError ? (
           <Refused round />
         ) : (
           <View style={styles.avatar}>
-            {isLoadingField(avatar) ? <QCircularProgressIndicator color={GREEN} /> : <Text style={styles.avatarText}>{(name || '?').charAt(0).toUpperCase()}</Text>}
+            {isLoadingField(avatar) ? (
+              <QCircularProgressIndicator color={GREEN} />
+            ) : (
+              <Text style={styles.avatarText}>{(name || '?').charAt(0).toUpperCase()}</Text>
+            )}
           </View>
         )}
       </Pressable>
-      <SectionHeader title="BACKGROUND IMAGE" subtitle="It's best to use horizontal images." action="Edit" onAction={() => setPickingBackground(true)} />
+      <SectionHeader
+        title="BACKGROUND IMAGE"
+        subtitle="It's best to use horizontal images."
+        action="Edit"
+        onAction={() => setPickingBackground(true)}
+      />
       <Pressable
         accessibilityRole="imagebutton"
         accessibilityLabel="Background image"
@@ -228,7 +296,9 @@ function AboutFields({ space, state }: { space: Space; state: EditProfileState }
         {background.isLeft() && background.value instanceof ImageValidateError ? (
           <Refused round={false} />
         ) : background.isLeft() && !isLoadingField(background) ? (
-          <Text style={{ color, textAlign: 'center' }}>{`${ErrorHelper.errorToString(background.value)}\nPlease try again.`}</Text>
+          <Text
+            style={{ color, textAlign: 'center' }}
+          >{`${ErrorHelper.errorToString(background.value)}\nPlease try again.`}</Text>
         ) : isLoadingField(background) ? (
           <QCircularProgressIndicator color={GREEN} />
         ) : null}
@@ -302,13 +372,23 @@ function AboutFields({ space, state }: { space: Space; state: EditProfileState }
 }
 
 /** The two privacy cards, each animating its selection. */
-export function SpacePrivacyCards({ isPublic, onPick, showLabel = false }: { isPublic: boolean; onPick: (type: PrivacyType) => void; showLabel?: boolean }) {
+export function SpacePrivacyCards({
+  isPublic,
+  onPick,
+  showLabel = false,
+}: {
+  isPublic: boolean;
+  onPick: (type: PrivacyType) => void;
+  showLabel?: boolean;
+}) {
   const theme = useMaterialTheme();
   const publicSelection = useSelectionAnimation(isPublic);
   const privateSelection = useSelectionAnimation(!isPublic);
   return (
     <View style={styles.cards}>
-      {showLabel ? <Text style={[styles.sectionTitle, { color: theme.colors.text }]}>PRIVACY SETTINGS</Text> : null}
+      {showLabel ? (
+        <Text style={[styles.sectionTitle, { color: theme.colors.text }]}>PRIVACY SETTINGS</Text>
+      ) : null}
       <PrivacyCard
         title="Public"
         description="Public Space means that everyone can see the content you publish all the time."
@@ -331,7 +411,15 @@ function PrivacyCards({ isPublic, onPick }: { isPublic: boolean; onPick: (type: 
   return <SpacePrivacyCards isPublic={isPublic} onPick={onPick} />;
 }
 
-function BirthdaySettings({ spaceId, onBack, onSaved }: { spaceId: string; onBack: () => void; onSaved: () => void }) {
+function BirthdaySettings({
+  spaceId,
+  onBack,
+  onSaved,
+}: {
+  spaceId: string;
+  onBack: () => void;
+  onSaved: () => void;
+}) {
   return (
     <BlocProvider create={() => new BirthdayInfoCubit(spaceId)}>
       <BlocProvider create={() => new UpdateBirthdayBloc(spaceId)}>
@@ -350,7 +438,8 @@ function BirthdayBody({ onBack, onSaved }: { onBack: () => void; onSaved: () => 
   const loaded = useBlocState(stored);
   const edited = useBlocState(cubit);
   // A validation request counts as a change too.
-  const changed = edited instanceof BirthdayUpdateState ? edited.changed : edited instanceof ValidateBirthdayState;
+  const changed =
+    edited instanceof BirthdayUpdateState ? edited.changed : edited instanceof ValidateBirthdayState;
   const theme = useMaterialTheme();
   useEffect(() => {
     if (loaded.isRight()) cubit.create(loaded.value);
@@ -366,7 +455,11 @@ function BirthdayBody({ onBack, onSaved }: { onBack: () => void; onSaved: () => 
   const onFailed = (_: unknown, error: unknown) => {
     if (error instanceof CantChangeBirthdayError) {
       logAnalyticsEvent('update_birthday', { name: 'update failed - birthday cannot be changed again' });
-      void showAlertDialog(undefined, error.message, { title: 'Update not allowed', confirmText: 'Ok', confirmAction: onBack });
+      void showAlertDialog(undefined, error.message, {
+        title: 'Update not allowed',
+        confirmText: 'Ok',
+        confirmAction: onBack,
+      });
     } else {
       logAnalyticsEvent('update_birthday', { name: 'update failed - unknown error' });
       void showAlertDialog(undefined, ErrorHelper.errorToString(error as never), { confirmText: 'Ok' });
@@ -388,14 +481,32 @@ function BirthdayBody({ onBack, onSaved }: { onBack: () => void; onSaved: () => 
   };
   return (
     <>
-      <EitherBlocListener bloc={update} dataListener={onUpdated} errorListener={onFailed} listenWhen={(previous) => previous.isLeft()} />
+      <EitherBlocListener
+        bloc={update}
+        dataListener={onUpdated}
+        errorListener={onFailed}
+        listenWhen={(previous) => previous.isLeft()}
+      />
       <AppBar
         title="Birthday"
         onBack={back}
-        action={<QuorvaButton text="Save" colorType={ButtonColorType.green} fontSize={16} width={60} height={40} borderRadius={4} loadingBloc={update} onPressed={saveOrLeave} />}
+        action={
+          <QuorvaButton
+            text="Save"
+            colorType={ButtonColorType.green}
+            fontSize={16}
+            width={60}
+            height={40}
+            borderRadius={4}
+            loadingBloc={update}
+            onPressed={saveOrLeave}
+          />
+        }
       />
       <ScrollView contentContainerStyle={styles.form}>
-        <Text style={theme.textTheme.overline}>Please remember, that every change of your birthdate will block this option for the next 3 months.</Text>
+        <Text style={theme.textTheme.overline}>
+          Please remember, that every change of your birthdate will block this option for the next 3 months.
+        </Text>
         <SectionHeader title="BIRTHDAY" />
         <BirthdayWidget
           onValid={() => update.add(RequestsExtension.updateRequest(cubit.state.birthday))}
@@ -415,7 +526,14 @@ const styles = StyleSheet.create({
   back: { padding: 8 },
   title: { fontSize: 18, fontWeight: '600', marginLeft: 8, flex: 1 },
   action: { paddingRight: 8 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEF1F5' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#EEF1F5',
+  },
   rowText: { fontSize: 16 },
   arrow: { fontSize: 22, color: GREEN },
   form: { padding: 16, gap: 8 },
@@ -423,15 +541,43 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 12, fontWeight: '600' },
   sectionAction: { color: GREEN, fontWeight: '600' },
   avatarBox: { alignSelf: 'center', marginBottom: 24 },
-  avatar: { width: 110, height: 110, borderRadius: 55, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 110,
+    height: 110,
+    borderRadius: 55,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   avatarText: { color: '#FFFFFF', fontSize: 40, fontWeight: '700' },
-  background: { height: 180, marginHorizontal: 16, marginBottom: 33, borderRadius: 6, backgroundColor: '#DDE7F0', alignItems: 'center', justifyContent: 'center' },
-  refused: { backgroundColor: RED, alignItems: 'center', justifyContent: 'center', padding: 12, borderRadius: 6 },
+  background: {
+    height: 180,
+    marginHorizontal: 16,
+    marginBottom: 33,
+    borderRadius: 6,
+    backgroundColor: '#DDE7F0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refused: {
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+    borderRadius: 6,
+  },
   refusedRound: { width: 110, height: 110, borderRadius: 55 },
   refusedIcon: { color: '#FFFFFF', fontSize: 28 },
   refusedText: { color: '#FFFFFF', fontSize: 12, textAlign: 'center', marginTop: 8 },
   label: { fontSize: 12, fontWeight: '600', marginTop: 8 },
-  input: { borderWidth: 1, borderColor: '#D5DCE5', borderRadius: 4, padding: 10, paddingRight: 32, fontSize: 16 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#D5DCE5',
+    borderRadius: 4,
+    padding: 10,
+    paddingRight: 32,
+    fontSize: 16,
+  },
   inputError: { borderColor: RED },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
   nameMark: { position: 'absolute', right: 10, top: 10 },

@@ -13,7 +13,10 @@ import { FollowRequestItem, FollowRequestsBloc } from './follow_requests_bloc';
 
 const backend = setUpTestBackend();
 
-const shape = (items: BaseItem[]) => items.map((i) => (i instanceof FollowRequestItem ? i.space.id : i instanceof EmptyListItem ? i.title : i.constructor.name));
+const shape = (items: BaseItem[]) =>
+  items.map((i) =>
+    i instanceof FollowRequestItem ? i.space.id : i instanceof EmptyListItem ? i.title : i.constructor.name,
+  );
 
 test.each([
   ['accepting', 'acceptFollowRequest', 1],
@@ -23,9 +26,17 @@ test.each([
   const world = daoWorld(backend);
   const daos = new SpacesDaos(new SpacesApiService(backend.apiUrl), world.db);
   const chloe = await signIn(backend, world.api, 'space_chloe');
-  const bloc = new FollowRequestsBloc(() => daos, () => of(right(chloe)));
+  const bloc = new FollowRequestsBloc(
+    () => daos,
+    () => of(right(chloe)),
+  );
   const until = (want: string[]) =>
-    firstValueFrom(bloc.stream.pipe(startWith(bloc.state), filter((s) => s.isRight() && JSON.stringify(shape(s.value)) === JSON.stringify(want))));
+    firstValueFrom(
+      bloc.stream.pipe(
+        startWith(bloc.state),
+        filter((s) => s.isRight() && JSON.stringify(shape(s.value)) === JSON.stringify(want)),
+      ),
+    );
   await until(['space_ben']);
   expect((await daos.spaceDao.get(new SpaceKey(chloe, 'space_ben'))[answer]()).isRight()).toBe(true);
   await until(['No follow requests']);

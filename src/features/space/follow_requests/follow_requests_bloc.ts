@@ -21,7 +21,8 @@ export class FollowRequestItem extends BasicSpaceItem {
 
 export function followRequestItems(data: SpacesData): BaseItem[] {
   const items: BaseItem[] = data.spaces.map((space) => new FollowRequestItem(space));
-  if (items.length === 0) items.push(new EmptyListItem('No follow requests', '', 'assets/placeholder_ban.png'));
+  if (items.length === 0)
+    items.push(new EmptyListItem('No follow requests', '', 'assets/placeholder_ban.png'));
   if (data.hasMore && data.loadMore) items.push(new LoadMoreItem(data.loadMore, 'LoadMore'));
   return items;
 }

@@ -39,7 +39,11 @@ function FollowRequestsView() {
       <QuorvaSliverAppBar title="Follow requests" onBack={() => QuorvaNavigator.pop()} />
       <QRefreshIndicator onRefresh={() => bloc.pullToRefresh()}>
         <ScrollView>
-          <EitherBlocBuilder bloc={bloc} isSliver builder={(_, items: BaseItem[]) => <BaseSliverListView items={items} itemBuilder={requestRow} />} />
+          <EitherBlocBuilder
+            bloc={bloc}
+            isSliver
+            builder={(_, items: BaseItem[]) => <BaseSliverListView items={items} itemBuilder={requestRow} />}
+          />
         </ScrollView>
       </QRefreshIndicator>
     </View>
@@ -77,8 +81,26 @@ function RequestRow({ item }: { item: FollowRequestItem }) {
     <QCircularProgressIndicator color={GREEN} />
   ) : state.isLeft() ? null : (
     <View style={styles.buttons}>
-      <QuorvaButton accessibilityLabel="Reject" text="✕" textColor={RED} borderColor={RED} colorType={ButtonColorType.white} width={36} height={36} onPressed={() => bloc.add(FollowRequest.rejected)} />
-      <QuorvaButton accessibilityLabel="Accept" text="✓" textColor={GREEN} borderColor={GREEN} colorType={ButtonColorType.white} width={36} height={36} onPressed={() => bloc.add(FollowRequest.accepted)} />
+      <QuorvaButton
+        accessibilityLabel="Reject"
+        text="✕"
+        textColor={RED}
+        borderColor={RED}
+        colorType={ButtonColorType.white}
+        width={36}
+        height={36}
+        onPressed={() => bloc.add(FollowRequest.rejected)}
+      />
+      <QuorvaButton
+        accessibilityLabel="Accept"
+        text="✓"
+        textColor={GREEN}
+        borderColor={GREEN}
+        colorType={ButtonColorType.white}
+        width={36}
+        height={36}
+        onPressed={() => bloc.add(FollowRequest.accepted)}
+      />
     </View>
   );
   return (

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { firstValueFrom, filter, of, startWith } from 'rxjs';
 
 import { right } from '@/core/functional';
-import { installRecordingReporter, } from '@/core/errors/testing';
+import { installRecordingReporter } from '@/core/errors/testing';
 import { TooShortError } from '@/core/errors';
 import { EmptyListItem, LoadMoreItem, type BaseItem } from '@/core/models/base_items';
 import { daoWorld, signIn } from '@/dao/testing';
@@ -16,12 +16,22 @@ import { LabelItem } from '@/widgets/lists/label_item';
 
 import { setUpTestBackend } from '../../../../backend/src/testing';
 import { FollowRequestItem } from '../follow_requests/follow_requests_bloc';
-import { checkedQuery, followersItems, followingItems, FollowersBloc, FollowingSpacesBloc } from './followers_blocs';
+import {
+  checkedQuery,
+  followersItems,
+  followingItems,
+  FollowersBloc,
+  FollowingSpacesBloc,
+} from './followers_blocs';
 
 const backend = setUpTestBackend();
 
-const spaces = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => create(Space_BasicSchema, { id: `${prefix}${i}`, name: `${prefix}${i}` }));
-const data = (n: number, prefix: string, hasMore = false) => new SpacesData(spaces(n, prefix), hasMore, hasMore ? of() : undefined);
+const spaces = (n: number, prefix: string) =>
+  Array.from({ length: n }, (_, i) =>
+    create(Space_BasicSchema, { id: `${prefix}${i}`, name: `${prefix}${i}` }),
+  );
+const data = (n: number, prefix: string, hasMore = false) =>
+  new SpacesData(spaces(n, prefix), hasMore, hasMore ? of() : undefined);
 
 const shape = (items: BaseItem[]) =>
   items.map((i) => {
@@ -51,16 +61,32 @@ describe('followers rows', () => {
 
   test.each([
     ['another space shows no requests', data(1, 'f'), data(3, 'r'), false, '', ['f0']],
-    ['another space without followers, viewer with requests', data(0, 'f'), data(3, 'r'), false, '', ['empty:No followers']],
+    [
+      'another space without followers, viewer with requests',
+      data(0, 'f'),
+      data(3, 'r'),
+      false,
+      '',
+      ['empty:No followers'],
+    ],
     ['no followers, no query', data(0, 'f'), data(0, 'r'), true, '', ['empty:No followers']],
-    ['no match for a query', data(0, 'f'), data(0, 'r'), true, 'zzz', ['empty:Oops! We couldn’t find any matching results.']],
+    [
+      'no match for a query',
+      data(0, 'f'),
+      data(0, 'r'),
+      true,
+      'zzz',
+      ['empty:Oops! We couldn’t find any matching results.'],
+    ],
     ['more followers to load', data(1, 'f', true), undefined, false, '', ['f0', 'more']],
   ])('%s', (_, followers, requests, own, query, expected) => {
     expect(shape(followersItems(followers, requests, own, query))).toEqual(expected);
   });
 
   test('a space that follows nobody shows the no-results row even without a query', () => {
-    expect(shape(followingItems(data(0, 'x'), false))).toEqual(['empty:Oops! We couldn’t find any matching results.']);
+    expect(shape(followingItems(data(0, 'x'), false))).toEqual([
+      'empty:Oops! We couldn’t find any matching results.',
+    ]);
   });
 });
 
@@ -84,11 +110,21 @@ test('both tabs of a space over the backend, and a short search', async () => {
   const followers = new FollowersBloc('space_anna', () => daos, session);
   const following = new FollowingSpacesBloc('space_anna', () => daos, session);
   const rows = (bloc: FollowersBloc | FollowingSpacesBloc) =>
-    firstValueFrom(bloc.stream.pipe(startWith(bloc.state), filter((s) => s.isRight()))).then((s) => shape(s.value as BaseItem[]));
+    firstValueFrom(
+      bloc.stream.pipe(
+        startWith(bloc.state),
+        filter((s) => s.isRight()),
+      ),
+    ).then((s) => shape(s.value as BaseItem[]));
   expect(await rows(followers)).toEqual(['space_ben', 'space_chloe']);
   expect(await rows(following)).toEqual(['space_anna_bakery']);
   await followers.update('ch');
-  const short = await firstValueFrom(followers.stream.pipe(startWith(followers.state), filter((s) => s.isLeft() && s.value instanceof TooShortError)));
+  const short = await firstValueFrom(
+    followers.stream.pipe(
+      startWith(followers.state),
+      filter((s) => s.isLeft() && s.value instanceof TooShortError),
+    ),
+  );
   expect(short.isLeft()).toBe(true);
   await Promise.all([followers.close(), following.close()]);
 });

@@ -30,12 +30,18 @@ export function checkedQuery(query: string): Either<DefaultError, string> {
   return query.length > 0 && query.length < 3 ? left(new TooShortError()) : right(query);
 }
 
-export function followersItems(followers: SpacesData, requests: SpacesData | undefined, own: boolean, query: string): BaseItem[] {
+export function followersItems(
+  followers: SpacesData,
+  requests: SpacesData | undefined,
+  own: boolean,
+  query: string,
+): BaseItem[] {
   const pending = own ? (requests?.spaces ?? []) : [];
   const items: BaseItem[] = [];
   if (pending.length > 0) items.push(new LabelWithOptionItem('Followers requests'));
   for (const space of pending.slice(0, 5)) items.push(new FollowRequestItem(space));
-  if (pending.length > 0 && followers.spaces.length > 0) items.push(new LabelItem('Followers', { upperCase: true }));
+  if (pending.length > 0 && followers.spaces.length > 0)
+    items.push(new LabelItem('Followers', { upperCase: true }));
   for (const space of followers.spaces) items.push(new BasicSpaceItem(space, own));
   if (pending.length === 0 && followers.spaces.length === 0) {
     items.push(
@@ -50,13 +56,16 @@ export function followersItems(followers: SpacesData, requests: SpacesData | und
 
 export function followingItems(following: SpacesData, own: boolean): BaseItem[] {
   const items: BaseItem[] = following.spaces.map((space) => new BasicSpaceItem(space, own));
-  if (items.length === 0) items.push(new EmptyListItem('', NO_RESULTS, NO_RESULTS_IMAGE, { imageHeight: 160 }));
+  if (items.length === 0)
+    items.push(new EmptyListItem('', NO_RESULTS, NO_RESULTS_IMAGE, { imageHeight: 160 }));
   if (following.hasMore && following.loadMore) items.push(new LoadMoreItem(following.loadMore, 'LoadMore'));
   return items;
 }
 
-const setRank = (spaceId: string, rank: Rank) => (list: Parameters<typeof BasicSpacesResponseExtension.updateSpaceRank>[0]) =>
-  BasicSpacesResponseExtension.updateSpaceRank(list, spaceId, rank);
+const setRank =
+  (spaceId: string, rank: Rank) =>
+  (list: Parameters<typeof BasicSpacesResponseExtension.updateSpaceRank>[0]) =>
+    BasicSpacesResponseExtension.updateSpaceRank(list, spaceId, rank);
 
 abstract class FollowListBloc extends EitherBloc<BaseItem[], string> {
   constructor(
@@ -82,7 +91,11 @@ abstract class FollowListBloc extends EitherBloc<BaseItem[], string> {
 }
 
 export class FollowersBloc extends FollowListBloc {
-  constructor(spaceId: string, daos: () => SpacesDaos = () => sL.get(SpacesDaosToken), authorizedDaoStream: AuthorizedDaoStream = sessionStream) {
+  constructor(
+    spaceId: string,
+    daos: () => SpacesDaos = () => sL.get(SpacesDaosToken),
+    authorizedDaoStream: AuthorizedDaoStream = sessionStream,
+  ) {
     super(spaceId, daos, authorizedDaoStream);
   }
 
@@ -106,14 +119,18 @@ export class FollowersBloc extends FollowListBloc {
   async updateFollowersDaos(spaceId: string, query: string, rank: Rank): Promise<void> {
     const dao = await this.session();
     if (!dao) return;
-    const refreshed = await this.daos().followedSpacesDao.get(new FollowersKey(dao, dao.userId, query)).downloader.refreshFuture();
+    const refreshed = await this.daos()
+      .followedSpacesDao.get(new FollowersKey(dao, dao.userId, query))
+      .downloader.refreshFuture();
     if (refreshed.isLeft()) return;
     await this.followers(dao, '').downloader.updateIfHasDataFuture(setRank(spaceId, rank));
     await this.followers(dao, query).downloader.updateIfHasDataFuture(setRank(spaceId, rank));
     await this.following(dao, query).downloader.updateIfHasDataFuture(setRank(spaceId, rank));
   }
 
-  protected override async pullToRefreshAuthorized(dao: AuthorizedDao): Promise<Either<DefaultError, unknown>> {
+  protected override async pullToRefreshAuthorized(
+    dao: AuthorizedDao,
+  ): Promise<Either<DefaultError, unknown>> {
     await this.followers(dao, '').downloader.refreshFuture();
     await this.daos().followRequestsDao.get(new SpaceSearch(dao, '')).downloader.refreshFuture();
     return right(unit);
@@ -121,7 +138,11 @@ export class FollowersBloc extends FollowListBloc {
 }
 
 export class FollowingSpacesBloc extends FollowListBloc {
-  constructor(spaceId: string, daos: () => SpacesDaos = () => sL.get(SpacesDaosToken), authorizedDaoStream: AuthorizedDaoStream = sessionStream) {
+  constructor(
+    spaceId: string,
+    daos: () => SpacesDaos = () => sL.get(SpacesDaosToken),
+    authorizedDaoStream: AuthorizedDaoStream = sessionStream,
+  ) {
     super(spaceId, daos, authorizedDaoStream);
   }
 
@@ -129,7 +150,9 @@ export class FollowingSpacesBloc extends FollowListBloc {
     const checked = checkedQuery(query);
     if (checked.isLeft()) return of(left(checked.value));
     const own = dao.userId === this.spaceId;
-    return this.following(dao, query).dataMoreStream.pipe(map((state) => state.map((data) => followingItems(data, own))));
+    return this.following(dao, query).dataMoreStream.pipe(
+      map((state) => state.map((data) => followingItems(data, own))),
+    );
   }
 
   /** A following row's button changed the viewer's rank toward `spaceId`. */
@@ -148,7 +171,9 @@ export class FollowingSpacesBloc extends FollowListBloc {
     await this.followers(dao, '').downloader.updateIfHasDataFuture(setRank(spaceId, rank));
   }
 
-  protected override async pullToRefreshAuthorized(dao: AuthorizedDao): Promise<Either<DefaultError, unknown>> {
+  protected override async pullToRefreshAuthorized(
+    dao: AuthorizedDao,
+  ): Promise<Either<DefaultError, unknown>> {
     return this.following(dao, '').downloader.refreshFuture();
   }
 }

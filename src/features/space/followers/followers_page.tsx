@@ -66,13 +66,25 @@ function FollowersView({ args }: { args: FollowersPageArgs }) {
           <Text style={{ fontSize: 22, color }}>←</Text>
         </Pressable>
         {searching ? (
-          <TextInput accessibilityLabel="Search follower" placeholder="Search follower" autoFocus value={query} onChangeText={search} style={[styles.search, { color }]} />
+          <TextInput
+            accessibilityLabel="Search follower"
+            placeholder="Search follower"
+            autoFocus
+            value={query}
+            onChangeText={search}
+            style={[styles.search, { color }]}
+          />
         ) : (
           <>
             <Text accessibilityRole="header" style={[styles.title, { color }]}>
               @{args.spaceName}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => setSearching(true)} style={styles.back}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              onPress={() => setSearching(true)}
+              style={styles.back}
+            >
               <Text style={{ fontSize: 18, color }}>⌕</Text>
             </Pressable>
           </>
@@ -80,7 +92,13 @@ function FollowersView({ args }: { args: FollowersPageArgs }) {
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
         {['Followers', 'Following'].map((label, i) => (
-          <Pressable key={label} accessibilityRole="tab" accessibilityState={{ selected: i === tab }} onPress={() => setTab(i)} style={[styles.tab, i === tab && styles.tabSelected]}>
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === tab }}
+            onPress={() => setTab(i)}
+            style={[styles.tab, i === tab && styles.tabSelected]}
+          >
             <Text style={{ color }}>{label}</Text>
           </Pressable>
         ))}
@@ -90,8 +108,20 @@ function FollowersView({ args }: { args: FollowersPageArgs }) {
           bloc={followers}
           row={(item) => {
             if (item instanceof FollowRequestItem) return <FollowerRequestViewHolder item={item} />;
-            if (item instanceof LabelWithOptionItem) return <SeeAllLabelItemView item={item} onTap={() => void QuorvaNavigator.pushNamed('/follow_requests_page')} />;
-            if (item instanceof BasicSpaceItem) return <SpaceRow item={item} onRank={(rank) => void followers.updateFollowersDaos(item.space.id, query, rank)} />;
+            if (item instanceof LabelWithOptionItem)
+              return (
+                <SeeAllLabelItemView
+                  item={item}
+                  onTap={() => void QuorvaNavigator.pushNamed('/follow_requests_page')}
+                />
+              );
+            if (item instanceof BasicSpaceItem)
+              return (
+                <SpaceRow
+                  item={item}
+                  onRank={(rank) => void followers.updateFollowersDaos(item.space.id, query, rank)}
+                />
+              );
             return undefined;
           }}
         />
@@ -100,7 +130,11 @@ function FollowersView({ args }: { args: FollowersPageArgs }) {
           bloc={following}
           row={(item) =>
             item instanceof BasicSpaceItem ? (
-              <FollowingRow item={item} own={item.isMe} onRank={(rank) => void following.updateFollower(item.space.id, rank)} />
+              <FollowingRow
+                item={item}
+                own={item.isMe}
+                onRank={(rank) => void following.updateFollower(item.space.id, rank)}
+              />
             ) : undefined
           }
         />
@@ -109,12 +143,22 @@ function FollowersView({ args }: { args: FollowersPageArgs }) {
   );
 }
 
-function FollowList({ bloc, row }: { bloc: FollowersBloc | FollowingSpacesBloc; row: (item: BaseItem) => ReturnType<Parameters<typeof BaseSliverListView>[0]['itemBuilder']> }) {
+function FollowList({
+  bloc,
+  row,
+}: {
+  bloc: FollowersBloc | FollowingSpacesBloc;
+  row: (item: BaseItem) => ReturnType<Parameters<typeof BaseSliverListView>[0]['itemBuilder']>;
+}) {
   const theme = useMaterialTheme();
   return (
     <EitherBlocBuilder
       bloc={bloc}
-      errorBuilder={(_, error) => (error instanceof TooShortError ? <Text style={[styles.empty, { color: theme.colors.text }]}>{TOO_SHORT_TEXT}</Text> : null)}
+      errorBuilder={(_, error) =>
+        error instanceof TooShortError ? (
+          <Text style={[styles.empty, { color: theme.colors.text }]}>{TOO_SHORT_TEXT}</Text>
+        ) : null
+      }
       builder={(_, items: BaseItem[]) => (
         <QRefreshIndicator onRefresh={() => bloc.pullToRefresh()}>
           <ScrollView>
@@ -129,7 +173,13 @@ function FollowList({ bloc, row }: { bloc: FollowersBloc | FollowingSpacesBloc; 
 function SpaceRow({ item, onRank }: { item: BasicSpaceItem; onRank: (rank: Rank) => void }) {
   const space = item.space;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={space.name} disabled={space.id === ''} onPress={() => void QuorvaNavigator.pushNamed('/space_page', space.id)} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={space.name}
+      disabled={space.id === ''}
+      onPress={() => void QuorvaNavigator.pushNamed('/space_page', space.id)}
+      style={styles.row}
+    >
       <RowWithPhotoAndUserData
         avatarUrl={some(space.avatarUrl)}
         avatarType={space.id ? AvatarType.user : AvatarType.tmkUser}
@@ -142,7 +192,15 @@ function SpaceRow({ item, onRank }: { item: BasicSpaceItem; onRank: (rank: Rank)
 }
 
 /** On the own space an unfollowed row fades out, then leaves the cached list. */
-function FollowingRow({ item, own, onRank }: { item: BasicSpaceItem; own: boolean; onRank: (rank: Rank) => void }) {
+function FollowingRow({
+  item,
+  own,
+  onRank,
+}: {
+  item: BasicSpaceItem;
+  own: boolean;
+  onRank: (rank: Rank) => void;
+}) {
   const [opacity] = useState(() => new Animated.Value(1));
   const [gone, setGone] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -153,7 +211,9 @@ function FollowingRow({ item, own, onRank }: { item: BasicSpaceItem; own: boolea
       onRank(rank);
       return;
     }
-    Animated.timing(opacity, { toValue: 0, duration: 500, useNativeDriver: false }).start(() => setGone(true));
+    Animated.timing(opacity, { toValue: 0, duration: 500, useNativeDriver: false }).start(() =>
+      setGone(true),
+    );
     timer.current = setTimeout(() => onRank(rank), 500);
   };
   return (
@@ -173,5 +233,11 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabSelected: { borderBottomWidth: 2, borderColor: '#37D992' },
   empty: { padding: 32, textAlign: 'center' },
-  row: { paddingLeft: 16, paddingVertical: 10, paddingRight: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEF1F5' },
+  row: {
+    paddingLeft: 16,
+    paddingVertical: 10,
+    paddingRight: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#EEF1F5',
+  },
 });

@@ -23,7 +23,9 @@ async function openPage() {
   installRecordingReporter();
   const world = daoWorld(backend);
   const anna = await signIn(backend, world.api, 'space_anna');
-  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right(anna)) } as unknown as AuthorizationDao);
+  sL.registerSingleton(AuthorizationDaoToken, {
+    authorizedDaoStream: of(right(anna)),
+  } as unknown as AuthorizationDao);
   sL.registerSingleton(NotificationDaosToken, new NotificationDaos(world.api, world.db));
   const sent: string[] = [];
   const realFetch = globalThis.fetch;

@@ -30,7 +30,13 @@ type Entry =
   | { kind: 'label'; title: string }
   | { kind: 'link' };
 
-const sw = (key: string, title: string, subtitle?: string, last = false): Entry => ({ kind: 'switch', key, title, subtitle, last });
+const sw = (key: string, title: string, subtitle?: string, last = false): Entry => ({
+  kind: 'switch',
+  key,
+  title,
+  subtitle,
+  last,
+});
 const label = (title: string): Entry => ({ kind: 'label', title });
 
 export const NOTIFICATION_ENTRIES: readonly Entry[] = [
@@ -38,8 +44,17 @@ export const NOTIFICATION_ENTRIES: readonly Entry[] = [
   { kind: 'link' },
   label('Follows'),
   sw('follow', 'New follow', 'Notify me when someone start following me.'),
-  sw('follow_request', 'New follow request', 'Notify me when someone requests to follow me (when my space is private).'),
-  sw('follow_request_accepted', 'Follow request accepted', 'Notify me when my follow request has been accepted.', true),
+  sw(
+    'follow_request',
+    'New follow request',
+    'Notify me when someone requests to follow me (when my space is private).',
+  ),
+  sw(
+    'follow_request_accepted',
+    'Follow request accepted',
+    'Notify me when my follow request has been accepted.',
+    true,
+  ),
   label('Posts'),
   sw('post_reaction', 'Post reaction', 'Notify me when someone reacts to my post.'),
   sw('post_mention', 'Post mention', 'Notify me when someone mentions me in a post.'),
@@ -56,11 +71,20 @@ export const NOTIFICATION_ENTRIES: readonly Entry[] = [
   sw('wish', 'New birthday wish', 'Notify me, when somebody leaves me a wish.'),
   sw('wish_reply', 'Birthday wish reply', 'Notify me, when somebody replies to my birthday wish.', true),
   label('Community'),
-  sw('community_invitation', 'New Community invitation', 'Notify me when someone invites me to a Community.', true),
+  sw(
+    'community_invitation',
+    'New Community invitation',
+    'Notify me when someone invites me to a Community.',
+    true,
+  ),
   label('Offers'),
   sw('offer_expired', 'Offer expired', 'Notify me when my offer is expired.', true),
   label('Other'),
-  sw('new_tellomark_signup', 'New Tellomark signup', 'Notify me when my contact from Tellomark logs in to Quorva.'),
+  sw(
+    'new_tellomark_signup',
+    'New Tellomark signup',
+    'Notify me when my contact from Tellomark logs in to Quorva.',
+  ),
 ];
 
 export function SettingsNotificationPage() {
@@ -112,7 +136,11 @@ function LoadedSettings({ loaded }: { loaded: NotificationSettingsMap }) {
       />
       <ScrollView>
         {NOTIFICATION_ENTRIES.map((entry, i) => (
-          <EntryView key={entry.kind === 'switch' ? entry.key : `${entry.kind}_${i}`} entry={entry} loaded={loaded} />
+          <EntryView
+            key={entry.kind === 'switch' ? entry.key : `${entry.kind}_${i}`}
+            entry={entry}
+            loaded={loaded}
+          />
         ))}
       </ScrollView>
     </View>
@@ -147,7 +175,11 @@ function EntryView({ entry, loaded }: { entry: Entry; loaded: NotificationSettin
   if (entry.kind === 'link') {
     return (
       <View>
-        <SettingsItem title="Go to my notifications" titleStyle={QuorvaStyles.linkStyle(theme)} onTap={() => void QuorvaNavigator.pushNamed('/notifications_page')} />
+        <SettingsItem
+          title="Go to my notifications"
+          titleStyle={QuorvaStyles.linkStyle(theme)}
+          onTap={() => void QuorvaNavigator.pushNamed('/notifications_page')}
+        />
         <View style={styles.gap} />
         <QuorvaDivider />
       </View>
@@ -156,14 +188,25 @@ function EntryView({ entry, loaded }: { entry: Entry; loaded: NotificationSettin
   return <SwitchRow entry={entry} loaded={loaded} />;
 }
 
-function SwitchRow({ entry, loaded }: { entry: Extract<Entry, { kind: 'switch' }>; loaded: NotificationSettingsMap }) {
+function SwitchRow({
+  entry,
+  loaded,
+}: {
+  entry: Extract<Entry, { kind: 'switch' }>;
+  loaded: NotificationSettingsMap;
+}) {
   const edited = useBloc(NotificationsSettingsDataBloc);
   const request = useBlocState(edited);
   const value = request.settings[entry.key] ?? loaded[entry.key] ?? false;
   const change = () => edited.add(new ChangeNotificationEvent(entry.key));
   return (
     <View>
-      <SettingsItem title={entry.title} subtitle={entry.subtitle} onTap={change} trailing={<QuorvaSwitch value={value} onChanged={change} />} />
+      <SettingsItem
+        title={entry.title}
+        subtitle={entry.subtitle}
+        onTap={change}
+        trailing={<QuorvaSwitch value={value} onChanged={change} />}
+      />
       {entry.last ? (
         <>
           <View style={styles.gap} />
@@ -178,4 +221,3 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   gap: { height: 16 },
 });
-

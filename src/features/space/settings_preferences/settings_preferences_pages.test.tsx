@@ -12,7 +12,9 @@ import { PreferencesBody } from './settings_preferences_pages';
 
 function renderPreferences() {
   const stored: QuorvaThemes[] = [];
-  const themePrefs = { setTheme: async (t: QuorvaThemes) => void stored.push(t) } as unknown as ThemeSharedPreferences;
+  const themePrefs = {
+    setTheme: async (t: QuorvaThemes) => void stored.push(t),
+  } as unknown as ThemeSharedPreferences;
   let autoplay = false;
   const autoplayPrefs = {
     autoplayEnabled: async () => autoplay,

@@ -26,7 +26,11 @@ import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { LabelItem } from '@/widgets/lists/label_item';
 import { LabelItemView } from '@/widgets/lists/standard_row_views';
 import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding_items_bloc';
-import { AutoplayState, ChangeAutoplaySettingEvent, VideoAutoplayBloc } from '@/widgets/video/video_autoplay_bloc';
+import {
+  AutoplayState,
+  ChangeAutoplaySettingEvent,
+  VideoAutoplayBloc,
+} from '@/widgets/video/video_autoplay_bloc';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
 import { QCircularProgressIndicator, QuorvaSwitch, SettingsItem } from '@/widgets/views/small_views';
 
@@ -62,12 +66,17 @@ export function PreferencesBody({ space }: { space: Space }) {
   const themeBloc = findBloc(scope, ThemeBloc);
   const { selectedTheme } = useThemeState();
   const dark = selectedTheme === QuorvaThemes.dark;
-  const toggleTheme = () => themeBloc?.add(new ChangeThemeEvent(dark ? QuorvaThemes.light : QuorvaThemes.dark));
+  const toggleTheme = () =>
+    themeBloc?.add(new ChangeThemeEvent(dark ? QuorvaThemes.light : QuorvaThemes.dark));
   return (
     <View>
       <LabelItemView item={new LabelItem('General', { upperCase: true })} />
       <SettingsItem title="Edit Space" trailing={chevron()} onTap={() => setEditing(true)} />
-      <SettingsItem title="Dark mode" onTap={toggleTheme} trailing={<QuorvaSwitch value={dark} onChanged={toggleTheme} />} />
+      <SettingsItem
+        title="Dark mode"
+        onTap={toggleTheme}
+        trailing={<QuorvaSwitch value={dark} onChanged={toggleTheme} />}
+      />
       <View style={{ height: 36 }} />
       <LabelItemView item={new LabelItem('Timeline preferences', { upperCase: true })} />
       <AutoplayRow />
@@ -86,7 +95,9 @@ function AutoplayRow() {
     <SettingsItem
       title="Video autoplay"
       onTap={() => bloc.add(new ChangeAutoplaySettingEvent(!on))}
-      trailing={<QuorvaSwitch value={on} onChanged={(value) => bloc.add(new ChangeAutoplaySettingEvent(value))} />}
+      trailing={
+        <QuorvaSwitch value={on} onChanged={(value) => bloc.add(new ChangeAutoplaySettingEvent(value))} />
+      }
     />
   );
 }
@@ -102,8 +113,17 @@ function TimelineFilterSwitch({ timeline }: { timeline: TimelineBloc }) {
   if (state.isLeft()) return null;
   const first = state.value[0];
   const on = first instanceof OnboardingItems && first.filter === TimelineFilter.followings;
-  const set = (followings: boolean) => void timeline.update(new TimelineEventWithFilter(followings ? TimelineFilter.followings : TimelineFilter.all));
-  return <SettingsItem title="Show only my followed spaces" onTap={() => set(!on)} trailing={<QuorvaSwitch value={on} onChanged={set} />} />;
+  const set = (followings: boolean) =>
+    void timeline.update(
+      new TimelineEventWithFilter(followings ? TimelineFilter.followings : TimelineFilter.all),
+    );
+  return (
+    <SettingsItem
+      title="Show only my followed spaces"
+      onTap={() => set(!on)}
+      trailing={<QuorvaSwitch value={on} onChanged={set} />}
+    />
+  );
 }
 
 function openSupportChat(): void {
@@ -120,7 +140,11 @@ export function SettingsHelpPage({ spaceId }: { spaceId: string }) {
     <Page title="Help">
       <SettingsItem title="Tutorials" trailing={chevron()} onTap={() => setTutorials(true)} />
       <SettingsItem title="Contact support" trailing={chevron()} onTap={openSupportChat} />
-      <SettingsItem title="About Quorva" trailing={chevron()} onTap={() => openInBrowser(readAppSettings().webRoot)} />
+      <SettingsItem
+        title="About Quorva"
+        trailing={chevron()}
+        onTap={() => openInBrowser(readAppSettings().webRoot)}
+      />
     </Page>
   );
 }
@@ -129,7 +153,8 @@ export function SettingsHelpPage({ spaceId }: { spaceId: string }) {
 export function TutorialsView({ spaceId, onBack }: { spaceId: string; onBack: () => void }) {
   const theme = useMaterialTheme();
   const link = QuorvaStyles.linkStyle(theme);
-  const after = (reset: () => Promise<unknown>, open: () => void) => () => void reset().then(open, (error: unknown) => reportException(error));
+  const after = (reset: () => Promise<unknown>, open: () => void) => () =>
+    void reset().then(open, (error: unknown) => reportException(error));
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <QuorvaSliverAppBar title="Tutorials" onBack={onBack} />
@@ -147,7 +172,10 @@ export function TutorialsView({ spaceId, onBack }: { spaceId: string; onBack: ()
           titleStyle={link}
           onTap={() => {
             OnboardingEvents.launchByUser('widgets_tutorial');
-            after(OnboardingSharedPreferences.resetWidget, () => void QuorvaNavigator.pushNamed('/space/widgets', spaceId))();
+            after(
+              OnboardingSharedPreferences.resetWidget,
+              () => void QuorvaNavigator.pushNamed('/space/widgets', spaceId),
+            )();
           }}
         />
         <SettingsItem
@@ -155,7 +183,10 @@ export function TutorialsView({ spaceId, onBack }: { spaceId: string; onBack: ()
           titleStyle={link}
           onTap={() => {
             OnboardingEvents.launchByUser('image_editor_tutorial');
-            after(OnboardingSharedPreferences.resetPost, () => void QuorvaNavigator.pushNamed('/image_editor/empty'))();
+            after(
+              OnboardingSharedPreferences.resetPost,
+              () => void QuorvaNavigator.pushNamed('/image_editor/empty'),
+            )();
           }}
         />
       </ScrollView>
@@ -175,7 +206,11 @@ export function FeedBackWidget({ spaceName, spaceId }: { spaceName: string; spac
   };
   const rate = () => {
     const settings = readAppSettings();
-    openInBrowser(settings.appStoreId ? `https://apps.apple.com/app/id${settings.appStoreId}` : `https://play.google.com/store/apps/details?id=${settings.androidPackage}`);
+    openInBrowser(
+      settings.appStoreId
+        ? `https://apps.apple.com/app/id${settings.appStoreId}`
+        : `https://play.google.com/store/apps/details?id=${settings.androidPackage}`,
+    );
   };
   return (
     <View style={[QuorvaStyles.quorvaDecoration().style, styles.feedback]}>

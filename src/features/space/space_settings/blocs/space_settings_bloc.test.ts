@@ -9,7 +9,8 @@ import { FakeSession } from '@/dao/testing';
 import { decodeBase64Url, isAdminHeader, IsAdminState } from './space_settings_bloc';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
-const header = (claims: object, prefix = 'Bearer ') => `${prefix}${b64url('{"alg":"none"}')}.${b64url(JSON.stringify(claims))}.sig`;
+const header = (claims: object, prefix = 'Bearer ') =>
+  `${prefix}${b64url('{"alg":"none"}')}.${b64url(JSON.stringify(claims))}.sig`;
 
 describe('the role claim', () => {
   test.each([
@@ -48,7 +49,9 @@ class HeaderSession extends FakeSession {
   constructor(private readonly value: Either<DefaultError, string>) {
     super('me');
   }
-  override asyncWithToken<T>(call: (h: string) => Promise<Either<DefaultError, T>>): Promise<Either<DefaultError, T>> {
+  override asyncWithToken<T>(
+    call: (h: string) => Promise<Either<DefaultError, T>>,
+  ): Promise<Either<DefaultError, T>> {
     return this.value.isLeft() ? Promise.resolve(left(this.value.value)) : call(this.value.value);
   }
 }
@@ -58,7 +61,9 @@ test.each([
   ['a failed refresh', left<DefaultError, string>(new LoggedOutError()), 'left'],
 ])('the state for %s', async (_, value, expected) => {
   const bloc = new IsAdminState(() => of(right(new HeaderSession(value))));
-  const state = await firstValueFrom(bloc.stream.pipe(filter((s) => !(s.isLeft() && s.value instanceof NotYetLoadedError))));
+  const state = await firstValueFrom(
+    bloc.stream.pipe(filter((s) => !(s.isLeft() && s.value instanceof NotYetLoadedError))),
+  );
   if (expected === 'left') expect(state.isLeft() && state.value).toBeInstanceOf(LoggedOutError);
   else expect(state).toEqual(expected);
   await bloc.close();

@@ -40,7 +40,8 @@ export function isAdminHeader(header: string): boolean {
   const payload = token.split('.')[1];
   if (payload === undefined) throw new Error('The access token has no payload');
   const claims: unknown = JSON.parse(decodeBase64Url(payload));
-  if (claims === null || typeof claims !== 'object' || Array.isArray(claims)) throw new Error('The access token payload is not an object');
+  if (claims === null || typeof claims !== 'object' || Array.isArray(claims))
+    throw new Error('The access token payload is not an object');
   return (claims as Record<string, unknown>).role === 'admin';
 }
 
@@ -52,7 +53,11 @@ export class IsAdminState extends EitherCubit<boolean> {
   // An unreadable token throws out of the stream: it is reported and the state stays as it was.
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<boolean>> {
     const header = dao.asyncWithToken(async (value) => right<string, DefaultError>(value));
-    return from(header).pipe(map((value): EitherState<boolean> => (value.isLeft() ? left(value.value) : right(isAdminHeader(value.value)))));
+    return from(header).pipe(
+      map((value): EitherState<boolean> =>
+        value.isLeft() ? left(value.value) : right(isAdminHeader(value.value)),
+      ),
+    );
   }
 }
 

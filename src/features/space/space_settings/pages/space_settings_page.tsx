@@ -86,13 +86,32 @@ export function SpaceSettingsView({ space }: { space: Space }) {
   const isAdmin = useBlocState(useBloc(IsAdminState));
   const spaceId = space.basic?.id ?? '';
   const row = (title: string, iconAsset: string, onTap: () => void) => (
-    <SettingsItem key={title} title={title} iconAsset={iconAsset} trailing={<Text style={styles.arrow}>›</Text>} onTap={onTap} showDivider />
+    <SettingsItem
+      key={title}
+      title={title}
+      iconAsset={iconAsset}
+      trailing={<Text style={styles.arrow}>›</Text>}
+      onTap={onTap}
+      showDivider
+    />
   );
   return (
     <View>
-      {row('Preferences', 'assets/icons/ic_settings.svg', () => void QuorvaNavigator.pushNamed('/space/settings/preferences', space))}
-      {row('Notifications', 'assets/icons/ic_notification.svg', () => void QuorvaNavigator.pushNamed('/space/settings/notification'))}
-      {row('Blocked users', 'assets/icons/ic_blocked.svg', () => void QuorvaNavigator.pushNamed('/blocked_spaces_page', spaceId))}
+      {row(
+        'Preferences',
+        'assets/icons/ic_settings.svg',
+        () => void QuorvaNavigator.pushNamed('/space/settings/preferences', space),
+      )}
+      {row(
+        'Notifications',
+        'assets/icons/ic_notification.svg',
+        () => void QuorvaNavigator.pushNamed('/space/settings/notification'),
+      )}
+      {row(
+        'Blocked users',
+        'assets/icons/ic_blocked.svg',
+        () => void QuorvaNavigator.pushNamed('/blocked_spaces_page', spaceId),
+      )}
       {isAdmin.isRight() && isAdmin.value
         ? row('Admin panel', 'assets/icons/ic_info.svg', () => {
             // The image editor's first-use tutorial shows once more after the panel was opened.
@@ -102,7 +121,11 @@ export function SpaceSettingsView({ space }: { space: Space }) {
             );
           })
         : null}
-      {row('Help', 'assets/icons/ic_help.svg', () => void QuorvaNavigator.pushNamed('/space/settings/help', spaceId))}
+      {row(
+        'Help',
+        'assets/icons/ic_help.svg',
+        () => void QuorvaNavigator.pushNamed('/space/settings/help', spaceId),
+      )}
       <SettingsItem title="Sign Out" titleStyle={styles.signOut} onTap={() => void askSignOut()} />
     </View>
   );
@@ -116,7 +139,9 @@ function askSignOut(): Promise<unknown> {
     confirmButton: ButtonColorType.red,
     confirmAction: () => {
       // The welcome page opens at once; the session clears behind it.
-      sL.get(CurrentUserDaoToken).logout().subscribe({ error: (error: unknown) => reportException(error) });
+      sL.get(CurrentUserDaoToken)
+        .logout()
+        .subscribe({ error: (error: unknown) => reportException(error) });
       void QuorvaNavigator.pushNamedAndRemoveUntil('/welcome', {});
     },
   });

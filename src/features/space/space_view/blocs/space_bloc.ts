@@ -3,13 +3,22 @@
 import { combineLatest, map, of, startWith, type Observable } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
-import { EitherCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import { WhichTmkButton } from '@/common/remote_config/ab_tests';
+import { ABTestsToken } from '@/core/di/tokens';
+import {
+  Bloc,
+  EitherCubit,
+  type AuthorizedDao,
+  type AuthorizedDaoStream,
+  type EitherState,
+} from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { NotYetLoadedError } from '@/core/errors';
 import { mapRight } from '@/core/extensions';
-import { left, none, right, some, unit, type Either, type Option } from '@/core/functional';
+import { left, none, right, some, unit, type Either, type Option, type Unit } from '@/core/functional';
 import type { BaseItem } from '@/core/models/base_items';
 import { BirthdayDaosToken, type BirthdayDaos } from '@/dao/birthday_daos';
+import { GridType } from '@/dao/market/filters';
 import type { DefaultError } from '@/core/errors';
 import { SpaceKey } from '@/dao/dao_keys';
 import { SpacesDaosToken, type SpacesDaos } from '@/dao/spaces/spaces_daos';
@@ -51,10 +60,15 @@ export class AuthorizedSpaceEitherBloc extends EitherCubit<AuthorizedSpace> {
   }
 
   /** The space and its posts together; the gesture succeeds whatever they return. */
-  protected override async pullToRefreshAuthorized(dao: AuthorizedDao): Promise<Either<DefaultError, unknown>> {
+  protected override async pullToRefreshAuthorized(
+    dao: AuthorizedDao,
+  ): Promise<Either<DefaultError, unknown>> {
     const key = new SpaceKey(dao, spaceIdOf(this.spaceId, dao));
     const daos = this.daos();
-    await Promise.all([daos.newsDao.get(key).downloader.refreshFuture(), daos.spaceDao.get(key).downloader.refreshFuture()]);
+    await Promise.all([
+      daos.newsDao.get(key).downloader.refreshFuture(),
+      daos.spaceDao.get(key).downloader.refreshFuture(),
+    ]);
     return right(unit);
   }
 }
@@ -65,7 +79,8 @@ export class SpaceTimelineBloc extends EitherCubit<BaseItem[]> {
     readonly spaceId: string,
     readonly isOwner: boolean,
     private readonly daos: () => SpacesDaos = () => sL.get(SpacesDaosToken),
-    private readonly birthdays: () => BirthdayDaos | undefined = () => (sL.isRegistered(BirthdayDaosToken) ? sL.get(BirthdayDaosToken) : undefined),
+    private readonly birthdays: () => BirthdayDaos | undefined = () =>
+      sL.isRegistered(BirthdayDaosToken) ? sL.get(BirthdayDaosToken) : undefined,
     authorizedDaoStream: AuthorizedDaoStream = sessionStream,
   ) {
     super(authorizedDaoStream);
@@ -109,6 +124,38 @@ export class WidgetsEitherBloc extends EitherCubit<SpaceWidgetsData> {
     return this.daos()
       .widgetsDao.get(new SpaceKey(dao, this.spaceId))
       .downloader.dataStream()
-      .pipe(map((state) => state.map((response) => ({ widgets: response.spaceWidgets, isOwner: this.isOwner }))));
+      .pipe(
+        map((state) => state.map((response) => ({ widgets: response.spaceWidgets, isOwner: this.isOwner }))),
+      );
+  }
+}
+
+/** Which partner-chat button the header shows; read again on every event. */
+export class TMKButtonBloc extends Bloc<Unit, WhichTmkButton> {
+  constructor(
+    private readonly which: () => WhichTmkButton = () =>
+      sL.isRegistered(ABTestsToken) ? sL.get(ABTestsToken).whichTMKButton() : WhichTmkButton.big,
+  ) {
+    super(which());
+  }
+
+  protected onEvent(): void {
+    this.emit(this.which());
+  }
+}
+
+export abstract class SpaceTimelineGridEvent {}
+export class MosaicEvent extends SpaceTimelineGridEvent {}
+export class GalleryEvent extends SpaceTimelineGridEvent {}
+
+/** The layout of the Posts tab. */
+export class SpaceTimelineGridBloc extends Bloc<SpaceTimelineGridEvent, GridType> {
+  constructor(initial: GridType = GridType.gallery) {
+    super(initial);
+  }
+
+  protected onEvent(event: SpaceTimelineGridEvent): void {
+    if (event instanceof MosaicEvent) this.emit(GridType.mosaic);
+    else if (event instanceof GalleryEvent) this.emit(GridType.gallery);
   }
 }

@@ -6,7 +6,13 @@ import type { Option } from '@/core/functional';
 import { LoadMoreItem, UpdateItem, type BaseItem } from '@/core/models/base_items';
 import { emptyReactions } from '@/dao/extensions';
 import type { NewsData } from '@/dao/view_models';
-import { BirthDayPostContent, BirthdayNewsContext, EmptySharedContext, NewsItem, OwnerContext } from '@/features/timeline/model/news_item';
+import {
+  BirthDayPostContent,
+  BirthdayNewsContext,
+  EmptySharedContext,
+  NewsItem,
+  OwnerContext,
+} from '@/features/timeline/model/news_item';
 import { EmptyItem, EmptyItemsList } from '@/modules/list_items/list_items';
 import type { BirthdayPostResponse } from '@/proto/gen/birthday_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
@@ -50,7 +56,9 @@ export function spaceTimelineItems(
   } else {
     items.push(new LabelItem('Add new post'));
     const birthday = birthdayPost.isSome() ? birthdayPost.value : undefined;
-    const date = birthday?.birthday ? lastBirthdayDate(birthday.birthday.month, birthday.birthday.day, now) : undefined;
+    const date = birthday?.birthday
+      ? lastBirthdayDate(birthday.birthday.month, birthday.birthday.day, now)
+      : undefined;
     let birthdayShown = date === undefined;
     posts.news.forEach((row, index) => {
       const isPost = row.news.body.case === 'post';
@@ -62,7 +70,9 @@ export function spaceTimelineItems(
           birthdayShown = true;
         }
       }
-      items.push(isPost ? NewsItem.fromSingleNews(row, dao, false, index, posts.news.length) : new UpdateItem());
+      items.push(
+        isPost ? NewsItem.fromSingleNews(row, dao, false, index, posts.news.length) : new UpdateItem(),
+      );
     });
   }
   if (posts.hasMore && posts.loadMore) items.push(new LoadMoreItem(posts.loadMore, 'LoadMore'));

@@ -6,7 +6,8 @@ import { SpaceSchema } from '@/proto/gen/space_pb';
 
 import { spaceMenuRows } from './space_actions';
 
-const space = (rank: Rank, blockData: BlockEnum[] = [], id = 'other') => create(SpaceSchema, { basic: { id, rank }, blockInfo: { blockData } });
+const space = (rank: Rank, blockData: BlockEnum[] = [], id = 'other') =>
+  create(SpaceSchema, { basic: { id, rank }, blockInfo: { blockData } });
 
 test.each([
   ['a followed space', space(Rank.MEMBER), ['Unfollow', 'Report', 'Block', 'Hide']],

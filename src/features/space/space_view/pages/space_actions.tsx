@@ -18,7 +18,8 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import type { BlockSpaceBloc } from '../../blocs/block_space_blocs';
 
 const RED = '#F36746';
-const HIDE_TEXT = 'When you hide users, you won’t see their activity on your timeline, but you’re still following them.';
+const HIDE_TEXT =
+  'When you hide users, you won’t see their activity on your timeline, but you’re still following them.';
 
 export function confirmBlock(blockBloc: BlockSpaceBloc, spaceId: string): void {
   void showAlertDialog(undefined, "This user won't be able to see your activity anymore.", {
@@ -41,7 +42,10 @@ export function confirmHide(blockBloc: BlockSpaceBloc, spaceId: string): void {
 }
 
 /** The rows of the overflow menu for the space as it is now. */
-export function spaceMenuRows(space: Space, viewerId: string): { label: string; action: 'follow' | 'unfollow' | 'report' | BlockRequest }[] {
+export function spaceMenuRows(
+  space: Space,
+  viewerId: string,
+): { label: string; action: 'follow' | 'unfollow' | 'report' | BlockRequest }[] {
   const info = space.blockInfo;
   const id = space.basic?.id ?? '';
   const rank = space.basic?.rank ?? Rank.NONE;
@@ -76,16 +80,24 @@ export function SpaceMoreIconWidget({
     if (action === 'follow') rankBloc.add(Rank.NONE);
     else if (action === 'unfollow') rankBloc.add(Rank.MEMBER);
     else if (action === 'report') {
-      void QuorvaBottomSheet.show(undefined, () => [<ReportView key="report" resourceId={spaceId} resourceType={ReportRequest_ResourceType.SPACE} />], {
-        isScrollControlled: true,
-      });
+      void QuorvaBottomSheet.show(
+        undefined,
+        () => [
+          <ReportView key="report" resourceId={spaceId} resourceType={ReportRequest_ResourceType.SPACE} />,
+        ],
+        {
+          isScrollControlled: true,
+        },
+      );
     } else if (action === BlockRequest.block) confirmBlock(blockBloc, spaceId);
     else if (action === BlockRequest.hide) confirmHide(blockBloc, spaceId);
     else blockBloc.add(new BlockSpaceModel(action, spaceId));
   };
   const open = () =>
     void QuorvaBottomSheet.show(undefined, () =>
-      spaceMenuRows(space, viewerId).map((row) => <BottomSheetWidget key={row.label} label={row.label} onTap={() => run(row.action)} />),
+      spaceMenuRows(space, viewerId).map((row) => (
+        <BottomSheetWidget key={row.label} label={row.label} onTap={() => run(row.action)} />
+      )),
     );
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="more" onPress={open} style={styles.more}>
@@ -100,7 +112,12 @@ export function openHideSheet(blockBloc: BlockSpaceBloc, spaceId: string): void 
     <Text key="text" style={styles.sheetText}>
       {HIDE_TEXT}
     </Text>,
-    <BottomSheetWidget key="hide" label="Hide" textColor={RED} onTap={() => blockBloc.add(new BlockSpaceModel(BlockRequest.hide, spaceId))} />,
+    <BottomSheetWidget
+      key="hide"
+      label="Hide"
+      textColor={RED}
+      onTap={() => blockBloc.add(new BlockSpaceModel(BlockRequest.hide, spaceId))}
+    />,
   ]);
 }
 

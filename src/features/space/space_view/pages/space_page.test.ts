@@ -10,7 +10,11 @@ const space = (blockData: BlockEnum[], privacyType: PrivacyType, rank: Rank) =>
   create(SpaceSchema, { basic: { id: 's', privacyType, rank }, blockInfo: { blockData } });
 
 test.each([
-  ['blocked by the viewer, also private', space([BlockEnum.HAS_BLOCKED], PrivacyType.PRIVATE, Rank.NONE), 'blockedByViewer'],
+  [
+    'blocked by the viewer, also private',
+    space([BlockEnum.HAS_BLOCKED], PrivacyType.PRIVATE, Rank.NONE),
+    'blockedByViewer',
+  ],
   ['blocked by the space', space([BlockEnum.IS_BLOCKED], PrivacyType.PUBLIC, Rank.NONE), 'unavailable'],
   ['private with a pending request', space([], PrivacyType.PRIVATE, Rank.PENDING), 'private'],
   ['private and followed', space([], PrivacyType.PRIVATE, Rank.MEMBER), undefined],

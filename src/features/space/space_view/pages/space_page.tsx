@@ -11,23 +11,56 @@ import { reportException } from '@/core/errors';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useThemeState } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
-import { BlockInfoExtension } from '@/dao/extensions/space_extensions';
+import { BlockInfoExtension, SpaceBasicExtension } from '@/dao/extensions/space_extensions';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
-import { FollowersPageArgs } from '@/core/models/page_arguments';
+import { FollowersPageArgs, PublishSharedPostArgs } from '@/core/models/page_arguments';
 import { Rank } from '@/proto/gen/rank_pb';
-import { PrivacyType, Subscription_Action, type Space } from '@/proto/gen/space_pb';
+import { Badge, PrivacyType, Subscription_Action, type Space } from '@/proto/gen/space_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { TabIndexBloc } from '@/widgets/views/tab_view';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
-
+import { create } from '@bufbuild/protobuf';
+import { WhichTmkButton } from '@/common/remote_config/ab_tests';
+import { ShareEvents, SpaceEvents, TellomarkEvents } from '@/common/analytics/quorva_events';
+import { some } from '@/core/functional';
+import { ContentSource } from '@/core/models/content_source';
 import { UpdateSpaceRankBloc } from '@/modules/rank/rank_bloc';
+import {
+  CopyLinkEvent,
+  ShareObjectEvent,
+  ShareSpaceBloc,
+  type ShareObjectState,
+} from '@/modules/share/share_blocs';
+import { runLinkAction } from '@/modules/share/share_widget';
+import { QChannels } from '@/platform/channels/q_channels';
+import { SharedContentSchema } from '@/proto/gen/timeline_pb';
+import {
+  BottomSheetWidget,
+  CopyLinkBottomSheetWidget,
+  QuorvaBottomSheet,
+  ShowMoreBottomSheetWidget,
+} from '@/widgets/bottom_sheets/quorva_bottom_sheet';
+import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
+import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
+import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 
-import { BlockSpaceBloc, SpaceSubscribeBloc, SubscribeToSpaceAction, UnSubscribeToSpaceAction } from '../../blocs/block_space_blocs';
+import {
+  BlockSpaceBloc,
+  SpaceSubscribeBloc,
+  SubscribeToSpaceAction,
+  UnSubscribeToSpaceAction,
+} from '../../blocs/block_space_blocs';
 import { EditProfileView } from '../../edit_profile/edit_profile_view';
-import { AuthorizedSpace, AuthorizedSpaceEitherBloc, SpaceTimelineBloc, WidgetsEitherBloc } from '../blocs/space_bloc';
+import {
+  AuthorizedSpace,
+  AuthorizedSpaceEitherBloc,
+  SpaceTimelineBloc,
+  TMKButtonBloc,
+  WidgetsEitherBloc,
+} from '../blocs/space_bloc';
 import { openHideSheet, SpaceMoreIconWidget } from './space_actions';
 import { SpaceTimeline, SpaceWidgets } from './space_tabs';
 
@@ -45,7 +78,8 @@ export function closedReason(space: Space): 'blockedByViewer' | 'unavailable' | 
   if (info && BlockInfoExtension.hasBlocked(info)) return 'blockedByViewer';
   if (info && BlockInfoExtension.isBlocked(info)) return 'unavailable';
   const basic = space.basic;
-  if (basic?.privacyType === PrivacyType.PRIVATE && (basic.rank ?? Rank.NONE) <= Rank.PENDING) return 'private';
+  if (basic?.privacyType === PrivacyType.PRIVATE && (basic.rank ?? Rank.NONE) <= Rank.PENDING)
+    return 'private';
   return undefined;
 }
 
@@ -98,7 +132,11 @@ function SpaceHolders({ spaceId, isMainTab }: { spaceId: string; isMainTab: bool
         <BlocProvider create={() => new BlockSpaceBloc()}>
           <BlocProvider create={() => new SpaceSubscribeBloc(spaceId)}>
             <BlocProvider create={() => new UpdateSpaceRankBloc(spaceId)}>
-              <SpaceView spaceId={spaceId} isMainTab={isMainTab} />
+              <BlocProvider create={() => new ShareSpaceBloc()}>
+                <BlocProvider create={() => new TMKButtonBloc()}>
+                  <SpaceView spaceId={spaceId} isMainTab={isMainTab} />
+                </BlocProvider>
+              </BlocProvider>
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>
@@ -110,30 +148,47 @@ function SpaceHolders({ spaceId, isMainTab }: { spaceId: string; isMainTab: bool
 function SpaceView({ spaceId, isMainTab }: { spaceId: string; isMainTab: boolean }) {
   const spaceBloc = useBloc(AuthorizedSpaceEitherBloc);
   const blockBloc = useBloc(BlockSpaceBloc);
+  const shareBloc = useBloc(ShareSpaceBloc);
   return (
-    <EitherBlocListener
-      bloc={spaceBloc}
-      child={
-        <EitherBlocListener
-          bloc={blockBloc}
-          child={
-            <EitherBlocBuilder
-              bloc={spaceBloc}
-              loadingBuilder={() => (
-                <View style={styles.center}>
-                  <QCircularProgressIndicator color="#37D992" />
-                </View>
-              )}
-              builder={(_, data: AuthorizedSpace) => <LoadedSpace spaceId={spaceId} isMainTab={isMainTab} data={data} />}
-            />
-          }
-        />
-      }
-    />
+    <>
+      <EitherBlocListener
+        bloc={shareBloc}
+        dataListener={(_, state: ShareObjectState) => void runLinkAction(state)}
+      />
+      <EitherBlocListener
+        bloc={spaceBloc}
+        child={
+          <EitherBlocListener
+            bloc={blockBloc}
+            child={
+              <EitherBlocBuilder
+                bloc={spaceBloc}
+                loadingBuilder={() => (
+                  <View style={styles.center}>
+                    <QCircularProgressIndicator color="#37D992" />
+                  </View>
+                )}
+                builder={(_, data: AuthorizedSpace) => (
+                  <LoadedSpace spaceId={spaceId} isMainTab={isMainTab} data={data} />
+                )}
+              />
+            }
+          />
+        }
+      />
+    </>
   );
 }
 
-function LoadedSpace({ spaceId, isMainTab, data }: { spaceId: string; isMainTab: boolean; data: AuthorizedSpace }) {
+function LoadedSpace({
+  spaceId,
+  isMainTab,
+  data,
+}: {
+  spaceId: string;
+  isMainTab: boolean;
+  data: AuthorizedSpace;
+}) {
   const isOwner = data.space.basic?.rank === Rank.OWNER;
   const name = data.space.basic?.name ?? '';
   const spaceBloc = useBloc(AuthorizedSpaceEitherBloc);
@@ -146,7 +201,7 @@ function LoadedSpace({ spaceId, isMainTab, data }: { spaceId: string; isMainTab:
           <ScrollView style={{ backgroundColor: materialTheme.scaffoldBackgroundColor }}>
             <TopBar isMainTab={isMainTab} data={data} isOwner={isOwner} />
             <SpaceHeader data={data} isOwner={isOwner} />
-            <SpaceInfoWidget data={data} />
+            <SpaceInfoWidget data={data} isOwner={isOwner} />
             <SpacePostAboutPages data={data} spaceId={spaceId} />
           </ScrollView>
         </QRefreshIndicator>
@@ -155,7 +210,15 @@ function LoadedSpace({ spaceId, isMainTab, data }: { spaceId: string; isMainTab:
   );
 }
 
-function TopBar({ isMainTab, data, isOwner }: { isMainTab: boolean; data: AuthorizedSpace; isOwner: boolean }) {
+function TopBar({
+  isMainTab,
+  data,
+  isOwner,
+}: {
+  isMainTab: boolean;
+  data: AuthorizedSpace;
+  isOwner: boolean;
+}) {
   const { materialTheme } = useThemeState();
   const blockBloc = useBloc(BlockSpaceBloc);
   const rankBloc = useBloc(UpdateSpaceRankBloc);
@@ -165,11 +228,23 @@ function TopBar({ isMainTab, data, isOwner }: { isMainTab: boolean; data: Author
       {isMainTab ? (
         <View />
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => QuorvaNavigator.pop()}
+          style={styles.back}
+        >
           <Text style={{ fontSize: 22, color: materialTheme.colors.text }}>←</Text>
         </Pressable>
       )}
-      {isOwner ? null : <SpaceMoreIconWidget space={data.space} viewerId={data.dao.userId} blockBloc={blockBloc} rankBloc={rankBloc} />}
+      {isOwner ? null : (
+        <SpaceMoreIconWidget
+          space={data.space}
+          viewerId={data.dao.userId}
+          blockBloc={blockBloc}
+          rankBloc={rankBloc}
+        />
+      )}
     </View>
   );
 }
@@ -177,13 +252,27 @@ function TopBar({ isMainTab, data, isOwner }: { isMainTab: boolean; data: Author
 function SpaceHeader({ data, isOwner }: { data: AuthorizedSpace; isOwner: boolean }) {
   const basic = data.space.basic;
   const [editing, setEditing] = useState(false);
-  const initial = (basic?.name ?? '?').trim().charAt(0).toUpperCase();
+  const background = basic?.backgroundImageUrl ?? '';
   return (
     <View style={styles.header}>
-      <View style={styles.avatar} accessibilityLabel="space avatar">
-        <Text style={styles.avatarText}>{initial}</Text>
+      <View style={StyleSheet.absoluteFill}>
+        <QuorvaImageProvider
+          url={some(background)}
+          defaultImageUrl="assets/illustration_bg_space@2x.png"
+          fit="cover"
+          accessibilityLabel="space background"
+        />
       </View>
-      <View style={styles.toolbox}>{isOwner ? <OwnerToolbox space={data.space} onEdit={() => setEditing(true)} /> : <VisitorToolbox data={data} />}</View>
+      <View style={styles.avatar} accessibilityLabel="space avatar">
+        <AvatarProvider url={some(basic?.avatarUrl ?? '')} type={AvatarType.user} radius={44} />
+      </View>
+      <View style={styles.toolbox}>
+        {isOwner ? (
+          <OwnerToolbox space={data.space} onEdit={() => setEditing(true)} />
+        ) : (
+          <VisitorToolbox data={data} />
+        )}
+      </View>
       {editing ? <EditProfileView space={data.space} onClose={() => setEditing(false)} /> : null}
     </View>
   );
@@ -192,8 +281,21 @@ function SpaceHeader({ data, isOwner }: { data: AuthorizedSpace; isOwner: boolea
 function OwnerToolbox({ space, onEdit }: { space: Space; onEdit: () => void }) {
   return (
     <View style={styles.visitorRow}>
-      <QuorvaButton text="Edit profile" colorType={ButtonColorType.green} onPressed={onEdit} height={36} width={140} />
-      <QuorvaButton text="Settings" colorType={ButtonColorType.white} onPressed={() => void QuorvaNavigator.pushNamed('/space/settings', space)} height={36} width={110} />
+      <QuorvaButton
+        text="Edit profile"
+        colorType={ButtonColorType.green}
+        onPressed={onEdit}
+        height={36}
+        width={140}
+      />
+      <QuorvaButton
+        text="Settings"
+        colorType={ButtonColorType.white}
+        onPressed={() => void QuorvaNavigator.pushNamed('/space/settings', space)}
+        height={36}
+        width={110}
+      />
+      <ShareButton spaceId={space.basic?.id ?? ''} />
     </View>
   );
 }
@@ -212,6 +314,8 @@ function VisitorToolbox({ data }: { data: AuthorizedSpace }) {
   const followText = rank === Rank.NONE ? 'Follow' : rank === Rank.PENDING ? 'Requested' : 'Unfollow';
   return (
     <View style={styles.visitorRow}>
+      <ShareButton spaceId={spaceId} />
+      <ChatButton space={space} size={WhichTmkButton.small} />
       <QuorvaButton
         text={subscribed ? 'Turn off notifications' : 'Turn on notifications'}
         accessibilityLabel={subscribed ? 'Turn off notifications' : 'Turn on notifications'}
@@ -219,7 +323,9 @@ function VisitorToolbox({ data }: { data: AuthorizedSpace }) {
         height={36}
         fontSize={12}
         loadingBloc={subscribeBloc}
-        onPressed={() => subscribeBloc.add(subscribed ? new UnSubscribeToSpaceAction() : new SubscribeToSpaceAction())}
+        onPressed={() =>
+          subscribeBloc.add(subscribed ? new UnSubscribeToSpaceAction() : new SubscribeToSpaceAction())
+        }
       />
       <QuorvaButton
         text={hidden ? 'Reveal' : 'Hide'}
@@ -228,36 +334,159 @@ function VisitorToolbox({ data }: { data: AuthorizedSpace }) {
         height={36}
         fontSize={12}
         loadingBloc={blockBloc}
-        onPressed={() => (hidden ? blockBloc.add(new BlockSpaceModel(BlockRequest.unhide, spaceId)) : openHideSheet(blockBloc, spaceId))}
+        onPressed={() =>
+          hidden
+            ? blockBloc.add(new BlockSpaceModel(BlockRequest.unhide, spaceId))
+            : openHideSheet(blockBloc, spaceId)
+        }
       />
       {hidden ? null : (
-        <QuorvaButton text={followText} colorType={ButtonColorType.green} height={36} loadingBloc={followBloc} onPressed={() => followBloc.add(rank)} />
+        <QuorvaButton
+          text={followText}
+          colorType={ButtonColorType.green}
+          height={36}
+          loadingBloc={followBloc}
+          onPressed={() => followBloc.add(rank)}
+        />
       )}
     </View>
   );
 }
 
-function SpaceInfoWidget({ data }: { data: AuthorizedSpace }) {
+function SpaceInfoWidget({ data, isOwner }: { data: AuthorizedSpace; isOwner: boolean }) {
   const { materialTheme } = useThemeState();
   const color = materialTheme.colors.text;
   const basic = data.space.basic;
   const followers = data.space.numberOfFollowers ?? 0;
   return (
     <View style={styles.info}>
-      <Text accessibilityRole="header" style={[styles.name, { color }]}>
-        @{basic?.name ?? ''}
-      </Text>
+      <View style={styles.nameRow}>
+        <Text accessibilityRole="header" style={[styles.name, { color }]}>
+          @{basic?.name ?? ''}
+        </Text>
+        {basic && SpaceBasicExtension.officialOrNone(basic) === Badge.OFFICIAL ? (
+          <Text style={styles.badge}>Official</Text>
+        ) : null}
+      </View>
       {basic?.description ? <Text style={[styles.description, { color }]}>{basic.description}</Text> : null}
       <View style={styles.chips}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void QuorvaNavigator.pushNamed('/space/followers', new FollowersPageArgs(basic?.id ?? '', basic?.name ?? ''))}
+          onPress={() =>
+            void QuorvaNavigator.pushNamed(
+              '/space/followers',
+              new FollowersPageArgs(basic?.id ?? '', basic?.name ?? ''),
+            )
+          }
           style={styles.chip}
         >
           <Text style={styles.chipText}>{followersText(followers)}</Text>
         </Pressable>
+        {isOwner && subscribersShown(data.space) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="subscribers"
+            onPress={showSubscribersDialog}
+            style={[styles.chip, styles.subscribers]}
+          >
+            <Text style={styles.chipText}>🔔 {data.space.numberOfSubscribers ?? 0}</Text>
+          </Pressable>
+        ) : null}
       </View>
+      {isOwner ? null : <ChatButton space={data.space} size={WhichTmkButton.big} />}
     </View>
+  );
+}
+
+/** The owner sees the subscribers once they are at least 0.8 of the followers. */
+export function subscribersShown(space: Space): boolean {
+  return (space.numberOfSubscribers ?? 0) >= 0.8 * (space.numberOfFollowers ?? 0);
+}
+
+function showSubscribersDialog(): void {
+  SpaceEvents.subscribersTap();
+  void showAlertDialog(
+    undefined,
+    'Don’t want your friends to miss your updates? Ask them to visit your space and subscribe to your notifications! Number on your profile shows how many people subscribed to your notification.',
+    {
+      title: 'What are subscribers?',
+      topImageUrl: 'assets/banners/subscribers_dialog_header.jpg',
+      confirmText: 'Ok, thanks!',
+    },
+  );
+}
+
+function ShareButton({ spaceId }: { spaceId: string }) {
+  const share = useBloc(ShareSpaceBloc);
+  const open = () =>
+    void QuorvaBottomSheet.show(undefined, () => [
+      <BottomSheetWidget
+        key="space"
+        label="Share to space"
+        iconPath="assets/icons/24_ic_forward.svg"
+        onTap={() =>
+          void QuorvaNavigator.pushNamed(
+            '/publish_post_page/share_space',
+            new PublishSharedPostArgs(
+              new ContentSource(),
+              create(SharedContentSchema, { sharedId: { case: 'sharedSpaceId', value: spaceId } }),
+            ),
+          )
+        }
+      />,
+      <CopyLinkBottomSheetWidget
+        key="copy"
+        onTap={() => {
+          ShareEvents.copyLink('space', spaceId);
+          share.add(new CopyLinkEvent(spaceId));
+        }}
+      />,
+      <ShowMoreBottomSheetWidget
+        key="more"
+        onTap={() => {
+          ShareEvents.shareLink('space', spaceId);
+          share.add(new ShareObjectEvent(spaceId));
+        }}
+      />,
+    ]);
+  return (
+    <QuorvaButton
+      text="Share"
+      colorType={ButtonColorType.white}
+      height={36}
+      width={80}
+      fontSize={12}
+      onPressed={open}
+    />
+  );
+}
+
+/** The partner-chat button in its A/B size; none for a closed private space or an owner without a chat account. */
+function ChatButton({ space, size }: { space: Space; size: WhichTmkButton }) {
+  const which = useBlocState(useBloc(TMKButtonBloc));
+  const tmkId = space.basic?.ownerTellomarkId ?? '';
+  if (which !== size || closedReason(space) === 'private' || tmkId === '') return null;
+  const open = () => {
+    TellomarkEvents.openChat(size === WhichTmkButton.small ? 'space owner circled' : 'space owner button');
+    void QChannels.openTmkChat(tmkId);
+  };
+  return size === WhichTmkButton.small ? (
+    <QuorvaButton
+      text="Chat"
+      accessibilityLabel="Chat"
+      colorType={ButtonColorType.blue}
+      height={36}
+      width={64}
+      fontSize={12}
+      onPressed={open}
+    />
+  ) : (
+    <QuorvaButton
+      text={`Chat with ${space.basic?.name ?? ''}`}
+      colorType={ButtonColorType.blueShadow}
+      svgIcon="assets/icons/ic_tellomark.svg"
+      onPressed={open}
+    />
   );
 }
 
@@ -268,16 +497,37 @@ function SpacePostAboutPages({ data, spaceId }: { data: AuthorizedSpace; spaceId
   const reason = closedReason(data.space);
   if (reason === 'blockedByViewer') {
     return (
-      <ErrorSpaceView title="You blocked this space" text="Unblock this user to allow contacting you, commenting on your posts and other activity." image="assets/error_unknown.png">
-        <QuorvaButton text="Unblock" colorType={ButtonColorType.white} loadingBloc={blockBloc} onPressed={() => blockBloc.add(new BlockSpaceModel(BlockRequest.unblock, spaceId))} />
+      <ErrorSpaceView
+        title="You blocked this space"
+        text="Unblock this user to allow contacting you, commenting on your posts and other activity."
+        image="assets/error_unknown.png"
+      >
+        <QuorvaButton
+          text="Unblock"
+          colorType={ButtonColorType.white}
+          loadingBloc={blockBloc}
+          onPressed={() => blockBloc.add(new BlockSpaceModel(BlockRequest.unblock, spaceId))}
+        />
       </ErrorSpaceView>
     );
   }
   if (reason === 'unavailable') {
-    return <ErrorSpaceView title="Oops!" text="Sorry, this space is unavailable for now. Please come back and try again later!" image="assets/illustration_planet.png" />;
+    return (
+      <ErrorSpaceView
+        title="Oops!"
+        text="Sorry, this space is unavailable for now. Please come back and try again later!"
+        image="assets/illustration_planet.png"
+      />
+    );
   }
   if (reason === 'private') {
-    return <ErrorSpaceView title="This space is private" text="Follow this account to see their posts." image="assets/placeholder_ban.png" />;
+    return (
+      <ErrorSpaceView
+        title="This space is private"
+        text="Follow this account to see their posts."
+        image="assets/placeholder_ban.png"
+      />
+    );
   }
   return (
     <View>
@@ -299,29 +549,62 @@ function TabBar({ index, onChange }: { index: number; onChange: (index: number) 
           onPress={() => onChange(i)}
           style={[styles.tab, i === index && styles.tabSelected]}
         >
-          <Text style={{ color: materialTheme.colors.text, fontWeight: i === index ? '500' : '400' }}>{label}</Text>
+          <Text style={{ color: materialTheme.colors.text, fontWeight: i === index ? '500' : '400' }}>
+            {label}
+          </Text>
         </Pressable>
       ))}
     </View>
   );
 }
 
-function ErrorSpaceView({ title, text, image, children }: { title: string; text: string; image: string; children?: ReactNode }) {
+function ErrorSpaceView({
+  title,
+  text,
+  image,
+  children,
+}: {
+  title: string;
+  text: string;
+  image: string;
+  children?: ReactNode;
+}) {
   return (
     <View>
       <View style={styles.divider} />
-      <PlaceholderWidget title={title} subtitle={text} buttonText="" imageAsset={image} imageHeight={100} extra={children} />
+      <PlaceholderWidget
+        title={title}
+        subtitle={text}
+        buttonText=""
+        imageAsset={image}
+        imageHeight={100}
+        extra={children}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  topBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  topBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
   back: { padding: 8 },
   header: { height: 220, backgroundColor: '#DDE7F0', justifyContent: 'flex-end', padding: 16 },
-  avatar: { width: 96, height: 96, borderRadius: 48, backgroundColor: '#37D992', alignItems: 'center', justifyContent: 'center', borderWidth: 4, borderColor: '#FFFFFF' },
-  avatarText: { fontSize: 40, color: '#FFFFFF', fontWeight: '700' },
+  avatar: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    borderWidth: 4,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   toolbox: { position: 'absolute', left: 124, bottom: 24, right: 16 },
   visitorRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   info: { padding: 16, gap: 8 },
@@ -330,6 +613,18 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8 },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: '#7B61FF' },
   chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  subscribers: { backgroundColor: '#C850C0' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badge: {
+    backgroundColor: '#E0B45A',
+    color: '#FFFFFF',
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEF1F5' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabSelected: { borderBottomWidth: 2, borderColor: '#37D992' },

@@ -29,7 +29,9 @@ function EmptyRow({ isOwner }: { isOwner: boolean }) {
   const { materialTheme } = useThemeState();
   return (
     <View style={styles.empty}>
-      <Text style={[styles.emptyText, { color: materialTheme.colors.text }]}>{isOwner ? 'Share your first post' : 'Nothing to show'}</Text>
+      <Text style={[styles.emptyText, { color: materialTheme.colors.text }]}>
+        {isOwner ? 'Share your first post' : 'Nothing to show'}
+      </Text>
     </View>
   );
 }
@@ -45,7 +47,14 @@ function timelineRow(isOwner: boolean) {
 /** The Posts tab. */
 export function SpaceTimeline() {
   const bloc = useBloc(SpaceTimelineBloc);
-  return <EitherBlocBuilder bloc={bloc} builder={(_, items: BaseItem[]) => <BaseSliverListView items={items} itemBuilder={timelineRow(bloc.isOwner)} />} />;
+  return (
+    <EitherBlocBuilder
+      bloc={bloc}
+      builder={(_, items: BaseItem[]) => (
+        <BaseSliverListView items={items} itemBuilder={timelineRow(bloc.isOwner)} />
+      )}
+    />
+  );
 }
 
 const WIDGET_NAMES: Partial<Record<SpaceWidget_Type, string>> = {
@@ -61,7 +70,9 @@ function WidgetsList({ data }: { data: SpaceWidgetsData }) {
   if (data.widgets.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={[styles.emptyText, { color }]}>{data.isOwner ? 'Add your first widget' : 'Nothing to show'}</Text>
+        <Text style={[styles.emptyText, { color }]}>
+          {data.isOwner ? 'Add your first widget' : 'Nothing to show'}
+        </Text>
       </View>
     );
   }
@@ -79,14 +90,29 @@ function WidgetsList({ data }: { data: SpaceWidgetsData }) {
 /** The About tab. */
 export function SpaceWidgets() {
   const bloc = useBloc(WidgetsEitherBloc);
-  return <EitherBlocBuilder bloc={bloc} builder={(_, data: SpaceWidgetsData) => <WidgetsList data={data} />} />;
+  return (
+    <EitherBlocBuilder bloc={bloc} builder={(_, data: SpaceWidgetsData) => <WidgetsList data={data} />} />
+  );
 }
 
 const styles = StyleSheet.create({
   empty: { padding: 32, alignItems: 'center' },
   emptyText: { fontSize: 16, opacity: 0.7 },
-  post: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEF1F5' },
+  post: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#EEF1F5',
+  },
   postText: { fontSize: 15 },
   widgets: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
-  widget: { width: '46%', margin: '2%', height: 100, borderRadius: 8, backgroundColor: '#EEF1F5', alignItems: 'center', justifyContent: 'center' },
+  widget: {
+    width: '46%',
+    margin: '2%',
+    height: 100,
+    borderRadius: 8,
+    backgroundColor: '#EEF1F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
