@@ -13,7 +13,6 @@ import { OfferDetailsPageArgs, PromoteOfferPageArgs, SearchLocationPageArgs, Sea
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
-import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { MyContactInfoBloc } from '@/features/space/space_settings/blocs/space_settings_bloc';
 import { Category_Condition, CategorySchema, Offer_Condition, PromotionOfferType, type Category } from '@/proto/gen/marketplace_pb';
 import { SpotLocationSchema, type SpotLocation } from '@/proto/gen/locations_pb';
@@ -39,6 +38,7 @@ import { OfferFieldRules } from '../blocs/offer_form';
 import { AddOfferBloc, AddOfferDataBloc, AddOfferImagesError, AddOfferRequestEvent, IsOfferForFreeBloc, OpenOfferPreviewBloc, UpdateOfferBloc } from '../blocs/offer_form_blocs';
 import { CurrencyModalWidget } from '../widgets/currency_modal_widget';
 import { conditionText } from '../widgets/offer_details_sections';
+import { offerErrorListener } from '../widgets/offer_error_listener';
 
 const showPromotes = () => sL.isRegistered(RemoteConfigManagerToken) && sL.get(RemoteConfigManagerToken).showPromotes();
 
@@ -397,7 +397,7 @@ function errorHandler(scrollTop: () => void) {
       showErrorSnackBar('Add at least one image');
       return;
     }
-    defaultErrorListener(context, error);
+    offerErrorListener(context, error);
   };
 }
 

@@ -53,6 +53,7 @@ import {
   SimilarOffersWidget,
   statusIsOpen,
 } from '../widgets/offer_details_sections';
+import { offerErrorListener } from '../widgets/offer_error_listener';
 import { showQuestionnaire } from '../widgets/questionnaire_widget';
 import { showReactivateOfferDialog } from '../widgets/reactivate_offer_dialog';
 
@@ -167,6 +168,7 @@ function Listeners({ args, closing, children }: { args: OfferDetailsPageArgs; cl
   tree = (
     <EitherBlocListener<AddOfferBloc>
       blocKey={AddOfferBloc}
+      errorListener={offerErrorListener}
       dataListener={(_, state) => {
         showSnackBar('Your offer has been successfully added');
         if (showPromotes()) replaceFormWithPromotion(state.offer.basicOffer?.id ?? '');
@@ -178,6 +180,7 @@ function Listeners({ args, closing, children }: { args: OfferDetailsPageArgs; cl
     tree = (
       <EitherBlocListener<UpdateOfferBloc>
         blocKey={UpdateOfferBloc}
+        errorListener={offerErrorListener}
         dataListener={() => {
           showSnackBar('Your offer has been successfully updated');
           popUntilOrPushSecond();
