@@ -8,6 +8,8 @@ import {
   ReportedResourceMixin$Resource$Post,
   ReportedResourceMixin$Resource$Space,
   ReportedResourceMixin$Resource$StoryItem,
+  StoryItemMixin$StoryContent$PostImage,
+  StoryItemMixin$StoryContent$StoryVideo,
   type ReportedResourceMixin,
   type SpaceMixin,
 } from '@/core/graphql/models/graphql_api';
@@ -19,6 +21,7 @@ import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { DateTimeView } from '@/widgets/texts/date_time_view';
+import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { CommentView } from '@/features/comments/graphql/fragment_widgets/comment_view';
 import { PostView } from '@/features/timeline/graphql/fragment_views/post_views';
 
@@ -71,15 +74,12 @@ function ResourceOfKind({ details, onChanged }: { details: ReportDetails; onChan
     return withRowAbove(<CommentView comment={resource} />);
   }
   if (resource instanceof ReportedResourceMixin$Resource$StoryItem) {
-    return withRowAbove(<ResourceBody owner={resource.owner} text="Story" time={resource.publishedAt} />);
+    return withRowAbove(<StoryItemRow story={resource} />);
   }
   if (resource instanceof ReportedResourceMixin$Resource$Offer) {
     return (
       <View>
-        <ResourceBody
-          owner={resource.owner}
-          text={`${resource.title} · ${resource.price.amount} ${resource.price.currency.sign}`}
-        />
+        <OfferRow offer={resource} />
         {details.showOptions ? <ReportRow padded={false} onChanged={onChanged} /> : null}
       </View>
     );
@@ -125,14 +125,45 @@ function SpaceRow({
   );
 }
 
-function ResourceBody({ owner, text, time }: { owner: SpaceMixin; text: string; time?: Date }) {
-  const theme = useMaterialTheme();
+/** The owner with the story's age, and the story's picture (a video's thumbnail). */
+function StoryItemRow({ story }: { story: ReportedResourceMixin$Resource$StoryItem }) {
+  const content: unknown = story.storyContent;
+  const picture =
+    content instanceof StoryItemMixin$StoryContent$PostImage
+      ? content.url
+      : content instanceof StoryItemMixin$StoryContent$StoryVideo
+        ? content.thumbnail.url
+        : '';
   return (
-    <View style={styles.body}>
-      <SpaceRow space={owner} subtitle={time ? <DateTimeView dateTime={time} /> : undefined} />
-      <Text style={{ color: theme.textTheme.bodyText2.color }} numberOfLines={3}>
-        {text}
-      </Text>
+    <View style={styles.storyRow}>
+      <View style={styles.flex}>
+        <SpaceRow space={story.owner} subtitle={<DateTimeView dateTime={story.publishedAt} />} />
+      </View>
+      <View style={styles.storyPicture}>
+        <QuorvaImageProvider url={some(picture)} fit="cover" />
+      </View>
+    </View>
+  );
+}
+
+/** The offer's first picture, title, price and, when known, where it is. */
+function OfferRow({ offer }: { offer: ReportedResourceMixin$Resource$Offer }) {
+  const theme = useMaterialTheme();
+  const where = offer.location ? `${offer.location.city}, ${offer.location.country}` : undefined;
+  return (
+    <View style={styles.offerRow}>
+      <View style={styles.offerPicture}>
+        <QuorvaImageProvider url={some(offer.images[0]?.url ?? '')} fit="cover" />
+      </View>
+      <View style={styles.flex}>
+        <Text style={{ color: theme.textTheme.bodyText1.color, fontWeight: '600' }} numberOfLines={2}>
+          {offer.title}
+        </Text>
+        <Text
+          style={{ color: theme.textTheme.bodyText1.color }}
+        >{`${offer.price.currency.sign}${offer.price.amount}`}</Text>
+        {where ? <Text style={theme.textTheme.overline}>{where}</Text> : null}
+      </View>
     </View>
   );
 }
@@ -202,10 +233,13 @@ function OptionsRow({ onChanged }: { onChanged?: () => void }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  body: { padding: 16, rowGap: 8 },
   spaceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   spaceTap: { flex: 1, flexDirection: 'row', alignItems: 'center', columnGap: 12 },
   reportRow: { flexDirection: 'row', alignItems: 'center' },
   padded: { paddingHorizontal: 16, paddingVertical: 8 },
   options: { flexDirection: 'row', alignItems: 'center' },
+  storyRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  storyPicture: { width: 48, height: 80, borderRadius: 6, overflow: 'hidden' },
+  offerRow: { flexDirection: 'row', columnGap: 12, padding: 16 },
+  offerPicture: { width: 64, height: 64, borderRadius: 6, overflow: 'hidden' },
 });

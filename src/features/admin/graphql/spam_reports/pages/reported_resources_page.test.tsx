@@ -75,3 +75,14 @@ describe('reported resources', () => {
     expect(moderationData(backend.ctx).bans).toHaveLength(bansBefore);
   });
 });
+
+describe('reported offers, comments and stories', () => {
+  test.each([ResourceType.offer, ResourceType.comment, ResourceType.storyItem])(
+    'the %s tab lists its resources, each with its report row',
+    async (type) => {
+      renderTab(type);
+      const rows = await screen.findAllByText(/^Reported: \d+$/);
+      expect(screen.getAllByRole('button', { name: 'More options' })).toHaveLength(rows.length);
+    },
+  );
+});
