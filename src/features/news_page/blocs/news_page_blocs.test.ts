@@ -75,6 +75,17 @@ describe('SingleNewsItemBloc', () => {
     const updated = (await next) as Either<DefaultError, NewsItem>;
     expect(updated.isRight() && updated.value.isSaved).toBe(true);
   });
+
+  test('the same post and saved flag told again is no new state (the page re-subscribes on every new state)', async () => {
+    const saved = new BehaviorSubject<Option<NewsResponse>>(none());
+    const bloc = new SingleNewsItemBloc('p1', sources({ saved }).s, session);
+    await firstValueFrom(bloc.stream);
+    const seen: unknown[] = [];
+    bloc.stream.subscribe((s) => seen.push(s));
+    saved.next(none());
+    saved.next(none());
+    expect(seen).toEqual([]);
+  });
 });
 
 describe('NewsAndCommentsBloc', () => {

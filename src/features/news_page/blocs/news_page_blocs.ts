@@ -5,7 +5,7 @@ import { EitherBloc, EitherCubit, type AuthorizedDao, type AuthorizedDaoStream, 
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, NotYetLoadedError, type DefaultError } from '@/core/errors';
 import { ArgumentError } from '@/core/errors/exceptions';
-import { left, right, type Either, type Option } from '@/core/functional';
+import { left, right, valueEquals, type Either, type Option } from '@/core/functional';
 import { BaseItem, LoadMoreItem, ProgressItem } from '@/core/models/base_items';
 import { CommentsDaosToken } from '@/dao/comments_daos';
 import { CommentsKey, NewsKey } from '@/dao/dao_keys';
@@ -36,19 +36,23 @@ export const locatorNewsPageSources: NewsPageSources = {
 };
 
 /**
- * A post item that counts as a new state whenever it is a new value: the post item compares
- * by its adapter id (for lists), which would hide a saved-flag or counter change from a holder.
+ * A post item that compares by what it shows: the post item itself compares by its adapter id
+ * (for lists), which would hide a saved-flag or counter change of the same post from a holder.
  */
 export class SinglePostItem extends NewsItem {
-  static of(item: NewsItem): SinglePostItem {
-    return new SinglePostItem(item.context, item.reactions, item.content, item.isSaved, item.shared, item.commentsCount, {
+  private source: SingleNewsResponse | undefined;
+
+  static of(item: NewsItem, source: SingleNewsResponse): SinglePostItem {
+    const post = new SinglePostItem(item.context, item.reactions, item.content, item.isSaved, item.shared, item.commentsCount, {
       metrics: item.metrics,
       sharesCount: item.sharesCount,
     });
+    post.source = source;
+    return post;
   }
 
   override equals(other: unknown): boolean {
-    return other === this;
+    return other instanceof SinglePostItem && other.isSaved === this.isSaved && valueEquals(other.source, this.source);
   }
 }
 
@@ -63,7 +67,7 @@ export function newsItemStream(sources: NewsPageSources, dao: AuthorizedDao, pos
         (stored) => stored.news.map((n) => n.newsId),
       );
       const item = NewsItem.fromSingleNews(SingleNewsData.fromProto(post.value), dao, savedIds.includes(postId));
-      return right<NewsItem, DefaultError>(SinglePostItem.of(item));
+      return right<NewsItem, DefaultError>(SinglePostItem.of(item, post.value));
     }),
   );
 }
