@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { test, expect } from './support/fixtures';
+
+type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
+
+// An 8 × 8 red PNG: small enough for the fixture, a real picture for the upload.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM446KEFTEMLQkADwpMgdACcUAAAAAASUVORK5CYII=',
+  'base64',
+);
+
+async function signInAsBen(page: Page, consoleErrors: string[]): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
+  await page.getByRole('button', { name: 'Country code +234' }).click();
+  await page.getByRole('button', { name: 'United States +1' }).click();
+  await page.getByLabel('Mobile Number').fill('5550100002');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByLabel('Verification code').fill('222222');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeHidden();
+  dropExpectedRefusals(consoleErrors);
+}
+
+/**
+ * A known number's check answers 422 (number taken) by design; the sample posts' pictures are
+ * refused by the local image service (403) and a person without a birthday post gets 404.
+ */
+function dropExpectedRefusals(consoleErrors: string[]): void {
+  const expected = [422, 403, 404].map((status) => `the server responded with a status of ${status}`);
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (expected.some((text) => consoleErrors[i]?.includes(text))) consoleErrors.splice(i, 1);
+  }
+}
+
+async function startImagePost(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('centre-menu').getByRole('button', { name: 'Image' }).click();
+  await (await chooser).setFiles({ name: 'bread.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Uploaded photo' })).toBeVisible();
+}
+
+test('a member publishes a post with a tag and finds it; an unfinished post is offered again as a draft', async ({ page, consoleErrors }) => {
+  await signInAsBen(page, consoleErrors);
+
+  await startImagePost(page);
+  await page.getByLabel('Add #tags or description').fill('Fresh sourdough today #baking');
+  await page.getByRole('heading', { name: /Publish Your Post/ }).getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByText('Your post has been successfully published')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toBeHidden();
+
+  // The timeline shows the new post; saved from its card, the saved items open it on its own page.
+  await expect(page.getByText(/Fresh sourdough today/).first()).toBeAttached();
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  const card = page.locator('div').filter({ has: page.getByText(/Fresh sourdough today/) }).filter({ has: save }).last();
+  await card.getByRole('button', { name: 'Save', exact: true }).first().click();
+  await page.getByText('Go to my saved items').click();
+  await expect(page.getByRole('heading', { name: /Saved/ })).toBeVisible();
+  await expect(page.getByText('POSTS (1)')).toBeVisible();
+  await page.getByRole('button', { name: 'Saved post of Ben Okafor' }).click();
+  await expect(page.getByRole('heading', { name: /Post$/ })).toBeVisible();
+  await expect(page.getByText('Comments', { exact: true })).toBeVisible();
+
+  // A post left unfinished survives a restart and is offered when the next post is started.
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+  await startImagePost(page);
+  await page.getByLabel('Add #tags or description').fill('Half a thought');
+  await page.waitForTimeout(300);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await page.getByTestId('centre-menu').getByRole('button', { name: 'Post' }).click();
+  await expect(page.getByText('We saved a draft of your post. Do you want to use it?')).toBeVisible();
+  await page.getByRole('button', { name: 'Use draft' }).click();
+  await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toBeVisible();
+  await expect(page.getByLabel('Add #tags or description')).toHaveValue('Half a thought');
+  dropExpectedRefusals(consoleErrors);
+});
