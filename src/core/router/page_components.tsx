@@ -41,6 +41,7 @@ import { StoriesTimelinePage } from '@/features/stories/pages/stories_timeline_p
 import { StoriesStatsPage } from '@/features/stories/pages/stories_stats_page';
 import { CategoriesPage, CategoryCommunitiesPage, PopularCommunitiesPage, PostsByTagPage } from '@/features/communities/pages/communities_pages';
 import { CommunityPage } from '@/features/community/community_page';
+import { CommunityMembersPage, CommunityPendingUsersPage } from '@/features/community/members/community_members_pages';
 import { CommunityCategoriesPage, CommunityDetailsColorsPage, CommunityDetailsPage } from '@/features/create_community/create_community_pages';
 
 import { CommentsPage } from '@/features/comments/pages/comments_page';
@@ -57,6 +58,8 @@ export const pageComponents: PageComponents = {
   PostStatsPage,
   ShareToTMKPage,
   CommunityPage,
+  CommunityMembersPage,
+  CommunityPendingUsersPage,
   CommunityDetailsPage,
   CommunityCategoriesPage,
   CommunityDetailsColorsPage,

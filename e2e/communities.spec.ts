@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+
+import { test, expect } from './support/fixtures';
+
+type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
+
+/** Ben, who is in no community yet, signs in with his test number. */
+async function signInAsBen(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
+  await page.getByRole('button', { name: 'Country code +234' }).click();
+  await page.getByRole('button', { name: 'United States +1' }).click();
+  await page.getByLabel('Mobile Number').fill('5550100002');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByLabel('Verification code').fill('222222');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeHidden();
+}
+
+/**
+ * Refusals by design: the known number's check (422), and the partner-chat rows of a person without a
+ * partner account (403, 404), which hide themselves.
+ */
+function allowRefusals(consoleErrors: string[]): void {
+  const expected = [422, 403, 404].map((status) => `the server responded with a status of ${status}`);
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (expected.some((text) => consoleErrors[i]?.includes(text))) consoleErrors.splice(i, 1);
+  }
+}
+
+test.describe('communities', () => {
+  test('search the explore tab, open a community and join it', async ({ page, consoleErrors }) => {
+    await signInAsBen(page);
+    await page.getByRole('button', { name: 'Explore', exact: true }).click();
+    await expect(page.getByRole('button', { name: '+ Create new community' })).toBeVisible();
+
+    const field = page.getByLabel('Explore Quorva');
+    await field.click();
+    await field.fill('cy');
+    await expect(page.getByText('Type at least 3 letters to see the matching results.')).toBeVisible();
+    await field.fill('cycl');
+    await page.getByRole('tab', { name: 'Communities' }).click();
+    await page.getByRole('button', { name: 'Lagos Cyclists' }).first().click();
+
+    await expect(page.getByText('@lagos_cyclists').last()).toBeVisible();
+    await expect(page.getByText('Rules are temporarily hidden.')).toBeVisible();
+    await page.getByRole('button', { name: 'Join', exact: true }).last().click();
+    await expect(page.getByRole('button', { name: 'Joined', exact: true }).last()).toBeVisible();
+    allowRefusals(consoleErrors);
+  });
+
+  test('create a community through the wizard', async ({ page, consoleErrors }) => {
+    await signInAsBen(page);
+    await page.getByRole('button', { name: 'Explore', exact: true }).click();
+    await page.getByRole('button', { name: '+ Create new community' }).click();
+
+    await expect(page.getByText('STEP 1/3')).toBeVisible();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByText('All fields are required')).toBeVisible();
+    await page.getByLabel('Community Title').fill('Night Riders');
+    await page.getByLabel('Short description').fill('We ride after dark');
+    await page.getByLabel('Community username').fill('night_riders');
+    await expect(page.getByLabel('Username accepted')).toBeVisible();
+    await page.getByRole('radio', { name: 'Private' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+    await expect(page.getByText('What is your Community About')).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Sports' }).click();
+    await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+
+    await expect(page.getByText('Customize your community')).toBeVisible();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+
+    await expect(page.getByText('@night_riders').last()).toBeVisible();
+    await expect(page.getByText('Community Timeline')).toBeVisible();
+    allowRefusals(consoleErrors);
+  });
+});

@@ -1,0 +1,257 @@
+// "/community/members" (members, admins, banned) and "/community/pending_to_join".
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { TooShortError, ErrorHelper } from '@/core/errors';
+import { some, unit } from '@/core/functional';
+import { EmptyListItem, type BaseItem } from '@/core/models/base_items';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { DefaultErrorWidget, TypeAtLeastWidget } from '@/core/ui/state_views';
+import type { CommunityMembersPageArgs } from '@/features/communities/models/community_items';
+import { guardedSession } from '@/modules/list_items/guarded_session';
+import { showErrorSnackBar, showGraySnackBar } from '@/widgets/dialogs/snack_bars';
+import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
+import { SearchAppBar, SearchAppBarEnum } from '@/widgets/inputs/search_app_bar';
+import { buildRow } from '@/widgets/lists/item_helper';
+import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
+import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
+import { QuorvaAppBar } from '@/widgets/views/app_bars';
+import { TabView } from '@/widgets/views/tab_view';
+
+import { CommunityMemberStatusBloc, isAdminRank } from '../community_blocs';
+import {
+  AcceptJoinButtonBloc,
+  CommunityAdminsBloc,
+  CommunityBanUserBloc,
+  CommunityBannedUsersBloc,
+  CommunityMemberItem,
+  CommunityMembersBloc,
+  CommunityPendingUsersBloc,
+  CommunityUserLabelItem,
+  CommunityUserPendingLabelItem,
+  InviteMembersButtonItem,
+} from './community_members_blocs';
+
+export const NO_SPACE_YET = 'This Tellomark user hasn’t logged to Quorva yet.';
+
+function AcceptJoinButton({ item }: { item: CommunityMemberItem }) {
+  const bloc = useBloc(AcceptJoinButtonBloc);
+  const state = useBlocState(bloc);
+  const running = state.isLeft() && state.value.className === 'NotYetLoadedError';
+  if (running || state.isRight()) return null;
+  return (
+    <View style={styles.answers}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Reject ${item.name}`} onPress={() => bloc.add(false)} style={[styles.answer, { backgroundColor: '#F36746' }]}>
+        <Text style={styles.white}>✕</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Accept ${item.name}`} onPress={() => bloc.add(true)} style={[styles.answer, { backgroundColor: '#37D992' }]}>
+        <Text style={styles.white}>✓</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function MemberActions({ item }: { item: CommunityMemberItem }) {
+  const bloc = useBloc(CommunityBanUserBloc);
+  const [open, setOpen] = useState(false);
+  return (
+    <EitherBlocListener<CommunityBanUserBloc>
+      blocKey={CommunityBanUserBloc}
+      dataListener={() => setOpen(false)}
+      errorListener={(_, error) => {
+        if (error.className === 'EmptyError' || error.className === 'NotYetLoadedError') return;
+        setOpen(false);
+        showErrorSnackBar(ErrorHelper.errorToString(error));
+      }}
+      child={
+        <View>
+          <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${item.name}`} onPress={() => setOpen(!open)} style={styles.dots}>
+            <Text>⋮</Text>
+          </Pressable>
+          {open ? (
+            <View style={styles.sheet} accessibilityRole="menu">
+              {item.spaceId !== '' ? (
+                <Pressable accessibilityRole="menuitem" onPress={() => void QuorvaNavigator.pushNamed('/space_page', item.spaceId)} style={styles.sheetItem}>
+                  <Text>Show profile</Text>
+                </Pressable>
+              ) : null}
+              {item.isMe ? null : (
+                <Pressable accessibilityRole="menuitem" onPress={() => bloc.add(unit)} style={styles.sheetItem}>
+                  <Text style={styles.ban}>Ban from community</Text>
+                </Pressable>
+              )}
+            </View>
+          ) : null}
+        </View>
+      }
+    />
+  );
+}
+
+export function CommunityMemberView({ item }: { item: CommunityMemberItem }) {
+  const theme = useMaterialTheme();
+  const admin = item.viewerRank !== undefined && isAdminRank(item.viewerRank) && !item.banned;
+  const open = () => (item.spaceId === '' ? showGraySnackBar(NO_SPACE_YET) : void QuorvaNavigator.pushNamed('/space_page', item.spaceId));
+  return (
+    <View>
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={open} style={styles.person}>
+          <AvatarProvider url={some(item.avatarUrl)} type={item.spaceId === '' ? AvatarType.tmkUser : AvatarType.user} radius={20} />
+          <Text style={{ color: theme.textTheme.bodyText2.color }}>{item.name}</Text>
+        </Pressable>
+        {admin ? (
+          item.rank === 1 ? (
+            <BlocProvider create={() => new AcceptJoinButtonBloc(guardedSession, item.communityId, item.spaceId, item.tellomarkId)}>
+              <AcceptJoinButton item={item} />
+            </BlocProvider>
+          ) : (
+            <BlocProvider create={() => new CommunityBanUserBloc(guardedSession, item.communityId, item.spaceId, item.tellomarkId)}>
+              <MemberActions item={item} />
+            </BlocProvider>
+          )
+        ) : null}
+      </View>
+      <QuorvaDivider height={1} />
+    </View>
+  );
+}
+
+function Heading({ text, onSeeAll }: { text: string; onSeeAll?: () => void }) {
+  const theme = useMaterialTheme();
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText}>{text.toUpperCase()}</Text>
+      {onSeeAll ? (
+        <Pressable accessibilityRole="link" onPress={onSeeAll}>
+          <Text style={{ color: theme.indicatorColor, fontSize: 14, fontWeight: '500' }}>See all</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function memberRow(item: BaseItem, key: string) {
+  if (item instanceof CommunityMemberItem) return <CommunityMemberView key={key} item={item} />;
+  if (item instanceof CommunityUserPendingLabelItem)
+    return (
+      <Heading
+        key={key}
+        text={item.label}
+        onSeeAll={item.showSeeAll ? () => void QuorvaNavigator.pushNamed('/community/pending_to_join', item.communityId) : undefined}
+      />
+    );
+  if (item instanceof CommunityUserLabelItem) return <Heading key={key} text="Members" />;
+  if (item instanceof EmptyListItem) return <PlaceholderWidget key={key} title="" subtitle={item.description} imageAsset={item.imagePath} imageHeight={100} buttonText="" />;
+  return <View key={key}>{buildRow(() => null, item)}</View>;
+}
+
+function MembersTab({ communityId }: { communityId: string }) {
+  return (
+    <EitherBlocBuilder<CommunityMembersBloc>
+      blocKey={CommunityMembersBloc}
+      errorBuilder={(_, error) => (error instanceof TooShortError ? <TypeAtLeastWidget /> : <DefaultErrorWidget error={error} />)}
+      builder={(_, items) => (
+        <ScrollView accessibilityLabel={`members_${communityId}`}>
+          {items.map((item, i) =>
+            item instanceof InviteMembersButtonItem ? (
+              <Pressable key="invite" accessibilityRole="button" onPress={() => void QuorvaNavigator.pushNamed('/community_invite_page', communityId)} style={styles.row}>
+                <Text>⊕ {item.text}</Text>
+              </Pressable>
+            ) : (
+              memberRow(item, `${item.adapterId}_${i}`)
+            ),
+          )}
+        </ScrollView>
+      )}
+    />
+  );
+}
+
+function PeopleTab<B extends CommunityAdminsBloc | CommunityBannedUsersBloc>({ blocKey, emptyBanned = false }: { blocKey: new (...a: never[]) => B; emptyBanned?: boolean }) {
+  return (
+    <EitherBlocBuilder<B>
+      blocKey={blocKey as never}
+      builder={(_, items) =>
+        emptyBanned && items.length === 0 ? (
+          <PlaceholderWidget title="No banned users" subtitle="" imageAsset="assets/placeholder_ban.png" buttonText="" />
+        ) : (
+          <ScrollView>{items.map((item, i) => memberRow(item, `${item.adapterId}_${i}`))}</ScrollView>
+        )
+      }
+    />
+  );
+}
+
+function CommunityMembersView({ communityId }: { communityId: string }) {
+  const theme = useMaterialTheme();
+  const rank = useBlocState(useBloc(CommunityMemberStatusBloc));
+  const members = useBloc(CommunityMembersBloc);
+  if (!rank.isRight()) return null;
+  const admin = isAdminRank(rank.value);
+  const titles = admin ? ['Members', 'Admins', 'Banned Users'] : ['Members'];
+  const pages = [
+    <MembersTab key="members" communityId={communityId} />,
+    ...(admin ? [<PeopleTab key="admins" blocKey={CommunityAdminsBloc} />, <PeopleTab key="banned" blocKey={CommunityBannedUsersBloc} emptyBanned />] : []),
+  ];
+  return (
+    <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <SearchAppBar
+        title="Members"
+        hint="Search member"
+        onModeChanged={(mode) => {
+          if (mode === SearchAppBarEnum.normal) void members.update('');
+        }}
+        onSearch={(query) => void members.update(query)}
+      />
+      <TabView titles={titles} pages={pages} />
+    </View>
+  );
+}
+
+export function CommunityMembersPage({ args }: { args: unknown }) {
+  const { communityId } = args as CommunityMembersPageArgs;
+  return (
+    <BlocProvider create={() => new CommunityMembersBloc(guardedSession, communityId)}>
+      <BlocProvider create={() => new CommunityAdminsBloc(guardedSession, communityId)}>
+        <BlocProvider create={() => new CommunityBannedUsersBloc(guardedSession, communityId)}>
+          <BlocProvider create={() => new CommunityMemberStatusBloc(guardedSession, communityId)}>
+            <CommunityMembersView communityId={communityId} />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+export function CommunityPendingUsersPage({ communityId }: { communityId: string }) {
+  const theme = useMaterialTheme();
+  return (
+    <BlocProvider create={() => new CommunityPendingUsersBloc(guardedSession, communityId)}>
+      <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <QuorvaAppBar title="Join requests" />
+        <EitherBlocBuilder<CommunityPendingUsersBloc>
+          blocKey={CommunityPendingUsersBloc}
+          builder={(_, items) => <ScrollView>{items.map((item, i) => memberRow(item, `${item.adapterId}_${i}`))}</ScrollView>}
+        />
+      </View>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  person: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  answers: { flexDirection: 'row', gap: 8 },
+  answer: { borderRadius: 4, padding: 6, width: 32, alignItems: 'center' },
+  white: { color: '#FFFFFF' },
+  dots: { padding: 8 },
+  sheet: { position: 'absolute', right: 0, top: 32, backgroundColor: '#FFFFFF', borderRadius: 4, minWidth: 180, zIndex: 2, elevation: 4 },
+  sheetItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  ban: { color: '#F36746', fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  headingText: { fontSize: 12, fontWeight: '500', letterSpacing: 1, color: '#2A2C2E' },
+});
