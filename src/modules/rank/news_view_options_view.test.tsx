@@ -1,0 +1,58 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { of } from 'rxjs';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
+import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
+import { sL } from '@/core/di/service_locator';
+import { right } from '@/core/functional';
+import { discoverySuite } from '@/dao/discovery_testing';
+import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
+import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
+import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsContext, SpaceOwnerContext } from '@/features/timeline/model/news_item';
+import { Rank } from '@/proto/gen/rank_pb';
+import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
+import { Space_BasicSchema } from '@/proto/gen/space_pb';
+import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
+
+import { NewsViewOptions } from './news_view_options';
+
+const suite = discoverySuite('space_anna');
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+beforeEach(() => {
+  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao>(suite.session)) } as never);
+  sL.registerSingleton(SpacesDaosToken, new SpacesDaos(new SpacesApiService(suite.backend.apiUrl), suite.world.db));
+});
+afterEach(() => act(() => appDialogs().dismissTop()));
+
+function post(spaceId: string, rank: Rank) {
+  const space = create(Space_BasicSchema, { id: spaceId, name: spaceId, rank });
+  const owner = SpaceOwnerContext.fromSpace(space, { userId: 'space_anna' });
+  return new NewsItem(new SpaceNewsContext(`news_${spaceId}`, owner), create(ReactionsResponseSchema), new PostContent(0, 'Hi', new PostEmptyContent(), []), false, new EmptySharedContext(), 0);
+}
+
+async function menuOf(item: NewsItem, isSpaceView = false): Promise<string[]> {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NewsViewOptions news={item} isSpaceView={isSpaceView} />
+      <DialogHost presenter={appDialogs()} />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Post options' })).toBeTruthy());
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Post options' })));
+  return screen.getAllByRole('menuitem').map((item) => String(within(item).getByText(/./).props.children));
+}
+
+describe('NewsViewOptions', () => {
+  test('a followed space\'s post: the menu with unfollow, block, hide and report', async () => {
+    expect(await menuOf(post('space_anna_bakery', Rank.MEMBER))).toEqual(['Save', 'Unfollow', 'Block user', 'Hide user', 'Report']);
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+  });
+
+  test('an unfollowed space\'s post: the follow button and a menu without unfollow', async () => {
+    expect(await menuOf(post('space_ben', Rank.NONE))).toEqual(['Save', 'Block user', 'Hide user', 'Report']);
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
+  });
+});
