@@ -4,7 +4,8 @@ import { BlockEnum } from '@/proto/gen/blocks_pb';
 import { Rank } from '@/proto/gen/rank_pb';
 import { PrivacyType, SpaceSchema } from '@/proto/gen/space_pb';
 
-import { closedReason, followersText } from './space_page';
+import { followersText } from '../space_texts';
+import { closedReason } from './space_page';
 
 const space = (blockData: BlockEnum[], privacyType: PrivacyType, rank: Rank) =>
   create(SpaceSchema, { basic: { id: 's', privacyType, rank }, blockInfo: { blockData } });

@@ -63,6 +63,7 @@ import {
 } from '../blocs/space_bloc';
 import { openHideSheet, SpaceMoreIconWidget } from './space_actions';
 import { SpaceTimeline, SpaceWidgets } from './space_tabs';
+import { followersText } from '../space_texts';
 
 export interface SpacePageProps {
   /** Absent on the Space tab: the signed-in person's own space. */
@@ -81,11 +82,6 @@ export function closedReason(space: Space): 'blockedByViewer' | 'unavailable' | 
   if (basic?.privacyType === PrivacyType.PRIVATE && (basic.rank ?? Rank.NONE) <= Rank.PENDING)
     return 'private';
   return undefined;
-}
-
-/** The number, " FOLLOWER", and "S" unless exactly one. */
-export function followersText(count: number): string {
-  return `${count} FOLLOWER${count === 1 ? '' : 'S'}`;
 }
 
 export function SpacePage({ spaceId, isMainTab }: SpacePageProps) {
