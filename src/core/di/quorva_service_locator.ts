@@ -65,6 +65,8 @@ import { MultiImagePickerToken, PhotoPickerToken, type MultiImagePicker, type Ph
 import { createMultiImagePicker, createPhotoPicker } from '@/platform/image_picker/image_picker';
 import { createViewCapture } from '@/platform/view_capture/view_capture';
 import { ViewCaptureToken, type ViewCapture } from '@/platform/view_capture';
+import { PaletteGeneratorToken } from '@/platform/palette';
+import { JsPaletteGenerator } from '@/platform/palette/js_palette';
 import { ImageCompressorToken, type ImageCompressor } from '@/platform/image_compression';
 import { createImageCompressor } from '@/platform/image_compression/image_compressor';
 import type { KeyValueBoxes } from '@/platform/key_value_store';
@@ -199,6 +201,7 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(MultiImagePickerToken, platform.imagePicker);
     locator.registerLazySingleton(PhotoPickerToken, platform.photoPicker ?? createPhotoPicker);
     locator.registerLazySingleton(ViewCaptureToken, platform.viewCapture ?? createViewCapture);
+    locator.registerLazySingleton(PaletteGeneratorToken, () => new JsPaletteGenerator());
     locator.registerLazySingleton(UnsplashApiToken, platform.photoSearch);
 
     locator.registerSingleton(

@@ -39,6 +39,7 @@ import { FullScreenImagePage } from '@/widgets/images/fullscreen_image_page';
 import { VideoPage } from '@/widgets/video/video_page';
 import { StoriesTimelinePage } from '@/features/stories/pages/stories_timeline_page';
 import { StoriesStatsPage } from '@/features/stories/pages/stories_stats_page';
+import { ImageEditorPage } from '@/features/image_editor/pages/image_editor_page';
 import { CategoriesPage, CategoryCommunitiesPage, PopularCommunitiesPage, PostsByTagPage } from '@/features/communities/pages/communities_pages';
 import { CommunityPage } from '@/features/community/community_page';
 import { CommunityMembersPage, CommunityPendingUsersPage } from '@/features/community/members/community_members_pages';
@@ -75,6 +76,7 @@ export const pageComponents: PageComponents = {
   VideoPage,
   StoriesTimelinePage,
   StoriesStatsPage,
+  ImageEditorPage,
   FullScreenImagePage,
   PhoneLoginPage,
   PhoneVerifyCodePage,

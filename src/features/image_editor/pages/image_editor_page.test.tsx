@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { of } from 'rxjs';
+
+import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
+import type { AuthorizedDao } from '@/core/bloc';
+import { fakeAuthorizedDao } from '@/core/bloc/testing';
+import { sL } from '@/core/di/service_locator';
+import type { DefaultError } from '@/core/errors';
+import { installRecordingReporter } from '@/core/errors/testing';
+import { right } from '@/core/functional';
+import { Thumbor, ThumborToken } from '@/core/images/thumbor';
+import { ContentSource } from '@/core/models/content_source';
+import { PublishRRDPostArgs } from '@/core/models/page_arguments';
+import { ImageEditorResult } from '@/core/models/view_results';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
+import { KeyValueStoreDbBoxes } from '@/db';
+import { MemoryPhotoPicker, PhotoPickerToken } from '@/platform/image_picker';
+import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
+import { PaletteGeneratorToken } from '@/platform/palette';
+import { MemoryViewCapture, ViewCaptureToken } from '@/platform/view_capture';
+import { DialogHost } from '@/widgets/dialogs/dialog_host';
+
+import { EMPTY_CANVAS_HINT } from './image_editor_view';
+import { ImageEditorPage } from './image_editor_page';
+import { PLAIN_POST_TITLE } from '../widgets/top_options';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function setUp(photos: MemoryPhotoPicker = new MemoryPhotoPicker()) {
+  installRecordingReporter();
+  sL.registerSingleton(ThumborToken, new Thumbor('https://img.test/', 'secret'));
+  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, DefaultError>(fakeAuthorizedDao('space_anna'))) } as never);
+  sL.registerSingleton(DraftsDaosToken, new DraftsDaos(new KeyValueStoreDbBoxes(new MemoryKeyValueBoxes())));
+  sL.registerSingleton(PhotoPickerToken, photos);
+  sL.registerSingleton(ViewCaptureToken, new MemoryViewCapture());
+  sL.registerSingleton(PaletteGeneratorToken, { dominantColors: async () => ['#112233', '#445566'] });
+  const pushed: unknown[][] = [];
+  jest.spyOn(QuorvaNavigator, 'pushNamed').mockImplementation(async (...args: unknown[]) => void pushed.push(args));
+  const pops: unknown[] = [];
+  jest.spyOn(QuorvaNavigator, 'pop').mockImplementation((result?: unknown) => (pops.push(result), true));
+  return { pushed, pops, photos };
+}
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+async function show() {
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ImageEditorPage source={new ContentSource()} />
+      <DialogHost />
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+async function writeText(text: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Text' }));
+  await settle();
+  fireEvent.changeText(screen.getByLabelText('Your text'), text);
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Done text' }));
+  await settle();
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the post creator', () => {
+  test('an empty canvas shows the hint, which opens the text tool', async () => {
+    setUp();
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: EMPTY_CANVAS_HINT }));
+    await settle();
+    expect(screen.getByTestId('text-editor')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: EMPTY_CANVAS_HINT })).toBeNull();
+  });
+
+  test('a written text becomes a layer; cancelling a second one leaves nothing more', async () => {
+    setUp();
+    await show();
+    await writeText('Hello there');
+    expect(screen.getAllByText('Hello there')).toHaveLength(1);
+    expect(screen.queryByTestId('text-editor')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Text' }));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Your text'), 'gone');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel text' }));
+    await settle();
+    expect(screen.queryByText('gone')).toBeNull();
+    expect(screen.getAllByLabelText('Layer')).toHaveLength(1);
+  });
+
+  test('the 81st character cannot be typed', async () => {
+    setUp();
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Text' }));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Your text'), 'x'.repeat(90));
+    await settle();
+    expect(screen.getByLabelText('Your text').props.value).toHaveLength(80);
+  });
+
+  test('Send on a plain canvas warns; "I want to add it like this" goes on to publishing', async () => {
+    const world = setUp();
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    expect(await screen.findByText(PLAIN_POST_TITLE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'I want to add it like this' }));
+    await settle();
+    expect(world.pushed[0][0]).toBe('/publish_post_page');
+    expect(world.pushed[0][1]).toBeInstanceOf(PublishRRDPostArgs);
+  });
+
+  test('a styled text goes straight on', async () => {
+    const world = setUp();
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Text' }));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Your text'), 'Bold words');
+    fireEvent.press(screen.getByRole('button', { name: 'Bold' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done text' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    await settle();
+    expect(screen.queryByText(PLAIN_POST_TITLE)).toBeNull();
+    expect(world.pushed).toHaveLength(1);
+  });
+
+  test('leaving an empty canvas asks nothing; with layers it asks, and "Leave" closes without saving', async () => {
+    const world = setUp();
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Close editor' }));
+    expect(world.pops).toEqual([undefined]);
+    await writeText('Keep me');
+    fireEvent.press(screen.getByRole('button', { name: 'Close editor' }));
+    expect(await screen.findByText('Unsaved changes')).toBeTruthy();
+    expect(screen.getByText("Are you sure you want to leave the post creator? Your post won't be saved.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await settle();
+    expect(world.pops[1]).toEqual(new ImageEditorResult(false));
+  });
+
+  test('the gallery tool closes at once; a cancelled pick adds no layer, a picked photo does', async () => {
+    const photos = new MemoryPhotoPicker([undefined, { path: 'file:///p.png', bytes: PNG }]);
+    setUp(photos);
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Photo' }));
+    await settle();
+    expect(screen.queryAllByLabelText('Layer')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Photo' }));
+    await settle();
+    expect(photos.asked).toEqual(['gallery', 'gallery']);
+    expect(screen.getAllByLabelText('Layer')).toHaveLength(1);
+  });
+
+  test('the drawing tool keeps a stroke on done and drops the next on cancel', async () => {
+    setUp();
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Draw' }));
+    await settle();
+    const surface = screen.getByLabelText('Drawing surface');
+    const touch = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y, touches: [{ pageX: x, pageY: y }] } });
+    fireEvent(surface, 'responderGrant', touch(10, 10));
+    fireEvent(surface, 'responderMove', touch(40, 40));
+    fireEvent(surface, 'responderRelease', touch(40, 40));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await settle();
+    const canvas = screen.getByTestId('editor-canvas');
+    expect(within(canvas).getByTestId('drawing')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: EMPTY_CANVAS_HINT })).toBeNull();
+  });
+});

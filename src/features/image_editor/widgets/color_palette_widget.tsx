@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { textColorBaseOnLuminance } from '@/common/utils/text_utils';
+
+/** A row of colour dots; the marked one shows a check. */
+export function ColorPaletteWidget({
+  onColorSelected,
+  colors,
+  selectedIndex,
+}: {
+  onColorSelected: (color: string) => void;
+  colors: readonly string[];
+  selectedIndex: number;
+}) {
+  const [marked, setMarked] = useState(selectedIndex);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      style={styles.list}
+    >
+      {colors.map((color, i) => (
+        <Pressable
+          key={`${i}:${color}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Colour ${color}`}
+          accessibilityState={{ selected: marked === i }}
+          onPress={() => {
+            setMarked(i);
+            onColorSelected(color);
+          }}
+          style={styles.entry}
+        >
+          <View style={[styles.dot, { backgroundColor: color }]}>
+            {marked === i ? (
+              <Text style={[styles.check, { color: textColorBaseOnLuminance(color) }]}>✓</Text>
+            ) : null}
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 0 },
+  row: { padding: 10, alignItems: 'center' },
+  entry: { marginHorizontal: 6, borderRadius: 20 },
+  dot: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  check: { fontSize: 14, fontWeight: '700' },
+});
