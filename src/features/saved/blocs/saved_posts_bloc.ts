@@ -5,7 +5,8 @@ import { EitherCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherS
 import { sL } from '@/core/di/service_locator';
 import { EmptyError } from '@/core/errors';
 import { left, right } from '@/core/functional';
-import { EmptyListItem, type BaseItem } from '@/core/models/base_items';
+import type { BaseItem } from '@/core/models/base_items';
+import { savedEmptyItem } from '@/modules/saved/saved_empty_item';
 import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import type { DataStore } from '@/downloader';
 import type { NewsResponse } from '@/proto/gen/timeline_pb';
@@ -13,12 +14,7 @@ import { LabelItem } from '@/widgets/lists/label_item';
 
 import { SavedNewsItem } from '../models/saved_news_item';
 
-export const SAVED_EMPTY_TITLE = 'Save interesting things for later';
-export const SAVED_EMPTY_TEXT =
-  'Tap the bookmark when you want to add to your favourites an offer, a post or save search results in Marketplace.';
-export const SAVED_EMPTY_IMAGE = 'assets/placeholders/saved_placeholder.png';
-
-export const savedEmptyItem = () => new EmptyListItem(SAVED_EMPTY_TITLE, SAVED_EMPTY_TEXT, SAVED_EMPTY_IMAGE);
+export { SAVED_EMPTY_TITLE } from '@/modules/saved/saved_empty_item';
 
 export interface SavedNewsSource {
   readonly savedNewsDao: { get(dao: AuthorizedDao): { readonly store: DataStore<NewsResponse> } };

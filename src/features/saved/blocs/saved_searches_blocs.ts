@@ -9,7 +9,7 @@ import { BaseItem } from '@/core/models/base_items';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
 import type { TextFieldState } from '@/dao/market/saved_searches_model';
 
-import { savedEmptyItem } from './saved_posts_bloc';
+import { savedEmptyItem } from '@/modules/saved/saved_empty_item';
 
 /** One saved market search. */
 export class SavedOfferItem extends BaseItem {

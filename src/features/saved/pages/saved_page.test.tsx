@@ -24,7 +24,7 @@ import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value
 import { Offer_BasicSchema } from '@/proto/gen/marketplace_pb';
 import { Media_ImageSchema } from '@/proto/gen/media_pb';
 
-import { savedOffersRows } from '../blocs/saved_offers_bloc';
+import { savedOffersRows } from '@/modules/saved/saved_offers_bloc';
 import { SAVED_EMPTY_TITLE } from '../blocs/saved_posts_bloc';
 import { SavedPage } from './saved_page';
 

@@ -18,7 +18,7 @@ import { QuorvaAppBar } from '@/widgets/views/app_bars';
 import { REMOVED_FROM_SAVED_TEXT } from '@/widgets/views/save_button';
 import { TabView } from '@/widgets/views/tab_view';
 
-import { SavedOffersBloc } from '../blocs/saved_offers_bloc';
+import { SavedOffersBloc } from '@/modules/saved/saved_offers_bloc';
 import { SavedPostsBloc } from '../blocs/saved_posts_bloc';
 import { RemoveSavedSearchBloc, SavedOfferItem, SavedSearchesBloc } from '../blocs/saved_searches_blocs';
 import { SavedNewsItem } from '../models/saved_news_item';

@@ -10,7 +10,7 @@ import { OfferBasicExtension } from '@/dao/extensions/offer_extensions';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
 import type { Offer_Basic } from '@/proto/gen/marketplace_pb';
 
-import { savedEmptyItem } from './saved_posts_bloc';
+import { savedEmptyItem } from './saved_empty_item';
 
 export function savedOffersRows(offers: readonly Offer_Basic[], showSeeAll: boolean): EitherState<BaseItem[]> {
   if (offers.length === 0 && showSeeAll) return left(new EmptyError());
