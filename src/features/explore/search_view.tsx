@@ -21,6 +21,7 @@ import {
 import { CommunityCardItem } from '@/features/communities/models/community_items';
 import { CommunityCardItemRowView, CommunityGridView } from '@/features/communities/views/community_card_views';
 import { CategoriesWidget, MyCommunitiesWidget, PopularCommunitiesWidget } from '@/features/communities/views/community_rows';
+import { CommunityInvitationsView } from '@/features/community/invitations/invitations_views';
 import type { MainTabPageProps } from '@/features/main/pages/main_tabs';
 import { NewsItem } from '@/features/timeline/model/news_item';
 import { NewsView } from '@/features/timeline/widgets/news_view';
@@ -389,6 +390,7 @@ function ExploreResults({ scrollController }: Pick<MainTabPageProps, 'scrollCont
             </View>
             <MyCommunitiesWidget />
             <CategoriesWidget title="Categories" />
+            <CommunityInvitationsView />
             <SuggestedRow type={SuggestionsType.tmk_friends} />
             <SuggestedRow type={SuggestionsType.tmk_friends_for_invite} />
             <PopularCommunitiesWidget />

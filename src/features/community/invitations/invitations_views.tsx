@@ -1,0 +1,224 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { membersTitle } from '@/common/utils/text_utils';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { ErrorHelper } from '@/core/errors';
+import { some } from '@/core/functional';
+import { EmptyListItem, type BaseItem } from '@/core/models/base_items';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { openCommunity } from '@/features/communities/views/community_card_views';
+import { guardedSession } from '@/modules/list_items/guarded_session';
+import { showErrorSnackBar } from '@/widgets/dialogs/snack_bars';
+import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
+import { buildRow } from '@/widgets/lists/item_helper';
+import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
+import { QuorvaAppBar } from '@/widgets/views/app_bars';
+
+import {
+  AcceptInvitationsToCommunity,
+  CommunityInvitationAction,
+  CommunityInvitationItem,
+  CommunitySpacesToInviteBloc,
+  InvitationsToCommunity,
+  InviteToCommunityBloc,
+  SpacesToInviteItem,
+} from './invitations_blocs';
+
+function InvitationActions({ item }: { item: CommunityInvitationItem }) {
+  const bloc = useBloc(AcceptInvitationsToCommunity);
+  const list = useBloc(InvitationsToCommunity);
+  const state = useBlocState(bloc);
+  const running = state.isLeft() && state.value.className === 'NotYetLoadedError';
+  return (
+    <EitherBlocListener<AcceptInvitationsToCommunity>
+      blocKey={AcceptInvitationsToCommunity}
+      dataListener={(_, action) => void (action === CommunityInvitationAction.accept ? list.acceptInvitation(item.communityId) : list.removeInvitation(item.communityId))}
+      errorListener={(_, error) => {
+        if (error.className !== 'EmptyError' && error.className !== 'NotYetLoadedError') showErrorSnackBar(ErrorHelper.errorToString(error));
+      }}
+      child={
+        running ? (
+          <ActivityIndicator accessibilityLabel="Loading" />
+        ) : (
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" accessibilityLabel={`Decline ${item.name ?? ''}`} onPress={() => bloc.add(CommunityInvitationAction.delete)} style={[styles.action, { borderColor: '#F36746' }]}>
+              <Text style={{ color: '#F36746' }}>✕</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel={`Accept ${item.name ?? ''}`} onPress={() => bloc.add(CommunityInvitationAction.accept)} style={[styles.action, { borderColor: '#37D992' }]}>
+              <Text style={{ color: '#37D992' }}>✓</Text>
+            </Pressable>
+          </View>
+        )
+      }
+    />
+  );
+}
+
+export function CommunityInvitationItemView({ item }: { item: CommunityInvitationItem }) {
+  const theme = useMaterialTheme();
+  return (
+    <View style={styles.row}>
+      <AvatarProvider url={some(item.coverPhotoUrl ?? '')} type={AvatarType.space} radius={20} />
+      <View style={styles.flex}>
+        <Text style={[styles.name, { color: theme.textTheme.bodyText2.color }]} numberOfLines={3}>
+          {item.name ?? ''}
+        </Text>
+        <Text style={styles.grey}>{item.membersCount !== undefined ? membersTitle(item.membersCount) : ''}</Text>
+        <Text style={styles.grey}>{`@${item.inviterName ?? ''} invited you.`}</Text>
+      </View>
+      <View style={styles.right}>
+        {item.isMember ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={`Open ${item.name ?? ''}`} onPress={() => openCommunity(item.communityId)} style={styles.open}>
+            <Text style={styles.openText}>Open</Text>
+          </Pressable>
+        ) : (
+          <BlocProvider create={() => new AcceptInvitationsToCommunity(guardedSession, item.communityId)}>
+            <InvitationActions item={item} />
+          </BlocProvider>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function invitationRow(item: BaseItem, key: string) {
+  if (item instanceof CommunityInvitationItem) return <CommunityInvitationItemView key={key} item={item} />;
+  if (item instanceof EmptyListItem) return <PlaceholderWidget key={key} title={item.title} subtitle={item.description} imageAsset={item.imagePath} buttonText="" />;
+  return <View key={key}>{buildRow(() => null, item)}</View>;
+}
+
+/** Up to five invitations on the explore home; nothing when there are none. */
+export function CommunityInvitationsView() {
+  const theme = useMaterialTheme();
+  return (
+    <BlocProvider create={() => new InvitationsToCommunity(guardedSession, true)}>
+      <EitherBlocBuilder<InvitationsToCommunity>
+        blocKey={InvitationsToCommunity}
+        builder={(_, items) =>
+          items.length === 0 ? null : (
+            <View accessibilityLabel="Community invitations">
+              <View style={styles.heading}>
+                <Text style={[styles.headingText, { color: theme.textTheme.bodyText2.color }]}>COMMUNITY INVITATIONS</Text>
+                <Pressable accessibilityRole="link" onPress={() => void QuorvaNavigator.pushNamed('/community_invitations_page')}>
+                  <Text style={{ color: theme.indicatorColor, fontWeight: '500' }}>See all</Text>
+                </Pressable>
+              </View>
+              {items.slice(0, 5).map((item, i) => invitationRow(item, `${item.adapterId}_${i}`))}
+            </View>
+          )
+        }
+      />
+    </BlocProvider>
+  );
+}
+
+export function CommunityInvitationsPage() {
+  const theme = useMaterialTheme();
+  return (
+    <BlocProvider create={() => new InvitationsToCommunity(guardedSession, false)}>
+      <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <QuorvaAppBar title="Community invitations" />
+        <EitherBlocBuilder<InvitationsToCommunity>
+          blocKey={InvitationsToCommunity}
+          isSliver
+          builder={(_, items) => <ScrollView>{items.map((item, i) => invitationRow(item, `${item.adapterId}_${i}`))}</ScrollView>}
+        />
+      </View>
+    </BlocProvider>
+  );
+}
+
+function SpaceToInvite({ item }: { item: SpacesToInviteItem }) {
+  const theme = useMaterialTheme();
+  const list = useBloc(CommunitySpacesToInviteBloc);
+  const invite = useBloc(InviteToCommunityBloc);
+  const [sent, setSent] = useState(item.invited);
+  return (
+    <View style={styles.row}>
+      <AvatarProvider url={some(item.imageUrl)} type={AvatarType.space} radius={20} />
+      <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>{item.name}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={sent ? `${item.name} invited` : `Invite ${item.name}`}
+        disabled={sent}
+        onPress={() => {
+          setSent(true);
+          invite.add(item.id);
+          void list.update({ kind: 'invited', spaceId: item.id });
+        }}
+        style={[styles.open, sent && styles.sent]}
+      >
+        <Text style={styles.openText}>{sent ? 'Invited' : 'Invite'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function InviteList() {
+  const theme = useMaterialTheme();
+  const list = useBloc(CommunitySpacesToInviteBloc);
+  const [text, setText] = useState('');
+  return (
+    <View style={styles.flex}>
+      <TextInput
+        accessibilityLabel="Search spaces"
+        placeholder="Search spaces"
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          void list.update({ kind: 'query', query: t });
+        }}
+        style={[styles.search, { color: theme.textTheme.bodyText2.color, borderColor: theme.dividerColor }]}
+      />
+      <EitherBlocBuilder<CommunitySpacesToInviteBloc>
+        blocKey={CommunitySpacesToInviteBloc}
+        builder={(_, items) => (
+          <ScrollView>
+            {items.map((item, i) => (item instanceof SpacesToInviteItem ? <SpaceToInvite key={item.adapterId} item={item} /> : <View key={`${item.adapterId}_${i}`}>{buildRow(() => null, item)}</View>))}
+          </ScrollView>
+        )}
+      />
+    </View>
+  );
+}
+
+export function CommunityInvitePage({ communityId }: { communityId: string }) {
+  const theme = useMaterialTheme();
+  return (
+    <BlocProvider create={() => new CommunitySpacesToInviteBloc(guardedSession, communityId)}>
+      <BlocProvider create={() => new InviteToCommunityBloc(guardedSession, communityId)}>
+        <EitherBlocListener<InviteToCommunityBloc>
+          blocKey={InviteToCommunityBloc}
+          errorListener={(_, error) => {
+            if (error.className !== 'EmptyError' && error.className !== 'NotYetLoadedError') showErrorSnackBar(ErrorHelper.errorToString(error));
+          }}
+          child={
+            <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+              <QuorvaAppBar title="Invite members" />
+              <InviteList />
+            </View>
+          }
+        />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  name: { fontSize: 14, fontWeight: '500' },
+  grey: { color: '#A7B3BD', fontSize: 12 },
+  right: { width: 82, alignItems: 'flex-end' },
+  actions: { flexDirection: 'row', gap: 10 },
+  action: { width: 36, height: 36, borderRadius: 5, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  open: { backgroundColor: '#37D992', borderRadius: 4, height: 30, minWidth: 60, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  sent: { backgroundColor: '#CFD8E1' },
+  openText: { color: '#FFFFFF', fontSize: 12 },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
+  headingText: { fontSize: 12, fontWeight: '500', letterSpacing: 1 },
+  search: { margin: 16, borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, height: 40 },
+});
