@@ -42,6 +42,7 @@ import { StoriesStatsPage } from '@/features/stories/pages/stories_stats_page';
 import { ImageEditorPage } from '@/features/image_editor/pages/image_editor_page';
 import { CategoriesPage, CategoryCommunitiesPage, PopularCommunitiesPage, PostsByTagPage } from '@/features/communities/pages/communities_pages';
 import { CommunityPage } from '@/features/community/community_page';
+import { CommunityInvitationsPage, CommunityInvitePage } from '@/features/community/invitations/invitations_views';
 import { CommunityMembersPage, CommunityPendingUsersPage } from '@/features/community/members/community_members_pages';
 import { CommunityCategoriesPage, CommunityDetailsColorsPage, CommunityDetailsPage } from '@/features/create_community/create_community_pages';
 
@@ -59,6 +60,8 @@ export const pageComponents: PageComponents = {
   PostStatsPage,
   ShareToTMKPage,
   CommunityPage,
+  CommunityInvitationsPage,
+  CommunityInvitePage,
   CommunityMembersPage,
   CommunityPendingUsersPage,
   CommunityDetailsPage,
