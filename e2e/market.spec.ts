@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+
+import { test, expect } from './support/fixtures';
+
+type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
+
+// An 8 × 8 red PNG, a real picture for the upload.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM446KEFTEMLQkADwpMgdACcUAAAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** Refusals the app expects: a taken number's check (422), unsigned sample pictures (403), absent records (404). */
+function dropExpectedRefusals(consoleErrors: string[]): void {
+  const expected = [422, 403, 404].map((status) => `the server responded with a status of ${status}`);
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    if (expected.some((text) => consoleErrors[i]?.includes(text))) consoleErrors.splice(i, 1);
+  }
+}
+
+async function openShell(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+}
+
+async function signInAsBen(page: Page): Promise<void> {
+  await openShell(page);
+  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
+  await page.getByRole('button', { name: 'Country code +234' }).click();
+  await page.getByRole('button', { name: 'United States +1' }).click();
+  await page.getByLabel('Mobile Number').fill('5550100002');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByLabel('Verification code').fill('222222');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeHidden();
+}
+
+const marketSlot = (page: Page) => page.getByTestId('main-tab-market').last();
+
+test('a guest browses the Market tab, filters by a category and opens an offer', async ({ page, consoleErrors }) => {
+  await openShell(page);
+  const market = marketSlot(page);
+  await expect(market.getByRole('heading', { name: 'Marketplace' })).toBeVisible();
+  await expect(market.getByText('Reading armchair')).toBeAttached();
+  await expect(market.getByRole('button', { name: 'Add offer' })).toHaveCount(0);
+
+  await market.getByRole('button', { name: 'Electronics' }).click();
+  await expect(page.getByText('We’ve found 2 results')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove Electronics' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reading armchair' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Smartphone 128 GB' }).click();
+  const details = page.getByTestId('offer-details');
+  await expect(details.getByText('₦250,000')).toBeVisible();
+  await expect(details.getByText('Offer details')).toBeVisible();
+  await expect(details.getByText('NEW', { exact: true })).toBeVisible();
+  dropExpectedRefusals(consoleErrors);
+});
+
+test('a member adds an offer and finds it in the search', async ({ page, consoleErrors }) => {
+  await signInAsBen(page);
+  await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+  await marketSlot(page).getByRole('button', { name: 'Add offer' }).click();
+  await expect(page.getByText('Add new offer')).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add photos' }).click();
+  await (await chooser).setFiles({ name: 'chair.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(page.getByRole('img', { name: 'Uploaded photo' })).toBeVisible();
+
+  await page.getByLabel('Product title*').fill('Teak garden chair');
+  await page.getByRole('button', { name: 'Category*' }).click();
+  await page.getByRole('button', { name: 'Home & Garden' }).click();
+  await page.getByLabel('Offer description').fill('Weathered teak, sturdy.');
+  await page.getByRole('button', { name: 'Your city*' }).click();
+  await page.getByLabel('Search your city').fill('Lag');
+  await page.getByRole('button', { name: 'Lagos, Nigeria' }).click();
+  await expect(page.getByText('Lagos, Nigeria')).toBeVisible();
+  await page.getByLabel('Price*').fill('19.99');
+  await page.getByRole('button', { name: 'Condition*' }).click();
+  await page.getByRole('button', { name: 'USED', exact: true }).click();
+  await page.getByLabel('Email address').fill('ben@example.com');
+  await page.getByRole('button', { name: 'Add offer', exact: true }).click();
+  await expect(page.getByText('Your offer has been successfully added')).toBeVisible();
+
+  // The promotion of the new offer follows; the search is started from a fresh start of the app.
+  await openShell(page);
+  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/market_search_page'));
+  const field = page.getByLabel('What are you looking for?').last();
+  await field.fill('Teak garden');
+  await page.getByText('See results for Teak garden').click();
+  await expect(page.getByRole('button', { name: 'Teak garden chair' })).toBeVisible();
+  await page.getByRole('button', { name: 'Teak garden chair' }).click();
+  const details = page.getByTestId('offer-details');
+  await expect(details.getByText('$19')).toBeVisible();
+  await expect(details.getByText('Edit offer')).toBeVisible();
+  dropExpectedRefusals(consoleErrors);
+});
