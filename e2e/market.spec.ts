@@ -89,7 +89,7 @@ test('a member adds an offer and finds it in the search', async ({ page, console
   await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/market_search_page'));
   const field = page.getByLabel('What are you looking for?').last();
   await field.fill('Teak garden');
-  await page.getByText('See results for Teak garden').click();
+  await field.press('Enter');
   await expect(page.getByRole('button', { name: 'Teak garden chair' })).toBeVisible();
   await page.getByRole('button', { name: 'Teak garden chair' }).click();
   const details = page.getByTestId('offer-details');
