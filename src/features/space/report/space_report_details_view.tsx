@@ -8,9 +8,18 @@ import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 
 import { followersText } from '../space_view/space_texts';
 
-export function SpaceReportDetailsView({ space }: { space: Pick<SpaceMixin, 'id' | 'avatarUrl' | 'backgroundImageUrl' | 'name' | 'followersCount'> }) {
+export function SpaceReportDetailsView({
+  space,
+}: {
+  space: Pick<SpaceMixin, 'id' | 'avatarUrl' | 'backgroundImageUrl' | 'name' | 'followersCount'>;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={space.name} onPress={() => void QuorvaNavigator.pushNamed('/space_page', space.id)} style={styles.card}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={space.name}
+      onPress={() => void QuorvaNavigator.pushNamed('/space_page', space.id)}
+      style={styles.card}
+    >
       <View style={StyleSheet.absoluteFill}>
         <QuorvaImageProvider url={some(space.backgroundImageUrl ?? '')} fit="cover" />
       </View>
@@ -30,10 +39,23 @@ export function SpaceReportDetailsView({ space }: { space: Pick<SpaceMixin, 'id'
 }
 
 const styles = StyleSheet.create({
-  card: { height: 108, margin: 16, borderRadius: 8, overflow: 'hidden', justifyContent: 'center', backgroundColor: '#DDE7F0' },
+  card: {
+    height: 108,
+    margin: 16,
+    borderRadius: 8,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    backgroundColor: '#DDE7F0',
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, gap: 16 },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: '#FFFFFF' },
   name: { color: '#FFFFFF', fontWeight: '500', marginBottom: 10 },
-  chip: { alignSelf: 'flex-start', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, backgroundColor: '#7B61FF' },
+  chip: {
+    alignSelf: 'flex-start',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    backgroundColor: '#7B61FF',
+  },
   chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { firstValueFrom } from 'rxjs';
 
-import { ABTests , WhichTmkButton } from '@/common/remote_config/ab_tests';
+import { ABTests, WhichTmkButton } from '@/common/remote_config/ab_tests';
 import type { RemoteConfigManager } from '@/common/remote_config/remote_config_manager';
 import { SpaceSchema } from '@/proto/gen/space_pb';
 import { GridType } from '@/dao/market/filters';
@@ -35,5 +35,7 @@ test.each([
   [10, 7, false],
   [0, 0, true],
 ])('with %i followers and %i subscribers the owner sees the tag: %s', (followers, subscribers, shown) => {
-  expect(subscribersShown(create(SpaceSchema, { numberOfFollowers: followers, numberOfSubscribers: subscribers }))).toBe(shown);
+  expect(
+    subscribersShown(create(SpaceSchema, { numberOfFollowers: followers, numberOfSubscribers: subscribers })),
+  ).toBe(shown);
 });

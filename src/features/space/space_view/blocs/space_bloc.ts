@@ -14,7 +14,7 @@ import {
 } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { NotYetLoadedError } from '@/core/errors';
-import { mapRight } from '@/core/extensions';
+import { mapRight, replayRefCount } from '@/core/extensions';
 import { left, none, right, some, unit, type Either, type Option, type Unit } from '@/core/functional';
 import type { BaseItem } from '@/core/models/base_items';
 import { BirthdayDaosToken, type BirthdayDaos } from '@/dao/birthday_daos';
@@ -25,8 +25,8 @@ import { SpacesDaosToken, type SpacesDaos } from '@/dao/spaces/spaces_daos';
 import { WidgetsDaosToken, type WidgetsDaos } from '@/dao/widgets_daos';
 import type { BirthdayPostResponse } from '@/proto/gen/birthday_pb';
 import type { Space } from '@/proto/gen/space_pb';
-import type { SpaceWidget } from '@/proto/gen/space_widget_pb';
 
+import { widgetItems } from '../../widgets/widget_item';
 import { spaceTimelineItems } from './space_timeline_items';
 
 export class AuthorizedSpace {
@@ -103,12 +103,12 @@ export class SpaceTimelineBloc extends EitherCubit<BaseItem[]> {
   }
 }
 
+/** The rows of the About tab. */
 export interface SpaceWidgetsData {
-  readonly widgets: readonly SpaceWidget[];
-  readonly isOwner: boolean;
+  readonly items: readonly BaseItem[];
 }
 
-/** The widgets of one space in the owner's order. */
+/** The widgets of one space in the owner's order, with the offers row first. */
 export class WidgetsEitherBloc extends EitherCubit<SpaceWidgetsData> {
   constructor(
     readonly isOwner: boolean,
@@ -125,7 +125,13 @@ export class WidgetsEitherBloc extends EitherCubit<SpaceWidgetsData> {
       .widgetsDao.get(new SpaceKey(dao, this.spaceId))
       .downloader.dataStream()
       .pipe(
-        map((state) => state.map((response) => ({ widgets: response.spaceWidgets, isOwner: this.isOwner }))),
+        map((state) =>
+          state.map((response) => ({
+            items: widgetItems(this.spaceId, this.spaceName, response.spaceWidgets, this.isOwner),
+          })),
+        ),
+        replayRefCount(),
+        startWith(left<DefaultError, SpaceWidgetsData>(new NotYetLoadedError())),
       );
   }
 }

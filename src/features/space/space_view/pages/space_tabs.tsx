@@ -7,8 +7,10 @@ import { useThemeState } from '@/core/theme/use_theme';
 import type { BaseItem } from '@/core/models/base_items';
 import { NewsItem, PostContent } from '@/features/timeline/model/news_item';
 import { EmptyItem, EmptyItemsList } from '@/modules/list_items/list_items';
-import { SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
 import { BaseSliverListView } from '@/widgets/lists/base_list_view';
+import { QCircularProgressIndicator } from '@/widgets/views/small_views';
+
+import { widgetRow } from '../../widgets/widget_views';
 
 import { SpaceTimelineBloc, WidgetsEitherBloc, type SpaceWidgetsData } from '../blocs/space_bloc';
 
@@ -57,41 +59,26 @@ export function SpaceTimeline() {
   );
 }
 
-const WIDGET_NAMES: Partial<Record<SpaceWidget_Type, string>> = {
-  [SpaceWidget_Type.TEXT]: 'Text',
-  [SpaceWidget_Type.CONTACT]: 'Contact',
-  [SpaceWidget_Type.PHOTO]: 'Photo',
-  [SpaceWidget_Type.VIDEO]: 'Video',
-};
-
-function WidgetsList({ data }: { data: SpaceWidgetsData }) {
-  const { materialTheme } = useThemeState();
-  const color = materialTheme.colors.text;
-  if (data.widgets.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Text style={[styles.emptyText, { color }]}>
-          {data.isOwner ? 'Add your first widget' : 'Nothing to show'}
-        </Text>
-      </View>
-    );
-  }
-  return (
-    <View style={styles.widgets}>
-      {data.widgets.map((widget) => (
-        <View key={widget.widgetId} style={styles.widget}>
-          <Text style={{ color }}>{WIDGET_NAMES[widget.type] ?? 'Widget'}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 /** The About tab. */
 export function SpaceWidgets() {
   const bloc = useBloc(WidgetsEitherBloc);
   return (
-    <EitherBlocBuilder bloc={bloc} builder={(_, data: SpaceWidgetsData) => <WidgetsList data={data} />} />
+    <EitherBlocBuilder
+      bloc={bloc}
+      loadingBuilder={() => (
+        <View style={styles.spinner}>
+          <QCircularProgressIndicator color="#37D992" />
+        </View>
+      )}
+      builder={(_, data: SpaceWidgetsData) => (
+        <View style={styles.gold}>
+          <BaseSliverListView
+            items={data.items}
+            itemBuilder={(__, item) => widgetRow(item, bloc.spaceId, bloc.isOwner)}
+          />
+        </View>
+      )}
+    />
   );
 }
 
@@ -105,14 +92,6 @@ const styles = StyleSheet.create({
     borderColor: '#EEF1F5',
   },
   postText: { fontSize: 15 },
-  widgets: { flexDirection: 'row', flexWrap: 'wrap', padding: 8 },
-  widget: {
-    width: '46%',
-    margin: '2%',
-    height: 100,
-    borderRadius: 8,
-    backgroundColor: '#EEF1F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  spinner: { paddingTop: 32, alignItems: 'center' },
+  gold: { backgroundColor: '#F2D27A' },
 });
