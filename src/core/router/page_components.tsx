@@ -40,6 +40,7 @@ import { VideoPage } from '@/widgets/video/video_page';
 import { StoriesTimelinePage } from '@/features/stories/pages/stories_timeline_page';
 import { StoriesStatsPage } from '@/features/stories/pages/stories_stats_page';
 import { ImageEditorPage } from '@/features/image_editor/pages/image_editor_page';
+import { MediaPickerPage } from '@/features/media_picker/media_picker_page';
 import { CategoriesPage, CategoryCommunitiesPage, PopularCommunitiesPage, PostsByTagPage } from '@/features/communities/pages/communities_pages';
 import { CommunityPage } from '@/features/community/community_page';
 import { CommunityInvitationsPage, CommunityInvitePage } from '@/features/community/invitations/invitations_views';
@@ -80,6 +81,7 @@ export const pageComponents: PageComponents = {
   StoriesTimelinePage,
   StoriesStatsPage,
   ImageEditorPage,
+  MediaPickerPage,
   FullScreenImagePage,
   PhoneLoginPage,
   PhoneVerifyCodePage,

@@ -42,11 +42,14 @@ export class ExpoMultiImagePicker implements MultiImagePicker {
   }
 }
 
-/** One photo through expo-image-picker: the camera or the gallery, at full quality. */
+/** One photo or video through expo-image-picker: the camera or the gallery. */
 export class ExpoPhotoPicker implements PhotoPicker {
   constructor(private readonly readAsset: AssetReader) {}
 
-  async pickPhoto(source: 'camera' | 'gallery'): Promise<PickedPhoto | undefined> {
+  private async launch(
+    source: 'camera' | 'gallery',
+    options: { mediaTypes: 'images' | 'videos'; quality?: number },
+  ): Promise<ImagePickerAsset | undefined> {
     const permission =
       source === 'camera'
         ? await requestCameraPermissionsAsync()
@@ -56,11 +59,22 @@ export class ExpoPhotoPicker implements PhotoPicker {
         ? new CameraPermissionException('No access to the camera')
         : new GalleryPermissionException('No access to the gallery');
     }
-    const options = { mediaTypes: 'images' as const, quality: 1 };
     const result =
       source === 'camera' ? await launchCameraAsync(options) : await launchImageLibraryAsync(options);
-    const asset = result.canceled ? undefined : result.assets[0];
+    return result.canceled ? undefined : result.assets[0];
+  }
+
+  async pickPhoto(source: 'camera' | 'gallery', quality = 100): Promise<PickedPhoto | undefined> {
+    const asset = await this.launch(source, {
+      mediaTypes: 'images',
+      quality: Math.max(0, Math.min(100, quality)) / 100,
+    });
     if (!asset) return undefined;
     return { path: asset.uri, bytes: await this.readAsset(asset) };
+  }
+
+  async pickVideo(source: 'camera' | 'gallery'): Promise<{ readonly path: string } | undefined> {
+    const asset = await this.launch(source, { mediaTypes: 'videos' });
+    return asset ? { path: asset.uri } : undefined;
   }
 }

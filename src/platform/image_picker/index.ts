@@ -49,9 +49,11 @@ export interface PickedPhoto {
   readonly bytes: Uint8Array;
 }
 
-/** One photo from the camera or the gallery; undefined when the person cancels. */
+/** One photo or video from the camera or the gallery; undefined when the person cancels. */
 export interface PhotoPicker {
-  pickPhoto(source: 'camera' | 'gallery'): Promise<PickedPhoto | undefined>;
+  /** `quality` 0 to 100; the platform's best when left out. */
+  pickPhoto(source: 'camera' | 'gallery', quality?: number): Promise<PickedPhoto | undefined>;
+  pickVideo(source: 'camera' | 'gallery'): Promise<{ readonly path: string } | undefined>;
 }
 
 export const PhotoPickerToken = new ServiceToken<PhotoPicker>('PhotoPicker');
@@ -61,10 +63,21 @@ export class MemoryPhotoPicker implements PhotoPicker {
   readonly asked: ('camera' | 'gallery')[] = [];
   constructor(readonly queue: (PickedPhoto | Error | undefined)[] = []) {}
 
-  pickPhoto(source: 'camera' | 'gallery'): Promise<PickedPhoto | undefined> {
+  readonly qualities: (number | undefined)[] = [];
+
+  pickPhoto(source: 'camera' | 'gallery', quality?: number): Promise<PickedPhoto | undefined> {
     this.asked.push(source);
+    this.qualities.push(quality);
     const next = this.queue.shift();
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+
+  pickVideo(source: 'camera' | 'gallery'): Promise<{ readonly path: string } | undefined> {
+    this.asked.push(source);
+    const next = this.queue.shift();
+    return next instanceof Error
+      ? Promise.reject(next)
+      : Promise.resolve(next ? { path: next.path } : undefined);
   }
 }
 
