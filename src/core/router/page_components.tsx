@@ -43,6 +43,7 @@ import { ImageEditorPage } from '@/features/image_editor/pages/image_editor_page
 import { MediaPickerPage } from '@/features/media_picker/media_picker_page';
 import { CategoriesPage, CategoryCommunitiesPage, PopularCommunitiesPage, PostsByTagPage } from '@/features/communities/pages/communities_pages';
 import { CommunityPage } from '@/features/community/community_page';
+import { CommunityEditPage, CommunityPrivacySettingsPage, CommunitySettingsPage } from '@/features/community/settings/community_settings_pages';
 import { CommunityInvitationsPage, CommunityInvitePage } from '@/features/community/invitations/invitations_views';
 import { CommunityMembersPage, CommunityPendingUsersPage } from '@/features/community/members/community_members_pages';
 import { CommunityCategoriesPage, CommunityDetailsColorsPage, CommunityDetailsPage } from '@/features/create_community/create_community_pages';
@@ -61,6 +62,9 @@ export const pageComponents: PageComponents = {
   PostStatsPage,
   ShareToTMKPage,
   CommunityPage,
+  CommunitySettingsPage,
+  CommunityPrivacySettingsPage,
+  CommunityEditPage,
   CommunityInvitationsPage,
   CommunityInvitePage,
   CommunityMembersPage,
