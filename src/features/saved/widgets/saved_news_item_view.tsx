@@ -1,19 +1,15 @@
 import { format } from 'date-fns';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sessionStream } from '@/api/session/session_stream';
-import { sL } from '@/core/di/service_locator';
-import { reportException } from '@/core/errors';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { optionOf } from '@/core/functional';
 import { SavedPageTab } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
+import { SaveNewsBloc, SaveNewsEvent, UnsaveNewsEvent } from '@/modules/rank/post_action_blocs';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { QuorvaShimmer } from '@/widgets/images/quorva_shimmer';
 import { ColumnLoader } from '@/widgets/lists/standard_row_views';
 import { SaveButton } from '@/widgets/views/save_button';
-import { firstValueFrom } from 'rxjs';
 
 import type { SavedNewsItem } from '../models/saved_news_item';
 
@@ -21,20 +17,17 @@ export function savedPostCounts(item: SavedNewsItem): string {
   return `${item.reactionsCount} likes, ${item.commentsCount} comments, ${item.sharesCount ?? 0} shares`;
 }
 
-// The saved-posts store belongs to the signed-in person; writes go through it directly.
-async function withSavedNews(run: (dao: ReturnType<ReturnType<typeof savedNews>['get']>) => Promise<void>): Promise<void> {
-  try {
-    const session = await firstValueFrom(sessionStream());
-    if (session.isRight()) await run(savedNews().get(session.value));
-  } catch (error) {
-    reportException(error);
-  }
+export function SavedNewsItemView({ item }: { item: SavedNewsItem }) {
+  return (
+    <BlocProvider create={() => new SaveNewsBloc(item.isSaved)}>
+      <SavedNewsRow item={item} />
+    </BlocProvider>
+  );
 }
 
-const savedNews = () => sL.get(SpacesDaosToken).savedNewsDao;
-
-export function SavedNewsItemView({ item }: { item: SavedNewsItem }) {
-  const [saved, setSaved] = useState(item.isSaved);
+function SavedNewsRow({ item }: { item: SavedNewsItem }) {
+  const bloc = useBloc(SaveNewsBloc);
+  const saved = useBlocState(bloc);
   const media = item.images[0]?.url ?? item.video?.thumbnail?.url;
   return (
     <View style={styles.row}>
@@ -65,14 +58,8 @@ export function SavedNewsItemView({ item }: { item: SavedNewsItem }) {
         saved={saved}
         size={20}
         initialTab={SavedPageTab.posts}
-        onSave={() => {
-          setSaved(true);
-          void withSavedNews((dao) => dao.saveNews(item));
-        }}
-        onUnsave={() => {
-          setSaved(false);
-          void withSavedNews((dao) => dao.unsaveNews(item.newsId));
-        }}
+        onSave={() => bloc.add(new SaveNewsEvent(item))}
+        onUnsave={() => bloc.add(new UnsaveNewsEvent(item.newsId))}
       />
     </View>
   );
