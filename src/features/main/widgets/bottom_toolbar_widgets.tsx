@@ -11,7 +11,6 @@ import { AddOfferPageArgs, PublishImagePostArgs, PublishVideoPostArgs } from '@/
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { openMultiImagePicker, openVideoPicker } from '@/widgets/media/image_helper';
-import { offerPostDraft } from '@/modules/drafts/post_draft_offer';
 
 import { AnimationStateEnum, ClickEvent, HideEvent, NavigationBloc } from '../blocs/main_bloc';
 
@@ -178,16 +177,6 @@ async function openImageFlow(): Promise<void> {
   }
 }
 
-// A stored draft is offered before a new post is started; using it skips the editor.
-async function openPostFlow(): Promise<void> {
-  try {
-    if ((await offerPostDraft(new ContentSource())) === 'used') return;
-  } catch (error) {
-    reportException(error);
-  }
-  await QuorvaNavigator.pushNamed('/image_editor/empty', new ContentSource());
-}
-
 async function openVideoFlow(): Promise<void> {
   try {
     const file = await openVideoPicker();
@@ -212,7 +201,7 @@ export function menuEntries(storiesOn: boolean): MenuEntry[] {
     {
       label: 'Post',
       icon: '✎',
-      action: openPostFlow,
+      action: () => QuorvaNavigator.pushNamed('/image_editor/empty', new ContentSource()).then(() => undefined),
     },
     { label: 'Image', icon: '▤', action: openImageFlow },
     { label: 'Video', icon: '▶', action: openVideoFlow },
