@@ -23,6 +23,9 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { BanHammerDaos, BanHammerDaosToken } from '@/dao/ban_hammer_daos';
 import { BirthdayDaos, BirthdayDaosToken } from '@/dao/birthday_daos';
 import { StoriesDaos, StoriesDaosToken } from '@/features/stories/daos/stories_daos';
+import { CameraService, CameraServiceToken } from '@/features/stories/camera/camera_service';
+import { CameraPlatformToken, type CameraPlatform } from '@/platform/camera';
+import { createCameraPlatform } from '@/platform/camera/expo_camera';
 import { CommentsDaos, CommentsDaosToken } from '@/dao/comments_daos';
 import { CommunitiesDaos, CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
@@ -131,6 +134,8 @@ export interface PlatformServices {
   photoPicker?: () => PhotoPicker;
   /** Renders a view to PNG; the platform's own when left out. */
   viewCapture?: () => ViewCapture;
+  /** The device's cameras; the platform's own when left out. */
+  camera?: () => CameraPlatform;
 }
 
 export function platformServices(): PlatformServices {
@@ -235,6 +240,8 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(LocationServiceToken, platform.location ?? createLocationService);
     locator.registerLazySingleton(LocationsDaosToken, () => new LocationsDaos(db()));
     locator.registerLazySingleton(StoriesDaosToken, () => new StoriesDaos());
+    locator.registerLazySingleton(CameraPlatformToken, platform.camera ?? createCameraPlatform);
+    locator.registerLazySingleton(CameraServiceToken, () => new CameraService());
     locator.registerLazySingleton(TimelineBannerDaosToken, () => new TimelineBannerDaos());
 
     // Push notifications open pages by name through the app's navigator, and dialogs above it.

@@ -10,6 +10,7 @@ import { RecordingImageCompressor } from '@/platform/image_compression/recording
 import { MemoryPhotoPicker } from '@/platform/image_picker';
 import { MemoryMultiImagePicker } from '@/platform/image_picker/memory_image_picker';
 import { MemoryViewCapture } from '@/platform/view_capture';
+import { MemoryCameraPlatform } from '@/platform/camera';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
 import { RecordingLocalNotifications } from '@/platform/local_notifications/recording_local_notifications';
 import { MemoryPhotoSearch } from '@/platform/photo_search/memory_photo_search';
@@ -59,6 +60,7 @@ export function testPlatform(overrides: Partial<PlatformServices> = {}) {
     imagePicker: () => new MemoryMultiImagePicker(),
     photoPicker: () => new MemoryPhotoPicker(),
     viewCapture: () => new MemoryViewCapture(),
+    camera: () => new MemoryCameraPlatform(),
     videoPlayback: () => new MemoryVideoPlayback(),
     photoSearch: () => new MemoryPhotoSearch(),
     ...overrides,
