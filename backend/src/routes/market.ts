@@ -522,8 +522,9 @@ export const market: RouteModule = {
         const type = (name: string) => ({
           durationPrices: [DurationInDays.DAYS_1, DurationInDays.DAYS_7, DurationInDays.DAYS_30].map((duration) => {
             const days = DAYS[duration];
-            const price = (prices[name] ?? 0) * days;
-            return { dayPeriod: days, price, specialPrice: days >= 7 ? Math.round(price * 0.8 * 100) / 100 : price, duration };
+            // Promotion prices travel in hundredths of the currency unit.
+            const price = Math.round((prices[name] ?? 0) * days * 100);
+            return { dayPeriod: days, price, specialPrice: days >= 7 ? Math.round(price * 0.8) : price, duration };
           }),
         });
         return sendProto(reply, PromotionTypesResponseSchema, {
@@ -550,7 +551,8 @@ export const market: RouteModule = {
         );
         if (body.spaceDiscountId !== '' && !discount) return sendEmpty(reply, 400);
         const typeName = PromotionOfferType[body.promotionType].toLowerCase();
-        const full = (prices[typeName] ?? 0) * days;
+        const regular = Math.round((prices[typeName] ?? 0) * days * 100);
+        const full = days >= 7 ? Math.round(regular * 0.8) : regular;
         const amount = Math.round(full * (1 - (discount?.discount?.percentage ?? 0) / 100));
         const isFree = amount <= 0;
         const payment = create(PaymentSchema, {

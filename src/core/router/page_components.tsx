@@ -23,6 +23,7 @@ import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/marke
 import { AddOfferPage } from '@/features/market/offer/pages/add_offer_page';
 import { OfferDetailsPage } from '@/features/market/offer/pages/offer_details_page';
 import { MarketSearchPage } from '@/features/market/search/pages/market_search_page';
+import { PromoteOfferPage } from '@/features/market/promote/pages/promote_offer_page';
 import { SearchLocationPage } from '@/features/market/search/pages/search_location_page';
 import { OfferImagesPage } from '@/features/market/offer/pages/offer_images_page';
 import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
@@ -102,6 +103,7 @@ export const pageComponents: PageComponents = {
   AddOfferPage,
   SearchLocationPage,
   MarketSearchPage,
+  PromoteOfferPage,
   OfferImagesPage,
   NotificationsPage,
   BirthdaysPage,

@@ -1,0 +1,88 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import * as navigation from '@/common/utils/navigation_utils';
+import { sL } from '@/core/di/service_locator';
+import { PromoteOfferPageArgs } from '@/core/models/page_arguments';
+import { PaymentsDaos, PaymentsDaosToken } from '@/dao/market/payments_daos';
+import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
+import { DurationInDays, PromotionOfferType } from '@/proto/gen/marketplace_pb';
+
+import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
+import { marketPageWorld } from '../../market_page_testing';
+import { waitForState } from '../../testing';
+import { PromotionTypesBloc, durationText } from '../blocs/promotion_blocs';
+import { PromoteOfferPage, amountText } from './promote_offer_page';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+afterEach(() => jest.restoreAllMocks());
+
+describe('promotion texts', () => {
+  test.each<[DurationInDays, string]>([
+    [DurationInDays.DAYS_1, '1 day'],
+    [DurationInDays.DAYS_7, '7 days'],
+    [DurationInDays.DAYS_30, '30 days'],
+  ])('%p reads %p', (d, text) => expect(durationText(d)).toBe(text));
+
+  test.each<[number, string]>([
+    [30000, '300'],
+    [1999, '19.99'],
+    [1250, '12.5'],
+    [0, '0'],
+  ])('%p hundredths print as %p', (h, text) => expect(amountText(h)).toBe(text));
+
+  test('a duration change keeps the selected type; every change is a new state', async () => {
+    const bloc = new PromotionTypesBloc();
+    const first = bloc.state;
+    bloc.add({ kind: 'duration', type: PromotionOfferType.REFRESH, duration: DurationInDays.DAYS_7 });
+    const next = await waitForState(bloc, (s) => s !== first);
+    expect([next.selected, next.promotionTypeDuration(PromotionOfferType.REFRESH), next.selectedDuration]).toEqual([
+      PromotionOfferType.HIGHLIGHT,
+      DurationInDays.DAYS_7,
+      DurationInDays.DAYS_1,
+    ]);
+  });
+});
+
+describe('the promotion page', () => {
+  async function open(userId: string) {
+    const m = await marketPageWorld(backend, userId);
+    const preferences = new SharedPreferencesManager(() => AsyncStoragePreferences.load());
+    await preferences.init();
+    sL.registerSingleton(SharedPreferencesManagerToken, preferences);
+    sL.registerSingleton(PaymentsDaosToken, new PaymentsDaos(m.world.api));
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        {m.wrap(<PromoteOfferPage args={new PromoteOfferPageArgs('offer_city_bike', PromotionOfferType.HIGHLIGHT)} />)}
+      </SafeAreaProvider>,
+    );
+    return m;
+  }
+
+  test('the three cards show the stored currency’s prices and the pay button the selected one', async () => {
+    await open('space_ben');
+    expect(await screen.findByText('Pay $1')).toBeTruthy();
+    expect(screen.getByText('Highlight offer')).toBeTruthy();
+    expect(screen.getByText('Featured offer')).toBeTruthy();
+    expect(screen.getByText('Refresh offer')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Featured offer'));
+    expect(await screen.findByText('Pay $2')).toBeTruthy();
+  });
+
+  test('paying starts the promotion on the server and opens the payment page', async () => {
+    const m = await open('space_ben');
+    const back = jest.spyOn(navigation, 'popUntilOrPushSecond').mockImplementation(() => {});
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    fireEvent.press(await screen.findByText('Pay $1'));
+    await waitFor(() => expect(m.world.requests.some((r) => r.startsWith('POST /marketplace/offers/offer_city_bike/promote'))).toBe(true));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith(expect.stringContaining('/payments/')));
+    expect(back).not.toHaveBeenCalled();
+  });
+});
