@@ -1,5 +1,5 @@
 // Compact previews of what a new post shares, shown above the composer's text.
-import { filter, map, startWith, type Observable } from 'rxjs';
+import { map, startWith, type Observable } from 'rxjs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +7,8 @@ import { sessionStream } from '@/api/session/session_stream';
 import { EitherCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
 import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
-import { none, optionOf, right, type Option } from '@/core/functional';
+import { left, none, optionOf, right, type Option } from '@/core/functional';
+import { NotFoundError } from '@/core/errors';
 import { OfferDetailsPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
@@ -77,7 +78,14 @@ export class SharedOfferPreviewBloc extends EitherCubit<OfferItem> {
     return this.market()
       .offerDao.get(new OfferKey(dao, this.offerId))
       .downloader.dataStream()
-      .pipe(map((answer) => answer.map((offer) => OfferBasicExtension.fromProto(offer.basicOffer!))));
+      .pipe(
+        map((answer) =>
+          answer.fold<EitherState<OfferItem>>(
+            (error) => left(error),
+            (offer) => (offer.basicOffer ? right(OfferBasicExtension.fromProto(offer.basicOffer)) : left(new NotFoundError())),
+          ),
+        ),
+      );
   }
 }
 
@@ -95,8 +103,12 @@ export class SharedSpacePreviewBloc extends EitherCubit<Space_Basic> {
       .spaceDao.get(new SpaceKey(dao, this.spaceId))
       .downloader.dataStream()
       .pipe(
-        filter((answer) => answer.isLeft() || answer.value.basic !== undefined),
-        map((answer) => answer.map((space) => space.basic!)),
+        map((answer) =>
+          answer.fold<EitherState<Space_Basic>>(
+            (error) => left(error),
+            (space) => (space.basic ? right(space.basic) : left(new NotFoundError())),
+          ),
+        ),
       );
   }
 }
