@@ -19,6 +19,7 @@ import { SettingsNotificationPage } from '@/features/space/settings_notification
 import { SettingsHelpPage, SettingsPreferencesPage } from '@/features/space/settings_preferences/settings_preferences_pages';
 import { SignupAvatarPage, SignupBackgroundPage } from '@/features/signup/pictures/signup_picture_pages';
 import { SpacePage } from '@/features/space/space_view/pages/space_page';
+import { WidgetsRearrangePage } from '@/features/space/widgets/widgets_rearrange_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
 import { AddOfferPage } from '@/features/market/offer/pages/add_offer_page';
 import { OfferDetailsPage } from '@/features/market/offer/pages/offer_details_page';
@@ -113,6 +114,7 @@ export const pageComponents: PageComponents = {
   SpacePage,
   SignupAvatarPage,
   SignupBackgroundPage,
+  WidgetsRearrangePage,
   FollowersPage,
   BlockedSpacesPage,
   SpaceSettingsPage,

@@ -339,6 +339,7 @@ function VisitorToolbox({ data }: { data: AuthorizedSpace }) {
       {hidden ? null : (
         <QuorvaButton
           text={followText}
+          accessibilityLabel={`${followText} ${space.basic?.name ?? ''}`}
           colorType={ButtonColorType.green}
           height={36}
           loadingBloc={followBloc}
