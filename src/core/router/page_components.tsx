@@ -43,6 +43,8 @@ import { StoriesTimelinePage } from '@/features/stories/pages/stories_timeline_p
 import { StoriesStatsPage } from '@/features/stories/pages/stories_stats_page';
 import { ImageEditorPage } from '@/features/image_editor/pages/image_editor_page';
 import { MediaPickerPage } from '@/features/media_picker/media_picker_page';
+import { StoryCreatorPage } from '@/features/stories/creator/story_creator_page';
+import { StoryCreatorEditorPage } from '@/features/stories/creator/story_creator_editor_page';
 import { CategoriesPage, CategoryCommunitiesPage, PopularCommunitiesPage, PostsByTagPage } from '@/features/communities/pages/communities_pages';
 import { CommunityPage } from '@/features/community/community_page';
 import { CommunityEditPage, CommunityPrivacySettingsPage, CommunitySettingsPage } from '@/features/community/settings/community_settings_pages';
@@ -88,6 +90,8 @@ export const pageComponents: PageComponents = {
   StoriesStatsPage,
   ImageEditorPage,
   MediaPickerPage,
+  StoryCreatorPage,
+  StoryCreatorEditorPage,
   FullScreenImagePage,
   PhoneLoginPage,
   PhoneVerifyCodePage,
