@@ -42,8 +42,8 @@ test('a member edits the own space name and follows another space', async ({ pag
   await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/space_page', 'space_ben'));
   await expect(page.getByRole('heading', { name: '@Ben Okafor' })).toBeVisible();
   await expect(page.getByText('1 FOLLOWER', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Follow', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Unfollow', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Follow Ben Okafor', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Unfollow Ben Okafor', exact: true })).toBeVisible();
   // The own space under the shell shows 2 followers too; the opened page is the last one.
   await expect(page.getByText('2 FOLLOWERS').last()).toBeVisible();
   // By design: a space without a birthday post answers 404 for it, and the partner-chat friends
