@@ -1,4 +1,9 @@
-import { NoImagesSelectedException, type MultiImagePicker, type PickedAsset, type PictureSize } from './index';
+import {
+  NoImagesSelectedException,
+  type MultiImagePicker,
+  type PickedAsset,
+  type PictureSize,
+} from './index';
 
 /** For tests: a picture of a known size whose reads are recorded; `readDelayMs` lets reads finish out of order. */
 export class MemoryPickedAsset implements PickedAsset {

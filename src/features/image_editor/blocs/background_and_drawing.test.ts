@@ -1,5 +1,9 @@
 import { ColorLayerData, GradientLayerData } from '@/models/layer_data';
-import { NewBackgroundEvent, PrevBackgroundEvent, UpdateBackgroundEvent } from '@/widgets/editor_host/editor_host';
+import {
+  NewBackgroundEvent,
+  PrevBackgroundEvent,
+  UpdateBackgroundEvent,
+} from '@/widgets/editor_host/editor_host';
 
 import { BackgroundBloc, START_GRADIENTS, randomBackgroundBloc } from './background_bloc';
 import {
@@ -22,7 +26,10 @@ describe('the canvas background', () => {
     const bloc = new BackgroundBloc(6, 0.4, -0.2);
     const current = bloc.state.current as GradientLayerData;
     expect(current.colors).toEqual(START_GRADIENTS[6]);
-    expect([current.begin, current.end]).toEqual([{ x: 0.4, y: -0.2 }, { x: -0.4, y: 0.2 }]);
+    expect([current.begin, current.end]).toEqual([
+      { x: 0.4, y: -0.2 },
+      { x: -0.4, y: 0.2 },
+    ]);
     expect(bloc.state.previous).not.toBe(current);
     expect(bloc.state.previous.id).not.toBe(current.id);
   });
@@ -62,7 +69,9 @@ describe('the drawing', () => {
 
   test('a pan start and end alone paint one round dot', () => {
     const s = stroke(new DrawState('#FFFFFF', [], []), 5);
-    expect(paintedSegments(s.points)).toEqual([{ kind: 'dot', from: expect.objectContaining({ x: 5, strokeWidth: 4 }), to: { x: 5.1, y: 0.1 } }]);
+    expect(paintedSegments(s.points)).toEqual([
+      { kind: 'dot', from: expect.objectContaining({ x: 5, strokeWidth: 4 }), to: { x: 5.1, y: 0.1 } },
+    ]);
   });
 
   test('undo drops the last stroke, then the rest, then the confirmed drawing', () => {
@@ -102,7 +111,9 @@ describe('the drawing', () => {
 
   test('clear then undo forgets the confirmed drawing', async () => {
     const bloc = new DrawingBloc();
-    bloc.add(new SetInitialPointsEvent(withStrokeEnd(new DrawState('#FFFFFF', withPoint(bloc.state, 1, 1), []))));
+    bloc.add(
+      new SetInitialPointsEvent(withStrokeEnd(new DrawState('#FFFFFF', withPoint(bloc.state, 1, 1), []))),
+    );
     bloc.add(new ClearDrawEvent());
     bloc.add(new RemoveLastDrawEvent());
     await settle();

@@ -1,7 +1,12 @@
 // The canvas background: shown now, and the last confirmed one to return to.
 import { Bloc } from '@/core/bloc';
 import { GradientLayerData, type LayerData } from '@/models/layer_data';
-import { NewBackgroundEvent, PrevBackgroundEvent, UpdateBackgroundEvent, type BackgroundEvent } from '@/widgets/editor_host/editor_host';
+import {
+  NewBackgroundEvent,
+  PrevBackgroundEvent,
+  UpdateBackgroundEvent,
+  type BackgroundEvent,
+} from '@/widgets/editor_host/editor_host';
 
 export const START_GRADIENTS: readonly (readonly [string, string])[] = [
   ['#F7AF00', '#9529EC'],

@@ -14,7 +14,15 @@ export class DrawState {
     readonly previousPoints: Drawing,
   ) {}
 
-  copyWith({ color, points, previousPoints }: { color?: string; points?: Drawing; previousPoints?: Drawing }): DrawState {
+  copyWith({
+    color,
+    points,
+    previousPoints,
+  }: {
+    color?: string;
+    points?: Drawing;
+    previousPoints?: Drawing;
+  }): DrawState {
     return new DrawState(color ?? this.color, points ?? this.points, previousPoints ?? this.previousPoints);
   }
 
@@ -32,7 +40,11 @@ export class DrawState {
     if (!this.points.includes(null)) return new DrawState(this.color, [], []);
     const copy = this.points.slice(0, -1);
     const lastEnd = copy.lastIndexOf(null);
-    return new DrawState(this.color, lastEnd < 0 ? [] : this.points.slice(0, lastEnd + 1), this.previousPoints);
+    return new DrawState(
+      this.color,
+      lastEnd < 0 ? [] : this.points.slice(0, lastEnd + 1),
+      this.previousPoints,
+    );
   }
 }
 
@@ -57,7 +69,8 @@ export class ChangeColorEvent {
 }
 export class ClearDrawEvent {}
 export class RemoveLastDrawEvent {}
-export type DrawEvent = ChangePointsEvent | SetInitialPointsEvent | ChangeColorEvent | ClearDrawEvent | RemoveLastDrawEvent;
+export type DrawEvent =
+  ChangePointsEvent | SetInitialPointsEvent | ChangeColorEvent | ClearDrawEvent | RemoveLastDrawEvent;
 
 export const initialDrawState = (): DrawState => new DrawState('#FFFFFF', [], []);
 
@@ -69,7 +82,8 @@ export class DrawingBloc extends Bloc<DrawEvent, DrawState> {
   protected onEvent(event: DrawEvent): void {
     const state = this.state;
     if (event instanceof ChangePointsEvent) this.emit(state.copyWith({ points: event.points }));
-    else if (event instanceof SetInitialPointsEvent) this.emit(state.copyWith({ points: event.points, previousPoints: event.points }));
+    else if (event instanceof SetInitialPointsEvent)
+      this.emit(state.copyWith({ points: event.points, previousPoints: event.points }));
     else if (event instanceof ChangeColorEvent) this.emit(state.copyWith({ color: event.color }));
     else if (event instanceof ClearDrawEvent) this.emit(state.copyWith({ points: [] }));
     else if (event instanceof RemoveLastDrawEvent) this.emit(state.deleteLastLine());

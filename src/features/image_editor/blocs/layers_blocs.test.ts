@@ -1,6 +1,20 @@
 import { EmptyError } from '@/core/errors';
-import { CurrentOperator, ImageEditorTabs, StickerLayerData, TextLayerData, DEFAULT_TEXT_STYLE } from '@/models/layer_data';
-import { NewLayer, RemoveAllLayers, RemoveLayer, SavedLayer, UpdateDataLayer, UpdateLayer, identityMatrix } from '@/models/saved_layer';
+import {
+  CurrentOperator,
+  ImageEditorTabs,
+  StickerLayerData,
+  TextLayerData,
+  DEFAULT_TEXT_STYLE,
+} from '@/models/layer_data';
+import {
+  NewLayer,
+  RemoveAllLayers,
+  RemoveLayer,
+  SavedLayer,
+  UpdateDataLayer,
+  UpdateLayer,
+  identityMatrix,
+} from '@/models/saved_layer';
 
 import {
   CurrentOperatorBloc,
@@ -29,12 +43,36 @@ function world() {
 
 describe('the layer list', () => {
   test.each([
-    ['a new layer goes on top', (w: ReturnType<typeof world>) => new NewLayer(identityMatrix(), new StickerLayerData('d')), ['a', 'b', 'c', 'd']],
-    ['touching a layer brings it to the top', (w: ReturnType<typeof world>) => new UpdateLayer(identityMatrix(), w.a.data), ['b', 'c', 'a']],
-    ['touching the top layer keeps the order', (w: ReturnType<typeof world>) => new UpdateLayer(identityMatrix(), w.c.data), ['a', 'b', 'c']],
-    ['removing an unknown id changes nothing', (w: ReturnType<typeof world>) => new RemoveLayer(identityMatrix(), new StickerLayerData('x')), ['a', 'b', 'c']],
-    ['removing by id', (w: ReturnType<typeof world>) => new RemoveLayer(identityMatrix(), w.b.data), ['a', 'c']],
-    ['touching an unknown id appends the event', (w: ReturnType<typeof world>) => new UpdateLayer(identityMatrix(), new StickerLayerData('x')), ['a', 'b', 'c', 'x']],
+    [
+      'a new layer goes on top',
+      (w: ReturnType<typeof world>) => new NewLayer(identityMatrix(), new StickerLayerData('d')),
+      ['a', 'b', 'c', 'd'],
+    ],
+    [
+      'touching a layer brings it to the top',
+      (w: ReturnType<typeof world>) => new UpdateLayer(identityMatrix(), w.a.data),
+      ['b', 'c', 'a'],
+    ],
+    [
+      'touching the top layer keeps the order',
+      (w: ReturnType<typeof world>) => new UpdateLayer(identityMatrix(), w.c.data),
+      ['a', 'b', 'c'],
+    ],
+    [
+      'removing an unknown id changes nothing',
+      (w: ReturnType<typeof world>) => new RemoveLayer(identityMatrix(), new StickerLayerData('x')),
+      ['a', 'b', 'c'],
+    ],
+    [
+      'removing by id',
+      (w: ReturnType<typeof world>) => new RemoveLayer(identityMatrix(), w.b.data),
+      ['a', 'c'],
+    ],
+    [
+      'touching an unknown id appends the event',
+      (w: ReturnType<typeof world>) => new UpdateLayer(identityMatrix(), new StickerLayerData('x')),
+      ['a', 'b', 'c', 'x'],
+    ],
   ])('%s, as a new list', async (_name, event, expected) => {
     const w = world();
     const before = w.bloc.state;
@@ -64,7 +102,12 @@ describe('the layer list', () => {
     const first = new TextLayerData({ text: 'hi' });
     const event = new UpdateDataLayer(identityMatrix(), first);
     bloc.add(event);
-    bloc.add(new UpdateDataLayer(identityMatrix(), TextLayerData.update(first.id, { ...DEFAULT_TEXT_STYLE, text: 'hello' })));
+    bloc.add(
+      new UpdateDataLayer(
+        identityMatrix(),
+        TextLayerData.update(first.id, { ...DEFAULT_TEXT_STYLE, text: 'hello' }),
+      ),
+    );
     await settle();
     expect(bloc.state).toHaveLength(1);
     expect((bloc.state[0].data as TextLayerData).text).toBe('hello');

@@ -36,7 +36,11 @@ export class LayersBloc extends Bloc<LayersEvent, SavedLayer[]> {
     } else if (event instanceof UpdateDataLayer) {
       const first = list.find(sameId);
       if (!first) this.emit([...list, event]);
-      else this.emit([...list.filter((layer) => !sameId(layer)), new UpdateLayer(first.transform, event.data, first.key)]);
+      else
+        this.emit([
+          ...list.filter((layer) => !sameId(layer)),
+          new UpdateLayer(first.transform, event.data, first.key),
+        ]);
     } else if (event instanceof UpdateLayer) {
       const index = list.findIndex(sameId);
       if (index < 0) this.emit([...list, event]);
@@ -79,7 +83,8 @@ export class TrashTransformEvent {
     readonly isOverTrash: boolean,
   ) {}
 }
-export type LayerTransformEvent = TransformStartEvent | TransformUpdateEvent | TransformEndEvent | TrashTransformEvent;
+export type LayerTransformEvent =
+  TransformStartEvent | TransformUpdateEvent | TransformEndEvent | TrashTransformEvent;
 
 /** One layer at a time is transformed; events of other layers are ignored meanwhile. */
 export class LayersTransformsBloc extends Bloc<LayerTransformEvent, LayerTransformState> {
@@ -94,9 +99,12 @@ export class LayersTransformsBloc extends Bloc<LayerTransformEvent, LayerTransfo
       return;
     }
     if (event.layerId !== layerId) return;
-    if (event instanceof TransformUpdateEvent) this.emit(new LayerTransformState(isOverTrash, layerId, event.matrix));
-    else if (event instanceof TrashTransformEvent) this.emit(new LayerTransformState(event.isOverTrash, layerId, matrix));
-    else if (event instanceof TransformEndEvent) this.emit(new LayerTransformState(isOverTrash, NO_LAYER, matrix));
+    if (event instanceof TransformUpdateEvent)
+      this.emit(new LayerTransformState(isOverTrash, layerId, event.matrix));
+    else if (event instanceof TrashTransformEvent)
+      this.emit(new LayerTransformState(event.isOverTrash, layerId, matrix));
+    else if (event instanceof TransformEndEvent)
+      this.emit(new LayerTransformState(isOverTrash, NO_LAYER, matrix));
   }
 }
 

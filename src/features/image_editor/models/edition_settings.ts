@@ -30,9 +30,39 @@ export class EditionSettings {
 }
 
 export const EditionPresets = {
-  postCreator: new EditionSettings(new EditionMenuSettings(true, true, true, true, true, true, true), false, true, true, true),
-  storyPhoto: new EditionSettings(new EditionMenuSettings(false, false, true, true, true, true, true), true, false, true, true),
-  storyVideo: new EditionSettings(new EditionMenuSettings(false, false, true, true, false, false, true), true, false, false, true),
-  storyCreator: new EditionSettings(new EditionMenuSettings(true, true, true, true, true, false, true), true, true, true, true),
-  storyBlankCanvas: new EditionSettings(new EditionMenuSettings(false, false, true, true, false, false, false), true, true, true, false),
+  postCreator: new EditionSettings(
+    new EditionMenuSettings(true, true, true, true, true, true, true),
+    false,
+    true,
+    true,
+    true,
+  ),
+  storyPhoto: new EditionSettings(
+    new EditionMenuSettings(false, false, true, true, true, true, true),
+    true,
+    false,
+    true,
+    true,
+  ),
+  storyVideo: new EditionSettings(
+    new EditionMenuSettings(false, false, true, true, false, false, true),
+    true,
+    false,
+    false,
+    true,
+  ),
+  storyCreator: new EditionSettings(
+    new EditionMenuSettings(true, true, true, true, true, false, true),
+    true,
+    true,
+    true,
+    true,
+  ),
+  storyBlankCanvas: new EditionSettings(
+    new EditionMenuSettings(false, false, true, true, false, false, false),
+    true,
+    true,
+    true,
+    false,
+  ),
 };

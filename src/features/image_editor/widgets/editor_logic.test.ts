@@ -1,4 +1,10 @@
-import { StickerLayerData, TextLayerData, ColorLayerData, GradientLayerData, Frame } from '@/models/layer_data';
+import {
+  StickerLayerData,
+  TextLayerData,
+  ColorLayerData,
+  GradientLayerData,
+  Frame,
+} from '@/models/layer_data';
 
 import { EditionMenuSettings } from '../models/edition_settings';
 import { nextFrame, sendDecision } from './editor_decisions';

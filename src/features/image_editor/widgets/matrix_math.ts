@@ -14,7 +14,8 @@ export function affine(a: number, b: number, c: number, d: number, tx: number, t
 
 export const translateMatrix = (t: Offset): Matrix4 => affine(1, 0, 0, 1, t.dx, t.dy);
 
-export const scaleMatrix = (s: number, f: Offset): Matrix4 => affine(s, 0, 0, s, (1 - s) * f.dx, (1 - s) * f.dy);
+export const scaleMatrix = (s: number, f: Offset): Matrix4 =>
+  affine(s, 0, 0, s, (1 - s) * f.dx, (1 - s) * f.dy);
 
 export function rotateMatrix(theta: number, f: Offset): Matrix4 {
   const cos = Math.cos(theta);
@@ -77,7 +78,10 @@ const IDENTITY: Matrix4 = affine(1, 0, 0, 1, 0, 0);
 /** Accumulates one gesture: translation always, scale and rotation only when they moved off their start. */
 export class MatrixGesture {
   matrix: Matrix4 = IDENTITY;
-  private readonly translation = new ValueUpdater<Offset>({ dx: 0, dy: 0 }, (o, n) => ({ dx: n.dx - o.dx, dy: n.dy - o.dy }));
+  private readonly translation = new ValueUpdater<Offset>({ dx: 0, dy: 0 }, (o, n) => ({
+    dx: n.dx - o.dx,
+    dy: n.dy - o.dy,
+  }));
   private readonly scale = new ValueUpdater<number>(1, (o, n) => n / o);
   private readonly rotation = new ValueUpdater<number>(0, (o, n) => n - o);
 
@@ -85,6 +89,13 @@ export class MatrixGesture {
     this.translation.value = focalPoint;
     this.scale.value = 1;
     this.rotation.value = 0;
+  }
+
+  /** The fingers changed mid-gesture: go on from the scale and turn reached so far. */
+  restart(focalPoint: Offset, scale: number, rotation: number): void {
+    this.translation.value = focalPoint;
+    this.scale.value = scale;
+    this.rotation.value = rotation;
   }
 
   update(details: ScaleDetails): MatrixStep {
@@ -105,7 +116,13 @@ export class MatrixGesture {
 }
 
 /** The trash area: 160 wide, centred, from 100 above the bottom (raised by the padding). */
-export function isOverTrash(x: number, y: number, width: number, height: number, bottomPadding: number): boolean {
+export function isOverTrash(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  bottomPadding: number,
+): boolean {
   return x > width / 2 - 80 && x < width / 2 + 80 && y > height - 100 - bottomPadding;
 }
 
