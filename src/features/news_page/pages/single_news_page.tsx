@@ -25,14 +25,20 @@ import { BaseInViewListView } from '@/widgets/lists/base_in_view_list_view';
 import { ImagesBloc } from '@/widgets/photo_strip/images_blocs';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 
-import { NewsAndCommentItem, NewsAndCommentsBloc, SingleNewsItemBloc } from '../blocs/news_page_blocs';
+import {
+  locatorNewsPageSources,
+  NewsAndCommentItem,
+  NewsAndCommentsBloc,
+  SingleNewsItemBloc,
+  type NewsPageSources,
+} from '../blocs/news_page_blocs';
 
 export const COMMENT_HINT = 'Write your comment...';
 
-function Providers({ postId, children }: { postId: string; children: ReactNode }) {
+function Providers({ postId, sources, children }: { postId: string; sources: NewsPageSources; children: ReactNode }) {
   const chain: (() => { close(): Promise<void> })[] = [
-    () => new SingleNewsItemBloc(postId),
-    () => new NewsAndCommentsBloc(),
+    () => new SingleNewsItemBloc(postId, sources),
+    () => new NewsAndCommentsBloc(sources),
     () => new CommentsInputTextBloc(),
     () => new TextFieldTagsBloc(),
     () => new TagsBloc(),
@@ -46,9 +52,9 @@ function Providers({ postId, children }: { postId: string; children: ReactNode }
   return chain.reduceRight<ReactNode>((inner, create) => <BlocProvider create={create as never}>{inner}</BlocProvider>, children);
 }
 
-export function SingleNewsPage({ postId }: { postId: string }) {
+export function SingleNewsPage({ postId, sources = locatorNewsPageSources }: { postId: string; sources?: NewsPageSources }) {
   return (
-    <Providers postId={postId}>
+    <Providers postId={postId} sources={sources}>
       <CommentGifTargetProvider>
         <SingleNewsView />
       </CommentGifTargetProvider>

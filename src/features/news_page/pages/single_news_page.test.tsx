@@ -1,0 +1,121 @@
+import { create } from '@bufbuild/protobuf';
+import { act, render, screen } from '@testing-library/react-native';
+import { BehaviorSubject, Observable, of } from 'rxjs';
+
+import { AuthorizationDaoToken, type AuthorizationDao } from '@/api/session/current_user_dao';
+import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { fakeAuthorizedDao } from '@/core/bloc/testing';
+import { sL } from '@/core/di/service_locator';
+import { installRecordingReporter } from '@/core/errors/testing';
+import { none, right, some, type Option } from '@/core/functional';
+import { CommentsData } from '@/dao/view_models';
+import { CommentSchema, CommentsResponseSchema } from '@/proto/gen/comments_pb';
+import { Space_BasicSchema } from '@/proto/gen/space_pb';
+import { NewsResponseSchema, NewsSchema, News_PostSchema, SingleNewsResponseSchema, type NewsResponse } from '@/proto/gen/timeline_pb';
+
+import type { NewsPageSources } from '../blocs/news_page_blocs';
+import { SingleNewsPage } from './single_news_page';
+
+jest.mock('@/features/timeline/widgets/news_view', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { NewsView: ({ item }: { item: { context: { id: string }; isSaved?: boolean } }) => <Text>{`post ${item.context.id} saved:${String(item.isSaved)}`}</Text> };
+});
+jest.mock('@/features/comments/pages/comment_item_views', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    CommentItemView: ({ item }: { item: { text: string } }) => <Text>{`comment ${item.text}`}</Text>,
+    CommentsPlaceholderItemView: () => <Text>no comments</Text>,
+  };
+});
+jest.mock('@/features/comments/widgets/comment_field', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CommentField: ({ hint }: { hint: string }) => <Text>{`field ${hint}`}</Text>, CommentGifTargetProvider: ({ children }: { children: unknown }) => children };
+});
+
+const me = fakeAuthorizedDao('space_ben');
+
+beforeEach(async () => {
+  installRecordingReporter();
+  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right(me)) } as unknown as AuthorizationDao);
+  const stored = new Map<string, string>();
+  const manager = new SharedPreferencesManager(() =>
+    Promise.resolve({
+      containsKey: (k: string) => stored.has(k),
+      getString: (k: string) => stored.get(k),
+      getBool: () => undefined,
+      setString: async (k: string, v: string) => void stored.set(k, v),
+      setBool: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    } as never),
+  );
+  await manager.init();
+  sL.registerSingleton(SharedPreferencesManagerToken, manager);
+});
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
+
+function sources(saved: BehaviorSubject<Option<NewsResponse>>, commentCount: number) {
+  const calls = { post: 0 };
+  const s: NewsPageSources = {
+    singleNews: () => {
+      calls.post += 1;
+      return of(
+        right(
+          create(SingleNewsResponseSchema, {
+            news: create(NewsSchema, { newsId: 'p1', body: { case: 'post', value: create(News_PostSchema, { textBody: 'hello' }) } }),
+            space: create(Space_BasicSchema, { id: 'space_anna', name: 'Anna' }),
+          }),
+        ),
+      );
+    },
+    // As the device store does: every new reader makes the store tell all readers its value again.
+    savedNews: () =>
+      new Observable<Option<NewsResponse>>((subscriber) => {
+        const subscription = saved.subscribe(subscriber);
+        saved.next(saved.value);
+        return () => subscription.unsubscribe();
+      }),
+    spaceComments: () =>
+      of(
+        right(
+          CommentsData.fromProto(
+            create(CommentsResponseSchema, {
+              commentsCount: commentCount,
+              comments: Array.from({ length: commentCount }, (_, i) => create(CommentSchema, { id: `c${i}`, commenterId: 'space_anna', textBody: `nice ${i}` })),
+              commenters: [create(Space_BasicSchema, { id: 'space_anna', name: 'Anna' })],
+            }),
+          ),
+        ),
+      ),
+    communityComments: () => of(),
+  };
+  return { s, calls };
+}
+
+describe('SingleNewsPage', () => {
+  test('shows the post, the Comments label, its comments and the field once loaded', async () => {
+    const { s } = sources(new BehaviorSubject<Option<NewsResponse>>(none()), 2);
+    render(<SingleNewsPage postId="p1" sources={s} />);
+    await settle();
+    expect(screen.getByText('post p1 saved:false')).toBeTruthy();
+    expect(screen.getByText('Comments')).toBeTruthy();
+    expect(screen.getByText('comment nice 0')).toBeTruthy();
+    expect(screen.getByText('comment nice 1')).toBeTruthy();
+    expect(screen.getByText('field Write your comment...')).toBeTruthy();
+  });
+
+  test('no comments shows the placeholder; saving elsewhere updates the shown post without looping', async () => {
+    const saved = new BehaviorSubject<Option<NewsResponse>>(none());
+    const { s, calls } = sources(saved, 0);
+    render(<SingleNewsPage postId="p1" sources={s} />);
+    await settle();
+    expect(screen.getByText('no comments')).toBeTruthy();
+    act(() => saved.next(some(create(NewsResponseSchema, { news: [create(NewsSchema, { newsId: 'p1' })] }))));
+    await settle();
+    expect(screen.getByText('post p1 saved:true')).toBeTruthy();
+    // One subscription for the page's holder and one per re-subscription of the list: a few, not a loop.
+    expect(calls.post).toBeLessThan(6);
+  });
+});
