@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, isFieldSet } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { firstValueFrom, of } from 'rxjs';
 
@@ -18,6 +18,7 @@ import {
 } from '@/core/models/page_arguments';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
+import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
 import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
 import { protoStore } from '@/dao/proto_helpers';
 import { TellomarkDaosToken, type TellomarkDaos } from '@/dao/tellomark/tmk_daos';
@@ -52,6 +53,7 @@ const me = fakeAuthorizedDao('space_ben');
 let created: CreatePostRequest[];
 let updated: UpdatePostRequest[];
 let drafts: DraftsDaos;
+let tmkStore: DataStore<import('@/proto/gen/space_pb').TellomarkInfoResponse_TellomarkUserInfo>;
 
 const editedPost = create(SingleNewsResponseSchema, {
   news: create(NewsSchema, {
@@ -77,7 +79,7 @@ beforeEach(() => {
   sL.registerSingleton(MediaDaosToken, {
     uploadImageData: async () => right(`https://img/up_${++uploaded}`),
   } as unknown as MediaDaos);
-  const tmkStore = new DataStore(protoStore(db, 'my_profile/space_ben/tellomark_info/selected_user', TellomarkInfoResponse_TellomarkUserInfoSchema));
+  tmkStore = new DataStore(protoStore(db, 'my_profile/space_ben/tellomark_info/selected_user', TellomarkInfoResponse_TellomarkUserInfoSchema));
   sL.registerSingleton(TellomarkDaosToken, { telloMarkDao: new Cache(() => ({ currentTmkUserStore: tmkStore })) } as unknown as TellomarkDaos);
   sL.registerSingleton(TimelineDaosToken, {
     newsDao: new Cache(() => ({
@@ -136,6 +138,24 @@ describe('PublishPostPage', () => {
     expect(created[0]?.tags.map((t) => t.content)).toEqual(['baking']);
     expect(appMessenger().shown?.text).toBe(PUBLISHED_TEXT);
     expect((await storedDraft()).isNone()).toBe(true);
+  });
+
+  test.each([
+    ['a new post goes to the chosen partner account too', imageArgs(), 'tmk_1'],
+    [
+      'a shared post never does, and shows no account button',
+      new PublishSharedPostArgs(new ContentSource(), create(SharedContentSchema, { sharedId: { case: 'sharedOfferId', value: 'o1' } })),
+      undefined,
+    ],
+  ])('%s', async (_, args, expected) => {
+    await tmkStore.putFuture(create(TellomarkInfoResponse_TellomarkUserInfoSchema, { id: 'tmk_1', name: 'Ben', username: 'ben' }));
+    sL.registerSingleton(MarketDaosToken, { offerDao: new Cache(() => ({ downloader: { dataStream: () => of() } })) } as unknown as MarketDaos);
+    await open(args);
+    expect(screen.queryByText('Ben') !== null).toBe(expected !== undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'POST' }));
+    await flush();
+    expect(created).toHaveLength(1);
+    expect(isFieldSet(created[0]!, CreatePostRequestSchema.field.shareToTellomarkUserId) ? created[0]!.shareToTellomarkUserId : undefined).toBe(expected);
   });
 
   test('a text-only post is not sent and nothing is shown', async () => {
