@@ -2,6 +2,7 @@
 // adds its record here when its page lands; until then such an argument is not accepted.
 import { CategoryCommunitiesPageArgs, CommunityMembersPageArgs, CommunityPageArgs } from '@/features/communities/models/community_items';
 import { CommunityCategoriesPageArgs, CommunityDetailsColorsPageArgs } from '@/features/create_community/create_community_blocs';
+import { FiltersPageArgs } from '@/features/market/search/blocs/filters_results_bloc';
 
 
 export interface FeatureArgumentType {
@@ -26,4 +27,5 @@ export const featureArgumentTypes: Partial<Record<FeatureArgumentName, FeatureAr
   CommunityCategoriesPageArgs: { is: (v) => v instanceof CommunityCategoriesPageArgs },
   CommunityDetailsColorsPageArgs: { is: (v) => v instanceof CommunityDetailsColorsPageArgs },
   CommunityMembersPageArgs: { is: (v) => v instanceof CommunityMembersPageArgs },
+  FiltersPageArgs: { is: (v) => v instanceof FiltersPageArgs },
 };

@@ -23,6 +23,7 @@ import { WidgetsRearrangePage } from '@/features/space/widgets/widgets_rearrange
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
 import { AddOfferPage } from '@/features/market/offer/pages/add_offer_page';
 import { OfferDetailsPage } from '@/features/market/offer/pages/offer_details_page';
+import { FiltersPage } from '@/features/market/search/pages/filters_page';
 import { MarketSearchPage } from '@/features/market/search/pages/market_search_page';
 import { PromoteOfferPage } from '@/features/market/promote/pages/promote_offer_page';
 import { SearchLocationPage } from '@/features/market/search/pages/search_location_page';
@@ -108,6 +109,7 @@ export const pageComponents: PageComponents = {
   AddOfferPage,
   SearchLocationPage,
   MarketSearchPage,
+  FiltersPage,
   PromoteOfferPage,
   OfferImagesPage,
   NotificationsPage,

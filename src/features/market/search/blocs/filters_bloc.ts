@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
 import { BaseItem } from '@/core/models/base_items';
-import { Filters, GridType, PriceModel } from '@/dao/market/filters';
+import { Filters, GridType, PriceModel, type PriceModelValues } from '@/dao/market/filters';
 import type { SpotLocation } from '@/proto/gen/locations_pb';
 import type { Category } from '@/proto/gen/marketplace_pb';
 
@@ -95,7 +95,33 @@ export type FiltersEvent =
   | { kind: 'minusRange' }
   | { kind: 'grid'; value: GridType }
   | { kind: 'remove'; value: FiltersType }
-  | { kind: 'removeAll' };
+  | { kind: 'removeAll' }
+  | { kind: 'removeConditions' }
+  | { kind: 'toggleDescription' }
+  | { kind: 'toggleNew' }
+  | { kind: 'toggleUsed' }
+  | { kind: 'toggleDamaged' }
+  | { kind: 'fromPrice'; value: number }
+  | { kind: 'toPrice'; value: number }
+  | { kind: 'toggleFree' }
+  | { kind: 'toggleNegotiable' }
+  | { kind: 'currency'; value: string };
+
+function withPrice(state: Filters, price: Partial<PriceModelValues>): Filters {
+  const p = state.priceModel;
+  return new Filters({
+    ...state,
+    range: state.range,
+    priceModel: new PriceModel({ fromPrice: p.fromPrice, toPrice: p.toPrice, isFree: p.isFree, negotiable: p.negotiable, currencyCode: p.currencyCode, ...price }),
+  });
+}
+
+/** False only when both bounds are set and the lower one is not below the upper one. */
+export function priceIsValid(price: PriceModel): boolean {
+  const from = price.fromPrice ?? 0;
+  const to = price.toPrice ?? 0;
+  return !(from > 0 && to > 0 && from >= to);
+}
 
 /** One change of the filters; `undefined` for none. */
 export function applyFiltersEvent(state: Filters, event: FiltersEvent): Filters | undefined {
@@ -133,6 +159,29 @@ export function applyFiltersEvent(state: Filters, event: FiltersEvent): Filters 
         default:
           return undefined;
       }
+    case 'removeConditions':
+      return new Filters({ ...state, range: state.range, isNew: false, isUsed: false, isDamaged: false });
+    case 'toggleDescription':
+      return new Filters({ ...state, range: state.range, shouldMatchDescription: !state.shouldMatchDescription });
+    case 'toggleNew':
+      return new Filters({ ...state, range: state.range, isNew: !state.isNew });
+    case 'toggleUsed':
+      return new Filters({ ...state, range: state.range, isUsed: !state.isUsed });
+    case 'toggleDamaged':
+      return new Filters({ ...state, range: state.range, isDamaged: !state.isDamaged });
+    case 'fromPrice':
+      return withPrice(state, { fromPrice: event.value, isFree: false });
+    case 'toPrice':
+      return withPrice(state, { toPrice: event.value, isFree: false });
+    case 'toggleFree':
+      // Free offers have no price span and cannot be negotiable.
+      return state.priceModel.isFree
+        ? withPrice(state, { isFree: false })
+        : withPrice(state, { isFree: true, fromPrice: undefined, toPrice: undefined, negotiable: false });
+    case 'toggleNegotiable':
+      return withPrice(state, { negotiable: !state.priceModel.negotiable, isFree: state.priceModel.negotiable ? state.priceModel.isFree : false });
+    case 'currency':
+      return withPrice(state, { currencyCode: event.value });
     case 'removeAll': {
       const cleared = without(without(state, 'category'), 'location');
       return new Filters({ ...cleared, isNew: false, isUsed: false, isDamaged: false, priceModel: PriceModel.defaultModel, range: DEFAULT_RANGE });

@@ -28,6 +28,7 @@ import { useMarketSession } from '../../market/market_session';
 import { OfferItemGalleryView, OfferItemListView, OfferImageWidget } from '../../market/views/offer_views';
 import { MarketCategoryItem, MarketMyCategoriesBloc } from '../../offer/categories/market_categories_blocs';
 import { FiltersBloc, FiltersWithQuery, toListOfFilters } from '../blocs/filters_bloc';
+import { FiltersPageArgs } from '../blocs/filters_results_bloc';
 import { ResultsCountItem, SearchOffersBloc, TextFieldBloc, TextFieldSubmitState } from '../blocs/search_blocs';
 
 export const SEARCH_HINT = 'What are you looking for?';
@@ -52,6 +53,24 @@ function FilterChips() {
         </Pressable>
       ))}
     </ScrollView>
+  );
+}
+
+/** Opens the filters page; the filters it gives back replace the search's, with their layout. */
+function FiltersButton() {
+  const theme = useMaterialTheme();
+  const filters = useBloc(FiltersBloc);
+  const grid = useBloc(GridTypeBloc);
+  const open = async () => {
+    const chosen = await QuorvaNavigator.pushNamed<Filters>('/filters_page', new FiltersPageArgs(filters.state, false));
+    if (!chosen) return;
+    filters.add({ kind: 'setup', value: chosen });
+    grid.add({ kind: 'to', gridType: chosen.gridType });
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={() => void open()} style={[styles.chip, { marginLeft: 16, borderColor: theme.dividerColor }]}>
+      <Text style={{ color: theme.indicatorColor }}>Filter</Text>
+    </Pressable>
   );
 }
 
@@ -110,7 +129,12 @@ function SearchBar({ initialQuery }: { initialQuery: string }) {
           </Text>
         </Pressable>
       ) : (
-        <FilterChips />
+        <View style={styles.row}>
+          <FiltersButton />
+          <View style={styles.flex}>
+            <FilterChips />
+          </View>
+        </View>
       )}
     </View>
   );

@@ -1,0 +1,68 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { sL } from '@/core/di/service_locator';
+import { Filters, PriceModel } from '@/dao/market/filters';
+import { LocationsDaos, LocationsDaosToken } from '@/features/maps/daos/locations_daos';
+import { MemoryLocationService } from '@/platform/location/memory_location_service';
+
+import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
+import { marketPageWorld } from '../../market_page_testing';
+import { applyFiltersEvent, priceIsValid } from '../blocs/filters_bloc';
+import { FiltersPage, FiltersPageArgs } from './filters_page';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+afterEach(() => jest.restoreAllMocks());
+
+test.each<[number | undefined, number | undefined, boolean]>([
+  [500, 100, false],
+  [500, 500, false],
+  [100, 500, true],
+  [500, undefined, true],
+])('from %p to %p is valid: %p', (from, to, valid) => {
+  expect(priceIsValid(new PriceModel({ fromPrice: from, toPrice: to }))).toBe(valid);
+});
+
+test('ticking "List for free" clears the price span and the negotiable flag', () => {
+  const start = new Filters({ priceModel: new PriceModel({ fromPrice: 5, toPrice: 50, negotiable: true }) });
+  const free = applyFiltersEvent(start, { kind: 'toggleFree' })!.priceModel;
+  expect([free.isFree, free.fromPrice, free.toPrice, free.negotiable]).toEqual([true, undefined, undefined, false]);
+});
+
+async function open(args: FiltersPageArgs) {
+  const m = await marketPageWorld(backend, 'space_chloe');
+  sL.registerSingleton(LocationsDaosToken, new LocationsDaos(m.world.db, () => new MemoryLocationService(), () => backend.apiUrl));
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      {m.wrap(<FiltersPage args={args} />)}
+    </SafeAreaProvider>,
+  );
+  return m;
+}
+
+describe('the filters page', () => {
+  test('the count follows the conditions and "Show results" hands the filters back', async () => {
+    const m = await open(new FiltersPageArgs(new Filters()));
+    expect(await screen.findByText('Show results (6)')).toBeTruthy();
+    expect(screen.queryByText('Clear all')).toBeNull();
+    fireEvent.press(screen.getByLabelText('New'));
+    expect(await screen.findByText('Show results (1)')).toBeTruthy();
+    expect(screen.getByText('Clear all')).toBeTruthy();
+    fireEvent.press(screen.getByText('Show results (1)'));
+    expect((m.popped[0] as Filters).isNew).toBe(true);
+  });
+
+  test('a lower bound above the upper one keeps the page open with "Value should be higher"', async () => {
+    const m = await open(new FiltersPageArgs(new Filters()));
+    fireEvent.changeText(screen.getByLabelText('From'), '500');
+    fireEvent.changeText(screen.getByLabelText('To'), '100');
+    await waitFor(() => expect(screen.getByText(/Show results/)).toBeTruthy());
+    fireEvent.press(screen.getByText(/Show results/));
+    expect(await screen.findByText('Value should be higher')).toBeTruthy();
+    expect(m.popped).toEqual([]);
+  });
+});

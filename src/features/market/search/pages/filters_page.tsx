@@ -1,0 +1,243 @@
+// All filters of an offer search on one page, with the live count of matching offers.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { SearchLocationPageArgs, SearchLocationPageType } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { GridType } from '@/dao/market/filters';
+import { CreateSavedLocationEvent, SavedLocationBloc } from '@/features/maps/blocs/location_blocs';
+import type { SpotLocation } from '@/proto/gen/locations_pb';
+import type { Category } from '@/proto/gen/marketplace_pb';
+import { CurrencyCode } from '@/proto/gen/payment_pb';
+import { QuorvaBottomSheet } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
+import { ButtonColorType } from '@/widgets/buttons/button_color_type';
+import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { QuorvaTextFormField } from '@/widgets/forms/quorva_text_form_field';
+import { FormState } from '@/widgets/forms/form_state';
+import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
+import { CheckboxWithTitleWidget } from '@/widgets/views/small_views';
+import { QuorvaAppBar } from '@/widgets/views/app_bars';
+
+import { useMarketSession } from '../../market/market_session';
+import { CurrencyModalWidget } from '../../offer/widgets/currency_modal_widget';
+import { FiltersBloc, priceIsValid, toListOfFilters, FiltersType } from '../blocs/filters_bloc';
+import { FiltersPageArgs, FiltersResultsBloc } from '../blocs/filters_results_bloc';
+
+export { FiltersPageArgs };
+
+function BorderedFilterButton({ title, value, onTap, showClear, onClear }: { title: string; value: string; onTap: () => void; showClear: boolean; onClear: () => void }) {
+  const theme = useMaterialTheme();
+  return (
+    <View style={{ marginTop: 16 }}>
+      <Text style={theme.textTheme.overline}>{title}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={[styles.bordered, { borderColor: theme.disabledColor }]}>
+        <Text style={[styles.flex, { fontSize: 16, color: theme.textTheme.subtitle1.color }]}>{value}</Text>
+        {showClear ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={`Clear ${title}`} onPress={onClear}>
+            <Text style={{ color: '#A7B3BD', fontSize: 18 }}>×</Text>
+          </Pressable>
+        ) : (
+          <Text style={{ color: theme.iconColor }}>›</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function FiltersView({ args }: { args: FiltersPageArgs }) {
+  const theme = useMaterialTheme();
+  const bloc = useBloc(FiltersBloc);
+  const filters = useBlocState(bloc);
+  const results = useBloc(FiltersResultsBloc);
+  const saved = useBloc(SavedLocationBloc);
+  const [form] = useState(() => new FormState());
+  const [from, setFrom] = useState(filters.priceModel.fromPrice ? String(filters.priceModel.fromPrice) : '');
+  const [to, setTo] = useState(filters.priceModel.toPrice ? String(filters.priceModel.toPrice) : '');
+  useEffect(() => {
+    let previous = bloc.state;
+    const sub = bloc.stream.subscribe((next) => {
+      results.add(next);
+      const hadBound = (previous.priceModel.fromPrice ?? 0) > 0 || (previous.priceModel.toPrice ?? 0) > 0;
+      const hasBound = (next.priceModel.fromPrice ?? 0) > 0 || (next.priceModel.toPrice ?? 0) > 0;
+      if ((next.priceModel.isFree && !previous.priceModel.isFree) || (hadBound && !hasBound)) {
+        setFrom('');
+        setTo('');
+      }
+      previous = next;
+    });
+    return () => sub.unsubscribe();
+  }, [bloc, results]);
+  const anySet = toListOfFilters(filters, false).length > 0;
+  const pickCategory = async () => {
+    const picked = await QuorvaNavigator.pushNamed<Category>('/market/select_category');
+    if (picked) bloc.add({ kind: 'category', value: picked });
+  };
+  const pickLocation = async () => {
+    const picked = await QuorvaNavigator.pushNamed<SpotLocation>('/search_location_page', new SearchLocationPageArgs(SearchLocationPageType.MarketFilters));
+    if (!picked) return;
+    saved.add(new CreateSavedLocationEvent(picked));
+    bloc.add({ kind: 'location', value: picked });
+  };
+  const price = filters.priceModel;
+  const currencyCode = (CurrencyCode as unknown as Record<string, number | undefined>)[price.currencyCode.toUpperCase()] ?? CurrencyCode.UNKNOWN;
+  return (
+    <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <QuorvaAppBar
+        title="Filters"
+        showCloseIcon
+        actions={anySet ? [<QuorvaButton key="clear" colorType={ButtonColorType.green} text="Clear all" width={76} height={20} fontSize={14} borderRadius={4} onPressed={() => bloc.add({ kind: 'removeAll' })} />] : []}
+      />
+      <ScrollView contentContainerStyle={{ paddingHorizontal: 16, paddingBottom: 24 }}>
+        <View style={[styles.row, { flexWrap: 'wrap', gap: 8 }]}>
+          {toListOfFilters(filters, false).map((chip) => (
+            <Pressable key={chip.adapterId} accessibilityRole="button" accessibilityLabel={`Remove ${chip.text}`} onPress={() => bloc.add({ kind: 'remove', value: chip.type })} style={[styles.chip, { borderColor: theme.disabledColor }]}>
+              <Text style={{ fontSize: 14, fontWeight: '500', color: theme.textTheme.subtitle1.color }}>{`${chip.text}  ×`}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <BorderedFilterButton
+          title="Category"
+          value={filters.category?.name ?? 'All categories'}
+          onTap={() => void pickCategory()}
+          showClear={filters.category !== undefined}
+          onClear={() => bloc.add({ kind: 'remove', value: FiltersType.category })}
+        />
+        <BorderedFilterButton
+          title="Location"
+          value={filters.location ? `${filters.location.city}, ${filters.location.country}` : 'All locations'}
+          onTap={() => void pickLocation()}
+          showClear={filters.location !== undefined}
+          onClear={() => bloc.add({ kind: 'remove', value: FiltersType.location })}
+        />
+        {!args.fromMap ? (
+          <CheckboxWithTitleWidget title="Search also in descriptions." value={filters.shouldMatchDescription} onToggle={() => bloc.add({ kind: 'toggleDescription' })} />
+        ) : null}
+        <QuorvaDivider />
+        <View style={[styles.row, { justifyContent: 'space-between' }]}>
+          <Text style={[styles.header, { color: theme.textTheme.subtitle1.color }]}>Price</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Price currency"
+            onPress={() =>
+              void QuorvaBottomSheet.show(undefined, () => [
+                <CurrencyModalWidget key="currencies" selected={currencyCode as CurrencyCode} onSelected={(code) => bloc.add({ kind: 'currency', value: code })} />,
+              ])
+            }
+          >
+            <Text style={{ color: '#37D992', fontSize: 14, fontWeight: '500' }}>{`${price.currencyCode} ▾`}</Text>
+          </Pressable>
+        </View>
+        <View style={[styles.row, { gap: 16 }]}>
+          <View style={styles.flex}>
+            <QuorvaTextFormField
+              value={from}
+              keyboardType="number-pad"
+              decoration={{ labelText: 'From' }}
+              onChanged={(t) => {
+                setFrom(t);
+                bloc.add({ kind: 'fromPrice', value: Number.parseInt(t, 10) || 0 });
+              }}
+            />
+          </View>
+          <View style={styles.flex}>
+            <QuorvaTextFormField
+              form={form}
+              value={to}
+              keyboardType="number-pad"
+              decoration={{ labelText: 'To' }}
+              validator={() => (priceIsValid(bloc.state.priceModel) ? undefined : 'Value should be higher')}
+              onChanged={(t) => {
+                setTo(t);
+                bloc.add({ kind: 'toPrice', value: Number.parseInt(t, 10) || 0 });
+              }}
+            />
+          </View>
+        </View>
+        <CheckboxWithTitleWidget title="List for free" value={price.isFree} onToggle={() => bloc.add({ kind: 'toggleFree' })} />
+        <CheckboxWithTitleWidget title="Negotiable price" value={price.negotiable} onToggle={() => bloc.add({ kind: 'toggleNegotiable' })} />
+        <QuorvaDivider />
+        <View style={[styles.row, { justifyContent: 'space-between' }]}>
+          <Text style={[styles.header, { color: theme.textTheme.subtitle1.color }]}>CONDITION</Text>
+          <Pressable accessibilityRole="button" onPress={() => bloc.add({ kind: 'removeConditions' })}>
+            <Text style={{ color: theme.indicatorColor }}>Clear</Text>
+          </Pressable>
+        </View>
+        <CheckboxWithTitleWidget title="New" value={filters.isNew} onToggle={() => bloc.add({ kind: 'toggleNew' })} />
+        <CheckboxWithTitleWidget title="Used" value={filters.isUsed} onToggle={() => bloc.add({ kind: 'toggleUsed' })} />
+        <CheckboxWithTitleWidget title="Damaged" value={filters.isDamaged} onToggle={() => bloc.add({ kind: 'toggleDamaged' })} />
+        {!args.fromMap ? (
+          <>
+            <QuorvaDivider />
+            <Text style={[styles.header, { color: theme.textTheme.subtitle1.color }]}>POSTS VIEW</Text>
+            {[GridType.list, GridType.gallery, GridType.mosaic].map((g) => (
+              <Pressable key={g} accessibilityRole="radio" accessibilityState={{ selected: filters.gridType === g }} accessibilityLabel={g} onPress={() => bloc.add({ kind: 'grid', value: g })} style={[styles.row, { height: 48 }]}>
+                <Text style={[styles.flex, { fontSize: 14, color: theme.textTheme.subtitle1.color }]}>{g}</Text>
+                {filters.gridType === g ? <Text style={{ color: '#37D992' }}>✓</Text> : null}
+              </Pressable>
+            ))}
+          </>
+        ) : null}
+      </ScrollView>
+      <QuorvaDivider height={1} />
+      <View style={{ padding: 16 }}>
+        <EitherBlocBuilder<FiltersResultsBloc>
+          blocKey={FiltersResultsBloc}
+          optionBuilder={(_, count) => (
+            <QuorvaButton
+              colorType={ButtonColorType.green}
+              fontSize={16}
+              height={40}
+              width={Infinity}
+              borderRadius={4}
+              text={count.isSome() ? `Show results (${count.getOrNull()})` : 'Show results'}
+              child={
+                results.state.isLeft() && results.state.value.className === 'NotYetLoadedError' ? (
+                  <View style={styles.row}>
+                    <Text style={{ color: '#FFFFFF', fontSize: 16 }}>Show results</Text>
+                    <View style={{ width: 6 }} />
+                    <ActivityIndicator color="#FFFFFF" size={20} />
+                  </View>
+                ) : undefined
+              }
+              onPressed={() => {
+                if (form.validate()) QuorvaNavigator.pop(bloc.state);
+              }}
+            />
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The route hands its argument over unchecked in type; the route table checks it is a `FiltersPageArgs`. */
+export function FiltersPage({ args: given }: { args: unknown }) {
+  const args = given as FiltersPageArgs;
+  const session = useMarketSession();
+  return (
+    <BlocProvider create={() => new FiltersBloc(args.filters)}>
+      <BlocProvider create={() => new SavedLocationBloc(session)}>
+        <BlocProvider
+          create={() => {
+            const bloc = new FiltersResultsBloc(session);
+            bloc.add(args.filters);
+            return bloc;
+          }}
+        >
+          <FiltersView args={args} />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bordered: { height: 48, borderWidth: 1, borderRadius: 4, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 4 },
+  chip: { height: 32, borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, justifyContent: 'center' },
+  header: { fontSize: 14, fontWeight: '500', paddingVertical: 12 },
+});
