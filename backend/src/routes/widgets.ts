@@ -67,7 +67,8 @@ function ownsSpace(ctx: BackendContext, session: Session, spaceId: string): bool
 const summary = (w: StoredWidget) =>
   create(SpaceWidgetSchema, { widgetId: w.widgetId, width: w.width, height: w.height, type: TYPES[w.payload.case ?? ''] ?? SpaceWidget_Type.UPDATE });
 
-const validSize = (n: number) => Number.isInteger(n) && n >= 1 && n <= 4;
+// A widget added on the device has no size yet (0 by 0) until the owner arranges it.
+const validSize = (n: number) => Number.isInteger(n) && n >= 0 && n <= 4;
 
 export const widgets: RouteModule = {
   seed(db, fixtures) {

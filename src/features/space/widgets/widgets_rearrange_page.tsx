@@ -1,5 +1,6 @@
 // The owner's widgets editor: add empty Text, Photo or Contact widgets, remove
 // and reorder them, and save the order of the saved ones.
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
@@ -13,7 +14,8 @@ import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
 
 import type { WidgetItem } from './widget_item';
-import { AddWidget, GetWidgetsEitherBloc, RemoveWidget, ReorderWidget, WidgetsListBloc, WidgetsRearrangeBloc } from './widgets_rearrange_blocs';
+import { TextWidgetEditorPage } from './text_widget_editor';
+import { AddWidget, GetWidgetsEitherBloc, RemoveWidget, ReorderWidget, UpdateWidget, WidgetsListBloc, WidgetsRearrangeBloc } from './widgets_rearrange_blocs';
 
 const KINDS: [string, SpaceWidget_Type][] = [
   ['Text', SpaceWidget_Type.TEXT],
@@ -57,6 +59,7 @@ function Editor({ spaceId }: { spaceId: string }) {
   const items = useBlocState(list);
   const theme = useMaterialTheme();
   const color = theme.colors.text;
+  const [editing, setEditing] = useState<WidgetItem | undefined>(undefined);
   const send = () => save.add(list.state.filter((item) => item.widgetId !== null));
   const onSave = () => {
     if (!list.isListValid) {
@@ -93,7 +96,15 @@ function Editor({ spaceId }: { spaceId: string }) {
         <Text style={theme.textTheme.overline}>Tap to edit or use icons to remove or reorder your widgets.</Text>
         {items.map((item, index) => (
           <View key={item.localId} style={styles.row} accessibilityLabel={`${NAMES[item.type] ?? 'Widget'} widget`}>
-            <Text style={[styles.flex, { color }]}>{NAMES[item.type] ?? 'Widget'}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Edit ${NAMES[item.type] ?? 'widget'}`}
+              style={styles.flex}
+              disabled={item.type !== SpaceWidget_Type.TEXT}
+              onPress={() => setEditing(item)}
+            >
+              <Text style={{ color }}>{NAMES[item.type] ?? 'Widget'}</Text>
+            </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="Move up" disabled={index === 0} onPress={() => list.add(new ReorderWidget(index, index - 1))} style={styles.icon}>
               <Text style={{ color }}>↑</Text>
             </Pressable>
@@ -106,6 +117,15 @@ function Editor({ spaceId }: { spaceId: string }) {
           </View>
         ))}
       </ScrollView>
+      {editing ? (
+        <TextWidgetEditorPage
+          item={editing}
+          onClose={(widgetId) => {
+            if (widgetId) list.add(new UpdateWidget(widgetId, editing.localId));
+            setEditing(undefined);
+          }}
+        />
+      ) : null}
     </>
   );
 }
