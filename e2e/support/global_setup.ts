@@ -7,7 +7,8 @@ export const pidFile = resolve(root, '.reports', 'e2e-backend.pid');
 
 export default async function globalSetup(): Promise<void> {
   if (!process.env.QUORVA_E2E_SKIP_EXPORT) {
-    execSync('npx expo export --platform web --output-dir dist', {
+    // A cached transform may hold settings inlined by an earlier build (an empty signing key): start clean.
+    execSync('npx expo export --platform web --output-dir dist --clear', {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, CI: '1', EXPO_PUBLIC_IMAGE_SIGNING_KEY: 'local-test-signing-key' },
