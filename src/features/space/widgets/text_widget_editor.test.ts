@@ -24,14 +24,21 @@ async function world() {
   return { daos, anna };
 }
 
-const saved = (bloc: UpdateTextWidgetBloc) => firstValueFrom(bloc.stream.pipe(filter((s) => s.isRight() || !(s.value.constructor.name === 'NotYetLoadedError'))));
+const saved = (bloc: UpdateTextWidgetBloc) =>
+  firstValueFrom(
+    bloc.stream.pipe(filter((s) => s.isRight() || !(s.value.constructor.name === 'NotYetLoadedError'))),
+  );
 
 test('a new text widget is created and listed; an existing one is updated in place', async () => {
   const { daos, anna } = await world();
   const list = daos.widgetsDao.get(new SpaceKey(anna, 'space_anna_bakery'));
   const before = (await firstRight(list.downloader.dataStream())).spaceWidgets.length;
 
-  const creating = new UpdateTextWidgetBloc(new WidgetItem('space_anna_bakery', null, 0, 0, SpaceWidget_Type.TEXT), () => daos, () => of(right(anna)));
+  const creating = new UpdateTextWidgetBloc(
+    new WidgetItem('space_anna_bakery', null, 0, 0, SpaceWidget_Type.TEXT),
+    () => daos,
+    () => of(right(anna)),
+  );
   const created = saved(creating);
   creating.add(create(SpaceTextWidgetSchema, { title: 'New', text: 'Fresh bread' }));
   const result = await created;
@@ -39,7 +46,11 @@ test('a new text widget is created and listed; an existing one is updated in pla
   expect(result.value).not.toBe('');
   expect((await firstRight(list.downloader.dataStream())).spaceWidgets.length).toBe(before + 1);
 
-  const updating = new UpdateTextWidgetBloc(new WidgetItem('space_anna_bakery', 'widget_bakery_hours', 2, 2, SpaceWidget_Type.TEXT), () => daos, () => of(right(anna)));
+  const updating = new UpdateTextWidgetBloc(
+    new WidgetItem('space_anna_bakery', 'widget_bakery_hours', 2, 2, SpaceWidget_Type.TEXT),
+    () => daos,
+    () => of(right(anna)),
+  );
   const updated = saved(updating);
   updating.add(create(SpaceTextWidgetSchema, { title: 'Hours', text: 'Daily 8–16' }));
   expect(await updated).toEqual(right('widget_bakery_hours'));

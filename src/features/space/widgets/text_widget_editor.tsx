@@ -6,7 +6,12 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { firstValueFrom } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
-import { AuthorizedFutureBloc, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import {
+  AuthorizedFutureBloc,
+  type AuthorizedDao,
+  type AuthorizedDaoStream,
+  type EitherState,
+} from '@/core/bloc';
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
@@ -43,28 +48,55 @@ export class UpdateTextWidgetBloc extends AuthorizedFutureBloc<SpaceTextWidget, 
     const { item } = this;
     const list = this.daos().widgetsDao.get(new SpaceKey(dao, item.spaceId));
     if (!item.widgetId) {
-      return list.createWidget(create(CreateWidgetRequestSchema, { width: item.width, height: item.height, payload: { case: 'text', value: text } }));
+      return list.createWidget(
+        create(CreateWidgetRequestSchema, {
+          width: item.width,
+          height: item.height,
+          payload: { case: 'text', value: text },
+        }),
+      );
     }
     const updated = await list.updateWidget(
-      create(UpdateWidgetRequestSchema, { widgetId: item.widgetId, width: item.width, height: item.height, payload: { case: 'text', value: text } }),
+      create(UpdateWidgetRequestSchema, {
+        widgetId: item.widgetId,
+        width: item.width,
+        height: item.height,
+        payload: { case: 'text', value: text },
+      }),
     );
     if (updated.isLeft()) return updated;
-    await this.daos().textWidgetDao.get(new SpaceWidgetKey(dao, item.widgetId, item.spaceId)).downloader.refreshFuture();
+    await this.daos()
+      .textWidgetDao.get(new SpaceWidgetKey(dao, item.widgetId, item.spaceId))
+      .downloader.refreshFuture();
     return right(item.widgetId);
   }
 }
 
 /** The stored text of a widget, or a new one with a bold, centred title. */
 async function initialText(item: WidgetItem): Promise<SpaceTextWidget> {
-  const fresh = create(SpaceTextWidgetSchema, { titleStyle: SpaceTextWidget_Style.BOLD, titleAlignment: SpaceTextWidget_Alignment.CENTER });
+  const fresh = create(SpaceTextWidgetSchema, {
+    titleStyle: SpaceTextWidget_Style.BOLD,
+    titleAlignment: SpaceTextWidget_Alignment.CENTER,
+  });
   if (!item.widgetId) return fresh;
   const session = await firstValueFrom(sessionStream());
   if (session.isLeft()) return fresh;
-  const stored = await firstValueFrom(sL.get(WidgetsDaosToken).textWidgetDao.get(new SpaceWidgetKey(session.value, item.widgetId, item.spaceId)).downloader.dataStream());
+  const stored = await firstValueFrom(
+    sL
+      .get(WidgetsDaosToken)
+      .textWidgetDao.get(new SpaceWidgetKey(session.value, item.widgetId, item.spaceId))
+      .downloader.dataStream(),
+  );
   return stored.isRight() ? stored.value : fresh;
 }
 
-export function TextWidgetEditorPage({ item, onClose }: { item: WidgetItem; onClose: (widgetId?: string) => void }) {
+export function TextWidgetEditorPage({
+  item,
+  onClose,
+}: {
+  item: WidgetItem;
+  onClose: (widgetId?: string) => void;
+}) {
   const [text, setText] = useState<SpaceTextWidget | undefined>(undefined);
   useEffect(() => {
     let active = true;
@@ -77,7 +109,9 @@ export function TextWidgetEditorPage({ item, onClose }: { item: WidgetItem; onCl
   }, [item]);
   return (
     <Modal visible animationType="slide" onRequestClose={() => onClose()}>
-      <BlocProvider create={() => new UpdateTextWidgetBloc(item)}>{text ? <Body initial={text} onClose={onClose} /> : null}</BlocProvider>
+      <BlocProvider create={() => new UpdateTextWidgetBloc(item)}>
+        {text ? <Body initial={text} onClose={onClose} /> : null}
+      </BlocProvider>
     </Modal>
   );
 }
@@ -99,18 +133,43 @@ function Body({ initial, onClose }: { initial: SpaceTextWidget; onClose: (widget
   };
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <EitherBlocListener bloc={save} listenWhen={(previous) => previous.isLeft()} dataListener={(_, id: string) => onClose(id)} />
+      <EitherBlocListener
+        bloc={save}
+        listenWhen={(previous) => previous.isLeft()}
+        dataListener={(_, id: string) => onClose(id)}
+      />
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => onClose()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => onClose()}
+          style={styles.back}
+        >
           <Text style={{ fontSize: 22, color }}>←</Text>
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color }]}>
           Edit text widget
         </Text>
-        <QuorvaButton text="Save" colorType={ButtonColorType.green} width={64} height={40} fontSize={14} loadingBloc={save} onPressed={onSave} />
+        <QuorvaButton
+          text="Save"
+          colorType={ButtonColorType.green}
+          width={64}
+          height={40}
+          fontSize={14}
+          loadingBloc={save}
+          onPressed={onSave}
+        />
       </View>
       <ScrollView contentContainerStyle={styles.form}>
-        <TextInput accessibilityLabel="Enter title (optional)" placeholder="Enter title (optional)" maxLength={30} value={title} onChangeText={setTitle} selectionColor="#37D992" style={[styles.input, { color, fontWeight: '700' }]} />
+        <TextInput
+          accessibilityLabel="Enter title (optional)"
+          placeholder="Enter title (optional)"
+          maxLength={30}
+          value={title}
+          onChangeText={setTitle}
+          selectionColor="#37D992"
+          style={[styles.input, { color, fontWeight: '700' }]}
+        />
         <TextInput
           accessibilityLabel="Enter your text..."
           placeholder="Enter your text..."

@@ -21,10 +21,26 @@ test.each([
   const world = daoWorld(backend);
   const widgets = new WidgetsDaos(world.api, world.db);
   const anna = await signIn(backend, world.api, 'space_anna');
-  const bloc = new WidgetsEitherBloc(isOwner, 'space_anna_bakery', "Anna's Bakery", () => widgets, () => of(right(anna)));
+  const bloc = new WidgetsEitherBloc(
+    isOwner,
+    'space_anna_bakery',
+    "Anna's Bakery",
+    () => widgets,
+    () => of(right(anna)),
+  );
   const state = await firstValueFrom(bloc.stream.pipe(filter((s) => s.isRight())));
   const items = state.isRight() ? state.value.items : [];
-  const kinds = items.map((i) => (i instanceof SpaceOffersItem ? 'offers' : i instanceof WidgetItem ? i.widgetId : i instanceof EditWidgetsItem ? 'edit' : i instanceof EmptyWidgetsList ? 'end' : '?'));
+  const kinds = items.map((i) =>
+    i instanceof SpaceOffersItem
+      ? 'offers'
+      : i instanceof WidgetItem
+        ? i.widgetId
+        : i instanceof EditWidgetsItem
+          ? 'edit'
+          : i instanceof EmptyWidgetsList
+            ? 'end'
+            : '?',
+  );
   expect(kinds).toEqual(['offers', 'widget_bakery_about', 'widget_bakery_hours', last]);
   await bloc.close();
 });

@@ -3,7 +3,13 @@ import { firstValueFrom } from 'rxjs';
 import { SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
 
 import { WidgetItem } from './widget_item';
-import { AddWidget, RemoveWidget, ReorderWidget, UpdateWidget, WidgetsListBloc } from './widgets_rearrange_blocs';
+import {
+  AddWidget,
+  RemoveWidget,
+  ReorderWidget,
+  UpdateWidget,
+  WidgetsListBloc,
+} from './widgets_rearrange_blocs';
 
 jest.mock('expo-crypto', () => {
   let n = 0;
@@ -24,7 +30,9 @@ test.each([
   ['to the end', 0, 3, ['b', 'c', 'a']],
   ['up to the top', 2, 0, ['c', 'a', 'b']],
 ])('moving %s', async (_, from, to, expected) => {
-  expect(await after(new WidgetsListBloc([item('a'), item('b'), item('c')]), new ReorderWidget(from, to))).toEqual(expected);
+  expect(
+    await after(new WidgetsListBloc([item('a'), item('b'), item('c')]), new ReorderWidget(from, to)),
+  ).toEqual(expected);
 });
 
 test('a new widget goes on top and makes the list hold an unsaved row until an editor saves it', async () => {

@@ -4,7 +4,14 @@ import { create } from '@bufbuild/protobuf';
 import { map, startWith, type Observable } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
-import { AuthorizedFutureBloc, Bloc, EitherCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import {
+  AuthorizedFutureBloc,
+  Bloc,
+  EitherCubit,
+  type AuthorizedDao,
+  type AuthorizedDaoStream,
+  type EitherState,
+} from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { NotYetLoadedError, type DefaultError } from '@/core/errors';
 import { replayRefCount } from '@/core/extensions';
@@ -29,7 +36,9 @@ export class GetWidgetsEitherBloc extends EitherCubit<WidgetItem[]> {
       .widgetsDao.get(new SpaceKey(dao, this.spaceId))
       .downloader.dataStream()
       .pipe(
-        map((state) => state.map((response) => response.spaceWidgets.map((w) => WidgetItem.fromProto(this.spaceId, w)))),
+        map((state) =>
+          state.map((response) => response.spaceWidgets.map((w) => WidgetItem.fromProto(this.spaceId, w))),
+        ),
         replayRefCount(),
         startWith(left<DefaultError, WidgetItem[]>(new NotYetLoadedError())),
       );
@@ -84,7 +93,11 @@ export class WidgetsListBloc extends Bloc<WidgetsListEvent, WidgetItem[]> {
       this.emit(list.filter((item) => item.localId !== event.localId));
       return;
     } else if (event instanceof UpdateWidget) {
-      this.emit(list.map((item) => (item.localId === event.localId ? WidgetItem.created(event.widgetId, item) : item)));
+      this.emit(
+        list.map((item) =>
+          item.localId === event.localId ? WidgetItem.created(event.widgetId, item) : item,
+        ),
+      );
       return;
     } else if (event instanceof ReorderWidget) {
       if (event.oldIndex < 0 || event.oldIndex >= list.length) return;
@@ -106,7 +119,12 @@ export class WidgetsRearrangeBloc extends AuthorizedFutureBloc<WidgetItem[], Uni
 
   protected async executeEvent(dao: AuthorizedDao, items: WidgetItem[]): Promise<EitherState<Unit>> {
     const request = create(ReorderSpaceWidgetsRequestSchema, {
-      spaceWidgets: items.map((item) => ({ widgetId: item.widgetId ?? '', height: item.height, width: item.width, type: item.type })),
+      spaceWidgets: items.map((item) => ({
+        widgetId: item.widgetId ?? '',
+        height: item.height,
+        width: item.width,
+        type: item.type,
+      })),
     });
     const result = await this.daos().widgetsDao.get(new SpaceKey(dao, dao.userId)).reorderWidgets(request);
     return result.map(() => unit);
