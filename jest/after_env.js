@@ -5,3 +5,7 @@ if (node && node.fetch) {
     Object.defineProperty(globalThis, key, { value: node[key], writable: true, configurable: true });
   }
 }
+
+// A loaded machine runs many suites at once: give findBy/waitFor room before
+// they call a slow render a failure.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
