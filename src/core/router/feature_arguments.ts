@@ -2,6 +2,7 @@
 // adds its record here when its page lands; until then such an argument is not accepted.
 import { CategoryCommunitiesPageArgs, CommunityMembersPageArgs, CommunityPageArgs } from '@/features/communities/models/community_items';
 import { CommunityCategoriesPageArgs, CommunityDetailsColorsPageArgs } from '@/features/create_community/create_community_blocs';
+import { CommunityDetailsRulesReaderPageArgs } from '@/features/community/rules/community_rules_blocs';
 import { FiltersPageArgs } from '@/features/market/search/blocs/filters_results_bloc';
 
 
@@ -24,6 +25,7 @@ export type FeatureArgumentName =
 export const featureArgumentTypes: Partial<Record<FeatureArgumentName, FeatureArgumentType>> = {
   CategoryCommunitiesPageArgs: { is: (v) => v instanceof CategoryCommunitiesPageArgs },
   CommunityPageArgs: { is: (v) => v instanceof CommunityPageArgs },
+  CommunityDetailsRulesReaderPageArgs: { is: (v) => v instanceof CommunityDetailsRulesReaderPageArgs },
   CommunityCategoriesPageArgs: { is: (v) => v instanceof CommunityCategoriesPageArgs },
   CommunityDetailsColorsPageArgs: { is: (v) => v instanceof CommunityDetailsColorsPageArgs },
   CommunityMembersPageArgs: { is: (v) => v instanceof CommunityMembersPageArgs },

@@ -48,6 +48,7 @@ import { StoryCreatorPage } from '@/features/stories/creator/story_creator_page'
 import { StoryCreatorEditorPage } from '@/features/stories/creator/story_creator_editor_page';
 import { CategoriesPage, CategoryCommunitiesPage, PopularCommunitiesPage, PostsByTagPage } from '@/features/communities/pages/communities_pages';
 import { CommunityPage } from '@/features/community/community_page';
+import { CommunityDetailsRulesPage, CommunityDetailsRulesReaderPage } from '@/features/community/rules/community_rules_pages';
 import { CommunityEditPage, CommunityPrivacySettingsPage, CommunitySettingsPage } from '@/features/community/settings/community_settings_pages';
 import { CommunityInvitationsPage, CommunityInvitePage } from '@/features/community/invitations/invitations_views';
 import { CommunityMembersPage, CommunityPendingUsersPage } from '@/features/community/members/community_members_pages';
@@ -67,6 +68,8 @@ export const pageComponents: PageComponents = {
   PostStatsPage,
   ShareToTMKPage,
   CommunityPage,
+  CommunityDetailsRulesPage,
+  CommunityDetailsRulesReaderPage,
   CommunitySettingsPage,
   CommunityPrivacySettingsPage,
   CommunityEditPage,
