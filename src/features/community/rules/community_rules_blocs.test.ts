@@ -10,7 +10,7 @@ import { CommunityCreateRulesBloc, DEFAULT_RULES, GetCommunityRulesBloc } from '
 
 const suite = discoverySuite('space_anna');
 const session = (): AuthorizedDaoStream => () => of(right<AuthorizedDao, DefaultError>(suite.session));
-const settled = <T,>(s: { isRight(): boolean; value: unknown }) => s.isRight() || (s.value as { className: string }).className !== 'NotYetLoadedError';
+const settled = (s: { isRight(): boolean; value: unknown }) => s.isRight() || (s.value as { className: string }).className !== 'NotYetLoadedError';
 
 test('the example rules hold three bold titles', () => {
   const ops = JSON.parse(DEFAULT_RULES) as { insert: string; attributes?: { b?: boolean; heading?: number } }[];
