@@ -59,13 +59,15 @@ export class ImageBloc extends Bloc<Unit, ImageState> {
   }
 }
 
-/** The picked picture's upload; its state is the public address, empty before any pick. */
+/** The picked picture's upload; its state is the public address, the initial one before any pick. */
 export class UploadImageBloc extends AuthorizedFutureBloc<Uint8Array, string> {
   constructor(
     private readonly media: () => MediaDaos = () => sL.get(MediaDaosToken),
     authorizedDaoStream: AuthorizedDaoStream = sessionStream,
+    /** The picture shown before any pick. */
+    initialUrl = '',
   ) {
-    super(authorizedDaoStream, right(''));
+    super(authorizedDaoStream, right(initialUrl));
   }
 
   protected executeEvent(dao: AuthorizedDao, bytes: Uint8Array): Promise<EitherState<string>> {

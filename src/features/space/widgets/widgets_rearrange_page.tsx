@@ -15,6 +15,7 @@ import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
 
 import type { WidgetItem } from './widget_item';
 import { ContactWidgetEditorPage } from './contact_widget_editor';
+import { PhotoWidgetEditorPage } from './photo_widget_editor';
 import { TextWidgetEditorPage } from './text_widget_editor';
 import {
   AddWidget,
@@ -146,7 +147,9 @@ function Editor({ spaceId }: { spaceId: string }) {
               accessibilityRole="button"
               accessibilityLabel={`Edit ${NAMES[item.type] ?? 'widget'}`}
               style={styles.flex}
-              disabled={item.type !== SpaceWidget_Type.TEXT && item.type !== SpaceWidget_Type.CONTACT}
+              disabled={
+                ![SpaceWidget_Type.TEXT, SpaceWidget_Type.CONTACT, SpaceWidget_Type.PHOTO].includes(item.type)
+              }
               onPress={() => setEditing(item)}
             >
               <Text style={{ color }}>{NAMES[item.type] ?? 'Widget'}</Text>
@@ -195,11 +198,9 @@ function Editor({ spaceId }: { spaceId: string }) {
 
 /** The editor of a row's kind; it closes with the saved widget's id. */
 function EditorOf({ item, onClose }: { item: WidgetItem; onClose: (widgetId?: string) => void }) {
-  return item.type === SpaceWidget_Type.CONTACT ? (
-    <ContactWidgetEditorPage item={item} onClose={onClose} />
-  ) : (
-    <TextWidgetEditorPage item={item} onClose={onClose} />
-  );
+  if (item.type === SpaceWidget_Type.CONTACT) return <ContactWidgetEditorPage item={item} onClose={onClose} />;
+  if (item.type === SpaceWidget_Type.PHOTO) return <PhotoWidgetEditorPage item={item} onClose={onClose} />;
+  return <TextWidgetEditorPage item={item} onClose={onClose} />;
 }
 
 const styles = StyleSheet.create({
