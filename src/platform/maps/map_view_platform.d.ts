@@ -1,0 +1,3 @@
+import type { QuorvaMapView } from './index';
+
+export declare const PlatformMapView: QuorvaMapView;
