@@ -9,6 +9,7 @@ import { sL } from '@/core/di/service_locator';
 import { EmptyError, TooShortError } from '@/core/errors';
 import { left, right, unit, type Unit } from '@/core/functional';
 import { CommunitiesDaosToken, type CommunitiesDaos } from '@/dao/communities/communities_daos';
+import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
 import { CommunityKey } from '@/dao/dao_keys';
 import { CommunityPageArgs } from '@/features/communities/models/community_items';
 import {
@@ -299,4 +300,19 @@ export class CommunityColors {
     readonly overlay: number,
     readonly accent: number,
   ) {}
+}
+
+/** The cover picture: the current URL, then each uploaded picture's public URL (or why it was refused). */
+export class UploadBackgroundImageBloc extends AuthorizedFutureBloc<Uint8Array, string> {
+  constructor(
+    session: AuthorizedDaoStream,
+    url: string,
+    private readonly media?: MediaDaos,
+  ) {
+    super(session, right(url));
+  }
+
+  protected executeEvent(dao: AuthorizedDao, bytes: Uint8Array): Promise<EitherState<string>> {
+    return (this.media ?? sL.get(MediaDaosToken)).uploadImageData(dao, bytes);
+  }
 }

@@ -5,8 +5,12 @@ import { useState } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { defer, map, startWith } from 'rxjs';
 
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import type { EitherState } from '@/core/bloc';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { openImagePicker } from '@/widgets/media/image_helper';
 import { IllegalCharactersError, NameTakenError, TooShortError, ErrorHelper, type DefaultError } from '@/core/errors';
+import { ImageValidateError } from '@/dao/media/image_validate_error';
 import { colorToRgba, IntHue } from '@/core/extensions';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -37,6 +41,7 @@ import {
   InputFormBloc,
   SelectedCategoryBloc,
   UniqueNameChangeEvent,
+  UploadBackgroundImageBloc,
   detailsComplete,
   sliderHue,
 } from './create_community_blocs';
@@ -106,6 +111,55 @@ function PrivacyOption({ card, selected, onTap }: { card: (typeof PRIVACY_CARDS)
   return <PrivacyCard title={card.title} description={card.description} imageAsset={card.image} onTap={onTap} selection={selection} />;
 }
 
+export const INAPPROPRIATE_CONTENT = 'Inappropriate content';
+
+/** The cover area: the picked picture once uploaded, or why it was refused. */
+export function BackgroundImageBlock({ onUrl }: { onUrl: (url: string) => void }) {
+  const theme = useMaterialTheme();
+  const upload = useBloc(UploadBackgroundImageBloc);
+  const state = useBlocState(upload);
+  const pick = async () => {
+    const picked = await openImagePicker();
+    if (picked.isRight()) upload.add(picked.value);
+  };
+  const uploading = state.isLeft() && state.value.className === 'NotYetLoadedError';
+  return (
+    <BlocListener
+      bloc={upload}
+      listener={(s: EitherState<string>) => {
+        if (s.isRight()) onUrl(s.value);
+        else if (s.value.className !== 'NotYetLoadedError') onUrl('');
+      }}
+    >
+      <View style={styles.sectionRow}>
+        <View style={styles.flex}>
+          <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>BACKGROUND IMAGE</Text>
+          <Text style={{ color: theme.textTheme.bodyText2.color }}>{"It's best to use horizontal images."}</Text>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Edit background image" onPress={() => void pick()}>
+          <Text style={{ color: theme.indicatorColor }}>Edit</Text>
+        </Pressable>
+      </View>
+      {uploading ? (
+        <View style={[styles.cover, { backgroundColor: theme.dividerColor, borderRadius: 6 }]} />
+      ) : state.isLeft() ? (
+        state.value instanceof ImageValidateError ? (
+          <View style={[styles.cover, styles.refused]}>
+            <Text style={styles.refusedIcon}>⊘</Text>
+            <Text style={styles.refusedText} numberOfLines={2}>
+              {INAPPROPRIATE_CONTENT.toUpperCase()}
+            </Text>
+          </View>
+        ) : null
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel="Background image" onPress={() => void pick()}>
+          <ImageBackground source={state.value ? { uri: state.value } : assetSource('assets/community_placeholder.jpg')} style={styles.cover} imageStyle={{ borderRadius: 6 }} />
+        </Pressable>
+      )}
+    </BlocListener>
+  );
+}
+
 function DetailsView() {
   const theme = useMaterialTheme();
   const details = useBloc(CommunityDetailsBloc);
@@ -117,7 +171,14 @@ function DetailsView() {
   const [uniqueText, setUniqueText] = useState('');
   const [scrolled, setScrolled] = useState(false);
   const checking = unique.isLeft() && unique.value.className === 'NotYetLoadedError';
+  const upload = useBloc(UploadBackgroundImageBloc);
+  const uploadState = useBlocState(upload);
   const next = () => {
+    if (uploadState.isLeft()) {
+      // Still uploading: wait; refused: say why.
+      if (uploadState.value.className !== 'NotYetLoadedError') defaultErrorListener(undefined, uploadState.value);
+      return;
+    }
     if (!detailsComplete(state, unique)) return showGraySnackBar(ALL_FIELDS_REQUIRED);
     void QuorvaNavigator.pushNamed('/community_details_tags', new CommunityCategoriesPageArgs(unique.getOrElse(() => null!), state));
   };
@@ -152,13 +213,7 @@ function DetailsView() {
           }}
         />
         <HintWidget text="A community username will be used to identify your community i.e while searching, sharing and mentioning in comments." />
-        <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>BACKGROUND IMAGE</Text>
-        <Text style={{ color: theme.textTheme.bodyText2.color }}>{"It's best to use horizontal images."}</Text>
-        <ImageBackground
-          source={state.coverPhotoUrl ? { uri: state.coverPhotoUrl } : assetSource('assets/community_placeholder.jpg')}
-          style={styles.cover}
-          imageStyle={{ borderRadius: 6 }}
-        />
+        <BackgroundImageBlock onUrl={(url) => details.add(new CommunityEditEvent({ coverPhotoUrl: url }))} />
         <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>{'Privacy settings'.toUpperCase()}</Text>
         {PRIVACY_CARDS.map((card) => (
           <PrivacyOption key={card.title} card={card} selected={state.type === card.type} onTap={() => details.add(new CommunityEditEvent({ type: card.type }))} />
@@ -178,7 +233,9 @@ export function CommunityDetailsPage() {
     <BlocProvider create={() => new CommunityDetailsBloc()}>
       <BlocProvider create={() => new CommunityUniqueNameBloc(guardedSession)}>
         <BlocProvider create={() => new InputFormBloc()}>
-          <DetailsView />
+          <BlocProvider create={() => new UploadBackgroundImageBloc(guardedSession, '')}>
+            <DetailsView />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
@@ -387,6 +444,10 @@ const styles = StyleSheet.create({
   check: { color: '#37D992', fontSize: 18 },
   section: { fontSize: 12, fontWeight: '500', letterSpacing: 1, marginTop: 8 },
   cover: { height: 180 },
+  sectionRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
+  refused: { backgroundColor: '#F36746', borderRadius: 6, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  refusedIcon: { color: '#FFFFFF', fontSize: 34 },
+  refusedText: { color: '#FFFFFF', fontWeight: '500' },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   footer: { padding: 16 },
   slider: { height: 24, justifyContent: 'center', marginVertical: 8 },

@@ -2,7 +2,7 @@ import { filter, firstValueFrom, of } from 'rxjs';
 
 import type { AuthorizedDao, AuthorizedDaoStream } from '@/core/bloc';
 import type { DefaultError } from '@/core/errors';
-import { right } from '@/core/functional';
+import { right, type Either } from '@/core/functional';
 import { discoverySuite } from '@/dao/discovery_testing';
 
 import { GetCommunityStreamRulesBloc } from '../community_blocs';
@@ -10,7 +10,7 @@ import { CommunityCreateRulesBloc, DEFAULT_RULES, GetCommunityRulesBloc } from '
 
 const suite = discoverySuite('space_anna');
 const session = (): AuthorizedDaoStream => () => of(right<AuthorizedDao, DefaultError>(suite.session));
-const settled = (s: { isRight(): boolean; value: unknown }) => s.isRight() || (s.value as { className: string }).className !== 'NotYetLoadedError';
+const settled = (s: Either<DefaultError, unknown>) => s.isRight() || s.value.className !== 'NotYetLoadedError';
 
 test('the example rules hold three bold titles', () => {
   const ops = JSON.parse(DEFAULT_RULES) as { insert: string; attributes?: { b?: boolean; heading?: number } }[];

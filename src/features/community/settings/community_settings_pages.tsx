@@ -21,9 +21,10 @@ import {
   SameNameChangeEvent,
   UniqueNameChangeEvent,
   UniqueNameState,
+  UploadBackgroundImageBloc,
   detailsComplete,
 } from '@/features/create_community/create_community_blocs';
-import { uniqueNameErrorText } from '@/features/create_community/create_community_pages';
+import { BackgroundImageBlock, uniqueNameErrorText } from '@/features/create_community/create_community_pages';
 import { guardedSession } from '@/modules/list_items/guarded_session';
 import { CommunityType, type Community, type CommunityCategory } from '@/proto/gen/communities_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
@@ -185,7 +186,8 @@ function EditView({ community }: { community: Community }) {
   const [uniqueText, setUniqueText] = useState(basic.uniqueName);
   const details = new CommunityDetailsState(state.name, state.shortBio, basic.type, state.onlyAdminsCanPost, state.coverPhotoUrl);
   const usable = detailsComplete(details, unique);
-  const trySave = () => (usable ? save.add(new UpdateCommunityEvent(state, unique.getOrElse(() => new UniqueNameState()).initialValue)) : showGraySnackBar('All fields are required'));
+  const uploadState = useBlocState(useBloc(UploadBackgroundImageBloc));
+  const trySave = () => (uploadState.isLeft() ? undefined : usable ? save.add(new UpdateCommunityEvent(state, unique.getOrElse(() => new UniqueNameState()).initialValue)) : showGraySnackBar('All fields are required'));
   const pickCategory = async () => {
     const picked = await QuorvaNavigator.pushNamed<CommunityCategory>('/community_details_tags', new CommunityCategoriesPageArgs(new UniqueNameState(basic.uniqueName), details, state.category));
     if (picked) edit.add(new CommunityEditEvent({ category: picked }));
@@ -250,6 +252,8 @@ function EditView({ community }: { community: Community }) {
               }}
             />
             <HintWidget text="The community username is a unique name used i.e while searching, sharing and mentioning in comments." />
+            {/* A refused picture keeps the cover the page was opened with. */}
+            <BackgroundImageBlock onUrl={(url) => edit.add(new CommunityEditEvent({ coverPhotoUrl: url === '' ? basic.coverPhotoUrl : url }))} />
             <View style={styles.rowBetween}>
               <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>{"YOUR COMMUNITY'S CATEGORY"}</Text>
               <Pressable accessibilityRole="button" accessibilityLabel="Edit category" onPress={() => void pickCategory()}>
@@ -289,7 +293,9 @@ export function CommunityEditPage({ community }: { community: Community }) {
     <BlocProvider create={() => new CommunityEditBloc(community)}>
       <BlocProvider create={() => new CommunityUniqueNameBloc(guardedSession, community.basicCommunity?.uniqueName ?? '')}>
         <BlocProvider create={() => new UpdateCommunityEditBloc(guardedSession, community)}>
-          <EditView community={community} />
+          <BlocProvider create={() => new UploadBackgroundImageBloc(guardedSession, community.basicCommunity?.coverPhotoUrl ?? '')}>
+            <EditView community={community} />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
