@@ -3,7 +3,7 @@ import { filter, firstValueFrom, of } from 'rxjs';
 
 import type { AuthorizedDao, AuthorizedDaoStream } from '@/core/bloc';
 import type { DefaultError } from '@/core/errors';
-import { right } from '@/core/functional';
+import { right, unit } from '@/core/functional';
 import { discoverySuite } from '@/dao/discovery_testing';
 import { CommunityKey } from '@/dao/dao_keys';
 import { CommunitySchema, CommunityType } from '@/proto/gen/communities_pb';
@@ -14,6 +14,7 @@ import {
   AuthorizedCommunityBloc,
   CommunityPopupAction as A,
   GetCommunityStreamRulesBloc,
+  ShareCommunityBloc,
   canAddPost,
   loadingAvatars,
   menuActions,
@@ -84,6 +85,17 @@ describe('the community for the signed-in person', () => {
     await dao.join();
     await dao.downloader.refreshFuture();
     expect((await next).getOrElse(() => null!).community.basicCommunity?.rank).toBe(Rank.MEMBER);
+    await bloc.close();
+  });
+
+  test('sharing builds the link of the community from its cached record', async () => {
+    const settings = () => ({ webRoot: 'https://quorva.test', uriPrefix: 'https://q.test', defaultShareImage: '', appStoreId: '', bundleId: '', appClientId: '' });
+    const bloc = new ShareCommunityBloc(session(), 'community_lagos_cyclists', suite.world.communities, settings);
+    const done = firstValueFrom(bloc.stream.pipe(filter((s) => s.isRight() || s.value.className !== 'NotYetLoadedError')));
+    bloc.add(unit);
+    const state = (await done).getOrElse(() => null!);
+    expect(state.parameters.link).toContain('community_id=community_lagos_cyclists');
+    expect(state.copyLink).toBe(false);
     await bloc.close();
   });
 

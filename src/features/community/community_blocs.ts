@@ -1,8 +1,12 @@
 // State of the community page: the community for the signed-in person, its
 // timeline, its first members and its rules.
-import { map, type Observable } from 'rxjs';
+import { firstValueFrom, map, type Observable } from 'rxjs';
 
-import { EitherCubit, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import { AuthorizedFutureBloc, EitherCubit, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import { DynamicLinks, type DynamicLinkSettings } from '@/common/dynamic_links/dynamic_links';
+import { EmptyError } from '@/core/errors';
+import { left, type Unit } from '@/core/functional';
+import { linkSettings, ShareObjectState } from '@/modules/share/share_blocs';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
 import { mapRight, replayRefCount } from '@/core/extensions';
@@ -119,5 +123,26 @@ export class GetCommunityStreamRulesBloc extends CommunityCubit<string> {
         map((s) => s.map((r) => r.rules?.rules ?? '')),
         replayRefCount(),
       );
+  }
+}
+
+/** The community's shared-link parameters, from its first cached value. */
+export class ShareCommunityBloc extends AuthorizedFutureBloc<Unit, ShareObjectState> {
+  constructor(
+    session: AuthorizedDaoStream,
+    readonly communityId: string,
+    private readonly givenDaos?: CommunitiesDaos,
+    private readonly settings: () => DynamicLinkSettings = () => linkSettings(),
+  ) {
+    super(session, left(new EmptyError()));
+  }
+
+  protected async executeEvent(dao: AuthorizedDao): Promise<EitherState<ShareObjectState>> {
+    const daos = this.givenDaos ?? sL.get(CommunitiesDaosToken);
+    const first = await firstValueFrom(daos.communityDao.get(new CommunityKey(dao, this.communityId)).downloader.dataStream());
+    return first.map((c) => {
+      const b = c.basicCommunity;
+      return new ShareObjectState(DynamicLinks.communityParams(c.shortBio, b?.id ?? '', b?.name ?? '', b?.coverPhotoUrl ?? '', this.settings()), false);
+    });
   }
 }

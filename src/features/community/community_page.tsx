@@ -3,18 +3,19 @@
 import { clone } from '@bufbuild/protobuf';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, Share, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ShareEvents } from '@/common/analytics/quorva_events';
 import { cutToFixedNumber } from '@/common/utils/text_utils';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { reportException } from '@/core/errors';
 import { colorToRgba, IntHue, type Color } from '@/core/extensions';
-import { some } from '@/core/functional';
+import { some, unit } from '@/core/functional';
 import { ContentSource } from '@/core/models/content_source';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
-import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { runLinkAction } from '@/modules/share/share_widget';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { CommunityKey } from '@/dao/dao_keys';
@@ -42,6 +43,7 @@ import {
   CommunityNewsBloc,
   CommunityPopupAction,
   GetCommunityStreamRulesBloc,
+  ShareCommunityBloc,
   canAddPost,
   isMemberRank,
   loadingAvatars,
@@ -155,7 +157,14 @@ function PublicCommunityPage({ data }: { data: AuthorizedCommunity }) {
     <BlocProvider create={() => new CommunityNewsBloc(guardedSession, id)}>
       <BlocProvider create={() => new CommunityMembersAvatarsBloc(guardedSession, id)}>
         <BlocProvider create={() => new GetCommunityStreamRulesBloc(guardedSession, id)}>
-          <PublicCommunityBody data={data} />
+          <BlocProvider create={() => new ShareCommunityBloc(guardedSession, id)}>
+            <EitherBlocListener<ShareCommunityBloc>
+              blocKey={ShareCommunityBloc}
+              dataListener={(_, state) => void runLinkAction(state)}
+              errorListener={(_, error) => (error.className === 'EmptyError' || error.className === 'NotYetLoadedError' ? undefined : defaultErrorListener(undefined, error))}
+              child={<PublicCommunityBody data={data} />}
+            />
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
@@ -365,21 +374,11 @@ function leave(data: AuthorizedCommunity) {
   });
 }
 
-async function share(community: Community) {
-  const basic = community.basicCommunity!;
-  ShareEvents.shareLink('community', basic.id);
-  const origin = typeof globalThis.location?.origin === 'string' ? globalThis.location.origin : '';
-  try {
-    await Share.share({ message: `${origin}/?community_id=${encodeURIComponent(basic.id)}` });
-  } catch (error) {
-    reportException(error);
-  }
-}
-
 function CommunityMenu({ data }: { data: AuthorizedCommunity }) {
   // The menu keeps the rank the page was built with.
   const [rank] = useState(data.community.basicCommunity?.rank ?? Rank.NONE);
   const [open, setOpen] = useState(false);
+  const shareBloc = useBloc(ShareCommunityBloc);
   const actions = menuActions(rank);
   if (actions.length === 0) return null;
   const run = (action: CommunityPopupAction) => {
@@ -388,7 +387,10 @@ function CommunityMenu({ data }: { data: AuthorizedCommunity }) {
     if (action === CommunityPopupAction.edit) void QuorvaNavigator.pushNamed('/community/edit', clone(CommunitySchema, data.community));
     else if (action === CommunityPopupAction.settings) void QuorvaNavigator.pushNamed('/community/settings', basic.id);
     else if (action === CommunityPopupAction.leave) leave(data);
-    else void share(data.community);
+    else {
+      ShareEvents.shareLink('community', basic.id);
+      shareBloc.add(unit);
+    }
   };
   return (
     <View>

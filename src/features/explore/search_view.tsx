@@ -36,6 +36,7 @@ import {
   RemoveSaveSearch,
 } from '@/modules/recent_searches/recent_searches_bloc';
 import { SuggestedRow } from '@/modules/suggestions/suggested_rows';
+import { SpaceRankButton } from '@/modules/rank/rank_buttons';
 import { TagItem } from '@/modules/tags/suggestion_blocs';
 import { SuggestionsType } from '@/dao/spaces/spaces_keys';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
@@ -207,6 +208,7 @@ function SearchBasicSpaceItemView({ item }: { item: BasicSpaceItem }) {
       <Pressable accessibilityRole="button" accessibilityLabel={item.space.name} onPress={() => void QuorvaNavigator.pushNamed('/space_page', item.space.id)} style={styles.row}>
         <AvatarProvider url={some(item.space.avatarUrl)} type={AvatarType.space} radius={20} />
         <Text style={[styles.rowTitle, { color: theme.textTheme.bodyText2.color }]}>{item.space.name}</Text>
+        {item.isMe ? null : <SpaceRankButton space={item.space} height={32} borderRadius={4} />}
       </Pressable>
       <QuorvaDivider height={1} />
     </View>

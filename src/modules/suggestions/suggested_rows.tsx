@@ -11,6 +11,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { SuggestionsType } from '@/dao/spaces/spaces_keys';
 import { SpaceItem, SuggestedItem } from '@/modules/list_items/list_items';
 import { QChannels } from '@/platform/channels/q_channels';
+import { SpaceRankButton } from '@/modules/rank/rank_buttons';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { assetSource } from '@/widgets/images/app_assets';
 import { buildRow } from '@/widgets/lists/item_helper';
@@ -50,6 +51,8 @@ function SpaceCard({ item, hide, width, height }: { item: SpaceItem; hide: () =>
           <Text style={styles.name} numberOfLines={1}>
             {item.name}
           </Text>
+          {/* A follow (or a follow request) takes the card away. */}
+          <SpaceRankButton space={item.basic} height={32} onImage onRankChanged={hide} />
         </View>
         <Text style={styles.description} numberOfLines={3}>
           {item.basic.description}
