@@ -24,6 +24,7 @@ import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/marke
 import { AddOfferPage } from '@/features/market/offer/pages/add_offer_page';
 import { OfferDetailsPage } from '@/features/market/offer/pages/offer_details_page';
 import { FiltersPage } from '@/features/market/search/pages/filters_page';
+import { LocationPage } from '@/features/maps/pages/location_page';
 import { MapPage } from '@/features/maps/pages/map_page';
 import { MarketSearchPage } from '@/features/market/search/pages/market_search_page';
 import { PromoteOfferPage } from '@/features/market/promote/pages/promote_offer_page';
@@ -115,6 +116,7 @@ export const pageComponents: PageComponents = {
   MarketSearchPage,
   FiltersPage,
   MapPage,
+  LocationPage,
   PromoteOfferPage,
   OfferImagesPage,
   NotificationsPage,

@@ -1,7 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { catchError, firstValueFrom, map, of, switchMap, type Observable } from 'rxjs';
 
-import { AuthorizedFutureBloc, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import { AuthorizedFutureBloc, Bloc, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import { LocationServiceToken, type LocationService } from '@/platform/location';
+import type { MapCoordinate } from '@/platform/maps';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, UnsupportedEventException, toDefaultErrorValue, type DefaultError } from '@/core/errors';
@@ -97,5 +99,55 @@ export class SavedLocationBloc extends AuthorizedFutureBloc<SavedLocationEvent, 
     if (session.isLeft()) return left(session.value);
     await daosOf(this.daos).myLocationDao.get(session.value).store.resetData();
     return right(unit);
+  }
+}
+
+export class ScreenCenterLocationEvent {
+  constructor(
+    readonly center: MapCoordinate,
+    readonly range: number,
+  ) {}
+}
+
+export class ScreenCenterLocationState {
+  constructor(
+    readonly location: SpotLocation,
+    readonly range: number,
+  ) {}
+}
+
+/** The address under the map's centre: absent while it loads or when nothing is found there. */
+export class ScreenCenterLocationBloc extends Bloc<ScreenCenterLocationEvent, ScreenCenterLocationState | undefined> {
+  constructor(private readonly location: () => LocationService = () => sL.get(LocationServiceToken)) {
+    super(undefined);
+  }
+
+  protected async onEvent(event: ScreenCenterLocationEvent): Promise<void> {
+    this.emit(undefined);
+    try {
+      const marks = await this.location().reverseGeocode(event.center);
+      if (marks.length === 0) return;
+      const m = marks[0];
+      this.emit(
+        new ScreenCenterLocationState(
+          create(SpotLocationSchema, {
+            latitude: event.center.latitude,
+            longitude: event.center.longitude,
+            city: m.locality,
+            locality: m.locality,
+            subLocality: m.subLocality,
+            postalCode: m.postalCode,
+            thoroughfare: m.thoroughfare,
+            subThoroughfare: m.subThoroughfare,
+            administrativeArea: m.administrativeArea,
+            subAdministrativeArea: m.subAdministrativeArea,
+            country: m.country,
+          }),
+          event.range,
+        ),
+      );
+    } catch {
+      // No address here; the views show their "no address" form.
+    }
   }
 }
