@@ -1,0 +1,65 @@
+import { create } from '@bufbuild/protobuf';
+import { render, screen } from '@testing-library/react-native';
+import { of, type Observable } from 'rxjs';
+
+import type { AuthorizedDao, EitherState } from '@/core/bloc';
+import { BlocProvider } from '@/core/bloc/react';
+import { right } from '@/core/functional';
+import { CommunitySchema, CommunityType } from '@/proto/gen/communities_pb';
+import { Rank } from '@/proto/gen/rank_pb';
+
+import { AuthorizedCommunity, AuthorizedCommunityBloc } from './community_blocs';
+import { CommunityView } from './community_page';
+
+const me = { userId: 'space_ben' } as AuthorizedDao;
+
+/** The page's holder with a fixed community. */
+class FixedCommunityBloc extends AuthorizedCommunityBloc {
+  constructor(private readonly data: AuthorizedCommunity) {
+    super(() => of(right<AuthorizedDao, never>(me)), data.community.basicCommunity!.id);
+  }
+  protected override eitherStream(): Observable<EitherState<AuthorizedCommunity>> {
+    return of(right(this.data));
+  }
+}
+
+async function show(type: CommunityType, rank: Rank, shortBio = 'Rides') {
+  const community = create(CommunitySchema, {
+    basicCommunity: { id: 'c1', name: 'Riders', uniqueName: 'riders', type, rank, membersCount: 3 },
+    shortBio,
+    membersPostEnabled: true,
+  });
+  const bloc = new FixedCommunityBloc(new AuthorizedCommunity(me, community));
+  render(
+    <BlocProvider value={bloc}>
+      <CommunityView />
+    </BlocProvider>,
+  );
+  await screen.findByText(type === CommunityType.PRIVATE && rank < Rank.MEMBER ? '@RIDERS' : '@riders');
+}
+
+describe('the community page by type and rank', () => {
+  test('an outsider of a private community sees the closed card with its join button', async () => {
+    await show(CommunityType.PRIVATE, Rank.PENDING);
+    expect(screen.getByText('Private  |  3 members')).toBeTruthy();
+    expect(screen.queryByText('Community Timeline')).toBeNull();
+    expect(screen.queryByLabelText('More')).toBeNull();
+  });
+
+  test('a member of the same community sees the full page and the menu', async () => {
+    await show(CommunityType.PRIVATE, Rank.MEMBER);
+    expect(screen.getByText('Community Timeline')).toBeTruthy();
+    expect(screen.getByLabelText('More')).toBeTruthy();
+  });
+
+  test('an outsider of an exclusive community sees the full page with the pale badge and no menu', async () => {
+    await show(CommunityType.EXCLUSIVE, Rank.NONE);
+    expect(screen.getByTestId('exclusive-badge')).toBeTruthy();
+    expect(screen.queryByLabelText('More')).toBeNull();
+  });
+
+  test('the closed card cuts a long bio at 400 characters', async () => {
+    await show(CommunityType.PRIVATE, Rank.NONE, 'x'.repeat(401));
+    expect(screen.getByText(`${'x'.repeat(400)}...`)).toBeTruthy();
+  });
+});
