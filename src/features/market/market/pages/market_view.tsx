@@ -25,7 +25,7 @@ import { MarketCategoriesLabel, MarketCategoriesView } from '../../offer/categor
 import { MarketMyCategoriesBloc } from '../../offer/categories/market_categories_blocs';
 import { DiscountsBloc } from '../../promote/blocs/discounts_bloc';
 import { FeaturedOffersBloc } from '../blocs/featured_offers_bloc';
-import { SavedOffersBloc } from '../blocs/saved_offers_row_bloc';
+import { SavedOffersBloc } from '@/modules/saved/saved_offers_bloc';
 import { SuggestedOffersBloc } from '../blocs/suggested_offers_bloc';
 import { marketSession, useIsGuest, useMarketSession } from '../market_session';
 import { FeaturedOffersRow, SavedOffersView } from '../views/market_rows';
@@ -151,7 +151,7 @@ export function MarketView(props: MainTabPageProps) {
   return (
     <BlocProvider create={() => new MarketMyCategoriesBloc(session)}>
       <BlocProvider create={() => new SuggestedOffersBloc(session, { insertHeaderLabel: true, insertPromoteOfferItem: !isGuest })}>
-        <BlocProvider create={() => new SavedOffersBloc(session, true)}>
+        <BlocProvider create={() => new SavedOffersBloc(true, undefined, session)}>
           <BlocProvider create={() => new DiscountsBloc(session)}>
             <MarketBody {...props} />
           </BlocProvider>

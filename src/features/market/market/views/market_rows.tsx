@@ -15,7 +15,7 @@ import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { FeaturedOffersBloc, SuggestedOfferItem } from '../blocs/featured_offers_bloc';
-import { SavedOffersBloc } from '../blocs/saved_offers_row_bloc';
+import { SavedOffersBloc } from '@/modules/saved/saved_offers_bloc';
 import { NEGOTIABLE, OfferImageWidget, PIN_FILLED } from './offer_views';
 
 const openSavedOffers = () => void QuorvaNavigator.pushNamed('/saved_page', new SavedPageArgs(SavedPageTab.offers));
