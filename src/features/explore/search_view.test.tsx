@@ -1,0 +1,70 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { of } from 'rxjs';
+
+import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
+import { ServerUrlsToken } from '@/api/server_urls';
+import type { AuthorizedDao } from '@/core/bloc';
+import { BlocProvider } from '@/core/bloc/react';
+import { sL } from '@/core/di/service_locator';
+import { right } from '@/core/functional';
+import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
+import { discoverySuite } from '@/dao/discovery_testing';
+import { ExploreDaosToken } from '@/dao/explore/explore_daos';
+import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
+import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
+import type { MainTabPageProps } from '@/features/main/pages/main_tabs';
+
+import { TabBloc } from './search_blocs';
+import { SearchView } from './search_view';
+
+const suite = discoverySuite('space_ben');
+const scrollController = { attach: () => {}, onScroll: () => {} } as unknown as MainTabPageProps['scrollController'];
+
+beforeEach(() => {
+  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, never>(suite.session)) } as never);
+  sL.registerSingleton(ExploreDaosToken, suite.world.explore);
+  sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
+  sL.registerSingleton(SpacesDaosToken, new SpacesDaos(new SpacesApiService(sL.get(ServerUrlsToken).baseUrl), suite.world.db));
+});
+
+function showExplore() {
+  const tabs = new TabBloc();
+  // The shell's holder, fresh for each test.
+  render(<SearchViewWith tabs={tabs} />);
+  return tabs;
+}
+
+function SearchViewWith({ tabs }: { tabs: TabBloc }) {
+  return (
+    <BlocProvider value={tabs}>
+      <SearchView scrollController={scrollController} pageStorageKey="SearchView" isMainTab />
+    </BlocProvider>
+  );
+}
+
+describe('the explore tab', () => {
+  test('two letters show the placeholder and search nothing; three search every kind', async () => {
+    showExplore();
+    const field = screen.getByLabelText('Explore Quorva');
+    fireEvent(field, 'press');
+    fireEvent.changeText(field, 'cy');
+    expect(await screen.findByText('Type at least 3 letters to see the matching results.')).toBeTruthy();
+    expect(suite.world.requests.filter((r) => r.includes('search'))).toEqual([]);
+    fireEvent.changeText(field, 'cyc');
+    await waitFor(() => expect(suite.world.requests.filter((r) => r.includes('search')).length).toBe(4));
+    expect(await screen.findByLabelText('search_all_results')).toBeTruthy();
+  });
+
+  test('leaving the search with three letters keeps them as a recent search', async () => {
+    const tabs = showExplore();
+    const field = screen.getByLabelText('Explore Quorva');
+    fireEvent(field, 'press');
+    fireEvent.changeText(field, 'bake');
+    await waitFor(() => expect(tabs.state.searchActive).toBe(true));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(tabs.state.searchActive).toBe(false));
+    fireEvent(screen.getByLabelText('Explore Quorva'), 'press');
+    fireEvent.changeText(screen.getByLabelText('Explore Quorva'), 'b');
+    expect(await screen.findByLabelText('bake')).toBeTruthy();
+  });
+});
