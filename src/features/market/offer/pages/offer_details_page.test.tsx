@@ -6,6 +6,7 @@ import { AddOfferPageArgs, OfferDetailsPageArgs } from '@/core/models/page_argum
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { sL } from '@/core/di/service_locator';
+import * as sheets from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { AddOfferViewBloc } from '@/features/main/blocs/views_blocs';
 import { AddOfferRequestSchema, Offer_Condition } from '@/proto/gen/marketplace_pb';
 
@@ -81,6 +82,29 @@ describe('the offer details page', () => {
     expect(screen.getByText('Add offer')).toBeTruthy();
     expect(screen.queryByText('SELLER INFORMATION')).toBeNull();
     expect(screen.queryByLabelText('Offer menu')).toBeNull();
+  });
+
+  test.each<[string, string, string[]]>([
+    ['another person, an open offer', 'space_chloe', ['Share', 'Report']],
+    ['the owner, an open offer', 'space_ben', ['Share', 'Close offer']],
+  ])('the menu of %s', async (_, userId, rows) => {
+    let shown: string[] = [];
+    jest.spyOn(sheets.QuorvaBottomSheet, 'show').mockImplementation(async (_c, build) => {
+      shown = (build(undefined) as { props: { label: string } }[]).map((r) => r.props.label);
+    });
+    await open(userId, new OfferDetailsPageArgs('offer_city_bike'));
+    fireEvent.press(await screen.findByLabelText('Offer menu'));
+    expect(shown).toEqual(rows);
+  });
+
+  test('the menu of a closed offer for its owner only deletes', async () => {
+    let shown: string[] = [];
+    jest.spyOn(sheets.QuorvaBottomSheet, 'show').mockImplementation(async (_c, build) => {
+      shown = (build(undefined) as { props: { label: string } }[]).map((r) => r.props.label);
+    });
+    await open('space_anna', new OfferDetailsPageArgs('offer_tent'));
+    fireEvent.press(await screen.findByLabelText('Offer menu'));
+    expect(shown).toEqual(['Delete offer']);
   });
 
   test('a guest sees the offer without the top bar', async () => {

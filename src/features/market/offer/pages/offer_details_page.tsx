@@ -10,7 +10,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';
 import type { Option } from '@/core/functional';
-import { MapPageArgs, PromoteOfferPageArgs, SavedPageTab, type OfferDetailsPageArgs } from '@/core/models/page_arguments';
+import { MapPageArgs, PromoteOfferPageArgs, PublishSharedPostArgs, SavedPageTab, type OfferDetailsPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
@@ -22,7 +22,14 @@ import { AddOfferViewBloc } from '@/features/main/blocs/views_blocs';
 import { showReportSheet } from '@/features/admin/reports/report_view';
 import { Offer_Status, PromotionOfferType } from '@/proto/gen/marketplace_pb';
 import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
-import { QuorvaBottomSheet, BottomSheetWidget } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
+import { BottomSheetWidget, CopyLinkBottomSheetWidget, QuorvaBottomSheet, ShowMoreBottomSheetWidget } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
+import { CopyLinkEvent, ShareObjectEvent, ShareOfferBloc } from '@/modules/share/share_blocs';
+import { OFFER_UNAVAILABLE, runLinkAction } from '@/modules/share/share_widget';
+import { ShareEvents } from '@/common/analytics/quorva_events';
+import { NotFoundError } from '@/core/errors';
+import { ContentSource } from '@/core/models/content_source';
+import { SharedContentSchema } from '@/proto/gen/timeline_pb';
+import { create } from '@bufbuild/protobuf';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
@@ -80,8 +87,39 @@ function TopNavigationWidget({ offer, offerId, isClosed, onClose }: { offer: Opt
   const hasId = OptionalOfferDetails.idOption(offer).isSome();
   const owner = loaded?.isOwner ?? false;
   const item = loaded?.offer.basicOffer ? OfferBasicExtension.fromProto(loaded.offer.basicOffer) : OfferItem.none();
+  const share = useBloc(ShareOfferBloc);
+  const webPath = loaded?.offer.basicOffer?.webPath ?? '';
+  const openShare = () =>
+    void QuorvaBottomSheet.show(undefined, () => [
+      <BottomSheetWidget
+        key="space"
+        label="Share to space"
+        iconPath="assets/icons/24_ic_forward.svg"
+        onTap={() =>
+          void QuorvaNavigator.pushReplacementNamed(
+            '/publish_post_page/share_offer',
+            new PublishSharedPostArgs(new ContentSource(), create(SharedContentSchema, { sharedId: { case: 'sharedOfferId', value: offerId } })),
+          )
+        }
+      />,
+      <CopyLinkBottomSheetWidget
+        key="copy"
+        onTap={() => {
+          ShareEvents.copyLink('offer', offerId);
+          share.add(new CopyLinkEvent(webPath));
+        }}
+      />,
+      <ShowMoreBottomSheetWidget
+        key="more"
+        onTap={() => {
+          ShareEvents.shareLink('offer', offerId);
+          share.add(new ShareObjectEvent(webPath));
+        }}
+      />,
+    ]);
   const openMenu = () =>
     void QuorvaBottomSheet.show(undefined, () => [
+      ...(!isClosed ? [<BottomSheetWidget key="share" label="Share" onTap={openShare} />] : []),
       ...(!owner ? [<BottomSheetWidget key="report" label="Report" onTap={() => void showReportSheet(undefined, offerId, ReportRequest_ResourceType.OFFER)} />] : []),
       ...(owner && !isClosed
         ? [
@@ -208,6 +246,14 @@ function Listeners({ args, closing, children }: { args: OfferDetailsPageArgs; cl
         closing.remove();
         defaultErrorListener(context, error);
       }}
+      child={tree}
+    />
+  );
+  tree = (
+    <EitherBlocListener<ShareOfferBloc>
+      blocKey={ShareOfferBloc}
+      dataListener={(_, state) => void runLinkAction(state)}
+      errorListener={(context, error) => (error instanceof NotFoundError ? showSnackBar(OFFER_UNAVAILABLE) : defaultErrorListener(context, error))}
       child={tree}
     />
   );
@@ -374,6 +420,7 @@ export function OfferDetailsPage({ args }: { args: OfferDetailsPageArgs }) {
   tree = <BlocProvider create={() => new AddOfferBloc(session)}>{tree}</BlocProvider>;
   tree = <BlocProvider create={() => new DeleteOfferBloc(session)}>{tree}</BlocProvider>;
   tree = <BlocProvider create={() => new CloseOfferBloc(session)}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new ShareOfferBloc(undefined, undefined, session)}>{tree}</BlocProvider>;
   tree = <BlocProvider create={() => new OfferDetailsBloc(session, offerId, args.preview)}>{tree}</BlocProvider>;
   if (offerId) {
     tree = (
