@@ -1,7 +1,5 @@
-// The main shell's tabs. Each feature puts its page in its slot when it lands;
-// until then the slot shows a short placeholder.
+// The main shell's tabs: each slot shows its feature's page.
 import type { ComponentType } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MarketView } from '@/features/market/market/pages/market_view';
 import { SpaceTab } from '@/features/space/space_view/pages/space_tab';
@@ -28,26 +26,6 @@ export interface MainTab {
   /** Names the tab's item for the first-run tutorial. */
   tutorialKey: 'timelineTabKey' | 'exploreTabKey' | 'marketTabKey' | 'spaceTabKey';
   page: ComponentType<MainTabPageProps>;
-}
-
-function comingSoon(name: string): ComponentType<MainTabPageProps> {
-  function ComingSoonTab({ scrollController }: MainTabPageProps) {
-    return (
-      <ScrollView
-        ref={(view) => scrollController.attach(view)}
-        onScroll={(e) => scrollController.onScroll(e.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={16}
-        contentContainerStyle={styles.placeholder}
-      >
-        <View accessibilityRole="summary">
-          <Text style={styles.title}>{name}</Text>
-          <Text style={styles.text}>Coming soon</Text>
-        </View>
-      </ScrollView>
-    );
-  }
-  ComingSoonTab.displayName = `ComingSoon(${name})`;
-  return ComingSoonTab;
 }
 
 /** In pager order. */
@@ -85,9 +63,3 @@ export const mainTabs: readonly MainTab[] = [
     page: SpaceTab,
   },
 ];
-
-const styles = StyleSheet.create({
-  placeholder: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 20, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
-  text: { fontSize: 15, color: '#878E94', textAlign: 'center' },
-});
