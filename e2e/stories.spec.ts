@@ -21,7 +21,14 @@ test.describe('stories and the image editor', () => {
     await signInByPhone(page, consoleErrors, ANNA);
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByTestId('centre-menu').getByRole('button', { name: 'Post' }).click();
-    await page.getByRole('button', { name: 'Tap to start writing or choose one of the options below!' }).click();
+    // The first-run tutorial of the post creator: walked through to its end, it opens the text tool.
+    const tutorial = page.getByTestId('editor-tutorial');
+    await tutorial.getByRole('button', { name: 'Start', exact: true }).click();
+    for (const title of ['Not a good photographer?', 'Add some colors to your post!', 'Add funny stickers, that reflect your humor', 'Add another photo', 'Draw freely']) {
+      await expect(tutorial.getByText(title)).toBeVisible();
+      await tutorial.getByRole('button', { name: 'Next', exact: true }).click();
+    }
+    await tutorial.getByRole('button', { name: 'Finish', exact: true }).click();
     await page.getByLabel('Your text').fill('Fresh bread today');
     await page.getByRole('button', { name: 'Done text' }).click();
     await expect(page.getByText('Fresh bread today')).toBeVisible();

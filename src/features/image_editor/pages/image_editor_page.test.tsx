@@ -21,6 +21,7 @@ import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value
 import { PaletteGeneratorToken } from '@/platform/palette';
 import { MemoryViewCapture, ViewCaptureToken } from '@/platform/view_capture';
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
+import { OnboardingSharedPreferences } from '@/onboarding/onboarding_shared_preferences';
 
 import { EMPTY_CANVAS_HINT } from './image_editor_view';
 import { ImageEditorPage } from './image_editor_page';
@@ -31,13 +32,17 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 function setUp(photos: MemoryPhotoPicker = new MemoryPhotoPicker()) {
   installRecordingReporter();
   sL.registerSingleton(ThumborToken, new Thumbor('https://img.test/', 'secret'));
-  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, DefaultError>(fakeAuthorizedDao('space_anna'))) } as never);
+  sL.registerSingleton(AuthorizationDaoToken, {
+    authorizedDaoStream: of(right<AuthorizedDao, DefaultError>(fakeAuthorizedDao('space_anna'))),
+  } as never);
   sL.registerSingleton(DraftsDaosToken, new DraftsDaos(new KeyValueStoreDbBoxes(new MemoryKeyValueBoxes())));
   sL.registerSingleton(PhotoPickerToken, photos);
   sL.registerSingleton(ViewCaptureToken, new MemoryViewCapture());
   sL.registerSingleton(PaletteGeneratorToken, { dominantColors: async () => ['#112233', '#445566'] });
   const pushed: unknown[][] = [];
-  jest.spyOn(QuorvaNavigator, 'pushNamed').mockImplementation(async (...args: unknown[]) => void pushed.push(args));
+  jest
+    .spyOn(QuorvaNavigator, 'pushNamed')
+    .mockImplementation(async (...args: unknown[]) => void pushed.push(args));
   const pops: unknown[] = [];
   jest.spyOn(QuorvaNavigator, 'pop').mockImplementation((result?: unknown) => (pops.push(result), true));
   return { pushed, pops, photos };
@@ -47,7 +52,12 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function show() {
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <ImageEditorPage source={new ContentSource()} />
       <DialogHost />
     </SafeAreaProvider>,
@@ -135,7 +145,9 @@ describe('the post creator', () => {
     await writeText('Keep me');
     fireEvent.press(screen.getByRole('button', { name: 'Close editor' }));
     expect(await screen.findByText('Unsaved changes')).toBeTruthy();
-    expect(screen.getByText("Are you sure you want to leave the post creator? Your post won't be saved.")).toBeTruthy();
+    expect(
+      screen.getByText("Are you sure you want to leave the post creator? Your post won't be saved."),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     await settle();
     expect(world.pops[1]).toEqual(new ImageEditorResult(false));
@@ -160,7 +172,9 @@ describe('the post creator', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Draw' }));
     await settle();
     const surface = screen.getByLabelText('Drawing surface');
-    const touch = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y, touches: [{ pageX: x, pageY: y }] } });
+    const touch = (x: number, y: number) => ({
+      nativeEvent: { pageX: x, pageY: y, touches: [{ pageX: x, pageY: y }] },
+    });
     fireEvent(surface, 'responderGrant', touch(10, 10));
     fireEvent(surface, 'responderMove', touch(40, 40));
     fireEvent(surface, 'responderRelease', touch(40, 40));
@@ -170,5 +184,49 @@ describe('the post creator', () => {
     const canvas = screen.getByTestId('editor-canvas');
     expect(within(canvas).getByTestId('drawing')).toBeTruthy();
     expect(screen.queryByRole('button', { name: EMPTY_CANVAS_HINT })).toBeNull();
+  });
+});
+
+describe('the post creator tutorial', () => {
+  function prefs(stored: Record<string, boolean> = {}) {
+    return {
+      getBool: (k: string) => stored[k],
+      setBool: async (k: string, v: boolean) => void (stored[k] = v),
+    } as never;
+  }
+
+  test('shows once on first use; skipping ends it', async () => {
+    setUp();
+    const store: Record<string, boolean> = {};
+    jest
+      .spyOn(OnboardingSharedPreferences, 'instance')
+      .mockImplementation(() => Promise.resolve(prefs(store)));
+    await show();
+    await settle();
+    expect(await screen.findByText('Introducing post creator')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'SKIP' }));
+    expect(screen.queryByTestId('editor-tutorial')).toBeNull();
+    expect(store.is_first_post).toBe(false);
+  });
+
+  test('walks the pages and ends on the text tool', async () => {
+    setUp();
+    jest.spyOn(OnboardingSharedPreferences, 'instance').mockImplementation(() => Promise.resolve(prefs()));
+    await show();
+    await settle();
+    fireEvent.press(await screen.findByRole('button', { name: 'Start' }));
+    for (const title of [
+      'Not a good photographer?',
+      'Add some colors to your post!',
+      'Add funny stickers, that reflect your humor',
+      'Add another photo',
+      'Draw freely',
+    ]) {
+      expect(await screen.findByText(title)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    }
+    fireEvent.press(await screen.findByRole('button', { name: 'Finish' }));
+    expect(await screen.findByTestId('text-editor')).toBeTruthy();
+    expect(screen.queryByTestId('editor-tutorial')).toBeNull();
   });
 });

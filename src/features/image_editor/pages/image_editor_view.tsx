@@ -49,6 +49,7 @@ import { LayerContent } from '../widgets/layer_views';
 import { TextEditorView } from '../widgets/text_editor_view';
 import { ImageEditorTopOptionsWidget, type CanvasHandle } from '../widgets/top_options';
 import { usePalettePicker } from '../widgets/palette_trigger';
+import { TutorialLayer } from '../widgets/editor_tutorial';
 
 export const EMPTY_CANVAS_HINT = 'Tap to start writing or choose one of the options below!';
 
@@ -227,46 +228,50 @@ export function ImageEditorView({
   );
 
   return (
-    <View style={styles.page} testID="image-editor">
-      <View style={StyleSheet.absoluteFill}>{videos.map(layerView)}</View>
-      <View
-        ref={canvasRef}
-        collapsable={false}
-        style={StyleSheet.absoluteFill}
-        onLayout={(e) => {
-          size.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
-        }}
-        testID="editor-canvas"
-      >
-        {settings.showBackground ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            <LayerContent key={background.current.id} data={background.current} />
+    <TutorialLayer>
+      {() => (
+        <View style={styles.page} testID="image-editor">
+          <View style={StyleSheet.absoluteFill}>{videos.map(layerView)}</View>
+          <View
+            ref={canvasRef}
+            collapsable={false}
+            style={StyleSheet.absoluteFill}
+            onLayout={(e) => {
+              size.current = { width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height };
+            }}
+            testID="editor-canvas"
+          >
+            {settings.showBackground ? (
+              <View style={StyleSheet.absoluteFill} pointerEvents="none">
+                <LayerContent key={background.current.id} data={background.current} />
+              </View>
+            ) : null}
+            {middle.map(layerView)}
+            <CanvasDrawing />
+            {texts.map(layerView)}
           </View>
-        ) : null}
-        {middle.map(layerView)}
-        <CanvasDrawing />
-        {texts.map(layerView)}
-      </View>
-      <EmptyCanvasHint />
-      <Animated.View
-        style={[styles.top, { transform: [{ translateY: topOffset }] }]}
-        pointerEvents="box-none"
-      >
-        <ImageEditorTopOptionsWidget canvas={handle} source={source} settings={settings} />
-      </Animated.View>
-      <View style={[StyleSheet.absoluteFill, { paddingBottom: bottomPadding }]} pointerEvents="box-none">
-        {!settings.isStory ? (
-          <>
-            <View style={[styles.guide, { top: height * 0.21 }]} pointerEvents="none" />
-            <View style={[styles.guide, { bottom: height * 0.21 }]} pointerEvents="none" />
-          </>
-        ) : null}
-        <ImageEditorTrash />
-        <ImageEditorMenu settings={settings.menuSettings} />
-        <ToolPanel />
-      </View>
-      {!settings.isStory ? <DraftOffer source={source} /> : null}
-    </View>
+          <EmptyCanvasHint />
+          <Animated.View
+            style={[styles.top, { transform: [{ translateY: topOffset }] }]}
+            pointerEvents="box-none"
+          >
+            <ImageEditorTopOptionsWidget canvas={handle} source={source} settings={settings} />
+          </Animated.View>
+          <View style={[StyleSheet.absoluteFill, { paddingBottom: bottomPadding }]} pointerEvents="box-none">
+            {!settings.isStory ? (
+              <>
+                <View style={[styles.guide, { top: height * 0.21 }]} pointerEvents="none" />
+                <View style={[styles.guide, { bottom: height * 0.21 }]} pointerEvents="none" />
+              </>
+            ) : null}
+            <ImageEditorTrash />
+            <ImageEditorMenu settings={settings.menuSettings} />
+            <ToolPanel />
+          </View>
+          {!settings.isStory ? <DraftOffer source={source} /> : null}
+        </View>
+      )}
+    </TutorialLayer>
   );
 }
 

@@ -1,16 +1,28 @@
 // The editor's tool buttons; the row slides away while a tool is open or a
 // layer is moved.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EditorEvents } from '@/common/analytics/quorva_events';
+import { EditorEvents, OnboardingEvents } from '@/common/analytics/quorva_events';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { CurrentOperator, ImageEditorTabs } from '@/models/layer_data';
 import { SvgImage } from '@/widgets/images/svg_image';
 
+import { OnboardingSharedPreferences } from '@/onboarding/onboarding_shared_preferences';
+import { BoolBlocReiterated } from '@/widgets/blocs/bool_bloc';
+
 import { CurrentOperatorBloc, LayersTransformsBloc, NO_LAYER } from '../blocs/layers_blocs';
+import { EditorTutorialOverlay, TUTORIAL_NAME, type ButtonBox } from './editor_tutorial';
 import type { EditionMenuSettings } from '../models/edition_settings';
 
 export interface ToolButton {
@@ -120,14 +132,24 @@ export function CircleToolActionButton({
   );
 }
 
+const TUTORIAL_KEYS = ['background', 'colors', 'stickers', 'text', 'photo', 'camera', 'draw'] as const;
+const keyOf = (button: ToolButton): string =>
+  button.key === 'always' ? button.label.toLowerCase() : button.key;
+
 export function ImageEditorMenu({ settings }: { settings: EditionMenuSettings }) {
   const operator = useBloc(CurrentOperatorBloc);
   const operatorState = useBlocState(operator);
   const transform = useBlocState(useBloc(LayersTransformsBloc));
+  const reiterated = useBloc(BoolBlocReiterated);
   const { bottom } = useSafeAreaInsets();
   const [slide] = useState(() => new Animated.Value(0));
+  const [tutorial, setTutorial] = useState(false);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const views = useRef(new Map<string, ComponentRef<typeof View>>());
+  const boxes = useRef<Partial<Record<string, ButtonBox>>>({});
   const toolOpen = operatorState.isRight();
   const moving = transform.layerId !== NO_LAYER;
+  const buttons = shownButtons(settings);
 
   useEffect(() => {
     Animated.timing(slide, { toValue: toolOpen ? 100 : 0, duration: 300, useNativeDriver: false }).start();
@@ -136,27 +158,85 @@ export function ImageEditorMenu({ settings }: { settings: EditionMenuSettings })
     Animated.timing(slide, { toValue: moving ? 100 : 0, duration: 300, useNativeDriver: false }).start();
   }, [moving, slide]);
 
+  // The tutorial needs all seven buttons, so it never starts in the story modes.
+  const allButtons = TUTORIAL_KEYS.every((key) => buttons.some((b) => keyOf(b) === key));
+  useEffect(() => {
+    let alive = true;
+    const start = () => {
+      if (!alive || !allButtons) return;
+      OnboardingSharedPreferences.isFirstPost()
+        .then((first) => {
+          if (!alive || !first) return;
+          OnboardingEvents.startTutorial(TUTORIAL_NAME);
+          setTutorial(true);
+        })
+        .catch(() => {});
+    };
+    start();
+    const subscription = reiterated.stream.subscribe((event) => {
+      if (!event.value) return;
+      scroll.current?.scrollTo({ x: 0, animated: true });
+      start();
+    });
+    return () => {
+      alive = false;
+      subscription.unsubscribe();
+    };
+  }, [allButtons, reiterated]);
+
+  const measureAll = () => {
+    for (const [key, view] of views.current) {
+      view.measureInWindow?.((x: number, y: number, width: number, height: number) => {
+        boxes.current[key] = { x, y, width, height };
+      });
+    }
+    return boxes.current;
+  };
+
   return (
     <Animated.View
       style={[styles.bar, { height: 65 + bottom, paddingBottom: bottom, transform: [{ translateY: slide }] }]}
       testID="editor-menu"
     >
       <LinearGradient colors={['transparent', 'rgba(0, 0, 0, 0.6)']} style={StyleSheet.absoluteFill} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-        {shownButtons(settings).map((button) => (
-          <CircleToolActionButton
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {buttons.map((button) => (
+          <View
             key={button.tab}
-            label={button.label}
-            icon={button.icon}
-            gradient={button.gradient}
-            labelWidth={button.labelWidth}
-            onTap={() => {
-              EditorEvents.toolClick(button.analytics);
-              operator.add(new CurrentOperator(button.tab));
+            collapsable={false}
+            ref={(view) => {
+              if (view) views.current.set(keyOf(button), view);
+              else views.current.delete(keyOf(button));
             }}
-          />
+          >
+            <CircleToolActionButton
+              label={button.label}
+              icon={button.icon}
+              gradient={button.gradient}
+              labelWidth={button.labelWidth}
+              onTap={() => {
+                EditorEvents.toolClick(button.analytics);
+                operator.add(new CurrentOperator(button.tab));
+              }}
+            />
+          </View>
         ))}
       </ScrollView>
+      <EditorTutorialOverlay
+        visible={tutorial}
+        boxes={measureAll}
+        scrollToEnd={() => scroll.current?.scrollToEnd({ animated: true })}
+        onSkip={() => setTutorial(false)}
+        onFinish={() => {
+          setTutorial(false);
+          operator.add(new CurrentOperator(ImageEditorTabs.text));
+        }}
+      />
     </Animated.View>
   );
 }
