@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
+import { dropExpected } from './support/members';
 
 type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
 
@@ -38,7 +39,7 @@ test.describe('main shell', () => {
     await tab(page, 'Explore').click();
     // Explore is for members: the welcome page opens above the shell.
     await expect(page.getByText('Join Quorva Community')).toBeVisible();
-    await expect(slot(page, 'explore').getByText('Coming soon')).not.toBeInViewport();
+    await expect(slot(page, 'explore').getByLabel('Explore Quorva')).not.toBeInViewport();
     await expect(page.getByTestId('centre-menu')).toHaveCount(0);
   });
 
@@ -48,7 +49,7 @@ test.describe('main shell', () => {
     await expect(slot(page, 'timeline').getByTestId('timeline-view')).toBeInViewport();
 
     await tab(page, 'Explore').click();
-    await expect(slot(page, 'explore').getByText('Coming soon')).toBeInViewport();
+    await expect(slot(page, 'explore').getByLabel('Explore Quorva')).toBeInViewport();
     await expect(slot(page, 'timeline').getByTestId('timeline-view')).not.toBeInViewport();
     await expect(tab(page, 'Explore')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, 'Timeline')).not.toHaveAttribute('aria-selected', 'true');
@@ -64,5 +65,7 @@ test.describe('main shell', () => {
     await expect(menu).toBeHidden();
     await expect(slot(page, 'profile').getByRole('heading', { name: '@Ben Okafor' })).toBeInViewport();
     await expect(tab(page, 'Space')).toHaveAttribute('aria-selected', 'true');
+    // A space without a birthday post answers 404 by design.
+    dropExpected(consoleErrors, [404]);
   });
 });

@@ -112,7 +112,8 @@ export const explore: RouteModule = {
 
     // Partner chat accounts without a Quorva account yet: the friends to invite.
     app.get('/tmk_user/to_invite', guarded((request, reply, session) => {
-      if (!userOfSpace(ctx, session.userId)?.tellomarkUserId) return sendEmpty(reply, 403);
+      // A person without a partner account has no partner friends to invite.
+      if (!userOfSpace(ctx, session.userId)?.tellomarkUserId) return sendProto(reply, TmkFriendsToInviteSchema, { users: [], nextToken: '' });
       const joined = new Set(allUsers(ctx).map((u) => u.tellomarkUserId));
       const accounts = (ctx.db[TABLE] as ExploreTables).partnerAccounts.filter(
         (a) => !joined.has(a.id) && !a.banned && a.confirmed !== false,
