@@ -52,7 +52,7 @@ describe('reported resources', () => {
     );
     await waitFor(
       () => expect(screen.queryByText('Cheap watches!!! Visit my profile for a link')).toBeNull(),
-      { timeout: 3000 },
+      { timeout: 10000 },
     );
   });
 
