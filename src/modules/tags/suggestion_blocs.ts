@@ -1,6 +1,6 @@
+import { sessionStream } from '@/api/session/session_stream';
 import { map, of, type Observable } from 'rxjs';
 
-import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import { BoolCubit, EitherBloc, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
@@ -54,7 +54,6 @@ export class IsOverlayVisibleCubit extends BoolCubit {
   }
 }
 
-const sessionStream: AuthorizedDaoStream = () => sL.get(AuthorizationDaoToken).authorizedDaoStream;
 
 type Rows = readonly BaseItem[];
 

@@ -1,9 +1,9 @@
+import { sessionStream } from '@/api/session/session_stream';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthorizedFutureBloc, Cubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
 import { loadingState } from '@/core/bloc/either_bloc';
 import { sL } from '@/core/di/service_locator';
-import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import { ArgumentError, EmptyError, toDefaultErrorValue } from '@/core/errors';
 import { left, right } from '@/core/functional';
 import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
@@ -49,7 +49,6 @@ export class UploadedImageData {
   }
 }
 
-const sessionStream: AuthorizedDaoStream = () => sL.get(AuthorizationDaoToken).authorizedDaoStream;
 
 /** Uploads one picture's bytes (already compressed) and yields its public URL. */
 export class UploadImageBloc extends AuthorizedFutureBloc<MediaEvent, UploadedImageData> {

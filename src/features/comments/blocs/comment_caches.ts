@@ -3,8 +3,7 @@
 // list that is not there is simply not patched.
 import { create } from '@bufbuild/protobuf';
 
-import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
-import type { AuthorizedDao, AuthorizedDaoStream } from '@/core/bloc';
+import type { AuthorizedDao } from '@/core/bloc';
 import { sL, type ServiceToken } from '@/core/di/service_locator';
 import type { DefaultError } from '@/core/errors';
 import { BirthdayDaosToken, type BirthdayDaos } from '@/dao/birthday_daos';
@@ -61,7 +60,7 @@ export function locatorCommentCaches(): CommentCaches {
   };
 }
 
-export const sessionStream: AuthorizedDaoStream = () => sL.get(AuthorizationDaoToken).authorizedDaoStream;
+export { sessionStream } from '@/api/session/session_stream';
 
 /** Runs the patches one after another; a missing list is skipped. */
 export async function patchInOrder<T>(

@@ -1,2 +1,0 @@
-// Kept for importers of this path; the one shared stream lives with the session.
-export { sessionStream } from '@/api/session/session_stream';
