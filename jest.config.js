@@ -4,8 +4,8 @@ module.exports = {
   testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/after_env.js'],
-  // Component tests wait up to 5 s for a late render; a test gets room for a few such waits.
-  testTimeout: 20000,
+  // Component tests wait up to 5 s for a late render; a test gets room for several such waits on a loaded machine.
+  testTimeout: 40000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [

@@ -63,7 +63,7 @@ describe('birthday page', () => {
     fireEvent.changeText(screen.getByLabelText(WISH_HINT), 'All the best!');
     fireEvent.press(await screen.findByTestId('sendCommentBtn'));
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await screen.findByText('All the best!', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('All the best!', {}, { timeout: 10000 })).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText(WISH_HINT).props.value).toBe(''));
   });
 

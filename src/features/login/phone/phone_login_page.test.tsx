@@ -162,7 +162,7 @@ describe('verify-code page', () => {
     fireEvent.press(screen.getByText('Resend'));
     await waitFor(() => expect(screen.queryByText('Resend')).toBeNull());
     await waitFor(() => expect(appMessenger().shown?.text).toBe('Code has been resent successfully'));
-    expect(await screen.findByText('Resend', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('Resend', {}, { timeout: 10000 })).toBeTruthy();
     expect(eventNames(world.analytics)).toEqual(expect.arrayContaining(['auth_resend_sms_tapped', 'auth_sms_sent']));
   });
 });

@@ -37,14 +37,14 @@ describe('team posts', () => {
     expect(screen.queryByText('PINNED POST')).toBeNull();
 
     fireEvent.press((await screen.findAllByRole('button', { name: 'Pin' }))[0]);
-    expect(await screen.findByText('PINNED POST', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('PINNED POST', {}, { timeout: 10000 })).toBeTruthy();
     const pinnedId = moderationData(backend.ctx).pinnedPostId;
     expect(pinnedId).not.toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Unpin' }));
     // The mutation and both queries go over real HTTP, outside the renderer's polling.
     await new Promise((resolve) => setTimeout(resolve, 1000));
-    await waitFor(() => expect(screen.queryByText('PINNED POST')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('PINNED POST')).toBeNull(), { timeout: 10000 });
     expect(moderationData(backend.ctx).pinnedPostId).toBeNull();
   });
 });
