@@ -10,6 +10,7 @@ import { readProto, sendEmpty, sendProto } from '../proto_http';
 import type { Session } from '../tokens';
 import { BannersResponseSchema, BannerSchema, type Banner } from '../../../src/proto/gen/banners_pb';
 import { AddReactionRequestSchema, ReactionsResponseSchema, ReactionType } from '../../../src/proto/gen/reactions_pb';
+import { BasicSpacesResponseSchema } from '../../../src/proto/gen/space_pb';
 import {
   AddNewsViewsRequestSchema,
   AggregatedSharesResponseSchema,
@@ -379,6 +380,18 @@ export const timeline: RouteModule = {
     app.get(
       '/news/:id',
       withPost((_request, reply, session, _t, news) => sendProto(reply, SingleNewsResponseSchema, singleNews(ctx, news, session.userId))),
+    );
+
+    app.get(
+      '/news/:id/sharing_spaces',
+      withPost((request, reply, session, t, news) => {
+        // Who shared a post is shown to its author only.
+        if (!ownsSpace(ctx, session, news.spaceId)) return sendEmpty(reply, 403);
+        const sharers = t.posts.map((p) => p.news).filter((n) => sharedIdOf(n)?.case === 'sharedNewsId' && sharedIdOf(n)?.value === news.newsId);
+        const page = requestedPage(request, reply, spacesOf(ctx, sharers.map((n) => n.spaceId)));
+        if (!page) return reply;
+        return sendProto(reply, BasicSpacesResponseSchema, { spaces: page.items, nextToken: page.nextToken });
+      }),
     );
 
     app.get(
