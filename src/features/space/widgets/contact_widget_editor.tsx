@@ -1,9 +1,8 @@
 // The contact widget's editor: dial code, number, e-mail and address, saved by
 // the widgets' save rule; a dial code is never stored without a number.
 import { create } from '@bufbuild/protobuf';
-import { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { firstValueFrom } from 'rxjs';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sessionStream } from '@/api/session/session_stream';
 import {
@@ -12,23 +11,16 @@ import {
   type AuthorizedDaoStream,
   type EitherState,
 } from '@/core/bloc';
-import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { useBloc } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError } from '@/core/errors';
 import { left, right } from '@/core/functional';
 import { useMaterialTheme } from '@/core/theme/use_theme';
-import { EitherBlocListener } from '@/core/ui/bloc_builders';
-import { SpaceKey, SpaceWidgetKey } from '@/dao/dao_keys';
 import { WidgetsDaosToken, type WidgetsDaos } from '@/dao/widgets_daos';
-import {
-  CreateWidgetRequestSchema,
-  SpaceContactWidgetSchema,
-  UpdateWidgetRequestSchema,
-  type SpaceContactWidget,
-} from '@/proto/gen/space_widget_pb';
-import { ButtonColorType } from '@/widgets/buttons/button_color_type';
-import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { SpaceContactWidgetSchema, type SpaceContactWidget } from '@/proto/gen/space_widget_pb';
 
+import { StoredWidgetBloc, contactContent, saveWidget } from './widget_editor_blocs';
+import { WidgetEditorFrame, WidgetsAppBar } from './widget_editor_frame';
 import type { WidgetItem } from './widget_item';
 
 export const DEFAULT_DIAL_CODE = '+234';
@@ -62,49 +54,17 @@ export class UpdateContactWidgetBloc extends AuthorizedFutureBloc<SpaceContactWi
       address: entity.address,
       countryCode: entity.phoneNumber ? entity.countryCode : '',
     });
-    const { item } = this;
-    const list = this.daos().widgetsDao.get(new SpaceKey(dao, item.spaceId));
-    if (!item.widgetId) {
-      return list.createWidget(
-        create(CreateWidgetRequestSchema, {
-          width: item.width,
-          height: item.height,
-          payload: { case: 'contact', value: contact },
-        }),
-      );
-    }
-    const updated = await list.updateWidget(
-      create(UpdateWidgetRequestSchema, {
-        widgetId: item.widgetId,
-        width: item.width,
-        height: item.height,
-        payload: { case: 'contact', value: contact },
-      }),
-    );
-    if (updated.isLeft()) return updated;
-    await this.daos()
-      .contactWidgetDao.get(new SpaceWidgetKey(dao, item.widgetId, item.spaceId))
-      .downloader.resetFuture();
-    return right(item.widgetId);
+    return saveWidget(this.daos(), dao, this.item, { case: 'contact', value: contact }, contactContent, 'reset');
   }
 }
 
-async function initialContact(item: WidgetItem): Promise<SpaceContactWidget> {
-  const fresh = create(SpaceContactWidgetSchema, { countryCode: DEFAULT_DIAL_CODE });
-  if (!item.widgetId) return fresh;
-  const session = await firstValueFrom(sessionStream());
-  if (session.isLeft()) return fresh;
-  const stored = await firstValueFrom(
-    sL
-      .get(WidgetsDaosToken)
-      .contactWidgetDao.get(new SpaceWidgetKey(session.value, item.widgetId, item.spaceId))
-      .downloader.dataStream(),
-  );
-  if (stored.isLeft()) return fresh;
-  return create(SpaceContactWidgetSchema, {
-    ...stored.value,
-    countryCode: stored.value.countryCode || DEFAULT_DIAL_CODE,
-  });
+/** The stored contact, with the default dial code where it has none. */
+export class GetContactWidgetBloc extends StoredWidgetBloc<SpaceContactWidget, SpaceContactWidget> {
+  protected readonly content = contactContent;
+  protected readonly empty = create(SpaceContactWidgetSchema, { countryCode: DEFAULT_DIAL_CODE });
+  protected toModel(stored: SpaceContactWidget): SpaceContactWidget {
+    return create(SpaceContactWidgetSchema, { ...stored, countryCode: stored.countryCode || DEFAULT_DIAL_CODE });
+  }
 }
 
 export function ContactWidgetEditorPage({
@@ -114,22 +74,14 @@ export function ContactWidgetEditorPage({
   item: WidgetItem;
   onClose: (widgetId?: string) => void;
 }) {
-  const [contact, setContact] = useState<SpaceContactWidget | undefined>(undefined);
-  useEffect(() => {
-    let active = true;
-    void initialContact(item).then((value) => {
-      if (active) setContact(value);
-    });
-    return () => {
-      active = false;
-    };
-  }, [item]);
   return (
-    <Modal visible animationType="slide" onRequestClose={() => onClose()}>
-      <BlocProvider create={() => new UpdateContactWidgetBloc(item)}>
-        {contact ? <Body initial={contact} onClose={onClose} /> : null}
-      </BlocProvider>
-    </Modal>
+    <WidgetEditorFrame
+      createLoader={() => new GetContactWidgetBloc(item)}
+      createSaver={() => new UpdateContactWidgetBloc(item)}
+      onClose={onClose}
+    >
+      {(contact) => <Body initial={contact} onClose={onClose} />}
+    </WidgetEditorFrame>
   );
 }
 
@@ -155,34 +107,8 @@ function Body({ initial, onClose }: { initial: SpaceContactWidget; onClose: (wid
     save.add(create(SpaceContactWidgetSchema, fields));
   };
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <EitherBlocListener
-        bloc={save}
-        listenWhen={(previous) => previous.isLeft()}
-        dataListener={(_, id: string) => onClose(id)}
-      />
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => onClose()}
-          style={styles.back}
-        >
-          <Text style={{ fontSize: 22, color }}>←</Text>
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { color }]}>
-          Edit contact widget
-        </Text>
-        <QuorvaButton
-          text="Save"
-          colorType={ButtonColorType.green}
-          width={64}
-          height={40}
-          fontSize={14}
-          loadingBloc={save}
-          onPressed={onSave}
-        />
-      </View>
+    <>
+      <WidgetsAppBar title="Edit contact widget" onSave={onSave} onBack={() => onClose()} />
       <ScrollView contentContainerStyle={styles.form}>
         <View style={styles.phoneRow}>
           <TextInput
@@ -220,16 +146,12 @@ function Body({ initial, onClose }: { initial: SpaceContactWidget; onClose: (wid
           style={[styles.input, { color }]}
         />
       </ScrollView>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   flex: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  back: { padding: 8 },
-  title: { flex: 1, fontSize: 18, fontWeight: '600' },
   form: { padding: 16, gap: 12 },
   phoneRow: { flexDirection: 'row', gap: 8 },
   dial: { width: 72 },

@@ -1,9 +1,8 @@
 // The photo widget's editor: one picture, uploaded and checked as soon as it
 // is picked, then saved by the widgets' save rule.
 import { create } from '@bufbuild/protobuf';
-import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { firstValueFrom } from 'rxjs';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { sessionStream } from '@/api/session/session_stream';
 import {
@@ -16,23 +15,19 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, NotYetLoadedError } from '@/core/errors';
 import { left, right, some } from '@/core/functional';
-import { useMaterialTheme } from '@/core/theme/use_theme';
-import { EitherBlocListener } from '@/core/ui/bloc_builders';
-import { defaultErrorListener } from '@/core/ui/default_error_listener';
-import { SpaceKey, SpaceWidgetKey } from '@/dao/dao_keys';
 import { ImageValidateError } from '@/dao/media/image_validate_error';
 import { WidgetsDaosToken, type WidgetsDaos } from '@/dao/widgets_daos';
 import { UploadImageBloc } from '@/features/signup/pictures/signup_picture_blocs';
-import {
-  CreateWidgetRequestSchema,
-  SpacePhotoWidgetSchema,
-  UpdateWidgetRequestSchema,
-} from '@/proto/gen/space_widget_pb';
+import { PhotoPickerToken } from '@/platform/image_picker';
+import { SpacePhotoWidgetSchema, type SpacePhotoWidget } from '@/proto/gen/space_widget_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { showErrorSnackBar } from '@/widgets/dialogs/snack_bars';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { openImagePicker } from '@/widgets/media/image_helper';
 
+import { StoredWidgetBloc, photoContent, saveWidget } from './widget_editor_blocs';
+import { WidgetEditorFrame, WidgetsAppBar } from './widget_editor_frame';
 import type { WidgetItem } from './widget_item';
 
 export class UpdatePhotoWidgetBloc extends AuthorizedFutureBloc<string, string> {
@@ -47,44 +42,17 @@ export class UpdatePhotoWidgetBloc extends AuthorizedFutureBloc<string, string> 
   protected async executeEvent(dao: AuthorizedDao, imageUrl: string): Promise<EitherState<string>> {
     if (imageUrl === '') return left(new EmptyError());
     const photo = create(SpacePhotoWidgetSchema, { imageUrl });
-    const { item } = this;
-    const list = this.daos().widgetsDao.get(new SpaceKey(dao, item.spaceId));
-    if (!item.widgetId) {
-      return list.createWidget(
-        create(CreateWidgetRequestSchema, {
-          width: item.width,
-          height: item.height,
-          payload: { case: 'photo', value: photo },
-        }),
-      );
-    }
-    const updated = await list.updateWidget(
-      create(UpdateWidgetRequestSchema, {
-        widgetId: item.widgetId,
-        width: item.width,
-        height: item.height,
-        payload: { case: 'photo', value: photo },
-      }),
-    );
-    if (updated.isLeft()) return updated;
-    await this.daos()
-      .photoWidgetDao.get(new SpaceWidgetKey(dao, item.widgetId, item.spaceId))
-      .downloader.resetFuture();
-    return right(item.widgetId);
+    return saveWidget(this.daos(), dao, this.item, { case: 'photo', value: photo }, photoContent, 'reset');
   }
 }
 
-async function initialUrl(item: WidgetItem): Promise<string> {
-  if (!item.widgetId) return '';
-  const session = await firstValueFrom(sessionStream());
-  if (session.isLeft()) return '';
-  const stored = await firstValueFrom(
-    sL
-      .get(WidgetsDaosToken)
-      .photoWidgetDao.get(new SpaceWidgetKey(session.value, item.widgetId, item.spaceId))
-      .downloader.dataStream(),
-  );
-  return stored.isRight() ? stored.value.imageUrl : '';
+/** The widget's picture URL; empty for a widget without one. */
+export class GetPhotoWidgetBloc extends StoredWidgetBloc<SpacePhotoWidget, string> {
+  protected readonly content = photoContent;
+  protected readonly empty = '';
+  protected toModel(photo: SpacePhotoWidget): string {
+    return photo.imageUrl;
+  }
 }
 
 export function PhotoWidgetEditorPage({
@@ -94,26 +62,18 @@ export function PhotoWidgetEditorPage({
   item: WidgetItem;
   onClose: (widgetId?: string) => void;
 }) {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    let active = true;
-    void initialUrl(item).then((value) => {
-      if (active) setUrl(value);
-    });
-    return () => {
-      active = false;
-    };
-  }, [item]);
   return (
-    <Modal visible animationType="slide" onRequestClose={() => onClose()}>
-      <BlocProvider create={() => new UpdatePhotoWidgetBloc(item)}>
-        {url === undefined ? null : (
-          <BlocProvider create={() => new UploadImageBloc(undefined, undefined, url)}>
-            <Body onClose={onClose} />
-          </BlocProvider>
-        )}
-      </BlocProvider>
-    </Modal>
+    <WidgetEditorFrame
+      createLoader={() => new GetPhotoWidgetBloc(item)}
+      createSaver={() => new UpdatePhotoWidgetBloc(item)}
+      onClose={onClose}
+    >
+      {(url) => (
+        <BlocProvider create={() => new UploadImageBloc(undefined, undefined, url)}>
+          <Body onClose={onClose} />
+        </BlocProvider>
+      )}
+    </WidgetEditorFrame>
   );
 }
 
@@ -121,13 +81,17 @@ function Body({ onClose }: { onClose: (widgetId?: string) => void }) {
   const save = useBloc(UpdatePhotoWidgetBloc);
   const upload = useBloc(UploadImageBloc);
   const state = useBlocState(upload);
-  const theme = useMaterialTheme();
-  const color = theme.colors.text;
-  const pick = (closeOnCancel: boolean) =>
-    void openImagePicker({ imageQuality: 80 }).then((picked) => {
-      if (picked.isRight()) upload.add(picked.value);
-      else if (closeOnCancel) onClose();
-    });
+  // The device's own picker at its full quality; the upload compresses.
+  const pick = (source: 'camera' | 'gallery') =>
+    void sL
+      .get(PhotoPickerToken)
+      .pickPhoto(source)
+      .then(
+        (photo) => {
+          if (photo) upload.add(photo.bytes);
+        },
+        (error: unknown) => showErrorSnackBar(error instanceof Error ? error.message : String(error)),
+      );
   // A widget without a picture starts with the picker; cancelling it leaves the editor.
   const started = useRef(false);
   useEffect(() => {
@@ -148,39 +112,14 @@ function Body({ onClose }: { onClose: (widgetId?: string) => void }) {
       </View>
     ) : null;
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <EitherBlocListener
-        bloc={save}
-        listenWhen={(previous) => previous.isLeft()}
-        dataListener={(_, id: string) => onClose(id)}
-        errorListener={(context, error) => {
-          if (!(error instanceof EmptyError)) defaultErrorListener(context, error);
+    <>
+      <WidgetsAppBar
+        title="Edit photo widget"
+        onBack={() => onClose()}
+        onSave={() => {
+          if (upload.state.isRight()) save.add(upload.state.value);
         }}
       />
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => onClose()}
-          style={styles.back}
-        >
-          <Text style={{ fontSize: 22, color }}>←</Text>
-        </Pressable>
-        <Text accessibilityRole="header" style={[styles.title, { color }]}>
-          Edit photo widget
-        </Text>
-        <QuorvaButton
-          text="Save"
-          colorType={ButtonColorType.green}
-          width={64}
-          height={40}
-          fontSize={14}
-          loadingBloc={save}
-          onPressed={() => {
-            if (upload.state.isRight()) save.add(upload.state.value);
-          }}
-        />
-      </View>
       <View style={styles.row}>
         <View style={styles.preview}>{preview}</View>
         <View style={styles.buttons}>
@@ -188,25 +127,21 @@ function Body({ onClose }: { onClose: (widgetId?: string) => void }) {
             text="Take photo"
             colorType={ButtonColorType.white}
             height={40}
-            onPressed={() => pick(false)}
+            onPressed={() => pick('camera')}
           />
           <QuorvaButton
             text="Open gallery"
             colorType={ButtonColorType.white}
             height={40}
-            onPressed={() => pick(false)}
+            onPressed={() => pick('gallery')}
           />
         </View>
       </View>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
-  back: { padding: 8 },
-  title: { flex: 1, fontSize: 18, fontWeight: '600' },
   row: { flexDirection: 'row', padding: 16, gap: 16 },
   preview: { flex: 1, height: 160, borderRadius: 4, overflow: 'hidden', backgroundColor: '#EEF1F5' },
   buttons: { flex: 1, justifyContent: 'center', gap: 12 },
