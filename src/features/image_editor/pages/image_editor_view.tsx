@@ -187,10 +187,13 @@ function DraftOffer({ source }: { source: ContentSource }) {
 export function ImageEditorView({
   source,
   bottomPadding,
+  bottomPaddingAnimation,
   settings,
 }: {
   source: ContentSource;
   bottomPadding: number;
+  /** Subtracted from `bottomPadding`: the story creator's type bar sliding away gives its room to the tools. */
+  bottomPaddingAnimation?: Animated.Value;
   settings: EditionSettings;
 }) {
   const layers = useBlocState(useBloc(LayersBloc));
@@ -257,7 +260,10 @@ export function ImageEditorView({
           >
             <ImageEditorTopOptionsWidget canvas={handle} source={source} settings={settings} />
           </Animated.View>
-          <View style={[StyleSheet.absoluteFill, { paddingBottom: bottomPadding }]} pointerEvents="box-none">
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { paddingBottom: bottomPaddingAnimation ? Animated.subtract(bottomPadding, bottomPaddingAnimation) : bottomPadding }]}
+            pointerEvents="box-none"
+          >
             {!settings.isStory ? (
               <>
                 <View style={[styles.guide, { top: height * 0.21 }]} pointerEvents="none" />
@@ -267,7 +273,7 @@ export function ImageEditorView({
             <ImageEditorTrash />
             <ImageEditorMenu settings={settings.menuSettings} />
             <ToolPanel />
-          </View>
+          </Animated.View>
           {!settings.isStory ? <DraftOffer source={source} /> : null}
         </View>
       )}

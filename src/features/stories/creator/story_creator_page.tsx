@@ -1,7 +1,7 @@
 // The story creator: VIDEO, PHOTO or CREATOR; what is made becomes the first
 // layer of a story and the story editor opens on it.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
@@ -28,6 +28,7 @@ import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { CameraFlashBloc, CameraSensorBloc, CameraSensorToggle, type CameraService } from '../camera/camera_service';
+import { BarVisibilityAnimation } from './bar_visibility_animation';
 import { CameraBarIcon, CameraBuilder, CameraFlutterPreview, CloseCameraViewIcon, cameraService } from './camera_views';
 import {
   CreatorEditor,
@@ -223,12 +224,21 @@ function CameraModeView({ action }: { action: SensorAction }) {
 function CreatorCanvas() {
   const layers = useBloc(LayersBloc);
   const editor = useBloc(StoryCreatorEditorPageBloc);
+  const [typeBarOffset] = useState(() => new Animated.Value(0));
+  useEffect(() => () => typeBarOffset.stopAnimation(), [typeBarOffset]);
   return (
     <View style={styles.fill}>
       <BlocListener<LayersBloc> bloc={layers} listener={(list) => list.length > 0 && editor.add(new CreatorEditorShow())} />
-      <ImageEditorView source={new ContentSource()} bottomPadding={TYPE_BAR_HEIGHT} settings={EditionPresets.storyBlankCanvas} />
-      <View style={styles.typeBarHolder}>
-        <StoryCreatorTypeBar />
+      <ImageEditorView
+        source={new ContentSource()}
+        bottomPadding={TYPE_BAR_HEIGHT}
+        bottomPaddingAnimation={typeBarOffset}
+        settings={EditionPresets.storyBlankCanvas}
+      />
+      <View style={styles.typeBarHolder} pointerEvents="box-none">
+        <BarVisibilityAnimation controller={typeBarOffset}>
+          <StoryCreatorTypeBar />
+        </BarVisibilityAnimation>
       </View>
     </View>
   );
