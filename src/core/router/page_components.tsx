@@ -49,6 +49,7 @@ import { MediaPickerPage } from '@/features/media_picker/media_picker_page';
 import { StoryCreatorPage } from '@/features/stories/creator/story_creator_page';
 import { StoryCreatorEditorPage } from '@/features/stories/creator/story_creator_editor_page';
 import { CategoriesPage, CategoryCommunitiesPage, PopularCommunitiesPage, PostsByTagPage } from '@/features/communities/pages/communities_pages';
+import { MyCommunitiesView } from '@/features/communities/pages/my_communities_view';
 import { CommunityPage } from '@/features/community/community_page';
 import { CommunityDetailsRulesPage, CommunityDetailsRulesReaderPage } from '@/features/community/rules/community_rules_pages';
 import { CommunityEditPage, CommunityPrivacySettingsPage, CommunitySettingsPage } from '@/features/community/settings/community_settings_pages';
@@ -85,6 +86,7 @@ export const pageComponents: PageComponents = {
   CategoriesPage,
   CategoryCommunitiesPage,
   PopularCommunitiesPage,
+  MyCommunitiesView,
   PostsByTagPage,
   SplashPage,
   WelcomePage,

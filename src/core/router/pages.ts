@@ -78,6 +78,7 @@ export interface PageProps {
   SpacePage: { spaceId: string; isMainTab: boolean };
   AddOfferPage: { args: AddOfferPageArgs };
   PopularCommunitiesPage: NoProps;
+  MyCommunitiesView: NoProps;
   OfferDetailsPage: { args: OfferDetailsPageArgs };
   OfferImagesPage: { args: OfferImagesPageArgs };
   MyOffersPage: NoProps;

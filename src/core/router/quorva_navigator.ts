@@ -94,6 +94,14 @@ export const QuorvaNavigator = {
     return result;
   },
 
+  /** Pushes a route built by hand, for pages that have no name in the table. */
+  push<R = unknown>(route: QuorvaRoute<R>): Promise<R | undefined> {
+    if (notReady(route.pageName)) return Promise.resolve(undefined);
+    const { routeId, result } = register(route);
+    QuorvaNavigator.key.dispatch(StackActions.push(screenKindOf(route.transition), { routeId }));
+    return result;
+  },
+
   /** Replaces the top page. */
   pushReplacementNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
     if (notReady(name)) return Promise.resolve(undefined);

@@ -15,6 +15,7 @@ import { TagWidget } from '@/widgets/forms/tag_widget';
 import { EmptyListItemView } from '@/widgets/lists/standard_row_views';
 
 import { CategoriesBloc, MyCommunitiesBloc, PopularCommunitiesBloc } from '../blocs/community_lists_blocs';
+import { openMyCommunities } from '../pages/my_communities_view';
 import { CategoryName, CommunityCardItem, CommunityCategoryItem } from '../models/community_items';
 import { CommunityCardItemView, CommunityCardItemViewSmall, openCategory } from './community_card_views';
 
@@ -43,10 +44,13 @@ export function MyCommunitiesWidget() {
         if (items.length === 0) return null;
         return (
           <View>
-            <RowHeading title="My communities" />
+            {/* A longer list than the row shows gets its see-all link. */}
+            <RowHeading title="My communities" onSeeAll={items.length > 10 ? () => void openMyCommunities() : undefined} />
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 172 }} accessibilityLabel="My communities">
               {items.map((item, i) => {
                 if (item instanceof CommunityCardItem) return <CommunityCardItemViewSmall key={item.adapterId || `s${i}`} item={item} />;
+                if (item instanceof SeeAllItem)
+                  return <SeeAllItemView key="see_all" height={140} paddingLeft={12} paddingRight={0} onTap={() => void openMyCommunities()} />;
                 return null;
               })}
             </ScrollView>

@@ -1,13 +1,16 @@
 import { create } from '@bufbuild/protobuf';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NEVER } from 'rxjs';
 
+import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import { BlocProvider } from '@/core/bloc/react';
+import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { SpaceSchema } from '@/proto/gen/space_pb';
 
 import { IsAdminState } from '../blocs/space_settings_bloc';
-import { SpaceSettingsView } from './space_settings_page';
+import { SpaceSettingsPage, SpaceSettingsView } from './space_settings_page';
 
 // A session whose stream never yields: the state stays what the test sets.
 class FixedAdminState extends IsAdminState {
@@ -30,4 +33,16 @@ test.each([
     </BlocProvider>,
   );
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(rows);
+});
+
+test('the Communities card pushes the nameless My Communities page', () => {
+  const push = jest.spyOn(QuorvaNavigator, 'push').mockResolvedValue(undefined);
+  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: NEVER } as never);
+  render(<SpaceSettingsPage space={space} pageKey="k" />);
+  expect(screen.getAllByTestId('tappable-card').map((c) => c.props.accessibilityLabel)).toEqual(['My offers', 'Saved items', 'Communities']);
+  fireEvent.press(screen.getByLabelText('Communities'));
+  const route = push.mock.calls[0][0];
+  expect(route.pageName).toBe('MyCommunitiesView');
+  expect(route.settings.name).toBeNull();
+  push.mockRestore();
 });

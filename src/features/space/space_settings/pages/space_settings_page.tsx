@@ -12,6 +12,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { AdminPage } from '@/features/admin/pages/admin_page';
 import { pushAdminPage } from '@/features/admin/pages/admin_navigation';
+import { openMyCommunities } from '@/features/communities/pages/my_communities_view';
 import { OnboardingSharedPreferences } from '@/onboarding/onboarding_shared_preferences';
 import type { Space } from '@/proto/gen/space_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
@@ -67,6 +68,14 @@ function SpaceSettingsBody({ space }: { space: Space }) {
               backgroundAsset="assets/onboarding/explore_button_bg.png"
               iconAsset="assets/icons/24_ic_save_filled.svg"
               onTap={() => void QuorvaNavigator.pushNamed('/saved_page')}
+            />
+          </View>
+          <View style={styles.cell}>
+            <TappableCard
+              title="Communities"
+              backgroundAsset="assets/onboarding/community_button_bg.png"
+              iconAsset="assets/onboarding/ic_community_button.svg"
+              onTap={() => void openMyCommunities()}
             />
           </View>
         </View>
