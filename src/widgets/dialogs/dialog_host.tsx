@@ -1,6 +1,8 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
+
+import { FrostTransition } from './frost_transition';
 
 export interface OpenDialog {
   readonly id: number;
@@ -60,19 +62,6 @@ export function appDialogs(): DialogPresenter {
   return (presenter ??= new DialogPresenter());
 }
 
-export const FROST_TRANSITION_MS = 300;
-
-/** Fades its child in over 300 ms. */
-export function FrostTransition({ children }: { children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: 1, duration: FROST_TRANSITION_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
-
 /** Paints the open dialogs; mounted once under the theme, beside the snack-bar host. */
 export function DialogHost({ presenter: shown = appDialogs() }: { presenter?: DialogPresenter }) {
   const dialogs = useSyncExternalStore(shown.subscribe, () => shown.dialogs, () => shown.dialogs);
@@ -91,9 +80,11 @@ export function DialogHost({ presenter: shown = appDialogs() }: { presenter?: Di
             {dialog.fullScreen ? (
               <View style={StyleSheet.absoluteFill}>{dialog.content}</View>
             ) : (
-              <View style={styles.dialog} pointerEvents="box-none">
-                <FrostTransition>{dialog.content}</FrostTransition>
-              </View>
+              <FrostTransition>
+                <View style={styles.dialog} pointerEvents="box-none">
+                  {dialog.content}
+                </View>
+              </FrostTransition>
             )}
           </View>
         </Modal>
