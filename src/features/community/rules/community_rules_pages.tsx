@@ -1,6 +1,6 @@
 // The rules editor sheet ("/community_details_rules_page") and the rules reader.
-import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { ErrorHelper } from '@/core/errors';
@@ -11,11 +11,19 @@ import { guardedSession } from '@/modules/list_items/guarded_session';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { showErrorSnackBar } from '@/widgets/dialogs/snack_bars';
+import { FIELD_CURSOR_COLOR } from '@/widgets/forms/decorated_text_input';
 
 import { RulesHiddenBanner } from '../community_page';
 import { CommunityCreateRulesBloc, CommunityRulesBloc } from './community_rules_blocs';
+import { readRules, writeRules, type RuleDraft } from './rules_document';
 
 const GRADIENT = ['#37D992', '#31C7AE'] as const;
+
+export const ADD_RULE = 'Add a rule';
+const RULE_TITLE_HINT = 'Rule';
+const RULE_TEXT_HINT = 'What members need to know';
+const RULE_TITLE_MAX = 100;
+const RULE_TEXT_MAX = 1000;
 
 /** Closes the page once, however many ways ask for it. */
 function useCloseOnce(): (result?: unknown) => void {
@@ -27,9 +35,64 @@ function useCloseOnce(): (result?: unknown) => void {
   };
 }
 
-function RulesEditor() {
+let nextRuleKey = 0;
+type KeyedRule = RuleDraft & { readonly key: number };
+const keyed = (rule: RuleDraft): KeyedRule => ({ ...rule, key: ++nextRuleKey });
+
+/** The rules as fields that read as text; every change becomes the working document. */
+function RulesBody() {
   const theme = useMaterialTheme();
   const { height } = useWindowDimensions();
+  const rules = useBloc(CommunityRulesBloc);
+  const [drafts, setDrafts] = useState<KeyedRule[]>(() => readRules(rules.state).map(keyed));
+  const change = (next: KeyedRule[]) => {
+    setDrafts(next);
+    rules.add(writeRules(next));
+  };
+  const edit = (key: number, patch: Partial<RuleDraft>) => change(drafts.map((r) => (r.key === key ? { ...r, ...patch } : r)));
+  const textColor = theme.textTheme.bodyText2.color;
+  return (
+    <ScrollView style={{ height: height * 0.4 }} contentContainerStyle={styles.rules} keyboardShouldPersistTaps="handled">
+      {drafts.map((rule, i) => (
+        <View key={rule.key} style={styles.rule}>
+          <View style={styles.ruleHeading}>
+            <Text style={[styles.ruleTitle, { color: textColor }]}>{`${i + 1}.`}</Text>
+            <TextInput
+              accessibilityLabel={`Rule ${i + 1} title`}
+              value={rule.title}
+              onChangeText={(title) => edit(rule.key, { title })}
+              placeholder={RULE_TITLE_HINT}
+              placeholderTextColor={theme.disabledColor}
+              cursorColor={FIELD_CURSOR_COLOR}
+              maxLength={RULE_TITLE_MAX}
+              style={[styles.flex, styles.ruleTitle, { color: textColor }]}
+            />
+            <Pressable accessibilityRole="button" accessibilityLabel={`Remove rule ${i + 1}`} hitSlop={8} onPress={() => change(drafts.filter((r) => r.key !== rule.key))}>
+              <Text style={{ color: theme.iconColor, fontSize: 16 }}>✕</Text>
+            </Pressable>
+          </View>
+          <TextInput
+            accessibilityLabel={`Rule ${i + 1} text`}
+            value={rule.text}
+            onChangeText={(text) => edit(rule.key, { text })}
+            placeholder={RULE_TEXT_HINT}
+            placeholderTextColor={theme.disabledColor}
+            cursorColor={FIELD_CURSOR_COLOR}
+            maxLength={RULE_TEXT_MAX}
+            multiline
+            style={[styles.ruleText, { color: textColor }]}
+          />
+        </View>
+      ))}
+      <Pressable accessibilityRole="button" accessibilityLabel={ADD_RULE} onPress={() => change([...drafts, keyed({ title: '', text: '' })])} style={styles.addRule}>
+        <Text style={{ color: theme.indicatorColor, fontWeight: '500' }}>{`+ ${ADD_RULE}`}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+function RulesEditor() {
+  const theme = useMaterialTheme();
   const rules = useBloc(CommunityRulesBloc);
   const createBloc = useBloc(CommunityCreateRulesBloc);
   const close = useCloseOnce();
@@ -47,9 +110,11 @@ function RulesEditor() {
             <Text style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>Create rules for your community</Text>
             <Text style={[styles.text, { color: theme.textTheme.bodyText2.color }]}>Add rules that your members need to obey. You can use our examples or create your own!</Text>
             <Text style={theme.textTheme.overline}>{'ⓘ ' + 'Tap on the text to edit rules:'.toUpperCase()}</Text>
-            <View style={{ height: height * 0.4 }} />
+            <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+            <RulesBody />
+            <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
             <QuorvaButton colorType={ButtonColorType.custom} gradient={GRADIENT} text="Save" height={40} fontSize={14} width={Infinity} loadingBloc={createBloc} onPressed={() => createBloc.add(rules.state)} />
-            <QuorvaButton colorType={ButtonColorType.white} text="Skip and add later" height={40} width={Infinity} onPressed={() => close()} />
+            <QuorvaButton colorType={ButtonColorType.white} text="Skip and add later" height={40} fontSize={16} width={Infinity} onPressed={() => close()} />
           </View>
         </View>
       }
@@ -89,6 +154,14 @@ export function CommunityDetailsRulesReaderPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  flex: { flex: 1 },
+  divider: { height: 1 },
+  rules: { gap: 16, paddingVertical: 8 },
+  rule: { gap: 4 },
+  ruleHeading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ruleTitle: { fontSize: 16, fontWeight: '700', paddingVertical: 2 },
+  ruleText: { fontSize: 14, paddingVertical: 2 },
+  addRule: { paddingVertical: 8 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, gap: 12, elevation: 8 },
   title: { fontSize: 24, fontWeight: '800' },
