@@ -12,6 +12,7 @@ import { ErrorReporterToken } from '@/core/errors';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { QuorvaNavigator, type NavigatorObserver } from '@/core/router/quorva_navigator';
 import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { paymentLinkChecks } from '@/features/market/promote/blocs/app_payment_check';
 import { MainAppProviders } from '@/features/main/main_app_providers';
 import { RouteObservers, StatusBarTextRouteObserver, routeChangeObserver } from '@/core/router/route_observers';
 import type { ThemeState } from '@/core/theme/quorva_theme';
@@ -25,6 +26,7 @@ import { SplashView } from '@/core/ui/splash_view';
 import { ConnectivityManager, ConnectivitySourceToken } from '@/platform/connectivity';
 import { createPlatformConnectivitySource } from '@/platform/connectivity/platform_connectivity';
 import { IncomingLinksToken } from '@/platform/dynamic_links';
+import { PORTRAIT_ONLY, preferOrientations } from '@/platform/screen_orientation';
 
 import { rootViewGate } from './main_gate';
 
@@ -138,7 +140,9 @@ const linkNavigator: LinkNavigator = {
 };
 
 // Features that own a link's page hand their pieces in here.
-const linkHooks: IncomingLinkHooks = {};
+const linkHooks: IncomingLinkHooks = {
+  checkPayment: (paymentId) => paymentLinkChecks.check(paymentId),
+};
 
 function useIncomingLinks(): void {
   useEffect(() => {
@@ -162,6 +166,8 @@ export function QuorvaApp() {
   useConnectivity();
   useIncomingLinks();
   useEffect(exposeNavigationForTests, []);
+  // Only the full-screen video turns with the device.
+  useEffect(() => preferOrientations(PORTRAIT_ONLY), []);
 
   if (initialTheme === undefined) return <SplashView />;
   return (

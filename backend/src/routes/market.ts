@@ -99,7 +99,14 @@ interface MarketFixtures {
   currencies?: { code: string; name: string; sign: string }[];
   dayPrices?: Record<string, Record<string, number>>;
   offers?: OfferFixture[];
-  discounts?: { id: string; spaceId: string; name: string; percentage: number; expiresInDays: number }[];
+  discounts?: {
+    id: string;
+    spaceId: string;
+    name: string;
+    percentage: number;
+    expiresInDays: number;
+    includedPromotions?: { promotionType: keyof typeof PromotionOfferType; duration: keyof typeof DurationInDays }[];
+  }[];
   cities?: { id: string; city: string; country: string; latitude: number; longitude: number }[];
 }
 
@@ -181,7 +188,16 @@ function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
       id: d.id,
       spaceId: d.spaceId,
       expiresAtMillis: BigInt(now + d.expiresInDays * DAY),
-      discount: { id: d.id, name: d.name, description: d.name, percentage: d.percentage },
+      discount: {
+        id: d.id,
+        name: d.name,
+        description: d.name,
+        percentage: d.percentage,
+        includedPromotions: (d.includedPromotions ?? []).map((v) => ({
+          promotionType: PromotionOfferType[v.promotionType],
+          duration: DurationInDays[v.duration],
+        })),
+      },
     }),
   );
   t.cities = (data.cities ?? []).map((c) => create(CityLocationSchema, c));

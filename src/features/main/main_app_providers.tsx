@@ -10,6 +10,7 @@ import { LoggedOutError } from '@/core/errors/errors';
 import { left } from '@/core/functional';
 import { MarketDaosToken } from '@/dao/market/market_daos';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
+import { AppPaymentCheckProvider } from '@/features/market/promote/blocs/app_payment_check';
 import { TimelineBloc } from '@/features/timeline/blocs/timeline_bloc';
 import type { TimelineDaos } from '@/features/timeline/daos/timeline_daos';
 import { StoriesProviders } from '@/features/stories/blocs/stories_providers';
@@ -50,7 +51,9 @@ export function MainAppProviders({ children }: { children: ReactNode }) {
             >
               <StoriesProviders session={session}>
                 {/* The timeline keeps its list while the person moves between pages and tabs. */}
-                <BlocProvider create={() => new TimelineBloc(session)}>{children}</BlocProvider>
+                <BlocProvider create={() => new TimelineBloc(session)}>
+                  <AppPaymentCheckProvider session={session}>{children}</AppPaymentCheckProvider>
+                </BlocProvider>
               </StoriesProviders>
             </BlocProvider>
           </BlocProvider>

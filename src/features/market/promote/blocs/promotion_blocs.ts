@@ -6,7 +6,7 @@ import { AuthorizedFutureBloc, Bloc, EitherBloc, EitherCubit, type AuthorizedDao
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError } from '@/core/errors';
-import { left } from '@/core/functional';
+import { left, right } from '@/core/functional';
 import { CurrencyKey } from '@/dao/dao_keys';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
 import { PaymentsDaosToken, type PaymentsDaos } from '@/dao/market/payments_daos';
@@ -16,10 +16,12 @@ import {
   PromotionOfferType,
   type PromoteOfferResponse,
   type PromotionDurationPrice,
+  type SpaceDiscount,
 } from '@/proto/gen/marketplace_pb';
-import { CurrencyCode, type CheckPaymentStateResponse, type Currency } from '@/proto/gen/payment_pb';
+import { CurrencyCode, type Currency, type Payment_State } from '@/proto/gen/payment_pb';
 
 import { codeName } from '../../blocs/currency_blocs';
+import { DiscountsBloc } from './discounts_bloc';
 
 export interface PromotionTypeData {
   readonly title: string;
@@ -97,33 +99,44 @@ export class DiscountItem {
   ) {}
 }
 
-/** The granted discount of each promotion type, in the order of the types (FEATURED, REFRESH, HIGHLIGHT). */
+/**
+ * The best granted discount of each promotion type, types in enum order: a higher
+ * percentage wins, an equal one keeps the earlier discount, 0 % never counts.
+ */
+export function bestDiscountPerType(discounts: readonly SpaceDiscount[]): Map<PromotionOfferType, DiscountItem> {
+  const found = new Map<PromotionOfferType, DiscountItem>();
+  const types = Object.values(PromotionOfferType).filter((v): v is PromotionOfferType => typeof v === 'number');
+  for (const type of types) {
+    let best = 0;
+    for (const granted of discounts) {
+      const variant = granted.discount?.includedPromotions.find((v) => v.promotionType === type);
+      if (!variant) continue;
+      const percentage = granted.discount?.percentage ?? 0;
+      if (percentage > best) {
+        found.set(type, new DiscountItem(granted.id, percentage, variant.duration));
+        best = percentage;
+      }
+    }
+  }
+  return found;
+}
+
+/** The discount the promotion page offers for each type, from a discounts holder of its own. */
 export class PromotionTypeDiscountsBloc extends EitherCubit<Map<PromotionOfferType, DiscountItem>> {
-  constructor(
-    authorizedDaoStream: AuthorizedDaoStream,
-    private readonly daos: MarketDaos = sL.get(MarketDaosToken),
-  ) {
+  private readonly discounts: DiscountsBloc;
+
+  constructor(authorizedDaoStream: AuthorizedDaoStream, daos: MarketDaos = sL.get(MarketDaosToken)) {
     super(authorizedDaoStream);
+    this.discounts = new DiscountsBloc(authorizedDaoStream, daos);
   }
 
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<Map<PromotionOfferType, DiscountItem>>> {
-    return this.daos.grantedDiscountsDao
-      .get(dao)
-      .downloader.dataStream()
-      .pipe(
-        map((state) =>
-          state.map((granted) => {
-            const found = new Map<PromotionOfferType, DiscountItem>();
-            for (const type of [PromotionOfferType.FEATURED, PromotionOfferType.REFRESH, PromotionOfferType.HIGHLIGHT]) {
-              for (const space of granted.discounts) {
-                const variant = space.discount?.includedPromotions.find((v) => v.promotionType === type);
-                if (variant && !found.has(type)) found.set(type, new DiscountItem(space.id, space.discount?.percentage ?? 0, variant.duration));
-              }
-            }
-            return found;
-          }),
-        ),
-      );
+    return this.discounts.eitherStream(dao).pipe(map((state) => state.map(bestDiscountPerType)));
+  }
+
+  override async close(): Promise<void> {
+    await this.discounts.close();
+    await super.close();
   }
 }
 
@@ -202,19 +215,41 @@ export class InitPaymentBloc extends AuthorizedFutureBloc<InitPaymentEvent, Prom
   }
 }
 
-/** Checks a payment's state and, on an answer, refreshes what a paid promotion changes. */
-export class CheckPaymentBloc extends AuthorizedFutureBloc<string, CheckPaymentStateResponse> {
+/** A checked payment: the session it was checked for and the state the server answered. */
+export class AuthorizedPaymentState {
+  constructor(
+    readonly dao: AuthorizedDao,
+    readonly state: Payment_State,
+  ) {}
+}
+
+/**
+ * Checks a payment's state once (a pending payment is not asked again) and then
+ * refreshes what a paid promotion changes; the refreshes cannot fail the check.
+ */
+export class CheckPaymentBloc extends AuthorizedFutureBloc<string, AuthorizedPaymentState> {
   constructor(
     authorizedDaoStream: AuthorizedDaoStream,
-    private readonly payments: PaymentsDaos = sL.get(PaymentsDaosToken),
-    private readonly daos: MarketDaos = sL.get(MarketDaosToken),
+    private readonly givenPayments?: PaymentsDaos,
+    private readonly givenDaos?: MarketDaos,
   ) {
     super(authorizedDaoStream, left(new EmptyError()));
   }
 
-  protected async executeEvent(dao: AuthorizedDao, paymentId: string): Promise<EitherState<CheckPaymentStateResponse>> {
+  // Looked up on first use: the app-wide holder is made before the services may be registered.
+  private get payments(): PaymentsDaos {
+    return this.givenPayments ?? sL.get(PaymentsDaosToken);
+  }
+
+  private get daos(): MarketDaos {
+    return this.givenDaos ?? sL.get(MarketDaosToken);
+  }
+
+  protected async executeEvent(dao: AuthorizedDao, paymentId: string): Promise<EitherState<AuthorizedPaymentState>> {
     const checked = await this.payments.checkPaymentStatus(dao, paymentId);
-    if (checked.isRight()) await this.daos.updateAfterPaymentCheck(dao, paymentId, checked.value.state);
-    return checked;
+    if (checked.isLeft()) return left(checked.value);
+    const result = new AuthorizedPaymentState(dao, checked.value.state);
+    await this.daos.updateAfterPaymentCheck(dao, paymentId, result.state);
+    return right(result);
   }
 }

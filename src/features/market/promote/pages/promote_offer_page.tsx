@@ -36,6 +36,8 @@ import {
   PromotionTypesBloc,
   durationText,
 } from '../blocs/promotion_blocs';
+import { GiftDiscountSmallBanner } from '../gift/gift_discount_small_banner';
+import { pushGiftReceivedPage } from '../gift/gift_received_page';
 
 const CARDS = [PromotionOfferType.HIGHLIGHT, PromotionOfferType.FEATURED, PromotionOfferType.REFRESH];
 const DURATIONS = [DurationInDays.DAYS_1, DurationInDays.DAYS_7, DurationInDays.DAYS_30];
@@ -69,7 +71,7 @@ function PriceView({ type }: { type: PromotionOfferType }) {
             <View style={styles.priceBox}>
               <Text style={styles.struck}>{`${sign}${amountText(special)}`}</Text>
               <Text style={[styles.bold, { color: theme.textTheme.subtitle1.color }]}>{`${sign}${amountText(special * (1 - d.percentage / 100))}`}</Text>
-              <Text style={styles.badge}>{`GIFT -${d.percentage}%`}</Text>
+              <GiftDiscountSmallBanner percentage={d.percentage} />
             </View>
           );
         }
@@ -218,9 +220,11 @@ function PromoteOfferBody({ args }: { args: PromoteOfferPageArgs }) {
         <EitherBlocListener<CheckPaymentBloc>
           blocKey={CheckPaymentBloc}
           dataListener={() => {
+            // What was started decides where the flow ends, whatever the payment's state.
             const started = init.state;
-            if (started.isRight() && started.value.isFree) showSnackBar('Your gift has been used. Your offer is promoted!');
-            void goBackToMyOffers();
+            if (started.isLeft()) return;
+            if (started.value.isFree) void pushGiftReceivedPage();
+            else void goBackToMyOffers();
           }}
           child={
             <View style={styles.flex}>

@@ -17,6 +17,7 @@ import { Payment_State } from '@/proto/gen/payment_pb';
 import { useMarketSession } from '../../market/market_session';
 import { durationText } from '../blocs/promotion_blocs';
 import { paymentAmountText, paymentStyle, TransactionItem, TransactionsBloc } from '../blocs/transactions_bloc';
+import { GiftDiscountSmallBanner } from '../gift/gift_discount_small_banner';
 
 export const dateFromMillis = (ms: number) => format(new Date(ms), 'dd MMM');
 
@@ -44,7 +45,11 @@ export function TransactionItemView({ item }: { item: TransactionItem }) {
         {item.payment ? (
           <View style={styles.inline}>
             <Text style={{ fontWeight: '500', color: theme.textTheme.subtitle1.color }}>{`${item.payment.currency?.sign ?? ''}${paymentAmountText(item.payment.amount)}`}</Text>
-            {item.payment.amount === 0 ? <Text style={styles.gift}>GIFT 100%</Text> : null}
+            {item.payment.amount === 0 ? (
+              <View style={styles.gift}>
+                <GiftDiscountSmallBanner percentage={100} />
+              </View>
+            ) : null}
           </View>
         ) : null}
         {offer ? (
@@ -108,5 +113,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '500' },
   small: { fontSize: 12, fontWeight: '500', marginTop: 4 },
   chip: { borderRadius: 4, paddingHorizontal: 12, paddingVertical: 2 },
-  gift: { marginLeft: 7, color: '#FFFFFF', backgroundColor: '#27B788', fontSize: 10, paddingHorizontal: 6, borderRadius: 4, overflow: 'hidden' },
+  gift: { marginLeft: 7 },
 });
