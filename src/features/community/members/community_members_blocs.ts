@@ -24,6 +24,7 @@ import {
 } from '@/proto/gen/communities_pb';
 import { Rank } from '@/proto/gen/rank_pb';
 import type { Space_Basic } from '@/proto/gen/space_pb';
+import { ButtonItem } from '@/widgets/list_rows/button_item';
 
 import { isAdminRank, isMemberRank } from '../community_blocs';
 
@@ -88,12 +89,8 @@ export class CommunityUserLabelItem extends BaseItem {
   }
 }
 
-export class InviteMembersButtonItem extends BaseItem {
-  readonly text = 'Invite members';
-  get adapterId(): string {
-    return 'invite_members';
-  }
-}
+export const INVITE_MEMBERS = 'Invite members';
+const ADD_CIRCLE_ICON = 'assets/icons/ic_add_circled.svg';
 
 const daosOr = (given?: CommunitiesDaos) => given ?? sL.get(CommunitiesDaosToken);
 
@@ -102,7 +99,7 @@ export function membersItems(dao: AuthorizedDao, community: Community, members: 
   const basic = community.basicCommunity!;
   const viewer = basic.rank;
   const items: BaseItem[] = [];
-  if (basic.type === CommunityType.EXCLUSIVE && isMemberRank(viewer)) items.push(new InviteMembersButtonItem());
+  if (basic.type === CommunityType.EXCLUSIVE && isMemberRank(viewer)) items.push(new ButtonItem(INVITE_MEMBERS, ADD_CIRCLE_ICON));
   if (isAdminRank(viewer) && pending.length > 0) {
     items.push(new CommunityUserPendingLabelItem('Join requests', basic.id, pending.length > 3));
     items.push(...pending.map((s) => CommunityMemberItem.of(s, basic.id, Rank.PENDING, viewer, dao)));

@@ -1,5 +1,4 @@
 // "/community/members" (members, admins, banned) and "/community/pending_to_join".
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
@@ -13,7 +12,10 @@ import { DefaultErrorWidget, TypeAtLeastWidget } from '@/core/ui/state_views';
 import type { CommunityMembersPageArgs } from '@/features/communities/models/community_items';
 import { guardedSession } from '@/modules/list_items/guarded_session';
 import { showErrorSnackBar, showGraySnackBar } from '@/widgets/dialogs/snack_bars';
+import { BottomSheetWidget, QuorvaBottomSheet } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
+import { QuorvaShimmer } from '@/widgets/images/quorva_shimmer';
+import { ButtonItem, ButtonItemView } from '@/widgets/list_rows/button_item';
 import { SearchAppBar, SearchAppBarEnum } from '@/widgets/inputs/search_app_bar';
 import { buildRow } from '@/widgets/lists/item_helper';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
@@ -32,10 +34,11 @@ import {
   CommunityPendingUsersBloc,
   CommunityUserLabelItem,
   CommunityUserPendingLabelItem,
-  InviteMembersButtonItem,
 } from './community_members_blocs';
 
 export const NO_SPACE_YET = 'This Tellomark user hasn’t logged to Quorva yet.';
+export const SHOW_PROFILE = 'Show profile';
+export const BAN_FROM_COMMUNITY = 'Ban from community';
 
 function AcceptJoinButton({ item }: { item: CommunityMemberItem }) {
   const bloc = useBloc(AcceptJoinButtonBloc);
@@ -56,36 +59,25 @@ function AcceptJoinButton({ item }: { item: CommunityMemberItem }) {
 
 function MemberActions({ item }: { item: CommunityMemberItem }) {
   const bloc = useBloc(CommunityBanUserBloc);
-  const [open, setOpen] = useState(false);
+  const theme = useMaterialTheme();
+  // Rows close the sheet before they act; a failed ban is told here, where the row still lives.
+  const openSheet = () =>
+    void QuorvaBottomSheet.show(undefined, () => [
+      ...(item.spaceId !== '' ? [<BottomSheetWidget key="profile" label={SHOW_PROFILE} onTap={() => void QuorvaNavigator.pushNamed('/space_page', item.spaceId)} />] : []),
+      <View key="divider" style={[styles.sheetDivider, { backgroundColor: theme.dividerColor }]} />,
+      ...(item.isMe ? [] : [<BottomSheetWidget key="ban" label={BAN_FROM_COMMUNITY} textColor="#F36746" onTap={() => bloc.add(unit)} />]),
+    ]);
   return (
     <EitherBlocListener<CommunityBanUserBloc>
       blocKey={CommunityBanUserBloc}
-      dataListener={() => setOpen(false)}
       errorListener={(_, error) => {
         if (error.className === 'EmptyError' || error.className === 'NotYetLoadedError') return;
-        setOpen(false);
         showErrorSnackBar(ErrorHelper.errorToString(error));
       }}
       child={
-        <View>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${item.name}`} onPress={() => setOpen(!open)} style={styles.dots}>
-            <Text>⋮</Text>
-          </Pressable>
-          {open ? (
-            <View style={styles.sheet} accessibilityRole="menu">
-              {item.spaceId !== '' ? (
-                <Pressable accessibilityRole="menuitem" onPress={() => void QuorvaNavigator.pushNamed('/space_page', item.spaceId)} style={styles.sheetItem}>
-                  <Text>Show profile</Text>
-                </Pressable>
-              ) : null}
-              {item.isMe ? null : (
-                <Pressable accessibilityRole="menuitem" onPress={() => bloc.add(unit)} style={styles.sheetItem}>
-                  <Text style={styles.ban}>Ban from community</Text>
-                </Pressable>
-              )}
-            </View>
-          ) : null}
-        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${item.name}`} onPress={openSheet} style={styles.dots}>
+          <Text style={{ color: theme.iconColor, fontSize: 18 }}>⋮</Text>
+        </Pressable>
       }
     />
   );
@@ -133,6 +125,21 @@ function Heading({ text, onSeeAll }: { text: string; onSeeAll?: () => void }) {
   );
 }
 
+/** A person row's outline while the list loads. */
+function ShimmerRows({ count }: { count: number }) {
+  return (
+    <View accessibilityLabel="Loading">
+      {Array.from({ length: count }, (_, i) => (
+        <View key={i} style={styles.row}>
+          <QuorvaShimmer width={32} height={32} radius={16} />
+          <View style={{ width: 12 }} />
+          <QuorvaShimmer width={120} height={16} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function memberRow(item: BaseItem, key: string) {
   if (item instanceof CommunityMemberItem) return <CommunityMemberView key={key} item={item} />;
   if (item instanceof CommunityUserPendingLabelItem)
@@ -152,14 +159,13 @@ function MembersTab({ communityId }: { communityId: string }) {
   return (
     <EitherBlocBuilder<CommunityMembersBloc>
       blocKey={CommunityMembersBloc}
+      loadingBuilder={() => <ShimmerRows count={3} />}
       errorBuilder={(_, error) => (error instanceof TooShortError ? <TypeAtLeastWidget /> : <DefaultErrorWidget error={error} />)}
       builder={(_, items) => (
         <ScrollView accessibilityLabel={`members_${communityId}`}>
           {items.map((item, i) =>
-            item instanceof InviteMembersButtonItem ? (
-              <Pressable key="invite" accessibilityRole="button" onPress={() => void QuorvaNavigator.pushNamed('/community_invite_page', communityId)} style={styles.row}>
-                <Text>⊕ {item.text}</Text>
-              </Pressable>
+            item instanceof ButtonItem ? (
+              <ButtonItemView key={item.adapterId} item={item} onTap={() => void QuorvaNavigator.pushNamed('/community_invite_page', communityId)} />
             ) : (
               memberRow(item, `${item.adapterId}_${i}`)
             ),
@@ -174,6 +180,7 @@ function PeopleTab<B extends CommunityAdminsBloc | CommunityBannedUsersBloc>({ b
   return (
     <EitherBlocBuilder<B>
       blocKey={blocKey as never}
+      loadingBuilder={() => <ShimmerRows count={1} />}
       builder={(_, items) =>
         emptyBanned && items.length === 0 ? (
           <PlaceholderWidget title="No banned users" subtitle="" imageAsset="assets/placeholder_ban.png" buttonText="" />
@@ -249,9 +256,7 @@ const styles = StyleSheet.create({
   answer: { borderRadius: 4, padding: 6, width: 32, alignItems: 'center' },
   white: { color: '#FFFFFF' },
   dots: { padding: 8 },
-  sheet: { position: 'absolute', right: 0, top: 32, backgroundColor: '#FFFFFF', borderRadius: 4, minWidth: 180, zIndex: 2, elevation: 4 },
-  sheetItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  ban: { color: '#F36746', fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  sheetDivider: { height: 1 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   headingText: { fontSize: 12, fontWeight: '500', letterSpacing: 1, color: '#2A2C2E' },
 });

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { of } from 'rxjs';
+
+import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
+import type { AuthorizedDao } from '@/core/bloc';
+import { sL } from '@/core/di/service_locator';
+import { right } from '@/core/functional';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
+import { discoverySuite } from '@/dao/discovery_testing';
+import { CommunityMembersPageArgs } from '@/features/communities/models/community_items';
+import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
+
+import { CommunityMembersPage } from './community_members_pages';
+
+const suite = discoverySuite('space_ben');
+const RUNNERS = 'community_runners';
+
+beforeEach(() => {
+  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, never>(suite.session)) } as never);
+  sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
+});
+
+afterEach(() => appMessenger().hideCurrentSnackBar());
+
+function showMembers(communityId: string) {
+  render(
+    <>
+      <CommunityMembersPage args={new CommunityMembersPageArgs(communityId)} />
+      <DialogHost presenter={appDialogs()} />
+    </>,
+  );
+}
+
+const banRequests = () => suite.world.requests.filter((r) => r === `POST /communities/${RUNNERS}/ban_member`);
+
+describe('the members page of an owner', () => {
+  test("a member's options offer the profile and the ban; the owner's own row no ban", async () => {
+    showMembers(RUNNERS);
+    fireEvent.press(await screen.findByLabelText('Options for Anna Lindqvist'));
+    expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Show profile' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ban from community' }));
+    await waitFor(() => expect(banRequests()).toHaveLength(1));
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Options for Ben Okafor'));
+    expect(screen.getByRole('button', { name: 'Show profile' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Ban from community' })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close sheet'));
+    await act(async () => {});
+  });
+
+  test('a refused ban is told in a snack bar', async () => {
+    suite.backend.inject({ path: `/api/communities/${RUNNERS}/ban_member`, method: 'POST', status: 500 });
+    showMembers(RUNNERS);
+    fireEvent.press(await screen.findByLabelText('Options for Anna Lindqvist'));
+    fireEvent.press(screen.getByRole('button', { name: 'Ban from community' }));
+    await waitFor(() => expect(appMessenger().shown?.text).toBe('Temporary server error: Code 500'));
+  });
+});
