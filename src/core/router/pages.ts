@@ -35,6 +35,7 @@ import type {
   VideoPageArgs,
 } from '@/core/models/page_arguments';
 import type { Community } from '@/proto/gen/communities_pb';
+import type { SpaceDiscount } from '@/proto/gen/marketplace_pb';
 import type { Space } from '@/proto/gen/space_pb';
 
 type NoProps = Record<string, never>;
@@ -95,6 +96,8 @@ export interface PageProps {
   CommunityDetailsRulesReaderPage: FeatureArgs;
   VideoPage: { args: VideoPageArgs };
   PromoteOfferPage: { args: PromoteOfferPageArgs };
+  GiftInfoPage: { discount: SpaceDiscount };
+  GiftReceivedPage: NoProps;
   MarketCategoriesPage: NoProps;
   NotificationsPage: NoProps;
   SingleNewsPage: { postId: string };

@@ -7,6 +7,7 @@ import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/commo
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
 import { PromoteOfferPageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { PaymentsDaos, PaymentsDaosToken } from '@/dao/market/payments_daos';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 import { DurationInDays, PromoteOfferRequestSchema, PromotionOfferType } from '@/proto/gen/marketplace_pb';
@@ -88,6 +89,11 @@ test('a promotion the gift pays in full ends on the gift received page', async (
   await preferences.init();
   sL.registerSingleton(SharedPreferencesManagerToken, preferences);
   sL.registerSingleton(PaymentsDaosToken, new PaymentsDaos(m.world.api));
+  const pushedPages: string[] = [];
+  jest.spyOn(QuorvaNavigator, 'push').mockImplementation(async (route) => {
+    pushedPages.push(route.pageName);
+    return undefined;
+  });
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       {m.wrap(<PromoteOfferPage args={new PromoteOfferPageArgs('offer_armchair', PromotionOfferType.HIGHLIGHT)} />)}
@@ -97,6 +103,6 @@ test('a promotion the gift pays in full ends on the gift received page', async (
   expect(await screen.findByText('GIFT -100%')).toBeTruthy();
   expect(await screen.findByText('7 days')).toBeTruthy();
   fireEvent.press(await screen.findByText(/^Pay /));
-  await waitFor(() => expect(m.pushed.map(([name]) => name)).toContain('/gift_received_page'));
+  await waitFor(() => expect(pushedPages).toContain('GiftReceivedPage'));
   expect(m.pushed.map(([name]) => name)).not.toContain('/my_offers_page');
 });

@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { AddOfferPageArgs } from '@/core/models/page_arguments';
+import { pageSpec } from '@/core/router/pages';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { PlatformRoute } from '@/core/router/routes';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import type { SpaceDiscount } from '@/proto/gen/marketplace_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
@@ -14,13 +16,12 @@ import { assetSource } from '@/widgets/images/app_assets';
 
 import { giftOfferText } from './gift_texts';
 
-export const GIFT_INFO_ROUTE = '/gift_info_page';
 export const GIFT_HINT =
   'You will see your gift on the promotion view after adding a new offer or after clicking on the button ’Promote’ visible on Offers List.';
 
-/** Opens the gift page of `discount` over the current page. */
+/** Opens the gift page of `discount` over the current page; it has no route name. */
 export function pushGiftInfoPage(discount: SpaceDiscount): Promise<unknown> {
-  return QuorvaNavigator.pushNamed(GIFT_INFO_ROUTE, discount);
+  return QuorvaNavigator.push(new PlatformRoute(pageSpec('GiftInfoPage', () => ({ discount })), { name: null }));
 }
 
 export function GiftInfoPage({ discount }: { discount: SpaceDiscount }) {

@@ -5,16 +5,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { popUntilOrPushSecond } from '@/common/utils/navigation_utils';
+import { plainPage } from '@/core/router/pages';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { PlatformRoute } from '@/core/router/routes';
 import { useQuorvaTheme } from '@/core/theme/use_theme';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { assetSource } from '@/widgets/images/app_assets';
 
-export const GIFT_RECEIVED_ROUTE = '/gift_received_page';
-
+/** Opens the gift received page; it has no route name. */
 export function pushGiftReceivedPage(): Promise<unknown> {
-  return QuorvaNavigator.pushNamed(GIFT_RECEIVED_ROUTE);
+  return QuorvaNavigator.push(new PlatformRoute(plainPage('GiftReceivedPage'), { name: null }));
 }
 
 export function GiftReceivedPage() {
