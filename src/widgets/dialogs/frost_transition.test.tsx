@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { FrostBackdrop as WebFrostBackdrop } from './frost_backdrop.web';
 import { FROST_TRANSITION_MS, FrostTransition } from './frost_transition';
@@ -10,8 +10,8 @@ afterEach(() => jest.useRealTimers());
 const elapse = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const childOpacity = () => {
-  const [, content] = screen.toJSON() as { props: { style: object } }[];
-  return StyleSheet.flatten(content.props.style).opacity;
+  const [, content] = screen.toJSON() as unknown as { props: { style: ViewStyle } }[];
+  return StyleSheet.flatten(content.props.style)?.opacity;
 };
 
 describe('FrostTransition', () => {

@@ -35,7 +35,7 @@ const elapse = async (ms = BAR_ANIMATION_MS) => {
 };
 
 const offset = () => {
-  const bar = screen.toJSON() as { props: { style: { transform: { translateY: number }[] } } };
+  const bar = screen.toJSON() as unknown as { props: { style: { transform: { translateY: number }[] } } };
   return bar.props.style.transform[0].translateY;
 };
 
