@@ -10,7 +10,8 @@ const config: ExpoConfig = {
   slug: 'quorva',
   scheme: 'quorva',
   version: '1.0.0',
-  orientation: 'portrait',
+  // Portrait is locked at start; the full-screen video page allows landscape too.
+  orientation: 'default',
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'com.quorva.app', supportsTablet: false },
   android: { package: 'com.quorva.app' },

@@ -26,6 +26,8 @@ import { StoriesDaos, StoriesDaosToken } from '@/features/stories/daos/stories_d
 import { CameraService, CameraServiceToken } from '@/features/stories/camera/camera_service';
 import { CameraPlatformToken, type CameraPlatform } from '@/platform/camera';
 import { createCameraPlatform } from '@/platform/camera/expo_camera';
+import { ScreenOrientationToken, type ScreenOrientation } from '@/platform/screen_orientation';
+import { createScreenOrientation } from '@/platform/screen_orientation/screen_orientation_platform';
 import { CommentsDaos, CommentsDaosToken } from '@/dao/comments_daos';
 import { CommunitiesDaos, CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
@@ -94,6 +96,8 @@ import { createInAppReview } from '@/platform/store_review/store_review_platform
 import { LocationServiceToken, type LocationService } from '@/platform/location';
 import { createLocationService } from '@/platform/location/location_platform';
 import { LocationsDaos, LocationsDaosToken } from '@/features/maps/daos/locations_daos';
+import { PictureCanvasServiceToken } from '@/platform/picture_canvas';
+import { createPictureCanvasService } from '@/platform/picture_canvas/picture_canvas_platform';
 import { VideoInfoReaderToken, type VideoInfoReader } from '@/platform/video_info';
 import { createVideoInfoReader } from '@/platform/video_info/video_info_reader';
 import { VideoPlaybackToken, type VideoPlayback } from '@/platform/video_player';
@@ -136,6 +140,8 @@ export interface PlatformServices {
   viewCapture?: () => ViewCapture;
   /** The device's cameras; the platform's own when left out. */
   camera?: () => CameraPlatform;
+  /** Which ways the screen may turn; the platform's own when left out. */
+  screenOrientation?: () => ScreenOrientation;
 }
 
 export function platformServices(): PlatformServices {
@@ -239,8 +245,10 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(BirthdayDaosToken, () => new BirthdayDaos(api(), db()));
     locator.registerLazySingleton(LocationServiceToken, platform.location ?? createLocationService);
     locator.registerLazySingleton(LocationsDaosToken, () => new LocationsDaos(db()));
+    locator.registerLazySingleton(PictureCanvasServiceToken, createPictureCanvasService);
     locator.registerLazySingleton(StoriesDaosToken, () => new StoriesDaos());
     locator.registerLazySingleton(CameraPlatformToken, platform.camera ?? createCameraPlatform);
+    locator.registerLazySingleton(ScreenOrientationToken, platform.screenOrientation ?? createScreenOrientation);
     locator.registerLazySingleton(CameraServiceToken, () => new CameraService());
     locator.registerLazySingleton(TimelineBannerDaosToken, () => new TimelineBannerDaos());
 

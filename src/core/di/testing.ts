@@ -11,6 +11,7 @@ import { MemoryPhotoPicker } from '@/platform/image_picker';
 import { MemoryMultiImagePicker } from '@/platform/image_picker/memory_image_picker';
 import { MemoryViewCapture } from '@/platform/view_capture';
 import { MemoryCameraPlatform } from '@/platform/camera';
+import { RecordingScreenOrientation } from '@/platform/screen_orientation/recording_screen_orientation';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
 import { RecordingLocalNotifications } from '@/platform/local_notifications/recording_local_notifications';
 import { MemoryPhotoSearch } from '@/platform/photo_search/memory_photo_search';
@@ -61,6 +62,7 @@ export function testPlatform(overrides: Partial<PlatformServices> = {}) {
     photoPicker: () => new MemoryPhotoPicker(),
     viewCapture: () => new MemoryViewCapture(),
     camera: () => new MemoryCameraPlatform(),
+    screenOrientation: () => new RecordingScreenOrientation(),
     videoPlayback: () => new MemoryVideoPlayback(),
     photoSearch: () => new MemoryPhotoSearch(),
     ...overrides,

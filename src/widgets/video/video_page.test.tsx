@@ -10,6 +10,8 @@ import { VideoPageArgs } from '@/core/models/page_arguments';
 import { VideoPageResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
+import { DeviceOrientation, ScreenOrientationToken } from '@/platform/screen_orientation';
+import { RecordingScreenOrientation } from '@/platform/screen_orientation/recording_screen_orientation';
 import { MemoryVideoPlayback, MemoryVideoPlayer, VideoPlaybackToken } from '@/platform/video_player';
 import { Media_VideoSchema } from '@/proto/gen/media_pb';
 
@@ -19,6 +21,7 @@ import { VideoPage } from './video_page';
 const video = create(Media_VideoSchema, { videoUrl: 'x/clip.mp4', duration: 30 });
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 let pop: jest.SpyInstance;
+let orientation: RecordingScreenOrientation;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -27,6 +30,8 @@ beforeEach(async () => {
   await manager.init();
   sL.registerSingleton(SharedPreferencesManagerToken, manager);
   sL.registerSingleton(VideoPlaybackToken, new MemoryVideoPlayback());
+  orientation = new RecordingScreenOrientation();
+  sL.registerSingleton(ScreenOrientationToken, orientation);
   Consts.resetForTests();
   Consts.instance.cloudFrontUrl = 'https://cdn.test/';
   pop = jest.spyOn(QuorvaNavigator, 'pop').mockReturnValue(true);
@@ -53,5 +58,13 @@ describe('VideoPage', () => {
     expect(pop).toHaveBeenCalledWith(new VideoPageResult(true, VideoState.ended, player));
     page.unmount();
     expect(player.disposed).toBe(false);
+  });
+
+  test('turns with the device while shown, and locks portrait again when closed', async () => {
+    const page = render(<VideoPage args={new VideoPageArgs(video, new MemoryVideoPlayer('running', { volume: 1, durationMs: 30_000 }))} />);
+    await flush();
+    expect(orientation.allowed).toEqual([DeviceOrientation.landscapeLeft, DeviceOrientation.portraitUp, DeviceOrientation.landscapeRight]);
+    page.unmount();
+    expect(orientation.allowed).toEqual([DeviceOrientation.portraitUp]);
   });
 });

@@ -8,6 +8,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import type { VideoPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { LoadingWidget } from '@/core/ui/loading_widget';
+import { PORTRAIT_AND_LANDSCAPE, PORTRAIT_ONLY, preferOrientations } from '@/platform/screen_orientation';
 import type { VideoPlayerController } from '@/platform/video_player';
 import type { Media_Video } from '@/proto/gen/media_pb';
 
@@ -54,6 +55,11 @@ export function VideoAppBar({ onClose }: { onClose: () => void }) {
 function VideoPageView({ video, controller }: { video: Media_Video; controller?: VideoPlayerController }) {
   const autoplay = useBlocState(useBloc(VideoAutoplayBloc));
   const close = useCloseWithResult();
+  useEffect(() => {
+    preferOrientations(PORTRAIT_AND_LANDSCAPE);
+    // Back to portrait even when the device is still held sideways.
+    return () => preferOrientations(PORTRAIT_ONLY);
+  }, []);
   return (
     <View style={styles.page}>
       <StatusBar style="light" />

@@ -1,0 +1,3 @@
+import type { ScreenOrientation } from './index';
+
+export declare function createScreenOrientation(): ScreenOrientation;
