@@ -1,10 +1,13 @@
 // Titled rows of suggested spaces and partner-chat friends, shown on the explore
 // tab and between timeline posts; a dismissed card folds away.
 import { useEffect, useState } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image } from 'expo-image';
 import { Animated, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { guardedSession as sessionStream } from '@/modules/list_items/guarded_session';
 import { TellomarkEvents } from '@/common/analytics/quorva_events';
+import { badgePath } from '@/common/utils/text_utils';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { some } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -12,6 +15,7 @@ import { SuggestionsType } from '@/dao/spaces/spaces_keys';
 import { SpaceItem, SuggestedItem } from '@/modules/list_items/list_items';
 import { QChannels } from '@/platform/channels/q_channels';
 import { SpaceRankButton } from '@/modules/rank/rank_buttons';
+import { Badge } from '@/proto/gen/space_pb';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { assetSource } from '@/widgets/images/app_assets';
 import { buildRow } from '@/widgets/lists/item_helper';
@@ -42,43 +46,82 @@ function CloseButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function SpaceCard({ item, hide, width, height }: { item: SpaceItem; hide: () => void; width: number; height: number }) {
+/** The badge image of an official space, or of a verified one where that counts too. */
+function SpaceBadge({ space, verifiedToo = false }: { space: SpaceItem['basic']; verifiedToo?: boolean }) {
+  const badge = space.badges.includes(Badge.OFFICIAL) ? 'official' : verifiedToo && space.badges.includes(Badge.VERIFIED) ? 'verified' : undefined;
+  const asset = badge ? badgePath(badge) : undefined;
+  if (!asset) return null;
+  return <Image source={assetSource(asset)} style={styles.badge} accessibilityLabel={badge === 'official' ? 'Official' : 'Verified'} />;
+}
+
+function backgroundOf(item: SpaceItem) {
+  return item.basic.backgroundImageUrl ? { uri: item.basic.backgroundImageUrl } : assetSource('assets/community_placeholder.jpg');
+}
+
+/** A suggested space: its background, avatar, name and follow button, the description below. */
+export function SuggestedPopularSpacesWidget({ item, onHide }: { item: SpaceItem; onHide: () => void }) {
   return (
-    <View style={[styles.card, { width, height }]}>
-      <ImageBackground source={item.basic.backgroundImageUrl ? { uri: item.basic.backgroundImageUrl } : assetSource('assets/community_placeholder.jpg')} style={styles.fill}>
+    <View style={[styles.card, { width: 300, height: 220 }]}>
+      <ImageBackground source={backgroundOf(item)} style={styles.fill} imageStyle={styles.cardImage}>
+        <LinearGradient colors={['rgba(0,0,0,0.5)', 'transparent']} style={styles.topShade} pointerEvents="none" />
         <View style={styles.cardTop}>
           <AvatarProvider url={some(item.imageUrl)} type={AvatarType.space} radius={16} />
           <Text style={styles.name} numberOfLines={1}>
             {item.name}
           </Text>
+          <SpaceBadge space={item.basic} />
           {/* A follow (or a follow request) takes the card away. */}
-          <SpaceRankButton space={item.basic} height={32} onImage onRankChanged={hide} />
+          <SpaceRankButton space={item.basic} height={32} onImage onRankChanged={onHide} />
         </View>
         <Text style={styles.description} numberOfLines={3}>
           {item.basic.description}
         </Text>
       </ImageBackground>
-      <CloseButton onPress={hide} />
+      <CloseButton onPress={onHide} />
     </View>
   );
 }
 
-function InviteCard({ item, hide }: { item: SuggestedItem; hide: () => void }) {
+/** A partner-chat friend who has a space: centred avatar and name, the follow button at the bottom. */
+export function SuggestedTmkFriendsWidget({ item, onHide }: { item: SpaceItem; onHide: () => void }) {
+  return (
+    <View style={[styles.card, { width: 265, height: 200 }]}>
+      <ImageBackground source={backgroundOf(item)} style={[styles.fill, styles.centre]} imageStyle={styles.cardImage}>
+        <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
+        <AvatarProvider url={some(item.imageUrl)} type={AvatarType.space} radius={20} />
+        <View style={styles.nameRow}>
+          <Text style={[styles.name, styles.shadow]} numberOfLines={1}>
+            {item.name}
+          </Text>
+          <SpaceBadge space={item.basic} verifiedToo />
+        </View>
+        <SpaceRankButton space={item.basic} height={36} onImage onRankChanged={onHide} />
+      </ImageBackground>
+      <CloseButton onPress={onHide} />
+    </View>
+  );
+}
+
+/** A partner-chat friend without a space, to invite through the partner chat app. */
+export function TmkFriendsToInviteWidget({ item, onHide }: { item: SuggestedItem; onHide: () => void }) {
   const invite = () => {
     TellomarkEvents.openChat('friend invite');
     void QChannels.openTmkChat(item.id, { tmkMessage: inviteMessage(item.name, webAddress()) });
-    hide();
+    onHide();
   };
   return (
     <View style={[styles.card, { width: 160, height: 200 }]}>
-      <ImageBackground source={assetSource('assets/tmk_bg_icon.png')} style={[styles.fill, styles.centre]}>
+      <ImageBackground source={assetSource('assets/tmk_bg_icon.png')} style={[styles.fill, styles.centre]} imageStyle={styles.cardImage}>
+        <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
         <AvatarProvider url={some(item.imageUrl)} type={AvatarType.tmkUser} radius={20} />
-        <Text style={styles.name}>{item.name}</Text>
+        <Text style={[styles.name, styles.shadow]} numberOfLines={1}>
+          {item.name}
+        </Text>
         <Pressable accessibilityRole="button" accessibilityLabel={`Invite ${item.name}`} onPress={invite} style={styles.invite}>
           <Text style={styles.inviteText}>Invite</Text>
         </Pressable>
       </ImageBackground>
-      <CloseButton onPress={hide} />
+      <CloseButton onPress={onHide} />
     </View>
   );
 }
@@ -97,9 +140,13 @@ function SuggestedCell({ item, type }: { item: SuggestedItem; type: SuggestionsT
   const hide = () => setVisible(false);
   const card =
     item instanceof SpaceItem ? (
-      <SpaceCard item={item} hide={hide} width={type === SuggestionsType.tmk_friends ? 265 : 300} height={type === SuggestionsType.tmk_friends ? 200 : 220} />
+      type === SuggestionsType.tmk_friends ? (
+        <SuggestedTmkFriendsWidget item={item} onHide={hide} />
+      ) : (
+        <SuggestedPopularSpacesWidget item={item} onHide={hide} />
+      )
     ) : (
-      <InviteCard item={item} hide={hide} />
+      <TmkFriendsToInviteWidget item={item} onHide={hide} />
     );
   const body = <Animated.View style={{ opacity }}>{card}</Animated.View>;
   if (type === SuggestionsType.tmk_friends_for_invite) return body;
@@ -153,7 +200,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   card: { borderRadius: 8, overflow: 'hidden', marginLeft: 16 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, backgroundColor: 'rgba(0,0,0,0.3)' },
+  cardImage: { borderRadius: 8 },
+  topShade: { position: 'absolute', left: 0, right: 0, top: 0, height: 96 },
+  veil: { backgroundColor: 'rgba(0,0,0,0.12)' },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, paddingRight: 40 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '90%' },
+  badge: { width: 16, height: 16 },
+  shadow: { textShadowColor: 'rgba(0,0,0,0.5)', textShadowRadius: 4 },
   name: { color: '#FFFFFF', fontSize: 16, fontWeight: '500', flexShrink: 1 },
   description: { color: '#FFFFFF', fontSize: 12, marginTop: 'auto', padding: 12, backgroundColor: 'rgba(0,0,0,0.4)' },
   close: { position: 'absolute', top: 8, right: 8, width: 24, height: 24, borderRadius: 12, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
