@@ -16,8 +16,9 @@ import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
 import { ImageCompressorToken, RecordingImageCompressor } from '@/platform/image_compression';
 import { MemoryMultiImagePicker, MemoryPickedAsset, MultiImagePickerToken } from '@/platform/image_picker';
 
-import { ImagesBloc, type ImageUrlItem } from './images_blocs';
+import { AddImageItem, ImagesBloc, ImageUrlEvent, ImageUrlItem, SavedImageItem } from './images_blocs';
 import { ImagesWidget } from './image_widgets';
+import { LONG_PRESS_MS, TOUCH_SLOP } from './strip_drag';
 
 jest.mock('./measure_picture', () => ({
   pictureUri: () => 'data:image/jpeg;base64,AA==',
@@ -105,5 +106,84 @@ describe('ImagesWidget', () => {
     await flush();
     expect(screen.queryByLabelText('Uploading photo')).toBeNull();
     expect(appMessenger().shown).toBeNull();
+  });
+});
+
+describe('reordering the strip by dragging', () => {
+  const CELL = 112;
+  let images: ImagesBloc;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(0)));
+  const order = () => images.state.filter((i): i is ImageUrlItem => i instanceof ImageUrlItem || i instanceof SavedImageItem).map((i) => (i instanceof ImageUrlItem ? i.imageUrl : 'uploading'));
+  const cells = () => screen.getAllByHintText('Touch and hold to move');
+
+  async function stripOf(urls: string[]) {
+    images = new ImagesBloc();
+    render(
+      <BlocProvider value={images}>
+        <ImagesWidget onChanged={() => {}} height={100} width={100} validateImages={false} />
+      </BlocProvider>,
+    );
+    urls.forEach((url) => images.add(new ImageUrlEvent(url, url)));
+    await settle();
+  }
+
+  /** Lays the cells out side by side, as the device would. */
+  const layOut = () => cells().forEach((cell, i) => fireEvent(cell, 'layout', { nativeEvent: { layout: { x: i * CELL, y: 0, width: CELL, height: 100 } } }));
+
+  async function dragCell(index: number, dx: number, { holdMs = LONG_PRESS_MS } = {}) {
+    layOut();
+    const start = { pageX: index * CELL + CELL / 2, pageY: 50 };
+    fireEvent(cells()[index], 'responderGrant', { nativeEvent: start });
+    await act(async () => void (await jest.advanceTimersByTimeAsync(holdMs)));
+    fireEvent(cells()[index], 'responderMove', { nativeEvent: { pageX: start.pageX + dx / 2, pageY: 50 } });
+    fireEvent(cells()[index], 'responderMove', { nativeEvent: { pageX: start.pageX + dx, pageY: 50 } });
+    fireEvent(cells()[index], 'responderRelease', { nativeEvent: { pageX: start.pageX + dx, pageY: 50 } });
+    await settle();
+  }
+
+  test.each([
+    ['the first past the last', 0, 2.6 * CELL, ['b', 'c', 'a']],
+    ['the last to the front', 2, -2.6 * CELL, ['c', 'a', 'b']],
+    ['the middle one step right', 1, 0.6 * CELL, ['a', 'c', 'b']],
+    ['a cell beyond the add tile, which stays last', 0, 9 * CELL, ['b', 'c', 'a']],
+    ['a cell not dragged far enough', 0, 0.4 * CELL, ['a', 'b', 'c']],
+  ])('moving %s', async (_name, index, dx, expected) => {
+    await stripOf(['a', 'b', 'c']);
+    await dragCell(index, dx);
+    expect(order()).toEqual(expected);
+    expect(images.state.at(-1)).toBeInstanceOf(AddImageItem);
+  });
+
+  test('a short press or a swipe before the hold moves nothing', async () => {
+    await stripOf(['a', 'b', 'c']);
+    await dragCell(0, 2.6 * CELL, { holdMs: LONG_PRESS_MS - 100 });
+    expect(order()).toEqual(['a', 'b', 'c']);
+    layOut();
+    fireEvent(cells()[0], 'responderGrant', { nativeEvent: { pageX: 56, pageY: 50 } });
+    fireEvent(cells()[0], 'responderMove', { nativeEvent: { pageX: 56 + 3 * TOUCH_SLOP, pageY: 50 } });
+    await act(async () => void (await jest.advanceTimersByTimeAsync(LONG_PRESS_MS)));
+    fireEvent(cells()[0], 'responderRelease', { nativeEvent: { pageX: 56 + 2.6 * CELL, pageY: 50 } });
+    await settle();
+    expect(order()).toEqual(['a', 'b', 'c']);
+  });
+
+  test('a photo still uploading can be moved and its upload goes on, once', async () => {
+    let finish: (url: string) => void = () => {};
+    uploadOf = () => new Promise((resolve) => (finish = (url) => resolve(right(url))));
+    await stripOf(['a', 'b']);
+    picker.willPick([new MemoryPickedAsset(new Uint8Array([5]), 100, 100)]);
+    fireEvent.press(screen.getByLabelText('Add photos'));
+    for (let i = 0; i < 5; i++) await settle();
+    expect([order(), uploads]).toEqual([['a', 'b', 'uploading'], 1]);
+    await dragCell(2, -2.6 * CELL);
+    expect(order()).toEqual(['uploading', 'a', 'b']);
+    expect(screen.getByLabelText('Uploading photo')).toBeTruthy();
+    await act(async () => finish('https://img/5'));
+    for (let i = 0; i < 5; i++) await settle();
+    expect([order(), uploads]).toEqual([['a', 'b', 'https://img/5'], 1]);
   });
 });

@@ -32,6 +32,7 @@ import {
 } from './images_blocs';
 import { measurePicture, pictureUri } from './measure_picture';
 import { SaveImageAssetEvent, SaveImageBoundaryEvent, SaveTempImageBloc } from './save_temp_image_bloc';
+import { useStripDrag } from './strip_drag';
 
 export const INAPPROPRIATE_CONTENT = 'Inappropriate content';
 export const INAPPROPRIATE_SNACK = 'Image contains inappropriate content';
@@ -196,6 +197,11 @@ export interface ImagesWidgetProps {
 export function ImagesWidget({ onChanged, height, width, validateImages }: ImagesWidgetProps) {
   const images = useBloc(ImagesBloc);
   const items = useBlocState(images);
+  // The add tile is always last, so the photos' indices are the strip's.
+  const drag = useStripDrag(
+    items.filter((i) => !(i instanceof AddImageItem)).map((i) => i.adapterId),
+    (from, to) => images.add(new ImageReorderEvent(from, to)),
+  );
 
   useEffect(() => {
     const subscription = images.stream.subscribe((state) => onChanged(state.filter((i): i is ImageUrlItem => i instanceof ImageUrlItem)));
@@ -221,7 +227,9 @@ export function ImagesWidget({ onChanged, height, width, validateImages }: Image
       // Keyed by the item, so a photo still uploading keeps its cell (and its upload) when others change.
       <View
         key={item.adapterId || `cell-${index}`}
-        style={styles.cellSpace}
+        {...drag.cellProps(index)}
+        style={[styles.cellSpace, drag.cellStyle(index)]}
+        accessibilityHint={actions ? 'Touch and hold to move' : undefined}
         accessibilityActions={actions}
         onAccessibilityAction={(e) => move(e.nativeEvent.actionName === 'moveLeft' ? index - 1 : index + 2)}
       >
@@ -234,7 +242,13 @@ export function ImagesWidget({ onChanged, height, width, validateImages }: Image
   };
 
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: items.length === 0 ? 0 : height }} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      scrollEnabled={!drag.dragging}
+      showsHorizontalScrollIndicator={false}
+      style={{ height: items.length === 0 ? 0 : height }}
+      contentContainerStyle={styles.row}
+    >
       {items.map(cell)}
     </ScrollView>
   );
