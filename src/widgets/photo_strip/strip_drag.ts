@@ -35,6 +35,8 @@ interface Drag {
   readonly key: string;
   readonly from: number;
   readonly dx: number;
+  /** The cells' places when it was picked up; the row does not scroll meanwhile. */
+  readonly slots: readonly Slot[];
 }
 
 export interface StripDrag {
@@ -57,7 +59,9 @@ export function useStripDrag(keys: readonly string[], onReorder: (from: number, 
   const current = useRef<Drag | null>(null);
   const [drag, setDrag] = useState<Drag | null>(null);
   const latestKeys = useRef(keys);
-  latestKeys.current = keys;
+  useEffect(() => {
+    latestKeys.current = keys;
+  });
 
   const update = (next: Drag | null) => {
     current.current = next;
@@ -75,7 +79,7 @@ export function useStripDrag(keys: readonly string[], onReorder: (from: number, 
     if (!carried) return;
     update(null);
     if (latestKeys.current[carried.from] !== carried.key) return;
-    const position = dropPosition(slots.current.slice(0, latestKeys.current.length), carried.from, carried.dx);
+    const position = dropPosition(carried.slots, carried.from, carried.dx);
     if (position !== carried.from) onReorder(carried.from, reorderIndex(carried.from, position));
   };
 
@@ -94,7 +98,7 @@ export function useStripDrag(keys: readonly string[], onReorder: (from: number, 
         const key = keys[index];
         timer.current = setTimeout(() => {
           timer.current = undefined;
-          update({ key, from: index, dx: 0 });
+          update({ key, from: index, dx: 0, slots: slots.current.slice(0, latestKeys.current.length) });
         }, LONG_PRESS_MS);
       },
       onResponderMove: (e: GestureResponderEvent) => {
@@ -115,8 +119,8 @@ export function useStripDrag(keys: readonly string[], onReorder: (from: number, 
   const cellStyle = (index: number): ViewStyle | undefined => {
     if (!drag || index >= keys.length) return undefined;
     if (index === drag.from) return { transform: [{ translateX: drag.dx }, { scale: 1.05 }], zIndex: 1, elevation: 4, opacity: 0.9 };
-    const position = dropPosition(slots.current.slice(0, keys.length), drag.from, drag.dx);
-    const room = slots.current[drag.from]?.width ?? 0;
+    const position = dropPosition(drag.slots, drag.from, drag.dx);
+    const room = drag.slots[drag.from]?.width ?? 0;
     if (index > drag.from && index <= position) return { transform: [{ translateX: -room }] };
     if (index < drag.from && index >= position) return { transform: [{ translateX: room }] };
     return undefined;
