@@ -77,6 +77,8 @@ export interface WidgetEditorFrameProps<T> {
   onSaved?: (widgetId: string) => void;
   /** The editor for the first loaded model; later loads do not reseed it. */
   children: (model: T) => ReactNode;
+  /** Shown above the editor whatever the loader's state. */
+  header?: ReactNode;
   loadingView?: ReactNode;
   errorView?: ReactNode;
   transparent?: boolean;
@@ -88,6 +90,7 @@ export function WidgetEditorFrame<T>({
   onClose,
   onSaved = onClose,
   children,
+  header,
   loadingView = <OnLoadingWidget />,
   errorView = <OnErrorWidget />,
   transparent = false,
@@ -118,6 +121,7 @@ export function WidgetEditorFrame<T>({
                   if (!(error instanceof EmptyError)) defaultErrorListener(context, error);
                 }}
               />
+              {header}
               <EitherBlocBuilder
                 bloc={loader}
                 buildWhen={(previous) => previous.isLeft()}

@@ -17,6 +17,7 @@ import type { WidgetItem } from './widget_item';
 import { ContactWidgetEditorPage } from './contact_widget_editor';
 import { PhotoWidgetEditorPage } from './photo_widget_editor';
 import { TextWidgetEditorPage } from './text_widget_editor';
+import { VideoWidgetEditorPage } from './video_widget_editor';
 import {
   AddWidget,
   GetWidgetsEitherBloc,
@@ -32,6 +33,7 @@ const KINDS: [string, SpaceWidget_Type][] = [
   ['Photo', SpaceWidget_Type.PHOTO],
   ['Contact', SpaceWidget_Type.CONTACT],
 ];
+const EDITABLE = [SpaceWidget_Type.TEXT, SpaceWidget_Type.CONTACT, SpaceWidget_Type.PHOTO, SpaceWidget_Type.VIDEO];
 const NAMES: Partial<Record<SpaceWidget_Type, string>> = {
   [SpaceWidget_Type.TEXT]: 'Text',
   [SpaceWidget_Type.PHOTO]: 'Photo',
@@ -148,7 +150,7 @@ function Editor({ spaceId }: { spaceId: string }) {
               accessibilityLabel={`Edit ${NAMES[item.type] ?? 'widget'}`}
               style={styles.flex}
               disabled={
-                ![SpaceWidget_Type.TEXT, SpaceWidget_Type.CONTACT, SpaceWidget_Type.PHOTO].includes(item.type)
+                !EDITABLE.includes(item.type)
               }
               onPress={() => setEditing(item)}
             >
@@ -200,6 +202,7 @@ function Editor({ spaceId }: { spaceId: string }) {
 function EditorOf({ item, onClose }: { item: WidgetItem; onClose: (widgetId?: string) => void }) {
   if (item.type === SpaceWidget_Type.CONTACT) return <ContactWidgetEditorPage item={item} onClose={onClose} />;
   if (item.type === SpaceWidget_Type.PHOTO) return <PhotoWidgetEditorPage item={item} onClose={onClose} />;
+  if (item.type === SpaceWidget_Type.VIDEO) return <VideoWidgetEditorPage item={item} onClose={onClose} />;
   return <TextWidgetEditorPage item={item} onClose={onClose} />;
 }
 
