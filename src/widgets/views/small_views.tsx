@@ -126,10 +126,10 @@ export function StepCounterWidget({ step }: { step: string }) {
   );
 }
 
-export function GridIcon({ assetPath, onTap, color }: { assetPath: string; onTap: () => void; color?: string }) {
+export function GridIcon({ assetPath, onTap, color, accessibilityLabel }: { assetPath: string; onTap: () => void; color?: string; accessibilityLabel?: string }) {
   const theme = useMaterialTheme();
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.gridIcon}>
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onTap} style={styles.gridIcon}>
       <SvgImage assetName={assetPath} width={24} height={24} color={color ?? theme.iconColor} />
     </Pressable>
   );

@@ -24,6 +24,7 @@ import { DateTimeView } from '@/widgets/texts/date_time_view';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { CommentView } from '@/features/comments/graphql/fragment_widgets/comment_view';
 import { PostView } from '@/features/timeline/graphql/fragment_views/post_views';
+import { OfferView } from '@/features/market/market/views/offer_moderation_views';
 
 import { ReportMutationsBloc } from '../spam_reports/mutations/report_mutations_bloc';
 import { ReportDetails, ReportDetailsBloc } from '../../models/report_details';
@@ -77,12 +78,7 @@ function ResourceOfKind({ details, onChanged }: { details: ReportDetails; onChan
     return withRowAbove(<StoryItemRow story={resource} />);
   }
   if (resource instanceof ReportedResourceMixin$Resource$Offer) {
-    return (
-      <View>
-        <OfferRow offer={resource} />
-        {details.showOptions ? <ReportRow padded={false} onChanged={onChanged} /> : null}
-      </View>
-    );
+    return <ReportedOfferView offer={resource} showOptions={details.showOptions} onChanged={onChanged} />;
   }
   if (resource instanceof ReportedResourceMixin$Resource$Space) {
     return (
@@ -146,24 +142,25 @@ function StoryItemRow({ story }: { story: ReportedResourceMixin$Resource$StoryIt
   );
 }
 
-/** The offer's first picture, title, price and, when known, where it is. */
-function OfferRow({ offer }: { offer: ReportedResourceMixin$Resource$Offer }) {
-  const theme = useMaterialTheme();
-  const where = offer.location ? `${offer.location.city}, ${offer.location.country}` : undefined;
+/** The offer with, in the lists, its report row below it. */
+export function ReportedOfferView({
+  offer,
+  showOptions,
+  onChanged,
+}: {
+  offer: ReportedResourceMixin$Resource$Offer;
+  showOptions: boolean;
+  onChanged?: () => void;
+}) {
   return (
-    <View style={styles.offerRow}>
-      <View style={styles.offerPicture}>
-        <QuorvaImageProvider url={some(offer.images[0]?.url ?? '')} fit="cover" />
-      </View>
-      <View style={styles.flex}>
-        <Text style={{ color: theme.textTheme.bodyText1.color, fontWeight: '600' }} numberOfLines={2}>
-          {offer.title}
-        </Text>
-        <Text
-          style={{ color: theme.textTheme.bodyText1.color }}
-        >{`${offer.price.currency.sign}${offer.price.amount}`}</Text>
-        {where ? <Text style={theme.textTheme.overline}>{where}</Text> : null}
-      </View>
+    <View style={styles.offer}>
+      <OfferView offer={offer} />
+      {showOptions ? (
+        <>
+          <View style={{ height: 4 }} />
+          <ReportRow padded={false} onChanged={onChanged} />
+        </>
+      ) : null}
     </View>
   );
 }
@@ -240,6 +237,5 @@ const styles = StyleSheet.create({
   options: { flexDirection: 'row', alignItems: 'center' },
   storyRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   storyPicture: { width: 48, height: 80, borderRadius: 6, overflow: 'hidden' },
-  offerRow: { flexDirection: 'row', columnGap: 12, padding: 16 },
-  offerPicture: { width: 64, height: 64, borderRadius: 6, overflow: 'hidden' },
+  offer: { padding: 16 },
 });

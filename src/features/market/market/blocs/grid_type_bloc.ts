@@ -1,7 +1,18 @@
 import { Bloc } from '@/core/bloc';
 import { GridType } from '@/dao/market/filters';
 
-export type OffersGridEvent = { kind: 'next' } | { kind: 'to'; gridType: GridType };
+/** The next layout in the round list, gallery, mosaic. */
+export class ChangeToNextGridType {
+  readonly kind = 'next' as const;
+}
+
+/** A layout chosen elsewhere (the filters page). */
+export class ChangeToGridType {
+  readonly kind = 'to' as const;
+  constructor(readonly gridType: GridType) {}
+}
+
+export type OffersGridEvent = ChangeToNextGridType | ChangeToGridType;
 
 const ORDER: readonly GridType[] = [GridType.list, GridType.gallery, GridType.mosaic];
 

@@ -55,19 +55,35 @@ describe('the owner’s row', () => {
     );
   }
 
+  const BLOCKS = ['Promote', 'Make active', 'OFFER BANNED BY ADMIN'];
+
   test.each<[Offer_Status, string | undefined, string[]]>([
     [Offer_Status.OPEN, 'Promote', ['Show offer', 'Edit offer', 'Close offer']],
     [Offer_Status.EXPIRED, 'Make active', ['Show offer', 'Delete offer']],
+    [Offer_Status.CLOSED, 'Make active', ['Show offer', 'Delete offer']],
     [Offer_Status.BANNED, 'OFFER BANNED BY ADMIN', ['Show offer', 'Delete offer']],
+    [Offer_Status.DELETED, undefined, ['Show offer', 'Delete offer']],
   ])('a %p offer shows %p and its options sheet', (status, block, rows) => {
     let shown: string[] = [];
     jest.spyOn(sheets.QuorvaBottomSheet, 'show').mockImplementation(async (_c, build) => {
       shown = (build(undefined) as { props: { label: string } }[]).map((r) => r.props.label);
     });
     renderRow(item(status));
-    expect(screen.getByText(block!)).toBeTruthy();
+    for (const text of BLOCKS) expect(screen.queryByText(text) !== null).toBe(text === block);
     fireEvent.press(screen.getByLabelText('Offer options'));
     expect(shown).toEqual(rows);
+  });
+
+  test('an offer without a status has no status block and no options', () => {
+    renderRow(item(undefined));
+    expect(screen.getByText('From 05 Mar to 04 Apr')).toBeTruthy();
+    for (const text of BLOCKS) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByLabelText('Offer options')).toBeNull();
+  });
+
+  test('a featured and highlighted offer lists both promotions in order', () => {
+    renderRow(item(Offer_Status.OPEN, [PromotionOfferType.FEATURED, PromotionOfferType.HIGHLIGHT]));
+    expect(screen.getByText('FEATURED, HIGHLIGHTED')).toBeTruthy();
   });
 
   test('a placeholder row has shimmers and no options', () => {

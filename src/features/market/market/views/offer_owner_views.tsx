@@ -1,6 +1,7 @@
 // The owner's row of an offer: thumbnail with its status, dates, running promotions and actions.
 import { format } from 'date-fns';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { AddOfferPageArgs, PromoteOfferPageArgs } from '@/core/models/page_arguments';
@@ -28,6 +29,7 @@ import { useMarketSession } from '../market_session';
 import { OfferPriceWidget, openOffer } from './offer_views';
 
 const thumbSettings = new ImageSettings(40);
+const BANNED_COLOR = '#F36746';
 const day = (ms: number) => format(new Date(ms), 'dd MMM');
 
 /** The footer line of an owner's row by the offer's status (absent counts as open). */
@@ -50,6 +52,16 @@ export function promotionsLabel(types: readonly PromotionOfferType[]): string {
   return types.map((t) => PromotionTypeDataExt.fromType(t).label.toUpperCase()).join(', ');
 }
 
+/** The filled circle crossed by a bar that marks a banned offer. */
+export function DoNotDisturbIcon({ size, color, barColor }: { size: number; color: string; barColor: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityLabel="Banned">
+      <Circle cx={12} cy={12} r={10} fill={color} />
+      <Rect x={7} y={11} width={10} height={2} fill={barColor} />
+    </Svg>
+  );
+}
+
 export function OfferThumbnailView({ status, imageUrl }: { status: Offer_Status; imageUrl: OfferItem['imageUrl'] }) {
   return (
     <View style={styles.thumb}>
@@ -61,10 +73,40 @@ export function OfferThumbnailView({ status, imageUrl }: { status: Offer_Status;
       ) : null}
       {status === Offer_Status.BANNED ? (
         <View style={styles.banned}>
-          <Text style={styles.archivedText}>⊖</Text>
-          <Text style={styles.archivedText}>BANNED</Text>
+          <DoNotDisturbIcon size={34} color="#FFFFFF" barColor={BANNED_COLOR} />
+          <Text numberOfLines={2} style={styles.archivedText}>
+            {'Banned'.toUpperCase()}
+          </Text>
         </View>
       ) : null}
+    </View>
+  );
+}
+
+/** The dates line of an owner's row. */
+export function OfferFooterView({ item }: { item: OfferItem }) {
+  const theme = useMaterialTheme();
+  return <Text style={theme.textTheme.overline}>{offerFooterText(item)}</Text>;
+}
+
+/** The icons of the promotion types, then their labels: "FEATURED, HIGHLIGHTED". */
+export function PromotionTypesRow({ promotionTypes }: { promotionTypes: readonly PromotionOfferType[] }) {
+  const theme = useMaterialTheme();
+  return (
+    <View style={[styles.row, { height: 24 }]}>
+      {promotionTypes.map((t, i) => (
+        <SvgImage key={`${t}_${i}`} assetName={PromotionTypeDataExt.fromType(t).icon} width={24} height={24} />
+      ))}
+      <Text style={[styles.promotions, { color: theme.textTheme.subtitle1.color }]}>{promotionsLabel(promotionTypes)}</Text>
+    </View>
+  );
+}
+
+/** The promotions running on the owner's offer. */
+export function CurrentOfferPromotionsView({ item }: { item: OfferItem }) {
+  return (
+    <View style={{ marginTop: 8 }}>
+      <PromotionTypesRow promotionTypes={item.promotionTypes} />
     </View>
   );
 }
@@ -130,7 +172,13 @@ function OfferStatusBlock({ item, overlay }: { item: OfferItem; overlay: Loading
       />
     );
   } else if (status === Offer_Status.BANNED) {
-    block = <Text style={styles.bannedText}>OFFER BANNED BY ADMIN</Text>;
+    block = (
+      <View style={styles.row}>
+        <DoNotDisturbIcon size={34} color={BANNED_COLOR} barColor="#FFFFFF" />
+        <View style={{ width: 8 }} />
+        <Text style={styles.bannedText}>{'Offer banned by admin'.toUpperCase()}</Text>
+      </View>
+    );
   } else if (status === Offer_Status.EXPIRED || status === Offer_Status.CLOSED) {
     block = (
       <QuorvaButton
@@ -164,49 +212,52 @@ function OfferStatusBlock({ item, overlay }: { item: OfferItem; overlay: Loading
   );
 }
 
+/**
+ * The status block with the options button, over its own reactivation holder. Needs a
+ * `CloseOfferBloc` and a `DeleteOfferBloc` above it.
+ */
+export function OfferStatusView({ item, overlay }: { item: OfferItem; overlay: LoadingOverlay }) {
+  const session = useMarketSession();
+  return (
+    <BlocProvider create={() => new ReactivateOfferBloc(session)}>
+      <OfferStatusBlock item={item} overlay={overlay} />
+    </BlocProvider>
+  );
+}
+
 /** Needs a `CloseOfferBloc` and a `DeleteOfferBloc` above it (the page that lists the owner's offers). */
 export function OfferItemOwnerView({ item, overlay }: { item: OfferItem; overlay: LoadingOverlay }) {
   const theme = useMaterialTheme();
-  const session = useMarketSession();
   const loaded = item.title.isSome();
   return (
-    <BlocProvider create={() => new ReactivateOfferBloc(session)}>
-      <Pressable accessibilityRole="button" accessibilityLabel={item.title.getOrElse(() => 'Offer')} onPress={() => item.id !== '' && openOffer(item.id)} style={{ padding: 16 }}>
-        <View style={styles.row}>
-          <OfferThumbnailView status={item.status.getOrElse(() => Offer_Status.OPEN)} imageUrl={item.imageUrl} />
-          <View style={{ width: 12 }} />
-          <View style={styles.flex}>
-            {loaded ? (
-              <Text numberOfLines={1} style={[styles.title, { color: theme.textTheme.subtitle1.color }]}>
-                {item.title.getOrElse(() => '')}
-              </Text>
-            ) : (
-              <QuorvaShimmer width={140} height={16} radius={16} />
-            )}
-            <OfferPriceWidget price={item.price} currencySign={item.currencySign.getOrElse(() => '')} fontWeight="400" fontSize={14} />
-            {loaded ? <Text style={theme.textTheme.overline}>{offerFooterText(item)}</Text> : null}
-          </View>
+    <Pressable accessibilityRole="button" accessibilityLabel={item.title.getOrElse(() => 'Offer')} onPress={() => item.id !== '' && openOffer(item.id)} style={{ padding: 16 }}>
+      <View style={styles.row}>
+        <OfferThumbnailView status={item.status.getOrElse(() => Offer_Status.OPEN)} imageUrl={item.imageUrl} />
+        <View style={{ width: 12 }} />
+        <View style={styles.flex}>
+          {loaded ? (
+            <Text numberOfLines={1} style={[styles.title, { color: theme.textTheme.subtitle1.color }]}>
+              {item.title.getOrElse(() => '')}
+            </Text>
+          ) : (
+            <QuorvaShimmer width={140} height={16} radius={16} />
+          )}
+          <OfferPriceWidget price={item.price} currencySign={item.currencySign.getOrElse(() => '')} fontWeight="400" fontSize={14} />
+          {loaded ? <OfferFooterView item={item} /> : null}
         </View>
-        {!loaded ? (
-          <View style={{ marginTop: 8 }}>
-            <QuorvaShimmer height={30} radius={8} />
-          </View>
-        ) : (
-          <>
-            {item.promotionTypes.length > 0 ? (
-              <View style={[styles.row, { height: 24, marginTop: 8 }]}>
-                {item.promotionTypes.map((t) => (
-                  <SvgImage key={t} assetName={PromotionTypeDataExt.fromType(t).icon} width={24} height={24} />
-                ))}
-                <Text style={styles.promotions}>{promotionsLabel(item.promotionTypes)}</Text>
-              </View>
-            ) : null}
-            <OfferStatusBlock item={item} overlay={overlay} />
-          </>
-        )}
-        <QuorvaDivider height={16} />
-      </Pressable>
-    </BlocProvider>
+      </View>
+      {!loaded ? (
+        <View style={{ marginTop: 8 }}>
+          <QuorvaShimmer height={30} radius={8} />
+        </View>
+      ) : (
+        <>
+          {item.promotionTypes.length > 0 ? <CurrentOfferPromotionsView item={item} /> : null}
+          <OfferStatusView item={item} overlay={overlay} />
+        </>
+      )}
+      <QuorvaDivider height={16} />
+    </Pressable>
   );
 }
 
@@ -217,7 +268,7 @@ const styles = StyleSheet.create({
   archived: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center' },
   archivedText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
   banned: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(243,103,70,0.85)', alignItems: 'center', justifyContent: 'center' },
-  bannedText: { fontSize: 10, fontWeight: '700', color: '#F36746' },
+  bannedText: { fontSize: 10, fontWeight: '700', color: BANNED_COLOR },
   title: { fontSize: 16, fontWeight: '500' },
   promotions: { fontSize: 10, fontWeight: '700', marginLeft: 6 },
 });

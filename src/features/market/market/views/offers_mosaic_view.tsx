@@ -1,0 +1,137 @@
+// The staggered mosaic of offers: four columns, tiles of two columns whose heights alternate.
+import { useState, type ReactNode } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+
+import { OfferEvents } from '@/common/analytics/quorva_events';
+import { EmptyListItem, LoadMoreItem, type BaseItem } from '@/core/models/base_items';
+import { AddOfferPageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { LoadMoreView } from '@/core/ui/base_item_views';
+import { OfferItem } from '@/dao/extensions';
+import { LabelWithOptionItem } from '@/modules/list_items/list_items';
+import { LabelItem } from '@/widgets/lists/label_item';
+import { PLACEHOLDER_GRADIENT, PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
+import { LabelItemView } from '@/widgets/lists/standard_row_views';
+
+import { LabelWithOptionWidget } from './grid_icon_widget';
+import { OfferImageWidget } from './offer_views';
+
+export const MOSAIC_COLUMNS = 4;
+export const MOSAIC_SPACING = 12;
+const SIDE_PADDING = 16;
+
+/** A tile's size: columns spanned and height counted in column widths. */
+export interface MosaicTile {
+  readonly columns: number;
+  readonly height: number;
+}
+
+/** Even positions are taller than odd ones, so neighbouring tiles stagger. */
+export function mosaicTileOf(item: BaseItem, index: number): MosaicTile {
+  if (item instanceof EmptyListItem) return { columns: 4, height: 5.5 };
+  if (item instanceof LabelWithOptionItem || item instanceof LabelItem) return { columns: 4, height: 0.7 };
+  return { columns: 2, height: index % 2 === 0 ? 2.7 : 2.5 };
+}
+
+export interface PlacedTile {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Places each tile where it can sit highest (leftmost on a tie) across the columns it spans,
+ * for a content `width` without the side padding.
+ */
+export function layoutMosaic(tiles: readonly MosaicTile[], width: number): { tiles: PlacedTile[]; height: number } {
+  const cell = Math.max(0, (width - MOSAIC_SPACING * (MOSAIC_COLUMNS - 1)) / MOSAIC_COLUMNS);
+  const extent = (count: number) => Math.max(0, count * cell + (count - 1) * MOSAIC_SPACING);
+  const bottoms = new Array<number>(MOSAIC_COLUMNS).fill(0);
+  const placed = tiles.map((tile) => {
+    const span = Math.min(Math.max(1, tile.columns), MOSAIC_COLUMNS);
+    let column = 0;
+    let top = Infinity;
+    for (let c = 0; c + span <= MOSAIC_COLUMNS; c++) {
+      const y = Math.max(...bottoms.slice(c, c + span));
+      if (y < top) {
+        top = y;
+        column = c;
+      }
+    }
+    const height = extent(tile.height);
+    for (let c = column; c < column + span; c++) bottoms[c] = top + height + MOSAIC_SPACING;
+    return { left: column * (cell + MOSAIC_SPACING), top, width: extent(span), height };
+  });
+  const height = Math.max(0, ...bottoms) - (tiles.length > 0 ? MOSAIC_SPACING : 0);
+  return { tiles: placed, height };
+}
+
+function openAddOffer(): void {
+  OfferEvents.openAddOffer('empty offers');
+  void QuorvaNavigator.pushNamed('/add_offer_page', new AddOfferPageArgs());
+}
+
+function NoOffersPlaceholder() {
+  return (
+    <PlaceholderWidget
+      title="No offers yet!"
+      subtitle="Add new offer to sell your products and services easily!"
+      buttonText="Add new offer"
+      imageAsset="assets/offer_placeholder.png"
+      imageHeight={120}
+      gradient={PLACEHOLDER_GRADIENT}
+      onButtonPressed={openAddOffer}
+    />
+  );
+}
+
+function tileView(item: BaseItem): ReactNode {
+  if (item instanceof EmptyListItem) return <NoOffersPlaceholder />;
+  if (item instanceof LabelWithOptionItem) return <LabelWithOptionWidget item={item} />;
+  if (item instanceof LabelItem) return <LabelItemView item={item} />;
+  if (item instanceof LoadMoreItem) return <LoadMoreView item={item} />;
+  if (item instanceof OfferItem) return <OfferImageWidget item={item} fixedSize={false} showNegotiable />;
+  return null;
+}
+
+/** The mosaic as a section of an enclosing scroll view (`isSliver`) or as a scroll view of its own. */
+export function OffersMosaicView({ items, isSliver }: { items: readonly BaseItem[]; isSliver: boolean }) {
+  const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * SIDE_PADDING);
+  const layout = layoutMosaic(
+    items.map((item, index) => mosaicTileOf(item, index)),
+    width,
+  );
+  const grid = (
+    <View
+      testID="offers-mosaic"
+      style={styles.padding}
+      onLayout={(e) => {
+        const measured = e.nativeEvent.layout.width - 2 * SIDE_PADDING;
+        if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
+      }}
+    >
+      <View style={{ height: layout.height }}>
+        {items.map((item, index) => {
+          const tile = layout.tiles[index];
+          return (
+            <View
+              // Loading placeholders share the empty id.
+              key={item.adapterId === '' ? `placeholder_${index}` : item.adapterId}
+              testID="mosaic-tile"
+              style={[styles.tile, { left: tile.left, top: tile.top, width: tile.width, height: tile.height }]}
+            >
+              {tileView(item)}
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+  return isSliver ? grid : <ScrollView>{grid}</ScrollView>;
+}
+
+const styles = StyleSheet.create({
+  padding: { paddingHorizontal: SIDE_PADDING },
+  tile: { position: 'absolute', overflow: 'visible' },
+});
