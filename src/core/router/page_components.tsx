@@ -28,6 +28,10 @@ import { LocationPage } from '@/features/maps/pages/location_page';
 import { MapPage } from '@/features/maps/pages/map_page';
 import { MarketSearchPage } from '@/features/market/search/pages/market_search_page';
 import { PromoteOfferPage } from '@/features/market/promote/pages/promote_offer_page';
+import { GiftInfoPage } from '@/features/market/promote/gift/gift_info_page';
+import { GiftReceivedPage } from '@/features/market/promote/gift/gift_received_page';
+import { MyOffersPage } from '@/features/space/offers/my_offers_page';
+import { SpaceOffersPage } from '@/features/space/offers/space_offers_page';
 import { SearchLocationPage } from '@/features/market/search/pages/search_location_page';
 import { OfferImagesPage } from '@/features/market/offer/pages/offer_images_page';
 import { NotificationsPage } from '@/features/notifications/pages/notifications_page';
@@ -120,6 +124,10 @@ export const pageComponents: PageComponents = {
   MapPage,
   LocationPage,
   PromoteOfferPage,
+  GiftInfoPage,
+  GiftReceivedPage,
+  MyOffersPage,
+  SpaceOffersPage,
   OfferImagesPage,
   NotificationsPage,
   BirthdaysPage,

@@ -54,6 +54,8 @@ import {
   UnSubscribeToSpaceAction,
 } from '../../blocs/block_space_blocs';
 import { EditProfileView } from '../../edit_profile/edit_profile_view';
+import { SpaceOffersBloc } from '../../offers/space_offers_bloc';
+import { SPACE_STRIP_SWITCHES, SpaceOffersStrip } from '../../offers/space_offers_strip';
 import {
   AuthorizedSpace,
   AuthorizedSpaceEitherBloc,
@@ -130,7 +132,9 @@ function SpaceHolders({ spaceId, isMainTab }: { spaceId: string; isMainTab: bool
             <BlocProvider create={() => new UpdateSpaceRankBloc(spaceId)}>
               <BlocProvider create={() => new ShareSpaceBloc()}>
                 <BlocProvider create={() => new TMKButtonBloc()}>
-                  <SpaceView spaceId={spaceId} isMainTab={isMainTab} />
+                  <BlocProvider create={() => new SpaceOffersBloc(SPACE_STRIP_SWITCHES, spaceId)}>
+                    <SpaceView spaceId={spaceId} isMainTab={isMainTab} />
+                  </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>
@@ -188,16 +192,22 @@ function LoadedSpace({
   const isOwner = data.space.basic?.rank === Rank.OWNER;
   const name = data.space.basic?.name ?? '';
   const spaceBloc = useBloc(AuthorizedSpaceEitherBloc);
+  const offersBloc = useBloc(SpaceOffersBloc);
   const { materialTheme } = useThemeState();
+  const refresh = async () => {
+    await spaceBloc.pullToRefresh();
+    return offersBloc.pullToRefresh();
+  };
   return (
     // Created once, when the space first shows; a later value of the space keeps them.
     <BlocProvider create={() => new SpaceTimelineBloc(spaceId, isOwner)}>
       <BlocProvider create={() => new WidgetsEitherBloc(isOwner, spaceId, name)}>
-        <QRefreshIndicator onRefresh={() => spaceBloc.pullToRefresh()}>
+        <QRefreshIndicator onRefresh={refresh}>
           <ScrollView style={{ backgroundColor: materialTheme.scaffoldBackgroundColor }}>
             <TopBar isMainTab={isMainTab} data={data} isOwner={isOwner} />
             <SpaceHeader data={data} isOwner={isOwner} />
             <SpaceInfoWidget data={data} isOwner={isOwner} />
+            <SpaceOffersStrip spaceId={spaceId} isOwner={isOwner} spaceName={name} />
             <SpacePostAboutPages data={data} spaceId={spaceId} />
           </ScrollView>
         </QRefreshIndicator>

@@ -1,0 +1,185 @@
+// The person's own offers: active and archived ones with their actions, the gift card, and payments.
+import { FlashList } from '@shopify/flash-list';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { OfferEvents } from '@/common/analytics/quorva_events';
+import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { BaseItem, EmptyListItem, LoadMoreItem } from '@/core/models/base_items';
+import { AddOfferPageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { LoadMoreView } from '@/core/ui/base_item_views';
+import { DefaultErrorWidget } from '@/core/ui/state_views';
+import { OfferItem } from '@/dao/extensions';
+import { useMarketSession } from '@/features/market/market/market_session';
+import { OfferItemOwnerView } from '@/features/market/market/views/offer_owner_views';
+import { CloseOfferBloc, DeleteOfferBloc, ReasonEvent } from '@/features/market/offer/blocs/offer_actions_blocs';
+import { showQuestionnaire } from '@/features/market/offer/widgets/questionnaire_widget';
+import { DiscountsBloc } from '@/features/market/promote/blocs/discounts_bloc';
+import { TransactionsView } from '@/features/market/promote/pages/transactions_view';
+import { LoadingOverlay } from '@/widgets/dialogs/loading_overlay';
+import { showSnackBar } from '@/widgets/dialogs/snack_bars';
+import { SvgImage } from '@/widgets/images/svg_image';
+import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { LabelItem } from '@/widgets/lists/label_item';
+import { EmptyListItemView, LabelItemView } from '@/widgets/lists/standard_row_views';
+import { QuorvaAppBar } from '@/widgets/views/app_bars';
+import { TabView } from '@/widgets/views/tab_view';
+
+import { SpaceOffersBloc, type SpaceOffersSwitches } from './space_offers_bloc';
+import { UseYourGiftButton } from './use_your_gift_button';
+
+export const MY_OFFERS_SWITCHES: SpaceOffersSwitches = { showEmptyItem: true, showLabels: true, showSuggestedOffers: false, hideArchived: false };
+
+/** The gift card's place at the top of the list. */
+class GiftCardItem extends BaseItem {
+  get adapterId(): string {
+    return 'gift_card';
+  }
+}
+
+/** The skeleton of the list while it first loads. */
+export const MY_OFFERS_LOADER: readonly BaseItem[] = [new LabelItem('Active'), OfferItem.none(), OfferItem.none(), new LabelItem('Archived'), OfferItem.none(), OfferItem.none()];
+
+// Loading placeholders share the empty id; the list needs distinct keys.
+const keyOf = (item: BaseItem, index: number) => (item.adapterId === '' ? `placeholder_${index}` : `${item.constructor.name}_${item.adapterId}`);
+
+function OffersRow({ item, closing }: { item: BaseItem; closing: LoadingOverlay }) {
+  if (item instanceof GiftCardItem) return <UseYourGiftButton />;
+  if (item instanceof OfferItem) return <OfferItemOwnerView item={item} overlay={closing} />;
+  if (item instanceof LabelItem) return <LabelItemView item={item} />;
+  if (item instanceof EmptyListItem) return <EmptyListItemView item={item} />;
+  if (item instanceof LoadMoreItem) return <LoadMoreView item={item} />;
+  return null;
+}
+
+/** Rows are built as they scroll in, so the load-more row fetches the next page only when it shows. */
+function OffersList({ items, closing, refreshControl }: { items: readonly BaseItem[]; closing: LoadingOverlay; refreshControl?: ReactElement<RefreshControlProps> }) {
+  return (
+    <FlashList
+      data={[new GiftCardItem(), ...items]}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <OffersRow item={item} closing={closing} />}
+      refreshControl={refreshControl}
+      accessibilityLabel="My offers list"
+    />
+  );
+}
+
+/** The "Offers" tab: overlays made once, reused for every close and delete. */
+function MyOffersView() {
+  const offers = useBloc(SpaceOffersBloc);
+  const close = useBloc(CloseOfferBloc);
+  const [closing] = useState(() => new LoadingOverlay({ description: "We're closing your offer" }));
+  const [deleting] = useState(() => new LoadingOverlay({ description: "We're deleting your offer" }));
+  const body = (
+    <QRefreshIndicator onRefresh={() => offers.pullToRefresh()}>
+      <OffersListSlot closing={closing} />
+    </QRefreshIndicator>
+  );
+  return (
+    <EitherBlocListener<DeleteOfferBloc>
+      blocKey={DeleteOfferBloc}
+      loadingListener={() => deleting.insert()}
+      dataListener={() => {
+        deleting.remove();
+        showSnackBar('Your offer has been deleted.');
+      }}
+      errorListener={(context, error) => {
+        deleting.remove();
+        defaultErrorListener(context, error);
+      }}
+      child={
+        <EitherBlocListener<CloseOfferBloc>
+          blocKey={CloseOfferBloc}
+          dataListener={(_, state) => {
+            // A sent reason needs nothing more.
+            if (!state.closed) return;
+            closing.remove();
+            showQuestionnaire(
+              (reason) => {
+                close.add(new ReasonEvent(state.offerId, reason));
+                showSnackBar('Thank you for feedback! Your offer has been closed.');
+              },
+              () => {},
+            );
+          }}
+          errorListener={(context, error) => {
+            closing.remove();
+            defaultErrorListener(context, error);
+          }}
+          child={body}
+        />
+      }
+    />
+  );
+}
+
+/** Takes the pull-to-refresh control from `QRefreshIndicator` and hands it to the list in every state. */
+function OffersListSlot({ closing, refreshControl }: { closing: LoadingOverlay; refreshControl?: ReactElement<RefreshControlProps> }) {
+  return (
+    <EitherBlocBuilder<SpaceOffersBloc>
+      blocKey={SpaceOffersBloc}
+      loadingBuilder={() => <OffersList items={MY_OFFERS_LOADER} closing={closing} refreshControl={refreshControl} />}
+      errorBuilder={(_, error) => (
+        <View style={styles.flex}>
+          <UseYourGiftButton />
+          <DefaultErrorWidget error={error} />
+        </View>
+      )}
+      builder={(_, items) => <OffersList items={items} closing={closing} refreshControl={refreshControl} />}
+    />
+  );
+}
+
+function AddOfferButton() {
+  const theme = useMaterialTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add new offer"
+      onPress={() => {
+        OfferEvents.openAddOffer('space offers');
+        void QuorvaNavigator.pushNamed('/add_offer_page', new AddOfferPageArgs());
+      }}
+      style={[styles.add, { backgroundColor: theme.accentColor }]}
+    >
+      <SvgImage assetName="assets/icons/ic_plus.svg" width={24} height={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+function MyOffersScaffold() {
+  const theme = useMaterialTheme();
+  return (
+    <SafeAreaView style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <QuorvaAppBar title="My offers" actions={[<AddOfferButton key="add" />]} />
+      <TabView titles={['Offers', 'Transactions']} pages={[<MyOffersView key="offers" />, <TransactionsView key="transactions" />]} />
+    </SafeAreaView>
+  );
+}
+
+/** "/my_offers_page". */
+export function MyOffersPage() {
+  const session = useMarketSession();
+  return (
+    <BlocProvider create={() => new SpaceOffersBloc(MY_OFFERS_SWITCHES, undefined)}>
+      <BlocProvider create={() => new CloseOfferBloc(session)}>
+        <BlocProvider create={() => new DeleteOfferBloc(session)}>
+          <BlocProvider create={() => new DiscountsBloc(session)}>
+            <MyOffersScaffold />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  add: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+});
