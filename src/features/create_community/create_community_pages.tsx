@@ -5,6 +5,8 @@ import { useState } from 'react';
 import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { defer, map, startWith } from 'rxjs';
 
+import { none } from '@/core/functional';
+
 import type { EitherState } from '@/core/bloc';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
@@ -25,6 +27,7 @@ import { ChoiceChipsWidget } from '@/widgets/forms/choice_chips_widget';
 import { FIELD_CURSOR_COLOR } from '@/widgets/forms/decorated_text_input';
 import { TagWidget } from '@/widgets/forms/tag_widget';
 import { assetSource } from '@/widgets/images/app_assets';
+import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { HintWidget, QuorvaSwitch, StepCounterWidget } from '@/widgets/views/small_views';
 
 import {
@@ -106,6 +109,25 @@ function Field({ label, value, onChange, maxLength, multiline = false, error, tr
   );
 }
 
+/** The username field: a spinner while the name is checked, a check once accepted, the refusal below. */
+export function CommunityValidationInputForm({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const unique = useBlocState(useBloc(CommunityUniqueNameBloc));
+  const checking = unique.isLeft() && unique.value.className === 'NotYetLoadedError';
+  const refused = unique.isLeft() && !checking;
+  const trailing = checking ? (
+    <ActivityIndicator accessibilityLabel="Checking" color={FIELD_CURSOR_COLOR} size="small" />
+  ) : refused ? (
+    <Text accessibilityLabel="Username refused" style={styles.warning}>
+      ⚠
+    </Text>
+  ) : unique.isRight() && unique.value.initialValue !== '' ? (
+    <Text accessibilityLabel="Username accepted" style={styles.check}>
+      ✓
+    </Text>
+  ) : null;
+  return <Field label="Community username" value={value} maxLength={40} error={refused ? uniqueNameErrorText(unique.value) : undefined} trailing={trailing} onChange={onChange} />;
+}
+
 function PrivacyOption({ card, selected, onTap }: { card: (typeof PRIVACY_CARDS)[number]; selected: boolean; onTap: () => void }) {
   const selection = useSelectionAnimation(selected);
   return <PrivacyCard title={card.title} description={card.description} imageAsset={card.image} onTap={onTap} selection={selection} />;
@@ -170,7 +192,6 @@ function DetailsView() {
   const title = useBlocState(titleBloc);
   const [uniqueText, setUniqueText] = useState('');
   const [scrolled, setScrolled] = useState(false);
-  const checking = unique.isLeft() && unique.value.className === 'NotYetLoadedError';
   const upload = useBloc(UploadBackgroundImageBloc);
   const uploadState = useBlocState(upload);
   const next = () => {
@@ -199,14 +220,8 @@ function DetailsView() {
           }}
         />
         <Field label="Short description" value={state.shortBio} maxLength={140} multiline onChange={(text) => details.add(new CommunityEditEvent({ shortBio: text }))} />
-        <Field
-          label="Community username"
+        <CommunityValidationInputForm
           value={uniqueText}
-          maxLength={40}
-          error={unique.isLeft() && !checking ? uniqueNameErrorText(unique.value) : undefined}
-          trailing={
-            checking ? <ActivityIndicator accessibilityLabel="Checking" /> : unique.isRight() && unique.value.initialValue !== '' ? <Text accessibilityLabel="Username accepted" style={styles.check}>✓</Text> : null
-          }
           onChange={(text) => {
             setUniqueText(text);
             uniqueBloc.add(new UniqueNameChangeEvent(text));
@@ -327,11 +342,57 @@ function HueSlider({ value, onChange, label }: { value: number; onChange: (hue: 
   );
 }
 
-function Swatch({ color, checked, checkColor = '#FFFFFF', onPress, label }: { color: string; checked: boolean; checkColor?: string; onPress?: () => void; label: string }) {
+function Swatch({
+  color,
+  checked,
+  checkColor = '#FFFFFF',
+  unchecked = null,
+  onPress,
+  label,
+}: {
+  color: string;
+  checked: boolean;
+  checkColor?: string;
+  /** What the swatch shows while it is not chosen. */
+  unchecked?: React.ReactNode;
+  onPress?: () => void;
+  label: string;
+}) {
   return (
     <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ selected: checked }} disabled={!onPress} onPress={onPress} style={[styles.swatch, { backgroundColor: color }]}>
-      {checked ? <Text style={{ color: checkColor }}>✓</Text> : null}
+      {checked ? <Text style={{ color: checkColor }}>✓</Text> : unchecked}
     </Pressable>
+  );
+}
+
+export const SAMPLE_POST = 'Have fun with picking your favorite colors! #fun #joy #colors';
+
+/** A post as the community's members will see it, in the chosen accent. */
+function SamplePost({ accent }: { accent: [string, string] }) {
+  const theme = useMaterialTheme();
+  const textColor = theme.textTheme.bodyText2.color;
+  return (
+    <View style={styles.content} pointerEvents="none">
+      <View style={styles.postHeader}>
+        <AvatarProvider url={none()} type={AvatarType.user} radius={20} />
+        <View style={styles.flex}>
+          <Text style={{ color: textColor, fontWeight: '500' }}>Quorva</Text>
+          <Text style={theme.textTheme.overline}>2 min ago</Text>
+        </View>
+        <QuorvaButton colorType={ButtonColorType.custom} gradient={accent} text="Follow" width={93} height={40} fontSize={14} borderRadius={4} />
+      </View>
+      <Text style={{ color: textColor }} numberOfLines={3}>
+        {SAMPLE_POST.split(/(#\w+)/).map((part, i) =>
+          part.startsWith('#') ? (
+            <Text key={i} style={{ color: accent[0] }}>
+              {part}
+            </Text>
+          ) : (
+            part
+          ),
+        )}
+      </Text>
+    </View>
   );
 }
 
@@ -377,24 +438,28 @@ function ColorsView({ args }: { args: CommunityDetailsColorsPageArgs }) {
               <Text style={{ color: theme.textTheme.bodyText2.color }} numberOfLines={3}>
                 {details.shortBio}
               </Text>
-              <View style={{ flexDirection: 'row' }}>
-                <TagWidget text={args.category.name.toUpperCase()} colors={accent} />
-              </View>
+              {args.category.name ? (
+                <View style={{ flexDirection: 'row' }}>
+                  <TagWidget text={args.category.name.toUpperCase()} colors={accent} fontSize={13} />
+                </View>
+              ) : null}
             </View>
             <View style={{ height: 8, backgroundColor: state.overlayChosen >= 1 ? colorToRgba(IntHue.toColor(state.overlayChosen, 0.5)) : theme.dividerColor }} />
-            <View style={styles.content}>
-              <Text style={{ color: theme.textTheme.bodyText2.color, fontWeight: '500' }}>Quorva · 2 min ago</Text>
-              <Text style={{ color: accent[0] }} numberOfLines={3}>
-                Have fun with picking your favorite colors! #fun #joy #colors
-              </Text>
-            </View>
+            <SamplePost accent={accent} />
             <View style={{ height: 360 }} />
           </ScrollView>
           <View style={[styles.pickers, { maxHeight: height * 0.6, backgroundColor: theme.bottomAppBarColor }]}>
             <Text style={[styles.pickersTitle, { color: theme.textTheme.bodyText2.color }]}>Customize your community</Text>
             <View style={styles.pickerHeader}>
               <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>Background overlay</Text>
-              <Swatch label="No overlay" color="transparent" checked={state.overlayIsDefault} checkColor="#A7B3BD" onPress={() => colors.add({ kind: 'overlayChosen', hue: 0, isDefault: true })} />
+              <Swatch
+                label="No overlay"
+                color="transparent"
+                checked={state.overlayIsDefault}
+                checkColor="#A7B3BD"
+                unchecked={<View style={styles.noOverlayMark} />}
+                onPress={() => colors.add({ kind: 'overlayChosen', hue: 0, isDefault: true })}
+              />
               <Swatch
                 label="Overlay colour"
                 color={colorToRgba(IntHue.toColor(state.overlaySlider))}
@@ -408,7 +473,7 @@ function ColorsView({ args }: { args: CommunityDetailsColorsPageArgs }) {
               <Swatch label="Accent colour" color={colorToRgba(IntHue.toColor(state.accentSlider))} checked />
             </View>
             <HueSlider label="Accent hue" value={state.accentSlider} onChange={(hue) => colors.add({ kind: 'accentSlider', hue })} />
-            <QuorvaButton colorType={ButtonColorType.custom} gradient={['#37D992', '#31C7AE']} text="Save" height={40} width={Infinity} borderRadius={4} loadingBloc={createBloc} onPressed={save} />
+            <QuorvaButton colorType={ButtonColorType.custom} gradient={['#37D992', '#31C7AE']} text="Save" height={40} fontSize={14} width={Infinity} borderRadius={4} loadingBloc={createBloc} onPressed={save} />
           </View>
         </View>
       }
@@ -442,6 +507,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, paddingVertical: 8 },
   error: { color: '#F36746', fontSize: 12 },
   check: { color: '#37D992', fontSize: 18 },
+  warning: { color: '#F36746', fontSize: 18 },
   section: { fontSize: 12, fontWeight: '500', letterSpacing: 1, marginTop: 8 },
   cover: { height: 180 },
   sectionRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
@@ -457,4 +523,7 @@ const styles = StyleSheet.create({
   pickers: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, gap: 4, elevation: 8 },
   pickersTitle: { fontSize: 18, fontWeight: '800', marginBottom: 8 },
   pickerHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  postHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  // A slash through the empty swatch: no colour over the cover.
+  noOverlayMark: { width: 2, height: 30, backgroundColor: '#F36746', transform: [{ rotate: '45deg' }] },
 });

@@ -1,10 +1,10 @@
 // "/community/settings", "/community/privacy" and "/community/edit".
+import { create } from '@bufbuild/protobuf';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { ErrorHelper } from '@/core/errors';
-import { colorToRgba, IntHue } from '@/core/extensions';
 import { MainPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -24,9 +24,10 @@ import {
   UploadBackgroundImageBloc,
   detailsComplete,
 } from '@/features/create_community/create_community_blocs';
-import { BackgroundImageBlock, uniqueNameErrorText } from '@/features/create_community/create_community_pages';
+import { BackgroundImageBlock, CommunityValidationInputForm } from '@/features/create_community/create_community_pages';
+import { CustomizeColorsWidget } from '@/features/create_community/customize_colors_widget';
 import { guardedSession } from '@/modules/list_items/guarded_session';
-import { CommunityType, type Community, type CommunityCategory } from '@/proto/gen/communities_pb';
+import { CommunityCategorySchema, CommunityType, type Community, type CommunityCategory } from '@/proto/gen/communities_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
@@ -193,10 +194,11 @@ function EditView({ community }: { community: Community }) {
     if (picked) edit.add(new CommunityEditEvent({ category: picked }));
   };
   const pickColors = async () => {
-    if (!state.category) return;
+    // A community without a category still picks its colours; the preview then shows no tag.
+    const category = state.category ?? create(CommunityCategorySchema);
     const colors = await QuorvaNavigator.pushNamed<CommunityColors>(
       '/community_details_colors',
-      new CommunityDetailsColorsPageArgs(new CommunityCategoriesPageArgs(new UniqueNameState(basic.uniqueName), details), state.category, state.overlayColor, state.accentColor),
+      new CommunityDetailsColorsPageArgs(new CommunityCategoriesPageArgs(new UniqueNameState(basic.uniqueName), details), category, state.overlayColor, state.accentColor),
     );
     if (colors instanceof CommunityColors) {
       edit.add(new CommunityEditEvent({ overlayColor: colors.overlay }));
@@ -214,7 +216,6 @@ function EditView({ community }: { community: Community }) {
       confirmAction: trySave,
     });
   };
-  const swatch = (hue: number) => (hue >= 1 && hue <= 360 ? colorToRgba(IntHue.toColor(hue)) : 'transparent');
   return (
     <EitherBlocListener<UpdateCommunityEditBloc>
       blocKey={UpdateCommunityEditBloc}
@@ -241,11 +242,8 @@ function EditView({ community }: { community: Community }) {
             <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>Details</Text>
             <EditField label="Community Title" value={state.name} maxLength={40} error={state.name.length > 0 && state.name.length < 3 ? 'Type at least 3 letters' : undefined} onChange={(name) => edit.add(new CommunityEditEvent({ name }))} />
             <EditField label="Short description" value={state.shortBio} maxLength={140} onChange={(shortBio) => edit.add(new CommunityEditEvent({ shortBio }))} />
-            <EditField
-              label="Community username"
+            <CommunityValidationInputForm
               value={uniqueText}
-              maxLength={40}
-              error={unique.isLeft() && !isRunning(unique) ? uniqueNameErrorText(unique.value) : undefined}
               onChange={(text) => {
                 setUniqueText(text);
                 uniqueBloc.add(text === basic.uniqueName ? new SameNameChangeEvent(text) : new UniqueNameChangeEvent(text));
@@ -262,20 +260,7 @@ function EditView({ community }: { community: Community }) {
             </View>
             <View style={{ flexDirection: 'row' }}>{state.category?.name ? <TagWidget text={state.category.name.toUpperCase()} /> : null}</View>
             <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>Customize colors</Text>
-            {(
-              [
-                ['Background overlay', state.overlayColor],
-                ['Accent color', state.accentColor],
-              ] as const
-            ).map(([label, hue]) => (
-              <View key={label} style={styles.rowBetween}>
-                <Text style={{ fontSize: 14, fontWeight: '500', color: theme.textTheme.bodyText2.color }}>{label}</Text>
-                <View style={styles.swatches}>
-                  <View style={[styles.swatch, { backgroundColor: swatch(hue) }]} />
-                  <Pressable accessibilityRole="button" accessibilityLabel={`Pick ${label}`} onPress={() => void pickColors()} style={[styles.swatch, styles.rainbow]} />
-                </View>
-              </View>
-            ))}
+            <CustomizeColorsWidget overlayColor={state.overlayColor} accentColor={state.accentColor} onPick={() => void pickColors()} />
             <View style={styles.rowBetween}>
               <Text style={{ color: theme.textTheme.bodyText2.color }}>Only admins can post</Text>
               <QuorvaSwitch value={state.onlyAdminsCanPost} onChanged={(value) => edit.add(new CommunityEditEvent({ onlyAdminsCanPost: value }))} />
@@ -314,7 +299,4 @@ const styles = StyleSheet.create({
   error: { color: '#F36746', fontSize: 12 },
   save: { width: 64, height: 40, borderRadius: 4, backgroundColor: '#37D992', alignItems: 'center', justifyContent: 'center' },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  swatches: { flexDirection: 'row', gap: 8 },
-  swatch: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, borderColor: '#A7B3BD' },
-  rainbow: { backgroundColor: '#6236FF' },
 });

@@ -1,0 +1,104 @@
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { of } from 'rxjs';
+
+import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
+import type { AuthorizedDao } from '@/core/bloc';
+import { sL } from '@/core/di/service_locator';
+import { right } from '@/core/functional';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
+import { discoverySuite } from '@/dao/discovery_testing';
+import { CommunityCategorySchema } from '@/proto/gen/communities_pb';
+
+import {
+  CommunityCategoriesPageArgs,
+  CommunityColors,
+  CommunityDetailsColorsPageArgs,
+  CommunityDetailsState,
+  UniqueNameState,
+} from './create_community_blocs';
+import { CommunityDetailsColorsPage, CommunityDetailsPage } from './create_community_pages';
+
+const suite = discoverySuite('space_ben');
+
+beforeEach(() => {
+  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, never>(suite.session)) } as never);
+  sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  appMessenger().hideCurrentSnackBar();
+});
+
+const checks = () => suite.world.requests.filter((r) => r.startsWith('POST /communities/validate'));
+
+describe('the details step', () => {
+  test('a two-letter title is told half a second after typing stops', async () => {
+    render(<CommunityDetailsPage />);
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 700)));
+    fireEvent.changeText(screen.getByLabelText('Community Title'), 'ab');
+    expect(screen.queryByText('Type at least 3 letters')).toBeNull();
+    await settle();
+    expect(screen.getByText('Type at least 3 letters')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Community Title'), 'abc');
+    await settle();
+    expect(screen.queryByText('Type at least 3 letters')).toBeNull();
+  });
+
+  test.each([
+    ['ab', 'Type at least 3 letters.', 0],
+    ['lagos_cyclists', 'Sorry! This community username is already taken', 1],
+    ['Night Riders', 'Use illegal characters.', 1],
+  ])('the username %j is refused with %j after %i checks', async (name, text, requests) => {
+    render(<CommunityDetailsPage />);
+    fireEvent.changeText(screen.getByLabelText('Community username'), name);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('Username refused')).toBeTruthy();
+    expect(checks()).toHaveLength(requests);
+  });
+
+  test('an accepted name is marked, and Next asks for the missing fields', async () => {
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    render(<CommunityDetailsPage />);
+    fireEvent.changeText(screen.getByLabelText('Community username'), 'night_riders');
+    expect(await screen.findByLabelText('Username accepted')).toBeTruthy();
+    fireEvent.press(screen.getByText('Next'));
+    expect(appMessenger().shown?.text).toBe('All fields are required');
+    fireEvent.changeText(screen.getByLabelText('Community Title'), 'Night Riders');
+    fireEvent.changeText(screen.getByLabelText('Short description'), 'We ride');
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Next'));
+    expect(push).toHaveBeenCalledWith('/community_details_tags', expect.any(CommunityCategoriesPageArgs));
+  });
+});
+
+describe('the colours page from the edit page', () => {
+  const args = (overlay: number, accent: number) =>
+    new CommunityDetailsColorsPageArgs(
+      new CommunityCategoriesPageArgs(new UniqueNameState('riders'), new CommunityDetailsState()),
+      create(CommunityCategorySchema, { id: 'category_sports', name: 'Sports' }),
+      overlay,
+      accent,
+    );
+
+  test('a community without an overlay starts on "no overlay"; moving the slider picks its colour', async () => {
+    const pop = jest.spyOn(QuorvaNavigator, 'pop').mockReturnValue(true);
+    render(<CommunityDetailsColorsPage args={args(0, 0)} />);
+    expect(screen.getByLabelText('No overlay').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText('Accent hue').props.accessibilityValue.now).toBe(123);
+    expect(screen.getByText('Follow')).toBeTruthy();
+    fireEvent.press(screen.getByText('Save'));
+    expect(pop).toHaveBeenLastCalledWith(new CommunityColors(0, 123));
+
+    const slider = screen.getByLabelText('Overlay hue');
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 300 } } });
+    fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 300 } });
+    await act(async () => {});
+    expect(screen.getByLabelText('Overlay colour').props.accessibilityState.selected).toBe(true);
+    fireEvent.press(screen.getByText('Save'));
+    expect(pop).toHaveBeenLastCalledWith(new CommunityColors(300, 123));
+  });
+});
