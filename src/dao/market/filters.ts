@@ -155,6 +155,11 @@ export class Filters {
     );
   }
 
+  /** Without what the map sets itself: no location, no range, no search in descriptions. */
+  get clearForMap(): Filters {
+    return new Filters({ ...this, location: undefined, range: undefined, shouldMatchDescription: false });
+  }
+
   /** The query pieces of the offer searches, each starting with "&"; "" without filters. */
   get toOptionsString(): string {
     const price = this.priceModel;

@@ -1,108 +1,136 @@
 // Setting "my location" by moving the map under a fixed pin.
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { BlocListener, BlocProvider, useBloc } from '@/core/bloc/react';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { useMaterialTheme } from '@/core/theme/use_theme';
-import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { useQuorvaTheme } from '@/core/theme/use_theme';
+import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { useMarketSession } from '@/features/market/market/market_session';
-import { mapCoordinate, type MapCameraPosition } from '@/platform/maps';
+import { mapCoordinate, type MapController } from '@/platform/maps';
 import { PlatformMapView } from '@/platform/maps/map_view_platform';
 import type { SpotLocation } from '@/proto/gen/locations_pb';
 import { showErrorSnackBar } from '@/widgets/dialogs/snack_bars';
 
 import {
   CreateSavedLocationEvent,
+  CurrentLocationBloc,
   InitialLocationBloc,
   InitialLocationEvent,
   SavedLocationBloc,
   ScreenCenterLocationBloc,
   ScreenCenterLocationEvent,
 } from '../blocs/location_blocs';
+import { MapCameraArgs, MapCameraBloc, PinAnimationBloc } from '../blocs/map_blocs';
+import { MapHelper } from '../common/map_helper';
+import { mapStyleJson } from '../common/map_styles';
 import { defaultLocation } from '../daos/locations_daos';
+import { CurrentLocationButton } from '../widgets/current_location_button';
+import { LocationNameButton } from '../widgets/location_name_button';
+import { ScreenCenterPin } from '../widgets/screen_center_pin';
 
 export const INVALID_LOCATION = 'The selected location is invalid, please try another one';
 
-/** The address line of a place under the pin. */
-export function centreAddress(location: SpotLocation | undefined): string {
-  if (!location) return 'Loading...';
-  return [location.thoroughfare, location.city, location.country].filter((p) => p !== '').join(', ');
+const coordinateOf = (place: SpotLocation) => mapCoordinate(place.latitude, place.longitude);
+
+function LocationHint() {
+  return (
+    <View style={styles.hint} pointerEvents="none">
+      <Text style={{ color: '#FFFFFF' }}>Move map and set your location</Text>
+    </View>
+  );
 }
 
-function LocationBody() {
-  const theme = useMaterialTheme();
-  const initial = useBloc(InitialLocationBloc);
+function ConfirmAndSaveButton() {
+  const { width } = useWindowDimensions();
   const centre = useBloc(ScreenCenterLocationBloc);
-  const centreState = useBlocState(centre);
   const saved = useBloc(SavedLocationBloc);
-  const [camera, setCamera] = useState<MapCameraPosition | undefined>();
-  useEffect(() => {
-    const sub = initial.stream.subscribe((s) => {
-      if (s.isRight()) setCamera({ target: mapCoordinate(s.value.latitude, s.value.longitude), zoom: 12 });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        const state = centre.state;
+        if (!state) showErrorSnackBar(INVALID_LOCATION);
+        else saved.add(new CreateSavedLocationEvent(state.location));
+      }}
+      style={[styles.confirm, { width: width * 0.6 }]}
+    >
+      <Text style={{ color: '#FFFFFF', fontWeight: '500' }}>Confirm and save</Text>
+    </Pressable>
+  );
+}
+
+function LocationView() {
+  const quorvaTheme = useQuorvaTheme();
+  const centre = useBloc(ScreenCenterLocationBloc);
+  const pin = useBloc(PinAnimationBloc);
+  const camera = useBloc(MapCameraBloc);
+  const [completer] = useState(() => {
+    let complete!: (c: MapController) => void;
+    const future = new Promise<MapController>((resolve) => {
+      complete = resolve;
     });
-    initial.add(new InitialLocationEvent(defaultLocation()));
-    return () => sub.unsubscribe();
-  }, [initial]);
+    return { future, complete };
+  });
+  const onCameraIdle = async () => {
+    pin.add(false);
+    const region = await (await completer.future).getVisibleRegion();
+    const target = mapCoordinate((region.southwest.latitude + region.northeast.latitude) / 2, (region.southwest.longitude + region.northeast.longitude) / 2);
+    centre.add(new ScreenCenterLocationEvent(target, MapHelper.getDistanceFromLatLonInKm(region.southwest, region.northeast) / 2));
+  };
   const pickCity = async () => {
     const picked = await QuorvaNavigator.pushNamed<SpotLocation>('/search_location_page');
-    if (picked) setCamera({ target: mapCoordinate(picked.latitude, picked.longitude), zoom: 11 });
+    // Nothing is saved yet: the place under the pin is resolved again when the map stops.
+    if (picked) camera.add(new MapCameraArgs(coordinateOf(picked), 11.0));
   };
   return (
-    <EitherBlocListener<SavedLocationBloc>
-      blocKey={SavedLocationBloc}
-      dataListener={(_, location) => QuorvaNavigator.pop(location)}
-      child={
-        <SafeAreaView style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-          <View style={styles.top}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={{ padding: 8 }}>
-              <Text style={{ fontSize: 18, color: theme.iconColor }}>←</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Search for city" onPress={() => void pickCity()} style={styles.flex}>
-              <Text numberOfLines={1} style={{ fontSize: 16, color: theme.textTheme.subtitle1.color }}>{centreAddress(centreState?.location)}</Text>
-            </Pressable>
-          </View>
-          <View style={styles.flex}>
-            {camera ? (
-              <PlatformMapView
-                camera={camera}
-                markers={[]}
-                onMarkerPress={() => {}}
-                onCameraIdle={(c) => centre.add(new ScreenCenterLocationEvent(c.target, 0))}
-              />
-            ) : null}
-            <View style={styles.pin} pointerEvents="none">
-              <Text style={{ fontSize: 32, color: '#633CBB' }}>📍</Text>
-            </View>
-            <View style={styles.hint} pointerEvents="none">
-              <Text style={{ color: '#FFFFFF' }}>Move map and set your location</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                const state = centre.state;
-                if (!state) showErrorSnackBar(INVALID_LOCATION);
-                else saved.add(new CreateSavedLocationEvent(state.location));
-              }}
-              style={styles.confirm}
-            >
-              <Text style={{ color: '#FFFFFF', fontWeight: '500' }}>Confirm and save</Text>
-            </Pressable>
-          </View>
-        </SafeAreaView>
-      }
-    />
+    <View style={styles.flex}>
+      <BlocListener<MapCameraBloc> bloc={camera} listener={(args) => void completer.future.then((c) => c.animateCamera({ target: args.target, zoom: args.zoom }))} />
+      <EitherBlocListener<CurrentLocationBloc> blocKey={CurrentLocationBloc} dataListener={(_, place) => camera.add(new MapCameraArgs(coordinateOf(place), 11.0))} />
+      <EitherBlocListener<SavedLocationBloc> blocKey={SavedLocationBloc} dataListener={(_, place) => QuorvaNavigator.pop(place)} />
+      <EitherBlocBuilder<InitialLocationBloc>
+        blocKey={InitialLocationBloc}
+        builder={(_, place) => (
+          <PlatformMapView
+            initialCamera={{ target: coordinateOf(place), zoom: 12.0 }}
+            markers={[]}
+            styleJson={mapStyleJson(quorvaTheme.mapStyleAsset)}
+            onMapCreated={(c) => completer.complete(c)}
+            onCameraMoveStarted={() => pin.add(true)}
+            onCameraIdle={() => void onCameraIdle()}
+          />
+        )}
+      />
+      <View style={styles.top} pointerEvents="box-none">
+        <LocationNameButton onTap={() => void pickCity()} />
+      </View>
+      <ScreenCenterPin />
+      <LocationHint />
+      <ConfirmAndSaveButton />
+      <CurrentLocationButton />
+    </View>
   );
 }
 
 export function LocationPage() {
   const session = useMarketSession();
   return (
-    <BlocProvider create={() => new InitialLocationBloc(session)}>
-      <BlocProvider create={() => new SavedLocationBloc(session)}>
+    <BlocProvider
+      create={() => {
+        const bloc = new InitialLocationBloc(session);
+        bloc.add(new InitialLocationEvent(defaultLocation()));
+        return bloc;
+      }}
+    >
+      <BlocProvider create={() => new CurrentLocationBloc(session)}>
         <BlocProvider create={() => new ScreenCenterLocationBloc()}>
-          <LocationBody />
+          <BlocProvider create={() => new PinAnimationBloc()}>
+            <BlocProvider create={() => new SavedLocationBloc(session)}>
+              <BlocProvider create={() => new MapCameraBloc()}>
+                <LocationView />
+              </BlocProvider>
+            </BlocProvider>
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>
@@ -111,8 +139,7 @@ export function LocationPage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  top: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  pin: { position: 'absolute', top: 0, left: 0, right: 0, bottom: '50%', alignItems: 'center', justifyContent: 'flex-end' },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
   hint: { position: 'absolute', left: 0, right: 0, bottom: 72, height: 24, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  confirm: { position: 'absolute', bottom: 16, alignSelf: 'center', width: '60%', height: 40, borderRadius: 20, backgroundColor: '#37D992', alignItems: 'center', justifyContent: 'center' },
+  confirm: { position: 'absolute', bottom: 16, alignSelf: 'center', height: 40, borderRadius: 20, backgroundColor: '#37D992', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,30 +1,18 @@
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { firstValueFrom } from 'rxjs';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { sL } from '@/core/di/service_locator';
 import { MapPageArgs } from '@/core/models/page_arguments';
 import { Filters } from '@/dao/market/filters';
 import { MemoryLocationService } from '@/platform/location/memory_location_service';
 import { SpotLocationSchema } from '@/proto/gen/locations_pb';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
-import { marketPageWorld } from '../../market/market_page_testing';
-import { LocationsDaos, LocationsDaosToken } from '../daos/locations_daos';
-import { MapPage } from './map_page';
+import { mapsWorld } from '../maps_testing';
+import { MapPage, movedAway } from './map_page';
 
-// The maps SDK does not run under jest; its pins stand in as buttons.
-jest.mock('@/platform/maps/map_view_platform', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    PlatformMapView: ({ markers, onMarkerPress }: { markers: { id: string; label: string }[]; onMarkerPress: (m: unknown) => void }) =>
-      markers.map((m) => (
-        <Pressable key={m.id} accessibilityLabel={`Pin ${m.label}`} onPress={() => onMarkerPress(m)}>
-          <Text>{m.label}</Text>
-        </Pressable>
-      )),
-  };
-});
+// Under jest the browser's stand-in plays the maps SDK: it pans, zooms and reports idles.
+jest.mock('@/platform/maps/map_view_platform', () => jest.requireActual('@/platform/maps/map_view_platform.web'));
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -33,34 +21,85 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 afterEach(() => jest.restoreAllMocks());
 
-async function open(args: MapPageArgs) {
-  const m = await marketPageWorld(backend, 'space_chloe');
-  sL.registerSingleton(LocationsDaosToken, new LocationsDaos(m.world.db, () => new MemoryLocationService(), () => backend.apiUrl));
-  render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      {m.wrap(<MapPage args={args} />)}
-    </SafeAreaProvider>,
-  );
-  return m;
+const searches = (requests: string[]) => requests.filter((r) => r.startsWith('GET /search/offers?'));
+
+async function open(args: MapPageArgs, device?: MemoryLocationService) {
+  const world = await mapsWorld(backend, device);
+  world.show(<MapPage args={args} />);
+  return world;
 }
 
 describe('the market map', () => {
-  test('without a place it starts at the default one and lists the offers around it; a pin narrows the list', async () => {
-    const m = await open(new MapPageArgs());
-    expect(await within(screen.getByLabelText('Back')).findByText('Lagos')).toBeTruthy();
-    expect(m.world.requests.some((r) => r.startsWith('GET /search/offers?&latitude=6.469042&longitude=3.383378&range=30.0'))).toBe(true);
-    // Each offer shows as a pin and as a row of the sheet.
-    expect((await screen.findAllByText('Reading armchair')).length).toBe(2);
-    fireEvent.press(screen.getByLabelText('Pin City bike, 7 gears'));
-    expect(await screen.findByText('1 offers')).toBeTruthy();
-    expect(screen.getAllByText('Reading armchair')).toHaveLength(1);
-  }, 20000);
+  test('without a place it searches 30 km around the default one; the search button waits for a move away', async () => {
+    const { m } = await open(new MapPageArgs());
+    await waitFor(() => expect(searches(m.world.requests)[0]).toMatch(/^GET \/search\/offers\?&latitude=6\.469042&longitude=3\.383378&range=30\.0/));
+    expect(await screen.findByLabelText('Pin Reading armchair')).toBeTruthy();
+    expect(await within(screen.getByLabelText('Search for city')).findByText('Lagos')).toBeTruthy();
+    expect(screen.queryByText('Search in this area')).toBeNull();
 
-  test('with a place in the filters the offer asked for comes first', async () => {
-    const filters = new Filters({ location: create(SpotLocationSchema, { city: 'Abuja', latitude: 9.0765, longitude: 7.3986 }) });
-    await open(new MapPageArgs(filters, 'offer_headphones'));
-    expect(await screen.findByText('1 offers')).toBeTruthy();
-    expect(screen.getByLabelText('Pin Noise-cancelling headphones')).toBeTruthy();
-    expect(screen.getAllByText('Abuja').length).toBeGreaterThan(0);
-  }, 20000);
+    fireEvent.press(screen.getByLabelText('Zoom out'));
+    fireEvent.press(await screen.findByText('Search in this area'));
+    expect(await screen.findByLabelText('Searching in this area')).toBeTruthy();
+    // The new area's range is the visible region's diagonal, larger than the first 30 km.
+    await waitFor(() => expect(searches(m.world.requests)).toHaveLength(2));
+    const range = Number(/range=([\d.]+)/.exec(searches(m.world.requests)[1])![1]);
+    expect(range).toBeGreaterThan(30);
+    await waitFor(() => expect(screen.queryByLabelText('Searching in this area')).toBeNull());
+    expect(screen.queryByText('Search in this area')).toBeNull();
+  }, 30000);
+
+  test('a single pin lists its offer; a bubble lists its offers and zooms in on them', async () => {
+    await open(new MapPageArgs());
+    fireEvent.press(await screen.findByLabelText('Pin City bike, 7 gears'));
+    expect(await screen.findByLabelText('City bike, 7 gears')).toBeTruthy();
+    expect(screen.queryByLabelText('Offers on the map')).toBeNull();
+
+    // At zoom 9 the four Lagos offers make two bubbles of two.
+    fireEvent.press(screen.getByLabelText('Zoom out'));
+    fireEvent.press(screen.getByLabelText('Zoom out'));
+    await waitFor(() => expect(screen.getAllByLabelText('Pin 2')).toHaveLength(2));
+    fireEvent.press(screen.getAllByLabelText('Pin 2')[0]);
+    expect(await screen.findByLabelText('Offers on the map')).toBeTruthy();
+    // Zoomed in by one level, one of the bubbles splits up.
+    await waitFor(() => expect(screen.getAllByLabelText('Pin 2')).toHaveLength(1));
+    expect(screen.getByLabelText('Pin Reading armchair')).toBeTruthy();
+  }, 30000);
+
+  test('opened around an offer, its pin and its row are shown', async () => {
+    const abuja = new Filters({ location: create(SpotLocationSchema, { city: 'Abuja', latitude: 9.0765, longitude: 7.3986 }) });
+    await open(new MapPageArgs(abuja, 'offer_headphones'));
+    expect(await screen.findByLabelText('Pin Noise-cancelling headphones')).toBeTruthy();
+    expect(await screen.findByLabelText('Noise-cancelling headphones')).toBeTruthy();
+    expect(await within(screen.getByLabelText('Search for city')).findByText('Abuja')).toBeTruthy();
+  }, 30000);
+
+  test('an area without offers shows the empty sheet', async () => {
+    const sea = new Filters({ location: create(SpotLocationSchema, { city: 'Sea', latitude: 0, longitude: 0 }), range: 2 });
+    await open(new MapPageArgs(sea));
+    expect(await screen.findByText('NO RESULTS?')).toBeTruthy();
+    expect(screen.getByText('Move the map and look for offers in other locations.')).toBeTruthy();
+  }, 30000);
+
+  test('the current-location button moves the search to the device and keeps it as my location', async () => {
+    const { m, daos } = await open(new MapPageArgs(), new MemoryLocationService({ latitude: 9.0765, longitude: 7.3986 }));
+    await waitFor(() => expect(searches(m.world.requests)).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('My location'));
+    await waitFor(() => expect(searches(m.world.requests).some((r) => r.includes('latitude=9.0765'))).toBe(true));
+    await waitFor(async () => {
+      const stored = await firstValueFrom(daos.myLocationDao.get(m.session).store.dataStream());
+      expect(stored.getOrNull()?.city).toBe('Abuja');
+    });
+  }, 30000);
+});
+
+describe('moving away from the searched area', () => {
+  const at = { target: { latitude: 6.5, longitude: 3.4 }, zoom: 11 };
+  test.each<[string, { latitude: number; longitude: number }, number, boolean]>([
+    ['resting where it searched', { latitude: 6.5, longitude: 3.4 }, 11, false],
+    ['a nudge of a few metres', { latitude: 6.5001, longitude: 3.4 }, 11, false],
+    ['panned by a few kilometres', { latitude: 6.55, longitude: 3.4 }, 11, true],
+    ['zoomed out', { latitude: 6.5, longitude: 3.4 }, 10, true],
+  ])('%s', (_, target, zoom, moved) => {
+    expect(movedAway(at, target, zoom, 40)).toBe(moved);
+  });
 });

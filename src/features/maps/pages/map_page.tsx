@@ -1,104 +1,396 @@
 // Offers of an area on a map, with the offers' sheet below.
-import { create } from '@bufbuild/protobuf';
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StackActions, type NavigationState } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import type { MapPageArgs } from '@/core/models/page_arguments';
+import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { MarketSearchPageArgs, type MapPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { useMaterialTheme } from '@/core/theme/use_theme';
-import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { useMaterialTheme, useQuorvaTheme } from '@/core/theme/use_theme';
+import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { OfferBasicExtension } from '@/dao/extensions';
 import { Filters } from '@/dao/market/filters';
-import { OfferItemListView } from '@/features/market/market/views/offer_views';
 import { useMarketSession } from '@/features/market/market/market_session';
-import { mapCoordinate, type MapCameraPosition } from '@/platform/maps';
+import { FiltersBloc, toListOfFilters } from '@/features/market/search/blocs/filters_bloc';
+import { FiltersPageArgs } from '@/features/market/search/blocs/filters_results_bloc';
+import { mapCoordinate, type MapController, type MapCoordinate, type MapMarkerData } from '@/platform/maps';
+import { ClusterManager, type Cluster, type ClusterItem } from '@/platform/maps/cluster_manager';
 import { PlatformMapView } from '@/platform/maps/map_view_platform';
-import { SpotLocationSchema } from '@/proto/gen/locations_pb';
-import type { Offer_Basic } from '@/proto/gen/marketplace_pb';
+import type { SpotLocation } from '@/proto/gen/locations_pb';
+import { SvgImage } from '@/widgets/images/svg_image';
 
-import { InitialLocationBloc, InitialLocationEvent } from '../blocs/location_blocs';
-import { clusterPins, LocationOffersBloc, type PinCluster } from '../blocs/map_blocs';
-import { defaultLocation } from '../daos/locations_daos';
+import {
+  CreateSavedLocationEvent,
+  CurrentLocationBloc,
+  InitialLocationBloc,
+  InitialLocationEvent,
+  SavedLocationBloc,
+  ScreenCenterLocationBloc,
+  ScreenCenterLocationEvent,
+} from '../blocs/location_blocs';
+import {
+  CurrentMarkersBloc,
+  LocationOffersBloc,
+  MapCameraArgs,
+  MapCameraBloc,
+  OffersBottomSheetBloc,
+  ShowSearchButtonBloc,
+  ShowSearchState,
+  sheetOffers,
+  type OfferPin,
+} from '../blocs/map_blocs';
+import { MapHelper } from '../common/map_helper';
+import { mapStyleJson } from '../common/map_styles';
+import { defaultLocation, LocationRange } from '../daos/locations_daos';
+import { CurrentLocationButton } from '../widgets/current_location_button';
+import { LocationNameButton } from '../widgets/location_name_button';
+import { OffersBottomSheet, OffersSheetController } from '../widgets/offers_bottom_sheet';
 
-const START_ZOOM = 11;
+const START_ZOOM = 11.0;
+const START_RANGE = 30.0;
+/** Clustering levels: 6 to 19, one a step. */
+const ZOOM_LEVELS = Array.from({ length: 14 }, (_, i) => 6.0 + i);
+const SNAP_DELAY_MS = 50;
 
-function MapBody({ args }: { args: MapPageArgs }) {
-  const theme = useMaterialTheme();
-  const offers = useBloc(LocationOffersBloc);
-  const initial = useBloc(InitialLocationBloc);
-  const start = args.filters as Filters | undefined;
-  const [filters, setFilters] = useState<Filters>(() => start ?? new Filters());
-  const [camera, setCamera] = useState<MapCameraPosition | undefined>(() =>
-    start?.location ? { target: mapCoordinate(start.location.latitude, start.location.longitude), zoom: START_ZOOM } : undefined,
+const coordinateOf = (place: SpotLocation) => mapCoordinate(place.latitude, place.longitude);
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A one-shot completer of the map controller. */
+function controllerCompleter() {
+  let complete!: (c: MapController) => void;
+  const future = new Promise<MapController>((resolve) => {
+    complete = resolve;
+  });
+  return { future, complete };
+}
+
+/** Where the offers on screen were searched: the camera moved away from it once it differs. */
+interface SearchedArea {
+  readonly target: MapCoordinate;
+  readonly zoom: number;
+}
+
+/** The camera rests away from the searched area: its centre moved by a twentieth of the view, or the zoom changed. */
+export function movedAway(searched: SearchedArea | undefined, target: MapCoordinate, zoom: number, visibleRangeKm: number): boolean {
+  if (!searched) return true;
+  const shift = MapHelper.getDistanceFromLatLonInKm(searched.target, target);
+  return shift > Math.max(0.05, visibleRangeKm * 0.05) || Math.abs(searched.zoom - zoom) >= 0.5;
+}
+
+/** Opens a new search page above the nearest page that is neither a map nor a search page. */
+function showOnList(filters: Filters): void {
+  if (QuorvaNavigator.key.isReady()) {
+    const state = QuorvaNavigator.key.getRootState() as NavigationState | undefined;
+    const names = (state?.routes ?? []).map((r) => QuorvaNavigator.routeFor((r.params as { routeId?: string } | undefined)?.routeId ?? '')?.settings.name);
+    let above = 0;
+    for (let i = names.length - 1; i > 0 && (names[i] === '/market/map' || names[i] === '/market_search_page'); i--) above++;
+    if (above > 0) QuorvaNavigator.key.dispatch(StackActions.pop(above));
+  }
+  void QuorvaNavigator.pushNamed('/market_search_page', new MarketSearchPageArgs(filters, ''));
+}
+
+function SearchButton({ onSearch }: { onSearch: () => void }) {
+  const state = useBlocState(useBloc(ShowSearchButtonBloc));
+  const showSearch = useBloc(ShowSearchButtonBloc);
+  const centre = useBlocState(useBloc(ScreenCenterLocationBloc));
+  const filters = useBloc(FiltersBloc);
+  if (state === ShowSearchState.hide || !centre) return null;
+  const search = (next: ShowSearchState) => {
+    onSearch();
+    filters.add({ kind: 'locationRange', value: new LocationRange(centre.location, centre.range) });
+    showSearch.add(next);
+  };
+  return (
+    <View style={[styles.centred, { bottom: 72 }]} pointerEvents="box-none">
+      {state === ShowSearchState.show ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Search in this area" onPress={() => search(ShowSearchState.loading)} style={[styles.fab, styles.extended]}>
+          <Text style={styles.fabIcon}>⟳</Text>
+          <View style={{ width: 8 }} />
+          <Text style={styles.fabText}>Search in this area</Text>
+        </Pressable>
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel="Searching in this area" onPress={() => search(ShowSearchState.show)} style={[styles.fab, styles.round]}>
+          <ActivityIndicator color="#FFFFFF" size={22} />
+        </Pressable>
+      )}
+    </View>
   );
-  const [picked, setPicked] = useState<readonly Offer_Basic[] | undefined>();
-  const offersState = useBlocState(offers);
-  useEffect(() => {
-    if (start?.location) {
-      offers.add(filters);
-      return undefined;
-    }
-    initial.add(new InitialLocationEvent(defaultLocation()));
-    const sub = initial.stream.subscribe((s) => {
-      if (s.isLeft()) return;
-      const place = create(SpotLocationSchema, s.value);
-      const next = filters.update({ location: place });
-      setFilters(next);
-      setCamera({ target: mapCoordinate(place.latitude, place.longitude), zoom: START_ZOOM });
-      offers.add(next);
+}
+
+function ShowOnListButton() {
+  const filters = useBloc(FiltersBloc);
+  return (
+    <View style={[styles.centred, { bottom: 16 }]} pointerEvents="box-none">
+      <Pressable accessibilityRole="button" accessibilityLabel="Show on list" onPress={() => showOnList(filters.state)} style={[styles.fab, styles.extended]}>
+        <Text style={styles.fabIcon}>☰</Text>
+        <View style={{ width: 8 }} />
+        <Text style={styles.fabText}>Show on list</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function FiltersButton() {
+  const theme = useMaterialTheme();
+  const bloc = useBloc(FiltersBloc);
+  const camera = useBloc(MapCameraBloc);
+  const filters = useBlocState(bloc);
+  const active = toListOfFilters(filters.clearForMap, false).length > 0;
+  const open = async () => {
+    const result = await QuorvaNavigator.pushNamed<Filters>('/filters_page', new FiltersPageArgs(bloc.state, true));
+    if (!(result instanceof Filters)) return;
+    bloc.add({ kind: 'setup', value: result });
+    if (result.location) camera.add(new MapCameraArgs(coordinateOf(result.location), START_ZOOM));
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Filters"
+      accessibilityState={{ selected: active }}
+      onPress={() => void open()}
+      style={[styles.squareButton, { right: 16, bottom: 72, backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <SvgImage assetName="assets/ic_filters.svg" width={24} height={24} color={active ? '#37D992' : theme.iconColor} />
+    </Pressable>
+  );
+}
+
+function SheetHeader({ onSearch }: { onSearch: () => void }) {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <SearchButton onSearch={onSearch} />
+      <ShowOnListButton />
+      <FiltersButton />
+      <CurrentLocationButton />
+    </View>
+  );
+}
+
+/** What the map view keeps between renders: the controller, the clustering, the sheet and the searched area. */
+class MapViewState {
+  readonly completer = controllerCompleter();
+  readonly sheetController = new OffersSheetController();
+  readonly clusterManager: ClusterManager<OfferPin>;
+  private readonly clusters = new Map<string, Cluster<OfferPin>>();
+  private firstOfferId: string | undefined;
+  private searchedArea: SearchedArea | undefined;
+  private lastIdle: SearchedArea | undefined;
+
+  constructor(
+    args: MapPageArgs,
+    markers: CurrentMarkersBloc,
+    private pinBackgroundAsset: string,
+  ) {
+    this.firstOfferId = typeof args.extra === 'string' ? args.extra : undefined;
+    const location = args.filters instanceof Filters ? args.filters.location : undefined;
+    this.searchedArea = location ? { target: coordinateOf(location), zoom: START_ZOOM } : undefined;
+    this.clusterManager = new ClusterManager<OfferPin>({
+      markerBuilder: (cluster) => this.buildMarker(cluster),
+      updateMarkers: (set) => markers.add(set),
+      levels: ZOOM_LEVELS,
+      extraPercent: 0.5,
+      initialZoom: START_ZOOM,
     });
-    return () => sub.unsubscribe();
-    // Runs once: the start place decides the first search.
+  }
+
+  private async buildMarker(cluster: Cluster<OfferPin>): Promise<MapMarkerData> {
+    const icon = cluster.isMultiple
+      ? await MapHelper.getClusterBitmap(cluster)
+      : await MapHelper.getOfferBitmap({ pixelRatio: PixelRatio.get(), pinBackgroundAsset: this.pinBackgroundAsset }, cluster.items[0]);
+    this.clusters.set(cluster.id, cluster);
+    return {
+      id: cluster.id,
+      position: cluster.location,
+      label: cluster.isMultiple ? String(cluster.count) : cluster.items[0].offer.title,
+      count: cluster.count,
+      icon,
+      anchor: { x: 0.5, y: 1.0 },
+    };
+  }
+
+  setPinBackground(asset: string): void {
+    this.pinBackgroundAsset = asset;
+  }
+
+  clusterOf(markerId: string): Cluster<OfferPin> | undefined {
+    return this.clusters.get(markerId);
+  }
+
+  /** Only the first answer puts the asked-for offer first. */
+  takeFirstOfferId(): string | undefined {
+    const id = this.firstOfferId;
+    this.firstOfferId = undefined;
+    return id;
+  }
+
+  get searched(): SearchedArea | undefined {
+    return this.searchedArea;
+  }
+
+  searchedAt(area: SearchedArea): void {
+    this.searchedArea = area;
+  }
+
+  rested(area: SearchedArea): void {
+    this.lastIdle = area;
+  }
+
+  /** "Search in this area": where the camera rests now is the searched area. */
+  searchedHere(): void {
+    this.searchedArea = this.lastIdle;
+  }
+}
+
+function MapView({ args }: { args: MapPageArgs }) {
+  const quorvaTheme = useQuorvaTheme();
+  const initial = useBloc(InitialLocationBloc);
+  const saved = useBloc(SavedLocationBloc);
+  const current = useBloc(CurrentLocationBloc);
+  const centre = useBloc(ScreenCenterLocationBloc);
+  const markersBloc = useBloc(CurrentMarkersBloc);
+  const markers = useBlocState(markersBloc);
+  const offers = useBloc(LocationOffersBloc);
+  const showSearch = useBloc(ShowSearchButtonBloc);
+  const filters = useBloc(FiltersBloc);
+  const sheet = useBloc(OffersBottomSheetBloc);
+  const camera = useBloc(MapCameraBloc);
+  const start = args.filters instanceof Filters ? args.filters : undefined;
+  const [view] = useState(() => new MapViewState(args, markersBloc, quorvaTheme.pinBackgroundAsset));
+  const { completer, sheetController, clusterManager } = view;
+  useEffect(() => view.setPinBackground(quorvaTheme.pinBackgroundAsset), [view, quorvaTheme.pinBackgroundAsset]);
+  const [initialCamera] = useState(() => ({
+    target: start?.location ? coordinateOf(start.location) : coordinateOf(defaultLocation()),
+    zoom: START_ZOOM,
+  }));
+
+  useEffect(() => {
+    // A copy: the holder already starts with these filters, and its listener only hears new states.
+    if (start) filters.add({ kind: 'setup', value: start.update({}) });
+    if (!start?.location) initial.add(new InitialLocationEvent(defaultLocation()));
+    // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const zoom = camera?.zoom ?? START_ZOOM;
-  const clusters = useMemo(() => (offersState.isRight() ? clusterPins(offersState.value, zoom) : []), [offersState, zoom]);
-  const listed = picked ?? (offersState.isRight() ? offersState.value.map((p) => p.offer) : []);
-  const firstId = args.extra as string | undefined;
-  const ordered = firstId ? [...listed.filter((o) => o.id === firstId), ...listed.filter((o) => o.id !== firstId)] : listed;
+
+  const searchAt = (place: SpotLocation) => {
+    const target = coordinateOf(place);
+    view.searchedAt({ target, zoom: START_ZOOM });
+    filters.add({ kind: 'locationRange', value: new LocationRange(place, START_RANGE) });
+    camera.add(new MapCameraArgs(target, START_ZOOM));
+  };
+
+  const snapToSecond = async () => {
+    if (sheetController.size >= sheetController.secondSnap) return;
+    await wait(SNAP_DELAY_MS);
+    void sheetController.animateTo(sheetController.secondSnap);
+  };
+
+  const onOffers = (items: ClusterItem<OfferPin>[]) => {
+    clusterManager.setItems(items);
+    showSearch.add(ShowSearchState.hide);
+    const list = sheetOffers(
+      items.map((i) => i.item),
+      (o) => OfferBasicExtension.fromProto(o),
+      view.takeFirstOfferId(),
+    );
+    sheet.add(list);
+    void snapToSecond();
+  };
+
+  const onCameraIdle = async () => {
+    clusterManager.setItems(offers.state.isRight() ? offers.state.value : []);
+    const controller = await completer.future;
+    const [region, zoom] = await Promise.all([controller.getVisibleRegion(), controller.getZoomLevel()]);
+    const target = mapCoordinate((region.southwest.latitude + region.northeast.latitude) / 2, (region.southwest.longitude + region.northeast.longitude) / 2);
+    const range = MapHelper.getDistanceFromLatLonInKm(region.southwest, region.northeast);
+    view.rested({ target, zoom });
+    centre.add(new ScreenCenterLocationEvent(target, range));
+    if (showSearch.state === ShowSearchState.hide && !movedAway(view.searched, target, zoom, range)) return;
+    if (showSearch.state !== ShowSearchState.loading) showSearch.add(ShowSearchState.show);
+  };
+
+  const onMarkerPress = async (marker: MapMarkerData) => {
+    const cluster = view.clusterOf(marker.id);
+    if (!cluster) return;
+    const controller = await completer.future;
+    const zoom = await controller.getZoomLevel();
+    sheet.add(cluster.items.map((p) => OfferBasicExtension.fromProto(p.offer)));
+    if (cluster.isMultiple) {
+      await snapToSecond();
+      camera.add(new MapCameraArgs(cluster.location, zoom + 1));
+    } else {
+      void sheetController.expand();
+    }
+  };
+
+  const pickCity = async () => {
+    const picked = await QuorvaNavigator.pushNamed<SpotLocation>('/search_location_page');
+    if (!picked) return;
+    saved.add(new CreateSavedLocationEvent(picked));
+    searchAt(picked);
+  };
+
   return (
-    <SafeAreaView style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <View style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.back}>
-          <Text style={{ fontSize: 18, color: theme.iconColor }}>←</Text>
-          <Text style={{ marginLeft: 8, fontSize: 16, color: theme.textTheme.subtitle1.color }}>{filters.location?.city ?? ''}</Text>
-        </Pressable>
+    <View style={styles.flex}>
+      <BlocListener<MapCameraBloc>
+        bloc={camera}
+        listener={(args) => {
+          void completer.future.then((c) => c.animateCamera({ target: args.target, zoom: args.zoom }));
+        }}
+      />
+      <BlocListener<FiltersBloc> bloc={filters} listener={(state) => offers.add(state)} />
+      <EitherBlocListener<InitialLocationBloc> bloc={initial} dataListener={(_, place) => searchAt(place)} />
+      <EitherBlocListener<CurrentLocationBloc>
+        bloc={current}
+        dataListener={(_, place) => {
+          searchAt(place);
+          saved.add(new CreateSavedLocationEvent(place));
+        }}
+      />
+      <EitherBlocListener<SavedLocationBloc> bloc={saved} />
+      <EitherBlocListener<LocationOffersBloc> bloc={offers} dataListener={(_, items) => onOffers(items)} />
+      <PlatformMapView
+        initialCamera={initialCamera}
+        markers={[...markers]}
+        styleJson={mapStyleJson(quorvaTheme.mapStyleAsset)}
+        onMapCreated={(controller) => {
+          completer.complete(controller);
+          clusterManager.setMapController(controller);
+        }}
+        onCameraMove={(c) => clusterManager.onCameraMove(c.zoom)}
+        onCameraIdle={() => void onCameraIdle()}
+        onMarkerPress={(m) => void onMarkerPress(m)}
+      />
+      <View style={styles.top} pointerEvents="box-none">
+        <LocationNameButton onTap={() => void pickCity()} />
       </View>
-      <View style={styles.map}>
-        {camera ? (
-          <PlatformMapView
-            camera={camera}
-            markers={clusters}
-            onMarkerPress={(m) => setPicked((m as PinCluster).offers)}
-            onCameraIdle={(c) => setCamera(c)}
-          />
-        ) : null}
-      </View>
-      <View style={[styles.sheet, { backgroundColor: theme.bottomAppBarColor }]}>
-        <EitherBlocBuilder<LocationOffersBloc>
-          blocKey={LocationOffersBloc}
-          builder={() => (
-            <ScrollView accessibilityLabel="Offers on the map">
-              <Text style={[styles.sheetTitle, { color: theme.textTheme.subtitle1.color }]}>{`${ordered.length} offers`}</Text>
-              {ordered.map((o) => (
-                <OfferItemListView key={o.id} item={OfferBasicExtension.fromProto(o)} />
-              ))}
-            </ScrollView>
-          )}
-        />
-      </View>
-    </SafeAreaView>
+      <OffersBottomSheet controller={sheetController} header={<SheetHeader onSearch={() => view.searchedHere()} />} />
+    </View>
   );
 }
 
 export function MapPage({ args }: { args: MapPageArgs }) {
   const session = useMarketSession();
+  const start = args.filters instanceof Filters ? args.filters : undefined;
   return (
     <BlocProvider create={() => new InitialLocationBloc(session)}>
-      <BlocProvider create={() => new LocationOffersBloc(session)}>
-        <MapBody args={args} />
+      <BlocProvider create={() => new SavedLocationBloc(session)}>
+        <BlocProvider create={() => new CurrentLocationBloc(session)}>
+          <BlocProvider create={() => new ScreenCenterLocationBloc()}>
+            <BlocProvider create={() => new CurrentMarkersBloc()}>
+              <BlocProvider create={() => new LocationOffersBloc(session)}>
+                <BlocProvider create={() => new ShowSearchButtonBloc()}>
+                  <BlocProvider create={() => new FiltersBloc(start ?? new Filters())}>
+                    <BlocProvider create={() => new OffersBottomSheetBloc()}>
+                      <BlocProvider create={() => new MapCameraBloc()}>
+                        <MapView args={args} />
+                      </BlocProvider>
+                    </BlocProvider>
+                  </BlocProvider>
+                </BlocProvider>
+              </BlocProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
@@ -106,9 +398,34 @@ export function MapPage({ args }: { args: MapPageArgs }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  top: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  back: { flexDirection: 'row', alignItems: 'center' },
-  map: { flex: 3 },
-  sheet: { flex: 2, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  sheetTitle: { fontSize: 12, fontWeight: '500', letterSpacing: 1.0, padding: 16 },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  centred: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  fab: {
+    height: 40,
+    backgroundColor: '#633CBB',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  extended: { flexDirection: 'row', borderRadius: 20, paddingHorizontal: 16 },
+  round: { width: 56, height: 56, borderRadius: 28 },
+  fabIcon: { color: '#FFFFFF', fontSize: 16 },
+  fabText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  squareButton: {
+    position: 'absolute',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
 });

@@ -1,0 +1,3 @@
+import type { PictureCanvasService } from './index';
+
+export declare function createPictureCanvasService(): PictureCanvasService;
