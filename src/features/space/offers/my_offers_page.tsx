@@ -42,11 +42,10 @@ class GiftCardItem extends BaseItem {
   }
 }
 
-/** The skeleton of the list while it first loads. */
-export const MY_OFFERS_LOADER: readonly BaseItem[] = [new LabelItem('Active'), OfferItem.none(), OfferItem.none(), new LabelItem('Archived'), OfferItem.none(), OfferItem.none()];
+const LOADER_ITEMS: readonly BaseItem[] = [new LabelItem('Active'), OfferItem.none(), OfferItem.none(), new LabelItem('Archived'), OfferItem.none(), OfferItem.none()];
 
 // Loading placeholders share the empty id; the list needs distinct keys.
-const keyOf = (item: BaseItem, index: number) => (item.adapterId === '' ? `placeholder_${index}` : `${item.constructor.name}_${item.adapterId}`);
+const keyOf = (item: BaseItem, index: number) => (item.adapterId === '' ? `placeholder_${index}` : item.adapterId);
 
 function OffersRow({ item, closing }: { item: BaseItem; closing: LoadingOverlay }) {
   if (item instanceof GiftCardItem) return <UseYourGiftButton />;
@@ -68,6 +67,11 @@ function OffersList({ items, closing, refreshControl }: { items: readonly BaseIt
       accessibilityLabel="My offers list"
     />
   );
+}
+
+/** The skeleton of the list while it first loads: two shimmering rows under each header. */
+export function MyOffersLoader({ closing, refreshControl }: { closing: LoadingOverlay; refreshControl?: ReactElement<RefreshControlProps> }) {
+  return <OffersList items={LOADER_ITEMS} closing={closing} refreshControl={refreshControl} />;
 }
 
 /** The "Offers" tab: overlays made once, reused for every close and delete. */
@@ -124,7 +128,7 @@ function OffersListSlot({ closing, refreshControl }: { closing: LoadingOverlay; 
   return (
     <EitherBlocBuilder<SpaceOffersBloc>
       blocKey={SpaceOffersBloc}
-      loadingBuilder={() => <OffersList items={MY_OFFERS_LOADER} closing={closing} refreshControl={refreshControl} />}
+      loadingBuilder={() => <MyOffersLoader closing={closing} refreshControl={refreshControl} />}
       errorBuilder={(_, error) => (
         <View style={styles.flex}>
           <UseYourGiftButton />

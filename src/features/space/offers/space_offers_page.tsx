@@ -107,7 +107,7 @@ function SpaceOffersBody() {
             ) : (
               <View>
                 {items.map((item, index) => (
-                  <View key={item.adapterId === '' ? `placeholder_${index}` : `${item.constructor.name}_${item.adapterId}`}>
+                  <View key={item.adapterId === '' ? `placeholder_${index}` : item.adapterId}>
                     <OfferRowOf item={item} gridType={gridType} />
                   </View>
                 ))}
