@@ -97,3 +97,18 @@ test('a member adds an offer and finds it in the search', async ({ page, console
   await expect(details.getByText('Edit offer')).toBeVisible();
   dropExpectedRefusals(consoleErrors);
 });
+
+test('a member opens "My offers" from the Market tab, sees an own offer and the transactions', async ({ page, consoleErrors }) => {
+  await signInAsBen(page);
+  await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+  await marketSlot(page).getByRole('button', { name: 'My offers' }).click();
+
+  await expect(page.getByText('Active (2)')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'City bike, 7 gears' }).last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Promote' }).first()).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Transactions' }).click();
+  await expect(page.getByText('No transactions yet')).toBeVisible();
+  await expect(page.getByText('Active (2)')).toHaveCount(0);
+  dropExpectedRefusals(consoleErrors);
+});
