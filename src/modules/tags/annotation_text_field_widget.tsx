@@ -1,10 +1,14 @@
-import { useContext, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
+import { QuorvaStyles } from '@/common/styles/quorva_styles';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import type { MentionedSpace } from '@/proto/gen/mentions_pb';
 
+import { AnnotatedTextInput } from './annotated_text_input';
+import { annotationSpans, detectionPattern } from './annotation_spans';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from './suggestion_blocs';
 import { suggestionQueries } from './suggestion_text';
 import { type FocusNode, type TextEditingController } from './text_editing_controller';
@@ -55,6 +59,10 @@ export function AnnotationTextFieldWidget({
   const tags = findBloc(scope, TagsBloc);
   const overlay = findBloc(scope, IsOverlayVisibleCubit);
   const value = useSyncExternalStore(controller.addListener, controller.getValue, controller.getValue);
+  const picked = useMentions(tagsState);
+  const pattern = useMemo(() => detectionPattern(picked), [picked]);
+  const spans = useMemo(() => annotationSpans(value.text, pattern), [value.text, pattern]);
+  const highlightStyle = useMemo(() => QuorvaStyles.linkStyle(theme, { fontSize: 16 }), [theme]);
 
   const search = (text: string, caret: number) => {
     const queries = suggestionQueries(text.slice(0, caret), { tags: tagsEnabled, mentions: mentionsEnabled });
@@ -84,9 +92,11 @@ export function AnnotationTextFieldWidget({
 
   return (
     <View style={styles.box}>
-      <TextInput
-        ref={(input) => focusNode?.attach(input)}
-        value={value.text}
+      <AnnotatedTextInput
+        inputRef={(input) => focusNode?.attach(input)}
+        text={value.text}
+        spans={spans}
+        highlightStyle={highlightStyle}
         selection={value.selection}
         onChangeText={changed}
         onSelectionChange={(e) => {
@@ -111,6 +121,28 @@ export function AnnotationTextFieldWidget({
       {tagsState ? <FieldError holder={tagsState} /> : null}
     </View>
   );
+}
+
+const noMentions: readonly MentionedSpace[] = [];
+const noHolder = () => () => {};
+
+/**
+ * The picked mentions' list, renewed only when it grows: every keystroke makes
+ * a new state, and the pattern need not be built again for each.
+ */
+function useMentions(holder: TextFieldTagsBloc | undefined): readonly MentionedSpace[] {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!holder) return noHolder();
+      const subscription = holder.stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [holder],
+  );
+  const list = useSyncExternalStore(subscribe, () => holder?.state.listOfMentions ?? noMentions);
+  const key = list.map((m) => m.spaceName).join('\u0000');
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- renewed by the names, not by the list object
+  return useMemo(() => list, [key]);
 }
 
 function FieldError({ holder }: { holder: TextFieldTagsBloc }) {

@@ -1,5 +1,5 @@
 import { create, isFieldSet } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { firstValueFrom, of } from 'rxjs';
 
 import { AuthorizationDaoToken, type AuthorizationDao } from '@/api/session/current_user_dao';
@@ -183,7 +183,7 @@ describe('PublishPostPage', () => {
       images: [create(Media_ImageSchema, { url: 'https://img/d1', width: 300, height: 200 })],
     });
     await open(new PublishDraftPostArgs(new ContentSource(), draft));
-    expect(screen.getByDisplayValue('half written')).toBeTruthy();
+    expect(within(screen.getByLabelText(POST_HINT)).getByText('half written')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'POST' }));
     await flush();
     expect(created[0]?.images.map((i) => [i.url, i.width, i.height])).toEqual([['https://img/d1', 0, 0]]);
@@ -201,7 +201,7 @@ describe('PublishPostPage', () => {
 
   test('editing shows the post, never writes the draft, and sends the emptied text', async () => {
     await open(new PublishUpdatedPostArgs(new ContentSource(), 'p_7'));
-    expect(screen.getByDisplayValue('old words')).toBeTruthy();
+    expect(within(screen.getByLabelText(POST_HINT)).getByText('old words')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(POST_HINT), '');
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+
+import type { AnnotatedTextInputProps } from './annotated_text_input';
+
+export type { AnnotatedTextInputProps };
+
+// What decides where a character lands: the copy under the field must agree on all of it.
+const LAYOUT_KEYS = [
+  'fontFamily',
+  'fontSize',
+  'fontStyle',
+  'fontWeight',
+  'letterSpacing',
+  'lineHeight',
+  'textAlign',
+  'padding',
+  'paddingHorizontal',
+  'paddingVertical',
+  'paddingTop',
+  'paddingBottom',
+  'paddingLeft',
+  'paddingRight',
+  'paddingStart',
+  'paddingEnd',
+  'borderWidth',
+  'borderTopWidth',
+  'borderBottomWidth',
+  'borderLeftWidth',
+  'borderRightWidth',
+] as const;
+
+/**
+ * A browser's text area cannot colour parts of its text, so the field's text
+ * is drawn a second time, coloured, right under a text area whose own glyphs
+ * are transparent; the caret, selection and typing stay the browser's.
+ */
+export function AnnotatedTextInput({ text, spans, highlightStyle, inputRef, style, onScroll, cursorColor, ...input }: AnnotatedTextInputProps) {
+  const [scrollY, setScrollY] = useState(0);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const layout: TextStyle = {};
+  for (const key of LAYOUT_KEYS) if (flat[key] !== undefined) Object.assign(layout, { [key]: flat[key] });
+  // Only the colour may differ: another size or weight would move the glyphs away from the caret.
+  const highlight: TextStyle = { color: highlightStyle.color };
+  return (
+    <View style={styles.box}>
+      <View style={styles.under} pointerEvents="none" aria-hidden>
+        <Text style={[layout, styles.copy, { color: flat.color, transform: [{ translateY: -scrollY }] }]}>
+          {spans.map((span, i) => (
+            <Text key={i} style={span.highlighted ? highlight : undefined}>
+              {span.text}
+            </Text>
+          ))}
+          {/* A closing line break still takes a line in the text area. */}
+          {text.endsWith('\n') ? '\u200b' : null}
+        </Text>
+      </View>
+      <TextInput
+        ref={inputRef}
+        {...input}
+        value={text}
+        cursorColor={cursorColor}
+        style={[style, styles.glass, { caretColor: cursorColor ?? flat.color } as TextStyle]}
+        onScroll={(e) => {
+          setScrollY(e.nativeEvent.contentOffset.y);
+          onScroll?.(e);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  under: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  copy: { borderColor: 'transparent' },
+  glass: { color: 'transparent', backgroundColor: 'transparent' },
+});
