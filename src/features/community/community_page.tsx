@@ -11,6 +11,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { colorToRgba, IntHue, type Color } from '@/core/extensions';
 import { some, unit } from '@/core/functional';
 import { ContentSource } from '@/core/models/content_source';
+import { PublishImagePostArgs, PublishVideoPostArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
@@ -30,12 +31,16 @@ import { CommunitySchema, CommunityType, type Community } from '@/proto/gen/comm
 import { Rank } from '@/proto/gen/rank_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
+import { showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { TagWidget } from '@/widgets/forms/tag_widget';
 import { assetSource } from '@/widgets/images/app_assets';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { QuorvaShimmer } from '@/widgets/images/quorva_shimmer';
+import { SvgImage } from '@/widgets/images/svg_image';
 import { buildRow } from '@/widgets/lists/item_helper';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
+import { ReadMoreText } from '@/widgets/texts/read_more_text';
+import { openMultiImagePicker, openVideoPicker } from '@/widgets/media/image_helper';
 
 import {
   AuthorizedCommunityBloc,
@@ -208,9 +213,9 @@ function PublicCommunityBody({ data }: { data: AuthorizedCommunity }) {
           ) : null}
           <Text style={[styles.name, { color: textColor }]}>{basic.name}</Text>
           <Text style={{ color: textColor }}>{`@${basic.uniqueName}`}</Text>
-          <Text style={[styles.bio, { color: textColor }]} numberOfLines={3}>
-            {community.shortBio}
-          </Text>
+          <View style={styles.bio}>
+            <ReadMoreText text={community.shortBio} maxLines={3} style={{ color: textColor }} />
+          </View>
           {basic.category?.name ? (
             <View style={styles.tagRow}>
               <TagWidget
@@ -314,14 +319,48 @@ function AvatarRow({ urls, tmk = [] }: { urls: string[]; tmk?: boolean[] }) {
   );
 }
 
+async function pickVideoPost(source: ContentSource): Promise<void> {
+  try {
+    const file = await openVideoPicker();
+    if (file !== undefined && file !== null) await QuorvaNavigator.pushNamed('/publish_post_page/video', new PublishVideoPostArgs(source, file));
+  } catch (error) {
+    showGraySnackBar(error instanceof Error ? error.message : String(error));
+  }
+}
+
+async function pickImagesPost(source: ContentSource): Promise<void> {
+  try {
+    const picked = await openMultiImagePicker();
+    // Cancelling the gallery gives a Left: nothing to publish.
+    if (picked.isRight()) await QuorvaNavigator.pushNamed('/publish_post_page/image', new PublishImagePostArgs(source, picked.value));
+  } catch (error) {
+    showGraySnackBar(error instanceof Error ? error.message : String(error));
+  }
+}
+
 function AddPostRow({ community }: { community: Community }) {
+  const theme = useMaterialTheme();
   const basic = community.basicCommunity!;
-  const [first] = accentGradient(community.accentColor);
+  // Without an accent of its own the row takes the theme's accent.
+  const hue = community.accentColor;
+  const gradient: [string, string] = hue >= 1 && hue <= 360 ? accentGradient(hue) : [theme.accentColor, theme.accentColor];
   const source = new ContentSource(basic.id, basic.name);
   return (
     <View style={styles.addPost}>
-      <Pressable accessibilityRole="button" onPress={() => void QuorvaNavigator.pushNamed('/image_editor/empty', source)} style={[styles.addPostButton, { backgroundColor: first }]}>
-        <Text style={styles.whiteText}>Add new post</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Add new post" onPress={() => void QuorvaNavigator.pushNamed('/image_editor/empty', source)} style={styles.addPostButton}>
+        <LinearGradient colors={gradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.addPostFill}>
+          <Text style={styles.whiteText}>Add new post</Text>
+        </LinearGradient>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Add a video post" onPress={() => void pickVideoPost(source)} style={styles.squareButton}>
+        <LinearGradient colors={gradient} style={styles.addPostFill}>
+          <SvgImage assetName="assets/icons/48_ic_play.svg" width={24} height={24} color="#FFFFFF" />
+        </LinearGradient>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Add a photo post" onPress={() => void pickImagesPost(source)} style={styles.squareButton}>
+        <LinearGradient colors={gradient} style={styles.addPostFill}>
+          <SvgImage assetName="assets/icons/ic_story_gallery.svg" width={24} height={24} color="#FFFFFF" />
+        </LinearGradient>
       </Pressable>
     </View>
   );
@@ -437,8 +476,10 @@ const styles = StyleSheet.create({
   smallButton: { width: 90, height: 32, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   rules: { flexDirection: 'row', gap: 12, padding: 16 },
   timelineTitle: { fontSize: 18, fontWeight: '600', padding: 16 },
-  addPost: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 12 },
-  addPostButton: { flex: 1, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  addPost: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 12, gap: 8 },
+  addPostButton: { flex: 1, height: 40, borderRadius: 4, overflow: 'hidden' },
+  squareButton: { width: 40, height: 40, borderRadius: 4, overflow: 'hidden' },
+  addPostFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   menu: { position: 'absolute', right: 8, top: 48, backgroundColor: '#FFFFFF', borderRadius: 4, minWidth: 140, elevation: 4 },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   menuText: { fontSize: 14, fontWeight: '500', color: '#2A2C2E' },
