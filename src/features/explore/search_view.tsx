@@ -27,14 +27,10 @@ import { NewsItem } from '@/features/timeline/model/news_item';
 import { NewsView } from '@/features/timeline/widgets/news_view';
 import { NewsViewType } from '@/features/timeline/widgets/news_view_type';
 import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
-import {
-  AddSaveSearch,
-  ExploreRecentSearchesBloc,
-  RecentSearchItem,
-  RecentSearchesBloc,
-  RemoveAllSavedSearch,
-  RemoveSaveSearch,
-} from '@/modules/recent_searches/recent_searches_bloc';
+import { RecentSearchNotificationListener } from '@/features/market/search/widgets/recent_search_notification';
+import { RecentSearchesWidget } from '@/features/market/search/widgets/recent_searches_widget';
+import { AddSaveSearch, ExploreRecentSearchesBloc, RecentSearchesBloc } from '@/modules/recent_searches/recent_searches_bloc';
+import { SavedItemsButton } from '@/modules/saved/saved_items_button';
 import { SuggestedRow } from '@/modules/suggestions/suggested_rows';
 import { SpaceRankButton } from '@/modules/rank/rank_buttons';
 import { TagItem } from '@/modules/tags/suggestion_blocs';
@@ -323,40 +319,19 @@ function SearchAllSection({ tab, items, onSeeAll }: { tab: SearchTab; items: rea
   );
 }
 
-function RecentSearches({ onOpen }: { onOpen: (query: string) => void }) {
-  const bloc = useBloc(RecentSearchesBloc);
-  const state = useBlocState(bloc);
-  const theme = useMaterialTheme();
-  const items = state.isRight() ? state.value.filter((i): i is RecentSearchItem => i instanceof RecentSearchItem) : [];
-  if (items.length === 0) return null;
-  return (
-    <View accessibilityLabel="Recent searches">
-      <View style={styles.sectionHeader}>
-        <Text style={[styles.sectionTitle, styles.flex, { color: theme.textTheme.bodyText2.color }]}>RECENT SEARCHES</Text>
-        <Pressable accessibilityRole="button" onPress={() => bloc.add(new RemoveAllSavedSearch())}>
-          <Text style={{ color: theme.indicatorColor }}>Clear all</Text>
-        </Pressable>
-      </View>
-      {items.slice(0, 4).map((item) => (
-        <View key={item.adapterId} style={styles.row}>
-          <Pressable accessibilityRole="button" accessibilityLabel={item.state.query} style={styles.flex} onPress={() => onOpen(item.state.query)}>
-            <Text style={{ color: theme.textTheme.bodyText2.color }}>{item.state.query}</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${item.state.query}`} onPress={() => bloc.add(new RemoveSaveSearch(item.state))}>
-            <Text style={{ color: theme.iconColor }}>✕</Text>
-          </Pressable>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 function ExplorePlaceholder({ onOpenRecent }: { onOpenRecent: (q: string) => void }) {
   const theme = useMaterialTheme();
   return (
     <ScrollView style={styles.flex}>
       <Text style={[styles.centreText, theme.textTheme.overline]}>{TYPE_AT_LEAST}</Text>
-      <RecentSearches onOpen={onOpenRecent} />
+      <RecentSearchNotificationListener
+        onNotification={(notification) => {
+          onOpenRecent(notification.state.query);
+          return true;
+        }}
+      >
+        <RecentSearchesWidget showSave={false} />
+      </RecentSearchNotificationListener>
       <PopularCommunitiesWidget />
       <CategoriesWidget title="Browse communities" />
       <SuggestedRow type={SuggestionsType.popular_spaces} />
@@ -388,7 +363,7 @@ function ExploreResults({ scrollController }: Pick<MainTabPageProps, 'scrollCont
                 borderRadius={4}
                 onPressed={() => void QuorvaNavigator.pushNamed('/community_details')}
               />
-              <QuorvaButton colorType={ButtonColorType.white} text="Saved Items" height={48} width={Infinity} borderRadius={4} onPressed={() => void QuorvaNavigator.pushNamed('/saved_page')} />
+              <SavedItemsButton />
             </View>
             <MyCommunitiesWidget />
             <CategoriesWidget title="Categories" />

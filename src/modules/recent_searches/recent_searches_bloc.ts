@@ -10,6 +10,7 @@ import { ArgumentError } from '@/core/errors/exceptions';
 import { right, type Either, type Option } from '@/core/functional';
 import { BaseItem } from '@/core/models/base_items';
 import { ExploreDaosToken, type ExploreDaos } from '@/dao/explore/explore_daos';
+import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
 import { SavedSearchesModel, type TextFieldState } from '@/dao/market/saved_searches_model';
 
 export abstract class SaveSearchEvent {}
@@ -32,7 +33,17 @@ export class RemoveSaveSearch extends SaveSearchEvent {
   }
 }
 
-export class RemoveAllSavedSearch extends SaveSearchEvent {}
+export class CheckSaveSearch extends SaveSearchEvent {
+  constructor(readonly state: TextFieldState) {
+    super();
+  }
+}
+
+export class RemoveAllSavedSearch extends SaveSearchEvent {
+  override toString(): string {
+    return 'RemoveAllSavedSearch';
+  }
+}
 
 /** One stored search of the list. */
 export class RecentSearchItem extends BaseItem {
@@ -91,6 +102,24 @@ export class ExploreRecentSearchesBloc extends RecentSearchesBloc {
   // Looked up on first use, so the holder can be made before the aggregates are registered.
   private get daos(): ExploreDaos {
     return this.givenDaos ?? sL.get(ExploreDaosToken);
+  }
+
+  protected storeOf(dao: AuthorizedDao): RecentSearchesStore {
+    return this.daos.recentSearchesDao.get(dao);
+  }
+}
+
+/** The market search page's recent searches; the page sends `InitSearch` when it opens. */
+export class MarketRecentSearchesBloc extends RecentSearchesBloc {
+  constructor(
+    session: AuthorizedDaoStream,
+    private readonly givenDaos?: MarketDaos,
+  ) {
+    super(session);
+  }
+
+  private get daos(): MarketDaos {
+    return this.givenDaos ?? sL.get(MarketDaosToken);
   }
 
   protected storeOf(dao: AuthorizedDao): RecentSearchesStore {

@@ -1,10 +1,9 @@
 import { map, type Observable } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
-import { AuthorizedFutureBloc, EitherCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import { EitherCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
-import { EmptyError } from '@/core/errors';
-import { left, right, unit, type Unit } from '@/core/functional';
+import { right } from '@/core/functional';
 import { BaseItem } from '@/core/models/base_items';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
 import type { TextFieldState } from '@/dao/market/saved_searches_model';
@@ -41,20 +40,5 @@ export class SavedSearchesBloc extends EitherCubit<BaseItem[]> {
           return right<BaseItem[]>(states.length === 0 ? [savedEmptyItem()] : states.map((s) => new SavedOfferItem(s)));
         }),
       );
-  }
-}
-
-/** Removes one saved search; its success is what the searches tab confirms. */
-export class RemoveSavedSearchBloc extends AuthorizedFutureBloc<TextFieldState, Unit> {
-  constructor(
-    private readonly market: () => MarketDaos = () => sL.get(MarketDaosToken),
-    authorizedDaoStream: AuthorizedDaoStream = sessionStream,
-  ) {
-    super(authorizedDaoStream, left(new EmptyError()));
-  }
-
-  protected async executeEvent(dao: AuthorizedDao, state: TextFieldState): Promise<EitherState<Unit>> {
-    await this.market().savedSearchesDao.get(dao).removeSearch(state);
-    return right(unit);
   }
 }

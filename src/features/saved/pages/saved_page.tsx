@@ -1,15 +1,15 @@
 // The saved items of this device: posts, market offers and market searches, one tab each.
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { EmptyListItem, type BaseItem } from '@/core/models/base_items';
-import { MarketSearchPageArgs, SavedPageTab, type SavedPageArgs } from '@/core/models/page_arguments';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { SavedPageTab, type SavedPageArgs } from '@/core/models/page_arguments';
+import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { OfferItem } from '@/dao/extensions/offer_extensions';
-import type { TextFieldState } from '@/dao/market/saved_searches_model';
 import { OfferImageWidget } from '@/features/market/market/views/offer_views';
+import { SavedSearchView } from '@/features/market/search/widgets/saved_search_view';
+import { RemovedState, SaveSearchBloc } from '@/modules/recent_searches/save_search_bloc';
 import { showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { BaseGridView, BaseListView } from '@/widgets/lists/base_list_view';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
@@ -20,7 +20,7 @@ import { TabView } from '@/widgets/views/tab_view';
 
 import { SavedOffersBloc } from '@/modules/saved/saved_offers_bloc';
 import { SavedPostsBloc } from '../blocs/saved_posts_bloc';
-import { RemoveSavedSearchBloc, SavedOfferItem, SavedSearchesBloc } from '../blocs/saved_searches_blocs';
+import { SavedOfferItem, SavedSearchesBloc } from '../blocs/saved_searches_blocs';
 import { SavedNewsItem } from '../models/saved_news_item';
 import { SavedNewsItemView, SavedNewsLoader } from '../widgets/saved_news_item_view';
 
@@ -115,48 +115,10 @@ export function SavedOffersTabView() {
   );
 }
 
-function filterLines(state: TextFieldState): string[] {
-  const f = state.filters;
-  const lines: string[] = [];
-  if (f.category?.name) lines.push(`Category: ${f.category.name}`);
-  if (f.location?.city) lines.push(`Location: ${f.location.city}`);
-  const conditions = [f.isNew ? 'New' : '', f.isUsed ? 'Used' : '', f.isDamaged ? 'Damaged' : ''].filter(Boolean);
-  if (conditions.length > 0) lines.push(`Conditions: ${conditions.join(', ')}`);
-  const price = f.priceModel;
-  if (price.isFree) lines.push('Price: Free');
-  else if (price.fromPrice || price.toPrice) lines.push(`Price: ${price.fromPrice ?? 0} - ${price.toPrice ?? ''} ${price.currencyCode}`.trim());
-  return lines;
-}
-
-function SavedSearchView({ item }: { item: SavedOfferItem }) {
-  const remove = useBloc(RemoveSavedSearchBloc);
-  const { state } = item;
-  return (
-    <View style={styles.search}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={state.query ? `Saved search ${state.query}` : 'Saved search'}
-        style={styles.searchTexts}
-        onPress={() => void QuorvaNavigator.pushNamed('/market_search_page', new MarketSearchPageArgs(state.filters, state.query))}
-      >
-        {state.query ? <Text style={styles.query}>{state.query}</Text> : null}
-        {filterLines(state).map((line) => (
-          <Text key={line} style={styles.filter}>
-            {line}
-          </Text>
-        ))}
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Remove saved search" onPress={() => remove.add(state)} style={styles.bookmark}>
-        <Text style={styles.bookmarkIcon}>🔖</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 export function SavedSearchTabView() {
   const searches = useBloc(SavedSearchesBloc);
   return (
-    <BlocProvider create={() => new RemoveSavedSearchBloc()}>
+    <BlocProvider create={() => new SaveSearchBloc()}>
       <RemovedListener />
       <EitherBlocBuilder<SavedSearchesBloc>
         bloc={searches}
@@ -182,18 +144,18 @@ export function SavedSearchTabView() {
 }
 
 function RemovedListener() {
-  const remove = useBloc(RemoveSavedSearchBloc);
-  return <EitherBlocListener<RemoveSavedSearchBloc> bloc={remove} dataListener={() => showSnackBar(REMOVED_FROM_SAVED_TEXT)} errorListener={() => {}} />;
+  const save = useBloc(SaveSearchBloc);
+  useEffect(() => {
+    const sub = save.stream.subscribe((state) => {
+      if (state instanceof RemovedState) showSnackBar(REMOVED_FROM_SAVED_TEXT);
+    });
+    return () => sub.unsubscribe();
+  }, [save]);
+  return null;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   sides: { paddingHorizontal: 16 },
   header: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, marginVertical: 25 },
-  search: { flexDirection: 'row', paddingVertical: 12 },
-  searchTexts: { flex: 1 },
-  query: { fontSize: 16, fontWeight: '500' },
-  filter: { fontSize: 12, color: '#8E8E93' },
-  bookmark: { padding: 8 },
-  bookmarkIcon: { fontSize: 18, color: '#37D992' },
 });

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/bloc';
+import { doubleText } from '@/core/extensions/double_extension';
 import { BaseItem } from '@/core/models/base_items';
 import { Filters, GridType, PriceModel, type PriceModelValues } from '@/dao/market/filters';
 import type { SpotLocation } from '@/proto/gen/locations_pb';
@@ -42,7 +43,8 @@ export class FilterItem extends BaseItem {
   }
 }
 
-function priceChip(price: PriceModel): FilterItem {
+/** The price chip of a price model that filters; it throws for one that does not. */
+export function priceChip(price: PriceModel): FilterItem {
   const tail = `${price.currencyCode} ${price.negotiable ? '(N)' : ''}`;
   const from = price.fromPrice ?? 0;
   const to = price.toPrice ?? 0;
@@ -70,6 +72,42 @@ export function toListOfFilters(filters: Filters, showAll: boolean): FilterItem[
 }
 
 const DEFAULT_RANGE = 30.0;
+
+/** Whether the price model narrows a search: a bound of at least 1, or free only. */
+export function priceFiltered(price: PriceModel): boolean {
+  return (price.fromPrice ?? 0) >= 1 || (price.toPrice ?? 0) >= 1 || price.isFree;
+}
+
+/**
+ * Nothing to save: no location, category or condition, a range of 0, no search in
+ * descriptions, and the shared default price model itself. The default filters are
+ * not empty (their range is 30).
+ */
+export function filtersIsEmpty(filters: Filters): boolean {
+  return (
+    !filters.location &&
+    !filters.category &&
+    filters.range === 0 &&
+    !filters.isNew &&
+    !filters.isUsed &&
+    !filters.isDamaged &&
+    !filters.shouldMatchDescription &&
+    filters.priceModel === PriceModel.defaultModel
+  );
+}
+
+/** "Lagos, Nigeria (+30.0km)"; empty without a location. */
+export function locationText(filters: Filters): string {
+  const location = filters.location;
+  if (!location) return '';
+  const range = filters.range ?? 0;
+  return `${location.city ?? ''}, ${location.country ?? ''}${range > 0 ? ` (+${doubleText(range)}km)` : ''}`;
+}
+
+/** The wanted conditions: "New, Used, Damaged". */
+export function conditionsText(filters: Filters): string {
+  return [filters.isNew ? 'New' : '', filters.isUsed ? 'Used' : '', filters.isDamaged ? 'Damaged' : ''].filter(Boolean).join(', ');
+}
 
 function without(filters: Filters, part: 'category' | 'location'): Filters {
   return new Filters({

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { firstValueFrom } from 'rxjs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sL } from '@/core/di/service_locator';
@@ -11,6 +12,7 @@ import { CategorySchema } from '@/proto/gen/marketplace_pb';
 
 import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
 import { marketPageWorld } from '../../market_page_testing';
+import { filtersCountText } from '../widgets/recent_searches_widget';
 import { MarketSearchPage } from './market_search_page';
 
 let backend: TestBackend;
@@ -50,5 +52,53 @@ describe('the market search page', () => {
     expect(await screen.findByText('See results for zeppelin')).toBeTruthy();
     fireEvent(field, 'submitEditing');
     expect(await screen.findByText('Oops!')).toBeTruthy();
+  });
+});
+
+test.each<[number, string | undefined]>([
+  [0, undefined],
+  [1, '1 filter'],
+  [3, '3 filters'],
+])('%p filter chips read %p', (count, text) => expect(filtersCountText(count)).toBe(text));
+
+describe('recent and saved searches on the search page', () => {
+  const electronics = () => new Filters({ category: create(CategorySchema, { id: 'cat_electronics', name: 'Electronics' }) });
+
+  async function submit(text: string) {
+    const field = screen.getByLabelText('What are you looking for?');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, text);
+    fireEvent(field, 'submitEditing');
+  }
+
+  test('a submitted query becomes a recent search with its filter count; a tap runs it again; "Clear all" empties the list', async () => {
+    const m = await open(new MarketSearchPageArgs(electronics(), ''));
+    expect(await screen.findByText('Smartphone 128 GB')).toBeTruthy();
+    await submit('phone');
+    await waitFor(() => expect(m.world.requests.some((r) => r.includes('/search/offers?query=phone'))).toBe(true));
+    // Back to the suggestions with an empty field.
+    fireEvent.press(screen.getByLabelText('Clear'));
+    expect(await screen.findByText('RECENT SEARCHES')).toBeTruthy();
+    expect(screen.getByText('1 filter')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('phone'));
+    await waitFor(() => expect(screen.getByDisplayValue('phone')).toBeTruthy());
+    fireEvent.press(screen.getByLabelText('Clear'));
+    fireEvent.press(await screen.findByText('Clear all'));
+    // The list's holder answers from the store outside a render; let it land.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.queryByText('RECENT SEARCHES')).toBeNull();
+  });
+
+  test('the bookmark saves this exact search and takes it back', async () => {
+    const m = await open(new MarketSearchPageArgs(electronics(), 'phone'));
+    fireEvent.press(await screen.findByLabelText('Save search'));
+    expect(await screen.findByLabelText('Remove saved search')).toBeTruthy();
+    const store = m.world.market.savedSearchesDao.get(m.session).store;
+    const saved = await firstValueFrom(store.dataStream());
+    expect(saved.fold(() => [] as string[], (model) => model.states.map((s) => `${s.query}/${s.filters.category?.name}`))).toEqual(['phone/Electronics']);
+    fireEvent.press(screen.getByLabelText('Remove saved search'));
+    expect(await screen.findByLabelText('Save search')).toBeTruthy();
+    const after = await firstValueFrom(store.dataStream());
+    expect(after.fold(() => 0, (model) => model.states.length)).toBe(0);
   });
 });

@@ -1,35 +1,47 @@
 // Searching offers: the bar, the filter chips, suggestions while typing, results once submitted.
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { QColors } from '@/common/colors/q_colors';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { EmptyError, NotFoundError, reportException } from '@/core/errors';
+import { EmptyError, NotFoundError } from '@/core/errors';
 import { LoadMoreItem } from '@/core/models/base_items';
-import { MapPageArgs, SearchLocationPageArgs, SearchLocationPageType, type MarketSearchPageArgs } from '@/core/models/page_arguments';
+import { MapPageArgs, SavedPageTab, SearchLocationPageArgs, SearchLocationPageType, type MarketSearchPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { LoadMoreView } from '@/core/ui/base_item_views';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { OfferItem } from '@/dao/extensions';
 import { Filters, GridType } from '@/dao/market/filters';
-import { MarketDaosToken } from '@/dao/market/market_daos';
-import { sL } from '@/core/di/service_locator';
+import type { TextFieldState } from '@/dao/market/saved_searches_model';
 import { SavedLocationBloc, ReadSavedLocationEvent } from '@/features/maps/blocs/location_blocs';
+import {
+  AddSaveSearch,
+  CheckSaveSearch,
+  InitSearch,
+  MarketRecentSearchesBloc,
+  RecentSearchesBloc,
+  RemoveSaveSearch,
+} from '@/modules/recent_searches/recent_searches_bloc';
+import { RemovedState, SaveSearchBloc, SavedState } from '@/modules/recent_searches/save_search_bloc';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
+import { showSavedSnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
+import { SvgImage } from '@/widgets/images/svg_image';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
+import { REMOVED_FROM_SAVED_TEXT } from '@/widgets/views/save_button';
 import { GridIcon } from '@/widgets/views/small_views';
-import { firstValueFrom } from 'rxjs';
 
 import { GRID_ICONS, GridTypeBloc } from '../../market/blocs/grid_type_bloc';
 import { useMarketSession } from '../../market/market_session';
 import { OfferItemGalleryView, OfferItemListView, OfferImageWidget } from '../../market/views/offer_views';
-import { MarketCategoryItem, MarketMyCategoriesBloc } from '../../offer/categories/market_categories_blocs';
-import { FiltersBloc, FiltersWithQuery, toListOfFilters } from '../blocs/filters_bloc';
+import { FiltersBloc, FiltersWithQuery, filtersIsEmpty, toListOfFilters } from '../blocs/filters_bloc';
 import { FiltersPageArgs } from '../blocs/filters_results_bloc';
 import { ResultsCountItem, SearchOffersBloc, TextFieldBloc, TextFieldSubmitState } from '../blocs/search_blocs';
+import { SuggestedSearchView } from '../widgets/suggested_search_view';
 
 export const SEARCH_HINT = 'What are you looking for?';
 
@@ -74,12 +86,72 @@ function FiltersButton() {
   );
 }
 
+const FADE_MS = 300;
+
+/** A view that fades in and out over 300 ms; faded out it takes no taps. */
+function Fade({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [visible, opacity]);
+  return (
+    <Animated.View style={{ opacity }} pointerEvents={visible ? 'auto' : 'none'}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** Whether this exact search is saved; a tap saves or drops it. An empty search has no bookmark. */
+function SaveSearchBookmark({ state }: { state: TextFieldState }) {
+  const save = useBloc(SaveSearchBloc);
+  const saved = useBlocState(save).value;
+  const empty = state.query === '' && filtersIsEmpty(state.filters);
+  return (
+    <Fade visible={!empty}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={saved ? 'Remove saved search' : 'Save search'}
+        accessibilityState={{ selected: saved, disabled: empty }}
+        disabled={empty}
+        onPress={() => save.add(saved ? new RemoveSaveSearch(state) : new AddSaveSearch(state))}
+        style={styles.icon}
+      >
+        <SvgImage assetName={saved ? 'assets/icons/24_ic_save_filled.svg' : 'assets/icons/24_ic_save_outline.svg'} width={24} height={24} color={saved ? QColors.green : undefined} />
+      </Pressable>
+    </Fade>
+  );
+}
+
 function SearchBar({ initialQuery }: { initialQuery: string }) {
   const theme = useMaterialTheme();
   const textField = useBloc(TextFieldBloc);
+  const filters = useBloc(FiltersBloc);
+  const save = useBloc(SaveSearchBloc);
   const state = useBlocState(textField);
   const [text, setText] = useState(initialQuery);
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   const submitted = state instanceof TextFieldSubmitState;
+  useEffect(() => {
+    const subs = [
+      // A picked recent search or saved search brings its own text.
+      filters.stream.subscribe((f) => {
+        if (f instanceof FiltersWithQuery) setText(f.query);
+      }),
+      textField.stream.subscribe((s) => {
+        if (s.query === '') setText('');
+        if (s instanceof TextFieldSubmitState) input.current?.blur();
+      }),
+      save.stream.subscribe((s) => {
+        if (!(s instanceof SavedState || s instanceof RemovedState)) return;
+        appMessenger().hideCurrentSnackBar();
+        if (s instanceof SavedState) showSavedSnackBar({ initialTab: SavedPageTab.search });
+        else showSnackBar(REMOVED_FROM_SAVED_TEXT);
+      }),
+    ];
+    return () => subs.forEach((sub) => sub.unsubscribe());
+  }, [filters, textField, save]);
   return (
     <View style={[styles.bar, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={styles.row}>
@@ -87,6 +159,7 @@ function SearchBar({ initialQuery }: { initialQuery: string }) {
           <Text style={{ fontSize: 20, color: theme.iconColor }}>←</Text>
         </Pressable>
         <TextInput
+          ref={input}
           testID="search_text_field"
           accessibilityLabel={SEARCH_HINT}
           placeholder={SEARCH_HINT}
@@ -101,7 +174,7 @@ function SearchBar({ initialQuery }: { initialQuery: string }) {
           onSubmitEditing={() => textField.add({ kind: 'submit', query: text })}
           style={[styles.input, { color: theme.textTheme.subtitle1.color }]}
         />
-        {state.query !== '' ? (
+        <Fade visible={state.query !== ''}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Clear"
@@ -113,8 +186,10 @@ function SearchBar({ initialQuery }: { initialQuery: string }) {
           >
             <Text style={{ fontSize: 18, color: theme.iconColor }}>×</Text>
           </Pressable>
-        ) : null}
+        </Fade>
+        <SaveSearchBookmark state={state} />
       </View>
+      <View style={{ height: 4 }} />
       {!submitted ? (
         <Pressable accessibilityRole="button" onPress={() => textField.add({ kind: 'submit', query: text })} style={{ paddingHorizontal: 16, paddingVertical: 4 }}>
           <Text numberOfLines={1} style={theme.textTheme.overline}>
@@ -137,28 +212,6 @@ function SearchBar({ initialQuery }: { initialQuery: string }) {
         </View>
       )}
     </View>
-  );
-}
-
-function SuggestedSearchView() {
-  const theme = useMaterialTheme();
-  const filters = useBloc(FiltersBloc);
-  return (
-    <EitherBlocBuilder<MarketMyCategoriesBloc>
-      blocKey={MarketMyCategoriesBloc}
-      builder={(_, items) => (
-        <View>
-          <Text style={[styles.label, { color: theme.textTheme.bodyText2.color }]}>CATEGORIES</Text>
-          {items.map((item) =>
-            item instanceof MarketCategoryItem ? (
-              <Pressable key={item.adapterId} accessibilityRole="button" onPress={() => filters.add({ kind: 'category', value: item.category })} style={styles.suggestion}>
-                <Text style={{ fontSize: 16, color: theme.textTheme.subtitle1.color }}>{item.category.name}</Text>
-              </Pressable>
-            ) : null,
-          )}
-        </View>
-      )}
-    />
   );
 }
 
@@ -233,19 +286,26 @@ function ShowOnMapButton() {
   );
 }
 
-/** The page's three listeners: submitted searches run; filters become searches; a saved place applies. */
+/**
+ * The page's three listeners: a submitted search runs (and, with a query, becomes a
+ * recent search) and every search is checked against the saved ones; filters become
+ * searches; a saved place applies.
+ */
 function SearchListeners() {
   const textField = useBloc(TextFieldBloc);
   const search = useBloc(SearchOffersBloc);
   const filters = useBloc(FiltersBloc);
+  const save = useBloc(SaveSearchBloc);
+  const recent = useBloc(RecentSearchesBloc);
   const saved = useBloc(SavedLocationBloc);
-  const session = useMarketSession();
   useEffect(() => {
     const subs = [
       textField.stream.subscribe((state) => {
-        if (!(state instanceof TextFieldSubmitState)) return;
-        void search.update(state);
-        if (state.query !== '') void rememberSearch(session, state);
+        if (state instanceof TextFieldSubmitState) {
+          void search.update(state);
+          if (state.query !== '') recent.add(new AddSaveSearch(state));
+        }
+        save.add(new CheckSaveSearch(state));
       }),
       filters.stream.subscribe((f) => {
         if (f instanceof FiltersWithQuery) textField.add({ kind: 'setup', query: f.query, filters: f });
@@ -256,17 +316,8 @@ function SearchListeners() {
       }),
     ];
     return () => subs.forEach((s) => s.unsubscribe());
-  }, [textField, search, filters, saved, session]);
+  }, [textField, search, filters, save, recent, saved]);
   return null;
-}
-
-async function rememberSearch(session: ReturnType<typeof useMarketSession>, state: TextFieldSubmitState): Promise<void> {
-  try {
-    const dao = await firstValueFrom(session());
-    if (dao.isRight() && sL.isRegistered(MarketDaosToken)) await sL.get(MarketDaosToken).recentSearchesDao.get(dao.value).addSearch(state);
-  } catch (error) {
-    reportException(error);
-  }
 }
 
 function SearchBody({ args }: { args: MarketSearchPageArgs }) {
@@ -301,7 +352,19 @@ export function MarketSearchPage({ args }: { args: MarketSearchPageArgs }) {
       {tree}
     </BlocProvider>
   );
-  tree = <BlocProvider create={() => new MarketMyCategoriesBloc(session, { shuffle: false, showAllOffers: false })}>{tree}</BlocProvider>;
+  tree = (
+    <BlocProvider
+      blocKey={RecentSearchesBloc}
+      create={() => {
+        const bloc = new MarketRecentSearchesBloc(session);
+        bloc.add(new InitSearch());
+        return bloc;
+      }}
+    >
+      {tree}
+    </BlocProvider>
+  );
+  tree = <BlocProvider create={() => new SaveSearchBloc(session)}>{tree}</BlocProvider>;
   tree = <BlocProvider create={() => new GridTypeBloc(GridType.list)}>{tree}</BlocProvider>;
   tree = (
     <BlocProvider
