@@ -108,6 +108,12 @@ export class InvitationsToCommunity extends EitherCubit<BaseItem[]> {
     return unit;
   }
 
+  /** Downloads the invitations again. */
+  protected override async pullToRefreshAuthorized(dao: AuthorizedDao): Promise<EitherState<Unit>> {
+    const refreshed = await daosOr(this.daos).communityInvitationsDao.get(dao).downloader.refreshFuture();
+    return refreshed.map(() => unit);
+  }
+
   acceptInvitation(communityId: string): Promise<Unit> {
     return this.patch((r) => withAcceptedInvitation(r, communityId));
   }
@@ -156,6 +162,9 @@ export class SpacesToInviteItem extends SuggestedItem {
 
 export type CommunitySpacesToInviteEvent = { kind: 'query'; query: string } | { kind: 'invited'; spaceId: string };
 export const WRITE_THREE_LETTERS = 'Write at least 3 letters';
+export const SELECT_FRIENDS = 'Select friends below and invite them to be the members of your community!';
+export const NOTHING_TO_SHOW = 'Nothing to show';
+const plainLabel = (text: string) => new LabelItem(text, { fontSize: 12, fontWeight: '400', upperCase: false, center: true, maxLines: 3 });
 
 export class CommunitySpacesToInviteBloc extends EitherBloc<BaseItem[], CommunitySpacesToInviteEvent> {
   readonly invited: string[] = [];
@@ -175,18 +184,26 @@ export class CommunitySpacesToInviteBloc extends EitherBloc<BaseItem[], Communit
     if (event.kind === 'invited') {
       if (!this.invited.includes(event.spaceId)) this.invited.push(event.spaceId);
     } else query = event.query;
-    if (query.length > 0 && query.length < 3) return of(right([new LabelItem(WRITE_THREE_LETTERS, { fontSize: 12, fontWeight: '400', center: true })]));
+    if (query.length > 0 && query.length < 3) return of(right([plainLabel(WRITE_THREE_LETTERS)]));
     return daosOr(this.daos)
       .spacesToInviteDao.get(new SpacesToInviteSearchKey(dao, query, this.communityId))
       .dataMoreStream.pipe(
         map((s) =>
           s.map((data) => {
             const items: BaseItem[] = data.spaces.map((sp) => new SpacesToInviteItem(sp.id, sp.name, sp.avatarUrl, this.invited.includes(sp.id)));
+            if (items.length > 0) items.unshift(plainLabel(SELECT_FRIENDS));
+            else items.push(new EmptyListItem(NOTHING_TO_SHOW, '', 'assets/not_found.png', { imageHeight: 100 }));
             if (data.hasMore && data.loadMore) items.push(new LoadMoreItem(data.loadMore, 'LoadMore'));
             return items;
           }),
         ),
       );
+  }
+
+  /** Downloads the unfiltered list again. */
+  protected override async pullToRefreshAuthorized(dao: AuthorizedDao): Promise<EitherState<Unit>> {
+    const refreshed = await daosOr(this.daos).spacesToInviteDao.get(new SpacesToInviteSearchKey(dao, '', this.communityId)).downloader.refreshFuture();
+    return refreshed.map(() => unit);
   }
 
   /** The invited spaces leave the cached list of the empty search. */

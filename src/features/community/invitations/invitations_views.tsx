@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { membersTitle } from '@/common/utils/text_utils';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
@@ -11,10 +11,15 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { openCommunity } from '@/features/communities/views/community_card_views';
 import { guardedSession } from '@/modules/list_items/guarded_session';
-import { showErrorSnackBar } from '@/widgets/dialogs/snack_bars';
+import { ButtonColorType } from '@/widgets/buttons/button_color_type';
+import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { showErrorSnackBar, showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
+import { SearchAppBar, SearchAppBarEnum } from '@/widgets/inputs/search_app_bar';
+import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { buildRow } from '@/widgets/lists/item_helper';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
+import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 
 import {
@@ -26,6 +31,8 @@ import {
   InviteToCommunityBloc,
   SpacesToInviteItem,
 } from './invitations_blocs';
+
+export const INVITATION_REQUESTS = 'Invitation requests';
 
 function InvitationActions({ item }: { item: CommunityInvitationItem }) {
   const bloc = useBloc(AcceptInvitationsToCommunity);
@@ -101,7 +108,7 @@ export function CommunityInvitationsView() {
           items.length === 0 ? null : (
             <View accessibilityLabel="Community invitations">
               <View style={styles.heading}>
-                <Text style={[styles.headingText, { color: theme.textTheme.bodyText2.color }]}>COMMUNITY INVITATIONS</Text>
+                <Text style={[styles.headingText, { color: theme.textTheme.bodyText2.color }]}>{INVITATION_REQUESTS.toUpperCase()}</Text>
                 <Pressable accessibilityRole="link" onPress={() => void QuorvaNavigator.pushNamed('/community_invitations_page')}>
                   <Text style={{ color: theme.indicatorColor, fontWeight: '500' }}>See all</Text>
                 </Pressable>
@@ -115,94 +122,138 @@ export function CommunityInvitationsView() {
   );
 }
 
+function InvitationsList() {
+  const bloc = useBloc(InvitationsToCommunity);
+  return (
+    <EitherBlocBuilder<InvitationsToCommunity>
+      blocKey={InvitationsToCommunity}
+      loadingBuilder={() => <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />}
+      builder={(_, items) => (
+        <QRefreshIndicator onRefresh={() => bloc.pullToRefresh()}>
+          <ScrollView style={styles.flex} alwaysBounceVertical contentContainerStyle={styles.listEnd}>
+            {items.map((item, i) => (
+              <View key={`${item.adapterId}_${i}`}>
+                {invitationRow(item, item.adapterId)}
+                {item instanceof CommunityInvitationItem ? <QuorvaDivider height={1} indent={16} /> : null}
+              </View>
+            ))}
+          </ScrollView>
+        </QRefreshIndicator>
+      )}
+    />
+  );
+}
+
 export function CommunityInvitationsPage() {
   const theme = useMaterialTheme();
   return (
     <BlocProvider create={() => new InvitationsToCommunity(guardedSession, false)}>
       <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <QuorvaAppBar title="Community invitations" />
-        <EitherBlocBuilder<InvitationsToCommunity>
-          blocKey={InvitationsToCommunity}
-          isSliver
-          builder={(_, items) => <ScrollView>{items.map((item, i) => invitationRow(item, `${item.adapterId}_${i}`))}</ScrollView>}
-        />
+        <QuorvaAppBar title={INVITATION_REQUESTS} />
+        <InvitationsList />
       </View>
     </BlocProvider>
   );
 }
 
+/** One space to invite; it owns its request, so one row's progress never touches another. */
 function SpaceToInvite({ item }: { item: SpacesToInviteItem }) {
   const theme = useMaterialTheme();
   const list = useBloc(CommunitySpacesToInviteBloc);
   const invite = useBloc(InviteToCommunityBloc);
-  const [sent, setSent] = useState(item.invited);
   return (
-    <View style={styles.row}>
-      <AvatarProvider url={some(item.imageUrl)} type={AvatarType.space} radius={20} />
-      <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>{item.name}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={sent ? `${item.name} invited` : `Invite ${item.name}`}
-        disabled={sent}
-        onPress={() => {
-          setSent(true);
-          invite.add(item.id);
-          void list.update({ kind: 'invited', spaceId: item.id });
-        }}
-        style={[styles.open, sent && styles.sent]}
-      >
-        <Text style={styles.openText}>{sent ? 'Invited' : 'Invite'}</Text>
-      </Pressable>
-    </View>
+    <EitherBlocListener<InviteToCommunityBloc>
+      blocKey={InviteToCommunityBloc}
+      dataListener={() => void list.update({ kind: 'invited', spaceId: item.id })}
+      errorListener={(_, error) => {
+        if (error.className !== 'EmptyError' && error.className !== 'NotYetLoadedError') showGraySnackBar(ErrorHelper.errorToString(error));
+      }}
+      child={
+        <View style={styles.inviteRow}>
+          <AvatarProvider url={some(item.imageUrl)} type={AvatarType.user} radius={20} />
+          <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]} numberOfLines={1}>
+            {item.name}
+          </Text>
+          {item.invited ? (
+            <QuorvaButton colorType={ButtonColorType.white} text="Invited" width={76} height={32} fontSize={12} borderRadius={4} accessibilityLabel={`${item.name} invited`} />
+          ) : (
+            <QuorvaButton
+              colorType={ButtonColorType.green}
+              text="Invite"
+              width={76}
+              height={32}
+              fontSize={12}
+              borderRadius={4}
+              loadingBloc={invite}
+              accessibilityLabel={`Invite ${item.name}`}
+              onPressed={() => invite.add(item.id)}
+            />
+          )}
+        </View>
+      }
+    />
   );
 }
 
 function InviteList() {
+  const list = useBloc(CommunitySpacesToInviteBloc);
+  return (
+    <EitherBlocBuilder<CommunitySpacesToInviteBloc>
+      blocKey={CommunitySpacesToInviteBloc}
+      loadingBuilder={() => <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />}
+      builder={(_, items) => (
+        <QRefreshIndicator onRefresh={() => list.pullToRefresh()}>
+          <ScrollView style={styles.flex} alwaysBounceVertical contentContainerStyle={styles.listEnd}>
+            {items.map((item, i) =>
+              item instanceof SpacesToInviteItem ? (
+                <View key={item.adapterId}>
+                  <BlocProvider create={() => new InviteToCommunityBloc(guardedSession, list.communityId)}>
+                    <SpaceToInvite item={item} />
+                  </BlocProvider>
+                  <QuorvaDivider height={1} indent={16} />
+                </View>
+              ) : item instanceof EmptyListItem ? (
+                <PlaceholderWidget key="empty" title={item.title} subtitle={item.description} imageAsset={item.imagePath} imageHeight={100} buttonText="" />
+              ) : (
+                <View key={`${item.adapterId}_${i}`}>{buildRow(() => null, item)}</View>
+              ),
+            )}
+          </ScrollView>
+        </QRefreshIndicator>
+      )}
+    />
+  );
+}
+
+function InvitePageBody() {
   const theme = useMaterialTheme();
   const list = useBloc(CommunitySpacesToInviteBloc);
-  const [text, setText] = useState('');
+  useEffect(() => {
+    // The page always starts from the server's current list.
+    void list.pullToRefresh().catch(() => undefined);
+  }, [list]);
   return (
-    <View style={styles.flex}>
-      <TextInput
-        accessibilityLabel="Search spaces"
-        placeholder="Search spaces"
-        value={text}
-        onChangeText={(t) => {
-          setText(t);
-          void list.update({ kind: 'query', query: t });
+    <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <SearchAppBar
+        title="Invite to community"
+        hint="Search"
+        onModeChanged={(mode) => {
+          if (mode === SearchAppBarEnum.normal) void list.update({ kind: 'query', query: '' });
         }}
-        style={[styles.search, { color: theme.textTheme.bodyText2.color, borderColor: theme.dividerColor }]}
+        onSearch={(query) => void list.update({ kind: 'query', query })}
       />
-      <EitherBlocBuilder<CommunitySpacesToInviteBloc>
-        blocKey={CommunitySpacesToInviteBloc}
-        builder={(_, items) => (
-          <ScrollView>
-            {items.map((item, i) => (item instanceof SpacesToInviteItem ? <SpaceToInvite key={item.adapterId} item={item} /> : <View key={`${item.adapterId}_${i}`}>{buildRow(() => null, item)}</View>))}
-          </ScrollView>
-        )}
-      />
+      <InviteList />
+      <View style={[styles.doneBar, { backgroundColor: theme.bottomAppBarColor }]}>
+        <QuorvaButton colorType={ButtonColorType.green} text="Done" height={40} fontSize={16} width={Infinity} borderRadius={4} onPressed={() => QuorvaNavigator.pop()} />
+      </View>
     </View>
   );
 }
 
 export function CommunityInvitePage({ communityId }: { communityId: string }) {
-  const theme = useMaterialTheme();
   return (
     <BlocProvider create={() => new CommunitySpacesToInviteBloc(guardedSession, communityId)}>
-      <BlocProvider create={() => new InviteToCommunityBloc(guardedSession, communityId)}>
-        <EitherBlocListener<InviteToCommunityBloc>
-          blocKey={InviteToCommunityBloc}
-          errorListener={(_, error) => {
-            if (error.className !== 'EmptyError' && error.className !== 'NotYetLoadedError') showErrorSnackBar(ErrorHelper.errorToString(error));
-          }}
-          child={
-            <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-              <QuorvaAppBar title="Invite members" />
-              <InviteList />
-            </View>
-          }
-        />
-      </BlocProvider>
+      <InvitePageBody />
     </BlocProvider>
   );
 }
@@ -220,5 +271,8 @@ const styles = StyleSheet.create({
   openText: { color: '#FFFFFF', fontSize: 12 },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
   headingText: { fontSize: 12, fontWeight: '500', letterSpacing: 1 },
-  search: { margin: 16, borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, height: 40 },
+  inviteRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, height: 72 },
+  spinner: { height: 100 },
+  listEnd: { paddingBottom: 50 },
+  doneBar: { height: 54, paddingHorizontal: 16, justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.12)', elevation: 8 },
 });
