@@ -25,6 +25,7 @@ import { CDN, SPACE, widgetsWorld, type WidgetsWorld } from './widgets_testing';
 jest.mock('expo-crypto', () => ({ randomUUID: () => 'local' }));
 
 const backend = setUpTestBackend();
+afterEach(() => jest.restoreAllMocks());
 
 const VIDEO = {
   bytes: new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112]),
@@ -76,13 +77,13 @@ describe('the video widget editor', () => {
     expect(await screen.findByTestId(`video-surface:${CDN}old.mp4`)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Change the video' }));
-    expect(await screen.findByText(/^Uploading \d+%$/)).toBeTruthy();
+    await until(() => screen.queryByText(/^Uploading \d+%$/) !== null);
     expect(push).toHaveBeenCalledWith('/media_picker', expect.anything());
 
     await until(() => screen.queryByText(/^Uploading/) === null);
     const url = await storedUrl(world, item.widgetId!);
     expect(url).not.toContain('old.mp4');
-    expect(await screen.findByTestId(`video-surface:${CDN}${url.split('/').at(-1)}`)).toBeTruthy();
+    await until(() => surface(url.split('/').at(-1)!) !== null);
     // A stored widget stays open on its new video.
     expect(onClose).not.toHaveBeenCalled();
   });

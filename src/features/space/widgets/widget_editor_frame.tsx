@@ -41,12 +41,17 @@ export function WidgetsAppBar({
   title,
   onSave,
   onBack,
+  saver: given,
 }: {
   title: string;
   onSave: () => void;
   onBack: () => void;
+  /** The save whose progress the button shows; the editor frame's when left out. */
+  // Any result: only its loading state is read.
+  saver?: StateHolder<Either<DefaultError, any>>;
 }) {
-  const saver = useContext(SaverContext);
+  const framed = useContext(SaverContext);
+  const saver = given ?? framed;
   return (
     <QuorvaSliverAppBar
       title={title}

@@ -108,9 +108,13 @@ export class WidgetsListBloc extends Bloc<WidgetsListEvent, WidgetItem[]> {
   }
 }
 
-/** Sends the order of the own space's widgets. */
+/**
+ * Sends the order of the edited space's widgets: the page's space, since an owner may
+ * have more than one; the signed-in person's own when none is given.
+ */
 export class WidgetsRearrangeBloc extends AuthorizedFutureBloc<WidgetItem[], Unit> {
   constructor(
+    private readonly spaceId?: string,
     private readonly daos: () => WidgetsDaos = () => sL.get(WidgetsDaosToken),
     authorizedDaoStream: AuthorizedDaoStream = sessionStream,
   ) {
@@ -126,7 +130,8 @@ export class WidgetsRearrangeBloc extends AuthorizedFutureBloc<WidgetItem[], Uni
         type: item.type,
       })),
     });
-    const result = await this.daos().widgetsDao.get(new SpaceKey(dao, dao.userId)).reorderWidgets(request);
+    const spaceId = this.spaceId ?? dao.userId;
+    const result = await this.daos().widgetsDao.get(new SpaceKey(dao, spaceId)).reorderWidgets(request);
     return result.map(() => unit);
   }
 }

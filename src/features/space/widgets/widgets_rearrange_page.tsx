@@ -1,23 +1,45 @@
-// The owner's widgets editor: add empty Text, Photo or Contact widgets, remove
-// and reorder them, and save the order of the saved ones.
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+// The owner's widgets editor: add empty Text, Photo or Contact widgets, open a
+// row's editor, drag rows into a new order, remove them, and save the order.
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
+import { OnboardingEvents } from '@/common/analytics/quorva_events';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { reportException } from '@/core/errors';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { OnboardingSharedPreferences } from '@/onboarding/onboarding_shared_preferences';
 import { SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
-import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
-import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
 
-import type { WidgetItem } from './widget_item';
 import { ContactWidgetEditorPage } from './contact_widget_editor';
 import { PhotoWidgetEditorPage } from './photo_widget_editor';
 import { TextWidgetEditorPage } from './text_widget_editor';
 import { VideoWidgetEditorPage } from './video_widget_editor';
+import { WidgetsAppBar } from './widget_editor_frame';
+import type { WidgetItem } from './widget_item';
+import { WidgetThumbnail } from './widget_thumbnails';
+import {
+  OnboardingBloc,
+  OnboardingEvent,
+  WIDGETS_TUTORIAL,
+  WidgetsOnBoardingOverlayManager,
+  stepName,
+  type Box,
+  type OverlayEntry,
+} from './widgets_onboarding_bloc';
+import { WidgetsOnBoardingView } from './widgets_onboarding_view';
 import {
   AddWidget,
   GetWidgetsEitherBloc,
@@ -28,10 +50,10 @@ import {
   WidgetsRearrangeBloc,
 } from './widgets_rearrange_blocs';
 
-const KINDS: [string, SpaceWidget_Type][] = [
-  ['Text', SpaceWidget_Type.TEXT],
-  ['Photo', SpaceWidget_Type.PHOTO],
-  ['Contact', SpaceWidget_Type.CONTACT],
+const KINDS: [string, SpaceWidget_Type, string][] = [
+  ['Text', SpaceWidget_Type.TEXT, 'format_align_left'],
+  ['Photo', SpaceWidget_Type.PHOTO, 'image'],
+  ['Contact', SpaceWidget_Type.CONTACT, 'local_post_office'],
 ];
 const EDITABLE = [SpaceWidget_Type.TEXT, SpaceWidget_Type.CONTACT, SpaceWidget_Type.PHOTO, SpaceWidget_Type.VIDEO];
 const NAMES: Partial<Record<SpaceWidget_Type, string>> = {
@@ -40,39 +62,146 @@ const NAMES: Partial<Record<SpaceWidget_Type, string>> = {
   [SpaceWidget_Type.CONTACT]: 'Contact',
   [SpaceWidget_Type.VIDEO]: 'Video',
 };
+const GLYPHS: Partial<Record<SpaceWidget_Type, string>> = {
+  [SpaceWidget_Type.TEXT]: '☰',
+  [SpaceWidget_Type.PHOTO]: '▣',
+  [SpaceWidget_Type.CONTACT]: '✉',
+  [SpaceWidget_Type.VIDEO]: '▶',
+};
+/** A row's height with its margins: the step a drag counts in. */
+export const ROW_STEP = 54;
+
+/**
+ * Where a row dragged by `dy` lands, as the list reports it: the new index counted
+ * among the rows before the moved one is taken out; undefined when it stays.
+ */
+export function dropIndex(oldIndex: number, dy: number, count: number, step = ROW_STEP): number | undefined {
+  const target = Math.min(Math.max(oldIndex + Math.round(dy / step), 0), count - 1);
+  if (target === oldIndex) return undefined;
+  return target > oldIndex ? target + 1 : target;
+}
+
+type ViewRef = ComponentRef<typeof View>;
+
+/** The tutorial's anchors: the add menu and the whole list header, measured against the page. */
+class Anchors {
+  private page: ViewRef | null = null;
+  menu: ViewRef | null = null;
+  header: ViewRef | null = null;
+  menuBox?: Box;
+  headerHeight = 0;
+
+  setPage(view: ViewRef | null): void {
+    this.page = view;
+  }
+
+  setMenu(view: ViewRef | null): void {
+    this.menu = view;
+  }
+
+  setHeader(view: ViewRef | null, height?: number): void {
+    this.header = view;
+    if (height !== undefined) this.headerHeight = height;
+  }
+
+  get mounted(): boolean {
+    return this.menu !== null && this.header !== null;
+  }
+
+  measure(): void {
+    this.page?.measureInWindow((px, py) => {
+      this.menu?.measureInWindow((x, y, width, height) => {
+        this.menuBox = { x: x - px, y: y - py, width, height };
+      });
+    });
+  }
+}
 
 export function WidgetsRearrangePage({ spaceId }: { spaceId: string }) {
+  const [anchors] = useState(() => new Anchors());
+  const theme = useMaterialTheme();
   return (
     <BlocProvider create={() => new GetWidgetsEitherBloc(spaceId)}>
-      <Loaded spaceId={spaceId} />
+      <BlocProvider create={() => new OnboardingBloc()}>
+        <View
+          ref={(view) => anchors.setPage(view)}
+          style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+        >
+          <Loaded spaceId={spaceId} anchors={anchors} />
+          <Tutorial anchors={anchors} />
+        </View>
+      </BlocProvider>
     </BlocProvider>
   );
 }
 
-function Loaded({ spaceId }: { spaceId: string }) {
-  const bloc = useBloc(GetWidgetsEitherBloc);
-  const theme = useMaterialTheme();
+/** Starts the tutorial once both anchors are there, the first time on this device; draws it. */
+function Tutorial({ anchors }: { anchors: Anchors }) {
+  const onboarding = useBloc(OnboardingBloc);
+  const [entry, setEntry] = useState<OverlayEntry | undefined>(undefined);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let alive = true;
+    const start = () => {
+      if (!alive) return;
+      if (!anchors.mounted) {
+        timer = setTimeout(start, 500);
+        return;
+      }
+      anchors.measure();
+      OnboardingSharedPreferences.isFirstWidget().then(
+        (first) => {
+          if (alive && first) WidgetsOnBoardingOverlayManager.insertOverlay(() => anchors.menuBox, onboarding);
+        },
+        // No tutorial then; the editor works as usual.
+        (error: unknown) => reportException(error),
+      );
+    };
+    timer = setTimeout(start, 0);
+    const subscription = WidgetsOnBoardingOverlayManager.entries.subscribe(setEntry);
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      const shown = WidgetsOnBoardingOverlayManager.overlayEntry;
+      if (!shown) return false;
+      OnboardingEvents.skipTutorial(WIDGETS_TUTORIAL, stepName(WidgetsOnBoardingOverlayManager.step));
+      WidgetsOnBoardingOverlayManager.removeOverlay();
+      return true;
+    });
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      subscription.unsubscribe();
+      back.remove();
+      WidgetsOnBoardingOverlayManager.removeOverlay();
+    };
+  }, [anchors, onboarding]);
+  if (!entry) return null;
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      {/* Seeded once, from the first list: later refreshes do not undo the editing. */}
-      <EitherBlocBuilder
-        bloc={bloc}
-        buildWhen={(previous) => previous.isLeft()}
-        builder={(_, items: WidgetItem[]) => (
-          <BlocProvider create={() => new WidgetsListBloc(items)}>
-            <BlocProvider create={() => new WidgetsRearrangeBloc()}>
-              <Editor spaceId={spaceId} />
-            </BlocProvider>
-          </BlocProvider>
-        )}
-      />
-    </View>
+<WidgetsOnBoardingView key={entry.id} entry={entry} headerHeight={() => anchors.headerHeight} />
   );
 }
 
-function Editor({ spaceId }: { spaceId: string }) {
+function Loaded({ spaceId, anchors }: { spaceId: string; anchors: Anchors }) {
+  const bloc = useBloc(GetWidgetsEitherBloc);
+  return (
+    // Seeded once, from the first list: later refreshes do not undo the editing.
+    <EitherBlocBuilder
+      bloc={bloc}
+      buildWhen={(previous) => previous.isLeft()}
+      builder={(_, items: WidgetItem[]) => (
+        <BlocProvider create={() => new WidgetsListBloc(items)}>
+          <BlocProvider create={() => new WidgetsRearrangeBloc(spaceId)}>
+            <Editor spaceId={spaceId} anchors={anchors} />
+          </BlocProvider>
+        </BlocProvider>
+      )}
+    />
+  );
+}
+
+function Editor({ spaceId, anchors }: { spaceId: string; anchors: Anchors }) {
   const list = useBloc(WidgetsListBloc);
   const save = useBloc(WidgetsRearrangeBloc);
+  const onboarding = useBloc(OnboardingBloc);
   const items = useBlocState(list);
   const theme = useMaterialTheme();
   const color = theme.colors.text;
@@ -103,86 +232,48 @@ function Editor({ spaceId }: { spaceId: string }) {
         listenWhen={(previous) => previous.isLeft()}
         dataListener={() => QuorvaNavigator.pop()}
       />
-      <QuorvaSliverAppBar
-        title="Edit widgets"
-        onBack={() => QuorvaNavigator.pop()}
-        actions={[
-          <QuorvaButton
-            key="save"
-            text="Save"
-            colorType={ButtonColorType.green}
-            fontSize={14}
-            height={40}
-            width={64}
-            borderRadius={4}
-            loadingBloc={save}
-            onPressed={onSave}
-          />,
-        ]}
-      />
+      <WidgetsAppBar title="Edit widgets" saver={save} onSave={onSave} onBack={() => QuorvaNavigator.pop()} />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={[styles.caption, { color }]}>TAP TO ADD A WIDGET TO YOUR LIST</Text>
-        <View style={styles.menu}>
-          {KINDS.map(([label, type]) => (
-            <Pressable
-              key={label}
-              accessibilityRole="button"
-              accessibilityLabel={`Add ${label}`}
-              style={styles.kind}
-              onPress={() => list.add(new AddWidget(spaceId, type))}
-            >
-              <Text style={{ color, fontSize: 14 }}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Text style={[styles.caption, { color, marginTop: 28 }]}>MY WIDGETS LIST</Text>
-        <Text style={theme.textTheme.overline}>
-          Tap to edit or use icons to remove or reorder your widgets.
-        </Text>
-        {items.map((item, index) => (
-          <View
-            key={item.localId}
-            style={styles.row}
-            accessibilityLabel={`${NAMES[item.type] ?? 'Widget'} widget`}
-          >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Edit ${NAMES[item.type] ?? 'widget'}`}
-              style={styles.flex}
-              disabled={
-                !EDITABLE.includes(item.type)
-              }
-              onPress={() => setEditing(item)}
-            >
-              <Text style={{ color }}>{NAMES[item.type] ?? 'Widget'}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Move up"
-              disabled={index === 0}
-              onPress={() => list.add(new ReorderWidget(index, index - 1))}
-              style={styles.icon}
-            >
-              <Text style={{ color }}>↑</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Move down"
-              disabled={index === items.length - 1}
-              onPress={() => list.add(new ReorderWidget(index, index + 2))}
-              style={styles.icon}
-            >
-              <Text style={{ color }}>↓</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Remove"
-              onPress={() => list.add(new RemoveWidget(item.localId))}
-              style={styles.icon}
-            >
-              <Text style={styles.remove}>✕</Text>
-            </Pressable>
+        <View
+          ref={(view) => anchors.setHeader(view)}
+          onLayout={(e) => {
+            anchors.setHeader(anchors.header, e.nativeEvent.layout.height);
+            anchors.measure();
+          }}
+        >
+          <Text style={[styles.caption, { color, marginTop: 20 }]}>TAP TO ADD A WIDGET TO YOUR LIST</Text>
+          <View ref={(view) => anchors.setMenu(view)} style={styles.menu} onLayout={() => anchors.measure()}>
+            {KINDS.map(([label, type, icon]) => (
+              <Pressable
+                key={label}
+                accessibilityRole="button"
+                accessibilityLabel={`Add ${label}`}
+                style={styles.kind}
+                onPress={() => {
+                  onboarding.add(new OnboardingEvent(icon, label));
+                  list.add(new AddWidget(spaceId, type));
+                }}
+              >
+                <Text style={{ color }}>{GLYPHS[type]}</Text>
+                <Text style={{ color, fontSize: 14, marginLeft: 8 }}>{label}</Text>
+              </Pressable>
+            ))}
           </View>
+          <Text style={[styles.caption, { color, marginTop: 28 }]}>MY WIDGETS LIST</Text>
+          <Text style={[theme.textTheme.overline, { marginTop: 4, marginBottom: 16 }]}>
+            Tap to edit or use icons to remove or reorder your widgets.
+          </Text>
+        </View>
+        {items.map((item, index) => (
+          <WidgetRow
+            key={item.localId}
+            item={item}
+            index={index}
+            count={items.length}
+            onEdit={() => setEditing(item)}
+            onMove={(newIndex) => list.add(new ReorderWidget(index, newIndex))}
+            onRemove={() => list.add(new RemoveWidget(item.localId))}
+          />
         ))}
       </ScrollView>
       {editing ? (
@@ -198,6 +289,97 @@ function Editor({ spaceId }: { spaceId: string }) {
   );
 }
 
+/** One row: the kind and its content, a drag handle, and the remove icon that folds the row away. */
+function WidgetRow({
+  item,
+  index,
+  count,
+  onEdit,
+  onMove,
+  onRemove,
+}: {
+  item: WidgetItem;
+  index: number;
+  count: number;
+  onEdit: () => void;
+  onMove: (newIndex: number) => void;
+  onRemove: () => void;
+}) {
+  const theme = useMaterialTheme();
+  const color = theme.colors.text;
+  const name = NAMES[item.type] ?? 'Widget';
+  const [offset] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(1));
+  const [dragging, setDragging] = useState(false);
+  const start = useRef(0);
+  const dyOf = (e: GestureResponderEvent) => e.nativeEvent.pageY - start.current;
+  const drop = (dy: number) => {
+    setDragging(false);
+    offset.setValue(0);
+    const target = dropIndex(index, dy, count);
+    if (target !== undefined) onMove(target);
+  };
+  // Screen readers move a row one place at a time.
+  const step = (by: -1 | 1) => {
+    const target = index + by;
+    if (target >= 0 && target < count) onMove(by > 0 ? target + 1 : target);
+  };
+  return (
+    <Animated.View
+      accessibilityLabel={`${name} widget`}
+      style={[
+        styles.row,
+        { backgroundColor: theme.scaffoldBackgroundColor, transform: [{ translateY: offset }, { scaleY: scale }] },
+        dragging ? styles.dragged : null,
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Edit ${name}`}
+        style={styles.rowBox}
+        disabled={!EDITABLE.includes(item.type)}
+        onPress={onEdit}
+      >
+        <Text style={{ color, width: 16 }}>{GLYPHS[item.type] ?? '◻'}</Text>
+        <WidgetThumbnail item={item} />
+        <View
+          accessibilityRole="adjustable"
+          accessibilityLabel="Drag to reorder"
+          accessibilityActions={[
+            { name: 'increment', label: 'Move down' },
+            { name: 'decrement', label: 'Move up' },
+          ]}
+          onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+          testID={`drag-${item.localId}`}
+          style={styles.handle}
+          onStartShouldSetResponder={() => true}
+          onMoveShouldSetResponder={() => true}
+          onResponderTerminationRequest={() => false}
+          onResponderGrant={(e) => {
+            start.current = e.nativeEvent.pageY;
+            setDragging(true);
+          }}
+          onResponderMove={(e) => offset.setValue(dyOf(e))}
+          onResponderRelease={(e) => drop(dyOf(e))}
+          onResponderTerminate={() => drop(0)}
+        >
+          <Text style={{ color, fontSize: 18 }}>≡</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Remove"
+        style={styles.remove}
+        onPress={() =>
+          Animated.timing(scale, { toValue: 0, duration: 300, useNativeDriver: false }).start(() => onRemove())
+        }
+      >
+        <Text style={styles.removeIcon}>⊗</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
 /** The editor of a row's kind; it closes with the saved widget's id. */
 function EditorOf({ item, onClose }: { item: WidgetItem; onClose: (widgetId?: string) => void }) {
   if (item.type === SpaceWidget_Type.CONTACT) return <ContactWidgetEditorPage item={item} onClose={onClose} />;
@@ -208,9 +390,8 @@ function EditorOf({ item, onClose }: { item: WidgetItem; onClose: (widgetId?: st
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  flex: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
-  caption: { fontSize: 12, fontWeight: '500', letterSpacing: 1, marginTop: 20, marginBottom: 8 },
+  caption: { fontSize: 12, fontWeight: '500', letterSpacing: 1, marginBottom: 18 },
   menu: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   kind: {
     width: 108,
@@ -218,18 +399,22 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#D5DCE5',
     borderRadius: 2,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: {
+  row: { marginVertical: 2, flexDirection: 'row', alignItems: 'center' },
+  dragged: { zIndex: 1, opacity: 0.9 },
+  rowBox: {
+    flex: 1,
     height: 50,
-    marginVertical: 2,
-    paddingHorizontal: 10,
+    padding: 10,
     borderWidth: 1,
     borderColor: '#D5DCE5',
     flexDirection: 'row',
     alignItems: 'center',
   },
-  icon: { padding: 8 },
-  remove: { color: '#F36746', fontSize: 16 },
+  handle: { marginLeft: 4, paddingHorizontal: 6 },
+  remove: { marginLeft: 10 },
+  removeIcon: { color: '#F36746', fontSize: 20 },
 });

@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { sL } from '@/core/di/service_locator';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+import { SpaceKey } from '@/dao/dao_keys';
+import { OnboardingSharedPreferences } from '@/onboarding/onboarding_shared_preferences';
+
+import { setUpTestBackend } from '../../../../backend/src/testing';
+import { WidgetsOnBoardingOverlayManager } from './widgets_onboarding_bloc';
+import { WidgetsRearrangePage, dropIndex } from './widgets_rearrange_page';
+import { SPACE, widgetsWorld, type WidgetsWorld } from './widgets_testing';
+
+jest.mock('expo-crypto', () => {
+  let n = 0;
+  return { randomUUID: () => `local-${++n}` };
+});
+
+const backend = setUpTestBackend();
+afterEach(() => jest.restoreAllMocks());
+
+const ABOUT = 'Sourdough, croissants and cinnamon buns, baked every morning since 2015.';
+const HOURS = 'Mon–Sat 7:00–18:00';
+
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+async function until(check: () => boolean, timeoutMs = 8000) {
+  for (const end = Date.now() + timeoutMs; !check(); ) {
+    if (Date.now() > end) throw new Error('timed out');
+    await pause(100);
+  }
+}
+
+async function world({ tutorialSeen = true } = {}): Promise<WidgetsWorld> {
+  const w = await widgetsWorld(backend);
+  if (tutorialSeen) await sL.get(SharedPreferencesManagerToken).instance.setBool('is_first_widget', false);
+  WidgetsOnBoardingOverlayManager.removeOverlay();
+  appMessenger().hideCurrentSnackBar();
+  return w;
+}
+
+const rowTexts = () => screen.queryAllByText(new RegExp(`^(${ABOUT}|${HOURS}|No .* added)$`)).map((t) => t.props.children);
+
+function drag(handle: ReturnType<typeof screen.getByTestId>, dy: number) {
+  fireEvent(handle, 'responderGrant', { nativeEvent: { pageY: 100 } });
+  fireEvent(handle, 'responderMove', { nativeEvent: { pageY: 100 + dy / 2 } });
+  fireEvent(handle, 'responderRelease', { nativeEvent: { pageY: 100 + dy } });
+}
+
+const serverOrder = async (w: WidgetsWorld) => {
+  const list = await w.daos.widgetsDao.get(new SpaceKey(w.anna, SPACE)).downloader.refreshFuture();
+  return list.isRight() ? list.value.spaceWidgets.map((x) => x.widgetId) : [];
+};
+
+describe('where a dragged row lands', () => {
+  test.each([
+    ['a small wobble stays', 0, 20, 3, undefined],
+    ['one row down', 0, 54, 3, 2],
+    ['past the end stops at the end', 0, 1000, 3, 3],
+    ['to the top', 2, -120, 3, 0],
+    ['above the top stops at the top', 1, -1000, 3, 0],
+  ])('%s', (_, from, dy, count, expected) => {
+    expect(dropIndex(from, dy, count)).toBe(expected);
+  });
+});
+
+describe('reordering widgets', () => {
+  test('dragging a row moves it, and Save sends the new order and closes the page', async () => {
+    const w = await world();
+    const pop = jest.spyOn(QuorvaNavigator, 'pop').mockImplementation(() => true);
+    render(<WidgetsRearrangePage spaceId={SPACE} />);
+    await until(() => rowTexts().length === 2);
+    expect(rowTexts()).toEqual([ABOUT, HOURS]);
+
+    drag(screen.getAllByLabelText('Drag to reorder')[0], 60);
+    await until(() => rowTexts()[0] === HOURS);
+    expect(rowTexts()).toEqual([HOURS, ABOUT]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await until(() => pop.mock.calls.length > 0);
+    expect(await serverOrder(w)).toEqual(['widget_bakery_hours', 'widget_bakery_about']);
+  });
+
+  test('a failed save shows the error and keeps the page and the dragged order for another try', async () => {
+    const w = await world();
+    const pop = jest.spyOn(QuorvaNavigator, 'pop').mockImplementation(() => true);
+    backend.inject({ path: `/api/spaces/${SPACE}/widgets/reorder`, method: 'PUT', status: 500, times: 1 });
+    render(<WidgetsRearrangePage spaceId={SPACE} />);
+    await until(() => rowTexts().length === 2);
+    drag(screen.getAllByLabelText('Drag to reorder')[1], -60);
+    await until(() => rowTexts()[0] === HOURS);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await until(() => appMessenger().shown !== null);
+    expect(pop).not.toHaveBeenCalled();
+    expect(rowTexts()).toEqual([HOURS, ABOUT]);
+    expect(await serverOrder(w)).toEqual(['widget_bakery_about', 'widget_bakery_hours']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await until(() => pop.mock.calls.length > 0);
+    expect(await serverOrder(w)).toEqual(['widget_bakery_hours', 'widget_bakery_about']);
+  });
+
+  test('a new row goes on top, empty, and is left out of the saved order', async () => {
+    const w = await world();
+    jest.spyOn(QuorvaNavigator, 'pop').mockImplementation(() => true);
+    render(<WidgetsRearrangePage spaceId={SPACE} />);
+    await until(() => rowTexts().length === 2);
+    fireEvent.press(screen.getByRole('button', { name: 'Add Photo' }));
+    await until(() => rowTexts().length === 3);
+    expect(rowTexts()).toEqual(['No photo added', ABOUT, HOURS]);
+    drag(screen.getAllByLabelText('Drag to reorder')[2], -200);
+    await until(() => rowTexts()[0] === HOURS);
+    expect(rowTexts()).toEqual([HOURS, 'No photo added', ABOUT]);
+    expect(await serverOrder(w)).toEqual(['widget_bakery_about', 'widget_bakery_hours']);
+  });
+});
+
+describe('the widgets tutorial', () => {
+  const welcome = () => screen.queryByText('Personalize your space');
+  const events = (w: WidgetsWorld) => w.analytics.events.filter((e) => e.name.startsWith('onboarding_'));
+
+  test('shows once; SKIP ends it and is logged; the tutorials entry arms it again', async () => {
+    const w = await world({ tutorialSeen: false });
+    const first = render(<WidgetsRearrangePage spaceId={SPACE} />);
+    await until(() => welcome() !== null);
+    fireEvent.press(screen.getByRole('button', { name: 'SKIP' }));
+    expect(screen.queryByTestId('widgets-tutorial')).toBeNull();
+    expect(events(w)).toEqual([
+      { name: 'onboarding_start_tutorial', params: { name: 'widgets_tutorial' } },
+      { name: 'onboarding_skip_tutorial', params: { name: 'widgets_tutorial', step: 'WidgetsOnBoardingViews.start' } },
+    ]);
+    first.unmount();
+
+    const second = render(<WidgetsRearrangePage spaceId={SPACE} />);
+    await until(() => rowTexts().length === 2);
+    await pause(700);
+    expect(screen.queryByTestId('widgets-tutorial')).toBeNull();
+    second.unmount();
+
+    await OnboardingSharedPreferences.resetWidget();
+    render(<WidgetsRearrangePage spaceId={SPACE} />);
+    await until(() => welcome() !== null);
+  });
+
+  test('walks the steps: the menu works through the hole, the row is named after the kind added', async () => {
+    const w = await world({ tutorialSeen: false });
+    render(<WidgetsRearrangePage spaceId={SPACE} />);
+    await until(() => welcome() !== null);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await until(() => screen.queryByText('Tap to add a widget') !== null);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add Photo' }));
+    await until(() => screen.queryByText('Now you can edit it') !== null);
+    expect(screen.getByText('No Photo added')).toBeTruthy();
+    expect(rowTexts()).toContain('No photo added');
+    fireEvent.press(screen.getByText('No Photo added'));
+    expect(screen.getByText('Excellent! Now click "Next"')).toBeTruthy();
+
+    for (const title of ['Move it up or down', 'Don’t want to see it anymore?', 'Excellent!']) {
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      await until(() => screen.queryByText(title) !== null);
+    }
+    expect(screen.queryByRole('button', { name: 'SKIP' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
+    await until(() => screen.queryByTestId('widgets-tutorial') === null);
+    expect(events(w).map((e) => e.params?.step ?? e.name)).toEqual([
+      'onboarding_start_tutorial',
+      'WidgetsOnBoardingViews.start',
+      'WidgetsOnBoardingViews.widgets',
+      'WidgetsOnBoardingViews.cell',
+      'WidgetsOnBoardingViews.move',
+      'WidgetsOnBoardingViews.remove',
+    ]);
+  });
+});
