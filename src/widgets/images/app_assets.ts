@@ -82,6 +82,7 @@ const bundled: Readonly<Record<string, number>> = {
   'assets/icons/ic_reaction_pray.png': require('../../../assets/icons/ic_reaction_pray.png'),
   'assets/icons/ic_reaction_sad.png': require('../../../assets/icons/ic_reaction_sad.png'),
   'assets/icons/ic_reaction_wow.png': require('../../../assets/icons/ic_reaction_wow.png'),
+  'assets/icons/ic_gift.svg': require('../../../assets/icons/ic_gift.svg'),
   'assets/icons/ic_map_outline.svg': require('../../../assets/icons/ic_map_outline.svg'),
   'assets/icons/ic_pin_outline.svg': require('../../../assets/icons/ic_pin_outline.svg'),
   'assets/icons/ic_tellomark.svg': require('../../../assets/icons/ic_tellomark.svg'),
