@@ -1,5 +1,6 @@
 // The explore home's community rows: the person's communities, the popular
 // ones and the categories.
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -10,7 +11,8 @@ import { CategoriesPageArgs } from '@/core/models/page_arguments';
 import { EmptyListItem, SeeAllItem } from '@/core/models/base_items';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
-import { SeeAllItemView } from '@/modules/list_items/list_item_views';
+import { ARROW_RIGHT_ASSET, SeeAllItemView } from '@/modules/list_items/list_item_views';
+import { assetSource } from '@/widgets/images/app_assets';
 import { TagWidget } from '@/widgets/forms/tag_widget';
 import { EmptyListItemView } from '@/widgets/lists/standard_row_views';
 
@@ -103,7 +105,7 @@ function CategoriesRow({ title }: { title: string }) {
             </View>
           ) : (
             <Pressable key="see_all" accessibilityRole="button" accessibilityLabel="All categories" onPress={openAll} style={[styles.seeAllPill, { borderColor: theme.disabledColor }]}>
-              <Text style={{ color: theme.indicatorColor }}>→</Text>
+              <Image source={assetSource(ARROW_RIGHT_ASSET)} style={styles.arrow} tintColor={theme.indicatorColor} />
             </Pressable>
           ),
         )}
@@ -128,5 +130,6 @@ const styles = StyleSheet.create({
   link: { fontSize: 14, fontWeight: '500' },
   pills: { paddingLeft: 8, alignItems: 'center' },
   pill: { marginLeft: 8 },
+  arrow: { width: 22, height: 22 },
   seeAllPill: { width: 145, height: 36, marginHorizontal: 8, borderWidth: 1, borderRadius: 8, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 12 },
 });
