@@ -1,6 +1,6 @@
 // The rules editor sheet ("/community_details_rules_page") and the rules reader.
-import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { ErrorHelper } from '@/core/errors';
@@ -33,6 +33,21 @@ function useCloseOnce(): (result?: unknown) => void {
     closed.current = true;
     QuorvaNavigator.pop(result);
   };
+}
+
+/** The page below darkens to black at 70 % as the sheet opens; a tap on it closes the sheet. */
+function FadingBackdrop({ onPress }: { onPress: () => void }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(opacity, { toValue: 0.7, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [opacity]);
+  return (
+    <Pressable accessibilityLabel="Close" onPress={onPress} style={styles.fill}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.black, { opacity }]} />
+    </Pressable>
+  );
 }
 
 let nextRuleKey = 0;
@@ -105,7 +120,7 @@ function RulesEditor() {
       }}
       child={
         <View style={styles.fill}>
-          <Pressable accessibilityLabel="Close" onPress={() => close()} style={[styles.fill, styles.backdrop]} />
+          <FadingBackdrop onPress={() => close()} />
           <View style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor }]}>
             <Text style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>Create rules for your community</Text>
             <Text style={[styles.text, { color: theme.textTheme.bodyText2.color }]}>Add rules that your members need to obey. You can use our examples or create your own!</Text>
@@ -163,6 +178,7 @@ const styles = StyleSheet.create({
   ruleText: { fontSize: 14, paddingVertical: 2 },
   addRule: { paddingVertical: 8 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  black: { backgroundColor: '#000000' },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, gap: 12, elevation: 8 },
   title: { fontSize: 24, fontWeight: '800' },
   text: { fontSize: 16 },

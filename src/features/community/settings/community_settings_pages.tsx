@@ -49,6 +49,8 @@ import {
 const isRunning = (s: { isLeft(): boolean; value: unknown }) => s.isLeft() && (s.value as { className?: string }).className === 'NotYetLoadedError';
 const quietError = (className: string) => className === 'EmptyError' || className === 'NotYetLoadedError';
 
+const Arrow = ({ color }: { color: string }) => <Text style={{ color, fontSize: 24 }}>›</Text>;
+
 function SettingsView({ communityId }: { communityId: string }) {
   const theme = useMaterialTheme();
   const deleteBloc = useBloc(DeleteCommunityBloc);
@@ -73,9 +75,14 @@ function SettingsView({ communityId }: { communityId: string }) {
             blocKey={AuthorizedCommunityBloc}
             builder={(_, data) => (
               <View>
-                <SettingsItem title="Edit community" onTap={() => void QuorvaNavigator.pushNamed('/community/edit', data.community)} />
-                <SettingsItem title="Privacy settings" onTap={() => void QuorvaNavigator.pushNamed('/community/privacy', communityId)} />
-                <SettingsItem title="Blocked users" onTap={() => void QuorvaNavigator.pushNamed('/community/members', new CommunityMembersPageArgs(communityId))} />
+                <SettingsItem title="Edit community" trailing={<Arrow color={theme.accentColor} />} showDivider onTap={() => void QuorvaNavigator.pushNamed('/community/edit', data.community)} />
+                <SettingsItem title="Privacy settings" trailing={<Arrow color={theme.accentColor} />} showDivider onTap={() => void QuorvaNavigator.pushNamed('/community/privacy', communityId)} />
+                <SettingsItem
+                  title="Blocked users"
+                  trailing={<Arrow color={theme.accentColor} />}
+                  showDivider
+                  onTap={() => void QuorvaNavigator.pushNamed('/community/members', new CommunityMembersPageArgs(communityId))}
+                />
               </View>
             )}
           />
