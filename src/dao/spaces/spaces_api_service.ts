@@ -182,13 +182,7 @@ export class SpacesApiService {
     spaceId: string,
     request: FollowSpaceRequest = create(FollowSpaceRequestSchema),
   ): Promise<FollowSpaceResponse> {
-    return this.send(
-      'POST',
-      h,
-      () => `/spaces/${s(spaceId)}/follow`,
-      protoBody(FollowSpaceRequestSchema, request),
-      FollowSpaceResponseSchema,
-    );
+    return this.relation(h, spaceId, 'follow', FollowSpaceRequestSchema, request, FollowSpaceResponseSchema);
   }
 
   unFollowSpace(
@@ -196,13 +190,19 @@ export class SpacesApiService {
     spaceId: string,
     request: UnfollowSpaceRequest = create(UnfollowSpaceRequestSchema),
   ): Promise<UnfollowSpaceResponse> {
-    return this.send(
-      'POST',
-      h,
-      () => `/spaces/${s(spaceId)}/unfollow`,
-      protoBody(UnfollowSpaceRequestSchema, request),
-      UnfollowSpaceResponseSchema,
-    );
+    return this.relation(h, spaceId, 'unfollow', UnfollowSpaceRequestSchema, request, UnfollowSpaceResponseSchema);
+  }
+
+  // Following and unfollowing differ only in the path's last segment and their messages.
+  private relation<Q extends DescMessage, R extends DescMessage>(
+    h: string,
+    spaceId: string,
+    action: 'follow' | 'unfollow',
+    schema: Q,
+    request: MessageShape<Q>,
+    reply: R,
+  ): Promise<MessageShape<R>> {
+    return this.send('POST', h, () => `/spaces/${s(spaceId)}/${action}`, protoBody(schema, request), reply);
   }
 
   cancelFollowRequest(h: string, spaceId: string): Promise<Unit> {

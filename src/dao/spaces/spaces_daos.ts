@@ -385,86 +385,86 @@ abstract class SpacesListDao<M extends BasicSpacesResponse | SuggestedSpaces> {
   }
 }
 
-const listOptions = (refresh: number) => ({
-  refreshTime: seconds(refresh),
-  nextToken: nextTokenOf,
-  mergeData: basicSpacesMerge,
-});
-
-export class SpaceFollowersDao extends SpacesListDao<BasicSpacesResponse> {
+/** A paged list of basic spaces, cached under one key and downloaded page by page for the session. */
+abstract class BasicSpacesListDao extends SpacesListDao<BasicSpacesResponse> {
   readonly downloader: Downloader<DefaultError, BasicSpacesResponse>;
 
-  constructor(
+  protected constructor(
     ctx: SpacesContext,
-    readonly key: FollowersKey,
+    session: AuthorizedDao,
+    cacheKey: string,
+    page: (h: string, token?: string | null) => Promise<BasicSpacesResponse>,
+    refreshSeconds: number,
   ) {
     super();
-    const { session, spaceId, query } = key;
     this.downloader = protoDownloader(
       ctx.database,
-      `space/${spaceId}/followers/${query}`,
+      cacheKey,
       BasicSpacesResponseSchema,
-      (token) => withToken(session, (h) => ctx.api.spaceFollowers(h, spaceId, query, token)),
-      listOptions(3600),
+      (token) => withToken(session, (h) => page(h, token)),
+      { refreshTime: seconds(refreshSeconds), nextToken: nextTokenOf, mergeData: basicSpacesMerge },
     );
   }
 }
 
-export class FollowedSpacesDao extends SpacesListDao<BasicSpacesResponse> {
-  readonly downloader: Downloader<DefaultError, BasicSpacesResponse>;
-
+export class SpaceFollowersDao extends BasicSpacesListDao {
   constructor(
     ctx: SpacesContext,
     readonly key: FollowersKey,
   ) {
-    super();
-    const { session, spaceId, query } = key;
-    this.downloader = protoDownloader(
-      ctx.database,
-      `user/${session.userId}/space/${spaceId}/followed_spaces/${query}`,
-      BasicSpacesResponseSchema,
-      (token) => withToken(session, (h) => ctx.api.followedSpaces(h, spaceId, query, token)),
-      listOptions(3600),
+    super(
+      ctx,
+      key.session,
+      `space/${key.spaceId}/followers/${key.query}`,
+      (h, token) => ctx.api.spaceFollowers(h, key.spaceId, key.query, token),
+      3600,
+    );
+  }
+}
+
+export class FollowedSpacesDao extends BasicSpacesListDao {
+  constructor(
+    ctx: SpacesContext,
+    readonly key: FollowersKey,
+  ) {
+    super(
+      ctx,
+      key.session,
+      `user/${key.session.userId}/space/${key.spaceId}/followed_spaces/${key.query}`,
+      (h, token) => ctx.api.followedSpaces(h, key.spaceId, key.query, token),
+      3600,
     );
   }
 }
 
 /** Requests to follow the signed-in person's space. */
-export class FollowRequestsDao extends SpacesListDao<BasicSpacesResponse> {
-  readonly downloader: Downloader<DefaultError, BasicSpacesResponse>;
-
+export class FollowRequestsDao extends BasicSpacesListDao {
   constructor(
     ctx: SpacesContext,
     readonly key: SpaceSearch,
   ) {
-    super();
-    const { session, query } = key;
-    this.downloader = protoDownloader(
-      ctx.database,
-      `space/${session.userId}/follow_requests/${query}`,
-      BasicSpacesResponseSchema,
-      (token) => withToken(session, (h) => ctx.api.followRequests(h, query, token)),
-      listOptions(3600),
+    super(
+      ctx,
+      key.session,
+      `space/${key.session.userId}/follow_requests/${key.query}`,
+      (h, token) => ctx.api.followRequests(h, key.query, token),
+      3600,
     );
   }
 }
 
 /** The spaces the signed-in person blocked or hid, and the writes that change the list. */
-export class BlockedSpacesDao extends SpacesListDao<BasicSpacesResponse> {
-  readonly downloader: Downloader<DefaultError, BasicSpacesResponse>;
-
+export class BlockedSpacesDao extends BasicSpacesListDao {
   constructor(
     private readonly ctx: SpacesContext,
     readonly key: BlockSpaceKey,
   ) {
-    super();
-    const { session, type } = key;
-    this.downloader = protoDownloader(
-      ctx.database,
-      `user/${session.userId}/spaces/${blockadeTypeFullName(type)}`,
-      BasicSpacesResponseSchema,
-      (token) => withToken(session, (h) => ctx.api.blockedSpaces(h, token, type)),
-      listOptions(1800),
+    super(
+      ctx,
+      key.session,
+      `user/${key.session.userId}/spaces/${blockadeTypeFullName(key.type)}`,
+      (h, token) => ctx.api.blockedSpaces(h, token, key.type),
+      1800,
     );
   }
 
@@ -483,21 +483,17 @@ export class BlockedSpacesDao extends SpacesListDao<BasicSpacesResponse> {
 }
 
 /** The spaces that shared one post. */
-export class SharingSpacesDao extends SpacesListDao<BasicSpacesResponse> {
-  readonly downloader: Downloader<DefaultError, BasicSpacesResponse>;
-
+export class SharingSpacesDao extends BasicSpacesListDao {
   constructor(
     ctx: SpacesContext,
     readonly key: NewsKey,
   ) {
-    super();
-    const { session, newsId } = key;
-    this.downloader = protoDownloader(
-      ctx.database,
-      `user/${session.userId}/news/${newsId}/sharing_spaces`,
-      BasicSpacesResponseSchema,
-      (token) => withToken(session, (h) => ctx.api.sharingSpaces(h, newsId, token)),
-      listOptions(600),
+    super(
+      ctx,
+      key.session,
+      `user/${key.session.userId}/news/${key.newsId}/sharing_spaces`,
+      (h, token) => ctx.api.sharingSpaces(h, key.newsId, token),
+      600,
     );
   }
 }
