@@ -15,6 +15,7 @@ import { LoadMoreView } from '@/core/ui/base_item_views';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { OfferItem } from '@/dao/extensions';
+import { LabelWithOptionItem } from '@/modules/list_items/list_items';
 import { Filters, GridType } from '@/dao/market/filters';
 import type { TextFieldState } from '@/dao/market/saved_searches_model';
 import { SavedLocationBloc, ReadSavedLocationEvent } from '@/features/maps/blocs/location_blocs';
@@ -33,11 +34,12 @@ import { showSavedSnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { REMOVED_FROM_SAVED_TEXT } from '@/widgets/views/save_button';
-import { GridIcon } from '@/widgets/views/small_views';
 
-import { GRID_ICONS, GridTypeBloc } from '../../market/blocs/grid_type_bloc';
+import { GridTypeBloc } from '../../market/blocs/grid_type_bloc';
 import { useMarketSession } from '../../market/market_session';
-import { OfferItemGalleryView, OfferItemListView, OfferImageWidget } from '../../market/views/offer_views';
+import { OfferItemGalleryView, OfferItemListView } from '../../market/views/offer_views';
+import { GridIconWidget } from '../../market/views/grid_icon_widget';
+import { OffersMosaicView } from '../../market/views/offers_mosaic_view';
 import { FiltersBloc, FiltersWithQuery, filtersIsEmpty, toListOfFilters } from '../blocs/filters_bloc';
 import { FiltersPageArgs } from '../blocs/filters_results_bloc';
 import { ResultsCountItem, SearchOffersBloc, TextFieldBloc, TextFieldSubmitState } from '../blocs/search_blocs';
@@ -217,8 +219,7 @@ function SearchBar({ initialQuery }: { initialQuery: string }) {
 
 function SearchedOffersView() {
   const theme = useMaterialTheme();
-  const grid = useBloc(GridTypeBloc);
-  const gridType = useBlocState(grid);
+  const gridType = useBlocState(useBloc(GridTypeBloc));
   return (
     <EitherBlocBuilder<SearchOffersBloc>
       blocKey={SearchOffersBloc}
@@ -230,31 +231,30 @@ function SearchedOffersView() {
         }
         return <DefaultErrorWidget error={error} />;
       }}
-      builder={(_, items) => (
-        <View style={gridType === GridType.mosaic ? styles.mosaic : undefined}>
-          {items.map((item) => {
-            if (item instanceof ResultsCountItem) {
-              return (
-                <View key={item.adapterId} style={[styles.row, styles.countRow]}>
-                  <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>{item.text}</Text>
-                  <GridIcon assetPath={GRID_ICONS[gridType]} onTap={() => grid.add({ kind: 'next' })} />
-                </View>
-              );
-            }
-            if (item instanceof OfferItem) {
-              if (gridType === GridType.list) return <OfferItemListView key={item.adapterId} item={item} />;
-              if (gridType === GridType.gallery) return <OfferItemGalleryView key={item.adapterId} item={item} />;
-              return (
-                <View key={item.adapterId} style={styles.mosaicCell}>
-                  <OfferImageWidget item={item} showNegotiable />
-                </View>
-              );
-            }
-            if (item instanceof LoadMoreItem) return <LoadMoreView key={item.adapterId} item={item} />;
-            return null;
-          })}
-        </View>
-      )}
+      builder={(_, items) =>
+        gridType === GridType.mosaic ? (
+          // The count heads the mosaic as its label row, with the layout switch.
+          <OffersMosaicView items={items.map((i) => (i instanceof ResultsCountItem ? new LabelWithOptionItem(i.text) : i))} isSliver />
+        ) : (
+          <View>
+            {items.map((item) => {
+              if (item instanceof ResultsCountItem) {
+                return (
+                  <View key={item.adapterId} style={[styles.row, styles.countRow]}>
+                    <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>{item.text}</Text>
+                    <GridIconWidget />
+                  </View>
+                );
+              }
+              if (item instanceof OfferItem) {
+                return gridType === GridType.list ? <OfferItemListView key={item.adapterId} item={item} /> : <OfferItemGalleryView key={item.adapterId} item={item} />;
+              }
+              if (item instanceof LoadMoreItem) return <LoadMoreView key={item.adapterId} item={item} />;
+              return null;
+            })}
+          </View>
+        )
+      }
     />
   );
 }
@@ -394,7 +394,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, fontWeight: '500', letterSpacing: 1.0, padding: 16 },
   suggestion: { paddingHorizontal: 16, paddingVertical: 12 },
   countRow: { paddingHorizontal: 16, paddingBottom: 16 },
-  mosaic: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, paddingHorizontal: 12 },
-  mosaicCell: { height: 260 },
   mapButton: { position: 'absolute', bottom: 16, left: 0, right: 0, alignItems: 'center' },
 });
