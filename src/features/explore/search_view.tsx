@@ -27,6 +27,7 @@ import { NewsItem } from '@/features/timeline/model/news_item';
 import { NewsView } from '@/features/timeline/widgets/news_view';
 import { NewsViewType } from '@/features/timeline/widgets/news_view_type';
 import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
+import { SpaceBadge } from '@/modules/list_items/space_badge';
 import { RecentSearchNotificationListener } from '@/features/market/search/widgets/recent_search_notification';
 import { RecentSearchesWidget } from '@/features/market/search/widgets/recent_searches_widget';
 import { AddSaveSearch, ExploreRecentSearchesBloc, RecentSearchesBloc } from '@/modules/recent_searches/recent_searches_bloc';
@@ -203,7 +204,12 @@ function SearchBasicSpaceItemView({ item }: { item: BasicSpaceItem }) {
     <View>
       <Pressable accessibilityRole="button" accessibilityLabel={item.space.name} onPress={() => void QuorvaNavigator.pushNamed('/space_page', item.space.id)} style={styles.row}>
         <AvatarProvider url={some(item.space.avatarUrl)} type={AvatarType.space} radius={20} />
-        <Text style={[styles.rowTitle, { color: theme.textTheme.bodyText2.color }]}>{item.space.name}</Text>
+        <View style={styles.nameRow}>
+          <Text style={[styles.rowName, { color: theme.textTheme.bodyText2.color }]} numberOfLines={1}>
+            {item.space.name}
+          </Text>
+          <SpaceBadge space={item.space} />
+        </View>
         {item.isMe ? null : <SpaceRankButton space={item.space} height={32} borderRadius={4} />}
       </Pressable>
       <QuorvaDivider height={1} />
@@ -390,6 +396,8 @@ const styles = StyleSheet.create({
   tab: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   rowTitle: { flex: 1, fontSize: 14, fontWeight: '500' },
+  nameRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  rowName: { flexShrink: 1, fontSize: 14, fontWeight: '500' },
   centreText: { textAlign: 'center', padding: 16 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   sectionTitle: { fontSize: 12, fontWeight: '500', letterSpacing: 1 },

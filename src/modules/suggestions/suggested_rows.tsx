@@ -2,20 +2,18 @@
 // tab and between timeline posts; a dismissed card folds away.
 import { useEffect, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image } from 'expo-image';
 import { Animated, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { guardedSession as sessionStream } from '@/modules/list_items/guarded_session';
 import { TellomarkEvents } from '@/common/analytics/quorva_events';
-import { badgePath } from '@/common/utils/text_utils';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { some } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { SuggestionsType } from '@/dao/spaces/spaces_keys';
 import { SpaceItem, SuggestedItem } from '@/modules/list_items/list_items';
+import { SpaceBadge } from '@/modules/list_items/space_badge';
 import { QChannels } from '@/platform/channels/q_channels';
 import { SpaceRankButton } from '@/modules/rank/rank_buttons';
-import { Badge } from '@/proto/gen/space_pb';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { assetSource } from '@/widgets/images/app_assets';
 import { buildRow } from '@/widgets/lists/item_helper';
@@ -44,14 +42,6 @@ function CloseButton({ onPress }: { onPress: () => void }) {
       <Text style={styles.closeText}>✕</Text>
     </Pressable>
   );
-}
-
-/** The badge image of an official space, or of a verified one where that counts too. */
-function SpaceBadge({ space, verifiedToo = false }: { space: SpaceItem['basic']; verifiedToo?: boolean }) {
-  const badge = space.badges.includes(Badge.OFFICIAL) ? 'official' : verifiedToo && space.badges.includes(Badge.VERIFIED) ? 'verified' : undefined;
-  const asset = badge ? badgePath(badge) : undefined;
-  if (!asset) return null;
-  return <Image source={assetSource(asset)} style={styles.badge} accessibilityLabel={badge === 'official' ? 'Official' : 'Verified'} />;
 }
 
 function backgroundOf(item: SpaceItem) {
@@ -205,7 +195,6 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(0,0,0,0.12)' },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12, paddingRight: 40 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: '90%' },
-  badge: { width: 16, height: 16 },
   shadow: { textShadowColor: 'rgba(0,0,0,0.5)', textShadowRadius: 4 },
   name: { color: '#FFFFFF', fontSize: 16, fontWeight: '500', flexShrink: 1 },
   description: { color: '#FFFFFF', fontSize: 12, marginTop: 'auto', padding: 12, backgroundColor: 'rgba(0,0,0,0.4)' },
