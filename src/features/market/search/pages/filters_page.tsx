@@ -3,13 +3,11 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { SearchLocationPageArgs, SearchLocationPageType } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { GridType } from '@/dao/market/filters';
-import { CreateSavedLocationEvent, SavedLocationBloc } from '@/features/maps/blocs/location_blocs';
-import type { SpotLocation } from '@/proto/gen/locations_pb';
+import { SavedLocationBloc } from '@/features/maps/blocs/location_blocs';
 import type { Category } from '@/proto/gen/marketplace_pb';
 import { CurrencyCode } from '@/proto/gen/payment_pb';
 import { QuorvaBottomSheet } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
@@ -25,34 +23,16 @@ import { useMarketSession } from '../../market/market_session';
 import { CurrencyModalWidget } from '../../offer/widgets/currency_modal_widget';
 import { FiltersBloc, priceIsValid, toListOfFilters, FiltersType } from '../blocs/filters_bloc';
 import { FiltersPageArgs, FiltersResultsBloc } from '../blocs/filters_results_bloc';
+import { BorderedFilterButton } from '../widgets/bordered_filter_button';
+import { LocationSelector } from '../widgets/location_selector';
 
 export { FiltersPageArgs };
-
-function BorderedFilterButton({ title, value, onTap, showClear, onClear }: { title: string; value: string; onTap: () => void; showClear: boolean; onClear: () => void }) {
-  const theme = useMaterialTheme();
-  return (
-    <View style={{ marginTop: 16 }}>
-      <Text style={theme.textTheme.overline}>{title}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} style={[styles.bordered, { borderColor: theme.disabledColor }]}>
-        <Text style={[styles.flex, { fontSize: 16, color: theme.textTheme.subtitle1.color }]}>{value}</Text>
-        {showClear ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Clear ${title}`} onPress={onClear}>
-            <Text style={{ color: '#A7B3BD', fontSize: 18 }}>×</Text>
-          </Pressable>
-        ) : (
-          <Text style={{ color: theme.iconColor }}>›</Text>
-        )}
-      </Pressable>
-    </View>
-  );
-}
 
 function FiltersView({ args }: { args: FiltersPageArgs }) {
   const theme = useMaterialTheme();
   const bloc = useBloc(FiltersBloc);
   const filters = useBlocState(bloc);
   const results = useBloc(FiltersResultsBloc);
-  const saved = useBloc(SavedLocationBloc);
   const [form] = useState(() => new FormState());
   const [from, setFrom] = useState(filters.priceModel.fromPrice ? String(filters.priceModel.fromPrice) : '');
   const [to, setTo] = useState(filters.priceModel.toPrice ? String(filters.priceModel.toPrice) : '');
@@ -74,12 +54,6 @@ function FiltersView({ args }: { args: FiltersPageArgs }) {
   const pickCategory = async () => {
     const picked = await QuorvaNavigator.pushNamed<Category>('/market/select_category');
     if (picked) bloc.add({ kind: 'category', value: picked });
-  };
-  const pickLocation = async () => {
-    const picked = await QuorvaNavigator.pushNamed<SpotLocation>('/search_location_page', new SearchLocationPageArgs(SearchLocationPageType.MarketFilters));
-    if (!picked) return;
-    saved.add(new CreateSavedLocationEvent(picked));
-    bloc.add({ kind: 'location', value: picked });
   };
   const price = filters.priceModel;
   const currencyCode = (CurrencyCode as unknown as Record<string, number | undefined>)[price.currencyCode.toUpperCase()] ?? CurrencyCode.UNKNOWN;
@@ -105,13 +79,7 @@ function FiltersView({ args }: { args: FiltersPageArgs }) {
           showClear={filters.category !== undefined}
           onClear={() => bloc.add({ kind: 'remove', value: FiltersType.category })}
         />
-        <BorderedFilterButton
-          title="Location"
-          value={filters.location ? `${filters.location.city}, ${filters.location.country}` : 'All locations'}
-          onTap={() => void pickLocation()}
-          showClear={filters.location !== undefined}
-          onClear={() => bloc.add({ kind: 'remove', value: FiltersType.location })}
-        />
+        <LocationSelector filters={filters} />
         {!args.fromMap ? (
           <CheckboxWithTitleWidget title="Search also in descriptions." value={filters.shouldMatchDescription} onToggle={() => bloc.add({ kind: 'toggleDescription' })} />
         ) : null}

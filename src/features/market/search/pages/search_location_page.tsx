@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,8 @@ import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import type { Filters } from '@/dao/market/filters';
 import { cityToSpotLocation } from '@/features/maps/daos/locations_daos';
 import type { SpotLocation } from '@/proto/gen/locations_pb';
+import { ButtonColorType, QButtonInfo } from '@/widgets/buttons/button_color_type';
+import { showCustomAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 
@@ -34,12 +36,48 @@ function LocationRow({ item, args }: { item: LocationItem; args: SearchLocationP
   );
 }
 
+export const OFFER_ON_MAP_TITLE = 'Display your offer on map';
+export const OFFER_ON_MAP_DESCRIPTION =
+  "You can decide to disclose your offer's location on the map with a street name - use the 'Pin my location’ option. If you want to show the city only (it will be grouped with other offers in one area on the map), type your city in the search bar.";
+
+function PinMyLocationLine() {
+  const theme = useMaterialTheme();
+  return (
+    <View style={styles.infoLine}>
+      <SvgImage assetName="assets/icons/ic_pin_outline.svg" width={24} height={24} color={theme.accentColor} />
+      <View style={{ width: 8 }} />
+      <Text style={{ fontWeight: '500', color: theme.textTheme.subtitle1.color }}>Pin my location (city, street)</Text>
+    </View>
+  );
+}
+
+/** How the offer form's place shows on the map. */
+function InfoButton({ onOpen }: { onOpen: () => void }) {
+  const theme = useMaterialTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="About the offer's place"
+      onPress={() => {
+        onOpen();
+        void showCustomAlertDialog([new QButtonInfo('Ok', undefined, ButtonColorType.green, '', 16)], undefined, OFFER_ON_MAP_DESCRIPTION, OFFER_ON_MAP_TITLE, {
+          buttonInRow: false,
+          widgetBelowDescription: <PinMyLocationLine />,
+        });
+      }}
+    >
+      <Text style={{ fontSize: 18, color: theme.iconColor }}>ⓘ</Text>
+    </Pressable>
+  );
+}
+
 function SearchLocationBody({ args }: { args: SearchLocationPageArgs }) {
   const theme = useMaterialTheme();
   const search = useBloc(LocationSearchBloc);
   const typed = useBloc(LocationSearchStateBloc);
   const text = useBlocState(typed);
   const [value, setValue] = useState('');
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
   const isAddOffer = args.type === SearchLocationPageType.AddOffer;
   const change = (t: string) => {
     setValue(t);
@@ -69,6 +107,7 @@ function SearchLocationBody({ args }: { args: SearchLocationPageArgs }) {
         </Pressable>
         <View style={{ width: 24 }} />
         <TextInput
+          ref={input}
           autoFocus
           value={value}
           onChangeText={change}
@@ -80,6 +119,12 @@ function SearchLocationBody({ args }: { args: SearchLocationPageArgs }) {
           <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => change('')}>
             <Text style={{ fontSize: 18, color: theme.iconColor }}>⌫</Text>
           </Pressable>
+        ) : null}
+        {isAddOffer ? (
+          <>
+            <View style={{ width: 12 }} />
+            <InfoButton onOpen={() => input.current?.blur()} />
+          </>
         ) : null}
       </View>
       {buttonLabel ? (
@@ -138,4 +183,5 @@ const styles = StyleSheet.create({
   locationButton: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   hint: { textAlign: 'center', paddingHorizontal: 16 },
   row: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
+  infoLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
 });
