@@ -138,7 +138,8 @@ export function ImageUploadWidget({ item, width, height, validateImages }: { ite
 
   const isUploading = uploading.isLeft() && uploading.value instanceof NotYetLoadedError;
   return (
-    <View style={[styles.cell, { width, height }]} accessibilityLabel={isUploading ? 'Uploading photo' : 'Photo not uploaded'}>
+    // The picture takes no touches, so that a browser drags the cell and not the picture.
+    <View style={[styles.cell, { width, height }]} pointerEvents="box-only" accessibilityLabel={isUploading ? 'Uploading photo' : 'Photo not uploaded'}>
       {saved.isRight() && <Image source={{ uri: pictureUri(saved.value.bytes) }} style={StyleSheet.absoluteFill} contentFit="cover" />}
       {isUploading && (
         <View style={[StyleSheet.absoluteFill, styles.uploadVeil]}>
@@ -153,7 +154,7 @@ export function UploadedImageWidget({ item, width }: { item: ImageUrlItem; width
   const images = useBloc(ImagesBloc);
   return (
     <ImageContainer width={width} onClose={() => images.add(new ImageRemoveEvent(item.id))}>
-      <View style={styles.rounded}>
+      <View style={styles.rounded} pointerEvents="none">
         <QuorvaImageProvider
           url={some(item.imageUrl)}
           imageSettings={ImageSettings.thumbnail}
@@ -169,7 +170,7 @@ export function ErrorImageWidget({ item, width }: { item: ImageErrorItem; width:
   const images = useBloc(ImagesBloc);
   return (
     <ImageContainer width={width} onClose={() => images.add(new ImageRemoveEvent(item.id))}>
-      <View style={styles.rounded}>
+      <View style={styles.rounded} pointerEvents="none">
         <QuorvaImageProvider url={some(item.url)} />
         <View style={[StyleSheet.absoluteFill, styles.rejected]}>
           <Svg width={34} height={34} viewBox="0 0 24 24">
