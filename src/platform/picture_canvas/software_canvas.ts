@@ -169,3 +169,32 @@ export class SoftwarePictureCanvasService implements PictureCanvasService {
     return this.assetImage(asset, width, height);
   }
 }
+
+/**
+ * The marker pin's outline (a disc over a tip, in the 40 × 48 box of the pin artwork) drawn at a pixel
+ * size, for where vector artwork cannot be rasterised.
+ */
+export function pinShape(width: number, height: number, fill: number, stroke: number): RasterImage {
+  const w = Math.max(1, Math.trunc(width));
+  const h = Math.max(1, Math.trunc(height));
+  const rgba = new Uint8Array(w * h * 4);
+  const inside = (x: number, y: number, inset: number) => {
+    const r = 18 - inset;
+    if (Math.hypot(x - 20, y - 18) <= r) return true;
+    const tip = 47 - inset * 1.6;
+    return y >= 18 && y <= tip && Math.abs(x - 20) <= (r * (tip - y)) / (tip - 18);
+  };
+  for (let py = 0; py < h; py++) {
+    for (let px = 0; px < w; px++) {
+      const x = ((px + 0.5) / w) * 40;
+      const y = ((py + 0.5) / h) * 48;
+      const colour = inside(x, y, 2) ? fill : inside(x, y, 0) ? stroke : 0;
+      const i = (py * w + px) * 4;
+      rgba[i] = (colour >>> 16) & 0xff;
+      rgba[i + 1] = (colour >>> 8) & 0xff;
+      rgba[i + 2] = colour & 0xff;
+      rgba[i + 3] = (colour >>> 24) & 0xff;
+    }
+  }
+  return { width: w, height: h, rgba };
+}
