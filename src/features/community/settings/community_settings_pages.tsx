@@ -1,6 +1,6 @@
 // "/community/settings", "/community/privacy" and "/community/edit".
 import { create } from '@bufbuild/protobuf';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
@@ -31,6 +31,7 @@ import { CommunityCategorySchema, CommunityType, type Community, type CommunityC
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
+import { LoadingOverlay } from '@/widgets/dialogs/loading_overlay';
 import { showErrorSnackBar, showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { TagWidget } from '@/widgets/forms/tag_widget';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
@@ -192,6 +193,9 @@ function EditView({ community }: { community: Community }) {
   const saving = useBlocState(save);
   const basic = community.basicCommunity!;
   const [uniqueText, setUniqueText] = useState(basic.uniqueName);
+  // Covers the page while the save runs.
+  const [overlay] = useState(() => new LoadingOverlay());
+  useEffect(() => () => overlay.remove(), [overlay]);
   const details = new CommunityDetailsState(state.name, state.shortBio, basic.type, state.onlyAdminsCanPost, state.coverPhotoUrl);
   const usable = detailsComplete(details, unique);
   const uploadState = useBlocState(useBloc(UploadBackgroundImageBloc));
@@ -226,10 +230,15 @@ function EditView({ community }: { community: Community }) {
   return (
     <EitherBlocListener<UpdateCommunityEditBloc>
       blocKey={UpdateCommunityEditBloc}
+      loadingListener={() => overlay.insert()}
       dataListener={(_, saved) => {
+        overlay.remove();
         if (saved !== community) QuorvaNavigator.pop();
       }}
-      errorListener={(_, e) => (quietError(e.className) ? undefined : showErrorSnackBar(ErrorHelper.errorToString(e)))}
+      errorListener={(_, e) => {
+        overlay.remove();
+        if (!quietError(e.className)) showErrorSnackBar(ErrorHelper.errorToString(e));
+      }}
       child={
         <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
           <QuorvaAppBar
