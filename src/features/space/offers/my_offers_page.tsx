@@ -17,8 +17,8 @@ import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { OfferItem } from '@/dao/extensions';
 import { useMarketSession } from '@/features/market/market/market_session';
 import { OfferItemOwnerView } from '@/features/market/market/views/offer_owner_views';
-import { CloseOfferBloc, DeleteOfferBloc, ReasonEvent } from '@/features/market/offer/blocs/offer_actions_blocs';
-import { showQuestionnaire } from '@/features/market/offer/widgets/questionnaire_widget';
+import { CloseOfferBloc, DeleteOfferBloc } from '@/features/market/offer/blocs/offer_actions_blocs';
+import { CloseOfferListener } from '@/features/market/offer/widgets/close_offer_listener';
 import { DiscountsBloc } from '@/features/market/promote/blocs/discounts_bloc';
 import { TransactionsView } from '@/features/market/promote/pages/transactions_view';
 import { LoadingOverlay } from '@/widgets/dialogs/loading_overlay';
@@ -77,7 +77,6 @@ export function MyOffersLoader({ closing, refreshControl }: { closing: LoadingOv
 /** The "Offers" tab: overlays made once, reused for every close and delete. */
 function MyOffersView() {
   const offers = useBloc(SpaceOffersBloc);
-  const close = useBloc(CloseOfferBloc);
   const [closing] = useState(() => new LoadingOverlay({ description: "We're closing your offer" }));
   const [deleting] = useState(() => new LoadingOverlay({ description: "We're deleting your offer" }));
   const body = (
@@ -98,26 +97,7 @@ function MyOffersView() {
         defaultErrorListener(context, error);
       }}
       child={
-        <EitherBlocListener<CloseOfferBloc>
-          blocKey={CloseOfferBloc}
-          dataListener={(_, state) => {
-            // A sent reason needs nothing more.
-            if (!state.closed) return;
-            closing.remove();
-            showQuestionnaire(
-              (reason) => {
-                close.add(new ReasonEvent(state.offerId, reason));
-                showSnackBar('Thank you for feedback! Your offer has been closed.');
-              },
-              () => {},
-            );
-          }}
-          errorListener={(context, error) => {
-            closing.remove();
-            defaultErrorListener(context, error);
-          }}
-          child={body}
-        />
+        <CloseOfferListener closing={closing} child={body} />
       }
     />
   );

@@ -41,7 +41,7 @@ import { SaveButton } from '@/widgets/views/save_button';
 
 import { SuggestedOffersBloc } from '../../market/blocs/suggested_offers_bloc';
 import { useIsGuest, useMarketSession } from '../../market/market_session';
-import { CloseEvent, CloseOfferBloc, DeleteOfferBloc, ReactivateOfferBloc, ReasonEvent } from '../blocs/offer_actions_blocs';
+import { CloseEvent, CloseOfferBloc, DeleteOfferBloc, ReactivateOfferBloc } from '../blocs/offer_actions_blocs';
 import { OfferDetailsBloc, OfferWithSpaceBloc, OptionalOfferDetails, type AuthorizedOffer } from '../blocs/offer_details_bloc';
 import { AddOfferBloc, AddOfferRequestEvent, UpdateOfferBloc } from '../blocs/offer_form_blocs';
 import { SaveOfferBloc, SaveOfferEvent, UnsaveOfferEvent, InitOfferEvent } from '../blocs/save_offer_bloc';
@@ -61,7 +61,7 @@ import {
   statusIsOpen,
 } from '../widgets/offer_details_sections';
 import { offerErrorListener } from '../widgets/offer_error_listener';
-import { showQuestionnaire } from '../widgets/questionnaire_widget';
+import { CloseOfferListener } from '../widgets/close_offer_listener';
 import { showReactivateOfferDialog } from '../widgets/reactivate_offer_dialog';
 
 const showPromotes = () => sL.isRegistered(RemoteConfigManagerToken) && sL.get(RemoteConfigManagerToken).showPromotes();
@@ -198,7 +198,6 @@ function replaceFormWithPromotion(offerId: string): void {
 }
 
 function Listeners({ args, closing, children }: { args: OfferDetailsPageArgs; closing: LoadingOverlay; children: ReactNode }) {
-  const close = useBloc(CloseOfferBloc);
   const [deleting] = useState(() => new LoadingOverlay({ description: "We're deleting your offer" }));
   let tree = (
     <EitherBlocListener<ReactivateOfferBloc> blocKey={ReactivateOfferBloc} dataListener={() => showSnackBar('Offer refreshed')} child={children} />
@@ -227,28 +226,7 @@ function Listeners({ args, closing, children }: { args: OfferDetailsPageArgs; cl
       />
     );
   }
-  tree = (
-    <EitherBlocListener<CloseOfferBloc>
-      blocKey={CloseOfferBloc}
-      dataListener={(_, state) => {
-        if (!state.closed) return;
-        closing.remove();
-        showQuestionnaire(
-          (reason) => {
-            close.add(new ReasonEvent(state.offerId, reason));
-            QuorvaNavigator.pop();
-            showSnackBar('Thank you for feedback! Your offer has been closed.');
-          },
-          () => QuorvaNavigator.pop(),
-        );
-      }}
-      errorListener={(context, error) => {
-        closing.remove();
-        defaultErrorListener(context, error);
-      }}
-      child={tree}
-    />
-  );
+  tree = <CloseOfferListener closing={closing} afterAnswer={() => QuorvaNavigator.pop()} child={tree} />;
   tree = (
     <EitherBlocListener<ShareOfferBloc>
       blocKey={ShareOfferBloc}
