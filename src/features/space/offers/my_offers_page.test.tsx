@@ -80,5 +80,8 @@ describe('closing an offer from the list', () => {
     await waitFor(() => expect(appMessenger().shown?.text).toBe('Thank you for feedback! Your offer has been closed.'));
     expect(screen.queryByText('Your offer was closed')).toBeNull();
     expect(offerBasicById(backend.ctx, 'offer_armchair')?.status).toBe(Offer_Status.CLOSED);
+    // The closed offer moves to the archived ones without a refresh.
+    expect(await screen.findByText('Archived (2)')).toBeTruthy();
+    expect(screen.queryByText(/^Active/)).toBeNull();
   });
 });
