@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
 import { sL } from '@/core/di/service_locator';
@@ -6,6 +7,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { SpaceKey } from '@/dao/dao_keys';
 import { OnboardingSharedPreferences } from '@/onboarding/onboarding_shared_preferences';
+import * as dialogs from '@/widgets/dialogs/alert_dialog';
 
 import { setUpTestBackend } from '../../../../backend/src/testing';
 import { WidgetsOnBoardingOverlayManager } from './widgets_onboarding_bloc';
@@ -172,6 +174,53 @@ describe('the widgets tutorial', () => {
       'WidgetsOnBoardingViews.cell',
       'WidgetsOnBoardingViews.move',
       'WidgetsOnBoardingViews.remove',
+    ]);
+  });
+});
+
+describe('the system back', () => {
+  // The latest listener first, as the platform calls them.
+  function backButton() {
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    return () => act(() => void [...handlers].reverse().some((handler) => handler({} as never)));
+  }
+
+  test('while the tutorial shows, back ends it with a log and stays on the page', async () => {
+    const w = await world({ tutorialSeen: false });
+    const press = backButton();
+    const pop = jest.spyOn(QuorvaNavigator, 'pop').mockImplementation(() => true);
+    render(<WidgetsRearrangePage spaceId={SPACE} />);
+    await until(() => screen.queryByText('Personalize your space') !== null);
+    await press();
+    expect(screen.queryByTestId('widgets-tutorial')).toBeNull();
+    expect(pop).not.toHaveBeenCalled();
+    expect(w.analytics.events.at(-1)).toEqual({
+      name: 'onboarding_skip_tutorial',
+      params: { name: 'widgets_tutorial', step: 'WidgetsOnBoardingViews.start' },
+    });
+  });
+
+  test('asks before dropping a changed list, and leaves at once when nothing changed', async () => {
+    await world();
+    const press = backButton();
+    const pop = jest.spyOn(QuorvaNavigator, 'pop').mockImplementation(() => true);
+    const dialog = jest.spyOn(dialogs, 'showAlertDialog').mockResolvedValue(dialogs.DialogState.closed);
+    render(<WidgetsRearrangePage spaceId={SPACE} />);
+    await until(() => rowTexts().length === 2);
+    await press();
+    expect([pop.mock.calls.length, dialog.mock.calls.length]).toEqual([1, 0]);
+
+    drag(screen.getAllByLabelText('Drag to reorder')[0], 60);
+    await until(() => rowTexts()[0] === HOURS);
+    await press();
+    expect([pop.mock.calls.length, dialog.mock.calls[0]?.[1]]).toEqual([
+      1,
+      'Are you sure you want to leave the widgets editor? Unsaved changes will be lost.',
     ]);
   });
 });

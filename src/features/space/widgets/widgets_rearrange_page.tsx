@@ -190,7 +190,7 @@ function Loaded({ spaceId, anchors }: { spaceId: string; anchors: Anchors }) {
       builder={(_, items: WidgetItem[]) => (
         <BlocProvider create={() => new WidgetsListBloc(items)}>
           <BlocProvider create={() => new WidgetsRearrangeBloc(spaceId)}>
-            <Editor spaceId={spaceId} anchors={anchors} />
+            <Editor spaceId={spaceId} anchors={anchors} loaded={items} />
           </BlocProvider>
         </BlocProvider>
       )}
@@ -198,7 +198,7 @@ function Loaded({ spaceId, anchors }: { spaceId: string; anchors: Anchors }) {
   );
 }
 
-function Editor({ spaceId, anchors }: { spaceId: string; anchors: Anchors }) {
+function Editor({ spaceId, anchors, loaded }: { spaceId: string; anchors: Anchors; loaded: WidgetItem[] }) {
   const list = useBloc(WidgetsListBloc);
   const save = useBloc(WidgetsRearrangeBloc);
   const onboarding = useBloc(OnboardingBloc);
@@ -225,6 +225,33 @@ function Editor({ spaceId, anchors }: { spaceId: string; anchors: Anchors }) {
       },
     );
   };
+  // The system back asks before dropping changes; the tutorial handles it while shown.
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (WidgetsOnBoardingOverlayManager.overlayEntry) return false;
+      const current = list.state;
+      const unchanged =
+        current.length === loaded.length && current.every((item, i) => item.localId === loaded[i].localId);
+      if (unchanged) {
+        QuorvaNavigator.pop();
+        return true;
+      }
+      void showAlertDialog(
+        undefined,
+        'Are you sure you want to leave the widgets editor? Unsaved changes will be lost.',
+        {
+          title: 'Unsaved changes',
+          cancelText: 'Stay',
+          cancelButton: ButtonColorType.green,
+          confirmText: 'Leave',
+          confirmButton: ButtonColorType.red,
+          confirmAction: () => QuorvaNavigator.pop(),
+        },
+      );
+      return true;
+    });
+    return () => back.remove();
+  }, [list, loaded]);
   return (
     <>
       <EitherBlocListener
