@@ -1,14 +1,6 @@
-import type { ComponentRef, Ref } from 'react';
-import { Text, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
-import type { AnnotationSpan } from './annotation_spans';
-
-export interface AnnotatedTextInputProps extends Omit<TextInputProps, 'value' | 'children'> {
-  text: string;
-  spans: readonly AnnotationSpan[];
-  highlightStyle: TextStyle;
-  inputRef?: Ref<ComponentRef<typeof TextInput>>;
-}
+import type { AnnotatedTextInputProps } from './annotated_text_input_props';
 
 /**
  * On a device the field draws styled runs itself: its content is given as

@@ -1,9 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import type { AnnotatedTextInputProps } from './annotated_text_input';
-
-export type { AnnotatedTextInputProps };
+import type { AnnotatedTextInputProps } from './annotated_text_input_props';
 
 // What decides where a character lands: the copy under the field must agree on all of it.
 const LAYOUT_KEYS = [

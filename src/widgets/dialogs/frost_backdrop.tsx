@@ -1,11 +1,6 @@
 import { Animated, StyleSheet } from 'react-native';
 
-export interface FrostBackdropProps {
-  /** The blur's sigma, 0 to 5. */
-  sigma: Animated.AnimatedInterpolation<number>;
-}
-
-export const FROST_SIGMA = 5;
+import { FROST_SIGMA, type FrostBackdropProps } from './frost';
 
 /**
  * Core React Native has no backdrop blur on a device, so the frost there is a

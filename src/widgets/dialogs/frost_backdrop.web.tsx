@@ -1,8 +1,7 @@
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 
-import { FROST_SIGMA, type FrostBackdropProps } from './frost_backdrop';
-
-export { FROST_SIGMA };
+// Not from './frost_backdrop': in the browser that name is this very file.
+import { FROST_SIGMA, type FrostBackdropProps } from './frost';
 
 /** The browser blurs what lies behind with CSS; the blur radius is the Gaussian's sigma. */
 export function FrostBackdrop({ sigma }: FrostBackdropProps) {

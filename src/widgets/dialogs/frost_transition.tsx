@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { FROST_SIGMA, FrostBackdrop } from './frost_backdrop';
+import { FROST_SIGMA } from './frost';
+import { FrostBackdrop } from './frost_backdrop';
 
 export const FROST_TRANSITION_MS = 300;
 
