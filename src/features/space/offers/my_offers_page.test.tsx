@@ -1,4 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, type RefreshControlProps } from 'react-native';
 
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
@@ -43,12 +45,16 @@ describe('my offers', () => {
     expect(screen.queryByText('Use your gift to promote your offer!')).toBeNull();
   });
 
-  test('a failed list shows its error text', async () => {
+  test('a failed list shows its error text; a pull fetches it again', async () => {
     const m = await marketPageWorld(backend, 'space_ben');
-    backend.inject({ path: '/api/marketplace/inactive_offers', status: 500 });
+    backend.inject({ path: '/api/marketplace/inactive_offers', status: 500, times: 1 });
     render(m.wrap(<MyOffersPage />));
     expect(await screen.findByText('Temporary server error: Code 500')).toBeTruthy();
     expect(screen.queryByText('Active (2)')).toBeNull();
+
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    await act(() => (scroll.props.refreshControl as ReactElement<RefreshControlProps>).props.onRefresh?.());
+    expect(await screen.findByText('Active (2)')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,7 @@
 // The person's own offers: active and archived ones with their actions, the gift card, and payments.
 import { FlashList } from '@shopify/flash-list';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
@@ -110,10 +110,11 @@ function OffersListSlot({ closing, refreshControl }: { closing: LoadingOverlay; 
       blocKey={SpaceOffersBloc}
       loadingBuilder={() => <MyOffersLoader closing={closing} refreshControl={refreshControl} />}
       errorBuilder={(_, error) => (
-        <View style={styles.flex}>
+        // Still pulled to refresh, so a failed list can be fetched again.
+        <ScrollView refreshControl={refreshControl} contentContainerStyle={styles.grow}>
           <UseYourGiftButton />
           <DefaultErrorWidget error={error} />
-        </View>
+        </ScrollView>
       )}
       builder={(_, items) => <OffersList items={items} closing={closing} refreshControl={refreshControl} />}
     />
@@ -165,5 +166,6 @@ export function MyOffersPage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  grow: { flexGrow: 1 },
   add: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
 });
