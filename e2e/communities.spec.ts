@@ -77,4 +77,19 @@ test.describe('communities', () => {
     await expect(page.getByText('Community Timeline')).toBeVisible();
     allowRefusals(consoleErrors);
   });
+
+  test('open my communities from the space settings and start a new one there', async ({ page, consoleErrors }) => {
+    await signInAsBen(page);
+    await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect(page.getByText("Space's Settings")).toBeVisible();
+    await page.getByRole('button', { name: 'Communities', exact: true }).last().click();
+
+    await expect(page.getByText('My Communities', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Morning Runners' }).last()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Gadget Swap' }).last()).toBeVisible();
+    await page.getByRole('button', { name: 'Create new community' }).click();
+    await expect(page.getByText('STEP 1/3')).toBeVisible();
+    allowRefusals(consoleErrors);
+  });
 });
