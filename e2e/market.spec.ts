@@ -24,17 +24,19 @@ async function openShell(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
 }
 
-async function signInAsBen(page: Page): Promise<void> {
+async function signInAs(page: Page, nationalNumber: string, code: string): Promise<void> {
   await openShell(page);
   await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
   await page.getByRole('button', { name: 'Country code +234' }).click();
   await page.getByRole('button', { name: 'United States +1' }).click();
-  await page.getByLabel('Mobile Number').fill('5550100002');
+  await page.getByLabel('Mobile Number').fill(nationalNumber);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByLabel('Verification code').fill('222222');
+  await page.getByLabel('Verification code').fill(code);
   await page.getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeHidden();
 }
+
+const signInAsBen = (page: Page) => signInAs(page, '5550100002', '222222');
 
 const marketSlot = (page: Page) => page.getByTestId('main-tab-market').last();
 
@@ -110,5 +112,47 @@ test('a member opens "My offers" from the Market tab, sees an own offer and the 
   await page.getByRole('tab', { name: 'Transactions' }).click();
   await expect(page.getByText('No transactions yet')).toBeVisible();
   await expect(page.getByText('Active (2)')).toHaveCount(0);
+  dropExpectedRefusals(consoleErrors);
+});
+
+test('a member searches the market, finds the search under recent searches, saves it and finds it on the saved page', async ({ page, consoleErrors }) => {
+  await signInAsBen(page);
+  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/market_search_page'));
+  const field = page.getByLabel('What are you looking for?').last();
+  await field.fill('bike');
+  await field.press('Enter');
+  await expect(page.getByText(/We’ve found \d+ results/)).toBeVisible();
+
+  // Back to the suggestions: the search is the first recent one.
+  await page.getByRole('button', { name: 'Clear' }).last().click();
+  await expect(page.getByText('RECENT SEARCHES')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'bike', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).first().click();
+  await page.getByText('Go to my saved items').click();
+
+  await expect(page.getByText('SEARCH (1)')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Saved search bike' })).toBeVisible();
+  dropExpectedRefusals(consoleErrors);
+});
+
+test('a member with a gift promotes an offer for free and lands on the gift received page', async ({ page, consoleErrors }) => {
+  await signInAs(page, '5550100001', '111111');
+  await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+  await expect(marketSlot(page).getByText('Claim gift')).toBeVisible();
+  await marketSlot(page).getByRole('button', { name: 'My offers' }).click();
+
+  await page.getByRole('button', { name: 'Use your gift to promote your offer!' }).click();
+  await expect(page.getByText('We have a gift for you!')).toBeVisible();
+  await expect(page.getByText(/Try 7 days "Featured" promotion FOR FREE/)).toBeVisible();
+  await page.getByRole('button', { name: 'Choose offer to promote' }).click();
+
+  await expect(page.getByText('We have a gift for you!')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Promote', exact: true }).first().click();
+  await expect(page.getByText('GIFT -100%')).toBeVisible();
+  await page.getByRole('button', { name: /^Pay / }).click();
+  await expect(page.getByText('Gift received!')).toBeVisible();
+  await page.getByRole('button', { name: 'Close and go to My Offers' }).click();
+  await expect(page.getByText('Gift received!')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Transactions' })).toBeVisible();
   dropExpectedRefusals(consoleErrors);
 });
