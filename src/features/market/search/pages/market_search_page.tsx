@@ -126,7 +126,8 @@ function SaveSearchBookmark({ state }: { state: TextFieldState }) {
   );
 }
 
-function SearchBar({ initialQuery }: { initialQuery: string }) {
+/** The search bar: back arrow, field, clear icon and bookmark over the hint line or the filter chips. */
+function MarketTextFieldWidget({ initialQuery }: { initialQuery: string }) {
   const theme = useMaterialTheme();
   const textField = useBloc(TextFieldBloc);
   const filters = useBloc(FiltersBloc);
@@ -327,7 +328,7 @@ function SearchBody({ args }: { args: MarketSearchPageArgs }) {
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <SearchListeners />
-      <SearchBar initialQuery={args.query} />
+      <MarketTextFieldWidget initialQuery={args.query} />
       <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
         {state instanceof TextFieldSubmitState ? <SearchedOffersView /> : <SuggestedSearchView />}
         <View style={{ height: 72 }} />
