@@ -17,7 +17,7 @@ import { copyWith } from '@/proto';
 import {
   BasicSpacesResponseSchema,
 } from '@/proto/gen/space_pb';
-import { InvitationsToCommunityResponseSchema, InviteToCommunityRequestSchema, type InvitationsToCommunityResponse } from '@/proto/gen/communities_pb';
+import { CommunityType, InvitationsToCommunityResponseSchema, InviteToCommunityRequestSchema, type InvitationsToCommunityResponse } from '@/proto/gen/communities_pb';
 import { Rank } from '@/proto/gen/rank_pb';
 import { LabelItem } from '@/widgets/lists/label_item';
 
@@ -33,6 +33,7 @@ export class CommunityInvitationItem extends BaseItem {
     readonly membersCount: number | undefined,
     readonly inviterName: string | undefined,
     readonly isMember: boolean,
+    readonly isExclusive = false,
   ) {
     super();
   }
@@ -54,7 +55,17 @@ export function invitationItems(data: CommunitiesInvitationsData): CommunityInvi
     const inviter = data.users.find((u) => u.id === invitation.spaceId);
     const community = data.communities.find((c) => c.id === invitation.communityId);
     if (!inviter || !community) continue;
-    items.push(new CommunityInvitationItem(community.id, community.coverPhotoUrl, community.name, community.membersCount, inviter.name, isMemberRank(community.rank)));
+    items.push(
+      new CommunityInvitationItem(
+        community.id,
+        community.coverPhotoUrl,
+        community.name,
+        community.membersCount,
+        inviter.name,
+        isMemberRank(community.rank),
+        community.type === CommunityType.EXCLUSIVE,
+      ),
+    );
   }
   return items;
 }

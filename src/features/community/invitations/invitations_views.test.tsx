@@ -11,7 +11,7 @@ import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { discoverySuite } from '@/dao/discovery_testing';
 
 import { SELECT_FRIENDS, WRITE_THREE_LETTERS } from './invitations_blocs';
-import { CommunityInvitePage } from './invitations_views';
+import { CommunityInvitationsPage, CommunityInvitePage, INVITATION_ANSWER_MS } from './invitations_views';
 
 const suite = discoverySuite('space_ben');
 const RUNNERS = 'community_runners';
@@ -59,5 +59,28 @@ describe('the invite page', () => {
     expect(await screen.findByText(WRITE_THREE_LETTERS)).toBeTruthy();
     expect(suite.world.requests.some((r) => r.includes('query=ch'))).toBe(false);
     await act(async () => {});
+  });
+});
+
+describe('the invitations page', () => {
+  const settle = () => act(() => new Promise((r) => setTimeout(r, INVITATION_ANSWER_MS + 200)));
+
+  test('accepting turns the answers into Open once the answer is through', async () => {
+    render(<CommunityInvitationsPage />);
+    expect(await screen.findByText('@Anna Lindqvist invited you.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Accept Lagos Cyclists'));
+    await waitFor(() => expect(suite.world.requests).toContain('POST /communities/community_lagos_cyclists/invitations/accept'));
+    await settle();
+    expect(screen.getByLabelText('Open Lagos Cyclists')).toBeTruthy();
+  });
+
+  test('declining folds the row away at once and drops it from the list', async () => {
+    render(<CommunityInvitationsPage />);
+    fireEvent.press(await screen.findByLabelText('Decline Lagos Cyclists'));
+    await waitFor(() => expect(suite.world.requests).toContain('DELETE /communities/community_lagos_cyclists/invitations'));
+    await act(async () => {});
+    expect(screen.queryByText('Lagos Cyclists')).toBeNull();
+    await settle();
+    expect(await screen.findByText("There's nothing to show")).toBeTruthy();
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { membersTitle } from '@/common/utils/text_utils';
@@ -34,15 +35,26 @@ import {
 
 export const INVITATION_REQUESTS = 'Invitation requests';
 
-function InvitationActions({ item }: { item: CommunityInvitationItem }) {
+/** How long a declined row takes to fold away, and an answered one to change. */
+export const INVITATION_ANSWER_MS = 600;
+
+function InvitationActions({ item, onDeclined }: { item: CommunityInvitationItem; onDeclined: () => void }) {
   const bloc = useBloc(AcceptInvitationsToCommunity);
   const list = useBloc(InvitationsToCommunity);
   const state = useBlocState(bloc);
   const running = state.isLeft() && state.value.className === 'NotYetLoadedError';
+  const answered = (action: CommunityInvitationAction) => {
+    // A declined row folds away at once; the cache follows once the fold is done.
+    if (action === CommunityInvitationAction.delete) onDeclined();
+    setTimeout(
+      () => void (action === CommunityInvitationAction.accept ? list.acceptInvitation(item.communityId) : list.removeInvitation(item.communityId)),
+      INVITATION_ANSWER_MS,
+    );
+  };
   return (
     <EitherBlocListener<AcceptInvitationsToCommunity>
       blocKey={AcceptInvitationsToCommunity}
-      dataListener={(_, action) => void (action === CommunityInvitationAction.accept ? list.acceptInvitation(item.communityId) : list.removeInvitation(item.communityId))}
+      dataListener={(_, action) => answered(action)}
       errorListener={(_, error) => {
         if (error.className !== 'EmptyError' && error.className !== 'NotYetLoadedError') showErrorSnackBar(ErrorHelper.errorToString(error));
       }}
@@ -66,6 +78,8 @@ function InvitationActions({ item }: { item: CommunityInvitationItem }) {
 
 export function CommunityInvitationItemView({ item }: { item: CommunityInvitationItem }) {
   const theme = useMaterialTheme();
+  const [declined, setDeclined] = useState(false);
+  if (declined) return null;
   return (
     <View style={styles.row}>
       <AvatarProvider url={some(item.coverPhotoUrl ?? '')} type={AvatarType.space} radius={20} />
@@ -73,8 +87,15 @@ export function CommunityInvitationItemView({ item }: { item: CommunityInvitatio
         <Text style={[styles.name, { color: theme.textTheme.bodyText2.color }]} numberOfLines={3}>
           {item.name ?? ''}
         </Text>
-        <Text style={styles.grey}>{item.membersCount !== undefined ? membersTitle(item.membersCount) : ''}</Text>
-        <Text style={styles.grey}>{`@${item.inviterName ?? ''} invited you.`}</Text>
+        <View style={styles.countRow}>
+          {item.isExclusive ? (
+            <LinearGradient colors={['#0097FF', '#385BEF']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.exclusive}>
+              <Text style={styles.exclusiveText}>EXCLUSIVE</Text>
+            </LinearGradient>
+          ) : null}
+          <Text style={styles.grey}>{membersTitle(item.membersCount ?? 0)}</Text>
+        </View>
+        {item.inviterName ? <Text style={styles.grey}>{`@${item.inviterName} invited you.`}</Text> : null}
       </View>
       <View style={styles.right}>
         {item.isMember ? (
@@ -83,7 +104,7 @@ export function CommunityInvitationItemView({ item }: { item: CommunityInvitatio
           </Pressable>
         ) : (
           <BlocProvider create={() => new AcceptInvitationsToCommunity(guardedSession, item.communityId)}>
-            <InvitationActions item={item} />
+            <InvitationActions item={item} onDeclined={() => setDeclined(true)} />
           </BlocProvider>
         )}
       </View>
@@ -263,6 +284,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   name: { fontSize: 14, fontWeight: '500' },
   grey: { color: '#A7B3BD', fontSize: 12 },
+  countRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  exclusive: { width: 60, borderRadius: 4, alignItems: 'center', paddingVertical: 2 },
+  exclusiveText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
   right: { width: 82, alignItems: 'flex-end' },
   actions: { flexDirection: 'row', gap: 10 },
   action: { width: 36, height: 36, borderRadius: 5, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
