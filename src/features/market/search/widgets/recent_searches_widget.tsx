@@ -62,8 +62,9 @@ function FadeIn({ children }: { children: ReactNode }) {
   );
 }
 
-/** One recent search; each row keeps its own saved-state holders. */
+/** One recent search; each row with a save button keeps its own saved-state holders. */
 export function RecentSearchItemView({ item, showSave }: { item: RecentSearchItem; showSave: boolean }) {
+  if (!showSave) return <RecentSearchRow item={item} showSave={false} />;
   return (
     <BlocProvider create={() => new SavedSearchesRawBloc()}>
       <BlocProvider create={() => new SaveSearchBloc()}>
