@@ -12,7 +12,7 @@ import { discoverySuite } from '@/dao/discovery_testing';
 import { fromBuffer } from '@/proto';
 import { CommunityRulesResponseSchema } from '@/proto/gen/communities_pb';
 
-import { CommunityDetailsRulesPage } from './community_rules_pages';
+import { CommunityDetailsRulesPage, CommunityDetailsRulesReaderPage, READER_OPEN_MS, readerContentOpacity } from './community_rules_pages';
 import { readRules } from './rules_document';
 
 const suite = discoverySuite('space_anna');
@@ -83,5 +83,32 @@ describe('the rules editor', () => {
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(await storedRules()).toContain('Ride safely');
+  });
+});
+
+describe('the rules reader', () => {
+  test.each([
+    [0.2, 0],
+    [0.49, 0],
+    [0.5, 0.2],
+    [0.85, 0.55],
+    [0.86, 1],
+  ])('at %p of its opening the sheet shows at %p', (value, opacity) => {
+    expect(readerContentOpacity(value)).toBeCloseTo(opacity);
+  });
+
+  test.each([
+    ['Accept and join', true],
+    ['Reject and go back', false],
+    ['Close', false],
+  ])('%s closes with %p once the sheet has slid back', async (control, result) => {
+    const pop = jest.spyOn(QuorvaNavigator, 'pop').mockReturnValue(true);
+    render(<CommunityDetailsRulesReaderPage />);
+    const target = control === 'Close' ? screen.getByLabelText('Close') : screen.getByText(control);
+    fireEvent.press(target);
+    fireEvent.press(target);
+    expect(pop).not.toHaveBeenCalled();
+    await act(() => new Promise((r) => setTimeout(r, READER_OPEN_MS + 300)));
+    expect(pop.mock.calls).toEqual([[result]]);
   });
 });

@@ -147,22 +147,58 @@ export function CommunityDetailsRulesPage({ text: communityId }: { text: string 
   );
 }
 
-/** Returns true for "Accept and join", false otherwise. */
+export const READER_OPEN_MS = 650;
+
+/** How much of the reader's sheet shows at a point of its opening (0 to 0.9). */
+export function readerContentOpacity(value: number): number {
+  if (value > 0.85) return 1;
+  return value - 0.1 >= 0.4 ? value - 0.3 : 0;
+}
+
+export const readerBackdropOpacity = (value: number): number => Math.min(Math.max(value - 0.1, 0), 0.7);
+
+/** Returns true for "Accept and join", false otherwise, once the sheet has slid back. */
 export function CommunityDetailsRulesReaderPage() {
   const theme = useMaterialTheme();
+  const { height } = useWindowDimensions();
   const close = useCloseOnce();
+  const [progress] = useState(() => new Animated.Value(0));
+  const closing = useRef(false);
+  useEffect(() => {
+    const run = Animated.timing(progress, { toValue: 0.9, duration: READER_OPEN_MS, easing: Easing.out(Easing.sin), useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [progress]);
+  const finish = (result: boolean) => {
+    if (closing.current) return;
+    closing.current = true;
+    Animated.timing(progress, { toValue: 0.1, duration: READER_OPEN_MS, easing: Easing.out(Easing.sin), useNativeDriver: false }).start(() => close(result));
+  };
+  const steps = Array.from({ length: 91 }, (_, i) => i / 100);
+  const backdrop = progress.interpolate({ inputRange: steps, outputRange: steps.map(readerBackdropOpacity) });
+  const content = progress.interpolate({ inputRange: steps, outputRange: steps.map(readerContentOpacity) });
+  const sheetHeight = progress.interpolate({ inputRange: [0, 0.9], outputRange: [0, height * 0.9] });
   return (
     <View style={styles.fill}>
-      <Pressable accessibilityLabel="Close" onPress={() => close(false)} style={[styles.fill, styles.backdrop]} />
-      <View style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <Text style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>Community rules</Text>
-        <Text style={[styles.text, { color: theme.textTheme.bodyText2.color }]}>
-          As a new member, please first read the rules set by admin of the community before joining.
-        </Text>
-        <RulesHiddenBanner />
-        <QuorvaButton colorType={ButtonColorType.custom} gradient={GRADIENT} text="Accept and join" height={40} fontSize={14} width={Infinity} onPressed={() => close(true)} />
-        <QuorvaButton colorType={ButtonColorType.white} text="Reject and go back" height={40} width={Infinity} onPressed={() => close(false)} />
-      </View>
+      <Pressable accessibilityLabel="Close" onPress={() => finish(false)} style={StyleSheet.absoluteFill}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.black, { opacity: backdrop }]} />
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Close rules" onPress={() => finish(false)} style={styles.closeIcon}>
+        <Text style={styles.closeGlyph}>✕</Text>
+      </Pressable>
+      <Animated.View style={[styles.readerSheet, { backgroundColor: theme.scaffoldBackgroundColor, maxHeight: sheetHeight }]}>
+        <Animated.View style={[styles.readerContent, { opacity: content }]}>
+          <Text style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>Community rules</Text>
+          <Text style={[styles.text, { color: theme.textTheme.bodyText2.color }]}>
+            As a new member, please first read the rules set by admin of the community before joining.
+          </Text>
+          <RulesHiddenBanner />
+          <QuorvaButton colorType={ButtonColorType.custom} gradient={GRADIENT} text="Accept and join" height={40} fontSize={14} width={Infinity} onPressed={() => finish(true)} />
+          <View style={{ height: 16 }} />
+          <QuorvaButton colorType={ButtonColorType.white} text="Reject and go back" height={40} fontSize={16} width={Infinity} onPressed={() => finish(false)} />
+          <View style={{ height: 24 }} />
+        </Animated.View>
+      </Animated.View>
     </View>
   );
 }
@@ -179,6 +215,10 @@ const styles = StyleSheet.create({
   addRule: { paddingVertical: 8 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
   black: { backgroundColor: '#000000' },
+  closeIcon: { position: 'absolute', left: 16, top: 28, padding: 4 },
+  closeGlyph: { color: '#FFFFFF', fontSize: 20 },
+  readerSheet: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 7, elevation: 8 },
+  readerContent: { padding: 16, gap: 12 },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, gap: 12, elevation: 8 },
   title: { fontSize: 24, fontWeight: '800' },
   text: { fontSize: 16 },
