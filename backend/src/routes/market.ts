@@ -606,7 +606,11 @@ export const market: RouteModule = {
       const entry = tables(ctx).payments.get(paramOf(request, 'id'));
       if (!entry) return reply.code(404).type('text/plain').send('Unknown payment');
       entry.payment.state = Payment_State.COMPLETED;
-      return reply.type('text/plain').send('Payment completed. You can return to Quorva.');
+      // The way back is a link to the app carrying the payment id, which the app checks.
+      const back = `/?payment_id=${encodeURIComponent(entry.payment.id)}`;
+      return reply
+        .type('text/html')
+        .send(`<!doctype html><title>Payment</title><p>Payment completed.</p><p><a href="${back}">Return to Quorva</a></p>`);
     });
 
     app.get(

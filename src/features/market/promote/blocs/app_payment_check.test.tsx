@@ -3,6 +3,7 @@ import { render, screen, waitFor, fireEvent } from '@testing-library/react-nativ
 import { firstValueFrom, of } from 'rxjs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { incomingLinkActions } from '@/common/dynamic_links/incoming_link';
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
@@ -81,6 +82,28 @@ describe('the payment check', () => {
     await waitForState(bloc, (s) => s.isLeft() && s.value.constructor.name !== 'NotYetLoadedError');
     await bloc.close();
   });
+});
+
+test('paid in the browser, the payment page links back with the payment id, and that link checks the payment as completed', async () => {
+  const { m, check } = await annaWorld();
+  const started = await m.world.market.initPromoteOfferPayment(
+    m.session,
+    create(PromoteOfferRequestSchema, { promotionType: PromotionOfferType.REFRESH, duration: DurationInDays.DAYS_1, currency: CurrencyCode.NGN }),
+    'offer_armchair',
+  );
+  if (started.isLeft()) throw started.value;
+  const page = await (await fetch(started.value.paymentUrl)).text();
+  const href = /href="([^"]+)"/.exec(page)?.[1] ?? '';
+  const actions = incomingLinkActions(new URL(href, backend.origin).toString(), backend.origin);
+  expect(actions).toEqual([{ kind: 'payment', route: '/my_offers_page', paymentId: started.value.paymentId }]);
+
+  const links = new PaymentLinkChecks();
+  const bloc = check();
+  links.attach(bloc);
+  links.check(started.value.paymentId);
+  const state = await waitForState(bloc, (s) => s.isRight());
+  expect((state.value as AuthorizedPaymentState).state).toBe(Payment_State.COMPLETED);
+  await bloc.close();
 });
 
 test('a promotion the gift pays in full ends on the gift received page', async () => {
