@@ -64,6 +64,7 @@ import {
   WidgetsEitherBloc,
 } from '../blocs/space_bloc';
 import { openHideSheet, SpaceMoreIconWidget } from './space_actions';
+import { SpaceNotificationsIcon, SpacePromoManagerIcon } from './space_top_icons';
 import { SpaceTimeline, SpaceWidgets } from './space_tabs';
 import { followersText } from '../space_texts';
 
@@ -228,7 +229,6 @@ function TopBar({
   const { materialTheme } = useThemeState();
   const blockBloc = useBloc(BlockSpaceBloc);
   const rankBloc = useBloc(UpdateSpaceRankBloc);
-  if (isMainTab && isOwner) return null;
   return (
     <View style={styles.topBar}>
       {isMainTab ? (
@@ -243,7 +243,12 @@ function TopBar({
           <Text style={{ fontSize: 22, color: materialTheme.colors.text }}>←</Text>
         </Pressable>
       )}
-      {isOwner ? null : (
+      {isOwner ? (
+        <View style={styles.ownerIcons}>
+          <SpacePromoManagerIcon />
+          <SpaceNotificationsIcon />
+        </View>
+      ) : (
         <SpaceMoreIconWidget
           space={data.space}
           viewerId={data.dao.userId}
@@ -601,6 +606,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   back: { padding: 8 },
+  ownerIcons: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   header: { height: 220, backgroundColor: '#DDE7F0', justifyContent: 'flex-end', padding: 16 },
   avatar: {
     width: 96,
