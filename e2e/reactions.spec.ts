@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
+import { signInByPhone } from './support/members';
+
+const ANNA = { nationalNumber: '5550100001', code: '111111' };
 
 type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
 
@@ -64,5 +67,25 @@ test('a member reacts to a timeline post, the summary counts them, and the stati
   await card.getByRole('button', { name: 'Reactions: You and 1 others' }).click();
   await expect(page.getByRole('tab', { name: 'Reactions (2)' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ben Okafor' }).last()).toBeVisible();
+  dropExpected();
+});
+
+test("a post's author sees, on the statistics' shares tab, the spaces that shared it", async ({ page, consoleErrors }) => {
+  const dropExpected = watchFailures(page, consoleErrors);
+  await signInByPhone(page, consoleErrors, ANNA);
+  const timeline = page.getByTestId('timeline-view').last();
+  const text = page.getByTestId('read-more-text').filter({ hasText: 'First morning swim of the season!' });
+  await expect(timeline.locator(text).first()).toBeAttached();
+  const card = timeline
+    .locator('div')
+    .filter({ has: text })
+    .filter({ has: page.getByRole('button', { name: /^(React|Reacted .*)$/ }) })
+    .last();
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: /^Reactions: / }).click();
+  await page.getByRole('tab', { name: 'Shares (2)' }).click();
+  const shares = page.getByLabel('Shares list');
+  await expect(shares.getByRole('button', { name: 'Ben Okafor' })).toBeVisible();
+  await expect(shares.getByRole('button', { name: 'Chloé Martin' })).toBeVisible();
   dropExpected();
 });
