@@ -43,6 +43,7 @@ import { MapHelper } from '../common/map_helper';
 import { mapStyleJson } from '../common/map_styles';
 import { defaultLocation, LocationRange } from '../daos/locations_daos';
 import { CurrentLocationButton } from '../widgets/current_location_button';
+import { floatingStyles } from '../widgets/floating_button_styles';
 import { LocationNameButton } from '../widgets/location_name_button';
 import { OffersBottomSheet, OffersSheetController } from '../widgets/offers_bottom_sheet';
 
@@ -148,7 +149,7 @@ function FiltersButton() {
       accessibilityLabel="Filters"
       accessibilityState={{ selected: active }}
       onPress={() => void open()}
-      style={[styles.squareButton, { right: 16, bottom: 72, backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[floatingStyles.round40, { right: 16, bottom: 72, backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <SvgImage assetName="assets/ic_filters.svg" width={24} height={24} color={active ? '#37D992' : theme.iconColor} />
     </Pressable>
@@ -415,17 +416,4 @@ const styles = StyleSheet.create({
   round: { width: 56, height: 56, borderRadius: 28 },
   fabIcon: { color: '#FFFFFF', fontSize: 16 },
   fabText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  squareButton: {
-    position: 'absolute',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
 });

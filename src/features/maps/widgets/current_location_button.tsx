@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { useBloc } from '@/core/bloc/react';
 import { unit } from '@/core/functional';
@@ -7,6 +7,7 @@ import { PermissionsEvent } from '@/features/permissions/permissions_blocs';
 import { PermissionsListener, usePermissionBloc } from '@/features/permissions/permissions_listener';
 
 import { CurrentLocationBloc } from '../blocs/location_blocs';
+import { floatingStyles } from './floating_button_styles';
 
 // Marks the permission check as this button's.
 class LocationEvent {}
@@ -19,7 +20,7 @@ function CrosshairButton() {
       accessibilityRole="button"
       accessibilityLabel="My location"
       onPress={() => permissions.add(PermissionsEvent.location(new LocationEvent()))}
-      style={[styles.button, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[floatingStyles.round40, { right: 16, bottom: 16, backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <Text style={{ fontSize: 20, color: theme.iconColor }}>⌖</Text>
     </Pressable>
@@ -31,21 +32,3 @@ export function CurrentLocationButton() {
   const current = useBloc(CurrentLocationBloc);
   return <PermissionsListener<LocationEvent> onGranted={() => current.add(unit)} builder={() => <CrosshairButton />} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-});

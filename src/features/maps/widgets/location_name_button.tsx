@@ -7,6 +7,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { ScreenCenterLocationBloc, type ScreenCenterLocationState } from '../blocs/location_blocs';
+import { floatingShadow } from './floating_button_styles';
 
 /** The address line of the map's centre. */
 export function locationStateToString(state: ScreenCenterLocationState | undefined): string {
@@ -50,10 +51,8 @@ export function LocationNameButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-const shadow = { shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 4 };
-
 const styles = StyleSheet.create({
   row: { height: 40, marginLeft: 8, marginTop: 16, marginRight: 8, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', ...shadow },
-  pill: { height: 40, borderRadius: 20, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', overflow: 'hidden', ...shadow },
+  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', ...floatingShadow },
+  pill: { height: 40, borderRadius: 20, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center', overflow: 'hidden', ...floatingShadow },
 });
