@@ -10,6 +10,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { discoverySuite } from '@/dao/discovery_testing';
+import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
 import { CommunityCategorySchema } from '@/proto/gen/communities_pb';
 
 import {
@@ -72,6 +73,26 @@ describe('the details step', () => {
     await act(async () => {});
     fireEvent.press(screen.getByText('Next'));
     expect(push).toHaveBeenCalledWith('/community_details_tags', expect.any(CommunityCategoriesPageArgs));
+  });
+});
+
+describe('the details step while its picture uploads', () => {
+  test('Next shows progress and does nothing until the upload is done', async () => {
+    let finish: (url: string) => void = () => {};
+    sL.registerSingleton(MediaDaosToken, {
+      uploadImageData: () => new Promise((resolve) => (finish = (url) => resolve(right(url)))),
+    } as unknown as MediaDaos);
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockImplementation(async (name) => (name === '/media_picker' ? new Uint8Array([1, 2, 3]) : undefined));
+    render(<CommunityDetailsPage />);
+    fireEvent.press(screen.getByLabelText('Edit background image'));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Loading'));
+    expect(appMessenger().shown).toBeFalsy();
+    expect(push).toHaveBeenCalledTimes(1);
+    await act(async () => finish('https://img.test/cover.jpg'));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(screen.getByText('Next'));
+    expect(appMessenger().shown?.text).toBe('All fields are required');
   });
 });
 

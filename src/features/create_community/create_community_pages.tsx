@@ -237,7 +237,15 @@ function DetailsView() {
           <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>Only admins can post</Text>
           <QuorvaSwitch value={state.onlyAdminsCanPost} onChanged={(value) => details.add(new CommunityEditEvent({ onlyAdminsCanPost: value }))} />
         </View>
-        <QuorvaButton colorType={ButtonColorType.greenShadow} text="Next" height={48} width={Infinity} borderRadius={4} onPressed={next} />
+        <QuorvaButton
+          colorType={ButtonColorType.greenShadow}
+          text="Next"
+          height={48}
+          width={Infinity}
+          borderRadius={4}
+          forceLoading={uploadState.isLeft() && uploadState.value.className === 'NotYetLoadedError'}
+          onPressed={next}
+        />
       </ScrollView>
     </View>
   );
