@@ -225,7 +225,8 @@ export function ImageEditorView({
     <LayerWidgetBuilder
       key={layer.key}
       savedLayer={layer}
-      bottomPaddingValue={bottomPadding}
+      // A moved layer sends the type bar away, and the trash goes down with the tools' padding.
+      bottomPaddingValue={bottomPaddingAnimation ? 0 : bottomPadding}
       settings={settings}
     />
   );
