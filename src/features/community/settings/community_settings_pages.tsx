@@ -199,6 +199,8 @@ function EditView({ community }: { community: Community }) {
   const details = new CommunityDetailsState(state.name, state.shortBio, basic.type, state.onlyAdminsCanPost, state.coverPhotoUrl);
   const usable = detailsComplete(details, unique);
   const uploadState = useBlocState(useBloc(UploadBackgroundImageBloc));
+  // An upload that runs or failed dims the button too.
+  const ready = usable && uploadState.isRight();
   const trySave = () => (uploadState.isLeft() ? undefined : usable ? save.add(new UpdateCommunityEvent(state, unique.getOrElse(() => new UniqueNameState()).initialValue)) : showGraySnackBar('All fields are required'));
   const pickCategory = async () => {
     const picked = await QuorvaNavigator.pushNamed<CommunityCategory>('/community_details_tags', new CommunityCategoriesPageArgs(new UniqueNameState(basic.uniqueName), details, state.category));
@@ -248,8 +250,8 @@ function EditView({ community }: { community: Community }) {
               isRunning(saving) ? (
                 <ActivityIndicator key="busy" accessibilityLabel="Saving" />
               ) : (
-                <Pressable key="save" accessibilityRole="button" accessibilityLabel="Save" onPress={trySave} style={[styles.save, { opacity: usable ? 1 : 0.5 }]}>
-                  <Text style={{ color: usable ? '#FFFFFF' : '#A7B3BD', fontSize: 14 }}>Save</Text>
+                <Pressable key="save" accessibilityRole="button" accessibilityLabel="Save" onPress={trySave} style={[styles.save, { opacity: ready ? 1 : 0.5 }]}>
+                  <Text style={{ color: ready ? '#FFFFFF' : '#A7B3BD', fontSize: 14 }}>Save</Text>
                 </Pressable>
               ),
             ]}
