@@ -2,8 +2,10 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from './app_navigator';
+import { plainPage } from './pages';
 import { QuorvaNavigator, type NavigatorObserver } from './quorva_navigator';
 import { STATUS_BAR_DELAY_MS, StatusBarTextRouteObserver } from './route_observers';
+import { PlatformRoute } from './routes';
 
 describe('QuorvaNavigator', () => {
   test('a push resolves with what its page pops with; closing without a result gives undefined', async () => {
@@ -32,6 +34,22 @@ describe('QuorvaNavigator', () => {
     await expect(second).resolves.toBeUndefined();
     expect(QuorvaNavigator.canPop()).toBe(false);
     expect(pushed).toEqual(['/loading', null, '/loading', null]);
+  });
+
+  test('a route built by hand is pushed without a name and answers like a named one', async () => {
+    const pushed: (string | null)[] = [];
+    render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[{ didPush: (route) => pushed.push(route.settings.name) }]} />);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = QuorvaNavigator.push(new PlatformRoute(plainPage('UpdateAppPage'), { name: null }));
+    });
+    expect(await screen.findByText('New version available')).toBeTruthy();
+    act(() => {
+      QuorvaNavigator.pop(7);
+    });
+    await expect(result).resolves.toBe(7);
+    expect(pushed.at(-1)).toBeNull();
   });
 });
 
