@@ -30,6 +30,7 @@ import { NotFoundError } from '@/core/errors';
 import { ContentSource } from '@/core/models/content_source';
 import { SharedContentSchema } from '@/proto/gen/timeline_pb';
 import { create } from '@bufbuild/protobuf';
+import { ShowOnMapButton } from '@/features/maps/widgets/show_on_map_button';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
@@ -327,7 +328,7 @@ function OfferDetailsView({ args }: { args: OfferDetailsPageArgs }) {
                   <OfferImagePageView offer={offer} />
                   {!isPreview ? (
                     <View style={styles.mapButton}>
-                      <QuorvaButton colorType={ButtonColorType.white} text="Show on map" height={36} fontSize={14} borderRadius={18} onPressed={() => showOfferOnMap(offer)} />
+                      <ShowOnMapButton onPressed={() => showOfferOnMap(offer)} />
                     </View>
                   ) : null}
                 </View>

@@ -19,6 +19,7 @@ import { LabelWithOptionItem } from '@/modules/list_items/list_items';
 import { Filters, GridType } from '@/dao/market/filters';
 import type { TextFieldState } from '@/dao/market/saved_searches_model';
 import { SavedLocationBloc, ReadSavedLocationEvent } from '@/features/maps/blocs/location_blocs';
+import { ShowOnMapButton } from '@/features/maps/widgets/show_on_map_button';
 import {
   AddSaveSearch,
   CheckSaveSearch,
@@ -28,8 +29,6 @@ import {
   RemoveSaveSearch,
 } from '@/modules/recent_searches/recent_searches_bloc';
 import { RemovedState, SaveSearchBloc, SavedState } from '@/modules/recent_searches/save_search_bloc';
-import { QuorvaButton } from '@/widgets/buttons/quorva_button';
-import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { showSavedSnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
@@ -260,7 +259,7 @@ function SearchedOffersView() {
   );
 }
 
-function ShowOnMapButton() {
+function MapButton() {
   const textField = useBloc(TextFieldBloc);
   const state = useBlocState(textField);
   const filters = useBloc(FiltersBloc);
@@ -270,11 +269,7 @@ function ShowOnMapButton() {
       blocKey={SearchOffersBloc}
       builder={() => (
         <View style={styles.mapButton} pointerEvents="box-none">
-          <QuorvaButton
-            colorType={ButtonColorType.white}
-            text="Show on map"
-            height={40}
-            borderRadius={20}
+          <ShowOnMapButton
             onPressed={() => {
               const current = filters.state;
               if (current.location) void QuorvaNavigator.pushNamed('/market/map', new MapPageArgs(current));
@@ -333,7 +328,7 @@ function SearchBody({ args }: { args: MarketSearchPageArgs }) {
         {state instanceof TextFieldSubmitState ? <SearchedOffersView /> : <SuggestedSearchView />}
         <View style={{ height: 72 }} />
       </ScrollView>
-      <ShowOnMapButton />
+      <MapButton />
     </SafeAreaView>
   );
 }
