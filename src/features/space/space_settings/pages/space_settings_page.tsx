@@ -158,8 +158,9 @@ function askSignOut(): Promise<unknown> {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 16, gap: 12 },
-  cell: { flexBasis: '45%', flexGrow: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', padding: 16, rowGap: 12 },
+  // Two columns: a third card keeps a column's width.
+  cell: { width: '47%', flexGrow: 0 },
   arrow: { color: GREEN, fontSize: 24 },
   signOut: { color: RED, fontSize: 14, fontWeight: '500' },
   version: { textAlign: 'center', padding: 8 },
