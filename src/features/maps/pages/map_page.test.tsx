@@ -102,4 +102,8 @@ describe('moving away from the searched area', () => {
   ])('%s', (_, target, zoom, moved) => {
     expect(movedAway(at, target, zoom, 40)).toBe(moved);
   });
+
+  test('before any search the button stays hidden', () => {
+    expect(movedAway(undefined, at.target, 11, 40)).toBe(false);
+  });
 });

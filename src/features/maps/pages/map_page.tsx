@@ -73,7 +73,8 @@ interface SearchedArea {
 
 /** The camera rests away from the searched area: its centre moved by a twentieth of the view, or the zoom changed. */
 export function movedAway(searched: SearchedArea | undefined, target: MapCoordinate, zoom: number, visibleRangeKm: number): boolean {
-  if (!searched) return true;
+  // Before the first search there is no area to move away from.
+  if (!searched) return false;
   const shift = MapHelper.getDistanceFromLatLonInKm(searched.target, target);
   return shift > Math.max(0.05, visibleRangeKm * 0.05) || Math.abs(searched.zoom - zoom) >= 0.5;
 }
