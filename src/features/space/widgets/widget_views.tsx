@@ -92,28 +92,7 @@ function WidgetContent({ item }: { item: WidgetItem }) {
         }
         if (item.type === SpaceWidget_Type.CONTACT) {
           const contact = content as SpaceContactWidget;
-          const phone = `${contact.countryCode}${contact.phoneNumber}`;
-          return (
-            <View style={styles.contact}>
-              {contact.phoneNumber ? (
-                <QuorvaButton
-                  text="Call"
-                  colorType={ButtonColorType.green}
-                  height={36}
-                  onPressed={() => open(`tel:${phone}`)}
-                />
-              ) : null}
-              {contact.email ? (
-                <QuorvaButton
-                  text="Send email"
-                  colorType={ButtonColorType.white}
-                  height={36}
-                  onPressed={() => open(`mailto:${contact.email}`)}
-                />
-              ) : null}
-              {contact.address ? <Text style={{ color }}>{contact.address}</Text> : null}
-            </View>
-          );
+          return <ContactWidget contact={contact} />;
         }
         return (
           <View style={styles.photo}>
@@ -122,6 +101,51 @@ function WidgetContent({ item }: { item: WidgetItem }) {
         );
       }}
     />
+  );
+}
+
+const CONTACT_INK = '#2A2C2E';
+export const CONTACT_NOTE = "Leave this field empty if you don't want to include the contact info";
+
+/** How to reach the owner: the e-mail, the phone and the address as text, then "Call" and "Send email". */
+export function ContactWidget({ contact }: { contact: SpaceContactWidget }) {
+  const { email, countryCode, phoneNumber, address } = contact;
+  return (
+    <View style={styles.contact}>
+      {email ? <Text style={styles.contactLine}>{`✉  ${email}`}</Text> : null}
+      {phoneNumber ? <Text style={styles.contactLine}>{`☎  ${countryCode} ${phoneNumber}`}</Text> : null}
+      {address ? <Text style={styles.contactLine}>{`⌖  ${address}`}</Text> : null}
+      {phoneNumber || email ? (
+        <View style={styles.contactButtons}>
+          {phoneNumber ? (
+            <View style={styles.flex}>
+              <QuorvaButton
+                text="Call"
+                colorType={ButtonColorType.green}
+                height={40}
+                fontSize={14}
+                borderRadius={4}
+                onPressed={() => open(`tel:${countryCode}${phoneNumber}`)}
+              />
+            </View>
+          ) : null}
+          {email ? (
+            <View style={styles.flex}>
+              <QuorvaButton
+                text="Send email"
+                colorType={ButtonColorType.green}
+                height={40}
+                fontSize={14}
+                borderRadius={4}
+                onPressed={() => open(`mailto:${email}?subject=Quorva&body=`)}
+              />
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <Text style={styles.contactNote}>{CONTACT_NOTE}</Text>
+      )}
+    </View>
   );
 }
 
@@ -211,7 +235,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#FFFFFF',
   },
-  contact: { gap: 8 },
+  flex: { flex: 1 },
+  contact: { gap: 12 },
+  contactLine: { fontSize: 16, color: CONTACT_INK },
+  contactButtons: { flexDirection: 'row', gap: 16 },
+  contactNote: { fontSize: 12, letterSpacing: 0.4, textAlign: 'center', marginTop: 16, color: CONTACT_INK },
   photo: { height: 200, borderRadius: 8, overflow: 'hidden' },
   offers: {
     height: 80,
