@@ -7,7 +7,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useQuorvaTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { useMarketSession } from '@/features/market/market/market_session';
-import { mapCoordinate, type MapController } from '@/platform/maps';
+import { mapCoordinate } from '@/platform/maps';
 import { PlatformMapView } from '@/platform/maps/map_view_platform';
 import type { SpotLocation } from '@/proto/gen/locations_pb';
 import { showErrorSnackBar } from '@/widgets/dialogs/snack_bars';
@@ -22,6 +22,7 @@ import {
   ScreenCenterLocationEvent,
 } from '../blocs/location_blocs';
 import { MapCameraArgs, MapCameraBloc, PinAnimationBloc } from '../blocs/map_blocs';
+import { mapControllerCompleter } from '../common/map_controller_completer';
 import { MapHelper } from '../common/map_helper';
 import { mapStyleJson } from '../common/map_styles';
 import { defaultLocation } from '../daos/locations_daos';
@@ -65,13 +66,7 @@ function LocationView() {
   const centre = useBloc(ScreenCenterLocationBloc);
   const pin = useBloc(PinAnimationBloc);
   const camera = useBloc(MapCameraBloc);
-  const [completer] = useState(() => {
-    let complete!: (c: MapController) => void;
-    const future = new Promise<MapController>((resolve) => {
-      complete = resolve;
-    });
-    return { future, complete };
-  });
+  const [completer] = useState(mapControllerCompleter);
   const onCameraIdle = async () => {
     pin.add(false);
     const region = await (await completer.future).getVisibleRegion();

@@ -13,7 +13,7 @@ import { Filters } from '@/dao/market/filters';
 import { useMarketSession } from '@/features/market/market/market_session';
 import { FiltersBloc, toListOfFilters } from '@/features/market/search/blocs/filters_bloc';
 import { FiltersPageArgs } from '@/features/market/search/blocs/filters_results_bloc';
-import { mapCoordinate, type MapController, type MapCoordinate, type MapMarkerData } from '@/platform/maps';
+import { mapCoordinate, type MapCoordinate, type MapMarkerData } from '@/platform/maps';
 import { ClusterManager, type Cluster, type ClusterItem } from '@/platform/maps/cluster_manager';
 import { PlatformMapView } from '@/platform/maps/map_view_platform';
 import type { SpotLocation } from '@/proto/gen/locations_pb';
@@ -39,6 +39,7 @@ import {
   sheetOffers,
   type OfferPin,
 } from '../blocs/map_blocs';
+import { mapControllerCompleter } from '../common/map_controller_completer';
 import { MapHelper } from '../common/map_helper';
 import { mapStyleJson } from '../common/map_styles';
 import { defaultLocation, LocationRange } from '../daos/locations_daos';
@@ -55,15 +56,6 @@ const SNAP_DELAY_MS = 50;
 
 const coordinateOf = (place: SpotLocation) => mapCoordinate(place.latitude, place.longitude);
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** A one-shot completer of the map controller. */
-function controllerCompleter() {
-  let complete!: (c: MapController) => void;
-  const future = new Promise<MapController>((resolve) => {
-    complete = resolve;
-  });
-  return { future, complete };
-}
 
 /** Where the offers on screen were searched: the camera moved away from it once it differs. */
 interface SearchedArea {
@@ -170,7 +162,7 @@ function SheetHeader({ onSearch }: { onSearch: () => void }) {
 
 /** What the map view keeps between renders: the controller, the clustering, the sheet and the searched area. */
 class MapViewState {
-  readonly completer = controllerCompleter();
+  readonly completer = mapControllerCompleter();
   readonly sheetController = new OffersSheetController();
   readonly clusterManager: ClusterManager<OfferPin>;
   private readonly clusters = new Map<string, Cluster<OfferPin>>();
