@@ -14,7 +14,7 @@ import { SuggestionsType } from '@/dao/spaces/spaces_keys';
 import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
 import { QChannels } from '@/platform/channels/q_channels';
 
-import { FOLD_MS, SuggestedRow } from './suggested_rows';
+import { FOLD_MS, ROW_FADE_MS, SuggestedRow } from './suggested_rows';
 
 const suite = discoverySuite('space_ben');
 
@@ -46,6 +46,9 @@ describe('suggestion rows', () => {
     expect(open).toHaveBeenCalledWith('tmk_dan', { tmkMessage: expect.stringMatching(/^Hello @dan! New communities, free marketplace/) });
     // The card folds first; the row goes once its last card is dropped from the cache.
     await act(() => new Promise((r) => setTimeout(r, FOLD_MS + 200)));
+    // Still fading out.
+    expect(screen.getByText('INVITE FRIENDS FROM TELLOMARK')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, ROW_FADE_MS + 200)));
     await waitFor(() => expect(screen.queryByText('INVITE FRIENDS FROM TELLOMARK')).toBeNull());
   });
 });

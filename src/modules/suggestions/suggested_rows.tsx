@@ -8,6 +8,7 @@ import { guardedSession as sessionStream } from '@/modules/list_items/guarded_se
 import { TellomarkEvents } from '@/common/analytics/quorva_events';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { some } from '@/core/functional';
+import type { BaseItem } from '@/core/models/base_items';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { SuggestionsType } from '@/dao/spaces/spaces_keys';
 import { SpaceItem, SuggestedItem } from '@/modules/list_items/list_items';
@@ -29,6 +30,7 @@ export const SUGGESTION_ROWS: Partial<Record<SuggestionsType, { title: string; h
 };
 
 export const FOLD_MS = 500;
+export const ROW_FADE_MS = 300;
 
 export function inviteMessage(userName: string, webAddress: string): string {
   return `Hello @${userName}! New communities, free marketplace, and beautiful post creator are awaiting you! Join me and other friends in Quorva using this link: ${webAddress}`;
@@ -147,15 +149,38 @@ function SuggestedCell({ item, type }: { item: SuggestedItem; type: SuggestionsT
   );
 }
 
+const NO_ITEMS: readonly BaseItem[] = [];
+
 function RowBody({ type, bottomSpacing }: { type: SuggestionsType; bottomSpacing: number }) {
   const state = useBlocState(useBloc(SuggestedBloc));
   const info = SUGGESTION_ROWS[type];
-  if (!info || !state.isRight() || state.value.length === 0) return null;
+  const items = state.isRight() ? state.value : NO_ITEMS;
+  // An emptied row fades out before it gives up its place; the last cards stay drawn meanwhile.
+  const [last, setLast] = useState<readonly BaseItem[]>(items);
+  const [faded, setFaded] = useState(false);
+  if (items.length > 0 && items !== last) {
+    setLast(items);
+    setFaded(false);
+  }
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (items.length > 0) {
+      opacity.setValue(1);
+      return undefined;
+    }
+    const run = Animated.timing(opacity, { toValue: 0, duration: ROW_FADE_MS, useNativeDriver: false });
+    run.start(({ finished }) => {
+      if (finished) setFaded(true);
+    });
+    return () => run.stop();
+  }, [items, opacity]);
+  const drawn = items.length > 0 ? items : faded ? NO_ITEMS : last;
+  if (!info || drawn.length === 0) return null;
   return (
-    <View accessibilityLabel={info.title}>
+    <Animated.View accessibilityLabel={info.title} style={{ opacity }}>
       <Text style={styles.heading}>{info.title.toUpperCase()}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: info.height }}>
-        {state.value.map((item) => (
+        {drawn.map((item) => (
           <View key={item.adapterId}>{item instanceof SuggestedItem ? <SuggestedCell item={item} type={type} /> : buildRow(() => null, item)}</View>
         ))}
       </ScrollView>
@@ -165,7 +190,7 @@ function RowBody({ type, bottomSpacing }: { type: SuggestionsType; bottomSpacing
           <QuorvaDivider height={8} thickness={8} />
         </>
       ) : null}
-    </View>
+    </Animated.View>
   );
 }
 
