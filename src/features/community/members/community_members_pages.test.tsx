@@ -16,10 +16,12 @@ import { CommunityMembersPage } from './community_members_pages';
 const suite = discoverySuite('space_ben');
 const RUNNERS = 'community_runners';
 
-beforeEach(() => {
-  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, never>(suite.session)) } as never);
+function signedInAs(session: AuthorizedDao) {
+  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, never>(session)) } as never);
   sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
-});
+}
+
+beforeEach(() => signedInAs(suite.session));
 
 afterEach(() => appMessenger().hideCurrentSnackBar());
 
@@ -57,5 +59,21 @@ describe('the members page of an owner', () => {
     fireEvent.press(await screen.findByLabelText('Options for Anna Lindqvist'));
     fireEvent.press(screen.getByRole('button', { name: 'Ban from community' }));
     await waitFor(() => expect(appMessenger().shown?.text).toBe('Temporary server error: Code 500'));
+  });
+});
+
+describe('the members page of an administrator with a join request', () => {
+  test('shows the request under its heading; accepting it takes its buttons away', async () => {
+    signedInAs(await suite.world.signIn('space_anna'));
+    showMembers('community_home_bakers');
+    expect(await screen.findByText('JOIN REQUESTS')).toBeTruthy();
+    expect(screen.getByText('MEMBERS')).toBeTruthy();
+    // One request: no link to the full list.
+    expect(screen.queryByText('See all')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Accept Ben Okafor'));
+    await waitFor(() => expect(suite.world.requests).toContain('POST /communities/community_home_bakers/accept_join_request'));
+    await act(async () => {});
+    expect(screen.queryByLabelText('Accept Ben Okafor')).toBeNull();
+    expect(screen.queryByLabelText('Reject Ben Okafor')).toBeNull();
   });
 });
