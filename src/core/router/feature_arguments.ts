@@ -4,6 +4,8 @@ import { CategoryCommunitiesPageArgs, CommunityMembersPageArgs, CommunityPageArg
 import { CommunityCategoriesPageArgs, CommunityDetailsColorsPageArgs } from '@/features/create_community/create_community_blocs';
 import { CommunityDetailsRulesReaderPageArgs } from '@/features/community/rules/community_rules_blocs';
 import { FiltersPageArgs } from '@/features/market/search/blocs/filters_results_bloc';
+import { WidgetItem } from '@/features/space/widgets/widget_item';
+import { SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
 
 
 export interface FeatureArgumentType {
@@ -30,4 +32,8 @@ export const featureArgumentTypes: Partial<Record<FeatureArgumentName, FeatureAr
   CommunityDetailsColorsPageArgs: { is: (v) => v instanceof CommunityDetailsColorsPageArgs },
   CommunityMembersPageArgs: { is: (v) => v instanceof CommunityMembersPageArgs },
   FiltersPageArgs: { is: (v) => v instanceof FiltersPageArgs },
+  WidgetItem: {
+    is: (v) => v instanceof WidgetItem,
+    routeName: (v) => SpaceWidget_Type[(v as WidgetItem).type],
+  },
 };

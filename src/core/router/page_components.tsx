@@ -20,6 +20,7 @@ import { SettingsHelpPage, SettingsPreferencesPage } from '@/features/space/sett
 import { SignupAvatarPage, SignupBackgroundPage } from '@/features/signup/pictures/signup_picture_pages';
 import { SpacePage } from '@/features/space/space_view/pages/space_page';
 import { WidgetsRearrangePage } from '@/features/space/widgets/widgets_rearrange_page';
+import { WidgetEditorPage } from '@/features/space/widgets/widget_editor_page';
 import { MarketCategoriesPage, MarketSelectCategoryPage } from '@/features/market/offer/categories/market_categories_views';
 import { AddOfferPage } from '@/features/market/offer/pages/add_offer_page';
 import { OfferDetailsPage } from '@/features/market/offer/pages/offer_details_page';
@@ -138,6 +139,7 @@ export const pageComponents: PageComponents = {
   SignupAvatarPage,
   SignupBackgroundPage,
   WidgetsRearrangePage,
+  WidgetEditorPage,
   FollowersPage,
   BlockedSpacesPage,
   SpaceSettingsPage,

@@ -23,11 +23,8 @@ import { SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 
-import { ContactWidgetEditorPage } from './contact_widget_editor';
-import { PhotoWidgetEditorPage } from './photo_widget_editor';
-import { TextWidgetEditorPage } from './text_widget_editor';
-import { VideoWidgetEditorPage } from './video_widget_editor';
 import { WidgetsAppBar } from './widget_editor_frame';
+import { EDITABLE_KINDS, openEditPage } from './widget_editor_page';
 import type { WidgetItem } from './widget_item';
 import { WidgetThumbnail } from './widget_thumbnails';
 import {
@@ -55,7 +52,6 @@ const KINDS: [string, SpaceWidget_Type, string][] = [
   ['Photo', SpaceWidget_Type.PHOTO, 'image'],
   ['Contact', SpaceWidget_Type.CONTACT, 'local_post_office'],
 ];
-const EDITABLE = [SpaceWidget_Type.TEXT, SpaceWidget_Type.CONTACT, SpaceWidget_Type.PHOTO, SpaceWidget_Type.VIDEO];
 const NAMES: Partial<Record<SpaceWidget_Type, string>> = {
   [SpaceWidget_Type.TEXT]: 'Text',
   [SpaceWidget_Type.PHOTO]: 'Photo',
@@ -304,13 +300,10 @@ function Editor({ spaceId, anchors, loaded }: { spaceId: string; anchors: Anchor
         ))}
       </ScrollView>
       {editing ? (
-        <EditorOf
-          item={editing}
-          onClose={(widgetId) => {
-            if (widgetId) list.add(new UpdateWidget(widgetId, editing.localId));
-            setEditing(undefined);
-          }}
-        />
+        openEditPage(editing, (widgetId) => {
+          if (widgetId) list.add(new UpdateWidget(widgetId, editing.localId));
+          setEditing(undefined);
+        })
       ) : null}
     </>
   );
@@ -364,7 +357,7 @@ function WidgetRow({
         accessibilityRole="button"
         accessibilityLabel={`Edit ${name}`}
         style={styles.rowBox}
-        disabled={!EDITABLE.includes(item.type)}
+        disabled={!EDITABLE_KINDS.includes(item.type)}
         onPress={onEdit}
       >
         <Text style={{ color, width: 16 }}>{GLYPHS[item.type] ?? '◻'}</Text>
@@ -405,14 +398,6 @@ function WidgetRow({
       </Pressable>
     </Animated.View>
   );
-}
-
-/** The editor of a row's kind; it closes with the saved widget's id. */
-function EditorOf({ item, onClose }: { item: WidgetItem; onClose: (widgetId?: string) => void }) {
-  if (item.type === SpaceWidget_Type.CONTACT) return <ContactWidgetEditorPage item={item} onClose={onClose} />;
-  if (item.type === SpaceWidget_Type.PHOTO) return <PhotoWidgetEditorPage item={item} onClose={onClose} />;
-  if (item.type === SpaceWidget_Type.VIDEO) return <VideoWidgetEditorPage item={item} onClose={onClose} />;
-  return <TextWidgetEditorPage item={item} onClose={onClose} />;
 }
 
 const styles = StyleSheet.create({
