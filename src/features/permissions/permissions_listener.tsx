@@ -13,7 +13,8 @@ import { showErrorSnackBar } from '@/widgets/dialogs/snack_bars';
 import { permissionName, toPermissionInfo } from './permission_info';
 import { PermissionsBloc, PermissionsEvent, RequestPermissionsBloc } from './permissions_blocs';
 
-function showSettingsDialog(permission: Permission, request: RequestPermissionsBloc<unknown>): void {
+/** The dialog for a permanently refused permission, whose confirm opens the device's settings. */
+export function showSettingsDialog(permission: Permission, openSettings: () => Promise<void>): void {
   void showAlertDialog(
     undefined,
     `You previously denied Quorva access to the ${permissionName(permission)}. To use this feature, change permission settings on your device.`,
@@ -21,7 +22,7 @@ function showSettingsDialog(permission: Permission, request: RequestPermissionsB
       topImageUrl: 'assets/permission_denied.jpg',
       cancelText: 'No, thanks',
       confirmText: 'Open settings',
-      confirmAction: () => void request.openSettings(),
+      confirmAction: () => void openSettings(),
     },
   );
 }
@@ -57,7 +58,7 @@ export function PermissionsListener<T>({ onGranted, builder }: PermissionsListen
         cancelText: 'Not Now',
       });
     } else if (error instanceof PermissionIgnoredError) {
-      showSettingsDialog(error.permission as Permission, request as RequestPermissionsBloc<unknown>);
+      showSettingsDialog(error.permission as Permission, () => request.openSettings());
     } else {
       defaultErrorListener(undefined, error);
     }
@@ -66,7 +67,7 @@ export function PermissionsListener<T>({ onGranted, builder }: PermissionsListen
     if (error instanceof DeniedPermissionError) {
       showErrorSnackBar(`${permissionName(error.permissions[0] as Permission)} permission is required to use this feature`);
     } else if (error instanceof PermissionIgnoredError) {
-      showSettingsDialog(error.permission as Permission, request as RequestPermissionsBloc<unknown>);
+      showSettingsDialog(error.permission as Permission, () => request.openSettings());
     } else {
       defaultErrorListener(undefined, error);
     }

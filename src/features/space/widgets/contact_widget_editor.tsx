@@ -20,7 +20,7 @@ import { WidgetsDaosToken, type WidgetsDaos } from '@/dao/widgets_daos';
 import { SpaceContactWidgetSchema, type SpaceContactWidget } from '@/proto/gen/space_widget_pb';
 
 import { StoredWidgetBloc, contactContent, saveWidget } from './widget_editor_blocs';
-import { WidgetEditorFrame, WidgetsAppBar } from './widget_editor_frame';
+import { WidgetEditorFrame, WidgetsAppBar, type WidgetEditorProps } from './widget_editor_frame';
 import type { WidgetItem } from './widget_item';
 
 export const DEFAULT_DIAL_CODE = '+234';
@@ -67,13 +67,7 @@ export class GetContactWidgetBloc extends StoredWidgetBloc<SpaceContactWidget, S
   }
 }
 
-export function ContactWidgetEditorPage({
-  item,
-  onClose,
-}: {
-  item: WidgetItem;
-  onClose: (widgetId?: string) => void;
-}) {
+export function ContactWidgetEditorPage({ item, onClose }: WidgetEditorProps) {
   return (
     <WidgetEditorFrame
       createLoader={() => new GetContactWidgetBloc(item)}

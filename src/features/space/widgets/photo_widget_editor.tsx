@@ -27,7 +27,7 @@ import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { openImagePicker } from '@/widgets/media/image_helper';
 
 import { StoredWidgetBloc, photoContent, saveWidget } from './widget_editor_blocs';
-import { WidgetEditorFrame, WidgetsAppBar } from './widget_editor_frame';
+import { WidgetEditorFrame, WidgetsAppBar, type WidgetEditorProps } from './widget_editor_frame';
 import type { WidgetItem } from './widget_item';
 
 export class UpdatePhotoWidgetBloc extends AuthorizedFutureBloc<string, string> {
@@ -55,13 +55,7 @@ export class GetPhotoWidgetBloc extends StoredWidgetBloc<SpacePhotoWidget, strin
   }
 }
 
-export function PhotoWidgetEditorPage({
-  item,
-  onClose,
-}: {
-  item: WidgetItem;
-  onClose: (widgetId?: string) => void;
-}) {
+export function PhotoWidgetEditorPage({ item, onClose }: WidgetEditorProps) {
   return (
     <WidgetEditorFrame
       createLoader={() => new GetPhotoWidgetBloc(item)}

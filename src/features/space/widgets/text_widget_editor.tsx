@@ -24,7 +24,7 @@ import {
 } from '@/proto/gen/space_widget_pb';
 
 import { StoredWidgetBloc, saveWidget, textContent } from './widget_editor_blocs';
-import { WidgetEditorFrame, WidgetsAppBar } from './widget_editor_frame';
+import { WidgetEditorFrame, WidgetsAppBar, type WidgetEditorProps } from './widget_editor_frame';
 import type { WidgetItem } from './widget_item';
 
 export const TEXT_REQUIRED = 'Text field is required';
@@ -56,13 +56,7 @@ export class GetTextWidgetBloc extends StoredWidgetBloc<SpaceTextWidget, SpaceTe
   }
 }
 
-export function TextWidgetEditorPage({
-  item,
-  onClose,
-}: {
-  item: WidgetItem;
-  onClose: (widgetId?: string) => void;
-}) {
+export function TextWidgetEditorPage({ item, onClose }: WidgetEditorProps) {
   return (
     <WidgetEditorFrame
       createLoader={() => new GetTextWidgetBloc(item)}

@@ -7,7 +7,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { NoPermissionError, PermissionIgnoredError } from '@/core/errors';
 import { unit } from '@/core/functional';
-import { permissionName, toPermissionInfo } from '@/features/permissions/permission_info';
+import { toPermissionInfo } from '@/features/permissions/permission_info';
+import { showSettingsDialog } from '@/features/permissions/permissions_listener';
 import type { Permission } from '@/platform/permissions';
 import type { VideoFile } from '@/platform/video_info';
 import { Media_VideoSchema } from '@/proto/gen/media_pb';
@@ -26,7 +27,7 @@ import {
   VideoWidgetEvent,
   type PermissionState,
 } from './video_widget_blocs';
-import { WidgetEditorFrame } from './widget_editor_frame';
+import { WidgetEditorFrame, type WidgetEditorProps } from './widget_editor_frame';
 import type { WidgetItem } from './widget_item';
 
 export const ADD_VIDEO_TEXT = 'Tap to add the video';
@@ -35,13 +36,7 @@ function isVideoFile(value: unknown): value is VideoFile {
   return typeof value === 'object' && value !== null && typeof (value as { uri?: unknown }).uri === 'string';
 }
 
-export function VideoWidgetEditorPage({
-  item,
-  onClose,
-}: {
-  item: WidgetItem;
-  onClose: (widgetId?: string) => void;
-}) {
+export function VideoWidgetEditorPage({ item, onClose }: WidgetEditorProps) {
   return (
     <WidgetEditorFrame
       transparent
@@ -88,19 +83,6 @@ function askForPermissions(bloc: VideoPermissionsBloc, missing: Permission[]): v
   });
 }
 
-function showSettingsDialog(bloc: VideoPermissionsBloc, permission: Permission): void {
-  void showAlertDialog(
-    undefined,
-    `You previously denied Quorva access to the ${permissionName(permission)}. To use this feature, change permission settings on your device.`,
-    {
-      topImageUrl: 'assets/permission_denied.jpg',
-      cancelText: 'No, thanks',
-      confirmText: 'Open settings',
-      confirmAction: () => void bloc.openSettings(),
-    },
-  );
-}
-
 function VideoEditorBody({ item }: { item: WidgetItem }) {
   const loader = useBloc(VideoWidgetBloc);
   const saver = useBloc(UpdateVideoWidgetBloc);
@@ -115,7 +97,9 @@ function VideoEditorBody({ item }: { item: WidgetItem }) {
     } else if (state instanceof PermissionError) {
       const { error } = state;
       if (error instanceof NoPermissionError) askForPermissions(permissions, [...(error.permissions as Permission[])]);
-      else if (error instanceof PermissionIgnoredError) showSettingsDialog(permissions, error.permission as Permission);
+      else if (error instanceof PermissionIgnoredError) {
+        showSettingsDialog(error.permission as Permission, () => permissions.openSettings());
+      }
     }
   };
   const url = entity.isRight() ? entity.value.url : undefined;

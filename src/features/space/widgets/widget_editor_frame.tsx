@@ -14,7 +14,15 @@ import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
 
+import type { WidgetItem } from './widget_item';
+
 export const WIDGET_NOT_AVAILABLE = 'Widget is not available';
+
+/** What every editor page is given: the widget, and where its saved id (or nothing) goes on closing. */
+export interface WidgetEditorProps {
+  item: WidgetItem;
+  onClose: (widgetId?: string) => void;
+}
 
 type Saver = StateHolder<Either<DefaultError, string>>;
 
