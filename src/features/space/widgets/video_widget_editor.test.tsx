@@ -10,6 +10,7 @@ import { firstRight } from '@/dao/testing';
 import { NoPermissionError, PermissionIgnoredError } from '@/core/errors';
 import { Permission, PermissionStatus } from '@/platform/permissions';
 import { CreateWidgetRequestSchema, SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
+import * as dialogs from '@/widgets/dialogs/alert_dialog';
 
 import { setUpTestBackend } from '../../../../backend/src/testing';
 import {
@@ -115,6 +116,46 @@ describe('the video widget editor', () => {
     expect(screen.queryByText(/^Uploading/)).toBeNull();
     const list = await world.daos.widgetsDao.get(new SpaceKey(world.anna, SPACE)).downloader.refreshFuture();
     expect(list.isRight() && list.value.spaceWidgets.length).toBe(before);
+  });
+});
+
+describe('the video editor’s permission dialogs', () => {
+  test('missing permissions are explained; "Next" asks the platform and opens no picker, the next tap does', async () => {
+    const world = await widgetsWorld(backend);
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const dialog = jest.spyOn(dialogs, 'showAlertDialog').mockResolvedValue(dialogs.DialogState.closed);
+    render(<VideoWidgetEditorPage item={new WidgetItem(SPACE, null, 0, 0, SpaceWidget_Type.VIDEO)} onClose={jest.fn()} />);
+    fireEvent.press(await screen.findByRole('button', { name: ADD_VIDEO_TEXT }));
+    await until(() => dialog.mock.calls.length > 0);
+    const [, text, options] = dialog.mock.calls[0];
+    expect([text, options?.title, options?.permissions?.map((p) => p.title)]).toEqual([
+      'In the next step, Quorva will ask you about permissions listed below.',
+      'Required permissions',
+      ['Camera', expect.stringMatching(/^(Photos|Storage)$/), 'Microphone'],
+    ]);
+    await act(async () => options?.confirmAction?.());
+    await until(() => world.permissions.requests.length > 0);
+    expect(push).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: ADD_VIDEO_TEXT }));
+    await until(() => push.mock.calls.length > 0);
+    expect(push).toHaveBeenCalledWith('/media_picker', expect.anything());
+  });
+
+  test('a permanently refused permission leads to the settings dialog only', async () => {
+    const world = await widgetsWorld(backend);
+    grantAll(world);
+    world.permissions.statuses.set(Permission.microphone, PermissionStatus.permanentlyDenied);
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const dialog = jest.spyOn(dialogs, 'showAlertDialog').mockResolvedValue(dialogs.DialogState.closed);
+    render(<VideoWidgetEditorPage item={new WidgetItem(SPACE, null, 0, 0, SpaceWidget_Type.VIDEO)} onClose={jest.fn()} />);
+    fireEvent.press(await screen.findByRole('button', { name: ADD_VIDEO_TEXT }));
+    await until(() => dialog.mock.calls.length > 0);
+    expect(dialog.mock.calls[0][1]).toBe(
+      'You previously denied Quorva access to the Microphone. To use this feature, change permission settings on your device.',
+    );
+    await act(async () => dialog.mock.calls[0][2]?.confirmAction?.());
+    expect([world.permissions.settingsOpened, push.mock.calls.length]).toEqual([1, 0]);
   });
 });
 
