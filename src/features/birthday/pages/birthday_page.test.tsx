@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { WishData } from '@/dao/view_models';
@@ -64,7 +64,8 @@ describe('birthday page', () => {
     fireEvent.press(await screen.findByTestId('sendCommentBtn'));
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await screen.findByText('All the best!', {}, { timeout: 10000 })).toBeTruthy();
-    await waitFor(() => expect(screen.getByLabelText(WISH_HINT).props.value).toBe(''));
+    // The field shows its text as styled runs inside it, so an emptied field holds no text.
+    await waitFor(() => expect(within(screen.getByLabelText(WISH_HINT)).queryByText('All the best!')).toBeNull());
   });
 
   test('a refused wish keeps the typed text', async () => {
@@ -74,6 +75,6 @@ describe('birthday page', () => {
     fireEvent.press(await screen.findByTestId('sendCommentBtn'));
     await new Promise((resolve) => setTimeout(resolve, 300));
     await waitFor(() => expect(screen.queryByLabelText('Sending')).toBeNull());
-    expect(screen.getByLabelText(WISH_HINT).props.value).toBe('All the best!');
+    expect(within(screen.getByLabelText(WISH_HINT)).getByText('All the best!')).toBeTruthy();
   });
 });
