@@ -46,3 +46,30 @@ export function BlocProvider<H extends AnyStateHolder>(props: BlocProviderProps<
 
   return <BlocScopeContext.Provider value={scope}>{children}</BlocScopeContext.Provider>;
 }
+
+/** One holder of a `MultiBlocProvider`: created there and closed when it unmounts. */
+export interface ProvidedHolder {
+  readonly create: () => AnyStateHolder;
+  readonly blocKey?: BlocKey<AnyStateHolder>;
+}
+
+/**
+ * Provides several holders at once, the first outermost, in place of a deep
+ * nest of providers.
+ */
+export function MultiBlocProvider({
+  holders,
+  children,
+}: {
+  holders: readonly ProvidedHolder[];
+  children?: ReactNode;
+}) {
+  return holders.reduceRight<ReactNode>(
+    (child, { create, blocKey }) => (
+      <BlocProvider create={create} blocKey={blocKey}>
+        {child}
+      </BlocProvider>
+    ),
+    children,
+  );
+}

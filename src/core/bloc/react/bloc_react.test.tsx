@@ -9,7 +9,15 @@ import { right } from '@/core/functional/helpers';
 import { EitherCubit } from '../either_bloc';
 import { fakeAuthorizedDao } from '../testing';
 import { ValueCubit } from '../value_cubit';
-import { BlocBuilder, BlocListener, BlocProvider, createBlocKey, useBloc, useBlocState } from './index';
+import {
+  BlocBuilder,
+  BlocListener,
+  BlocProvider,
+  createBlocKey,
+  MultiBlocProvider,
+  useBloc,
+  useBlocState,
+} from './index';
 import type { DefaultError } from '@/core/errors/default_error';
 
 class CounterCubit extends ValueCubit<number> {
@@ -95,6 +103,36 @@ describe('BlocProvider and useBloc', () => {
     expect(screen.getByText('outer 5')).toBeTruthy();
   });
 
+  test('several holders at once: the later one is nearer, each made once and closed on unmount', async () => {
+    const outerKey = createBlocKey<ValueCubit<string>>('outer');
+    const made = { outer: 0, inner: 0 };
+    const all: ValueCubit<unknown>[] = [];
+    const keep = (cubit: ValueCubit<unknown>) => (all.push(cubit), cubit);
+    const holders = [
+      { create: () => (made.outer++, keep(new ValueCubit<unknown>('outer'))), blocKey: outerKey },
+      { create: () => (made.inner++, keep(new ValueCubit<unknown>('inner'))) },
+    ];
+    function Reader() {
+      const cubit = useBloc(outerKey);
+      return <Text>{`${String(useBlocState(useBloc(ValueCubit)))} ${useBlocState(cubit)}`}</Text>;
+    }
+    const view = render(
+      <MultiBlocProvider holders={holders}>
+        <Reader />
+      </MultiBlocProvider>,
+    );
+    view.rerender(
+      <MultiBlocProvider holders={[...holders]}>
+        <Reader />
+      </MultiBlocProvider>,
+    );
+    expect(screen.getByText('inner outer')).toBeTruthy();
+    expect(made).toEqual({ outer: 1, inner: 1 });
+    view.unmount();
+    await act(() => Promise.resolve());
+    expect(all.map((cubit) => cubit.isClosed)).toEqual([true, true]);
+  });
+
   test('a lookup without a provider fails with a clear message', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Counter />)).toThrow('No BlocProvider above this view provides CounterCubit');
@@ -151,7 +189,12 @@ describe('BlocBuilder', () => {
         <BlocBuilder
           blocKey={Greeting}
           builder={(state: Either<DefaultError, string>) => (
-            <Text>{state.fold(() => 'loading', (text) => text)}</Text>
+            <Text>
+              {state.fold(
+                () => 'loading',
+                (text) => text,
+              )}
+            </Text>
           )}
         />
       </BlocProvider>,

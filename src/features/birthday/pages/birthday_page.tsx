@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { BlocProvider, MultiBlocProvider, useBloc } from '@/core/bloc/react';
 import { LoadMoreItem, ZeroItemsItem, type BaseItem } from '@/core/models/base_items';
 import { ReplyCommentPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -33,29 +33,24 @@ export const WISH_HINT = 'Write a birthday wish';
 /** One birthday post with its wishes and the wish input. */
 export function BirthdayPage({ postId, flag }: { postId: string; flag: boolean }) {
   return (
-    <BlocProvider create={() => new BirthdayPostBloc(postId)}>
-      <BlocProvider create={() => new AddBirthdayWishBloc(postId)}>
-        <BlocProvider create={() => new TextFieldTagsBloc()}>
-          <BlocProvider create={() => new MentionsBloc()}>
-            <BlocProvider create={() => new IsOverlayVisibleCubit(false)}>
-              <BlocProvider create={() => new TagsBloc()}>
-                <BlocProvider create={() => new CommentsInputTextBloc()}>
-                  <BlocProvider create={() => new ImagesBloc({ showAddImage: false })}>
-                    <BlocProvider create={() => new ShowGifsBloc(false)}>
-                      <BlocProvider create={() => new CommentStateBloc()}>
-                        <CommentGifTargetProvider>
-                          <BirthdayView autofocus={flag} />
-                        </CommentGifTargetProvider>
-                      </BlocProvider>
-                    </BlocProvider>
-                  </BlocProvider>
-                </BlocProvider>
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+    <MultiBlocProvider
+      holders={[
+        { create: () => new BirthdayPostBloc(postId) },
+        { create: () => new AddBirthdayWishBloc(postId) },
+        { create: () => new TextFieldTagsBloc() },
+        { create: () => new MentionsBloc() },
+        { create: () => new IsOverlayVisibleCubit(false) },
+        { create: () => new TagsBloc() },
+        { create: () => new CommentsInputTextBloc() },
+        { create: () => new ImagesBloc({ showAddImage: false }) },
+        { create: () => new ShowGifsBloc(false) },
+        { create: () => new CommentStateBloc() },
+      ]}
+    >
+      <CommentGifTargetProvider>
+        <BirthdayView autofocus={flag} />
+      </CommentGifTargetProvider>
+    </MultiBlocProvider>
   );
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { ZeroItemsItem } from '@/core/models/base_items';
 import { ReplyCommentPageArgs, type CommentsPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -35,37 +35,32 @@ export const SORT_OPTIONS: readonly { order: Order; title: string; icon: string 
   { order: Order.newest, title: 'Newest', icon: 'assets/icons/arrow_up.svg' },
 ];
 
-const isCommentable = (value: unknown): value is PostContext => isPostContext(value) && postKindOf(value).kind !== 'birthday';
+const isCommentable = (value: unknown): value is PostContext =>
+  isPostContext(value) && postKindOf(value).kind !== 'birthday';
 
 export function CommentsPage({ args }: { args: CommentsPageArgs }) {
   const newsContext = args?.newsContext;
   if (!isCommentable(newsContext)) return <BadArgumentPage title="Comments" />;
   return (
-    <BlocProvider create={() => new CommentsBloc(newsContext)}>
-      <BlocProvider create={() => new CommentsInputTextBloc()}>
-        <BlocProvider create={() => new TextFieldTagsBloc()}>
-          <BlocProvider create={() => new MentionsBloc()}>
-            <BlocProvider create={() => new IsOverlayVisibleCubit(false)}>
-              <BlocProvider create={() => new TagsBloc()}>
-                <BlocProvider create={() => new AddCommentBloc(newsContext)}>
-                  <BlocProvider create={() => new ImagesBloc({ showAddImage: false })}>
-                    <BlocProvider create={() => new CommentsOrderBloc()}>
-                      <BlocProvider create={() => new ShowGifsBloc(false)}>
-                        <BlocProvider create={() => new CommentStateBloc()}>
-                          <CommentGifTargetProvider>
-                            <CommentsView newsContext={newsContext} />
-                          </CommentGifTargetProvider>
-                        </BlocProvider>
-                      </BlocProvider>
-                    </BlocProvider>
-                  </BlocProvider>
-                </BlocProvider>
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+    <MultiBlocProvider
+      holders={[
+        { create: () => new CommentsBloc(newsContext) },
+        { create: () => new CommentsInputTextBloc() },
+        { create: () => new TextFieldTagsBloc() },
+        { create: () => new MentionsBloc() },
+        { create: () => new IsOverlayVisibleCubit(false) },
+        { create: () => new TagsBloc() },
+        { create: () => new AddCommentBloc(newsContext) },
+        { create: () => new ImagesBloc({ showAddImage: false }) },
+        { create: () => new CommentsOrderBloc() },
+        { create: () => new ShowGifsBloc(false) },
+        { create: () => new CommentStateBloc() },
+      ]}
+    >
+      <CommentGifTargetProvider>
+        <CommentsView newsContext={newsContext} />
+      </CommentGifTargetProvider>
+    </MultiBlocProvider>
   );
 }
 
@@ -83,15 +78,24 @@ function CommentsView({ newsContext }: { newsContext: PostContext }) {
     return () => subscription.unsubscribe();
   }, [order, comments]);
 
-  const openReplies = (item: CommentItem) => () => void QuorvaNavigator.pushNamed('/reply_comment_page', new ReplyCommentPageArgs(item));
+  const openReplies = (item: CommentItem) => () =>
+    void QuorvaNavigator.pushNamed('/reply_comment_page', new ReplyCommentPageArgs(item));
 
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={styles.fill}>
         <View style={styles.fill}>
           <QRefreshIndicator onRefresh={() => comments.pullToRefresh()}>
-            <ScrollView style={styles.fill} stickyHeaderIndices={[0]} alwaysBounceVertical keyboardShouldPersistTaps="handled">
-              <QuorvaSliverAppBar title="Comments" actions={community ? [] : [<SortIconWidget key="sort" />]} />
+            <ScrollView
+              style={styles.fill}
+              stickyHeaderIndices={[0]}
+              alwaysBounceVertical
+              keyboardShouldPersistTaps="handled"
+            >
+              <QuorvaSliverAppBar
+                title="Comments"
+                actions={community ? [] : [<SortIconWidget key="sort" />]}
+              />
               <EitherBlocBuilder
                 bloc={comments}
                 isSliver
@@ -101,7 +105,14 @@ function CommentsView({ newsContext }: { newsContext: PostContext }) {
                     itemBuilder={(_c, item) => {
                       if (item instanceof ZeroItemsItem) return <NoCommentsView item={item} />;
                       if (item instanceof CommentItem)
-                        return <CommentItemView item={item} newsId={newsContext.id} withReplies onReply={openReplies(item)} />;
+                        return (
+                          <CommentItemView
+                            item={item}
+                            newsId={newsContext.id}
+                            withReplies
+                            onReply={openReplies(item)}
+                          />
+                        );
                       return undefined;
                     }}
                   />
@@ -111,7 +122,14 @@ function CommentsView({ newsContext }: { newsContext: PostContext }) {
           </QRefreshIndicator>
           <CommentSuggestions controller={controller} />
         </View>
-        <CommentField controller={controller} focusNode={focusNode} hint="Write your comment..." showSendButton autofocus={false} withMedia={!community} />
+        <CommentField
+          controller={controller}
+          focusNode={focusNode}
+          hint="Write your comment..."
+          showSendButton
+          autofocus={false}
+          withMedia={!community}
+        />
         <GifRoom />
       </View>
       <GifSheet />
@@ -123,10 +141,14 @@ function CommentsView({ newsContext }: { newsContext: PostContext }) {
 export function SortIconWidget() {
   const theme = useMaterialTheme();
   const order = useBloc(CommentsOrderBloc);
-  const open = () =>
-    void QuorvaBottomSheet.show(undefined, () => [<SortSheet key="sort" bloc={order} />]);
+  const open = () => void QuorvaBottomSheet.show(undefined, () => [<SortSheet key="sort" bloc={order} />]);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Sort comments" onPress={open} style={styles.sort}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Sort comments"
+      onPress={open}
+      style={styles.sort}
+    >
       <SvgImage assetName="assets/icons/ic_sort.svg" width={24} height={24} color={theme.iconColor} />
     </Pressable>
   );
@@ -155,7 +177,9 @@ function SortSheet({ bloc }: { bloc: CommentsOrderBloc }) {
               style={styles.option}
             >
               <SvgImage assetName={option.icon} width={24} height={24} color={theme.iconColor} />
-              <Text style={[styles.optionText, { color: theme.textTheme.bodyText1.color }]}>{option.title}</Text>
+              <Text style={[styles.optionText, { color: theme.textTheme.bodyText1.color }]}>
+                {option.title}
+              </Text>
               {option.order === current ? <Text style={{ color: theme.accentColor }}>✓</Text> : null}
             </Pressable>
           ))}

@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { ErrorHelper } from '@/core/errors';
 import { MainPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -24,10 +24,18 @@ import {
   UploadBackgroundImageBloc,
   detailsComplete,
 } from '@/features/create_community/create_community_blocs';
-import { BackgroundImageBlock, CommunityValidationInputForm } from '@/features/create_community/create_community_pages';
+import {
+  BackgroundImageBlock,
+  CommunityValidationInputForm,
+} from '@/features/create_community/create_community_pages';
 import { CustomizeColorsWidget } from '@/features/create_community/customize_colors_widget';
 import { guardedSession } from '@/modules/list_items/guarded_session';
-import { CommunityCategorySchema, CommunityType, type Community, type CommunityCategory } from '@/proto/gen/communities_pb';
+import {
+  CommunityCategorySchema,
+  CommunityType,
+  type Community,
+  type CommunityCategory,
+} from '@/proto/gen/communities_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
@@ -47,7 +55,8 @@ import {
   UpdateCommunityPrivacyBloc,
 } from './community_settings_blocs';
 
-const isRunning = (s: { isLeft(): boolean; value: unknown }) => s.isLeft() && (s.value as { className?: string }).className === 'NotYetLoadedError';
+const isRunning = (s: { isLeft(): boolean; value: unknown }) =>
+  s.isLeft() && (s.value as { className?: string }).className === 'NotYetLoadedError';
 const quietError = (className: string) => className === 'EmptyError' || className === 'NotYetLoadedError';
 
 const Arrow = ({ color }: { color: string }) => <Text style={{ color, fontSize: 24 }}>›</Text>;
@@ -68,21 +77,43 @@ function SettingsView({ communityId }: { communityId: string }) {
     <EitherBlocListener<DeleteCommunityBloc>
       blocKey={DeleteCommunityBloc}
       dataListener={() => void QuorvaNavigator.pushNamedAndRemoveUntil('/', new MainPageArgs())}
-      errorListener={(_, e) => (quietError(e.className) ? undefined : showErrorSnackBar(ErrorHelper.errorToString(e)))}
+      errorListener={(_, e) =>
+        quietError(e.className) ? undefined : showErrorSnackBar(ErrorHelper.errorToString(e))
+      }
       child={
         <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-          <QuorvaAppBar title="Community Settings" actions={isRunning(deleting) ? [<ActivityIndicator key="busy" style={{ width: 40, height: 20 }} />] : []} />
+          <QuorvaAppBar
+            title="Community Settings"
+            actions={
+              isRunning(deleting) ? [<ActivityIndicator key="busy" style={{ width: 40, height: 20 }} />] : []
+            }
+          />
           <EitherBlocBuilder<AuthorizedCommunityBloc>
             blocKey={AuthorizedCommunityBloc}
             builder={(_, data) => (
               <View>
-                <SettingsItem title="Edit community" trailing={<Arrow color={theme.accentColor} />} showDivider onTap={() => void QuorvaNavigator.pushNamed('/community/edit', data.community)} />
-                <SettingsItem title="Privacy settings" trailing={<Arrow color={theme.accentColor} />} showDivider onTap={() => void QuorvaNavigator.pushNamed('/community/privacy', communityId)} />
+                <SettingsItem
+                  title="Edit community"
+                  trailing={<Arrow color={theme.accentColor} />}
+                  showDivider
+                  onTap={() => void QuorvaNavigator.pushNamed('/community/edit', data.community)}
+                />
+                <SettingsItem
+                  title="Privacy settings"
+                  trailing={<Arrow color={theme.accentColor} />}
+                  showDivider
+                  onTap={() => void QuorvaNavigator.pushNamed('/community/privacy', communityId)}
+                />
                 <SettingsItem
                   title="Blocked users"
                   trailing={<Arrow color={theme.accentColor} />}
                   showDivider
-                  onTap={() => void QuorvaNavigator.pushNamed('/community/members', new CommunityMembersPageArgs(communityId))}
+                  onTap={() =>
+                    void QuorvaNavigator.pushNamed(
+                      '/community/members',
+                      new CommunityMembersPageArgs(communityId),
+                    )
+                  }
                 />
               </View>
             )}
@@ -108,9 +139,17 @@ export function CommunitySettingsPage({ communityId }: { communityId: string }) 
 }
 
 const PRIVACY_ROWS: readonly [string, string, CommunityType][] = [
-  ['Private', 'When your Community is private, your content can be seen only by people you accept as members.', CommunityType.PRIVATE],
+  [
+    'Private',
+    'When your Community is private, your content can be seen only by people you accept as members.',
+    CommunityType.PRIVATE,
+  ],
   ['Public', 'Public Community means that everyone can see the content you publish.', CommunityType.PUBLIC],
-  ['Exclusive', 'No one can see this community or request to join, admins must add new members.', CommunityType.EXCLUSIVE],
+  [
+    'Exclusive',
+    'No one can see this community or request to join, admins must add new members.',
+    CommunityType.EXCLUSIVE,
+  ],
 ];
 
 function PrivacyForm() {
@@ -122,18 +161,43 @@ function PrivacyForm() {
   const change = (event: CommunityEditEvent) => {
     settings.add(event);
     // Each change is saved at once, from the state the change leads to.
-    const next = new CommunityPrivacySettingsState(event.values.type ?? settings.state.type, event.values.onlyAdminsCanPost ?? settings.state.onlyAdminsCanPost);
+    const next = new CommunityPrivacySettingsState(
+      event.values.type ?? settings.state.type,
+      event.values.onlyAdminsCanPost ?? settings.state.onlyAdminsCanPost,
+    );
     save.add(next);
   };
   return (
     <EitherBlocListener<UpdateCommunityPrivacyBloc>
       blocKey={UpdateCommunityPrivacyBloc}
-      errorListener={(_, e) => (quietError(e.className) ? undefined : showErrorSnackBar(ErrorHelper.errorToString(e)))}
+      errorListener={(_, e) =>
+        quietError(e.className) ? undefined : showErrorSnackBar(ErrorHelper.errorToString(e))
+      }
       child={
         <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-          <QuorvaAppBar title="Privacy settings" actions={isRunning(saving) ? [<ActivityIndicator key="busy" accessibilityLabel="Saving" style={{ width: 40, height: 20 }} />] : []} />
+          <QuorvaAppBar
+            title="Privacy settings"
+            actions={
+              isRunning(saving)
+                ? [
+                    <ActivityIndicator
+                      key="busy"
+                      accessibilityLabel="Saving"
+                      style={{ width: 40, height: 20 }}
+                    />,
+                  ]
+                : []
+            }
+          />
           {PRIVACY_ROWS.map(([title, description, type]) => (
-            <Pressable key={title} accessibilityRole="radio" accessibilityLabel={title} accessibilityState={{ selected: state.type === type }} onPress={() => change(new CommunityEditEvent({ type }))} style={styles.privacyRow}>
+            <Pressable
+              key={title}
+              accessibilityRole="radio"
+              accessibilityLabel={title}
+              accessibilityState={{ selected: state.type === type }}
+              onPress={() => change(new CommunityEditEvent({ type }))}
+              style={styles.privacyRow}
+            >
               <View style={styles.flex}>
                 <Text style={{ fontSize: 16, color: theme.textTheme.bodyText2.color }}>{title}</Text>
                 <Text style={theme.textTheme.overline}>{description}</Text>
@@ -142,8 +206,13 @@ function PrivacyForm() {
             </Pressable>
           ))}
           <View style={styles.privacyRow}>
-            <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>Only admins can post</Text>
-            <QuorvaSwitch value={state.onlyAdminsCanPost} onChanged={(value) => change(new CommunityEditEvent({ onlyAdminsCanPost: value }))} />
+            <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>
+              Only admins can post
+            </Text>
+            <QuorvaSwitch
+              value={state.onlyAdminsCanPost}
+              onChanged={(value) => change(new CommunityEditEvent({ onlyAdminsCanPost: value }))}
+            />
           </View>
         </View>
       }
@@ -153,7 +222,9 @@ function PrivacyForm() {
 
 function PrivacyLoaded({ community }: { community: Community }) {
   return (
-    <BlocProvider create={() => new CommunityPrivacySettingsBloc(CommunityPrivacySettingsState.of(community))}>
+    <BlocProvider
+      create={() => new CommunityPrivacySettingsBloc(CommunityPrivacySettingsState.of(community))}
+    >
       <BlocProvider create={() => new UpdateCommunityPrivacyBloc(guardedSession, community)}>
         <PrivacyForm />
       </BlocProvider>
@@ -166,18 +237,45 @@ export function CommunityPrivacySettingsPage({ communityId }: { communityId: str
   const [first, setFirst] = useState<Community | undefined>(undefined);
   return (
     <BlocProvider create={() => new AuthorizedCommunityBloc(guardedSession, communityId)}>
-      <EitherBlocListener<AuthorizedCommunityBloc> blocKey={AuthorizedCommunityBloc} dataListener={(_, d) => setFirst((f) => f ?? d.community)} />
-      <EitherBlocBuilder<AuthorizedCommunityBloc> blocKey={AuthorizedCommunityBloc} builder={(_, d) => <PrivacyLoaded community={first ?? d.community} />} />
+      <EitherBlocListener<AuthorizedCommunityBloc>
+        blocKey={AuthorizedCommunityBloc}
+        dataListener={(_, d) => setFirst((f) => f ?? d.community)}
+      />
+      <EitherBlocBuilder<AuthorizedCommunityBloc>
+        blocKey={AuthorizedCommunityBloc}
+        builder={(_, d) => <PrivacyLoaded community={first ?? d.community} />}
+      />
     </BlocProvider>
   );
 }
 
-function EditField({ label, value, onChange, maxLength, error }: { label: string; value: string; onChange: (t: string) => void; maxLength: number; error?: string }) {
+function EditField({
+  label,
+  value,
+  onChange,
+  maxLength,
+  error,
+}: {
+  label: string;
+  value: string;
+  onChange: (t: string) => void;
+  maxLength: number;
+  error?: string;
+}) {
   const theme = useMaterialTheme();
   return (
     <View style={styles.field}>
       <Text style={{ fontSize: 12, color: theme.textTheme.bodyText2.color }}>{label}</Text>
-      <TextInput accessibilityLabel={label} value={value} onChangeText={onChange} maxLength={maxLength} style={[styles.input, { color: theme.textTheme.bodyText2.color, borderColor: error ? '#F36746' : theme.dividerColor }]} />
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChange}
+        maxLength={maxLength}
+        style={[
+          styles.input,
+          { color: theme.textTheme.bodyText2.color, borderColor: error ? '#F36746' : theme.dividerColor },
+        ]}
+      />
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
@@ -196,14 +294,30 @@ function EditView({ community }: { community: Community }) {
   // Covers the page while the save runs.
   const [overlay] = useState(() => new LoadingOverlay());
   useEffect(() => () => overlay.remove(), [overlay]);
-  const details = new CommunityDetailsState(state.name, state.shortBio, basic.type, state.onlyAdminsCanPost, state.coverPhotoUrl);
+  const details = new CommunityDetailsState(
+    state.name,
+    state.shortBio,
+    basic.type,
+    state.onlyAdminsCanPost,
+    state.coverPhotoUrl,
+  );
   const usable = detailsComplete(details, unique);
   const uploadState = useBlocState(useBloc(UploadBackgroundImageBloc));
   // An upload that runs or failed dims the button too.
   const ready = usable && uploadState.isRight();
-  const trySave = () => (uploadState.isLeft() ? undefined : usable ? save.add(new UpdateCommunityEvent(state, unique.getOrElse(() => new UniqueNameState()).initialValue)) : showGraySnackBar('All fields are required'));
+  const trySave = () =>
+    uploadState.isLeft()
+      ? undefined
+      : usable
+        ? save.add(
+            new UpdateCommunityEvent(state, unique.getOrElse(() => new UniqueNameState()).initialValue),
+          )
+        : showGraySnackBar('All fields are required');
   const pickCategory = async () => {
-    const picked = await QuorvaNavigator.pushNamed<CommunityCategory>('/community_details_tags', new CommunityCategoriesPageArgs(new UniqueNameState(basic.uniqueName), details, state.category));
+    const picked = await QuorvaNavigator.pushNamed<CommunityCategory>(
+      '/community_details_tags',
+      new CommunityCategoriesPageArgs(new UniqueNameState(basic.uniqueName), details, state.category),
+    );
     if (picked) edit.add(new CommunityEditEvent({ category: picked }));
   };
   const pickColors = async () => {
@@ -211,7 +325,12 @@ function EditView({ community }: { community: Community }) {
     const category = state.category ?? create(CommunityCategorySchema);
     const colors = await QuorvaNavigator.pushNamed<CommunityColors>(
       '/community_details_colors',
-      new CommunityDetailsColorsPageArgs(new CommunityCategoriesPageArgs(new UniqueNameState(basic.uniqueName), details), category, state.overlayColor, state.accentColor),
+      new CommunityDetailsColorsPageArgs(
+        new CommunityCategoriesPageArgs(new UniqueNameState(basic.uniqueName), details),
+        category,
+        state.overlayColor,
+        state.accentColor,
+      ),
     );
     if (colors instanceof CommunityColors) {
       edit.add(new CommunityEditEvent({ overlayColor: colors.overlay }));
@@ -250,7 +369,13 @@ function EditView({ community }: { community: Community }) {
               isRunning(saving) ? (
                 <ActivityIndicator key="busy" accessibilityLabel="Saving" />
               ) : (
-                <Pressable key="save" accessibilityRole="button" accessibilityLabel="Save" onPress={trySave} style={[styles.save, { opacity: ready ? 1 : 0.5 }]}>
+                <Pressable
+                  key="save"
+                  accessibilityRole="button"
+                  accessibilityLabel="Save"
+                  onPress={trySave}
+                  style={[styles.save, { opacity: ready ? 1 : 0.5 }]}
+                >
                   <Text style={{ color: ready ? '#FFFFFF' : '#A7B3BD', fontSize: 14 }}>Save</Text>
                 </Pressable>
               ),
@@ -258,32 +383,72 @@ function EditView({ community }: { community: Community }) {
           />
           <ScrollView contentContainerStyle={styles.content}>
             <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>Details</Text>
-            <EditField label="Community Title" value={state.name} maxLength={40} error={state.name.length > 0 && state.name.length < 3 ? 'Type at least 3 letters' : undefined} onChange={(name) => edit.add(new CommunityEditEvent({ name }))} />
-            <EditField label="Short description" value={state.shortBio} maxLength={140} onChange={(shortBio) => edit.add(new CommunityEditEvent({ shortBio }))} />
+            <EditField
+              label="Community Title"
+              value={state.name}
+              maxLength={40}
+              error={state.name.length > 0 && state.name.length < 3 ? 'Type at least 3 letters' : undefined}
+              onChange={(name) => edit.add(new CommunityEditEvent({ name }))}
+            />
+            <EditField
+              label="Short description"
+              value={state.shortBio}
+              maxLength={140}
+              onChange={(shortBio) => edit.add(new CommunityEditEvent({ shortBio }))}
+            />
             <CommunityValidationInputForm
               value={uniqueText}
               onChange={(text) => {
                 setUniqueText(text);
-                uniqueBloc.add(text === basic.uniqueName ? new SameNameChangeEvent(text) : new UniqueNameChangeEvent(text));
+                uniqueBloc.add(
+                  text === basic.uniqueName ? new SameNameChangeEvent(text) : new UniqueNameChangeEvent(text),
+                );
               }}
             />
             <HintWidget text="The community username is a unique name used i.e while searching, sharing and mentioning in comments." />
             {/* A refused picture keeps the cover the page was opened with. */}
-            <BackgroundImageBlock onUrl={(url) => edit.add(new CommunityEditEvent({ coverPhotoUrl: url === '' ? basic.coverPhotoUrl : url }))} />
+            <BackgroundImageBlock
+              onUrl={(url) =>
+                edit.add(new CommunityEditEvent({ coverPhotoUrl: url === '' ? basic.coverPhotoUrl : url }))
+              }
+            />
             <View style={styles.rowBetween}>
-              <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>{"YOUR COMMUNITY'S CATEGORY"}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Edit category" onPress={() => void pickCategory()}>
+              <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>
+                {"YOUR COMMUNITY'S CATEGORY"}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Edit category"
+                onPress={() => void pickCategory()}
+              >
                 <Text style={{ color: theme.indicatorColor }}>Edit</Text>
               </Pressable>
             </View>
-            <View style={{ flexDirection: 'row' }}>{state.category?.name ? <TagWidget text={state.category.name.toUpperCase()} /> : null}</View>
+            <View style={{ flexDirection: 'row' }}>
+              {state.category?.name ? <TagWidget text={state.category.name.toUpperCase()} /> : null}
+            </View>
             <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>Customize colors</Text>
-            <CustomizeColorsWidget overlayColor={state.overlayColor} accentColor={state.accentColor} onPick={() => void pickColors()} />
+            <CustomizeColorsWidget
+              overlayColor={state.overlayColor}
+              accentColor={state.accentColor}
+              onPick={() => void pickColors()}
+            />
             <View style={styles.rowBetween}>
               <Text style={{ color: theme.textTheme.bodyText2.color }}>Only admins can post</Text>
-              <QuorvaSwitch value={state.onlyAdminsCanPost} onChanged={(value) => edit.add(new CommunityEditEvent({ onlyAdminsCanPost: value }))} />
+              <QuorvaSwitch
+                value={state.onlyAdminsCanPost}
+                onChanged={(value) => edit.add(new CommunityEditEvent({ onlyAdminsCanPost: value }))}
+              />
             </View>
-            <QuorvaButton colorType={ButtonColorType.green} text="Save" height={40} width={Infinity} borderRadius={4} loadingBloc={save} onPressed={trySave} />
+            <QuorvaButton
+              colorType={ButtonColorType.green}
+              text="Save"
+              height={40}
+              width={Infinity}
+              borderRadius={4}
+              loadingBloc={save}
+              onPressed={trySave}
+            />
           </ScrollView>
         </View>
       }
@@ -293,15 +458,22 @@ function EditView({ community }: { community: Community }) {
 
 export function CommunityEditPage({ community }: { community: Community }) {
   return (
-    <BlocProvider create={() => new CommunityEditBloc(community)}>
-      <BlocProvider create={() => new CommunityUniqueNameBloc(guardedSession, community.basicCommunity?.uniqueName ?? '')}>
-        <BlocProvider create={() => new UpdateCommunityEditBloc(guardedSession, community)}>
-          <BlocProvider create={() => new UploadBackgroundImageBloc(guardedSession, community.basicCommunity?.coverPhotoUrl ?? '')}>
-            <EditView community={community} />
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+    <MultiBlocProvider
+      holders={[
+        { create: () => new CommunityEditBloc(community) },
+        {
+          create: () =>
+            new CommunityUniqueNameBloc(guardedSession, community.basicCommunity?.uniqueName ?? ''),
+        },
+        { create: () => new UpdateCommunityEditBloc(guardedSession, community) },
+        {
+          create: () =>
+            new UploadBackgroundImageBloc(guardedSession, community.basicCommunity?.coverPhotoUrl ?? ''),
+        },
+      ]}
+    >
+      <EditView community={community} />
+    </MultiBlocProvider>
   );
 }
 
@@ -309,12 +481,25 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   delete: { padding: 24, alignItems: 'center' },
   deleteText: { color: '#F36746', fontSize: 14, fontWeight: '500' },
-  privacyRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  privacyRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   content: { padding: 16, gap: 12 },
   section: { fontSize: 12, fontWeight: '500', letterSpacing: 1 },
   field: { gap: 4 },
   input: { borderBottomWidth: 1, fontSize: 16, paddingVertical: 8 },
   error: { color: '#F36746', fontSize: 12 },
-  save: { width: 64, height: 40, borderRadius: 4, backgroundColor: '#37D992', alignItems: 'center', justifyContent: 'center' },
+  save: {
+    width: 64,
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: '#37D992',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { BlocListener, BlocProvider, useBloc } from '@/core/bloc/react';
+import { BlocListener, BlocProvider, MultiBlocProvider, useBloc } from '@/core/bloc/react';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useQuorvaTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
@@ -70,8 +70,16 @@ function LocationView() {
   const onCameraIdle = async () => {
     pin.add(false);
     const region = await (await completer.future).getVisibleRegion();
-    const target = mapCoordinate((region.southwest.latitude + region.northeast.latitude) / 2, (region.southwest.longitude + region.northeast.longitude) / 2);
-    centre.add(new ScreenCenterLocationEvent(target, MapHelper.getDistanceFromLatLonInKm(region.southwest, region.northeast) / 2));
+    const target = mapCoordinate(
+      (region.southwest.latitude + region.northeast.latitude) / 2,
+      (region.southwest.longitude + region.northeast.longitude) / 2,
+    );
+    centre.add(
+      new ScreenCenterLocationEvent(
+        target,
+        MapHelper.getDistanceFromLatLonInKm(region.southwest, region.northeast) / 2,
+      ),
+    );
   };
   const pickCity = async () => {
     const picked = await QuorvaNavigator.pushNamed<SpotLocation>('/search_location_page');
@@ -80,9 +88,20 @@ function LocationView() {
   };
   return (
     <View style={styles.flex}>
-      <BlocListener<MapCameraBloc> bloc={camera} listener={(args) => void completer.future.then((c) => c.animateCamera({ target: args.target, zoom: args.zoom }))} />
-      <EitherBlocListener<CurrentLocationBloc> blocKey={CurrentLocationBloc} dataListener={(_, place) => camera.add(new MapCameraArgs(coordinateOf(place), 11.0))} />
-      <EitherBlocListener<SavedLocationBloc> blocKey={SavedLocationBloc} dataListener={(_, place) => QuorvaNavigator.pop(place)} />
+      <BlocListener<MapCameraBloc>
+        bloc={camera}
+        listener={(args) =>
+          void completer.future.then((c) => c.animateCamera({ target: args.target, zoom: args.zoom }))
+        }
+      />
+      <EitherBlocListener<CurrentLocationBloc>
+        blocKey={CurrentLocationBloc}
+        dataListener={(_, place) => camera.add(new MapCameraArgs(coordinateOf(place), 11.0))}
+      />
+      <EitherBlocListener<SavedLocationBloc>
+        blocKey={SavedLocationBloc}
+        dataListener={(_, place) => QuorvaNavigator.pop(place)}
+      />
       <EitherBlocBuilder<InitialLocationBloc>
         blocKey={InitialLocationBloc}
         builder={(_, place) => (
@@ -117,17 +136,17 @@ export function LocationPage() {
         return bloc;
       }}
     >
-      <BlocProvider create={() => new CurrentLocationBloc(session)}>
-        <BlocProvider create={() => new ScreenCenterLocationBloc()}>
-          <BlocProvider create={() => new PinAnimationBloc()}>
-            <BlocProvider create={() => new SavedLocationBloc(session)}>
-              <BlocProvider create={() => new MapCameraBloc()}>
-                <LocationView />
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
+      <MultiBlocProvider
+        holders={[
+          { create: () => new CurrentLocationBloc(session) },
+          { create: () => new ScreenCenterLocationBloc() },
+          { create: () => new PinAnimationBloc() },
+          { create: () => new SavedLocationBloc(session) },
+          { create: () => new MapCameraBloc() },
+        ]}
+      >
+        <LocationView />
+      </MultiBlocProvider>
     </BlocProvider>
   );
 }
@@ -135,6 +154,24 @@ export function LocationPage() {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
-  hint: { position: 'absolute', left: 0, right: 0, bottom: 72, height: 24, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  confirm: { position: 'absolute', bottom: 16, alignSelf: 'center', height: 40, borderRadius: 20, backgroundColor: '#37D992', alignItems: 'center', justifyContent: 'center' },
+  hint: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 72,
+    height: 24,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirm: {
+    position: 'absolute',
+    bottom: 16,
+    alignSelf: 'center',
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#37D992',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -3,7 +3,7 @@ import { StackActions, type NavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { BlocListener, MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { MarketSearchPageArgs, type MapPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme, useQuorvaTheme } from '@/core/theme/use_theme';
@@ -64,7 +64,12 @@ interface SearchedArea {
 }
 
 /** The camera rests away from the searched area: its centre moved by a twentieth of the view, or the zoom changed. */
-export function movedAway(searched: SearchedArea | undefined, target: MapCoordinate, zoom: number, visibleRangeKm: number): boolean {
+export function movedAway(
+  searched: SearchedArea | undefined,
+  target: MapCoordinate,
+  zoom: number,
+  visibleRangeKm: number,
+): boolean {
   // Before the first search there is no area to move away from.
   if (!searched) return false;
   const shift = MapHelper.getDistanceFromLatLonInKm(searched.target, target);
@@ -75,9 +80,18 @@ export function movedAway(searched: SearchedArea | undefined, target: MapCoordin
 function showOnList(filters: Filters): void {
   if (QuorvaNavigator.key.isReady()) {
     const state = QuorvaNavigator.key.getRootState() as NavigationState | undefined;
-    const names = (state?.routes ?? []).map((r) => QuorvaNavigator.routeFor((r.params as { routeId?: string } | undefined)?.routeId ?? '')?.settings.name);
+    const names = (state?.routes ?? []).map(
+      (r) =>
+        QuorvaNavigator.routeFor((r.params as { routeId?: string } | undefined)?.routeId ?? '')?.settings
+          .name,
+    );
     let above = 0;
-    for (let i = names.length - 1; i > 0 && (names[i] === '/market/map' || names[i] === '/market_search_page'); i--) above++;
+    for (
+      let i = names.length - 1;
+      i > 0 && (names[i] === '/market/map' || names[i] === '/market_search_page');
+      i--
+    )
+      above++;
     if (above > 0) QuorvaNavigator.key.dispatch(StackActions.pop(above));
   }
   void QuorvaNavigator.pushNamed('/market_search_page', new MarketSearchPageArgs(filters, ''));
@@ -97,13 +111,23 @@ function SearchButton({ onSearch }: { onSearch: () => void }) {
   return (
     <View style={[styles.centred, { bottom: 72 }]} pointerEvents="box-none">
       {state === ShowSearchState.show ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Search in this area" onPress={() => search(ShowSearchState.loading)} style={[styles.fab, styles.extended]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search in this area"
+          onPress={() => search(ShowSearchState.loading)}
+          style={[styles.fab, styles.extended]}
+        >
           <Text style={styles.fabIcon}>⟳</Text>
           <View style={{ width: 8 }} />
           <Text style={styles.fabText}>Search in this area</Text>
         </Pressable>
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Searching in this area" onPress={() => search(ShowSearchState.show)} style={[styles.fab, styles.round]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Searching in this area"
+          onPress={() => search(ShowSearchState.show)}
+          style={[styles.fab, styles.round]}
+        >
           <ActivityIndicator color="#FFFFFF" size={22} />
         </Pressable>
       )}
@@ -115,7 +139,12 @@ function ShowOnListButton() {
   const filters = useBloc(FiltersBloc);
   return (
     <View style={[styles.centred, { bottom: 16 }]} pointerEvents="box-none">
-      <Pressable accessibilityRole="button" accessibilityLabel="Show on list" onPress={() => showOnList(filters.state)} style={[styles.fab, styles.extended]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Show on list"
+        onPress={() => showOnList(filters.state)}
+        style={[styles.fab, styles.extended]}
+      >
         <Text style={styles.fabIcon}>☰</Text>
         <View style={{ width: 8 }} />
         <Text style={styles.fabText}>Show on list</Text>
@@ -131,7 +160,10 @@ function FiltersButton() {
   const filters = useBlocState(bloc);
   const active = toListOfFilters(filters.clearForMap, false).length > 0;
   const open = async () => {
-    const result = await QuorvaNavigator.pushNamed<Filters>('/filters_page', new FiltersPageArgs(bloc.state, true));
+    const result = await QuorvaNavigator.pushNamed<Filters>(
+      '/filters_page',
+      new FiltersPageArgs(bloc.state, true),
+    );
     if (!(result instanceof Filters)) return;
     bloc.add({ kind: 'setup', value: result });
     if (result.location) camera.add(new MapCameraArgs(coordinateOf(result.location), START_ZOOM));
@@ -142,9 +174,17 @@ function FiltersButton() {
       accessibilityLabel="Filters"
       accessibilityState={{ selected: active }}
       onPress={() => void open()}
-      style={[floatingStyles.round40, { right: 16, bottom: 72, backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[
+        floatingStyles.round40,
+        { right: 16, bottom: 72, backgroundColor: theme.scaffoldBackgroundColor },
+      ]}
     >
-      <SvgImage assetName="assets/ic_filters.svg" width={24} height={24} color={active ? '#37D992' : theme.iconColor} />
+      <SvgImage
+        assetName="assets/ic_filters.svg"
+        width={24}
+        height={24}
+        color={active ? '#37D992' : theme.iconColor}
+      />
     </Pressable>
   );
 }
@@ -190,7 +230,10 @@ class MapViewState {
   private async buildMarker(cluster: Cluster<OfferPin>): Promise<MapMarkerData> {
     const icon = cluster.isMultiple
       ? await MapHelper.getClusterBitmap(cluster)
-      : await MapHelper.getOfferBitmap({ pixelRatio: PixelRatio.get(), pinBackgroundAsset: this.pinBackgroundAsset }, cluster.items[0]);
+      : await MapHelper.getOfferBitmap(
+          { pixelRatio: PixelRatio.get(), pinBackgroundAsset: this.pinBackgroundAsset },
+          cluster.items[0],
+        );
     this.clusters.set(cluster.id, cluster);
     return {
       id: cluster.id,
@@ -251,7 +294,10 @@ function MapView({ args }: { args: MapPageArgs }) {
   const start = args.filters instanceof Filters ? args.filters : undefined;
   const [view] = useState(() => new MapViewState(args, markersBloc, quorvaTheme.pinBackgroundAsset));
   const { completer, sheetController, clusterManager } = view;
-  useEffect(() => view.setPinBackground(quorvaTheme.pinBackgroundAsset), [view, quorvaTheme.pinBackgroundAsset]);
+  useEffect(
+    () => view.setPinBackground(quorvaTheme.pinBackgroundAsset),
+    [view, quorvaTheme.pinBackgroundAsset],
+  );
   const [initialCamera] = useState(() => ({
     target: start?.location ? coordinateOf(start.location) : coordinateOf(defaultLocation()),
     zoom: START_ZOOM,
@@ -294,7 +340,10 @@ function MapView({ args }: { args: MapPageArgs }) {
     clusterManager.setItems(offers.state.isRight() ? offers.state.value : []);
     const controller = await completer.future;
     const [region, zoom] = await Promise.all([controller.getVisibleRegion(), controller.getZoomLevel()]);
-    const target = mapCoordinate((region.southwest.latitude + region.northeast.latitude) / 2, (region.southwest.longitude + region.northeast.longitude) / 2);
+    const target = mapCoordinate(
+      (region.southwest.latitude + region.northeast.latitude) / 2,
+      (region.southwest.longitude + region.northeast.longitude) / 2,
+    );
     const range = MapHelper.getDistanceFromLatLonInKm(region.southwest, region.northeast);
     view.rested({ target, zoom });
     centre.add(new ScreenCenterLocationEvent(target, range));
@@ -357,7 +406,10 @@ function MapView({ args }: { args: MapPageArgs }) {
       <View style={styles.top} pointerEvents="box-none">
         <LocationNameButton onTap={() => void pickCity()} />
       </View>
-      <OffersBottomSheet controller={sheetController} header={<SheetHeader onSearch={() => view.searchedHere()} />} />
+      <OffersBottomSheet
+        controller={sheetController}
+        header={<SheetHeader onSearch={() => view.searchedHere()} />}
+      />
     </View>
   );
 }
@@ -366,27 +418,22 @@ export function MapPage({ args }: { args: MapPageArgs }) {
   const session = useMarketSession();
   const start = args.filters instanceof Filters ? args.filters : undefined;
   return (
-    <BlocProvider create={() => new InitialLocationBloc(session)}>
-      <BlocProvider create={() => new SavedLocationBloc(session)}>
-        <BlocProvider create={() => new CurrentLocationBloc(session)}>
-          <BlocProvider create={() => new ScreenCenterLocationBloc()}>
-            <BlocProvider create={() => new CurrentMarkersBloc()}>
-              <BlocProvider create={() => new LocationOffersBloc(session)}>
-                <BlocProvider create={() => new ShowSearchButtonBloc()}>
-                  <BlocProvider create={() => new FiltersBloc(start ?? new Filters())}>
-                    <BlocProvider create={() => new OffersBottomSheetBloc()}>
-                      <BlocProvider create={() => new MapCameraBloc()}>
-                        <MapView args={args} />
-                      </BlocProvider>
-                    </BlocProvider>
-                  </BlocProvider>
-                </BlocProvider>
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+    <MultiBlocProvider
+      holders={[
+        { create: () => new InitialLocationBloc(session) },
+        { create: () => new SavedLocationBloc(session) },
+        { create: () => new CurrentLocationBloc(session) },
+        { create: () => new ScreenCenterLocationBloc() },
+        { create: () => new CurrentMarkersBloc() },
+        { create: () => new LocationOffersBloc(session) },
+        { create: () => new ShowSearchButtonBloc() },
+        { create: () => new FiltersBloc(start ?? new Filters()) },
+        { create: () => new OffersBottomSheetBloc() },
+        { create: () => new MapCameraBloc() },
+      ]}
+    >
+      <MapView args={args} />
+    </MultiBlocProvider>
   );
 }
 

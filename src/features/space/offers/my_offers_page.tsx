@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, type RefreshControlProps } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
-import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { MultiBlocProvider, useBloc } from '@/core/bloc/react';
 import { BaseItem, EmptyListItem, LoadMoreItem } from '@/core/models/base_items';
 import { AddOfferPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -33,7 +33,12 @@ import { TabView } from '@/widgets/views/tab_view';
 import { SpaceOffersBloc, type SpaceOffersSwitches } from './space_offers_bloc';
 import { UseYourGiftButton } from './use_your_gift_button';
 
-export const MY_OFFERS_SWITCHES: SpaceOffersSwitches = { showEmptyItem: true, showLabels: true, showSuggestedOffers: false, hideArchived: false };
+export const MY_OFFERS_SWITCHES: SpaceOffersSwitches = {
+  showEmptyItem: true,
+  showLabels: true,
+  showSuggestedOffers: false,
+  hideArchived: false,
+};
 
 /** The gift card's place at the top of the list. */
 class GiftCardItem extends BaseItem {
@@ -42,10 +47,18 @@ class GiftCardItem extends BaseItem {
   }
 }
 
-const LOADER_ITEMS: readonly BaseItem[] = [new LabelItem('Active'), OfferItem.none(), OfferItem.none(), new LabelItem('Archived'), OfferItem.none(), OfferItem.none()];
+const LOADER_ITEMS: readonly BaseItem[] = [
+  new LabelItem('Active'),
+  OfferItem.none(),
+  OfferItem.none(),
+  new LabelItem('Archived'),
+  OfferItem.none(),
+  OfferItem.none(),
+];
 
 // Loading placeholders share the empty id; the list needs distinct keys.
-const keyOf = (item: BaseItem, index: number) => (item.adapterId === '' ? `placeholder_${index}` : item.adapterId);
+const keyOf = (item: BaseItem, index: number) =>
+  item.adapterId === '' ? `placeholder_${index}` : item.adapterId;
 
 function OffersRow({ item, closing }: { item: BaseItem; closing: LoadingOverlay }) {
   if (item instanceof GiftCardItem) return <UseYourGiftButton />;
@@ -57,7 +70,15 @@ function OffersRow({ item, closing }: { item: BaseItem; closing: LoadingOverlay 
 }
 
 /** Rows are built as they scroll in, so the load-more row fetches the next page only when it shows. */
-function OffersList({ items, closing, refreshControl }: { items: readonly BaseItem[]; closing: LoadingOverlay; refreshControl?: ReactElement<RefreshControlProps> }) {
+function OffersList({
+  items,
+  closing,
+  refreshControl,
+}: {
+  items: readonly BaseItem[];
+  closing: LoadingOverlay;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   return (
     <FlashList
       data={[new GiftCardItem(), ...items]}
@@ -70,7 +91,13 @@ function OffersList({ items, closing, refreshControl }: { items: readonly BaseIt
 }
 
 /** The skeleton of the list while it first loads: two shimmering rows under each header. */
-export function MyOffersLoader({ closing, refreshControl }: { closing: LoadingOverlay; refreshControl?: ReactElement<RefreshControlProps> }) {
+export function MyOffersLoader({
+  closing,
+  refreshControl,
+}: {
+  closing: LoadingOverlay;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   return <OffersList items={LOADER_ITEMS} closing={closing} refreshControl={refreshControl} />;
 }
 
@@ -96,15 +123,19 @@ function MyOffersView() {
         deleting.remove();
         defaultErrorListener(context, error);
       }}
-      child={
-        <CloseOfferListener closing={closing} child={body} />
-      }
+      child={<CloseOfferListener closing={closing} child={body} />}
     />
   );
 }
 
 /** Takes the pull-to-refresh control from `QRefreshIndicator` and hands it to the list in every state. */
-function OffersListSlot({ closing, refreshControl }: { closing: LoadingOverlay; refreshControl?: ReactElement<RefreshControlProps> }) {
+function OffersListSlot({
+  closing,
+  refreshControl,
+}: {
+  closing: LoadingOverlay;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   return (
     <EitherBlocBuilder<SpaceOffersBloc>
       blocKey={SpaceOffersBloc}
@@ -143,7 +174,10 @@ function MyOffersScaffold() {
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <QuorvaAppBar title="My offers" actions={[<AddOfferButton key="add" />]} />
-      <TabView titles={['Offers', 'Transactions']} pages={[<MyOffersView key="offers" />, <TransactionsView key="transactions" />]} />
+      <TabView
+        titles={['Offers', 'Transactions']}
+        pages={[<MyOffersView key="offers" />, <TransactionsView key="transactions" />]}
+      />
     </SafeAreaView>
   );
 }
@@ -152,20 +186,28 @@ function MyOffersScaffold() {
 export function MyOffersPage() {
   const session = useMarketSession();
   return (
-    <BlocProvider create={() => new SpaceOffersBloc(MY_OFFERS_SWITCHES, undefined)}>
-      <BlocProvider create={() => new CloseOfferBloc(session)}>
-        <BlocProvider create={() => new DeleteOfferBloc(session)}>
-          <BlocProvider create={() => new DiscountsBloc(session)}>
-            <MyOffersScaffold />
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+    <MultiBlocProvider
+      holders={[
+        { create: () => new SpaceOffersBloc(MY_OFFERS_SWITCHES, undefined) },
+        { create: () => new CloseOfferBloc(session) },
+        { create: () => new DeleteOfferBloc(session) },
+        { create: () => new DiscountsBloc(session) },
+      ]}
+    >
+      <MyOffersScaffold />
+    </MultiBlocProvider>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   grow: { flexGrow: 1 },
-  add: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  add: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
 });

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
-import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { BlocProvider, MultiBlocProvider, useBloc } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { AddOfferPageArgs, SavedPageArgs, SavedPageTab } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -40,7 +40,12 @@ function showPromotes(): boolean {
 function CircleActionButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   const custom = useQuorvaTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.circleButton}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.circleButton}
+    >
       <LinearGradient colors={custom.buttonGradient as [string, string]} style={styles.circle}>
         <SvgImage assetName={icon} width={32} height={32} color="#FFFFFF" />
       </LinearGradient>
@@ -53,14 +58,22 @@ function MarketAppBar({ isGuest }: { isGuest: boolean }) {
   const [controller] = useState(() => new TextController());
   return (
     <View style={styles.header}>
-      <Image source={assetSource(custom.marketBackgroundAsset)} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image
+        source={assetSource(custom.marketBackgroundAsset)}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+      />
       <View style={{ height: 56 }} />
       <View style={styles.titleRow}>
         <Text accessibilityRole="header" style={styles.title}>
           Marketplace
         </Text>
         <View style={styles.flex} />
-        <CircleActionButton icon="assets/icons/ic_pin_outline.svg" label="Map" onTap={() => void QuorvaNavigator.pushNamed('/market/map')} />
+        <CircleActionButton
+          icon="assets/icons/ic_pin_outline.svg"
+          label="Map"
+          onTap={() => void QuorvaNavigator.pushNamed('/market/map')}
+        />
         {!isGuest ? (
           <CircleActionButton
             icon="assets/icons/ic_plus.svg"
@@ -75,13 +88,25 @@ function MarketAppBar({ isGuest }: { isGuest: boolean }) {
           <CircleActionButton
             icon="assets/icons/24_ic_save_outline.svg"
             label="Saved"
-            onTap={() => void QuorvaNavigator.pushNamed('/saved_page', new SavedPageArgs(SavedPageTab.offers))}
+            onTap={() =>
+              void QuorvaNavigator.pushNamed('/saved_page', new SavedPageArgs(SavedPageTab.offers))
+            }
           />
         ) : null}
       </View>
-      <Pressable accessibilityRole="search" accessibilityLabel={SEARCH_HINT} onPress={() => void QuorvaNavigator.pushNamed('/market_search_page')}>
+      <Pressable
+        accessibilityRole="search"
+        accessibilityLabel={SEARCH_HINT}
+        onPress={() => void QuorvaNavigator.pushNamed('/market_search_page')}
+      >
         <View pointerEvents="none">
-          <SearchInputWidget controller={controller} hint={SEARCH_HINT} onChanged={() => {}} onClear={() => {}} onBack={() => {}} />
+          <SearchInputWidget
+            controller={controller}
+            hint={SEARCH_HINT}
+            onChanged={() => {}}
+            onClear={() => {}}
+            onBack={() => {}}
+          />
         </View>
       </Pressable>
       <View style={{ height: 16 }} />
@@ -92,12 +117,27 @@ function MarketAppBar({ isGuest }: { isGuest: boolean }) {
 const openMyOffers = () => void QuorvaNavigator.pushNamed('/my_offers_page');
 
 export function MyOffersButton() {
-  return <TappableCard backgroundAsset="assets/onboarding/my_offers_button_bg.png" iconAsset="assets/onboarding/ic_offer_button.svg" title="My offers" isWide onTap={openMyOffers} />;
+  return (
+    <TappableCard
+      backgroundAsset="assets/onboarding/my_offers_button_bg.png"
+      iconAsset="assets/onboarding/ic_offer_button.svg"
+      title="My offers"
+      isWide
+      onTap={openMyOffers}
+    />
+  );
 }
 
 function MyOffersClaimGiftButton() {
   return (
-    <TappableCard backgroundAsset="assets/banners/use_your_gift_bg.png" iconAsset="assets/icons/ic_gift.svg" title="My offers" subtitle="Claim gift" isWide onTap={openMyOffers} />
+    <TappableCard
+      backgroundAsset="assets/banners/use_your_gift_bg.png"
+      iconAsset="assets/icons/ic_gift.svg"
+      title="My offers"
+      subtitle="Claim gift"
+      isWide
+      onTap={openMyOffers}
+    />
   );
 }
 
@@ -108,7 +148,9 @@ export function MyOffersButtonSelector() {
       <EitherBlocBuilder<DiscountsBloc>
         blocKey={DiscountsBloc}
         errorBuilder={(_, error) => (error instanceof NotYetLoadedError ? null : <MyOffersButton />)}
-        builder={(_, discounts) => (discounts.length === 0 ? <MyOffersButton /> : <MyOffersClaimGiftButton />)}
+        builder={(_, discounts) =>
+          discounts.length === 0 ? <MyOffersButton /> : <MyOffersClaimGiftButton />
+        }
       />
     </View>
   );
@@ -149,15 +191,19 @@ export function MarketView(props: MainTabPageProps) {
   const session = useMarketSession();
   const isGuest = useIsGuest();
   return (
-    <BlocProvider create={() => new MarketMyCategoriesBloc(session)}>
-      <BlocProvider create={() => new SuggestedOffersBloc(session, { insertHeaderLabel: true, insertPromoteOfferItem: !isGuest })}>
-        <BlocProvider create={() => new SavedOffersBloc(true, undefined, session)}>
-          <BlocProvider create={() => new DiscountsBloc(session)}>
-            <MarketBody {...props} />
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+    <MultiBlocProvider
+      holders={[
+        { create: () => new MarketMyCategoriesBloc(session) },
+        {
+          create: () =>
+            new SuggestedOffersBloc(session, { insertHeaderLabel: true, insertPromoteOfferItem: !isGuest }),
+        },
+        { create: () => new SavedOffersBloc(true, undefined, session) },
+        { create: () => new DiscountsBloc(session) },
+      ]}
+    >
+      <MarketBody {...props} />
+    </MultiBlocProvider>
   );
 }
 
