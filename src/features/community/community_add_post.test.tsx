@@ -21,7 +21,9 @@ let picker: MemoryMultiImagePicker;
 beforeEach(() => {
   picker = new MemoryMultiImagePicker();
   sL.registerSingleton(MultiImagePickerToken, picker);
-  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, never>(suite.session)) } as never);
+  sL.registerSingleton(AuthorizationDaoToken, {
+    authorizedDaoStream: of(right<AuthorizedDao, never>(suite.session)),
+  } as never);
   sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
 });
 
@@ -44,7 +46,9 @@ describe("the owner's add-post row", () => {
     expect(push).not.toHaveBeenCalled();
     picker.willPick([new MemoryPickedAsset(new Uint8Array([1, 2, 3]))]);
     fireEvent.press(photos);
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/publish_post_page/image', expect.any(PublishImagePostArgs)));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith('/publish_post_page/image', expect.any(PublishImagePostArgs)),
+    );
     const args = push.mock.calls[0][1] as PublishImagePostArgs;
     expect(args.source.communityId).toBe('community_runners');
     expect(args.images).toHaveLength(1);
@@ -52,10 +56,14 @@ describe("the owner's add-post row", () => {
 
   test('a chosen video opens the video publisher; a failing picker is told', async () => {
     const video = { uri: 'file:///ride.mp4' };
-    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockImplementation(async (name) => (name === '/media_picker' ? video : undefined));
+    const push = jest
+      .spyOn(QuorvaNavigator, 'pushNamed')
+      .mockImplementation(async (name) => (name === '/media_picker' ? video : undefined));
     await showRunners();
     fireEvent.press(screen.getByLabelText('Add a video post'));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/publish_post_page/video', expect.any(PublishVideoPostArgs)));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith('/publish_post_page/video', expect.any(PublishVideoPostArgs)),
+    );
     expect((push.mock.calls[1][1] as PublishVideoPostArgs).source.communityName).toBe('Morning Runners');
 
     push.mockRejectedValue(new Error('No access to your videos'));

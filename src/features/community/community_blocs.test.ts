@@ -80,7 +80,9 @@ describe('the community for the signed-in person', () => {
     const bloc = new AuthorizedCommunityBloc(session(), id, suite.world.communities);
     const first = await firstValueFrom(bloc.stream.pipe(filter((s) => s.isRight())));
     expect(first.getOrElse(() => null!).community.basicCommunity?.rank).toBe(Rank.NONE);
-    const next = firstValueFrom(bloc.stream.pipe(filter((s) => s.isRight() && s.value.community.basicCommunity?.rank !== Rank.NONE)));
+    const next = firstValueFrom(
+      bloc.stream.pipe(filter((s) => s.isRight() && s.value.community.basicCommunity?.rank !== Rank.NONE)),
+    );
     const dao = suite.world.communities.communityDao.get(new CommunityKey(suite.session, id));
     await dao.join();
     await dao.downloader.refreshFuture();
@@ -89,9 +91,23 @@ describe('the community for the signed-in person', () => {
   });
 
   test('sharing builds the link of the community from its cached record', async () => {
-    const settings = () => ({ webRoot: 'https://quorva.test', uriPrefix: 'https://q.test', defaultShareImage: '', appStoreId: '', bundleId: '', appClientId: '' });
-    const bloc = new ShareCommunityBloc(session(), 'community_lagos_cyclists', suite.world.communities, settings);
-    const done = firstValueFrom(bloc.stream.pipe(filter((s) => s.isRight() || s.value.className !== 'NotYetLoadedError')));
+    const settings = () => ({
+      webRoot: 'https://quorva.test',
+      uriPrefix: 'https://q.test',
+      defaultShareImage: '',
+      appStoreId: '',
+      bundleId: '',
+      appClientId: '',
+    });
+    const bloc = new ShareCommunityBloc(
+      session(),
+      'community_lagos_cyclists',
+      suite.world.communities,
+      settings,
+    );
+    const done = firstValueFrom(
+      bloc.stream.pipe(filter((s) => s.isRight() || s.value.className !== 'NotYetLoadedError')),
+    );
     bloc.add(unit);
     const state = (await done).getOrElse(() => null!);
     expect(state.parameters.link).toContain('community_id=community_lagos_cyclists');
@@ -100,7 +116,11 @@ describe('the community for the signed-in person', () => {
   });
 
   test('rules text follows the rules of the community', async () => {
-    const bloc = new GetCommunityStreamRulesBloc(session(), 'community_lagos_cyclists', suite.world.communities);
+    const bloc = new GetCommunityStreamRulesBloc(
+      session(),
+      'community_lagos_cyclists',
+      suite.world.communities,
+    );
     const rules = await firstValueFrom(bloc.stream.pipe(filter((s) => s.isRight())));
     expect(rules.getOrElse(() => '')).toContain('helmet');
     await bloc.close();

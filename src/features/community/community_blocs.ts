@@ -59,7 +59,8 @@ export function canAddPost(community: Community): boolean {
 
 /** How many blank avatars the members row shows while it loads. */
 export const MAX_VISIBLE_AVATARS = 7;
-export const loadingAvatars = (membersCount: number) => Math.max(0, Math.min(MAX_VISIBLE_AVATARS, membersCount));
+export const loadingAvatars = (membersCount: number) =>
+  Math.max(0, Math.min(MAX_VISIBLE_AVATARS, membersCount));
 
 abstract class CommunityCubit<T> extends EitherCubit<T> {
   constructor(
@@ -105,7 +106,9 @@ export class CommunityNewsBloc extends CommunityCubit<BaseItem[]> {
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<BaseItem[]>> {
     return this.daos.newsDao.get(new CommunityKey(dao, this.communityId)).dataMoreStream.pipe(
       mapRight((data) => {
-        const items: BaseItem[] = data.news.map((row) => (row.news.body.case === 'post' ? NewsItem.fromSingleNews(row, dao, false) : new UpdateItem()));
+        const items: BaseItem[] = data.news.map((row) =>
+          row.news.body.case === 'post' ? NewsItem.fromSingleNews(row, dao, false) : new UpdateItem(),
+        );
         if (data.hasMore && data.loadMore) items.push(new LoadMoreItem(data.loadMore, 'LoadMore'));
         return items;
       }),
@@ -139,10 +142,21 @@ export class ShareCommunityBloc extends AuthorizedFutureBloc<Unit, ShareObjectSt
 
   protected async executeEvent(dao: AuthorizedDao): Promise<EitherState<ShareObjectState>> {
     const daos = this.givenDaos ?? sL.get(CommunitiesDaosToken);
-    const first = await firstValueFrom(daos.communityDao.get(new CommunityKey(dao, this.communityId)).downloader.dataStream());
+    const first = await firstValueFrom(
+      daos.communityDao.get(new CommunityKey(dao, this.communityId)).downloader.dataStream(),
+    );
     return first.map((c) => {
       const b = c.basicCommunity;
-      return new ShareObjectState(DynamicLinks.communityParams(c.shortBio, b?.id ?? '', b?.name ?? '', b?.coverPhotoUrl ?? '', this.settings()), false);
+      return new ShareObjectState(
+        DynamicLinks.communityParams(
+          c.shortBio,
+          b?.id ?? '',
+          b?.name ?? '',
+          b?.coverPhotoUrl ?? '',
+          this.settings(),
+        ),
+        false,
+      );
     });
   }
 }

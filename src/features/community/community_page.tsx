@@ -3,7 +3,15 @@
 import { clone } from '@bufbuild/protobuf';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { ShareEvents } from '@/common/analytics/quorva_events';
 import { cutToFixedNumber } from '@/common/utils/text_utils';
@@ -21,7 +29,10 @@ import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { CommunityKey } from '@/dao/dao_keys';
 import { sL } from '@/core/di/service_locator';
-import { CommunityMembersPageArgs, type CommunityPageArgs } from '@/features/communities/models/community_items';
+import {
+  CommunityMembersPageArgs,
+  type CommunityPageArgs,
+} from '@/features/communities/models/community_items';
 import { openCategory } from '@/features/communities/views/community_card_views';
 import { CommunityJoinSlot } from '@/features/communities/views/community_join_slot';
 import { NewsItem } from '@/features/timeline/model/news_item';
@@ -60,7 +71,12 @@ import {
 export const RULES_HIDDEN_TITLE = 'Rules are temporarily hidden.';
 export const RULES_HIDDEN_TEXT = 'We are working on it. No worries. They will be visible soon.';
 const GREEN: Color = { r: 0x37, g: 0xd9, b: 0x92, a: 255 };
-const hex = (argb: number): Color => ({ r: (argb >> 16) & 0xff, g: (argb >> 8) & 0xff, b: argb & 0xff, a: 255 });
+const hex = (argb: number): Color => ({
+  r: (argb >> 16) & 0xff,
+  g: (argb >> 8) & 0xff,
+  b: argb & 0xff,
+  a: 255,
+});
 
 /** The accent gradient of a community, with the given colour when it has no accent. */
 export function accentGradient(hue: number, replacement: Color = GREEN): [string, string] {
@@ -81,7 +97,12 @@ export function CommunityPage({ args }: { args: unknown }) {
 
 function BackArrow({ dark = false }: { dark?: boolean }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.back}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => QuorvaNavigator.pop()}
+      style={styles.back}
+    >
       <Text style={[styles.backText, { color: dark ? '#000000' : '#FFFFFF' }]}>←</Text>
     </Pressable>
   );
@@ -119,7 +140,13 @@ export function CommunityView() {
             <DefaultErrorWidget error={error} />
           </View>
         )}
-        builder={(_, data) => (showsClosedCard(data.community) ? <PrivateCommunity community={data.community} /> : <PublicCommunityPage data={data} />)}
+        builder={(_, data) =>
+          showsClosedCard(data.community) ? (
+            <PrivateCommunity community={data.community} />
+          ) : (
+            <PublicCommunityPage data={data} />
+          )
+        }
       />
     </View>
   );
@@ -128,7 +155,12 @@ export function CommunityView() {
 function PrivateCommunity({ community }: { community: Community }) {
   const basic = community.basicCommunity!;
   return (
-    <ImageBackground source={basic.coverPhotoUrl ? { uri: basic.coverPhotoUrl } : assetSource('assets/community_placeholder.jpg')} style={styles.flex}>
+    <ImageBackground
+      source={
+        basic.coverPhotoUrl ? { uri: basic.coverPhotoUrl } : assetSource('assets/community_placeholder.jpg')
+      }
+      style={styles.flex}
+    >
       <View style={[styles.flex, styles.dim]}>
         <BackArrow />
         <View style={styles.closedBody}>
@@ -166,7 +198,11 @@ function PublicCommunityPage({ data }: { data: AuthorizedCommunity }) {
             <EitherBlocListener<ShareCommunityBloc>
               blocKey={ShareCommunityBloc}
               dataListener={(_, state) => void runLinkAction(state)}
-              errorListener={(_, error) => (error.className === 'EmptyError' || error.className === 'NotYetLoadedError' ? undefined : defaultErrorListener(undefined, error))}
+              errorListener={(_, error) =>
+                error.className === 'EmptyError' || error.className === 'NotYetLoadedError'
+                  ? undefined
+                  : defaultErrorListener(undefined, error)
+              }
               child={<PublicCommunityBody data={data} />}
             />
           </BlocProvider>
@@ -191,12 +227,27 @@ function PublicCommunityBody({ data }: { data: AuthorizedCommunity }) {
   const [offset, setOffset] = useState(0);
   const expanded = height / 2;
   const opacity = Math.min(0.7, Math.max(0, offset / expanded));
-  const overlay = basic.coverPhotoOverlayColor >= 1 && basic.coverPhotoOverlayColor <= 360 ? colorToRgba(IntHue.toColor(basic.coverPhotoOverlayColor, opacity)) : 'transparent';
+  const overlay =
+    basic.coverPhotoOverlayColor >= 1 && basic.coverPhotoOverlayColor <= 360
+      ? colorToRgba(IntHue.toColor(basic.coverPhotoOverlayColor, opacity))
+      : 'transparent';
   const textColor = theme.textTheme.bodyText2.color;
   return (
     <View style={styles.flex}>
-      <ScrollView style={styles.flex} onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)} scrollEventThrottle={16} accessibilityLabel={basic.name}>
-        <ImageBackground source={basic.coverPhotoUrl ? { uri: basic.coverPhotoUrl } : assetSource('assets/community_placeholder.jpg')} style={{ height: expanded }}>
+      <ScrollView
+        style={styles.flex}
+        onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        accessibilityLabel={basic.name}
+      >
+        <ImageBackground
+          source={
+            basic.coverPhotoUrl
+              ? { uri: basic.coverPhotoUrl }
+              : assetSource('assets/community_placeholder.jpg')
+          }
+          style={{ height: expanded }}
+        >
           <View style={[styles.flex, { backgroundColor: overlay }]} />
         </ImageBackground>
         <View style={[styles.header, { backgroundColor: theme.bottomAppBarColor }]}>
@@ -227,7 +278,12 @@ function PublicCommunityBody({ data }: { data: AuthorizedCommunity }) {
           ) : null}
           {member ? null : (
             <View style={styles.join}>
-              <CommunityJoinSlot communityId={basic.id} rank={basic.rank} fullWidth color={accentGradient(community.accentColor)[0]} />
+              <CommunityJoinSlot
+                communityId={basic.id}
+                rank={basic.rank}
+                fullWidth
+                color={accentGradient(community.accentColor)[0]}
+              />
             </View>
           )}
         </View>
@@ -259,7 +315,9 @@ export function RulesHiddenBanner() {
     <View style={styles.rules} accessibilityLabel="Rules notice">
       <Text style={{ color: theme.indicatorColor, fontSize: 18 }}>ⓘ</Text>
       <View style={styles.flex}>
-        <Text style={{ fontWeight: '500', color: theme.textTheme.bodyText2.color }}>{RULES_HIDDEN_TITLE}</Text>
+        <Text style={{ fontWeight: '500', color: theme.textTheme.bodyText2.color }}>
+          {RULES_HIDDEN_TITLE}
+        </Text>
         <Text style={{ color: theme.textTheme.bodyText2.color }}>{RULES_HIDDEN_TEXT}</Text>
       </View>
     </View>
@@ -275,16 +333,26 @@ function CommunityMembersWidget({ community }: { community: Community }) {
   const basic = community.basicCommunity!;
   const theme = useMaterialTheme();
   const state = useBlocState(useBloc(CommunityMembersAvatarsBloc));
-  const openMembers = () => void QuorvaNavigator.pushNamed('/community/members', new CommunityMembersPageArgs(basic.id));
+  const openMembers = () =>
+    void QuorvaNavigator.pushNamed('/community/members', new CommunityMembersPageArgs(basic.id));
   const [first] = accentGradient(community.accentColor);
   let row;
   if (state.isLeft()) {
-    row = state.value.className === 'NotYetLoadedError' ? <AvatarRow urls={Array.from({ length: loadingAvatars(basic.membersCount) }, () => '')} /> : null;
+    row =
+      state.value.className === 'NotYetLoadedError' ? (
+        <AvatarRow urls={Array.from({ length: loadingAvatars(basic.membersCount) }, () => '')} />
+      ) : null;
   } else if (basic.type === CommunityType.EXCLUSIVE && isMemberRank(basic.rank) && state.value.length <= 1) {
     row = (
       <View style={styles.inviteRow}>
-        <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>Make this community bigger and invite your friends!</Text>
-        <Pressable accessibilityRole="button" onPress={() => void QuorvaNavigator.pushNamed('/community_invite_page', basic.id)} style={[styles.smallButton, { backgroundColor: first }]}>
+        <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>
+          Make this community bigger and invite your friends!
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void QuorvaNavigator.pushNamed('/community_invite_page', basic.id)}
+          style={[styles.smallButton, { backgroundColor: first }]}
+        >
           <Text style={styles.whiteText}>Invite</Text>
         </Pressable>
       </View>
@@ -293,15 +361,27 @@ function CommunityMembersWidget({ community }: { community: Community }) {
     row = (
       <View style={styles.inviteRow}>
         <AvatarRow urls={state.value.map((u) => u.avatarUrl)} tmk={state.value.map((u) => u.id === '')} />
-        <Pressable accessibilityRole="button" accessibilityLabel="See all members" onPress={openMembers} style={[styles.smallButton, { backgroundColor: first }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="See all members"
+          onPress={openMembers}
+          style={[styles.smallButton, { backgroundColor: first }]}
+        >
           <Text style={styles.whiteText}>See all</Text>
         </Pressable>
       </View>
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Members" onPress={openMembers} style={styles.members}>
-      <Text style={[styles.membersTitle, { color: theme.textTheme.bodyText2.color }]}>{`${compactNumber(basic.membersCount)} members`.toUpperCase()}</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Members"
+      onPress={openMembers}
+      style={styles.members}
+    >
+      <Text style={[styles.membersTitle, { color: theme.textTheme.bodyText2.color }]}>
+        {`${compactNumber(basic.membersCount)} members`.toUpperCase()}
+      </Text>
       {row}
     </Pressable>
   );
@@ -322,7 +402,8 @@ function AvatarRow({ urls, tmk = [] }: { urls: string[]; tmk?: boolean[] }) {
 async function pickVideoPost(source: ContentSource): Promise<void> {
   try {
     const file = await openVideoPicker();
-    if (file !== undefined && file !== null) await QuorvaNavigator.pushNamed('/publish_post_page/video', new PublishVideoPostArgs(source, file));
+    if (file !== undefined && file !== null)
+      await QuorvaNavigator.pushNamed('/publish_post_page/video', new PublishVideoPostArgs(source, file));
   } catch (error) {
     showGraySnackBar(error instanceof Error ? error.message : String(error));
   }
@@ -332,7 +413,11 @@ async function pickImagesPost(source: ContentSource): Promise<void> {
   try {
     const picked = await openMultiImagePicker();
     // Cancelling the gallery gives a Left: nothing to publish.
-    if (picked.isRight()) await QuorvaNavigator.pushNamed('/publish_post_page/image', new PublishImagePostArgs(source, picked.value));
+    if (picked.isRight())
+      await QuorvaNavigator.pushNamed(
+        '/publish_post_page/image',
+        new PublishImagePostArgs(source, picked.value),
+      );
   } catch (error) {
     showGraySnackBar(error instanceof Error ? error.message : String(error));
   }
@@ -343,21 +428,42 @@ function AddPostRow({ community }: { community: Community }) {
   const basic = community.basicCommunity!;
   // Without an accent of its own the row takes the theme's accent.
   const hue = community.accentColor;
-  const gradient: [string, string] = hue >= 1 && hue <= 360 ? accentGradient(hue) : [theme.accentColor, theme.accentColor];
+  const gradient: [string, string] =
+    hue >= 1 && hue <= 360 ? accentGradient(hue) : [theme.accentColor, theme.accentColor];
   const source = new ContentSource(basic.id, basic.name);
   return (
     <View style={styles.addPost}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Add new post" onPress={() => void QuorvaNavigator.pushNamed('/image_editor/empty', source)} style={styles.addPostButton}>
-        <LinearGradient colors={gradient} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.addPostFill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add new post"
+        onPress={() => void QuorvaNavigator.pushNamed('/image_editor/empty', source)}
+        style={styles.addPostButton}
+      >
+        <LinearGradient
+          colors={gradient}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.addPostFill}
+        >
           <Text style={styles.whiteText}>Add new post</Text>
         </LinearGradient>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Add a video post" onPress={() => void pickVideoPost(source)} style={styles.squareButton}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add a video post"
+        onPress={() => void pickVideoPost(source)}
+        style={styles.squareButton}
+      >
         <LinearGradient colors={gradient} style={styles.addPostFill}>
           <SvgImage assetName="assets/icons/48_ic_play.svg" width={24} height={24} color="#FFFFFF" />
         </LinearGradient>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Add a photo post" onPress={() => void pickImagesPost(source)} style={styles.squareButton}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add a photo post"
+        onPress={() => void pickImagesPost(source)}
+        style={styles.squareButton}
+      >
         <LinearGradient colors={gradient} style={styles.addPostFill}>
           <SvgImage assetName="assets/icons/ic_story_gallery.svg" width={24} height={24} color="#FFFFFF" />
         </LinearGradient>
@@ -387,7 +493,13 @@ function CommunityTimeline({ community }: { community: Community }) {
           <View>
             {canAddPost(community) ? <AddPostRow community={community} /> : null}
             {items.map((item, i) => (
-              <View key={`${item.adapterId}_${i}`}>{item instanceof NewsItem ? <NewsView item={item} communityColors={gradient} /> : buildRow(() => null, item)}</View>
+              <View key={`${item.adapterId}_${i}`}>
+                {item instanceof NewsItem ? (
+                  <NewsView item={item} communityColors={gradient} />
+                ) : (
+                  buildRow(() => null, item)
+                )}
+              </View>
             ))}
           </View>
         );
@@ -423,8 +535,10 @@ function CommunityMenu({ data }: { data: AuthorizedCommunity }) {
   const run = (action: CommunityPopupAction) => {
     setOpen(false);
     const basic = data.community.basicCommunity!;
-    if (action === CommunityPopupAction.edit) void QuorvaNavigator.pushNamed('/community/edit', clone(CommunitySchema, data.community));
-    else if (action === CommunityPopupAction.settings) void QuorvaNavigator.pushNamed('/community/settings', basic.id);
+    if (action === CommunityPopupAction.edit)
+      void QuorvaNavigator.pushNamed('/community/edit', clone(CommunitySchema, data.community));
+    else if (action === CommunityPopupAction.settings)
+      void QuorvaNavigator.pushNamed('/community/settings', basic.id);
     else if (action === CommunityPopupAction.leave) leave(data);
     else {
       ShareEvents.shareLink('community', basic.id);
@@ -433,7 +547,12 @@ function CommunityMenu({ data }: { data: AuthorizedCommunity }) {
   };
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={() => setOpen(!open)} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="More"
+        onPress={() => setOpen(!open)}
+        style={styles.back}
+      >
         <Text style={[styles.backText, { color: '#FFFFFF' }]}>⋮</Text>
       </Pressable>
       {open ? (
@@ -453,7 +572,16 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { textAlign: 'center' },
   bar: { paddingHorizontal: 16, paddingTop: 12 },
-  topBar: { position: 'absolute', left: 0, right: 0, top: 0, height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   back: { padding: 16 },
   backText: { fontSize: 22 },
   dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
@@ -463,7 +591,14 @@ const styles = StyleSheet.create({
   whiteText: { color: '#FFFFFF' },
   pill: { backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   header: { padding: 16, gap: 6 },
-  badge: { height: 36, justifyContent: 'center', paddingHorizontal: 16, marginHorizontal: -16, marginTop: -16, marginBottom: 8 },
+  badge: {
+    height: 36,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginHorizontal: -16,
+    marginTop: -16,
+    marginBottom: 8,
+  },
   badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
   name: { fontSize: 24, fontWeight: '700' },
   bio: { marginTop: 4 },
@@ -480,7 +615,15 @@ const styles = StyleSheet.create({
   addPostButton: { flex: 1, height: 40, borderRadius: 4, overflow: 'hidden' },
   squareButton: { width: 40, height: 40, borderRadius: 4, overflow: 'hidden' },
   addPostFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  menu: { position: 'absolute', right: 8, top: 48, backgroundColor: '#FFFFFF', borderRadius: 4, minWidth: 140, elevation: 4 },
+  menu: {
+    position: 'absolute',
+    right: 8,
+    top: 48,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    minWidth: 140,
+    elevation: 4,
+  },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   menuText: { fontSize: 14, fontWeight: '500', color: '#2A2C2E' },
 });

@@ -26,10 +26,13 @@ import {
 } from './create_community_blocs';
 
 const sports = create(CommunityCategorySchema, { id: 'category_sports', name: 'Sports' });
-const details = (values: ConstructorParameters<typeof CommunityEditEvent>[0]) => new CommunityDetailsState().update(new CommunityEditEvent(values));
+const details = (values: ConstructorParameters<typeof CommunityEditEvent>[0]) =>
+  new CommunityDetailsState().update(new CommunityEditEvent(values));
 
 function settled<T>(bloc: StateHolder<Either<DefaultError, T>>) {
-  return firstValueFrom(bloc.stream.pipe(filter((s) => s.isRight() || s.value.className !== 'NotYetLoadedError')));
+  return firstValueFrom(
+    bloc.stream.pipe(filter((s) => s.isRight() || s.value.className !== 'NotYetLoadedError')),
+  );
 }
 
 describe('the details step', () => {
@@ -73,14 +76,27 @@ describe('the details step', () => {
 
 describe('the creation request', () => {
   const args = (values: ConstructorParameters<typeof CommunityEditEvent>[0]) =>
-    new CommunityCategoriesPageArgs(new UniqueNameState('riders'), details({ name: 'Riders', shortBio: 'We ride', ...values }));
+    new CommunityCategoriesPageArgs(
+      new UniqueNameState('riders'),
+      details({ name: 'Riders', shortBio: 'We ride', ...values }),
+    );
 
   test('carries the details, the category id alone and the colours', () => {
-    const community = new CommunityCreateEvent(args({ onlyAdminsCanPost: true }), sports, 123, 211).request.community!;
-    expect(community.basicCommunity).toMatchObject({ name: 'Riders', uniqueName: 'riders', coverPhotoUrl: '', coverPhotoOverlayColor: 211 });
+    const community = new CommunityCreateEvent(args({ onlyAdminsCanPost: true }), sports, 123, 211).request
+      .community!;
+    expect(community.basicCommunity).toMatchObject({
+      name: 'Riders',
+      uniqueName: 'riders',
+      coverPhotoUrl: '',
+      coverPhotoOverlayColor: 211,
+    });
     expect(community.basicCommunity?.category?.id).toBe('category_sports');
     expect(community.basicCommunity?.category?.name).toBe('');
-    expect([community.accentColor, community.membersPostEnabled, community.shortBio]).toEqual([123, false, 'We ride']);
+    expect([community.accentColor, community.membersPostEnabled, community.shortBio]).toEqual([
+      123,
+      false,
+      'We ride',
+    ]);
   });
 
   test.each([
@@ -88,7 +104,9 @@ describe('the creation request', () => {
     [CommunityType.PRIVATE, CommunityType.PRIVATE],
     [CommunityType.EXCLUSIVE, CommunityType.EXCLUSIVE],
   ])('type %i is sent as %i', (type, sent) => {
-    expect(new CommunityCreateEvent(args({ type }), sports, 1, 1).request.community?.basicCommunity?.type).toBe(sent);
+    expect(
+      new CommunityCreateEvent(args({ type }), sports, 1, 1).request.community?.basicCommunity?.type,
+    ).toBe(sent);
   });
 });
 
@@ -103,7 +121,10 @@ describe('the colours step', () => {
 
   test('moving the overlay slider after "no overlay" chooses its colour again', async () => {
     const bloc = new CommunityColorsBloc(50, 0);
-    const events: ColorsEvent[] = [{ kind: 'overlayChosen', hue: 0, isDefault: true }, { kind: 'overlaySlider', hue: 77 }];
+    const events: ColorsEvent[] = [
+      { kind: 'overlayChosen', hue: 0, isDefault: true },
+      { kind: 'overlaySlider', hue: 77 },
+    ];
     for (const e of events) {
       const next = firstValueFrom(bloc.stream);
       bloc.add(e);
@@ -134,12 +155,17 @@ describe('against the server', () => {
     const bloc = new CommunityUniqueNameBloc(session(), '', suite.world.communities);
     const done = settled(bloc);
     bloc.add(new UniqueNameChangeEvent(name));
-    expect((await done).fold((e) => e.className, () => 'Right')).toBe(outcome);
+    expect(
+      (await done).fold(
+        (e) => e.className,
+        () => 'Right',
+      ),
+    ).toBe(outcome);
     expect(suite.world.requests.some((r) => r.includes('/communities/validate'))).toBe(asked);
     await bloc.close();
   });
 
-  test('the community\'s own name is accepted without asking', async () => {
+  test("the community's own name is accepted without asking", async () => {
     const bloc = new CommunityUniqueNameBloc(session(), 'x', suite.world.communities);
     const done = settled(bloc);
     bloc.add(new SameNameChangeEvent('lagos_cyclists'));
@@ -148,14 +174,19 @@ describe('against the server', () => {
     await bloc.close();
   });
 
-  test('a created community opens with the flag set and is already among the person\'s communities', async () => {
+  test("a created community opens with the flag set and is already among the person's communities", async () => {
     const bloc = new CommunityCreateBloc(session(), suite.world.communities);
     const done = settled(bloc);
-    const args = new CommunityCategoriesPageArgs(new UniqueNameState('night_riders'), details({ name: 'Night Riders', shortBio: 'After dark' }));
+    const args = new CommunityCategoriesPageArgs(
+      new UniqueNameState('night_riders'),
+      details({ name: 'Night Riders', shortBio: 'After dark' }),
+    );
     bloc.add(new CommunityCreateEvent(args, sports, 123, 211));
     const page = (await done).getOrElse(() => null!);
     expect(page.created).toBe(true);
-    const mine = await firstValueFrom(suite.world.communities.myCommunitiesDao.get(suite.session).downloader.dataStream());
+    const mine = await firstValueFrom(
+      suite.world.communities.myCommunitiesDao.get(suite.session).downloader.dataStream(),
+    );
     expect(mine.getOrElse(() => null!).communities.map((c) => c.id)).toContain(page.communityId);
     await bloc.close();
   });

@@ -3,7 +3,13 @@
 import { create } from '@bufbuild/protobuf';
 import { from, map, type Observable } from 'rxjs';
 
-import { AuthorizedFutureBloc, Bloc, EitherCubit, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import {
+  AuthorizedFutureBloc,
+  Bloc,
+  EitherCubit,
+  type AuthorizedDaoStream,
+  type EitherState,
+} from '@/core/bloc';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, TooShortError } from '@/core/errors';
@@ -93,7 +99,10 @@ export class CommunityUniqueNameBloc extends AuthorizedFutureBloc<UniqueNameChan
     super(session, right(new UniqueNameState(initialValue)));
   }
 
-  protected async executeEvent(dao: AuthorizedDao, event: UniqueNameChangeEvent): Promise<EitherState<UniqueNameState>> {
+  protected async executeEvent(
+    dao: AuthorizedDao,
+    event: UniqueNameChangeEvent,
+  ): Promise<EitherState<UniqueNameState>> {
     if (event instanceof SameNameChangeEvent) return right(new UniqueNameState(event.name));
     if (event.name.length < MIN_TEXT_LENGTH) return left(new TooShortError());
     const checked = await daosOr(this.daos).createCommunityDao.get(dao).verifyUniqueName(event.name);
@@ -118,7 +127,9 @@ export class InputFormBloc extends Bloc<string, InputState> {
   }
 
   protected onEvent(text: string): void {
-    this.emit(text.length > 0 && text.length < MIN_TEXT_LENGTH ? { kind: 'error' } : { kind: 'change', text });
+    this.emit(
+      text.length > 0 && text.length < MIN_TEXT_LENGTH ? { kind: 'error' } : { kind: 'change', text },
+    );
   }
 
   override close(): Promise<void> {
@@ -128,7 +139,10 @@ export class InputFormBloc extends Bloc<string, InputState> {
 }
 
 /** Whether the details step may go on to the category step. */
-export function detailsComplete(details: CommunityDetailsState, uniqueName: EitherState<UniqueNameState>): boolean {
+export function detailsComplete(
+  details: CommunityDetailsState,
+  uniqueName: EitherState<UniqueNameState>,
+): boolean {
   return (
     details.name.length >= MIN_TEXT_LENGTH &&
     details.shortBio.length >= MIN_TEXT_LENGTH &&
@@ -147,7 +161,9 @@ export class CommunityCategoriesBloc extends EitherCubit<CommunityCategory[]> {
   }
 
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<CommunityCategory[]>> {
-    return from(daosOr(this.daos).categoriesDao.get(dao).categories()).pipe(map((s) => s.map((r) => [...r.categories])));
+    return from(daosOr(this.daos).categoriesDao.get(dao).categories()).pipe(
+      map((s) => s.map((r) => [...r.categories])),
+    );
   }
 }
 
@@ -194,7 +210,10 @@ export class CommunityCreateEvent {
 
   get request(): CreateCommunityRequest {
     const details = this.args.detailsState;
-    const type = details.type === CommunityType.PRIVATE || details.type === CommunityType.PUBLIC ? details.type : CommunityType.EXCLUSIVE;
+    const type =
+      details.type === CommunityType.PRIVATE || details.type === CommunityType.PUBLIC
+        ? details.type
+        : CommunityType.EXCLUSIVE;
     return create(CreateCommunityRequestSchema, {
       community: create(CommunitySchema, {
         basicCommunity: {
@@ -221,7 +240,10 @@ export class CommunityCreateBloc extends AuthorizedFutureBloc<CommunityCreateEve
     super(session, left(new EmptyError()));
   }
 
-  protected async executeEvent(dao: AuthorizedDao, event: CommunityCreateEvent): Promise<EitherState<CommunityPageArgs>> {
+  protected async executeEvent(
+    dao: AuthorizedDao,
+    event: CommunityCreateEvent,
+  ): Promise<EitherState<CommunityPageArgs>> {
     const created = await daosOr(this.daos).createCommunityDao.get(dao).createCommunity(event.request);
     return created.map((r) => new CommunityPageArgs(r.community?.basicCommunity?.id ?? '', true));
   }
@@ -269,7 +291,12 @@ export class ColorState {
   }
 
   update(v: Partial<ColorState>): ColorState {
-    return new ColorState(v.overlaySlider ?? this.overlaySlider, v.accentSlider ?? this.accentSlider, v.overlayChosen ?? this.overlayChosen, v.overlayIsDefault ?? this.overlayIsDefault);
+    return new ColorState(
+      v.overlaySlider ?? this.overlaySlider,
+      v.accentSlider ?? this.accentSlider,
+      v.overlayChosen ?? this.overlayChosen,
+      v.overlayIsDefault ?? this.overlayIsDefault,
+    );
   }
 }
 
@@ -284,7 +311,10 @@ export class CommunityColorsBloc extends Bloc<ColorsEvent, ColorState> {
   }
 
   protected onEvent(event: ColorsEvent): void {
-    if (event.kind === 'overlaySlider') this.emit(this.state.update({ overlaySlider: event.hue, overlayChosen: event.hue, overlayIsDefault: false }));
+    if (event.kind === 'overlaySlider')
+      this.emit(
+        this.state.update({ overlaySlider: event.hue, overlayChosen: event.hue, overlayIsDefault: false }),
+      );
     else if (event.kind === 'accentSlider') this.emit(this.state.update({ accentSlider: event.hue }));
     else this.emit(this.state.update({ overlayChosen: event.hue, overlayIsDefault: event.isDefault }));
   }

@@ -1,15 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { of } from 'rxjs';
 
-import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
-import type { AuthorizedDao } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
-import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
-import { discoverySuite } from '@/dao/discovery_testing';
+import { communitiesPageSuite } from '@/features/communities/communities_page_testing';
 import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
 import { CommunityCategorySchema } from '@/proto/gen/communities_pb';
 
@@ -22,17 +18,7 @@ import {
 } from './create_community_blocs';
 import { CommunityDetailsColorsPage, CommunityDetailsPage } from './create_community_pages';
 
-const suite = discoverySuite('space_ben');
-
-beforeEach(() => {
-  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, never>(suite.session)) } as never);
-  sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  appMessenger().hideCurrentSnackBar();
-});
+const suite = communitiesPageSuite('space_ben');
 
 const checks = () => suite.world.requests.filter((r) => r.startsWith('POST /communities/validate'));
 
@@ -82,7 +68,9 @@ describe('the details step while its picture uploads', () => {
     sL.registerSingleton(MediaDaosToken, {
       uploadImageData: () => new Promise((resolve) => (finish = (url) => resolve(right(url)))),
     } as unknown as MediaDaos);
-    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockImplementation(async (name) => (name === '/media_picker' ? new Uint8Array([1, 2, 3]) : undefined));
+    const push = jest
+      .spyOn(QuorvaNavigator, 'pushNamed')
+      .mockImplementation(async (name) => (name === '/media_picker' ? new Uint8Array([1, 2, 3]) : undefined));
     render(<CommunityDetailsPage />);
     fireEvent.press(screen.getByLabelText('Edit background image'));
     expect(await screen.findByLabelText('Loading')).toBeTruthy();

@@ -2,7 +2,18 @@
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 import { defer, map, startWith } from 'rxjs';
 
 import { none } from '@/core/functional';
@@ -11,7 +22,13 @@ import type { EitherState } from '@/core/bloc';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { openImagePicker } from '@/widgets/media/image_helper';
-import { IllegalCharactersError, NameTakenError, TooShortError, ErrorHelper, type DefaultError } from '@/core/errors';
+import {
+  IllegalCharactersError,
+  NameTakenError,
+  TooShortError,
+  ErrorHelper,
+  type DefaultError,
+} from '@/core/errors';
 import { ImageValidateError } from '@/dao/media/image_validate_error';
 import { colorToRgba, IntHue } from '@/core/extensions';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -60,21 +77,37 @@ export function uniqueNameErrorText(error: DefaultError): string {
 }
 
 const PRIVACY_CARDS: readonly { title: string; description: string; image: string; type: CommunityType }[] = [
-  { title: 'Public', description: 'Public Community means that everyone can see the content you publish all the time.', image: 'assets/privacy/public.png', type: CommunityType.PUBLIC },
+  {
+    title: 'Public',
+    description: 'Public Community means that everyone can see the content you publish all the time.',
+    image: 'assets/privacy/public.png',
+    type: CommunityType.PUBLIC,
+  },
   {
     title: 'Private',
-    description: 'When your Community is private, your content can be seen only by people you accept as members.',
+    description:
+      'When your Community is private, your content can be seen only by people you accept as members.',
     image: 'assets/privacy/private.png',
     type: CommunityType.PRIVATE,
   },
-  { title: 'Exclusive', description: 'No one can see this community or request to join, admins must add new members.', image: 'assets/privacy/exclusive.png', type: CommunityType.EXCLUSIVE },
+  {
+    title: 'Exclusive',
+    description: 'No one can see this community or request to join, admins must add new members.',
+    image: 'assets/privacy/exclusive.png',
+    type: CommunityType.EXCLUSIVE,
+  },
 ];
 
 function WizardBar({ step, title }: { step: string; title?: string }) {
   const theme = useMaterialTheme();
   return (
     <View style={[styles.bar, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.backButton}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => QuorvaNavigator.pop()}
+        style={styles.backButton}
+      >
         <Text style={[styles.backText, { color: theme.iconColor }]}>←</Text>
       </Pressable>
       <Text style={[styles.barTitle, { color: theme.textTheme.bodyText2.color }]} numberOfLines={2}>
@@ -85,7 +118,23 @@ function WizardBar({ step, title }: { step: string; title?: string }) {
   );
 }
 
-function Field({ label, value, onChange, maxLength, multiline = false, error, trailing }: { label: string; value: string; onChange: (t: string) => void; maxLength: number; multiline?: boolean; error?: string; trailing?: React.ReactNode }) {
+function Field({
+  label,
+  value,
+  onChange,
+  maxLength,
+  multiline = false,
+  error,
+  trailing,
+}: {
+  label: string;
+  value: string;
+  onChange: (t: string) => void;
+  maxLength: number;
+  multiline?: boolean;
+  error?: string;
+  trailing?: React.ReactNode;
+}) {
   const theme = useMaterialTheme();
   return (
     <View style={styles.field}>
@@ -110,7 +159,13 @@ function Field({ label, value, onChange, maxLength, multiline = false, error, tr
 }
 
 /** The username field: a spinner while the name is checked, a check once accepted, the refusal below. */
-export function CommunityValidationInputForm({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+export function CommunityValidationInputForm({
+  value,
+  onChange,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+}) {
   const unique = useBlocState(useBloc(CommunityUniqueNameBloc));
   const checking = unique.isLeft() && unique.value.className === 'NotYetLoadedError';
   const refused = unique.isLeft() && !checking;
@@ -125,12 +180,37 @@ export function CommunityValidationInputForm({ value, onChange }: { value: strin
       ✓
     </Text>
   ) : null;
-  return <Field label="Community username" value={value} maxLength={40} error={refused ? uniqueNameErrorText(unique.value) : undefined} trailing={trailing} onChange={onChange} />;
+  return (
+    <Field
+      label="Community username"
+      value={value}
+      maxLength={40}
+      error={refused ? uniqueNameErrorText(unique.value) : undefined}
+      trailing={trailing}
+      onChange={onChange}
+    />
+  );
 }
 
-function PrivacyOption({ card, selected, onTap }: { card: (typeof PRIVACY_CARDS)[number]; selected: boolean; onTap: () => void }) {
+function PrivacyOption({
+  card,
+  selected,
+  onTap,
+}: {
+  card: (typeof PRIVACY_CARDS)[number];
+  selected: boolean;
+  onTap: () => void;
+}) {
   const selection = useSelectionAnimation(selected);
-  return <PrivacyCard title={card.title} description={card.description} imageAsset={card.image} onTap={onTap} selection={selection} />;
+  return (
+    <PrivacyCard
+      title={card.title}
+      description={card.description}
+      imageAsset={card.image}
+      onTap={onTap}
+      selection={selection}
+    />
+  );
 }
 
 export const INAPPROPRIATE_CONTENT = 'Inappropriate content';
@@ -156,9 +236,15 @@ export function BackgroundImageBlock({ onUrl }: { onUrl: (url: string) => void }
       <View style={styles.sectionRow}>
         <View style={styles.flex}>
           <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>BACKGROUND IMAGE</Text>
-          <Text style={{ color: theme.textTheme.bodyText2.color }}>{"It's best to use horizontal images."}</Text>
+          <Text style={{ color: theme.textTheme.bodyText2.color }}>
+            {"It's best to use horizontal images."}
+          </Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit background image" onPress={() => void pick()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit background image"
+          onPress={() => void pick()}
+        >
           <Text style={{ color: theme.indicatorColor }}>Edit</Text>
         </Pressable>
       </View>
@@ -174,8 +260,16 @@ export function BackgroundImageBlock({ onUrl }: { onUrl: (url: string) => void }
           </View>
         ) : null
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="Background image" onPress={() => void pick()}>
-          <ImageBackground source={state.value ? { uri: state.value } : assetSource('assets/community_placeholder.jpg')} style={styles.cover} imageStyle={{ borderRadius: 6 }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Background image"
+          onPress={() => void pick()}
+        >
+          <ImageBackground
+            source={state.value ? { uri: state.value } : assetSource('assets/community_placeholder.jpg')}
+            style={styles.cover}
+            imageStyle={{ borderRadius: 6 }}
+          />
         </Pressable>
       )}
     </BlocListener>
@@ -197,18 +291,32 @@ function DetailsView() {
   const next = () => {
     if (uploadState.isLeft()) {
       // Still uploading: wait; refused: say why.
-      if (uploadState.value.className !== 'NotYetLoadedError') defaultErrorListener(undefined, uploadState.value);
+      if (uploadState.value.className !== 'NotYetLoadedError')
+        defaultErrorListener(undefined, uploadState.value);
       return;
     }
     if (!detailsComplete(state, unique)) return showGraySnackBar(ALL_FIELDS_REQUIRED);
-    void QuorvaNavigator.pushNamed('/community_details_tags', new CommunityCategoriesPageArgs(unique.getOrElse(() => null!), state));
+    void QuorvaNavigator.pushNamed(
+      '/community_details_tags',
+      new CommunityCategoriesPageArgs(
+        unique.getOrElse(() => null!),
+        state,
+      ),
+    );
   };
   return (
     <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <WizardBar step="1/3" title={scrolled ? 'Community Details' : undefined} />
-      <ScrollView style={styles.flex} onScroll={(e) => setScrolled(e.nativeEvent.contentOffset.y >= 34)} scrollEventThrottle={16} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.flex}
+        onScroll={(e) => setScrolled(e.nativeEvent.contentOffset.y >= 34)}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.content}
+      >
         <Text style={[styles.bigTitle, { color: theme.textTheme.bodyText2.color }]}>Community Details</Text>
-        <Text style={[styles.text, { color: theme.textTheme.bodyText2.color }]}>Encourage other people to join your community with perfect descriptions!</Text>
+        <Text style={[styles.text, { color: theme.textTheme.bodyText2.color }]}>
+          Encourage other people to join your community with perfect descriptions!
+        </Text>
         <Field
           label="Community Title"
           value={state.name}
@@ -219,7 +327,13 @@ function DetailsView() {
             details.add(new CommunityEditEvent({ name: text }));
           }}
         />
-        <Field label="Short description" value={state.shortBio} maxLength={140} multiline onChange={(text) => details.add(new CommunityEditEvent({ shortBio: text }))} />
+        <Field
+          label="Short description"
+          value={state.shortBio}
+          maxLength={140}
+          multiline
+          onChange={(text) => details.add(new CommunityEditEvent({ shortBio: text }))}
+        />
         <CommunityValidationInputForm
           value={uniqueText}
           onChange={(text) => {
@@ -229,13 +343,23 @@ function DetailsView() {
         />
         <HintWidget text="A community username will be used to identify your community i.e while searching, sharing and mentioning in comments." />
         <BackgroundImageBlock onUrl={(url) => details.add(new CommunityEditEvent({ coverPhotoUrl: url }))} />
-        <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>{'Privacy settings'.toUpperCase()}</Text>
+        <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>
+          {'Privacy settings'.toUpperCase()}
+        </Text>
         {PRIVACY_CARDS.map((card) => (
-          <PrivacyOption key={card.title} card={card} selected={state.type === card.type} onTap={() => details.add(new CommunityEditEvent({ type: card.type }))} />
+          <PrivacyOption
+            key={card.title}
+            card={card}
+            selected={state.type === card.type}
+            onTap={() => details.add(new CommunityEditEvent({ type: card.type }))}
+          />
         ))}
         <View style={styles.switchRow}>
           <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>Only admins can post</Text>
-          <QuorvaSwitch value={state.onlyAdminsCanPost} onChanged={(value) => details.add(new CommunityEditEvent({ onlyAdminsCanPost: value }))} />
+          <QuorvaSwitch
+            value={state.onlyAdminsCanPost}
+            onChanged={(value) => details.add(new CommunityEditEvent({ onlyAdminsCanPost: value }))}
+          />
         </View>
         <QuorvaButton
           colorType={ButtonColorType.greenShadow}
@@ -273,7 +397,10 @@ function CategoriesView({ args }: { args: CommunityCategoriesPageArgs }) {
   const selected = useBlocState(selectedBloc);
   const [chips] = useState(() =>
     defer(() => selectedBloc.stream.pipe(startWith(selectedBloc.state))).pipe(
-      map((s) => ({ selectedTags: s ? [s.name] : [], allTags: categories.state.getOrElse(() => []).map((c) => c.name) })),
+      map((s) => ({
+        selectedTags: s ? [s.name] : [],
+        allTags: categories.state.getOrElse(() => []).map((c) => c.name),
+      })),
     ),
   );
   const choose = (name: string) => {
@@ -284,15 +411,26 @@ function CategoriesView({ args }: { args: CommunityCategoriesPageArgs }) {
   };
   const next = () => {
     if (!selected) return showGraySnackBar(SELECT_CATEGORY);
-    void QuorvaNavigator.pushNamed('/community_details_colors', new CommunityDetailsColorsPageArgs(args, selected));
+    void QuorvaNavigator.pushNamed(
+      '/community_details_colors',
+      new CommunityDetailsColorsPageArgs(args, selected),
+    );
   };
   return (
     <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <WizardBar step="2/3" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.bigTitle, { color: theme.textTheme.bodyText2.color }]}>What is your Community About</Text>
-        <Text style={[styles.text, { color: theme.textTheme.bodyText2.color }]}>Select tag that describe your Community the most.</Text>
-        {list.isRight() ? <ChoiceChipsWidget stream={chips} onSelected={choose} /> : <ActivityIndicator style={{ marginTop: 160 }} accessibilityLabel="Loading" />}
+        <Text style={[styles.bigTitle, { color: theme.textTheme.bodyText2.color }]}>
+          What is your Community About
+        </Text>
+        <Text style={[styles.text, { color: theme.textTheme.bodyText2.color }]}>
+          Select tag that describe your Community the most.
+        </Text>
+        {list.isRight() ? (
+          <ChoiceChipsWidget stream={chips} onSelected={choose} />
+        ) : (
+          <ActivityIndicator style={{ marginTop: 160 }} accessibilityLabel="Loading" />
+        )}
       </ScrollView>
       {args.currentCategory ? null : (
         <View style={styles.footer}>
@@ -323,9 +461,21 @@ export function CommunityCategoriesPage({ args }: { args: unknown }) {
   );
 }
 
-const HUE_STOPS = [1, 60, 120, 180, 240, 300].map((h) => colorToRgba(IntHue.toColor(h))) as [string, string, ...string[]];
+const HUE_STOPS = [1, 60, 120, 180, 240, 300].map((h) => colorToRgba(IntHue.toColor(h))) as [
+  string,
+  string,
+  ...string[],
+];
 
-function HueSlider({ value, onChange, label }: { value: number; onChange: (hue: number) => void; label: string }) {
+function HueSlider({
+  value,
+  onChange,
+  label,
+}: {
+  value: number;
+  onChange: (hue: number) => void;
+  label: string;
+}) {
   const [width, setWidth] = useState(1);
   const touch = (e: GestureResponderEvent) => {
     const x = e.nativeEvent.locationX;
@@ -344,7 +494,13 @@ function HueSlider({ value, onChange, label }: { value: number; onChange: (hue: 
       onResponderMove={touch}
       style={styles.slider}
     >
-      <LinearGradient colors={HUE_STOPS} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.track} pointerEvents="none" />
+      <LinearGradient
+        colors={HUE_STOPS}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.track}
+        pointerEvents="none"
+      />
       <View pointerEvents="none" style={[styles.thumb, { left: Math.max(0, thumb - 12) }]} />
     </View>
   );
@@ -367,7 +523,14 @@ function Swatch({
   label: string;
 }) {
   return (
-    <Pressable accessibilityRole="radio" accessibilityLabel={label} accessibilityState={{ selected: checked }} disabled={!onPress} onPress={onPress} style={[styles.swatch, { backgroundColor: color }]}>
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: checked }}
+      disabled={!onPress}
+      onPress={onPress}
+      style={[styles.swatch, { backgroundColor: color }]}
+    >
       {checked ? <Text style={{ color: checkColor }}>✓</Text> : unchecked}
     </Pressable>
   );
@@ -387,7 +550,15 @@ function SamplePost({ accent }: { accent: [string, string] }) {
           <Text style={{ color: textColor, fontWeight: '500' }}>Quorva</Text>
           <Text style={theme.textTheme.overline}>2 min ago</Text>
         </View>
-        <QuorvaButton colorType={ButtonColorType.custom} gradient={accent} text="Follow" width={93} height={40} fontSize={14} borderRadius={4} />
+        <QuorvaButton
+          colorType={ButtonColorType.custom}
+          gradient={accent}
+          text="Follow"
+          width={93}
+          height={40}
+          fontSize={14}
+          borderRadius={4}
+        />
       </View>
       <Text style={{ color: textColor }} numberOfLines={3}>
         {SAMPLE_POST.split(/(#\w+)/).map((part, i) =>
@@ -411,13 +582,16 @@ function ColorsView({ args }: { args: CommunityDetailsColorsPageArgs }) {
   const state = useBlocState(colors);
   const createBloc = useBloc(CommunityCreateBloc);
   const details = args.categoriesArgs.detailsState;
-  const overlay = state.overlayChosen >= 1 ? colorToRgba(IntHue.toColor(state.overlayChosen, 0.65)) : 'transparent';
+  const overlay =
+    state.overlayChosen >= 1 ? colorToRgba(IntHue.toColor(state.overlayChosen, 0.65)) : 'transparent';
   const save = () => {
     if (!args.isWizard) {
       QuorvaNavigator.pop(new CommunityColors(state.overlayChosen, state.accentSlider));
       return;
     }
-    createBloc.add(new CommunityCreateEvent(args.categoriesArgs, args.category, state.accentSlider, state.overlayChosen));
+    createBloc.add(
+      new CommunityCreateEvent(args.categoriesArgs, args.category, state.accentSlider, state.overlayChosen),
+    );
   };
   const accent = IntHue.toGradient(state.accentSlider).map(colorToRgba) as [string, string];
   return (
@@ -433,8 +607,20 @@ function ColorsView({ args }: { args: CommunityDetailsColorsPageArgs }) {
       child={
         <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
           <ScrollView style={styles.flex}>
-            <ImageBackground source={details.coverPhotoUrl ? { uri: details.coverPhotoUrl } : assetSource('assets/community_placeholder.jpg')} style={{ height: height / 4 }}>
-              <LinearGradient colors={['transparent', overlay]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.flex}>
+            <ImageBackground
+              source={
+                details.coverPhotoUrl
+                  ? { uri: details.coverPhotoUrl }
+                  : assetSource('assets/community_placeholder.jpg')
+              }
+              style={{ height: height / 4 }}
+            >
+              <LinearGradient
+                colors={['transparent', overlay]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={styles.flex}
+              >
                 <WizardBar step={args.isWizard ? '3/3' : ''} />
               </LinearGradient>
             </ImageBackground>
@@ -442,7 +628,9 @@ function ColorsView({ args }: { args: CommunityDetailsColorsPageArgs }) {
               <Text style={[styles.bigTitle, { color: theme.textTheme.bodyText2.color }]} numberOfLines={5}>
                 {details.name}
               </Text>
-              <Text style={theme.textTheme.overline}>{`@${args.categoriesArgs.uniqueNameState.initialValue}`}</Text>
+              <Text
+                style={theme.textTheme.overline}
+              >{`@${args.categoriesArgs.uniqueNameState.initialValue}`}</Text>
               <Text style={{ color: theme.textTheme.bodyText2.color }} numberOfLines={3}>
                 {details.shortBio}
               </Text>
@@ -452,14 +640,28 @@ function ColorsView({ args }: { args: CommunityDetailsColorsPageArgs }) {
                 </View>
               ) : null}
             </View>
-            <View style={{ height: 8, backgroundColor: state.overlayChosen >= 1 ? colorToRgba(IntHue.toColor(state.overlayChosen, 0.5)) : theme.dividerColor }} />
+            <View
+              style={{
+                height: 8,
+                backgroundColor:
+                  state.overlayChosen >= 1
+                    ? colorToRgba(IntHue.toColor(state.overlayChosen, 0.5))
+                    : theme.dividerColor,
+              }}
+            />
             <SamplePost accent={accent} />
             <View style={{ height: 360 }} />
           </ScrollView>
-          <View style={[styles.pickers, { maxHeight: height * 0.6, backgroundColor: theme.bottomAppBarColor }]}>
-            <Text style={[styles.pickersTitle, { color: theme.textTheme.bodyText2.color }]}>Customize your community</Text>
+          <View
+            style={[styles.pickers, { maxHeight: height * 0.6, backgroundColor: theme.bottomAppBarColor }]}
+          >
+            <Text style={[styles.pickersTitle, { color: theme.textTheme.bodyText2.color }]}>
+              Customize your community
+            </Text>
             <View style={styles.pickerHeader}>
-              <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>Background overlay</Text>
+              <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>
+                Background overlay
+              </Text>
               <Swatch
                 label="No overlay"
                 color="transparent"
@@ -472,16 +674,36 @@ function ColorsView({ args }: { args: CommunityDetailsColorsPageArgs }) {
                 label="Overlay colour"
                 color={colorToRgba(IntHue.toColor(state.overlaySlider))}
                 checked={!state.overlayIsDefault}
-                onPress={() => colors.add({ kind: 'overlayChosen', hue: state.overlaySlider, isDefault: false })}
+                onPress={() =>
+                  colors.add({ kind: 'overlayChosen', hue: state.overlaySlider, isDefault: false })
+                }
               />
             </View>
-            <HueSlider label="Overlay hue" value={state.overlaySlider} onChange={(hue) => colors.add({ kind: 'overlaySlider', hue })} />
+            <HueSlider
+              label="Overlay hue"
+              value={state.overlaySlider}
+              onChange={(hue) => colors.add({ kind: 'overlaySlider', hue })}
+            />
             <View style={styles.pickerHeader}>
               <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>Accent color</Text>
               <Swatch label="Accent colour" color={colorToRgba(IntHue.toColor(state.accentSlider))} checked />
             </View>
-            <HueSlider label="Accent hue" value={state.accentSlider} onChange={(hue) => colors.add({ kind: 'accentSlider', hue })} />
-            <QuorvaButton colorType={ButtonColorType.custom} gradient={['#37D992', '#31C7AE']} text="Save" height={40} fontSize={14} width={Infinity} borderRadius={4} loadingBloc={createBloc} onPressed={save} />
+            <HueSlider
+              label="Accent hue"
+              value={state.accentSlider}
+              onChange={(hue) => colors.add({ kind: 'accentSlider', hue })}
+            />
+            <QuorvaButton
+              colorType={ButtonColorType.custom}
+              gradient={['#37D992', '#31C7AE']}
+              text="Save"
+              height={40}
+              fontSize={14}
+              width={Infinity}
+              borderRadius={4}
+              loadingBloc={createBloc}
+              onPressed={save}
+            />
           </View>
         </View>
       }
@@ -519,16 +741,49 @@ const styles = StyleSheet.create({
   section: { fontSize: 12, fontWeight: '500', letterSpacing: 1, marginTop: 8 },
   cover: { height: 180 },
   sectionRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
-  refused: { backgroundColor: '#F36746', borderRadius: 6, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  refused: {
+    backgroundColor: '#F36746',
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   refusedIcon: { color: '#FFFFFF', fontSize: 34 },
   refusedText: { color: '#FFFFFF', fontWeight: '500' },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   footer: { padding: 16 },
   slider: { height: 24, justifyContent: 'center', marginVertical: 8 },
   track: { height: 8, borderRadius: 4 },
-  thumb: { position: 'absolute', width: 24, height: 24, borderRadius: 12, backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: '#A7B3BD' },
-  swatch: { width: 36, height: 36, borderRadius: 18, borderWidth: 2, borderColor: '#A7B3BD', alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  pickers: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, gap: 4, elevation: 8 },
+  thumb: {
+    position: 'absolute',
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderColor: '#A7B3BD',
+  },
+  swatch: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: '#A7B3BD',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  pickers: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 16,
+    gap: 4,
+    elevation: 8,
+  },
   pickersTitle: { fontSize: 18, fontWeight: '800', marginBottom: 8 },
   pickerHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   postHeader: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -36,7 +36,11 @@ function SweepDisc({ size }: { size: number }) {
   return (
     <Svg width={size} height={size}>
       {Array.from({ length: WEDGES }, (_, i) => (
-        <Path key={i} d={`M ${r} ${r} L ${point(i / WEDGES)} A ${r} ${r} 0 0 1 ${point((i + 1.05) / WEDGES)} Z`} fill={rainbowAt(i / (WEDGES - 1))} />
+        <Path
+          key={i}
+          d={`M ${r} ${r} L ${point(i / WEDGES)} A ${r} ${r} 0 0 1 ${point((i + 1.05) / WEDGES)} Z`}
+          fill={rainbowAt(i / (WEDGES - 1))}
+        />
       ))}
     </Svg>
   );
@@ -51,14 +55,27 @@ function ColorPickerRow({ label, hue, onPick }: { label: string; hue: number; on
       <View style={[styles.swatch, { backgroundColor: color }]} accessibilityLabel={`${label} swatch`}>
         <Text style={styles.check}>✓</Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Pick ${label}`} onPress={onPick} style={styles.rainbow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Pick ${label}`}
+        onPress={onPick}
+        style={styles.rainbow}
+      >
         <SweepDisc size={40} />
       </Pressable>
     </View>
   );
 }
 
-export function CustomizeColorsWidget({ overlayColor, accentColor, onPick }: { overlayColor: number; accentColor: number; onPick: () => void }) {
+export function CustomizeColorsWidget({
+  overlayColor,
+  accentColor,
+  onPick,
+}: {
+  overlayColor: number;
+  accentColor: number;
+  onPick: () => void;
+}) {
   return (
     <View style={styles.rows}>
       <ColorPickerRow label="Background overlay" hue={overlayColor} onPick={onPick} />
@@ -71,7 +88,15 @@ const styles = StyleSheet.create({
   rows: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   label: { flex: 1, fontSize: 14, fontWeight: '500' },
-  swatch: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, borderColor: '#A7B3BD', alignItems: 'center', justifyContent: 'center' },
+  swatch: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#A7B3BD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   check: { color: '#FFFFFF', fontSize: 16 },
   rainbow: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
 });

@@ -3,7 +3,13 @@
 import { create } from '@bufbuild/protobuf';
 import { firstValueFrom, map, of, type Observable } from 'rxjs';
 
-import { AuthorizedFutureBloc, EitherBloc, EitherCubit, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import {
+  AuthorizedFutureBloc,
+  EitherBloc,
+  EitherCubit,
+  type AuthorizedDaoStream,
+  type EitherState,
+} from '@/core/bloc';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError } from '@/core/errors';
@@ -14,10 +20,13 @@ import { SpacesToInviteSearchKey } from '@/dao/dao_keys';
 import type { CommunitiesInvitationsData } from '@/dao/view_models';
 import { SuggestedItem } from '@/modules/list_items/list_items';
 import { copyWith } from '@/proto';
+import { BasicSpacesResponseSchema } from '@/proto/gen/space_pb';
 import {
-  BasicSpacesResponseSchema,
-} from '@/proto/gen/space_pb';
-import { CommunityType, InvitationsToCommunityResponseSchema, InviteToCommunityRequestSchema, type InvitationsToCommunityResponse } from '@/proto/gen/communities_pb';
+  CommunityType,
+  InvitationsToCommunityResponseSchema,
+  InviteToCommunityRequestSchema,
+  type InvitationsToCommunityResponse,
+} from '@/proto/gen/communities_pb';
 import { Rank } from '@/proto/gen/rank_pb';
 import { LabelItem } from '@/widgets/lists/label_item';
 
@@ -70,7 +79,10 @@ export function invitationItems(data: CommunitiesInvitationsData): CommunityInvi
   return items;
 }
 
-export function withAcceptedInvitation(response: InvitationsToCommunityResponse, communityId: string): InvitationsToCommunityResponse {
+export function withAcceptedInvitation(
+  response: InvitationsToCommunityResponse,
+  communityId: string,
+): InvitationsToCommunityResponse {
   const index = response.communities.findIndex((c) => c.id === communityId);
   if (index < 0) return response;
   return copyWith(InvitationsToCommunityResponseSchema, response, (draft) => {
@@ -78,7 +90,10 @@ export function withAcceptedInvitation(response: InvitationsToCommunityResponse,
   });
 }
 
-export function withoutInvitation(response: InvitationsToCommunityResponse, communityId: string): InvitationsToCommunityResponse {
+export function withoutInvitation(
+  response: InvitationsToCommunityResponse,
+  communityId: string,
+): InvitationsToCommunityResponse {
   return copyWith(InvitationsToCommunityResponseSchema, response, (draft) => {
     draft.communities = draft.communities.filter((c) => c.id !== communityId);
   });
@@ -105,7 +120,10 @@ export class InvitationsToCommunity extends EitherCubit<BaseItem[]> {
           s.map((data) => {
             const items: BaseItem[] = invitationItems(data);
             if (this.embedded) return items;
-            if (items.length === 0) items.push(new EmptyListItem(NO_INVITATIONS_TITLE, NO_INVITATIONS_TEXT, 'assets/not_found.png'));
+            if (items.length === 0)
+              items.push(
+                new EmptyListItem(NO_INVITATIONS_TITLE, NO_INVITATIONS_TEXT, 'assets/not_found.png'),
+              );
             if (data.hasMore && data.loadMore) items.push(new LoadMoreItem(data.loadMore, 'LoadMore'));
             return items;
           }),
@@ -113,9 +131,12 @@ export class InvitationsToCommunity extends EitherCubit<BaseItem[]> {
       );
   }
 
-  private async patch(f: (r: InvitationsToCommunityResponse) => InvitationsToCommunityResponse): Promise<Unit> {
+  private async patch(
+    f: (r: InvitationsToCommunityResponse) => InvitationsToCommunityResponse,
+  ): Promise<Unit> {
     const s = await firstValueFrom(this.session());
-    if (s.isRight()) await daosOr(this.daos).communityInvitationsDao.get(s.value).downloader.updateIfHasDataFuture(f);
+    if (s.isRight())
+      await daosOr(this.daos).communityInvitationsDao.get(s.value).downloader.updateIfHasDataFuture(f);
     return unit;
   }
 
@@ -144,7 +165,10 @@ export class InvitationsToCommunity extends EitherCubit<BaseItem[]> {
   }
 }
 
-export class AcceptInvitationsToCommunity extends AuthorizedFutureBloc<CommunityInvitationAction, CommunityInvitationAction> {
+export class AcceptInvitationsToCommunity extends AuthorizedFutureBloc<
+  CommunityInvitationAction,
+  CommunityInvitationAction
+> {
   constructor(
     session: AuthorizedDaoStream,
     readonly communityId: string,
@@ -153,9 +177,15 @@ export class AcceptInvitationsToCommunity extends AuthorizedFutureBloc<Community
     super(session, left(new EmptyError()));
   }
 
-  protected async executeEvent(dao: AuthorizedDao, action: CommunityInvitationAction): Promise<EitherState<CommunityInvitationAction>> {
+  protected async executeEvent(
+    dao: AuthorizedDao,
+    action: CommunityInvitationAction,
+  ): Promise<EitherState<CommunityInvitationAction>> {
     const invitations = daosOr(this.daos).communityInvitationsDao.get(dao);
-    const done = action === CommunityInvitationAction.accept ? await invitations.acceptInvitation(this.communityId) : await invitations.deleteInvitation(this.communityId);
+    const done =
+      action === CommunityInvitationAction.accept
+        ? await invitations.acceptInvitation(this.communityId)
+        : await invitations.deleteInvitation(this.communityId);
     return done.map(() => action);
   }
 }
@@ -171,11 +201,13 @@ export class SpacesToInviteItem extends SuggestedItem {
   }
 }
 
-export type CommunitySpacesToInviteEvent = { kind: 'query'; query: string } | { kind: 'invited'; spaceId: string };
+export type CommunitySpacesToInviteEvent =
+  { kind: 'query'; query: string } | { kind: 'invited'; spaceId: string };
 export const WRITE_THREE_LETTERS = 'Write at least 3 letters';
 export const SELECT_FRIENDS = 'Select friends below and invite them to be the members of your community!';
 export const NOTHING_TO_SHOW = 'Nothing to show';
-const plainLabel = (text: string) => new LabelItem(text, { fontSize: 12, fontWeight: '400', upperCase: false, center: true, maxLines: 3 });
+const plainLabel = (text: string) =>
+  new LabelItem(text, { fontSize: 12, fontWeight: '400', upperCase: false, center: true, maxLines: 3 });
 
 export class CommunitySpacesToInviteBloc extends EitherBloc<BaseItem[], CommunitySpacesToInviteEvent> {
   readonly invited: string[] = [];
@@ -189,7 +221,10 @@ export class CommunitySpacesToInviteBloc extends EitherBloc<BaseItem[], Communit
     super(session, { kind: 'query', query: '' });
   }
 
-  protected eitherStream(dao: AuthorizedDao, event: CommunitySpacesToInviteEvent): Observable<EitherState<BaseItem[]>> {
+  protected eitherStream(
+    dao: AuthorizedDao,
+    event: CommunitySpacesToInviteEvent,
+  ): Observable<EitherState<BaseItem[]>> {
     this.lastSession = dao;
     let query = '';
     if (event.kind === 'invited') {
@@ -201,9 +236,14 @@ export class CommunitySpacesToInviteBloc extends EitherBloc<BaseItem[], Communit
       .dataMoreStream.pipe(
         map((s) =>
           s.map((data) => {
-            const items: BaseItem[] = data.spaces.map((sp) => new SpacesToInviteItem(sp.id, sp.name, sp.avatarUrl, this.invited.includes(sp.id)));
+            const items: BaseItem[] = data.spaces.map(
+              (sp) => new SpacesToInviteItem(sp.id, sp.name, sp.avatarUrl, this.invited.includes(sp.id)),
+            );
             if (items.length > 0) items.unshift(plainLabel(SELECT_FRIENDS));
-            else items.push(new EmptyListItem(NOTHING_TO_SHOW, '', 'assets/not_found.png', { imageHeight: 100 }));
+            else
+              items.push(
+                new EmptyListItem(NOTHING_TO_SHOW, '', 'assets/not_found.png', { imageHeight: 100 }),
+              );
             if (data.hasMore && data.loadMore) items.push(new LoadMoreItem(data.loadMore, 'LoadMore'));
             return items;
           }),
@@ -213,7 +253,9 @@ export class CommunitySpacesToInviteBloc extends EitherBloc<BaseItem[], Communit
 
   /** Downloads the unfiltered list again. */
   protected override async pullToRefreshAuthorized(dao: AuthorizedDao): Promise<EitherState<Unit>> {
-    const refreshed = await daosOr(this.daos).spacesToInviteDao.get(new SpacesToInviteSearchKey(dao, '', this.communityId)).downloader.refreshFuture();
+    const refreshed = await daosOr(this.daos)
+      .spacesToInviteDao.get(new SpacesToInviteSearchKey(dao, '', this.communityId))
+      .downloader.refreshFuture();
     return refreshed.map(() => unit);
   }
 

@@ -1,32 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { of } from 'rxjs';
 
-import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
-import type { AuthorizedDao } from '@/core/bloc';
-import { sL } from '@/core/di/service_locator';
-import { right } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
-import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
-import { discoverySuite } from '@/dao/discovery_testing';
+import { communitiesPageSuite } from '@/features/communities/communities_page_testing';
 
 import { SELECT_FRIENDS, WRITE_THREE_LETTERS } from './invitations_blocs';
 import { CommunityInvitationsPage, CommunityInvitePage, INVITATION_ANSWER_MS } from './invitations_views';
 
-const suite = discoverySuite('space_ben');
+const suite = communitiesPageSuite('space_ben');
 const RUNNERS = 'community_runners';
 
-beforeEach(() => {
-  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, never>(suite.session)) } as never);
-  sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  appMessenger().hideCurrentSnackBar();
-});
-
-const invitesSent = () => suite.world.requests.filter((r) => r === `POST /communities/${RUNNERS}/invitations`);
+const invitesSent = () =>
+  suite.world.requests.filter((r) => r === `POST /communities/${RUNNERS}/invitations`);
 
 describe('the invite page', () => {
   test('lists the spaces to invite; an invited one is marked once the server agrees; Done closes', async () => {
@@ -69,7 +54,9 @@ describe('the invitations page', () => {
     render(<CommunityInvitationsPage />);
     expect(await screen.findByText('@Anna Lindqvist invited you.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Accept Lagos Cyclists'));
-    await waitFor(() => expect(suite.world.requests).toContain('POST /communities/community_lagos_cyclists/invitations/accept'));
+    await waitFor(() =>
+      expect(suite.world.requests).toContain('POST /communities/community_lagos_cyclists/invitations/accept'),
+    );
     await settle();
     expect(screen.getByLabelText('Open Lagos Cyclists')).toBeTruthy();
   });
@@ -77,7 +64,9 @@ describe('the invitations page', () => {
   test('declining folds the row away at once and drops it from the list', async () => {
     render(<CommunityInvitationsPage />);
     fireEvent.press(await screen.findByLabelText('Decline Lagos Cyclists'));
-    await waitFor(() => expect(suite.world.requests).toContain('DELETE /communities/community_lagos_cyclists/invitations'));
+    await waitFor(() =>
+      expect(suite.world.requests).toContain('DELETE /communities/community_lagos_cyclists/invitations'),
+    );
     await act(async () => {});
     expect(screen.queryByText('Lagos Cyclists')).toBeNull();
     await settle();

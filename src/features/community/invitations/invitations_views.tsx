@@ -47,7 +47,10 @@ function InvitationActions({ item, onDeclined }: { item: CommunityInvitationItem
     // A declined row folds away at once; the cache follows once the fold is done.
     if (action === CommunityInvitationAction.delete) onDeclined();
     setTimeout(
-      () => void (action === CommunityInvitationAction.accept ? list.acceptInvitation(item.communityId) : list.removeInvitation(item.communityId)),
+      () =>
+        void (action === CommunityInvitationAction.accept
+          ? list.acceptInvitation(item.communityId)
+          : list.removeInvitation(item.communityId)),
       INVITATION_ANSWER_MS,
     );
   };
@@ -56,17 +59,28 @@ function InvitationActions({ item, onDeclined }: { item: CommunityInvitationItem
       blocKey={AcceptInvitationsToCommunity}
       dataListener={(_, action) => answered(action)}
       errorListener={(_, error) => {
-        if (error.className !== 'EmptyError' && error.className !== 'NotYetLoadedError') showErrorSnackBar(ErrorHelper.errorToString(error));
+        if (error.className !== 'EmptyError' && error.className !== 'NotYetLoadedError')
+          showErrorSnackBar(ErrorHelper.errorToString(error));
       }}
       child={
         running ? (
           <ActivityIndicator accessibilityLabel="Loading" />
         ) : (
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Decline ${item.name ?? ''}`} onPress={() => bloc.add(CommunityInvitationAction.delete)} style={[styles.action, { borderColor: '#F36746' }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Decline ${item.name ?? ''}`}
+              onPress={() => bloc.add(CommunityInvitationAction.delete)}
+              style={[styles.action, { borderColor: '#F36746' }]}
+            >
               <Text style={{ color: '#F36746' }}>✕</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Accept ${item.name ?? ''}`} onPress={() => bloc.add(CommunityInvitationAction.accept)} style={[styles.action, { borderColor: '#37D992' }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Accept ${item.name ?? ''}`}
+              onPress={() => bloc.add(CommunityInvitationAction.accept)}
+              style={[styles.action, { borderColor: '#37D992' }]}
+            >
               <Text style={{ color: '#37D992' }}>✓</Text>
             </Pressable>
           </View>
@@ -89,7 +103,12 @@ export function CommunityInvitationItemView({ item }: { item: CommunityInvitatio
         </Text>
         <View style={styles.countRow}>
           {item.isExclusive ? (
-            <LinearGradient colors={['#0097FF', '#385BEF']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.exclusive}>
+            <LinearGradient
+              colors={['#0097FF', '#385BEF']}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={styles.exclusive}
+            >
               <Text style={styles.exclusiveText}>EXCLUSIVE</Text>
             </LinearGradient>
           ) : null}
@@ -99,7 +118,12 @@ export function CommunityInvitationItemView({ item }: { item: CommunityInvitatio
       </View>
       <View style={styles.right}>
         {item.isMember ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Open ${item.name ?? ''}`} onPress={() => openCommunity(item.communityId)} style={styles.open}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Open ${item.name ?? ''}`}
+            onPress={() => openCommunity(item.communityId)}
+            style={styles.open}
+          >
             <Text style={styles.openText}>Open</Text>
           </Pressable>
         ) : (
@@ -114,7 +138,16 @@ export function CommunityInvitationItemView({ item }: { item: CommunityInvitatio
 
 function invitationRow(item: BaseItem, key: string) {
   if (item instanceof CommunityInvitationItem) return <CommunityInvitationItemView key={key} item={item} />;
-  if (item instanceof EmptyListItem) return <PlaceholderWidget key={key} title={item.title} subtitle={item.description} imageAsset={item.imagePath} buttonText="" />;
+  if (item instanceof EmptyListItem)
+    return (
+      <PlaceholderWidget
+        key={key}
+        title={item.title}
+        subtitle={item.description}
+        imageAsset={item.imagePath}
+        buttonText=""
+      />
+    );
   return <View key={key}>{buildRow(() => null, item)}</View>;
 }
 
@@ -129,8 +162,13 @@ export function CommunityInvitationsView() {
           items.length === 0 ? null : (
             <View accessibilityLabel="Community invitations">
               <View style={styles.heading}>
-                <Text style={[styles.headingText, { color: theme.textTheme.bodyText2.color }]}>{INVITATION_REQUESTS.toUpperCase()}</Text>
-                <Pressable accessibilityRole="link" onPress={() => void QuorvaNavigator.pushNamed('/community_invitations_page')}>
+                <Text style={[styles.headingText, { color: theme.textTheme.bodyText2.color }]}>
+                  {INVITATION_REQUESTS.toUpperCase()}
+                </Text>
+                <Pressable
+                  accessibilityRole="link"
+                  onPress={() => void QuorvaNavigator.pushNamed('/community_invitations_page')}
+                >
                   <Text style={{ color: theme.indicatorColor, fontWeight: '500' }}>See all</Text>
                 </Pressable>
               </View>
@@ -187,7 +225,8 @@ function SpaceToInvite({ item }: { item: SpacesToInviteItem }) {
       blocKey={InviteToCommunityBloc}
       dataListener={() => void list.update({ kind: 'invited', spaceId: item.id })}
       errorListener={(_, error) => {
-        if (error.className !== 'EmptyError' && error.className !== 'NotYetLoadedError') showGraySnackBar(ErrorHelper.errorToString(error));
+        if (error.className !== 'EmptyError' && error.className !== 'NotYetLoadedError')
+          showGraySnackBar(ErrorHelper.errorToString(error));
       }}
       child={
         <View style={styles.inviteRow}>
@@ -196,7 +235,15 @@ function SpaceToInvite({ item }: { item: SpacesToInviteItem }) {
             {item.name}
           </Text>
           {item.invited ? (
-            <QuorvaButton colorType={ButtonColorType.white} text="Invited" width={76} height={32} fontSize={12} borderRadius={4} accessibilityLabel={`${item.name} invited`} />
+            <QuorvaButton
+              colorType={ButtonColorType.white}
+              text="Invited"
+              width={76}
+              height={32}
+              fontSize={12}
+              borderRadius={4}
+              accessibilityLabel={`${item.name} invited`}
+            />
           ) : (
             <QuorvaButton
               colorType={ButtonColorType.green}
@@ -234,7 +281,14 @@ function InviteList() {
                   <QuorvaDivider height={1} indent={16} />
                 </View>
               ) : item instanceof EmptyListItem ? (
-                <PlaceholderWidget key="empty" title={item.title} subtitle={item.description} imageAsset={item.imagePath} imageHeight={100} buttonText="" />
+                <PlaceholderWidget
+                  key="empty"
+                  title={item.title}
+                  subtitle={item.description}
+                  imageAsset={item.imagePath}
+                  imageHeight={100}
+                  buttonText=""
+                />
               ) : (
                 <View key={`${item.adapterId}_${i}`}>{buildRow(() => null, item)}</View>
               ),
@@ -265,7 +319,15 @@ function InvitePageBody() {
       />
       <InviteList />
       <View style={[styles.doneBar, { backgroundColor: theme.bottomAppBarColor }]}>
-        <QuorvaButton colorType={ButtonColorType.green} text="Done" height={40} fontSize={16} width={Infinity} borderRadius={4} onPressed={() => QuorvaNavigator.pop()} />
+        <QuorvaButton
+          colorType={ButtonColorType.green}
+          text="Done"
+          height={40}
+          fontSize={16}
+          width={Infinity}
+          borderRadius={4}
+          onPressed={() => QuorvaNavigator.pop()}
+        />
       </View>
     </View>
   );
@@ -289,14 +351,42 @@ const styles = StyleSheet.create({
   exclusiveText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
   right: { width: 82, alignItems: 'flex-end' },
   actions: { flexDirection: 'row', gap: 10 },
-  action: { width: 36, height: 36, borderRadius: 5, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  open: { backgroundColor: '#37D992', borderRadius: 4, height: 30, minWidth: 60, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    width: 36,
+    height: 36,
+    borderRadius: 5,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  open: {
+    backgroundColor: '#37D992',
+    borderRadius: 4,
+    height: 30,
+    minWidth: 60,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sent: { backgroundColor: '#CFD8E1' },
   openText: { color: '#FFFFFF', fontSize: 12 },
-  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
   headingText: { fontSize: 12, fontWeight: '500', letterSpacing: 1 },
   inviteRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, height: 72 },
   spinner: { height: 100 },
   listEnd: { paddingBottom: 50 },
-  doneBar: { height: 54, paddingHorizontal: 16, justifyContent: 'center', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.12)', elevation: 8 },
+  doneBar: {
+    height: 54,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,0.12)',
+    elevation: 8,
+  },
 });

@@ -19,7 +19,13 @@ import {
 
 const bakers = 'community_home_bakers';
 const describeRow = (i: BaseItem) =>
-  i instanceof CommunityMemberItem ? `${Rank[i.rank]}:${i.spaceId}` : i instanceof CommunityUserPendingLabelItem ? 'Join requests' : i instanceof CommunityUserLabelItem ? 'Members' : i.constructor.name;
+  i instanceof CommunityMemberItem
+    ? `${Rank[i.rank]}:${i.spaceId}`
+    : i instanceof CommunityUserPendingLabelItem
+      ? 'Join requests'
+      : i instanceof CommunityUserLabelItem
+        ? 'Members'
+        : i.constructor.name;
 
 describe('members of a community, seen by an administrator', () => {
   const suite = discoverySuite('space_anna');
@@ -40,18 +46,31 @@ describe('members of a community, seen by an administrator', () => {
     suite.world.requests.length = 0;
     const next = firstValueFrom(bloc.stream);
     await bloc.update(query);
-    expect((await next).fold((e) => e.className, () => 'Right')).toBe('TooShortError');
+    expect(
+      (await next).fold(
+        (e) => e.className,
+        () => 'Right',
+      ),
+    ).toBe('TooShortError');
     expect(suite.world.requests).toEqual([]);
     await bloc.close();
   });
 
   test('an accepted request leaves the list of requests', async () => {
     const pending = new CommunityPendingUsersBloc(session(), bakers, suite.world.communities);
-    const before = (await firstValueFrom(pending.stream.pipe(filter((s) => s.isRight())))).getOrElse(() => []);
+    const before = (await firstValueFrom(pending.stream.pipe(filter((s) => s.isRight())))).getOrElse(
+      () => [],
+    );
     expect(before.map(describeRow)).toContain('PENDING:space_ben');
-    const after = firstValueFrom(pending.stream.pipe(filter((s) => s.isRight() && !s.value.map(describeRow).includes('PENDING:space_ben'))));
+    const after = firstValueFrom(
+      pending.stream.pipe(
+        filter((s) => s.isRight() && !s.value.map(describeRow).includes('PENDING:space_ben')),
+      ),
+    );
     const accept = new AcceptJoinButtonBloc(session(), bakers, 'space_ben', '', suite.world.communities);
-    const done = firstValueFrom(accept.stream.pipe(filter((s) => s.isRight() || s.value.className !== 'NotYetLoadedError')));
+    const done = firstValueFrom(
+      accept.stream.pipe(filter((s) => s.isRight() || s.value.className !== 'NotYetLoadedError')),
+    );
     accept.add(true);
     expect((await done).isRight()).toBe(true);
     expect((await after).getOrElse(() => []).map(describeRow)).not.toContain('PENDING:space_ben');

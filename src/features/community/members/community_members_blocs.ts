@@ -3,7 +3,13 @@
 import { create } from '@bufbuild/protobuf';
 import { combineLatest, map, of, type Observable } from 'rxjs';
 
-import { AuthorizedFutureBloc, EitherBloc, EitherCubit, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import {
+  AuthorizedFutureBloc,
+  EitherBloc,
+  EitherCubit,
+  type AuthorizedDaoStream,
+  type EitherState,
+} from '@/core/bloc';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, TooShortError } from '@/core/errors';
@@ -46,8 +52,25 @@ export class CommunityMemberItem extends BaseItem {
     super();
   }
 
-  static of(user: Space_Basic, communityId: string, rank: Rank, viewerRank: Rank | undefined, dao: AuthorizedDao, banned = false) {
-    return new CommunityMemberItem(user.id, user.ownerTellomarkId, user.avatarUrl, user.name, communityId, rank, viewerRank, dao, banned);
+  static of(
+    user: Space_Basic,
+    communityId: string,
+    rank: Rank,
+    viewerRank: Rank | undefined,
+    dao: AuthorizedDao,
+    banned = false,
+  ) {
+    return new CommunityMemberItem(
+      user.id,
+      user.ownerTellomarkId,
+      user.avatarUrl,
+      user.name,
+      communityId,
+      rank,
+      viewerRank,
+      dao,
+      banned,
+    );
   }
 
   get adapterId(): string {
@@ -66,7 +89,8 @@ export class CommunityMemberItem extends BaseItem {
 
 export function userSourceOf(spaceId: string, tellomarkId: string): UserSource {
   return create(UserSourceSchema, {
-    source: spaceId !== '' ? { case: 'quorvaId', value: spaceId } : { case: 'tellomarkId', value: tellomarkId },
+    source:
+      spaceId !== '' ? { case: 'quorvaId', value: spaceId } : { case: 'tellomarkId', value: tellomarkId },
   });
 }
 
@@ -95,11 +119,17 @@ const ADD_CIRCLE_ICON = 'assets/icons/ic_add_circled.svg';
 const daosOr = (given?: CommunitiesDaos) => given ?? sL.get(CommunitiesDaosToken);
 
 /** The members tab's entries, from the community, the members found and the join requests. */
-export function membersItems(dao: AuthorizedDao, community: Community, members: SpacesData, pending: readonly Space_Basic[]): BaseItem[] {
+export function membersItems(
+  dao: AuthorizedDao,
+  community: Community,
+  members: SpacesData,
+  pending: readonly Space_Basic[],
+): BaseItem[] {
   const basic = community.basicCommunity!;
   const viewer = basic.rank;
   const items: BaseItem[] = [];
-  if (basic.type === CommunityType.EXCLUSIVE && isMemberRank(viewer)) items.push(new ButtonItem(INVITE_MEMBERS, ADD_CIRCLE_ICON));
+  if (basic.type === CommunityType.EXCLUSIVE && isMemberRank(viewer))
+    items.push(new ButtonItem(INVITE_MEMBERS, ADD_CIRCLE_ICON));
   if (isAdminRank(viewer) && pending.length > 0) {
     items.push(new CommunityUserPendingLabelItem('Join requests', basic.id, pending.length > 3));
     items.push(...pending.map((s) => CommunityMemberItem.of(s, basic.id, Rank.PENDING, viewer, dao)));
@@ -107,7 +137,10 @@ export function membersItems(dao: AuthorizedDao, community: Community, members: 
   }
   items.push(...members.spaces.map((s) => CommunityMemberItem.of(s, basic.id, Rank.MEMBER, viewer, dao)));
   if (members.hasMore && members.loadMore) items.push(new LoadMoreItem(members.loadMore, 'LoadMore'));
-  if (members.spaces.length === 0) items.push(new EmptyListItem('', NO_MATCH_TEXT, 'assets/ill_no_search_results.png', { imageHeight: 100 }));
+  if (members.spaces.length === 0)
+    items.push(
+      new EmptyListItem('', NO_MATCH_TEXT, 'assets/ill_no_search_results.png', { imageHeight: 100 }),
+    );
   return items;
 }
 
@@ -125,7 +158,11 @@ export class CommunityMembersBloc extends EitherBloc<BaseItem[], string> {
     const daos = daosOr(this.daos);
     const key = new CommunityKey(dao, this.communityId);
     const members = daos.membersDao.get(new CommunityMembersSearch(dao, this.communityId, query));
-    return combineLatest([daos.communityDao.get(key).downloader.dataStream(), members.dataMoreStream, daos.pendingUsersDao.get(key).dataMoreStream]).pipe(
+    return combineLatest([
+      daos.communityDao.get(key).downloader.dataStream(),
+      members.dataMoreStream,
+      daos.pendingUsersDao.get(key).dataMoreStream,
+    ]).pipe(
       map(([c, m, p]): EitherState<BaseItem[]> => {
         if (c.isLeft()) return left(c.value);
         if (m.isLeft()) return left(m.value);
@@ -164,7 +201,16 @@ export class CommunityAdminsBloc extends CommunityPeopleCubit {
         this.daos.adminsDao
           .get(new CommunityKey(dao, this.communityId))
           .downloader.dataStream()
-          .pipe(map((s) => s.map((r) => r.users.map((u) => CommunityMemberItem.of(u, this.communityId, Rank.ADMIN, viewer, dao)) as BaseItem[]))),
+          .pipe(
+            map((s) =>
+              s.map(
+                (r) =>
+                  r.users.map((u) =>
+                    CommunityMemberItem.of(u, this.communityId, Rank.ADMIN, viewer, dao),
+                  ) as BaseItem[],
+              ),
+            ),
+          ),
       ),
     );
   }
@@ -177,7 +223,16 @@ export class CommunityBannedUsersBloc extends CommunityPeopleCubit {
         this.daos.bannedUsersDao
           .get(new CommunityKey(dao, this.communityId))
           .downloader.dataStream()
-          .pipe(map((s) => s.map((r) => r.users.map((u) => CommunityMemberItem.of(u, this.communityId, Rank.ADMIN, viewer, dao, true)) as BaseItem[]))),
+          .pipe(
+            map((s) =>
+              s.map(
+                (r) =>
+                  r.users.map((u) =>
+                    CommunityMemberItem.of(u, this.communityId, Rank.ADMIN, viewer, dao, true),
+                  ) as BaseItem[],
+              ),
+            ),
+          ),
       ),
     );
   }
@@ -190,7 +245,9 @@ export class CommunityPendingUsersBloc extends CommunityPeopleCubit {
         this.daos.pendingUsersDao.get(new CommunityKey(dao, this.communityId)).dataMoreStream.pipe(
           map((s) =>
             s.map((data) => {
-              const items: BaseItem[] = data.spaces.map((u) => CommunityMemberItem.of(u, this.communityId, Rank.PENDING, viewer, dao));
+              const items: BaseItem[] = data.spaces.map((u) =>
+                CommunityMemberItem.of(u, this.communityId, Rank.PENDING, viewer, dao),
+              );
               if (data.hasMore && data.loadMore) items.push(new LoadMoreItem(data.loadMore, 'LoadMore'));
               return items;
             }),
@@ -240,6 +297,8 @@ export class CommunityBanUserBloc extends AuthorizedFutureBloc<Unit, Unit> {
   protected executeEvent(dao: AuthorizedDao): Promise<EitherState<Unit>> {
     return daosOr(this.daos)
       .membersDao.get(new CommunityMembersSearch(dao, this.communityId, ''))
-      .banUser(create(BanCommunityMemberSchema, { userSource: userSourceOf(this.spaceId, this.tellomarkId) }));
+      .banUser(
+        create(BanCommunityMemberSchema, { userSource: userSourceOf(this.spaceId, this.tellomarkId) }),
+      );
   }
 }

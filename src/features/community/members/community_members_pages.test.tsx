@@ -17,7 +17,9 @@ const suite = discoverySuite('space_ben');
 const RUNNERS = 'community_runners';
 
 function signedInAs(session: AuthorizedDao) {
-  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, never>(session)) } as never);
+  sL.registerSingleton(AuthorizationDaoToken, {
+    authorizedDaoStream: of(right<AuthorizedDao, never>(session)),
+  } as never);
   sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
 }
 
@@ -71,7 +73,9 @@ describe('the members page of an administrator with a join request', () => {
     // One request: no link to the full list.
     expect(screen.queryByText('See all')).toBeNull();
     fireEvent.press(screen.getByLabelText('Accept Ben Okafor'));
-    await waitFor(() => expect(suite.world.requests).toContain('POST /communities/community_home_bakers/accept_join_request'));
+    await waitFor(() =>
+      expect(suite.world.requests).toContain('POST /communities/community_home_bakers/accept_join_request'),
+    );
     await act(async () => {});
     expect(screen.queryByLabelText('Accept Ben Okafor')).toBeNull();
     expect(screen.queryByLabelText('Reject Ben Okafor')).toBeNull();

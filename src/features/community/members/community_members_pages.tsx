@@ -47,10 +47,20 @@ function AcceptJoinButton({ item }: { item: CommunityMemberItem }) {
   if (running || state.isRight()) return null;
   return (
     <View style={styles.answers}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Reject ${item.name}`} onPress={() => bloc.add(false)} style={[styles.answer, { backgroundColor: '#F36746' }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Reject ${item.name}`}
+        onPress={() => bloc.add(false)}
+        style={[styles.answer, { backgroundColor: '#F36746' }]}
+      >
         <Text style={styles.white}>✕</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Accept ${item.name}`} onPress={() => bloc.add(true)} style={[styles.answer, { backgroundColor: '#37D992' }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Accept ${item.name}`}
+        onPress={() => bloc.add(true)}
+        style={[styles.answer, { backgroundColor: '#37D992' }]}
+      >
         <Text style={styles.white}>✓</Text>
       </Pressable>
     </View>
@@ -63,9 +73,26 @@ function MemberActions({ item }: { item: CommunityMemberItem }) {
   // Rows close the sheet before they act; a failed ban is told here, where the row still lives.
   const openSheet = () =>
     void QuorvaBottomSheet.show(undefined, () => [
-      ...(item.spaceId !== '' ? [<BottomSheetWidget key="profile" label={SHOW_PROFILE} onTap={() => void QuorvaNavigator.pushNamed('/space_page', item.spaceId)} />] : []),
+      ...(item.spaceId !== ''
+        ? [
+            <BottomSheetWidget
+              key="profile"
+              label={SHOW_PROFILE}
+              onTap={() => void QuorvaNavigator.pushNamed('/space_page', item.spaceId)}
+            />,
+          ]
+        : []),
       <View key="divider" style={[styles.sheetDivider, { backgroundColor: theme.dividerColor }]} />,
-      ...(item.isMe ? [] : [<BottomSheetWidget key="ban" label={BAN_FROM_COMMUNITY} textColor="#F36746" onTap={() => bloc.add(unit)} />]),
+      ...(item.isMe
+        ? []
+        : [
+            <BottomSheetWidget
+              key="ban"
+              label={BAN_FROM_COMMUNITY}
+              textColor="#F36746"
+              onTap={() => bloc.add(unit)}
+            />,
+          ]),
     ]);
   return (
     <EitherBlocListener<CommunityBanUserBloc>
@@ -75,7 +102,12 @@ function MemberActions({ item }: { item: CommunityMemberItem }) {
         showErrorSnackBar(ErrorHelper.errorToString(error));
       }}
       child={
-        <Pressable accessibilityRole="button" accessibilityLabel={`Options for ${item.name}`} onPress={openSheet} style={styles.dots}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Options for ${item.name}`}
+          onPress={openSheet}
+          style={styles.dots}
+        >
           <Text style={{ color: theme.iconColor, fontSize: 18 }}>⋮</Text>
         </Pressable>
       }
@@ -86,21 +118,41 @@ function MemberActions({ item }: { item: CommunityMemberItem }) {
 export function CommunityMemberView({ item }: { item: CommunityMemberItem }) {
   const theme = useMaterialTheme();
   const admin = item.viewerRank !== undefined && isAdminRank(item.viewerRank) && !item.banned;
-  const open = () => (item.spaceId === '' ? showGraySnackBar(NO_SPACE_YET) : void QuorvaNavigator.pushNamed('/space_page', item.spaceId));
+  const open = () =>
+    item.spaceId === ''
+      ? showGraySnackBar(NO_SPACE_YET)
+      : void QuorvaNavigator.pushNamed('/space_page', item.spaceId);
   return (
     <View>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={open} style={styles.person}>
-          <AvatarProvider url={some(item.avatarUrl)} type={item.spaceId === '' ? AvatarType.tmkUser : AvatarType.user} radius={20} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+          onPress={open}
+          style={styles.person}
+        >
+          <AvatarProvider
+            url={some(item.avatarUrl)}
+            type={item.spaceId === '' ? AvatarType.tmkUser : AvatarType.user}
+            radius={20}
+          />
           <Text style={{ color: theme.textTheme.bodyText2.color }}>{item.name}</Text>
         </Pressable>
         {admin ? (
           item.rank === 1 ? (
-            <BlocProvider create={() => new AcceptJoinButtonBloc(guardedSession, item.communityId, item.spaceId, item.tellomarkId)}>
+            <BlocProvider
+              create={() =>
+                new AcceptJoinButtonBloc(guardedSession, item.communityId, item.spaceId, item.tellomarkId)
+              }
+            >
               <AcceptJoinButton item={item} />
             </BlocProvider>
           ) : (
-            <BlocProvider create={() => new CommunityBanUserBloc(guardedSession, item.communityId, item.spaceId, item.tellomarkId)}>
+            <BlocProvider
+              create={() =>
+                new CommunityBanUserBloc(guardedSession, item.communityId, item.spaceId, item.tellomarkId)
+              }
+            >
               <MemberActions item={item} />
             </BlocProvider>
           )
@@ -147,11 +199,25 @@ function memberRow(item: BaseItem, key: string) {
       <Heading
         key={key}
         text={item.label}
-        onSeeAll={item.showSeeAll ? () => void QuorvaNavigator.pushNamed('/community/pending_to_join', item.communityId) : undefined}
+        onSeeAll={
+          item.showSeeAll
+            ? () => void QuorvaNavigator.pushNamed('/community/pending_to_join', item.communityId)
+            : undefined
+        }
       />
     );
   if (item instanceof CommunityUserLabelItem) return <Heading key={key} text="Members" />;
-  if (item instanceof EmptyListItem) return <PlaceholderWidget key={key} title="" subtitle={item.description} imageAsset={item.imagePath} imageHeight={100} buttonText="" />;
+  if (item instanceof EmptyListItem)
+    return (
+      <PlaceholderWidget
+        key={key}
+        title=""
+        subtitle={item.description}
+        imageAsset={item.imagePath}
+        imageHeight={100}
+        buttonText=""
+      />
+    );
   return <View key={key}>{buildRow(() => null, item)}</View>;
 }
 
@@ -160,12 +226,18 @@ function MembersTab({ communityId }: { communityId: string }) {
     <EitherBlocBuilder<CommunityMembersBloc>
       blocKey={CommunityMembersBloc}
       loadingBuilder={() => <ShimmerRows count={3} />}
-      errorBuilder={(_, error) => (error instanceof TooShortError ? <TypeAtLeastWidget /> : <DefaultErrorWidget error={error} />)}
+      errorBuilder={(_, error) =>
+        error instanceof TooShortError ? <TypeAtLeastWidget /> : <DefaultErrorWidget error={error} />
+      }
       builder={(_, items) => (
         <ScrollView accessibilityLabel={`members_${communityId}`}>
           {items.map((item, i) =>
             item instanceof ButtonItem ? (
-              <ButtonItemView key={item.adapterId} item={item} onTap={() => void QuorvaNavigator.pushNamed('/community_invite_page', communityId)} />
+              <ButtonItemView
+                key={item.adapterId}
+                item={item}
+                onTap={() => void QuorvaNavigator.pushNamed('/community_invite_page', communityId)}
+              />
             ) : (
               memberRow(item, `${item.adapterId}_${i}`)
             ),
@@ -176,14 +248,25 @@ function MembersTab({ communityId }: { communityId: string }) {
   );
 }
 
-function PeopleTab<B extends CommunityAdminsBloc | CommunityBannedUsersBloc>({ blocKey, emptyBanned = false }: { blocKey: new (...a: never[]) => B; emptyBanned?: boolean }) {
+function PeopleTab<B extends CommunityAdminsBloc | CommunityBannedUsersBloc>({
+  blocKey,
+  emptyBanned = false,
+}: {
+  blocKey: new (...a: never[]) => B;
+  emptyBanned?: boolean;
+}) {
   return (
     <EitherBlocBuilder<B>
       blocKey={blocKey as never}
       loadingBuilder={() => <ShimmerRows count={1} />}
       builder={(_, items) =>
         emptyBanned && items.length === 0 ? (
-          <PlaceholderWidget title="No banned users" subtitle="" imageAsset="assets/placeholder_ban.png" buttonText="" />
+          <PlaceholderWidget
+            title="No banned users"
+            subtitle=""
+            imageAsset="assets/placeholder_ban.png"
+            buttonText=""
+          />
         ) : (
           <ScrollView>{items.map((item, i) => memberRow(item, `${item.adapterId}_${i}`))}</ScrollView>
         )
@@ -201,7 +284,12 @@ function CommunityMembersView({ communityId }: { communityId: string }) {
   const titles = admin ? ['Members', 'Admins', 'Banned Users'] : ['Members'];
   const pages = [
     <MembersTab key="members" communityId={communityId} />,
-    ...(admin ? [<PeopleTab key="admins" blocKey={CommunityAdminsBloc} />, <PeopleTab key="banned" blocKey={CommunityBannedUsersBloc} emptyBanned />] : []),
+    ...(admin
+      ? [
+          <PeopleTab key="admins" blocKey={CommunityAdminsBloc} />,
+          <PeopleTab key="banned" blocKey={CommunityBannedUsersBloc} emptyBanned />,
+        ]
+      : []),
   ];
   return (
     <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -241,7 +329,9 @@ export function CommunityPendingUsersPage({ communityId }: { communityId: string
         <QuorvaAppBar title="Join requests" />
         <EitherBlocBuilder<CommunityPendingUsersBloc>
           blocKey={CommunityPendingUsersBloc}
-          builder={(_, items) => <ScrollView>{items.map((item, i) => memberRow(item, `${item.adapterId}_${i}`))}</ScrollView>}
+          builder={(_, items) => (
+            <ScrollView>{items.map((item, i) => memberRow(item, `${item.adapterId}_${i}`))}</ScrollView>
+          )}
         />
       </View>
     </BlocProvider>
@@ -257,6 +347,13 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   dots: { padding: 8 },
   sheetDivider: { height: 1 },
-  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
   headingText: { fontSize: 12, fontWeight: '500', letterSpacing: 1, color: '#2A2C2E' },
 });

@@ -10,10 +10,14 @@ import { CommunityCreateRulesBloc, DEFAULT_RULES, GetCommunityRulesBloc } from '
 
 const suite = discoverySuite('space_anna');
 const session = (): AuthorizedDaoStream => () => of(right<AuthorizedDao, DefaultError>(suite.session));
-const settled = (s: Either<DefaultError, unknown>) => s.isRight() || s.value.className !== 'NotYetLoadedError';
+const settled = (s: Either<DefaultError, unknown>) =>
+  s.isRight() || s.value.className !== 'NotYetLoadedError';
 
 test('the example rules hold three bold titles', () => {
-  const ops = JSON.parse(DEFAULT_RULES) as { insert: string; attributes?: { b?: boolean; heading?: number } }[];
+  const ops = JSON.parse(DEFAULT_RULES) as {
+    insert: string;
+    attributes?: { b?: boolean; heading?: number };
+  }[];
   expect(ops.filter((o) => o.attributes?.b).map((o) => o.insert)).toEqual([
     '1. No promotion or spam',
     '2. No hate, violence or other inappropriate content',

@@ -18,10 +18,16 @@ const daosOr = (given?: CommunitiesDaos) => given ?? sL.get(CommunitiesDaosToken
 export const DEFAULT_RULES = JSON.stringify([
   { insert: '1. No promotion or spam', attributes: { b: true } },
   { insert: '\n', attributes: { heading: 3 } },
-  { insert: 'We want you to share your thoughts. That’s why ads, spam offers and irrelevant links are not allowed.\n' },
+  {
+    insert:
+      'We want you to share your thoughts. That’s why ads, spam offers and irrelevant links are not allowed.\n',
+  },
   { insert: '2. No hate, violence or other inappropriate content', attributes: { b: true } },
   { insert: '\n', attributes: { heading: 3 } },
-  { insert: 'We don’t tolerate bullying of any kind and hateful comments regarding race, religion, culture, gender etc. will make you banned.\n' },
+  {
+    insert:
+      'We don’t tolerate bullying of any kind and hateful comments regarding race, religion, culture, gender etc. will make you banned.\n',
+  },
   { insert: '3. Respect everyone', attributes: { b: true } },
   { insert: '\n', attributes: { heading: 3 } },
   {
@@ -45,7 +51,11 @@ export class GetCommunityRulesBloc extends AuthorizedFutureBloc<Unit, string> {
   }
 
   protected async executeEvent(dao: AuthorizedDao): Promise<EitherState<string>> {
-    const rules = await firstValueFrom(daosOr(this.daos).communityRulesDao.get(new CommunityKey(dao, this.communityId)).downloader.dataStream());
+    const rules = await firstValueFrom(
+      daosOr(this.daos)
+        .communityRulesDao.get(new CommunityKey(dao, this.communityId))
+        .downloader.dataStream(),
+    );
     return rules.map((r) => r.rules?.rules ?? '');
   }
 }

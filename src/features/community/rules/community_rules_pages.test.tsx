@@ -1,38 +1,35 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { of } from 'rxjs';
 
-import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
-import type { AuthorizedDao } from '@/core/bloc';
-import { sL } from '@/core/di/service_locator';
-import { right } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
-import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
-import { discoverySuite } from '@/dao/discovery_testing';
+import { communitiesPageSuite } from '@/features/communities/communities_page_testing';
 import { fromBuffer } from '@/proto';
 import { CommunityRulesResponseSchema } from '@/proto/gen/communities_pb';
 
-import { CommunityDetailsRulesPage, CommunityDetailsRulesReaderPage, READER_OPEN_MS, readerContentOpacity } from './community_rules_pages';
+import {
+  CommunityDetailsRulesPage,
+  CommunityDetailsRulesReaderPage,
+  READER_OPEN_MS,
+  readerContentOpacity,
+} from './community_rules_pages';
 import { readRules } from './rules_document';
 
-const suite = discoverySuite('space_anna');
+const suite = communitiesPageSuite('space_anna');
 const COMMUNITY = 'community_lagos_cyclists';
-
-beforeEach(() => {
-  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, never>(suite.session)) } as never);
-  sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  appMessenger().hideCurrentSnackBar();
-});
 
 /** The rules as the server now holds them. */
 async function storedRules(): Promise<string> {
-  const { accessToken } = suite.backend.ctx.tokens.issue({ userId: 'space_anna', isGuest: false, isAdmin: false });
-  const response = await fetch(`${suite.backend.apiUrl}/communities/${COMMUNITY}/rules`, { headers: { Authorization: `Bearer ${accessToken}` } });
-  return fromBuffer(CommunityRulesResponseSchema, new Uint8Array(await response.arrayBuffer())).rules?.rules ?? '';
+  const { accessToken } = suite.backend.ctx.tokens.issue({
+    userId: 'space_anna',
+    isGuest: false,
+    isAdmin: false,
+  });
+  const response = await fetch(`${suite.backend.apiUrl}/communities/${COMMUNITY}/rules`, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return (
+    fromBuffer(CommunityRulesResponseSchema, new Uint8Array(await response.arrayBuffer())).rules?.rules ?? ''
+  );
 }
 
 /** Rewrites the second rule, drops the third and adds a fourth. */
@@ -61,7 +58,10 @@ describe('the rules editor', () => {
     fireEvent.press(screen.getByText('Save'));
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(readRules(await storedRules())).toEqual([
-      { title: 'No promotion or spam', text: 'We want you to share your thoughts. That’s why ads, spam offers and irrelevant links are not allowed.' },
+      {
+        title: 'No promotion or spam',
+        text: 'We want you to share your thoughts. That’s why ads, spam offers and irrelevant links are not allowed.',
+      },
       { title: 'No hate', text: 'Be kind to each other.' },
       { title: 'Ride safely', text: 'Helmets on every ride.' },
     ]);
@@ -69,7 +69,12 @@ describe('the rules editor', () => {
 
   test('a failed save keeps the typed rules and tells why', async () => {
     const pop = jest.spyOn(QuorvaNavigator, 'pop').mockReturnValue(true);
-    suite.backend.inject({ path: `/api/communities/${COMMUNITY}/rules`, method: 'POST', status: 500, times: 1 });
+    suite.backend.inject({
+      path: `/api/communities/${COMMUNITY}/rules`,
+      method: 'POST',
+      status: 500,
+      times: 1,
+    });
     render(<CommunityDetailsRulesPage text={COMMUNITY} />);
     editRules();
     await act(async () => {});

@@ -1,6 +1,16 @@
 // The rules editor sheet ("/community_details_rules_page") and the rules reader.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { ErrorHelper } from '@/core/errors';
@@ -39,7 +49,12 @@ function useCloseOnce(): (result?: unknown) => void {
 function FadingBackdrop({ onPress }: { onPress: () => void }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const run = Animated.timing(opacity, { toValue: 0.7, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver: false });
+    const run = Animated.timing(opacity, {
+      toValue: 0.7,
+      duration: 300,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [opacity]);
@@ -64,10 +79,15 @@ function RulesBody() {
     setDrafts(next);
     rules.add(writeRules(next));
   };
-  const edit = (key: number, patch: Partial<RuleDraft>) => change(drafts.map((r) => (r.key === key ? { ...r, ...patch } : r)));
+  const edit = (key: number, patch: Partial<RuleDraft>) =>
+    change(drafts.map((r) => (r.key === key ? { ...r, ...patch } : r)));
   const textColor = theme.textTheme.bodyText2.color;
   return (
-    <ScrollView style={{ height: height * 0.4 }} contentContainerStyle={styles.rules} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={{ height: height * 0.4 }}
+      contentContainerStyle={styles.rules}
+      keyboardShouldPersistTaps="handled"
+    >
       {drafts.map((rule, i) => (
         <View key={rule.key} style={styles.rule}>
           <View style={styles.ruleHeading}>
@@ -82,7 +102,12 @@ function RulesBody() {
               maxLength={RULE_TITLE_MAX}
               style={[styles.flex, styles.ruleTitle, { color: textColor }]}
             />
-            <Pressable accessibilityRole="button" accessibilityLabel={`Remove rule ${i + 1}`} hitSlop={8} onPress={() => change(drafts.filter((r) => r.key !== rule.key))}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Remove rule ${i + 1}`}
+              hitSlop={8}
+              onPress={() => change(drafts.filter((r) => r.key !== rule.key))}
+            >
               <Text style={{ color: theme.iconColor, fontSize: 16 }}>✕</Text>
             </Pressable>
           </View>
@@ -99,7 +124,12 @@ function RulesBody() {
           />
         </View>
       ))}
-      <Pressable accessibilityRole="button" accessibilityLabel={ADD_RULE} onPress={() => change([...drafts, keyed({ title: '', text: '' })])} style={styles.addRule}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={ADD_RULE}
+        onPress={() => change([...drafts, keyed({ title: '', text: '' })])}
+        style={styles.addRule}
+      >
         <Text style={{ color: theme.indicatorColor, fontWeight: '500' }}>{`+ ${ADD_RULE}`}</Text>
       </Pressable>
     </ScrollView>
@@ -116,20 +146,43 @@ function RulesEditor() {
       blocKey={CommunityCreateRulesBloc}
       dataListener={() => close()}
       errorListener={(_, e) => {
-        if (e.className !== 'EmptyError' && e.className !== 'NotYetLoadedError') showErrorSnackBar(ErrorHelper.errorToString(e));
+        if (e.className !== 'EmptyError' && e.className !== 'NotYetLoadedError')
+          showErrorSnackBar(ErrorHelper.errorToString(e));
       }}
       child={
         <View style={styles.fill}>
           <FadingBackdrop onPress={() => close()} />
           <View style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-            <Text style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>Create rules for your community</Text>
-            <Text style={[styles.text, { color: theme.textTheme.bodyText2.color }]}>Add rules that your members need to obey. You can use our examples or create your own!</Text>
-            <Text style={theme.textTheme.overline}>{'ⓘ ' + 'Tap on the text to edit rules:'.toUpperCase()}</Text>
+            <Text style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>
+              Create rules for your community
+            </Text>
+            <Text style={[styles.text, { color: theme.textTheme.bodyText2.color }]}>
+              Add rules that your members need to obey. You can use our examples or create your own!
+            </Text>
+            <Text style={theme.textTheme.overline}>
+              {'ⓘ ' + 'Tap on the text to edit rules:'.toUpperCase()}
+            </Text>
             <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
             <RulesBody />
             <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
-            <QuorvaButton colorType={ButtonColorType.custom} gradient={GRADIENT} text="Save" height={40} fontSize={14} width={Infinity} loadingBloc={createBloc} onPressed={() => createBloc.add(rules.state)} />
-            <QuorvaButton colorType={ButtonColorType.white} text="Skip and add later" height={40} fontSize={16} width={Infinity} onPressed={() => close()} />
+            <QuorvaButton
+              colorType={ButtonColorType.custom}
+              gradient={GRADIENT}
+              text="Save"
+              height={40}
+              fontSize={14}
+              width={Infinity}
+              loadingBloc={createBloc}
+              onPressed={() => createBloc.add(rules.state)}
+            />
+            <QuorvaButton
+              colorType={ButtonColorType.white}
+              text="Skip and add later"
+              height={40}
+              fontSize={16}
+              width={Infinity}
+              onPressed={() => close()}
+            />
           </View>
         </View>
       }
@@ -165,14 +218,24 @@ export function CommunityDetailsRulesReaderPage() {
   const [progress] = useState(() => new Animated.Value(0));
   const closing = useRef(false);
   useEffect(() => {
-    const run = Animated.timing(progress, { toValue: 0.9, duration: READER_OPEN_MS, easing: Easing.out(Easing.sin), useNativeDriver: false });
+    const run = Animated.timing(progress, {
+      toValue: 0.9,
+      duration: READER_OPEN_MS,
+      easing: Easing.out(Easing.sin),
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [progress]);
   const finish = (result: boolean) => {
     if (closing.current) return;
     closing.current = true;
-    Animated.timing(progress, { toValue: 0.1, duration: READER_OPEN_MS, easing: Easing.out(Easing.sin), useNativeDriver: false }).start(() => close(result));
+    Animated.timing(progress, {
+      toValue: 0.1,
+      duration: READER_OPEN_MS,
+      easing: Easing.out(Easing.sin),
+      useNativeDriver: false,
+    }).start(() => close(result));
   };
   const steps = Array.from({ length: 91 }, (_, i) => i / 100);
   const backdrop = progress.interpolate({ inputRange: steps, outputRange: steps.map(readerBackdropOpacity) });
@@ -183,19 +246,44 @@ export function CommunityDetailsRulesReaderPage() {
       <Pressable accessibilityLabel="Close" onPress={() => finish(false)} style={StyleSheet.absoluteFill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.black, { opacity: backdrop }]} />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close rules" onPress={() => finish(false)} style={styles.closeIcon}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close rules"
+        onPress={() => finish(false)}
+        style={styles.closeIcon}
+      >
         <Text style={styles.closeGlyph}>✕</Text>
       </Pressable>
-      <Animated.View style={[styles.readerSheet, { backgroundColor: theme.scaffoldBackgroundColor, maxHeight: sheetHeight }]}>
+      <Animated.View
+        style={[
+          styles.readerSheet,
+          { backgroundColor: theme.scaffoldBackgroundColor, maxHeight: sheetHeight },
+        ]}
+      >
         <Animated.View style={[styles.readerContent, { opacity: content }]}>
           <Text style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>Community rules</Text>
           <Text style={[styles.text, { color: theme.textTheme.bodyText2.color }]}>
             As a new member, please first read the rules set by admin of the community before joining.
           </Text>
           <RulesHiddenBanner />
-          <QuorvaButton colorType={ButtonColorType.custom} gradient={GRADIENT} text="Accept and join" height={40} fontSize={14} width={Infinity} onPressed={() => finish(true)} />
+          <QuorvaButton
+            colorType={ButtonColorType.custom}
+            gradient={GRADIENT}
+            text="Accept and join"
+            height={40}
+            fontSize={14}
+            width={Infinity}
+            onPressed={() => finish(true)}
+          />
           <View style={{ height: 16 }} />
-          <QuorvaButton colorType={ButtonColorType.white} text="Reject and go back" height={40} fontSize={16} width={Infinity} onPressed={() => finish(false)} />
+          <QuorvaButton
+            colorType={ButtonColorType.white}
+            text="Reject and go back"
+            height={40}
+            fontSize={16}
+            width={Infinity}
+            onPressed={() => finish(false)}
+          />
           <View style={{ height: 24 }} />
         </Animated.View>
       </Animated.View>
@@ -217,7 +305,19 @@ const styles = StyleSheet.create({
   black: { backgroundColor: '#000000' },
   closeIcon: { position: 'absolute', left: 16, top: 28, padding: 4 },
   closeGlyph: { color: '#FFFFFF', fontSize: 20 },
-  readerSheet: { position: 'absolute', left: 0, right: 0, bottom: 0, borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden', shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 7, elevation: 8 },
+  readerSheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 7,
+    elevation: 8,
+  },
   readerContent: { padding: 16, gap: 12 },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, gap: 12, elevation: 8 },
   title: { fontSize: 24, fontWeight: '800' },

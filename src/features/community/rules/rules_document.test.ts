@@ -4,8 +4,14 @@ import { readRules, writeRules } from './rules_document';
 describe('the rules document', () => {
   test('the example reads as three rules and writes back unchanged', () => {
     const rules = readRules(DEFAULT_RULES);
-    expect(rules.map((r) => r.title)).toEqual(['No promotion or spam', 'No hate, violence or other inappropriate content', 'Respect everyone']);
-    expect(rules[0].text).toBe('We want you to share your thoughts. That’s why ads, spam offers and irrelevant links are not allowed.');
+    expect(rules.map((r) => r.title)).toEqual([
+      'No promotion or spam',
+      'No hate, violence or other inappropriate content',
+      'Respect everyone',
+    ]);
+    expect(rules[0].text).toBe(
+      'We want you to share your thoughts. That’s why ads, spam offers and irrelevant links are not allowed.',
+    );
     expect(writeRules(rules)).toBe(DEFAULT_RULES);
   });
 
@@ -13,7 +19,11 @@ describe('the rules document', () => {
     ['an empty text', '', []],
     ['text that is no document', 'Be kind', [{ title: '', text: 'Be kind' }]],
     ['a document of another shape', '{"insert":"x"}', [{ title: '', text: '{"insert":"x"}' }]],
-    ['operations without a heading', '[{"insert":"Be kind\\n"},{"nope":1}]', [{ title: '', text: 'Be kind' }]],
+    [
+      'operations without a heading',
+      '[{"insert":"Be kind\\n"},{"nope":1}]',
+      [{ title: '', text: 'Be kind' }],
+    ],
   ])('%s keeps its words', (_, document, expected) => {
     expect(readRules(document)).toEqual(expected);
   });
@@ -27,7 +37,14 @@ describe('the rules document', () => {
   });
 
   test('a rule without a heading keeps its text and takes no number', () => {
-    const written = writeRules([{ title: '', text: 'Be kind' }, { title: 'No spam', text: '' }]);
-    expect(JSON.parse(written)).toEqual([{ insert: 'Be kind\n' }, { insert: '1. No spam', attributes: { b: true } }, { insert: '\n', attributes: { heading: 3 } }]);
+    const written = writeRules([
+      { title: '', text: 'Be kind' },
+      { title: 'No spam', text: '' },
+    ]);
+    expect(JSON.parse(written)).toEqual([
+      { insert: 'Be kind\n' },
+      { insert: '1. No spam', attributes: { b: true } },
+      { insert: '\n', attributes: { heading: 3 } },
+    ]);
   });
 });

@@ -15,7 +15,9 @@ interface Operation {
 const NUMBER_PREFIX = /^\d+\.\s+/;
 
 function isOperation(value: unknown): value is Operation {
-  return typeof value === 'object' && value !== null && typeof (value as { insert?: unknown }).insert === 'string';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { insert?: unknown }).insert === 'string'
+  );
 }
 
 const withoutFinalBreak = (text: string) => text.replace(/\n$/, '');

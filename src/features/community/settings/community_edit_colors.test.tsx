@@ -6,7 +6,10 @@ import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import { sL } from '@/core/di/service_locator';
 import { colorToRgba, IntHue } from '@/core/extensions';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { CommunityColors, CommunityDetailsColorsPageArgs } from '@/features/create_community/create_community_blocs';
+import {
+  CommunityColors,
+  CommunityDetailsColorsPageArgs,
+} from '@/features/create_community/create_community_blocs';
 import { CommunitySchema } from '@/proto/gen/communities_pb';
 
 import { CommunityEditPage } from './community_settings_pages';

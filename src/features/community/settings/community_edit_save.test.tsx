@@ -1,35 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { filter, firstValueFrom, of } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 
-import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
-import type { AuthorizedDao } from '@/core/bloc';
-import { sL } from '@/core/di/service_locator';
-import { right } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
-import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
+import { communitiesPageSuite } from '@/features/communities/communities_page_testing';
 import { CommunityKey } from '@/dao/dao_keys';
-import { discoverySuite } from '@/dao/discovery_testing';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 
 import { CommunityEditPage } from './community_settings_pages';
 
-const suite = discoverySuite('space_anna');
+const suite = communitiesPageSuite('space_anna');
 const LAGOS = 'community_lagos_cyclists';
-
-beforeEach(() => {
-  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, never>(suite.session)) } as never);
-  sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  appMessenger().hideCurrentSnackBar();
-});
 
 async function showEditor() {
   const loaded = await firstValueFrom(
-    suite.world.communities.communityDao.get(new CommunityKey(suite.session, LAGOS)).downloader.dataStream().pipe(filter((s) => s.isRight())),
+    suite.world.communities.communityDao
+      .get(new CommunityKey(suite.session, LAGOS))
+      .downloader.dataStream()
+      .pipe(filter((s) => s.isRight())),
   );
   render(
     <>

@@ -20,7 +20,14 @@ import {
 } from './community_settings_blocs';
 
 const community = create(CommunitySchema, {
-  basicCommunity: { id: 'c', name: 'Riders', uniqueName: 'riders', type: CommunityType.PUBLIC, coverPhotoOverlayColor: 0, category: { id: 'k', name: 'Sports' } },
+  basicCommunity: {
+    id: 'c',
+    name: 'Riders',
+    uniqueName: 'riders',
+    type: CommunityType.PUBLIC,
+    coverPhotoOverlayColor: 0,
+    category: { id: 'k', name: 'Sports' },
+  },
   shortBio: 'We ride',
   accentColor: 40,
   membersPostEnabled: true,
@@ -41,16 +48,26 @@ describe('editing a community', () => {
   });
 
   test('the saved copy carries the working values and the accepted username, the original stays', () => {
-    const state = CommunityEditState.of(community).update(new CommunityEditEvent({ name: 'Night Riders', onlyAdminsCanPost: true, overlayColor: 200 }));
+    const state = CommunityEditState.of(community).update(
+      new CommunityEditEvent({ name: 'Night Riders', onlyAdminsCanPost: true, overlayColor: 200 }),
+    );
     const saved = withEdits(community, new UpdateCommunityEvent(state, 'night_riders'));
-    expect(saved.basicCommunity).toMatchObject({ name: 'Night Riders', uniqueName: 'night_riders', coverPhotoOverlayColor: 200 });
+    expect(saved.basicCommunity).toMatchObject({
+      name: 'Night Riders',
+      uniqueName: 'night_riders',
+      coverPhotoOverlayColor: 200,
+    });
     expect(saved.membersPostEnabled).toBe(false);
     expect(community.basicCommunity?.name).toBe('Riders');
   });
 
   test('a privacy change keeps everything else', () => {
     const saved = withPrivacy(community, new CommunityPrivacySettingsState(CommunityType.EXCLUSIVE, true));
-    expect([saved.basicCommunity?.type, saved.membersPostEnabled, saved.shortBio]).toEqual([CommunityType.EXCLUSIVE, false, 'We ride']);
+    expect([saved.basicCommunity?.type, saved.membersPostEnabled, saved.shortBio]).toEqual([
+      CommunityType.EXCLUSIVE,
+      false,
+      'We ride',
+    ]);
   });
 });
 
@@ -58,12 +75,14 @@ describe('saving privacy on the server', () => {
   const suite = discoverySuite('space_anna');
   const session = (): AuthorizedDaoStream => () => of(right<AuthorizedDao, DefaultError>(suite.session));
 
-  test('the owner\'s change reaches the cached community', async () => {
+  test("the owner's change reaches the cached community", async () => {
     const id = 'community_lagos_cyclists';
     const dao = suite.world.communities.communityDao.get(new CommunityKey(suite.session, id));
     const loaded = (await dao.downloader.refreshFuture()).getOrElse(() => null!);
     const bloc = new UpdateCommunityPrivacyBloc(session(), loaded, suite.world.communities);
-    const done = firstValueFrom(bloc.stream.pipe(filter((s) => s.isRight() || s.value.className !== 'NotYetLoadedError')));
+    const done = firstValueFrom(
+      bloc.stream.pipe(filter((s) => s.isRight() || s.value.className !== 'NotYetLoadedError')),
+    );
     bloc.add(new CommunityPrivacySettingsState(CommunityType.PRIVATE, true));
     expect((await done).isRight()).toBe(true);
     const cached = (await firstValueFrom(dao.downloader.dataStream())).getOrElse(() => null!);

@@ -9,7 +9,13 @@ import { right } from '@/core/functional';
 import { CommunitiesDaosToken, type CommunitiesDaos } from '@/dao/communities/communities_daos';
 import { CommunityKey } from '@/dao/dao_keys';
 import type { CommunityEditEvent } from '@/features/create_community/create_community_blocs';
-import { CommunitySchema, CommunityType, EditCommunityRequestSchema, type Community, type CommunityCategory } from '@/proto/gen/communities_pb';
+import {
+  CommunitySchema,
+  CommunityType,
+  EditCommunityRequestSchema,
+  type Community,
+  type CommunityCategory,
+} from '@/proto/gen/communities_pb';
 
 const daosOr = (given?: CommunitiesDaos) => given ?? sL.get(CommunitiesDaosToken);
 
@@ -20,13 +26,21 @@ export class CommunityPrivacySettingsState {
   ) {}
 
   static of(community: Community): CommunityPrivacySettingsState {
-    return new CommunityPrivacySettingsState(community.basicCommunity?.type ?? CommunityType.PUBLIC, !community.membersPostEnabled);
+    return new CommunityPrivacySettingsState(
+      community.basicCommunity?.type ?? CommunityType.PUBLIC,
+      !community.membersPostEnabled,
+    );
   }
 }
 
 export class CommunityPrivacySettingsBloc extends Bloc<CommunityEditEvent, CommunityPrivacySettingsState> {
   protected onEvent(event: CommunityEditEvent): void {
-    this.emit(new CommunityPrivacySettingsState(event.values.type ?? this.state.type, event.values.onlyAdminsCanPost ?? this.state.onlyAdminsCanPost));
+    this.emit(
+      new CommunityPrivacySettingsState(
+        event.values.type ?? this.state.type,
+        event.values.onlyAdminsCanPost ?? this.state.onlyAdminsCanPost,
+      ),
+    );
   }
 }
 
@@ -55,7 +69,10 @@ abstract class SaveCommunityBloc<E> extends AuthorizedFutureBloc<E, Community> {
 }
 
 export class UpdateCommunityPrivacyBloc extends SaveCommunityBloc<CommunityPrivacySettingsState> {
-  protected executeEvent(dao: AuthorizedDao, state: CommunityPrivacySettingsState): Promise<EitherState<Community>> {
+  protected executeEvent(
+    dao: AuthorizedDao,
+    state: CommunityPrivacySettingsState,
+  ): Promise<EitherState<Community>> {
     return this.save(dao, withPrivacy(this.community, state));
   }
 }
@@ -73,7 +90,15 @@ export class CommunityEditState {
 
   static of(c: Community): CommunityEditState {
     const b = c.basicCommunity;
-    return new CommunityEditState(b?.name ?? '', c.shortBio, b?.coverPhotoUrl ?? '', b?.category, b?.coverPhotoOverlayColor ?? 0, c.accentColor, !c.membersPostEnabled);
+    return new CommunityEditState(
+      b?.name ?? '',
+      c.shortBio,
+      b?.coverPhotoUrl ?? '',
+      b?.category,
+      b?.coverPhotoOverlayColor ?? 0,
+      c.accentColor,
+      !c.membersPostEnabled,
+    );
   }
 
   update(event: CommunityEditEvent): CommunityEditState {
