@@ -23,7 +23,10 @@ const suite = discoverySuite('space_anna');
 const session = (): AuthorizedDaoStream => () => of(right<AuthorizedDao, DefaultError>(suite.session));
 
 /** The first state that is data and not the skeleton. */
-function loaded<T>(bloc: StateHolder<Either<DefaultError, T[]>>, skeleton = (items: T[]) => items.some((i) => i instanceof CommunityCardItem && i.isSkeleton)) {
+function loaded<T>(
+  bloc: StateHolder<Either<DefaultError, T[]>>,
+  skeleton = (items: T[]) => items.some((i) => i instanceof CommunityCardItem && i.isSkeleton),
+) {
   const done = (s: Either<DefaultError, T[]>) => s.isRight() && !skeleton(s.value);
   return done(bloc.state) ? Promise.resolve(bloc.state) : firstValueFrom(bloc.stream.pipe(filter(done)));
 }

@@ -35,7 +35,6 @@ export function cardOf(daos: CommunitiesDaos, dao: AuthorizedDao, basic: Communi
   return CommunityCardItem.some(basic);
 }
 
-
 function loadMoreOf(data: CommunitiesData | NewsData): LoadMoreItem[] {
   return data.hasMore && data.loadMore ? [new LoadMoreItem(data.loadMore, 'LoadMore')] : [];
 }
@@ -95,7 +94,11 @@ export class RandomCommunitiesBloc extends EitherCubit<CategoryWithCommunities[]
         // A category missing from the map gets an empty grid, which draws nothing.
         return right(
           categories.value.categories.map(
-            (c) => new CategoryWithCommunities(c, (byCategory[c.id]?.communities ?? []).map((b) => cardOf(this.daos, dao, b))),
+            (c) =>
+              new CategoryWithCommunities(
+                c,
+                (byCategory[c.id]?.communities ?? []).map((b) => cardOf(this.daos, dao, b)),
+              ),
           ),
         );
       }),
@@ -118,17 +121,16 @@ export class MyCommunitiesBloc extends EitherCubit<BaseItem[]> {
   }
 
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<BaseItem[]>> {
-    return this.daos.myCommunitiesDao
-      .get(dao)
-      .myCommunitiesMoreStream.pipe(
-        mapRight((data) => {
-          const items: BaseItem[] = data.communities.map((b) => cardOf(this.daos, dao, b));
-          if (data.hasMore && data.loadMore) items.push(this.isFullList ? new LoadMoreItem(data.loadMore, 'LoadMore') : new SeeAllItem());
-          if (data.communities.length > 0) items.unshift(new AddCommunityButtonItem());
-          return items;
-        }),
-        startWith(right<BaseItem[], DefaultError>([CommunityCardItem.none()])),
-      );
+    return this.daos.myCommunitiesDao.get(dao).myCommunitiesMoreStream.pipe(
+      mapRight((data) => {
+        const items: BaseItem[] = data.communities.map((b) => cardOf(this.daos, dao, b));
+        if (data.hasMore && data.loadMore)
+          items.push(this.isFullList ? new LoadMoreItem(data.loadMore, 'LoadMore') : new SeeAllItem());
+        if (data.communities.length > 0) items.unshift(new AddCommunityButtonItem());
+        return items;
+      }),
+      startWith(right<BaseItem[], DefaultError>([CommunityCardItem.none()])),
+    );
   }
 
   /** Refreshes the person's and the popular communities together. */
@@ -156,18 +158,16 @@ export class PopularCommunitiesBloc extends EitherCubit<BaseItem[]> {
   }
 
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<BaseItem[]>> {
-    return this.daos.trendingCommunitiesDao
-      .get(dao)
-      .popularCommunitiesMoreStream.pipe(
-        mapRight((data) => {
-          const items: BaseItem[] = data.communities.map((b) => cardOf(this.daos, dao, b));
-          if (this.isFullList) items.push(...loadMoreOf(data));
-          else if (items.length > 0) items.push(new SeeAllItem());
-          if (items.length === 0) items.push(new EmptyListItem('', '', NO_RESULTS_IMAGE));
-          return items;
-        }),
-        startWith(right<BaseItem[], DefaultError>([CommunityCardItem.none()])),
-      );
+    return this.daos.trendingCommunitiesDao.get(dao).popularCommunitiesMoreStream.pipe(
+      mapRight((data) => {
+        const items: BaseItem[] = data.communities.map((b) => cardOf(this.daos, dao, b));
+        if (this.isFullList) items.push(...loadMoreOf(data));
+        else if (items.length > 0) items.push(new SeeAllItem());
+        if (items.length === 0) items.push(new EmptyListItem('', '', NO_RESULTS_IMAGE));
+        return items;
+      }),
+      startWith(right<BaseItem[], DefaultError>([CommunityCardItem.none()])),
+    );
   }
 }
 
@@ -202,19 +202,28 @@ export class CategoryCommunitiesBloc extends EitherCubit<BaseItem[]> {
       .get(key)
       .downloader.dataStream()
       .pipe(
-        map((s) => new CommunitiesItem(s.isRight() ? s.value.communities.map((b) => cardOf(this.daos, dao, b)) : [])),
+        map(
+          (s) =>
+            new CommunitiesItem(s.isRight() ? s.value.communities.map((b) => cardOf(this.daos, dao, b)) : []),
+        ),
         replayRefCount(),
       );
     const more = this.daos.communitiesByCategoryMoreDao
       .get(key)
-      .dataMoreStream.pipe(mapRight((data) => [...data.communities.map((b) => cardOf(this.daos, dao, b)), ...loadMoreOf(data)] as BaseItem[]));
+      .dataMoreStream.pipe(
+        mapRight(
+          (data) =>
+            [...data.communities.map((b) => cardOf(this.daos, dao, b)), ...loadMoreOf(data)] as BaseItem[],
+        ),
+      );
     return combineLatest([top, more]).pipe(
       map(([topItem, moreState]) =>
         moreState.map((moreItems) => {
           const items: BaseItem[] = [];
           if (topItem.communities.length > 0) items.push(new LabelItem(SUGGESTED_FOR_YOU), topItem);
           if (moreItems.length > 0) items.push(new LabelItem(ALL_LABEL));
-          if (topItem.communities.length === 0 && moreItems.length === 0) items.push(new EmptyListItem('', '', NO_RESULTS_IMAGE));
+          if (topItem.communities.length === 0 && moreItems.length === 0)
+            items.push(new EmptyListItem('', '', NO_RESULTS_IMAGE));
           items.push(...moreItems);
           return items;
         }),
@@ -245,17 +254,18 @@ export class PostsByTagBloc extends EitherCubit<BaseItem[]> {
   }
 
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<BaseItem[]>> {
-    return this.daos.postByTagsDao
-      .get(new TagKey(dao, this.tag))
-      .dataMoreStream.pipe(
-        mapRight((data) => {
-          const items: BaseItem[] = [new LabelItem(ALL_POSTS_LABEL), ...data.news.map((n) => newsEntryItem(n, dao))];
-          const loadMore = loadMoreOf(data);
-          items.push(...(loadMore.length > 0 ? loadMore : [new EmptyItem()]));
-          return items;
-        }),
-        startWith(right<BaseItem[], DefaultError>([LabelItem.none])),
-        replayRefCount(),
-      );
+    return this.daos.postByTagsDao.get(new TagKey(dao, this.tag)).dataMoreStream.pipe(
+      mapRight((data) => {
+        const items: BaseItem[] = [
+          new LabelItem(ALL_POSTS_LABEL),
+          ...data.news.map((n) => newsEntryItem(n, dao)),
+        ];
+        const loadMore = loadMoreOf(data);
+        items.push(...(loadMore.length > 0 ? loadMore : [new EmptyItem()]));
+        return items;
+      }),
+      startWith(right<BaseItem[], DefaultError>([LabelItem.none])),
+      replayRefCount(),
+    );
   }
 }

@@ -32,7 +32,16 @@ export class CommunityCardItem extends BaseItem {
   }
 
   static none(): CommunityCardItem {
-    return new CommunityCardItem('', undefined, undefined, undefined, undefined, Rank.NONE, undefined, undefined);
+    return new CommunityCardItem(
+      '',
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      Rank.NONE,
+      undefined,
+      undefined,
+    );
   }
 
   get isSkeleton(): boolean {

@@ -21,9 +21,24 @@ import { LabelItem } from '@/widgets/lists/label_item';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 
-import { CategoryCommunitiesBloc, NO_RESULTS_IMAGE, PopularCommunitiesBloc, PostsByTagBloc } from '../blocs/community_lists_blocs';
-import { CategoryName, CommunitiesItem, CommunityCardItem, type CategoryCommunitiesPageArgs } from '../models/community_items';
-import { CommunitiesHorizontalView, CommunityCardItemRowView, CommunityCardItemView, openCategory } from '../views/community_card_views';
+import {
+  CategoryCommunitiesBloc,
+  NO_RESULTS_IMAGE,
+  PopularCommunitiesBloc,
+  PostsByTagBloc,
+} from '../blocs/community_lists_blocs';
+import {
+  CategoryName,
+  CommunitiesItem,
+  CommunityCardItem,
+  type CategoryCommunitiesPageArgs,
+} from '../models/community_items';
+import {
+  CommunitiesHorizontalView,
+  CommunityCardItemRowView,
+  CommunityCardItemView,
+  openCategory,
+} from '../views/community_card_views';
 
 export const NO_COMMUNITIES_TITLE = 'No communities yet';
 export const NO_COMMUNITIES_TEXT = 'Add your own community and share your thoughts with other members!';
@@ -67,16 +82,27 @@ export function CategoryCommunitiesPage({ args }: { args: unknown }) {
         <EitherBlocBuilder<CategoryCommunitiesBloc>
           blocKey={CategoryCommunitiesBloc}
           errorBuilder={() => (
-            <PlaceholderWidget title="Oops!" subtitle="We couldn’t find any matching results. Try Again!" imageAsset={NO_RESULTS_IMAGE} imageHeight={160} buttonText="" />
+            <PlaceholderWidget
+              title="Oops!"
+              subtitle="We couldn’t find any matching results. Try Again!"
+              imageAsset={NO_RESULTS_IMAGE}
+              imageHeight={160}
+              buttonText=""
+            />
           )}
           builder={(_, items) => (
             <View>
               {items.map((item, i) => {
                 const key = `${item.adapterId}_${i}`;
-                if (item instanceof CommunityCardItem) return <CommunityCardItemRowView key={key} item={item} />;
+                if (item instanceof CommunityCardItem)
+                  return <CommunityCardItemRowView key={key} item={item} />;
                 if (item instanceof CommunitiesItem || item instanceof LabelItem) {
                   if (!page.showSuggested) return null;
-                  return item instanceof CommunitiesItem ? <CommunitiesHorizontalView key={key} item={item} /> : <View key={key}>{buildRow(() => null, item)}</View>;
+                  return item instanceof CommunitiesItem ? (
+                    <CommunitiesHorizontalView key={key} item={item} />
+                  ) : (
+                    <View key={key}>{buildRow(() => null, item)}</View>
+                  );
                 }
                 if (item instanceof EmptyListItem)
                   return (
@@ -111,9 +137,18 @@ export function PopularCommunitiesPage() {
             <View>
               {items.map((item, i) => {
                 const key = `${item.adapterId}_${i}`;
-                if (item instanceof CommunityCardItem) return <CommunityCardItemView key={key} item={item} width={width - 32} marginRight={16} />;
+                if (item instanceof CommunityCardItem)
+                  return <CommunityCardItemView key={key} item={item} width={width - 32} marginRight={16} />;
                 if (item instanceof EmptyListItem)
-                  return <PlaceholderWidget key={key} title={NO_COMMUNITIES_TITLE} subtitle={NO_COMMUNITIES_TEXT} imageAsset="assets/offer_placeholder.png" buttonText="" />;
+                  return (
+                    <PlaceholderWidget
+                      key={key}
+                      title={NO_COMMUNITIES_TITLE}
+                      subtitle={NO_COMMUNITIES_TEXT}
+                      imageAsset="assets/offer_placeholder.png"
+                      buttonText=""
+                    />
+                  );
                 return <View key={key}>{buildRow(() => null, item)}</View>;
               })}
             </View>
@@ -145,7 +180,9 @@ export function PostsByTagPage({ args }: { args: PostsByTagPageArgs }) {
           blocKey={PostsByTagBloc}
           loadingBuilder={() => <DefaultLoadingSliver />}
           errorBuilder={(_, error) => <DefaultErrorWidget error={error} />}
-          builder={(_, items) => <View>{items.map((item, i) => postListRow(item, `${item.adapterId}_${i}`))}</View>}
+          builder={(_, items) => (
+            <View>{items.map((item, i) => postListRow(item, `${item.adapterId}_${i}`))}</View>
+          )}
         />
       </Page>
     </BlocProvider>

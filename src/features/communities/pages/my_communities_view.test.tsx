@@ -14,7 +14,9 @@ import { MyCommunitiesView } from './my_communities_view';
 const suite = discoverySuite('space_ben');
 
 function signedIn(session: AuthorizedDao) {
-  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, never>(session)) } as never);
+  sL.registerSingleton(AuthorizationDaoToken, {
+    authorizedDaoStream: of(right<AuthorizedDao, never>(session)),
+  } as never);
   sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
 }
 
@@ -24,7 +26,11 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Ben joins a community behind the app's back, as another device would. */
 async function joinElsewhere(communityId: string) {
-  const { accessToken } = suite.backend.ctx.tokens.issue({ userId: 'space_ben', isGuest: false, isAdmin: false });
+  const { accessToken } = suite.backend.ctx.tokens.issue({
+    userId: 'space_ben',
+    isGuest: false,
+    isAdmin: false,
+  });
   const response = await fetch(`${suite.backend.apiUrl}/communities/${communityId}/send_join_request`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${accessToken}` },
@@ -48,20 +54,27 @@ describe('the My Communities page', () => {
     expect(await screen.findByLabelText('Gadget Swap')).toBeTruthy();
     expect(screen.getByLabelText('Morning Runners')).toBeTruthy();
     expect(screen.queryByLabelText('Lagos Cyclists')).toBeNull();
-    const labels = within(screen.getByLabelText('My Communities')).getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    const labels = within(screen.getByLabelText('My Communities'))
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string);
     expect(labels.indexOf('Create new community')).toBeLessThan(labels.indexOf('Gadget Swap'));
     fireEvent.press(create);
     expect(push).toHaveBeenCalledWith('/community_details');
     // The card opens its community.
     fireEvent.press(screen.getByLabelText('Gadget Swap'));
-    expect(push).toHaveBeenLastCalledWith('/community', expect.objectContaining({ communityId: 'community_gadgets' }));
+    expect(push).toHaveBeenLastCalledWith(
+      '/community',
+      expect.objectContaining({ communityId: 'community_gadgets' }),
+    );
   });
 
   test('pulling down fetches the list again', async () => {
     render(<MyCommunitiesView />);
     await screen.findByLabelText('Morning Runners');
     await joinElsewhere('community_lagos_cyclists');
-    const scroll = screen.UNSAFE_getAllByProps({ accessibilityLabel: 'My Communities' }).find((n) => n.props.refreshControl)!;
+    const scroll = screen
+      .UNSAFE_getAllByProps({ accessibilityLabel: 'My Communities' })
+      .find((n) => n.props.refreshControl)!;
     await act(async () => {
       await scroll.props.refreshControl.props.onRefresh();
     });
@@ -72,7 +85,11 @@ describe('the My Communities page', () => {
   test('a person in no community sees the title bar alone', async () => {
     signedIn(await suite.world.signIn('space_newcomer'));
     render(<MyCommunitiesView />);
-    await waitFor(() => expect(suite.world.requests.some((r) => r.includes('/communities/joined_by_user/space_newcomer'))).toBe(true));
+    await waitFor(() =>
+      expect(suite.world.requests.some((r) => r.includes('/communities/joined_by_user/space_newcomer'))).toBe(
+        true,
+      ),
+    );
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.queryByText('Create new community')).toBeNull();
     expect(screen.getByText('My Communities')).toBeTruthy();

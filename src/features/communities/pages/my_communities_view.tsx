@@ -57,7 +57,10 @@ function MyCommunitiesList() {
                         />
                       </View>
                     );
-                  if (item instanceof CommunityCardItem) return <CommunityCardItemView key={key} item={item} width={width - 32} marginRight={16} />;
+                  if (item instanceof CommunityCardItem)
+                    return (
+                      <CommunityCardItemView key={key} item={item} width={width - 32} marginRight={16} />
+                    );
                   return <View key={key}>{buildRow(() => null, item)}</View>;
                 })}
               </View>

@@ -30,7 +30,10 @@ export function openCommunity(id: string): void {
 }
 
 export function openCategory(name: string, id: string, showSuggested: boolean): void {
-  void QuorvaNavigator.pushNamed('/category_communities', new CategoryCommunitiesPageArgs(name, id, showSuggested));
+  void QuorvaNavigator.pushNamed(
+    '/category_communities',
+    new CategoryCommunitiesPageArgs(name, id, showSuggested),
+  );
 }
 
 export function typeBadgeText(type: CommunityType | undefined): string | undefined {
@@ -48,11 +51,25 @@ function Cover({ url }: { url: string | undefined }) {
 function CategoryTag({ item }: { item: CommunityCardItem }) {
   const name = item.category?.name ?? '';
   if (name === '') return null;
-  return <TagWidget text={name.toUpperCase()} fontSize={11} onTap={() => openCategory(name, item.category?.id ?? '', true)} />;
+  return (
+    <TagWidget
+      text={name.toUpperCase()}
+      fontSize={11}
+      onTap={() => openCategory(name, item.category?.id ?? '', true)}
+    />
+  );
 }
 
 /** The large card of the popular and own-community lists. */
-export function CommunityCardItemView({ item, width, marginRight = 0 }: { item: CommunityCardItem; width: number; marginRight?: number }) {
+export function CommunityCardItemView({
+  item,
+  width,
+  marginRight = 0,
+}: {
+  item: CommunityCardItem;
+  width: number;
+  marginRight?: number;
+}) {
   const theme = useMaterialTheme();
   const badge = typeBadgeText(item.type);
   const height = (width * 246) / 312;
@@ -79,10 +96,17 @@ export function CommunityCardItemView({ item, width, marginRight = 0 }: { item: 
         ) : null}
       </View>
       <View style={[styles.cardBody, { flex: 2 }]}>
-        <OptionalText text={opt(item.name)} style={{ fontWeight: '500', color: theme.textTheme.bodyText2.color }} shimmerWidth={120} shimmerHeight={16} />
+        <OptionalText
+          text={opt(item.name)}
+          style={{ fontWeight: '500', color: theme.textTheme.bodyText2.color }}
+          shimmerWidth={120}
+          shimmerHeight={16}
+        />
         <View style={styles.rowBetween}>
           <CategoryTag item={item} />
-          <Text style={{ color: theme.textTheme.bodyText2.color }}>{item.membersCount !== undefined ? membersTitle(item.membersCount) : ''}</Text>
+          <Text style={{ color: theme.textTheme.bodyText2.color }}>
+            {item.membersCount !== undefined ? membersTitle(item.membersCount) : ''}
+          </Text>
         </View>
       </View>
     </Pressable>
@@ -92,7 +116,12 @@ export function CommunityCardItemView({ item, width, marginRight = 0 }: { item: 
 /** The 140 x 140 tile of the own-communities row. */
 export function CommunityCardItemViewSmall({ item }: { item: CommunityCardItem }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.name ?? 'Community'} onPress={() => openCommunity(item.id)} style={styles.small}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.name ?? 'Community'}
+      onPress={() => openCommunity(item.id)}
+      style={styles.small}
+    >
       <Cover url={item.coverPhotoUrl} />
       <View style={styles.centreOver}>
         <Text style={[styles.white, { fontWeight: '500' }]} numberOfLines={2}>
@@ -108,10 +137,20 @@ export function CommunityCardItemRowView({ item }: { item: CommunityCardItem }) 
   const theme = useMaterialTheme();
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={item.name ?? 'Community'} onPress={() => openCommunity(item.id)} style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name ?? 'Community'}
+        onPress={() => openCommunity(item.id)}
+        style={styles.row}
+      >
         <AvatarProvider url={opt(item.coverPhotoUrl)} type={AvatarType.space} radius={20} />
         <View style={styles.rowText}>
-          <OptionalText text={opt(item.name)} style={{ fontWeight: '500', color: theme.textTheme.bodyText2.color }} shimmerWidth={120} shimmerHeight={16} />
+          <OptionalText
+            text={opt(item.name)}
+            style={{ fontWeight: '500', color: theme.textTheme.bodyText2.color }}
+            shimmerWidth={120}
+            shimmerHeight={16}
+          />
           <Text style={{ color: theme.textTheme.bodyText2.color, fontSize: 12 }}>
             {item.membersCount !== undefined ? membersTitle(item.membersCount) : ''}
           </Text>
@@ -126,9 +165,20 @@ export function CommunityCardItemRowView({ item }: { item: CommunityCardItem }) 
 /** A horizontal row of 120-wide tiles. */
 export function CommunitiesHorizontalView({ item }: { item: CommunitiesItem }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 200 }} contentContainerStyle={styles.hRow}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: 200 }}
+      contentContainerStyle={styles.hRow}
+    >
       {item.communities.map((c, i) => (
-        <Pressable key={`${c.id}_${i}`} accessibilityRole="button" accessibilityLabel={c.name ?? 'Community'} onPress={() => openCommunity(c.id)} style={styles.hTile}>
+        <Pressable
+          key={`${c.id}_${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={c.name ?? 'Community'}
+          onPress={() => openCommunity(c.id)}
+          style={styles.hTile}
+        >
           <Cover url={c.coverPhotoUrl} />
           <View style={styles.centreOver}>
             <Text style={[styles.white, styles.textShadow]}>{c.name ?? ''}</Text>
@@ -209,33 +259,98 @@ export function CommunityGridView({ item }: { item: CategoryWithCommunities }) {
   return (
     <View>
       <View style={styles.labelRow}>
-        <Text style={[styles.heading, { color: theme.textTheme.bodyText2.color }]}>{`#${item.category.name.toUpperCase()}`}</Text>
-        <Pressable accessibilityRole="link" onPress={() => openCategory(item.category.name, item.category.id, false)}>
+        <Text
+          style={[styles.heading, { color: theme.textTheme.bodyText2.color }]}
+        >{`#${item.category.name.toUpperCase()}`}</Text>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => openCategory(item.category.name, item.category.id, false)}
+        >
           <Text style={[styles.link, { color: theme.indicatorColor }]}>See more</Text>
         </Pressable>
       </View>
-      <View style={{ height: layout.height, width: Math.min(width, layout.height > 0 ? width : 0), alignSelf: 'center' }}>{tiles}</View>
+      <View
+        style={{
+          height: layout.height,
+          width: Math.min(width, layout.height > 0 ? width : 0),
+          alignSelf: 'center',
+        }}
+      >
+        {tiles}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden', marginLeft: 16, marginVertical: 16 },
-  cardHeader: { position: 'absolute', top: 0, left: 0, right: 0, padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardHeader: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   cardBody: { padding: 12, justifyContent: 'space-between' },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)', paddingVertical: 4, alignItems: 'center' },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    paddingVertical: 4,
+    alignItems: 'center',
+  },
   stripText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
   white: { color: '#FFFFFF' },
   textShadow: { textShadowColor: '#000000', textShadowRadius: 20 },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  small: { width: 140, height: 140, borderRadius: 8, overflow: 'hidden', marginLeft: 12, marginVertical: 16, elevation: 2 },
-  centreOver: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  small: {
+    width: 140,
+    height: 140,
+    borderRadius: 8,
+    overflow: 'hidden',
+    marginLeft: 12,
+    marginVertical: 16,
+    elevation: 2,
+  },
+  centreOver: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
   rowText: { flex: 1 },
   hRow: { paddingHorizontal: 8 },
-  hTile: { width: 120, height: 184, borderRadius: 10, overflow: 'hidden', marginHorizontal: 8, marginVertical: 8 },
-  gridTile: { position: 'absolute', borderWidth: 1, borderColor: 'rgba(128,128,128,0.2)', overflow: 'hidden' },
-  labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12 },
+  hTile: {
+    width: 120,
+    height: 184,
+    borderRadius: 10,
+    overflow: 'hidden',
+    marginHorizontal: 8,
+    marginVertical: 8,
+  },
+  gridTile: {
+    position: 'absolute',
+    borderWidth: 1,
+    borderColor: 'rgba(128,128,128,0.2)',
+    overflow: 'hidden',
+  },
+  labelRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   heading: { fontSize: 12, fontWeight: '500', letterSpacing: 1 },
   link: { fontSize: 14, fontWeight: '500' },
 });

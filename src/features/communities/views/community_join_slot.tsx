@@ -24,11 +24,23 @@ export function CommunityJoinSlot({
 }) {
   return (
     <BlocProvider create={() => new CommunityRankBloc(communityId, rank)}>
-      <BlocProvider create={() => new GetCommunityRulesBloc(guardedSession, communityId) as unknown as CommunityRulesSource} blocKey={CommunityRulesKey}>
+      <BlocProvider
+        create={() =>
+          new GetCommunityRulesBloc(guardedSession, communityId) as unknown as CommunityRulesSource
+        }
+        blocKey={CommunityRulesKey}
+      >
         {dark ? (
-          <CommunityRankButton backgroundColor="rgba(0, 0, 0, 0.3)" borderColor="#FFFFFF" textColor="#FFFFFF" />
+          <CommunityRankButton
+            backgroundColor="rgba(0, 0, 0, 0.3)"
+            borderColor="#FFFFFF"
+            textColor="#FFFFFF"
+          />
         ) : (
-          <CommunityRankButton width={fullWidth ? Infinity : undefined} joinGradient={color ? [color, color] : []} />
+          <CommunityRankButton
+            width={fullWidth ? Infinity : undefined}
+            joinGradient={color ? [color, color] : []}
+          />
         )}
       </BlocProvider>
     </BlocProvider>

@@ -23,7 +23,9 @@ class FixedMyCommunities extends MyCommunitiesBloc {
 }
 
 const cards = (n: number) =>
-  Array.from({ length: n }, (_, i) => CommunityCardItem.some(create(Community_BasicSchema, { id: `c${i}`, name: `Community ${i}` })));
+  Array.from({ length: n }, (_, i) =>
+    CommunityCardItem.some(create(Community_BasicSchema, { id: `c${i}`, name: `Community ${i}` })),
+  );
 
 function show(items: BaseItem[]) {
   render(
@@ -48,7 +50,10 @@ describe('the explore row of my communities', () => {
     show([new AddCommunityButtonItem(), ...cards(10), new SeeAllItem()]);
     fireEvent.press(await screen.findByText('See all'));
     fireEvent.press(screen.getByLabelText('See all'));
-    expect(push.mock.calls.map(([route]) => route.pageName)).toEqual(['MyCommunitiesView', 'MyCommunitiesView']);
+    expect(push.mock.calls.map(([route]) => route.pageName)).toEqual([
+      'MyCommunitiesView',
+      'MyCommunitiesView',
+    ]);
   });
 
   test('no communities, no row', async () => {

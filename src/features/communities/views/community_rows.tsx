@@ -25,7 +25,9 @@ export function RowHeading({ title, onSeeAll }: { title: string; onSeeAll?: () =
   const theme = useMaterialTheme();
   return (
     <View style={styles.heading}>
-      <Text style={[styles.headingText, { color: theme.textTheme.bodyText2.color }]}>{title.toUpperCase()}</Text>
+      <Text style={[styles.headingText, { color: theme.textTheme.bodyText2.color }]}>
+        {title.toUpperCase()}
+      </Text>
       {onSeeAll ? (
         <Pressable accessibilityRole="link" accessibilityLabel={`See all ${title}`} onPress={onSeeAll}>
           <Text style={[styles.link, { color: theme.indicatorColor }]}>See all</Text>
@@ -47,12 +49,29 @@ export function MyCommunitiesWidget() {
         return (
           <View>
             {/* A longer list than the row shows gets its see-all link. */}
-            <RowHeading title="My communities" onSeeAll={items.length > 10 ? () => void openMyCommunities() : undefined} />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 172 }} accessibilityLabel="My communities">
+            <RowHeading
+              title="My communities"
+              onSeeAll={items.length > 10 ? () => void openMyCommunities() : undefined}
+            />
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={{ height: 172 }}
+              accessibilityLabel="My communities"
+            >
               {items.map((item, i) => {
-                if (item instanceof CommunityCardItem) return <CommunityCardItemViewSmall key={item.adapterId || `s${i}`} item={item} />;
+                if (item instanceof CommunityCardItem)
+                  return <CommunityCardItemViewSmall key={item.adapterId || `s${i}`} item={item} />;
                 if (item instanceof SeeAllItem)
-                  return <SeeAllItemView key="see_all" height={140} paddingLeft={12} paddingRight={0} onTap={() => void openMyCommunities()} />;
+                  return (
+                    <SeeAllItemView
+                      key="see_all"
+                      height={140}
+                      paddingLeft={12}
+                      paddingRight={0}
+                      onTap={() => void openMyCommunities()}
+                    />
+                  );
                 return null;
               })}
             </ScrollView>
@@ -72,11 +91,24 @@ export function PopularCommunitiesWidget() {
       builder={(_, items) => (
         <View>
           <RowHeading title="Popular communities" onSeeAll={openPopularCommunities} />
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityLabel="Popular communities">
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            accessibilityLabel="Popular communities"
+          >
             {items.map((item, i) => {
-              if (item instanceof CommunityCardItem) return <CommunityCardItemView key={item.adapterId || `p${i}`} item={item} width={cardWidth} />;
+              if (item instanceof CommunityCardItem)
+                return (
+                  <CommunityCardItemView key={item.adapterId || `p${i}`} item={item} width={cardWidth} />
+                );
               if (item instanceof SeeAllItem)
-                return <SeeAllItemView key="see_all" height={(cardWidth * 246) / 312} onTap={openPopularCommunities} />;
+                return (
+                  <SeeAllItemView
+                    key="see_all"
+                    height={(cardWidth * 246) / 312}
+                    onTap={openPopularCommunities}
+                  />
+                );
               if (item instanceof EmptyListItem) return <EmptyListItemView key="empty" item={item} />;
               return null;
             })}
@@ -93,19 +125,41 @@ function CategoriesRow({ title }: { title: string }) {
   const theme = useMaterialTheme();
   if (!state.isRight()) return null;
   const openAll = () =>
-    void QuorvaNavigator.pushNamed('/categories', new CategoriesPageArgs(state.value.map((c) => new CategoryName(c.id, c.name))));
+    void QuorvaNavigator.pushNamed(
+      '/categories',
+      new CategoriesPageArgs(state.value.map((c) => new CategoryName(c.id, c.name))),
+    );
   return (
     <View>
       <RowHeading title={title} onSeeAll={openAll} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 40 }} contentContainerStyle={styles.pills} accessibilityLabel={title}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: 40 }}
+        contentContainerStyle={styles.pills}
+        accessibilityLabel={title}
+      >
         {bloc.seeMoreCategoriesList.map((item) =>
           item instanceof CommunityCategoryItem ? (
             <View key={item.adapterId} style={styles.pill}>
-              <TagWidget text={item.category.name.toUpperCase()} onTap={() => openCategory(item.category.name, item.category.id, true)} />
+              <TagWidget
+                text={item.category.name.toUpperCase()}
+                onTap={() => openCategory(item.category.name, item.category.id, true)}
+              />
             </View>
           ) : (
-            <Pressable key="see_all" accessibilityRole="button" accessibilityLabel="All categories" onPress={openAll} style={[styles.seeAllPill, { borderColor: theme.disabledColor }]}>
-              <Image source={assetSource(ARROW_RIGHT_ASSET)} style={styles.arrow} tintColor={theme.indicatorColor} />
+            <Pressable
+              key="see_all"
+              accessibilityRole="button"
+              accessibilityLabel="All categories"
+              onPress={openAll}
+              style={[styles.seeAllPill, { borderColor: theme.disabledColor }]}
+            >
+              <Image
+                source={assetSource(ARROW_RIGHT_ASSET)}
+                style={styles.arrow}
+                tintColor={theme.indicatorColor}
+              />
             </Pressable>
           ),
         )}
@@ -125,11 +179,26 @@ export function CategoriesWidget({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 16 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
   headingText: { fontSize: 12, fontWeight: '500', letterSpacing: 1 },
   link: { fontSize: 14, fontWeight: '500' },
   pills: { paddingLeft: 8, alignItems: 'center' },
   pill: { marginLeft: 8 },
   arrow: { width: 22, height: 22 },
-  seeAllPill: { width: 145, height: 36, marginHorizontal: 8, borderWidth: 1, borderRadius: 8, alignItems: 'flex-end', justifyContent: 'center', paddingRight: 12 },
+  seeAllPill: {
+    width: 145,
+    height: 36,
+    marginHorizontal: 8,
+    borderWidth: 1,
+    borderRadius: 8,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 12,
+  },
 });
