@@ -54,6 +54,21 @@ export const QuorvaStyles = {
     };
   },
 
+  /** A sheet that rises from the bottom edge, rounded at its top corners. */
+  bottomSheetPanel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowOffset: { width: 0, height: -1 },
+    shadowRadius: 7,
+  } as ViewStyle,
+
   /** Links, tags, mentions and "See all". */
   linkStyle(theme: MaterialTheme, { fontSize = 14, letterSpacing = 0 }: { fontSize?: number; letterSpacing?: number } = {}): TextStyle {
     return { color: theme.indicatorColor, fontSize, fontWeight: '500', letterSpacing, fontFamily: 'Poppins' };

@@ -1,35 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { of } from 'rxjs';
 
-import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
-import type { AuthorizedDao } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
-import { right } from '@/core/functional';
 import { PublishImagePostArgs, PublishVideoPostArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
-import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
-import { discoverySuite } from '@/dao/discovery_testing';
+import { communitiesPageSuite } from '@/features/communities/communities_page_testing';
 import { CommunityPageArgs } from '@/features/communities/models/community_items';
 import { MemoryMultiImagePicker, MemoryPickedAsset, MultiImagePickerToken } from '@/platform/image_picker';
 
 import { CommunityPage } from './community_page';
 
-const suite = discoverySuite('space_ben');
+communitiesPageSuite('space_ben');
 let picker: MemoryMultiImagePicker;
 
 beforeEach(() => {
   picker = new MemoryMultiImagePicker();
   sL.registerSingleton(MultiImagePickerToken, picker);
-  sL.registerSingleton(AuthorizationDaoToken, {
-    authorizedDaoStream: of(right<AuthorizedDao, never>(suite.session)),
-  } as never);
-  sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  appMessenger().hideCurrentSnackBar();
 });
 
 async function showRunners() {

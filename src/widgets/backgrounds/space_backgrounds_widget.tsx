@@ -15,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { QuorvaStyles } from '@/common/styles/quorva_styles';
 import { useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError, reportException } from '@/core/errors';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -191,17 +192,7 @@ const styles = StyleSheet.create({
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   barIcon: { color: '#FFFFFF', fontSize: 22 },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowOffset: { width: 0, height: -1 },
-    shadowRadius: 7,
+    ...QuorvaStyles.bottomSheetPanel,
   },
   titleRow: { height: 60, paddingLeft: 20, paddingTop: 20 },
   title: { fontSize: 12, fontWeight: '700', letterSpacing: 1 },

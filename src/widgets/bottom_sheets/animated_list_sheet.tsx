@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, type GestureResponderEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { QuorvaStyles } from '@/common/styles/quorva_styles';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -135,17 +137,7 @@ export function showAnimatedListSheet<T, R>(
 
 const styles = StyleSheet.create({
   panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowOffset: { width: 0, height: -1 },
-    shadowRadius: 7,
+    ...QuorvaStyles.bottomSheetPanel,
     elevation: 4,
   },
 });

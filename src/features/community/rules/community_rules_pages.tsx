@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { QuorvaStyles } from '@/common/styles/quorva_styles';
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { ErrorHelper } from '@/core/errors';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -306,16 +307,7 @@ const styles = StyleSheet.create({
   closeIcon: { position: 'absolute', left: 16, top: 28, padding: 4 },
   closeGlyph: { color: '#FFFFFF', fontSize: 20 },
   readerSheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 7,
+    ...QuorvaStyles.bottomSheetPanel,
     elevation: 8,
   },
   readerContent: { padding: 16, gap: 12 },
