@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
 import { signInByPhone } from './support/members';
@@ -45,11 +45,10 @@ async function signInAsBen(page: Page, consoleErrors: string[]): Promise<void> {
   }
 }
 
-test('a member reacts to a timeline post, the summary counts them, and the statistics list them', async ({ page, consoleErrors }) => {
-  const dropExpected = watchFailures(page, consoleErrors);
-  await signInAsBen(page, consoleErrors);
+/** The timeline card of the post with this text, scrolled into view. */
+async function timelineCard(page: Page, postText: string): Promise<Locator> {
   const timeline = page.getByTestId('timeline-view').last();
-  const text = page.getByTestId('read-more-text').filter({ hasText: 'Sketching at the market square this afternoon.' });
+  const text = page.getByTestId('read-more-text').filter({ hasText: postText });
   await expect(timeline.locator(text).first()).toBeAttached();
   // The innermost block holding both the text and a reaction button is the post's card.
   const card = timeline
@@ -58,6 +57,13 @@ test('a member reacts to a timeline post, the summary counts them, and the stati
     .filter({ has: page.getByRole('button', { name: /^(React|Reacted .*)$/ }) })
     .last();
   await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+test('a member reacts to a timeline post, the summary counts them, and the statistics list them', async ({ page, consoleErrors }) => {
+  const dropExpected = watchFailures(page, consoleErrors);
+  await signInAsBen(page, consoleErrors);
+  const card = await timelineCard(page, 'Sketching at the market square this afternoon.');
   await expect(card.getByRole('button', { name: 'Reactions: 1' })).toBeVisible();
 
   await card.getByRole('button', { name: 'React', exact: true }).click();
@@ -73,15 +79,7 @@ test('a member reacts to a timeline post, the summary counts them, and the stati
 test("a post's author sees, on the statistics' shares tab, the spaces that shared it", async ({ page, consoleErrors }) => {
   const dropExpected = watchFailures(page, consoleErrors);
   await signInByPhone(page, consoleErrors, ANNA);
-  const timeline = page.getByTestId('timeline-view').last();
-  const text = page.getByTestId('read-more-text').filter({ hasText: 'First morning swim of the season!' });
-  await expect(timeline.locator(text).first()).toBeAttached();
-  const card = timeline
-    .locator('div')
-    .filter({ has: text })
-    .filter({ has: page.getByRole('button', { name: /^(React|Reacted .*)$/ }) })
-    .last();
-  await card.scrollIntoViewIfNeeded();
+  const card = await timelineCard(page, 'First morning swim of the season!');
   await card.getByRole('button', { name: /^Reactions: / }).click();
   await page.getByRole('tab', { name: 'Shares (2)' }).click();
   const shares = page.getByLabel('Shares list');
