@@ -9,7 +9,7 @@ import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { sL } from '@/core/di/service_locator';
 import { NoNetworkError, type DefaultError } from '@/core/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
-import { left, right } from '@/core/functional';
+import { left, right, unit, type Either, type Unit } from '@/core/functional';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import type { StoriesTimelinePageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -17,6 +17,7 @@ import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import type { MediaDaos } from '@/dao/media/media_daos';
 import { StoryItem_BasicSchema, type AddStoryItemRequest } from '@/proto/gen/stories_pb';
 
+import type { StoriesDaos } from '../daos/stories_daos';
 import { AddStoryBloc, StoryUploadImageBloc, StoryVideoUploadBloc } from '../blocs/story_upload_blocs';
 import { SpaceStoryItem, StoriesItem } from '../models/stories_data';
 import { StoryImageDataEvent, StoryVideoEvent } from '../models/story_upload_events';
@@ -43,8 +44,17 @@ function uploads() {
   const image = new StoryUploadImageBloc(() => media, sessions);
   const video = new StoryVideoUploadBloc(() => media, sessions);
   const published: AddStoryItemRequest[] = [];
-  const addStory = new AddStoryBloc(undefined, sessions);
-  jest.spyOn(addStory, 'add').mockImplementation((request: AddStoryItemRequest) => void published.push(request));
+  let publishResult: Either<DefaultError, Unit> = right(unit);
+  const daos = {
+    ownSpaceStoriesDao: () => ({
+      addStory: async (request: AddStoryItemRequest) => {
+        published.push(request);
+        return publishResult;
+      },
+    }),
+  } as unknown as StoriesDaos;
+  const addStory = new AddStoryBloc(() => daos, sessions);
+  const failPublishing = (error: DefaultError) => (publishResult = left(error));
   const finish = async (value: unknown) => {
     await act(async () => {
       // The upload starts a few microtasks after the event.
@@ -60,7 +70,7 @@ function uploads() {
       </BlocProvider>
     </BlocProvider>
   );
-  return { image, video, published, finish, Providers };
+  return { image, video, published, finish, failPublishing, Providers };
 }
 
 beforeEach(() => {
@@ -110,6 +120,23 @@ describe('the stories row', () => {
     const content = world.published[0].storyContent[0].content;
     expect(content.case === 'image' && [content.value.url, content.value.width, content.value.height]).toEqual(['https://img.test/story.png', 300, 533]);
     expect(appMessenger().shown?.text).toBe(STORY_PUBLISHED_TEXT);
+  });
+
+  test('a story the server refuses to publish shows the error, not the congratulations', async () => {
+    const world = uploads();
+    world.failPublishing(new NoNetworkError());
+    render(
+      <world.Providers>
+        <StoriesRowWidget item={new StoriesItem([addTile()])} />
+      </world.Providers>,
+    );
+    act(() => world.image.add(new StoryImageDataEvent(new Uint8Array([1]))));
+    await world.finish(right('https://img.test/story.png'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(world.published).toHaveLength(1);
+    expect(appMessenger().shown?.text).toBe('No internet connection. Check your devices settings.');
   });
 
   test('a failed image upload hides the add icon and publishes nothing', async () => {

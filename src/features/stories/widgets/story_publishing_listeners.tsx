@@ -64,16 +64,19 @@ export function StoryPublishingListeners({ children }: { children: ReactNode }) 
           return;
         }
         addStory.add(request);
-        showSnackBar(STORY_PUBLISHED_TEXT);
       }}
       child={
         <EitherBlocListener<StoryUploadImageBloc>
           blocKey={StoryUploadImageBloc}
-          dataListener={(_context, image) => {
-            addStory.add(imageStoryRequest(image));
-            showSnackBar(STORY_PUBLISHED_TEXT);
-          }}
-          child={children}
+          dataListener={(_context, image) => addStory.add(imageStoryRequest(image))}
+          child={
+            // Congratulate only once the server has the story; a refused publish shows its error.
+            <EitherBlocListener<AddStoryBloc>
+              blocKey={AddStoryBloc}
+              dataListener={() => showSnackBar(STORY_PUBLISHED_TEXT)}
+              child={children}
+            />
+          }
         />
       }
     />
