@@ -161,6 +161,12 @@ describe('the birthday line', () => {
       new Date(2025, 5, 15, 12),
       'Today’s 21th birthday!|true',
     ],
+    [
+      'no year chosen: dated and counted from year 0',
+      born({ day: 20, month: 6, year: 0, showAge: true }),
+      new Date(2025, 5, 15, 12),
+      '20 June 0 (2026 y.o.)|false',
+    ],
   ])('%s', (_name, b, now, expected) => {
     expect(text(b, now)).toBe(expected);
   });

@@ -247,7 +247,8 @@ export function birthdayLabel(
     return right(
       isToday
         ? new BirthdaySpaceInfoState(`Today’s ${age}th birthday!`, true)
-        : new BirthdaySpaceInfoState(`${format(date, 'd MMMM y')} (${age} y.o.)`, false),
+        : // The year is written as stored: date-fns' "y" turns year 0 into 1 (no year zero in its era).
+          new BirthdaySpaceInfoState(`${format(date, 'd MMMM')} ${date.getFullYear()} (${age} y.o.)`, false),
     );
   }
   return right(
