@@ -76,11 +76,11 @@ function validDate(year: number, month: number, day: number): boolean {
   return exists && (year === 0 || (year >= 1900 && date.getTime() <= Date.now()));
 }
 
-/** Shown birthdays falling within `days` days from today, with their posts. */
-function upcoming(ctx: BackendContext, days: number) {
+/** Shown birthdays from `from` to `to` days after today (inclusive), with their posts. */
+function upcoming(ctx: BackendContext, from: number, to: number) {
   const t = tables(ctx);
   const today = new Date();
-  const dates = Array.from({ length: days }, (_, i) => new Date(today.getTime() + i * DAY_MS));
+  const dates = Array.from({ length: to - from + 1 }, (_, i) => new Date(today.getTime() + (from + i) * DAY_MS));
   const found = [...t.birthdays.values()].filter(
     (b) => b.showBirthday && dates.some((d) => d.getMonth() + 1 === b.month && d.getDate() === b.day),
   );
@@ -179,12 +179,13 @@ export const birthdays: RouteModule = {
 
     app.get('/birthdays/todays_birthdays', async (request, reply) => {
       if (!requireSession(ctx, request, reply)) return reply;
-      return sendProto(reply, BirthdaySpacesResponseSchema, upcoming(ctx, 1));
+      return sendProto(reply, BirthdaySpacesResponseSchema, upcoming(ctx, 0, 0));
     });
 
     app.get('/birthdays/this_weeks_birthdays', async (request, reply) => {
       if (!requireSession(ctx, request, reply)) return reply;
-      return sendProto(reply, BirthdaySpacesResponseSchema, upcoming(ctx, 7));
+      // The coming days only: today's birthdays have their own list, and the page shows both.
+      return sendProto(reply, BirthdaySpacesResponseSchema, upcoming(ctx, 1, 6));
     });
 
     const findPost = (postId: string) => tables(ctx).posts.find((p) => p.id === postId);

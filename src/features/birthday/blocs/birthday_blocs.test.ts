@@ -101,8 +101,8 @@ describe('birthdays list', () => {
             ? `${item.name}:${item.postId}`
             : item.adapterId,
       );
-    expect(rows.slice(0, 3)).toEqual(['Today', 'Chloé Martin:birthday_post_chloe', 'Upcoming this week']);
-    expect(rows).toContain('Ben Okafor:');
+    // Today's person is not listed again under the coming week.
+    expect(rows).toEqual(['Today', 'Chloé Martin:birthday_post_chloe', 'Upcoming this week', 'Ben Okafor:']);
     void bloc.close();
   });
 });
