@@ -258,6 +258,14 @@ describe('saved posts on the device', () => {
     expect((await saved())?.news.map((n) => n.newsId)).toEqual(['p1']);
   });
 
+  test('saves and removals made at the same time all land', async () => {
+    const dao = daos.savedNewsDao.get(anna);
+    await dao.saveNews(item('p0'));
+    await Promise.all([dao.saveNews(item('p1')), dao.saveNews(item('p2')), dao.unsaveNews('p0'), dao.saveNews(item('p3'))]);
+    const list = await saved();
+    expect([list?.news.map((n) => n.newsId), list?.spaces.length, list?.commentsCount.length]).toEqual([['p1', 'p2', 'p3'], 3, 3]);
+  });
+
   test('each user keeps their own list', async () => {
     await daos.savedNewsDao.get(anna).saveNews(item('p1'));
     const bens = await firstValueFrom(daos.savedNewsDao.get(ben).store.dataStream().pipe(take(1)));

@@ -2,7 +2,6 @@
 // change spaces on the server followed by the cache patches that keep every
 // open view of the changed data current.
 import { create } from '@bufbuild/protobuf';
-import { firstValueFrom, take } from 'rxjs';
 
 import { ServerUrlsToken } from '@/api/server_urls';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
@@ -561,13 +560,8 @@ export class SavedNewsDao {
     this.store = new DataStore(protoStore(ctx.database, `user/${key.userId}/savedNews`, NewsResponseSchema));
   }
 
-  private async current(): Promise<NewsResponse> {
-    const stored = await firstValueFrom(this.store.dataStream().pipe(take(1)));
-    return stored.isSome() ? stored.value : create(NewsResponseSchema);
-  }
-
+  // Each change is one read-modify-write of the store, so saves from several cards at once all land.
   async saveNews(item: SavedNewsItem): Promise<void> {
-    const saved = await this.current();
     const post = create(News_PostSchema, {
       textBody: item.text,
       images: [...(item.images ?? [])],
@@ -578,8 +572,9 @@ export class SavedNewsDao {
       publishedAtMillis: BigInt(item.publishedAt.getTime()),
       body: { case: 'post', value: post },
     });
-    await this.store.putFuture(
-      create(NewsResponseSchema, {
+    await this.store.updateData((stored) => {
+      const saved = stored.isSome() ? stored.value : create(NewsResponseSchema);
+      return create(NewsResponseSchema, {
         news: [...saved.news, news],
         spaces: [...saved.spaces, create(Space_BasicSchema, { name: item.authorName })],
         commentsCount: [...saved.commentsCount, create(CommentsCountSchema, { count: item.commentsCount })],
@@ -588,24 +583,23 @@ export class SavedNewsDao {
           ...saved.reactions,
           create(ReactionsResponseSchema, { reactionsCount: BigInt(item.reactionsCount) }),
         ],
-      }),
-    );
+      });
+    });
   }
 
   async unsaveNews(newsId: string): Promise<void> {
-    const saved = await this.current();
-    const index = saved.news.findIndex((n) => n.newsId === newsId);
-    if (index < 0) return;
-    const without = <T>(list: readonly T[]): T[] => list.filter((_, i) => i !== index);
-    await this.store.putFuture(
-      create(NewsResponseSchema, {
+    await this.store.updateDataIfHasData((saved) => {
+      const index = saved.news.findIndex((n) => n.newsId === newsId);
+      if (index < 0) return saved;
+      const without = <T>(list: readonly T[]): T[] => list.filter((_, i) => i !== index);
+      return create(NewsResponseSchema, {
         news: without(saved.news),
         spaces: without(saved.spaces),
         commentsCount: without(saved.commentsCount),
         sharesCount: without(saved.sharesCount),
         reactions: without(saved.reactions),
-      }),
-    );
+      });
+    });
   }
 }
 
