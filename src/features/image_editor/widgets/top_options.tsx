@@ -1,7 +1,7 @@
 // The editor's top bar: leave (with a warning when there is something to
 // lose), restart the tutorial, and Send, which renders the canvas.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, type RefObject } from 'react';
+import { useContext, useRef, type RefObject } from 'react';
 import { ActivityIndicator, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -128,8 +128,17 @@ export function ImageEditorTopOptionsWidget({
     if (video) layers.add(new RemoveLayer(identityMatrix(), video.data));
   };
 
+  // A second Send while the picture renders would upload and publish the story twice.
+  const exporting = useRef(false);
   const send = () => {
-    const run = () => void exportCanvas().catch((error: unknown) => reportException(error));
+    const run = () => {
+      if (exporting.current) return;
+      exporting.current = true;
+      void exportCanvas()
+        .catch((error: unknown) => reportException(error))
+        .finally(() => (exporting.current = false));
+    };
+    if (exporting.current) return;
     const decision = sendDecision(
       layers.state.map((layer) => layer.data),
       background.state.current,
