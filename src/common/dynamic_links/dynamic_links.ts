@@ -1,3 +1,4 @@
+import { readAppSettings, type AppSettings } from '@/core/config/app_settings';
 import type { DynamicLinkParameters } from '@/platform/dynamic_links';
 
 import { cutText, encodePath, htmlEscape } from './link_text';
@@ -14,6 +15,17 @@ export interface DynamicLinkSettings {
   bundleId: string;
   /** The Android package name. */
   appClientId: string;
+}
+
+export function linkSettings(settings: AppSettings = readAppSettings()): DynamicLinkSettings {
+  return {
+    webRoot: settings.webRoot.replace(/\/$/, ''),
+    uriPrefix: settings.shortLinkDomain,
+    defaultShareImage: settings.defaultShareImageUrl,
+    appStoreId: settings.appStoreId,
+    bundleId: settings.iosBundleId,
+    appClientId: settings.androidPackage,
+  };
 }
 
 interface LinkParts {

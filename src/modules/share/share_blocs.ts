@@ -2,12 +2,11 @@
 import { firstValueFrom } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
-import { readAppSettings, type AppSettings } from '@/core/config/app_settings';
 import { AuthorizedFutureBloc, ValueCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
-import { DynamicLinks, type DynamicLinkSettings } from '@/common/dynamic_links/dynamic_links';
+import { DynamicLinks, linkSettings, type DynamicLinkSettings } from '@/common/dynamic_links/dynamic_links';
 import { NewsKey, SpaceKey, StringKey } from '@/dao/dao_keys';
 import { MarketDaosToken } from '@/dao/market/market_daos';
 import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
@@ -43,16 +42,7 @@ export class IsShareButtonLoadingBloc extends ValueCubit<boolean> {
   }
 }
 
-export function linkSettings(settings: AppSettings = readAppSettings()): DynamicLinkSettings {
-  return {
-    webRoot: settings.webRoot.replace(/\/$/, ''),
-    uriPrefix: settings.shortLinkDomain,
-    defaultShareImage: settings.defaultShareImageUrl,
-    appStoreId: settings.appStoreId,
-    bundleId: settings.iosBundleId,
-    appClientId: settings.androidPackage,
-  };
-}
+export { linkSettings };
 
 /** An offer's price: the currency's sign, then hundredths as a whole amount with two decimals. */
 export function offerPriceText(sign: string, hundredths: bigint): string {

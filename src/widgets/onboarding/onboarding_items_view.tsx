@@ -16,6 +16,7 @@ import { BaseListView } from '@/widgets/lists/base_list_view';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { TappableCard } from '@/widgets/views/small_views';
 
+import { showInvitationDialog } from './invitation_dialog';
 import { OnboardingItem, type OnboardingItems, OnboardingItemsBloc, TimelineFilter } from './onboarding_items_bloc';
 
 export const ONBOARDING_QUESTION = "Hey! What'd you like to do today?";
@@ -86,7 +87,7 @@ export interface OnboardingItemsViewProps {
   onFilterChanged: (filter: TimelineFilter) => void;
   /** Switches the main page to its explore tab. */
   exploreCommunities: () => void;
-  /** Opens the invitation dialog of the logo. */
+  /** Replaces the logo's invitation dialog. */
   onLogoTap?: () => void;
   /** The unread badge of the notifications button. */
   notificationsBadge?: ReactNode;
@@ -113,7 +114,9 @@ export function OnboardingItemsView({ item, onFilterChanged, exploreCommunities,
           style={styles.logo}
           onPress={() => {
             logAnalyticsEvent('logo');
-            onLogoTap?.();
+            if (onLogoTap) onLogoTap();
+            // The user id is empty until the timeline's data arrive; the link is made then anyway.
+            else void showInvitationDialog(item.userId);
           }}
         >
           <SvgImage assetName="assets/quorva_logo.svg" height={40} width={40} />
