@@ -5,7 +5,8 @@ import { SaveEvents } from '@/common/analytics/quorva_events';
 import { AuthorizedFutureBloc, Bloc, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors/error_reporter';
-import { EmptyError } from '@/core/errors';
+import { EmptyError, mapToDefaultError } from '@/core/errors';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { left } from '@/core/functional';
 import type { Unit , Either } from '@/core/functional';
 import { firstValueFrom } from 'rxjs';
@@ -50,8 +51,10 @@ export class SaveNewsBloc extends Bloc<SaveNewsBlocEvent, boolean> {
   }
 
   protected override onError(error: unknown, stack?: string): void {
-    // A failed write leaves the store and the flag as they were.
+    // A failed write leaves the store and the flag as they were; the button has already
+    // confirmed the change, so the failure replaces that snack bar.
     reportException(error, stack);
+    defaultErrorListener(undefined, mapToDefaultError(error));
   }
 }
 
