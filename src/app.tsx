@@ -14,6 +14,7 @@ import { QuorvaNavigator, type NavigatorObserver } from '@/core/router/quorva_na
 import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
 import { paymentLinkChecks } from '@/features/market/promote/blocs/app_payment_check';
 import { MainAppProviders } from '@/features/main/main_app_providers';
+import { FeedbackOverlayHost } from '@/features/main/widgets/feedback_overlay';
 import { RouteObservers, StatusBarTextRouteObserver, routeChangeObserver } from '@/core/router/route_observers';
 import type { ThemeState } from '@/core/theme/quorva_theme';
 import { ThemeBloc } from '@/core/theme/theme_bloc';
@@ -60,7 +61,9 @@ function ThemedShell({ theme }: { theme: ThemeState }) {
     <View style={styles.root}>
       {/* Edge to edge: the bar has no colour of its own, only its text mode. */}
       <StatusBar style={theme.quorvaTheme.statusBarTextColor} />
-      <AppNavigator initialRouteName={INITIAL_ROUTE} theme={theme.materialTheme} observers={observers} />
+      <FeedbackOverlayHost>
+        <AppNavigator initialRouteName={INITIAL_ROUTE} theme={theme.materialTheme} observers={observers} />
+      </FeedbackOverlayHost>
       <SnackBarHost messenger={appMessenger()} />
       <DialogHost />
     </View>

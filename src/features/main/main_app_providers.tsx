@@ -15,6 +15,7 @@ import { TimelineBloc } from '@/features/timeline/blocs/timeline_bloc';
 import type { TimelineDaos } from '@/features/timeline/daos/timeline_daos';
 import { StoriesProviders } from '@/features/stories/blocs/stories_providers';
 
+import { createAppFeedbackBloc } from './blocs/app_feedback_bloc';
 import { IsAuthorizedBloc } from './blocs/is_authorized_bloc';
 import {
   MeasureNewsTimeSpentBloc,
@@ -52,7 +53,9 @@ export function MainAppProviders({ children }: { children: ReactNode }) {
               <StoriesProviders session={session}>
                 {/* The timeline keeps its list while the person moves between pages and tabs. */}
                 <BlocProvider create={() => new TimelineBloc(session)}>
-                  <AppPaymentCheckProvider session={session}>{children}</AppPaymentCheckProvider>
+                  <BlocProvider create={() => createAppFeedbackBloc(session)}>
+                    <AppPaymentCheckProvider session={session}>{children}</AppPaymentCheckProvider>
+                  </BlocProvider>
                 </BlocProvider>
               </StoriesProviders>
             </BlocProvider>

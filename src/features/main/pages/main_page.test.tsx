@@ -7,7 +7,17 @@ import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
 
 import { OnboardingBloc, OnboardingSetup, OnboardingSpaceLoadedEvent } from '@/onboarding/onboarding_bloc';
 
+import { of } from 'rxjs';
+
+import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
+import { ErrorHelper, UnknownClientError } from '@/core/errors';
+import { left, right, unit } from '@/core/functional';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+import type { FeedbackServices } from '@/dao/feedback_bloc';
+
+import { createAppFeedbackBloc } from '../blocs/app_feedback_bloc';
 import { NavBarItem } from '../blocs/main_bloc';
+import { feedbackOverlay } from '../widgets/feedback_overlay';
 import { MainPage, onTabTap, onWillPop } from './main_page';
 import { mainTabs } from './main_tabs';
 import { TabScrollController } from './tab_scroll_controller';
@@ -107,6 +117,39 @@ describe('the main shell', () => {
     await tap('Post');
     expect(pushed).toEqual(['/image_editor/empty']);
     expect(screen.queryByTestId('centre-menu')).toBeNull();
+  });
+});
+
+describe('feedback', () => {
+  const error = new UnknownClientError();
+  test.each([
+    ['a sent report thanks the person', right(unit), 'Thank you for your feedback.'],
+    ['a failed report shows why', left(error), ErrorHelper.errorToString(error)],
+  ])('%s', async (_name, outcome, text) => {
+    const services = {
+      media: { uploadImageData: () => Promise.resolve(right('https://cdn/shot.png')) },
+      feedback: { getMediaUrlToUpload: () => Promise.resolve(outcome) },
+      mySpaces: () => of(right({ spaces: [] })),
+      deviceText: () => '',
+      appVersion: () => '1',
+      appBuildNumber: () => '1',
+    } as unknown as FeedbackServices;
+    const feedback = createAppFeedbackBloc(() => of(right({ userId: '1' } as AuthorizedDao)), services);
+    const before = feedbackOverlay.entry;
+    render(
+      <BlocProvider value={feedback}>
+        <BlocProvider value={new IsGuestCubit()}>
+          <MainPage />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    // The shell puts one feedback button above the app when it starts.
+    expect(feedbackOverlay.entry).toBe(before + 1);
+    await act(async () => {
+      feedback.add({ text: 'Hi', screenshot: new Uint8Array([1]) });
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(appMessenger().shown?.text).toBe(text);
   });
 });
 

@@ -26,6 +26,10 @@ import {
   OnboardingSpaceLoaded,
 } from '@/onboarding/onboarding_bloc';
 import { OnBoardingManager } from '@/onboarding/onboarding';
+import { FeedbackBloc } from '@/dao/feedback_bloc';
+import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+import { ERROR_SNACK_BAR_COLOR } from '@/core/ui/default_error_listener';
 import { openUpdateAppDialog } from '@/widgets/dialogs/update_app_dialog';
 
 import {
@@ -49,10 +53,12 @@ import {
   BottomNavigationToolbar,
   BottomWave,
 } from '../widgets/bottom_toolbar_widgets';
+import { feedbackOverlay } from '../widgets/feedback_overlay';
 import { mainTabs } from './main_tabs';
 import { TabScrollController, type ScrollTarget } from './tab_scroll_controller';
 
 export const WELCOME_ROUTE = '/welcome';
+export const FEEDBACK_THANKS = 'Thank you for your feedback.';
 const BAR_HEIGHT = 60;
 const CURRENT_TAB_DELAY_MS = 500;
 
@@ -203,9 +209,12 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
   const pageView = useOptionalBloc(PageViewBloc);
   const measure = useOptionalBloc(MeasureNewsTimeSpentBloc);
 
-  // Start-up: the update prompt the splash chose, and the first screen name.
+  const feedback = useOptionalBloc(FeedbackBloc);
+
+  // Start-up: the update prompt the splash chose, one feedback button for the app, and the first screen name.
   useEffect(() => {
     if (args.update !== AppUpdate.none) void openUpdateAppDialog(undefined, args.update);
+    feedbackOverlay.replace();
     setCurrentScreen('/timeline');
   }, [args.update]);
 
@@ -267,6 +276,12 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
         ))}
       </ScrollView>
       <BottomNavigationToolbar />
+      {feedback ? (
+        <EitherBlocListener<FeedbackBloc>
+          bloc={feedback}
+          dataListener={() => appMessenger().showSnackBar({ text: FEEDBACK_THANKS, backgroundColor: ERROR_SNACK_BAR_COLOR })}
+        />
+      ) : null}
     </View>
   );
 }
