@@ -26,12 +26,24 @@ describe('HttpPhotoSearch against the local backend', () => {
     await expect(api.getConcreteUnsplash('sea&per_page=1#x')).resolves.toEqual({ results: [] });
   });
 
-  test('random photos come back as a list', async () => {
-    expect((await api.getRandomUnsplash()).results.length).toBeGreaterThan(0);
+  test('a random search looks for one of the accepted words', async () => {
+    const seen: string[] = [];
+    const recording: typeof fetch = (input, init) => (seen.push(String(input)), fetch(input, init));
+    const settings = { apiBaseUrl: localPhotoSearchBaseUrl(backend.origin), clientId: 'k', restrictedWords: () => [] };
+    const words = new HttpPhotoSearch({ ...settings, acceptedWords: () => ['nature', 'sea', ''] }, recording, () => 0.99);
+    expect((await words.getRandomUnsplash()).results.map((p) => p.id)).toEqual(['p2']);
+    expect(new URL(seen[0]).searchParams.get('query')).toBe('sea');
+    // Without a list the service picks for itself.
+    expect((await new HttpPhotoSearch(settings).getRandomUnsplash()).results.length).toBeGreaterThan(0);
   });
 
-  test('a restricted word is refused before any request', async () => {
-    await expect(api.getConcreteUnsplash('Forbidden hills')).rejects.toBeInstanceOf(RestrictedSearchError);
+  test('only a query that is exactly a restricted word is refused, before any request', async () => {
+    const seen: string[] = [];
+    const recording: typeof fetch = (input, init) => (seen.push(String(input)), fetch(input, init));
+    const guarded = new HttpPhotoSearch({ apiBaseUrl: localPhotoSearchBaseUrl(backend.origin), clientId: 'k', restrictedWords: () => ['forbidden'] }, recording);
+    await expect(guarded.getConcreteUnsplash('forbidden')).rejects.toThrow(new RestrictedSearchError());
+    expect(seen).toEqual([]);
+    await expect(guarded.getConcreteUnsplash('forbidden hills')).resolves.toEqual({ results: [] });
   });
 
   test.each(['garbage', 'truncated', 'empty'] as const)('a %s reply is a format error', async (body) => {
@@ -40,7 +52,7 @@ describe('HttpPhotoSearch against the local backend', () => {
   });
 
   test('a server error is a format error, not an empty result', async () => {
-    backend.inject({ path: '/photos/photos/random', status: 500 });
-    await expect(api.getRandomUnsplash()).rejects.toBeInstanceOf(PhotoSearchFormatError);
+    backend.inject({ path: '/photos/search/photos', status: 500 });
+    await expect(api.getConcreteUnsplash('sea')).rejects.toBeInstanceOf(PhotoSearchFormatError);
   });
 });

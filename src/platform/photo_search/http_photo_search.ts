@@ -1,33 +1,42 @@
 import { PhotoSearchFormatError, RestrictedSearchError, unsplashEntityFromJson, type UnsplashEntity } from './photo_models';
 import type { PhotoSearchSettings, UnsplashApi } from './index';
 
-const PAGE = 30;
+const PAGE = 18;
 
 /** The service's REST API over fetch; the hosted service and the local backend speak the same. */
 export class HttpPhotoSearch implements UnsplashApi {
   constructor(
     private readonly settings: PhotoSearchSettings,
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly random: () => number = Math.random,
   ) {}
 
   getConcreteUnsplash(query: string): Promise<UnsplashEntity> {
     if (this.isRestricted(query)) return Promise.reject(new RestrictedSearchError());
-    return this.call(`search/photos?query=${encodeURIComponent(query)}&per_page=${PAGE}`);
+    return this.search(query);
   }
 
+  /** Photos for one word of the accepted list; the service's own random pick when the list is empty. */
   getRandomUnsplash(): Promise<UnsplashEntity> {
-    return this.call(`photos/random?count=${PAGE}`);
+    const words = (this.settings.acceptedWords?.() ?? []).map((w) => w.trim()).filter(Boolean);
+    if (words.length === 0) return this.call(`photos/random?count=${PAGE}`);
+    return this.search(words[Math.floor(this.random() * words.length)]);
   }
 
+  /** Only a query that is exactly one of the restricted words is refused. */
   isRestricted(query: string): boolean {
-    const words = query.toLowerCase().split(/\s+/).filter(Boolean);
-    const restricted = this.settings.restrictedWords().map((w) => w.trim().toLowerCase()).filter(Boolean);
-    return words.some((word) => restricted.includes(word));
+    return this.settings.restrictedWords().some((word) => word !== '' && word === query);
+  }
+
+  private search(query: string): Promise<UnsplashEntity> {
+    return this.call(`search/photos?per_page=${PAGE}&query=${encodeURIComponent(query)}`);
   }
 
   private async call(path: string): Promise<UnsplashEntity> {
     const { apiBaseUrl, clientId } = this.settings;
-    const response = await this.fetchFn(`${apiBaseUrl}${path}&client_id=${encodeURIComponent(clientId)}`);
+    const response = await this.fetchFn(`${apiBaseUrl}${path}&client_id=${encodeURIComponent(clientId)}`, {
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
     if (!response.ok) throw new PhotoSearchFormatError(`The photo search answered ${response.status}`);
     let json: unknown;
     try {

@@ -8,7 +8,7 @@ export * from './photo_models';
 export interface UnsplashApi {
   /** Photos found for a text; restricted texts fail with `RestrictedSearchError`. */
   getConcreteUnsplash(query: string): Promise<UnsplashEntity>;
-  /** A handful of random photos. */
+  /** Photos for a random accepted word. */
   getRandomUnsplash(): Promise<UnsplashEntity>;
 }
 
@@ -20,4 +20,6 @@ export interface PhotoSearchSettings {
   clientId: string;
   /** Words the app never searches for (remote configuration). */
   restrictedWords: () => readonly string[];
+  /** Words a random search picks from (remote configuration). */
+  acceptedWords?: () => readonly string[];
 }

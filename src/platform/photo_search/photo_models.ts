@@ -18,7 +18,7 @@ export class PhotoSearchFormatError extends Error {}
 /** Refused before any request: the search text holds a word the app does not search for. */
 export class RestrictedSearchError extends Error {
   constructor() {
-    super('This search is not allowed');
+    super('Unsplash restricted words');
   }
 }
 

@@ -2,7 +2,7 @@ import { readAppSettings } from '@/core/config/app_settings';
 
 import { HttpPhotoSearch } from './http_photo_search';
 import type { UnsplashApi } from './index';
-import { restrictedWordsFromConfig } from './restricted_words';
+import { acceptedWordsFromConfig, restrictedWordsFromConfig } from './restricted_words';
 
 /** The local backend plays the service under "/photos" of its origin. */
 export function localPhotoSearchBaseUrl(origin: string): string {
@@ -15,5 +15,6 @@ export function createPhotoSearch(): UnsplashApi {
     apiBaseUrl: localPhotoSearchBaseUrl(new URL(settings.restBaseUrl).origin),
     clientId: settings.photoSearchKey,
     restrictedWords: restrictedWordsFromConfig,
+    acceptedWords: acceptedWordsFromConfig,
   });
 }

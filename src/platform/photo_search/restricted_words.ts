@@ -5,3 +5,8 @@ import { sL } from '@/core/di/service_locator';
 export function restrictedWordsFromConfig(): readonly string[] {
   return sL.isRegistered(RemoteConfigManagerToken) ? sL.get(RemoteConfigManagerToken).restrictedWords() : [];
 }
+
+/** The words a random photo search picks from; none before the remote configuration is registered. */
+export function acceptedWordsFromConfig(): readonly string[] {
+  return sL.isRegistered(RemoteConfigManagerToken) ? sL.get(RemoteConfigManagerToken).acceptedWords() : [];
+}
