@@ -46,13 +46,21 @@ test('a second Send while the story renders publishes nothing more', async () =>
   sL.registerSingleton(ViewCaptureToken, { capturePng });
   const pops: unknown[] = [];
   jest.spyOn(QuorvaNavigator, 'pop').mockImplementation((result?: unknown) => (pops.push(result), true));
-  const uploads = new StoryUploadImageBloc(() => ({ uploadImageData: () => new Promise(() => {}) }) as never, () => sessions);
+  const uploads = new StoryUploadImageBloc(
+    () => ({ uploadImageData: () => new Promise(() => {}) }) as never,
+    () => sessions,
+  );
   const events: unknown[] = [];
   jest.spyOn(uploads, 'add').mockImplementation((event) => void events.push(event));
 
   const text = new SavedLayer(identityMatrix(), new TextLayerData({ text: 'Hello', textColor: '#FF0000' }));
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <BlocProvider value={uploads}>
         <StoryCreatorEditorPage args={new StoryCreatorEditorPageArgs(new CreatorEditor(), [text])} />
       </BlocProvider>
