@@ -1,5 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { of } from 'rxjs';
+
+import { UnknownClientError } from '@/core/errors';
+import { left } from '@/core/functional';
 
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EmptyCommentContext } from '@/features/comments/model/comment_context';
@@ -8,6 +12,7 @@ import { ReactionsResponseSchema, ReactionsWithTypesSchema, ReactionType } from 
 import { Badge } from '@/proto/gen/space_pb';
 
 import { ReactEvent, ReactionBloc } from './reaction_bloc';
+import type { ReactionServices } from './reaction_services';
 import { ReactionCommentWidget } from './reaction_comment_widget';
 import { NewReactionButton } from './reactions_widget';
 import { SpacesReactionsWidget } from './spaces_reactions_widget';
@@ -63,6 +68,16 @@ describe('NewReactionButton', () => {
     expect(screen.getByText('Like')).toBeTruthy();
     view.rerender(<NewReactionButton reactions={reactions(ReactionType.NONE)} commentContext={context} bloc={bloc} showLabel />);
     expect(screen.getByRole('button', { name: 'React' })).toBeTruthy();
+  });
+
+  test('a refused reaction goes back to what the data shows', async () => {
+    const services = { session: () => of(left(new UnknownClientError('offline'))) } as unknown as ReactionServices;
+    const bloc = new ReactionBloc(reactions(ReactionType.NONE), context, services);
+    render(<NewReactionButton reactions={reactions(ReactionType.NONE)} commentContext={context} bloc={bloc} showLabel />);
+    fireEvent.press(screen.getByRole('button', { name: 'React' }));
+    expect(await screen.findByRole('button', { name: 'React' })).toBeTruthy();
+    expect(screen.queryByText('Like')).toBeNull();
+    bloc.close();
   });
 });
 

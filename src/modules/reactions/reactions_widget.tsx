@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/react';
+import { NotYetLoadedError } from '@/core/errors';
 import type { CommentContext } from '@/features/comments/model/comment_context';
 import { ReactionType, type ReactionsResponse } from '@/proto/gen/reactions_pb';
 
@@ -42,6 +43,13 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
   const [picked, setPicked] = useState<{ from: ReactionsResponse; type: ReactionType } | undefined>();
   const shown = picked && picked.from === reactions ? picked.type : reactions.currentUserReaction;
   const [boxOpen, setBoxOpen] = useState(false);
+  // A refused reaction never reached the caches: show the data again, not the pick.
+  useEffect(() => {
+    const sub = holder.stream.subscribe((state) => {
+      if (state.isLeft() && !(state.value instanceof NotYetLoadedError)) setPicked(undefined);
+    });
+    return () => sub.unsubscribe();
+  }, [holder]);
 
   const send = (position: number, checked: boolean) => {
     const type = reactionToSend(position, checked);
