@@ -134,13 +134,19 @@ export function CameraFlutterPreview({ service }: { service: CameraService }) {
         if (camera) await open(camera);
       })();
     });
+    // The camera we let go when the app left the screen comes back with it,
+    // rather than leaving the person before a spinner.
+    let released = false;
     const lifecycle = AppState.addEventListener('change', (status) => {
-      if (service.isControllerNotReady()) return;
-      if (status === 'inactive' || status === 'background') void service.dispose();
-      else if (status === 'active') {
-        const camera = service.findCameraByType(direction(sensor.state));
-        if (camera) void open(camera);
-      }
+      if (status === 'active' && released) released = false;
+      else if (service.isControllerNotReady()) return;
+      else if (status === 'inactive' || status === 'background') {
+        released = true;
+        void service.dispose();
+        return;
+      } else if (status !== 'active') return;
+      const camera = service.findCameraByType(direction(sensor.state));
+      if (camera) void open(camera);
     });
     return () => {
       mounted = false;

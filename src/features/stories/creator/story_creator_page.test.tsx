@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { of } from 'rxjs';
 
@@ -120,5 +121,26 @@ describe('the story creator', () => {
     await settle();
     expect(world.service.controller?.value.isRecordingVideo).toBe(false);
     expect(world.pushed).toHaveLength(0);
+  });
+
+  test('the camera let go in the background opens again when the app comes back', async () => {
+    const listeners: ((status: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (status: AppStateStatus) => void);
+      return { remove: () => {} } as never;
+    });
+    const world = setUp(undefined);
+    await show();
+    expect(screen.getByTestId('camera-preview')).toBeTruthy();
+    const changeTo = async (status: AppStateStatus) => {
+      await act(async () => listeners.forEach((listener) => listener(status)));
+      await settle();
+    };
+    await changeTo('inactive');
+    await changeTo('background');
+    expect(world.service.controller).toBeUndefined();
+    await changeTo('active');
+    expect(world.service.isControllerReady()).toBe(true);
+    expect(screen.getByTestId('camera-preview')).toBeTruthy();
   });
 });
