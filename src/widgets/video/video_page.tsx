@@ -64,7 +64,7 @@ function VideoPageView({ video, controller }: { video: Media_Video; controller?:
     <View style={styles.page}>
       <StatusBar style="light" />
       {autoplay instanceof AutoplayState ? (
-        <VideoView video={video} controller={controller} fullScreen autoplay={autoplay.autoplayOn} followMutePreference={isSilent(controller)} />
+        <VideoView video={video} controller={controller} isFullScreen autoplay={autoplay.autoplayOn} useMutePreference={isSilent(controller)} />
       ) : (
         <LoadingWidget />
       )}

@@ -94,7 +94,7 @@ describe('VideoView set-up', () => {
 
 describe('sound', () => {
   test('with nothing stored a view that follows the preference starts muted; unmuting once makes later views start with sound', async () => {
-    const first = await show({ followMutePreference: true });
+    const first = await show({ useMutePreference: true });
     expect(latest().value.volume).toBe(0);
     fireEvent.press(screen.getByLabelText('Turn sound on'));
     await flush();
@@ -102,13 +102,13 @@ describe('sound', () => {
     expect(await AsyncStorage.getItem('video_shared_prefs_videos_muted')).toBe('false');
     first.unmount();
 
-    await show({ followMutePreference: true });
+    await show({ useMutePreference: true });
     expect(latest().value.volume).toBe(1);
     expect(screen.getByLabelText('Turn sound off')).toBeTruthy();
   });
 
   test('the full-screen mute button changes this player only', async () => {
-    await show({ fullScreen: true, followMutePreference: true });
+    await show({ isFullScreen: true, useMutePreference: true });
     fireEvent.press(screen.getByLabelText('Turn sound on'));
     await flush();
     expect(latest().value.volume).toBe(1);
@@ -147,13 +147,13 @@ describe('playback', () => {
     expect(onChangeVideo).toHaveBeenCalledTimes(1);
   });
 
-  test('with onOpen a tap hands the player over instead of pausing and the picture leaves the view', async () => {
-    const onOpen = jest.fn();
-    await show({ autoplay: true, onOpen });
+  test('with onPlayingTap a tap hands the player over instead of pausing and the picture leaves the view', async () => {
+    const onPlayingTap = jest.fn();
+    await show({ autoplay: true, onPlayingTap });
     const player = latest();
     fireEvent.press(screen.getByLabelText('Open video'));
     await flush();
-    expect(onOpen).toHaveBeenCalledWith(player);
+    expect(onPlayingTap).toHaveBeenCalledWith(player);
     expect(player.calls).not.toContain('pause');
     expect(screen.queryByTestId(`video-surface:${player.url}`)).toBeNull();
   });
@@ -184,7 +184,7 @@ describe('full screen', () => {
   test('a slider drag seeks once, on release, to the whole second under the handle', async () => {
     playback = new MemoryVideoPlayback({ durationMs: 100_000 });
     sL.registerSingleton(VideoPlaybackToken, playback);
-    await show({ video: create(Media_VideoSchema, { videoUrl: 'a/long.mp4', duration: 100 }), fullScreen: true, autoplay: true });
+    await show({ video: create(Media_VideoSchema, { videoUrl: 'a/long.mp4', duration: 100 }), isFullScreen: true, autoplay: true });
     const slider = screen.getByLabelText('Video position');
     fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 1000, height: 32 } } });
     fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 100 } });
@@ -200,7 +200,7 @@ describe('full screen', () => {
 
   test('minimise closes the page with the player and the playback state', async () => {
     const pop = jest.spyOn(QuorvaNavigator, 'pop').mockReturnValue(true);
-    await show({ fullScreen: true, autoplay: true });
+    await show({ isFullScreen: true, autoplay: true });
     fireEvent.press(screen.getByLabelText('Minimise video'));
     expect(pop).toHaveBeenCalledWith(new VideoPageResult(true, VideoState.playing, latest()));
     pop.mockRestore();

@@ -33,10 +33,10 @@ import { videoUrlOf } from './video_url';
 export interface VideoViewProps {
   video: Media_Video;
   /** A player the view creates starts muted or not as the stored preference says; otherwise with sound. */
-  followMutePreference?: boolean;
+  useMutePreference?: boolean;
   /** What a tap on a playing video does instead of pausing; the player is handed over. */
-  onOpen?: (controller: VideoPlayerController) => void;
-  fullScreen?: boolean;
+  onPlayingTap?: (controller: VideoPlayerController) => void;
+  isFullScreen?: boolean;
   /** A running player to reuse: the view neither creates nor disposes one then. */
   controller?: VideoPlayerController;
   autoplay?: boolean;
@@ -138,7 +138,7 @@ class VideoViewDriver {
 
 /** The app's one video player view; its playback state lives in holders the host provides. */
 export function VideoView(props: VideoViewProps) {
-  const { video, fullScreen = false, autoplay = false, onOpen, onChangeVideo } = props;
+  const { video, isFullScreen = false, autoplay = false, onPlayingTap, onChangeVideo } = props;
   const stateBloc = useBloc(VideoStateBloc);
   const initBloc = useBloc(IsVideoInitializedBloc);
   const mutedBloc = useBloc(IsVideoMutedBloc);
@@ -179,7 +179,7 @@ export function VideoView(props: VideoViewProps) {
       void (async () => {
         await controller.initialize();
         if (!alive) return;
-        if (props.followMutePreference) {
+        if (props.useMutePreference) {
           if (await VideoSharedPreferences.areVideosMuted()) await driver.soundOff();
           else await driver.soundOn();
         } else await driver.soundOn();
@@ -274,11 +274,11 @@ export function VideoView(props: VideoViewProps) {
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel={onOpen ? 'Open video' : 'Pause video'}
+          accessibilityLabel={onPlayingTap ? 'Open video' : 'Pause video'}
           onPress={() => {
             const current = driver.controller;
-            if (!onOpen || !current) return driver.pause();
-            onOpen(current);
+            if (!onPlayingTap || !current) return driver.pause();
+            onPlayingTap(current);
             initBloc.add(new VideoPlayerEvent());
           }}
         />
@@ -305,7 +305,7 @@ export function VideoView(props: VideoViewProps) {
         </View>
       )}
 
-      {fullScreen ? (
+      {isFullScreen ? (
         <View style={styles.fullBar}>
           <VideoProgressBar duration={durationMs} onSeek={driver.seekTo} />
           <Pressable

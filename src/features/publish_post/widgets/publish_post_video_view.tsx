@@ -91,7 +91,7 @@ function InnerVideoView({ url, height }: { url?: string; height: number }) {
 
 function content(upload: EitherState<UploadVideoState>, url: string | undefined, changeVideo: () => void, uploaded: Media_Video | undefined) {
   if (url) {
-    return <VideoView key={url} video={create(Media_VideoSchema, { videoUrl: url })} autoplay followMutePreference onChangeVideo={changeVideo} />;
+    return <VideoView key={url} video={create(Media_VideoSchema, { videoUrl: url })} autoplay useMutePreference onChangeVideo={changeVideo} />;
   }
   if (upload.isLeft()) {
     if (upload.value instanceof NotYetLoadedError) {

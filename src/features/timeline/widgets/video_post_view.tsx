@@ -61,9 +61,9 @@ function VideoPostPlayer({ video, isInView }: { video: Media_Video; isInView: bo
         <>
           <VideoView
             video={video}
-            followMutePreference
+            useMutePreference
             autoplay={autoplay.autoplayOn && isInView}
-            onOpen={(controller) => void openFullScreen(controller)}
+            onPlayingTap={(controller) => void openFullScreen(controller)}
           />
           <View style={styles.heart} pointerEvents="none">
             <LikeAnimationWidget />
