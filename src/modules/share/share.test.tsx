@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { of } from 'rxjs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
+import { sL } from '@/core/di/service_locator';
 import { NotFoundError } from '@/core/errors';
 import { right } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -11,6 +13,7 @@ import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { discoverySuite } from '@/dao/discovery_testing';
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos } from '@/dao/spaces/spaces_daos';
+import { TimelineDaosToken } from '@/dao/timeline_caches';
 import { TimelineApiService } from '@/features/timeline/daos/timeline_api_service';
 import { TimelineDaos } from '@/features/timeline/daos/timeline_daos';
 import {
@@ -37,6 +40,8 @@ import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
 import { SingleNewsResponseSchema, NewsSchema, News_PostSchema } from '@/proto/gen/timeline_pb';
 import { Media_ImageSchema, Media_VideoSchema } from '@/proto/gen/media_pb';
+
+import { timelineRecords } from '../../../backend/src/routes/timeline';
 
 import { CopyLinkEvent, ShareObjectEvent, ShareObjectState, ShareOfferBloc, SharePostBloc, ShareSpaceBloc, offerPriceText, postLinkImage, type ShareOptionEvent } from './share_blocs';
 import { LINK_COPIED, runLinkAction, shareTarget, ShareWidget } from './share_widget';
@@ -163,6 +168,23 @@ describe('ShareWidget', () => {
     const [route, args] = push.mock.calls[0] as [string, { count: bigint; tab: unknown; fromReactions: boolean }];
     expect([route, args.count, args.tab, args.fromReactions]).toEqual(['/reactions_page', 4n, 0, false]);
     expect(screen.getByRole('button', { name: 'Shares 0' })).toHaveTextContent('');
+    push.mockRestore();
+  });
+
+  test.each([
+    ['the own partner account', 'tmk_anna', undefined],
+    ['an account the server refuses', 'tmk_ben', expect.any(String)],
+  ])('sharing to %s: an error only when refused', async (_name, userId, shown) => {
+    const { db } = suite.world;
+    sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao>(suite.session)) } as never);
+    sL.registerSingleton(TimelineDaosToken, new TimelineDaos({ api: new TimelineApiService(suite.backend.apiUrl), database: db, order: () => '' }));
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(userId);
+    render(widget(me, new EmptySharedContext(), new SpaceNewsContext('news_anna_1', me)));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Share to Tellomark' })));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/share_to_tmk_page'));
+    await waitFor(() => expect(timelineRecords(suite.backend.ctx).sharedToTellomark.length + (appMessenger().shown ? 1 : 0)).toBe(1));
+    expect(appMessenger().shown?.text).toEqual(shown);
     push.mockRestore();
   });
 

@@ -241,13 +241,16 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
     </Pressable>
   );
 
+  // The post reaches the partner chat quietly, but a refused share must not pass for a sent one.
+  const withTmkErrors = <EitherBlocListener bloc={tmkBloc} child={body} />;
+
   return linkListener(
     postBloc,
     (e) => defaultErrorListener(undefined, e),
     linkListener(
       spaceBloc,
       (e) => defaultErrorListener(undefined, e),
-      linkListener(offerBloc, (e) => (e instanceof NotFoundError ? showSnackBar(OFFER_UNAVAILABLE) : defaultErrorListener(undefined, e)), body),
+      linkListener(offerBloc, (e) => (e instanceof NotFoundError ? showSnackBar(OFFER_UNAVAILABLE) : defaultErrorListener(undefined, e)), withTmkErrors),
     ),
   );
 }
