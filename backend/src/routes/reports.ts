@@ -9,6 +9,7 @@ import type { BackendContext } from '../context';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { spaceBasic } from './comment_threads';
+import { moderationData } from './graphql';
 import type { RouteModule } from './types';
 
 interface BannedRecord {
@@ -24,6 +25,28 @@ interface ReportTables {
 
 function tables(ctx: BackendContext): ReportTables {
   return ctx.table<ReportTables>('reports', () => ({ reports: [], banned: [] }));
+}
+
+const NO_END_SECONDS = 2 ** 31 - 1;
+
+/**
+ * The spaces banned at present: the seeded ones and those banned from the reported content
+ * (over GraphQL), newest ban first; a later ban of a listed space replaces its end.
+ */
+function bannedNow(ctx: BackendContext, now = Date.now()): BannedRecord[] {
+  const listed = [...tables(ctx).banned];
+  const fresh: BannedRecord[] = [];
+  for (const ban of moderationData(ctx).bans) {
+    if (ban.resourceType !== 'SPACE') continue;
+    const end = ban.endDate === null ? NO_END_SECONDS : Math.floor(Date.parse(`${ban.endDate}Z`) / 1000);
+    if (end * 1000 <= now) continue;
+    const index = listed.findIndex((b) => b.spaceId === ban.resourceId);
+    if (index >= 0) listed.splice(index, 1);
+    const earlier = fresh.findIndex((b) => b.spaceId === ban.resourceId);
+    if (earlier >= 0) fresh.splice(earlier, 1);
+    fresh.unshift({ spaceId: ban.resourceId, bannEndDateSeconds: end });
+  }
+  return [...fresh, ...listed];
 }
 
 // Reports by anyone; the banned-spaces list and unbanning for administrators only.
@@ -45,7 +68,7 @@ export const reports: RouteModule = {
 
     app.get('/admin/banhammer/banned_spaces', async (request, reply) => {
       if (!requireAdmin(ctx, request, reply)) return reply;
-      const page = requestedPage(request, reply, tables(ctx).banned);
+      const page = requestedPage(request, reply, bannedNow(ctx));
       if (!page) return reply;
       return sendProto(reply, BannedSpacesResponseSchema, {
         bannedSpaces: page.items.map(({ spaceId, bannEndDateSeconds }) => ({ spaceId, bannEndDateSeconds })),
@@ -56,10 +79,12 @@ export const reports: RouteModule = {
 
     app.post<{ Params: { spaceId: string } }>('/admin/banhammer/unban_space/:spaceId', async (request, reply) => {
       if (!requireAdmin(ctx, request, reply)) return reply;
+      const { spaceId } = request.params;
+      if (!bannedNow(ctx).some((b) => b.spaceId === spaceId)) return sendEmpty(reply, 404);
       const t = tables(ctx);
-      const index = t.banned.findIndex((b) => b.spaceId === request.params.spaceId);
-      if (index < 0) return sendEmpty(reply, 404);
-      t.banned.splice(index, 1);
+      t.banned = t.banned.filter((b) => b.spaceId !== spaceId);
+      const moderation = moderationData(ctx);
+      moderation.bans = moderation.bans.filter((b) => !(b.resourceType === 'SPACE' && b.resourceId === spaceId));
       return sendEmpty(reply);
     });
   },

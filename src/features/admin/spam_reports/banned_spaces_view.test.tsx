@@ -1,11 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { filter, firstValueFrom } from 'rxjs';
+
+import { setUpGraphqlClient } from '@/core/graphql/testing';
 
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 
+import { moderationData } from '../../../../backend/src/routes/graphql';
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
+import { ReportMutationsBloc } from '../graphql/spam_reports/mutations/report_mutations_bloc';
 import { memberWorld } from '../testing';
 import { BannedSpacesView, banTillText } from './banned_spaces_view';
 
@@ -54,6 +59,34 @@ describe('banned spaces', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     await waitFor(() => expect(screen.queryByText('Spam Shop 1')).toBeNull());
     expect(appMessenger().shown?.text).toBe('Space unbanned successfully');
+  });
+
+  test('a space banned from the reported content is listed first with its end; unbanning lifts that ban', async () => {
+    const client = await setUpGraphqlClient(backend);
+    await client.signIn({ userId: 'space_anna', isAdmin: true });
+    const mutations = new ReportMutationsBloc();
+    const done = firstValueFrom(
+      mutations.stream.pipe(filter((s) => s.isRight() || s.value.className !== 'NotYetLoadedError')),
+    );
+    const end = new Date(Date.UTC(2031, 0, 5, 12));
+    mutations.banSpace('space_ben', end);
+    expect((await done).isRight()).toBe(true);
+    await memberWorld(backend, 'space_anna', { isAdmin: true });
+
+    inSafeArea(
+      <>
+        <BannedSpacesView dateFormat="MMM d, y" />
+        <DialogHost />
+      </>,
+    );
+    expect(await screen.findByText('Ben Okafor')).toBeTruthy();
+    expect(screen.getByText(banTillText(end.getTime() / 1000))).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Unban' })[0]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await waitFor(() => expect(screen.queryByText('Ben Okafor')).toBeNull());
+    expect(moderationData(backend.ctx).bans.some((b) => b.resourceId === 'space_ben')).toBe(false);
+    expect(screen.getByText('Spam Shop 1')).toBeTruthy();
   });
 
   test('a signed-in person who is not an administrator gets no list', async () => {
