@@ -2,7 +2,8 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
 import { Consts, LateInitializationError } from '@/core/consts';
 import { NotLoggedInError } from '@/core/errors';
-import { NotLoggedIn } from '@/api/session';
+import { AuthorizationDaoToken, NotLoggedIn, type CurrentUserDao } from '@/api/session';
+import { sL } from '@/core/di/service_locator';
 
 import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
 import { GraphqlExceptionMixin } from './blocs/graphql_exception_mixin';
@@ -13,7 +14,7 @@ import {
   REPORTED_RESOURCES_QUERY_DOCUMENT,
 } from './operations/graphql_operations';
 import { QGraphql } from './q_graphql';
-import { setUpGraphqlClient, type GraphqlTestSession } from './testing';
+import { eventually, setUpGraphqlClient, type GraphqlTestSession } from './testing';
 import { shouldRefresh } from './token_link';
 
 let backend: TestBackend;
@@ -157,6 +158,30 @@ describe('the token link', () => {
     expect(GraphqlExceptionMixin.handleException(undefined, failure)).toBeInstanceOf(NotLoggedInError);
     expect(graphqlRequests().map((r) => r.authorization)).toEqual([' ', 'bearer ']);
     expect(await session.db.getData()).toBeInstanceOf(NotLoggedIn);
+  });
+
+  test('after another person signs in, nothing runs with the previous token or comes from its cache', async () => {
+    const reports = () =>
+      QGraphql.client.value
+        .query({ query: REPORTED_RESOURCES_QUERY_DOCUMENT, variables: { first: 20, after: null, resourceType: 'POST' } })
+        .then(
+          () => undefined,
+          (e: unknown) => e,
+        );
+    const anna = await session.signIn();
+    expect(await reports()).toBeUndefined();
+
+    const ben = await session.signIn({ userId: 'space_ben', isAdmin: false });
+    // As a sign-in does once the token is stored.
+    await (sL.get(AuthorizationDaoToken) as CurrentUserDao).refreshUserAuth();
+    await eventually(() => expect(QGraphql.client.value.cache.extract()).toEqual({}));
+    fetchSpy.mockClear();
+
+    // Ben is no administrator: the reports are refused to him, not served as Anna.
+    expect(GraphqlExceptionMixin.handleException(undefined, await reports())).toEqual(new ServerDefaultError('[GraphQLError(message: forbidden)]'));
+    const sent = graphqlRequests().map((r) => r.authorization);
+    expect(sent).not.toContain(` Bearer ${anna.accessToken}`);
+    expect(sent.at(-1)).toBe(` Bearer ${ben.accessToken}`);
   });
 
   test('an answer that is not "unauthorized" reaches the caller without a refresh', async () => {

@@ -1,6 +1,6 @@
 import { ApolloClient, ApolloLink, InMemoryCache } from '@apollo/client';
 import { BaseHttpLink } from '@apollo/client/link/http';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, filter, firstValueFrom, map, pairwise, type Subscription } from 'rxjs';
 
 import { AuthorizationDaoToken } from '@/api/session';
 import { Consts, LateInitializationError } from '@/core/consts';
@@ -17,6 +17,7 @@ export interface ClientHolder {
 }
 
 let holder: BehaviorSubject<ApolloClient> | undefined;
+let identity: Subscription | undefined;
 
 const POSSIBLE_TYPES = {
   Resource: ['Offer', 'Post', 'Comment', 'StoryItem', 'Space'],
@@ -72,10 +73,34 @@ export class QGraphql {
 
     if (holder) throw new LateInitializationError("Field 'client' has already been initialized.");
     holder = new BehaviorSubject(client);
+    identity = QGraphql.forgetPreviousUser(tokenLink, client);
+  }
+
+  /**
+   * When the signed-in person changes (sign-out, another sign-in), the link drops the previous
+   * person's token and the cache their answers, so no request runs as them or shows their data.
+   */
+  private static forgetPreviousUser(tokenLink: TokenLink, client: ApolloClient): Subscription | undefined {
+    if (!sL.isRegistered(AuthorizationDaoToken)) return undefined;
+    return sL
+      .get(AuthorizationDaoToken)
+      .authorizedDaoStream.pipe(
+        map((session) => (session.isRight() ? session.value.userId : undefined)),
+        distinctUntilChanged(),
+        pairwise(),
+        // Only a person who was signed in leaves a token and answers behind.
+        filter(([previous]) => previous !== undefined),
+      )
+      .subscribe(() => {
+        void tokenLink.setToken(QGraphql.getToken(''));
+        void client.clearStore().catch(() => {});
+      });
   }
 
   /** Only tests start over. */
   static resetForTests(): void {
+    identity?.unsubscribe();
+    identity = undefined;
     holder?.value.stop();
     holder = undefined;
   }
