@@ -235,4 +235,24 @@ describe('the story viewer', () => {
     await settle();
     expect(empty.pops).toBe(1);
   });
+
+  test('a reaction answered after stepping to another item lands on the item it was for', async () => {
+    const world = setUp();
+    let answer: (value: unknown) => void = () => {};
+    world.api.reactStory = () => new Promise((resolve) => (answer = resolve as never));
+    show(oneSpace([photo('a'), photo('b')], { start: 1 }), world);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'React to QuorvaStory' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous QuorvaStory' }));
+    await settle();
+    expect(screen.getByTestId('current-reaction:WOW')).toBeTruthy();
+
+    await act(async () => answer({ objectId: 'b', currentUserReaction: ReactionType.LIKE }));
+    await settle();
+    expect(screen.getByTestId('current-reaction:WOW')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next QuorvaStory' }));
+    await settle();
+    expect(screen.getByTestId('current-reaction:LIKE')).toBeTruthy();
+  });
 });

@@ -143,7 +143,7 @@ function ReactionLayer({ data }: { data: SingleSpaceStoryData }) {
 
 /** The page's data keeps the viewer's reaction per item while the page lives. */
 function rememberReaction(data: SingleSpaceStoryData, index: number, reaction: ReactionType): void {
-  if (index < data.currentUserReactions.length) data.currentUserReactions[index] = reaction;
+  if (index >= 0 && index < data.currentUserReactions.length) data.currentUserReactions[index] = reaction;
 }
 
 /** Keeps the current reaction and the statistics in step with the item shown. */
@@ -170,7 +170,12 @@ function BottomBarListeners({ data }: { data: SingleSpaceStoryData }) {
   return (
     <EitherBlocListener<StoryReactionBloc>
       blocKey={StoryReactionBloc}
-      dataListener={(_context, answer) => current.add(answer.currentUserReaction)}
+      dataListener={(_context, answer) => {
+        // The answer may come back after the person has stepped to another item.
+        const index = answer.objectId === '' ? shownIndex.current : data.story.storyItems.findIndex((item) => item.id === answer.objectId);
+        if (index === shownIndex.current) current.add(answer.currentUserReaction);
+        else rememberReaction(data, index, answer.currentUserReaction);
+      }}
     />
   );
 }
