@@ -22,7 +22,7 @@ import { TextChanged, TextFieldTagsBloc } from '@/modules/tags/text_field_tags_b
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { openMultiImagePicker } from '@/widgets/media/image_helper';
-import { ImageAllRemoveEvent, ImageDataEvent, ImagesBloc, ImageUrlItem } from '@/widgets/photo_strip/images_blocs';
+import { AddImageItem, ImageAllRemoveEvent, ImageDataEvent, ImagesBloc, ImageUrlItem } from '@/widgets/photo_strip/images_blocs';
 import { ImageContainer, ImagesWidget } from '@/widgets/photo_strip/image_widgets';
 import { CommentGifTargetContext, type CommentGifTarget } from '@/widgets/stickers/sticker_hosts';
 
@@ -67,7 +67,12 @@ export function CommentField({ controller, focusNode, showSendButton, autofocus 
     const mentions = tagsState.stream.subscribe((state) => comment.add(new UpdateCommentMentionsEvent(state.listOfMentions)));
     // Only a strip of uploaded photos goes into the comment; one still uploading waits.
     const strip = images.stream.subscribe((items) => {
-      if (items.length === 0 || !items.every((i) => i instanceof ImageUrlItem)) return;
+      // A photo removed from the strip must not be sent with the comment.
+      if (!items.some((i) => !(i instanceof AddImageItem))) {
+        if (comment.state.images.length > 0) comment.add(new UpdateCommentImagesEvent([]));
+        return;
+      }
+      if (!items.every((i) => i instanceof ImageUrlItem)) return;
       comment.add(
         new UpdateCommentImagesEvent(
           (items as ImageUrlItem[]).map((i) =>

@@ -14,7 +14,7 @@ import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_co
 import { TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';
 import { Comment_CommentType, type CreateCommentRequest } from '@/proto/gen/comments_pb';
 import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
-import { ImagesBloc } from '@/widgets/photo_strip/images_blocs';
+import { ImageRemoveEvent, ImagesBloc, ImageUrlEvent } from '@/widgets/photo_strip/images_blocs';
 import type { ExploreDaos } from '@/dao/explore/explore_daos';
 import { SpacesData } from '@/dao/view_models';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
@@ -65,11 +65,12 @@ describe('CommentField', () => {
     const sender = new RecordingSender(failures);
     const controller = new TextEditingController();
     const comment = new CommentStateBloc();
+    const images = new ImagesBloc({ showAddImage: false });
     const explore = { searchedSpacesDao: { get: () => ({ dataMoreStream: of() }) }, searchedTagsDao: { get: () => ({ dataMoreStream: of() }) } } as unknown as ExploreDaos;
     render(
       <BlocProvider value={sender}>
         <BlocProvider value={comment}>
-          <BlocProvider create={() => new ImagesBloc({ showAddImage: false })}>
+          <BlocProvider value={images}>
             <BlocProvider create={() => new ShowGifsBloc()}>
               <BlocProvider create={() => new TextFieldTagsBloc()}>
                 <BlocProvider create={() => new TagsBloc('', () => explore, sessions)}>
@@ -85,7 +86,7 @@ describe('CommentField', () => {
         </BlocProvider>
       </BlocProvider>,
     );
-    return { sender, controller, comment };
+    return { sender, controller, comment, images };
   }
 
   test('blanks count as text; sending hands over the comment, then clears the field', async () => {
@@ -115,6 +116,18 @@ describe('CommentField', () => {
     await flush();
     expect(sender.sent.map((r) => r.textBody)).toEqual(['Nice', 'Nice']);
     expect(controller.text).toBe('');
+  });
+
+  test('an uploaded photo goes with the comment until it is taken off the strip', async () => {
+    const { sender, comment, images } = renderField();
+    fireEvent.changeText(screen.getByLabelText('Write your comment...'), 'Look');
+    await act(async () => images.add(new ImageUrlEvent('i1', 'https://img.test/1.jpg', { width: 10.7, height: 20.2 })));
+    expect(comment.state.images.map((i) => [i.url, i.width, i.height])).toEqual([['https://img.test/1.jpg', 10, 20]]);
+    await act(async () => images.add(new ImageRemoveEvent('i1')));
+    await flush();
+    fireEvent.press(screen.getByTestId('sendCommentBtn'));
+    await flush();
+    expect(sender.sent.map((r) => [r.textBody, r.images.length])).toEqual([['Look', 0]]);
   });
 });
 
