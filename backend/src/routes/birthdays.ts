@@ -73,7 +73,9 @@ function validDate(year: number, month: number, day: number): boolean {
   const checkedYear = year === 0 ? 2000 : year;
   const date = new Date(checkedYear, month - 1, day);
   const exists = date.getFullYear() === checkedYear && date.getMonth() === month - 1 && date.getDate() === day;
-  return exists && (year === 0 || (year >= 1900 && date.getTime() <= Date.now()));
+  // The app offers years back to 139 before the current one.
+  const oldest = new Date().getFullYear() - 139;
+  return exists && (year === 0 || (year >= oldest && date.getTime() <= Date.now()));
 }
 
 /** Shown birthdays from `from` to `to` days after today (inclusive), with their posts. */

@@ -12,6 +12,7 @@ import { LabelItem } from '@/widgets/lists/label_item';
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { memberWorld, type MemberWorld } from '../../admin/testing';
 import { SpaceBirthdayItem } from '../models/birthday_items';
+import { yearChoices } from '../widgets/birthday_widget';
 import {
   AddBirthdayBloc,
   HIDDEN_BIRTHDAY_MESSAGE,
@@ -38,11 +39,14 @@ const cachedBirthday = (world: MemberWorld, spaceId: string) =>
   );
 
 describe('saving a birthday', () => {
-  test('a new birthday is saved and the space shows it', async () => {
+  test.each([
+    ['without a year', 0],
+    ['with the oldest year the form offers', yearChoices().at(-1)!],
+  ])('a new birthday %s is saved and the space shows it', async (_name, year) => {
     const world = await memberWorld(backend, 'space_anna_bakery');
     const bloc = new AddBirthdayBloc('space_anna_bakery');
     const done = settled(bloc);
-    bloc.add(create(AddBirthdayInfoRequestSchema, { day: 4, month: 7, year: 0, showBirthday: true }));
+    bloc.add(create(AddBirthdayInfoRequestSchema, { day: 4, month: 7, year, showBirthday: true }));
     expect((await done).isRight()).toBe(true);
     const shown = await cachedBirthday(world, 'space_anna_bakery');
     expect([shown.birthday?.day, shown.birthday?.month]).toEqual([4, 7]);
