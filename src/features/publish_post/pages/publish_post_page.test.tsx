@@ -177,7 +177,7 @@ describe('PublishPostPage', () => {
     expect(created).toHaveLength(0);
   });
 
-  test('a draft comes back with its text and its images without sizes', async () => {
+  test('a draft comes back with its text and its images with their sizes', async () => {
     const draft = create(CreatePostRequestSchema, {
       textBody: 'half written',
       images: [create(Media_ImageSchema, { url: 'https://img/d1', width: 300, height: 200 })],
@@ -186,7 +186,7 @@ describe('PublishPostPage', () => {
     expect(within(screen.getByLabelText(POST_HINT)).getByText('half written')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'POST' }));
     await flush();
-    expect(created[0]?.images.map((i) => [i.url, i.width, i.height])).toEqual([['https://img/d1', 0, 0]]);
+    expect(created[0]?.images.map((i) => [i.url, i.width, i.height])).toEqual([['https://img/d1', 300, 200]]);
   });
 
   test('the back arrow drops the draft', async () => {

@@ -178,7 +178,8 @@ function useComposerWiring(args: PublishPostPageArgs, controller: TextEditingCon
       canvas: (a: PublishRRDPostArgs) => images.add(new ImageRepaintEvent(a.boundary as RenderBoundary, a.size)),
       video: () => undefined,
       draft: (a: PublishDraftPostArgs) => {
-        a.request.images.forEach((image) => images.add(new ImageUrlEvent(image.url, image.url)));
+        // The draft's sizes go back into the strip, or the post would be sent with 0 × 0 images.
+        a.request.images.forEach((image) => images.add(new ImageUrlEvent(image.url, image.url, { width: image.width, height: image.height })));
         postState.add(new PostDraftEvent(a.request));
         setControllerText(controller, a.request.textBody ?? '');
       },
