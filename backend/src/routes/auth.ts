@@ -320,6 +320,8 @@ export const auth: RouteModule = {
       if (!PHONE_FORMAT.test(phoneNumber)) return reply.code(400).send({ error: 'invalid-phone-number' });
       // No SMS leaves this machine: only the fixed test numbers get a code.
       if (!t.testPhones.has(phoneNumber)) return reply.code(400).send({ error: 'not-a-test-number' });
+      // A new code replaces the earlier one: only the newest verification of a number counts.
+      for (const [id, number] of t.verifications) if (number === phoneNumber) t.verifications.delete(id);
       const verificationId = newToken();
       t.verifications.set(verificationId, phoneNumber);
       return { verificationId };

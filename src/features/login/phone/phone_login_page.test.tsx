@@ -156,6 +156,15 @@ describe('verify-code page', () => {
     expect(screen.getByText('Resend')).toBeTruthy();
   });
 
+  test('after a resend the code is checked against the newest verification and signs in', async () => {
+    await openCodePage('+15550100001', true);
+    fireEvent.press(screen.getByText('Resend'));
+    await waitFor(() => expect(appMessenger().shown?.text).toBe('Code has been resent successfully'));
+    await enterCode('111111');
+    await waitFor(() => expect(world.pushes).toEqual([['clear /', undefined]]));
+    expect(screen.queryByText('Wrong code, please try again or resend')).toBeNull();
+  });
+
   test('a resend hides the row until the service times out, and confirms the new code', async () => {
     world = await phoneWorld(backend, { auth_sms_between_resend_milliseconds: '400' });
     await openCodePage('+15550100001', true);

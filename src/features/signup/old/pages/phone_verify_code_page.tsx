@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthEvents } from '@/common/analytics/quorva_events';
@@ -57,6 +58,8 @@ function PhoneVerifyCodeView({ args }: { args: PhoneVerifyCodePageArgs }) {
   const errorState = useBlocState(errorBloc);
   const code = useBlocState(codeDataBloc);
   const isGuest = useBloc(IsGuestCubit);
+  // A resend's code belongs to the verification it reports, so the page moves on to it.
+  const sent = useRef({ verificationId: args.verificationId ?? '', resendToken: args.forceResendToken });
 
   const onToken = (token: string) => {
     if (args.isPhoneNumberTaken) {
@@ -73,7 +76,7 @@ function PhoneVerifyCodeView({ args }: { args: PhoneVerifyCodePageArgs }) {
       buttonBloc.add(new NormalButtonEvent());
       return;
     }
-    getAuthWrapper().signInWithCredential(args.verificationId ?? '', state.code, onToken, (error, stack) => {
+    getAuthWrapper().signInWithCredential(sent.current.verificationId, state.code, onToken, (error, stack) => {
       const failure = classifyCodeFailure(error, stack);
       if (failure.kind === 'field') errorBloc.add(failure.event);
       else if (failure.kind === 'snackBar') defaultErrorListener(undefined, failure.error);
@@ -129,7 +132,14 @@ function PhoneVerifyCodeView({ args }: { args: PhoneVerifyCodePageArgs }) {
             <SignButton bloc={buttonBloc} text="Verify" onPressed={onVerify} />
           </View>
           <View style={styles.gap}>
-            <ResendButton phoneNumber={args.phoneNumber ?? ''} isPhoneNumberTaken={args.isPhoneNumberTaken ?? false} forceResendToken={args.forceResendToken} />
+            <ResendButton
+              phoneNumber={args.phoneNumber ?? ''}
+              isPhoneNumberTaken={args.isPhoneNumberTaken ?? false}
+              forceResendToken={() => sent.current.resendToken}
+              onCodeSent={(verificationId, resendToken) => {
+                sent.current = { verificationId, resendToken: resendToken ?? sent.current.resendToken };
+              }}
+            />
           </View>
         </View>
       </ScrollView>

@@ -13,11 +13,14 @@ import { TextWithLink } from './text_with_link';
 export interface ResendButtonProps {
   phoneNumber: string;
   isPhoneNumberTaken: boolean;
-  forceResendToken?: number;
+  /** The resend token of the newest code sent. */
+  forceResendToken: () => number | undefined;
+  /** The verification a resent code belongs to. */
+  onCodeSent: (verificationId: string, resendToken: number | undefined) => void;
 }
 
 /** "Didn’t get anything? Resend": hidden from a resend until the service's timeout or an error. */
-export function ResendButton({ phoneNumber, isPhoneNumberTaken, forceResendToken }: ResendButtonProps) {
+export function ResendButton({ phoneNumber, isPhoneNumberTaken, forceResendToken, onCodeSent }: ResendButtonProps) {
   const resendBloc = useBloc(ResendButtonBloc);
   const buttonBloc = useBloc(ButtonBloc);
   const errorBloc = useBloc(TextFieldErrorBloc);
@@ -28,7 +31,8 @@ export function ResendButton({ phoneNumber, isPhoneNumberTaken, forceResendToken
     buttonBloc.add(new LoadingButtonEvent());
     AuthEvents.resendSms();
     void getAuthWrapper().initAuth(
-      () => {
+      (verificationId, resendToken) => {
+        onCodeSent(verificationId, resendToken);
         showSnackBar('Code has been resent successfully');
         buttonBloc.add(new NormalButtonEvent());
       },
@@ -47,7 +51,7 @@ export function ResendButton({ phoneNumber, isPhoneNumberTaken, forceResendToken
           resendBloc.add(new ShowResendButtonEvent());
           buttonBloc.add(new NormalButtonEvent());
         },
-        forceResendingToken: forceResendToken,
+        forceResendingToken: forceResendToken(),
       },
     );
     resendBloc.add(new HideResendButtonEvent());
