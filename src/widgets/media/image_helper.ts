@@ -52,15 +52,17 @@ function readAsset(asset: PickedAsset): Promise<Uint8Array> {
 }
 
 /**
- * Up to nine pictures from the platform gallery, in the order chosen. Cancelling gives
+ * Up to `maxImages` (nine) pictures from the platform gallery, in the order chosen. Cancelling gives
  * EmptyError, a vanished picture NotFoundError; permission and platform failures reject.
  */
 export async function openMultiImagePicker(
   picker: MultiImagePicker = sL.get(MultiImagePickerToken),
+  maxImages: number = MAX_PICKED_IMAGES,
 ): Promise<Either<DefaultError, Uint8Array[]>> {
   try {
-    const assets = await picker.pickImages({ maxImages: MAX_PICKED_IMAGES });
-    return right(await Promise.all(assets.map(readAsset)));
+    const assets = await picker.pickImages({ maxImages });
+    // Not every platform's picker keeps to the limit.
+    return right(await Promise.all(assets.slice(0, maxImages).map(readAsset)));
   } catch (error) {
     if (error instanceof NoImagesSelectedException) return left(new EmptyError());
     if (error instanceof AssetNotFoundException) return left(new NotFoundError());

@@ -100,6 +100,20 @@ describe('ImagesWidget', () => {
     expect(appMessenger().shown?.text).toBe('No internet connection. Check your devices settings.');
   });
 
+  test('the gallery gives only as many photos as the strip still holds, so it never passes nine', async () => {
+    uploadOf = async (bytes) => right(`https://img/${bytes[0]}`);
+    const changes = await showStrip();
+    await pick(1, 2, 3, 4, 5, 6, 7);
+    // A picker that ignores the limit must not overfill the strip either.
+    jest.spyOn(picker, 'pickImages').mockResolvedValueOnce([8, 9, 10, 11].map((b) => new MemoryPickedAsset(new Uint8Array([b]), 100, 100)));
+    fireEvent.press(screen.getByLabelText('Add photos'));
+    for (let i = 0; i < 5; i++) await flush();
+    expect(picker.requests.map((r) => r.maxImages)).toEqual([9]);
+    expect(jest.mocked(picker.pickImages).mock.calls[0][0]).toEqual({ maxImages: 2 });
+    expect(changes.at(-1)).toHaveLength(9);
+    expect(screen.queryByLabelText('Add photos')).toBeNull();
+  });
+
   test('a cancelled pick adds nothing', async () => {
     await showStrip();
     fireEvent.press(screen.getByLabelText('Add photos'));

@@ -38,10 +38,10 @@ export const INAPPROPRIATE_CONTENT = 'Inappropriate content';
 export const INAPPROPRIATE_SNACK = 'Image contains inappropriate content';
 const ALERT_RED = QColors.red;
 
-/** Opens the gallery for the strip; the picked photos are added in the order chosen. */
-async function pickPhotos(images: ImagesBloc): Promise<void> {
+/** Opens the gallery for the strip; the picked photos are added in the order chosen, as many as still fit. */
+async function pickPhotos(images: ImagesBloc, inStrip: number): Promise<void> {
   try {
-    const picked = await openMultiImagePicker();
+    const picked = await openMultiImagePicker(undefined, MAX_STRIP_PHOTOS - inStrip);
     if (picked.isRight()) picked.value.forEach((bytes) => images.add(new ImageDataEvent(bytes)));
     else if (!(picked.value instanceof EmptyError)) defaultErrorListener(undefined, picked.value);
   } catch (error) {
@@ -72,7 +72,7 @@ export function AddImageWidget({ item }: { item: AddImageItem }) {
     <Pressable
       onPress={() => {
         Keyboard.dismiss();
-        void pickPhotos(images);
+        void pickPhotos(images, item.count);
       }}
       accessibilityRole="button"
       accessibilityLabel="Add photos"
