@@ -10,10 +10,12 @@ import { useBloc, useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors/error_reporter';
+import { mapToDefaultError } from '@/core/errors/map_to_default_error';
 import type { ContentSource } from '@/core/models/content_source';
 import { PublishRRDPostArgs } from '@/core/models/page_arguments';
 import { ImageEditorResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { StoryUploadImageBloc, StoryVideoUploadBloc } from '@/features/stories/blocs/story_upload_blocs';
 import { StoryImageDataEvent, StoryVideoEvent } from '@/features/stories/models/story_upload_events';
 import { VideoLayerData } from '@/models/layer_data';
@@ -135,7 +137,11 @@ export function ImageEditorTopOptionsWidget({
       if (exporting.current) return;
       exporting.current = true;
       void exportCanvas()
-        .catch((error: unknown) => reportException(error))
+        .catch((error: unknown) => {
+          // The editor keeps every layer; the person learns that Send did not go through.
+          reportException(error);
+          defaultErrorListener(undefined, mapToDefaultError(error));
+        })
         .finally(() => (exporting.current = false));
     };
     if (exporting.current) return;

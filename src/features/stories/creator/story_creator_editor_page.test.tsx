@@ -14,6 +14,7 @@ import { right } from '@/core/functional';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { StoryCreatorEditorPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
 import { KeyValueStoreDbBoxes } from '@/db';
 import { TextLayerData } from '@/models/layer_data';
@@ -30,9 +31,7 @@ import { StoryCreatorEditorPage } from './story_creator_editor_page';
 
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-afterEach(() => jest.restoreAllMocks());
-
-test('a second Send while the story renders publishes nothing more', async () => {
+function setUp(capturePng: () => Promise<Uint8Array>) {
   installRecordingReporter();
   const sessions = of(right<AuthorizedDao, DefaultError>(fakeAuthorizedDao('space_anna')));
   sL.registerSingleton(ThumborToken, new Thumbor('https://img.test/', 'secret'));
@@ -40,9 +39,6 @@ test('a second Send while the story renders publishes nothing more', async () =>
   sL.registerSingleton(DraftsDaosToken, new DraftsDaos(new KeyValueStoreDbBoxes(new MemoryKeyValueBoxes())));
   sL.registerSingleton(PaletteGeneratorToken, { dominantColors: async () => ['#112233', '#445566'] });
   sL.registerSingleton(AppReviewManagerToken, { reviewApp: async () => {} } as never);
-  // Rendering the canvas takes a while; the test decides when it is done.
-  let rendered: (png: Uint8Array) => void = () => {};
-  const capturePng = jest.fn(() => new Promise<Uint8Array>((resolve) => (rendered = resolve)));
   sL.registerSingleton(ViewCaptureToken, { capturePng });
   const pops: unknown[] = [];
   jest.spyOn(QuorvaNavigator, 'pop').mockImplementation((result?: unknown) => (pops.push(result), true));
@@ -52,7 +48,10 @@ test('a second Send while the story renders publishes nothing more', async () =>
   );
   const events: unknown[] = [];
   jest.spyOn(uploads, 'add').mockImplementation((event) => void events.push(event));
+  return { pops, events, uploads };
+}
 
+async function show(uploads: StoryUploadImageBloc) {
   const text = new SavedLayer(identityMatrix(), new TextLayerData({ text: 'Hello', textColor: '#FF0000' }));
   render(
     <SafeAreaProvider
@@ -68,15 +67,42 @@ test('a second Send while the story renders publishes nothing more', async () =>
     </SafeAreaProvider>,
   );
   await settle();
+}
 
-  fireEvent.press(screen.getByRole('button', { name: 'Send QuorvaStory' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Send QuorvaStory' }));
-  await settle();
-  expect(capturePng).toHaveBeenCalledTimes(1);
+beforeEach(() => appMessenger().hideCurrentSnackBar());
+afterEach(() => jest.restoreAllMocks());
 
-  await act(async () => rendered(new Uint8Array([0x89, 0x50, 0x4e, 0x47])));
-  await settle();
-  expect(events).toHaveLength(1);
-  expect(events[0]).toBeInstanceOf(StoryImageDataEvent);
-  expect(pops).toHaveLength(1);
+describe('sending a story', () => {
+  test('a second Send while the story renders publishes nothing more', async () => {
+    // Rendering the canvas takes a while; the test decides when it is done.
+    let rendered: (png: Uint8Array) => void = () => {};
+    const capturePng = jest.fn(() => new Promise<Uint8Array>((resolve) => (rendered = resolve)));
+    const world = setUp(capturePng);
+    await show(world.uploads);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send QuorvaStory' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send QuorvaStory' }));
+    await settle();
+    expect(capturePng).toHaveBeenCalledTimes(1);
+
+    await act(async () => rendered(new Uint8Array([0x89, 0x50, 0x4e, 0x47])));
+    await settle();
+    expect(world.events).toHaveLength(1);
+    expect(world.events[0]).toBeInstanceOf(StoryImageDataEvent);
+    expect(world.pops).toHaveLength(1);
+  });
+
+  test('a picture that cannot be rendered says so, keeps the editor open and lets Send be tried again', async () => {
+    const capturePng = jest.fn(() => Promise.reject(new Error("Couldn't convert image to bytes")));
+    const world = setUp(capturePng);
+    await show(world.uploads);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send QuorvaStory' }));
+    await settle();
+    expect(appMessenger().shown?.text).toBeTruthy();
+    expect([world.events, world.pops]).toEqual([[], []]);
+    fireEvent.press(screen.getByRole('button', { name: 'Send QuorvaStory' }));
+    await settle();
+    expect(capturePng).toHaveBeenCalledTimes(2);
+  });
 });
