@@ -99,5 +99,9 @@ describe('incoming links', () => {
 
     act(() => links.open('quorva://open?post_id=p1'));
     await waitFor(() => expect(pagesOnStack()).toEqual(['WelcomePage', 'SpacePage', 'SingleNewsPage']));
+
+    // A shared community opens the community, not the update page.
+    act(() => links.open('quorva://open?community_id=c1'));
+    await waitFor(() => expect(pagesOnStack().at(-1)).toBe('CommunityPage'));
   }, 20_000);
 });

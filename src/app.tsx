@@ -12,6 +12,7 @@ import { ErrorReporterToken } from '@/core/errors';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { QuorvaNavigator, type NavigatorObserver } from '@/core/router/quorva_navigator';
 import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { CommunityPageArgs } from '@/features/communities/models/community_items';
 import { paymentLinkChecks } from '@/features/market/promote/blocs/app_payment_check';
 import { MainAppProviders } from '@/features/main/main_app_providers';
 import { FeedbackOverlayHost } from '@/features/main/widgets/feedback_overlay';
@@ -145,6 +146,7 @@ const linkNavigator: LinkNavigator = {
 // Features that own a link's page hand their pieces in here.
 const linkHooks: IncomingLinkHooks = {
   checkPayment: (paymentId) => paymentLinkChecks.check(paymentId),
+  communityPageArgs: (communityId) => new CommunityPageArgs(communityId),
 };
 
 function useIncomingLinks(): void {

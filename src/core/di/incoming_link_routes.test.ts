@@ -31,7 +31,7 @@ describe('the page a link opens, as the route table builds it', () => {
     [`${WEB}/spaces/anna?space_id=s1`, 'SpacePage'],
     [`${WEB}/posts/p?post_id=p1`, 'SingleNewsPage'],
     [`${WEB}?payment_id=pay1`, 'MyOffersPage'],
-    // The community page's record comes with its feature; until then this build cannot open it.
+    // The community page's record comes with its feature (the app passes it in); the bare id cannot open it.
     [`${WEB}?community_id=c1`, 'UpdateAppPage'],
   ])('%s opens %s', async (url, page) => {
     const { nav, pushed } = navigator(true);
