@@ -1,5 +1,6 @@
 import {
   BannedSpacesResponseSchema,
+  Report_Reason,
   ReportRequest_ResourceType,
   ReportRequestSchema,
   type ReportRequest,
@@ -9,7 +10,7 @@ import type { BackendContext } from '../context';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { spaceBasic } from './comment_threads';
-import { moderationData } from './graphql';
+import { moderationData, type ModerationData } from './graphql';
 import type { RouteModule } from './types';
 
 interface BannedRecord {
@@ -28,6 +29,42 @@ function tables(ctx: BackendContext): ReportTables {
 }
 
 const NO_END_SECONDS = 2 ** 31 - 1;
+
+type ModerationKind = ModerationData['reportedResources'][number]['resourceType'];
+
+const MODERATION_KINDS: Record<ReportRequest_ResourceType, ModerationKind> = {
+  [ReportRequest_ResourceType.NEWS]: 'POST',
+  [ReportRequest_ResourceType.SPACE]: 'SPACE',
+  [ReportRequest_ResourceType.OFFER]: 'OFFER',
+  [ReportRequest_ResourceType.STORY_ITEM]: 'STORY_ITEM',
+  [ReportRequest_ResourceType.COMMENT]: 'COMMENT',
+};
+
+// The administrators' API spells the privacy reason correctly.
+const MODERATION_REASONS: Record<Report_Reason, string> = {
+  [Report_Reason.OTHER]: 'OTHER',
+  [Report_Reason.SPAM]: 'SPAM',
+  [Report_Reason.INAPPROPRIATE_CONTENT]: 'INAPPROPRIATE_CONTENT',
+  [Report_Reason.HATE_OR_VIOLENCE]: 'HATE_OR_VIOLENCE',
+  [Report_Reason.ADS]: 'ADS',
+  [Report_Reason.VIOLATIONS_OF_PRIVACE]: 'VIOLATIONS_OF_PRIVACY',
+  [Report_Reason.FAKE_ACCOUNT]: 'FAKE_ACCOUNT',
+};
+
+/** Puts a report before the administrators when the moderation data knows the resource. */
+function forModeration(ctx: BackendContext, report: ReportRequest): void {
+  const data = moderationData(ctx);
+  const kind = MODERATION_KINDS[report.resourceType];
+  const reason = MODERATION_REASONS[report.reason];
+  const known = { POST: data.posts, SPACE: data.spaces, OFFER: data.offers, COMMENT: data.comments, STORY_ITEM: data.storyItems }[kind];
+  if (!reason || !known.some((r) => r.id === report.resourceId)) return;
+  let reported = data.reportedResources.find((r) => r.resourceType === kind && r.resourceId === report.resourceId);
+  if (!reported) {
+    reported = { resourceType: kind, resourceId: report.resourceId, reports: [] };
+    data.reportedResources.unshift(reported);
+  }
+  reported.reports.push({ reason, additionalInfo: report.reasonMessage === '' ? null : report.reasonMessage });
+}
 
 /**
  * The spaces banned at present: the seeded ones and those banned from the reported content
@@ -63,6 +100,7 @@ export const reports: RouteModule = {
       const body = readProto(request, ReportRequestSchema);
       if (!body.resourceId || !(body.resourceType in ReportRequest_ResourceType)) return sendEmpty(reply, 400);
       tables(ctx).reports.push({ ...body, reporterId: session.userId });
+      forModeration(ctx, body);
       return sendEmpty(reply);
     });
 

@@ -1,9 +1,13 @@
 import { firstValueFrom, filter } from 'rxjs';
 
+import { setUpGraphqlClient } from '@/core/graphql/testing';
+import { ReportReason, ResourceType } from '@/core/graphql/models/graphql_enums';
 import { Report_Reason, ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { receivedReports } from '../../../../backend/src/routes/reports';
+import { ReportedResourcesBloc } from '../graphql/spam_reports/queries/reported_resources_bloc';
+import { ReportDetails } from '../models/report_details';
 import { memberWorld } from '../testing';
 import {
   CreateReportBloc,
@@ -95,6 +99,30 @@ describe('sending a report', () => {
       report.reasonMessage,
       report.reporterId,
     ]).toEqual([wire, 'item_1', Report_Reason.SPAM, 'again', 'space_ben']);
+  });
+
+  test('a sent report of a space reaches the administrators’ list with its reason and text', async () => {
+    await memberWorld(backend, 'space_ben');
+    const sent = await send(
+      new CreateReportBloc('space_chloe', ReportRequest_ResourceType.SPACE),
+      new ReportsItem().update(Report_Reason.VIOLATIONS_OF_PRIVACE, { other: 'posts my address' }),
+    );
+    expect(sent.isRight()).toBe(true);
+
+    const client = await setUpGraphqlClient(backend);
+    await client.signIn({ userId: 'space_anna', isAdmin: true });
+    const list = new ReportedResourcesBloc(ResourceType.space);
+    const state = await firstValueFrom(list.stream.pipe(filter((s) => s.isRight())));
+    const node = state.fold(
+      () => undefined,
+      (m) => m.edges.find((n) => (n.resource as { id?: string }).id === 'space_chloe'),
+    );
+    void list.close();
+    const details = ReportDetails.of(node!, true)!;
+    expect([details.resourceType, details.reportedResource.reportsCount]).toEqual([ResourceType.space, 1]);
+    expect(details.reportedResource.reports.map((r) => [r.reason, r.additionalInfo])).toEqual([
+      [ReportReason.violationsOfPrivacy, 'posts my address'],
+    ]);
   });
 
   test('a failed send is a Left, not a success', async () => {
