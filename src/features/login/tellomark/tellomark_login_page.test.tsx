@@ -6,9 +6,11 @@ import { QuorvaApi } from '@/api/quorva_api';
 import { CurrentUserDao, CurrentUserDaoToken, QuorvaTokenDatabase, type PersonServices } from '@/api/session';
 import { TellomarkApi } from '@/api/tellomark_api';
 import { Consts } from '@/core/consts';
+import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
+import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
 import { MemorySecureStore } from '@/platform/secure_store';
 
 import { TellomarkLoginPage } from './tellomark_login_page';
@@ -43,8 +45,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function fill(login: string, password: string) {
-  render(<TellomarkLoginPage />);
+function fill(login: string, password: string, guest = new IsGuestCubit()) {
+  render(
+    <BlocProvider value={guest}>
+      <TellomarkLoginPage />
+    </BlocProvider>,
+  );
   fireEvent.changeText(screen.getByLabelText('Username, email or phone'), login);
   fireEvent.changeText(screen.getByLabelText('Password'), password);
   fireEvent.press(screen.getByText('Sign in'));
@@ -74,10 +80,13 @@ describe('TellomarkLoginPage', () => {
   it.each([
     ['a known account opens the main shell', 'anna@tellomark.test', 'anna-pass', 'clear /'],
     ['an unknown one opens sign-up', 'dan', 'dan-pass', '/signup/profile'],
-  ])('%s', async (_, login, password, route) => {
-    fill(login, password);
+  ])('%s, and a guest is a guest no more', async (_, login, password, route) => {
+    const guest = new IsGuestCubit();
+    guest.userIsGuest();
+    fill(login, password, guest);
     await screen.findByText(/Enter phone number/);
     await new Promise((r) => setTimeout(r, 50));
     expect(pushed).toEqual([route]);
+    expect(guest.state).toBe(false);
   });
 });

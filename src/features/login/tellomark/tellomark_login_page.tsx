@@ -1,14 +1,16 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthEvents } from '@/common/analytics/quorva_events';
 import { useBlocState } from '@/core/bloc/react';
+import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { EmptyError, ErrorHelper, NotYetLoadedError, TMKLoginError, type DefaultError } from '@/core/errors';
 import type { Either } from '@/core/functional';
 import { SignupProfilePageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 
@@ -47,6 +49,8 @@ function Info({ line }: { line: InfoLine }) {
 export function TellomarkLoginPage() {
   const theme = useMaterialTheme();
   const [bloc] = useState(() => new TellomarkLoginBloc());
+  // A guest who signs in here is a guest no more, as on the welcome page's partner flow.
+  const guest = findBloc(useContext(BlocScopeContext), IsGuestCubit);
   const state = useBlocState(bloc);
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
@@ -59,11 +63,13 @@ export function TellomarkLoginPage() {
       bloc={bloc}
       dataListener={() => {
         AuthEvents.signInTellomarkSuccess();
+        guest?.setGuestState(false);
         void QuorvaNavigator.pushNamedAndRemoveUntil('/');
       }}
       errorListener={(_, error) => {
         if (!(error instanceof TMKUserNotFoundError)) return;
         AuthEvents.signUpTellomarkSuccess();
+        guest?.setGuestState(false);
         void QuorvaNavigator.pushNamed('/signup/profile', new SignupProfilePageArgs(undefined, error.data.accessToken).toMap());
       }}
       child={
