@@ -74,13 +74,23 @@ describe('comments of a space post', () => {
   });
 
   test('deleting a comment with replies keeps it in place, marked deleted', async () => {
-    const anna = await signIn(backend, world.api, 'space_anna');
+    const chloe = await signIn(backend, world.api, 'space_chloe');
     const benDao = daos.spaceNewsCommentsDao.get(new CommentsKey(ben, POST));
     await firstRight(benDao.downloader.dataStream());
-    expect((await daos.spaceNewsCommentsDao.get(new CommentsKey(anna, POST)).deleteComment('comment_1')).isLeft()).toBe(true);
+    expect((await daos.spaceNewsCommentsDao.get(new CommentsKey(chloe, POST)).deleteComment('comment_1')).isLeft()).toBe(true);
     expect((await benDao.deleteComment('comment_1')).isRight()).toBe(true);
     const list = await firstRight(benDao.downloader.dataStream());
     expect(list.comments.map((c) => [c.id, c.commentType])).toContainEqual(['comment_1', Comment_CommentType.DELETED]);
+  });
+
+  test("the post's author may remove anybody's comment on it; others only their own", async () => {
+    const anna = await signIn(backend, world.api, 'space_anna');
+    const annaDao = daos.spaceNewsCommentsDao.get(new CommentsKey(anna, POST));
+    await firstRight(annaDao.downloader.dataStream());
+    expect((await annaDao.deleteComment('comment_2')).isRight()).toBe(true);
+    expect((await daos.spaceNewsCommentsDao.get(new CommentsKey(ben, POST)).deleteComment('comment_3')).isLeft()).toBe(true);
+    const list = await firstRight(annaDao.downloader.dataStream());
+    expect(list.comments.map((c) => c.id)).toEqual(['comment_3', 'comment_1']);
   });
 
   test('reacting patches the list; withdrawing returns the record computed from it', async () => {

@@ -1,5 +1,6 @@
 // Comment threads shared by post comments and birthday wishes: comments with
-// their replies, reactions on each, paged lists, and edits by their authors only.
+// their replies, reactions on each, paged lists, and edits by their authors only;
+// removals also by the post's author where the thread knows it.
 import { create } from '@bufbuild/protobuf';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -34,6 +35,7 @@ import {
 import { Space_BasicSchema, type Space_Basic } from '../../../src/proto/gen/space_pb';
 import { requireSession } from '../auth_guard';
 import type { BackendContext } from '../context';
+import type { Session } from '../tokens';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { allUsers } from './auth';
@@ -195,6 +197,8 @@ export interface ThreadOptions {
   answersCreated: boolean;
   withReactions: boolean;
   withReplies: boolean;
+  /** Whether the session's person wrote the post, and so may remove anybody's comment on it. */
+  ownsPost?: (ctx: BackendContext, session: Session, postId: string) => boolean;
 }
 
 type Params = { postId: string; commentId?: string; replyId?: string };
@@ -223,6 +227,8 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
     return comments;
   };
   const find = (params: Params) => list(params.postId).find((c) => c.id === params.commentId);
+  const mayRemove = (session: Session, stored: { commenterId: string }, postId: string) =>
+    stored.commenterId === session.userId || (options.ownsPost?.(ctx, session, postId) ?? false);
 
   app.get<{ Params: Params; Querystring: { order?: string } }>(base, async (request, reply) => {
     const session = requireSession(ctx, request, reply);
@@ -291,7 +297,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
     const comments = list(request.params.postId);
     const stored = find(request.params);
     if (!stored) return sendEmpty(reply, 404);
-    if (stored.commenterId !== session.userId) return sendEmpty(reply, 403);
+    if (!mayRemove(session, stored, request.params.postId)) return sendEmpty(reply, 403);
     // A comment with replies stays as a marker so the replies keep their place.
     if (stored.replies.length > 0) stored.deleted = true;
     else comments.splice(comments.indexOf(stored), 1);
@@ -382,7 +388,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
     const parent = find(request.params);
     const stored = findReply(request.params);
     if (!parent || !stored) return sendEmpty(reply, 404);
-    if (stored.commenterId !== session.userId) return sendEmpty(reply, 403);
+    if (!mayRemove(session, stored, request.params.postId)) return sendEmpty(reply, 403);
     parent.replies.splice(parent.replies.indexOf(stored), 1);
     return sendEmpty(reply);
   });

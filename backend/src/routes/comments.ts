@@ -1,5 +1,6 @@
 import type { RouteModule } from './types';
 import { registerThread, seedThreads, threadTables, type ThreadFixture } from './comment_threads';
+import { ownsSpacePost } from './timeline';
 
 interface CommentsFixture {
   restrictedWords?: string[];
@@ -21,7 +22,15 @@ export const comments: RouteModule = {
 
   register(app, ctx) {
     const common = { collection: 'comments', answersCreated: true, withReactions: true };
-    registerThread(app, ctx, { ...common, thread: 'space', postPath: '/spaces/news/:postId', validates: true, ordered: true, withReplies: true });
+    registerThread(app, ctx, {
+      ...common,
+      thread: 'space',
+      postPath: '/spaces/news/:postId',
+      validates: true,
+      ordered: true,
+      withReplies: true,
+      ownsPost: ownsSpacePost,
+    });
     registerThread(app, ctx, {
       ...common,
       thread: 'community',

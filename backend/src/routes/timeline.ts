@@ -523,6 +523,12 @@ export const timeline: RouteModule = {
   },
 };
 
+/** Whether the session's person wrote the space post (its author may remove what others commented). */
+export function ownsSpacePost(ctx: BackendContext, session: Session, newsId: string): boolean {
+  const post = postById(tables(ctx), newsId);
+  return post !== undefined && ownsSpace(ctx, session, post.news.spaceId);
+}
+
 /** What the tests and other modules read: stored reading times and partner-chat shares. */
 export function timelineRecords(ctx: BackendContext): Pick<TimelineTables, 'views' | 'sharedToTellomark'> {
   return tables(ctx);
