@@ -22,7 +22,7 @@ import { TextChanged, TextFieldTagsBloc } from '@/modules/tags/text_field_tags_b
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { openMultiImagePicker } from '@/widgets/media/image_helper';
-import { AddImageItem, ImageAllRemoveEvent, ImageDataEvent, ImagesBloc, ImageUrlItem } from '@/widgets/photo_strip/images_blocs';
+import { AddImageItem, ImageAllRemoveEvent, ImageDataEvent, ImagesBloc, ImageUrlItem, SavedImageItem } from '@/widgets/photo_strip/images_blocs';
 import { ImageContainer, ImagesWidget } from '@/widgets/photo_strip/image_widgets';
 import { CommentGifTargetContext, type CommentGifTarget } from '@/widgets/stickers/sticker_hosts';
 
@@ -219,6 +219,8 @@ function SendArea({ focusNode, onSent }: { focusNode: FocusNode; onSent: (reques
   const overlay = useBloc(IsOverlayVisibleCubit);
   const request = useBlocState(comment);
   const state = useBlocState(sender);
+  // A photo still uploading would be left out of the comment and then cleared with the field.
+  const uploading = useBlocState(useBloc(ImagesBloc)).some((i) => i instanceof SavedImageItem);
   if (state.isLeft() && state.value instanceof NotYetLoadedError) {
     return (
       <View style={styles.sending} accessibilityLabel="Sending">
@@ -226,7 +228,7 @@ function SendArea({ focusNode, onSent }: { focusNode: FocusNode; onSent: (reques
       </View>
     );
   }
-  if (!hasContent(request)) return <SendCircle enabled={false} />;
+  if (!hasContent(request) || uploading) return <SendCircle enabled={false} />;
   const send = () => {
     if (sender instanceof AddBirthdayWishBloc) BirthdayEvents.sendWishes();
     focusNode.unfocus();

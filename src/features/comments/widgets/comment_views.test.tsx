@@ -14,7 +14,7 @@ import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_co
 import { TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';
 import { Comment_CommentType, type CreateCommentRequest } from '@/proto/gen/comments_pb';
 import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
-import { ImageRemoveEvent, ImagesBloc, ImageUrlEvent } from '@/widgets/photo_strip/images_blocs';
+import { ImageAllRemoveEvent, ImageDataEvent, ImageRemoveEvent, ImagesBloc, ImageUrlEvent } from '@/widgets/photo_strip/images_blocs';
 import type { ExploreDaos } from '@/dao/explore/explore_daos';
 import { SpacesData } from '@/dao/view_models';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
@@ -116,6 +116,15 @@ describe('CommentField', () => {
     await flush();
     expect(sender.sent.map((r) => r.textBody)).toEqual(['Nice', 'Nice']);
     expect(controller.text).toBe('');
+  });
+
+  test('a photo still uploading keeps the send button blocked, so the comment is not sent without it', async () => {
+    const { images } = renderField();
+    fireEvent.changeText(screen.getByLabelText('Write your comment...'), 'Look');
+    await act(async () => images.add(new ImageDataEvent(new Uint8Array([1, 2, 3]))));
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    await act(async () => images.add(new ImageAllRemoveEvent()));
+    expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
   });
 
   test('an uploaded photo goes with the comment until it is taken off the strip', async () => {
