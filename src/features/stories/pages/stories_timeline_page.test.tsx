@@ -170,6 +170,31 @@ describe('the story viewer', () => {
     expect(await screen.findByText(NO_STORIES_TEXT)).toBeTruthy();
   });
 
+  test('a deleted item gives way to the next one, and the rest stay reachable', async () => {
+    const world = setUp();
+    show(oneSpace([photo('a'), photo('b'), photo('c')], { owned: true }), world);
+    await settle();
+    const deleteShown = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Story options' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Delete Quorvastory' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+      await settle();
+      await settle();
+    };
+    await deleteShown();
+    expect(world.deleted).toEqual(['a']);
+    expect(world.shown.at(-1)).toBe('b');
+    fireEvent.press(screen.getByRole('button', { name: 'Next QuorvaStory' }));
+    await settle();
+    expect(world.shown.at(-1)).toBe('c');
+    await deleteShown();
+    expect(world.deleted).toEqual(['a', 'c']);
+    expect(world.shown.at(-1)).toBe('b');
+    fireEvent.press(screen.getByRole('button', { name: 'Next QuorvaStory' }));
+    await settle();
+    expect(world.pops).toBe(1);
+  });
+
   test("another's story offers report, hide and block; dismissing the block alert keeps the sheet", async () => {
     const world = setUp();
     show(oneSpace([photo('a')]), world);

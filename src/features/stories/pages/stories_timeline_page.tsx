@@ -2,13 +2,14 @@
 // one space handed over by its space page; items step on by taps or a timer.
 import { create } from '@bufbuild/protobuf';
 import { Image as ExpoImage } from 'expo-image';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PixelRatio, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { reportException } from '@/core/errors/error_reporter';
 import { some } from '@/core/functional';
+import { copyWith } from '@/proto';
 import type { StoriesTimelinePageArgs } from '@/core/models/page_arguments';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { BlockSpaceBloc } from '@/features/space/blocs/block_space_blocs';
@@ -208,14 +209,32 @@ function useStoryTimer(data: SingleSpaceStoryData): void {
   }, [timerState, stories, spaces, data]);
 }
 
-export function SpaceStorylineView({ data }: { data: SingleSpaceStoryData }) {
+/** The page's data without one story item (and its reaction). */
+function withoutItem(data: SingleSpaceStoryData, itemId: string): SingleSpaceStoryData {
+  const index = data.story.storyItems.findIndex((item) => item.id === itemId);
+  if (index < 0) return data;
+  const story = copyWith(SpaceStorySchema, data.story, (draft) => {
+    draft.storyItems = draft.storyItems.filter((item) => item.id !== itemId);
+  });
+  const reactions = data.currentUserReactions.filter((_, i) => i !== index);
+  return new SingleSpaceStoryData(story, data.spaceBasic, data.owned, data.addStory, reactions);
+}
+
+export function SpaceStorylineView({ data: given }: { data: SingleSpaceStoryData }) {
   const stories = useBloc(SingleSpaceStorySelectorBloc);
+  // A deleted item leaves the page at once, so the next one shows in its place.
+  const [deletedIds, setDeletedIds] = useState<readonly string[]>([]);
+  const data = useMemo(() => deletedIds.reduce(withoutItem, given), [given, deletedIds]);
   useStoryTimer(data);
   return (
     <View style={styles.page}>
       <EitherBlocListener<DeleteStoryBloc>
         blocKey={DeleteStoryBloc}
-        dataListener={() => stories.add(new StoriesCountChanged(-1, data.spaceBasic.id))}
+        dataListener={() => {
+          const deleted = currentItem(data, stories.state);
+          if (deleted) setDeletedIds((ids) => [...ids, deleted.id]);
+          stories.add(new StoriesCountChanged(-1, data.spaceBasic.id));
+        }}
       />
       <StoryMedia data={data} />
       <StoryScreenButtons />
