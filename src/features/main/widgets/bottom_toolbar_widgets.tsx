@@ -9,6 +9,8 @@ import { reportException } from '@/core/errors/error_reporter';
 import { ContentSource } from '@/core/models/content_source';
 import { AddOfferPageArgs, PublishImagePostArgs, PublishVideoPostArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { PermissionDeniedDialogs } from '@/features/permissions/permission_info';
+import { Permission, PermissionHandlerToken, PermissionStatus } from '@/platform/permissions';
 import { showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { openMultiImagePicker, openVideoPicker } from '@/widgets/media/image_helper';
 
@@ -165,12 +167,29 @@ interface MenuEntry {
   action: () => void | Promise<void>;
 }
 
-async function openImageFlow(): Promise<void> {
+export interface ImageFlowDeps {
+  photosStatus: () => Promise<PermissionStatus | undefined>;
+  showDenied: () => Promise<unknown>;
+  pick: () => ReturnType<typeof openMultiImagePicker>;
+  push: (route: string, argument: unknown) => Promise<unknown>;
+}
+
+const appImageFlow: ImageFlowDeps = {
+  photosStatus: async () =>
+    sL.isRegistered(PermissionHandlerToken) ? sL.get(PermissionHandlerToken).checkPermissionStatus(Permission.photos) : undefined,
+  showDenied: () => PermissionDeniedDialogs.showPermissionDeniedDialg(undefined, Permission.photos),
+  pick: () => openMultiImagePicker(),
+  push: (route, argument) => QuorvaNavigator.pushNamed(route, argument),
+};
+
+/** "Image": a permanently refused gallery is explained first (with the way to the settings), then the picker opens. */
+export async function openImageFlow(deps: ImageFlowDeps = appImageFlow): Promise<void> {
   // A refused gallery makes the picker throw; it is reported, and the menu stays usable.
   try {
-    const picked = await openMultiImagePicker();
+    if ((await deps.photosStatus()) === PermissionStatus.permanentlyDenied) await deps.showDenied();
+    const picked = await deps.pick();
     if (picked.isRight()) {
-      await QuorvaNavigator.pushNamed('/publish_post_page/image', new PublishImagePostArgs(new ContentSource(), picked.value));
+      await deps.push('/publish_post_page/image', new PublishImagePostArgs(new ContentSource(), picked.value));
     }
   } catch (error) {
     reportException(error);
