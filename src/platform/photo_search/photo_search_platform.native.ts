@@ -8,6 +8,10 @@ const HOSTED_API = 'https://api.unsplash.com/';
 
 /** On devices the hosted service is called directly with the app's client id. */
 export function createPhotoSearch(): UnsplashApi {
-  return new HttpPhotoSearch({ apiBaseUrl: HOSTED_API, clientId: readAppSettings().photoSearchKey, restrictedWords: restrictedWordsFromConfig,
-    acceptedWords: acceptedWordsFromConfig });
+  return new HttpPhotoSearch({
+    apiBaseUrl: HOSTED_API,
+    clientId: readAppSettings().photoSearchKey,
+    restrictedWords: restrictedWordsFromConfig,
+    acceptedWords: acceptedWordsFromConfig,
+  });
 }
