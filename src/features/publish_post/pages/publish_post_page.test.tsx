@@ -6,7 +6,8 @@ import { AuthorizationDaoToken, type AuthorizationDao } from '@/api/session/curr
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { sL } from '@/core/di/service_locator';
 import { installRecordingReporter } from '@/core/errors/testing';
-import { right } from '@/core/functional';
+import { ErrorHelper, NoNetworkError, type DefaultError } from '@/core/errors';
+import { left, right, type Either } from '@/core/functional';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { ContentSource } from '@/core/models/content_source';
 import {
@@ -38,6 +39,7 @@ import {
   SingleNewsResponseSchema,
   UpdatePostResponseSchema,
   type CreatePostRequest,
+  type SingleNewsResponse,
   type UpdatePostRequest,
 } from '@/proto/gen/timeline_pb';
 
@@ -65,8 +67,11 @@ const editedPost = create(SingleNewsResponseSchema, {
   }),
 });
 
+let editedAnswer: Either<DefaultError, SingleNewsResponse>;
+
 beforeEach(() => {
   installRecordingReporter();
+  editedAnswer = right(editedPost);
   created = [];
   updated = [];
   const db = new KeyValueStoreDbBoxes(new MemoryKeyValueBoxes());
@@ -89,7 +94,7 @@ beforeEach(() => {
       },
     })),
     singleNewsDao: new Cache(() => ({
-      downloader: { dataStream: () => of(right(editedPost)) },
+      downloader: { dataStream: () => of(editedAnswer) },
       updatePost: async (request: UpdatePostRequest) => {
         updated.push(request);
         return right(create(UpdatePostResponseSchema, { postId: 'p_7' }));
@@ -197,6 +202,15 @@ describe('PublishPostPage', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await flush();
     expect((await storedDraft()).isNone()).toBe(true);
+  });
+
+  test('a post to edit that could not be loaded is never overwritten by an empty update', async () => {
+    editedAnswer = left(new NoNetworkError());
+    await open(new PublishUpdatedPostArgs(new ContentSource(), 'p_7'));
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    await flush();
+    expect(updated).toHaveLength(0);
+    expect(appMessenger().shown?.text).toBe(ErrorHelper.errorToString(new NoNetworkError()));
   });
 
   test('editing shows the post, never writes the draft, and sends the emptied text', async () => {

@@ -1,6 +1,6 @@
 // The send button of the publish page's app bar: POST for a new or shared post, UPDATE for an edit.
 import { sL } from '@/core/di/service_locator';
-import { EmptyError, ErrorHelper, type DefaultError } from '@/core/errors';
+import { EmptyError, ErrorHelper, NotYetLoadedError, type DefaultError } from '@/core/errors';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { PublishSharedPostArgs, type PublishPostPageArgs } from '@/core/models/page_arguments';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
@@ -15,6 +15,7 @@ import { ImagesBloc, SavedImageItem } from '@/widgets/photo_strip/images_blocs';
 import { CreatePostBloc } from '../blocs/create_post_bloc';
 import { EditPostStateBloc } from '../blocs/edit_post_state_bloc';
 import { PostStateBloc } from '../blocs/post_state_bloc';
+import { SingleNewsBloc } from '../blocs/single_news_bloc';
 import { UpdatePostBloc } from '../blocs/update_post_bloc';
 import {
   DESCRIPTION_REQUIRED,
@@ -92,10 +93,17 @@ export function PublishPostButton({ args }: { args: PublishPostPageArgs }) {
 export function UpdatePostButton() {
   const editState = useBloc(EditPostStateBloc);
   const updatePost = useBloc(UpdatePostBloc);
+  const single = useBloc(SingleNewsBloc);
   const images = useBloc(ImagesBloc);
   useBlocState(editState);
   const uploading = useImagesUploading();
   const updatePostClick = () => {
+    // Until the post has loaded the request is empty, and sending it would erase the post.
+    const loaded = single.state;
+    if (loaded.isLeft()) {
+      if (!(loaded.value instanceof NotYetLoadedError)) showErrorSnackBar(ErrorHelper.errorToString(loaded.value));
+      return;
+    }
     if (images.state.some((item) => item instanceof SavedImageItem)) {
       showGraySnackBar(IMAGES_STILL_UPLOADING);
       return;
