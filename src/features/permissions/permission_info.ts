@@ -1,5 +1,7 @@
 import { ArgumentError } from '@/core/errors/exceptions';
-import { Permission } from '@/platform/permissions';
+import { sL } from '@/core/di/service_locator';
+import { reportException } from '@/core/errors';
+import { Permission, PermissionHandlerToken } from '@/platform/permissions';
 import { QChannels } from '@/platform/channels';
 import { PermissionInfo, showAlertDialog, type DialogState } from '@/widgets/dialogs/alert_dialog';
 
@@ -43,7 +45,11 @@ export const PermissionDeniedDialogs = {
       permissions: [toPermissionInfo(context, permission)],
       cancelText: 'Ok',
       confirmText: 'Settings',
-      confirmAction: () => void QChannels.openSettings(),
+      // The permission service opens the app's settings on every platform; the channel only on iOS.
+      confirmAction: () =>
+        void (sL.isRegistered(PermissionHandlerToken) ? sL.get(PermissionHandlerToken).openAppSettings() : QChannels.openSettings()).catch(
+          (error: unknown) => reportException(error),
+        ),
     });
   },
 };

@@ -2,12 +2,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Pressable, Text } from 'react-native';
 
 import { sL } from '@/core/di/service_locator';
-import { Permission, PermissionStatus } from '@/platform/permissions';
+import { Permission, PermissionHandlerToken, PermissionStatus } from '@/platform/permissions';
 import { MemoryPermissionHandler } from '@/platform/permissions/memory_permission_handler';
 import type { SharedPreferences } from '@/platform/preferences';
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
 
 import { PermissionDaoImpl, PermissionsDaosToken } from './permission_dao';
+import { PermissionDeniedDialogs } from './permission_info';
 import { PermissionsEvent } from './permissions_blocs';
 import { PermissionsListener, usePermissionBloc } from './permissions_listener';
 
@@ -34,6 +35,16 @@ function setup(statuses: [Permission, PermissionStatus][]) {
   );
   return { handler, granted };
 }
+
+test('"Settings" of the refused-permission dialog opens the app settings, on Android too', async () => {
+  sL.reset();
+  const handler = new MemoryPermissionHandler();
+  sL.registerSingleton(PermissionHandlerToken, handler);
+  render(<DialogHost />);
+  void PermissionDeniedDialogs.showPermissionDeniedDialg(undefined, Permission.photos);
+  fireEvent.press(await screen.findByText('Settings'));
+  await waitFor(() => expect(handler.settingsOpened).toBe(1));
+});
 
 describe('PermissionsListener', () => {
   it('runs the action at once when everything is granted', async () => {
