@@ -128,6 +128,15 @@ describe('the link action', () => {
     expect(appMessenger().shown?.text).toBe(LINK_COPIED);
   });
 
+  const refuse = () => Promise.reject(new Error('no link service'));
+  test.each([
+    ['building the link', { shortener: { shorten: refuse }, sheet: new RecordingShareSheet() }],
+    ['copying it', { shortener: new PassThroughLinkShortener(), sheet: { copyText: refuse, shareText: refuse } }],
+  ])('a failure while %s is shown, not swallowed', async (_name, services) => {
+    await runLinkAction(state(true), services as never);
+    expect(appMessenger().shown?.text).toContain('no link service');
+  });
+
   test('a failing share sheet shows nothing', async () => {
     const sheet = new RecordingShareSheet();
     sheet.failure = new Error('dismissed');

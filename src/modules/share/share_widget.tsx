@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BirthdayEvents, ShareEvents } from '@/common/analytics/quorva_events';
 import { BlocBuilder } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
-import { NotFoundError, type DefaultError } from '@/core/errors';
+import { mapToDefaultError, NotFoundError, type DefaultError } from '@/core/errors';
 import { reportException } from '@/core/errors/error_reporter';
 import { ContentSource } from '@/core/models/content_source';
 import { PostStatsPageArgs, PublishSharedPostArgs } from '@/core/models/page_arguments';
@@ -67,18 +67,23 @@ function linkServices(): LinkServices {
 
 /** Builds the short link, then copies it (with a snack bar) or opens the share sheet. */
 export async function runLinkAction(state: ShareObjectState, services: LinkServices = linkServices()): Promise<void> {
+  // A link that could not be built or copied says so; a tap that does nothing reads as a broken button.
+  const failed = (error: unknown) => {
+    reportException(error);
+    defaultErrorListener(undefined, mapToDefaultError(error));
+  };
   let url: string;
   try {
     url = await services.shortener.shorten(state.parameters);
   } catch (error) {
-    reportException(error);
+    failed(error);
     return;
   }
   if (state.copyLink) {
     try {
       await services.sheet.copyText(url);
     } catch (error) {
-      reportException(error);
+      failed(error);
       return;
     }
     showGraySnackBar(LINK_COPIED);
