@@ -41,6 +41,8 @@ export function usePalettePicker(random: () => number = Math.random): void {
         .then((colors) => {
           // Fewer than two colours cannot make a gradient: the background stays.
           if (colors.length < 2) return;
+          // Decoding takes a while; by then the canvas may hold other layers.
+          if (singlePhoto(layers.state) !== photo) return;
           const [a, b, c, d] = [random(), random(), random(), random()];
           background.add(new UpdateBackgroundEvent(gradientThroughCentre(colors.slice(0, 2), a - b, c - d)));
         })
