@@ -1,9 +1,11 @@
 import { ArgumentError } from '@/core/errors/exceptions';
 import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors';
-import { Permission, PermissionHandlerToken } from '@/platform/permissions';
+import { Permission } from '@/platform/permissions';
 import { QChannels } from '@/platform/channels';
 import { PermissionInfo, showAlertDialog, type DialogState } from '@/widgets/dialogs/alert_dialog';
+
+import { PermissionsDaosToken } from './permission_dao';
 
 const CAMERA_ICON = 'assets/permission-camera.svg';
 const STORAGE_ICON = 'assets/permission-storage.svg';
@@ -47,7 +49,7 @@ export const PermissionDeniedDialogs = {
       confirmText: 'Settings',
       // The permission service opens the app's settings on every platform; the channel only on iOS.
       confirmAction: () =>
-        void (sL.isRegistered(PermissionHandlerToken) ? sL.get(PermissionHandlerToken).openAppSettings() : QChannels.openSettings()).catch(
+        void (sL.isRegistered(PermissionsDaosToken) ? sL.get(PermissionsDaosToken).openSettings() : QChannels.openSettings()).catch(
           (error: unknown) => reportException(error),
         ),
     });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Pressable, Text } from 'react-native';
 
 import { sL } from '@/core/di/service_locator';
-import { Permission, PermissionHandlerToken, PermissionStatus } from '@/platform/permissions';
+import { Permission, PermissionStatus } from '@/platform/permissions';
 import { MemoryPermissionHandler } from '@/platform/permissions/memory_permission_handler';
 import type { SharedPreferences } from '@/platform/preferences';
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
@@ -39,7 +39,7 @@ function setup(statuses: [Permission, PermissionStatus][]) {
 test('"Settings" of the refused-permission dialog opens the app settings, on Android too', async () => {
   sL.reset();
   const handler = new MemoryPermissionHandler();
-  sL.registerSingleton(PermissionHandlerToken, handler);
+  sL.registerSingleton(PermissionsDaosToken, new PermissionDaoImpl(handler));
   render(<DialogHost />);
   void PermissionDeniedDialogs.showPermissionDeniedDialg(undefined, Permission.photos);
   fireEvent.press(await screen.findByText('Settings'));

@@ -1,19 +1,26 @@
+import { sL } from '@/core/di/service_locator';
 import { EmptyError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
-import { PermissionStatus } from '@/platform/permissions';
+import { PermissionDaoImpl, PermissionsDaosToken } from '@/features/permissions/permission_dao';
+import { Permission, PermissionStatus } from '@/platform/permissions';
+import { MemoryPermissionHandler } from '@/platform/permissions/memory_permission_handler';
 
-import { openImageFlow, type ImageFlowDeps } from './bottom_toolbar_widgets';
+import { openImageFlow } from './bottom_toolbar_widgets';
 
-function flow(status: PermissionStatus | undefined, picked: Either<DefaultError, Uint8Array[]> = right([new Uint8Array([1])])) {
+function flow(photos: PermissionStatus | undefined, picked: Either<DefaultError, Uint8Array[]> = right([new Uint8Array([1])])) {
+  sL.reset();
+  if (photos) sL.registerSingleton(PermissionsDaosToken, new PermissionDaoImpl(new MemoryPermissionHandler(new Map([[Permission.photos, photos]]))));
   const steps: string[] = [];
-  const deps: ImageFlowDeps = {
-    photosStatus: async () => status,
-    showDenied: async () => void steps.push('dialog'),
-    pick: async () => (steps.push('picker'), picked),
-    push: async (route) => void steps.push(route),
-  };
-  return { deps, steps };
+  const run = () =>
+    openImageFlow({
+      showDenied: async () => void steps.push('dialog'),
+      pick: async () => (steps.push('picker'), picked),
+      push: async (route) => void steps.push(route),
+    });
+  return { run, steps };
 }
+
+afterEach(() => sL.reset());
 
 describe('the image flow of the centre menu', () => {
   test.each([
@@ -21,14 +28,14 @@ describe('the image flow of the centre menu', () => {
     ['a gallery that may still be asked opens the picker at once', PermissionStatus.denied, ['picker', '/publish_post_page/image']],
     ['without a permission service the picker opens', undefined, ['picker', '/publish_post_page/image']],
   ])('%s', async (_name, status, expected) => {
-    const { deps, steps } = flow(status);
-    await openImageFlow(deps);
+    const { run, steps } = flow(status);
+    await run();
     expect(steps).toEqual(expected);
   });
 
   test('a cancelled pick opens nothing', async () => {
-    const { deps, steps } = flow(PermissionStatus.granted, left(new EmptyError()));
-    await openImageFlow(deps);
+    const { run, steps } = flow(PermissionStatus.granted, left(new EmptyError()));
+    await run();
     expect(steps).toEqual(['picker']);
   });
 });

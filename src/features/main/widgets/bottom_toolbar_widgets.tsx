@@ -5,12 +5,15 @@ import { OfferEvents } from '@/common/analytics/quorva_events';
 import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
 import { useBloc } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
+import { unit } from '@/core/functional';
+import { PermissionIgnoredError } from '@/core/errors';
 import { reportException } from '@/core/errors/error_reporter';
 import { ContentSource } from '@/core/models/content_source';
 import { AddOfferPageArgs, PublishImagePostArgs, PublishVideoPostArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { PermissionsDaosToken } from '@/features/permissions/permission_dao';
 import { PermissionDeniedDialogs } from '@/features/permissions/permission_info';
-import { Permission, PermissionHandlerToken, PermissionStatus } from '@/platform/permissions';
+import { Permission } from '@/platform/permissions';
 import { showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { openMultiImagePicker, openVideoPicker } from '@/widgets/media/image_helper';
 
@@ -168,25 +171,30 @@ interface MenuEntry {
 }
 
 export interface ImageFlowDeps {
-  photosStatus: () => Promise<PermissionStatus | undefined>;
+  /** Whether the photos permission is refused for good. */
+  photosIgnored: () => Promise<boolean>;
   showDenied: () => Promise<unknown>;
   pick: () => ReturnType<typeof openMultiImagePicker>;
   push: (route: string, argument: unknown) => Promise<unknown>;
 }
 
 const appImageFlow: ImageFlowDeps = {
-  photosStatus: async () =>
-    sL.isRegistered(PermissionHandlerToken) ? sL.get(PermissionHandlerToken).checkPermissionStatus(Permission.photos) : undefined,
+  photosIgnored: async () => {
+    if (!sL.isRegistered(PermissionsDaosToken)) return false;
+    const status = await sL.get(PermissionsDaosToken).hasPermissions(unit, [Permission.photos]);
+    return status.isLeft() && status.value instanceof PermissionIgnoredError;
+  },
   showDenied: () => PermissionDeniedDialogs.showPermissionDeniedDialg(undefined, Permission.photos),
   pick: () => openMultiImagePicker(),
   push: (route, argument) => QuorvaNavigator.pushNamed(route, argument),
 };
 
 /** "Image": a permanently refused gallery is explained first (with the way to the settings), then the picker opens. */
-export async function openImageFlow(deps: ImageFlowDeps = appImageFlow): Promise<void> {
+export async function openImageFlow(given: Partial<ImageFlowDeps> = {}): Promise<void> {
+  const deps = { ...appImageFlow, ...given };
   // A refused gallery makes the picker throw; it is reported, and the menu stays usable.
   try {
-    if ((await deps.photosStatus()) === PermissionStatus.permanentlyDenied) await deps.showDenied();
+    if (await deps.photosIgnored()) await deps.showDenied();
     const picked = await deps.pick();
     if (picked.isRight()) {
       await deps.push('/publish_post_page/image', new PublishImagePostArgs(new ContentSource(), picked.value));
