@@ -230,7 +230,7 @@ export function menuEntries(storiesOn: boolean): MenuEntry[] {
       icon: '✎',
       action: () => QuorvaNavigator.pushNamed('/image_editor/empty', new ContentSource()).then(() => undefined),
     },
-    { label: 'Image', icon: '▤', action: openImageFlow },
+    { label: 'Image', icon: '▤', action: () => openImageFlow() },
     { label: 'Video', icon: '▶', action: openVideoFlow },
   ];
   if (storiesOn) {
