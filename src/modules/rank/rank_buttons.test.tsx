@@ -29,11 +29,12 @@ class FakeRules extends Cubit<Either<DefaultError, unknown>> implements Communit
   }
 }
 
-function setUp(rank: Rank) {
+function setUp(rank: Rank, refusal?: DefaultError) {
   const calls: string[] = [];
+  const answer = (value: Rank) => Promise.resolve(refusal ? left(refusal) : right(value));
   const dao = {
-    join: () => (calls.push('join'), Promise.resolve(right(Rank.MEMBER))),
-    leave: () => (calls.push('leave'), Promise.resolve(right(Rank.NONE))),
+    join: () => (calls.push('join'), answer(Rank.MEMBER)),
+    leave: () => (calls.push('leave'), answer(Rank.NONE)),
     cancelJoin: () => (calls.push('cancel'), Promise.resolve(right(Rank.NONE))),
   };
   const services = {
@@ -64,6 +65,17 @@ describe('CommunityRankButton', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Join' })));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Joined' })).toBeTruthy());
     expect([rules.asked, calls]).toEqual([1, ['join']]);
+  });
+
+  test.each([
+    [Rank.NONE, 'Join', 'join'],
+    [Rank.MEMBER, 'Joined', 'leave'],
+  ])('a refused %s keeps the "%s" button for another try and shows the error', async (rank, label, call) => {
+    const { calls } = setUp(rank, new UnknownClientError('You are banned'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    await waitFor(() => expect(calls).toEqual([call]));
+    await waitFor(() => expect(appMessenger().shown?.text).toContain('You are banned'));
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
   test('a failed rules fetch returns to "Join" and shows the error', async () => {

@@ -1,6 +1,6 @@
 // The follow button of a space and the join button of a community; every
 // label comes from the rank state holders.
-import { useState, useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View, type TextStyle } from 'react-native';
 
 import { useBloc , BlocBuilder, BlocListener } from '@/core/bloc/react';
@@ -129,6 +129,8 @@ export function CommunityRankButton({ backgroundColor, borderColor, textColor, w
     ? { colorType: ButtonColorType.custom, color: backgroundColor, borderColor, textColor }
     : { colorType: ButtonColorType.custom, gradient: GREEN_GRADIENT, borderColor: 'transparent', textColor: textColor ?? '#FFFFFF' };
   const common = { height: 32, borderRadius: 4, fontSize: 14, loadingBloc: rankBloc };
+  // A refused join or leave changed nothing: the last known rank's button stays for another try.
+  const lastRank = useRef<Rank | undefined>(rankBloc.state.isRight() ? rankBloc.state.value : undefined);
 
   const join = () => {
     rankBloc.add(new LoadingEvent());
@@ -154,8 +156,9 @@ export function CommunityRankButton({ backgroundColor, borderColor, textColor, w
           <BlocBuilder
             bloc={rankBloc}
             builder={(state) => {
-              if (state.isLeft()) return isLoading(state) ? <RankLoadingButton width={width ?? 77} /> : null;
-              switch (state.value) {
+              if (state.isLeft() && isLoading(state)) return <RankLoadingButton width={width ?? 77} />;
+              if (state.isRight()) lastRank.current = state.value;
+              switch (state.isRight() ? state.value : lastRank.current) {
                 case Rank.PENDING:
                   return <QuorvaButton {...common} {...colours} text={REQUEST_SENT} width={width ?? 97} onPressed={() => rankBloc.add(new RankEvent(Rank.PENDING))} />;
                 case Rank.MEMBER:
