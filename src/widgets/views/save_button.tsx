@@ -10,7 +10,8 @@ import { SvgImage } from '../images/svg_image';
 export const REMOVED_FROM_SAVED_TEXT = 'Removed from your saved items.';
 
 export interface SaveButtonProps {
-  onSave: () => void;
+  /** Returns false when nothing was saved (the confirmation is then not shown). */
+  onSave: () => void | boolean;
   onUnsave: () => void;
   saved: boolean;
   iconColor?: string;
@@ -27,8 +28,7 @@ export function SaveButton({ onSave, onUnsave, saved, iconColor, unsavedBackgrou
       onUnsave();
       showSnackBar(REMOVED_FROM_SAVED_TEXT);
     } else {
-      onSave();
-      showSavedSnackBar({ initialTab });
+      if (onSave() !== false) showSavedSnackBar({ initialTab });
     }
   };
   return (

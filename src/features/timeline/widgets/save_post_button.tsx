@@ -33,9 +33,10 @@ export function SavePostButton({ isLight = false, isSaved, context, item, saveNe
           saved={saved}
           iconColor={isLight ? undefined : theme.colors.text}
           onSave={() => {
-            // Only space posts can be kept on the device so far.
-            if (context instanceof SpaceNewsContext) bloc.add(new SaveNewsEvent(item));
-            else void showComingSoonDialog(undefined);
+            // Only space posts can be kept on the device so far; the others are not confirmed as saved.
+            if (context instanceof SpaceNewsContext) return void bloc.add(new SaveNewsEvent(item));
+            void showComingSoonDialog(undefined);
+            return false;
           }}
           onUnsave={() => bloc.add(new UnsaveNewsEvent(context.id))}
         />

@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { of } from 'rxjs';
+
+import { fakeAuthorizedDao } from '@/core/bloc/testing';
+import { right } from '@/core/functional';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+import type { SavedNewsItem, SpacesDaos } from '@/dao/spaces/spaces_daos';
+import { SaveNewsBloc } from '@/modules/rank/post_action_blocs';
+import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
+
+import { CommunityNewsContext, SpaceNewsContext, TmkUserOwnerContext } from '../model/news_item';
+import { SavePostButton } from './save_post_button';
+
+const item: SavedNewsItem = { newsId: 'p1', text: 'hi', publishedAt: new Date(0), commentsCount: 0, reactionsCount: 0, authorName: 'Ben' };
+const owner = new TmkUserOwnerContext('x');
+
+afterEach(() => appMessenger().hideCurrentSnackBar());
+
+describe('SavePostButton', () => {
+  test.each([
+    ['a space post is stored and confirmed', new SpaceNewsContext('p1', owner), ['p1'], true],
+    ['a community post is not stored and not confirmed', new CommunityNewsContext('p1', 'c1', owner), [], false],
+  ])('%s', async (_name, context, expectedSaved, confirmed) => {
+    const saved: string[] = [];
+    const spaces = () => ({ savedNewsDao: { get: () => ({ saveNews: async (i: SavedNewsItem) => void saved.push(i.newsId) }) } }) as unknown as SpacesDaos;
+    const bloc = new SaveNewsBloc(false, spaces, () => of(right(fakeAuthorizedDao('ben'))));
+    render(
+      <>
+        <SavePostButton isSaved={false} context={context} item={item} saveNewsBloc={bloc} />
+        <DialogHost presenter={appDialogs()} />
+      </>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(saved).toEqual(expectedSaved);
+    expect(appMessenger().shown?.text.startsWith('Great choice!') ?? false).toBe(confirmed);
+    bloc.close();
+  });
+});
