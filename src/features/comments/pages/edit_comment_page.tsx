@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
 import type { EditCommentPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -47,33 +47,29 @@ export function EditCommentPage({ args }: { args: EditCommentPageArgs }) {
   if (!(item instanceof CommentItem) || item.context.id === '') return <BadArgumentPage title="Edit" />;
   const sender = () => (isReplyContext(item.context) ? new UpdateReplyBloc(item.context) : new UpdateCommentBloc(item.context));
   return (
-    <BlocProvider create={() => new CommentsInputTextBloc()}>
-      <BlocProvider create={() => new MentionsBloc()}>
-        <BlocProvider create={() => new IsOverlayVisibleCubit(false)}>
-          <BlocProvider create={() => new TagsBloc()}>
-            <BlocProvider create={() => new ImagesBloc({ showAddImage: false })}>
-              <BlocProvider create={() => new ShowGifsBloc(false)}>
-                <BlocProvider create={() => new CommentStateBloc()}>
-                  <BlocProvider
-                    create={() => {
-                      const tags = new TextFieldTagsBloc();
-                      tags.add(new SetupTextField(item.mentionedSpaces, item.text));
-                      return tags;
-                    }}
-                  >
-                    <BlocProvider create={sender}>
-                      <CommentGifTargetProvider>
-                        <EditCommentView item={item} />
-                      </CommentGifTargetProvider>
-                    </BlocProvider>
-                  </BlocProvider>
-                </BlocProvider>
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+    <MultiBlocProvider
+      holders={[
+        { create: () => new CommentsInputTextBloc() },
+        { create: () => new MentionsBloc() },
+        { create: () => new IsOverlayVisibleCubit(false) },
+        { create: () => new TagsBloc() },
+        { create: () => new ImagesBloc({ showAddImage: false }) },
+        { create: () => new ShowGifsBloc(false) },
+        { create: () => new CommentStateBloc() },
+        {
+          create: () => {
+            const tags = new TextFieldTagsBloc();
+            tags.add(new SetupTextField(item.mentionedSpaces, item.text));
+            return tags;
+          },
+        },
+        { create: sender },
+      ]}
+    >
+      <CommentGifTargetProvider>
+        <EditCommentView item={item} />
+      </CommentGifTargetProvider>
+    </MultiBlocProvider>
   );
 }
 

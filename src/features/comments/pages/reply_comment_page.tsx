@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { MultiBlocProvider, useBloc } from '@/core/bloc/react';
 import { ZeroItemsItem } from '@/core/models/base_items';
 import type { ReplyCommentPageArgs } from '@/core/models/page_arguments';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
@@ -33,29 +33,24 @@ export function ReplyCommentPage({ args }: { args: ReplyCommentPageArgs }) {
   const item = args?.context;
   if (!isAnswerable(item)) return <BadArgumentPage title="Replies" />;
   return (
-    <BlocProvider create={() => new TextFieldTagsBloc()}>
-      <BlocProvider create={() => new MentionsBloc()}>
-        <BlocProvider create={() => new IsOverlayVisibleCubit(false)}>
-          <BlocProvider create={() => new TagsBloc()}>
-            <BlocProvider create={() => new CommentsInputTextBloc()}>
-              <BlocProvider create={() => new RepliesBloc(item)}>
-                <BlocProvider create={() => new ImagesBloc({ showAddImage: false })}>
-                  <BlocProvider create={() => new AddCommentReplyBloc(item.context)}>
-                    <BlocProvider create={() => new ShowGifsBloc(false)}>
-                      <BlocProvider create={() => new CommentStateBloc()}>
-                        <CommentGifTargetProvider>
-                          <ReplyCommentView item={item} />
-                        </CommentGifTargetProvider>
-                      </BlocProvider>
-                    </BlocProvider>
-                  </BlocProvider>
-                </BlocProvider>
-              </BlocProvider>
-            </BlocProvider>
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+    <MultiBlocProvider
+      holders={[
+        { create: () => new TextFieldTagsBloc() },
+        { create: () => new MentionsBloc() },
+        { create: () => new IsOverlayVisibleCubit(false) },
+        { create: () => new TagsBloc() },
+        { create: () => new CommentsInputTextBloc() },
+        { create: () => new RepliesBloc(item) },
+        { create: () => new ImagesBloc({ showAddImage: false }) },
+        { create: () => new AddCommentReplyBloc(item.context) },
+        { create: () => new ShowGifsBloc(false) },
+        { create: () => new CommentStateBloc() },
+      ]}
+    >
+      <CommentGifTargetProvider>
+        <ReplyCommentView item={item} />
+      </CommentGifTargetProvider>
+    </MultiBlocProvider>
   );
 }
 
