@@ -13,7 +13,6 @@ import { Offer_Status, PromotionOfferType } from '@/proto/gen/marketplace_pb';
 import { QuorvaBottomSheet, BottomSheetWidget } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
-import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import type { LoadingOverlay } from '@/widgets/dialogs/loading_overlay';
 import { showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { ImageSettings } from '@/widgets/images/convert_image';
@@ -24,6 +23,7 @@ import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 
 import { CloseEvent, CloseOfferBloc, DeleteOfferBloc, ReactivateOfferBloc } from '../../offer/blocs/offer_actions_blocs';
 import { showReactivateOfferDialog } from '../../offer/widgets/reactivate_offer_dialog';
+import { askToCloseOffer, askToDeleteOffer } from '../../offer/widgets/offer_confirm_dialogs';
 import { PromotionTypeDataExt } from '../../promote/blocs/promotion_blocs';
 import { useMarketSession } from '../market_session';
 import { OfferPriceWidget, openOffer } from './offer_views';
@@ -129,15 +129,9 @@ function OfferStatusBlock({ item, overlay }: { item: OfferItem; overlay: Loading
           label="Close offer"
           textColor="#FF5252"
           onTap={() =>
-            void showAlertDialog(undefined, 'Are you sure you want to close this offer?', {
-              title: 'Close offer?',
-              confirmText: 'Close',
-              confirmButton: ButtonColorType.red,
-              cancelText: 'Dismiss',
-              confirmAction: () => {
-                close.add(new CloseEvent(item.id));
-                overlay.insert();
-              },
+            askToCloseOffer(() => {
+              close.add(new CloseEvent(item.id));
+              overlay.insert();
             })
           }
         />
@@ -146,15 +140,7 @@ function OfferStatusBlock({ item, overlay }: { item: OfferItem; overlay: Loading
           key="delete"
           label="Delete offer"
           textColor="#FF5252"
-          onTap={() =>
-            void showAlertDialog(undefined, 'Are you sure you want to delete this offer?', {
-              title: 'Delete offer?',
-              confirmText: 'Delete',
-              confirmButton: ButtonColorType.red,
-              cancelText: 'Dismiss',
-              confirmAction: () => remove.add(item.id),
-            })
-          }
+          onTap={() => askToDeleteOffer(() => remove.add(item.id))}
         />
       ),
     ]);

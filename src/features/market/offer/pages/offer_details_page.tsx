@@ -33,7 +33,6 @@ import { create } from '@bufbuild/protobuf';
 import { ShowOnMapButton } from '@/features/maps/widgets/show_on_map_button';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
-import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { LoadingOverlay } from '@/widgets/dialogs/loading_overlay';
 import { showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
@@ -45,22 +44,9 @@ import { useIsGuest, useMarketSession } from '../../market/market_session';
 import { CloseEvent, CloseOfferBloc, DeleteOfferBloc, ReactivateOfferBloc } from '../blocs/offer_actions_blocs';
 import { OfferDetailsBloc, OfferWithSpaceBloc, OptionalOfferDetails, type AuthorizedOffer } from '../blocs/offer_details_bloc';
 import { AddOfferBloc, AddOfferRequestEvent, UpdateOfferBloc } from '../blocs/offer_form_blocs';
+import { askToCloseOffer, askToDeleteOffer } from '../widgets/offer_confirm_dialogs';
 import { SaveOfferBloc, SaveOfferEvent, UnsaveOfferEvent, InitOfferEvent } from '../blocs/save_offer_bloc';
-import {
-  ClosedOfferInformationWidget,
-  DisclaimerWidget,
-  EditOfferWidget,
-  ExpiryAndViewsLine,
-  GREEN_GRADIENT,
-  LocationStaticMap,
-  OfferContactWidget,
-  OfferDetailsTitleWidget,
-  OfferDetailsWidget,
-  OfferImagePageView,
-  SellerInformationView,
-  SimilarOffersWidget,
-  statusIsOpen,
-} from '../widgets/offer_details_sections';
+import { ClosedOfferInformationWidget, DisclaimerWidget, EditOfferWidget, ExpiryAndViewsLine, GREEN_GRADIENT, LocationStaticMap, OfferContactWidget, OfferDetailsTitleWidget, OfferDetailsWidget, OfferImagePageView, SellerInformationView, SimilarOffersWidget, statusIsOpen } from '../widgets/offer_details_sections';
 import { offerErrorListener } from '../widgets/offer_error_listener';
 import { CloseOfferListener } from '../widgets/close_offer_listener';
 import { showReactivateOfferDialog } from '../widgets/reactivate_offer_dialog';
@@ -128,15 +114,7 @@ function TopNavigationWidget({ offer, offerId, isClosed, onClose }: { offer: Opt
               key="close"
               label="Close offer"
               textColor="#F36746"
-              onTap={() =>
-                void showAlertDialog(undefined, 'Are you sure you want to close this offer?', {
-                  title: 'Close offer?',
-                  confirmText: 'Close',
-                  confirmButton: ButtonColorType.red,
-                  cancelText: 'Dismiss',
-                  confirmAction: onClose,
-                })
-              }
+              onTap={() => askToCloseOffer(onClose)}
             />,
           ]
         : []),
@@ -146,15 +124,7 @@ function TopNavigationWidget({ offer, offerId, isClosed, onClose }: { offer: Opt
               key="delete"
               label="Delete offer"
               textColor="#F36746"
-              onTap={() =>
-                void showAlertDialog(undefined, 'Are you sure you want to delete this offer?', {
-                  title: 'Delete offer?',
-                  confirmText: 'Delete',
-                  confirmButton: ButtonColorType.red,
-                  cancelText: 'Dismiss',
-                  confirmAction: () => deleteBloc.add(offerId),
-                })
-              }
+              onTap={() => askToDeleteOffer(() => deleteBloc.add(offerId))}
             />,
           ]
         : []),
