@@ -1,29 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
-
-type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
+import { signInByPhone } from './support/members';
 
 // An 8 × 8 red PNG: small enough for the fixture, a real picture for the upload.
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM446KEFTEMLQkADwpMgdACcUAAAAAASUVORK5CYII=',
   'base64',
 );
-
-async function signInAsBen(page: Page, consoleErrors: string[]): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
-  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
-  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
-  await page.getByRole('button', { name: 'Country code +234' }).click();
-  await page.getByRole('button', { name: 'United States +1' }).click();
-  await page.getByLabel('Mobile Number').fill('5550100002');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByLabel('Verification code').fill('222222');
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeHidden();
-  dropExpectedRefusals(consoleErrors);
-}
 
 /**
  * A known number's check answers 422 (number taken) by design; the sample posts' pictures are
@@ -46,7 +30,8 @@ async function startImagePost(page: Page): Promise<void> {
 }
 
 test('a member publishes a post with a tag and finds it; an unfinished post is offered again as a draft', async ({ page, consoleErrors }) => {
-  await signInAsBen(page, consoleErrors);
+  await signInByPhone(page, consoleErrors);
+  dropExpectedRefusals(consoleErrors);
 
   await startImagePost(page);
   await page.getByLabel('Add #tags or description').fill('Fresh sourdough today #baking');

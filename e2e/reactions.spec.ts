@@ -1,49 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
-import { signInByPhone } from './support/members';
-
-const ANNA = { nationalNumber: '5550100001', code: '111111' };
-
-type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
-
-// Answers other parts of the shell get by design.
-const EXPECTED_FAILURES = [
-  { status: 403, path: '/api/tmk_user/to_invite' },
-  { status: 404, path: '/api/birthdays/most_recent_post/' },
-];
-
-function watchFailures(page: Page, consoleErrors: string[]): () => void {
-  const unexpected = new Set<number>();
-  page.on('response', (r) => {
-    if (r.status() < 400 || r.status() === 422) return;
-    if (!EXPECTED_FAILURES.some((f) => f.status === r.status() && new URL(r.url()).pathname.startsWith(f.path))) unexpected.add(r.status());
-  });
-  return () => {
-    for (let i = consoleErrors.length - 1; i >= 0; i--) {
-      const status = /status of (\d+)/.exec(consoleErrors[i] ?? '')?.[1];
-      if (status && EXPECTED_FAILURES.some((f) => String(f.status) === status) && !unexpected.has(Number(status))) consoleErrors.splice(i, 1);
-    }
-  };
-}
-
-async function signInAsBen(page: Page, consoleErrors: string[]): Promise<void> {
-  await page.goto('/');
-  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
-  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
-  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
-  await page.getByRole('button', { name: 'Country code +234' }).click();
-  await page.getByRole('button', { name: 'United States +1' }).click();
-  await page.getByLabel('Mobile Number').fill('5550100002');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByLabel('Verification code').fill('222222');
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeHidden();
-  // A known number's check answers 422 (number taken) by design.
-  for (let i = consoleErrors.length - 1; i >= 0; i--) {
-    if (consoleErrors[i]?.includes('the server responded with a status of 422')) consoleErrors.splice(i, 1);
-  }
-}
+import { ANNA, signInByPhone, watchFailures } from './support/members';
 
 /** The timeline card of the post with this text, scrolled into view. */
 async function timelineCard(page: Page, postText: string): Promise<Locator> {
@@ -62,7 +20,7 @@ async function timelineCard(page: Page, postText: string): Promise<Locator> {
 
 test('a member reacts to a timeline post, the summary counts them, and the statistics list them', async ({ page, consoleErrors }) => {
   const dropExpected = watchFailures(page, consoleErrors);
-  await signInAsBen(page, consoleErrors);
+  await signInByPhone(page, consoleErrors);
   const card = await timelineCard(page, 'Sketching at the market square this afternoon.');
   await expect(card.getByRole('button', { name: 'Reactions: 1' })).toBeVisible();
 

@@ -7,6 +7,33 @@ type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unkno
 
 export const BEN = { nationalNumber: '5550100002', code: '222222' };
 
+export const ANNA = { nationalNumber: '5550100001', code: '111111' };
+
+// Answers other parts of the shell get by design: the partner-chat friends of a
+// person without a partner account, and a space without a birthday post yet.
+const EXPECTED_FAILURES = [
+  { status: 403, path: '/api/tmk_user/to_invite' },
+  { status: 404, path: '/api/birthdays/most_recent_post/' },
+];
+
+/**
+ * Watches the page's failed requests; the returned function drops the console lines of the
+ * expected failures, while any other failed request still fails the test.
+ */
+export function watchFailures(page: Page, consoleErrors: string[]): () => void {
+  const unexpected = new Set<number>();
+  page.on('response', (r) => {
+    if (r.status() < 400 || r.status() === 422) return;
+    if (!EXPECTED_FAILURES.some((f) => f.status === r.status() && new URL(r.url()).pathname.startsWith(f.path))) unexpected.add(r.status());
+  });
+  return () => {
+    for (let i = consoleErrors.length - 1; i >= 0; i--) {
+      const status = /status of (\d+)/.exec(consoleErrors[i] ?? '')?.[1];
+      if (status && EXPECTED_FAILURES.some((f) => String(f.status) === status) && !unexpected.has(Number(status))) consoleErrors.splice(i, 1);
+    }
+  };
+}
+
 export function navigate(page: Page, route: string): Promise<void> {
   return page.evaluate((name) => void (window as ShellWindow).__quorvaNavigate?.(name), route);
 }
