@@ -1,6 +1,7 @@
 // The share control of a post: re-share as a new post, share to the partner
 // chat service, copy the link, or hand the link to the share sheet.
 import { create } from '@bufbuild/protobuf';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BirthdayEvents, ShareEvents } from '@/common/analytics/quorva_events';
@@ -140,6 +141,34 @@ export function shareTarget(postId: string, shared: SharedContext): ShareTarget 
   return post(postId);
 }
 
+/** Where a share sheet's link options send their events: the holder of the shared kind. */
+export interface LinkOptionsTarget {
+  /** The analytics content type: "post", "space" or "offer". */
+  readonly kind: string;
+  readonly analyticsId: string;
+  /** What the link is built from. */
+  readonly linkId: string;
+  readonly bloc: { add(event: ShareOptionEvent): void };
+}
+
+/**
+ * The options every share sheet has: "Share to space", then `middle` (if any), "Copy link"
+ * and the system share sheet.
+ */
+export function linkShareOptions(target: LinkOptionsTarget, shareToSpace: () => void, middle: ReactElement[] = []): ReactElement[] {
+  const send = (event: ShareOptionEvent) => {
+    if (event instanceof CopyLinkEvent) ShareEvents.copyLink(target.kind, target.analyticsId);
+    else ShareEvents.shareLink(target.kind, target.analyticsId);
+    target.bloc.add(event);
+  };
+  return [
+    <BottomSheetWidget key="space" label="Share to space" iconPath={FORWARD_ICON} onTap={shareToSpace} />,
+    ...middle,
+    <CopyLinkBottomSheetWidget key="copy" onTap={() => send(new CopyLinkEvent(target.linkId))} />,
+    <ShowMoreBottomSheetWidget key="more" onTap={() => send(new ShareObjectEvent(target.linkId))} />,
+  ];
+}
+
 export interface ShareWidgetProps {
   isFullscreen?: boolean;
   newsContext: NewsContext;
@@ -161,39 +190,30 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
   const openMenu = async () => {
     const target = shareTarget(newsContext.id, sharedContext);
     const canShareToTmk = owner.isMe && sharedContext instanceof EmptySharedContext;
-    const sendLink = (event: ShareOptionEvent) => {
-      if (event instanceof CopyLinkEvent) ShareEvents.copyLink(target.link, target.analyticsId);
-      else ShareEvents.shareLink(target.link, target.analyticsId);
-      linkBloc(target.link).add(event);
-    };
     busy.update(true);
     try {
-      await QuorvaBottomSheet.show(undefined, () => [
-        <BottomSheetWidget
-          key="space"
-          label="Share to space"
-          iconPath={FORWARD_ICON}
-          onTap={() => void QuorvaNavigator.pushNamed(target.route, new PublishSharedPostArgs(new ContentSource(), target.sharedContent))}
-        />,
-        ...(canShareToTmk
-          ? [
-              <BottomSheetWidget
-                key="tmk"
-                label="Share to Tellomark"
-                iconPath={TELLOMARK_ICON}
-                onTap={() =>
-                  void QuorvaNavigator.pushNamed<string>('/share_to_tmk_page').then((userId) => {
-                    if (!userId) return;
-                    ShareEvents.shareToTMK('post', newsContext.id);
-                    tmkBloc.add(userId);
-                  })
-                }
-              />,
-            ]
-          : []),
-        <CopyLinkBottomSheetWidget key="copy" onTap={() => sendLink(new CopyLinkEvent(target.linkId))} />,
-        <ShowMoreBottomSheetWidget key="more" onTap={() => sendLink(new ShareObjectEvent(target.linkId))} />,
-      ]);
+      await QuorvaBottomSheet.show(undefined, () =>
+        linkShareOptions(
+          { kind: target.link, analyticsId: target.analyticsId, linkId: target.linkId, bloc: linkBloc(target.link) },
+          () => void QuorvaNavigator.pushNamed(target.route, new PublishSharedPostArgs(new ContentSource(), target.sharedContent)),
+          canShareToTmk
+            ? [
+                <BottomSheetWidget
+                  key="tmk"
+                  label="Share to Tellomark"
+                  iconPath={TELLOMARK_ICON}
+                  onTap={() =>
+                    void QuorvaNavigator.pushNamed<string>('/share_to_tmk_page').then((userId) => {
+                      if (!userId) return;
+                      ShareEvents.shareToTMK('post', newsContext.id);
+                      tmkBloc.add(userId);
+                    })
+                  }
+                />,
+              ]
+            : [],
+        ),
+      );
     } finally {
       busy.update(false);
     }

@@ -22,10 +22,9 @@ import { AddOfferViewBloc } from '@/features/main/blocs/views_blocs';
 import { showReportSheet } from '@/features/admin/reports/report_view';
 import { Offer_Status, PromotionOfferType } from '@/proto/gen/marketplace_pb';
 import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
-import { BottomSheetWidget, CopyLinkBottomSheetWidget, QuorvaBottomSheet, ShowMoreBottomSheetWidget } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
-import { CopyLinkEvent, ShareObjectEvent, ShareOfferBloc } from '@/modules/share/share_blocs';
-import { OFFER_UNAVAILABLE, runLinkAction } from '@/modules/share/share_widget';
-import { ShareEvents } from '@/common/analytics/quorva_events';
+import { BottomSheetWidget, QuorvaBottomSheet } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
+import { ShareOfferBloc } from '@/modules/share/share_blocs';
+import { linkShareOptions, OFFER_UNAVAILABLE, runLinkAction } from '@/modules/share/share_widget';
 import { NotFoundError } from '@/core/errors';
 import { ContentSource } from '@/core/models/content_source';
 import { SharedContentSchema } from '@/proto/gen/timeline_pb';
@@ -77,33 +76,14 @@ function TopNavigationWidget({ offer, offerId, isClosed, onClose }: { offer: Opt
   const share = useBloc(ShareOfferBloc);
   const webPath = loaded?.offer.basicOffer?.webPath ?? '';
   const openShare = () =>
-    void QuorvaBottomSheet.show(undefined, () => [
-      <BottomSheetWidget
-        key="space"
-        label="Share to space"
-        iconPath="assets/icons/24_ic_forward.svg"
-        onTap={() =>
-          void QuorvaNavigator.pushReplacementNamed(
-            '/publish_post_page/share_offer',
-            new PublishSharedPostArgs(new ContentSource(), create(SharedContentSchema, { sharedId: { case: 'sharedOfferId', value: offerId } })),
-          )
-        }
-      />,
-      <CopyLinkBottomSheetWidget
-        key="copy"
-        onTap={() => {
-          ShareEvents.copyLink('offer', offerId);
-          share.add(new CopyLinkEvent(webPath));
-        }}
-      />,
-      <ShowMoreBottomSheetWidget
-        key="more"
-        onTap={() => {
-          ShareEvents.shareLink('offer', offerId);
-          share.add(new ShareObjectEvent(webPath));
-        }}
-      />,
-    ]);
+    void QuorvaBottomSheet.show(undefined, () =>
+      linkShareOptions({ kind: 'offer', analyticsId: offerId, linkId: webPath, bloc: share }, () =>
+        void QuorvaNavigator.pushReplacementNamed(
+          '/publish_post_page/share_offer',
+          new PublishSharedPostArgs(new ContentSource(), create(SharedContentSchema, { sharedId: { case: 'sharedOfferId', value: offerId } })),
+        ),
+      ),
+    );
   const openMenu = () =>
     void QuorvaBottomSheet.show(undefined, () => [
       ...(!isClosed ? [<BottomSheetWidget key="share" label="Share" onTap={openShare} />] : []),

@@ -24,45 +24,24 @@ import { TabIndexBloc } from '@/widgets/views/tab_view';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
 import { create } from '@bufbuild/protobuf';
 import { WhichTmkButton } from '@/common/remote_config/ab_tests';
-import { ShareEvents, SpaceEvents, TellomarkEvents } from '@/common/analytics/quorva_events';
+import { SpaceEvents, TellomarkEvents } from '@/common/analytics/quorva_events';
 import { some } from '@/core/functional';
 import { ContentSource } from '@/core/models/content_source';
 import { UpdateSpaceRankBloc } from '@/modules/rank/rank_bloc';
-import {
-  CopyLinkEvent,
-  ShareObjectEvent,
-  ShareSpaceBloc,
-  type ShareObjectState,
-} from '@/modules/share/share_blocs';
-import { runLinkAction } from '@/modules/share/share_widget';
+import { ShareSpaceBloc, type ShareObjectState } from '@/modules/share/share_blocs';
+import { linkShareOptions, runLinkAction } from '@/modules/share/share_widget';
 import { QChannels } from '@/platform/channels/q_channels';
 import { SharedContentSchema } from '@/proto/gen/timeline_pb';
-import {
-  BottomSheetWidget,
-  CopyLinkBottomSheetWidget,
-  QuorvaBottomSheet,
-  ShowMoreBottomSheetWidget,
-} from '@/widgets/bottom_sheets/quorva_bottom_sheet';
+import { QuorvaBottomSheet } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 
-import {
-  BlockSpaceBloc,
-  SpaceSubscribeBloc,
-  SubscribeToSpaceAction,
-  UnSubscribeToSpaceAction,
-} from '../../blocs/block_space_blocs';
+import { BlockSpaceBloc, SpaceSubscribeBloc, SubscribeToSpaceAction, UnSubscribeToSpaceAction } from '../../blocs/block_space_blocs';
 import { EditProfileView } from '../../edit_profile/edit_profile_view';
 import { SpaceOffersBloc } from '../../offers/space_offers_bloc';
 import { SPACE_STRIP_SWITCHES, SpaceOffersStrip } from '../../offers/space_offers_strip';
-import {
-  AuthorizedSpace,
-  AuthorizedSpaceEitherBloc,
-  SpaceTimelineBloc,
-  TMKButtonBloc,
-  WidgetsEitherBloc,
-} from '../blocs/space_bloc';
+import { AuthorizedSpace, AuthorizedSpaceEitherBloc, SpaceTimelineBloc, TMKButtonBloc, WidgetsEitherBloc } from '../blocs/space_bloc';
 import { openHideSheet, SpaceMoreIconWidget } from './space_actions';
 import { SpaceNotificationsIcon, SpacePromoManagerIcon } from './space_top_icons';
 import { SpaceTimeline, SpaceWidgets } from './space_tabs';
@@ -431,36 +410,14 @@ function showSubscribersDialog(): void {
 function ShareButton({ spaceId }: { spaceId: string }) {
   const share = useBloc(ShareSpaceBloc);
   const open = () =>
-    void QuorvaBottomSheet.show(undefined, () => [
-      <BottomSheetWidget
-        key="space"
-        label="Share to space"
-        iconPath="assets/icons/24_ic_forward.svg"
-        onTap={() =>
-          void QuorvaNavigator.pushNamed(
-            '/publish_post_page/share_space',
-            new PublishSharedPostArgs(
-              new ContentSource(),
-              create(SharedContentSchema, { sharedId: { case: 'sharedSpaceId', value: spaceId } }),
-            ),
-          )
-        }
-      />,
-      <CopyLinkBottomSheetWidget
-        key="copy"
-        onTap={() => {
-          ShareEvents.copyLink('space', spaceId);
-          share.add(new CopyLinkEvent(spaceId));
-        }}
-      />,
-      <ShowMoreBottomSheetWidget
-        key="more"
-        onTap={() => {
-          ShareEvents.shareLink('space', spaceId);
-          share.add(new ShareObjectEvent(spaceId));
-        }}
-      />,
-    ]);
+    void QuorvaBottomSheet.show(undefined, () =>
+      linkShareOptions({ kind: 'space', analyticsId: spaceId, linkId: spaceId, bloc: share }, () =>
+        void QuorvaNavigator.pushNamed(
+          '/publish_post_page/share_space',
+          new PublishSharedPostArgs(new ContentSource(), create(SharedContentSchema, { sharedId: { case: 'sharedSpaceId', value: spaceId } })),
+        ),
+      ),
+    );
   return (
     <QuorvaButton
       text="Share"
