@@ -5,3 +5,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: () => { throw new Error('no native module in jest'); } },
 }));
+
+// Under jest an endless animation (a loading shimmer) has no native driver: each frame is a
+// setTimeout(0) that schedules a React update, so an awaited act() never finds its queue empty
+// and the test hangs. Loops run one round here; finite animations are left as they are.
+jest.mock('react-native/Libraries/Animated/AnimatedImplementation', () => {
+  const actual = jest.requireActual('react-native/Libraries/Animated/AnimatedImplementation');
+  const impl = actual.default ?? actual;
+  const loop = impl.loop;
+  const once = (animation, config) => loop(animation, { ...config, iterations: 1 });
+  return { __esModule: true, default: { ...impl, loop: once } };
+});

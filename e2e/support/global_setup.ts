@@ -3,12 +3,14 @@ import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = resolve(__dirname, '..', '..');
-export const pidFile = resolve(root, '.reports', 'e2e-backend.pid');
+// Separate output folders let several checkouts' browser runs share one machine.
+const distDir = process.env.QUORVA_E2E_DIST ?? 'dist';
+export const pidFile = resolve(root, '.reports', `e2e-backend-${distDir.replace(/[^\w-]/g, '_')}.pid`);
 
 export default async function globalSetup(): Promise<void> {
   if (!process.env.QUORVA_E2E_SKIP_EXPORT) {
     // A cached transform may hold settings inlined by an earlier build (an empty signing key): start clean.
-    execSync('npx expo export --platform web --output-dir dist --clear', {
+    execSync(`npx expo export --platform web --output-dir ${distDir} --clear`, {
       cwd: root,
       stdio: 'inherit',
       env: { ...process.env, CI: '1', EXPO_PUBLIC_IMAGE_SIGNING_KEY: 'local-test-signing-key' },
@@ -16,7 +18,7 @@ export default async function globalSetup(): Promise<void> {
   }
   const child = spawn(
     process.execPath,
-    [resolve(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'backend/src/main.ts', '--port', '0', '--test', '--web', 'dist'],
+    [resolve(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'backend/src/main.ts', '--port', '0', '--test', '--web', distDir],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: false },
   );
   const url = await new Promise<string>((resolveUrl, reject) => {
