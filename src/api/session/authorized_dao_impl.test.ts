@@ -183,3 +183,40 @@ describe('AuthorizedDao values', () => {
     expect(String(a.dao)).toBe('AuthorizedDao{userId: space_ben, avatarUrl: }');
   });
 });
+
+describe('concurrent calls refused with an expired access token', () => {
+  /** Ages the server's clock past the access token's life while the device still thinks it fresh. */
+  function expireOnServer(): void {
+    backend.ctx.tokens.clockSkewMillis = backend.ctx.tokens.accessLifetimeSec * 1000 + 60_000;
+  }
+
+  test.each([1, 5, 50])('%d of them share one renewal and repeat with the new token', async (n) => {
+    const s = await signedIn();
+    const refused = `Bearer ${((await s.db.getData()) as Token).accessToken}`;
+    expireOnServer();
+    const results = await Promise.all(Array.from({ length: n }, () => s.mySpaces(s.dao)));
+    expect(results.filter((r) => r.isRight())).toHaveLength(n);
+    expect(s.renewals()).toBe(1);
+    const renewed = `Bearer ${((await s.db.getData()) as Token).accessToken}`;
+    expect(s.headers.filter((h) => h === refused)).toHaveLength(n);
+    expect(s.headers.filter((h) => h === renewed)).toHaveLength(n);
+  });
+
+  test.each([1, 5, 50])('%d of them whose renewal is refused end the session once', async (n) => {
+    const s = await signedIn({ refreshToken: 'revoked' });
+    let ended = 0;
+    const dao = new AuthorizedDaoImpl(
+      'space_ben',
+      '',
+      false,
+      s.db,
+      (token) => s.api.refreshToken(create(TokenRequestSchema, { refreshToken: token })),
+      () => ended++,
+    );
+    expireOnServer();
+    const results = await Promise.all(Array.from({ length: n }, () => s.mySpaces(dao)));
+    expect(results.every((r) => r.isLeft() && r.value instanceof NotLoggedInError)).toBe(true);
+    expect(ended).toBe(1);
+    expect(s.store.entries.size).toBe(0);
+  });
+});

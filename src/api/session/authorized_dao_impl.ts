@@ -53,6 +53,8 @@ export class AuthorizedDaoImpl implements AuthorizedDao {
     readonly isGuest: boolean,
     readonly tokenDatabase: TokenDatabase,
     private readonly refresh: RefreshFunction,
+    /** Told once when a refused renewal has just ended the stored session. */
+    private readonly onSessionEnded?: () => void,
   ) {}
 
   // Two values for the same signed-in person are equal, whatever their token pair.
@@ -76,19 +78,24 @@ export class AuthorizedDaoImpl implements AuthorizedDao {
   }
 
   async asyncWithToken<T>(call: AuthorizedCall<T>): Promise<Either<DefaultError, T>> {
-    const header = await this.accessTokenFuture(false);
+    const header = await this.accessTokenFuture();
     if (header.isLeft()) return left(header.value);
     const outcome = await runCall(call, header.value);
     if (!outcome.isLeft() || !isExactlyLoggedOut(outcome.value)) return outcome;
-    const renewed = await this.accessTokenFuture(true);
+    const renewed = await this.accessTokenFuture(header.value);
     if (renewed.isLeft()) return left(renewed.value);
     return runCall(call, renewed.value);
   }
 
-  /** The header value, renewing the pair first when it is stale or when `force` is set. */
-  private accessTokenFuture(force: boolean): Promise<Either<DefaultError, string>> {
+  /**
+   * The header value, renewing the pair first when it is stale or when the
+   * backend refused `refused`. A pair already renewed since that refusal is
+   * used as it is, so concurrent refused calls share one renewal.
+   */
+  private async accessTokenFuture(refused?: string): Promise<Either<DefaultError, string>> {
+    let ended = false;
     // refresh, saveData and clearData must never come back here: the lock is not re-entrant.
-    return AuthorizedDaoImpl.lock.synchronized(async () => {
+    const result = await AuthorizedDaoImpl.lock.synchronized(async (): Promise<Either<DefaultError, string>> => {
       let stored;
       try {
         stored = await this.tokenDatabase.getData();
@@ -99,8 +106,10 @@ export class AuthorizedDaoImpl implements AuthorizedDao {
       if (!(stored instanceof Token)) return left(new NotLoggedInError());
 
       // The absolute age also renews a pair when the clock was set back.
-      const stale = force || Math.abs(stored.refreshLocalTime - nowMillis()) > stored.expireTime / 2.0;
-      if (!stale) return right(BEARER + stored.accessToken);
+      const current = BEARER + stored.accessToken;
+      if (refused !== undefined && refused !== current) return right(current);
+      const stale = refused !== undefined || Math.abs(stored.refreshLocalTime - nowMillis()) > stored.expireTime / 2.0;
+      if (!stale) return right(current);
 
       let answer: TokenResponse;
       try {
@@ -114,6 +123,8 @@ export class AuthorizedDaoImpl implements AuthorizedDao {
         } catch (clearFailure) {
           reportException(clearFailure);
         }
+        // Only the call that cleared the store says so: later ones find nothing stored.
+        ended = true;
         return left(new NotLoggedInError());
       }
       if (!answer.accessToken || !answer.refreshToken || !answer.expiresInMillis) {
@@ -139,5 +150,14 @@ export class AuthorizedDaoImpl implements AuthorizedDao {
       }
       return right(BEARER + answer.accessToken);
     });
+    // Outside the lock, so whoever hears it may start calls of its own.
+    if (ended) {
+      try {
+        this.onSessionEnded?.();
+      } catch (e) {
+        reportException(e);
+      }
+    }
+    return result;
   }
 }

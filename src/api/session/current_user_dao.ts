@@ -137,6 +137,12 @@ function isUsablePair(token: TokenResponse | undefined): token is TokenResponse 
  */
 export class CurrentUserDao implements AuthorizationDao {
   private readonly streamController = new Subject<Either<DefaultError, AuthorizedDao>>();
+  private readonly sessionEndedController = new Subject<Unit>();
+  /**
+   * One value each time the backend refused to renew the session and the store
+   * was emptied: the person has to sign in again. A sign-out is not told here.
+   */
+  readonly sessionEnded: Observable<Unit> = this.sessionEndedController.asObservable();
   // One instance, so listeners that already know nobody is signed in are not told again.
   private readonly loggedOut = left<DefaultError, AuthorizedDao>(new LoggedOutError());
 
@@ -171,8 +177,14 @@ export class CurrentUserDao implements AuthorizationDao {
       data.isGuest,
       this.tokenDatabase,
       (refreshToken) => this.api.refreshToken(create(TokenRequestSchema, { refreshToken })),
+      () => this.onSessionEnded(),
     );
     this.streamController.next(right(dao));
+  }
+
+  private onSessionEnded(): void {
+    // Every holder of the session lets go of it, then the app is told once.
+    void this.refreshUserAuth().finally(() => this.sessionEndedController.next(unit));
   }
 
   async login(request: SignInRequest): Promise<Either<DefaultError, string>> {
