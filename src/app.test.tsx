@@ -6,7 +6,9 @@ import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl'
 import { QuorvaServiceLocator } from '@/core/di/quorva_service_locator';
 import { sL } from '@/core/di/service_locator';
 import { testPlatform } from '@/core/di/testing';
+import { AppUpdate } from '@/common/remote_config/app_update';
 import { Consts } from '@/core/consts';
+import { MainPageArgs } from '@/core/models/page_arguments';
 import { ErrorReporterToken } from '@/core/errors';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { RecordingCrashReporting } from '@/platform/crash_reporting/recording_crash_reporting';
@@ -89,16 +91,24 @@ function pagesOnStack(): (string | undefined)[] {
 
 describe('incoming links', () => {
   // Real timers: the stack's page transitions never settle under fake ones.
-  test('the link the app was opened with opens its page above the one the splash moves on to', async () => {
+  test('links wait for the main shell: not over the splash or the welcome page, then above the main page', async () => {
     Consts.resetForTests();
     const links = new MemoryIncomingLinks('quorva://open?space_id=s1');
     await QuorvaServiceLocator.register(testPlatform({ incomingLinks: () => links }).platform);
     render(<QuorvaApp />);
-    // Had it opened at once, the splash moving on would have removed it.
-    await waitFor(() => expect(pagesOnStack()).toEqual(['WelcomePage', 'SpacePage']), { timeout: 10_000 });
+    // Signed out: the splash moves on to the welcome page, and the start link waits.
+    await waitFor(() => expect(pagesOnStack()).toEqual(['WelcomePage']), { timeout: 10_000 });
+    const toMain = () => void QuorvaNavigator.pushNamedAndRemoveUntil('/', new MainPageArgs(AppUpdate.none, false).toMap());
+    act(toMain);
+    await waitFor(() => expect(pagesOnStack()).toEqual(['MainPage', 'SpacePage']), { timeout: 10_000 });
 
+    // Signed out again: a link that arrives now waits for the next main shell.
+    act(() => void QuorvaNavigator.pushNamedAndRemoveUntil('/welcome', {}));
+    await waitFor(() => expect(pagesOnStack()).toEqual(['WelcomePage']));
     act(() => links.open('quorva://open?post_id=p1'));
-    await waitFor(() => expect(pagesOnStack()).toEqual(['WelcomePage', 'SpacePage', 'SingleNewsPage']));
+    expect(pagesOnStack()).toEqual(['WelcomePage']);
+    act(toMain);
+    await waitFor(() => expect(pagesOnStack()).toEqual(['MainPage', 'SingleNewsPage']), { timeout: 10_000 });
 
     // A shared community opens the community, not the update page.
     act(() => links.open('quorva://open?community_id=c1'));

@@ -128,19 +128,20 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
-// The splash replaces every page when it moves on, so links open only after it.
-function pastSplash(): boolean {
+/** Links open over the main shell only: not over the splash, the welcome page or the sign-up wizard. */
+function mainShellShown(): boolean {
   const key = QuorvaNavigator.key;
   if (!key.isReady()) return false;
-  const routeId = (key.getCurrentRoute()?.params as { routeId?: string } | undefined)?.routeId;
-  const route = routeId === undefined ? undefined : QuorvaNavigator.routeFor(routeId);
-  return route !== undefined && route.pageName !== 'SplashPage';
+  return (key.getRootState()?.routes ?? []).some((r) => {
+    const routeId = (r.params as { routeId?: string } | undefined)?.routeId;
+    return routeId !== undefined && QuorvaNavigator.routeFor(routeId)?.pageName === 'MainPage';
+  });
 }
 
 const linkNavigator: LinkNavigator = {
-  isReady: pastSplash,
+  isReady: mainShellShown,
   pushNamed: (route, argument) => QuorvaNavigator.pushNamed(route, argument),
-  onReady: (listener) => QuorvaNavigator.key.addListener('state', () => pastSplash() && listener()),
+  onReady: (listener) => QuorvaNavigator.key.addListener('state', () => mainShellShown() && listener()),
 };
 
 // Features that own a link's page hand their pieces in here.

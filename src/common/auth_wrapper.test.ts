@@ -140,12 +140,22 @@ describe('SMS throttling', () => {
     expect(prefs.values.has('_lock_time')).toBe(false);
   });
 
-  it('never locks when the trigger count was lowered below the stored count', async () => {
+  it('locks at once when the trigger count was lowered below the stored count', async () => {
     await registerServices({ auth_sms_lock_trigger_count: '2' });
     prefs.values.set('_sms_sent_count', '5');
     await ThrottlingSharedPreferences.smsSent();
     expect(prefs.values.get('_sms_sent_count')).toBe('6');
-    expect(await ThrottlingSharedPreferences.isThrottleActivated()).toBe(false);
+    expect(await ThrottlingSharedPreferences.isThrottleActivated()).toBe(true);
+  });
+
+  it('counts two SMS reported at once as two and locks on the trigger', async () => {
+    // Writes that land a turn later, as on a device store.
+    prefs.setString = (key, value) => new Promise<undefined>((resolve) => setImmediate(() => resolve(void prefs.values.set(key, value))));
+    prefs.values.set('_sms_sent_count', '1');
+    const both = Promise.all([ThrottlingSharedPreferences.smsSent(), ThrottlingSharedPreferences.smsSent()]);
+    await both;
+    expect(prefs.values.get('_sms_sent_count')).toBe('3');
+    expect(await ThrottlingSharedPreferences.isThrottleActivated()).toBe(true);
   });
 
   it('keeps a lock from a clock set back for at most one lock period', async () => {

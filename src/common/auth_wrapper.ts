@@ -25,6 +25,18 @@ function readInt(prefs: SharedPreferences, key: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+async function countOneSms(): Promise<void> {
+  const prefs = preferences();
+  const count = (readInt(prefs, SMS_SENT_COUNT_KEY) ?? 0) + 1;
+  // At or past the trigger: a trigger lowered below the stored count must still lock.
+  if (count >= sL.get(RemoteConfigManagerToken).authSmsLockTriggerCount() && !prefs.containsKey(LOCK_TIME_KEY)) {
+    await prefs.setString(LOCK_TIME_KEY, String(Date.now()));
+  }
+  await prefs.setString(SMS_SENT_COUNT_KEY, String(count));
+}
+
+let smsCounting: Promise<void> = Promise.resolve();
+
 /** Limits how many SMS codes one device may ask for in a period. */
 export const ThrottlingSharedPreferences = {
   async isThrottleActivated(): Promise<boolean> {
@@ -44,13 +56,11 @@ export const ThrottlingSharedPreferences = {
     return false;
   },
 
-  async smsSent(): Promise<void> {
-    const prefs = preferences();
-    const count = (readInt(prefs, SMS_SENT_COUNT_KEY) ?? 0) + 1;
-    if (count === sL.get(RemoteConfigManagerToken).authSmsLockTriggerCount()) {
-      await prefs.setString(LOCK_TIME_KEY, String(Date.now()));
-    }
-    await prefs.setString(SMS_SENT_COUNT_KEY, String(count));
+  smsSent(): Promise<void> {
+    // Two reports at once must both count: each waits for the one before it.
+    const next = smsCounting.then(countOneSms);
+    smsCounting = next.catch(() => {});
+    return next;
   },
 
   async resetLock(prefs: SharedPreferences = preferences()): Promise<void> {

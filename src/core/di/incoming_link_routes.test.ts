@@ -8,12 +8,15 @@ const WEB = 'https://quorva.example';
 function navigator(ready: boolean) {
   const pushed: { route: string; argument?: unknown }[] = [];
   const readyListeners = new Set<() => void>();
-  const nav: LinkNavigator & { becomeReady(): void } = {
+  const nav: LinkNavigator & { becomeReady(): void; leave(): void } = {
     isReady: () => ready,
     pushNamed: (route, argument) => pushed.push({ route, argument }),
     onReady: (listener) => {
       readyListeners.add(listener);
       return () => readyListeners.delete(listener);
+    },
+    leave: () => {
+      ready = false;
     },
     becomeReady: () => {
       ready = true;
@@ -71,6 +74,20 @@ describe('listening to links', () => {
       { route: '/news_page', argument: 'p1' },
       { route: '/space_page', argument: 's2' },
     ]);
+  });
+
+  test('a link that arrives while the main shell is gone (signed out) waits for the next main shell', async () => {
+    const { nav, pushed } = navigator(true);
+    const links = new MemoryIncomingLinks();
+    openIncomingLinks(links, WEB, nav);
+    nav.leave();
+    links.open(`${WEB}?post_id=p1&community_id=c1`);
+    expect(pushed).toEqual([]);
+
+    nav.becomeReady();
+    expect(pushed.map((p) => p.route)).toEqual(['/news_page', '/community']);
+    nav.becomeReady();
+    expect(pushed).toHaveLength(2);
   });
 
   test('a payment link starts the payment check before opening the offers', async () => {

@@ -57,26 +57,33 @@ export function openIncomingLinks(
 ): () => void {
   let stopLinks: (() => void) | undefined;
   let stopped = false;
+  // Links that arrive while the navigator is not ready (signed out again) wait for it.
+  const pending: IncomingLinkAction[] = [];
+  const flush = () => {
+    while (!stopped && pending.length > 0 && navigator.isReady()) {
+      const action = pending.shift()!;
+      if (action.kind === 'payment') hooks.checkPayment?.(action.paymentId);
+      const { route, argument } = linkRoute(action, hooks);
+      navigator.pushNamed(route, argument);
+    }
+  };
   const start = () => {
     if (stopLinks || stopped) return;
     stopLinks = listenToIncomingLinks(links, webRoot, (action) => {
       // The start link may still be on its way when the app stops listening.
       if (stopped) return;
-      if (action.kind === 'payment') hooks.checkPayment?.(action.paymentId);
-      const { route, argument } = linkRoute(action, hooks);
-      navigator.pushNamed(route, argument);
+      pending.push(action);
+      flush();
     });
   };
-  let stopWaiting: (() => void) | undefined;
   if (navigator.isReady()) start();
-  else
-    stopWaiting = navigator.onReady(() => {
-      stopWaiting?.();
-      start();
-    });
+  const stopWaiting = navigator.onReady(() => {
+    start();
+    flush();
+  });
   return () => {
     stopped = true;
-    stopWaiting?.();
+    stopWaiting();
     stopLinks?.();
   };
 }

@@ -47,6 +47,9 @@ function services(): SplashServices {
  * the hand-over of the user id. Its one final state is the update to show, or why not.
  */
 export class SplashBloc extends Bloc<Unit, Either<DefaultError, AppUpdate>> {
+  /** True once the run found no stored session: nothing is left in the key-chain to drop. */
+  foundNoStoredSession = false;
+
   constructor(
     private readonly isGuest: IsGuestCubit,
     private readonly given?: SplashServices,
@@ -89,6 +92,7 @@ export class SplashBloc extends Bloc<Unit, Either<DefaultError, AppUpdate>> {
       return right(first.value.userId);
     }
     const error = first.value;
+    this.foundNoStoredSession = error.constructor === LoggedOutError;
     if (this.deps.remoteConfig.guestLoginEnabled() && error.constructor === LoggedOutError) return this.guestSignIn();
     return left(error);
   }

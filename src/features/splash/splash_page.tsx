@@ -38,12 +38,19 @@ export async function onSplashData(update: AppUpdate, os: string = Platform.OS):
   void QuorvaNavigator.pushNamedAndRemoveUntil('/', new MainPageArgs(update, false).toMap());
 }
 
-export function onSplashError(error: DefaultError): void {
+export async function onSplashError(
+  error: DefaultError,
+  foundNoStoredSession = false,
+  os: string = Platform.OS,
+): Promise<void> {
   if (error instanceof ForceUpdateError) {
     // The dialog closes the app: nothing past this point is usable.
     void openUpdateAppDialog(undefined, AppUpdate.force);
     return;
   }
+  // Nothing was left in the key-chain, so this first run is spent: a sign-in made now must
+  // survive the next launch.
+  if (os === 'ios' && foundNoStoredSession) await IOSDirtyKeyChainHelper.isFirstLaunch();
   void QuorvaNavigator.pushNamedAndRemoveUntil('/welcome', {});
 }
 
@@ -58,7 +65,7 @@ function SplashListener() {
       <EitherBlocListener<SplashBloc>
         bloc={bloc}
         dataListener={(_, update) => void onSplashData(update)}
-        errorListener={(_, error) => onSplashError(error)}
+        errorListener={(_, error) => void onSplashError(error, bloc.foundNoStoredSession)}
         child={<SplashView />}
       />
     </BlocProvider>

@@ -31,9 +31,10 @@ export class AsyncStoragePreferences implements SharedPreferences {
     return value === 'true' ? true : value === 'false' ? false : undefined;
   }
 
+  // The read copy changes at once, so a read right after a write that is not awaited sees it.
   async setString(key: string, value: string): Promise<void> {
-    await AsyncStorage.setItem(key, value);
     this.values.set(key, value);
+    await AsyncStorage.setItem(key, value);
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
@@ -41,7 +42,7 @@ export class AsyncStoragePreferences implements SharedPreferences {
   }
 
   async remove(key: string): Promise<void> {
-    await AsyncStorage.removeItem(key);
     this.values.delete(key);
+    await AsyncStorage.removeItem(key);
   }
 }

@@ -1,11 +1,14 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, type DefaultError } from '@/core/errors';
+import { installRecordingReporter } from '@/core/errors/testing';
 import { left, right, type Either } from '@/core/functional';
 import { PermissionDaoImpl, PermissionsDaosToken } from '@/features/permissions/permission_dao';
 import { Permission, PermissionStatus } from '@/platform/permissions';
 import { MemoryPermissionHandler } from '@/platform/permissions/memory_permission_handler';
 
-import { openImageFlow } from './bottom_toolbar_widgets';
+import { openImageFlow, testErrorLongPress } from './bottom_toolbar_widgets';
 
 function flow(photos: PermissionStatus | undefined, picked: Either<DefaultError, Uint8Array[]> = right([new Uint8Array([1])])) {
   sL.reset();
@@ -37,5 +40,14 @@ describe('the image flow of the centre menu', () => {
     const { run, steps } = flow(PermissionStatus.granted, left(new EmptyError()));
     await run();
     expect(steps).toEqual(['picker']);
+  });
+});
+
+describe('the long press of a toolbar item', () => {
+  test('a release build has none; a development build reports "Test error"', async () => {
+    expect(testErrorLongPress(false)).toBeUndefined();
+    const reporter = installRecordingReporter();
+    testErrorLongPress(true)!();
+    await waitFor(() => expect(reporter.logException.mock.calls.map(([e]) => (e as Error).message)).toEqual(['Test error']));
   });
 });

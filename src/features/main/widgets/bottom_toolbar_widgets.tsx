@@ -60,6 +60,12 @@ const ASSET_GLYPHS: Record<string, string> = {
   'assets/icons/ic_story_add.svg': '⊕',
 };
 
+/** Development builds only: a long press checks that crash reporting receives errors from the views. */
+export function testErrorLongPress(isDevelopment: boolean = __DEV__): (() => void) | undefined {
+  if (!isDevelopment) return undefined;
+  return () => void Promise.reject(new Error('Test error')).catch((error: unknown) => reportException(error));
+}
+
 export function BottomNavigationItem(props: BottomNavigationItemProps) {
   const { iconAsset, label, isSelected, onTap, color, icon, upperCaseLabel = false, testID, viewRef } = props;
   const screen = useWindowDimensions();
@@ -75,10 +81,6 @@ export function BottomNavigationItem(props: BottomNavigationItemProps) {
       Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
     });
   };
-  // Checks that crash reporting receives errors from the views.
-  const onLongPress = () => {
-    void Promise.reject(new Error('Test error')).catch((error: unknown) => reportException(error));
-  };
 
   const tint = isSelected ? color : '#9E9E9E';
   return (
@@ -90,7 +92,7 @@ export function BottomNavigationItem(props: BottomNavigationItemProps) {
       testID={testID}
       ref={viewRef}
       onPress={onPress}
-      onLongPress={onLongPress}
+      onLongPress={testErrorLongPress()}
       style={{ width, paddingVertical: menuStyle ? 8 : 4 }}
     >
       <Animated.View style={[styles.item, { transform: [{ scale }] }]}>
