@@ -1,4 +1,4 @@
-// Prints "N passed, N failed" from jest's and Playwright's JSON reports.
+// Prints "N passed, N failed" from the reports of jest, Playwright and the device-build check.
 // A report that is missing counts as one failure: its runner did not finish.
 import { existsSync, readFileSync } from 'node:fs';
 
@@ -24,10 +24,19 @@ if (existsSync(pwFile)) {
   failed += 1;
 }
 
+const deviceFile = '.reports/device_builds.json';
+if (existsSync(deviceFile)) {
+  const r = JSON.parse(readFileSync(deviceFile, 'utf8'));
+  passed += r.passed;
+  failed += r.failed;
+} else {
+  failed += 1;
+}
+
 // Stages without a report of their own (typecheck, lint) count as one test each.
 const stagesFile = '.reports/stages.txt';
 if (existsSync(stagesFile)) {
-  const names = readFileSync(stagesFile, 'utf8').split('\n').filter((n) => n && n !== 'jest' && n !== 'browser tests');
+  const names = readFileSync(stagesFile, 'utf8').split('\n').filter((n) => n && n !== 'jest' && n !== 'browser tests' && n !== 'device builds');
   failed += names.length;
 }
 
