@@ -7,7 +7,8 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 /** Scrolled this far, the collapsing header gives its title to the toolbar. */
 export const COLLAPSE_OFFSET = 44;
 
-function BackButton({ close, onBack, icon }: { close?: boolean; onBack?: () => void; icon?: ReactNode }) {
+/** The toolbar's back (or close) button; pops the route unless told otherwise. */
+export function BackButton({ close, onBack, icon }: { close?: boolean; onBack?: () => void; icon?: ReactNode }) {
   const theme = useMaterialTheme();
   return (
     <Pressable
@@ -83,13 +84,19 @@ export function CollapsingToolbar({
     <View style={styles.flex}>
       <View style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
         {lead}
-        {collapsed ? <Text style={[styles.title, { color: theme.colors.text, fontWeight: '500' }]}>{title}</Text> : null}
+        {collapsed ? (
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text, fontWeight: '500' }]}>
+            {title}
+          </Text>
+        ) : null}
       </View>
       <ScrollView testID="collapsing-scroll" scrollEventThrottle={16} onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}>
         <View style={styles.expanded}>
           {collapsed ? null : (
             <View style={styles.largeTitleRow}>
-              <Text style={[styles.largeTitle, { color: theme.textTheme.bodyText1.color ?? theme.colors.text }]}>{largeTitle}</Text>
+              <Text accessibilityRole="header" style={[styles.largeTitle, { color: theme.textTheme.bodyText1.color ?? theme.colors.text }]}>
+                {largeTitle}
+              </Text>
               {titleSuffix}
             </View>
           )}

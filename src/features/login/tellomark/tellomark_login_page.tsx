@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthEvents } from '@/common/analytics/quorva_events';
 import { useBlocState } from '@/core/bloc/react';
@@ -11,8 +11,11 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { useKeyboardShown } from '@/features/signup/old/widgets/use_keyboard_shown';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { CustomerServiceButton } from '@/widgets/dialogs/customer_service_button';
+import { BackButton, CollapsingToolbar } from '@/widgets/views/app_bars';
 
 import { PasswordEmptyError, TellomarkLoginBloc, TMKUserNotFoundError, TmkCredentials } from './tellomark_blocs';
 
@@ -55,6 +58,7 @@ export function TellomarkLoginPage() {
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
+  const keyboardShown = useKeyboardShown();
   const lines = infoLines(state);
   const textColor = theme.textTheme.bodyText1.color;
 
@@ -73,66 +77,74 @@ export function TellomarkLoginPage() {
         void QuorvaNavigator.pushNamed('/signup/profile', new SignupProfilePageArgs(undefined, error.data.accessToken).toMap());
       }}
       child={
-        <ScrollView style={{ backgroundColor: theme.scaffoldBackgroundColor }} contentContainerStyle={styles.content}>
-          <Text accessibilityRole="header" style={[styles.title, { color: textColor }]}>
-            Sign in with Tellomark
-          </Text>
-          <Text style={[styles.lead, { color: textColor }]}>Log in to Quorva using your Tellomark’s credentials.</Text>
-          <TextInput
-            accessibilityLabel="Username, email or phone"
-            placeholder="Username, email or phone "
-            value={login}
-            onChangeText={setLogin}
-            autoCapitalize="none"
-            style={[styles.field, { color: textColor }]}
+        <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+          <CollapsingToolbar
+            // Opened by its address there is nothing below to go back to: the welcome page is the way out.
+            leading={<BackButton onBack={() => QuorvaNavigator.pop() || void QuorvaNavigator.pushNamedAndRemoveUntil('/welcome')} />}
+            title="Sign in with Tellomark"
+            largeTitle="Sign in with Tellomark"
+            body={
+              <View style={styles.content}>
+                <Text style={[styles.lead, { color: textColor }]}>Log in to Quorva using your Tellomark’s credentials.</Text>
+                <TextInput
+                  accessibilityLabel="Username, email or phone"
+                  placeholder="Username, email or phone "
+                  value={login}
+                  onChangeText={setLogin}
+                  autoCapitalize="none"
+                  style={[styles.field, { color: textColor }]}
+                />
+                <Info line={lines.login} />
+                <View style={styles.passwordRow}>
+                  <TextInput
+                    testID="login_password"
+                    accessibilityLabel="Password"
+                    placeholder="Password"
+                    value={password}
+                    onChangeText={setPassword}
+                    secureTextEntry={hidden}
+                    style={[styles.field, styles.passwordField, { color: textColor }]}
+                  />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+                    onPress={() => setHidden(!hidden)}
+                    style={styles.eye}
+                  >
+                    <Text style={{ color: LIGHT_GREY }}>{hidden ? '👁' : '⊘'}</Text>
+                  </Pressable>
+                </View>
+                <Info line={lines.password} />
+                <View style={{ height: 24 }} />
+                <QuorvaButton
+                  colorType={ButtonColorType.greenShadow}
+                  text="Sign in"
+                  fontSize={16}
+                  height={48}
+                  width={Infinity}
+                  borderRadius={4}
+                  loadingBloc={bloc}
+                  onPressed={() => bloc.add(new TmkCredentials(login, password))}
+                />
+                <View style={styles.signUpRow}>
+                  <Text style={{ color: textColor, marginHorizontal: 8 }}>Don’t have an account? </Text>
+                  <Pressable accessibilityRole="link" onPress={() => void QuorvaNavigator.pushNamed('/signup/phone')}>
+                    <Text style={{ color: theme.indicatorColor, fontWeight: '700' }}>Sign up</Text>
+                  </Pressable>
+                </View>
+              </View>
+            }
           />
-          <Info line={lines.login} />
-          <View style={styles.passwordRow}>
-            <TextInput
-              testID="login_password"
-              accessibilityLabel="Password"
-              placeholder="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={hidden}
-              style={[styles.field, styles.passwordField, { color: textColor }]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-              onPress={() => setHidden(!hidden)}
-              style={styles.eye}
-            >
-              <Text style={{ color: LIGHT_GREY }}>{hidden ? '👁' : '⊘'}</Text>
-            </Pressable>
-          </View>
-          <Info line={lines.password} />
-          <View style={{ height: 24 }} />
-          <QuorvaButton
-            colorType={ButtonColorType.greenShadow}
-            text="Sign in"
-            fontSize={16}
-            height={48}
-            width={Infinity}
-            borderRadius={4}
-            loadingBloc={bloc}
-            onPressed={() => bloc.add(new TmkCredentials(login, password))}
-          />
-          <View style={styles.signUpRow}>
-            <Text style={{ color: textColor, marginHorizontal: 8 }}>Don’t have an account? </Text>
-            <Pressable accessibilityRole="link" onPress={() => void QuorvaNavigator.pushNamed('/signup/phone')}>
-              <Text style={{ color: theme.indicatorColor, fontWeight: '700' }}>Sign up</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
+          {keyboardShown ? null : <CustomerServiceButton />}
+        </View>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
-  title: { fontSize: 24, fontWeight: '700', marginTop: 16, marginBottom: 16 },
+  page: { flex: 1 },
+  content: { paddingBottom: 16 },
   lead: { fontSize: 16, lineHeight: 24, marginBottom: 32 },
   field: { borderBottomWidth: 1, borderBottomColor: '#DADCE0', paddingVertical: 8, fontSize: 16 },
   passwordRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
