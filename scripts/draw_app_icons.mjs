@@ -1,5 +1,6 @@
 // Draws the launcher, adaptive-icon, splash and notification pictures of device builds
 // (a ring with a tail: the Quorva "Q"). Run once; the PNGs are committed under assets/app/.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
