@@ -60,7 +60,9 @@ export function AnnotatedTextInput({ text, spans, highlightStyle, inputRef, styl
         cursorColor={cursorColor}
         style={[style, styles.glass, { caretColor: cursorColor ?? flat.color } as TextStyle]}
         onScroll={(e) => {
-          setScrollY(e.nativeEvent.contentOffset.y);
+          // The browser's textarea sends its own scroll event, without a content offset.
+          const offset = (e.nativeEvent as { contentOffset?: { y: number } }).contentOffset;
+          setScrollY(offset ? offset.y : ((e.target as unknown as { scrollTop?: number }).scrollTop ?? 0));
           onScroll?.(e);
         }}
       />

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
 
+import * as textLines from './text_lines';
 import { cutPosition, hyperlinkUrl, OPEN_LINK_DESCRIPTION, READ_MORE_LABEL, ReadMoreText, textSpans } from './read_more_text';
 
 const spaces = [{ spaceId: 's1', spaceName: 'bob' }];
@@ -85,6 +86,20 @@ describe('ReadMoreText', () => {
     act(() => fireEvent.press(screen.getByText(READ_MORE_LABEL)));
     expect(screen.getByTestId('read-more-text')).toHaveTextContent(long);
     expect(screen.queryByText(READ_MORE_LABEL)).toBeNull();
+  });
+
+  test('where no text-layout event comes (the browser), the lines read from the drawn text cut it the same way', () => {
+    const read = jest
+      .spyOn(textLines, 'readTextLines')
+      .mockReturnValue([line('a'.repeat(30), 300), line('b'.repeat(30), 300), line('c', 10)]);
+    try {
+      render(<ReadMoreText text={long} maxLines={2} />);
+      fireEvent(screen.getByTestId('read-more-text').parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 40, x: 0, y: 0 } } });
+      expect(screen.getByTestId('read-more-text')).toHaveTextContent(long.slice(0, 49) + READ_MORE_LABEL);
+      expect(read).toHaveBeenLastCalledWith(expect.anything(), 2);
+    } finally {
+      read.mockRestore();
+    }
   });
 
   test('with taps disabled the label stays', () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { hyperlinkRegexExpression, mentionsRegexExpression, tagsRegexExpression } from '@/common/utils/text_utils';
@@ -7,6 +7,8 @@ import { PostsByTagPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
+
+import { readTextLines } from './text_lines';
 
 export interface MentionedSpaceName {
   readonly spaceId: string;
@@ -164,6 +166,14 @@ export function ReadMoreText({
   const [readMore, setReadMore] = useState(startCollapsed);
   const [layout, setLayout] = useState<{ text: string; cut: number | undefined; width: number } | undefined>(undefined);
   const [width, setWidth] = useState(0);
+  const measureRef = useRef<ComponentRef<typeof Text>>(null);
+
+  // The browser fires no text-layout event: there the lines are read from the drawn measuring copy.
+  const readDrawnLines = useCallback(() => {
+    const lines = readTextLines(measureRef.current, maxLines);
+    if (lines && width > 0) setLayout({ text, width, cut: cutPosition(lines, maxLines, width) });
+  }, [text, width, maxLines]);
+  useLayoutEffect(readDrawnLines, [readDrawnLines]);
 
   const baseStyle: TextStyle = { color: theme.colors.text, ...style };
   const linkStyle: TextStyle = highlightStyle ?? { color: theme.indicatorColor };
@@ -180,7 +190,9 @@ export function ReadMoreText({
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         pointerEvents="none"
+        ref={measureRef}
         style={[baseStyle, styles.measure]}
+        onLayout={readDrawnLines}
         onTextLayout={(e) => setLayout({ text, width, cut: cutPosition(e.nativeEvent.lines, maxLines, width) })}
       >
         {text}
