@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { of, type Observable } from 'rxjs';
 
 import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/common/remote_config/remote_config_manager';
@@ -20,6 +20,11 @@ import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsC
 import { TimelineView } from './timeline_view';
 
 jest.mock('@/modules/rank/news_view_options', () => ({ NewsViewOptions: () => null }));
+// The badge's own counting is tested with the notifications page; here only where it sits.
+jest.mock('@/widgets/notifications_badge/notifications_badge', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { NotificationsBadge: () => <Text testID="unread-badge">7</Text> };
+});
 
 const session = new FakeSession('me');
 const news = new NewsItem(
@@ -69,4 +74,6 @@ test('the list shows its rows; the stories row takes no room while stories are o
   expect(screen.getByLabelText('Filter timeline')).toBeTruthy();
   expect(screen.getByTestId('in-view-1').props.children.props.style).toEqual({ width: 0, height: 0 });
   expect(events).toContainEqual(new NewsTimeSpentEvent(true, ''));
+  // The unread badge sits on the notifications icon of the row above the timeline.
+  expect(within(screen.getByLabelText('Notifications')).getByTestId('unread-badge')).toBeTruthy();
 });

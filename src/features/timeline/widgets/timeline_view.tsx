@@ -25,6 +25,7 @@ import { BaseInViewListView } from '@/widgets/lists/base_in_view_list_view';
 import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { BannerView } from '@/widgets/lists/standard_row_views';
 import { OnboardingItems, type TimelineFilter } from '@/widgets/onboarding/onboarding_items_bloc';
+import { NotificationsBadge } from '@/widgets/notifications_badge/notifications_badge';
 import { OnboardingItemsView } from '@/widgets/onboarding/onboarding_items_view';
 import { PinnedPostWidget } from '@/widgets/pinned_post_widget/pinned_post_widget';
 
@@ -105,6 +106,7 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
           item={item}
           onFilterChanged={changeFilter}
           exploreCommunities={() => mainBloc?.pickItem(NAV_BAR_ITEMS.indexOf(NavBarItem.explore))}
+          notificationsBadge={<NotificationsBadge />}
         />
       );
     }
