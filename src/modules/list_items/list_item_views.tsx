@@ -59,7 +59,7 @@ export function SeeAllItemView({ height, onTap, width, paddingLeft = 16, padding
       ]}
     >
       {showText ? <Text style={[styles.link, { color: theme.indicatorColor }]}>{SEE_ALL_TEXT}</Text> : null}
-      <Image source={assetSource(ARROW_RIGHT_ASSET)} style={{ width: 25, height: 25 }} tintColor={theme.indicatorColor} />
+      <SvgImage assetName={ARROW_RIGHT_ASSET} width={25} height={25} color={theme.indicatorColor} />
     </Pressable>
   );
 }

@@ -1,9 +1,11 @@
 import { QColors } from '@/common/colors/q_colors';
 import { SavedPageArgs, SavedPageTab } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { createElement } from 'react';
+
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 
-import { assetSource } from '../images/app_assets';
+import { SvgImage } from '../images/svg_image';
 
 export const SAVED_ITEMS_ACTION = 'Go to my saved items';
 export const SAVED_TEXT = 'Great choice! Added to your saved items.';
@@ -24,7 +26,7 @@ export function showSnackBar(text: string, { action }: { action?: { onPress: () 
   appMessenger().showSnackBar({
     text,
     backgroundColor: QColors.green,
-    icon: assetSource(CHECK_ICON),
+    icon: createElement(SvgImage, { assetName: CHECK_ICON, width: 24, height: 24, color: '#FFFFFF' }),
     action: action ? { label: SAVED_ITEMS_ACTION.toUpperCase(), onPress: action.onPress } : undefined,
   });
 }

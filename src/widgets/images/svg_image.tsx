@@ -1,5 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { View, type DimensionValue } from 'react-native';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { appIcon } from '@/widgets/icons/app_icons';
 
 import { assetSource } from './app_assets';
 
@@ -13,10 +15,28 @@ export interface SvgImageProps {
   accessibilityLabel?: string;
 }
 
-/** One of the app's SVG assets, tinted when a colour is given. */
+/** One of the app's icons or SVG pictures, tinted when a colour is given. */
 export function SvgImage({ assetName, width, height, fit = 'contain', alignment = 'center', color, accessibilityLabel }: SvgImageProps) {
-  const source = assetSource(assetName);
   const size = { width, height };
+  const icon = appIcon(assetName);
+  if (icon !== undefined) {
+    const sides = [width, height].filter((v): v is number => typeof v === 'number');
+    const side = sides.length > 0 ? Math.min(...sides) : 24;
+    const line = color ?? icon.color;
+    const Glyph = icon.icon;
+    return (
+      <View
+        style={[size, styles.centre]}
+        testID={`svg:${assetName}`}
+        accessibilityLabel={accessibilityLabel}
+        accessible={accessibilityLabel !== undefined}
+        accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      >
+        <Glyph size={side} color={line} fill={icon.fill === 'line' ? line : (icon.fill ?? 'none')} />
+      </View>
+    );
+  }
+  const source = assetSource(assetName);
   if (source === undefined) return <View style={size} testID={`svg:${assetName}`} />;
   return (
     <Image
@@ -32,3 +52,7 @@ export function SvgImage({ assetName, width, height, fit = 'contain', alignment 
     />
   );
 }
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -25,7 +25,13 @@ export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
       style={[styles.bar, shown.backgroundColor ? { backgroundColor: shown.backgroundColor } : null]}
     >
       <View style={styles.row}>
-        {shown.icon ? <Image source={shown.icon} style={styles.icon} testID="snack-bar-icon" /> : null}
+        {typeof shown.icon === 'number' ? (
+          <Image source={shown.icon} style={styles.icon} testID="snack-bar-icon" />
+        ) : shown.icon ? (
+          <View style={styles.iconBox} testID="snack-bar-icon">
+            {shown.icon}
+          </View>
+        ) : null}
         <Text style={styles.text}>{shown.text}</Text>
       </View>
       {shown.action ? (
@@ -49,6 +55,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 24, height: 24, marginRight: 12, tintColor: '#FFFFFF' },
+  iconBox: { width: 24, height: 24, marginRight: 12 },
   text: { color: '#FFFFFF', fontSize: 14, flexShrink: 1 },
   action: { color: '#FFFFFF', fontWeight: '600', alignSelf: 'flex-end', marginTop: 11 },
 });

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 export interface SnackBar {
@@ -5,8 +6,8 @@ export interface SnackBar {
   readonly backgroundColor?: string;
   /** How long it stays; 4 s unless given. */
   readonly durationMs?: number;
-  /** A bundled picture shown before the text. */
-  readonly icon?: number;
+  /** A bundled picture or an icon view shown before the text. */
+  readonly icon?: number | ReactElement;
   /** A tappable text under the message. */
   readonly action?: SnackBarAction;
 }

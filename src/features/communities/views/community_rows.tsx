@@ -1,6 +1,5 @@
 // The explore home's community rows: the person's communities, the popular
 // ones and the categories.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import { EmptyListItem, SeeAllItem } from '@/core/models/base_items';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { ARROW_RIGHT_ASSET, SeeAllItemView } from '@/modules/list_items/list_item_views';
-import { assetSource } from '@/widgets/images/app_assets';
+import { SvgImage } from '@/widgets/images/svg_image';
 import { TagWidget } from '@/widgets/forms/tag_widget';
 import { EmptyListItemView } from '@/widgets/lists/standard_row_views';
 
@@ -155,11 +154,7 @@ function CategoriesRow({ title }: { title: string }) {
               onPress={openAll}
               style={[styles.seeAllPill, { borderColor: theme.disabledColor }]}
             >
-              <Image
-                source={assetSource(ARROW_RIGHT_ASSET)}
-                style={styles.arrow}
-                tintColor={theme.indicatorColor}
-              />
+              <SvgImage assetName={ARROW_RIGHT_ASSET} width={20} height={20} color={theme.indicatorColor} />
             </Pressable>
           ),
         )}

@@ -1,5 +1,5 @@
 // The small card of an offer shared inside a post.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logAnalyticsEvent } from '@/common/analytics/send_event';
 import { priceWithCommas, removeZeroFractionalPart } from '@/core/extensions/string_extension';
@@ -9,8 +9,8 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { priceText } from '@/dao/extensions';
 import type { Offer_Basic } from '@/proto/gen/marketplace_pb';
-import { assetSource } from '@/widgets/images/app_assets';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 /** "Free" for 0; else the sign and the price with commas, a zero fraction dropped. */
 export function sharedOfferPrice(offer: Pick<Offer_Basic, 'price' | 'currency'>): string {
@@ -25,7 +25,6 @@ export function SharedOfferSmallView({ offer }: { offer: Offer_Basic }) {
     void QuorvaNavigator.pushNamed('/offer_details_page', new OfferDetailsPageArgs(offer.id, undefined, false));
   };
   const image = offer.imagesUrls[0];
-  const pin = assetSource('assets/icons/ic_pin_filled.svg');
   return (
     <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={`Shared offer ${offer.title}`} style={styles.card}>
       <View style={styles.image}>
@@ -37,7 +36,7 @@ export function SharedOfferSmallView({ offer }: { offer: Offer_Basic }) {
           {offer.title}
         </Text>
         <View style={styles.city}>
-          {pin ? <Image source={pin} style={styles.pin} /> : null}
+          <SvgImage assetName="assets/icons/ic_pin_filled.svg" width={12} height={12} />
           <Text style={styles.cityText}>{offer.location?.city ?? ''}</Text>
         </View>
       </View>
