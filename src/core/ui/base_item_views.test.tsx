@@ -6,6 +6,7 @@ import { left, right, type Either } from '@/core/functional';
 import { LoadMoreItem } from '@/core/models/base_items';
 
 import { LoadMoreView } from './base_item_views';
+import { LoadMoreContext, LoadMoreRequests } from './load_more_requests';
 import { DefaultErrorWidget, UNKNOWN_ERROR_TITLE } from './error_widget';
 
 class ServerHiccup extends UnknownServerError {
@@ -24,7 +25,26 @@ describe('the illustrated error view', () => {
 });
 
 describe('LoadMoreView', () => {
-  test('appearing asks for the next page, and a failure shows the illustrated error', () => {
+  test('in a paging list, appearing asks for nothing: the list asks, and the row shows how it goes', () => {
+    const page = new Subject<Either<DefaultError, number>>();
+    const item = new LoadMoreItem(page);
+    const requests = new LoadMoreRequests();
+    render(
+      <LoadMoreContext.Provider value={requests}>
+        <LoadMoreView item={item} />
+      </LoadMoreContext.Provider>,
+    );
+    expect(page.observed).toBe(false);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => void requests.endReached([item]));
+    expect(page.observed).toBe(true);
+    act(() => page.next(left(new UnknownServerError('down'))));
+    expect(screen.getByText(UNKNOWN_ERROR_TITLE)).toBeTruthy();
+    expect(page.observed).toBe(false);
+    requests.dispose();
+  });
+
+  test('outside a paging list, appearing asks for the next page, and a failure shows the illustrated error', () => {
     const page = new Subject<Either<DefaultError, number>>();
     render(<LoadMoreView item={new LoadMoreItem(page)} />);
     expect(page.observed).toBe(true);

@@ -1,13 +1,26 @@
+import { useContext, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { map } from 'rxjs';
 
+import { NotYetLoadedError } from '@/core/errors';
+import { left } from '@/core/functional';
 import type { LoadMoreItem, ProgressItem } from '@/core/models/base_items';
 
+import { LoadMoreContext } from './load_more_requests';
 import { QuorvaEitherBuilder } from './quorva_either_builder';
 import { EmptyBox } from './state_views';
 
-/** The last row of a paged list: appearing starts the next page; the page itself arrives through the list. */
+/**
+ * The last row of a paged list: a spinner, or the error of the next page. In a paging list the
+ * list asks for the page when the person nears its end; a row outside one asks when it appears.
+ */
 export function LoadMoreView({ item }: { item: LoadMoreItem }) {
-  return <QuorvaEitherBuilder stream={item.stream} builder={() => <EmptyBox />} />;
+  const requests = useContext(LoadMoreContext);
+  const stream = useMemo(
+    () => (requests ? requests.stateOf(item).pipe(map((state) => state ?? left(new NotYetLoadedError()))) : item.stream),
+    [requests, item],
+  );
+  return <QuorvaEitherBuilder stream={stream} builder={() => <EmptyBox />} />;
 }
 
 export function ProgressItemView({ item }: { item: ProgressItem }) {

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, type ViewStyle, View } from 'react-native';
+import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, type ViewStyle } from 'react-native';
 
 import type { BaseItem } from '@/core/models/base_items';
 
-import { keyOfItem } from './base_widget';
+import { itemTypeOf, keyOfItem } from './base_widget';
 import { fallbackItemView } from './item_helper';
+import { LoadMoreContext, useListPaging } from './paging';
 
 export const IN_VIEW_THROTTLE_MS = 200;
 
@@ -52,11 +54,17 @@ export interface BaseInViewListViewProps<T extends BaseItem> {
   /** The list's scroll view, for a controller that scrolls it back to the top. */
   scrollRef?: (view: { scrollTo(options: { x?: number; y?: number; animated?: boolean }): void } | null) => void;
   onScrollOffset?: (offset: number) => void;
+  /** Rows above the items that scroll with them (a page's header). */
+  header?: ReactElement;
 }
 
+// Every row that shows a pixel is viewable; which of them crosses the in-view line is worked out here.
+const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
+
 /**
- * A list that tells, through the listener, which rows cross the in-view line (video autoplay
- * listens to it). Rows are measured in the scroll content, so every row is laid out.
+ * A virtualized list that tells, through the listener, which rows cross the in-view line
+ * (video autoplay and the time spent on posts listen to it). Only the rows the list reports
+ * as viewable are looked at; a row that stops being viewable is told it is out of view.
  */
 export function BaseInViewListView<T extends BaseItem>({
   items,
@@ -68,70 +76,100 @@ export function BaseInViewListView<T extends BaseItem>({
   refreshControl,
   scrollRef,
   onScrollOffset,
+  header,
 }: BaseInViewListViewProps<T>) {
   const horizontal = scrollDirection === 'horizontal';
-  const rows = useRef(new Map<string, { start: number; end: number }>());
-  const view = useRef({ offset: 0, extent: 0 });
+  const list = useRef<FlashListRef<T> | null>(null);
+  const viewable = useRef(new Map<string, ViewToken<T>>());
   const [throttle] = useState(() => new Throttle(IN_VIEW_THROTTLE_MS));
-  const latest = useRef({ items, isInViewListener });
+  const listener = useRef(isInViewListener);
   useEffect(() => {
-    latest.current = { items, isInViewListener };
+    listener.current = isInViewListener;
   });
   useEffect(() => () => throttle.cancel(), [throttle]);
+  const paging = useListPaging(items);
 
-  const report = (only?: string) => {
-    const { items: current, isInViewListener: listener } = latest.current;
-    if (!listener) return;
-    const { offset, extent } = view.current;
-    for (const item of current) {
-      const key = keyOfItem(item);
-      if (only !== undefined && key !== only) continue;
-      const row = rows.current.get(key);
-      if (!row) continue;
-      listener(undefined, isInView(row.start - offset, row.end - offset, extent), item);
+  const report = useCallback(() => {
+    const view = list.current;
+    const tell = listener.current;
+    if (!view || !tell) return;
+    const size = view.getWindowSize();
+    const extent = horizontal ? size.width : size.height;
+    const offset = view.getAbsoluteLastScrollOffset() - view.getFirstItemOffset();
+    for (const token of viewable.current.values()) {
+      const layout = token.index === null ? undefined : view.getLayout(token.index);
+      if (!layout) continue;
+      const start = (horizontal ? layout.x : layout.y) - offset;
+      tell(undefined, isInView(start, start + (horizontal ? layout.width : layout.height), extent), token.item);
     }
-  };
+  }, [horizontal]);
 
-  const evaluate = () => throttle.run(() => report());
+  const onViewableItemsChanged = useCallback(
+    ({ changed }: { viewableItems: ViewToken<T>[]; changed: ViewToken<T>[] }) => {
+      for (const token of changed) {
+        const key = token.key ?? keyOfItem(token.item);
+        if (token.isViewable) viewable.current.set(key, token);
+        else if (viewable.current.delete(key)) listener.current?.(undefined, false, token.item);
+      }
+      report();
+    },
+    [report],
+  );
+
+  const attach = useCallback(
+    (view: FlashListRef<T> | null) => {
+      list.current = view;
+      scrollRef?.(
+        view
+          ? { scrollTo: ({ x, y, animated }) => view.scrollToOffset({ offset: (horizontal ? x : y) ?? 0, animated }) }
+          : null,
+      );
+    },
+    [scrollRef, horizontal],
+  );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    view.current.offset = horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
-    onScrollOffset?.(view.current.offset);
-    evaluate();
-  };
-  const onViewport = (e: LayoutChangeEvent) => {
-    view.current.extent = horizontal ? e.nativeEvent.layout.width : e.nativeEvent.layout.height;
-    report();
-  };
-  const onRow = (key: string) => (e: LayoutChangeEvent) => {
-    const { x, y, width, height } = e.nativeEvent.layout;
-    rows.current.set(key, horizontal ? { start: x, end: x + width } : { start: y, end: y + height });
-    report(key);
+    paging.onScrolled();
+    onScrollOffset?.(horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y);
+    throttle.run(report);
   };
 
   return (
-    <ScrollView
-      ref={scrollRef}
-      refreshControl={refreshControl}
-      horizontal={horizontal}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onViewport}
-      contentContainerStyle={padding}
-      style={shrinkWrap ? { flexGrow: 0 } : undefined}
-      alwaysBounceVertical={!horizontal}
-      alwaysBounceHorizontal={horizontal}
-      overScrollMode="always"
-    >
-      {items.map((item, index) => {
-        const key = keyOfItem(item);
-        const built = itemBuilder(undefined, false, item);
-        return (
-          <View key={key} onLayout={onRow(key)} testID={`in-view-${index}`}>
-            {built === null || built === undefined ? fallbackItemView(item) : built}
-          </View>
-        );
-      })}
-    </ScrollView>
+    <View style={shrinkWrap ? undefined : styles.fill}>
+      <LoadMoreContext.Provider value={paging.requests}>
+        <FlashList
+          ref={attach}
+          data={items}
+          keyExtractor={keyOfItem}
+          getItemType={itemTypeOf}
+          renderItem={({ item, index }) => {
+            const built = itemBuilder(undefined, false, item);
+            // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
+            return (
+              <View key={keyOfItem(item)} testID={`in-view-${index}`}>
+                {built === null || built === undefined ? fallbackItemView(item) : built}
+              </View>
+            );
+          }}
+          ListHeaderComponent={header}
+          refreshControl={refreshControl}
+          horizontal={horizontal}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={padding}
+          viewabilityConfig={VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
+          onEndReached={paging.onEndReached}
+          onEndReachedThreshold={paging.onEndReachedThreshold}
+          alwaysBounceVertical={!horizontal}
+          alwaysBounceHorizontal={horizontal}
+          overScrollMode="always"
+        />
+      </LoadMoreContext.Provider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,12 +1,13 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Children, cloneElement, isValidElement, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Children, cloneElement, Fragment, isValidElement, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { RefreshControl, StyleSheet, View, type ScrollViewProps, type ViewStyle } from 'react-native';
 
 import type { BaseItem } from '@/core/models/base_items';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 
-import { keyOfItem } from './base_widget';
+import { itemTypeOf, keyOfItem } from './base_widget';
 import { buildRow, type ItemBuilder } from './item_helper';
+import { LoadMoreContext, useListPaging } from './paging';
 
 export interface BaseListViewProps<T extends BaseItem> {
   items: readonly T[];
@@ -21,6 +22,11 @@ export interface BaseListViewProps<T extends BaseItem> {
   refreshControl?: ScrollViewProps['refreshControl'];
   onScroll?: ScrollViewProps['onScroll'];
   accessibilityLabel?: string;
+  /** Rows above the items that scroll with them (a page's header). */
+  header?: ReactElement;
+  footer?: ReactElement;
+  /** Tells the list to draw its rows again when something outside the items changed. */
+  extraData?: unknown;
 }
 
 function physicsProps(physics: BaseListViewProps<BaseItem>['physics']): Partial<ScrollViewProps> {
@@ -49,22 +55,38 @@ export function BaseListView<T extends BaseItem>({
   refreshControl,
   onScroll,
   accessibilityLabel,
+  header,
+  footer,
+  extraData,
 }: BaseListViewProps<T>) {
   const horizontal = scrollDirection === 'horizontal';
+  const paging = useListPaging(items);
   return (
     <View style={shrinkWrap ? undefined : styles.fill} accessibilityLabel={accessibilityLabel}>
-      <FlashList
-        ref={controller}
-        data={items}
-        keyExtractor={keyOfItem}
-        renderItem={({ item }) => <>{buildRow(itemBuilder, item)}</>}
-        ItemSeparatorComponent={separator ? () => <>{separator}</> : undefined}
-        horizontal={horizontal}
-        contentContainerStyle={padding}
-        refreshControl={refreshControl}
-        onScroll={onScroll}
-        {...physicsProps(physics)}
-      />
+      <LoadMoreContext.Provider value={paging.requests}>
+        <FlashList
+          ref={controller}
+          data={items}
+          keyExtractor={keyOfItem}
+          getItemType={itemTypeOf}
+          // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
+          renderItem={({ item }) => <Fragment key={keyOfItem(item)}>{buildRow(itemBuilder, item)}</Fragment>}
+          ItemSeparatorComponent={separator ? () => <>{separator}</> : undefined}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          extraData={extraData}
+          horizontal={horizontal}
+          contentContainerStyle={padding}
+          refreshControl={refreshControl}
+          onScroll={(e) => {
+            paging.onScrolled();
+            onScroll?.(e);
+          }}
+          onEndReached={paging.onEndReached}
+          onEndReachedThreshold={paging.onEndReachedThreshold}
+          {...physicsProps(physics)}
+        />
+      </LoadMoreContext.Provider>
     </View>
   );
 }

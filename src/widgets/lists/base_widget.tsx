@@ -14,3 +14,16 @@ export interface BaseWidgetProps<T extends BaseItem> {
 export type BaseWidget<T extends BaseItem> = ComponentType<BaseWidgetProps<T>>;
 
 export const keyOfItem = (item: BaseItem): string => item.adapterId;
+
+const itemTypes = new WeakMap<object, number>();
+let lastItemType = 0;
+
+/** A row's kind for recycling: one per item class (class names do not survive minifying). */
+export const itemTypeOf = (item: BaseItem): number => {
+  let type = itemTypes.get(item.constructor);
+  if (type === undefined) {
+    type = ++lastItemType;
+    itemTypes.set(item.constructor, type);
+  }
+  return type;
+};

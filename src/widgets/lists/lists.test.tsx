@@ -7,7 +7,7 @@ import { ErrorReporterToken } from '@/core/errors';
 import { BaseItem, EmptyListItem, LoadMoreItem, NewFeatureItem, ProgressItem, UpdateItem } from '@/core/models/base_items';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 
-import { BaseInViewListView, isInView } from './base_in_view_list_view';
+import { isInView } from './base_in_view_list_view';
 import { BaseGridView, BaseListView, BaseSliverListView, QRefreshIndicator } from './base_list_view';
 import { LabelItem } from './label_item';
 import { PlaceholderWidget } from './placeholder_widget';
@@ -69,28 +69,7 @@ describe('in view', () => {
   ])('a row from %d to %d in an 800 viewport: %p', (top, bottom, expected) => {
     expect(isInView(top, bottom, 800)).toBe(expected);
   });
-
-  test('the builder is always told false; the listener gets each row flag as rows are measured and scrolled', () => {
-    jest.useFakeTimers();
-    const items = ['a', 'b', 'c'].map((t) => new TextItem(t));
-    const builder = jest.fn((_: unknown, inView: boolean, item: TextItem) => <Text>{item.text}</Text>);
-    const listener = jest.fn();
-    render(<BaseInViewListView items={items} itemBuilder={builder} isInViewListener={listener} />);
-    const layout = (x: object) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 0, ...x } } });
-    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', layout({ height: 800 }));
-    fireEvent(screen.getByTestId('in-view-0'), 'layout', layout({ y: 0, height: 300 }));
-    fireEvent(screen.getByTestId('in-view-1'), 'layout', layout({ y: 300, height: 400 }));
-    fireEvent(screen.getByTestId('in-view-2'), 'layout', layout({ y: 700, height: 300 }));
-    expect(listener).toHaveBeenCalledWith(undefined, true, items[1]);
-    expect(listener).not.toHaveBeenCalledWith(undefined, true, items[0]);
-
-    listener.mockClear();
-    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 0, y: 400 } } });
-    expect(listener).toHaveBeenCalledWith(undefined, true, items[2]);
-    expect(listener).toHaveBeenCalledWith(undefined, false, items[1]);
-    expect(builder.mock.calls.every(([, inView]) => inView === false)).toBe(true);
-    jest.useRealTimers();
-  });
+  // How the list tells rows in view as it scrolls: paging_lists.test.tsx, with a laid-out list.
 });
 
 describe('PlaceholderWidget', () => {

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+import { Observable, Subject } from 'rxjs';
+
+import { UnknownServerError, type DefaultError } from '@/core/errors';
+import { left, right, type Either } from '@/core/functional';
+import { BaseItem, LoadMoreItem } from '@/core/models/base_items';
+import { UNKNOWN_ERROR_TITLE } from '@/core/ui/error_widget';
+
+import { BaseInViewListView } from './base_in_view_list_view';
+import { BaseListView } from './base_list_view';
+
+// A list 400 wide and 800 high whose rows are 100 high, so the list lays out as on a screen.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return { ...actual, measureParentSize: box(400, 800), measureFirstChildLayout: box(400, 800), measureItemLayout: box(400, 100) };
+});
+
+class TextItem extends BaseItem {
+  constructor(readonly text: string) {
+    super();
+  }
+  get adapterId() {
+    return this.text;
+  }
+}
+const rows = (n: number) => Array.from({ length: n }, (_, i) => new TextItem(`row ${i}`));
+const textRow = (_: unknown, item: BaseItem) => (item instanceof TextItem ? <Text>{item.text}</Text> : null);
+const scrollTo = async (y: number) =>
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 10_000 }, layoutMeasurement: { width: 400, height: 800 } },
+  });
+
+describe('the in-view list', () => {
+  test('keeps a screenful of rows, tells the listener which row crosses the line, and that a row scrolled away is out', async () => {
+    const items = rows(60);
+    const builder = jest.fn((_: unknown, inView: boolean, item: TextItem) => <Text>{item.text}</Text>);
+    const listener = jest.fn();
+    await render(<BaseInViewListView items={items} itemBuilder={builder} isInViewListener={listener} />);
+    expect(await screen.findByText('row 0')).toBeTruthy();
+    expect(screen.queryByText('row 59')).toBeNull();
+    // The line is 48 above the middle of 800: row 3 (300 to 400) spans it.
+    expect(listener).toHaveBeenCalledWith(undefined, true, items[3]);
+    expect(listener).not.toHaveBeenCalledWith(undefined, true, items[2]);
+
+    listener.mockClear();
+    await scrollTo(400);
+    await act(async () => {});
+    expect(listener).toHaveBeenCalledWith(undefined, true, items[7]);
+    expect(listener).toHaveBeenCalledWith(undefined, false, items[3]);
+    expect(builder.mock.calls.every(([, inView]) => inView === false)).toBe(true);
+  });
+});
+
+/** A next page that counts who asks for it. */
+function nextPage() {
+  const answers = new Subject<Either<DefaultError, number>>();
+  let asked = 0;
+  const stream = new Observable<Either<DefaultError, number>>((subscriber) => {
+    asked++;
+    return answers.subscribe(subscriber);
+  });
+  return { stream, answers, asked: () => asked, listening: () => answers.observed };
+}
+
+describe('paging', () => {
+  const setup = async (list: 'plain' | 'in view', count: number) => {
+    const page = nextPage();
+    const items: BaseItem[] = [...rows(count), new LoadMoreItem(page.stream)];
+    const view = (shown: BaseItem[]) =>
+      list === 'plain' ? (
+        <BaseListView items={shown} itemBuilder={textRow} />
+      ) : (
+        <BaseInViewListView items={shown} itemBuilder={(_c, _v, item) => textRow(_c, item)} />
+      );
+    await render(view(items));
+    await screen.findByText('row 0');
+    return { page, showAgain: () => screen.rerender(view([...items])) };
+  };
+
+  test.each(['plain', 'in view'] as const)('%s: rows that do not fill the list ask for the next page at once', async (list) => {
+    const { page } = await setup(list, 5);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(page.asked()).toBe(1);
+  });
+
+  test.each(['plain', 'in view'] as const)('%s: nothing is asked while the end is far; near the end one page, once', async (list) => {
+    const { page } = await setup(list, 40);
+    await scrollTo(1000);
+    expect(page.asked()).toBe(0);
+    await scrollTo(3300);
+    expect(page.asked()).toBe(1);
+    await scrollTo(3350);
+    await scrollTo(2000);
+    await scrollTo(3400);
+    expect(page.asked()).toBe(1);
+  });
+
+  test('a failed page shows its error and is asked for again only after the person scrolls', async () => {
+    const { page, showAgain } = await setup('plain', 40);
+    await scrollTo(3300);
+    act(() => page.answers.next(left(new UnknownServerError('down'))));
+    expect(await screen.findByText(UNKNOWN_ERROR_TITLE)).toBeTruthy();
+    expect(page.listening()).toBe(false);
+    // The same rows shown again (a store update) at the end: no new request by itself.
+    await showAgain();
+    expect(page.asked()).toBe(1);
+    await scrollTo(2000);
+    await scrollTo(3300);
+    expect(page.asked()).toBe(2);
+    act(() => page.answers.next(right(41)));
+    expect(page.listening()).toBe(false);
+  });
+});
