@@ -134,6 +134,14 @@ describe('post lists', () => {
     expect(data.hasMore).toBe(false);
   });
 
+  test('the modes of one shared post keep apart stores: one mode never shows the other', async () => {
+    const dao = (mode: 'all_spaces' | 'followed_spaces') => daos.aggregatedSharesDao.get(new AggregatedSharesKey(ben, 'news_anna_1', mode));
+    await dao('all_spaces').downloader.refreshFuture();
+    await dao('followed_spaces').downloader.refreshFuture();
+    const all = await firstRight(dao('all_spaces').downloader.dataStream());
+    expect(all.aggregatedShares?.news.length).toBe(2);
+  });
+
   test('a failed refresh is a Left and the stored list stays', async () => {
     const dao = daos.newsDao.get(ben);
     await dao.downloader.refreshFuture();
@@ -206,6 +214,24 @@ describe('post writes', () => {
     // Ben's was one of three reactions; the bakery's LIKE keeps that type's entry.
     expect([result.reactionsCount, result.currentUserReaction]).toEqual([2n, ReactionType.NONE]);
     expect(result.reactionTypes.find((t) => t.type === ReactionType.LIKE)?.reactionsCount).toBe(1n);
+  });
+
+  test.each([
+    ['the followings list', () => daos.followingNewsDao.get(ben).downloader.refreshFuture()],
+    ['the single post', () => daos.singleNewsDao.get(new NewsKey(ben, 'news_anna_1')).downloader.refreshFuture()],
+  ])('taking back a reaction with only %s stored: the result comes from it', async (_name, store) => {
+    const single = daos.singleNewsDao.get(new NewsKey(ben, 'news_anna_1'));
+    await single.reactNews(like);
+    await store();
+    const result = rightValue(await single.unReactNews());
+    expect([result.reactionsCount, result.currentUserReaction]).toEqual([2n, ReactionType.NONE]);
+  });
+
+  test('deleting also drops the post\'s own stored value', async () => {
+    const single = daos.singleNewsDao.get(new NewsKey(ben, 'news_ben_1'));
+    await single.downloader.refreshFuture();
+    expect((await single.removePost()).isRight()).toBe(true);
+    expect((await single.downloader.updateIfHasDataFuture((v) => v)).isNone()).toBe(true);
   });
 
   test.each([

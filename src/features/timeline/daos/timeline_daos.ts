@@ -179,7 +179,7 @@ export class FollowingNewsDao extends PostListDao {
   }
 }
 
-/** The posts that share one post; the store holds no mode, so the modes of one post share it. */
+/** The posts that share one post in one timeline mode; each mode has its own store. */
 export class AggregatedSharesDao {
   readonly downloader: Downloader<DefaultError, AggregatedSharesResponse>;
 
@@ -187,10 +187,10 @@ export class AggregatedSharesDao {
     private readonly ctx: TimelineContext,
     readonly key: AggregatedSharesKey,
   ) {
-    const { session, sharedContentId } = key;
+    const { session, sharedContentId, scope } = key;
     this.downloader = protoDownloader(
       db(ctx),
-      `user/${session.userId}/shares/${sharedContentId}`,
+      `user/${session.userId}/shares/${sharedContentId}/${scope}`,
       AggregatedSharesResponseSchema,
       (token) => this.shares(token),
       { refreshTime: seconds(900), nextToken: (v) => v.aggregatedShares?.nextToken ?? '', mergeData: mergeAggregatedShares },
@@ -244,23 +244,26 @@ export class SingleNewsDao {
     );
   }
 
-  /** The result is the post's reactions as the patched all-spaces list holds them. */
+  /** The result is the post's reactions as the first patched store that holds it shows them. */
   async unReactNews(): Promise<Either<DefaultError, ReactionsResponse>> {
     const { newsId } = this.key;
     const sent = await withToken(this.user, (h) => this.ctx.api.unReactNews(h, newsId));
     if (sent.isLeft()) return left(sent.value);
-    const [all, followings] = this.lists();
-    let reactions = emptyReactions();
-    await quietly(async () => {
-      const patched = await all.updateIfHasDataFuture((v) => NewsResponseExtension.removeReaction(v, newsId));
-      if (patched.isSome() && patched.value.news.some((n) => n.newsId === newsId)) {
-        reactions = NewsResponseExtension.getReaction(patched.value, newsId);
-      }
-    });
-    await quietly(() => followings.updateIfHasDataFuture((v) => NewsResponseExtension.removeReaction(v, newsId)));
+    let reactions: ReactionsResponse | undefined;
+    for (const list of this.lists()) {
+      await quietly(async () => {
+        const patched = await list.updateIfHasDataFuture((v) => NewsResponseExtension.removeReaction(v, newsId));
+        if (!reactions && patched.isSome() && patched.value.news.some((n) => n.newsId === newsId)) {
+          reactions = NewsResponseExtension.getReaction(patched.value, newsId);
+        }
+      });
+    }
     await quietly(() => this.ctx.daos.reactingSpacesDao.get(this.key).downloader.resetFuture());
-    await quietly(() => this.downloader.updateIfHasDataFuture((v) => SingleNewsResponseExtension.removeSingleNewsReaction(v)));
-    return right(reactions);
+    await quietly(async () => {
+      const patched = await this.downloader.updateIfHasDataFuture((v) => SingleNewsResponseExtension.removeSingleNewsReaction(v));
+      if (!reactions && patched.isSome() && patched.value.reactions) reactions = patched.value.reactions;
+    });
+    return right(reactions ?? emptyReactions());
   }
 
   async updatePost(request: UpdatePostRequest): Promise<Either<DefaultError, UpdatePostResponse>> {
@@ -286,6 +289,8 @@ export class SingleNewsDao {
       result,
       () => this.ctx.ownSpaceNews(this.user)?.refreshFuture(),
       ...this.lists().map((list) => () => list.updateIfHasDataFuture((v) => withoutPost(v, newsId))),
+      // A deleted post is not shown again from the store.
+      () => this.downloader.resetFuture(),
     );
   }
 

@@ -1,5 +1,13 @@
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { of } from 'rxjs';
+
+import { AuthorizationDaoToken, type AuthorizationDao } from '@/api/session/current_user_dao';
+import { fakeAuthorizedDao } from '@/core/bloc/testing';
+import { sL } from '@/core/di/service_locator';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+import { right, unit } from '@/core/functional';
+import { TimelineDaosToken } from '@/dao/timeline_caches';
 
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { Offer_BasicSchema } from '@/proto/gen/marketplace_pb';
@@ -24,8 +32,22 @@ import { NewsView } from './news_view';
 import { NewsViewType } from './news_view_type';
 import { sharedOfferPrice } from './shared_offer_small_view';
 
-// The header's menu has its own tests; here it only takes its place.
-jest.mock('@/modules/rank/news_view_options', () => ({ NewsViewOptions: () => null }));
+// The header's menu has its own tests; here it only offers the deletion it hands to the card.
+jest.mock('@/modules/rank/news_view_options', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useBloc } = jest.requireActual<typeof import('@/core/bloc/react')>('@/core/bloc/react');
+  const { RemovePostBloc } = jest.requireActual<typeof import('@/modules/rank/post_action_blocs')>('@/modules/rank/post_action_blocs');
+  return {
+    NewsViewOptions: ({ news }: { news: { context: { id: string } } }) => {
+      const remove = useBloc(RemovePostBloc);
+      return (
+        <Pressable accessibilityRole="button" onPress={() => remove.add(news.context.id)}>
+          <Text>Delete</Text>
+        </Pressable>
+      );
+    },
+  };
+});
 
 const owner = (id: string, name: string) =>
   new SpaceOwnerContext(id, id, name, '', 0, false, create(Space_BasicSchema, { id, name }));
@@ -131,4 +153,29 @@ test.each([
   [150050n, '€', '€1,500.50'],
 ])('the shared offer price of %s hundredths', (price, sign, expected) => {
   expect(sharedOfferPrice(create(Offer_BasicSchema, { price, currency: { sign } }))).toBe(expected);
+});
+
+describe('deleting the post from its card', () => {
+  beforeEach(() => {
+    jest.useRealTimers();
+    sL.reset();
+    sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right(fakeAuthorizedDao('s_p1'))) } as unknown as AuthorizationDao);
+    sL.registerSingleton(TimelineDaosToken, { singleNewsDao: { get: () => ({ removePost: async () => right(unit) }) } } as never);
+  });
+  afterEach(() => {
+    appMessenger().hideCurrentSnackBar();
+    sL.reset();
+  });
+
+  test.each([
+    ['the post page closes', NewsViewType.single, 1],
+    ['a timeline card leaves its page open', NewsViewType.normal, 0],
+  ])('%s', async (_name, type, pops) => {
+    const pop = jest.spyOn(QuorvaNavigator, 'pop').mockReturnValue(true);
+    const snack = jest.spyOn(jest.requireActual<typeof import('@/widgets/dialogs/snack_bars')>('@/widgets/dialogs/snack_bars'), 'showSnackBar');
+    render(<NewsView item={post('p1', 'Mine')} type={type} />);
+    await act(async () => fireEvent.press(screen.getAllByText('Delete')[0]));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('Your post has been deleted.'));
+    expect(pop).toHaveBeenCalledTimes(pops);
+  });
 });

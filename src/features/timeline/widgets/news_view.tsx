@@ -104,10 +104,10 @@ export function NewsView({
         <BlocProvider create={() => new SaveNewsBloc(item.isSaved ?? false)}>
           {withReactions(type) ? (
             <BlocProvider create={() => new ReactionBloc(item.reactions, new EmptyCommentContext(item.context, item.context.owner))}>
-              <RemovalListener>{shown}</RemovalListener>
+              <RemovalListener closesPage={type === NewsViewType.single}>{shown}</RemovalListener>
             </BlocProvider>
           ) : (
-            <RemovalListener>{shown}</RemovalListener>
+            <RemovalListener closesPage={type === NewsViewType.single}>{shown}</RemovalListener>
           )}
         </BlocProvider>
       </BlocProvider>
@@ -116,12 +116,16 @@ export function NewsView({
   return card;
 }
 
-function RemovalListener({ children }: { children: ReactNode }) {
+/** On the post's own page a deleted post closes the page: there is nothing left to show. */
+function RemovalListener({ children, closesPage }: { children: ReactNode; closesPage: boolean }) {
   const remove = useBloc(RemovePostBloc);
   return (
     <EitherBlocListener
       bloc={remove}
-      dataListener={() => showSnackBar(POST_DELETED_TEXT)}
+      dataListener={() => {
+        showSnackBar(POST_DELETED_TEXT);
+        if (closesPage) QuorvaNavigator.pop();
+      }}
       errorListener={(_context, error) => showErrorSnackBar(ErrorHelper.errorToString(error))}
       child={children}
     />
