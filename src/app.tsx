@@ -15,6 +15,9 @@ import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
 import { CommunityPageArgs } from '@/features/communities/models/community_items';
 import { paymentLinkChecks } from '@/features/market/promote/blocs/app_payment_check';
 import { MainAppProviders } from '@/features/main/main_app_providers';
+import { followSessionEnd } from '@/features/main/session_end';
+import { CurrentUserDaoToken } from '@/api/session/current_user_dao';
+import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
 import { FeedbackOverlayHost } from '@/features/main/widgets/feedback_overlay';
 import { RouteObservers, StatusBarTextRouteObserver, routeChangeObserver } from '@/core/router/route_observers';
 import type { ThemeState } from '@/core/theme/quorva_theme';
@@ -157,6 +160,14 @@ function useIncomingLinks(): void {
   }, []);
 }
 
+function useSessionEnd(): void {
+  useEffect(() => {
+    if (!sL.isRegistered(CurrentUserDaoToken)) return;
+    const prefs = sL.isRegistered(SharedPreferencesManagerToken) ? sL.get(SharedPreferencesManagerToken) : undefined;
+    return followSessionEnd(sL.get(CurrentUserDaoToken), prefs);
+  }, []);
+}
+
 /** The root view: the stored theme, the app-wide state holders and the navigator. */
 export function QuorvaApp() {
   // The stored theme is read once per run; a failed read starts with the light theme.
@@ -171,6 +182,7 @@ export function QuorvaApp() {
   }, [themeRead]);
   useConnectivity();
   useIncomingLinks();
+  useSessionEnd();
   useEffect(exposeNavigationForTests, []);
   // Only the full-screen video turns with the device.
   useEffect(() => preferOrientations(PORTRAIT_ONLY), []);

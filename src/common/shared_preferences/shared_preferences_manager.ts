@@ -13,6 +13,7 @@ export const SharedPreferencesKeys = {
   selectedCurrencyName: 'selected_currency_name',
   videosMuted: 'video_shared_prefs_videos_muted',
   videosAutoplay: 'video_shared_prefs_videos_autoplay',
+  sessionEnded: 'session_ended',
 } as const;
 
 const DEFAULT_ORDER = 'newest';
@@ -100,6 +101,15 @@ export class SharedPreferencesManager {
 
   setVideosAutoplay(autoplay: boolean): Promise<void> {
     return this.instance.setBool(SharedPreferencesKeys.videosAutoplay, autoplay);
+  }
+
+  /** The backend ended the last session: the next start opens the welcome page, not a guest session. */
+  get sessionEnded(): boolean {
+    return this.instance.getBool(SharedPreferencesKeys.sessionEnded) ?? false;
+  }
+
+  setSessionEnded(ended: boolean): Promise<void> {
+    return this.instance.setBool(SharedPreferencesKeys.sessionEnded, ended);
   }
 
   async selectCurrency(currency: Currency): Promise<void> {

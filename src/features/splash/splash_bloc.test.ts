@@ -30,7 +30,7 @@ const noServices: PersonServices = {
   clearDeliveredNotifications: async () => {},
 };
 
-async function world(remote: Record<string, string> = {}) {
+async function world(remote: Record<string, string> = {}, sessionEnded = false) {
   Consts.resetForTests();
   const remoteConfig = new RemoteConfigManagerImpl(() => new MemoryRemoteConfigClient(remote), {
     os: 'android',
@@ -42,7 +42,7 @@ async function world(remote: Record<string, string> = {}) {
   const isGuest = new IsGuestCubit();
   const run = () =>
     new Promise<Either<DefaultError, AppUpdate>>((resolve) => {
-      const bloc = new SplashBloc(isGuest, { remoteConfig, currentUser, auth });
+      const bloc = new SplashBloc(isGuest, { remoteConfig, currentUser, auth, sessionEnded: () => sessionEnded });
       bloc.stream.subscribe(resolve);
       bloc.start();
     });
@@ -85,6 +85,13 @@ describe('SplashBloc', () => {
     expect(w.isGuest.state).toBe(true);
     expect((await w.auth.currentUser())?.isAnonymous).toBe(true);
 
+  });
+
+  it('after the backend ended the last session, ends logged out rather than signing in as a guest', async () => {
+    const w = await world({ guest_login_enabled: 'true' }, true);
+    const state = await w.run();
+    expect(state.isLeft() && state.value).toBeInstanceOf(LoggedOutError);
+    expect(await w.auth.currentUser()).toBeFalsy();
   });
 
   it('keeps a stored regular session, clearing the guest flag and carrying an available update', async () => {

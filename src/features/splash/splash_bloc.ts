@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { CurrentUserDaoToken, type CurrentUserDao } from '@/api/session';
 import { AppUpdate } from '@/common/remote_config/app_update';
 import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/common/remote_config/remote_config_manager';
+import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
 import { Bloc } from '@/core/bloc';
 import { Consts } from '@/core/consts';
 import { sL } from '@/core/di/service_locator';
@@ -32,6 +33,8 @@ export interface SplashServices {
   remoteConfig: RemoteConfigManager;
   currentUser: CurrentUserDao;
   auth: AuthService;
+  /** The backend ended the last session: the person signs in again rather than becoming a guest. */
+  sessionEnded?: () => boolean;
 }
 
 function services(): SplashServices {
@@ -39,6 +42,8 @@ function services(): SplashServices {
     remoteConfig: sL.get(RemoteConfigManagerToken),
     currentUser: sL.get(CurrentUserDaoToken),
     auth: sL.get(AuthServiceToken),
+    sessionEnded: () =>
+      sL.isRegistered(SharedPreferencesManagerToken) && sL.get(SharedPreferencesManagerToken).sessionEnded,
   };
 }
 
@@ -93,7 +98,8 @@ export class SplashBloc extends Bloc<Unit, Either<DefaultError, AppUpdate>> {
     }
     const error = first.value;
     this.foundNoStoredSession = error.constructor === LoggedOutError;
-    if (this.deps.remoteConfig.guestLoginEnabled() && error.constructor === LoggedOutError) return this.guestSignIn();
+    const guestAllowed = this.deps.remoteConfig.guestLoginEnabled() && !(this.deps.sessionEnded?.() ?? false);
+    if (guestAllowed && error.constructor === LoggedOutError) return this.guestSignIn();
     return left(error);
   }
 

@@ -1,0 +1,32 @@
+import { test, expect } from './support/fixtures';
+import { dropExpected, navigate, signInByPhone } from './support/members';
+
+test.describe('the end of a session', () => {
+  test('a refused renewal opens the welcome page, and the next start opens it again, not a guest shell', async ({
+    page,
+    request,
+    baseURL,
+    consoleErrors,
+  }) => {
+    await signInByPhone(page, consoleErrors);
+    const shell = page.getByRole('button', { name: 'Create', exact: true });
+    await expect(shell).toBeVisible();
+
+    // The server's clock passes the access token's life, and the backend refuses the renewal.
+    await request.post(`${baseURL}/__control/clock`, { data: { skewMillis: 24 * 3600_000 } });
+    await request.post(`${baseURL}/__control/faults`, { data: { path: '/api/auth/refresh_token', status: 401 } });
+    await navigate(page, '/notifications_page');
+
+    const welcome = page.getByText('Join Quorva Community');
+    await expect(welcome).toBeVisible();
+    await expect(shell).toHaveCount(0);
+    // The person's data is gone from the app with the session.
+    await expect(page.getByText('Chloé Martin reacted to your', { exact: false })).toHaveCount(0);
+
+    await request.delete(`${baseURL}/__control/faults`);
+    await page.reload();
+    await expect(welcome).toBeVisible();
+    await expect(shell).toHaveCount(0);
+    dropExpected(consoleErrors, [401, 403, 404]);
+  });
+});

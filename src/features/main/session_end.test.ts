@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { firstValueFrom, filter } from 'rxjs';
+
+import { QuorvaApi } from '@/api/quorva_api';
+import { CurrentUserDao, type PersonServices } from '@/api/session/current_user_dao';
+import { Token } from '@/api/session/token_data';
+import { QuorvaTokenDatabase } from '@/api/session/token_database';
+import { SharedPreferencesManager } from '@/common/shared_preferences/shared_preferences_manager';
+import { toEitherDefaultError } from '@/core/extensions';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
+
+import { signIn, setUpTestBackend } from '../../../backend/src/testing';
+import { followSessionEnd } from './session_end';
+
+const backend = setUpTestBackend();
+
+const noServices: PersonServices = {
+  notificationProvider: () => undefined,
+  customerService: () => undefined,
+  clearDeliveredNotifications: async () => {},
+};
+
+async function world(refreshToken?: string) {
+  await AsyncStorage.clear();
+  const prefs = new SharedPreferencesManager(() => AsyncStoragePreferences.load());
+  await prefs.init();
+  const db = new QuorvaTokenDatabase(new MemorySecureStore());
+  const pair = signIn(backend, 'space_ben');
+  await db.saveData(new Token(pair.accessToken, refreshToken ?? pair.refreshToken, 3_600_000, Date.now(), 'space_ben', '', false));
+  const api = new QuorvaApi(backend.apiUrl);
+  const currentUser = new CurrentUserDao(api, db, noServices);
+  let redirects = 0;
+  const stop = followSessionEnd(currentUser, prefs, () => redirects++);
+  const session = await firstValueFrom(currentUser.authorizedDaoStream.pipe(filter((s) => s.isRight())));
+  if (!session.isRight()) throw new Error('no session');
+  const dao = session.value;
+  const call = () => dao.asyncWithToken((header) => toEitherDefaultError(() => api.mySpaces(header)));
+  return { prefs, currentUser, call, stop, redirects: () => redirects };
+}
+
+describe('the end of a session', () => {
+  afterEach(() => AsyncStorage.clear());
+
+  test('reaches the app once for many refused calls: holders let go, the app redirects and remembers it', async () => {
+    const w = await world('revoked');
+    const seen = firstValueFrom(w.currentUser.authorizedDaoStream.pipe(filter((s) => s.isLeft())));
+    backend.ctx.tokens.clockSkewMillis = 2 * 3_600_000;
+    const ended = firstValueFrom(w.currentUser.sessionEnded);
+    await Promise.all(Array.from({ length: 10 }, w.call));
+    await ended;
+    expect((await seen).isLeft()).toBe(true);
+    expect(w.redirects()).toBe(1);
+    expect(w.prefs.sessionEnded).toBe(true);
+    w.stop();
+  });
+
+  test('a failure of the renewal that is not a refusal ends nothing', async () => {
+    const w = await world();
+    backend.inject({ path: '/api/auth/refresh_token', status: 500 });
+    backend.ctx.tokens.clockSkewMillis = 2 * 3_600_000;
+    const result = await w.call();
+    expect(result.isLeft()).toBe(true);
+    expect([w.redirects(), w.prefs.sessionEnded]).toEqual([0, false]);
+    w.stop();
+  });
+
+  test('the next sign-in forgets that the last session ended', async () => {
+    const w = await world();
+    await w.prefs.setSessionEnded(true);
+    const stop = followSessionEnd(w.currentUser, w.prefs, () => {});
+    await w.currentUser.refreshUserAuth();
+    expect(w.prefs.sessionEnded).toBe(false);
+    stop();
+    w.stop();
+  });
+});
