@@ -90,6 +90,17 @@ describe('comment rows', () => {
     expect((shortReplyRows('c1', replies(3))[0] as ShowMoreRepliesItem).count).toBe(0);
     expect(shortReplyRows('c1', replies(0))).toEqual([]);
   });
+
+  test.each([
+    ['a first page of 20 out of 45 replies', 20, 45, 40],
+    ['a count older than the loaded replies', 7, 3, 2],
+  ])('short replies: %s counts the rest of the comment\'s replies', (_name, loaded, total, more) => {
+    const data = new CommentRepliesData(
+      Array.from({ length: loaded }, (_, i) => ({ space, reaction: emptyReactions(), reply: create(CommentReplySchema, { id: `r${i}` }) })),
+      true,
+    );
+    expect((shortReplyRows('c1', data, total)[0] as ShowMoreRepliesItem).count).toBe(more);
+  });
 });
 
 const open: { close(): Promise<void> }[] = [];
@@ -255,12 +266,12 @@ describe('against the backend', () => {
   });
 
   test('a community post’s comments correct the community list only', async () => {
-    const community = memoryDownloader(create(NewsResponseSchema, { commentsCount: [create(CommentsCountSchema, { objectId: 'community_news_1', count: 9 })] }));
+    const community = memoryDownloader(create(NewsResponseSchema, { commentsCount: [create(CommentsCountSchema, { objectId: 'news_bike_commute', count: 9 })] }));
     setup({ timeline: newsWithCount(5) });
     caches = { ...caches, communityNews: () => community };
-    const bloc = track(new CommentsBloc(communityPost('community_news_1', 'community_1'), caches, sessions));
+    const bloc = track(new CommentsBloc(communityPost('news_bike_commute', 'community_lagos_cyclists'), caches, sessions));
     await until(bloc, (s) => s.isRight());
-    expect(NewsResponseExtension.getCommentCount(community.current()!, 'community_news_1')).toBe(1);
+    expect(NewsResponseExtension.getCommentCount(community.current()!, 'news_bike_commute')).toBe(1);
     expect(countOf(timeline)).toBe(5);
   });
 

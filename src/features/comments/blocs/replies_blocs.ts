@@ -123,10 +123,11 @@ export abstract class RepliesSmallBloc extends EitherCubit<Rows> {
   }
 }
 
-export function shortReplyRows(id: string, data: CommentRepliesData): Rows {
+/** The first replies and how many more there are: of the comment's count, not only of the loaded page. */
+export function shortReplyRows(id: string, data: CommentRepliesData, repliesCount = 0): Rows {
   const kept = data.replies.slice(0, SHORT_REPLIES).map(({ space, reply }) => ReplyCommentItem.some(space, reply));
   if (data.replies.length === 0) return kept;
-  return [new ShowMoreRepliesItem(id, data.replies.length - kept.length), ...kept];
+  return [new ShowMoreRepliesItem(id, Math.max(repliesCount, data.replies.length) - kept.length), ...kept];
 }
 
 abstract class CountedRepliesSmallBloc extends RepliesSmallBloc {
@@ -145,7 +146,7 @@ abstract class CountedRepliesSmallBloc extends RepliesSmallBloc {
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<Rows>> {
     // Nothing to ask when there are no replies.
     if (this.repliesCount === 0) return of(left(new EmptyError()));
-    return this.replies(dao).pipe(map((result) => result.map((data) => shortReplyRows(this.parentId, data))));
+    return this.replies(dao).pipe(map((result) => result.map((data) => shortReplyRows(this.parentId, data, this.repliesCount))));
   }
 }
 
