@@ -43,9 +43,9 @@ import { SignupBirthdayPage } from '@/features/signup/pages/signup_birthday_page
 import { PublishPostPage } from '@/features/publish_post/pages/publish_post_page';
 import { SavedPage } from '@/features/saved/pages/saved_page';
 import { SingleNewsPage } from '@/features/news_page/pages/single_news_page';
+import { PostFullScreenImagePage } from '@/features/news_page/widgets/fullscreen_news_overlay';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
-import { FullScreenImagePage } from '@/widgets/images/fullscreen_image_page';
 import { VideoPage } from '@/widgets/video/video_page';
 import { StoriesTimelinePage } from '@/features/stories/pages/stories_timeline_page';
 import { StoriesStatsPage } from '@/features/stories/pages/stories_stats_page';
@@ -105,7 +105,7 @@ export const pageComponents: PageComponents = {
   MediaPickerPage,
   StoryCreatorPage,
   StoryCreatorEditorPage,
-  FullScreenImagePage,
+  FullScreenImagePage: PostFullScreenImagePage,
   PhoneLoginPage,
   PhoneVerifyCodePage,
   PhoneSignupPage,

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -135,7 +135,10 @@ function ZoomableImage({ image, onClose }: { image: ImageData; onClose: () => vo
   );
 }
 
-function FullScreenImageView({ args }: { args: FullScreenImagePageArgs }) {
+/** Draws the overlay of the post the images belong to; given by the app, which knows the posts. */
+export type NewsOverlayBuilder = (newsId: string, viewType: NonNullable<FullScreenImagePageArgs['viewType']>) => ReactNode;
+
+function FullScreenImageView({ args, newsOverlay }: { args: FullScreenImagePageArgs; newsOverlay?: NewsOverlayBuilder }) {
   const bloc = useBloc(ImageAnimationBloc);
   const state = useBlocState(bloc);
   const pageBloc = useBloc(PageBlocKey);
@@ -186,7 +189,7 @@ function FullScreenImageView({ args }: { args: FullScreenImagePageArgs }) {
       <Animated.View pointerEvents="none" style={[styles.topShade, { opacity: overlays }]}>
         <LinearGradient colors={['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)']} style={StyleSheet.absoluteFill} />
       </Animated.View>
-      <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { opacity: overlays }]}>
+      <Animated.View pointerEvents={state.opacity > 0 ? 'box-none' : 'none'} style={[StyleSheet.absoluteFill, { opacity: overlays }]}>
         <SafeAreaView style={styles.fill} pointerEvents="box-none">
           {many && (
             <Text style={styles.counter} accessibilityLabel={`Image ${page} of ${images.length}`}>
@@ -198,6 +201,7 @@ function FullScreenImageView({ args }: { args: FullScreenImagePageArgs }) {
               <Path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
             </Svg>
           </Pressable>
+          {args.id && args.viewType !== undefined && args.viewType !== null && newsOverlay ? newsOverlay(args.id, args.viewType) : null}
         </SafeAreaView>
       </Animated.View>
     </View>
@@ -205,12 +209,12 @@ function FullScreenImageView({ args }: { args: FullScreenImagePageArgs }) {
 }
 
 /** Route "/fullscreen_image": one image or a row of images over a black background that fades as it is dragged. */
-export function FullScreenImagePage({ args }: { args: FullScreenImagePageArgs }) {
+export function FullScreenImagePage({ args, newsOverlay }: { args: FullScreenImagePageArgs; newsOverlay?: NewsOverlayBuilder }) {
   return (
     <BlocProvider create={() => new PageBloc(1)} blocKey={PageBlocKey}>
       <BlocProvider create={() => new ImageAnimationBloc()}>
         <View style={styles.page}>
-          <FullScreenImageView args={args} />
+          <FullScreenImageView args={args} newsOverlay={newsOverlay} />
         </View>
       </BlocProvider>
     </BlocProvider>
