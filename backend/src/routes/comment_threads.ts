@@ -35,6 +35,7 @@ import {
 import { Space_BasicSchema, type Space_Basic } from '../../../src/proto/gen/space_pb';
 import { requireSession } from '../auth_guard';
 import type { BackendContext } from '../context';
+import { unusedId } from '../ids';
 import type { Session } from '../tokens';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
@@ -62,7 +63,6 @@ export interface ThreadTables {
   /** object id → space id → reaction. */
   reactions: Map<string, Map<string, ReactionType>>;
   restrictedWords: string[];
-  nextId: number;
 }
 
 export interface ThreadFixture {
@@ -81,7 +81,6 @@ export function threadTables(ctx: BackendContext): ThreadTables {
     threads: new Map(),
     reactions: new Map(),
     restrictedWords: [],
-    nextId: 1,
   }));
 }
 
@@ -199,13 +198,19 @@ export interface ThreadOptions {
   withReplies: boolean;
   /** Whether the session's person wrote the post, and so may remove anybody's comment on it. */
   ownsPost?: (ctx: BackendContext, session: Session, postId: string) => boolean;
+  /**
+   * The status that refuses the session the post's thread (404: no such post,
+   * 403: not allowed), or undefined; `write` for every request but a read.
+   */
+  refuses?: (ctx: BackendContext, session: Session, postId: string, write: boolean) => number | undefined;
 }
 
 type Params = { postId: string; commentId?: string; replyId?: string };
 
+// Comments, wishes and replies share one id space, as their reactions are stored by id.
 function newId(ctx: BackendContext, prefix: string): string {
-  const tables = threadTables(ctx);
-  return `${prefix}_${tables.nextId++}`;
+  const threads = [...threadTables(ctx).threads.values()];
+  return unusedId(prefix, (id) => threads.some((list) => list.some((c) => c.id === id || c.replies.some((r) => r.id === id))));
 }
 
 function containsRestricted(ctx: BackendContext, text: string): boolean {
@@ -229,6 +234,18 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
   const find = (params: Params) => list(params.postId).find((c) => c.id === params.commentId);
   const mayRemove = (session: Session, stored: { commenterId: string }, postId: string) =>
     stored.commenterId === session.userId || (options.ownsPost?.(ctx, session, postId) ?? false);
+
+  const refuses = options.refuses;
+  if (refuses) {
+    // One check before every route of the thread, so none of them can forget it.
+    app.addHook<{ Params: Params }>('preHandler', async (request, reply) => {
+      if (!request.routeOptions.url?.includes(base)) return;
+      const session = requireSession(ctx, request, reply);
+      if (!session) return reply;
+      const status = refuses(ctx, session, request.params.postId, request.method !== 'GET');
+      if (status !== undefined) return sendEmpty(reply, status);
+    });
+  }
 
   app.get<{ Params: Params; Querystring: { order?: string } }>(base, async (request, reply) => {
     const session = requireSession(ctx, request, reply);

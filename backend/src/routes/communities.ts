@@ -1,9 +1,8 @@
-import { randomBytes } from 'node:crypto';
-
 import { clone, create } from '@bufbuild/protobuf';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth_guard';
+import { unusedId } from '../ids';
 import type { BackendContext, Fixtures } from '../context';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
@@ -67,6 +66,7 @@ import {
 import { allUsers } from './auth';
 import { allSpaces, basicSpace, matches, paramOf, queryParam, spacesOf } from './discovery_support';
 import { offerBasicById } from './market';
+import { isSpacePostId } from './timeline';
 import type { RouteModule } from './types';
 
 // Communities: categories and lists, one community with its members, admins,
@@ -136,7 +136,14 @@ function emptyTables(): CommunityTables {
   };
 }
 
-const newId = (prefix: string) => `${prefix}_${randomBytes(6).toString('hex')}`;
+function newCommunityId(t: CommunityTables): string {
+  return unusedId('community', (id) => t.communities.some((c) => c.basicCommunity?.id === id));
+}
+
+// Community posts and space posts are both news, read by id on the same routes.
+function newNewsId(ctx: BackendContext, t: CommunityTables): string {
+  return unusedId('news', (id) => postById(t, id) !== undefined || isSpacePostId(ctx, id));
+}
 
 const hashtags = (text: string) => [...text.matchAll(/#([\p{L}\p{N}_]+)/gu)].map((m) => m[1].toLowerCase());
 
@@ -263,6 +270,24 @@ function postById(t: CommunityTables, newsId: string): CommunityPost | undefined
     if (found) return found;
   }
   return undefined;
+}
+
+/**
+ * Why the session may not see a community post's comments: 404 for no such post,
+ * 403 for somebody outside the private community it was posted in.
+ */
+export function communityPostRefusal(ctx: BackendContext, session: Session, newsId: string): number | undefined {
+  const t = tables(ctx);
+  const post = postById(t, newsId);
+  if (!post) return 404;
+  const community = communityById(t, post.news.communityId);
+  if (!community) return 404;
+  return mayReadInside(t, community, session.userId) ? undefined : 403;
+}
+
+/** Members see inside every community; others only inside a public one. */
+function mayReadInside(t: CommunityTables, community: Community, viewerId: string): boolean {
+  return community.basicCommunity?.type === CommunityType.PUBLIC || isMember(rankOf(t, community.basicCommunity!.id, viewerId));
 }
 
 /** A page of posts with the side tables of that page's posts only. */
@@ -422,7 +447,7 @@ export const communities: RouteModule = {
           );
         }
         const community = clone(CommunitySchema, given);
-        community.basicCommunity!.id = newId('community');
+        community.basicCommunity!.id = newCommunityId(t);
         community.basicCommunity!.category = t.categories.find((c) => c.id === basic.category?.id) ?? basic.category;
         community.ownerId = session.userId;
         t.communities.push(community);
@@ -557,7 +582,8 @@ export const communities: RouteModule = {
     }));
 
     // People.
-    app.get('/communities/:id/members', inCommunity((request, reply, _s, t, c) => {
+    app.get('/communities/:id/members', inCommunity((request, reply, session, t, c) => {
+      if (!mayReadInside(t, c, session.userId)) return sendEmpty(reply, 403);
       const query = queryParam(request, 'query');
       const ids = idsWith(t, c.basicCommunity!.id, isMember).filter((id) => matches(basicSpace(ctx, id).name, query));
       return sendUsers(request, reply, ids);
@@ -631,8 +657,10 @@ export const communities: RouteModule = {
     }));
 
     // Rules.
-    app.get('/communities/:id/rules', inCommunity((_r, reply, _s, t, c) =>
-      sendProto(reply, CommunityRulesResponseSchema, { rules: { rules: t.rules.get(c.basicCommunity!.id) ?? '' } }),
+    app.get('/communities/:id/rules', inCommunity((_r, reply, session, t, c) =>
+      mayReadInside(t, c, session.userId)
+        ? sendProto(reply, CommunityRulesResponseSchema, { rules: { rules: t.rules.get(c.basicCommunity!.id) ?? '' } })
+        : sendEmpty(reply, 403),
     ));
     app.post('/communities/:id/rules', asAdmin((request, reply, _s, t, c) => {
       t.rules.set(c.basicCommunity!.id, readProto(request, CreateCommunityRulesRequestSchema).rules);
@@ -666,7 +694,7 @@ export const communities: RouteModule = {
         video: body.video,
       });
       const news = create(NewsSchema, {
-        newsId: newId('news'),
+        newsId: newNewsId(ctx, t),
         spaceId: session.userId,
         communityId: c.basicCommunity!.id,
         publishedAtMillis: BigInt(Date.now()),

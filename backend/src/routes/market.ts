@@ -1,9 +1,8 @@
-import { randomBytes } from 'node:crypto';
-
 import { clone, create } from '@bufbuild/protobuf';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth_guard';
+import { unusedId } from '../ids';
 import type { BackendContext, Fixtures } from '../context';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
@@ -135,8 +134,11 @@ function emptyTables(): MarketTables {
   };
 }
 
-function newId(prefix: string): string {
-  return `${prefix}_${randomBytes(6).toString('hex')}`;
+function newId(t: MarketTables, prefix: string): string {
+  return unusedId(
+    prefix,
+    (id) => t.offers.some((o) => o.basicOffer?.id === id) || t.payments.has(id) || t.promotions.some((p) => p.id === id),
+  );
 }
 
 function currencyOf(t: MarketTables, code: string): Currency | undefined {
@@ -364,7 +366,7 @@ export const market: RouteModule = {
         const now = Date.now();
         const offer = create(OfferSchema, {
           basicOffer: {
-            id: newId('offer'),
+            id: newId(t, 'offer'),
             title: body.title,
             price: body.price,
             imagesUrls: body.imagesUrls,
@@ -572,7 +574,7 @@ export const market: RouteModule = {
         const amount = Math.round(full * (1 - (discount?.discount?.percentage ?? 0) / 100));
         const isFree = amount <= 0;
         const payment = create(PaymentSchema, {
-          id: newId('payment'),
+          id: newId(t, 'payment'),
           amount,
           state: isFree ? Payment_State.COMPLETED : Payment_State.PENDING,
           currency,
@@ -581,7 +583,7 @@ export const market: RouteModule = {
         if (discount) t.discounts = t.discounts.filter((d) => d !== discount);
         t.promotions.unshift(
           create(PromotionSchema, {
-            id: newId('promotion'),
+            id: newId(t, 'promotion'),
             offerId: offer.basicOffer!.id,
             paymentId: payment.id,
             type: body.promotionType,

@@ -21,6 +21,7 @@ import {
 } from '../../../src/proto/gen/stories_pb';
 import { requireSession } from '../auth_guard';
 import type { BackendContext } from '../context';
+import { unusedId } from '../ids';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { spaceBasic } from './comment_threads';
 import type { RouteModule } from './types';
@@ -44,7 +45,6 @@ interface StoryTables {
   reactions: Map<string, Map<string, ReactionType>>;
   /** item id → viewer space ids, in watching order */
   displays: Map<string, string[]>;
-  nextId: number;
 }
 
 interface StoriesFixture {
@@ -54,7 +54,7 @@ interface StoriesFixture {
 }
 
 function tables(ctx: BackendContext): StoryTables {
-  return ctx.table<StoryTables>('stories', () => ({ items: [], reactions: new Map(), displays: new Map(), nextId: 1 }));
+  return ctx.table<StoryTables>('stories', () => ({ items: [], reactions: new Map(), displays: new Map() }));
 }
 
 function originOf(request: FastifyRequest): string {
@@ -113,7 +113,7 @@ export const stories: RouteModule = {
   seed(db, fixtures) {
     const data = (fixtures.stories ?? {}) as StoriesFixture;
     const now = Date.now();
-    const t: StoryTables = { items: [], reactions: new Map(), displays: new Map(), nextId: 1 };
+    const t: StoryTables = { items: [], reactions: new Map(), displays: new Map() };
     for (const item of data.items ?? []) {
       t.items.push({
         id: item.id,
@@ -167,7 +167,7 @@ export const stories: RouteModule = {
       if (body.storyContent.length === 0 || body.storyContent.some((c) => c.content.case === undefined)) return sendEmpty(reply, 400);
       const t = tables(ctx);
       const item: StoredItem = {
-        id: `story_new_${t.nextId++}`,
+        id: unusedId('story', (id) => t.items.some((i) => i.id === id)),
         spaceId: ownSpaceId(session),
         publishedAtMillis: Date.now(),
         content: body.storyContent,

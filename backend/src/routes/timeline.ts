@@ -1,9 +1,8 @@
-import { randomBytes } from 'node:crypto';
-
 import { create } from '@bufbuild/protobuf';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth_guard';
+import { unusedId } from '../ids';
 import type { BackendContext, Fixtures } from '../context';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
@@ -35,6 +34,7 @@ import {
 import { allUsers, userOfSpace } from './auth';
 import { react, reactionsOf, sendReactingSpaces, threadTables, unreact, type ThreadTables } from './comment_threads';
 import { basicSpace, paramOf, queryParam, spacesOf } from './discovery_support';
+import { allCommunityPosts } from './communities';
 import { offerBasicById } from './market';
 import type { RouteModule } from './types';
 
@@ -314,7 +314,15 @@ function sharedContentExists(ctx: BackendContext, content: SharedContent | undef
   return allUsers(ctx).some((u) => u.spaces.some((s) => s.id === id.value));
 }
 
-const newId = () => `news_${randomBytes(6).toString('hex')}`;
+// Space posts and community posts are both news, read by id on the same routes.
+function newId(ctx: BackendContext): string {
+  return unusedId('news', (id) => isSpacePostId(ctx, id) || allCommunityPosts(ctx).some((p) => p.news.newsId === id));
+}
+
+/** Whether a space post (of the sample data or a new one) has the id. */
+export function isSpacePostId(ctx: BackendContext, newsId: string): boolean {
+  return postById(tables(ctx), newsId) !== undefined;
+}
 
 export const timeline: RouteModule = {
   prefix: '/api',
@@ -424,7 +432,7 @@ export const timeline: RouteModule = {
           sharedContent: body.sharedContent,
           video: body.video?.videoUrl ? body.video : undefined,
         };
-        const newsId = newId();
+        const newsId = newId(ctx);
         const value = create(News_PostSchema, post);
         const news = create(NewsSchema, { newsId, spaceId, publishedAtMillis: BigInt(Date.now()), webPath: `/news/${newsId}`, body: { case: 'post', value } });
         const tags = [...new Set([...body.tags.map((tag) => tag.content.toLowerCase()), ...hashtags(body.textBody)])];

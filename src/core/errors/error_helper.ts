@@ -4,6 +4,7 @@ import { DefaultError, DefaultErrorMessage } from './default_error';
 import {
   BannedUserError,
   EmptyError,
+  ForbiddenServerError,
   LoggedOutError,
   NoNetworkError,
   NotFoundError,
@@ -27,6 +28,8 @@ const texts = new Map<ErrorClass, (error: never) => string>([
   [NotLoggedInError, () => 'You need to re-login to the app'],
   [LoggedOutError, () => 'You need to re-login to the app'],
   [NotFoundError, () => 'Not found'],
+  // A refusal is the person's to read: never the class name.
+  [ForbiddenServerError, () => 'You are not allowed to do this'],
   [BannedUserError, () => 'You have been banned due inappropriate content'],
   // An empty message would show a blank snack bar, so it counts as absent.
   [PlatformError, (e: PlatformError) => (e.message ? e.message : 'PlatformError')],

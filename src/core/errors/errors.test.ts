@@ -43,7 +43,7 @@ const shown = (e: unknown) => ErrorHelper.errorToString(mapToDefaultError(e));
 describe('mapToDefaultError', () => {
   test.each([
     [401, LoggedOutError, 'You need to re-login to the app'],
-    [403, ForbiddenServerError, "Fatal error: Instance of 'ForbiddenServerError'"],
+    [403, ForbiddenServerError, 'You are not allowed to do this'],
     [404, NotFoundError, 'Not found'],
     [423, BannedUserError, 'You have been banned due inappropriate content'],
     [500, UnknownServerError, 'Temporary server error: Code 500'],

@@ -1,0 +1,62 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { test, expect } from './support/fixtures';
+import { ANNA, dropExpected, signInByPhone } from './support/members';
+
+const CHLOE = { nationalNumber: '5550100003', code: '333333' };
+
+const bodyText = (page: Page, text: string) => page.getByTestId('read-more-text').filter({ hasText: text });
+
+// The lake post is the only one with three sample comments.
+async function openLakeComments(page: Page, count = 3): Promise<void> {
+  const timeline = page.getByTestId('timeline-view').last();
+  await expect(timeline.getByText(/First morning swim of the season!/).first()).toBeVisible();
+  await timeline.getByRole('button', { name: `Comments ${count}` }).first().click();
+  await expect(bodyText(page, 'Those croissants look amazing!')).toBeVisible();
+}
+
+// Another member's own browser: what the others see of the post's comments.
+async function commentsSeenBy(browser: Browser, baseURL: string | undefined, account: typeof CHLOE, count: number) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  await signInByPhone(page, [], account);
+  await openLakeComments(page, count);
+  return { page, close: () => context.close() };
+}
+
+test.describe('new comments stand on their own', () => {
+  test("editing and deleting a new comment leaves the older ones as they were", async ({ page, consoleErrors, browser, baseURL }) => {
+    await signInByPhone(page, consoleErrors);
+    await openLakeComments(page);
+    const field = page.getByLabel('Write your comment...').last();
+    await field.click();
+    await field.pressSequentially('Brr, that water!');
+    await page.getByTestId('sendCommentBtn').click();
+    await expect(bodyText(page, 'Brr, that water!')).toBeVisible();
+
+    const mine = (text: string) => page.getByLabel('Comment by Ben Okafor').filter({ has: bodyText(page, text) });
+    await mine('Brr, that water!').getByRole('button', { name: 'Comment options' }).click();
+    await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.getByLabel('Type text').last().fill('Brave swim, Anna!');
+    await page.getByRole('button', { name: 'Save changes' }).click();
+    await expect(bodyText(page, 'Brave swim, Anna!')).toBeVisible();
+    await expect(bodyText(page, 'Those croissants look amazing!')).toBeVisible();
+
+    const chloe = await commentsSeenBy(browser, baseURL, CHLOE, 4);
+    await expect(bodyText(chloe.page, 'Brave swim, Anna!')).toBeVisible();
+    await expect(bodyText(chloe.page, 'Those croissants look amazing!')).toBeVisible();
+    await chloe.close();
+
+    await mine('Brave swim, Anna!').getByRole('button', { name: 'Comment options' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await expect(bodyText(page, 'Brave swim, Anna!')).toHaveCount(0);
+
+    const anna = await commentsSeenBy(browser, baseURL, ANNA, 3);
+    await expect(bodyText(anna.page, 'Those croissants look amazing!')).toBeVisible();
+    await expect(bodyText(anna.page, 'What time do you open?')).toBeVisible();
+    await expect(bodyText(anna.page, 'Brave swim, Anna!')).toHaveCount(0);
+    await anna.close();
+    dropExpected(consoleErrors, [403, 404]);
+  });
+});
