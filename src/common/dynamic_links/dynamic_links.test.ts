@@ -1,6 +1,7 @@
 import { MemoryIncomingLinks } from '@/platform/dynamic_links/memory_incoming_links';
 import { PassThroughLinkShortener } from '@/platform/dynamic_links/pass_through_link_shortener';
 import { installRecordingReporter } from '@/core/errors/testing';
+import { ArgumentError } from '@/core/errors';
 
 import { DynamicLinks, type DynamicLinkSettings } from './dynamic_links';
 import { incomingLinkActions, listenToIncomingLinks } from './incoming_link';
@@ -102,6 +103,19 @@ describe('link builders', () => {
     expect(actions).toHaveLength(1);
     expect(JSON.stringify(actions)).not.toMatch(/"(offerId|spaceId|postId|communityId)":"evil"/);
     expect(new URL(link).hash).toBe('');
+  });
+
+  test.each([
+    ['a post web path', () => DynamicLinks.postParams('a', '', '', 'p1', '../../admin', S)],
+    ['a post web path ending in a dot', () => DynamicLinks.postParams('a', '', '', 'p1', 'anna/.', S)],
+    ['an offer web path', () => DynamicLinks.offerParams('', '', 'o1', '', '', 'x/../../admin', S)],
+    ['a space name', () => DynamicLinks.spaceParams('', '', 's1', '..', S)],
+  ])('%s with a dot segment is refused, never resolved to another page', (_name, build) => {
+    expect(build).toThrow(ArgumentError);
+  });
+
+  test('dots inside a segment are kept', () => {
+    expect(DynamicLinks.postParams('a', '', '', 'p1', 'anna/my..post.', S).link).toBe(`${W}/posts/anna/my..post.?post_id=p1`);
   });
 
   test('the ids and names come back unchanged from their encoded form', () => {

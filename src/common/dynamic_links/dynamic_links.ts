@@ -1,3 +1,4 @@
+import { pathSegment } from '@/api/quorva_api';
 import { readAppSettings, type AppSettings } from '@/core/config/app_settings';
 import type { DynamicLinkParameters } from '@/platform/dynamic_links';
 
@@ -159,7 +160,7 @@ export class DynamicLinks {
     name: string,
     s: DynamicLinkSettings,
   ): DynamicLinkParameters {
-    const page = `${s.webRoot}/spaces/${q(name)}`;
+    const page = `${s.webRoot}/spaces/${pathSegment(name)}`;
     return parameters(s, {
       link: `${page}?space_id=${q(spaceId)}`,
       fallback: page,

@@ -1,3 +1,5 @@
+import { pathSegment } from '@/api/quorva_api';
+
 const HTML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -17,7 +19,14 @@ export function cutText(text: string, max = 200): string {
   return chars.length > max ? `${chars.slice(0, max).join('')}...` : text;
 }
 
-/** A path of the web site built from content: every segment encoded, so it cannot add a query or fragment. */
+/**
+ * A path of the web site built from content: every segment encoded, so it cannot add a query or
+ * fragment, and a "." or ".." segment refused (an `ArgumentError`), as no encoding keeps a browser
+ * from resolving it against the path.
+ */
 export function encodePath(path: string): string {
-  return path.split('/').map(encodeURIComponent).join('/');
+  return path
+    .split('/')
+    .map((segment) => (segment === '' ? '' : pathSegment(segment)))
+    .join('/');
 }

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { decodeReply, NetworkUtil, protoBody } from '@/api/network_util';
+import { pathSegment } from '@/api/quorva_api';
 import type { AuthorizedDao } from '@/core/bloc';
 import { UnknownClientError, type DefaultError } from '@/core/errors';
 import { futureMapLeft, futureToDefaultError, handleApiError } from '@/core/extensions';
@@ -26,7 +27,7 @@ export class NetworkSpaceUpdater implements SpaceUpdater {
   update(dao: AuthorizedDao, spaceId: string, request: UpdateSpaceRequest): Promise<Either<DefaultError, Space>> {
     return dao.asyncWithToken(async (header) => {
       const call = this.network
-        .patchRequest(header, `${this.baseUrl}/spaces/${encodeURIComponent(spaceId)}`, protoBody(UpdateSpaceRequestSchema, request))
+        .patchRequest(header, `${this.baseUrl}/spaces/${pathSegment(spaceId)}`, protoBody(UpdateSpaceRequestSchema, request))
         .then((bytes) => decodeReply(UpdateSpaceResponseSchema, bytes).space);
       const answer = await futureToDefaultError(futureMapLeft(handleApiError(call, API_ERRORS.UpdateSpaceError.decode), updateSpaceError));
       if (answer.isLeft()) return left(answer.value);

@@ -3,7 +3,7 @@ import { filter, firstValueFrom, of } from 'rxjs';
 
 import { QuorvaApi } from '@/api/quorva_api';
 import type { EitherState } from '@/core/bloc';
-import { ForbiddenServerError, LoggedOutError, NotYetLoadedError } from '@/core/errors';
+import { DefaultErrorMessage, ForbiddenServerError, LoggedOutError, NotYetLoadedError } from '@/core/errors';
 import { left, right } from '@/core/functional';
 import { PrivacyTypeArg, SignupSummaryPageArgs } from '@/core/models/page_arguments';
 import { signIn } from '@/dao/testing';
@@ -11,7 +11,7 @@ import { PrivacyType, UpdateSpaceRequestSchema, type Space } from '@/proto/gen/s
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { SpaceUpdateError } from '../profile/space_errors';
-import { NetworkSpaceUpdater } from './network_space_updater';
+import { NetworkSpaceUpdater, updateRequest } from './network_space_updater';
 import { signupUpdateRequest, UpdateSpaceBloc } from './update_space_bloc';
 
 let backend: TestBackend;
@@ -58,6 +58,15 @@ describe('sign-up UpdateSpaceBloc', () => {
     bloc.add(new SignupSummaryPageArgs('', '', 'x', PrivacyTypeArg.public));
     const state = await done(bloc);
     expect(state.isLeft() && state.value).toBeInstanceOf(LoggedOutError);
+  });
+
+  test.each(['..', '.'])('a space id "%s" is refused before any request', async (spaceId) => {
+    const ben = await signIn(backend, new QuorvaApi(backend.apiUrl), 'space_ben');
+    backend.inject({ path: '/api/*', status: 500 });
+    const answer = await new NetworkSpaceUpdater(backend.apiUrl).update(ben, spaceId, updateRequest({ description: 'x' }));
+    // Refused here: the injected 500 would have answered any request.
+    expect(answer.isLeft() && answer.value).toBeInstanceOf(DefaultErrorMessage);
+    expect(answer.isLeft() && answer.value.message).toBe('Invalid identifier');
   });
 
   test("another person's space is refused by the server", async () => {
