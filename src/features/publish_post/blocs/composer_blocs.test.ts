@@ -114,6 +114,21 @@ describe('PostStateBloc', () => {
     expect(isFieldSet(bloc.state, CreatePostRequestSchema.field.sharedContent)).toBe(false);
   });
 
+  test('a restored draft keeps its text and images but not a video or shared object the page cannot show', async () => {
+    const bloc = new PostStateBloc();
+    const draft = create(CreatePostRequestSchema, {
+      textBody: 'draft',
+      images: [{ url: 'https://img/1.jpg' }],
+      video: { videoUrl: 'https://cdn/old.mp4' },
+      sharedContent: { sharedId: { case: 'sharedNewsId', value: 'p1' } },
+    });
+    bloc.add(new PostDraftEvent(draft));
+    await settle();
+    expect([bloc.state.textBody, bloc.state.images.map((i) => i.url)]).toEqual(['draft', ['https://img/1.jpg']]);
+    expect(isFieldSet(bloc.state, CreatePostRequestSchema.field.video)).toBe(false);
+    expect(isFieldSet(bloc.state, CreatePostRequestSchema.field.sharedContent)).toBe(false);
+  });
+
   test('a change that leaves the request equal emits nothing', async () => {
     const bloc = new PostStateBloc();
     const seen: CreatePostRequest[] = [];

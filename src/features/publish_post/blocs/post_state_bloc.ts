@@ -47,12 +47,14 @@ export class PostImagesEvent extends PostEvent {
   }
 }
 
+/** The uploaded video; none while a new one uploads, so the previous one is not sent meanwhile. */
 export class VideoChanged extends PostEvent {
-  constructor(readonly video: Media_Video) {
+  constructor(readonly video: Media_Video | undefined) {
     super();
   }
   apply(draft: CreatePostRequest): void {
-    draft.video = this.video;
+    if (this.video) draft.video = this.video;
+    else clearField(draft, CreatePostRequestSchema.field.video);
   }
 }
 
@@ -69,13 +71,19 @@ export class TMKAccountChanged extends PostEvent {
   }
 }
 
-/** The saved draft replaces the whole post, shared content and partner account included. */
+/**
+ * The saved draft replaces the whole post, partner account included. It is restored into the
+ * page for images, which can neither show nor remove a video or a shared object: those stay out.
+ */
 export class PostDraftEvent extends PostEvent {
   constructor(readonly draft: CreatePostRequest) {
     super();
   }
   apply(): CreatePostRequest {
-    return this.draft;
+    return copyWith(CreatePostRequestSchema, this.draft, (restored) => {
+      clearField(restored, CreatePostRequestSchema.field.video);
+      clearField(restored, CreatePostRequestSchema.field.sharedContent);
+    });
   }
   equals(other: unknown): boolean {
     return other instanceof PostDraftEvent && (other.draft.textBody ?? '') === (this.draft.textBody ?? '');

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { BlocProvider } from '@/core/bloc/react';
 import { installRecordingReporter } from '@/core/errors/testing';
@@ -12,9 +12,19 @@ import { PostStateBloc } from '../blocs/post_state_bloc';
 import { PublishPostVideoView } from './publish_post_video_view';
 
 jest.mock('@/widgets/video/video_view', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { VideoView: ({ video }: { video: { videoUrl: string } }) => <Text>{`playing ${video.videoUrl}`}</Text> };
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    VideoView: ({ video, onChangeVideo }: { video: { videoUrl: string }; onChangeVideo?: () => void }) => (
+      <Pressable accessibilityRole="button" accessibilityLabel="Change video" onPress={onChangeVideo}>
+        <Text>{`playing ${video.videoUrl}`}</Text>
+      </Pressable>
+    ),
+  };
 });
+jest.mock('@/widgets/media/image_helper', () => ({
+  ...jest.requireActual<object>('@/widgets/media/image_helper'),
+  openVideoPicker: jest.fn(async () => ({ uri: 'file:///second.mp4', type: 'video' })),
+}));
 
 /** Uploads nothing: the test tells it what the upload reports. */
 class ScriptedUpload extends UploadVideoCubit {
@@ -54,6 +64,16 @@ describe('PublishPostVideoView', () => {
     await settle();
     expect(screen.getByText('playing https://cdn/v.mp4')).toBeTruthy();
     expect(post.state.video?.videoUrl).toBe('https://cdn/v.mp4');
+  });
+
+  test('while another video uploads the post holds no video, so the one it replaces is not sent', async () => {
+    const { upload, post } = show({ uri: 'file:///v.mp4' });
+    act(() => upload.report(right(new VideoUploadedState(create(Media_VideoSchema, { videoUrl: 'https://cdn/v.mp4' })))));
+    await settle();
+    expect(post.state.video?.videoUrl).toBe('https://cdn/v.mp4');
+    await act(async () => fireEvent.press(screen.getByLabelText('Change video')));
+    await waitFor(() => expect(upload.started).toHaveLength(2));
+    expect(post.state.video).toBeUndefined();
   });
 
   test('a failed upload shows the error and leaves the post without a video', async () => {

@@ -73,6 +73,8 @@ function InnerVideoView({ url, height }: { url?: string; height: number }) {
       const picked = await openVideoPicker();
       if (!isVideoFile(picked)) return;
       initialized.add(new VideoPlayerEvent());
+      // Until the new video is up, a post must not go out with the one it replaces.
+      postState?.add(new VideoChanged(undefined));
       await upload.uploadVideo(new VideoEvent(picked));
     } catch (error) {
       reportException(error);
