@@ -1,4 +1,4 @@
-import { create, toBinary } from '@bufbuild/protobuf';
+import { create, isFieldSet, toBinary } from '@bufbuild/protobuf';
 
 import { ApiException, RestrictedWordsError, UnknownClientError, UnknownServerError } from '@/core/errors';
 import { right, type Either } from '@/core/functional';
@@ -11,7 +11,9 @@ import {
   type CommentsResponse,
   type CreateCommentError,
 } from '@/proto/gen/comments_pb';
-import { API_ERRORS } from '@/proto';
+import { API_ERRORS, fromBuffer, isReadOnly, messagesEqual } from '@/proto';
+import { NewsResponseSchema } from '@/proto/gen/timeline_pb';
+import { toHex } from '@/proto/testing/wire_case';
 import { installRecordingReporter } from '@/core/errors/testing';
 
 import { firstRight, FakeSession } from './testing';
@@ -37,6 +39,45 @@ describe('page merge', () => {
     expect(merged.commenters.map((s) => s.id)).toEqual(['s_a', 's_b', 's_c']);
     expect([merged.nextToken, merged.commentsCount]).toEqual(['', 6]);
     expect(first.comments).toHaveLength(2);
+  });
+
+  test('a page costs its own entries: earlier read-only entries are shared, new ones copied and read-only', () => {
+    const first = page(['a', 'b'], 't1', 5);
+    const second = page(['c'], 't2');
+    const once = merge(first, second);
+    // Writable inputs are copied, never frozen in place.
+    expect([first, first.comments[0], second.comments[0]].some(isReadOnly)).toBe(false);
+    expect(once.comments[0]).not.toBe(first.comments[0]);
+    const twice = merge(once, page(['d'], ''));
+    expect(twice.comments.slice(0, 3).every((c, i) => c === once.comments[i])).toBe(true);
+    expect(twice.commenters[2]).toBe(once.commenters[2]);
+    expect([twice, twice.comments, twice.comments[3], twice.commenters[3]].every(isReadOnly)).toBe(true);
+    expect(messagesEqual(CommentsResponseSchema, twice, page(['a', 'b', 'c', 'd'], '', 0))).toBe(true);
+    expect(once.comments.map((c) => c.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  test('fields that are not appended keep the first page, oneofs, maps and unknown fields included', () => {
+    const news = pageMerge(NewsResponseSchema, ['news']);
+    const old = fromBuffer(
+      NewsResponseSchema,
+      toBinary(
+        NewsResponseSchema,
+        create(NewsResponseSchema, {
+          nextToken: 'n1',
+          news: [{ newsId: 'a', body: { case: 'post', value: { textBody: 'hi' } } }],
+          spaces: [{ id: 's1' }],
+        }),
+      ),
+    );
+    old.$unknown = [{ no: 99, wireType: 0, data: new Uint8Array([1]) }];
+    const merged = news(old, create(NewsResponseSchema, { news: [{ newsId: 'b' }], spaces: [{ id: 's2' }] }));
+    expect(merged.news.map((n) => n.newsId)).toEqual(['a', 'b']);
+    expect(merged.spaces.map((s) => s.id)).toEqual(['s1']);
+    expect(merged.news[0].body).toEqual({ case: 'post', value: expect.objectContaining({ textBody: 'hi' }) });
+    // The last page has no token: the merged list has none either.
+    expect([merged.nextToken, isFieldSet(merged, NewsResponseSchema.field.nextToken)]).toEqual(['', false]);
+    expect(toHex(toBinary(NewsResponseSchema, merged)).endsWith('98 06 01')).toBe(true);
+    expect(isReadOnly(merged.news[0].body.value!)).toBe(true);
   });
 
   test('a merged list keeps the first page time, so the refresh replaces it by its age', async () => {

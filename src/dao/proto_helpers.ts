@@ -10,7 +10,7 @@ import { handleApiError, mapRight, toEitherDefaultError } from '@/core/extension
 import { left, right, type Either } from '@/core/functional';
 import { ProtoParser, type KeyValueStore, type KeyValueStoreDb } from '@/db';
 import { Downloader, Duration, type DownloaderOptions } from '@/downloader';
-import { copyWith } from '@/proto';
+import { mergeReadOnly } from '@/proto';
 
 /** The load-more stream a paged view model carries. */
 export type LoadMore<M> = Observable<Either<DefaultError, M>>;
@@ -91,9 +91,11 @@ type RepeatedKeys<M> = {
   string;
 
 /**
- * The page merge of a list message: a copy of `old` with the page's entries of
- * every named repeated field appended in order and `tokenField` taken from the
- * page. Other fields keep the first page's values unless listed in `replace`.
+ * The page merge of a list message: a read-only message of `old`'s fields with
+ * the page's entries of every named repeated field appended in order and
+ * `tokenField` taken from the page. Other fields keep the first page's values
+ * unless listed in `replace`. Entries already read-only are shared, so a page
+ * costs its own entries, not the whole list.
  */
 export function pageMerge<Desc extends DescMessage>(
   schema: Desc,
@@ -103,15 +105,8 @@ export function pageMerge<Desc extends DescMessage>(
     replace = [],
   }: { tokenField?: keyof MessageShape<Desc> & string; replace?: readonly (keyof MessageShape<Desc> & string)[] } = {},
 ): (old: MessageShape<Desc>, page: MessageShape<Desc>) => MessageShape<Desc> {
-  return (old, page) =>
-    copyWith(schema, old, (draft) => {
-      const target = draft as Record<string, unknown>;
-      const source = page as Record<string, unknown>;
-      for (const field of append) {
-        target[field] = [...(target[field] as unknown[]), ...(source[field] as unknown[])];
-      }
-      for (const field of [tokenField, ...replace]) target[field] = source[field];
-    });
+  const take = [tokenField, ...replace];
+  return (old, page) => mergeReadOnly(schema, old, page, append, take);
 }
 
 /** The next-page token of a message with a `nextToken` field. */

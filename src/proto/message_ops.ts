@@ -5,6 +5,7 @@ import {
   create,
   createRegistry,
   equals,
+  type DescField,
   type DescMessage,
   type MessageShape,
 } from '@bufbuild/protobuf';
@@ -50,6 +51,96 @@ export function copyWith<Desc extends DescMessage>(
   const draft = clone(schema, message);
   updates(draft);
   return freezeMessage(draft);
+}
+
+/** `message` itself when read-only, else a read-only deep copy. */
+function readOnlyMessage<Desc extends DescMessage>(
+  schema: Desc,
+  message: MessageShape<Desc>,
+): MessageShape<Desc> {
+  return Object.isFrozen(message) ? message : freezeMessage(clone(schema, message));
+}
+
+/** A read-only form of one field's value: read-only parts are shared, the rest copied. */
+function readOnlyField(field: DescField, value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value) || ArrayBuffer.isView(value))
+    return value;
+  switch (field.fieldKind) {
+    case 'message':
+      return readOnlyMessage(field.message, value as MessageShape<DescMessage>);
+    case 'list':
+      return Object.freeze(
+        field.listKind === 'message'
+          ? (value as MessageShape<DescMessage>[]).map((item) => readOnlyMessage(field.message, item))
+          : [...(value as unknown[])],
+      );
+    case 'map': {
+      const copy: Record<string, unknown> = {};
+      for (const [key, entry] of Object.entries(value)) {
+        // "__proto__" must stay an own key.
+        Object.defineProperty(copy, key, {
+          value:
+            field.mapKind === 'message'
+              ? readOnlyMessage(field.message, entry as MessageShape<DescMessage>)
+              : entry,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
+      return Object.freeze(copy);
+    }
+    default:
+      return value;
+  }
+}
+
+/**
+ * A read-only message holding `old`'s fields, with `page`'s entries of the
+ * `append` lists added after `old`'s and the `take` fields taken from `page`.
+ * Read-only parts of either are shared, not copied, so merging a page costs
+ * that page, not the whole list; neither argument is changed.
+ */
+export function mergeReadOnly<Desc extends DescMessage>(
+  schema: Desc,
+  old: MessageShape<Desc>,
+  page: MessageShape<Desc>,
+  append: readonly string[],
+  take: readonly string[],
+): MessageShape<Desc> {
+  const source = old as Record<string, unknown>;
+  const next = page as Record<string, unknown>;
+  // Same prototype as a created message, so unset fields read their defaults.
+  const merged = Object.create(Object.getPrototypeOf(old) as object | null) as Record<string, unknown>;
+  merged.$typeName = source.$typeName;
+  const fields = new Map<string, DescField>(schema.fields.map((f) => [f.localName, f]));
+  for (const member of schema.members) {
+    const name = member.localName;
+    const from = take.includes(name) ? next : source;
+    if (member.kind === 'oneof') {
+      const adt = from[name] as { case: string | undefined; value?: unknown };
+      const field = member.fields.find((f) => f.localName === adt.case);
+      merged[name] =
+        field === undefined
+          ? Object.freeze({ case: undefined })
+          : Object.freeze({ case: adt.case, value: readOnlyField(field, adt.value) });
+      continue;
+    }
+    const field = fields.get(name)!;
+    if (append.includes(name) && field.fieldKind === 'list') {
+      const head = readOnlyField(field, source[name]) as unknown[];
+      const tail = readOnlyField(field, next[name]) as unknown[];
+      merged[name] = Object.freeze(head.concat(tail));
+    } else if (Object.prototype.hasOwnProperty.call(from, name)) {
+      merged[name] = readOnlyField(field, from[name]);
+    }
+  }
+  if (source.$unknown !== undefined) {
+    merged.$unknown = Object.freeze(
+      (source.$unknown as UnknownRecord[]).map((u) => (Object.isFrozen(u) ? u : Object.freeze({ ...u }))),
+    );
+  }
+  return Object.freeze(merged) as MessageShape<Desc>;
 }
 
 const defaults = new WeakMap<DescMessage, object>();
