@@ -154,6 +154,8 @@ const config: ExpoConfig = {
     customerServiceIosKey: env('EXPO_PUBLIC_CUSTOMER_SERVICE_IOS_KEY', ''),
     customerServiceAndroidKey: env('EXPO_PUBLIC_CUSTOMER_SERVICE_ANDROID_KEY', ''),
     imageSigningKey: env('EXPO_PUBLIC_IMAGE_SIGNING_KEY', ''),
+    // The local backend's sample images; a deployment names its image CDN's hosts, comma-separated.
+    imageHosts: env('EXPO_PUBLIC_IMAGE_HOSTS', 'images.quorva.test'),
     privacyPolicyUrl: env('EXPO_PUBLIC_PRIVACY_POLICY_URL', ''),
     webRoot: env('EXPO_PUBLIC_WEB_ROOT', ''),
     shortLinkDomain: env('EXPO_PUBLIC_SHORT_LINK_DOMAIN', ''),

@@ -29,3 +29,11 @@ describe('documents and support keys', () => {
     expect([s.customerServiceIosKey, s.customerServiceAndroidKey]).toEqual(['ios_sdk-1', 'android_sdk-2']);
   });
 });
+
+describe('image hosts', () => {
+  test.each([
+    ['the backend origin alone', { localOrigin: 'http://x:1' }, ['x']],
+    ['the listed hosts and the origin, without blanks or repeats', { localOrigin: 'http://x:1', imageHosts: ' CDN.test , ,x' }, ['cdn.test', 'x']],
+    ['the device default origin', {}, ['localhost']],
+  ])('%s', (_, extra, expected) => expect(readAppSettings(extra).imageHosts).toEqual(expected));
+});

@@ -17,6 +17,8 @@ export interface AppSettings {
   customerServiceIosKey: string;
   customerServiceAndroidKey: string;
   imageSigningKey: string;
+  /** Host names whose images the resizing service signs: the configured ones and the backend's own. */
+  imageHosts: string[];
   /** The document the "Privacy Policy" links open. */
   privacyPolicyUrl: string;
   /** Web root of shared links (universal links land here). */
@@ -42,6 +44,16 @@ function withOrigin(origin: string, path: string): string {
   return `${(origin || pageOrigin()).replace(/\/$/, '')}${path}`;
 }
 
+function imageHosts(listed: string, origin: string): string[] {
+  const hosts = listed.split(',').map((h) => h.trim().toLowerCase());
+  try {
+    hosts.push(new URL(origin).hostname.toLowerCase());
+  } catch {
+    // No usable origin: the listed hosts only.
+  }
+  return [...new Set(hosts.filter((h) => h !== ''))];
+}
+
 export function readAppSettings(extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {}): AppSettings {
   const text = (key: string): string => (typeof extra[key] === 'string' ? (extra[key] as string) : '');
   const origin = text('localOrigin');
@@ -59,6 +71,7 @@ export function readAppSettings(extra: Record<string, unknown> = Constants.expoC
     customerServiceIosKey: text('customerServiceIosKey'),
     customerServiceAndroidKey: text('customerServiceAndroidKey'),
     imageSigningKey: text('imageSigningKey'),
+    imageHosts: imageHosts(text('imageHosts'), withOrigin(origin, '')),
     privacyPolicyUrl: url('privacyPolicyUrl', '/privacy_policy'),
     webRoot: text('webRoot') || withOrigin(origin, ''),
     shortLinkDomain: text('shortLinkDomain'),

@@ -10,12 +10,31 @@ export function widthBucket(width: number): number {
   return 2000;
 }
 
+/** The host name of a web address, lower case; undefined for anything else. */
+function webHost(address: string): string | undefined {
+  if (!/^https?:\/\//i.test(address)) return undefined;
+  try {
+    return new URL(address).hostname.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The address an image view loads: web images go through the resizing service,
- * anything else (local files, data, the empty address) is used as it is.
+ * The address an image view loads: images on the product's own image hosts go
+ * through the resizing service; anything else (other sites, local files, data,
+ * the empty address) is used as it is, so the signing key never vouches for an
+ * address that the product does not serve.
  */
-export function resizedImageUrl(thumbor: Thumbor, address: string, width: number, quality: number): string {
-  if (!/^https?:\/\//.test(address)) return address;
+export function resizedImageUrl(
+  thumbor: Thumbor,
+  address: string,
+  width: number,
+  quality: number,
+  imageHosts: readonly string[],
+): string {
+  const host = webHost(address);
+  if (host === undefined || !imageHosts.some((h) => h.toLowerCase() === host)) return address;
   return thumbor
     .buildImage(address)
     .filter(['no_upscale()', ThumborUrl.quality(quality), 'format(webp)'])

@@ -97,13 +97,25 @@ describe('resizedImageUrl', () => {
     [4000, 2000],
   ])('width %p asks for %p', (width, bucket) => expect(widthBucket(width)).toBe(bucket));
 
-  test.each(['', 'file:///data/a.jpg', 'data:image/png;base64,AAAA', 'ftp://x/y.png', 'assets/logo.png'])(
-    '"%s" is used as it is',
-    (address) => expect(resizedImageUrl(thumbor, address, 300, 80)).toBe(address),
-  );
+  const HOSTS = ['x', 'images.quorva.test'];
 
-  test('web images get the filters and the bucket width', () => {
-    expect(resizedImageUrl(thumbor, 'https://x/y.jpg', 300, 70)).toMatch(
+  test.each([
+    '',
+    'file:///data/a.jpg',
+    'data:image/png;base64,AAAA',
+    'ftp://x/y.png',
+    'assets/logo.png',
+    // Other sites are never signed: the service is no open resizer.
+    'https://evil.example/y.jpg',
+    'https://x.evil.example/y.jpg',
+    'https://images.quorva.test.evil.example/y.jpg',
+    'https://evil.example/https://x/y.jpg',
+    'https://x@evil.example/y.jpg',
+  ])('"%s" is used as it is', (address) => expect(resizedImageUrl(thumbor, address, 300, 80, HOSTS)).toBe(address));
+
+  test('images on the configured hosts get the filters and the bucket width, whatever the letter case', () => {
+    expect(resizedImageUrl(thumbor, 'https://IMAGES.quorva.test/a.jpg', 300, 70, HOSTS)).toMatch(/^https:\/\/img\.example\.com\//);
+    expect(resizedImageUrl(thumbor, 'https://x/y.jpg', 300, 70, HOSTS)).toMatch(
       /^https:\/\/img\.example\.com\/[A-Za-z0-9_-]{27}=\/500x0\/filters:no_upscale\(\):quality\(70\):format\(webp\)\/https:\/\/x\/y\.jpg$/,
     );
     expect(thumborBaseUrl('http://h/thumbor')).toBe('http://h/thumbor/');

@@ -1,3 +1,4 @@
+import { readAppSettings } from '@/core/config/app_settings';
 import { sL } from '@/core/di/service_locator';
 import { resizedImageUrl } from '@/core/images/image_url_signer';
 import { ThumborToken } from '@/core/images/thumbor';
@@ -17,8 +18,11 @@ export class ImageSettings {
   static readonly picture = new ImageSettings(75);
 }
 
-/** The address to load for a picture `width` device pixels wide: resized and signed for web images. */
+let hosts: readonly string[] | undefined;
+
+/** The address to load for a picture `width` device pixels wide: resized and signed for the product's images. */
 export function convertImage(url: string, settings: ImageSettings, width: number): string {
   if (!/^https?:\/\//.test(url)) return url;
-  return resizedImageUrl(sL.get(ThumborToken), url, Math.trunc(width), settings.quality);
+  hosts ??= readAppSettings().imageHosts;
+  return resizedImageUrl(sL.get(ThumborToken), url, Math.trunc(width), settings.quality, hosts);
 }
