@@ -65,8 +65,7 @@ describe('sign-up UpdateSpaceBloc', () => {
     backend.inject({ path: '/api/*', status: 500 });
     const answer = await new NetworkSpaceUpdater(backend.apiUrl).update(ben, spaceId, updateRequest({ description: 'x' }));
     // Refused here: the injected 500 would have answered any request.
-    expect(answer.isLeft() && answer.value).toBeInstanceOf(DefaultErrorMessage);
-    expect(answer.isLeft() && answer.value.message).toBe('Invalid identifier');
+    expect(answer.isLeft() && answer.value).toEqual(new DefaultErrorMessage('Invalid identifier'));
   });
 
   test("another person's space is refused by the server", async () => {
