@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsRouteObserverToken } from '@/common/analytics/analytics_route_observer';
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
+import { loadAppFonts } from '@/common/styles/app_fonts';
 import { BlocBuilder, BlocProvider } from '@/core/bloc/react';
 import { readAppSettings } from '@/core/config/app_settings';
 import { openIncomingLinks, type IncomingLinkHooks, type LinkNavigator } from '@/core/di/incoming_link_routes';
@@ -170,8 +171,11 @@ function useSessionEnd(): void {
 
 /** The root view: the stored theme, the app-wide state holders and the navigator. */
 export function QuorvaApp() {
-  // The stored theme is read once per run; a failed read starts with the light theme.
-  const [themeRead] = useState(() => ThemeUtils.getInitialAppTheme().then((t): ThemeState | null => t, () => null));
+  // The stored theme is read once per run; a failed read starts with the light theme. The splash
+  // stays until the fonts are in too (a failed font load goes on with the system faces).
+  const [themeRead] = useState(() =>
+    Promise.all([ThemeUtils.getInitialAppTheme().then((t): ThemeState | null => t, () => null), loadAppFonts()]).then(([t]) => t),
+  );
   const [initialTheme, setInitialTheme] = useState<ThemeState | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
