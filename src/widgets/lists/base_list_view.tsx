@@ -27,6 +27,7 @@ export interface BaseListViewProps<T extends BaseItem> {
   footer?: ReactElement;
   /** Tells the list to draw its rows again when something outside the items changed. */
   extraData?: unknown;
+  keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
 }
 
 function physicsProps(physics: BaseListViewProps<BaseItem>['physics']): Partial<ScrollViewProps> {
@@ -58,6 +59,7 @@ export function BaseListView<T extends BaseItem>({
   header,
   footer,
   extraData,
+  keyboardShouldPersistTaps,
 }: BaseListViewProps<T>) {
   const horizontal = scrollDirection === 'horizontal';
   const paging = useListPaging(items);
@@ -78,6 +80,7 @@ export function BaseListView<T extends BaseItem>({
           horizontal={horizontal}
           contentContainerStyle={padding}
           refreshControl={refreshControl}
+          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
           onScroll={(e) => {
             paging.onScrolled();
             onScroll?.(e);

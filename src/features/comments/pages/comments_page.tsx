@@ -1,20 +1,21 @@
 // The full-screen list of a post's comments with the sort menu and the comment field.
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { ZeroItemsItem } from '@/core/models/base_items';
+import { ZeroItemsItem, type BaseItem } from '@/core/models/base_items';
 import { ReplyCommentPageArgs, type CommentsPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { DefaultErrorSliver, DefaultLoadingSliver } from '@/core/ui/state_views';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
 import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';
 import { TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';
 import { QuorvaBottomSheet, SheetCloseContext } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { SvgImage } from '@/widgets/images/svg_image';
-import { BaseSliverListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { ImagesBloc } from '@/widgets/photo_strip/images_blocs';
 import { SectionHeader } from '@/widgets/stream/section_header';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
@@ -81,45 +82,34 @@ function CommentsView({ newsContext }: { newsContext: PostContext }) {
   const openReplies = (item: CommentItem) => () =>
     void QuorvaNavigator.pushNamed('/reply_comment_page', new ReplyCommentPageArgs(item));
 
+  const list = (rows: readonly BaseItem[], header?: ReactElement) => (
+    <QRefreshIndicator onRefresh={() => comments.pullToRefresh()}>
+      <BaseListView
+        items={rows}
+        header={header}
+        physics="always"
+        keyboardShouldPersistTaps="handled"
+        itemBuilder={(_c, item) => {
+          if (item instanceof ZeroItemsItem) return <NoCommentsView item={item} />;
+          if (item instanceof CommentItem) return <CommentItemView item={item} newsId={newsContext.id} withReplies onReply={openReplies(item)} />;
+          return undefined;
+        }}
+      />
+    </QRefreshIndicator>
+  );
+
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={styles.fill}>
         <View style={styles.fill}>
-          <QRefreshIndicator onRefresh={() => comments.pullToRefresh()}>
-            <ScrollView
-              style={styles.fill}
-              stickyHeaderIndices={[0]}
-              alwaysBounceVertical
-              keyboardShouldPersistTaps="handled"
-            >
-              <QuorvaSliverAppBar
-                title="Comments"
-                actions={community ? [] : [<SortIconWidget key="sort" />]}
-              />
-              <EitherBlocBuilder
-                bloc={comments}
-                isSliver
-                builder={(_, rows) => (
-                  <BaseSliverListView
-                    items={rows}
-                    itemBuilder={(_c, item) => {
-                      if (item instanceof ZeroItemsItem) return <NoCommentsView item={item} />;
-                      if (item instanceof CommentItem)
-                        return (
-                          <CommentItemView
-                            item={item}
-                            newsId={newsContext.id}
-                            withReplies
-                            onReply={openReplies(item)}
-                          />
-                        );
-                      return undefined;
-                    }}
-                  />
-                )}
-              />
-            </ScrollView>
-          </QRefreshIndicator>
+          <QuorvaSliverAppBar title="Comments" actions={community ? [] : [<SortIconWidget key="sort" />]} />
+          <EitherBlocBuilder
+            bloc={comments}
+            isSliver
+            builder={(_, rows) => list(rows)}
+            loadingBuilder={() => list([], <DefaultLoadingSliver />)}
+            errorBuilder={(_, error) => list([], <DefaultErrorSliver error={error} />)}
+          />
           <CommentSuggestions controller={controller} />
         </View>
         <CommentField

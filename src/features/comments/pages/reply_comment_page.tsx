@@ -1,19 +1,20 @@
 // One comment or wish with all its replies and a field to answer it.
 import { create } from '@bufbuild/protobuf';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MultiBlocProvider, useBloc } from '@/core/bloc/react';
-import { ZeroItemsItem } from '@/core/models/base_items';
+import { ZeroItemsItem, type BaseItem } from '@/core/models/base_items';
 import type { ReplyCommentPageArgs } from '@/core/models/page_arguments';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { DefaultErrorSliver, DefaultLoadingSliver } from '@/core/ui/state_views';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
 import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';
 import { MentionsChanged, TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';
 import { MentionedSpaceSchema } from '@/proto/gen/mentions_pb';
-import { BaseSliverListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { ImagesBloc } from '@/widgets/photo_strip/images_blocs';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
 
@@ -82,44 +83,49 @@ function ReplyCommentView({ item }: { item: CommentItem }) {
   const newsId = item.context.newsContext.id;
   const answer = (row: CommentItem) => () => answerReply(row, { controller, focusNode, tags, comment });
 
+  const list = (rows: readonly BaseItem[], header?: ReactElement) => (
+    <QRefreshIndicator onRefresh={() => replies.pullToRefresh()}>
+      <BaseListView
+        items={rows}
+        header={header}
+        physics="always"
+        keyboardShouldPersistTaps="handled"
+        itemBuilder={(_c, row) => {
+          if (row instanceof ZeroItemsItem) return <NoCommentsView item={row} />;
+          if (!(row instanceof CommentItem)) return undefined;
+          const context = row.context;
+          if (context instanceof NewsCommentContext)
+            return (
+              <View style={styles.head}>
+                <CommentItemView item={row} newsId={newsId} withReplies={false} />
+              </View>
+            );
+          if (context instanceof WishContext)
+            return (
+              <View style={styles.head}>
+                <WishCommentItemView item={row} newsId={newsId} withReplies={false} />
+              </View>
+            );
+          if (context instanceof ReplyCommentContext) return <ReplyCommentItemView item={row} newsId={newsId} onReply={answer(row)} />;
+          if (context instanceof ReplyWishContext) return <WishReplyCommentItemView item={row} newsId={newsId} onReply={answer(row)} />;
+          return undefined;
+        }}
+      />
+    </QRefreshIndicator>
+  );
+
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={styles.fill}>
         <View style={styles.fill}>
-          <QRefreshIndicator onRefresh={() => replies.pullToRefresh()}>
-            <ScrollView style={styles.fill} stickyHeaderIndices={[0]} alwaysBounceVertical keyboardShouldPersistTaps="handled">
-              <QuorvaSliverAppBar title="Replies" />
-              <EitherBlocBuilder
-                bloc={replies}
-                isSliver
-                builder={(_, rows) => (
-                  <BaseSliverListView
-                    items={rows}
-                    itemBuilder={(_c, row) => {
-                      if (row instanceof ZeroItemsItem) return <NoCommentsView item={row} />;
-                      if (!(row instanceof CommentItem)) return undefined;
-                      const context = row.context;
-                      if (context instanceof NewsCommentContext)
-                        return (
-                          <View style={styles.head}>
-                            <CommentItemView item={row} newsId={newsId} withReplies={false} />
-                          </View>
-                        );
-                      if (context instanceof WishContext)
-                        return (
-                          <View style={styles.head}>
-                            <WishCommentItemView item={row} newsId={newsId} withReplies={false} />
-                          </View>
-                        );
-                      if (context instanceof ReplyCommentContext) return <ReplyCommentItemView item={row} newsId={newsId} onReply={answer(row)} />;
-                      if (context instanceof ReplyWishContext) return <WishReplyCommentItemView item={row} newsId={newsId} onReply={answer(row)} />;
-                      return undefined;
-                    }}
-                  />
-                )}
-              />
-            </ScrollView>
-          </QRefreshIndicator>
+          <QuorvaSliverAppBar title="Replies" />
+          <EitherBlocBuilder
+            bloc={replies}
+            isSliver
+            builder={(_, rows) => list(rows)}
+            loadingBuilder={() => list([], <DefaultLoadingSliver />)}
+            errorBuilder={(_, error) => list([], <DefaultErrorSliver error={error} />)}
+          />
           <CommentSuggestions controller={controller} />
         </View>
         <CommentField controller={controller} focusNode={focusNode} hint="Write your reply..." showSendButton autofocus={false} withMedia />

@@ -264,9 +264,11 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
         onScroll={onScroll}
         contentOffset={{ x: pager.initialPage * width, y: 0 }}
         onLayout={() => pager.jumpToPage(pager.currentPage)}
+        contentContainerStyle={styles.pagerContent}
       >
         {mainTabs.map((tab) => (
-          <View key={tab.item} style={{ width }} testID={`main-tab-${tab.item}`}>
+          // A tab is as high as the pager, so its own list scrolls inside it.
+          <View key={tab.item} style={[styles.tab, { width }]} testID={`main-tab-${tab.item}`}>
             <tab.page
               scrollController={parts.scroll[tab.item]}
               pageStorageKey={tab.pageStorageKey}
@@ -341,6 +343,8 @@ function MainNavigationBar({ parts }: { parts: ShellParts }) {
 const styles = StyleSheet.create({
   scaffold: { flex: 1 },
   body: { flex: 1 },
+  pagerContent: { height: '100%' },
+  tab: { height: '100%' },
   bar: { height: BAR_HEIGHT },
   raised: { elevation: 8, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
   flat: { elevation: 1 },
