@@ -6,3 +6,4 @@ export { BaseEitherBloc, EitherCubit, EitherBloc, loadingState, type EitherState
 export { EitherEventBloc, EitherFutureBloc, AuthorizedFutureBloc, DefaultLoadingBloc } from './future_bloc';
 export { ValueCubit } from './value_cubit';
 export { BoolCubit } from './bool_cubit';
+export { SettledEvent, addSettled } from './settled_event';

@@ -251,6 +251,17 @@ describe('saved posts on the device', () => {
     ]).toEqual([['p2'], [7], 1, 1]);
   });
 
+  test('saving a post twice keeps one entry, the newer snapshot, and one unsave removes it', async () => {
+    const dao = daos.savedNewsDao.get(anna);
+    await dao.saveNews(item('p1', 1));
+    await dao.saveNews(item('p2'));
+    await dao.saveNews(item('p1', 5));
+    const list = await saved();
+    expect([list?.news.map((n) => n.newsId), list?.sharesCount.map((c) => c.count), list?.spaces.length]).toEqual([['p2', 'p1'], [0, 5], 2]);
+    await dao.unsaveNews('p1');
+    expect((await saved())?.news.map((n) => n.newsId)).toEqual(['p2']);
+  });
+
   test('unsaving a post that is not saved changes nothing', async () => {
     const dao = daos.savedNewsDao.get(anna);
     await dao.saveNews(item('p1'));

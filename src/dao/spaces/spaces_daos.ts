@@ -573,7 +573,8 @@ export class SavedNewsDao {
       body: { case: 'post', value: post },
     });
     await this.store.updateData((stored) => {
-      const saved = stored.isSome() ? stored.value : create(NewsResponseSchema);
+      // Saved again: the new snapshot replaces the old one, so one unsave removes the post.
+      const saved = withoutSavedPost(stored.isSome() ? stored.value : create(NewsResponseSchema), item.newsId);
       return create(NewsResponseSchema, {
         news: [...saved.news, news],
         spaces: [...saved.spaces, create(Space_BasicSchema, { name: item.authorName })],
@@ -588,19 +589,21 @@ export class SavedNewsDao {
   }
 
   async unsaveNews(newsId: string): Promise<void> {
-    await this.store.updateDataIfHasData((saved) => {
-      const index = saved.news.findIndex((n) => n.newsId === newsId);
-      if (index < 0) return saved;
-      const without = <T>(list: readonly T[]): T[] => list.filter((_, i) => i !== index);
-      return create(NewsResponseSchema, {
-        news: without(saved.news),
-        spaces: without(saved.spaces),
-        commentsCount: without(saved.commentsCount),
-        sharesCount: without(saved.sharesCount),
-        reactions: without(saved.reactions),
-      });
-    });
+    await this.store.updateDataIfHasData((saved) => withoutSavedPost(saved, newsId));
   }
+}
+
+/** The saved posts without every entry of one post (the lists run in parallel). */
+function withoutSavedPost(saved: NewsResponse, newsId: string): NewsResponse {
+  if (!saved.news.some((n) => n.newsId === newsId)) return saved;
+  const kept = (_: unknown, i: number) => saved.news[i]?.newsId !== newsId;
+  return create(NewsResponseSchema, {
+    news: saved.news.filter(kept),
+    spaces: saved.spaces.filter(kept),
+    commentsCount: saved.commentsCount.filter(kept),
+    sharesCount: saved.sharesCount.filter(kept),
+    reactions: saved.reactions.filter(kept),
+  });
 }
 
 /** Every spaces DAO, one per key, and the name check. */

@@ -2,7 +2,7 @@
 // by a post card and its options menu.
 import { sessionStream } from '@/api/session/session_stream';
 import { SaveEvents } from '@/common/analytics/quorva_events';
-import { AuthorizedFutureBloc, Bloc, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import { AuthorizedFutureBloc, Bloc, SettledEvent, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors/error_reporter';
 import { EmptyError, mapToDefaultError } from '@/core/errors';
@@ -16,12 +16,16 @@ import { TimelineDaosToken } from '@/dao/timeline_caches';
 import type { CacheGet } from '@/downloader';
 import type { DefaultError } from '@/core/errors';
 
-export class SaveNewsEvent {
-  constructor(readonly item: SavedNewsItem) {}
+export class SaveNewsEvent extends SettledEvent {
+  constructor(readonly item: SavedNewsItem) {
+    super();
+  }
 }
 
-export class UnsaveNewsEvent {
-  constructor(readonly newsId: string) {}
+export class UnsaveNewsEvent extends SettledEvent {
+  constructor(readonly newsId: string) {
+    super();
+  }
 }
 
 export type SaveNewsBlocEvent = SaveNewsEvent | UnsaveNewsEvent;
@@ -37,22 +41,27 @@ export class SaveNewsBloc extends Bloc<SaveNewsBlocEvent, boolean> {
   }
 
   protected async onEvent(event: SaveNewsBlocEvent): Promise<void> {
-    const session = await firstValueFrom(this.session());
-    if (session.isLeft()) return;
-    const store = this.spaces().savedNewsDao.get(session.value);
-    if (event instanceof SaveNewsEvent) {
-      SaveEvents.saveClick('save news');
-      await store.saveNews(event.item);
-      this.emit(true);
-    } else {
-      await store.unsaveNews(event.newsId);
-      this.emit(false);
+    try {
+      const session = await firstValueFrom(this.session());
+      if (session.isLeft()) return event.settle(false);
+      const store = this.spaces().savedNewsDao.get(session.value);
+      if (event instanceof SaveNewsEvent) {
+        SaveEvents.saveClick('save news');
+        await store.saveNews(event.item);
+        this.emit(true);
+      } else {
+        await store.unsaveNews(event.newsId);
+        this.emit(false);
+      }
+      event.settle(true);
+    } catch (error) {
+      event.settle(false);
+      throw error;
     }
   }
 
   protected override onError(error: unknown, stack?: string): void {
-    // A failed write leaves the store and the flag as they were; the button has already
-    // confirmed the change, so the failure replaces that snack bar.
+    // A failed write leaves the store and the flag as they were; the button confirms nothing.
     reportException(error, stack);
     defaultErrorListener(undefined, mapToDefaultError(error));
   }

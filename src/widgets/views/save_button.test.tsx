@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 
@@ -10,12 +10,25 @@ afterEach(() => appMessenger().hideCurrentSnackBar());
 test.each([
   [false, 'Save', 'onSave', SAVED_TEXT],
   [true, 'Remove from saved items', 'onUnsave', REMOVED_FROM_SAVED_TEXT],
-])('saved %p: tapping %p runs %s and confirms', (saved, name, action, text) => {
+])('saved %p: tapping %p runs %s and confirms', async (saved, name, action, text) => {
   const handlers = { onSave: jest.fn(), onUnsave: jest.fn() };
   render(<SaveButton saved={saved} {...handlers} />);
   fireEvent.press(screen.getByRole('button', { name }));
   expect(handlers[action as keyof typeof handlers]).toHaveBeenCalledTimes(1);
-  expect(appMessenger().shown?.text).toBe(text);
+  await waitFor(() => expect(appMessenger().shown?.text).toBe(text));
+});
+
+test.each([
+  [false, 'Save'],
+  [true, 'Remove from saved items'],
+])('saved %p: a write that settles as not done confirms nothing', async (saved, name) => {
+  let settle!: (done: boolean) => void;
+  const outcome = () => new Promise<boolean>((resolve) => (settle = resolve));
+  render(<SaveButton saved={saved} onSave={outcome} onUnsave={outcome} />);
+  fireEvent.press(screen.getByRole('button', { name }));
+  expect(appMessenger().shown).toBeNull();
+  await act(async () => settle(false));
+  expect(appMessenger().shown).toBeNull();
 });
 
 test('each tap hides the shown snack bar before showing its own', () => {

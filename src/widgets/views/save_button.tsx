@@ -10,9 +10,10 @@ import { SvgImage } from '../images/svg_image';
 export const REMOVED_FROM_SAVED_TEXT = 'Removed from your saved items.';
 
 export interface SaveButtonProps {
-  /** Returns false when nothing was saved (the confirmation is then not shown). */
-  onSave: () => void | boolean;
-  onUnsave: () => void;
+  /** Gives false (at once or once the write has settled) when nothing was saved: no confirmation then. */
+  onSave: () => void | boolean | Promise<boolean>;
+  /** Gives false when nothing was removed. */
+  onUnsave: () => void | boolean | Promise<boolean>;
   saved: boolean;
   iconColor?: string;
   unsavedBackground?: string;
@@ -22,13 +23,13 @@ export interface SaveButtonProps {
 
 /** The round save toggle of a post, confirming each change in a snack bar. */
 export function SaveButton({ onSave, onUnsave, saved, iconColor, unsavedBackground = '#FFFFFF', size = 40, initialTab = SavedPageTab.posts }: SaveButtonProps) {
-  const onPress = () => {
+  // The confirmation waits for the write: a failed one is not reported as done.
+  const onPress = async () => {
     appMessenger().hideCurrentSnackBar();
     if (saved) {
-      onUnsave();
-      showSnackBar(REMOVED_FROM_SAVED_TEXT);
-    } else {
-      if (onSave() !== false) showSavedSnackBar({ initialTab });
+      if ((await onUnsave()) !== false) showSnackBar(REMOVED_FROM_SAVED_TEXT);
+    } else if ((await onSave()) !== false) {
+      showSavedSnackBar({ initialTab });
     }
   };
   return (
@@ -36,7 +37,7 @@ export function SaveButton({ onSave, onUnsave, saved, iconColor, unsavedBackgrou
       accessibilityRole="button"
       accessibilityLabel={saved ? 'Remove from saved items' : 'Save'}
       accessibilityState={{ selected: saved }}
-      onPress={onPress}
+      onPress={() => void onPress()}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: saved ? QColors.green : unsavedBackground }]}
     >
       <SvgImage assetName={saved ? 'assets/icons/24_ic_save_filled.svg' : 'assets/icons/24_ic_save_outline.svg'} width={24} height={24} color={iconColor} />

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { addSettled } from '@/core/bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { optionOf } from '@/core/functional';
 import { SavedPageTab } from '@/core/models/page_arguments';
@@ -58,8 +59,8 @@ function SavedNewsRow({ item }: { item: SavedNewsItem }) {
         saved={saved}
         size={20}
         initialTab={SavedPageTab.posts}
-        onSave={() => bloc.add(new SaveNewsEvent(item))}
-        onUnsave={() => bloc.add(new UnsaveNewsEvent(item.newsId))}
+        onSave={() => addSettled(bloc, new SaveNewsEvent(item))}
+        onUnsave={() => addSettled(bloc, new UnsaveNewsEvent(item.newsId))}
       />
     </View>
   );

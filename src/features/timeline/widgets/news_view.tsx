@@ -98,16 +98,17 @@ export function NewsView({
       </Pressable>
     );
   }
+  const closesPage = type === NewsViewType.single;
   const card = (
     <BlocProvider create={() => new RemovePostBloc()}>
       <BlocProvider create={() => new LikeAnimationBloc(false)}>
         <BlocProvider create={() => new SaveNewsBloc(item.isSaved ?? false)}>
           {withReactions(type) ? (
             <BlocProvider create={() => new ReactionBloc(item.reactions, new EmptyCommentContext(item.context, item.context.owner))}>
-              <RemovalListener closesPage={type === NewsViewType.single}>{shown}</RemovalListener>
+              <RemovalListener closesPage={closesPage}>{shown}</RemovalListener>
             </BlocProvider>
           ) : (
-            <RemovalListener closesPage={type === NewsViewType.single}>{shown}</RemovalListener>
+            <RemovalListener closesPage={closesPage}>{shown}</RemovalListener>
           )}
         </BlocProvider>
       </BlocProvider>

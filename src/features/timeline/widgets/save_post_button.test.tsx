@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { right } from '@/core/functional';
+import { installRecordingReporter } from '@/core/errors/testing';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import type { SavedNewsItem, SpacesDaos } from '@/dao/spaces/spaces_daos';
 import { SaveNewsBloc } from '@/modules/rank/post_action_blocs';
@@ -35,5 +36,24 @@ describe('SavePostButton', () => {
     expect(saved).toEqual(expectedSaved);
     expect(appMessenger().shown?.text.startsWith('Great choice!') ?? false).toBe(confirmed);
     bloc.close();
+  });
+
+  test.each([
+    ['a failed save', false, () => of(right(fakeAuthorizedDao('ben'))), 'Save', 'disk full'],
+    ['a failed unsave', true, () => of(right(fakeAuthorizedDao('ben'))), 'Remove from saved items', 'disk full'],
+  ])('%s is not confirmed and the flag stays', async (_name, isSaved, session, button, failure) => {
+    installRecordingReporter();
+    const fail = async () => {
+      throw new Error('disk full');
+    };
+    const spaces = () => ({ savedNewsDao: { get: () => ({ saveNews: fail, unsaveNews: fail }) } }) as unknown as SpacesDaos;
+    const bloc = new SaveNewsBloc(isSaved, spaces, session);
+    render(<SavePostButton isSaved={isSaved} context={new SpaceNewsContext('p1', owner)} item={item} saveNewsBloc={bloc} />);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    // The error takes the confirmation's place.
+    await waitFor(() => expect(appMessenger().shown?.text).toContain(failure));
+    expect(appMessenger().shown?.text ?? '').not.toMatch(/Great choice|Removed from/);
+    expect(bloc.state).toBe(isSaved);
+    await bloc.close();
   });
 });

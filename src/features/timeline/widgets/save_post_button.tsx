@@ -1,6 +1,7 @@
 // The save toggle of a post card: a snapshot of the post goes into the device's saved posts.
 import { StyleSheet, View } from 'react-native';
 
+import { addSettled } from '@/core/bloc';
 import { useBlocState } from '@/core/bloc/react';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import type { SavedNewsItem } from '@/dao/spaces/spaces_daos';
@@ -34,11 +35,11 @@ export function SavePostButton({ isLight = false, isSaved, context, item, saveNe
           iconColor={isLight ? undefined : theme.colors.text}
           onSave={() => {
             // Only space posts can be kept on the device so far; the others are not confirmed as saved.
-            if (context instanceof SpaceNewsContext) return void bloc.add(new SaveNewsEvent(item));
+            if (context instanceof SpaceNewsContext) return addSettled(bloc, new SaveNewsEvent(item));
             void showComingSoonDialog(undefined);
             return false;
           }}
-          onUnsave={() => bloc.add(new UnsaveNewsEvent(context.id))}
+          onUnsave={() => addSettled(bloc, new UnsaveNewsEvent(context.id))}
         />
       </View>
       <View style={styles.rest} />

@@ -4,6 +4,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View, type TextStyle } from 'r
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { ValueBasedAction, ValueBasedListMetrics, type ValueBasedItemType } from '@/common/analytics/quorva_events_value_based';
+import { addSettled } from '@/core/bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import type { Option } from '@/core/functional';
 import { OfferDetailsPageArgs, SavedPageTab } from '@/core/models/page_arguments';
@@ -131,8 +132,8 @@ function OfferSaveToggle({ item, color }: { item: OfferItem; color?: string }) {
       iconColor={color}
       unsavedBackground="transparent"
       initialTab={SavedPageTab.offers}
-      onSave={() => bloc.add(new SaveOfferEvent(item))}
-      onUnsave={() => bloc.add(new UnsaveOfferEvent(item.id))}
+      onSave={() => addSettled(bloc, new SaveOfferEvent(item))}
+      onUnsave={() => addSettled(bloc, new UnsaveOfferEvent(item.id))}
     />
   );
 }

@@ -1,6 +1,10 @@
 import { firstValueFrom, of } from 'rxjs';
 
-import { right } from '@/core/functional';
+import { addSettled } from '@/core/bloc';
+import { LoggedOutError } from '@/core/errors';
+import { installRecordingReporter } from '@/core/errors/testing';
+import { left, right } from '@/core/functional';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { waitForState } from '../../testing';
 import { OfferItem } from '@/dao/extensions';
 import { MarketDaos } from '@/dao/market/market_daos';
@@ -50,5 +54,25 @@ describe('SaveOfferBloc', () => {
     third.add(new InitOfferEvent('o1'));
     await new Promise((r) => setTimeout(r, 10));
     expect(third.state).toBe(false);
+  });
+
+  test.each([
+    ['a save without a session', () => of(left(new LoggedOutError())), false, () => new SaveOfferEvent(OfferItem.some({ id: 'o1' }))],
+    ['a failed save', () => of(right(session)), false, () => new SaveOfferEvent(OfferItem.some({ id: 'o1' }))],
+    ['a failed unsave', () => of(right(session)), true, () => new UnsaveOfferEvent('o1')],
+  ])('%s is reported as not done, with an error shown, and the flag stays', async (_name, sessions, start, event) => {
+    installRecordingReporter();
+    const market = daos();
+    const bloc = new SaveOfferBloc(sessions, market);
+    if (start) await expect(addSettled(bloc, new SaveOfferEvent(OfferItem.some({ id: 'o1' })))).resolves.toBe(true);
+    jest.spyOn(market.savedOffersDao.get(session).store, 'updateData').mockRejectedValue(new Error('disk full'));
+    const sent = event();
+    bloc.add(sent);
+    await expect(sent.settled).resolves.toBe(false);
+    expect(bloc.state).toBe(start);
+    expect(appMessenger().shown?.text).toBeTruthy();
+    appMessenger().hideCurrentSnackBar();
+    jest.restoreAllMocks();
+    await bloc.close();
   });
 });

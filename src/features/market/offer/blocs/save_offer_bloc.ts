@@ -2,18 +2,23 @@ import { create } from '@bufbuild/protobuf';
 import { firstValueFrom } from 'rxjs';
 
 import { SaveEvents } from '@/common/analytics/quorva_events';
-import { Bloc, type AuthorizedDao, type AuthorizedDaoStream } from '@/core/bloc';
-import { reportException } from '@/core/errors';
+import { Bloc, SettledEvent, type AuthorizedDao, type AuthorizedDaoStream } from '@/core/bloc';
+import { mapToDefaultError, reportException } from '@/core/errors';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { sL } from '@/core/di/service_locator';
 import type { OfferItem } from '@/dao/extensions';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
 import { Offer_BasicSchema, type Offer_Basic } from '@/proto/gen/marketplace_pb';
 
-export class SaveOfferEvent {
-  constructor(readonly offer: OfferItem) {}
+export class SaveOfferEvent extends SettledEvent {
+  constructor(readonly offer: OfferItem) {
+    super();
+  }
 }
-export class UnsaveOfferEvent {
-  constructor(readonly offerId: string) {}
+export class UnsaveOfferEvent extends SettledEvent {
+  constructor(readonly offerId: string) {
+    super();
+  }
 }
 export class InitOfferEvent {
   constructor(readonly offerId: string) {}
@@ -56,19 +61,38 @@ export class SaveOfferBloc extends Bloc<SavingOfferEvent, boolean> {
   }
 
   protected async onEvent(event: SavingOfferEvent): Promise<void> {
+    // The flag follows only a write that landed; the sender learns the outcome from the event.
     if (event instanceof SaveOfferEvent) {
       SaveEvents.saveClick('save offer');
-      await this.quietly((dao) => this.daos.savedOffersDao.get(dao).saveOffer(savedCopyOf(event.offer)));
-      this.emit(true);
+      const done = await this.write((dao) => this.daos.savedOffersDao.get(dao).saveOffer(savedCopyOf(event.offer)));
+      if (done) this.emit(true);
+      event.settle(done);
     } else if (event instanceof UnsaveOfferEvent) {
-      await this.quietly((dao) => this.daos.savedOffersDao.get(dao).removeOffer(event.offerId));
-      this.emit(false);
+      const done = await this.write((dao) => this.daos.savedOffersDao.get(dao).removeOffer(event.offerId));
+      if (done) this.emit(false);
+      event.settle(done);
     } else {
       const saved = await this.quietly(async (dao) => {
         const stored = await firstValueFrom(this.daos.savedOffersDao.get(dao).store.dataStream());
         return stored.fold(() => false, (response) => response.offers.some((o) => o.id === event.offerId));
       });
       this.emit(saved === true);
+    }
+  }
+
+  private async write(run: (dao: AuthorizedDao) => Promise<void>): Promise<boolean> {
+    try {
+      const session = await firstValueFrom(this.authorizedDaoStream());
+      if (session.isLeft()) {
+        defaultErrorListener(undefined, session.value);
+        return false;
+      }
+      await run(session.value);
+      return true;
+    } catch (error) {
+      reportException(error);
+      defaultErrorListener(undefined, mapToDefaultError(error));
+      return false;
     }
   }
 

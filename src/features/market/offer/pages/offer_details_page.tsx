@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
 import { popUntilOrPushSecond } from '@/common/utils/navigation_utils';
+import { addSettled } from '@/core/bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';
@@ -121,8 +122,8 @@ function TopNavigationWidget({ offer, offerId, isClosed, onClose }: { offer: Opt
           size={24}
           unsavedBackground="transparent"
           initialTab={SavedPageTab.offers}
-          onSave={() => save.add(new SaveOfferEvent(item))}
-          onUnsave={() => save.add(new UnsaveOfferEvent(offerId))}
+          onSave={() => addSettled(save, new SaveOfferEvent(item))}
+          onUnsave={() => addSettled(save, new UnsaveOfferEvent(offerId))}
         />
       ) : null}
       {loaded && hasId ? (
