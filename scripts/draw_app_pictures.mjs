@@ -428,6 +428,16 @@ const PICTURES = {
   'assets/promo_flag_left.svg': () =>
     svg(60, 24, `<path d="M0 0h60l-8 12 8 12H0z" fill="${C.gold}"/><path d="M0 0h60l-8 12 8 12H0z" fill="url(#g)"/>${star(14, 12, 6, C.white)}<rect x="24" y="9" width="22" height="6" rx="3" fill="${C.white}" opacity="0.9"/>`, gradient('g', '#FFFFFF00', '#FFFFFF33')),
 
+  // The page's rounded edges over a space's background, tinted by the view.
+  'assets/top_new.svg': () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="18" viewBox="0 0 375 18" preserveAspectRatio="none"><path d="M0 18V16C0 7 7 0 16 0h343c9 0 16 7 16 16v2z" fill="#FFFFFF"/></svg>`,
+  'assets/bottom.svg': () =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="24" viewBox="0 0 375 24" preserveAspectRatio="none"><path d="M0 0h375v4c0 11-9 20-20 20H20C9 24 0 15 0 4z" fill="#FFFFFF"/></svg>`,
+
+  // Named with its scale, like the space background.
+  'assets/placeholders/placeholder-user.png': () =>
+    svg(192, 192, `<rect width="192" height="192" fill="${C.paleGreen}"/>${person(96, 104, 120, C.green)}`),
+
   'assets/quorva_placeholder.png': () =>
     svg(144, 144, `<circle cx="72" cy="72" r="72" fill="${C.green}"/><circle cx="68" cy="68" r="28" fill="none" stroke="${C.white}" stroke-width="12"/><path d="M86 86l22 22" stroke="${C.white}" stroke-width="12" stroke-linecap="round"/>`),
 
@@ -457,7 +467,8 @@ const PICTURES = {
       gradient('g', C.sky, '#1C7FC4', 1, 1),
     ),
 
-  'assets/illustration_bg_space@2x.png': () =>
+  // Views name it with its scale; Metro keeps scale suffixes for variants, so the file has none.
+  'assets/illustration_bg_space.png': () =>
     svg(
       780,
       390,

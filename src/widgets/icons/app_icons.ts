@@ -9,6 +9,8 @@ import ArrowUpDown from 'lucide-react-native/icons/arrow-up-down';
 import Ban from 'lucide-react-native/icons/ban';
 import Baseline from 'lucide-react-native/icons/baseline';
 import Bell from 'lucide-react-native/icons/bell';
+import BellDot from 'lucide-react-native/icons/bell-dot';
+import BellOff from 'lucide-react-native/icons/bell-off';
 import BellRing from 'lucide-react-native/icons/bell-ring';
 import Bold from 'lucide-react-native/icons/bold';
 import Bookmark from 'lucide-react-native/icons/bookmark';
@@ -46,6 +48,7 @@ import ImageIcon from 'lucide-react-native/icons/image';
 import ImagePlay from 'lucide-react-native/icons/image-play';
 import Images from 'lucide-react-native/icons/images';
 import Info from 'lucide-react-native/icons/info';
+import LayoutList from 'lucide-react-native/icons/layout-list';
 import LayoutGrid from 'lucide-react-native/icons/layout-grid';
 import Lightbulb from 'lucide-react-native/icons/lightbulb';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
@@ -82,6 +85,7 @@ import TextAlignStart from 'lucide-react-native/icons/text-align-start';
 import Trash from 'lucide-react-native/icons/trash';
 import Type from 'lucide-react-native/icons/type';
 import Underline from 'lucide-react-native/icons/underline';
+import UserRound from 'lucide-react-native/icons/user-round';
 import UsersRound from 'lucide-react-native/icons/users-round';
 import Video from 'lucide-react-native/icons/video';
 import Volume2 from 'lucide-react-native/icons/volume-2';
@@ -219,6 +223,19 @@ export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
   'assets/icons/w_txt.svg': dark(Type),
   'assets/icons/w_video.svg': dark(Video),
   'assets/icons/x.svg': dark(X),
+  'assets/icons/24_ic_bday.svg': dark(Cake),
+  'assets/icons/24_ic_bday_today.svg': tinted(Cake, RED),
+  'assets/icons/24_ic_notification_filled_off.svg': dark(BellOff, 'line'),
+  'assets/icons/24_ic_notification_filled_on.svg': dark(BellRing, 'line'),
+  'assets/icons/24_ic_notification_full.svg': dark(BellDot),
+  'assets/icons/24_ic_notification_outline_off.svg': dark(BellOff),
+  'assets/icons/24_ic_notification_outline_on.svg': dark(BellRing),
+  'assets/icons/24_ic_person.svg': dark(UserRound),
+  'assets/icons/24_ic_posts.svg': dark(LayoutList),
+  'assets/icons/ic_picture.svg': dark(ImageIcon),
+  'assets/icons/ic_story_watch.svg': white(Eye),
+  'assets/eye_icon.svg': white(Eye),
+  'assets/eye_icon_closed.svg': white(EyeOff),
   'assets/ic_arrow-right.png': dark(ChevronRight),
   'assets/ic_filters.svg': dark(SlidersHorizontal),
   'assets/onboarding/ic_community_button.svg': white(UsersRound),

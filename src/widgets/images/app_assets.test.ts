@@ -43,6 +43,9 @@ function namedAssets(): { name: string; file: string }[] {
 
 const named = namedAssets();
 
+// Metro reads "@2x" in a file name as a scale variant, so a name with a scale is bundled from the plain file.
+const withoutScale = (name: string) => name.replace(/@\dx(\.\w+)$/, '$1');
+
 describe('asset names in the code', () => {
   test('the scan finds the names the views use', () => {
     expect(named.length).toBeGreaterThan(150);
@@ -58,7 +61,7 @@ describe('asset names in the code', () => {
   test('every other name is a bundled picture whose file exists', () => {
     const pictures = named.filter(({ name }) => appIcon(name) === undefined);
     const missing = pictures
-      .filter(({ name }) => !existsSync(join(ROOT, name)) || (!name.endsWith('.json') && assetSource(name) === undefined))
+      .filter(({ name }) => !existsSync(join(ROOT, withoutScale(name))) || (!name.endsWith('.json') && assetSource(name) === undefined))
       .map(({ name, file }) => `${name} (${file})`);
     expect([...new Set(missing)]).toEqual([]);
   });

@@ -77,7 +77,7 @@ const bundled: Readonly<Record<string, number>> = {
   'assets/icons/ic_flag_rsa.svg': require('../../../assets/icons/ic_flag_rsa.svg'),
   'assets/icons/ic_flag_uk.svg': require('../../../assets/icons/ic_flag_uk.svg'),
   'assets/icons/ic_flag_us.svg': require('../../../assets/icons/ic_flag_us.svg'),
-  'assets/illustration_bg_space@2x.png': require('../../../assets/illustration_bg_space@2x.png'),
+  'assets/illustration_bg_space@2x.png': require('../../../assets/illustration_bg_space.png'),
   'assets/illustration_join_community.svg': require('../../../assets/illustration_join_community.svg'),
   'assets/illustrations_timeline.png': require('../../../assets/illustrations_timeline.png'),
   'assets/not_found.png': require('../../../assets/not_found.png'),
@@ -101,6 +101,9 @@ const bundled: Readonly<Record<string, number>> = {
   'assets/summary_circle.svg': require('../../../assets/summary_circle.svg'),
   'assets/tmk_background.png': require('../../../assets/tmk_background.png'),
   'assets/tmk_bg_icon.png': require('../../../assets/tmk_bg_icon.png'),
+  'assets/top_new.svg': require('../../../assets/top_new.svg'),
+  'assets/bottom.svg': require('../../../assets/bottom.svg'),
+  'assets/placeholders/placeholder-user@2x.png': require('../../../assets/placeholders/placeholder-user.png'),
 };
 
 /** The bundled picture of an asset path, or undefined when the app ships none. */
