@@ -53,6 +53,15 @@ export function copyWith<Desc extends DescMessage>(
   return freezeMessage(draft);
 }
 
+// Read-only lists made by `mergeReadOnly`, each with the list it extends, so
+// indexes over the earlier list can be extended instead of built again.
+const appendedLists = new WeakMap<readonly unknown[], readonly unknown[]>();
+
+/** The read-only list that `list` starts with and extends, when a merge made it. */
+export function extendedList<T>(list: readonly T[]): readonly T[] | undefined {
+  return appendedLists.get(list) as readonly T[] | undefined;
+}
+
 /** `message` itself when read-only, else a read-only deep copy. */
 function readOnlyMessage<Desc extends DescMessage>(
   schema: Desc,
@@ -130,7 +139,9 @@ export function mergeReadOnly<Desc extends DescMessage>(
     if (append.includes(name) && field.fieldKind === 'list') {
       const head = readOnlyField(field, source[name]) as unknown[];
       const tail = readOnlyField(field, next[name]) as unknown[];
-      merged[name] = Object.freeze(head.concat(tail));
+      const list = Object.freeze(head.concat(tail));
+      appendedLists.set(list, head);
+      merged[name] = list;
     } else if (Object.prototype.hasOwnProperty.call(from, name)) {
       merged[name] = readOnlyField(field, from[name]);
     }

@@ -12,6 +12,8 @@ import {
   type SingleNewsResponse,
 } from '@/proto/gen/timeline_pb';
 
+import { FirstById } from '../first_by_id';
+
 import { emptyReactions, withoutCurrentReaction } from './reaction_extensions';
 
 interface Counted {
@@ -19,11 +21,14 @@ interface Counted {
   sharesCount: { newsId: string; count: number }[];
 }
 
+export const commentsCountById = new FirstById<CommentsCount>((entry) => entry.objectId);
+export const sharesCountById = new FirstById<Counted['sharesCount'][number]>((entry) => entry.newsId);
+
 const commentCountOf = (message: Counted, newsId: string): number =>
-  message.commentsCount.find((entry) => entry.objectId === newsId)?.count ?? 0;
+  commentsCountById.find(message.commentsCount, newsId)?.count ?? 0;
 
 const sharesCountOf = (message: Counted, newsId: string): number =>
-  message.sharesCount.find((entry) => entry.newsId === newsId)?.count ?? 0;
+  sharesCountById.find(message.sharesCount, newsId)?.count ?? 0;
 
 /** Leaves one entry for the post, at the end. */
 function withCommentCount(response: NewsResponse, newsId: string, count: number): NewsResponse {

@@ -4,11 +4,19 @@ import type { Offer_Basic } from '@/proto/gen/marketplace_pb';
 import type { ReactionsResponse } from '@/proto/gen/reactions_pb';
 import type { SearchPostsResponse } from '@/proto/gen/search_pb';
 import type { Space_Basic } from '@/proto/gen/space_pb';
-import type { AggregatedSharesResponse, News, NewsResponse, SingleNewsResponse } from '@/proto/gen/timeline_pb';
+import type { CommentsCount } from '@/proto/gen/comments_pb';
+import type {
+  AggregatedShares,
+  AggregatedSharesResponse,
+  News,
+  NewsResponse,
+  SingleNewsResponse,
+} from '@/proto/gen/timeline_pb';
 
-import { NewsResponseExtension } from '../extensions/news_extensions';
+import { commentsCountById, sharesCountById } from '../extensions/news_extensions';
+import { FirstById } from '../first_by_id';
 import { hasMorePages, type LoadMore } from '../proto_helpers';
-import { authorOf, reactionsOf } from './authors';
+import { authorIn, authorOf, reactionsById, spacesById } from './authors';
 
 /** One post with its author, reactions, counts and what it shares. */
 export class SingleNewsData {
@@ -99,34 +107,62 @@ function sharedNewsIdOf(news: News): string {
   return content && whichSharedId(content) === SharedContent_SharedId.sharedNewsId ? (content.sharedId.value as string) : '';
 }
 
-function sharedContentInList(response: NewsResponse, news: News, buildingGroup: boolean): Option<SharedData> {
+const sharedSpacesById = new FirstById<Space_Basic>((space) => space.id);
+const sharedOffersById = new FirstById<Offer_Basic>((offer) => offer.id);
+const sharedNewsById = new FirstById<News>((news) => news.newsId);
+const groupsById = new FirstById<AggregatedShares>((group) => group.sharedContentId);
+
+/** The lookups a page's rows need, taken once per response. */
+class PageTables {
+  readonly author: (id: string) => Space_Basic | undefined;
+  readonly reactions: (id: string) => ReactionsResponse | undefined;
+  readonly comments: (id: string) => CommentsCount | undefined;
+  readonly shares: (id: string) => { readonly count: number } | undefined;
+  readonly sharedSpace: (id: string) => Space_Basic | undefined;
+  readonly sharedOffer: (id: string) => Offer_Basic | undefined;
+  readonly sharedNews: (id: string) => News | undefined;
+  readonly group: (id: string) => AggregatedShares | undefined;
+
+  constructor(response: NewsResponse) {
+    this.author = spacesById.of(response.spaces);
+    this.reactions = reactionsById.of(response.reactions);
+    this.comments = commentsCountById.of(response.commentsCount);
+    this.shares = sharesCountById.of(response.sharesCount);
+    this.sharedSpace = sharedSpacesById.of(response.sharedSpaces);
+    this.sharedOffer = sharedOffersById.of(response.sharedOffers);
+    this.sharedNews = sharedNewsById.of(response.sharedNews);
+    this.group = groupsById.of(response.aggregatedShares);
+  }
+}
+
+function sharedContentInList(tables: PageTables, news: News, buildingGroup: boolean): Option<SharedData> {
   const content = postBody(news)?.sharedContent;
   if (!content) return none();
   const id = content.sharedId.value as string;
   switch (whichSharedId(content)) {
     case SharedContent_SharedId.sharedSpaceId:
-      return some(SharedData.space(optionOf(response.sharedSpaces.find((s) => s.id === id))));
+      return some(SharedData.space(optionOf(tables.sharedSpace(id))));
     case SharedContent_SharedId.sharedOfferId:
-      return some(SharedData.offer(optionOf(response.sharedOffers.find((o) => o.id === id))));
+      return some(SharedData.offer(optionOf(tables.sharedOffer(id))));
     case SharedContent_SharedId.sharedNewsId: {
-      const original = response.sharedNews.find((n) => n.newsId === id);
+      const original = tables.sharedNews(id);
       const row = original
         ? some(
             new SingleNewsData(
-              authorOf(response.spaces, original.spaceId),
+              authorIn(tables.author, original.spaceId),
               original,
               none(),
               0,
-              NewsResponseExtension.getSharesCount(response, original.newsId),
+              tables.shares(original.newsId)?.count ?? 0,
               none(),
             ),
           )
         : none<SingleNewsData>();
       if (buildingGroup) return some(SharedData.news(row, none()));
-      const group = response.aggregatedShares.find((g) => g.sharedContentId === id);
+      const group = tables.group(id);
       if (!group) return some(SharedData.news(row, none()));
       return some(
-        SharedData.news(row, some(group.news.map((member) => rowInList(response, member, true))), {
+        SharedData.news(row, some(group.news.map((member) => rowInList(tables, member, true))), {
           message: group.message,
           aggregatedSharesNextToken: group.nextToken,
         }),
@@ -137,14 +173,14 @@ function sharedContentInList(response: NewsResponse, news: News, buildingGroup: 
   }
 }
 
-function rowInList(response: NewsResponse, news: News, buildingGroup: boolean): SingleNewsData {
+function rowInList(tables: PageTables, news: News, buildingGroup: boolean): SingleNewsData {
   return new SingleNewsData(
-    authorOf(response.spaces, news.spaceId),
+    authorIn(tables.author, news.spaceId),
     news,
-    optionOf(reactionsOf(response.reactions, news.newsId)),
-    NewsResponseExtension.getCommentCount(response, news.newsId),
-    NewsResponseExtension.getSharesCount(response, news.newsId),
-    sharedContentInList(response, news, buildingGroup),
+    optionOf(tables.reactions(news.newsId)),
+    tables.comments(news.newsId)?.count ?? 0,
+    tables.shares(news.newsId)?.count ?? 0,
+    sharedContentInList(tables, news, buildingGroup),
   );
 }
 
@@ -160,13 +196,14 @@ export class NewsData {
   static fromProto(response: NewsResponse, loadMore?: LoadMore<NewsResponse>): NewsData {
     const rows: SingleNewsData[] = [];
     const sharedShown = new Set<string>();
+    const tables = new PageTables(response);
     for (const news of response.news) {
       const sharedId = sharedNewsIdOf(news);
       if (sharedId !== '') {
         if (sharedShown.has(sharedId)) continue;
         sharedShown.add(sharedId);
       }
-      rows.push(rowInList(response, news, false));
+      rows.push(rowInList(tables, news, false));
     }
     return new NewsData(rows, hasMorePages(response.nextToken), loadMore);
   }
@@ -176,14 +213,18 @@ export class NewsData {
     loadMore?: LoadMore<AggregatedSharesResponse>,
   ): NewsData {
     const group = response.aggregatedShares;
+    const author = spacesById.of(response.spaces);
+    const reactions = reactionsById.of(response.reactions);
+    const comments = commentsCountById.of(response.commentsCount);
+    const shares = sharesCountById.of(response.sharesCount);
     const rows = (group?.news ?? []).map(
       (news) =>
         new SingleNewsData(
-          authorOf(response.spaces, news.spaceId),
+          authorIn(author, news.spaceId),
           news,
-          optionOf(reactionsOf(response.reactions, news.newsId)),
-          response.commentsCount.find((c) => c.objectId === news.newsId)?.count ?? 0,
-          response.sharesCount.find((c) => c.newsId === news.newsId)?.count ?? 0,
+          optionOf(reactions(news.newsId)),
+          comments(news.newsId)?.count ?? 0,
+          shares(news.newsId)?.count ?? 0,
           none(),
         ),
     );
@@ -200,9 +241,8 @@ export class SearchedPostsData {
   ) {}
 
   static fromProto(response: SearchPostsResponse, loadMore?: LoadMore<SearchPostsResponse>): SearchedPostsData {
-    const rows = response.news.map(
-      (news) => new SingleNewsData(authorOf(response.spaces, news.spaceId), news, none(), 0, 0, none()),
-    );
+    const author = spacesById.of(response.spaces);
+    const rows = response.news.map((news) => new SingleNewsData(authorIn(author, news.spaceId), news, none(), 0, 0, none()));
     return new SearchedPostsData(rows, hasMorePages(response.nextToken), loadMore);
   }
 }
