@@ -1,8 +1,9 @@
 import type { MainTabPageProps } from '@/features/main/pages/main_tabs';
 
-import { SpacePage } from './space_page';
+import { SpacePage, useSpaceTutorialKey } from './space_page';
 
 /** The main shell's Space tab: the signed-in person's own space. */
 export function SpaceTab(_props: MainTabPageProps) {
-  return <SpacePage isMainTab />;
+  const tutorialKey = useSpaceTutorialKey();
+  return <SpacePage isMainTab tutorialKey={tutorialKey} />;
 }
