@@ -6,6 +6,7 @@ import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { BirthdayDaos, BirthdayDaosToken } from '@/dao/birthday_daos';
 import { discoverySuite } from '@/dao/discovery_testing';
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
@@ -40,6 +41,18 @@ describe('SpaceRankButton over the backend', () => {
     await waitFor(() => expect(changed).toHaveBeenCalled());
     // The store the button watches is filled by the space's download after the follow.
     await waitFor(() => expect(screen.getByRole('button', { name: after })).toBeTruthy());
+  });
+
+  test('a refused follow keeps the "Follow" button, shows the error and reports no change', async () => {
+    suite.backend.inject({ method: 'POST', path: '/api/spaces/space_ben/follow', status: 500 });
+    const changed = jest.fn();
+    render(<SpaceRankButton space={create(Space_BasicSchema, { id: 'space_ben', rank: Rank.NONE })} onRankChanged={changed} />);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Follow' })));
+    await waitFor(() => expect(appMessenger().shown).not.toBeNull());
+    expect(changed).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
+    appMessenger().hideCurrentSnackBar();
   });
 
   test('the viewer\'s own space shows no button', async () => {

@@ -47,6 +47,15 @@ describe('TextFieldTagsBloc', () => {
     expect(states[1]).not.toBe(states[2]);
   });
 
+  test.each([
+    ['a mention deleted from the text is dropped', [new MentionsChanged(mention('a', 'Ann'), '@Ann '), new MentionsChanged(mention('b', 'Bob Lee'), '@Ann @Bob Lee '), new TextChanged('@Bob Lee hi')], ['b:Bob Lee']],
+    ['mentions still in the text stay', [new MentionsChanged(mention('a', 'Ann'), '@Ann '), new TextChanged('Hi @Ann, see')], ['a:Ann']],
+    ['an emptied field has none', [new MentionsChanged(mention('a', 'Ann'), '@Ann '), new TextChanged('')], []],
+  ])('%s', async (_name, events, expected) => {
+    const states = await run(events);
+    expect(names(states[states.length - 1])).toEqual(expected);
+  });
+
   test('a state already handed out keeps its mentions', async () => {
     const states = await run([new MentionsChanged(mention('a', 'Ann'), ''), new MentionsChanged(mention('b', 'Bob'), '')]);
     expect(names(states[0])).toEqual(['a:Ann']);

@@ -57,7 +57,7 @@ export class ErrorTextFieldEvent extends InputEvent {
 
 const sameMention = (a: MentionedSpace, b: MentionedSpace) => a.spaceId === b.spaceId && a.spaceName === b.spaceName;
 
-/** Mentions only grow: one deleted from the text stays, and the sender decides what to send. */
+/** The mentions made in the field; one whose "@name" the person deletes from the text goes too. */
 export class TextFieldTagsBloc extends Bloc<InputEvent, InputTagsState> {
   constructor(initial: InputTagsState = InputTagsState.empty) {
     super(initial);
@@ -70,7 +70,7 @@ export class TextFieldTagsBloc extends Bloc<InputEvent, InputTagsState> {
     } else if (event instanceof MentionsChanged) {
       this.emit(new InputTagsState(withMentions(mentions, [event.mentionedSpace])));
     } else if (event instanceof TextChanged) {
-      this.emit(new InputTagsState(mentions));
+      this.emit(new InputTagsState(stillInText(mentions, event.text)));
     } else if (event instanceof ErrorTextFieldEvent) {
       this.emit(new InputTagsState(mentions, DESCRIPTION_REQUIRED));
     }
@@ -82,4 +82,9 @@ function withMentions(current: readonly MentionedSpace[], added: readonly Mentio
   const next = [...current];
   for (const mention of added) if (!next.some((m) => sameMention(m, mention))) next.push(mention);
   return next.length === current.length ? current : next;
+}
+
+function stillInText(current: readonly MentionedSpace[], text: string): readonly MentionedSpace[] {
+  const kept = current.filter((m) => text.includes(`@${m.spaceName}`));
+  return kept.length === current.length ? current : kept;
 }
