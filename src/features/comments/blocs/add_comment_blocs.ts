@@ -86,7 +86,14 @@ export class AddCommentReplyBloc extends AddCommentBaseBloc {
       commentContext: async (c) => {
         const result = await this.caches.comments.commentRepliesDao.get(new CommentKey(dao, postId, c.commentId)).addReply(reply);
         if (result.isRight()) {
-          await this.caches.comments.spaceNewsCommentsDao.get(new CommentsKey(dao, postId)).patchAll((v) => increaseRepliesCount(v, c.commentId));
+          // The answered comment is in the list of its own kind of post.
+          const raise = (v: CommentsResponse) => increaseRepliesCount(v, c.commentId);
+          const key = new CommentsKey(dao, postId);
+          if (postKindOf(this.context.newsContext).kind === 'community') {
+            await patchInOrder([[this.caches.comments.communityNewsCommentsDao.get(key).downloader, raise]]);
+          } else {
+            await this.caches.comments.spaceNewsCommentsDao.get(key).patchAll(raise);
+          }
         }
         return result;
       },

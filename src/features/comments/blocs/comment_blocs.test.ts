@@ -204,6 +204,26 @@ describe('against the backend', () => {
     expect(after.comments.find((c) => c.comment.id === 'comment_2')?.comment.repliesCount).toBe(1);
   });
 
+  test('a reply to a community post\'s comment raises the count in the community list, not in a space list', async () => {
+    const community = caches.comments.communityNewsCommentsDao.get(new CommentsKey(ben, 'news_bike_commute'));
+    const first = await firstRight(community.dataMoreStream);
+    const commentId = first.comments[0].comment.id;
+    const before = first.comments[0].comment.repliesCount;
+    const spaceList = caches.comments.spaceNewsCommentsDao.get(new CommentsKey(ben, 'news_bike_commute'));
+    const context = new NewsCommentContext(commentId, communityPost('news_bike_commute', 'community_lagos_cyclists'), author('space_anna'));
+    // This backend keeps no replies under community comments; the send itself is not what is tested.
+    jest.spyOn(caches.comments.commentRepliesDao, 'get').mockReturnValue({ addReply: async () => right({}) } as never);
+    const bloc = track(new AddCommentReplyBloc(context, caches, sessions));
+    bloc.add(create(CreateCommentRequestSchema, { textBody: 'See you there' }));
+    await flush();
+    await until(bloc, settled);
+    expect(bloc.state).toEqual(right('See you there'));
+    const after = await firstRight(community.dataMoreStream);
+    expect(after.comments.find((c) => c.comment.id === commentId)?.comment.repliesCount).toBe(before + 1);
+    expect((await spaceList.downloader.updateIfHasDataFuture((v) => v)).isNone()).toBe(true);
+    jest.restoreAllMocks();
+  });
+
   test('removing a comment with replies keeps it as deleted and lowers the counters', async () => {
     const ownPost = spacePost(POST, author('space_anna'));
     setup({ timeline: newsWithCount(0), following: newsWithCount(3) });
