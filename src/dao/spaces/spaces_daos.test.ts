@@ -103,6 +103,12 @@ describe('follow relations', () => {
     expect((await firstRight(followers.dataMoreStream)).spaces.map((s) => s.id)).toEqual(['space_ben']);
   });
 
+  test('one viewer\'s stored followers are not another viewer\'s', async () => {
+    await daos.spaceFollowersDao.get(new FollowersKey(anna, 'space_anna', '')).downloader.refreshFuture();
+    const bens = daos.spaceFollowersDao.get(new FollowersKey(ben, 'space_anna', ''));
+    expect((await bens.downloader.updateIfHasDataFuture((v) => v)).isNone()).toBe(true);
+  });
+
   test('a follower search is cached apart from the whole list', async () => {
     const all = await firstRight(
       daos.spaceFollowersDao.get(new FollowersKey(anna, 'space_anna', '')).dataMoreStream,

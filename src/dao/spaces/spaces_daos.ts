@@ -414,7 +414,8 @@ export class SpaceFollowersDao extends BasicSpacesListDao {
     super(
       ctx,
       key.session,
-      `space/${key.spaceId}/followers/${key.query}`,
+      // Each viewer has their own copy: the rows carry the viewer's rank toward each follower.
+      `user/${key.session.userId}/space/${key.spaceId}/followers/${key.query}`,
       (h, token) => ctx.api.spaceFollowers(h, key.spaceId, key.query, token),
       3600,
     );
