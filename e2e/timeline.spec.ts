@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures';
 import { signInByPhone, watchFailures } from './support/members';
+import { wheelDownTo, wheelToTop } from './support/scrolling';
 
 test.describe('timeline', () => {
   test('the timeline shows the sample posts, and the followed-spaces filter narrows and widens them', async ({ page, consoleErrors }) => {
@@ -9,19 +10,26 @@ test.describe('timeline', () => {
     const postText = (text: string | RegExp) => timeline.getByTestId('read-more-text').filter({ hasText: text });
     const chloesPost = postText('Sketching at the market square this afternoon.');
     const annasPost = postText(/First morning swim of the season!/).first();
+    // Older than Chloé's post, by a space Ben follows.
+    const bakeryPost = postText('Cinnamon buns are back on Saturdays.');
     await expect(annasPost).toBeVisible();
-    await expect(chloesPost).toBeAttached();
     // Two spaces shared Anna's post: one card carries the group.
     await expect(timeline.getByText('Chloé Martin and Ben Okafor shared this').or(timeline.getByText('Ben Okafor and Chloé Martin shared this'))).toBeAttached();
+    await wheelDownTo(page, timeline, chloesPost);
+    await wheelToTop(page, timeline, annasPost);
 
     await timeline.getByRole('button', { name: 'Filter timeline' }).click();
+    const followed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/following_news' && r.ok());
     await page.getByRole('button', { name: 'Show only my followed spaces' }).click();
-    await expect(chloesPost).toHaveCount(0);
+    await followed;
     await expect(annasPost).toBeAttached();
+    // The list draws only rows near the screen: passing the place of Chloé's post shows it is gone.
+    await wheelDownTo(page, timeline, bakeryPost, () => expect(chloesPost).toHaveCount(0));
+    await wheelToTop(page, timeline, annasPost);
 
     await timeline.getByRole('button', { name: 'Filter timeline' }).click();
     await page.getByRole('button', { name: 'Show all spaces' }).click();
-    await expect(chloesPost).toBeAttached();
+    await wheelDownTo(page, timeline, chloesPost);
     dropExpected();
   });
 });
