@@ -14,9 +14,28 @@ export interface BackendOptions {
   webDir?: string;
   /** Key that signs image-resizing URLs. */
   imageSigningKey: string;
+  /** Benchmarks and tests only: this many plain sample posts more on the timeline, older than the fixtures'. */
+  extraPosts?: number;
 }
 
 export type Fixtures = Record<string, unknown>;
+
+const SAMPLE_AUTHORS = ['space_anna', 'space_ben', 'space_chloe', 'space_anna_bakery'];
+
+/** Appends `count` generated text posts, one an hour older than the last, to the timeline fixtures. */
+export function withExtraPosts(fixtures: Fixtures, count: number): Fixtures {
+  if (!(count > 0)) return fixtures;
+  const timeline = (fixtures.timeline ?? {}) as { posts?: { ageHours?: number }[] };
+  const posts = timeline.posts ?? [];
+  const oldest = posts.reduce((age, p) => Math.max(age, p.ageHours ?? 1), 1);
+  const extra = Array.from({ length: count }, (_, i) => ({
+    id: `news_sample_${i + 1}`,
+    authorId: SAMPLE_AUTHORS[i % SAMPLE_AUTHORS.length],
+    ageHours: oldest + i + 1,
+    text: `Sample post ${i + 1}`,
+  }));
+  return { ...fixtures, timeline: { ...timeline, posts: [...posts, ...extra] } };
+}
 
 export function loadFixtures(dir: string): Fixtures {
   const out: Fixtures = {};
@@ -41,7 +60,7 @@ export class BackendContext {
 
   constructor(readonly options: BackendOptions) {
     this.tokens = new TokenStore(options.accessTokenLifetimeSec);
-    this.fixtures = loadFixtures(options.fixturesDir);
+    this.fixtures = withExtraPosts(loadFixtures(options.fixturesDir), options.extraPosts ?? 0);
   }
 
   addSeeder(seed: (db: Record<string, unknown>, fixtures: Fixtures) => void): void {
@@ -56,7 +75,7 @@ export class BackendContext {
   }
 
   reset(): void {
-    this.fixtures = loadFixtures(this.options.fixturesDir);
+    this.fixtures = withExtraPosts(loadFixtures(this.options.fixturesDir), this.options.extraPosts ?? 0);
     this.db = {};
     this.tokens.clear();
     for (const seed of this.seeders) seed(this.db, structuredClone(this.fixtures));

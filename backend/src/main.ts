@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import { buildBackend } from './server';
 
-// Usage: tsx backend/src/main.ts [--port N] [--host H] [--test] [--web DIR] [--token-lifetime SEC]
+// Usage: tsx backend/src/main.ts [--port N] [--host H] [--test] [--web DIR] [--token-lifetime SEC] [--extra-posts N]
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : undefined;
@@ -21,6 +21,8 @@ async function main(): Promise<void> {
     testMode: process.argv.includes('--test'),
     webDir,
     imageSigningKey: process.env.IMAGE_SIGNING_KEY ?? 'local-test-signing-key',
+    // Benchmarks only: a long timeline of plain sample posts.
+    extraPosts: Number(arg('--extra-posts') ?? 0),
   });
   const address = await app.listen({ port, host });
   // The first line is read by the test setup to learn the port.
