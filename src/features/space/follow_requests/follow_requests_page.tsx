@@ -77,9 +77,10 @@ function RequestRow({ item }: { item: FollowRequestItem }) {
   const theme = useMaterialTheme();
   const space = item.space;
   const answering = state.isLeft() && state.value instanceof NotYetLoadedError;
+  // A failed answer changed nothing: the buttons stay for another try, the error shows in a snack bar.
   const trailing = answering ? (
     <QCircularProgressIndicator color={GREEN} />
-  ) : state.isLeft() ? null : (
+  ) : (
     <View style={styles.buttons}>
       <QuorvaButton
         accessibilityLabel="Reject"
@@ -111,7 +112,7 @@ function RequestRow({ item }: { item: FollowRequestItem }) {
       onPress={() => void QuorvaNavigator.pushNamed('/space_page', space.id)}
       style={styles.row}
     >
-      <EitherBlocListener bloc={bloc} errorListener={() => {}} />
+      <EitherBlocListener bloc={bloc} />
       <RowWithPhotoAndUserData
         avatarUrl={some(space.avatarUrl)}
         avatarType={AvatarType.user}
