@@ -1,6 +1,8 @@
 // The About tab's rows: the offers card, each widget in full, and the owner's
 // entries to the widget editor.
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { mailtoUrl, telUrl } from '@/common/utils/contact_urls';
+import { Image } from 'expo-image';
+import { Linking, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { reportException } from '@/core/errors';
@@ -16,6 +18,7 @@ import { sL } from '@/core/di/service_locator';
 import { sessionStream } from '@/api/session/session_stream';
 import { EitherCubit, type AuthorizedDao, type EitherState } from '@/core/bloc';
 import {
+  SpaceTextWidget_Alignment,
   SpaceTextWidget_Style,
   SpaceWidget_Type,
   type SpaceContactWidget,
@@ -24,10 +27,15 @@ import {
 } from '@/proto/gen/space_widget_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
+import { assetSource } from '@/widgets/images/app_assets';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
+import { SvgImage } from '@/widgets/images/svg_image';
+import { QCircularProgressIndicator } from '@/widgets/views/small_views';
 import type { Observable } from 'rxjs';
 
+import { WIDGET_NOT_AVAILABLE } from './widget_editor_frame';
 import { EditWidgetsItem, EmptyWidget, SpaceOffersItem, WidgetItem } from './widget_item';
+import { WidgetThumbnail } from './widget_thumbnails';
 
 type Content = SpaceTextWidget | SpaceContactWidget | SpacePhotoWidget;
 
@@ -52,48 +60,54 @@ const isBold = (style: SpaceTextWidget_Style) =>
 const isUnderline = (style: SpaceTextWidget_Style) =>
   style === SpaceTextWidget_Style.UNDERLINE || style === SpaceTextWidget_Style.BOLD_UNDERLINE;
 
+/** A text widget's alignment on screen; anything unknown is centred. */
+export function textAlignOf(alignment: SpaceTextWidget_Alignment): 'left' | 'right' | 'center' {
+  if (alignment === SpaceTextWidget_Alignment.LEFT) return 'left';
+  if (alignment === SpaceTextWidget_Alignment.RIGHT) return 'right';
+  return 'center';
+}
+
+/** Weight, decoration and alignment of one styled text of a text widget. */
+export function attributedStyle(style: SpaceTextWidget_Style, alignment: SpaceTextWidget_Alignment): TextStyle {
+  return {
+    fontWeight: isBold(style) ? '700' : '400',
+    textDecorationLine: isUnderline(style) ? 'underline' : 'none',
+    textAlign: textAlignOf(alignment),
+  };
+}
+
 function open(url: string): void {
   Linking.openURL(url).catch((error: unknown) => reportException(error));
 }
 
+/** The title (one line, when there is one) above the text, each in its own style and alignment. */
+export function TextWidgetView({ text }: { text: SpaceTextWidget }) {
+  return (
+    <View style={styles.text}>
+      {text.title !== '' ? (
+        <Text numberOfLines={1} style={[styles.title, attributedStyle(text.titleStyle, text.titleAlignment)]}>
+          {text.title}
+        </Text>
+      ) : null}
+      <Text style={[styles.body, attributedStyle(text.textStyle, text.textAlignment)]}>{text.text}</Text>
+    </View>
+  );
+}
+
 function WidgetContent({ item }: { item: WidgetItem }) {
   const bloc = useBloc(WidgetContentBloc);
-  const theme = useMaterialTheme();
-  const color = theme.colors.text;
   return (
     <EitherBlocBuilder
       bloc={bloc}
+      loadingBuilder={() => (
+        <View style={styles.loading}>
+          <QCircularProgressIndicator color="#37D992" />
+        </View>
+      )}
+      errorBuilder={() => <Text style={styles.notAvailable}>{WIDGET_NOT_AVAILABLE}</Text>}
       builder={(_, content: Content) => {
-        if (item.type === SpaceWidget_Type.TEXT) {
-          const text = content as SpaceTextWidget;
-          return (
-            <View>
-              <Text
-                style={{
-                  color,
-                  fontWeight: isBold(text.titleStyle) ? '700' : '400',
-                  textDecorationLine: isUnderline(text.titleStyle) ? 'underline' : 'none',
-                  fontSize: 18,
-                }}
-              >
-                {text.title}
-              </Text>
-              <Text
-                style={{
-                  color,
-                  fontWeight: isBold(text.textStyle) ? '700' : '400',
-                  textDecorationLine: isUnderline(text.textStyle) ? 'underline' : 'none',
-                }}
-              >
-                {text.text}
-              </Text>
-            </View>
-          );
-        }
-        if (item.type === SpaceWidget_Type.CONTACT) {
-          const contact = content as SpaceContactWidget;
-          return <ContactWidget contact={contact} />;
-        }
+        if (item.type === SpaceWidget_Type.TEXT) return <TextWidgetView text={content as SpaceTextWidget} />;
+        if (item.type === SpaceWidget_Type.CONTACT) return <ContactWidget contact={content as SpaceContactWidget} />;
         return (
           <View style={styles.photo}>
             <QuorvaImageProvider url={some((content as SpacePhotoWidget).imageUrl)} fit="cover" />
@@ -107,14 +121,23 @@ function WidgetContent({ item }: { item: WidgetItem }) {
 const CONTACT_INK = '#2A2C2E';
 export const CONTACT_NOTE = "Leave this field empty if you don't want to include the contact info";
 
-/** How to reach the owner: the e-mail, the phone and the address as text, then "Call" and "Send email". */
+function ContactRow({ icon, size, text }: { icon: string; size: number; text: string }) {
+  return (
+    <View style={styles.contactRow}>
+      <SvgImage assetName={icon} width={size} height={size} color={CONTACT_INK} />
+      <Text style={styles.contactLine}>{text}</Text>
+    </View>
+  );
+}
+
+/** How to reach the owner: the e-mail, the phone and the address, then "Call" and "Send email". */
 export function ContactWidget({ contact }: { contact: SpaceContactWidget }) {
   const { email, countryCode, phoneNumber, address } = contact;
   return (
     <View style={styles.contact}>
-      {email ? <Text style={styles.contactLine}>{`✉  ${email}`}</Text> : null}
-      {phoneNumber ? <Text style={styles.contactLine}>{`☎  ${countryCode} ${phoneNumber}`}</Text> : null}
-      {address ? <Text style={styles.contactLine}>{`⌖  ${address}`}</Text> : null}
+      {email ? <ContactRow icon="assets/icons/ic_contact.svg" size={18} text={email} /> : null}
+      {phoneNumber ? <ContactRow icon="assets/icons/24_ic_phone.svg" size={22} text={`${countryCode} ${phoneNumber}`} /> : null}
+      {address ? <ContactRow icon="assets/icons/ic_pin_outline.svg" size={22} text={address} /> : null}
       {phoneNumber || email ? (
         <View style={styles.contactButtons}>
           {phoneNumber ? (
@@ -125,7 +148,7 @@ export function ContactWidget({ contact }: { contact: SpaceContactWidget }) {
                 height={40}
                 fontSize={14}
                 borderRadius={4}
-                onPressed={() => open(`tel:${countryCode}${phoneNumber}`)}
+                onPressed={() => open(telUrl(countryCode, phoneNumber))}
               />
             </View>
           ) : null}
@@ -137,7 +160,7 @@ export function ContactWidget({ contact }: { contact: SpaceContactWidget }) {
                 height={40}
                 fontSize={14}
                 borderRadius={4}
-                onPressed={() => open(`mailto:${email}?subject=Quorva&body=`)}
+                onPressed={() => open(mailtoUrl(email))}
               />
             </View>
           ) : null}
@@ -149,21 +172,41 @@ export function ContactWidget({ contact }: { contact: SpaceContactWidget }) {
   );
 }
 
-/** One widget in full; kinds without a view draw nothing. */
-export function WidgetHolder({ item }: { item: WidgetItem }) {
-  if (
-    ![SpaceWidget_Type.TEXT, SpaceWidget_Type.CONTACT, SpaceWidget_Type.PHOTO].includes(item.type) ||
-    !item.widgetId
-  )
-    return null;
+const SHOWN_KINDS = [SpaceWidget_Type.TEXT, SpaceWidget_Type.CONTACT, SpaceWidget_Type.PHOTO];
+
+/**
+ * One widget: its one-line thumbnail, or in full on a card; the owner's card carries a pencil that opens
+ * the widget's editor. Kinds without a view show an empty, transparent card.
+ */
+export function WidgetHolder({ item, isThumbnail = false, isEditable = false }: { item: WidgetItem; isThumbnail?: boolean; isEditable?: boolean }) {
+  const shown = SHOWN_KINDS.includes(item.type);
+  if (isThumbnail && shown) return <WidgetThumbnail item={item} />;
   return (
-    <BlocProvider create={() => new WidgetContentBloc(item)}>
-      <View style={styles.widget}>
-        <WidgetContent item={item} />
-      </View>
-    </BlocProvider>
+    <View style={[styles.card, !shown && styles.emptyCard]}>
+      {shown ? (
+        item.widgetId ? (
+          <BlocProvider create={() => new WidgetContentBloc(item)}>
+            <WidgetContent item={item} />
+          </BlocProvider>
+        ) : (
+          <WidgetThumbnail item={item} />
+        )
+      ) : null}
+      {isEditable ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit widget"
+          style={styles.pencil}
+          onPress={() => void QuorvaNavigator.pushNamed('/space/widgets/edit', item)}
+        >
+          <SvgImage assetName="assets/icons/24_ic_edit.svg" width={14} height={14} color="#FFFFFF" />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
+
+export const MY_OFFERS_BACKGROUND = 'assets/my_offers_bg.png';
 
 function MyOffersCard({ item, isOwner }: { item: SpaceOffersItem; isOwner: boolean }) {
   return (
@@ -180,8 +223,11 @@ function MyOffersCard({ item, isOwner }: { item: SpaceOffersItem; isOwner: boole
             ))
       }
     >
+      <View style={StyleSheet.absoluteFill}>
+        <Image source={assetSource(MY_OFFERS_BACKGROUND)} contentFit="cover" contentPosition="top" style={styles.fill} />
+      </View>
       <Text style={styles.offersText}>My offers</Text>
-      <Text style={styles.offersText}>→</Text>
+      <SvgImage assetName="assets/icons/24_ic_forward.svg" width={24} height={24} color="#1B1B1B" />
     </Pressable>
   );
 }
@@ -209,7 +255,7 @@ function AddFirstWidget({ spaceId }: { spaceId: string }) {
 /** The view of one About row; the visitor's end row and unknown rows draw nothing. */
 export function widgetRow(item: BaseItem, spaceId: string, isOwner: boolean) {
   if (item instanceof SpaceOffersItem) return <MyOffersCard item={item} isOwner={isOwner} />;
-  if (item instanceof WidgetItem) return <WidgetHolder key={item.widgetId ?? ''} item={item} />;
+  if (item instanceof WidgetItem) return <WidgetHolder key={item.widgetId ?? ''} item={item} isEditable={isOwner} />;
   if (item instanceof EditWidgetsItem) {
     return (
       <View style={styles.edit}>
@@ -228,25 +274,48 @@ export function widgetRow(item: BaseItem, spaceId: string, isOwner: boolean) {
 }
 
 const styles = StyleSheet.create({
-  widget: {
+  card: {
     marginHorizontal: 16,
-    marginVertical: 8,
-    padding: 16,
+    marginVertical: 11,
     borderRadius: 8,
     backgroundColor: '#FFFFFF',
+    boxShadow: '0px 4px 12px rgba(0,0,0,0.10), 0px 2px 4px rgba(0,0,0,0.14)',
   },
+  emptyCard: { backgroundColor: 'transparent', boxShadow: undefined },
+  pencil: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 18 },
+  title: { fontSize: 18, color: '#2A2C2E', marginBottom: 16 },
+  body: { fontSize: 16, color: '#000000' },
+  loading: { padding: 8, alignItems: 'center' },
+  notAvailable: { padding: 16, textAlign: 'center', color: '#9E9E9E', fontStyle: 'italic' },
+  fill: { width: '100%', height: '100%' },
+  contactRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   flex: { flex: 1 },
-  contact: { gap: 12 },
+  contact: { gap: 12, padding: 16 },
   contactLine: { fontSize: 16, color: CONTACT_INK },
   contactButtons: { flexDirection: 'row', gap: 16 },
   contactNote: { fontSize: 12, letterSpacing: 0.4, textAlign: 'center', marginTop: 16, color: CONTACT_INK },
-  photo: { height: 200, borderRadius: 8, overflow: 'hidden' },
+  photo: { minHeight: 120, maxHeight: 300, height: 200, borderRadius: 8, overflow: 'hidden' },
   offers: {
     height: 80,
     margin: 16,
     paddingHorizontal: 16,
     borderRadius: 8,
     backgroundColor: '#FFF4D6',
+    overflow: 'hidden',
+    boxShadow: '0px 4px 12px rgba(0,0,0,0.10), 0px 2px 4px rgba(0,0,0,0.14)',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
