@@ -156,6 +156,8 @@ const config: ExpoConfig = {
     imageSigningKey: env('EXPO_PUBLIC_IMAGE_SIGNING_KEY', ''),
     // The local backend's sample images; a deployment names its image CDN's hosts, comma-separated.
     imageHosts: env('EXPO_PUBLIC_IMAGE_HOSTS', 'images.quorva.test'),
+    // Milliseconds; empty takes the app's default (30 s).
+    requestTimeoutMs: env('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', ''),
     privacyPolicyUrl: env('EXPO_PUBLIC_PRIVACY_POLICY_URL', ''),
     webRoot: env('EXPO_PUBLIC_WEB_ROOT', ''),
     shortLinkDomain: env('EXPO_PUBLIC_SHORT_LINK_DOMAIN', ''),

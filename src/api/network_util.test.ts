@@ -5,12 +5,15 @@ import {
   mapToDefaultError,
   NoNetworkError,
   SocketException,
+  TimeoutException,
   UnknownClientError,
 } from '@/core/errors';
+import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/core/config/app_settings';
 import { PresignedUrlRequestSchema, PresignedUrlResponseSchema } from '@/proto/gen/media_pb';
 
 import { signIn, startTestBackend, setUpTestBackend } from '../../backend/src/testing';
 import { decodeReply, NetworkUtil, protoBody, type FetchFunction } from './network_util';
+import { requestTimeLimitMs } from './time_limit';
 
 const backend = setUpTestBackend();
 let bearer: string;
@@ -147,6 +150,23 @@ describe('failures become DefaultErrors after mapping', () => {
     const error = await new NetworkUtil().getRequest(undefined, url).catch((e) => e);
     expect(error).toBeInstanceOf(SocketException);
     expect(mapToDefaultError(error)).toBeInstanceOf(NoNetworkError);
+  });
+
+  test.each([
+    ['the answer', { delayMs: 3_000 }],
+    ['the answer of a slow refusal', { delayMs: 3_000, status: 500 }],
+  ])('no whole answer within the time limit (%s) is a TimeoutException, shown as no network', async (_n, fault) => {
+    backend.inject({ path: '/api/media/presigned_url', times: 1, ...fault });
+    const error = await new NetworkUtil(undefined, 200).postRequest(bearer, presigned(), imagesRequest()).catch((e) => e);
+    expect(error).toBeInstanceOf(TimeoutException);
+    expect(mapToDefaultError(error)).toBeInstanceOf(NoNetworkError);
+  });
+
+  test('an answer within the time limit is read as usual, and the setting gives the default limit', async () => {
+    backend.inject({ path: '/api/media/presigned_url', delayMs: 50, times: 1 });
+    const bytes = await new NetworkUtil(undefined, 5_000).postRequest(bearer, presigned(), imagesRequest());
+    expect(decodeReply(PresignedUrlResponseSchema, bytes).presignedUrl).not.toBe('');
+    expect(requestTimeLimitMs()).toBe(DEFAULT_REQUEST_TIMEOUT_MS);
   });
 
   test('a malformed URL fails before anything is sent', async () => {

@@ -3,7 +3,9 @@ import { toBinary, type DescMessage, type MessageShape } from '@bufbuild/protobu
 import { ApiException, isNetworkFailure, SocketException } from '@/core/errors';
 import { fromBuffer } from '@/proto/wire_decoder';
 
-export type FetchFunction = (input: string, init?: RequestInit) => Promise<Response>;
+import { requestTimeLimitMs, timedFetch, type FetchFunction } from './time_limit';
+
+export type { FetchFunction } from './time_limit';
 
 /** A request body: the message and the schema that encodes it. */
 export interface ProtoBody<Desc extends DescMessage = DescMessage> {
@@ -27,11 +29,17 @@ const globalFetch: FetchFunction = (input, init) => globalThis.fetch(input, init
 /**
  * The one place where REST and partner-service requests are sent. Every call
  * resolves with the reply body's bytes, or fails with `ApiException` for a
- * status of 400 or more, `SocketException` for a failed connection, or the
- * URL parser's error for a malformed URL (nothing is sent then).
+ * status of 400 or more, `SocketException` for a failed connection or
+ * (`TimeoutException`) no whole answer within the time limit, or the URL
+ * parser's error for a malformed URL (nothing is sent then).
  */
 export class NetworkUtil {
-  constructor(private readonly fetchFn: FetchFunction = globalFetch) {}
+  private readonly timed: FetchFunction;
+
+  /** `timeLimitMs`: how long a call may take, its answer's body included; the setting by default. */
+  constructor(fetchFn: FetchFunction = globalFetch, timeLimitMs: number = requestTimeLimitMs()) {
+    this.timed = timedFetch(fetchFn, timeLimitMs);
+  }
 
   getRequest(token: string | null | undefined, url: string): Promise<Uint8Array> {
     return this.send('GET', token, url);
@@ -73,7 +81,7 @@ export class NetworkUtil {
     const payload = body ? toBinary(body.schema, body.message) : emptyBody ? new Uint8Array(0) : undefined;
     let response: Response;
     try {
-      response = await this.fetchFn(url, { method, headers, body: payload as BodyInit | undefined });
+      response = await this.timed(url, { method, headers, body: payload as BodyInit | undefined });
     } catch (e) {
       throw asSocketException(e);
     }

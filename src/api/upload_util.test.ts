@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
-import { ApiException, mapToDefaultError, UnknownClientError } from '@/core/errors';
+import { ApiException, mapToDefaultError, NoNetworkError, TimeoutException, UnknownClientError } from '@/core/errors';
 import {
   PresignedUrlRequestSchema,
   PresignedUrlResponseSchema,
@@ -93,5 +93,23 @@ describe('uploadToAmazon', () => {
       .catch((e) => e);
     expect((error as ApiException).code).toBe(403);
     expect((await fetch(second.publicUrl!)).status).toBe(404);
+  });
+});
+
+describe('the time limit of an upload', () => {
+  test('an upload whose answer stops coming fails with a TimeoutException, shown as no network', async () => {
+    const { presignedUrl: url } = await presignedUrl();
+    backend.inject({ path: new URL(url).pathname, method: 'PUT', delayMs: 3_000, times: 1 });
+    const error = await new AxiosUtil(new RecordingHttpMetrics(), 200).uploadToAmazon(url, bytesOf(10)).catch((e) => e);
+    expect(error).toBeInstanceOf(TimeoutException);
+    expect(mapToDefaultError(error)).toBeInstanceOf(NoNetworkError);
+  });
+
+  test('an upload answered within the limit completes', async () => {
+    const { presignedUrl: url } = await presignedUrl();
+    backend.inject({ path: new URL(url).pathname, method: 'PUT', delayMs: 50, times: 1 });
+    const progress: number[] = [];
+    await new AxiosUtil(new RecordingHttpMetrics(), 5_000).uploadToAmazon(url, bytesOf(10), (p) => progress.push(p));
+    expect(progress.at(-1)).toBe(100);
   });
 });

@@ -7,13 +7,15 @@ import {
 } from 'axios';
 
 import { sL } from '@/core/di/service_locator';
-import { ApiException } from '@/core/errors';
+import { ApiException, TimeoutException } from '@/core/errors';
 import {
   HttpMetricsToken,
   type HttpMetric,
   type HttpMetricMethod,
   type HttpMetrics,
 } from '@/platform/http_metrics';
+
+import { requestTimeLimitMs } from './time_limit';
 
 /** Status of an `ApiException` for an upload that got no answer at all. */
 export const NO_RESPONSE_CODE = 1000;
@@ -38,8 +40,14 @@ const inBrowser = typeof window !== 'undefined' && typeof window.document !== 'u
 export class AxiosUtil {
   private client?: AxiosInstance;
 
-  /** `metrics`: the tracing; without it, the registered `HttpMetrics` if any, else none. */
-  constructor(private readonly metrics?: HttpMetrics) {}
+  /**
+   * `metrics`: the tracing; without it, the registered `HttpMetrics` if any, else none.
+   * `idleLimitMs`: how long an upload may go without progress; the request time limit by default.
+   */
+  constructor(
+    private readonly metrics?: HttpMetrics,
+    private readonly idleLimitMs: number = requestTimeLimitMs(),
+  ) {}
 
   /** The upload client, made with its interceptor on first use. */
   get dio(): AxiosInstance {
@@ -50,26 +58,44 @@ export class AxiosUtil {
   /**
    * PUTs `bytes` to `url` as "application/octet-stream" without any session or
    * protobuf header; resolves with the storage's answer data on a 2xx status.
-   * Fails with `ApiException(status, data)`, or status 1000 without an answer.
+   * Fails with `ApiException(status, data)`, or status 1000 without an answer;
+   * with `TimeoutException` when no progress came within the idle limit.
    */
   async uploadToAmazon(url: string, bytes: Uint8Array, onProgress?: UploadProgress): Promise<unknown> {
     const headers: Record<string, string | number> = { 'Content-Type': 'application/octet-stream' };
     if (!inBrowser) headers['Content-Length'] = bytes.byteLength;
+    // A large file may take long on a slow line: the limit counts from the last sign of progress.
+    const limitMs = this.idleLimitMs;
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restart = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, limitMs);
+    };
+    restart();
     try {
       const response = await this.dio.put(url, bytes, {
         headers,
+        signal: controller.signal,
         transformRequest: [(data) => data],
-        onUploadProgress: onProgress
-          ? (event) => {
-              const total = event.total ?? bytes.byteLength;
-              onProgress(total > 0 ? (event.loaded / total) * 100 : 100);
-            }
-          : undefined,
+        onUploadProgress: (event) => {
+          restart();
+          if (!onProgress) return;
+          const total = event.total ?? bytes.byteLength;
+          onProgress(total > 0 ? (event.loaded / total) * 100 : 100);
+        },
         validateStatus: (status) => status >= 200 && status <= 299,
       });
       return response.data;
     } catch (e) {
+      if (timedOut) throw new TimeoutException(limitMs);
       throw toResponseOrApiException(e);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

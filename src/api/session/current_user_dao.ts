@@ -183,8 +183,9 @@ export class CurrentUserDao implements AuthorizationDao {
   }
 
   private onSessionEnded(): void {
-    // Every holder of the session lets go of it, then the app is told once.
-    void this.refreshUserAuth().finally(() => this.sessionEndedController.next(unit));
+    // Every holder of the session lets go of it, then the app is told once; after a turn of
+    // the event loop, so that the refused calls get their own answer before their holders go.
+    setTimeout(() => void this.refreshUserAuth().finally(() => this.sessionEndedController.next(unit)), 0);
   }
 
   async login(request: SignInRequest): Promise<Either<DefaultError, string>> {

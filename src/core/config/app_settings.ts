@@ -19,6 +19,8 @@ export interface AppSettings {
   imageSigningKey: string;
   /** Host names whose images the resizing service signs: the configured ones and the backend's own. */
   imageHosts: string[];
+  /** How long a REST or GraphQL call may wait for its whole answer, and an upload between two progress reports. */
+  requestTimeoutMs: number;
   /** The document the "Privacy Policy" links open. */
   privacyPolicyUrl: string;
   /** Web root of shared links (universal links land here). */
@@ -43,6 +45,11 @@ function pageOrigin(): string {
 function withOrigin(origin: string, path: string): string {
   return `${(origin || pageOrigin()).replace(/\/$/, '')}${path}`;
 }
+
+/** A slow mobile network still answers within this; a server that has not by then is taken as gone. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+const positiveOr = (value: number, fallback: number) => (Number.isFinite(value) && value > 0 ? value : fallback);
 
 function imageHosts(listed: string, origin: string): string[] {
   const hosts = listed.split(',').map((h) => h.trim().toLowerCase());
@@ -72,6 +79,7 @@ export function readAppSettings(extra: Record<string, unknown> = Constants.expoC
     customerServiceAndroidKey: text('customerServiceAndroidKey'),
     imageSigningKey: text('imageSigningKey'),
     imageHosts: imageHosts(text('imageHosts'), withOrigin(origin, '')),
+    requestTimeoutMs: positiveOr(Number(text('requestTimeoutMs') || NaN), DEFAULT_REQUEST_TIMEOUT_MS),
     privacyPolicyUrl: url('privacyPolicyUrl', '/privacy_policy'),
     webRoot: text('webRoot') || withOrigin(origin, ''),
     shortLinkDomain: text('shortLinkDomain'),

@@ -42,6 +42,13 @@ export class SocketException extends AppException {
   }
 }
 
+/** A request got no answer within its time limit; it counts as a failed connection. */
+export class TimeoutException extends SocketException {
+  constructor(readonly limitMs: number) {
+    super(`No answer within ${limitMs} ms`);
+  }
+}
+
 /** A call into the platform (a native module) failed. */
 export class PlatformException extends AppException {
   constructor(
@@ -96,6 +103,9 @@ const NETWORK_ERROR_CODES = new Set([
   'ENETUNREACH',
   'EHOSTUNREACH',
   'EPIPE',
+  // The upload client's own time limits.
+  'ECONNABORTED',
+  'ETIMEDOUT',
 ]);
 
 /** True for a failed network connection: our `SocketException`, fetch's network TypeError, or axios's network error. */

@@ -6,6 +6,7 @@ export {
   ApiException,
   UnsupportedEventException,
   SocketException,
+  TimeoutException,
   PlatformException,
   MissingPluginException,
   ArgumentError,

@@ -1,7 +1,7 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
 import { Consts, LateInitializationError } from '@/core/consts';
-import { NotLoggedInError } from '@/core/errors';
+import { NoNetworkError, NotLoggedInError, TimeoutException } from '@/core/errors';
 import { AuthorizationDaoToken, NotLoggedIn, type CurrentUserDao } from '@/api/session';
 import { sL } from '@/core/di/service_locator';
 
@@ -14,8 +14,9 @@ import {
   REPORTED_RESOURCES_QUERY_DOCUMENT,
 } from './operations/graphql_operations';
 import { QGraphql } from './q_graphql';
-import { eventually, setUpGraphqlClient, type GraphqlTestSession } from './testing';
+import { setUpGraphqlClient, type GraphqlTestSession } from './testing';
 import { shouldRefresh } from './token_link';
+import { waitForCondition } from '@/../jest/wait_for';
 
 let backend: TestBackend;
 let session: GraphqlTestSession;
@@ -174,7 +175,7 @@ describe('the token link', () => {
     const ben = await session.signIn({ userId: 'space_ben', isAdmin: false });
     // As a sign-in does once the token is stored.
     await (sL.get(AuthorizationDaoToken) as CurrentUserDao).refreshUserAuth();
-    await eventually(() => expect(QGraphql.client.value.cache.extract()).toEqual({}));
+    await waitForCondition(() => expect(QGraphql.client.value.cache.extract()).toEqual({}));
     fetchSpy.mockClear();
 
     // Ben is no administrator: the reports are refused to him, not served as Anna.
@@ -221,6 +222,15 @@ describe('the token link', () => {
 
     expect(GraphqlExceptionMixin.handleException(undefined, failure).className).toBe('ClientDefaultError');
     expect(graphqlRequests()).toHaveLength(1);
+  });
+});
+
+describe('failures of the connection', () => {
+  test.each([
+    ['no answer within the time limit', new TimeoutException(30_000)],
+    ['a refused connection', new TypeError('Failed to fetch')],
+  ])('%s is the same error as a REST call’s', (_name, failure) => {
+    expect(GraphqlExceptionMixin.handleException(undefined, failure)).toBeInstanceOf(NoNetworkError);
   });
 });
 

@@ -3,6 +3,7 @@ import { BaseHttpLink } from '@apollo/client/link/http';
 import { BehaviorSubject, distinctUntilChanged, filter, firstValueFrom, map, pairwise, type Subscription } from 'rxjs';
 
 import { AuthorizationDaoToken } from '@/api/session';
+import { requestTimeLimitMs, timedFetch } from '@/api/time_limit';
 import { Consts, LateInitializationError } from '@/core/consts';
 import { sL } from '@/core/di/service_locator';
 import { NotLoggedInError } from '@/core/errors';
@@ -29,6 +30,13 @@ const anonymousOperation = new ApolloLink((operation, forward) => {
   (operation as { operationName: string | null | undefined }).operationName = null;
   return forward(operation);
 });
+
+/** The link's fetch: looked up per call, as the REST client's, and held to the same time limit. */
+function graphqlFetch(): typeof fetch {
+  const timed = timedFetch((input, init) => globalThis.fetch(input, init), requestTimeLimitMs());
+  // The link always asks for its one endpoint by address.
+  return (input, init) => timed(input instanceof Request ? input.url : String(input), init);
+}
 
 /** Tokens from the signed-in session; renewals are the session's, under its lock. */
 const sessionTokens: TokenSource = async (attempt) => {
@@ -62,6 +70,7 @@ export class QGraphql {
         uri: Consts.instance.graphqlApiUrl,
         headers: { accept: '*/*', 'content-type': 'application/json; charset=utf-8' },
         includeExtensions: false,
+        fetch: graphqlFetch(),
       }),
     ]);
     const client = new ApolloClient({
@@ -91,9 +100,12 @@ export class QGraphql {
         // Only a person who was signed in leaves a token and answers behind.
         filter(([previous]) => previous !== undefined),
       )
-      .subscribe(() => {
+      .subscribe(([, next]) => {
         void tokenLink.setToken(QGraphql.getToken(''));
-        void client.clearStore().catch(() => {});
+        // Signed out, the requests still on their way end with their own session error; another
+        // person signing in cancels them, so that nothing of the previous person's lands later.
+        if (next === undefined) client.cache.reset().catch(() => {});
+        else void client.clearStore().catch(() => {});
       });
   }
 

@@ -1,6 +1,6 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
-import type { DefaultError } from '@/core/errors';
+import { isNetworkFailure, NoNetworkError, type DefaultError } from '@/core/errors';
 import { textForm } from '@/core/functional';
 
 import { ClientDefaultError, GraphqlSessionError, ServerDefaultError } from '../graphql_errors';
@@ -19,6 +19,8 @@ export const GraphqlExceptionMixin = {
     // No session at all: the views' signed-out check takes the person to sign in.
     if (exception instanceof GraphqlSessionError) return exception.error;
     if (CombinedGraphQLErrors.is(exception)) return new ServerDefaultError(errorsText(exception.errors));
+    // No connection, or no answer in time: the same error as a REST call's.
+    if (isNetworkFailure(exception)) return new NoNetworkError();
     return new ClientDefaultError(failureText(exception));
   },
 };
