@@ -16,3 +16,18 @@ jest.mock('react-native/Libraries/Animated/AnimatedImplementation', () => {
   const once = (animation, config) => loop(animation, { ...config, iterations: 1 });
   return { __esModule: true, default: { ...impl, loop: once } };
 });
+
+// Animated runs its JS-side animations (timing, spring, decay) frame by frame through
+// requestAnimationFrame, and every frame sets the animated component's state. A frame is a
+// timer that fires between the test's own steps, so React would see that update outside act(...).
+// Frames run inside act() here; the timing is left as it is (some views use an animation as a timer).
+const nextFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) =>
+  nextFrame((time) => {
+    // After the file's environment is gone, React is too: nothing to wrap then.
+    const act = globalThis.IS_REACT_ACT_ENVIRONMENT ? require('react')?.act : undefined;
+    if (!act) return callback(time);
+    act(() => {
+      callback(time);
+    });
+  });

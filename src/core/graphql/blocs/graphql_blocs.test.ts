@@ -31,10 +31,11 @@ import {
   type AnyGraphqlOperation,
 } from '../operations/graphql_operations';
 import { QGraphql } from '../q_graphql';
-import { eventually, setUpGraphqlClient, type GraphqlTestSession } from '../testing';
+import { setUpGraphqlClient, type GraphqlTestSession } from '../testing';
 import { MutationCubit } from './mutation_cubit';
 import { QueryItemCubit } from './query_item_cubit';
 import { QueryItemsCubit, type QueryItemsModel } from './query_items_cubit';
+import { waitForCondition } from '@/../jest/wait_for';
 
 let backend: TestBackend;
 let session: GraphqlTestSession;
@@ -90,14 +91,14 @@ describe('QueryItemsCubit', () => {
     const cubit = teamPosts();
     expect(cubit.state.isLeft() && cubit.state.value).toBeInstanceOf(NotYetLoadedError);
 
-    await eventually(() => expect(rightValue(cubit).edges).toHaveLength(20));
+    await waitForCondition(() => expect(rightValue(cubit).edges).toHaveLength(20));
     const firstPage = rightValue(cubit);
     expect(firstPage.fetchMore).toBeDefined();
     fetchSpy.mockClear();
 
     await firstPage.fetchMore!();
 
-    await eventually(() => expect(rightValue(cubit).edges).toHaveLength(23));
+    await waitForCondition(() => expect(rightValue(cubit).edges).toHaveLength(23));
     const all = rightValue(cubit) as QueryItemsModel<TeamPost>;
     expect(all.edges.slice(0, 20)).toEqual(firstPage.edges);
     expect(all.edges.map((post) => post.id).slice(19, 21)).toEqual(['team_post_20', 'team_post_21']);
@@ -109,7 +110,7 @@ describe('QueryItemsCubit', () => {
   test('a first page that is the last has no fetch-more', async () => {
     await session.signIn();
     const cubit = teamPosts(50);
-    await eventually(() => expect(rightValue(cubit).edges).toHaveLength(23));
+    await waitForCondition(() => expect(rightValue(cubit).edges).toHaveLength(23));
     expect(rightValue(cubit).fetchMore).toBeUndefined();
   });
 
@@ -127,7 +128,7 @@ describe('QueryItemsCubit', () => {
         ReportedNode.fromJson,
       ),
     );
-    await eventually(() => expect(rightValue(cubit).edges).toHaveLength(count));
+    await waitForCondition(() => expect(rightValue(cubit).edges).toHaveLength(count));
     for (const node of rightValue(cubit).edges) {
       expect(node.resource).toBeInstanceOf(cls);
       expect(node.reportsCount).toBe(node.reports.length);
@@ -144,13 +145,13 @@ describe('QueryItemsCubit', () => {
         ReportedNode.fromJson,
       ),
     );
-    await eventually(() => expect(leftValue(cubit)).toEqual(new ServerDefaultError('[GraphQLError(message: forbidden)]')));
+    await waitForCondition(() => expect(leftValue(cubit)).toEqual(new ServerDefaultError('[GraphQLError(message: forbidden)]')));
     expect(leftValue(cubit).toString()).toBe('ServerDefaultError {message: [GraphQLError(message: forbidden)]}');
   });
 
   test('nobody signed in gives NotLoggedInError', async () => {
     const cubit = teamPosts();
-    await eventually(() => expect(leftValue(cubit)).toBeInstanceOf(NotLoggedInError));
+    await waitForCondition(() => expect(leftValue(cubit)).toBeInstanceOf(NotLoggedInError));
   });
 
   test('a node that fails to read is reported and leaves the state as it was', async () => {
@@ -160,7 +161,7 @@ describe('QueryItemsCubit', () => {
         throw new Error('unreadable node');
       }),
     );
-    await eventually(() => expect(session.reporter.logException).toHaveBeenCalledTimes(1));
+    await waitForCondition(() => expect(session.reporter.logException).toHaveBeenCalledTimes(1));
     expect(cubit.state.isLeft() && cubit.state.value).toBeInstanceOf(NotYetLoadedError);
   });
 
@@ -168,11 +169,11 @@ describe('QueryItemsCubit', () => {
     await session.signIn();
     backend.inject({ path: '/graphql', status: 500, times: 1 });
     const cubit = teamPosts(2);
-    await eventually(() => expect(leftValue(cubit)).toBeInstanceOf(ClientDefaultError));
+    await waitForCondition(() => expect(leftValue(cubit)).toBeInstanceOf(ClientDefaultError));
 
     await cubit.refetch();
 
-    await eventually(() => expect(rightValue(cubit).edges).toHaveLength(2));
+    await waitForCondition(() => expect(rightValue(cubit).edges).toHaveLength(2));
   });
 });
 
@@ -180,12 +181,12 @@ describe('QueryItemCubit', () => {
   test('reads the pinned post, and EmptyError once nothing is pinned', async () => {
     await session.signIn();
     const pinned = track(new QueryItemCubit(new PinnedQuorvaTeamPostQuery(), PinnedPost.fromJson));
-    await eventually(() => expect(rightValue(pinned).id).toBe('team_post_01'));
+    await waitForCondition(() => expect(rightValue(pinned).id).toBe('team_post_01'));
 
     moderationData(backend.ctx).pinnedPostId = null;
     await pinned.refetch();
 
-    await eventually(() => expect(leftValue(pinned)).toBeInstanceOf(EmptyError));
+    await waitForCondition(() => expect(leftValue(pinned)).toBeInstanceOf(EmptyError));
   });
 });
 
@@ -238,7 +239,7 @@ describe('MutationCubit', () => {
 
     cubit.mutate(operation());
 
-    await eventually(() => expect(states).toEqual(['NotYetLoadedError', 'done']));
+    await waitForCondition(() => expect(states).toEqual(['NotYetLoadedError', 'done']));
     check(moderationData(backend.ctx));
   });
 
@@ -251,7 +252,7 @@ describe('MutationCubit', () => {
 
     cubit.mutate(new PinQuorvaTeamPostMutation({ variables: new PinQuorvaTeamPostArguments({ postId }) }));
 
-    await eventually(() => expect(leftValue(cubit)).toEqual(new ServerDefaultError(`[GraphQLError(message: ${message})]`)));
+    await waitForCondition(() => expect(leftValue(cubit)).toEqual(new ServerDefaultError(`[GraphQLError(message: ${message})]`)));
     expect(moderationData(backend.ctx).pinnedPostId).toBe('team_post_01');
   });
 
@@ -262,7 +263,7 @@ describe('MutationCubit', () => {
 
     cubit.mutate(new UnpinQuorvaTeamPostMutation());
 
-    await eventually(() => expect(cubit.state.isRight()).toBe(true));
+    await waitForCondition(() => expect(cubit.state.isRight()).toBe(true));
     expect(debugSpy).toHaveBeenCalledWith('[ unpinQuorvaTeamPost ] : null');
     const bodies = fetchSpy.mock.calls.map(([, init]) => JSON.parse(String((init as RequestInit).body)) as { variables: object });
     expect(bodies.every((body) => Object.keys(body.variables).length === 0)).toBe(true);
@@ -275,6 +276,6 @@ describe('MutationCubit', () => {
 
     cubit.mutate(new UnpinQuorvaTeamPostMutation());
 
-    await eventually(() => expect(leftValue(cubit)).toBeInstanceOf(ClientDefaultError));
+    await waitForCondition(() => expect(leftValue(cubit)).toBeInstanceOf(ClientDefaultError));
   });
 });

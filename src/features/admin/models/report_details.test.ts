@@ -1,6 +1,6 @@
 import { firstValueFrom, filter } from 'rxjs';
 
-import { eventually, setUpGraphqlClient } from '@/core/graphql/testing';
+import { setUpGraphqlClient } from '@/core/graphql/testing';
 import { ReportedResources$RootQueryType$ReportedResources$Edges$Node } from '@/core/graphql/models/graphql_api';
 import { ReportReason, ResourceType } from '@/core/graphql/models/graphql_enums';
 
@@ -10,6 +10,7 @@ import { ReportMutationsBloc } from '../graphql/spam_reports/mutations/report_mu
 import { ReportedResourcesBloc } from '../graphql/spam_reports/queries/reported_resources_bloc';
 import { reportActionRows } from '../widgets/report_row';
 import { BAN_PERIODS, ReportDetails, ResourceTypeExt, banEndDate } from './report_details';
+import { waitForCondition } from '@/../jest/wait_for';
 
 const owner = {
   id: 'space_ben',
@@ -154,7 +155,7 @@ describe('moderation actions', () => {
     let done = settle(bloc);
     bloc.ignoreResourceReport('post_ben_spam');
     expect((await done).isRight()).toBe(true);
-    await eventually(() =>
+    await waitForCondition(() =>
       expect(
         moderationData(backend.ctx).reportedResources.some((r) => r.resourceId === 'post_ben_spam'),
       ).toBe(false),

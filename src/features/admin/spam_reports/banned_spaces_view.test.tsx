@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { filter, firstValueFrom } from 'rxjs';
 
+import { NotYetLoadedError } from '@/core/errors';
 import { setUpGraphqlClient } from '@/core/graphql/testing';
+import { firstWhere$ } from '@/dao/testing';
 
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
@@ -56,9 +58,8 @@ describe('banned spaces', () => {
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Unban' })[0]);
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await waitFor(() => expect(screen.queryByText('Spam Shop 1')).toBeNull());
-    expect(appMessenger().shown?.text).toBe('Space unbanned successfully');
+    await waitFor(() => expect(screen.queryByText('Spam Shop 1')).not.toBeOnTheScreen());
+    await waitFor(() => expect(appMessenger().shown?.text).toBe('Space unbanned successfully'));
   });
 
   test('a space banned from the reported content is listed first with its end; unbanning lifts that ban', async () => {
@@ -83,16 +84,19 @@ describe('banned spaces', () => {
     expect(screen.getByText(banTillText(end.getTime() / 1000))).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Unban' })[0]);
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await waitFor(() => expect(screen.queryByText('Ben Okafor')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Ben Okafor')).not.toBeOnTheScreen());
     expect(moderationData(backend.ctx).bans.some((b) => b.resourceId === 'space_ben')).toBe(false);
     expect(screen.getByText('Spam Shop 1')).toBeTruthy();
   });
 
   test('a signed-in person who is not an administrator gets no list', async () => {
-    await memberWorld(backend, 'space_ben');
+    const { banHammer, session } = await memberWorld(backend, 'space_ben');
     inSafeArea(<BannedSpacesView dateFormat="MMM d, y" />);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The view reads this list: the refusal has reached it once the list holds an answer.
+    const answer = await act(() =>
+      firstWhere$(banHammer.bannedSpacesDao.get(session).dataMoreStream, (s) => !(s.isLeft() && s.value instanceof NotYetLoadedError)),
+    );
+    expect(answer.isLeft()).toBe(true);
     expect(screen.queryByText('Spam Shop 1')).toBeNull();
     expect(screen.queryByText('Nothing to show')).toBeNull();
   });

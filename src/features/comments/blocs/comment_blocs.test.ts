@@ -28,16 +28,18 @@ import { CommentsBloc, commentRows } from './comments_bloc';
 import { ChangeOrderEvent, CommentsOrderBloc, Order } from './comments_order_bloc';
 import { RemoveCommentEvent, RemoveCommentsBloc, UpdateCommentBloc } from './edit_comment_blocs';
 import { CommentRepliesSmallBloc, NO_REPLIES_TEXT, RepliesBloc, ShowMoreRepliesItem, shortReplyRows } from './replies_blocs';
+import { waitForCondition, waitForState } from '@/../jest/wait_for';
 
 const POST = 'news_anna_1';
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-/** Waits until the holder's state passes `test` (or two seconds have gone). */
-async function until<S>(holder: { state: S }, test: (state: S) => boolean): Promise<S> {
-  for (let i = 0; i < 100 && !test(holder.state); i++) await flush();
-  return holder.state;
-}
+const until = waitForState;
 const settled = (s: { isLeft(): boolean; value: unknown }) => !(s.isLeft() && (s.value as object).constructor.name === 'NotYetLoadedError');
+
+/** Sends the event and waits for the holder's answer to it: a settled state other than the one it had. */
+async function answerTo<S extends { isLeft(): boolean; value: unknown }>(holder: { state: S; add(event: never): void }, event: unknown): Promise<S> {
+  const before = holder.state;
+  holder.add(event as never);
+  return waitForState(holder, (s) => s !== before && settled(s), { message: 'the answer to the event' });
+}
 
 function memoryDownloader<T>(value: T | undefined): Downloader<DefaultError, T> & { current: () => T | undefined } {
   let current = value;
@@ -173,9 +175,7 @@ describe('against the backend', () => {
       single: create(SingleNewsResponseSchema, { commentsCount: create(CommentsCountSchema, { objectId: POST, count: 2 }) }),
     });
     const bloc = track(new AddCommentBloc(post, caches, sessions));
-    bloc.add(create(CreateCommentRequestSchema, { textBody: 'Nice' }));
-    await flush();
-    await until(bloc, settled);
+    await answerTo(bloc, create(CreateCommentRequestSchema, { textBody: 'Nice' }));
     expect(bloc.state).toEqual(right('Nice'));
     expect([countOf(timeline), countOf(following), single.current()?.commentsCount?.count]).toEqual([5, 1, 3]);
     expect(spaceNews.current()).toBeUndefined();
@@ -184,9 +184,7 @@ describe('against the backend', () => {
   test('a comment with restricted words fails and changes no counter', async () => {
     setup({ timeline: newsWithCount(3) });
     const bloc = track(new AddCommentBloc(post, caches, sessions));
-    bloc.add(create(CreateCommentRequestSchema, { textBody: 'buy scamcoin' }));
-    await flush();
-    await until(bloc, settled);
+    await answerTo(bloc, create(CreateCommentRequestSchema, { textBody: 'buy scamcoin' }));
     expect(bloc.state.isLeft() && bloc.state.value).toBeInstanceOf(RestrictedWordsError);
     expect(countOf(timeline)).toBe(3);
   });
@@ -196,9 +194,7 @@ describe('against the backend', () => {
     await firstRight(list.dataMoreStream);
     const context = new NewsCommentContext('comment_2', post, author('space_chloe'));
     const bloc = track(new AddCommentReplyBloc(context, caches, sessions));
-    bloc.add(create(CreateCommentRequestSchema, { textBody: 'At 7' }));
-    await flush();
-    await until(bloc, settled);
+    await answerTo(bloc, create(CreateCommentRequestSchema, { textBody: 'At 7' }));
     expect(bloc.state).toEqual(right('At 7'));
     const after = await firstRight(list.dataMoreStream);
     expect(after.comments.find((c) => c.comment.id === 'comment_2')?.comment.repliesCount).toBe(1);
@@ -214,9 +210,7 @@ describe('against the backend', () => {
     // This backend keeps no replies under community comments; the send itself is not what is tested.
     jest.spyOn(caches.comments.commentRepliesDao, 'get').mockReturnValue({ addReply: async () => right({}) } as never);
     const bloc = track(new AddCommentReplyBloc(context, caches, sessions));
-    bloc.add(create(CreateCommentRequestSchema, { textBody: 'See you there' }));
-    await flush();
-    await until(bloc, settled);
+    await answerTo(bloc, create(CreateCommentRequestSchema, { textBody: 'See you there' }));
     expect(bloc.state).toEqual(right('See you there'));
     const after = await firstRight(community.dataMoreStream);
     expect(after.comments.find((c) => c.comment.id === commentId)?.comment.repliesCount).toBe(before + 1);
@@ -230,12 +224,11 @@ describe('against the backend', () => {
     const list = caches.comments.spaceNewsCommentsDao.get(new CommentsKey(ben, POST));
     await firstRight(list.dataMoreStream);
     const bloc = track(new RemoveCommentsBloc(caches, sessions));
-    bloc.add(new RemoveCommentEvent(new NewsCommentContext('comment_1', ownPost, author('space_ben'))));
-    await flush();
-    expect((await until(bloc, settled)).isRight()).toBe(true);
-    await flush();
-    const after = await firstRight(list.dataMoreStream);
-    expect(after.comments.find((c) => c.comment.id === 'comment_1')?.comment.commentType).toBe(Comment_CommentType.DELETED);
+    expect((await answerTo(bloc, new RemoveCommentEvent(new NewsCommentContext('comment_1', ownPost, author('space_ben'))))).isRight()).toBe(true);
+    await waitForCondition(async () => {
+      const after = await firstRight(list.dataMoreStream);
+      expect(after.comments.find((c) => c.comment.id === 'comment_1')?.comment.commentType).toBe(Comment_CommentType.DELETED);
+    });
     const stored = await firstValueFrom(caches.comments.commentDao.get(new CommentKey(ben, POST, 'comment_1')).store.dataStream());
     expect(stored.getOrNull()?.comment?.commentType).toBe(Comment_CommentType.DELETED);
     expect([countOf(timeline), countOf(following)]).toEqual([0, 2]);
@@ -245,18 +238,14 @@ describe('against the backend', () => {
     const community = communityPost('community_news_1', 'community_1');
     const bloc = track(new RemoveCommentsBloc(caches, sessions));
     const reply = new NewsCommentContext('comment_10', community, author('x')).toReply('r', author('y'));
-    bloc.add(new RemoveCommentEvent(reply));
-    await flush();
-    expect(bloc.state.isLeft()).toBe(true);
+    expect((await answerTo(bloc, new RemoveCommentEvent(reply))).isLeft()).toBe(true);
   });
 
   test('editing a comment replaces it in the list with the server’s version', async () => {
     const list = caches.comments.spaceNewsCommentsDao.get(new CommentsKey(ben, POST));
     await firstRight(list.dataMoreStream);
     const bloc = track(new UpdateCommentBloc(new NewsCommentContext('comment_1', post, author('space_ben')), caches, sessions));
-    bloc.add(create(CreateCommentRequestSchema, { textBody: 'Edited' }));
-    await flush();
-    await until(bloc, settled);
+    await answerTo(bloc, create(CreateCommentRequestSchema, { textBody: 'Edited' }));
     expect(bloc.state).toEqual(right('Edited'));
     const after = await firstRight(list.dataMoreStream);
     expect(after.comments.find((c) => c.comment.id === 'comment_1')?.comment.textBody).toBe('Edited');
@@ -264,11 +253,11 @@ describe('against the backend', () => {
 
   test('a comment without replies asks nothing for its short list', async () => {
     const bloc = track(new CommentRepliesSmallBloc(POST, 'comment_2', 0, caches, sessions));
-    await flush();
-    expect(bloc.state.isLeft()).toBe(true);
     const withReplies = track(new CommentRepliesSmallBloc(POST, 'comment_1', 1, caches, sessions));
-    await flush();
+    // The one with a reply has had its answer; the other, asking nothing, still has none.
+    await until(withReplies, (s) => s.getOrElse(() => []).length > 0);
     expect(withReplies.state.getOrElse(() => []).map((r) => r.constructor.name)).toEqual(['ShowMoreRepliesItem', 'ReplyCommentItem']);
+    expect(bloc.state.isLeft()).toBe(true);
     expect(new ZeroItemsItem().adapterId).toBe('EmptyList');
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 
@@ -85,8 +85,9 @@ describe('TellomarkLoginPage', () => {
     guest.userIsGuest();
     fill(login, password, guest);
     await screen.findByText(/Enter phone number/);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(pushed).toEqual([route]);
-    expect(guest.state).toBe(false);
+    await waitFor(() => {
+      expect(pushed).toEqual([route]);
+      expect(guest.state).toBe(false);
+    });
   });
 });

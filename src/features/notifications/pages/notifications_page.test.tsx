@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sL } from '@/core/di/service_locator';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { PushNavigatorToken } from '@/common/push/push_navigator';
 import { AppBadgeToken } from '@/platform/app_badge';
 import { RecordingAppBadge } from '@/platform/app_badge/recording_app_badge';
@@ -17,6 +18,7 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
+afterEach(() => appMessenger().hideCurrentSnackBar());
 beforeEach(async () => {
   await backend.reset();
   await memberWorld(backend, 'space_ben');
@@ -44,19 +46,23 @@ describe('notifications page', () => {
     expect(unread()).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Read all' }));
-    // The read and the badge's download run over real HTTP outside the renderer's polling.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    await waitFor(() => expect(screen.queryByLabelText(/unread notifications/)).toBeNull());
-    expect(unread()).toHaveLength(0);
-    expect(badge.counts).toEqual([2, 0]);
+    // The read and the badge's new count arrive over real HTTP: wait for all of it.
+    // (not.toBeOnTheScreen: a failed look prints the element, not its whole fibre.)
+    await waitFor(() => {
+      expect(badge.counts).toEqual([2, 0]);
+      expect(screen.queryByLabelText(/unread notifications/)).not.toBeOnTheScreen();
+      expect(unread()).toHaveLength(0);
+    });
   });
 
   test('a tap marks that one read and opens where it points', async () => {
     render(<NotificationsPage />);
     fireEvent.press(await screen.findByTestId('notification:notification_ben_2:unread'));
-    await waitFor(() =>
-      expect(unread().map((b) => b.props.testID)).toEqual(['notification:notification_ben_1:unread']),
-    );
+    // The read has finished once "Read all" shows its text again, not its spinner.
+    await waitFor(() => {
+      expect(unread().map((b) => b.props.testID)).toEqual(['notification:notification_ben_1:unread']);
+      expect(screen.getByRole('button', { name: 'Read all' })).toBeEnabled();
+    });
     expect(pushes).toEqual([['/news_page', 'news_bike_commute']]);
   });
 
@@ -65,7 +71,9 @@ describe('notifications page', () => {
     render(<NotificationsPage />);
     await screen.findByText('Notifications settings');
     fireEvent.press(screen.getByRole('button', { name: 'Read all' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Read all' })).toBeEnabled());
+    // The refusal has come back once its error is shown.
+    await waitFor(() => expect(appMessenger().shown?.text).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Read all' })).toBeEnabled();
     expect(unread()).toHaveLength(2);
   });
 });

@@ -42,9 +42,8 @@ describe('team posts', () => {
     expect(pinnedId).not.toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Unpin' }));
-    // The mutation and both queries go over real HTTP, outside the renderer's polling.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    await waitFor(() => expect(screen.queryByText('PINNED POST')).toBeNull(), { timeout: 10000 });
+    // The mutation and both queries go over real HTTP: the section goes once they have come back.
+    await waitFor(() => expect(screen.queryByText('PINNED POST')).not.toBeOnTheScreen(), { timeout: 10000 });
     expect(moderationData(backend.ctx).pinnedPostId).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sL } from '@/core/di/service_locator';
-import { eventually, setUpGraphqlClient } from '@/core/graphql/testing';
+import { setUpGraphqlClient } from '@/core/graphql/testing';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { ResourceType } from '@/core/graphql/models/graphql_enums';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
@@ -9,6 +9,7 @@ import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 import { startTestBackend, type TestBackend } from '../../../../../../backend/src/testing';
 import { moderationData } from '../../../../../../backend/src/routes/graphql';
 import { ReportedResourcesTab } from './reported_resources_page';
+import { waitForCondition } from '@/../jest/wait_for';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -45,7 +46,7 @@ describe('reported resources', () => {
     expect(await screen.findByRole('button', { name: 'Remove post' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ignore report' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Ignore' }));
-    await eventually(() =>
+    await waitForCondition(() =>
       expect(
         moderationData(backend.ctx).reportedResources.some((r) => r.resourceId === 'post_ben_spam'),
       ).toBe(false),

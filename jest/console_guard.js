@@ -1,0 +1,68 @@
+'use strict';
+// State of the console.error guard (installed by after_env.js). Kept on the global object so a
+// test that resets its modules still talks to the same guard.
+const util = require('node:util');
+
+const KEY = '__quorvaConsoleGuard';
+
+function state() {
+  if (!globalThis[KEY]) globalThis[KEY] = { unexpected: [], expected: [] };
+  return globalThis[KEY];
+}
+
+function format(args) {
+  return util.format(...args);
+}
+
+/** Marks the message as expected when a pattern the test registered matches it. */
+function claim(message) {
+  const hit = state().expected.find((e) => e.pattern.test(message));
+  if (!hit) return false;
+  hit.messages.push(message);
+  return true;
+}
+
+function expect(pattern) {
+  const entry = { pattern, messages: [] };
+  state().expected.push(entry);
+  return entry.messages;
+}
+
+function reset() {
+  const s = state();
+  s.unexpected = [];
+  s.expected = [];
+}
+
+const REPORT = process.env.QUORVA_CONSOLE_REPORT;
+const ENFORCE = process.env.QUORVA_CONSOLE_ENFORCE === '1';
+
+function check(where, testPath) {
+  const s = state();
+  const unexpected = s.unexpected;
+  const unmet = s.expected.filter((e) => e.messages.length === 0);
+  reset();
+  if (unexpected.length === 0 && unmet.length === 0) return;
+  const lines = [];
+  if (unexpected.length > 0) {
+    lines.push(
+      `console.error was called ${unexpected.length} time(s) during "${where}", and the test did not expect it.`,
+      'Fix the cause (e.g. wait for the update with findBy*/waitFor so it happens inside act), or, when the',
+      "error is the point of the test, declare it: expectConsoleError(/pattern/) from '@/../jest/console'.",
+      '',
+      ...unexpected.slice(0, 3).map((m, i) => `[${i + 1}] ${m.split('\n').slice(0, 12).join('\n    ')}`),
+    );
+    if (unexpected.length > 3) lines.push(`… and ${unexpected.length - 3} more.`);
+  }
+  for (const e of unmet) lines.push(`expectConsoleError(${e.pattern}) was declared, but no console.error matched it.`);
+  if (REPORT) {
+    require('node:fs').appendFileSync(REPORT, `${JSON.stringify({ file: testPath, where, unexpected, unmet: unmet.map((e) => String(e.pattern)) })}\n`);
+  }
+  if (!ENFORCE) return;
+  const error = new Error(lines.join('\n'));
+  // The guard's own frames say nothing about the cause.
+  error.stack = error.message;
+  throw error;
+}
+
+module.exports = { state, format, claim, expect, reset, check };
