@@ -1,6 +1,12 @@
 import type { RouteModule } from './types';
 import { registerThread, seedThreads, threadTables, type ThreadFixture } from './comment_threads';
-import { ownsSpacePost } from './timeline';
+import { communityPostRefusal } from './communities';
+import { isSpacePostId, ownsSpacePost } from './timeline';
+import type { BackendContext } from '../context';
+import type { Session } from '../tokens';
+
+// A guest reads comments but writes none, as a guest does not react either.
+const guestWrites = (session: Session, write: boolean) => (write && session.isGuest ? 403 : undefined);
 
 interface CommentsFixture {
   restrictedWords?: string[];
@@ -30,6 +36,8 @@ export const comments: RouteModule = {
       ordered: true,
       withReplies: true,
       ownsPost: ownsSpacePost,
+      refuses: (c: BackendContext, session, postId, write) =>
+        isSpacePostId(c, postId) ? guestWrites(session, write) : 404,
     });
     registerThread(app, ctx, {
       ...common,
@@ -38,6 +46,8 @@ export const comments: RouteModule = {
       validates: false,
       ordered: false,
       withReplies: false,
+      refuses: (c: BackendContext, session, postId, write) =>
+        communityPostRefusal(c, session, postId) ?? guestWrites(session, write),
     });
   },
 };

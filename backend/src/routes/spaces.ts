@@ -2,7 +2,7 @@
 // and requests, blocking and hiding, subscriptions, contacts and suggestions.
 // Spaces themselves are the sign-in records' spaces; this module keeps what
 // lies between them.
-import { create } from '@bufbuild/protobuf';
+import { create, isFieldSet } from '@bufbuild/protobuf';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { requireSession } from '../auth_guard';
@@ -355,7 +355,10 @@ export const spaces: RouteModule = {
       const refuse = (code: UpdateSpaceError_ErrorCode, message: string) =>
         sendProto(reply, UpdateSpaceErrorSchema, { code, message }, 422);
       const space = found.space;
-      const name = body.name ?? space.name;
+      // proto2 reads an absent field as its default: only the fields the request carries change.
+      const sent = (field: keyof typeof UpdateSpaceRequestSchema.field) =>
+        isFieldSet(body, UpdateSpaceRequestSchema.field[field]);
+      const name = sent('name') ? body.name : space.name;
       if (name !== space.name && !SPACE_NAME_FORMAT.test(name)) {
         return refuse(
           UpdateSpaceError_ErrorCode.NAME_INVALID,
@@ -373,10 +376,10 @@ export const spaces: RouteModule = {
       }
       const profile = spaceProfile(ctx, spaceId);
       space.name = name;
-      if (body.avatarUrl !== undefined) space.avatarUrl = body.avatarUrl;
-      if (body.description !== undefined) profile.description = body.description;
-      if (body.backgroundImageUrl !== undefined) profile.backgroundImageUrl = body.backgroundImageUrl;
-      if (body.privacyType !== undefined) profile.privacyType = body.privacyType;
+      if (sent('avatarUrl')) space.avatarUrl = body.avatarUrl;
+      if (sent('description')) profile.description = body.description;
+      if (sent('backgroundImageUrl')) profile.backgroundImageUrl = body.backgroundImageUrl;
+      if (sent('privacyType')) profile.privacyType = body.privacyType;
       return sendProto(reply, UpdateSpaceResponseSchema, { space: spaceView(ctx, session, spaceId) });
     });
 

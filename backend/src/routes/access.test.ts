@@ -1,0 +1,94 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+
+import { CommentsResponseSchema, CreateCommentRequestSchema } from '../../../src/proto/gen/comments_pb';
+import { AddReactionRequestSchema, ReactionType } from '../../../src/proto/gen/reactions_pb';
+import { PrivacyType, SpaceResponseSchema, UpdateSpaceRequestSchema } from '../../../src/proto/gen/space_pb';
+import { fromBuffer } from '../../../src/proto/wire_decoder';
+import { signIn, setUpTestBackend } from '../testing';
+
+const backend = setUpTestBackend();
+
+const PROTO = { 'Content-Type': 'application/x-protobuf' };
+
+function call(method: string, path: string, who: string, body?: Uint8Array<ArrayBuffer>, guest = false): Promise<Response> {
+  const bearer = signIn(backend, who, { isGuest: guest }).bearer;
+  return fetch(`${backend.apiUrl}${path}`, { method, headers: { ...PROTO, Authorization: bearer }, body });
+}
+
+const comment = () => toBinary(CreateCommentRequestSchema, create(CreateCommentRequestSchema, { textBody: 'Hello' }));
+const like = () => toBinary(AddReactionRequestSchema, create(AddReactionRequestSchema, { reactionType: ReactionType.LIKE }));
+
+// Home bakers is private: Anna administers it, Chloé is a member, Ben only asked to join.
+const PRIVATE_POST = '/communities/news/news_rye_starter';
+const PUBLIC_POST = '/communities/news/news_bike_commute';
+const SPACE_POST = '/spaces/news/news_anna_1';
+
+describe('who may read and write what', () => {
+  test.each<[string, string, string, string, boolean, number, (() => Uint8Array<ArrayBuffer>) | undefined]>([
+    ['a non-member reads the comments of a private community post', 'GET', `${PRIVATE_POST}/comments`, 'space_ben', false, 403, undefined],
+    ['a non-member comments on a private community post', 'POST', `${PRIVATE_POST}/comments`, 'space_ben', false, 403, comment],
+    ['a member reads the comments of a private community post', 'GET', `${PRIVATE_POST}/comments`, 'space_chloe', false, 200, undefined],
+    ['a member comments on a private community post', 'POST', `${PRIVATE_POST}/comments`, 'space_chloe', false, 200, comment],
+    ['anybody reads the comments of a public community post', 'GET', `${PUBLIC_POST}/comments`, 'space_ben', false, 200, undefined],
+    ['somebody comments on a community post that does not exist', 'POST', '/communities/news/news_missing/comments', 'space_ben', false, 404, comment],
+    ['somebody reads the comments of a community post that does not exist', 'GET', '/communities/news/news_missing/comments', 'space_ben', false, 404, undefined],
+    ['somebody comments on a space post that does not exist', 'POST', '/spaces/news/news_missing/comments', 'space_ben', false, 404, comment],
+    ['a person comments on a space post', 'POST', `${SPACE_POST}/comments`, 'space_ben', false, 200, comment],
+    ['a guest reads the comments of a space post', 'GET', `${SPACE_POST}/comments`, 'guest_1', true, 200, undefined],
+    ['a guest comments on a space post', 'POST', `${SPACE_POST}/comments`, 'guest_1', true, 403, comment],
+    ['a guest comments on a public community post', 'POST', `${PUBLIC_POST}/comments`, 'guest_1', true, 403, comment],
+    ['a guest reacts to a comment', 'POST', `${SPACE_POST}/comments/comment_1/reactions`, 'guest_1', true, 403, like],
+    ['a non-member reads a private community’s members', 'GET', '/communities/community_home_bakers/members', 'space_ben', false, 403, undefined],
+    ['a non-member reads a private community’s rules', 'GET', '/communities/community_home_bakers/rules', 'space_ben', false, 403, undefined],
+    ['a member reads a private community’s members', 'GET', '/communities/community_home_bakers/members', 'space_chloe', false, 200, undefined],
+    ['a member reads a private community’s rules', 'GET', '/communities/community_home_bakers/rules', 'space_chloe', false, 200, undefined],
+    ['a non-member reads a public community’s members', 'GET', '/communities/community_gadgets/members', 'space_anna', false, 200, undefined],
+  ])('%s: %s %s as %s (guest: %s) answers %d', async (_what, method, path, who, guest, status, body) => {
+    const before = await commentsSeenByMember(path);
+    const response = await call(method, path, who, body?.(), guest);
+    expect(response.status).toBe(status);
+    // A refused write stores nothing.
+    if (method !== 'GET' && status >= 400) expect(await commentsSeenByMember(path)).toEqual(before);
+  });
+});
+
+/** The comments of the path's post as Chloé, a member where there is a community, reads them. */
+async function commentsSeenByMember(path: string): Promise<number | undefined> {
+  if (!path.includes('/comments')) return undefined;
+  const response = await call('GET', `${path.split('/comments')[0]}/comments`, 'space_chloe');
+  if (response.status !== 200) return undefined;
+  return fromBuffer(CommentsResponseSchema, new Uint8Array(await response.arrayBuffer())).commentsCount;
+}
+
+describe('a space update', () => {
+  const patch = (fields: Parameters<typeof create<typeof UpdateSpaceRequestSchema>>[1]) =>
+    call('PATCH', '/spaces/space_ben', 'space_ben', toBinary(UpdateSpaceRequestSchema, create(UpdateSpaceRequestSchema, fields)));
+  const read = async () => {
+    const response = await call('GET', '/spaces/space_ben', 'space_ben');
+    return fromBuffer(SpaceResponseSchema, new Uint8Array(await response.arrayBuffer())).space!.basic!;
+  };
+
+  test('changes only the fields it carries', async () => {
+    expect(
+      (
+        await patch({
+          avatarUrl: 'https://img/a.jpg',
+          backgroundImageUrl: 'https://img/b.jpg',
+          privacyType: PrivacyType.PRIVATE,
+          description: 'first',
+        })
+      ).status,
+    ).toBe(200);
+    expect((await patch({ description: 'second' })).status).toBe(200);
+    expect(await read()).toMatchObject({
+      avatarUrl: 'https://img/a.jpg',
+      backgroundImageUrl: 'https://img/b.jpg',
+      privacyType: PrivacyType.PRIVATE,
+      description: 'second',
+      name: 'Ben Okafor',
+    });
+    // Fields sent with their default value are changes too.
+    expect((await patch({ privacyType: PrivacyType.PUBLIC, avatarUrl: '' })).status).toBe(200);
+    expect(await read()).toMatchObject({ avatarUrl: '', privacyType: PrivacyType.PUBLIC, backgroundImageUrl: 'https://img/b.jpg' });
+  });
+});
