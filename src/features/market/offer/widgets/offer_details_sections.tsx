@@ -1,4 +1,5 @@
 // The sections of the offer details page, top to bottom.
+import { mailtoUrl, telUrl } from '@/common/utils/contact_urls';
 import { format } from 'date-fns';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
@@ -332,7 +333,7 @@ export function OfferContactWidget({ offer }: { offer: OfferOption }) {
                 width={Infinity}
                 onPressed={() => {
                   OfferEvents.contactOwner('call owner');
-                  void launch(`tel:${phone}`);
+                  void launch(telUrl(phone));
                 }}
               />
             </View>
@@ -350,7 +351,7 @@ export function OfferContactWidget({ offer }: { offer: OfferOption }) {
                 width={Infinity}
                 onPressed={() => {
                   OfferEvents.contactOwner('email owner');
-                  void launch(`mailto:${email}?subject=Quorva&body=`);
+                  void launch(mailtoUrl(email));
                 }}
               />
             </View>
