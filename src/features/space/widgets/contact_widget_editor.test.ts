@@ -68,10 +68,14 @@ test('a dial code is not stored without a number', async () => {
   ]);
 });
 
-test('an entirely empty contact is refused before sending', async () => {
+test.each([
+  ['entirely empty', {}],
+  ['only the default dial code', { countryCode: '+234' }],
+  ['blanks and the dial code', { countryCode: '+234', email: ' ', phoneNumber: '  ', address: '\n' }],
+])('a contact %s is refused before sending', async (_name, fields) => {
   const { bloc, sent, result } = saver();
   const done = result();
-  bloc.add(create(SpaceContactWidgetSchema, {}));
+  bloc.add(create(SpaceContactWidgetSchema, fields));
   const state = await done;
   expect([state.isLeft() && state.value instanceof EmptyError, sent.length]).toEqual([true, 0]);
 });

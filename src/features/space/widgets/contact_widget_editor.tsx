@@ -35,7 +35,8 @@ export const ContactWidgetValidators = {
     value === '' || EMAIL.test(value) ? undefined : 'Invalid mail format',
 };
 
-const isEmpty = (c: SpaceContactWidget) => !c.email && !c.countryCode && !c.phoneNumber && !c.address;
+// The dial code always has a value (the default): it alone is no contact.
+const isEmpty = (c: SpaceContactWidget) => !c.email.trim() && !c.phoneNumber.trim() && !c.address.trim();
 
 export class UpdateContactWidgetBloc extends AuthorizedFutureBloc<SpaceContactWidget, string> {
   constructor(
