@@ -2,11 +2,10 @@
 // full page with its header, members, rules notice and timeline.
 import { clone } from '@bufbuild/protobuf';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import {
   ImageBackground,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -18,6 +17,7 @@ import { cutToFixedNumber } from '@/common/utils/text_utils';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { colorToRgba, IntHue, type Color } from '@/core/extensions';
 import { some, unit } from '@/core/functional';
+import type { BaseItem } from '@/core/models/base_items';
 import { ContentSource } from '@/core/models/content_source';
 import { PublishImagePostArgs, PublishVideoPostArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -25,7 +25,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { runLinkAction } from '@/modules/share/share_widget';
-import { DefaultErrorWidget } from '@/core/ui/state_views';
+import { DefaultErrorSliver, DefaultErrorWidget, DefaultLoadingSliver } from '@/core/ui/state_views';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { CommunityKey } from '@/dao/dao_keys';
 import { sL } from '@/core/di/service_locator';
@@ -48,7 +48,7 @@ import { assetSource } from '@/widgets/images/app_assets';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { QuorvaShimmer } from '@/widgets/images/quorva_shimmer';
 import { SvgImage } from '@/widgets/images/svg_image';
-import { buildRow } from '@/widgets/lists/item_helper';
+import { BaseListView } from '@/widgets/lists/base_list_view';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { ReadMoreText } from '@/widgets/texts/read_more_text';
 import { openMultiImagePicker, openVideoPicker } from '@/widgets/media/image_helper';
@@ -234,67 +234,68 @@ function PublicCommunityBody({ data }: { data: AuthorizedCommunity }) {
   const textColor = theme.textTheme.bodyText2.color;
   return (
     <View style={styles.flex}>
-      <ScrollView
-        style={styles.flex}
-        onScroll={(e) => setOffset(e.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={16}
+      <CommunityTimeline
+        community={community}
         accessibilityLabel={basic.name}
-      >
-        <ImageBackground
-          source={
-            basic.coverPhotoUrl
-              ? { uri: basic.coverPhotoUrl }
-              : assetSource('assets/community_placeholder.jpg')
-          }
-          style={{ height: expanded }}
-        >
-          <View style={[styles.flex, { backgroundColor: overlay }]} />
-        </ImageBackground>
-        <View style={[styles.header, { backgroundColor: theme.bottomAppBarColor }]}>
-          {basic.type === CommunityType.EXCLUSIVE ? (
-            <LinearGradient
-              colors={member ? ['#0097FF', '#385BEF'] : ['#3C6DBB', 'rgba(60,109,187,0.5)']}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={styles.badge}
-              testID={member ? 'exclusive-badge-member' : 'exclusive-badge'}
+        onOffset={setOffset}
+        header={
+          <>
+            <ImageBackground
+              source={
+                basic.coverPhotoUrl
+                  ? { uri: basic.coverPhotoUrl }
+                  : assetSource('assets/community_placeholder.jpg')
+              }
+              style={{ height: expanded }}
             >
-              <Text style={styles.badgeText}>EXCLUSIVE COMMUNITY</Text>
-            </LinearGradient>
-          ) : null}
-          <Text style={[styles.name, { color: textColor }]}>{basic.name}</Text>
-          <Text style={{ color: textColor }}>{`@${basic.uniqueName}`}</Text>
-          <View style={styles.bio}>
-            <ReadMoreText text={community.shortBio} maxLines={3} style={{ color: textColor }} />
-          </View>
-          {basic.category?.name ? (
-            <View style={styles.tagRow}>
-              <TagWidget
-                text={basic.category.name.toUpperCase()}
-                colors={accentTagColors(community.accentColor)}
-                onTap={() => openCategory(basic.category!.name, basic.category!.id, true)}
-              />
+              <View style={[styles.flex, { backgroundColor: overlay }]} />
+            </ImageBackground>
+            <View style={[styles.header, { backgroundColor: theme.bottomAppBarColor }]}>
+              {basic.type === CommunityType.EXCLUSIVE ? (
+                <LinearGradient
+                  colors={member ? ['#0097FF', '#385BEF'] : ['#3C6DBB', 'rgba(60,109,187,0.5)']}
+                  start={{ x: 0, y: 0.5 }}
+                  end={{ x: 1, y: 0.5 }}
+                  style={styles.badge}
+                  testID={member ? 'exclusive-badge-member' : 'exclusive-badge'}
+                >
+                  <Text style={styles.badgeText}>EXCLUSIVE COMMUNITY</Text>
+                </LinearGradient>
+              ) : null}
+              <Text style={[styles.name, { color: textColor }]}>{basic.name}</Text>
+              <Text style={{ color: textColor }}>{`@${basic.uniqueName}`}</Text>
+              <View style={styles.bio}>
+                <ReadMoreText text={community.shortBio} maxLines={3} style={{ color: textColor }} />
+              </View>
+              {basic.category?.name ? (
+                <View style={styles.tagRow}>
+                  <TagWidget
+                    text={basic.category.name.toUpperCase()}
+                    colors={accentTagColors(community.accentColor)}
+                    onTap={() => openCategory(basic.category!.name, basic.category!.id, true)}
+                  />
+                </View>
+              ) : null}
+              {member ? null : (
+                <View style={styles.join}>
+                  <CommunityJoinSlot
+                    communityId={basic.id}
+                    rank={basic.rank}
+                    fullWidth
+                    color={accentGradient(community.accentColor)[0]}
+                  />
+                </View>
+              )}
             </View>
-          ) : null}
-          {member ? null : (
-            <View style={styles.join}>
-              <CommunityJoinSlot
-                communityId={basic.id}
-                rank={basic.rank}
-                fullWidth
-                color={accentGradient(community.accentColor)[0]}
-              />
-            </View>
-          )}
-        </View>
-        <Divider hue={basic.coverPhotoOverlayColor} />
-        <CommunityMembersWidget community={community} />
-        <Divider hue={basic.coverPhotoOverlayColor} />
-        <RulesNotice />
-        <Divider hue={basic.coverPhotoOverlayColor} />
-        <Text style={[styles.timelineTitle, { color: textColor }]}>Community Timeline</Text>
-        <CommunityTimeline community={community} />
-      </ScrollView>
+            <Divider hue={basic.coverPhotoOverlayColor} />
+            <CommunityMembersWidget community={community} />
+            <Divider hue={basic.coverPhotoOverlayColor} />
+            <RulesNotice />
+            <Divider hue={basic.coverPhotoOverlayColor} />
+            <Text style={[styles.timelineTitle, { color: textColor }]}>Community Timeline</Text>
+          </>
+        }
+      />
       <LinearGradient colors={['rgba(0,0,0,0.5)', 'transparent']} style={styles.topBar}>
         <BackArrow />
         <CommunityMenu data={data} />
@@ -472,38 +473,55 @@ function AddPostRow({ community }: { community: Community }) {
   );
 }
 
-function CommunityTimeline({ community }: { community: Community }) {
+/** The page is one list: the community's header above its posts, read as the person scrolls. */
+function CommunityTimeline({
+  community,
+  header,
+  accessibilityLabel,
+  onOffset,
+}: {
+  community: Community;
+  header: ReactElement;
+  accessibilityLabel: string;
+  onOffset: (offset: number) => void;
+}) {
   const gradient = accentGradient(community.accentColor);
+  const list = (items: readonly BaseItem[], below?: ReactElement | null) => (
+    <BaseListView
+      items={items}
+      header={
+        <>
+          {header}
+          {below}
+        </>
+      }
+      accessibilityLabel={accessibilityLabel}
+      onScroll={(e) => onOffset(e.nativeEvent.contentOffset.y)}
+      itemBuilder={(_, item) =>
+        item instanceof NewsItem ? <NewsView item={item} communityColors={gradient} /> : undefined
+      }
+    />
+  );
   return (
     <EitherBlocBuilder<CommunityNewsBloc>
       blocKey={CommunityNewsBloc}
       isSliver
-      builder={(_, items) => {
-        if (items.length === 0)
-          return (
-            <PlaceholderWidget
-              title="No post added yet"
-              subtitle="Add new post, share cool stuff and make this place busy!"
-              imageAsset="assets/illustrations_timeline.png"
-              buttonText=""
-              extra={canAddPost(community) ? <AddPostRow community={community} /> : undefined}
-            />
-          );
-        return (
-          <View>
-            {canAddPost(community) ? <AddPostRow community={community} /> : null}
-            {items.map((item, i) => (
-              <View key={`${item.adapterId}_${i}`}>
-                {item instanceof NewsItem ? (
-                  <NewsView item={item} communityColors={gradient} />
-                ) : (
-                  buildRow(() => null, item)
-                )}
-              </View>
-            ))}
-          </View>
-        );
-      }}
+      builder={(_, items) =>
+        items.length === 0
+          ? list(
+              [],
+              <PlaceholderWidget
+                title="No post added yet"
+                subtitle="Add new post, share cool stuff and make this place busy!"
+                imageAsset="assets/illustrations_timeline.png"
+                buttonText=""
+                extra={canAddPost(community) ? <AddPostRow community={community} /> : undefined}
+              />,
+            )
+          : list(items, canAddPost(community) ? <AddPostRow community={community} /> : null)
+      }
+      loadingBuilder={() => list([], <DefaultLoadingSliver />)}
+      errorBuilder={(_, error) => list([], <DefaultErrorSliver error={error} />)}
     />
   );
 }
