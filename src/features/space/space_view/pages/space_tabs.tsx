@@ -1,24 +1,23 @@
 // The content under the space page's tab bar: the posts and the widgets.
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { SpaceEvents } from '@/common/analytics/quorva_events';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { some } from '@/core/functional';
 import type { BaseItem } from '@/core/models/base_items';
 import { ContentSource } from '@/core/models/content_source';
-import { BirthdayPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { GridType } from '@/dao/market/filters';
-import { BirthdayNewsContext, NewsItem, PostContent, PostImageContent } from '@/features/timeline/model/news_item';
+import { BirthdayNewsContext, NewsItem } from '@/features/timeline/model/news_item';
 import { NewsView } from '@/features/timeline/widgets/news_view';
 import { NewsViewType } from '@/features/timeline/widgets/news_view_type';
 import { EmptyItem, EmptyItemsList } from '@/modules/list_items/list_items';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
-import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
+import { assetSource } from '@/widgets/images/app_assets';
+import { SvgImage } from '@/widgets/images/svg_image';
 import { BaseSliverListView } from '@/widgets/lists/base_list_view';
 import { fallbackItemView } from '@/widgets/lists/item_helper';
 import { LabelItem } from '@/widgets/lists/label_item';
@@ -26,6 +25,7 @@ import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
 
 import { widgetRow } from '../../widgets/widget_views';
+import { BirthdayGalleryRow, BirthdayPostItemViewMosaic, NewsItemMosaicView, SPACE_DIVIDER_GRADIENT } from './space_mosaic_tiles';
 
 import {
   AuthorizedSpaceEitherBloc,
@@ -37,14 +37,12 @@ import {
   type SpaceWidgetsData,
 } from '../blocs/space_bloc';
 
-const GREEN = '#37D992';
-const GOLD = ['#FFE56E', '#F49500'] as const;
 
 function HeaderRow({ isOwner }: { isOwner: boolean }) {
   const grid = useBloc(SpaceTimelineGridBloc);
   const mode = useBlocState(grid);
   const theme = useMaterialTheme();
-  const icon = (selected: boolean) => ({ color: selected ? GREEN : theme.textTheme.overline.color, fontSize: 20 });
+  const tint = (selected: boolean) => (selected ? theme.accentColor : (theme.textTheme.subtitle1.color as string));
   return (
     <View style={[styles.header, { height: isOwner ? 72 : 56 }]}>
       {isOwner ? (
@@ -64,10 +62,20 @@ function HeaderRow({ isOwner }: { isOwner: boolean }) {
         <View style={styles.flex} />
       )}
       <Pressable accessibilityRole="button" accessibilityLabel="Gallery" accessibilityState={{ selected: mode === GridType.gallery }} onPress={() => grid.add(new GalleryEvent())} style={styles.gridIcon}>
-        <Text style={icon(mode === GridType.gallery)}>☰</Text>
+        <SvgImage
+          assetName={mode === GridType.gallery ? 'assets/icons/24_ic_grid_gallery_filled.svg' : 'assets/icons/24_ic_grid_gallery.svg'}
+          width={24}
+          height={24}
+          color={tint(mode === GridType.gallery)}
+        />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Mosaic" accessibilityState={{ selected: mode === GridType.mosaic }} onPress={() => grid.add(new MosaicEvent())} style={styles.gridIcon}>
-        <Text style={icon(mode === GridType.mosaic)}>▦</Text>
+        <SvgImage
+          assetName={mode === GridType.mosaic ? 'assets/icons/24_ic_mosaic_filled.svg' : 'assets/icons/24_ic_spaces.svg'}
+          width={24}
+          height={24}
+          color={tint(mode === GridType.mosaic)}
+        />
       </Pressable>
       <View style={{ width: 8 }} />
     </View>
@@ -79,8 +87,10 @@ function AddNewPostPlaceholder() {
   const color = theme.colors.text;
   return (
     <View style={[styles.placeholder, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <Image source={assetSource('assets/illustrations_timeline.png')} style={styles.placeholderImage} />
       <Text style={[styles.placeholderTitle, { color }]}>There&apos;s nothing here...</Text>
       <Text style={{ color, textAlign: 'center' }}>Add new post, share cool stuff and make this place busy!</Text>
+      <Image source={assetSource('assets/arrow.png')} style={styles.placeholderArrow} />
     </View>
   );
 }
@@ -93,43 +103,10 @@ function NothingHere() {
   );
 }
 
-function openBirthday(item: NewsItem, viewerId: string): void {
-  const owner = item.context.owner;
-  void QuorvaNavigator.pushNamed('/birthday_page', new BirthdayPageArgs(item.context.id, owner.id, owner.id !== viewerId, 2));
-}
-
-function BirthdayRow({ item, viewerId }: { item: NewsItem; viewerId: string }) {
-  const theme = useMaterialTheme();
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Birthday post" onPress={() => openBirthday(item, viewerId)}>
-      <Text style={[styles.birthday, { color: theme.colors.text }]}>🎂 {item.context.owner.name}</Text>
-      <View style={styles.goldBar} />
-    </Pressable>
-  );
-}
-
-/** A post tile of the mosaic: its first picture, else its text. */
-function MosaicTile({ item }: { item: NewsItem }) {
-  const theme = useMaterialTheme();
-  const content = item.content;
-  const image = content instanceof PostContent && content.media instanceof PostImageContent ? content.media.images[0]?.url : undefined;
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Open post" onPress={() => void QuorvaNavigator.pushNamed('/news_page', item.context.id)} style={styles.tile}>
-      {image ? (
-        <QuorvaImageProvider url={some(image)} fit="cover" />
-      ) : (
-        <Text numberOfLines={8} style={{ color: theme.colors.text, padding: 8 }}>
-          {content instanceof PostContent ? content.text : ''}
-        </Text>
-      )}
-    </Pressable>
-  );
-}
-
 function galleryRow(isOwner: boolean, viewerId: string) {
   return function GalleryRow(_: unknown, item: BaseItem) {
     if (item instanceof NewsItem) {
-      return item.context instanceof BirthdayNewsContext ? <BirthdayRow item={item} viewerId={viewerId} /> : <NewsView item={item} type={NewsViewType.space} dividerGradient={GOLD} />;
+      return item.context instanceof BirthdayNewsContext ? <BirthdayGalleryRow item={item} viewerId={viewerId} /> : <NewsView item={item} type={NewsViewType.space} dividerGradient={SPACE_DIVIDER_GRADIENT} />;
     }
     if (item instanceof LabelItem) return <HeaderRow isOwner={isOwner} />;
     if (item instanceof EmptyItemsList) return <NothingHere />;
@@ -138,26 +115,41 @@ function galleryRow(isOwner: boolean, viewerId: string) {
   };
 }
 
+/** Tile sizes of the mosaic: four columns 12 apart; a post spans two and is three columns high. */
+export function mosaicTileSize(width: number): { width: number; height: number } {
+  const column = (width - 3 * 12) / 4;
+  return { width: 2 * column + 12, height: 3 * column };
+}
+
+/** Posts at odd places sit in the left column (the header is first), with 16 towards the edge. */
+export function mosaicPadding(index: number) {
+  return index % 2 === 1 ? { paddingLeft: 16, paddingBottom: 12 } : { paddingRight: 16, paddingBottom: 12 };
+}
+
 function Mosaic({ items, isOwner, viewerId }: { items: BaseItem[]; isOwner: boolean; viewerId: string }) {
-  const rows: ReactNode[] = [];
-  const tiles: NewsItem[] = [];
-  for (const item of items) {
-    if (item instanceof NewsItem) tiles.push(item);
-    else if (item instanceof LabelItem) rows.push(<HeaderRow key="header" isOwner={isOwner} />);
-    else if (item instanceof EmptyItem) rows.push(<AddNewPostPlaceholder key="empty" />);
-    else if (!(item instanceof EmptyItemsList)) rows.push(<View key={item.adapterId}>{fallbackItemView(item)}</View>);
-  }
-  const grid = (
-    <View key="grid" style={styles.grid}>
-      {tiles.map((tile) => (
-        <View key={tile.adapterId} style={styles.cell}>
-          {tile.context instanceof BirthdayNewsContext ? <BirthdayRow item={tile} viewerId={viewerId} /> : <MosaicTile item={tile} />}
-        </View>
-      ))}
+  const { width } = useWindowDimensions();
+  const tile = mosaicTileSize(width);
+  return (
+    <View style={styles.grid}>
+      {items.map((item, index) => {
+        if (item instanceof NewsItem) {
+          return (
+            <View key={item.adapterId} style={[{ width: tile.width, height: tile.height }, mosaicPadding(index)]} testID={`mosaic-tile-${index}`}>
+              {item.context instanceof BirthdayNewsContext ? <BirthdayPostItemViewMosaic item={item} viewerId={viewerId} /> : <NewsItemMosaicView item={item} />}
+            </View>
+          );
+        }
+        if (item instanceof LabelItem) return <View key="header" style={styles.fullRow}><HeaderRow isOwner={isOwner} /></View>;
+        if (item instanceof EmptyItem) return <View key="empty" style={styles.fullRow}><AddNewPostPlaceholder /></View>;
+        if (item instanceof EmptyItemsList) return null;
+        return (
+          <View key={item.adapterId} style={styles.fullRow}>
+            {fallbackItemView(item)}
+          </View>
+        );
+      })}
     </View>
   );
-  // The header first, the grid, then the load-more row.
-  return <View>{[rows[0], grid, ...rows.slice(1)]}</View>;
 }
 
 /** The Posts tab: a gallery of post cards or a mosaic of tiles. */
@@ -215,11 +207,10 @@ const styles = StyleSheet.create({
   gridIcon: { padding: 8, borderRadius: 20 },
   placeholder: { paddingHorizontal: 24, paddingVertical: 16, alignItems: 'center', gap: 8 },
   placeholderTitle: { fontSize: 18, fontWeight: '700' },
-  birthday: { padding: 16, fontSize: 16, fontWeight: '600' },
-  goldBar: { height: 10, backgroundColor: '#F49500' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, justifyContent: 'space-between' },
-  cell: { width: '48%', aspectRatio: 2 / 3, marginBottom: 12 },
-  tile: { flex: 1, borderRadius: 8, overflow: 'hidden', backgroundColor: '#EEF1F5' },
+  placeholderImage: { width: 100, height: 100 },
+  placeholderArrow: { width: 100, height: 40 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+  fullRow: { width: '100%' },
   empty: { padding: 32, alignItems: 'center' },
   emptyText: { fontSize: 16, opacity: 0.7 },
   post: {
