@@ -1,6 +1,6 @@
 // A space's offers as list rows: the active ones, for the own space also the
 // archived ones, with labels, the empty row and the suggestions row by switch.
-import { combineLatest, map, startWith, type Observable } from 'rxjs';
+import { combineLatest, map, of, startWith, type Observable } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
 import { EitherCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
@@ -72,13 +72,14 @@ export class SpaceOffersBloc extends EitherCubit<BaseItem[]> {
       .get(this.keyOf(dao))
       .downloader.dataStream()
       .pipe(map((state) => state.map((response) => toItems(response.offers))));
-    const archived = market.inactiveOffersDao
-      .get(dao)
-      .dataMoreStream.pipe(
-        map((state) =>
-          state.map((data: OffersData): BaseItem[] => [...toItems(data.offers), ...(data.hasMore && data.loadMore ? [new LoadMoreItem(data.loadMore, 'LoadMore')] : [])]),
-        ),
-      );
+    // The viewer's own inactive offers belong to their own space: another space's list never waits on them or fails with them.
+    const archived: Observable<EitherState<BaseItem[]>> = isMySpace
+      ? market.inactiveOffersDao.get(dao).dataMoreStream.pipe(
+          map((state) =>
+            state.map((data: OffersData): BaseItem[] => [...toItems(data.offers), ...(data.hasMore && data.loadMore ? [new LoadMoreItem(data.loadMore, 'LoadMore')] : [])]),
+          ),
+        )
+      : of(right<BaseItem[], DefaultError>([]));
     return combineLatest([active, archived]).pipe(
       map(([a, b]): EitherState<BaseItem[]> => {
         if (a.isLeft()) return left(a.value);
@@ -94,6 +95,7 @@ export class SpaceOffersBloc extends EitherCubit<BaseItem[]> {
     const market = this.market();
     const first = await market.spaceOffersDao.get(this.keyOf(dao)).downloader.refreshFuture();
     if (first.isLeft()) return first;
+    if (this.spaceId !== undefined && this.spaceId !== dao.userId) return right(unit);
     const second = await market.inactiveOffersDao.get(dao).downloader.refreshFuture();
     return second.map(() => unit);
   }
