@@ -1,10 +1,10 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, type ViewStyle } from 'react-native';
 
 import type { BaseItem } from '@/core/models/base_items';
 
-import { itemTypeOf, keyOfItem } from './base_widget';
+import { itemTypeOf, keyOfItem, rowKeys } from './base_widget';
 import { fallbackItemView } from './item_helper';
 import { LoadMoreContext, useListPaging } from './paging';
 
@@ -88,6 +88,7 @@ export function BaseInViewListView<T extends BaseItem>({
   });
   useEffect(() => () => throttle.cancel(), [throttle]);
   const paging = useListPaging(items);
+  const keys = useMemo(() => rowKeys(items), [items]);
 
   const report = useCallback(() => {
     const view = list.current;
@@ -140,13 +141,13 @@ export function BaseInViewListView<T extends BaseItem>({
         <FlashList
           ref={attach}
           data={items}
-          keyExtractor={keyOfItem}
+          keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
           getItemType={itemTypeOf}
           renderItem={({ item, index }) => {
             const built = itemBuilder(undefined, false, item);
             // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
             return (
-              <View key={keyOfItem(item)} testID={`in-view-${index}`}>
+              <View key={keys[index]} testID={`in-view-${index}`}>
                 {built === null || built === undefined ? fallbackItemView(item) : built}
               </View>
             );

@@ -1,11 +1,11 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Children, cloneElement, Fragment, isValidElement, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Children, cloneElement, Fragment, isValidElement, useMemo, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { RefreshControl, StyleSheet, View, type ScrollViewProps, type ViewStyle } from 'react-native';
 
 import type { BaseItem } from '@/core/models/base_items';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 
-import { itemTypeOf, keyOfItem } from './base_widget';
+import { itemTypeOf, keyOfItem, rowKeys } from './base_widget';
 import { buildRow, type ItemBuilder } from './item_helper';
 import { LoadMoreContext, useListPaging } from './paging';
 
@@ -63,16 +63,17 @@ export function BaseListView<T extends BaseItem>({
 }: BaseListViewProps<T>) {
   const horizontal = scrollDirection === 'horizontal';
   const paging = useListPaging(items);
+  const keys = useMemo(() => rowKeys(items), [items]);
   return (
     <View style={shrinkWrap ? undefined : styles.fill} accessibilityLabel={accessibilityLabel}>
       <LoadMoreContext.Provider value={paging.requests}>
         <FlashList
           ref={controller}
           data={items}
-          keyExtractor={keyOfItem}
+          keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
           getItemType={itemTypeOf}
           // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
-          renderItem={({ item }) => <Fragment key={keyOfItem(item)}>{buildRow(itemBuilder, item)}</Fragment>}
+          renderItem={({ item, index }) => <Fragment key={keys[index]}>{buildRow(itemBuilder, item)}</Fragment>}
           ItemSeparatorComponent={separator ? () => <>{separator}</> : undefined}
           ListHeaderComponent={header}
           ListFooterComponent={footer}

@@ -27,3 +27,17 @@ export const itemTypeOf = (item: BaseItem): number => {
   }
   return type;
 };
+
+/**
+ * The key of each row: its adapterId, and for a repeated id the id with its repeat count, since
+ * a list must not hold two rows under one key.
+ */
+export function rowKeys(items: readonly BaseItem[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const id = keyOfItem(item);
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? id : `${id}\u0000${count}`;
+  });
+}

@@ -9,6 +9,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 
 import { isInView } from './base_in_view_list_view';
 import { BaseGridView, BaseListView, BaseSliverListView, QRefreshIndicator } from './base_list_view';
+import { rowKeys } from './base_widget';
 import { LabelItem } from './label_item';
 import { PlaceholderWidget } from './placeholder_widget';
 import { BannerView, UPDATE_VIEW_TITLE } from './standard_row_views';
@@ -40,12 +41,25 @@ describe('rows the page does not build', () => {
   });
 });
 
+test.each([
+  [['a', 'b', 'c'], ['a', 'b', 'c']],
+  [['a', 'b', 'a', 'a'], ['a', 'b', 'a\u00001', 'a\u00002']],
+  [[], []],
+])('row keys of %p are unique: %p', (ids, keys) => {
+  expect(rowKeys(ids.map((id) => new TextItem(id)))).toEqual(keys);
+});
+
 describe('BaseListView', () => {
   test('builds the page rows with one separator between each two', () => {
     const items = ['a', 'b', 'c'].map((t) => new TextItem(t));
     render(<BaseListView items={items} itemBuilder={textRows} separator={<Text>|</Text>} />);
     expect(screen.getByText('c')).toBeTruthy();
     expect(screen.getAllByText('|')).toHaveLength(2);
+  });
+
+  test('rows with one id are all shown', () => {
+    render(<BaseListView items={['a', 'b', 'a'].map((t) => new TextItem(t))} itemBuilder={textRows} />);
+    expect(screen.getAllByText('a')).toHaveLength(2);
   });
 
   test('an empty list shows no rows', () => {

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { membersTitle } from '@/common/utils/text_utils';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
@@ -17,7 +17,7 @@ import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { showErrorSnackBar, showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { SearchAppBar, SearchAppBarEnum } from '@/widgets/inputs/search_app_bar';
-import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { buildRow } from '@/widgets/lists/item_helper';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
@@ -189,14 +189,17 @@ function InvitationsList() {
       loadingBuilder={() => <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />}
       builder={(_, items) => (
         <QRefreshIndicator onRefresh={() => bloc.pullToRefresh()}>
-          <ScrollView style={styles.flex} alwaysBounceVertical contentContainerStyle={styles.listEnd}>
-            {items.map((item, i) => (
-              <View key={`${item.adapterId}_${i}`}>
+          <BaseListView
+            items={items}
+            physics="always"
+            padding={styles.listEnd}
+            itemBuilder={(__, item) => (
+              <View>
                 {invitationRow(item, item.adapterId)}
                 {item instanceof CommunityInvitationItem ? <QuorvaDivider height={1} indent={16} /> : null}
               </View>
-            ))}
-          </ScrollView>
+            )}
+          />
         </QRefreshIndicator>
       )}
     />
@@ -271,10 +274,13 @@ function InviteList() {
       loadingBuilder={() => <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />}
       builder={(_, items) => (
         <QRefreshIndicator onRefresh={() => list.pullToRefresh()}>
-          <ScrollView style={styles.flex} alwaysBounceVertical contentContainerStyle={styles.listEnd}>
-            {items.map((item, i) =>
+          <BaseListView
+            items={items}
+            physics="always"
+            padding={styles.listEnd}
+            itemBuilder={(__, item) =>
               item instanceof SpacesToInviteItem ? (
-                <View key={item.adapterId}>
+                <View>
                   <BlocProvider create={() => new InviteToCommunityBloc(guardedSession, list.communityId)}>
                     <SpaceToInvite item={item} />
                   </BlocProvider>
@@ -282,18 +288,15 @@ function InviteList() {
                 </View>
               ) : item instanceof EmptyListItem ? (
                 <PlaceholderWidget
-                  key="empty"
                   title={item.title}
                   subtitle={item.description}
                   imageAsset={item.imagePath}
                   imageHeight={100}
                   buttonText=""
                 />
-              ) : (
-                <View key={`${item.adapterId}_${i}`}>{buildRow(() => null, item)}</View>
-              ),
-            )}
-          </ScrollView>
+              ) : undefined
+            }
+          />
         </QRefreshIndicator>
       )}
     />

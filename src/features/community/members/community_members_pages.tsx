@@ -1,5 +1,5 @@
 // "/community/members" (members, admins, banned) and "/community/pending_to_join".
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { TooShortError, ErrorHelper } from '@/core/errors';
@@ -17,7 +17,7 @@ import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { QuorvaShimmer } from '@/widgets/images/quorva_shimmer';
 import { ButtonItem, ButtonItemView } from '@/widgets/list_rows/button_item';
 import { SearchAppBar, SearchAppBarEnum } from '@/widgets/inputs/search_app_bar';
-import { buildRow } from '@/widgets/lists/item_helper';
+import { BaseListView } from '@/widgets/lists/base_list_view';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
@@ -192,12 +192,11 @@ function ShimmerRows({ count }: { count: number }) {
   );
 }
 
-function memberRow(item: BaseItem, key: string) {
-  if (item instanceof CommunityMemberItem) return <CommunityMemberView key={key} item={item} />;
+function memberRow(item: BaseItem) {
+  if (item instanceof CommunityMemberItem) return <CommunityMemberView item={item} />;
   if (item instanceof CommunityUserPendingLabelItem)
     return (
       <Heading
-        key={key}
         text={item.label}
         onSeeAll={
           item.showSeeAll
@@ -206,11 +205,10 @@ function memberRow(item: BaseItem, key: string) {
         }
       />
     );
-  if (item instanceof CommunityUserLabelItem) return <Heading key={key} text="Members" />;
+  if (item instanceof CommunityUserLabelItem) return <Heading text="Members" />;
   if (item instanceof EmptyListItem)
     return (
       <PlaceholderWidget
-        key={key}
         title=""
         subtitle={item.description}
         imageAsset={item.imagePath}
@@ -218,7 +216,7 @@ function memberRow(item: BaseItem, key: string) {
         buttonText=""
       />
     );
-  return <View key={key}>{buildRow(() => null, item)}</View>;
+  return undefined;
 }
 
 function MembersTab({ communityId }: { communityId: string }) {
@@ -230,19 +228,20 @@ function MembersTab({ communityId }: { communityId: string }) {
         error instanceof TooShortError ? <TypeAtLeastWidget /> : <DefaultErrorWidget error={error} />
       }
       builder={(_, items) => (
-        <ScrollView accessibilityLabel={`members_${communityId}`}>
-          {items.map((item, i) =>
+        <BaseListView
+          items={items}
+          accessibilityLabel={`members_${communityId}`}
+          itemBuilder={(__, item) =>
             item instanceof ButtonItem ? (
               <ButtonItemView
-                key={item.adapterId}
                 item={item}
                 onTap={() => void QuorvaNavigator.pushNamed('/community_invite_page', communityId)}
               />
             ) : (
-              memberRow(item, `${item.adapterId}_${i}`)
-            ),
-          )}
-        </ScrollView>
+              memberRow(item)
+            )
+          }
+        />
       )}
     />
   );
@@ -268,7 +267,7 @@ function PeopleTab<B extends CommunityAdminsBloc | CommunityBannedUsersBloc>({
             buttonText=""
           />
         ) : (
-          <ScrollView>{items.map((item, i) => memberRow(item, `${item.adapterId}_${i}`))}</ScrollView>
+          <BaseListView items={items} itemBuilder={(__, item) => memberRow(item)} />
         )
       }
     />
@@ -329,9 +328,7 @@ export function CommunityPendingUsersPage({ communityId }: { communityId: string
         <QuorvaAppBar title="Join requests" />
         <EitherBlocBuilder<CommunityPendingUsersBloc>
           blocKey={CommunityPendingUsersBloc}
-          builder={(_, items) => (
-            <ScrollView>{items.map((item, i) => memberRow(item, `${item.adapterId}_${i}`))}</ScrollView>
-          )}
+          builder={(_, items) => <BaseListView items={items} itemBuilder={(__, item) => memberRow(item)} />}
         />
       </View>
     </BlocProvider>
