@@ -1,16 +1,18 @@
 import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { NEVER } from 'rxjs';
+import { NEVER, Subject, startWith } from 'rxjs';
 
 import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
-import { right } from '@/core/functional';
+import { UnknownClientError, type DefaultError } from '@/core/errors';
+import { left, right, unit, type Either, type Unit } from '@/core/functional';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { SpaceSchema } from '@/proto/gen/space_pb';
 
 import { IsAdminState } from '../blocs/space_settings_bloc';
-import { SpaceSettingsPage, SpaceSettingsView } from './space_settings_page';
+import { signOut, SpaceSettingsPage, SpaceSettingsView } from './space_settings_page';
 
 // A session whose stream never yields: the state stays what the test sets.
 class FixedAdminState extends IsAdminState {
@@ -45,4 +47,29 @@ test('the Communities card pushes the nameless My Communities page', () => {
   expect(route.pageName).toBe('MyCommunitiesView');
   expect(route.settings.name).toBeNull();
   push.mockRestore();
+});
+
+describe('signing out', () => {
+  afterEach(() => {
+    appMessenger().hideCurrentSnackBar();
+    jest.restoreAllMocks();
+  });
+
+  test('the welcome page opens only once the session is cleared', async () => {
+    const opened = jest.spyOn(QuorvaNavigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+    const cleared = new Subject<Either<DefaultError, Unit>>();
+    const done = signOut({ logout: () => cleared });
+    await Promise.resolve();
+    expect(opened).not.toHaveBeenCalled();
+    cleared.next(right(unit));
+    await done;
+    expect(opened).toHaveBeenCalledWith('/welcome', {});
+  });
+
+  test('a session that could not be cleared stays, and the person is told', async () => {
+    const opened = jest.spyOn(QuorvaNavigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+    await signOut({ logout: () => new Subject<Either<DefaultError, Unit>>().pipe(startWith(left(new UnknownClientError('Keychain locked')))) });
+    expect(appMessenger().shown?.text).toContain('Keychain locked');
+    expect(opened).not.toHaveBeenCalled();
+  });
 });

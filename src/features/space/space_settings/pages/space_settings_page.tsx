@@ -1,15 +1,18 @@
 // "Space's Settings": the owner's shortcuts, settings rows, the administrator
 // panel for administrators, and signing out.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { firstValueFrom } from 'rxjs';
 
-import { CurrentUserDaoToken } from '@/api/session/current_user_dao';
+import { CurrentUserDaoToken, type CurrentUserDao } from '@/api/session/current_user_dao';
 import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { Consts } from '@/core/consts';
 import { sL } from '@/core/di/service_locator';
-import { reportException } from '@/core/errors';
+import { mapToDefaultError, reportException, type DefaultError } from '@/core/errors';
+import { left, type Either } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { AdminPage } from '@/features/admin/pages/admin_page';
 import { pushAdminPage } from '@/features/admin/pages/admin_navigation';
 import { openMyCommunities } from '@/features/communities/pages/my_communities_view';
@@ -146,14 +149,24 @@ function askSignOut(): Promise<unknown> {
     cancelText: 'Dismiss',
     confirmText: 'Sign Out',
     confirmButton: ButtonColorType.red,
-    confirmAction: () => {
-      // The welcome page opens at once; the session clears behind it.
-      sL.get(CurrentUserDaoToken)
-        .logout()
-        .subscribe({ error: (error: unknown) => reportException(error) });
-      void QuorvaNavigator.pushNamedAndRemoveUntil('/welcome', {});
-    },
+    confirmAction: () => void signOut(),
   });
+}
+
+/**
+ * The welcome page opens once the session is cleared, so nothing signed in runs behind it;
+ * a session that could not be cleared stays, and the person is told.
+ */
+export async function signOut(currentUser: Pick<CurrentUserDao, 'logout'> = sL.get(CurrentUserDaoToken)): Promise<void> {
+  let result: Either<DefaultError, unknown>;
+  try {
+    result = await firstValueFrom(currentUser.logout());
+  } catch (error) {
+    reportException(error);
+    result = left(mapToDefaultError(error));
+  }
+  if (result.isLeft()) return defaultErrorListener(undefined, result.value);
+  void QuorvaNavigator.pushNamedAndRemoveUntil('/welcome', {});
 }
 
 const styles = StyleSheet.create({
