@@ -324,7 +324,7 @@ describe('the session stream', () => {
     const session = await nextSession(restarted.dao);
     expect(session.isRight() && session.value).toMatchObject({
       userId: 'space_ben',
-      avatarUrl: '',
+      avatarUrl: 'https://images.quorva.test/avatars/space_ben.jpg',
       isGuest: false,
     });
     // The published session works against the backend.

@@ -22,7 +22,8 @@ let hosts: readonly string[] | undefined;
 
 /** The address to load for a picture `width` device pixels wide: resized and signed for the product's images. */
 export function convertImage(url: string, settings: ImageSettings, width: number): string {
-  if (!/^https?:\/\//.test(url)) return url;
+  // Without the resizing service (a view shown on its own) the picture loads as it is, not a crash.
+  if (!/^https?:\/\//.test(url) || !sL.isRegistered(ThumborToken)) return url;
   hosts ??= readAppSettings().imageHosts;
   return resizedImageUrl(sL.get(ThumborToken), url, Math.trunc(width), settings.quality, hosts);
 }
