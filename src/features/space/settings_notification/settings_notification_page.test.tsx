@@ -5,7 +5,9 @@ import { AuthorizationDaoToken, type AuthorizationDao } from '@/api/session/curr
 import { sL } from '@/core/di/service_locator';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { right } from '@/core/functional';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { NotificationDaos, NotificationDaosToken } from '@/dao/notifications/notification_daos';
+import { UpdateNotificationsSettingsBloc } from '@/features/notifications/blocs/notifications_settings_blocs';
 import { daoWorld, signIn } from '@/dao/testing';
 
 import { setUpTestBackend } from '../../../../backend/src/testing';
@@ -33,17 +35,19 @@ async function openPage() {
     if ((init?.method ?? 'GET') === 'POST') sent.push(String(input));
     return realFetch(input, init);
   });
+  // Leaving closes the page's update holder once it is done: at once when nothing is sent.
+  const closed = jest.spyOn(UpdateNotificationsSettingsBloc.prototype, 'close');
   const view = render(<SettingsNotificationPage />);
   await screen.findByText('New follow');
-  return { sent, view };
+  return { sent, view, closed };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
 test('leaving without touching a switch sends nothing', async () => {
-  const { sent, view } = await openPage();
+  const { sent, view, closed } = await openPage();
   view.unmount();
-  await new Promise((r) => setTimeout(r, 50));
+  await waitFor(() => expect(closed).toHaveBeenCalled());
   expect(sent).toEqual([]);
 });
 
@@ -55,10 +59,19 @@ test('one changed switch sends the settings when the page is left', async () => 
 });
 
 test('switching one kind off and on again sends nothing', async () => {
-  const { sent, view } = await openPage();
+  const { sent, view, closed } = await openPage();
   await tap('New follow');
   await tap('New follow');
   view.unmount();
-  await new Promise((r) => setTimeout(r, 50));
+  await waitFor(() => expect(closed).toHaveBeenCalled());
   expect(sent).toEqual([]);
+});
+
+test('a refused save is told once the page is left', async () => {
+  const { view } = await openPage();
+  backend.inject({ method: 'POST', path: '/api/notifications/settings/v2', status: 500 });
+  await tap('New follow');
+  view.unmount();
+  await waitFor(() => expect(appMessenger().shown).not.toBeNull());
+  appMessenger().hideCurrentSnackBar();
 });

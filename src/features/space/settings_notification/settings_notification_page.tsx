@@ -7,6 +7,7 @@ import { QuorvaStyles } from '@/common/styles/quorva_styles';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
@@ -161,10 +162,12 @@ function saveOnce(
     return;
   }
   update.add(edited.state);
-  // The holder is done once its one answer is in.
+  // The holder is done once its one answer is in; the page is gone by then, so a refusal
+  // is told in a snack bar.
   const subscription = update.stream.subscribe((state) => {
     if (state.isLeft() && state.value instanceof NotYetLoadedError) return;
     subscription.unsubscribe();
+    if (state.isLeft()) defaultErrorListener(undefined, state.value);
     void update.close();
   });
 }
