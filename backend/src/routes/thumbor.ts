@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { join, normalize, sep } from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
-import sharp from 'sharp';
+import sharp, { type Metadata } from 'sharp';
 
 import type { BackendContext } from '../context';
 import { uploadedObject, type StoredObject } from './media';
@@ -118,7 +118,7 @@ const MIME: Record<string, string> = { webp: 'image/webp', jpeg: 'image/jpeg', p
 /** The picture resized and encoded as asked; an animated GIF or a file sharp cannot read goes back as it is. */
 export async function resized(source: Buffer, ask: ResizeRequest, sourceType?: string): Promise<StoredObject> {
   let image = sharp(source, { failOn: 'none' });
-  let meta: sharp.Metadata;
+  let meta: Metadata;
   try {
     meta = await image.metadata();
   } catch {
