@@ -12,6 +12,11 @@ async function openPartnerSignIn(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Sign in with Tellomark' })).toBeVisible();
 }
 
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM446KEFTEMLQkADwpMgdACcUAAAAAASUVORK5CYII=',
+  'base64',
+);
+
 async function signInWith(page: Page, login: string, password: string): Promise<void> {
   await page.getByLabel('Username, email or phone').fill(login);
   await page.getByLabel('Password', { exact: true }).fill(password);
@@ -57,5 +62,32 @@ test.describe('partner sign-in in the browser', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByText('Join Quorva Community')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sign in with Tellomark' })).toHaveCount(0);
+  });
+});
+
+test.describe('sign-up pictures in the browser', () => {
+  test('the avatar and background steps open the file picker and show the chosen pictures', async ({ page, consoleErrors }) => {
+    await openPartnerSignIn(page);
+    await signInWith(page, 'dan', 'dan-pass');
+    await page.getByLabel('Create spacename').fill('dansurfs');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Add your avatar' })).toBeVisible();
+
+    for (const [button, name] of [
+      ['Avatar', 'avatar.png'],
+      ['Background image', 'background.png'],
+    ] as const) {
+      await page.getByLabel(button, { exact: true }).click();
+      await expect(page.getByText('Required permissions')).toHaveCount(0);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+      // The chosen picture is uploaded and shown in place of the placeholder.
+      await expect(page.getByLabel(button, { exact: true }).locator('img[src*="uploads"]')).toHaveCount(1);
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      if (button === 'Avatar') await expect(page.getByRole('heading', { name: 'Add cool background' })).toBeVisible();
+    }
+    await expect(page.getByRole('heading', { name: 'Add cool background' })).toBeHidden();
+    dropExpected(consoleErrors, [422]);
   });
 });

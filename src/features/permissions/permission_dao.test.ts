@@ -56,8 +56,9 @@ describe('PermissionDaoImpl.requestPermissions', () => {
 });
 
 it.each([
-  ['android', storage],
-  ['ios', photos],
-])('the gallery on %s asks for %s', (os, permission) => {
-  expect(PermissionsEvent.gallery(null, os).permissions).toEqual([permission]);
+  ['android', [storage]],
+  ['ios', [photos]],
+  ['web', []],
+])('the gallery on %s asks for %j', (os, permissions) => {
+  expect(PermissionsEvent.gallery(null, os).permissions).toEqual(permissions);
 });

@@ -26,7 +26,9 @@ export class PermissionsEvent<T> {
     return new PermissionsEvent([Permission.camera], data);
   }
 
+  /** In a browser nothing: its file picker is the permission. */
   static gallery<T>(data: T, os: string = Platform.OS): PermissionsEvent<T> {
+    if (os === 'web') return new PermissionsEvent<T>([], data);
     return new PermissionsEvent([os === 'android' ? Permission.storage : Permission.photos], data);
   }
 }

@@ -20,6 +20,7 @@ import {
 test.each([
   ['android', [Permission.camera, Permission.storage, Permission.microphone]],
   ['ios', [Permission.camera, Permission.photos, Permission.microphone]],
+  ['web', []],
 ])('the picker needs, on %s, %j', (os, expected) => {
   expect(pickerPermissions(os)).toEqual(expected);
 });
@@ -49,6 +50,19 @@ test('a missing permission is a permission error carrying the missing list', asy
   expect(
     value instanceof PermissionError && value.error instanceof NoPermissionError && value.error.permissions,
   ).toEqual([Permission.microphone]);
+});
+
+test.each([
+  ['granted opens the picker', right(unit), [true]],
+  ['refused leaves it closed', left(new NoPermissionError([Permission.camera], unit)), []],
+])('the permissions asked for after the dialog, %s', async (_, answer, expected) => {
+  const asked = { ...permissions([Permission.camera]), requestPermissions: async () => answer } as unknown as PermissionsDaos;
+  const bloc = new ImageBloc(() => asked);
+  const states: boolean[] = [];
+  const subscription = bloc.stream.subscribe((s) => states.push(s instanceof CanOpenImagePicker));
+  expect((await bloc.requestPermission([Permission.camera])).isRight()).toBe(answer.isRight());
+  subscription.unsubscribe();
+  expect(states).toEqual(expected);
 });
 
 test.each([

@@ -32,8 +32,9 @@ export class PermissionError extends ImageState {
   }
 }
 
-/** Camera, then storage (photos on iOS), then the microphone. */
+/** Camera, then storage (photos on iOS), then the microphone; none in a browser, whose file picker is the permission. */
 export function pickerPermissions(os: string = Platform.OS): Permission[] {
+  if (os === 'web') return [];
   return [Permission.camera, os === 'ios' ? Permission.photos : Permission.storage, Permission.microphone];
 }
 
@@ -50,8 +51,11 @@ export class ImageBloc extends Bloc<Unit, ImageState> {
     this.emit(granted.isRight() ? new CanOpenImagePicker() : new PermissionError(granted.value));
   }
 
-  requestPermission(list: readonly Permission[]): Promise<Either<DefaultError, Unit>> {
-    return this.permissions().requestPermissions(list);
+  /** Asks for the missing permissions; once they are granted the picker opens, as the dialog promised. */
+  async requestPermission(list: readonly Permission[]): Promise<Either<DefaultError, Unit>> {
+    const granted = await this.permissions().requestPermissions(list);
+    if (granted.isRight()) this.emit(new CanOpenImagePicker());
+    return granted;
   }
 
   openSettings(): Promise<void> {
