@@ -42,9 +42,8 @@ import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { SearchInputWidget } from '@/widgets/inputs/search_input_widget';
 import { TextController } from '@/widgets/inputs/text_controller';
-import { buildRow } from '@/widgets/lists/item_helper';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
-import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { some } from '@/core/functional';
 
@@ -279,11 +278,7 @@ function ExploreTabsResults({ tab, onSelectTab }: { tab: SearchTab; onSelectTab:
       blocKey={holderOf[tab] as never}
       errorBuilder={(_, error) => <SearchErrorView error={error} />}
       builder={(_, items) => (
-        <ScrollView style={styles.flex} accessibilityLabel={`search_${tab}`}>
-          {items.map((item, i) => (
-            <View key={`${item.adapterId}_${i}`}>{buildRow(() => resultRow(item), item)}</View>
-          ))}
-        </ScrollView>
+        <BaseListView items={items} accessibilityLabel={`search_${tab}`} keyboardShouldPersistTaps="handled" itemBuilder={(__, item) => resultRow(item)} />
       )}
     />
   );
