@@ -1,5 +1,5 @@
 // Searching offers: the bar, the filter chips, suggestions while typing, results once submitted.
-import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,6 @@ import { MapPageArgs, SavedPageTab, SearchLocationPageArgs, SearchLocationPageTy
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
-import { LoadMoreView } from '@/core/ui/base_item_views';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { OfferItem } from '@/dao/extensions';
@@ -31,6 +30,7 @@ import {
 import { RemovedState, SaveSearchBloc, SavedState } from '@/modules/recent_searches/save_search_bloc';
 import { showSavedSnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
+import { BaseListView } from '@/widgets/lists/base_list_view';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { REMOVED_FROM_SAVED_TEXT } from '@/widgets/views/save_button';
 
@@ -217,7 +217,8 @@ function MarketTextFieldWidget({ initialQuery }: { initialQuery: string }) {
   );
 }
 
-function SearchedOffersView() {
+/** The results are one list; `footer` keeps the last row clear of the map button. */
+function SearchedOffersView({ footer }: { footer: ReactElement }) {
   const theme = useMaterialTheme();
   const gridType = useBlocState(useBloc(GridTypeBloc));
   return (
@@ -231,30 +232,35 @@ function SearchedOffersView() {
         }
         return <DefaultErrorWidget error={error} />;
       }}
-      builder={(_, items) =>
-        gridType === GridType.mosaic ? (
-          // The count heads the mosaic as its label row, with the layout switch.
-          <OffersMosaicView items={items.map((i) => (i instanceof ResultsCountItem ? new LabelWithOptionItem(i.text) : i))} isSliver />
-        ) : (
-          <View>
-            {items.map((item) => {
+      builder={(_, items) => {
+        if (gridType === GridType.mosaic) {
+          // The count heads the mosaic as its label row, with the layout switch; the load-more row ends the list.
+          const more = items.filter((i) => i instanceof LoadMoreItem);
+          const tiles = items.filter((i) => !(i instanceof LoadMoreItem)).map((i) => (i instanceof ResultsCountItem ? new LabelWithOptionItem(i.text) : i));
+          return <BaseListView items={more} header={<OffersMosaicView items={tiles} isSliver />} footer={footer} keyboardShouldPersistTaps="handled" itemBuilder={() => undefined} />;
+        }
+        return (
+          <BaseListView
+            items={items}
+            footer={footer}
+            keyboardShouldPersistTaps="handled"
+            extraData={gridType}
+            itemBuilder={(__, item) => {
               if (item instanceof ResultsCountItem) {
                 return (
-                  <View key={item.adapterId} style={[styles.row, styles.countRow]}>
+                  <View style={[styles.row, styles.countRow]}>
                     <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>{item.text}</Text>
                     <GridIconWidget />
                   </View>
                 );
               }
-              if (item instanceof OfferItem) {
-                return gridType === GridType.list ? <OfferItemListView key={item.adapterId} item={item} /> : <OfferItemGalleryView key={item.adapterId} item={item} />;
-              }
-              if (item instanceof LoadMoreItem) return <LoadMoreView key={item.adapterId} item={item} />;
-              return null;
-            })}
-          </View>
-        )
-      }
+              if (item instanceof OfferItem) return gridType === GridType.list ? <OfferItemListView item={item} /> : <OfferItemGalleryView item={item} />;
+              if (item instanceof LoadMoreItem) return undefined;
+              return <View />;
+            }}
+          />
+        );
+      }}
     />
   );
 }
@@ -324,10 +330,14 @@ function SearchBody({ args }: { args: MarketSearchPageArgs }) {
     <SafeAreaView style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <SearchListeners />
       <MarketTextFieldWidget initialQuery={args.query} />
-      <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
-        {state instanceof TextFieldSubmitState ? <SearchedOffersView /> : <SuggestedSearchView />}
-        <View style={{ height: 72 }} />
-      </ScrollView>
+      {state instanceof TextFieldSubmitState ? (
+        <SearchedOffersView footer={<View style={{ height: 72 }} />} />
+      ) : (
+        <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled">
+          <SuggestedSearchView />
+          <View style={{ height: 72 }} />
+        </ScrollView>
+      )}
       <MapButton />
     </SafeAreaView>
   );
