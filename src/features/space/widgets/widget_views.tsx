@@ -2,7 +2,7 @@
 // entries to the widget editor.
 import { mailtoUrl, telUrl } from '@/common/utils/contact_urls';
 import { Image } from 'expo-image';
-import { Linking, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { reportException } from '@/core/errors';
@@ -18,8 +18,6 @@ import { sL } from '@/core/di/service_locator';
 import { sessionStream } from '@/api/session/session_stream';
 import { EitherCubit, type AuthorizedDao, type EitherState } from '@/core/bloc';
 import {
-  SpaceTextWidget_Alignment,
-  SpaceTextWidget_Style,
   SpaceWidget_Type,
   type SpaceContactWidget,
   type SpacePhotoWidget,
@@ -33,6 +31,7 @@ import { SvgImage } from '@/widgets/images/svg_image';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
 import type { Observable } from 'rxjs';
 
+import { attributedStyle } from './text_widget_style';
 import { WIDGET_NOT_AVAILABLE } from './widget_editor_frame';
 import { EditWidgetsItem, EmptyWidget, SpaceOffersItem, WidgetItem } from './widget_item';
 import { WidgetThumbnail } from './widget_thumbnails';
@@ -53,27 +52,6 @@ class WidgetContentBloc extends EitherCubit<Content> {
       return daos.contactWidgetDao.get(key).downloader.dataStream();
     return daos.photoWidgetDao.get(key).downloader.dataStream();
   }
-}
-
-const isBold = (style: SpaceTextWidget_Style) =>
-  style === SpaceTextWidget_Style.BOLD || style === SpaceTextWidget_Style.BOLD_UNDERLINE;
-const isUnderline = (style: SpaceTextWidget_Style) =>
-  style === SpaceTextWidget_Style.UNDERLINE || style === SpaceTextWidget_Style.BOLD_UNDERLINE;
-
-/** A text widget's alignment on screen; anything unknown is centred. */
-export function textAlignOf(alignment: SpaceTextWidget_Alignment): 'left' | 'right' | 'center' {
-  if (alignment === SpaceTextWidget_Alignment.LEFT) return 'left';
-  if (alignment === SpaceTextWidget_Alignment.RIGHT) return 'right';
-  return 'center';
-}
-
-/** Weight, decoration and alignment of one styled text of a text widget. */
-export function attributedStyle(style: SpaceTextWidget_Style, alignment: SpaceTextWidget_Alignment): TextStyle {
-  return {
-    fontWeight: isBold(style) ? '700' : '400',
-    textDecorationLine: isUnderline(style) ? 'underline' : 'none',
-    textAlign: textAlignOf(alignment),
-  };
 }
 
 function open(url: string): void {
@@ -335,3 +313,5 @@ const styles = StyleSheet.create({
   },
   addTitle: { fontSize: 18, fontWeight: '600' },
 });
+
+export { attributedStyle, textAlignOf } from './text_widget_style';
