@@ -46,6 +46,7 @@ import { TagWidget } from '@/widgets/forms/tag_widget';
 import { assetSource } from '@/widgets/images/app_assets';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { HintWidget, QuorvaSwitch, StepCounterWidget } from '@/widgets/views/small_views';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import {
   CommunityCategoriesBloc,
@@ -108,7 +109,7 @@ function WizardBar({ step, title }: { step: string; title?: string }) {
         onPress={() => QuorvaNavigator.pop()}
         style={styles.backButton}
       >
-        <Text style={[styles.backText, { color: theme.iconColor }]}>←</Text>
+        <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={22} height={22} color={theme.iconColor} />
       </Pressable>
       <Text style={[styles.barTitle, { color: theme.textTheme.bodyText2.color }]} numberOfLines={2}>
         {title ?? ''}
@@ -253,7 +254,7 @@ export function BackgroundImageBlock({ onUrl }: { onUrl: (url: string) => void }
       ) : state.isLeft() ? (
         state.value instanceof ImageValidateError ? (
           <View style={[styles.cover, styles.refused]}>
-            <Text style={styles.refusedIcon}>⊘</Text>
+            <SvgImage assetName="assets/icons/ic_blocked.svg" width={28} height={28} color={'#FFFFFF'} />
             <Text style={styles.refusedText} numberOfLines={2}>
               {INAPPROPRIATE_CONTENT.toUpperCase()}
             </Text>
@@ -531,7 +532,7 @@ function Swatch({
       onPress={onPress}
       style={[styles.swatch, { backgroundColor: color }]}
     >
-      {checked ? <Text style={{ color: checkColor }}>✓</Text> : unchecked}
+      {checked ? <SvgImage assetName="assets/icons/check.svg" width={18} height={18} color={checkColor} /> : unchecked}
     </Pressable>
   );
 }

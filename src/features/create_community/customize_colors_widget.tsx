@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { colorToRgba, IntHue } from '@/core/extensions';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 /** The rainbow of the colour button, clockwise from the top. */
 export const RAINBOW = ['#E02020', '#FA6400', '#F7B500', '#6DD400', '#0091FF', '#6236FF', '#B620E0'] as const;
@@ -53,7 +54,7 @@ function ColorPickerRow({ label, hue, onPick }: { label: string; hue: number; on
     <View style={styles.row}>
       <Text style={[styles.label, { color: theme.textTheme.bodyText2.color }]}>{label}</Text>
       <View style={[styles.swatch, { backgroundColor: color }]} accessibilityLabel={`${label} swatch`}>
-        <Text style={styles.check}>✓</Text>
+        <SvgImage assetName="assets/icons/check.svg" width={16} height={16} color={'#FFFFFF'} />
       </View>
       <Pressable
         accessibilityRole="button"

@@ -90,7 +90,7 @@ export function MediaPickerPage({ args }: { args: MediaPickerPageArgs }) {
         style={styles.close}
         onPress={() => setTimeout(() => QuorvaNavigator.pop(), CLOSE_DELAY_MS)}
       >
-        <Text style={styles.closeIcon}>✕</Text>
+        <SvgImage assetName="assets/icons/close.svg" width={28} height={28} color={'#FFFFFF'} />
       </Pressable>
     </View>
   );

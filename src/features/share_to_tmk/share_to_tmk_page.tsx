@@ -10,6 +10,7 @@ import { AvatarType } from '@/widgets/images/avatar_provider';
 import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_user_data';
 import { LabelItem } from '@/widgets/lists/label_item';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { SaveTmkUserBloc, TellomarkAccount, TmkAccountsBloc } from './share_to_tmk_blocs';
 
@@ -52,7 +53,7 @@ function ShareToTMKView({ saveSelection }: { saveSelection: boolean }) {
     <ScrollView stickyHeaderIndices={[0]} style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
       <QuorvaSliverAppBar
         title={SHARE_TO_TMK_TITLE}
-        leadingIcon={<Text style={{ fontSize: 22, color: theme.appBar.iconColor }}>✕</Text>}
+        leadingIcon={<SvgImage assetName="assets/icons/close.svg" width={22} height={22} color={theme.appBar.iconColor} />}
         onBack={() => QuorvaNavigator.pop()}
       />
       <EitherBlocBuilder<TmkAccountsBloc> blocKey={TmkAccountsBloc} isSliver builder={(_c, items: BaseItem[]) => <View>{items.map(row)}</View>} />

@@ -19,6 +19,7 @@ import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { assetSource } from '@/widgets/images/app_assets';
 import { buildRow } from '@/widgets/lists/item_helper';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { SuggestedBloc, SuggestedSpacesBloc, TmkFriendsToInviteBloc } from './suggested_blocs';
 
@@ -41,7 +42,7 @@ const webAddress = (): string => (typeof globalThis.location?.origin === 'string
 function CloseButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onPress} style={styles.close}>
-      <Text style={styles.closeText}>✕</Text>
+      <SvgImage assetName="assets/icons/close.svg" width={14} height={14} color={'#FFFFFF'} />
     </Pressable>
   );
 }

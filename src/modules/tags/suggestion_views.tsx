@@ -14,6 +14,7 @@ import { MentionedSpaceSchema } from '@/proto/gen/mentions_pb';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { buildRow } from '@/widgets/lists/item_helper';
 import { keyOfItem } from '@/widgets/lists/base_widget';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { IsOverlayVisibleCubit, MentionItem, MentionsBloc, TagItem, TagsBloc } from './suggestion_blocs';
 import { completeWord } from './suggestion_text';
@@ -119,7 +120,7 @@ function SearchRow() {
         }}
         style={styles.close}
       >
-        <Text style={{ color: theme.iconColor, fontSize: 20 }}>✕</Text>
+        <SvgImage assetName="assets/icons/close.svg" width={20} height={20} color={theme.iconColor} />
       </Pressable>
       <Text style={[styles.query, { color: theme.textTheme.bodyText1.color }]} numberOfLines={1}>
         {query}

@@ -110,11 +110,11 @@ export function SpaceBackgroundsWidget({ onClose, onImagePicked, onPhotoPicked, 
       {/* The editor's bar needs the editor; the callers' callbacks do what leaving means to them. */}
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.barButton}>
-          <Text style={styles.barIcon}>✕</Text>
+          <SvgImage assetName="assets/icons/close.svg" width={22} height={22} color={'#FFFFFF'} />
         </Pressable>
         {onDone ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={onDone} style={styles.barButton}>
-            <Text style={styles.barIcon}>✓</Text>
+            <SvgImage assetName="assets/icons/check.svg" width={22} height={22} color={'#FFFFFF'} />
           </Pressable>
         ) : null}
       </View>

@@ -153,7 +153,7 @@ function AlertContent({
       <View style={{ height: 24 }} />
       {showCloseIcon ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={dismiss} style={styles.close}>
-          <Text style={styles.cross}>✕</Text>
+          <SvgImage assetName="assets/icons/close.svg" width={14} height={14} color={'#FFFFFF'} />
         </Pressable>
       ) : null}
     </View>

@@ -37,7 +37,7 @@ export function CustomerServiceButton() {
           <Text style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>Need help?</Text>
           <Text style={[styles.subtitle, { color: theme.textTheme.bodyText2.color }]}>Contact our customer service</Text>
         </View>
-        <Text style={styles.arrow}>›</Text>
+        <SvgImage assetName="assets/icons/24_ic_chevron-right.svg" width={28} height={28} color={'#37D992'} />
         <View style={{ width: 16 }} />
       </Pressable>
     </SafeAreaView>

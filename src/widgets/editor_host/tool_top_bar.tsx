@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/react';
+import { SvgImage } from '../images/svg_image';
 
 import { CurrentOperator, CurrentOperatorBlocKey, ImageEditorTabs } from './editor_host';
 
@@ -20,11 +21,11 @@ export function ToolTopBar({ onClose, onDone }: ToolTopBarProps) {
   return (
     <View style={styles.bar}>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={leave(onClose)} style={styles.button}>
-        <Text style={styles.icon}>✕</Text>
+        <SvgImage assetName="assets/icons/close.svg" width={22} height={22} color={'#FFFFFF'} />
       </Pressable>
       {onDone ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={leave(onDone)} style={styles.button}>
-          <Text style={styles.icon}>✓</Text>
+          <SvgImage assetName="assets/icons/check.svg" width={22} height={22} color={'#FFFFFF'} />
         </Pressable>
       ) : null}
     </View>

@@ -2,6 +2,7 @@ import { type ComponentRef, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { SvgImage } from '../images/svg_image';
 
 export enum SearchAppBarEnum {
   normal = 'normal',
@@ -69,7 +70,7 @@ export function SearchAppBar({ title, hint, onModeChanged, onSearch }: SearchApp
               switchTo(SearchAppBarEnum.normal);
             }}
           >
-            <Text style={[styles.glyph, { color: iconColor }]}>←</Text>
+            <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={24} height={24} color={iconColor} />
           </Pressable>
           <TextInput
             ref={field}

@@ -63,7 +63,7 @@ export function SearchInputWidget({ controller, hint, onChanged, onFocus, onClea
     >
       {state.hasFocus ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back}>
-          <Text style={[styles.arrow, { color: theme.iconColor }]}>←</Text>
+          <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={22} height={22} color={theme.iconColor} />
         </Pressable>
       ) : (
         <View style={styles.explore} testID="explore-icon">

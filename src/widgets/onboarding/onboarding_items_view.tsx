@@ -58,7 +58,7 @@ function FilterRow({ text, checked, onTap, first }: { text: string; checked: boo
           style={[styles.filterRow, first ? styles.firstRow : styles.secondRow]}
         >
           <Text style={[styles.flex, { color: theme.colors.text }]}>{text}</Text>
-          {checked ? <Text style={{ color: APP_GREEN, fontSize: 18 }}>✓</Text> : null}
+          {checked ? <SvgImage assetName="assets/icons/check.svg" width={18} height={18} color={APP_GREEN} /> : null}
         </Pressable>
       )}
     </SheetCloseContext.Consumer>

@@ -8,6 +8,7 @@ import { TimelineBloc, TimelineEventHidePinnedPost } from '@/features/timeline/b
 import type { PinnedNewsItem } from '@/features/timeline/model/timeline_items';
 import { NewsView } from '@/features/timeline/widgets/news_view';
 import { BoolBloc } from '@/widgets/blocs/bool_bloc';
+import { SvgImage } from '../images/svg_image';
 
 export const PINNED_FADE_MS = 500;
 const PINNED_DIVIDER = ['#3023AE', '#C86DD7'] as const;
@@ -55,7 +56,7 @@ function PinnedPost({ item }: { item: PinnedNewsItem }) {
         <View style={styles.flex} />
         <Pressable onPress={() => void hide()} accessibilityRole="button" accessibilityLabel="Hide" style={styles.hide}>
           <Text style={styles.hideText}>Hide</Text>
-          <Text style={styles.close}>✕</Text>
+          <SvgImage assetName="assets/icons/close.svg" width={14} height={14} color={'#FFFFFF'} />
         </Pressable>
       </LinearGradient>
       <NewsView item={item.news} dividerGradient={PINNED_DIVIDER} />

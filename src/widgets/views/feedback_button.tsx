@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type GestureResponderEvent, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { map, type Observable } from 'rxjs';
 
 import { AuthorizationDaoToken } from '@/api/session';
 import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
 import { sL } from '@/core/di/service_locator';
 import type { FeedbackEvent } from '@/dao/feedback_bloc';
+import { SvgImage } from '../images/svg_image';
 
 export const FEEDBACK_DOCK_MS = 500;
 const SIZE = 60;
@@ -39,7 +40,7 @@ function defaultSignedIn(): Observable<boolean> {
 function Circle({ colors }: { colors: readonly [string, string] }) {
   return (
     <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.circle}>
-      <Text style={styles.icon}>✎</Text>
+      <SvgImage assetName="assets/icons/24_ic_edit.svg" width={24} height={24} color={'#FFFFFF'} />
     </LinearGradient>
   );
 }

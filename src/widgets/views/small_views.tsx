@@ -83,7 +83,7 @@ export function CheckboxWithTitleWidget({
           value && { backgroundColor: enabled ? theme.toggleableActiveColor : theme.disabledColor },
         ]}
       >
-        {value ? <Text style={styles.tick}>✓</Text> : null}
+        {value ? <SvgImage assetName="assets/icons/check.svg" width={14} height={14} color={'#FFFFFF'} /> : null}
       </View>
       <Text style={{ color: enabled ? theme.colors.text : '#9E9E9E' }}>{title}</Text>
     </Pressable>
@@ -101,7 +101,7 @@ export function LeadingArrowIcon() {
       }}
       style={styles.iconButton}
     >
-      <Text style={{ fontSize: 24, color: theme.iconColor }}>←</Text>
+      <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={24} height={24} color={theme.iconColor} />
     </Pressable>
   );
 }

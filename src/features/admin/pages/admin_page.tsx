@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SettingsItem } from '@/widgets/views/small_views';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { QuorvaTeamPostsPage } from '../graphql/pin_post/pages/quorva_team_posts_page';
 import { ReportedResourcesPage } from '../graphql/spam_reports/pages/reported_resources_page';
@@ -11,7 +12,7 @@ import { pushAdminPage } from './admin_navigation';
 const ARROW_COLOR = '#37D992';
 
 function Arrow() {
-  return <Text style={styles.arrow}>›</Text>;
+  return <SvgImage assetName="assets/icons/24_ic_chevron-right.svg" width={22} height={22} color={ARROW_COLOR} />;
 }
 
 /** The moderation hub: team posts and reported content. */

@@ -14,6 +14,7 @@ import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { appDialogs } from '@/widgets/dialogs/dialog_host';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { CreateReportBloc, OtherEvent, ReportBloc, SelectedEvent, reasonLabel } from './report_bloc';
 
@@ -88,7 +89,7 @@ function ReportSheetContent({ parentContext }: { parentContext?: unknown }) {
         <View style={styles.sheet}>
           <View style={styles.closeRow}>
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8}>
-              <Text style={[styles.closeIcon, { color: materialTheme.iconColor }]}>✕</Text>
+              <SvgImage assetName="assets/icons/close.svg" width={20} height={20} color={materialTheme.iconColor} />
             </Pressable>
           </View>
           <Text style={[styles.title, { color: materialTheme.textTheme.bodyText1.color }]}>

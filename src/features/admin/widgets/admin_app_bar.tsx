@@ -3,6 +3,7 @@ import { useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCloseAdminPage } from '../pages/admin_navigation';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 export const ADMIN_BAR_COLOR = '#DC694E';
 
@@ -20,7 +21,7 @@ export function AdminAppBar({ title, color = ADMIN_BAR_COLOR }: { title: string;
         hitSlop={8}
         style={styles.back}
       >
-        <Text style={styles.icon}>←</Text>
+        <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={22} height={22} color={'#FFFFFF'} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         {title}

@@ -6,6 +6,7 @@ import { monthName, valueOrEmpty } from '@/core/extensions/datetime_extension';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { appDialogs } from '@/widgets/dialogs/dialog_host';
 import { CheckboxWithTitleWidget } from '@/widgets/views/small_views';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import {
   BirthdayInfoCubit,
@@ -96,7 +97,7 @@ function BirthdayTextField({
       <Text style={[styles.label, { color: theme.textTheme.overline.color }]}>{label}</Text>
       <View style={[styles.valueRow, { borderBottomColor: error ? '#D32F2F' : theme.dividerColor }]}>
         <Text style={[styles.value, { color: theme.textTheme.bodyText1.color }]}>{text}</Text>
-        <Text style={{ color: theme.iconColor }}>▾</Text>
+        <SvgImage assetName="assets/icons/chevron_down.svg" width={18} height={18} color={theme.iconColor} />
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </Pressable>

@@ -170,7 +170,7 @@ function SortSheet({ bloc }: { bloc: CommentsOrderBloc }) {
               <Text style={[styles.optionText, { color: theme.textTheme.bodyText1.color }]}>
                 {option.title}
               </Text>
-              {option.order === current ? <Text style={{ color: theme.accentColor }}>✓</Text> : null}
+              {option.order === current ? <SvgImage assetName="assets/icons/check.svg" width={18} height={18} color={theme.accentColor} /> : null}
             </Pressable>
           ))}
         </View>

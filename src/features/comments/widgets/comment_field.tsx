@@ -254,7 +254,7 @@ function SendCircle({ enabled, onPress }: { enabled: boolean; onPress?: () => vo
       onPress={onPress}
       style={[styles.send, { backgroundColor: enabled ? APP_GREEN : '#BDBDBD' }]}
     >
-      <Text style={styles.arrow}>➜</Text>
+      <SvgImage assetName="assets/icons/ic_send.svg" width={16} height={16} color={'#FFFFFF'} />
     </Pressable>
   );
 }

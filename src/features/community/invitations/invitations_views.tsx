@@ -22,6 +22,7 @@ import { buildRow } from '@/widgets/lists/item_helper';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import {
   AcceptInvitationsToCommunity,
@@ -73,7 +74,7 @@ function InvitationActions({ item, onDeclined }: { item: CommunityInvitationItem
               onPress={() => bloc.add(CommunityInvitationAction.delete)}
               style={[styles.action, { borderColor: '#F36746' }]}
             >
-              <Text style={{ color: '#F36746' }}>✕</Text>
+              <SvgImage assetName="assets/icons/close.svg" width={20} height={20} color={'#F36746'} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -81,7 +82,7 @@ function InvitationActions({ item, onDeclined }: { item: CommunityInvitationItem
               onPress={() => bloc.add(CommunityInvitationAction.accept)}
               style={[styles.action, { borderColor: '#37D992' }]}
             >
-              <Text style={{ color: '#37D992' }}>✓</Text>
+              <SvgImage assetName="assets/icons/check.svg" width={18} height={18} color={'#37D992'} />
             </Pressable>
           </View>
         )

@@ -23,6 +23,7 @@ import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { showErrorSnackBar } from '@/widgets/dialogs/snack_bars';
 import { FIELD_CURSOR_COLOR } from '@/widgets/forms/decorated_text_input';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { RulesHiddenBanner } from '../community_page';
 import { CommunityCreateRulesBloc, CommunityRulesBloc } from './community_rules_blocs';
@@ -109,7 +110,7 @@ function RulesBody() {
               hitSlop={8}
               onPress={() => change(drafts.filter((r) => r.key !== rule.key))}
             >
-              <Text style={{ color: theme.iconColor, fontSize: 16 }}>✕</Text>
+              <SvgImage assetName="assets/icons/close.svg" width={16} height={16} color={theme.iconColor} />
             </Pressable>
           </View>
           <TextInput
@@ -253,7 +254,7 @@ export function CommunityDetailsRulesReaderPage() {
         onPress={() => finish(false)}
         style={styles.closeIcon}
       >
-        <Text style={styles.closeGlyph}>✕</Text>
+        <SvgImage assetName="assets/icons/close.svg" width={20} height={20} color={'#FFFFFF'} />
       </Pressable>
       <Animated.View
         style={[

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { textColorBaseOnLuminance } from '@/common/utils/text_utils';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 /** A row of colour dots; the marked one shows a check. */
 export function ColorPaletteWidget({
@@ -35,7 +36,7 @@ export function ColorPaletteWidget({
         >
           <View style={[styles.dot, { backgroundColor: color }]}>
             {marked === i ? (
-              <Text style={[styles.check, { color: textColorBaseOnLuminance(color) }]}>✓</Text>
+              <SvgImage assetName="assets/icons/check.svg" width={14} height={14} color={textColorBaseOnLuminance(color)} />
             ) : null}
           </View>
         </Pressable>

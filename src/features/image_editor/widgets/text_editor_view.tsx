@@ -104,7 +104,7 @@ function TextEditorWidget({ layer }: { layer: TextLayerData }) {
       <SafeAreaView style={styles.flex}>
         <View style={styles.top}>
           <Pressable accessibilityRole="button" accessibilityLabel="Cancel text" onPress={cancel}>
-            <Text style={styles.topIcon}>✕</Text>
+            <SvgImage assetName="assets/icons/close.svg" width={28} height={28} color={'#FFFFFF'} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -115,7 +115,7 @@ function TextEditorWidget({ layer }: { layer: TextLayerData }) {
             <Text style={[styles.fontBoxText, { fontFamily: state.fontFamily }]}>FONT TYPE</Text>
           </Pressable>
           <Pressable accessibilityRole="button" accessibilityLabel="Done text" onPress={done}>
-            <Text style={styles.topIcon}>✓</Text>
+            <SvgImage assetName="assets/icons/check.svg" width={28} height={28} color={'#FFFFFF'} />
           </Pressable>
         </View>
         <View style={styles.editing}>

@@ -117,7 +117,7 @@ function SearchButton({ onSearch }: { onSearch: () => void }) {
           onPress={() => search(ShowSearchState.loading)}
           style={[styles.fab, styles.extended]}
         >
-          <Text style={styles.fabIcon}>⟳</Text>
+          <SvgImage assetName="assets/icons/ic_refresh.svg" width={16} height={16} color={'#FFFFFF'} />
           <View style={{ width: 8 }} />
           <Text style={styles.fabText}>Search in this area</Text>
         </Pressable>

@@ -31,7 +31,7 @@ export function LocationNameButton({ onTap }: { onTap: () => void }) {
           onPress={() => QuorvaNavigator.pop()}
           style={[styles.back, { backgroundColor: theme.scaffoldBackgroundColor }]}
         >
-          <Text style={{ fontSize: 20, color: theme.iconColor }}>←</Text>
+          <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={20} height={20} color={theme.iconColor} />
         </Pressable>
         <View style={{ width: 8 }} />
         <Pressable

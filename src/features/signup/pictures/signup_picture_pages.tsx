@@ -27,6 +27,7 @@ import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { openImagePicker } from '@/widgets/media/image_helper';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { NetworkSpaceUpdater } from '../blocs/network_space_updater';
 import { UpdateSpaceBloc } from '../blocs/update_space_bloc';
@@ -83,7 +84,7 @@ function usePickerReaction(images: ImageBloc, upload: UploadImageBloc): void {
 function Refused({ round }: { round: boolean }) {
   return (
     <View style={[styles.refused, round ? styles.round : styles.square]}>
-      <Text style={styles.refusedIcon}>⊘</Text>
+      <SvgImage assetName="assets/icons/ic_blocked.svg" width={28} height={28} color={'#FFFFFF'} />
       <Text style={styles.refusedText} numberOfLines={2}>
         INAPPROPRIATE CONTENT
       </Text>
@@ -113,7 +114,7 @@ function StepPage({
           onPress={() => QuorvaNavigator.pop()}
           style={styles.back}
         >
-          <Text style={{ fontSize: 22, color }}>←</Text>
+          <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={22} height={22} />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color }]}>
           {title}

@@ -14,6 +14,7 @@ import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_user_data';
 import { BaseSliverListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import {
   BlockedSpacesBloc,
@@ -49,7 +50,7 @@ function BlockedSpacesView() {
           onPress={() => QuorvaNavigator.pop()}
           style={styles.back}
         >
-          <Text style={{ fontSize: 22, color }}>←</Text>
+          <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={22} height={22} />
         </Pressable>
         <Text accessibilityRole="header" style={[styles.title, { color }]}>
           Blocked users

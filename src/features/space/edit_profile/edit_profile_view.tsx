@@ -31,6 +31,7 @@ import { SpaceBackgroundsWidget } from '@/widgets/backgrounds/space_backgrounds_
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { openImagePicker } from '@/widgets/media/image_helper';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import {
   EditAvatarEvent,
@@ -83,7 +84,7 @@ export function EditProfileView({ space, onClose }: { space: Space; onClose: () 
                 onPress={open}
               >
                 <Text style={[styles.rowText, { color }]}>{title}</Text>
-                <Text style={styles.arrow}>›</Text>
+                <SvgImage assetName="assets/icons/24_ic_chevron-right.svg" width={22} height={22} color={GREEN} />
               </Pressable>
             ))}
           </>
@@ -106,7 +107,7 @@ function AppBar({ title, onBack, action }: { title: string; onBack: () => void; 
   return (
     <View style={styles.appBar}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-        <Text style={{ fontSize: 22, color: theme.colors.text }}>←</Text>
+        <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={22} height={22} color={theme.colors.text} />
       </Pressable>
       <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text }]}>
         {title}
@@ -236,7 +237,7 @@ function SectionHeader({
 function Refused({ round }: { round: boolean }) {
   return (
     <View style={[styles.refused, round ? styles.refusedRound : null]}>
-      <Text style={styles.refusedIcon}>⊘</Text>
+      <SvgImage assetName="assets/icons/ic_blocked.svg" width={28} height={28} color={'#FFFFFF'} />
       <Text style={styles.refusedText} numberOfLines={2}>
         INAPPROPRIATE CONTENT
       </Text>
@@ -324,7 +325,7 @@ function AboutFields({ space, state }: { space: Space; state: EditProfileState }
           ) : error ? (
             <Text style={{ color: RED }}>!</Text>
           ) : name ? (
-            <Text style={{ color: GREEN }}>✓</Text>
+            <SvgImage assetName="assets/icons/check.svg" width={18} height={18} color={GREEN} />
           ) : null}
         </View>
       </View>

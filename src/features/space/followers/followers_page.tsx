@@ -19,6 +19,7 @@ import type { Rank } from '@/proto/gen/rank_pb';
 import { AvatarType } from '@/widgets/images/avatar_provider';
 import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_user_data';
 import { BaseSliverListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { FollowRequestItem } from '../follow_requests/follow_requests_bloc';
 import { FollowerRequestViewHolder } from '../follow_requests/follow_requests_page';
@@ -63,7 +64,7 @@ function FollowersView({ args }: { args: FollowersPageArgs }) {
           }}
           style={styles.back}
         >
-          <Text style={{ fontSize: 22, color }}>←</Text>
+          <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={22} height={22} />
         </Pressable>
         {searching ? (
           <TextInput

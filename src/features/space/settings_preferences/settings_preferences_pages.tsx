@@ -12,6 +12,7 @@ import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { readAppSettings } from '@/core/config/app_settings';
 import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors';
+import { ContentSource } from '@/core/models/content_source';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaThemes } from '@/core/theme/quorva_theme';
 import { ChangeThemeEvent, ThemeBloc } from '@/core/theme/theme_bloc';
@@ -33,11 +34,12 @@ import {
 } from '@/widgets/video/video_autoplay_bloc';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
 import { QCircularProgressIndicator, QuorvaSwitch, SettingsItem } from '@/widgets/views/small_views';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { EditProfileView } from '../edit_profile/edit_profile_view';
 
 const GREEN = '#37D992';
-const chevron = () => <Text style={styles.chevron}>›</Text>;
+const chevron = () => <SvgImage assetName="assets/icons/24_ic_chevron-right.svg" width={24} height={24} color={GREEN} />;
 
 function Page({ title, children }: { title: string; children: ReactNode }) {
   const theme = useMaterialTheme();
@@ -185,7 +187,7 @@ export function TutorialsView({ spaceId, onBack }: { spaceId: string; onBack: ()
             OnboardingEvents.launchByUser('image_editor_tutorial');
             after(
               OnboardingSharedPreferences.resetPost,
-              () => void QuorvaNavigator.pushNamed('/image_editor/empty'),
+              () => void QuorvaNavigator.pushNamed('/image_editor/empty', new ContentSource()),
             )();
           }}
         />

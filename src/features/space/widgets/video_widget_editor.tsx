@@ -64,10 +64,10 @@ function TopBar({ onClose }: { onClose: () => void }) {
   return (
     <LinearGradient colors={['rgba(0, 0, 0, 0.4)', 'transparent']} style={styles.bar}>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.barIcon}>
-        <Text style={styles.barGlyph}>✕</Text>
+        <SvgImage assetName="assets/icons/close.svg" width={22} height={22} color={'#FFFFFF'} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={onClose} style={styles.barIcon}>
-        <Text style={styles.barGlyph}>✓</Text>
+        <SvgImage assetName="assets/icons/check.svg" width={22} height={22} color={'#FFFFFF'} />
       </Pressable>
     </LinearGradient>
   );

@@ -81,7 +81,7 @@ function MyStoriesTopBar() {
   return (
     <View style={styles.topBar}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.back}>
-        <Text style={styles.backArrow}>←</Text>
+        <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={22} height={22} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         My stats

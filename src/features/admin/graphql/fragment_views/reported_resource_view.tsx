@@ -25,6 +25,7 @@ import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { CommentView } from '@/features/comments/graphql/fragment_widgets/comment_view';
 import { PostView } from '@/features/timeline/graphql/fragment_views/post_views';
 import { OfferView } from '@/features/market/market/views/offer_moderation_views';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { ReportMutationsBloc } from '../spam_reports/mutations/report_mutations_bloc';
 import { ReportDetails, ReportDetailsBloc } from '../../models/report_details';
@@ -222,7 +223,7 @@ function OptionsRow({ onChanged }: { onChanged?: () => void }) {
         onPress={() => void openOptions()}
         hitSlop={8}
       >
-        <Text style={{ color: theme.iconColor, fontSize: 20 }}>⋮</Text>
+        <SvgImage assetName="assets/icons/ic_more_vertical.svg" width={20} height={20} color={theme.iconColor} />
       </Pressable>
     </View>
   );

@@ -189,7 +189,7 @@ function OfferStatusBlock({ item, overlay }: { item: OfferItem; overlay: Loading
           <View style={styles.flex}>{block}</View>
           {status !== null ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Offer options" onPress={openOptions} style={{ paddingHorizontal: 8 }}>
-              <Text style={{ fontSize: 20, color: theme.iconColor }}>⋮</Text>
+              <SvgImage assetName="assets/icons/ic_more_vertical.svg" width={20} height={20} color={theme.iconColor} />
             </Pressable>
           ) : null}
         </View>

@@ -29,6 +29,7 @@ import { QuorvaAppBar } from '@/widgets/views/app_bars';
 import { HintWidget } from '@/widgets/views/small_views';
 import { WillPopScopeDialog } from '@/widgets/views/will_pop_scope_dialog';
 import { QuorvaBottomSheet, BottomSheetWidget } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { codeName, SelectedCurrencyBloc } from '../../blocs/currency_blocs';
 import { useMarketSession } from '../../market/market_session';
@@ -61,7 +62,7 @@ function PickerField({ label, value, error, onTap }: { label: string; value: str
       <Text style={[styles.pickerLabel, { color: theme.textTheme.overline.color }]}>{label}</Text>
       <View style={styles.row}>
         <Text style={[styles.flex, { fontSize: 16, color: theme.textTheme.subtitle1.color }]}>{value}</Text>
-        <Text style={{ color: theme.iconColor }}>▾</Text>
+        <SvgImage assetName="assets/icons/chevron_down.svg" width={18} height={18} color={theme.iconColor} />
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
     </Pressable>
@@ -79,7 +80,7 @@ function CheckRow({ label, checked, enabled, onTap }: { label: string; checked: 
       style={[styles.row, { paddingVertical: 8 }]}
     >
       <View style={[styles.box, checked ? { backgroundColor: theme.accentColor, borderColor: theme.accentColor } : { borderColor: theme.disabledColor }]}>
-        {checked ? <Text style={{ color: '#FFFFFF', fontSize: 14 }}>✓</Text> : null}
+        {checked ? <SvgImage assetName="assets/icons/check.svg" width={14} height={14} color={'#FFFFFF'} /> : null}
       </View>
       <Text style={{ marginLeft: 12, color: enabled ? theme.textTheme.subtitle1.color : theme.disabledColor }}>{label}</Text>
     </Pressable>

@@ -19,7 +19,7 @@ export function MarketCurrencyItemView({ item, selected, onTap }: { item: Market
       {item.flag ? <SvgImage assetName={item.flag} width={20} height={20} /> : <View style={{ width: 20 }} />}
       <View style={{ width: 16 }} />
       <Text style={[styles.name, { color: theme.textTheme.subtitle1.color }]}>{`${item.name} (${item.code})`}</Text>
-      {selected ? <Text style={{ color: theme.accentColor }}>✓</Text> : null}
+      {selected ? <SvgImage assetName="assets/icons/check.svg" width={18} height={18} color={theme.accentColor} /> : null}
       <View style={{ width: 16 }} />
     </Pressable>
   );

@@ -35,7 +35,7 @@ export function QuestionnaireWidget({ onSubmit, onDismiss }: { onSubmit: (reason
   return (
     <View style={[styles.dialog, { backgroundColor: theme.bottomAppBarColor }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onDismiss} style={styles.close}>
-        <Text style={{ fontSize: 20, color: theme.iconColor }}>×</Text>
+        <SvgImage assetName="assets/icons/close.svg" width={20} height={20} color={theme.iconColor} />
       </Pressable>
       <View style={styles.head}>
         <SvgImage assetName="assets/icons/check_circle.svg" width={39} height={39} />

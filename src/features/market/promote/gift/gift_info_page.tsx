@@ -13,6 +13,7 @@ import type { SpaceDiscount } from '@/proto/gen/marketplace_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { assetSource } from '@/widgets/images/app_assets';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { giftOfferText } from './gift_texts';
 
@@ -30,7 +31,7 @@ export function GiftInfoPage({ discount }: { discount: SpaceDiscount }) {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => QuorvaNavigator.pop()} style={styles.close}>
-        <Text style={{ fontSize: 24, color: theme.iconColor }}>✕</Text>
+        <SvgImage assetName="assets/icons/close.svg" width={24} height={24} color={theme.iconColor} />
       </Pressable>
       <View style={styles.column}>
         <Image source={assetSource('assets/gift_for_you.png')} style={styles.image} contentFit="contain" />

@@ -120,7 +120,7 @@ function PromoteOfferCard({ type }: { type: PromotionOfferType }) {
         <View style={[styles.row, { height: 54, marginTop: 12 }]}>
           <Pressable accessibilityRole="button" accessibilityLabel={`${data.title} duration`} onPress={chooseDuration} style={[styles.durationBox, { borderColor: theme.disabledColor }]}>
             <Text style={{ fontSize: 16, color: theme.textTheme.subtitle1.color }}>{durationText(duration)}</Text>
-            <Text style={{ color: '#37D992' }}>▾</Text>
+            <SvgImage assetName="assets/icons/chevron_down.svg" width={18} height={18} color={'#37D992'} />
           </Pressable>
           <View style={{ flex: 1 }} />
           <PriceView type={type} />

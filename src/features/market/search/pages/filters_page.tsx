@@ -18,6 +18,7 @@ import { FormState } from '@/widgets/forms/form_state';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { CheckboxWithTitleWidget } from '@/widgets/views/small_views';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { useMarketSession } from '../../market/market_session';
 import { CurrencyModalWidget } from '../../offer/widgets/currency_modal_widget';
@@ -143,7 +144,7 @@ function FiltersView({ args }: { args: FiltersPageArgs }) {
             {[GridType.list, GridType.gallery, GridType.mosaic].map((g) => (
               <Pressable key={g} accessibilityRole="radio" accessibilityState={{ selected: filters.gridType === g }} accessibilityLabel={g} onPress={() => bloc.add({ kind: 'grid', value: g })} style={[styles.row, { height: 48 }]}>
                 <Text style={[styles.flex, { fontSize: 14, color: theme.textTheme.subtitle1.color }]}>{g}</Text>
-                {filters.gridType === g ? <Text style={{ color: '#37D992' }}>✓</Text> : null}
+                {filters.gridType === g ? <SvgImage assetName="assets/icons/check.svg" width={18} height={18} color={'#37D992'} /> : null}
               </Pressable>
             ))}
           </>

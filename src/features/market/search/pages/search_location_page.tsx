@@ -103,7 +103,7 @@ function SearchLocationBody({ args }: { args: SearchLocationPageArgs }) {
     <ScrollView keyboardShouldPersistTaps="handled">
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => QuorvaNavigator.pop()}>
-          <Text style={{ fontSize: 22, color: theme.iconColor }}>×</Text>
+          <SvgImage assetName="assets/icons/close.svg" width={22} height={22} color={theme.iconColor} />
         </Pressable>
         <View style={{ width: 24 }} />
         <TextInput
@@ -117,7 +117,7 @@ function SearchLocationBody({ args }: { args: SearchLocationPageArgs }) {
         />
         {value !== '' ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => change('')}>
-            <Text style={{ fontSize: 18, color: theme.iconColor }}>⌫</Text>
+            <SvgImage assetName="assets/icons/ic_backspace.svg" width={18} height={18} color={theme.iconColor} />
           </Pressable>
         ) : null}
         {isAddOffer ? (

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 /** A filter of the filters page: its title above a bordered box with the value, a forward arrow or a clear icon. */
 export function BorderedFilterButton({ title, value, onTap, showClear, onClear }: { title: string; value: string; onTap: () => void; showClear: boolean; onClear: () => void }) {
@@ -12,10 +13,10 @@ export function BorderedFilterButton({ title, value, onTap, showClear, onClear }
         <Text style={[styles.flex, { fontSize: 16, color: theme.textTheme.subtitle1.color }]}>{value}</Text>
         {showClear ? (
           <Pressable accessibilityRole="button" accessibilityLabel={`Clear ${title}`} onPress={onClear}>
-            <Text style={{ color: '#A7B3BD', fontSize: 18 }}>×</Text>
+            <SvgImage assetName="assets/icons/close.svg" width={18} height={18} color={'#A7B3BD'} />
           </Pressable>
         ) : (
-          <Text style={{ color: theme.iconColor }}>›</Text>
+          <SvgImage assetName="assets/icons/24_ic_chevron-right.svg" width={22} height={22} color={theme.iconColor} />
         )}
       </Pressable>
     </View>

@@ -11,6 +11,7 @@ import { CreateSavedLocationEvent, SavedLocationBloc } from '@/features/maps/blo
 import type { SpotLocation } from '@/proto/gen/locations_pb';
 import { QuorvaBottomSheet, SheetCloseContext } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { SectionHeader } from '@/widgets/stream/section_header';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { FiltersBloc, FiltersType } from '../blocs/filters_bloc';
 import { LOCATION_RANGES } from '../blocs/location_search_blocs';
@@ -83,7 +84,7 @@ export function LocationRangesModalWidget({ range, filtersBloc }: { range: numbe
             style={styles.rangeRow}
           >
             <Text style={{ fontSize: 14, fontWeight: '500', color: theme.textTheme.subtitle1.color }}>{`+ ${km} km`}</Text>
-            {km === range ? <Text style={{ marginLeft: 8, color: '#37D992' }}>✓</Text> : null}
+            {km === range ? <SvgImage assetName="assets/icons/check.svg" width={18} height={18} color={'#37D992'} /> : null}
           </Pressable>
         ))}
       </ScrollView>

@@ -15,6 +15,7 @@ import {
 import { SaveSearchBloc, SavedSearchesRawBloc } from '@/modules/recent_searches/save_search_bloc';
 import { SaveButton } from '@/widgets/views/save_button';
 import { SectionHeader } from '@/widgets/stream/section_header';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { toListOfFilters } from '../blocs/filters_bloc';
 import { RecentSearchNotification, useRecentSearchNotification } from './recent_search_notification';
@@ -91,7 +92,7 @@ function RecentSearchRow({ item, showSave }: { item: RecentSearchItem; showSave:
       {showSave ? <RowSaveButton item={item} /> : null}
       <View style={{ width: 18 }} />
       <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${state.query}`} onPress={() => recent.add(new RemoveSaveSearch(state))} style={styles.close}>
-        <Text style={{ fontSize: 16, color: theme.iconColor }}>✕</Text>
+        <SvgImage assetName="assets/icons/close.svg" width={16} height={16} color={theme.iconColor} />
       </Pressable>
     </View>
   );

@@ -20,6 +20,7 @@ import { CountryPickerWidget } from '@/widgets/country_picker';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { CustomerServiceButton } from '@/widgets/dialogs/customer_service_button';
 import { DecoratedTextInput } from '@/widgets/forms';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { PhoneSignupBloc, PhoneSignupStateBloc, SignupPrivacyErrorBloc } from '../blocs/phone_signup_bloc';
 import { ButtonBloc, LoadingButtonEvent, NormalButtonEvent } from '../blocs/verify_button_bloc';
@@ -163,7 +164,7 @@ function Checkbox({ label, checked, onChange }: { label: string; checked: boolea
       onPress={() => onChange(!checked)}
       style={[styles.box, checked && styles.boxChecked]}
     >
-      {checked ? <Text style={styles.tick}>✓</Text> : null}
+      {checked ? <SvgImage assetName="assets/icons/check.svg" width={14} height={14} color={'#FFFFFF'} /> : null}
     </Pressable>
   );
 }

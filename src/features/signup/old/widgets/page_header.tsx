@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 /** The sign-in and sign-up pages' header: a back arrow that closes the page and a large title. */
 export function PageHeader({ title }: { title: string }) {
@@ -9,7 +10,7 @@ export function PageHeader({ title }: { title: string }) {
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={() => QuorvaNavigator.pop()}>
-        <Text style={[styles.arrow, { color: theme.iconColor }]}>←</Text>
+        <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={24} height={24} color={theme.iconColor} />
       </Pressable>
       <Text accessibilityRole="header" style={[styles.title, { color: theme.textTheme.bodyText1.color ?? theme.iconColor }]}>
         {title}

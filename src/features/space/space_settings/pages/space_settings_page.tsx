@@ -22,6 +22,7 @@ import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
 import { SettingsItem, TappableCard } from '@/widgets/views/small_views';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { FeedBackWidget } from '../../settings_preferences/settings_preferences_pages';
 import { IsAdminState } from '../blocs/space_settings_bloc';
@@ -102,7 +103,7 @@ export function SpaceSettingsView({ space }: { space: Space }) {
       key={title}
       title={title}
       iconAsset={iconAsset}
-      trailing={<Text style={styles.arrow}>›</Text>}
+      trailing={<SvgImage assetName="assets/icons/24_ic_chevron-right.svg" width={24} height={24} color={GREEN} />}
       onTap={onTap}
       showDivider
     />

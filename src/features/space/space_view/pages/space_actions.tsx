@@ -14,6 +14,7 @@ import { BottomSheetWidget, QuorvaBottomSheet } from '@/widgets/bottom_sheets/qu
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import type { BlockSpaceBloc } from '../../blocs/block_space_blocs';
 
@@ -101,7 +102,7 @@ export function SpaceMoreIconWidget({
     );
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="more" onPress={open} style={styles.more}>
-      <Text style={{ fontSize: 22, color: theme.colors.text }}>⋯</Text>
+      <SvgImage assetName="assets/icons/24_ic_overflow.svg" width={22} height={22} color={theme.colors.text} />
     </Pressable>
   );
 }
