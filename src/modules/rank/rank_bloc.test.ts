@@ -20,6 +20,7 @@ import { NewsSchema } from '@/proto/gen/timeline_pb';
 
 import { CommunityRankBloc, FollowRequest, LoadingEvent, PendingRequestsBloc, RankEvent, RejectedEvent, SpaceRankBloc, UpdateSpaceRankBloc } from './rank_bloc';
 import type { RankServices } from './rank_services';
+import { waitForState } from '@/../jest/wait_for';
 
 const suite = discoverySuite('space_anna');
 
@@ -130,8 +131,9 @@ describe('UpdateSpaceRankBloc', () => {
 describe('SpaceRankBloc', () => {
   test('no space: only EmptyError', async () => {
     const bloc = new SpaceRankBloc(null, services());
-    await new Promise((r) => setTimeout(r, 10));
-    expect(bloc.state.isLeft() && bloc.state.value).toBeInstanceOf(EmptyError);
+    const state = await settled(bloc);
+    expect(state.isLeft() && state.value).toBeInstanceOf(EmptyError);
+    expect(bloc.state).toBe(state);
   });
 
   test('the given rank until the store holds the space, then the stored rank after a follow', async () => {
@@ -180,7 +182,7 @@ describe('CommunityRankBloc', () => {
   test('loading and rejection need no server', async () => {
     const bloc = new CommunityRankBloc(cyclists, Rank.NONE, services());
     bloc.add(new LoadingEvent());
-    await new Promise((r) => setTimeout(r, 10));
+    await waitForState(bloc, (s) => s.isLeft());
     expect(bloc.state.isLeft() && bloc.state.value).toBeInstanceOf(NotYetLoadedError);
     const rejected = await resultOf(bloc, new RejectedEvent());
     expect(rejected.isRight() && rejected.value).toBe(Rank.NONE);

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { of } from 'rxjs';
 
 import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
@@ -14,7 +15,7 @@ import { SuggestionsType } from '@/dao/spaces/spaces_keys';
 import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
 import { QChannels } from '@/platform/channels/q_channels';
 
-import { FOLD_MS, ROW_FADE_MS, SuggestedRow } from './suggested_rows';
+import { FOLD_MS, SuggestedRow } from './suggested_rows';
 
 const suite = discoverySuite('space_ben');
 
@@ -45,10 +46,16 @@ describe('suggestion rows', () => {
     fireEvent.press(await screen.findByLabelText('Invite dan'));
     expect(open).toHaveBeenCalledWith('tmk_dan', { tmkMessage: expect.stringMatching(/^Hello @dan! New communities, free marketplace/) });
     // The card folds first; the row goes once its last card is dropped from the cache.
-    await act(() => new Promise((r) => setTimeout(r, FOLD_MS + 200)));
-    // Still fading out.
+    // Once the card is dropped the row starts to fade: it is still drawn, fading out.
+    const rowOpacity = () => {
+      for (let node = screen.getByText('INVITE FRIENDS FROM TELLOMARK').parent; node; node = node.parent) {
+        const opacity = StyleSheet.flatten(node.props.style)?.opacity;
+        if (typeof opacity === 'number') return opacity;
+      }
+      return undefined;
+    };
+    await waitFor(() => expect(rowOpacity()).toBeLessThan(1));
     expect(screen.getByText('INVITE FRIENDS FROM TELLOMARK')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, ROW_FADE_MS + 200)));
-    await waitFor(() => expect(screen.queryByText('INVITE FRIENDS FROM TELLOMARK')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('INVITE FRIENDS FROM TELLOMARK')).not.toBeOnTheScreen());
   });
 });

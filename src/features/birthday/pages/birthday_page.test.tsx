@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { WishData } from '@/dao/view_models';
 import { CommentItem } from '@/features/comments/model';
 import { BirthdayNewsContext } from '@/features/timeline/model/news_item';
@@ -55,6 +56,7 @@ describe('birthday page', () => {
     await backend.reset();
     await memberWorld(backend, 'space_ben');
   });
+  afterEach(() => appMessenger().hideCurrentSnackBar());
 
   test('shows the card and the wishes; a sent wish is listed and the field clears', async () => {
     render(<BirthdayPage postId="birthday_post_chloe" flag={false} />);
@@ -62,7 +64,6 @@ describe('birthday page', () => {
     expect(await screen.findByText('Happy birthday, Chloé!')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(WISH_HINT), 'All the best!');
     fireEvent.press(await screen.findByTestId('sendCommentBtn'));
-    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await screen.findByText('All the best!', {}, { timeout: 10000 })).toBeTruthy();
     // The field shows its text as styled runs inside it, so an emptied field holds no text.
     await waitFor(() => expect(within(screen.getByLabelText(WISH_HINT)).queryByText('All the best!')).toBeNull());
@@ -73,7 +74,8 @@ describe('birthday page', () => {
     render(<BirthdayPage postId="birthday_post_chloe" flag={false} />);
     fireEvent.changeText(await screen.findByLabelText(WISH_HINT), 'All the best!');
     fireEvent.press(await screen.findByTestId('sendCommentBtn'));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The refusal has come back once its error is shown.
+    await waitFor(() => expect(appMessenger().shown?.text).toBeTruthy());
     await waitFor(() => expect(screen.queryByLabelText('Sending')).toBeNull());
     expect(within(screen.getByLabelText(WISH_HINT)).getByText('All the best!')).toBeTruthy();
   });

@@ -81,8 +81,7 @@ describe('birthday form', () => {
     await choose('Day*', '4');
     await choose('Month*', 'July');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    // The save runs over real HTTP, outside the renderer's polling.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The save runs over real HTTP.
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     expect(analytics.events).toEqual([
       { name: 'save_birthday_checkbox_checked', params: { name: 'hide my age' } },

@@ -5,7 +5,7 @@ import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { communitiesPageSuite } from '@/features/communities/communities_page_testing';
 
 import { SELECT_FRIENDS, WRITE_THREE_LETTERS } from './invitations_blocs';
-import { CommunityInvitationsPage, CommunityInvitePage, INVITATION_ANSWER_MS } from './invitations_views';
+import { CommunityInvitationsPage, CommunityInvitePage } from './invitations_views';
 
 const suite = communitiesPageSuite('space_ben');
 const RUNNERS = 'community_runners';
@@ -48,8 +48,6 @@ describe('the invite page', () => {
 });
 
 describe('the invitations page', () => {
-  const settle = () => act(() => new Promise((r) => setTimeout(r, INVITATION_ANSWER_MS + 200)));
-
   test('accepting turns the answers into Open once the answer is through', async () => {
     render(<CommunityInvitationsPage />);
     expect(await screen.findByText('@Anna Lindqvist invited you.')).toBeTruthy();
@@ -57,8 +55,7 @@ describe('the invitations page', () => {
     await waitFor(() =>
       expect(suite.world.requests).toContain('POST /communities/community_lagos_cyclists/invitations/accept'),
     );
-    await settle();
-    expect(screen.getByLabelText('Open Lagos Cyclists')).toBeTruthy();
+    expect(await screen.findByLabelText('Open Lagos Cyclists')).toBeTruthy();
   });
 
   test('declining folds the row away at once and drops it from the list', async () => {
@@ -69,7 +66,6 @@ describe('the invitations page', () => {
     );
     await act(async () => {});
     expect(screen.queryByText('Lagos Cyclists')).toBeNull();
-    await settle();
     expect(await screen.findByText("There's nothing to show")).toBeTruthy();
   });
 });

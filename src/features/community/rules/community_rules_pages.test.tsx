@@ -113,7 +113,7 @@ describe('the rules reader', () => {
     fireEvent.press(target);
     fireEvent.press(target);
     expect(pop).not.toHaveBeenCalled();
-    await act(() => new Promise((r) => setTimeout(r, READER_OPEN_MS + 300)));
+    await waitFor(() => expect(pop).toHaveBeenCalled(), { timeout: READER_OPEN_MS * 8 });
     expect(pop.mock.calls).toEqual([[result]]);
   });
 });

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { unit } from '@/core/functional';
@@ -52,17 +52,11 @@ async function storedVideo(world: WidgetsWorld): Promise<WidgetItem> {
   return new WidgetItem(SPACE, created.value, 2, 4, SpaceWidget_Type.VIDEO);
 }
 
-const storedUrl = async (world: WidgetsWorld, widgetId: string) =>
-  (await firstRight(world.daos.videoWidgetDao.get(new SpaceWidgetKey(world.anna, widgetId, SPACE)).downloader.dataStream()))
-    .url;
-
-// The upload's progress arrives outside React's batches: let real time pass inside act.
-async function until(check: () => boolean, timeoutMs = 8000) {
-  for (const end = Date.now() + timeoutMs; !check(); ) {
-    if (Date.now() > end) throw new Error('timed out');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-  }
-}
+// Reading the store the page shows lets the page update too: inside act.
+const storedUrl = (world: WidgetsWorld, widgetId: string) =>
+  act(async () =>
+    (await firstRight(world.daos.videoWidgetDao.get(new SpaceWidgetKey(world.anna, widgetId, SPACE)).downloader.dataStream())).url,
+  );
 
 const surface = (name: string) => screen.queryByTestId(`video-surface:${CDN}${name}`);
 
@@ -78,13 +72,13 @@ describe('the video widget editor', () => {
     expect(await screen.findByTestId(`video-surface:${CDN}old.mp4`)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Change the video' }));
-    await until(() => screen.queryByText(/^Uploading \d+%$/) !== null);
+    await waitFor(() => expect(screen.queryByText(/^Uploading \d+%$/) !== null).toBe(true));
     expect(push).toHaveBeenCalledWith('/media_picker', expect.anything());
 
-    await until(() => screen.queryByText(/^Uploading/) === null);
+    await waitFor(() => expect(screen.queryByText(/^Uploading/) === null).toBe(true));
     const url = await storedUrl(world, item.widgetId!);
     expect(url).not.toContain('old.mp4');
-    await until(() => surface(url.split('/').at(-1)!) !== null);
+    await waitFor(() => expect(surface(url.split('/').at(-1)!) !== null).toBe(true));
     // A stored widget stays open on its new video.
     expect(onClose).not.toHaveBeenCalled();
   });
@@ -98,7 +92,7 @@ describe('the video widget editor', () => {
     appMessenger().hideCurrentSnackBar();
     render(<VideoWidgetEditorPage item={item} onClose={jest.fn()} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Change the video' }));
-    await until(() => appMessenger().shown !== null);
+    await waitFor(() => expect(appMessenger().shown !== null).toBe(true));
     expect(screen.queryByText(/^Uploading/)).toBeNull();
     expect(surface('old.mp4')).toBeTruthy();
     expect(await storedUrl(world, item.widgetId!)).toContain('old.mp4');
@@ -107,14 +101,18 @@ describe('the video widget editor', () => {
   test('a new widget opens with the invitation; a closed picker starts nothing', async () => {
     const world = await widgetsWorld(backend);
     grantAll(world);
-    jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
     const before = (await firstRight(world.daos.widgetsDao.get(new SpaceKey(world.anna, SPACE)).downloader.dataStream()))
       .spaceWidgets.length;
     render(<VideoWidgetEditorPage item={new WidgetItem(SPACE, null, 0, 0, SpaceWidget_Type.VIDEO)} onClose={jest.fn()} />);
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.press(await screen.findByRole('button', { name: ADD_VIDEO_TEXT }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // The picker was opened and has closed with nothing: let its answer be handled.
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/media_picker', expect.anything()));
+    await act(async () => {
+      await push.mock.results[0].value;
+    });
     expect(screen.queryByText(/^Uploading/)).toBeNull();
-    const list = await world.daos.widgetsDao.get(new SpaceKey(world.anna, SPACE)).downloader.refreshFuture();
+    const list = await act(() => world.daos.widgetsDao.get(new SpaceKey(world.anna, SPACE)).downloader.refreshFuture());
     expect(list.isRight() && list.value.spaceWidgets.length).toBe(before);
   });
 });
@@ -126,7 +124,7 @@ describe('the video editor’s permission dialogs', () => {
     const dialog = jest.spyOn(dialogs, 'showAlertDialog').mockResolvedValue(dialogs.DialogState.closed);
     render(<VideoWidgetEditorPage item={new WidgetItem(SPACE, null, 0, 0, SpaceWidget_Type.VIDEO)} onClose={jest.fn()} />);
     fireEvent.press(await screen.findByRole('button', { name: ADD_VIDEO_TEXT }));
-    await until(() => dialog.mock.calls.length > 0);
+    await waitFor(() => expect(dialog.mock.calls.length > 0).toBe(true));
     const [, text, options] = dialog.mock.calls[0];
     expect([text, options?.title, options?.permissions?.map((p) => p.title)]).toEqual([
       'In the next step, Quorva will ask you about permissions listed below.',
@@ -134,11 +132,11 @@ describe('the video editor’s permission dialogs', () => {
       ['Camera', expect.stringMatching(/^(Photos|Storage)$/), 'Microphone'],
     ]);
     await act(async () => options?.confirmAction?.());
-    await until(() => world.permissions.requests.length > 0);
+    await waitFor(() => expect(world.permissions.requests.length > 0).toBe(true));
     expect(push).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: ADD_VIDEO_TEXT }));
-    await until(() => push.mock.calls.length > 0);
+    await waitFor(() => expect(push.mock.calls.length > 0).toBe(true));
     expect(push).toHaveBeenCalledWith('/media_picker', expect.anything());
   });
 
@@ -150,7 +148,7 @@ describe('the video editor’s permission dialogs', () => {
     const dialog = jest.spyOn(dialogs, 'showAlertDialog').mockResolvedValue(dialogs.DialogState.closed);
     render(<VideoWidgetEditorPage item={new WidgetItem(SPACE, null, 0, 0, SpaceWidget_Type.VIDEO)} onClose={jest.fn()} />);
     fireEvent.press(await screen.findByRole('button', { name: ADD_VIDEO_TEXT }));
-    await until(() => dialog.mock.calls.length > 0);
+    await waitFor(() => expect(dialog.mock.calls.length > 0).toBe(true));
     expect(dialog.mock.calls[0][1]).toBe(
       'You previously denied Quorva access to the Microphone. To use this feature, change permission settings on your device.',
     );

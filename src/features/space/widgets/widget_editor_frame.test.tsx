@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
@@ -15,21 +15,13 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => 'local' }));
 const backend = setUpTestBackend();
 
 const hours = new WidgetItem(SPACE, 'widget_bakery_hours', 2, 2, SpaceWidget_Type.TEXT);
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
-async function until(check: () => boolean, timeoutMs = 8000) {
-  for (const end = Date.now() + timeoutMs; !check(); ) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(50);
-  }
-}
 
 describe('the widget editors’ frame', () => {
   test('a stored widget that cannot be read shows "Widget is not available", never an empty form to save over it', async () => {
     await widgetsWorld(backend);
     backend.inject({ path: `/api/spaces/${SPACE}/widgets/widget_bakery_hours`, method: 'GET', status: 500 });
     render(<TextWidgetEditorPage item={hours} onClose={jest.fn()} />);
-    await until(() => screen.queryByText(WIDGET_NOT_AVAILABLE) !== null);
+    await waitFor(() => expect(screen.queryByText(WIDGET_NOT_AVAILABLE) !== null).toBe(true));
     expect(screen.queryByLabelText('Enter your text...')).toBeNull();
   });
 
@@ -37,11 +29,11 @@ describe('the widget editors’ frame', () => {
     await widgetsWorld(backend);
     const onClose = jest.fn();
     render(<TextWidgetEditorPage item={hours} onClose={onClose} />);
-    await until(() => screen.queryByLabelText('Enter your text...') !== null);
+    await waitFor(() => expect(screen.queryByLabelText('Enter your text...') !== null).toBe(true));
     expect(screen.getByLabelText('Enter your text...').props.value).toBe('Mon–Sat 7:00–18:00');
     fireEvent.changeText(screen.getByLabelText('Enter your text...'), 'Daily 8–16');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await until(() => onClose.mock.calls.length > 0);
+    await waitFor(() => expect(onClose.mock.calls.length > 0).toBe(true));
     expect(onClose).toHaveBeenCalledWith('widget_bakery_hours');
   });
 
@@ -53,10 +45,10 @@ describe('the widget editors’ frame', () => {
     render(
       <ContactWidgetEditorPage item={new WidgetItem(SPACE, null, 0, 0, SpaceWidget_Type.CONTACT)} onClose={onClose} />,
     );
-    await until(() => screen.queryByLabelText('Address') !== null);
+    await waitFor(() => expect(screen.queryByLabelText('Address') !== null).toBe(true));
     fireEvent.changeText(screen.getByLabelText('Address'), 'Main street 1');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await until(() => appMessenger().shown !== null);
+    await waitFor(() => expect(appMessenger().shown !== null).toBe(true));
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Address').props.value).toBe('Main street 1');
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
@@ -25,14 +25,6 @@ afterEach(() => jest.restoreAllMocks());
 const ABOUT = 'Sourdough, croissants and cinnamon buns, baked every morning since 2015.';
 const HOURS = 'Mon–Sat 7:00–18:00';
 
-const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
-async function until(check: () => boolean, timeoutMs = 8000) {
-  for (const end = Date.now() + timeoutMs; !check(); ) {
-    if (Date.now() > end) throw new Error('timed out');
-    await pause(100);
-  }
-}
 
 async function world({ tutorialSeen = true } = {}): Promise<WidgetsWorld> {
   const w = await widgetsWorld(backend);
@@ -72,15 +64,15 @@ describe('reordering widgets', () => {
     const w = await world();
     const pop = jest.spyOn(QuorvaNavigator, 'pop').mockImplementation(() => true);
     render(<WidgetsRearrangePage spaceId={SPACE} />);
-    await until(() => rowTexts().length === 2);
+    await waitFor(() => expect(rowTexts().length === 2).toBe(true));
     expect(rowTexts()).toEqual([ABOUT, HOURS]);
 
     drag(screen.getAllByLabelText('Drag to reorder')[0], 60);
-    await until(() => rowTexts()[0] === HOURS);
+    await waitFor(() => expect(rowTexts()[0] === HOURS).toBe(true));
     expect(rowTexts()).toEqual([HOURS, ABOUT]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await until(() => pop.mock.calls.length > 0);
+    await waitFor(() => expect(pop.mock.calls.length > 0).toBe(true));
     expect(await serverOrder(w)).toEqual(['widget_bakery_hours', 'widget_bakery_about']);
   });
 
@@ -89,18 +81,18 @@ describe('reordering widgets', () => {
     const pop = jest.spyOn(QuorvaNavigator, 'pop').mockImplementation(() => true);
     backend.inject({ path: `/api/spaces/${SPACE}/widgets/reorder`, method: 'PUT', status: 500, times: 1 });
     render(<WidgetsRearrangePage spaceId={SPACE} />);
-    await until(() => rowTexts().length === 2);
+    await waitFor(() => expect(rowTexts().length === 2).toBe(true));
     drag(screen.getAllByLabelText('Drag to reorder')[1], -60);
-    await until(() => rowTexts()[0] === HOURS);
+    await waitFor(() => expect(rowTexts()[0] === HOURS).toBe(true));
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await until(() => appMessenger().shown !== null);
+    await waitFor(() => expect(appMessenger().shown !== null).toBe(true));
     expect(pop).not.toHaveBeenCalled();
     expect(rowTexts()).toEqual([HOURS, ABOUT]);
     expect(await serverOrder(w)).toEqual(['widget_bakery_about', 'widget_bakery_hours']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await until(() => pop.mock.calls.length > 0);
+    await waitFor(() => expect(pop.mock.calls.length > 0).toBe(true));
     expect(await serverOrder(w)).toEqual(['widget_bakery_hours', 'widget_bakery_about']);
   });
 
@@ -108,12 +100,12 @@ describe('reordering widgets', () => {
     const w = await world();
     jest.spyOn(QuorvaNavigator, 'pop').mockImplementation(() => true);
     render(<WidgetsRearrangePage spaceId={SPACE} />);
-    await until(() => rowTexts().length === 2);
+    await waitFor(() => expect(rowTexts().length === 2).toBe(true));
     fireEvent.press(screen.getByRole('button', { name: 'Add Photo' }));
-    await until(() => rowTexts().length === 3);
+    await waitFor(() => expect(rowTexts().length === 3).toBe(true));
     expect(rowTexts()).toEqual(['No photo added', ABOUT, HOURS]);
     drag(screen.getAllByLabelText('Drag to reorder')[2], -200);
-    await until(() => rowTexts()[0] === HOURS);
+    await waitFor(() => expect(rowTexts()[0] === HOURS).toBe(true));
     expect(rowTexts()).toEqual([HOURS, 'No photo added', ABOUT]);
     expect(await serverOrder(w)).toEqual(['widget_bakery_about', 'widget_bakery_hours']);
   });
@@ -126,7 +118,7 @@ describe('the widgets tutorial', () => {
   test('shows once; SKIP ends it and is logged; the tutorials entry arms it again', async () => {
     const w = await world({ tutorialSeen: false });
     const first = render(<WidgetsRearrangePage spaceId={SPACE} />);
-    await until(() => welcome() !== null);
+    await waitFor(() => expect(welcome() !== null).toBe(true));
     fireEvent.press(screen.getByRole('button', { name: 'SKIP' }));
     expect(screen.queryByTestId('widgets-tutorial')).toBeNull();
     expect(events(w)).toEqual([
@@ -135,26 +127,32 @@ describe('the widgets tutorial', () => {
     ]);
     first.unmount();
 
+    // The page asks the device whether the tutorial was seen; once that answer is in, none starts.
+    const asked = jest.spyOn(OnboardingSharedPreferences, 'isFirstWidget');
     const second = render(<WidgetsRearrangePage spaceId={SPACE} />);
-    await until(() => rowTexts().length === 2);
-    await pause(700);
+    await waitFor(() => expect(rowTexts().length === 2).toBe(true));
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(async () => {
+      expect(await asked.mock.results[0].value).toBe(false);
+    });
+    asked.mockRestore();
     expect(screen.queryByTestId('widgets-tutorial')).toBeNull();
     second.unmount();
 
     await OnboardingSharedPreferences.resetWidget();
     render(<WidgetsRearrangePage spaceId={SPACE} />);
-    await until(() => welcome() !== null);
+    await waitFor(() => expect(welcome() !== null).toBe(true));
   });
 
   test('walks the steps: the menu works through the hole, the row is named after the kind added', async () => {
     const w = await world({ tutorialSeen: false });
     render(<WidgetsRearrangePage spaceId={SPACE} />);
-    await until(() => welcome() !== null);
+    await waitFor(() => expect(welcome() !== null).toBe(true));
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await until(() => screen.queryByText('Tap to add a widget') !== null);
+    await waitFor(() => expect(screen.queryByText('Tap to add a widget') !== null).toBe(true));
 
     fireEvent.press(screen.getByRole('button', { name: 'Add Photo' }));
-    await until(() => screen.queryByText('Now you can edit it') !== null);
+    await waitFor(() => expect(screen.queryByText('Now you can edit it') !== null).toBe(true));
     expect(screen.getByText('No Photo added')).toBeTruthy();
     expect(rowTexts()).toContain('No photo added');
     fireEvent.press(screen.getByText('No Photo added'));
@@ -162,11 +160,11 @@ describe('the widgets tutorial', () => {
 
     for (const title of ['Move it up or down', 'Don’t want to see it anymore?', 'Excellent!']) {
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-      await until(() => screen.queryByText(title) !== null);
+      await waitFor(() => expect(screen.queryByText(title) !== null).toBe(true));
     }
     expect(screen.queryByRole('button', { name: 'SKIP' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
-    await until(() => screen.queryByTestId('widgets-tutorial') === null);
+    await waitFor(() => expect(screen.queryByTestId('widgets-tutorial') === null).toBe(true));
     expect(events(w).map((e) => e.params?.step ?? e.name)).toEqual([
       'onboarding_start_tutorial',
       'WidgetsOnBoardingViews.start',
@@ -195,7 +193,7 @@ describe('the system back', () => {
     const press = backButton();
     const pop = jest.spyOn(QuorvaNavigator, 'pop').mockImplementation(() => true);
     render(<WidgetsRearrangePage spaceId={SPACE} />);
-    await until(() => screen.queryByText('Personalize your space') !== null);
+    await waitFor(() => expect(screen.queryByText('Personalize your space') !== null).toBe(true));
     await press();
     expect(screen.queryByTestId('widgets-tutorial')).toBeNull();
     expect(pop).not.toHaveBeenCalled();
@@ -211,12 +209,12 @@ describe('the system back', () => {
     const pop = jest.spyOn(QuorvaNavigator, 'pop').mockImplementation(() => true);
     const dialog = jest.spyOn(dialogs, 'showAlertDialog').mockResolvedValue(dialogs.DialogState.closed);
     render(<WidgetsRearrangePage spaceId={SPACE} />);
-    await until(() => rowTexts().length === 2);
+    await waitFor(() => expect(rowTexts().length === 2).toBe(true));
     await press();
     expect([pop.mock.calls.length, dialog.mock.calls.length]).toEqual([1, 0]);
 
     drag(screen.getAllByLabelText('Drag to reorder')[0], 60);
-    await until(() => rowTexts()[0] === HOURS);
+    await waitFor(() => expect(rowTexts()[0] === HOURS).toBe(true));
     await press();
     expect([pop.mock.calls.length, dialog.mock.calls[0]?.[1]]).toEqual([
       1,

@@ -12,6 +12,7 @@ import { AddStoryItemRequestSchema, StoriesResponseSchema } from '@/proto/gen/st
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { StoriesApiService } from './stories_api_service';
 import { StoriesDaos } from './stories_daos';
+import { waitForCondition } from '@/../jest/wait_for';
 
 const image = (url: string) =>
   create(AddStoryItemRequestSchema, { storyContent: [{ content: { case: 'image', value: { url, width: 10, height: 20 } } }] });
@@ -107,9 +108,11 @@ describe('stories DAOs against the backend', () => {
     const anna = await signIn(backend, world.api, 'space_anna');
     await daos.storiesDisplaysDao.get(anna).updateWatchedStories('space_ben', 'story_ben_1');
     await daos.storiesDisplaysDao.get(anna).uploader.uploadCachedData();
-    await new Promise((r) => setTimeout(r, 50));
-    const second = await dao.getStoryReactions();
-    expect(second.map((r) => r.viewsCount).getOrElse(() => -1)).toBe(2);
+    // Each call asks the server again, so a later call sees the new view.
+    await waitForCondition(async () => {
+      const second = await dao.getStoryReactions();
+      expect(second.map((r) => r.viewsCount).getOrElse(() => -1)).toBe(2);
+    });
   });
 
   test('reacting spaces and viewers page with "null" and "0" first and merge later pages', async () => {

@@ -26,6 +26,7 @@ import { timelineRecords } from '../../../../backend/src/routes/timeline';
 import { TimelineBannerDaos } from '../banners/timeline_banner_daos';
 import { TimelineApiService } from './timeline_api_service';
 import { mergeAggregatedShares, TimelineDaos } from './timeline_daos';
+import { waitForCondition } from '@/../jest/wait_for';
 
 let backend: TestBackend;
 let world: DaoTestWorld;
@@ -301,7 +302,7 @@ describe('reading times', () => {
       create(AddNewsViewsRequestSchema, { views: [...r.views, create(NewsTimeSpentSchema, { newsId: 'news_anna_1', timeSpentMilliseconds: 1500n })] }),
     );
     await uploader.uploadCachedData();
-    for (let i = 0; i < 50 && timelineRecords(backend.ctx).views.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    await waitForCondition(() => timelineRecords(backend.ctx).views.length > 0, { message: 'the reading times to reach the server' });
     expect(timelineRecords(backend.ctx).views.map((v) => [v.newsId, v.timeSpentMilliseconds])).toEqual([['news_anna_1', 1500n]]);
   });
 });

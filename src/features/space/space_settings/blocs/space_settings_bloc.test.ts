@@ -72,7 +72,9 @@ test.each([
 test('an unreadable token never reads as an administrator', async () => {
   installRecordingReporter();
   const bloc = new IsAdminState(() => of(right(new HeaderSession(right('Bearer opaque')))));
-  await new Promise((r) => setTimeout(r, 10));
-  expect(bloc.state.isLeft()).toBe(true);
+  const state = await firstValueFrom(
+    bloc.stream.pipe(filter((s) => !(s.isLeft() && s.value instanceof NotYetLoadedError))),
+  );
+  expect(state.isLeft()).toBe(true);
   await bloc.close();
 });
