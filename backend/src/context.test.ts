@@ -8,7 +8,7 @@ describe('extra sample posts for benchmarks', () => {
   });
 
   test('adds posts with their own ids, each older than every fixture post, and leaves the rest alone', () => {
-    const out = withExtraPosts(fixtures, 3) as typeof fixtures & { timeline: { posts: { id: string; ageHours: number; authorId: string }[] } };
+    const out = withExtraPosts(fixtures, 3) as { timeline: { posts: { id: string; ageHours: number; authorId: string }[]; follows: unknown }; other: number };
     const added = out.timeline.posts.slice(2);
     expect(added.map((p) => p.id)).toEqual(['news_sample_1', 'news_sample_2', 'news_sample_3']);
     expect(added.map((p) => p.ageHours)).toEqual([50, 51, 52]);
