@@ -20,7 +20,9 @@ import ChartNoAxesColumn from 'lucide-react-native/icons/chart-no-axes-column';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Circle from 'lucide-react-native/icons/circle';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
+import CircleDot from 'lucide-react-native/icons/circle-dot';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import CircleQuestionMark from 'lucide-react-native/icons/circle-question-mark';
 import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
@@ -175,6 +177,7 @@ export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
   'assets/icons/ic_help.svg': dark(CircleQuestionMark),
   'assets/icons/ic_home.svg': dark(House),
   'assets/icons/ic_image.svg': dark(ImageIcon),
+  'assets/icons/ic_camera.svg': dark(Camera),
   'assets/icons/ic_info.svg': dark(Info),
   'assets/icons/ic_light_bulb.svg': white(Lightbulb),
   'assets/icons/ic_list.svg': dark(Rows3),
@@ -207,6 +210,9 @@ export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
   'assets/icons/ic_story_sound.svg': white(Volume2),
   'assets/icons/ic_story_stats_add.svg': tinted(ChartNoAxesColumn, GREEN),
   'assets/icons/ic_switch_camera.svg': white(SwitchCamera),
+  'assets/icons/ic_video.svg': dark(Video),
+  'assets/icons/radio_off.svg': dark(Circle),
+  'assets/icons/radio_on.svg': dark(CircleDot),
   'assets/icons/ic_tool_camera.svg': white(Camera),
   'assets/icons/ic_tool_emoticon.svg': white(FaceSlightlySmiling),
   'assets/icons/ic_tool_gesture.svg': white(Hand),

@@ -15,6 +15,7 @@ import { PermissionsDaosToken } from '@/features/permissions/permission_dao';
 import { PermissionDeniedDialogs } from '@/features/permissions/permission_info';
 import { Permission } from '@/platform/permissions';
 import { showGraySnackBar } from '@/widgets/dialogs/snack_bars';
+import { SvgImage } from '@/widgets/images/svg_image';
 import { openMultiImagePicker, openVideoPicker } from '@/widgets/media/image_helper';
 
 import { AnimationStateEnum, ClickEvent, HideEvent, NavigationBloc } from '../blocs/main_bloc';
@@ -42,7 +43,7 @@ export interface BottomNavigationItemProps {
   isSelected: boolean;
   onTap: () => void;
   color: string;
-  /** A glyph drawn in white instead of the asset. */
+  /** An icon drawn in white instead of the tinted asset (the creation menu). */
   icon?: string;
   width?: number;
   upperCaseLabel?: boolean;
@@ -50,15 +51,6 @@ export interface BottomNavigationItemProps {
   /** Lets the tutorial find the item on screen. */
   viewRef?: (view: ComponentRef<typeof View> | null) => void;
 }
-
-// Without the image assets, each tab shows a glyph named after its asset.
-const ASSET_GLYPHS: Record<string, string> = {
-  'assets/icons/ic_home.svg': '⌂',
-  'assets/icons/ic_explore.svg': '◎',
-  'assets/icons/ic_local_initiatives.svg': '▣',
-  'assets/icons/24_tabs_ic_user-active.svg': '◉',
-  'assets/icons/ic_story_add.svg': '⊕',
-};
 
 /** Development builds only: a long press checks that crash reporting receives errors from the views. */
 export function testErrorLongPress(isDevelopment: boolean = __DEV__): (() => void) | undefined {
@@ -96,9 +88,11 @@ export function BottomNavigationItem(props: BottomNavigationItemProps) {
       style={{ width, paddingVertical: menuStyle ? 8 : 4 }}
     >
       <Animated.View style={[styles.item, { transform: [{ scale }] }]}>
-        <Text style={[styles.icon, { color: icon !== undefined ? '#FFFFFF' : tint }]}>
-          {icon ?? (iconAsset ? (ASSET_GLYPHS[iconAsset] ?? '•') : '•')}
-        </Text>
+        <View style={styles.icon}>
+          {icon !== undefined || iconAsset !== undefined ? (
+            <SvgImage assetName={icon ?? iconAsset ?? ''} width={22} height={22} color={icon !== undefined ? '#FFFFFF' : tint} />
+          ) : null}
+        </View>
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
@@ -141,7 +135,7 @@ export function BottomNavigationCenterItem({
       style={styles.centerSlot}
     >
       <Animated.View style={[styles.centerCircle, { transform: [{ rotate }] }]}>
-        <Text style={styles.plus}>+</Text>
+        <SvgImage assetName="assets/icons/ic_plus.svg" width={28} height={28} color="#FFFFFF" />
       </Animated.View>
     </Pressable>
   );
@@ -221,7 +215,7 @@ export function menuEntries(storiesOn: boolean): MenuEntry[] {
   const entries: MenuEntry[] = [
     {
       label: 'New Offer',
-      icon: '🏷',
+      icon: 'assets/icons/24_ic_pricetag.svg',
       action: () => {
         OfferEvents.openAddOffer('bottom menu');
         return QuorvaNavigator.pushNamed('/add_offer_page', new AddOfferPageArgs()).then(() => undefined);
@@ -229,11 +223,11 @@ export function menuEntries(storiesOn: boolean): MenuEntry[] {
     },
     {
       label: 'Post',
-      icon: '✎',
+      icon: 'assets/icons/24_ic_edit.svg',
       action: () => QuorvaNavigator.pushNamed('/image_editor/empty', new ContentSource()).then(() => undefined),
     },
-    { label: 'Image', icon: '▤', action: () => openImageFlow() },
-    { label: 'Video', icon: '▶', action: openVideoFlow },
+    { label: 'Image', icon: 'assets/icons/ic_image.svg', action: () => openImageFlow() },
+    { label: 'Video', icon: 'assets/icons/ic_video.svg', action: openVideoFlow },
   ];
   if (storiesOn) {
     entries.push({
@@ -292,12 +286,11 @@ export function BottomNavigationToolbar(): ReactNode {
 
 const styles = StyleSheet.create({
   item: { alignItems: 'center', justifyContent: 'center', flex: 1 },
-  icon: { fontSize: 20, lineHeight: 22, height: 22 },
+  icon: { height: 22, width: 22, marginBottom: 2 },
   tabLabel: { fontSize: 11, fontWeight: '400', letterSpacing: 0.37 },
   menuLabel: { fontSize: 10, fontWeight: '600', letterSpacing: 0.2 },
   centerSlot: { alignItems: 'center', justifyContent: 'center', flex: 1 },
   centerCircle: { width: 46, height: 46, borderRadius: 23, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
-  plus: { color: '#FFFFFF', fontSize: 30, lineHeight: 32 },
   waveAnchor: { position: 'absolute', top: -20, left: 0, right: 0, alignItems: 'center' },
   wave: { width: 92, height: 28, backgroundColor: GREEN, borderBottomLeftRadius: 25, borderBottomRightRadius: 25 },
   menuAnchor: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
