@@ -19,6 +19,8 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { WidgetsDaosToken, type WidgetsDaos } from '@/dao/widgets_daos';
 import { SpaceContactWidgetSchema, type SpaceContactWidget } from '@/proto/gen/space_widget_pb';
 
+import { CountryPickerWidget } from '@/widgets/country_picker/country_picker_widget';
+
 import { StoredWidgetBloc, contactContent, saveWidget } from './widget_editor_blocs';
 import { WidgetEditorFrame, WidgetsAppBar, type WidgetEditorProps } from './widget_editor_frame';
 import type { WidgetItem } from './widget_item';
@@ -106,11 +108,9 @@ function Body({ initial, onClose }: { initial: SpaceContactWidget; onClose: (wid
       <WidgetsAppBar title="Edit contact widget" onSave={onSave} onBack={() => onClose()} />
       <ScrollView contentContainerStyle={styles.form}>
         <View style={styles.phoneRow}>
-          <TextInput
-            accessibilityLabel="Dial code"
-            value={fields.countryCode}
-            onChangeText={set('countryCode')}
-            style={[styles.input, styles.dial, { color }]}
+          <CountryPickerWidget
+            initialSelection={fields.countryCode || DEFAULT_DIAL_CODE}
+            onChanged={({ dialCode }) => set('countryCode')(dialCode)}
           />
           <TextInput
             accessibilityLabel="Mobile number"
@@ -149,7 +149,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   form: { padding: 16, gap: 12 },
   phoneRow: { flexDirection: 'row', gap: 8 },
-  dial: { width: 72 },
   input: { borderBottomWidth: 1, borderColor: '#D5DCE5', paddingVertical: 8, fontSize: 16 },
   error: { color: '#F36746', fontSize: 12 },
 });
