@@ -438,6 +438,13 @@ const PICTURES = {
   'assets/placeholders/placeholder-user.png': () =>
     svg(192, 192, `<rect width="192" height="192" fill="${C.paleGreen}"/>${person(96, 104, 120, C.green)}`),
 
+  // The hand-drawn arrow of an empty space, pointing down at the create button.
+  'assets/arrow.png': () =>
+    svg(200, 80, `<path d="M14 18C70 6 130 12 160 54" fill="none" stroke="${C.grey}" stroke-width="5" stroke-linecap="round" stroke-dasharray="2 10"/><path d="M142 52l20 6 4-20" fill="none" stroke="${C.grey}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'assets/birthday_bg_small.png': () =>
+    svg(300, 300, `<rect width="300" height="300" fill="url(#g)"/>` + confetti(300, 300, 67, [C.gold, C.white, C.paleCoral, C.green], 40, 1) + balloon(240, 80, 26, C.coral) + balloon(60, 230, 22, C.gold), gradient('g', '#6360FF', C.purple, 1, 1)),
+  'assets/my_offers_bg.png': () => wavesBg(686, 240, C.coral, C.gold, 71),
+
   'assets/quorva_placeholder.png': () =>
     svg(144, 144, `<circle cx="72" cy="72" r="72" fill="${C.green}"/><circle cx="68" cy="68" r="28" fill="none" stroke="${C.white}" stroke-width="12"/><path d="M86 86l22 22" stroke="${C.white}" stroke-width="12" stroke-linecap="round"/>`),
 

@@ -51,6 +51,7 @@ import ImagePlay from 'lucide-react-native/icons/image-play';
 import Images from 'lucide-react-native/icons/images';
 import Info from 'lucide-react-native/icons/info';
 import LayoutList from 'lucide-react-native/icons/layout-list';
+import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
 import LayoutGrid from 'lucide-react-native/icons/layout-grid';
 import Lightbulb from 'lucide-react-native/icons/lightbulb';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
@@ -126,6 +127,8 @@ export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
   'assets/icons/24_ic_gif.svg': dark(ImagePlay),
   'assets/icons/24_ic_gif_active.svg': tinted(ImagePlay, GREEN),
   'assets/icons/24_ic_grid_gallery.svg': dark(LayoutGrid),
+  'assets/icons/24_ic_grid_gallery_filled.svg': dark(LayoutGrid, 'line'),
+  'assets/icons/24_ic_mosaic_filled.svg': dark(LayoutDashboard, 'line'),
   'assets/icons/24_ic_hashtags.svg': dark(Hash),
   'assets/icons/24_ic_mail.svg': dark(Mail),
   'assets/icons/24_ic_notification_promo_manager.svg': white(Megaphone),

@@ -104,6 +104,9 @@ const bundled: Readonly<Record<string, number>> = {
   'assets/top_new.svg': require('../../../assets/top_new.svg'),
   'assets/bottom.svg': require('../../../assets/bottom.svg'),
   'assets/placeholders/placeholder-user@2x.png': require('../../../assets/placeholders/placeholder-user.png'),
+  'assets/arrow.png': require('../../../assets/arrow.png'),
+  'assets/birthday_bg_small.png': require('../../../assets/birthday_bg_small.png'),
+  'assets/my_offers_bg.png': require('../../../assets/my_offers_bg.png'),
 };
 
 /** The bundled picture of an asset path, or undefined when the app ships none. */
