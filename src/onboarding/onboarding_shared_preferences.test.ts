@@ -1,6 +1,7 @@
 import type { SharedPreferences } from '@/platform/preferences';
 
 import { OnboardingSharedPreferences as Prefs } from './onboarding_shared_preferences';
+import { flushTasks } from '@/../jest/wait_for';
 
 class MapPreferences implements SharedPreferences {
   readonly values = new Map<string, unknown>();
@@ -18,15 +19,13 @@ beforeEach(() => {
   Prefs.instance = () => Promise.resolve(store);
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 describe.each([
   ['post', () => Prefs.isFirstPost(), () => Prefs.resetPost(), 'is_first_post', 'is_first_widget'],
   ['widget', () => Prefs.isFirstWidget(), () => Prefs.resetWidget(), 'is_first_widget', 'is_first_post'],
 ])('the %s tutorial', (_name, isFirst, reset, key, otherKey) => {
   test('answers true once on a fresh install', async () => {
     expect(await isFirst()).toBe(true);
-    await settle();
+    await flushTasks();
     expect(await isFirst()).toBe(false);
     expect(store.values.get(key)).toBe(false);
   });

@@ -35,6 +35,7 @@ import { CurrentUserDao, type PersonServices } from './current_user_dao';
 import type { NotificationProvider } from './notification_provider';
 import { Token } from './token_data';
 import { QuorvaTokenDatabase } from './token_database';
+import { flushTasks } from '@/../jest/wait_for';
 
 const backend = setUpTestBackend();
 
@@ -111,8 +112,6 @@ function nextSession(dao: CurrentUserDao): Promise<Either<DefaultError, Authoriz
   return firstValueFrom(dao.authorizedDaoStream);
 }
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
 function errorOf(result: Either<DefaultError, unknown>): DefaultError | undefined {
   return result.isLeft() ? result.value : undefined;
 }
@@ -130,7 +129,7 @@ describe('sign-in', () => {
     expect(errorOf(before)).toBeInstanceOf(LoggedOutError);
     expect(after.isRight() && after.value).toMatchObject({ userId: 'space_anna', isGuest: false });
 
-    await flush();
+    await flushTasks();
     expect(s.push).toEqual(['set space_anna']);
     // The support chat learns the space's name, not "guest".
     expect(s.customerService.calls).toEqual([
@@ -223,7 +222,7 @@ describe('sign-up', () => {
     const s = setup();
     const result = await s.dao.signup(phoneSignUp(await phoneToken('+15550100009', '999999'), 'Dana Novak'));
     expect(result.isRight() && result.value).toMatch(/^space_/);
-    await flush();
+    await flushTasks();
     expect(s.customerService.calls).toContainEqual(
       expect.objectContaining({ method: 'updateUser', name: 'Dana Novak' }),
     );
@@ -339,9 +338,9 @@ describe('the session stream', () => {
     await s.dao.login(phoneSignIn(await phoneToken('+15550100002', '222222')));
     const seen: unknown[] = [];
     const subscription = s.dao.authorizedDaoStream.subscribe((v) => seen.push(v));
-    await flush();
+    await flushTasks();
     void s.dao.authorizedDaoStream;
-    await flush();
+    await flushTasks();
     subscription.unsubscribe();
     expect(seen).toHaveLength(1);
   });
@@ -361,14 +360,14 @@ describe('sign-out', () => {
   test('with nobody listening empties the store, unties the services and publishes LoggedOutError', async () => {
     const s = setup();
     await s.dao.login(phoneSignIn(await phoneToken('+15550100001', '111111')));
-    await flush();
+    await flushTasks();
     const seen: Either<DefaultError, AuthorizedDao>[] = [];
     const subscription = s.dao.authorizedDaoStream.subscribe((v) => seen.push(v));
-    await flush();
+    await flushTasks();
 
     s.dao.logout();
-    await flush();
-    await flush();
+    await flushTasks();
+    await flushTasks();
     subscription.unsubscribe();
 
     expect(s.store.entries.size).toBe(0);
@@ -391,7 +390,7 @@ describe('sign-out', () => {
     await s.dao.login(phoneSignIn(await phoneToken('+15550100001', '111111')));
     await firstValueFrom(s.dao.logout());
     await s.dao.login(phoneSignIn(await phoneToken('+15550100002', '222222')));
-    await flush();
+    await flushTasks();
     expect(
       s.customerService.calls.map((c) => ('userId' in c ? `${c.method} ${c.userId}` : c.method)),
     ).toEqual([

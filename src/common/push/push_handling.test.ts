@@ -11,6 +11,7 @@ import { notificationsRoutes, routeOfPagePath } from './notifications_routes';
 import { OneSignalHandler } from './one_signal_handler';
 import type { PushDialogOptions } from './push_navigator';
 import type { PushTargets } from './push_targets';
+import { flushTasks } from '@/../jest/wait_for';
 
 type Dao = { userId: string };
 
@@ -67,8 +68,6 @@ const record = (additionalData: Record<string, unknown>, extra: Partial<PushReco
   ...extra,
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('an opened push', () => {
   test.each<[string, Record<string, unknown>, string[], number]>([
     ['a page push', { type: 'page', page_path: '/news_page/42' }, ['open /news_page 42'], 0],
@@ -113,7 +112,7 @@ describe('an opened push', () => {
   ])('%s', async (_name, data, actions, reportCount) => {
     const h = harness();
     h.push.open(record(data));
-    await flush();
+    await flushTasks();
     expect(h.log).toEqual([...actions, 'read os-1', 'badge u1', 'list u1']);
     expect(h.reports).toHaveLength(reportCount);
     expect(h.dialogs).toHaveLength(0);
@@ -135,7 +134,7 @@ describe('an opened push', () => {
         page_path: '/news_page/9',
       }),
     );
-    await flush();
+    await flushTasks();
     expect(h.dialogs).toEqual([
       { title: 'New', message: 'Look', imageUrl: 'https://i', cancelText: 'No', confirmText: 'Yes' },
     ]);
@@ -146,7 +145,7 @@ describe('an opened push', () => {
     const h = harness('android', { ready: false, dialogAnswer: 'confirm' });
     h.push.open(record({ type: 'dialog', body: 'b', page_path: '/news_page/1' }));
     h.push.open(record({ type: 'page', page_path: '/news_page/1' }));
-    await flush();
+    await flushTasks();
     expect(h.dialogs).toHaveLength(0);
     expect(h.log.filter((l) => l.startsWith('open'))).toEqual([]);
   });
@@ -155,7 +154,7 @@ describe('an opened push', () => {
     const h = harness();
     h.session.next(left(new LoggedOutError()));
     h.push.open(record({ type: 'page', page_path: '/space_page/s1' }));
-    await flush();
+    await flushTasks();
     expect(h.log).toEqual(['open /space_page s1']);
   });
 
@@ -175,7 +174,7 @@ describe('a push in the foreground', () => {
     h.push.receive(
       record({ type: 'page', page_path: '/news_page/42', notification_id: 'n-7' }, { foreground: true }),
     );
-    await flush();
+    await flushTasks();
     expect(h.log).toContain('comments 42');
     expect(h.log.filter((l) => l !== 'comments 42')).toEqual(['badge u1', 'list u1']);
     const [shown] = h.local.shown;
@@ -183,7 +182,7 @@ describe('a push in the foreground', () => {
 
     h.log.length = 0;
     h.local.tap(shown.payload);
-    await flush();
+    await flushTasks();
     expect(h.log).toEqual(['open /news_page 42', 'read n-7', 'badge u1', 'list u1']);
   });
 
@@ -193,7 +192,7 @@ describe('a push in the foreground', () => {
   ])('"dont_show" as %s', async (_name, dontShow, notifications) => {
     const h = harness('android', { dialogAnswer: 'cancel' });
     h.push.receive(record({ type: 'dialog', body: 'Now', dont_show: dontShow }, { foreground: true }));
-    await flush();
+    await flushTasks();
     expect(h.local.shown).toHaveLength(notifications);
     expect(h.dialogs).toHaveLength(1 - notifications);
     expect(h.log).toEqual(['badge u1', 'list u1']);
@@ -207,7 +206,7 @@ describe('a push in the foreground', () => {
   ])('channel and id of %p', async (data, channel, id, reports) => {
     const h = harness('android');
     h.push.receive(record(data, { foreground: true }));
-    await flush();
+    await flushTasks();
     expect([h.local.shown[0].channel.id, h.local.shown[0].id]).toEqual([channel, id]);
     expect(h.reports).toHaveLength(reports);
   });
@@ -215,7 +214,7 @@ describe('a push in the foreground', () => {
   test('on iOS a page push opens at once and is marked read', async () => {
     const h = harness('ios');
     h.push.receive(record({ type: 'page', page_path: '/news_page/5' }, { foreground: true }));
-    await flush();
+    await flushTasks();
     // Nobody waits for the comments refresh, so only its presence is fixed.
     expect(h.log).toContain('comments 5');
     expect(h.log.filter((l) => l !== 'comments 5')).toEqual([
@@ -230,7 +229,7 @@ describe('a push in the foreground', () => {
   test('a push in the background does nothing until opened', async () => {
     const h = harness('android');
     h.push.receive(record({ type: 'page', page_path: '/news_page/5' }));
-    await flush();
+    await flushTasks();
     expect([h.log, h.local.shown]).toEqual([[], []]);
   });
 
@@ -247,7 +246,7 @@ describe('a push in the foreground', () => {
   ])('a tapped local notification with a payload %s', async (_name, payload, log) => {
     const h = harness('android');
     h.local.tap(payload);
-    await flush();
+    await flushTasks();
     expect(h.log).toEqual(log);
   });
 });

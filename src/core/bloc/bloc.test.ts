@@ -22,14 +22,13 @@ import {
 } from './index';
 import type { StateHolder } from './state_holder';
 import { fakeAuthorizedDao } from './testing';
+import { flushTasks } from '@/../jest/wait_for';
 
 let reporter: RecordingErrorReporter;
 
 beforeEach(() => {
   reporter = installRecordingReporter();
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function record<S>(holder: StateHolder<S>): S[] {
   const states: S[] = [];
@@ -122,15 +121,15 @@ describe('Bloc event handling', () => {
     bloc.add('b');
     bloc.add('c');
     expect(bloc.started).toEqual([]);
-    await settle();
+    await flushTasks();
     expect(bloc.started).toEqual(['a']);
     bloc.pending.get('a')?.resolve();
-    await settle();
+    await flushTasks();
     expect(bloc.started).toEqual(['a', 'b']);
     bloc.pending.get('b')?.reject(new Error('b failed'));
-    await settle();
+    await flushTasks();
     bloc.pending.get('c')?.resolve();
-    await settle();
+    await flushTasks();
     expect(bloc.state).toEqual(['a', 'c']);
     expect(bloc.errors).toHaveLength(1);
   });
@@ -139,7 +138,7 @@ describe('Bloc event handling', () => {
     const bloc = new StepBloc([]);
     await bloc.close();
     bloc.add('a');
-    await settle();
+    await flushTasks();
     expect(bloc.started).toEqual([]);
   });
 });
@@ -165,7 +164,7 @@ describe('EitherCubit', () => {
     );
     const states = record(cubit);
     expect(describeState(cubit.state)).toBe('loading');
-    await settle();
+    await flushTasks();
     expect(states.map(describeState)).toEqual(['data 1', 'data 2']);
   });
 
@@ -180,7 +179,7 @@ describe('EitherCubit', () => {
           return () => cancelled.push(d.userId);
         }),
     );
-    await settle();
+    await flushTasks();
     session.next(right(dao('bb')));
     expect(describeState(cubit.state)).toBe('data 2');
     session.next(left(new LoggedOutError()));
@@ -193,7 +192,7 @@ describe('EitherCubit', () => {
     const session = new Subject<Session>();
     const source = jest.fn(() => NEVER);
     new NumbersCubit(() => session, source);
-    await settle();
+    await flushTasks();
     session.next(right(sameDao));
     session.next(right(sameDao));
     expect(source).toHaveBeenCalledTimes(1);
@@ -205,7 +204,7 @@ describe('EitherCubit', () => {
       () => of(right(dao('u'))),
       () => data,
     );
-    await settle();
+    await flushTasks();
     data.next(right(1));
     await cubit.close();
     data.next(right(2));
@@ -217,7 +216,7 @@ describe('EitherCubit', () => {
     const source = jest.fn(() => NEVER);
     const cubit = new NumbersCubit(() => of(right(dao('u'))), source);
     await cubit.close();
-    await settle();
+    await flushTasks();
     expect(source).not.toHaveBeenCalled();
   });
 
@@ -227,7 +226,7 @@ describe('EitherCubit', () => {
       () => session,
       (d) => (d.userId === 'bad' ? throwError(() => new SocketException()) : of(right(7))),
     );
-    await settle();
+    await flushTasks();
     session.next(right(dao('bad')));
     expect(cubit.state.isLeft() && cubit.state.value).toBeInstanceOf(NoNetworkError);
     session.next(right(dao('good')));
@@ -280,7 +279,7 @@ describe('EitherBloc', () => {
   test('starts with its initial argument; update keeps the old state until the new stream yields', async () => {
     const subject = new Subject<EitherState<string>>();
     const bloc = new SearchBloc(() => of(right(dao('u'))), new Map([['cat', subject]]));
-    await settle();
+    await flushTasks();
     expect(describeState(bloc.state)).toBe('data all for u');
     await bloc.update('cat');
     expect(describeState(bloc.state)).toBe('data all for u');
@@ -304,7 +303,7 @@ describe('EitherBloc', () => {
     first.next(right('stale'));
     second.next(right('fresh'));
     expect(describeState(bloc.state)).toBe('data fresh');
-    await settle();
+    await flushTasks();
     // The initial subscription must not run after an earlier update.
     expect(describeState(bloc.state)).toBe('data fresh');
   });
@@ -329,27 +328,27 @@ describe('EitherFutureBloc', () => {
     const states = record(bloc);
     bloc.add('one');
     bloc.add('two');
-    await settle();
+    await flushTasks();
     expect(bloc.calls).toHaveLength(1);
     bloc.calls[0].resolve(right('1'));
-    await settle();
+    await flushTasks();
     bloc.calls[1].resolve(right('2'));
-    await settle();
+    await flushTasks();
     expect(states.map(describeState)).toEqual(['loading', 'data 1', 'loading', 'data 2']);
   });
 
   test('a failed operation is reported and shown as an error, not left loading', async () => {
     const bloc = new LoadBloc();
     bloc.add('one');
-    await settle();
+    await flushTasks();
     bloc.calls[0].reject(new SocketException());
-    await settle();
+    await flushTasks();
     expect(bloc.state.isLeft() && bloc.state.value).toBeInstanceOf(NoNetworkError);
     expect(reporter.logException).toHaveBeenCalledTimes(1);
     bloc.add('two');
-    await settle();
+    await flushTasks();
     bloc.calls[1].resolve(right('2'));
-    await settle();
+    await flushTasks();
     expect(describeState(bloc.state)).toBe('data 2');
   });
 
@@ -358,9 +357,9 @@ describe('EitherFutureBloc', () => {
     bloc.loading = false;
     const states = record(bloc);
     bloc.add('one');
-    await settle();
+    await flushTasks();
     bloc.calls[0].resolve(left(new LoggedOutError()));
-    await settle();
+    await flushTasks();
     expect(states.map(describeState)).toEqual(['error LoggedOutError']);
   });
 });
@@ -377,7 +376,7 @@ describe('AuthorizedFutureBloc', () => {
   test('runs the operation for the current session', async () => {
     const bloc = new SaveBloc(() => of(right(dao('u'))));
     bloc.add('x');
-    await settle();
+    await flushTasks();
     expect(bloc.executed).toEqual(['u:x']);
     expect(describeState(bloc.state)).toBe('data X');
   });
@@ -387,7 +386,7 @@ describe('AuthorizedFutureBloc', () => {
     const bloc = new SaveBloc(() => of(left(loggedOut)), right('idle'));
     const states = record(bloc);
     bloc.add('x');
-    await settle();
+    await flushTasks();
     expect(bloc.executed).toEqual([]);
     expect(states.map(describeState)).toEqual(['loading', 'error LoggedOutError']);
     expect(bloc.state.isLeft() && bloc.state.value).toBe(loggedOut);
@@ -396,7 +395,7 @@ describe('AuthorizedFutureBloc', () => {
   test('a session stream that ends without an item shows an error', async () => {
     const bloc = new SaveBloc(() => of<Session>());
     bloc.add('x');
-    await settle();
+    await flushTasks();
     expect(bloc.state.isLeft() && bloc.state.value).toBeInstanceOf(UnknownClientError);
   });
 });
@@ -410,7 +409,7 @@ describe('DefaultLoadingBloc', () => {
   test('an event it should never get is reported with its message', async () => {
     const bloc: AuthorizedFutureBloc<unknown, Unit> = new DefaultLoadingBloc();
     bloc.add('anything');
-    await settle();
+    await flushTasks();
     expect(bloc.state.isLeft() && bloc.state.value).toBeInstanceOf(DefaultErrorMessage);
     expect(bloc.state.isLeft() && (bloc.state.value as DefaultErrorMessage).message).toBe(
       'This should not be triggered, did you call add event for DefaultLoadingBloc?',

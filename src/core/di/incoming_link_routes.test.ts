@@ -2,6 +2,7 @@ import { getRoute } from '@/core/router/app_routes';
 import { MemoryIncomingLinks } from '@/platform/dynamic_links/memory_incoming_links';
 
 import { linkRoute, openIncomingLinks, type LinkNavigator } from './incoming_link_routes';
+import { flushTasks } from '@/../jest/wait_for';
 
 const WEB = 'https://quorva.example';
 
@@ -26,8 +27,6 @@ function navigator(ready: boolean) {
   return { nav, pushed, readyListeners };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('the page a link opens, as the route table builds it', () => {
   test.each([
     [`${WEB}/offers/bike?offer_id=o1`, 'OfferDetailsPage'],
@@ -40,7 +39,7 @@ describe('the page a link opens, as the route table builds it', () => {
     const { nav, pushed } = navigator(true);
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     openIncomingLinks(new MemoryIncomingLinks(url), WEB, nav);
-    await settle();
+    await flushTasks();
     expect(pushed).toHaveLength(1);
     expect(getRoute({ name: pushed[0].route, arguments: pushed[0].argument }).page.name).toBe(page);
     jest.restoreAllMocks();
@@ -63,12 +62,12 @@ describe('listening to links', () => {
     const { nav, pushed } = navigator(false);
     const links = new MemoryIncomingLinks(`${WEB}/posts/p?post_id=p1`);
     openIncomingLinks(links, WEB, nav);
-    await settle();
+    await flushTasks();
     links.open(`${WEB}?space_id=s1`);
     expect(pushed).toEqual([]);
 
     nav.becomeReady();
-    await settle();
+    await flushTasks();
     links.open(`${WEB}?space_id=s2`);
     expect(pushed).toEqual([
       { route: '/news_page', argument: 'p1' },
@@ -107,7 +106,7 @@ describe('listening to links', () => {
     const links = new MemoryIncomingLinks(`${WEB}?post_id=p1`);
     const stop = openIncomingLinks(links, WEB, nav);
     stop();
-    await settle();
+    await flushTasks();
     links.open(`${WEB}?post_id=p2`);
     expect(pushed).toEqual([]);
 

@@ -19,6 +19,7 @@ import { KeyValueStoreDbBoxes } from '@/db';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
 
 import { appPushTargets, createOneSignalHandler, type PushWiring } from './push_wiring';
+import { flushTasks } from '@/../jest/wait_for';
 
 const noServices = {
   notificationProvider: () => undefined,
@@ -74,8 +75,6 @@ const foreground = (additionalData: Record<string, unknown>): PushRecord => ({
   additionalData,
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('the push handler built from the app services', () => {
   test('every push reads the session anew, so refreshes reach the post of each push', async () => {
     const { handler, refreshed } = await harness('android');
@@ -83,7 +82,7 @@ describe('the push handler built from the app services', () => {
     // leave the second push waiting for ever.
     await handler.onReceived(foreground({ page_path: '/news_page/42' }));
     await handler.onReceived(foreground({ page_path: '/news_page/43' }));
-    await settle();
+    await flushTasks();
     expect(refreshed).toEqual([
       { userId: 'space-1', postId: '42' },
       { userId: 'space-1', postId: '43' },
@@ -93,7 +92,7 @@ describe('the push handler built from the app services', () => {
   test('signed out, a push refreshes nothing but still opens its page', async () => {
     const { handler, refreshed, opened } = await harness('android', false);
     await handler.onOpened({ foreground: false, additionalData: { type: 'page', page_path: '/news_page/42' } });
-    await settle();
+    await flushTasks();
     expect(refreshed).toEqual([]);
     expect(opened).toEqual(['/news_page 42']);
   });

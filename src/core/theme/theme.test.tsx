@@ -8,6 +8,7 @@ import { ChangeThemeEvent, ThemeBloc } from './theme_bloc';
 import { THEME_PREFERENCE_KEY, ThemeSharedPreferences, type ThemePreferenceStore } from './theme_shared_preferences';
 import { ThemeUtils } from './theme_utils';
 import { useThemeState } from './use_theme';
+import { flushTasks } from '@/../jest/wait_for';
 
 jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), reportException: jest.fn() }));
 
@@ -21,8 +22,6 @@ function store(initial: Record<string, string> = {}): ThemePreferenceStore & { v
     },
   };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the initial theme', () => {
   test('first launch stores and uses the light theme', async () => {
@@ -49,7 +48,7 @@ describe('ThemeBloc', () => {
     const bloc = new ThemeBloc(undefined, new ThemeSharedPreferences(prefs));
     expect(bloc.state.selectedTheme).toBe(QuorvaThemes.light);
     bloc.add(new ChangeThemeEvent(QuorvaThemes.dark));
-    await flush();
+    await flushTasks();
     expect(bloc.state.selectedTheme).toBe(QuorvaThemes.dark);
     expect(prefs.values[THEME_PREFERENCE_KEY]).toBe('Dark');
   });
@@ -58,7 +57,7 @@ describe('ThemeBloc', () => {
     const failing: ThemePreferenceStore = { getItem: async () => null, setItem: () => Promise.reject(new Error('disk full')) };
     const bloc = new ThemeBloc(undefined, new ThemeSharedPreferences(failing));
     bloc.add(new ChangeThemeEvent(QuorvaThemes.dark));
-    await flush();
+    await flushTasks();
     expect(bloc.state.selectedTheme).toBe(QuorvaThemes.light);
   });
 });
@@ -110,7 +109,7 @@ describe('useThemeState', () => {
     );
     await act(async () => {
       bloc.add(new ChangeThemeEvent(QuorvaThemes.dark));
-      await flush();
+      await flushTasks();
     });
     expect(screen.getByText('dark')).toBeTruthy();
   });

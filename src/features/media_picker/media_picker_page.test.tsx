@@ -13,6 +13,7 @@ import type { SharedPreferences } from '@/platform/preferences';
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
 
 import { CLOSE_DELAY_MS, MediaPickerPage } from './media_picker_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 const bytes = new Uint8Array([1, 2, 3]);
 
@@ -37,8 +38,6 @@ async function show(args: MediaPickerPageArgs) {
   );
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('the media picker', () => {
@@ -46,12 +45,12 @@ describe('the media picker', () => {
     const world = setUp([undefined, { path: 'file:///c.jpg', bytes }]);
     await show(new MediaPickerPageArgs(55, true));
     fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
-    await settle();
-    await settle();
+    await act(flushTasks);
+    await act(flushTasks);
     expect(world.pops).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
-    await settle();
-    await settle();
+    await act(flushTasks);
+    await act(flushTasks);
     expect(world.picker.asked).toEqual(['gallery', 'camera']);
     expect(world.picker.qualities).toEqual([55, 55]);
     expect(world.pops).toEqual([bytes]);
@@ -61,8 +60,8 @@ describe('the media picker', () => {
     const world = setUp([{ path: 'file:///v.mp4', bytes }]);
     await show(new MediaPickerPageArgs(100, false));
     fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
-    await settle();
-    await settle();
+    await act(flushTasks);
+    await act(flushTasks);
     expect(world.pops).toEqual([{ uri: 'file:///v.mp4', path: 'file:///v.mp4' }]);
   });
 
@@ -70,8 +69,8 @@ describe('the media picker', () => {
     const world = setUp([new Error('Picker broke')]);
     await show(new MediaPickerPageArgs(80, true));
     fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
-    await settle();
-    await settle();
+    await act(flushTasks);
+    await act(flushTasks);
     expect(appMessenger().shown?.text).toBe('Picker broke');
     expect(world.pops).toEqual([]);
   });

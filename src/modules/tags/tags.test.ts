@@ -16,9 +16,9 @@ import { TagSchema, TagWithCountSchema } from '@/proto/gen/tags_pb';
 import { MentionItem, MentionsBloc, TagItem, TagsBloc } from './suggestion_blocs';
 import { completeWord, suggestionQueries } from './suggestion_text';
 import { ErrorTextFieldEvent, MentionsChanged, SetupTextField, TextChanged, TextFieldTagsBloc, type InputTagsState } from './text_field_tags_bloc';
+import { flushTasks } from '@/../jest/wait_for';
 
 const mention = (spaceId: string, spaceName: string): MentionedSpace => create(MentionedSpaceSchema, { spaceId, spaceName });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('TextFieldTagsBloc', () => {
   async function run(events: ConstructorParameters<typeof SetupTextField>[] | unknown[]): Promise<InputTagsState[]> {
@@ -26,7 +26,7 @@ describe('TextFieldTagsBloc', () => {
     const states: InputTagsState[] = [];
     bloc.stream.subscribe((s) => states.push(s));
     for (const e of events) bloc.add(e as never);
-    await flush();
+    await flushTasks();
     return states;
   }
 
@@ -107,7 +107,7 @@ describe('search suggestion holders', () => {
   test('the empty query answers an empty list without asking', async () => {
     const { explore, asked } = exploreWith({});
     const bloc = new MentionsBloc('', () => explore, sessions);
-    await flush();
+    await flushTasks();
     expect(bloc.state).toEqual(right([]));
     expect(asked).toEqual([]);
   });
@@ -120,13 +120,13 @@ describe('search suggestion holders', () => {
     });
     const bloc = new MentionsBloc('', () => explore, sessions);
     await bloc.update('jo');
-    await flush();
+    await flushTasks();
     const rows = bloc.state.getOrElse(() => []);
     expect(rows.map((r) => r.constructor.name)).toEqual([MentionItem.name, MentionItem.name, LoadMoreItem.name]);
     expect(rows[0]).toMatchObject({ spaceId: '1', name: 'n1', avatarUrl: 'u1' });
     expect(rows[2].adapterId).toBe('LoadMore');
     await bloc.update('ja');
-    await flush();
+    await flushTasks();
     expect(bloc.state.getOrElse(() => []).map((r) => r.adapterId)).toEqual(['3']);
     expect(bloc.lastQuery).toBe('ja');
   });
@@ -135,11 +135,11 @@ describe('search suggestion holders', () => {
     const tags = [create(TagWithCountSchema, { tag: create(TagSchema, { content: 'food' }), count: 4 })];
     const { explore } = exploreWith({ fo: of(right(new TagsData(tags, false))) });
     const bloc = new TagsBloc('fo', () => explore, sessions);
-    await flush();
+    await flushTasks();
     expect(bloc.state.getOrElse(() => [])).toEqual([TagItem.some(4, 'food')]);
     expect((bloc.state.getOrElse(() => [])[0] as TagItem).postsCount).toBe(4);
     await bloc.update('zz');
-    await flush();
+    await flushTasks();
     expect(bloc.state.isLeft()).toBe(true);
   });
 });

@@ -19,6 +19,7 @@ import { MemoryMultiImagePicker, MemoryPickedAsset, MultiImagePickerToken } from
 import { AddImageItem, ImagesBloc, ImageUrlEvent, ImageUrlItem, SavedImageItem } from './images_blocs';
 import { ImagesWidget } from './image_widgets';
 import { LONG_PRESS_MS, TOUCH_SLOP } from './strip_drag';
+import { flushTasks } from '@/../jest/wait_for';
 
 jest.mock('./measure_picture', () => ({
   pictureUri: () => 'data:image/jpeg;base64,AA==',
@@ -47,8 +48,6 @@ beforeEach(() => {
   appMessenger().hideCurrentSnackBar();
 });
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 async function showStrip(validateImages = false) {
   const changes: string[][] = [];
   const onChanged = (items: ImageUrlItem[]) => changes.push(items.map((i) => i.imageUrl));
@@ -57,14 +56,14 @@ async function showStrip(validateImages = false) {
       <ImagesWidget onChanged={onChanged} height={100} width={100} validateImages={validateImages} />
     </BlocProvider>,
   );
-  await flush();
+  await act(flushTasks);
   return changes;
 }
 
 async function pick(...bytes: number[]) {
   picker.willPick(bytes.map((b) => new MemoryPickedAsset(new Uint8Array([b]), 100, 100)));
   fireEvent.press(screen.getByLabelText('Add photos'));
-  for (let i = 0; i < 5; i++) await flush();
+  for (let i = 0; i < 5; i++) await act(flushTasks);
 }
 
 describe('ImagesWidget', () => {
@@ -88,7 +87,7 @@ describe('ImagesWidget', () => {
     expect(appMessenger().shown).toMatchObject({ text: 'Image contains inappropriate content', backgroundColor: QColors.errorRed });
     expect(changes.at(-1)).toEqual([]);
     fireEvent.press(screen.getByLabelText('Remove photo'));
-    await flush();
+    await act(flushTasks);
     expect(screen.queryByText('INAPPROPRIATE CONTENT')).toBeNull();
   });
 
@@ -107,7 +106,7 @@ describe('ImagesWidget', () => {
     // A picker that ignores the limit must not overfill the strip either.
     jest.spyOn(picker, 'pickImages').mockResolvedValueOnce([8, 9, 10, 11].map((b) => new MemoryPickedAsset(new Uint8Array([b]), 100, 100)));
     fireEvent.press(screen.getByLabelText('Add photos'));
-    for (let i = 0; i < 5; i++) await flush();
+    for (let i = 0; i < 5; i++) await act(flushTasks);
     expect(picker.requests.map((r) => r.maxImages)).toEqual([9]);
     expect(jest.mocked(picker.pickImages).mock.calls[0][0]).toEqual({ maxImages: 2 });
     expect(changes.at(-1)).toHaveLength(9);
@@ -117,7 +116,7 @@ describe('ImagesWidget', () => {
   test('a cancelled pick adds nothing', async () => {
     await showStrip();
     fireEvent.press(screen.getByLabelText('Add photos'));
-    await flush();
+    await act(flushTasks);
     expect(screen.queryByLabelText('Uploading photo')).toBeNull();
     expect(appMessenger().shown).toBeNull();
   });

@@ -13,13 +13,12 @@ import {
   type ImageEvent,
   type StripItem,
 } from './images_blocs';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flushTasks } from '@/../jest/wait_for';
 
 async function after(events: ImageEvent[], options?: { showAddImage?: boolean }): Promise<readonly StripItem[]> {
   const bloc = new ImagesBloc(options);
   events.forEach((e) => bloc.add(e));
-  await settle();
+  await flushTasks();
   return bloc.state;
 }
 
@@ -51,11 +50,11 @@ describe('ImagesBloc', () => {
   test('finished uploads replace their picked photo and move to the end in the order they finished', async () => {
     const bloc = new ImagesBloc();
     [1, 2, 3].forEach((n) => bloc.add(new ImageDataEvent(new Uint8Array([n]))));
-    await settle();
+    await flushTasks();
     const [a, b, c] = bloc.state.map((item) => item.adapterId);
     bloc.add(new ImageUrlEvent(b, 'https://img/b'));
     bloc.add(new ImageUrlEvent(a, 'https://img/a'));
-    await settle();
+    await flushTasks();
     expect(bloc.state.map(describeItem)).toEqual(['picked', `url:${b}`, `url:${a}`, 'add(3)']);
     expect(bloc.state[0].adapterId).toBe(c);
     expect((bloc.state[1] as ImageUrlItem).imageUrl).toBe('https://img/b');

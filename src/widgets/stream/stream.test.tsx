@@ -12,6 +12,7 @@ import { BoolBloc, BoolBlocReiterated, ReiteratedEvent } from '../blocs/bool_blo
 import { BlocBuilderOptional, BlocListenerOptional } from './bloc_optional';
 import { QuorvaStreamBuilder } from './quorva_stream_builder';
 import { SectionHeader, seeAllOffset } from './section_header';
+import { flushTasks } from '@/../jest/wait_for';
 
 const reporter = { recordError: jest.fn(), logException: jest.fn() };
 beforeEach(() => {
@@ -19,8 +20,6 @@ beforeEach(() => {
   sL.registerSingleton(ErrorReporterToken, reporter);
 });
 afterEach(() => sL.reset());
-
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('QuorvaEitherBuilder', () => {
   test('spinner while loading, then the data; another Left shows the error view', () => {
@@ -72,7 +71,7 @@ describe('optional holders', () => {
       </BlocProvider>,
     );
     bloc.add(true);
-    await flush();
+    await act(flushTasks);
     expect(screen.getByText('true')).toBeTruthy();
   });
 
@@ -87,7 +86,7 @@ describe('optional holders', () => {
       </BlocProvider>,
     );
     bloc.add(true);
-    await flush();
+    await act(flushTasks);
     expect(listener).toHaveBeenCalledWith(undefined, true);
   });
 });
@@ -103,7 +102,7 @@ describe('one-flag holders', () => {
     bloc.stream.subscribe((s) => seen.push(s));
     bloc.add(event() as never);
     bloc.add(event() as never);
-    await flush();
+    await act(flushTasks);
     expect(seen).toHaveLength(times);
   });
 });

@@ -17,8 +17,7 @@ import {
   VideoProgressState,
 } from './video_blocs';
 import { VideoSharedPreferences } from './video_shared_preferences';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flushTasks } from '@/../jest/wait_for';
 
 function recorded<S>(holder: StateHolder<S>): S[] {
   const states: S[] = [];
@@ -59,10 +58,10 @@ describe('VideoAutoplayBloc', () => {
     const bloc = new VideoAutoplayBloc();
     expect(bloc.state).toBeInstanceOf(NotYetLoaded);
     const states = recorded(bloc);
-    await settle();
+    await flushTasks();
     bloc.add(new ChangeAutoplaySettingEvent(false));
     bloc.add(new ChangeAutoplaySettingEvent(false));
-    await settle();
+    await flushTasks();
     expect(states.map(String)).toEqual(['AutoplayState{autoplayOn: true}', 'AutoplayState{autoplayOn: false}']);
     expect(await VideoSharedPreferences.autoplayEnabled()).toBe(false);
   });
@@ -75,9 +74,9 @@ describe('VideoAutoplayBloc', () => {
         throw new Error('disk full');
       },
     });
-    await settle();
+    await flushTasks();
     bloc.add(new ChangeAutoplaySettingEvent(false));
-    await settle();
+    await flushTasks();
     expect(bloc.state).toEqual(new AutoplayState(true));
     expect(reporter.logException).toHaveBeenCalledTimes(1);
   });
@@ -88,7 +87,7 @@ describe('playback holders', () => {
     const bloc = new VideoAspectRatioBloc();
     const states = recorded(bloc);
     [1.5, 1.5, 0.5].forEach((r) => bloc.add(r));
-    await settle();
+    await flushTasks();
     expect(states.map((s) => s.aspectRatio)).toEqual([1.5, 0.5]);
   });
 
@@ -96,7 +95,7 @@ describe('playback holders', () => {
     const bloc = new IsVideoBufferingBloc();
     const states = recorded(bloc);
     [3, 3, 4].forEach((s) => bloc.add(s));
-    await settle();
+    await flushTasks();
     expect(states.map((s) => [s.position, s.isBuffering])).toEqual([
       [3, false],
       [3, true],
@@ -108,7 +107,7 @@ describe('playback holders', () => {
     const bloc = new VideoProgressBloc();
     const states = recorded(bloc);
     [100, 250, 999, 1000, 1700, 2000].forEach((ms) => bloc.add(ms));
-    await settle();
+    await flushTasks();
     expect(states.map((s) => s.positionMs)).toEqual([100, 1000, 2000]);
     expect(new VideoProgressState(1999).equals(new VideoProgressState(1000))).toBe(true);
   });
@@ -117,10 +116,10 @@ describe('playback holders', () => {
     const bloc = new IsVideoInitializedBloc();
     const player = new MemoryVideoPlayer('u');
     bloc.add(new VideoPlayerEvent(player));
-    await settle();
+    await flushTasks();
     expect(bloc.state.getOrNull()).toBe(player);
     bloc.add(new VideoPlayerEvent());
-    await settle();
+    await flushTasks();
     expect(bloc.state.isNone()).toBe(true);
   });
 });

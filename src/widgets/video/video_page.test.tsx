@@ -17,9 +17,9 @@ import { Media_VideoSchema } from '@/proto/gen/media_pb';
 
 import { VideoState } from './video_blocs';
 import { VideoPage } from './video_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 const video = create(Media_VideoSchema, { videoUrl: 'x/clip.mp4', duration: 30 });
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 let pop: jest.SpyInstance;
 let orientation: RecordingScreenOrientation;
 
@@ -42,7 +42,7 @@ describe('VideoPage', () => {
   test('a muted running player shows the sound-off button at once, stays muted and plays on', async () => {
     const player = new MemoryVideoPlayer('running', { volume: 0, durationMs: 30_000 });
     render(<VideoPage args={new VideoPageArgs(video, player)} />);
-    await flush();
+    await act(flushTasks);
     expect(screen.getByLabelText('Turn sound on')).toBeTruthy();
     expect(player.calls).toEqual(['play']);
     expect(player.value.volume).toBe(0);
@@ -51,9 +51,9 @@ describe('VideoPage', () => {
   test('the close button hands back the player and the ended state, and never disposes it', async () => {
     const player = new MemoryVideoPlayer('running', { volume: 1, durationMs: 30_000 });
     const page = render(<VideoPage args={new VideoPageArgs(video, player)} />);
-    await flush();
+    await act(flushTasks);
     act(() => player.report({ positionMs: 30_000 }));
-    await flush();
+    await act(flushTasks);
     fireEvent.press(screen.getByLabelText('Close video'));
     expect(pop).toHaveBeenCalledWith(new VideoPageResult(true, VideoState.ended, player));
     page.unmount();
@@ -62,7 +62,7 @@ describe('VideoPage', () => {
 
   test('turns with the device while shown, and locks portrait again when closed', async () => {
     const page = render(<VideoPage args={new VideoPageArgs(video, new MemoryVideoPlayer('running', { volume: 1, durationMs: 30_000 }))} />);
-    await flush();
+    await act(flushTasks);
     expect(orientation.allowed).toEqual([DeviceOrientation.landscapeLeft, DeviceOrientation.portraitUp, DeviceOrientation.landscapeRight]);
     page.unmount();
     expect(orientation.allowed).toEqual([DeviceOrientation.portraitUp]);

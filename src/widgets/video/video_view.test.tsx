@@ -17,6 +17,7 @@ import { Media_VideoSchema } from '@/proto/gen/media_pb';
 import { VideoState, VideoStateBloc } from './video_blocs';
 import { VideoHoldersProvider } from './video_holders_provider';
 import { VideoView, type VideoViewProps } from './video_view';
+import { flushTasks } from '@/../jest/wait_for';
 
 const CDN = 'https://cdn.test/v/';
 const video = create(Media_VideoSchema, { videoUrl: 'https://old-host.example/b/clip.mp4', duration: 75 });
@@ -33,8 +34,6 @@ beforeEach(async () => {
   Consts.resetForTests();
   Consts.instance.cloudFrontUrl = CDN;
 });
-
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 let stateBloc: VideoStateBloc;
 const keepStateBloc = (bloc: VideoStateBloc) => {
@@ -53,7 +52,7 @@ async function show(props: Partial<VideoViewProps> = {}) {
       <VideoView video={video} {...props} />
     </VideoHoldersProvider>,
   );
-  await flush();
+  await act(flushTasks);
   return view;
 }
 
@@ -70,7 +69,7 @@ describe('VideoView set-up', () => {
     await show();
     expect(latest().calls).toEqual(['initialize', 'setVolume:1']);
     fireEvent.press(screen.getByLabelText('Play video'));
-    await flush();
+    await act(flushTasks);
     expect(latest().calls.at(-1)).toBe('play');
     expect(screen.getByLabelText('Pause video')).toBeTruthy();
   });
@@ -97,7 +96,7 @@ describe('sound', () => {
     const first = await show({ useMutePreference: true });
     expect(latest().value.volume).toBe(0);
     fireEvent.press(screen.getByLabelText('Turn sound on'));
-    await flush();
+    await act(flushTasks);
     expect(latest().value.volume).toBe(1);
     expect(await AsyncStorage.getItem('video_shared_prefs_videos_muted')).toBe('false');
     first.unmount();
@@ -110,7 +109,7 @@ describe('sound', () => {
   test('the full-screen mute button changes this player only', async () => {
     await show({ isFullScreen: true, useMutePreference: true });
     fireEvent.press(screen.getByLabelText('Turn sound on'));
-    await flush();
+    await act(flushTasks);
     expect(latest().value.volume).toBe(1);
     expect(await AsyncStorage.getItem('video_shared_prefs_videos_muted')).toBeNull();
   });
@@ -123,17 +122,17 @@ describe('playback', () => {
   ])('a position of %i ms shows the ended overlay: %p', async (positionMs, ended) => {
     await show({ autoplay: true });
     act(() => latest().report({ positionMs }));
-    await flush();
+    await act(flushTasks);
     expect(screen.queryByLabelText('Play again') !== null).toBe(ended);
   });
 
   test('"Play again" seeks to the start and plays', async () => {
     await show({ autoplay: true });
     act(() => latest().report({ positionMs: 75_000 }));
-    await flush();
+    await act(flushTasks);
     expect(screen.getByText('Add your video')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Play again'));
-    await flush();
+    await act(flushTasks);
     expect(latest().calls.slice(-2)).toEqual(['seekTo:0', 'play']);
     expect(stateBloc.state).toBe(VideoState.playing);
   });
@@ -142,7 +141,7 @@ describe('playback', () => {
     const onChangeVideo = jest.fn();
     await show({ autoplay: true, onChangeVideo });
     act(() => latest().report({ positionMs: 75_000 }));
-    await flush();
+    await act(flushTasks);
     fireEvent.press(screen.getByLabelText('Change video'));
     expect(onChangeVideo).toHaveBeenCalledTimes(1);
   });
@@ -152,7 +151,7 @@ describe('playback', () => {
     await show({ autoplay: true, onPlayingTap });
     const player = latest();
     fireEvent.press(screen.getByLabelText('Open video'));
-    await flush();
+    await act(flushTasks);
     expect(onPlayingTap).toHaveBeenCalledWith(player);
     expect(player.calls).not.toContain('pause');
     expect(screen.queryByTestId(`video-surface:${player.url}`)).toBeNull();
@@ -162,7 +161,7 @@ describe('playback', () => {
     await show({ autoplay: true });
     expect(screen.getByLabelText('Video time')).toHaveTextContent('01:15');
     act(() => latest().report({ positionMs: 3_400 }));
-    await flush();
+    await act(flushTasks);
     expect(screen.getByLabelText('Video time')).toHaveTextContent('00:03');
   });
 
@@ -174,7 +173,7 @@ describe('playback', () => {
         <VideoView video={video} autoplay={false} />
       </VideoHoldersProvider>,
     );
-    await flush();
+    await act(flushTasks);
     expect(latest().calls.at(-1)).toBe('pause');
     expect(stateBloc.state).toBe(VideoState.paused);
   });
@@ -193,7 +192,7 @@ describe('full screen', () => {
     const seeks = () => latest().calls.filter((c) => c.startsWith('seekTo'));
     expect(seeks()).toEqual([]);
     fireEvent(slider, 'responderRelease', { nativeEvent: { locationX: 835 } });
-    await flush();
+    await act(flushTasks);
     expect(seeks()).toEqual(['seekTo:83000']);
     expect(screen.getByLabelText('Position')).toHaveTextContent('01:23');
   });

@@ -17,10 +17,10 @@ import {
   UpdateCommentTextEvent,
   type UpdateCommentEvent,
 } from './comment_state_bloc';
+import { flushTasks } from '@/../jest/wait_for';
 
 const image = (url: string) => create(Media_ImageSchema, { url });
 const gif = (url: string) => create(Media_GifSchema, { url });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the pending comment', () => {
   const run = (events: UpdateCommentEvent[]) => events.reduce(nextComment, emptyCommentRequest());
@@ -87,7 +87,7 @@ describe('comment order', () => {
     const prefs = preferences('newest');
     const bloc = new CommentsOrderBloc(prefs.manager);
     bloc.add(new ChangeOrderEvent(Order.oldest));
-    await flush();
+    await flushTasks();
     expect([bloc.state, prefs.writes]).toEqual([Order.oldest, ['oldest']]);
     expect(stringOrderToEnum('replies')).toBe(Order.replies);
   });
@@ -98,7 +98,7 @@ describe('comment order', () => {
   ])('input text %j is %s', async (text, right) => {
     const bloc = new CommentsInputTextBloc();
     bloc.add(text);
-    await flush();
+    await flushTasks();
     expect(bloc.state.isRight()).toBe(right);
   });
 });

@@ -18,8 +18,7 @@ import {
   withPoint,
   withStrokeEnd,
 } from './drawing_bloc';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { flushTasks } from '@/../jest/wait_for';
 
 describe('the canvas background', () => {
   test('starts at a table gradient through the centre, with a separate object to return to', () => {
@@ -49,13 +48,13 @@ describe('the canvas background', () => {
     bloc.add(new UpdateBackgroundEvent(red));
     bloc.add(new UpdateBackgroundEvent(green));
     bloc.add(new PrevBackgroundEvent());
-    await settle();
+    await flushTasks();
     expect(bloc.state.current).toBe(start);
     bloc.add(new UpdateBackgroundEvent(blue));
     bloc.add(new NewBackgroundEvent());
     bloc.add(new UpdateBackgroundEvent(red));
     bloc.add(new PrevBackgroundEvent());
-    await settle();
+    await flushTasks();
     expect(bloc.state.current).toBe(blue);
   });
 });
@@ -95,17 +94,17 @@ describe('the drawing', () => {
   test('cancel returns to the last confirm; later strokes take the new colour', async () => {
     const bloc = new DrawingBloc();
     bloc.add(new ChangePointsEvent(withStrokeEnd(new DrawState('#FFFFFF', withPoint(bloc.state, 1, 1), []))));
-    await settle();
+    await flushTasks();
     bloc.add(new SetInitialPointsEvent(bloc.state.points));
     bloc.add(new ChangeColorEvent('#FF3B3B'));
-    await settle();
+    await flushTasks();
     expect(bloc.state.points).toBe(bloc.state.previousPoints);
     bloc.add(new ChangePointsEvent(withPoint(bloc.state, 2, 2)));
-    await settle();
+    await flushTasks();
     expect(bloc.state.points.at(-1)?.color).toBe('#FF3B3B');
     expect(bloc.state.points[0]?.color).toBe('#FFFFFF');
     bloc.add(new SetInitialPointsEvent(bloc.state.previousPoints));
-    await settle();
+    await flushTasks();
     expect(bloc.state.points).toHaveLength(2);
   });
 
@@ -116,7 +115,7 @@ describe('the drawing', () => {
     );
     bloc.add(new ClearDrawEvent());
     bloc.add(new RemoveLastDrawEvent());
-    await settle();
+    await flushTasks();
     expect([bloc.state.points, bloc.state.previousPoints]).toEqual([[], []]);
   });
 });

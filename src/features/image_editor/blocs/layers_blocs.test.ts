@@ -26,8 +26,8 @@ import {
   TransformUpdateEvent,
   TrashTransformEvent,
 } from './layers_blocs';
+import { flushTasks } from '@/../jest/wait_for';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const moved = (x: number) => [1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, x, 0, 0, 1];
 
 function world() {
@@ -77,7 +77,7 @@ describe('the layer list', () => {
     const w = world();
     const before = w.bloc.state;
     w.bloc.add(event(w));
-    await settle();
+    await flushTasks();
     expect(w.ids()).toEqual(expected);
     expect(w.states).toHaveLength(1);
     expect(w.states[0]).not.toBe(before);
@@ -89,7 +89,7 @@ describe('the layer list', () => {
     const replaced = new StickerLayerData('b2');
     Object.defineProperty(replaced, 'id', { value: w.b.data.id });
     w.bloc.add(new UpdateDataLayer(identityMatrix(), replaced));
-    await settle();
+    await flushTasks();
     const top = w.bloc.state.at(-1)!;
     expect(w.ids()).toEqual(['a', 'c', 'b2']);
     expect(top).toBeInstanceOf(UpdateLayer);
@@ -108,7 +108,7 @@ describe('the layer list', () => {
         TextLayerData.update(first.id, { ...DEFAULT_TEXT_STYLE, text: 'hello' }),
       ),
     );
-    await settle();
+    await flushTasks();
     expect(bloc.state).toHaveLength(1);
     expect((bloc.state[0].data as TextLayerData).text).toBe('hello');
     expect(bloc.state[0].key).toBe(event.key);
@@ -119,7 +119,7 @@ describe('the layer list', () => {
     const w = world();
     w.bloc.add(new RemoveAllLayers());
     w.bloc.add(new UpdateLayer(identityMatrix(), w.a.data));
-    await settle();
+    await flushTasks();
     expect(w.ids()).toEqual(['a']);
   });
 
@@ -139,15 +139,15 @@ describe('the transform in progress', () => {
     bloc.add(new TransformStartEvent('b', moved(9)));
     bloc.add(new TransformUpdateEvent('b', moved(9)));
     bloc.add(new TrashTransformEvent('b', true));
-    await settle();
+    await flushTasks();
     expect([bloc.state.layerId, bloc.state.matrix[12], bloc.state.isOverTrash]).toEqual(['a', 1, false]);
     bloc.add(new TransformUpdateEvent('a', moved(2)));
     bloc.add(new TrashTransformEvent('a', true));
     bloc.add(new TransformEndEvent('a'));
-    await settle();
+    await flushTasks();
     expect([bloc.state.layerId, bloc.state.matrix[12], bloc.state.isOverTrash]).toEqual([NO_LAYER, 2, true]);
     bloc.add(new TransformStartEvent('b', moved(5)));
-    await settle();
+    await flushTasks();
     expect([bloc.state.layerId, bloc.state.isOverTrash]).toEqual(['b', true]);
   });
 });
@@ -157,10 +157,10 @@ describe('the open tool', () => {
     const bloc = new CurrentOperatorBloc();
     expect(bloc.state.isLeft() && bloc.state.value instanceof EmptyError).toBe(true);
     bloc.add(new CurrentOperator(ImageEditorTabs.text, new TextLayerData()));
-    await settle();
+    await flushTasks();
     expect(bloc.state.isRight() && bloc.state.value.tab).toBe(ImageEditorTabs.text);
     bloc.add(new CurrentOperator(ImageEditorTabs.empty, new TextLayerData()));
-    await settle();
+    await flushTasks();
     expect(bloc.state.isLeft() && bloc.state.value instanceof EmptyError).toBe(true);
   });
 });

@@ -26,6 +26,7 @@ import { OnboardingSharedPreferences } from '@/onboarding/onboarding_shared_pref
 import { EMPTY_CANVAS_HINT } from './image_editor_view';
 import { ImageEditorPage } from './image_editor_page';
 import { PLAIN_POST_TITLE } from '../widgets/top_options';
+import { flushTasks } from '@/../jest/wait_for';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -48,8 +49,6 @@ function setUp(photos: MemoryPhotoPicker = new MemoryPhotoPicker()) {
   return { pushed, pops, photos };
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-
 async function show() {
   render(
     <SafeAreaProvider
@@ -62,16 +61,16 @@ async function show() {
       <DialogHost />
     </SafeAreaProvider>,
   );
-  await settle();
+  await act(flushTasks);
 }
 
 async function writeText(text: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Text' }));
-  await settle();
+  await act(flushTasks);
   fireEvent.changeText(screen.getByLabelText('Your text'), text);
-  await settle();
+  await act(flushTasks);
   fireEvent.press(screen.getByRole('button', { name: 'Done text' }));
-  await settle();
+  await act(flushTasks);
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -81,7 +80,7 @@ describe('the post creator', () => {
     setUp();
     await show();
     fireEvent.press(screen.getByRole('button', { name: EMPTY_CANVAS_HINT }));
-    await settle();
+    await act(flushTasks);
     expect(screen.getByTestId('text-editor')).toBeTruthy();
     expect(screen.queryByRole('button', { name: EMPTY_CANVAS_HINT })).toBeNull();
   });
@@ -93,10 +92,10 @@ describe('the post creator', () => {
     expect(screen.getAllByText('Hello there')).toHaveLength(1);
     expect(screen.queryByTestId('text-editor')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Text' }));
-    await settle();
+    await act(flushTasks);
     fireEvent.changeText(screen.getByLabelText('Your text'), 'gone');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel text' }));
-    await settle();
+    await act(flushTasks);
     expect(screen.queryByText('gone')).toBeNull();
     expect(screen.getAllByLabelText('Layer')).toHaveLength(1);
   });
@@ -105,9 +104,9 @@ describe('the post creator', () => {
     setUp();
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Text' }));
-    await settle();
+    await act(flushTasks);
     fireEvent.changeText(screen.getByLabelText('Your text'), 'x'.repeat(90));
-    await settle();
+    await act(flushTasks);
     expect(screen.getByLabelText('Your text').props.value).toHaveLength(80);
   });
 
@@ -117,7 +116,7 @@ describe('the post creator', () => {
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     expect(await screen.findByText(PLAIN_POST_TITLE)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'I want to add it like this' }));
-    await settle();
+    await act(flushTasks);
     expect(world.pushed[0][0]).toBe('/publish_post_page');
     expect(world.pushed[0][1]).toBeInstanceOf(PublishRRDPostArgs);
   });
@@ -126,13 +125,13 @@ describe('the post creator', () => {
     const world = setUp();
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Text' }));
-    await settle();
+    await act(flushTasks);
     fireEvent.changeText(screen.getByLabelText('Your text'), 'Bold words');
     fireEvent.press(screen.getByRole('button', { name: 'Bold' }));
     fireEvent.press(screen.getByRole('button', { name: 'Done text' }));
-    await settle();
+    await act(flushTasks);
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-    await settle();
+    await act(flushTasks);
     expect(screen.queryByText(PLAIN_POST_TITLE)).toBeNull();
     expect(world.pushed).toHaveLength(1);
   });
@@ -149,7 +148,7 @@ describe('the post creator', () => {
       screen.getByText("Are you sure you want to leave the post creator? Your post won't be saved."),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
-    await settle();
+    await act(flushTasks);
     expect(world.pops[1]).toEqual(new ImageEditorResult(false));
   });
 
@@ -158,10 +157,10 @@ describe('the post creator', () => {
     setUp(photos);
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Photo' }));
-    await settle();
+    await act(flushTasks);
     expect(screen.queryAllByLabelText('Layer')).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Photo' }));
-    await settle();
+    await act(flushTasks);
     expect(photos.asked).toEqual(['gallery', 'gallery']);
     expect(screen.getAllByLabelText('Layer')).toHaveLength(1);
   });
@@ -170,7 +169,7 @@ describe('the post creator', () => {
     setUp();
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Draw' }));
-    await settle();
+    await act(flushTasks);
     const surface = screen.getByLabelText('Drawing surface');
     const touch = (x: number, y: number) => ({
       nativeEvent: { pageX: x, pageY: y, touches: [{ pageX: x, pageY: y }] },
@@ -178,9 +177,9 @@ describe('the post creator', () => {
     fireEvent(surface, 'responderGrant', touch(10, 10));
     fireEvent(surface, 'responderMove', touch(40, 40));
     fireEvent(surface, 'responderRelease', touch(40, 40));
-    await settle();
+    await act(flushTasks);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    await settle();
+    await act(flushTasks);
     const canvas = screen.getByTestId('editor-canvas');
     expect(within(canvas).getByTestId('drawing')).toBeTruthy();
     expect(screen.queryByRole('button', { name: EMPTY_CANVAS_HINT })).toBeNull();
@@ -202,7 +201,7 @@ describe('the post creator tutorial', () => {
       .spyOn(OnboardingSharedPreferences, 'instance')
       .mockImplementation(() => Promise.resolve(prefs(store)));
     await show();
-    await settle();
+    await act(flushTasks);
     expect(await screen.findByText('Introducing post creator')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'SKIP' }));
     expect(screen.queryByTestId('editor-tutorial')).toBeNull();
@@ -213,7 +212,7 @@ describe('the post creator tutorial', () => {
     setUp();
     jest.spyOn(OnboardingSharedPreferences, 'instance').mockImplementation(() => Promise.resolve(prefs()));
     await show();
-    await settle();
+    await act(flushTasks);
     fireEvent.press(await screen.findByRole('button', { name: 'Start' }));
     for (const title of [
       'Not a good photographer?',

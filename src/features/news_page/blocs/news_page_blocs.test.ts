@@ -16,6 +16,7 @@ import { NewsResponseSchema, NewsSchema, News_PostSchema, SingleNewsResponseSche
 import { LabelItem } from '@/widgets/lists/label_item';
 
 import { NewsAndCommentItem, NewsAndCommentsBloc, SingleNewsItemBloc, type NewsPageSources } from './news_page_blocs';
+import { flushTasks } from '@/../jest/wait_for';
 
 const me = fakeAuthorizedDao('space_ben');
 const session = () => of(right<AuthorizedDao, DefaultError>(me));
@@ -56,7 +57,6 @@ function sources(options: { saved?: BehaviorSubject<Option<NewsResponse>>; commu
 
 const kinds = (rows: readonly BaseItem[]) =>
   rows.map((r) => (r instanceof LabelItem ? `label:${r.text}` : r instanceof NewsItem ? NewsItem.name : r.constructor.name));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SingleNewsItemBloc', () => {
   test('an empty post id gives EmptyError', async () => {
@@ -107,7 +107,7 @@ describe('NewsAndCommentsBloc', () => {
       if (s.isRight()) seen.push(kinds(s.value));
     });
     await bloc.update(spaceContext);
-    await settle();
+    await flushTasks();
     expect(seen[0]).toEqual([ProgressItem.name, 'label:Comments']);
     expect(seen.at(-1)).toEqual(expected);
   });
@@ -115,7 +115,7 @@ describe('NewsAndCommentsBloc', () => {
   test('comment rows carry the comment id and the total count', async () => {
     const bloc = new NewsAndCommentsBloc(sources({ comments: comments(2) }).s, session);
     await bloc.update(spaceContext);
-    await settle();
+    await flushTasks();
     const state = bloc.state;
     const rows = state.isRight() ? state.value.filter((r): r is NewsAndCommentItem => r instanceof NewsAndCommentItem) : [];
     expect(rows.map((r) => [r.adapterId, r.commentItem.text, r.commentsCount])).toEqual([
@@ -128,7 +128,7 @@ describe('NewsAndCommentsBloc', () => {
     const { s, asked } = sources({ communityId: 'c_9' });
     const bloc = new NewsAndCommentsBloc(s, session);
     await bloc.update(new CommunityNewsContext('p1', 'c_9', new EmptyOwnerContext()));
-    await settle();
+    await flushTasks();
     expect(bloc.state.isRight() && bloc.state.value[0]).toBeInstanceOf(NewsItem);
     expect(asked).toEqual(['community:p1']);
   });

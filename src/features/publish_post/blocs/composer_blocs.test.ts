@@ -41,8 +41,8 @@ import {
   VideoChanged,
 } from './post_state_bloc';
 import { UpdatePostBloc } from './update_post_bloc';
+import { flushTasks } from '@/../jest/wait_for';
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 const done = <T,>(stream: import('rxjs').Observable<EitherState<T>>) =>
   firstValueFrom(stream.pipe(filter((s) => !(s.isLeft() && s.value instanceof NotYetLoadedError))));
 
@@ -76,7 +76,7 @@ describe('PostStateBloc', () => {
     bloc.add(new MentionsListChanged([mention]));
     bloc.add(new VideoChanged(create(Media_VideoSchema, { videoUrl: 'v.mp4' })));
     bloc.add(new SharedContentEvent(create(SharedContentSchema, { sharedId: { case: 'sharedNewsId', value: 'n1' } })));
-    await settle();
+    await flushTasks();
     const state = bloc.state;
     expect(state.textBody).toBe('hi #there');
     expect(state.images.map((i) => [i.url, i.width, i.height])).toEqual([
@@ -95,10 +95,10 @@ describe('PostStateBloc', () => {
   ])('TMKAccountChanged %s clears the partner account', async (_, id) => {
     const bloc = new PostStateBloc();
     bloc.add(new TMKAccountChanged('tmk_1'));
-    await settle();
+    await flushTasks();
     expect(bloc.state.shareToTellomarkUserId).toBe('tmk_1');
     bloc.add(new TMKAccountChanged(id));
-    await settle();
+    await flushTasks();
     expect(isFieldSet(bloc.state, CreatePostRequestSchema.field.shareToTellomarkUserId)).toBe(false);
   });
 
@@ -108,7 +108,7 @@ describe('PostStateBloc', () => {
     bloc.add(new PostTextEvent('old'));
     const draft = create(CreatePostRequestSchema, { textBody: 'draft' });
     bloc.add(new PostDraftEvent(draft));
-    await settle();
+    await flushTasks();
     expect(bloc.state.textBody).toBe('draft');
     expect(isFieldSet(bloc.state, CreatePostRequestSchema.field.shareToTellomarkUserId)).toBe(false);
     expect(isFieldSet(bloc.state, CreatePostRequestSchema.field.sharedContent)).toBe(false);
@@ -123,7 +123,7 @@ describe('PostStateBloc', () => {
       sharedContent: { sharedId: { case: 'sharedNewsId', value: 'p1' } },
     });
     bloc.add(new PostDraftEvent(draft));
-    await settle();
+    await flushTasks();
     expect([bloc.state.textBody, bloc.state.images.map((i) => i.url)]).toEqual(['draft', ['https://img/1.jpg']]);
     expect(isFieldSet(bloc.state, CreatePostRequestSchema.field.video)).toBe(false);
     expect(isFieldSet(bloc.state, CreatePostRequestSchema.field.sharedContent)).toBe(false);
@@ -136,7 +136,7 @@ describe('PostStateBloc', () => {
     bloc.add(new PostTextEvent('a'));
     bloc.add(new PostTextEvent('a'));
     bloc.add({} as never);
-    await settle();
+    await flushTasks();
     expect(seen).toHaveLength(1);
   });
 });
@@ -162,7 +162,7 @@ describe('EditPostStateBloc', () => {
     const bloc = new EditPostStateBloc();
     bloc.add(new PostTextEditEvent('typed before load'));
     bloc.add(new PostEditDataEvent(post(false)));
-    await settle();
+    await flushTasks();
     const state = bloc.state;
     expect(state.textBody).toBe('old text');
     expect(state.images.map((i) => [i.url, i.width, i.height])).toEqual([['https://i', 3, 4]]);
@@ -178,7 +178,7 @@ describe('EditPostStateBloc', () => {
     bloc.add(new PostTextEditEvent(''));
     bloc.add(new PostImagesEditEvent([new ImageChanged('https://new')]));
     bloc.add(new MentionsEditEvent([]));
-    await settle();
+    await flushTasks();
     expect(bloc.state.textBody).toBe('');
     expect(bloc.state.images.map((i) => i.url)).toEqual(['https://new']);
     expect(bloc.state.mentionedSpaces).toEqual([]);

@@ -13,9 +13,9 @@ import { NewsSchema, News_PostSchema, SingleNewsResponseSchema } from '@/proto/g
 
 import type { ComposerServices } from '../models/composer_daos';
 import { PublishPostItem, SharedOfferPreviewBloc, SharedPostPreviewBloc } from './shared_previews';
+import { flushTasks } from '@/../jest/wait_for';
 
 const session = () => of(right<AuthorizedDao, DefaultError>(fakeAuthorizedDao('space_ben')));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('shared previews', () => {
   test.each([
@@ -36,19 +36,19 @@ describe('shared previews', () => {
   test('the post preview shows placeholders until the post arrives', async () => {
     const timeline = () => ({ singleNewsDao: { get: () => ({ downloader: { dataStream: () => of() } }) } }) as unknown as ReturnType<ComposerServices['timeline']>;
     const bloc = new SharedPostPreviewBloc('p1', { timeline }, session);
-    await settle();
+    await flushTasks();
     expect(bloc.state.isRight() && bloc.state.value.title.isNone()).toBe(true);
   });
 
   test('an offer answer without its basic part is a missing offer, not a crash', async () => {
     const market = () => ({ offerDao: { get: () => ({ downloader: { dataStream: () => of(right(create(OfferSchema))) } }) } }) as unknown as MarketDaos;
     const bloc = new SharedOfferPreviewBloc('o1', market, session);
-    await settle();
+    await flushTasks();
     expect(bloc.state.isLeft() && bloc.state.value).toBeInstanceOf(NotFoundError);
     const fine = () =>
       ({ offerDao: { get: () => ({ downloader: { dataStream: () => of(right(create(OfferSchema, { basicOffer: create(Offer_BasicSchema, { id: 'o1', title: 'Bike' }) }))) } }) } }) as unknown as MarketDaos;
     const shown = new SharedOfferPreviewBloc('o1', fine, session);
-    await settle();
+    await flushTasks();
     expect(shown.state.isRight() && shown.state.value.title.getOrElse(() => '')).toBe('Bike');
   });
 });

@@ -10,6 +10,7 @@ import { UploadVideoCubit, VideoUploadedState, VideoUploadingState, type VideoEv
 
 import { PostStateBloc } from '../blocs/post_state_bloc';
 import { PublishPostVideoView } from './publish_post_video_view';
+import { flushTasks } from '@/../jest/wait_for';
 
 jest.mock('@/widgets/video/video_view', () => {
   const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -50,8 +51,6 @@ function show(file?: { uri: string }, url?: string) {
   return { upload, post };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 describe('PublishPostVideoView', () => {
   test('a picked file uploads with progress, then plays and goes into the post', async () => {
     const { upload, post } = show({ uri: 'file:///v.mp4' });
@@ -61,7 +60,7 @@ describe('PublishPostVideoView', () => {
     expect(screen.getByLabelText('Uploading 40%')).toBeTruthy();
     expect(post.state.video).toBeUndefined();
     act(() => upload.report(right(new VideoUploadedState(create(Media_VideoSchema, { videoUrl: 'https://cdn/v.mp4' })))));
-    await settle();
+    await act(flushTasks);
     expect(screen.getByText('playing https://cdn/v.mp4')).toBeTruthy();
     expect(post.state.video?.videoUrl).toBe('https://cdn/v.mp4');
   });
@@ -69,7 +68,7 @@ describe('PublishPostVideoView', () => {
   test('while another video uploads the post holds no video, so the one it replaces is not sent', async () => {
     const { upload, post } = show({ uri: 'file:///v.mp4' });
     act(() => upload.report(right(new VideoUploadedState(create(Media_VideoSchema, { videoUrl: 'https://cdn/v.mp4' })))));
-    await settle();
+    await act(flushTasks);
     expect(post.state.video?.videoUrl).toBe('https://cdn/v.mp4');
     await act(async () => fireEvent.press(screen.getByLabelText('Change video')));
     await waitFor(() => expect(upload.started).toHaveLength(2));
@@ -79,7 +78,7 @@ describe('PublishPostVideoView', () => {
   test('a failed upload shows the error and leaves the post without a video', async () => {
     const { upload, post } = show({ uri: 'file:///v.mp4' });
     act(() => upload.report(left(new UnknownClientError('Upload refused'))));
-    await settle();
+    await act(flushTasks);
     expect(screen.queryByText(/^playing/)).toBeNull();
     expect(screen.getAllByText(/Upload refused|Oops/).length).toBeGreaterThan(0);
     expect(post.state.video).toBeUndefined();

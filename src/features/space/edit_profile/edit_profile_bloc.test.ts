@@ -21,6 +21,7 @@ import {
   EditTypeEvent,
   UpdateSpaceBloc,
 } from './edit_profile_bloc';
+import { flushTasks } from '@/../jest/wait_for';
 
 const space = create(SpaceSchema, {
   basic: { id: 's1', name: 'anna', description: 'hi', avatarUrl: 'a.png', privacyType: PrivacyType.PUBLIC },
@@ -50,8 +51,6 @@ function checker(
   return { pending, bloc, uploaded };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe('EditProfileState', () => {
   test.each([
     ['nothing edited', {}, false],
@@ -71,10 +70,10 @@ describe('EditProfileBloc', () => {
   test('a typed name is loading until the server accepts it', async () => {
     const { pending, bloc } = checker();
     bloc.add(new EditSpacenameEvent('anna2'));
-    await flush();
+    await flushTasks();
     expect(bloc.state.isLoading).toBe(true);
     pending.get('anna2')?.(right(unit));
-    await flush();
+    await flushTasks();
     expect(bloc.state.spaceName).toEqual(right('anna2'));
   });
 
@@ -82,12 +81,12 @@ describe('EditProfileBloc', () => {
     const { pending, bloc } = checker();
     bloc.add(new EditSpacenameEvent('first'));
     bloc.add(new EditSpacenameEvent('second'));
-    await flush();
+    await flushTasks();
     pending.get('first')?.(left(new VerifySpaceError('taken')));
-    await flush();
+    await flushTasks();
     expect(bloc.state.isLoading).toBe(true);
     pending.get('second')?.(right(unit));
-    await flush();
+    await flushTasks();
     expect(bloc.state.spaceName).toEqual(right('second'));
   });
 
@@ -95,7 +94,7 @@ describe('EditProfileBloc', () => {
     const { pending, bloc } = checker();
     bloc.add(new EditSpacenameEvent('other'));
     bloc.add(new EditSpacenameEvent('anna'));
-    await flush();
+    await flushTasks();
     expect(pending.has('anna')).toBe(false);
     expect(bloc.state.spaceName).toEqual(right('anna'));
   });
@@ -104,7 +103,7 @@ describe('EditProfileBloc', () => {
     const { bloc } = checker();
     bloc.add(new EditDescriptionEvent('new text'));
     bloc.add(new EditTypeEvent(PrivacyType.PRIVATE));
-    await flush();
+    await flushTasks();
     expect([bloc.state.description, bloc.state.privacySettingChanged(space)]).toEqual(['new text', true]);
   });
 });
@@ -113,7 +112,7 @@ describe('pictures', () => {
   test('a new avatar is loading, then the uploaded address', async () => {
     const { bloc } = checker();
     bloc.add(new EditAvatarEvent(new Uint8Array([1, 2])));
-    await flush();
+    await flushTasks();
     expect(bloc.state.avatarUrl).toEqual(right('https://cdn.test/new.png'));
     expect(bloc.state.aboutSpaceChanged(space)).toBe(true);
   });
@@ -121,7 +120,7 @@ describe('pictures', () => {
   test('a refused picture blocks saving', async () => {
     const { bloc } = checker(() => left(new ImageValidateError('x')));
     bloc.add(new EditBackgroundEvent({ kind: 'image', bytes: new Uint8Array([1]) }));
-    await flush();
+    await flushTasks();
     expect([
       bloc.state.backgroundUrl.isLeft() && bloc.state.backgroundUrl.value instanceof ImageValidateError,
       bloc.state.isError,
@@ -131,7 +130,7 @@ describe('pictures', () => {
   test('a photo of the photo search is downloaded, then uploaded', async () => {
     const { bloc, uploaded } = checker();
     bloc.add(new EditBackgroundEvent({ kind: 'photo', id: 'p1', uri: 'https://photos.test/p1.jpg' }));
-    await flush();
+    await flushTasks();
     expect(new TextDecoder().decode(uploaded[0])).toBe('https://photos.test/p1.jpg');
     expect(bloc.state.backgroundUrl.isRight()).toBe(true);
   });
@@ -140,12 +139,12 @@ describe('pictures', () => {
 test('typing back an accepted name needs no new check', async () => {
   const { pending, bloc } = checker();
   bloc.add(new EditSpacenameEvent('fresh'));
-  await flush();
+  await flushTasks();
   pending.get('fresh')?.(right(unit));
-  await flush();
+  await flushTasks();
   pending.clear();
   bloc.add(new EditSpacenameEvent('fresh'));
-  await flush();
+  await flushTasks();
   expect([pending.size, bloc.state.spaceName]).toEqual([0, right('fresh')]);
 });
 
@@ -164,8 +163,8 @@ test('the update sends every field, an unusable picture as empty text', async ()
     type: PrivacyType.PRIVATE,
   });
   bloc.add(state);
-  await flush();
-  await flush();
+  await flushTasks();
+  await flushTasks();
   const request = sent[0] as {
     name: string;
     description: string;

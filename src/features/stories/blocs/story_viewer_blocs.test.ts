@@ -27,12 +27,11 @@ import {
   UntapEvent,
   UntapedState,
 } from './story_viewer_blocs';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { flushTasks } from '@/../jest/wait_for';
 
 async function after<E>(bloc: { add(e: E): void }, ...events: E[]): Promise<void> {
   for (const event of events) bloc.add(event);
-  await settle();
+  await flushTasks();
 }
 
 describe('the space selector', () => {

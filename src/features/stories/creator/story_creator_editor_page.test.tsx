@@ -28,8 +28,7 @@ import { StoryUploadImageBloc } from '../blocs/story_upload_blocs';
 import { StoryImageDataEvent } from '../models/story_upload_events';
 import { CreatorEditor } from './story_creator_blocs';
 import { StoryCreatorEditorPage } from './story_creator_editor_page';
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+import { flushTasks } from '@/../jest/wait_for';
 
 function setUp(capturePng: () => Promise<Uint8Array>) {
   installRecordingReporter();
@@ -66,7 +65,7 @@ async function show(uploads: StoryUploadImageBloc) {
       <DialogHost />
     </SafeAreaProvider>,
   );
-  await settle();
+  await act(flushTasks);
 }
 
 beforeEach(() => appMessenger().hideCurrentSnackBar());
@@ -82,11 +81,11 @@ describe('sending a story', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Send QuorvaStory' }));
     fireEvent.press(screen.getByRole('button', { name: 'Send QuorvaStory' }));
-    await settle();
+    await act(flushTasks);
     expect(capturePng).toHaveBeenCalledTimes(1);
 
     await act(async () => rendered(new Uint8Array([0x89, 0x50, 0x4e, 0x47])));
-    await settle();
+    await act(flushTasks);
     expect(world.events).toHaveLength(1);
     expect(world.events[0]).toBeInstanceOf(StoryImageDataEvent);
     expect(world.pops).toHaveLength(1);
@@ -98,11 +97,11 @@ describe('sending a story', () => {
     await show(world.uploads);
 
     fireEvent.press(screen.getByRole('button', { name: 'Send QuorvaStory' }));
-    await settle();
+    await act(flushTasks);
     expect(appMessenger().shown?.text).toBeTruthy();
     expect([world.events, world.pops]).toEqual([[], []]);
     fireEvent.press(screen.getByRole('button', { name: 'Send QuorvaStory' }));
-    await settle();
+    await act(flushTasks);
     expect(capturePng).toHaveBeenCalledTimes(2);
   });
 });

@@ -32,6 +32,7 @@ import { AddStoryDisplayBloc } from '../blocs/story_upload_blocs';
 import type { StoriesApiService } from '../daos/stories_api_service';
 import { StoriesDaos, StoriesDaosToken } from '../daos/stories_daos';
 import { NO_STORIES_TEXT, PHOTO_DURATION_MS, StoriesTimelinePage, prepareDataFromArgs } from './stories_timeline_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 const session = fakeAuthorizedDao('space_anna');
 
@@ -76,8 +77,6 @@ function show(args: StoriesTimelinePageArgs, world: World) {
   );
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-
 function oneSpace(items: StoryItem_Basic[], { owned = false, start = 0 } = {}) {
   const response = create(SpaceStoryResponseSchema, {
     story: { spaceId: 'space_ben', count: items.length, storyItems: items },
@@ -117,7 +116,7 @@ describe('the story viewer', () => {
   test('a photo steps on after five seconds; the end of the last item closes the viewer', async () => {
     const world = setUp();
     show(oneSpace([photo('a'), photo('b')]), world);
-    await settle();
+    await act(flushTasks);
     jest.useFakeTimers();
     expect(world.shown).toEqual(['a']);
     await imageReady();
@@ -133,9 +132,9 @@ describe('the story viewer', () => {
   test('after a tap the items no longer step on by themselves', async () => {
     const world = setUp();
     show(oneSpace([photo('a'), photo('b'), photo('c')]), world);
-    await settle();
+    await act(flushTasks);
     fireEvent.press(screen.getByRole('button', { name: 'Next QuorvaStory' }));
-    await settle();
+    await act(flushTasks);
     expect(world.shown).toEqual(['a', 'b']);
     jest.useFakeTimers();
     await imageReady();
@@ -146,9 +145,9 @@ describe('the story viewer', () => {
   test('a right tap on the last item of the only space closes; a left tap on the first stays', async () => {
     const world = setUp();
     show(oneSpace([photo('a')]), world);
-    await settle();
+    await act(flushTasks);
     fireEvent.press(screen.getByRole('button', { name: 'Previous QuorvaStory' }));
-    await settle();
+    await act(flushTasks);
     expect(world.pops).toBe(0);
     fireEvent.press(screen.getByRole('button', { name: 'Next QuorvaStory' }));
     expect(world.pops).toBe(1);
@@ -157,15 +156,15 @@ describe('the story viewer', () => {
   test('deleting the only own item leaves "No stories found for that space."', async () => {
     const world = setUp();
     show(oneSpace([photo('a')], { owned: true }), world);
-    await settle();
+    await act(flushTasks);
     expect(screen.queryByRole('button', { name: 'Report' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Story options' }));
     expect(await screen.findByRole('button', { name: 'Delete Quorvastory' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Block user' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Delete Quorvastory' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
-    await settle();
-    await settle();
+    await act(flushTasks);
+    await act(flushTasks);
     expect(world.deleted).toEqual(['a']);
     expect(await screen.findByText(NO_STORIES_TEXT)).toBeTruthy();
   });
@@ -173,32 +172,32 @@ describe('the story viewer', () => {
   test('a deleted item gives way to the next one, and the rest stay reachable', async () => {
     const world = setUp();
     show(oneSpace([photo('a'), photo('b'), photo('c')], { owned: true }), world);
-    await settle();
+    await act(flushTasks);
     const deleteShown = async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Story options' }));
       fireEvent.press(await screen.findByRole('button', { name: 'Delete Quorvastory' }));
       fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
-      await settle();
-      await settle();
+      await act(flushTasks);
+      await act(flushTasks);
     };
     await deleteShown();
     expect(world.deleted).toEqual(['a']);
     expect(world.shown.at(-1)).toBe('b');
     fireEvent.press(screen.getByRole('button', { name: 'Next QuorvaStory' }));
-    await settle();
+    await act(flushTasks);
     expect(world.shown.at(-1)).toBe('c');
     await deleteShown();
     expect(world.deleted).toEqual(['a', 'c']);
     expect(world.shown.at(-1)).toBe('b');
     fireEvent.press(screen.getByRole('button', { name: 'Next QuorvaStory' }));
-    await settle();
+    await act(flushTasks);
     expect(world.pops).toBe(1);
   });
 
   test("another's story offers report, hide and block; dismissing the block alert keeps the sheet", async () => {
     const world = setUp();
     show(oneSpace([photo('a')]), world);
-    await settle();
+    await act(flushTasks);
     fireEvent.press(screen.getByRole('button', { name: 'Story options' }));
     for (const name of ['Report', 'Hide (don’t see updates from user)', 'Block user']) {
       expect(await screen.findByRole('button', { name })).toBeTruthy();
@@ -206,15 +205,15 @@ describe('the story viewer', () => {
     expect(screen.queryByRole('button', { name: 'Delete Quorvastory' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Block user' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Dismiss' }));
-    await settle();
+    await act(flushTasks);
     expect(screen.getByRole('button', { name: 'Block user' })).toBeTruthy();
   });
 
   test('a video item shows the sound control, muted at first', async () => {
     const world = setUp();
     show(oneSpace([video('v')]), world);
-    await settle();
-    await settle();
+    await act(flushTasks);
+    await act(flushTasks);
     expect(await screen.findByRole('button', { name: 'Turn on sound' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Turn on sound' }));
     expect(await screen.findByRole('button', { name: 'Mute QuorvaStory' })).toBeTruthy();
@@ -250,14 +249,14 @@ describe('the story viewer', () => {
     const world = setUp(stories);
     show(new StoriesTimelinePageArgs('space_chloe', undefined, undefined, 0), world);
     expect(await screen.findByText('Chloé')).toBeTruthy();
-    await settle();
+    await act(flushTasks);
     // Chloé's first item was watched: the viewer starts at her second.
     expect(world.shown.at(-1)).toBe('c2');
 
     const empty = setUp();
     show(new StoriesTimelinePageArgs('', undefined), empty);
-    await settle();
-    await settle();
+    await act(flushTasks);
+    await act(flushTasks);
     expect(empty.pops).toBe(1);
   });
 
@@ -266,18 +265,18 @@ describe('the story viewer', () => {
     let answer: (value: unknown) => void = () => {};
     world.api.reactStory = () => new Promise((resolve) => (answer = resolve as never));
     show(oneSpace([photo('a'), photo('b')], { start: 1 }), world);
-    await settle();
+    await act(flushTasks);
     fireEvent.press(screen.getByRole('button', { name: 'React to QuorvaStory' }));
-    await settle();
+    await act(flushTasks);
     fireEvent.press(screen.getByRole('button', { name: 'Previous QuorvaStory' }));
-    await settle();
+    await act(flushTasks);
     expect(screen.getByTestId('current-reaction:WOW')).toBeTruthy();
 
     await act(async () => answer({ objectId: 'b', currentUserReaction: ReactionType.LIKE }));
-    await settle();
+    await act(flushTasks);
     expect(screen.getByTestId('current-reaction:WOW')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Next QuorvaStory' }));
-    await settle();
+    await act(flushTasks);
     expect(screen.getByTestId('current-reaction:LIKE')).toBeTruthy();
   });
 });
