@@ -177,9 +177,7 @@ export function CommunityValidationInputForm({
       ⚠
     </Text>
   ) : unique.isRight() && unique.value.initialValue !== '' ? (
-    <Text accessibilityLabel="Username accepted" style={styles.check}>
-      ✓
-    </Text>
+    <SvgImage assetName="assets/icons/check.svg" width={18} height={18} color="#37D992" accessibilityLabel="Username accepted" />
   ) : null;
   return (
     <Field

@@ -114,7 +114,7 @@ function ReportSheetContent({ parentContext }: { parentContext?: unknown }) {
               label={item.other !== '' ? item.other : 'Other'}
               selected={item.selected === Report_Reason.OTHER}
               onTap={() => void editOther()}
-              icon="✎"
+              icon="assets/icons/24_ic_edit.svg"
             />
           </View>
           <View style={{ height: 22 }} />
@@ -166,7 +166,7 @@ function ReasonChipWidget({
         end={{ x: 1, y: 0.5 }}
         style={styles.chip}
       >
-        {icon ? <Text style={[styles.chipIcon, { color }]}>{icon}</Text> : null}
+        {icon ? <SvgImage assetName={icon} width={14} height={14} color={String(color ?? '')} /> : null}
         <Text style={[styles.chipLabel, { color }]} numberOfLines={1}>
           {label.toUpperCase()}
         </Text>

@@ -57,7 +57,10 @@ export function BirthdayBanner({ item }: BaseWidgetProps<BirthdayBannerItem>) {
               item.onClose?.();
             }}
           >
-            <Text style={styles.action}>Hide ✕</Text>
+            <View style={styles.actionRow}>
+              <Text style={styles.action}>Hide</Text>
+              <SvgImage assetName="assets/icons/close.svg" width={14} height={14} color="#FFFFFF" />
+            </View>
           </Pressable>
         ) : (
           <Pressable
@@ -65,7 +68,10 @@ export function BirthdayBanner({ item }: BaseWidgetProps<BirthdayBannerItem>) {
             accessibilityLabel="See more"
             onPress={() => openList('notification')}
           >
-            <Text style={styles.action}>See more ›</Text>
+            <View style={styles.actionRow}>
+              <Text style={styles.action}>See more</Text>
+              <SvgImage assetName="assets/icons/24_ic_chevron-right.svg" width={14} height={14} color="#FFFFFF" />
+            </View>
           </Pressable>
         )}
       </ImageBackground>
@@ -103,4 +109,5 @@ const styles = StyleSheet.create({
   stripTitle: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
   flex: { flex: 1 },
   action: { color: '#FFFFFF', fontSize: 10 },
+  actionRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
 });

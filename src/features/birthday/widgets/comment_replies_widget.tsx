@@ -33,7 +33,12 @@ function ReplyRow({ item }: { item: ReplyCommentItem }) {
       <Text style={[styles.text, grey]} numberOfLines={1} ellipsizeMode="tail">
         {item.text ?? ''}
       </Text>
-      {item.images.length > 0 ? <Text style={grey}>🖼 Image</Text> : null}
+      {item.images.length > 0 ? (
+        <View style={styles.gif}>
+          <SvgImage assetName="assets/icons/ic_image.svg" width={16} height={16} color={String(grey.color ?? '')} />
+          <Text style={grey}>Image</Text>
+        </View>
+      ) : null}
       {item.gifs.length > 0 ? (
         <View style={styles.gif}>
           <SvgImage assetName="assets/icons/gif_placeholder.svg" width={16} height={16} />

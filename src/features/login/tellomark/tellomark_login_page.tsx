@@ -16,6 +16,7 @@ import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { CustomerServiceButton } from '@/widgets/dialogs/customer_service_button';
 import { BackButton, CollapsingToolbar } from '@/widgets/views/app_bars';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { PasswordEmptyError, TellomarkLoginBloc, TMKUserNotFoundError, TmkCredentials } from './tellomark_blocs';
 
@@ -111,7 +112,7 @@ export function TellomarkLoginPage() {
                     onPress={() => setHidden(!hidden)}
                     style={styles.eye}
                   >
-                    <Text style={{ color: LIGHT_GREY }}>{hidden ? '👁' : '⊘'}</Text>
+                    <SvgImage assetName={hidden ? 'assets/icons/eye.svg' : 'assets/icons/eye_off.svg'} width={20} height={20} color={LIGHT_GREY} />
                   </Pressable>
                 </View>
                 <Info line={lines.password} />

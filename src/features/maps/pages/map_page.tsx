@@ -145,7 +145,7 @@ function ShowOnListButton() {
         onPress={() => showOnList(filters.state)}
         style={[styles.fab, styles.extended]}
       >
-        <Text style={styles.fabIcon}>☰</Text>
+        <SvgImage assetName="assets/icons/ic_list.svg" width={18} height={18} color="#FFFFFF" />
         <View style={{ width: 8 }} />
         <Text style={styles.fabText}>Show on list</Text>
       </Pressable>
