@@ -2,16 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MemoryPhotoSearch } from '@/platform/photo_search/memory_photo_search';
 
-import { authorPageUrl, NO_BACKGROUNDS_TEXT, SpaceBackgroundsWidget } from './space_backgrounds_widget';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { authorPageUrl, extentAfterScroll, NO_BACKGROUNDS_TEXT, SpaceBackgroundsWidget } from './space_backgrounds_widget';
 
 const photo = { id: 'p1', uri: 'u', thumb: 't', username: 'ana', firstName: 'Ana', lastName: 'Kowal' };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function setup({ found = { results: [photo] }, picked }: { found?: { results: (typeof photo)[] }; picked?: Uint8Array } = {}) {
+function setup({ found = { results: [photo] }, picked, resizesWithScroll }: { found?: { results: (typeof photo)[] }; picked?: Uint8Array; resizesWithScroll?: boolean } = {}) {
   const handlers = { onClose: jest.fn(), onImagePicked: jest.fn(), onPhotoPicked: jest.fn(), pickImage: jest.fn(() => Promise.resolve(picked)) };
-  render(<SpaceBackgroundsWidget query="hills" api={new MemoryPhotoSearch({ hills: found }, { results: [] })} {...handlers} />);
+  render(<SpaceBackgroundsWidget query="hills" api={new MemoryPhotoSearch({ hills: found }, { results: [] })} resizesWithScroll={resizesWithScroll} {...handlers} />);
   return handlers;
 }
 
@@ -72,4 +74,31 @@ test.each([
     />,
   );
   expect(screen.queryByRole('button', { name: 'Done' }) !== null).toBe(withDone);
+});
+
+test.each([
+  ['a scroll away from the top opens a lowered sheet fully', 'update', 40, 0.2, 0.9],
+  ['a scroll of an open sheet changes nothing', 'update', 40, 0.9, undefined],
+  ['a scroll that rests 1 from the top keeps the height while it moves', 'update', 1, 0.2, undefined],
+  ['a scroll that ends 1 from the top fits the sheet to what it shows', 'end', 1, 0.9, 0.5],
+  ['a scroll that ends elsewhere keeps the height', 'end', 30, 0.9, undefined],
+] as const)('%s', (_, phase, offset, current, next) => {
+  expect(extentAfterScroll(phase, offset, current, 400, 800)).toBe(next);
+});
+
+test.each([
+  [true, 0.9],
+  [false, 0.2],
+])('with resizesWithScroll %p, scrolling after a pick leaves the sheet at %p of the screen', async (resizes, extent) => {
+  setup({ resizesWithScroll: resizes });
+  await settle(1000);
+  fireEvent.press(screen.getByRole('button', { name: 'Photo by Ana Kowal' }));
+  await settle(300);
+  fireEvent.scroll(screen.getByTestId('backgrounds-scroll'), {
+    nativeEvent: { contentOffset: { x: 0, y: 40 }, layoutMeasurement: { width: 400, height: 300 }, contentSize: { width: 400, height: 1200 } },
+  });
+  await settle(50);
+  const height = Dimensions.get('window').height;
+  const shown = StyleSheet.flatten(screen.getByTestId('backgrounds-sheet-card').props.style) as { height: number };
+  expect(shown.height).toBeCloseTo(extent * height);
 });

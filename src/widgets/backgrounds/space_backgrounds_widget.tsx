@@ -5,6 +5,8 @@ import {
   Animated,
   Easing,
   type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Linking,
   Pressable,
   ScrollView,
@@ -42,6 +44,22 @@ export function authorPageUrl(username: string, webRoot: string = PHOTO_SERVICE_
   return `${webRoot}@${encodeURIComponent(username)}?utm_source=Quorva&utm_medium=referral`;
 }
 
+/**
+ * What the sheet's height becomes after a scroll of its content, when it follows the scrolling: scrolled
+ * content opens it fully; a scroll that ends 1 from the top makes it as high as what it shows.
+ * Undefined: the height stays.
+ */
+export function extentAfterScroll(
+  phase: 'update' | 'end',
+  offsetBefore: number,
+  current: number,
+  viewportHeight: number,
+  screenHeight: number,
+): number | undefined {
+  if (phase === 'update') return offsetBefore !== 1 && current !== MAX_EXTENT ? MAX_EXTENT : undefined;
+  return offsetBefore === 1 && screenHeight > 0 ? viewportHeight / screenHeight : undefined;
+}
+
 export interface SpaceBackgroundsWidgetProps {
   onClose: () => void;
   onImagePicked: (bytes: Uint8Array) => void;
@@ -55,7 +73,7 @@ export interface SpaceBackgroundsWidgetProps {
 }
 
 /** The background picker: camera, gallery or a photo search; picks go to the caller, who closes it. */
-export function SpaceBackgroundsWidget({ onClose, onImagePicked, onPhotoPicked, onDone, query, pickImage, api }: SpaceBackgroundsWidgetProps) {
+export function SpaceBackgroundsWidget({ onClose, onImagePicked, onPhotoPicked, onDone, resizesWithScroll = false, query, pickImage, api }: SpaceBackgroundsWidgetProps) {
   const theme = useMaterialTheme();
   const { height: screenHeight, width: screenWidth } = useWindowDimensions();
   const [controller] = useState(() => new Animated.Value(0));
@@ -70,6 +88,20 @@ export function SpaceBackgroundsWidget({ onClose, onImagePicked, onPhotoPicked, 
   const [text, setText] = useState(query);
   const [canClose, setCanClose] = useState(true);
   const grab = useRef({ y: 0, extent: MAX_EXTENT });
+  const extent = useRef(0);
+  useEffect(() => {
+    const id = controller.addListener(({ value }) => (extent.current = value));
+    return () => controller.removeListener(id);
+  }, [controller]);
+  const followScroll = (phase: 'update' | 'end', e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!resizesWithScroll) return;
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    const next = extentAfterScroll(phase, contentOffset?.y ?? 0, extent.current, layoutMeasurement?.height ?? 0, screenHeight);
+    if (next === undefined) return;
+    controller.stopAnimation();
+    controller.setValue(Math.min(next, MAX_EXTENT));
+    extent.current = Math.min(next, MAX_EXTENT);
+  };
 
   useEffect(() => {
     Animated.timing(controller, { toValue: MAX_EXTENT, duration: BACKGROUNDS_OPEN_MS, easing: Easing.out(Easing.sin), useNativeDriver: false }).start();
@@ -119,9 +151,17 @@ export function SpaceBackgroundsWidget({ onClose, onImagePicked, onPhotoPicked, 
         ) : null}
       </View>
       <Animated.View
+        testID="backgrounds-sheet-card"
         style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor, height: controller.interpolate({ inputRange: [0, 1], outputRange: [0, screenHeight] }) }]}
       >
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={16}
+          onScroll={(e) => followScroll('update', e)}
+          onScrollEndDrag={(e) => followScroll('end', e)}
+          onMomentumScrollEnd={(e) => followScroll('end', e)}
+          testID="backgrounds-scroll"
+        >
           <View {...drag} style={styles.titleRow}>
             <Text style={[styles.title, { color: theme.colors.text }]}>{'Backgrounds'.toUpperCase()}</Text>
           </View>
