@@ -60,3 +60,35 @@ test.describe('new comments stand on their own', () => {
     dropExpected(consoleErrors, [403, 404]);
   });
 });
+
+test.describe('the reaction picker on a phone-sized screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a long press opens the seven reactions in any state, all on the screen', async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    const timeline = page.getByTestId('timeline-view').last();
+    await expect(timeline.getByText(/First morning swim of the season!/).first()).toBeVisible();
+
+    for (const [name, pick, after] of [
+      ['React', 'Haha', 'Reacted Haha'],
+      ['Reacted Like', 'Wrr', 'Reacted Wrr'],
+    ] as const) {
+      const button = timeline.getByRole('button', { name, exact: true }).first();
+      await button.scrollIntoViewIfNeeded();
+      await button.click({ delay: 900 });
+      const box = page.getByLabel('Reactions', { exact: true });
+      await expect(box).toBeVisible();
+      for (const reaction of ['Like', 'Pray', 'Glory', 'Wow', 'Sad', 'Wrr', 'Haha']) {
+        const entry = box.getByRole('button', { name: reaction, exact: true });
+        const place = await entry.boundingBox();
+        expect(place, reaction).not.toBeNull();
+        expect(place!.x, reaction).toBeGreaterThanOrEqual(0);
+        expect(place!.x + place!.width, reaction).toBeLessThanOrEqual(390);
+      }
+      await box.getByRole('button', { name: pick, exact: true }).click();
+      await expect(box).toBeHidden();
+      await expect(timeline.getByRole('button', { name: after, exact: true }).first()).toBeVisible();
+    }
+    dropExpected(consoleErrors, [403, 404]);
+  });
+});

@@ -14,7 +14,7 @@ import { Badge } from '@/proto/gen/space_pb';
 import { ReactEvent, ReactionBloc } from './reaction_bloc';
 import type { ReactionServices } from './reaction_services';
 import { ReactionCommentWidget } from './reaction_comment_widget';
-import { NewReactionButton } from './reactions_widget';
+import { NewReactionButton, pickerBoxLayout } from './reactions_widget';
 import { SpacesReactionsWidget } from './spaces_reactions_widget';
 
 const post = { id: 'news_1', newsId: 'news_1', owner: { id: 'space_anna', name: 'Anna', avatarUrl: '', badge: Badge.NONE, isMe: false } } as PostContext;
@@ -115,5 +115,28 @@ describe('ReactionCommentWidget', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Comments 2' }));
     expect(push.mock.calls[0][0]).toBe(route);
     push.mockRestore();
+  });
+});
+
+describe('the reaction box on the screen', () => {
+  // Seven entries of 32 with 4 around each and 6 at both ends: 292 wide at full size.
+  test.each([
+    ['from a row near the left edge, as it is', 40, 390, { entrySize: 32, left: 0 }],
+    ['from a row near the right edge of 390, moved left to fit', 226, 390, { entrySize: 32, left: 90 - 226 }],
+    ['from a row past the left margin, moved right', 2, 390, { entrySize: 32, left: 6 }],
+    ['on a 300 wide screen, with smaller entries', 150, 300, { entrySize: 30, left: 14 - 150 }],
+  ])('%s', (_, rowX, width, expected) => {
+    const layout = pickerBoxLayout(rowX, width);
+    expect(layout).toEqual(expected);
+    const boxWidth = 7 * (layout.entrySize + 8) + 12;
+    expect(rowX + layout.left).toBeGreaterThanOrEqual(8);
+    expect(rowX + layout.left + boxWidth).toBeLessThanOrEqual(width - 8);
+  });
+
+  test.each([ReactionType.NONE, ReactionType.LIKE, ReactionType.SAD])('a long press on a button showing %s opens the seven reactions and sends nothing', (current) => {
+    const { sent } = renderButton(current);
+    fireEvent(screen.getByRole('button', { name: current === ReactionType.NONE ? 'React' : /^Reacted/ }), 'longPress');
+    for (const name of ['Like', 'Pray', 'Glory', 'Wow', 'Sad', 'Wrr', 'Haha']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(sent).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // The reaction picker button of posts and comments: a tap likes or withdraws,
 // a long press opens the box of the seven reactions above the button.
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
@@ -22,12 +22,29 @@ export interface NewReactionButtonProps {
   bloc?: ReactionBloc;
 }
 
+const ENTRY_SIZE = 32;
+const ENTRY_PADDING = 4;
+const BOX_PADDING = 6;
+/** The least room kept between the box and the screen's edges. */
+const SCREEN_MARGIN = 8;
+
+/** The box's entry size and its offset from the button row, so that all seven fit on the screen. */
+export function pickerBoxLayout(rowX: number, screenWidth: number): { entrySize: number; left: number } {
+  const room = screenWidth - 2 * SCREEN_MARGIN - 2 * BOX_PADDING - PICKER_REACTIONS.length * 2 * ENTRY_PADDING;
+  const entrySize = Math.max(0, Math.min(ENTRY_SIZE, Math.floor(room / PICKER_REACTIONS.length)));
+  const width = PICKER_REACTIONS.length * (entrySize + 2 * ENTRY_PADDING) + 2 * BOX_PADDING;
+  const x = Math.max(SCREEN_MARGIN, Math.min(rowX, screenWidth - SCREEN_MARGIN - width));
+  return { entrySize, left: x - rowX };
+}
+
 /** One entry of the picker box. */
-function Reaction({ type, isFullscreen = false, onPress }: { type: ReactionType; isFullscreen?: boolean; onPress: () => void }) {
+function Reaction({ type, size, isFullscreen = false, onPress }: { type: ReactionType; size: number; isFullscreen?: boolean; onPress: () => void }) {
   const label = getReactionName(type);
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.entry}>
-      <SelectedReactionWidget reaction={type} isFullscreen={isFullscreen} />
+      <View pointerEvents="none">
+        <SelectedReactionWidget reaction={type} isFullscreen={isFullscreen} size={size} />
+      </View>
     </Pressable>
   );
 }
@@ -43,6 +60,13 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
   const [picked, setPicked] = useState<{ from: ReactionsResponse; type: ReactionType } | undefined>();
   const shown = picked && picked.from === reactions ? picked.type : reactions.currentUserReaction;
   const [boxOpen, setBoxOpen] = useState(false);
+  const row = useRef<View>(null);
+  const [rowX, setRowX] = useState(0);
+  const box = pickerBoxLayout(rowX, useWindowDimensions().width);
+  const openBox = () => {
+    setBoxOpen(true);
+    row.current?.measureInWindow((x) => setRowX(x));
+  };
   // A refused reaction never reached the caches: show the data again, not the pick.
   useEffect(() => {
     const sub = holder.stream.subscribe((state) => {
@@ -64,22 +88,25 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
   const button = (
     <Pressable
       onPress={() => (boxOpen ? setBoxOpen(false) : send(-1, !checked))}
-      onLongPress={() => setBoxOpen(true)}
+      onLongPress={openBox}
       accessibilityRole="button"
       accessibilityLabel={checked ? `Reacted ${label}` : 'React'}
       accessibilityState={{ checked }}
       style={styles.button}
     >
-      <SelectedReactionWidget reaction={shown} isFullscreen={isFullscreen} />
+      {/* The picture must not take the press: on the web a loaded image under the pointer lost the long press. */}
+      <View pointerEvents="none">
+        <SelectedReactionWidget reaction={shown} isFullscreen={isFullscreen} />
+      </View>
     </Pressable>
   );
 
   return (
-    <View style={styles.row}>
+    <View style={styles.row} ref={row}>
       {boxOpen && (
-        <View style={styles.box} accessibilityLabel="Reactions">
+        <View style={[styles.box, { left: box.left }]} accessibilityLabel="Reactions">
           {PICKER_REACTIONS.map((type, position) => (
-            <Reaction key={type} type={type} isFullscreen={isFullscreen} onPress={() => send(position, true)} />
+            <Reaction key={type} type={type} size={box.entrySize} isFullscreen={isFullscreen} onPress={() => send(position, true)} />
           ))}
         </View>
       )}
@@ -108,11 +135,10 @@ const styles = StyleSheet.create({
   box: {
     position: 'absolute',
     bottom: 40,
-    left: 0,
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
     borderRadius: 24,
-    paddingHorizontal: 6,
+    paddingHorizontal: BOX_PADDING,
     paddingVertical: 4,
     zIndex: 10,
     elevation: 6,
@@ -120,5 +146,5 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.15,
     shadowRadius: 8,
   },
-  entry: { padding: 4 },
+  entry: { padding: ENTRY_PADDING },
 });
