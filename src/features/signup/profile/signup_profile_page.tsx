@@ -19,6 +19,7 @@ import { HintWidget } from '@/widgets/views/small_views';
 import { PrivacyType } from '@/proto/gen/space_pb';
 
 import { QuorvaApiToken } from '@/api/quorva_api';
+import { SvgImage } from '@/widgets/images/svg_image';
 import { NetworkSpaceUpdater } from '../blocs/network_space_updater';
 import { NetworkSpaceNameVerifier } from './network_space_name_verifier';
 import { OwnSpaceUpdater } from './own_space_updater';
@@ -105,8 +106,9 @@ function SignupProfileView({ args, tmkUsername }: { args: SignupProfilePageArgs;
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <Text accessibilityRole="header" style={[styles.title, { color: theme.textTheme.bodyText1.color }]}>
-          Profile created! ✓
+          Profile created!
         </Text>
+        <SvgImage assetName="assets/icons/check_circle.svg" width={32} height={32} />
         <Text style={[styles.intro, { color: theme.textTheme.bodyText2.color }]}>Now it&apos;s time to personalize your space in few short steps</Text>
         <CommunityValidationInputForm
           bloc={nameBloc}

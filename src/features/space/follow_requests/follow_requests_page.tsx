@@ -84,7 +84,9 @@ function RequestRow({ item }: { item: FollowRequestItem }) {
     <View style={styles.buttons}>
       <QuorvaButton
         accessibilityLabel="Reject"
-        text="✕"
+        text=""
+        svgIcon="assets/icons/close.svg"
+        iconRightPadding={0}
         textColor={RED}
         borderColor={RED}
         colorType={ButtonColorType.white}
@@ -94,7 +96,9 @@ function RequestRow({ item }: { item: FollowRequestItem }) {
       />
       <QuorvaButton
         accessibilityLabel="Accept"
-        text="✓"
+        text=""
+        svgIcon="assets/icons/check.svg"
+        iconRightPadding={0}
         textColor={GREEN}
         borderColor={GREEN}
         colorType={ButtonColorType.white}

@@ -25,6 +25,7 @@ import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { showErrorSnackBar } from '@/widgets/dialogs/snack_bars';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { openImagePicker } from '@/widgets/media/image_helper';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { StoredWidgetBloc, photoContent, saveWidget } from './widget_editor_blocs';
 import { WidgetEditorFrame, WidgetsAppBar, type WidgetEditorProps } from './widget_editor_frame';
@@ -102,7 +103,8 @@ function Body({ onClose }: { onClose: (widgetId?: string) => void }) {
       <QuorvaImageProvider url={some(state.isRight() ? state.value : '')} fit="cover" />
     ) : state.value instanceof ImageValidateError ? (
       <View style={styles.refused}>
-        <Text style={styles.refusedText}>⊘ INAPPROPRIATE CONTENT</Text>
+        <SvgImage assetName="assets/icons/ic_blocked.svg" width={20} height={20} color="#FFFFFF" />
+        <Text style={styles.refusedText}>INAPPROPRIATE CONTENT</Text>
       </View>
     ) : null;
   return (

@@ -22,10 +22,11 @@ import { OnboardingSharedPreferences } from '@/onboarding/onboarding_shared_pref
 import { SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { WidgetsAppBar } from './widget_editor_frame';
 import { EDITABLE_KINDS, openEditPage } from './widget_editor_page';
-import type { WidgetItem } from './widget_item';
+import { SpaceWidgetsMixin, type WidgetItem } from './widget_item';
 import { WidgetThumbnail } from './widget_thumbnails';
 import {
   OnboardingBloc,
@@ -57,12 +58,6 @@ const NAMES: Partial<Record<SpaceWidget_Type, string>> = {
   [SpaceWidget_Type.PHOTO]: 'Photo',
   [SpaceWidget_Type.CONTACT]: 'Contact',
   [SpaceWidget_Type.VIDEO]: 'Video',
-};
-const GLYPHS: Partial<Record<SpaceWidget_Type, string>> = {
-  [SpaceWidget_Type.TEXT]: '☰',
-  [SpaceWidget_Type.PHOTO]: '▣',
-  [SpaceWidget_Type.CONTACT]: '✉',
-  [SpaceWidget_Type.VIDEO]: '▶',
 };
 /** A row's height with its margins: the step a drag counts in. */
 export const ROW_STEP = 54;
@@ -277,7 +272,7 @@ function Editor({ spaceId, anchors, loaded }: { spaceId: string; anchors: Anchor
                   list.add(new AddWidget(spaceId, type));
                 }}
               >
-                <Text style={{ color }}>{GLYPHS[type]}</Text>
+                <SvgImage assetName={SpaceWidgetsMixin.getIcon(type)} width={18} height={18} color={color} />
                 <Text style={{ color, fontSize: 14, marginLeft: 8 }}>{label}</Text>
               </Pressable>
             ))}
@@ -360,7 +355,7 @@ function WidgetRow({
         disabled={!EDITABLE_KINDS.includes(item.type)}
         onPress={onEdit}
       >
-        <Text style={{ color, width: 16 }}>{GLYPHS[item.type] ?? '◻'}</Text>
+        <SvgImage assetName={SpaceWidgetsMixin.getIcon(item.type)} width={16} height={16} color={color} />
         <WidgetThumbnail item={item} />
         <View
           accessibilityRole="adjustable"

@@ -301,7 +301,10 @@ function AddOfferView({ offerId }: { offerId?: string }) {
                 hintText: '0.0',
                 suffix: (
                   <Pressable accessibilityRole="button" accessibilityLabel="Currency" onPress={pickCurrency}>
-                    <Text style={{ color: theme.textTheme.subtitle1.color }}>{`${currencyState.isRight() ? codeName(currencyState.value.code) : ''} ▾`}</Text>
+                    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                      <Text style={{ color: theme.textTheme.subtitle1.color }}>{currencyState.isRight() ? codeName(currencyState.value.code) : ''}</Text>
+                      <SvgImage assetName="assets/icons/chevron_down.svg" width={16} height={16} color={String(theme.textTheme.subtitle1.color ?? '')} />
+                    </View>
                   </Pressable>
                 ),
               }}

@@ -98,7 +98,8 @@ function PromoteOfferCard({ type }: { type: PromotionOfferType }) {
     bloc.add({ kind: 'type', type });
     void QuorvaBottomSheet.show(undefined, () =>
       DURATIONS.map((d) => (
-        <BottomSheetWidget key={d} label={`${durationText(d)}${d === duration ? '  ✓' : ''}`} onTap={() => bloc.add({ kind: 'duration', type, duration: d })} />
+        <BottomSheetWidget key={d} label={durationText(d)}
+            iconPath={d === duration ? 'assets/icons/check.svg' : undefined} onTap={() => bloc.add({ kind: 'duration', type, duration: d })} />
       )),
     );
   };
@@ -243,7 +244,12 @@ function PromoteOfferBody({ args }: { args: PromoteOfferPageArgs }) {
                     }
                     style={styles.pill}
                   >
-                    <Text style={{ color: theme.indicatorColor }}>{currencyState.isRight() ? `${codeName(currencyState.value.code).toUpperCase()} ›` : ''}</Text>
+                    {currencyState.isRight() ? (
+                      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                        <Text style={{ color: theme.indicatorColor }}>{codeName(currencyState.value.code).toUpperCase()}</Text>
+                        <SvgImage assetName="assets/icons/24_ic_chevron-right.svg" width={16} height={16} color={theme.indicatorColor} />
+                      </View>
+                    ) : null}
                   </Pressable>
                 </View>
                 <QuorvaDivider height={1} />

@@ -69,7 +69,8 @@ function FiltersView({ args }: { args: FiltersPageArgs }) {
         <View style={[styles.row, { flexWrap: 'wrap', gap: 8 }]}>
           {toListOfFilters(filters, false).map((chip) => (
             <Pressable key={chip.adapterId} accessibilityRole="button" accessibilityLabel={`Remove ${chip.text}`} onPress={() => bloc.add({ kind: 'remove', value: chip.type })} style={[styles.chip, { borderColor: theme.disabledColor }]}>
-              <Text style={{ fontSize: 14, fontWeight: '500', color: theme.textTheme.subtitle1.color }}>{`${chip.text}  ×`}</Text>
+              <Text style={{ fontSize: 14, fontWeight: '500', color: theme.textTheme.subtitle1.color }}>{chip.text}</Text>
+              <SvgImage assetName="assets/icons/close.svg" width={14} height={14} color={String(theme.textTheme.subtitle1.color ?? '')} />
             </Pressable>
           ))}
         </View>
@@ -96,7 +97,8 @@ function FiltersView({ args }: { args: FiltersPageArgs }) {
               ])
             }
           >
-            <Text style={{ color: '#37D992', fontSize: 14, fontWeight: '500' }}>{`${price.currencyCode} ▾`}</Text>
+            <Text style={{ color: '#37D992', fontSize: 14, fontWeight: '500' }}>{price.currencyCode}</Text>
+            <SvgImage assetName="assets/icons/chevron_down.svg" width={16} height={16} color="#37D992" />
           </Pressable>
         </View>
         <View style={[styles.row, { gap: 16 }]}>
