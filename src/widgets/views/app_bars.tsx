@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 
+import { SvgImage } from '../images/svg_image';
+
 /** Scrolled this far, the collapsing header gives its title to the toolbar. */
 export const COLLAPSE_OFFSET = 44;
 
@@ -17,7 +19,7 @@ export function BackButton({ close, onBack, icon }: { close?: boolean; onBack?: 
       onPress={() => (onBack ? onBack() : QuorvaNavigator.pop())}
       style={styles.leading}
     >
-      {icon ?? <Text style={{ fontSize: 24, color: theme.appBar.iconColor }}>{close ? '✕' : '←'}</Text>}
+      {icon ?? <SvgImage assetName={close ? 'assets/icons/close.svg' : 'assets/icons/24_ic_arrow_back.svg'} width={24} height={24} color={theme.appBar.iconColor} />}
     </Pressable>
   );
 }
