@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { OnboardingEvents } from '@/common/analytics/quorva_events';
 import { ClickEvent, type NavigationBloc } from '@/features/main/blocs/main_bloc';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import {
   OnboardingBackToTimelineEvent,
@@ -14,6 +16,7 @@ import {
   type TargetRect,
   TUTORIAL_NAME,
 } from './onboarding_bloc';
+import { maskPath, type HoleShape } from './onboarding_holes';
 
 export const TUTORIAL_NOTE = 'Psst! You can find this tutorial in your profile settings!';
 const TIPS = 'Few tips for the beginners';
@@ -23,21 +26,23 @@ interface Screen {
   title?: string;
   text?: string;
   button?: 'Next' | 'Finish';
-  /** Oval holes get a margin of 15 around the target. */
-  margin: number;
+  /** The cut-out around the target. */
+  shape?: HoleShape;
+  picture?: { asset: string; height: number; place: 'topRight' | 'shiftedRight' | 'leftHalf' | 'centre' };
   /** Whether a tap inside the hole advances. */
   holeAdvances?: boolean;
   skip: boolean;
 }
 
 export const SCREENS: Record<OnBoardingViews, Screen> = {
-  [OnBoardingViews.setup]: { margin: 0, skip: false },
+  [OnBoardingViews.setup]: { skip: false },
   [OnBoardingViews.widgets]: {
     target: 'spacePageKey',
     title: 'Easy toolbox',
     text: 'Edit profile, view settings or share your space - everything in one place!',
     button: 'Next',
-    margin: 4,
+    shape: 'spaceWidgets',
+    picture: { asset: 'assets/hand_point.svg', height: 50, place: 'topRight' },
     skip: true,
   },
   [OnBoardingViews.timeline]: {
@@ -45,7 +50,8 @@ export const SCREENS: Record<OnBoardingViews, Screen> = {
     title: TIPS,
     text: 'On the timeline you will see all the activity from your communities and followed friends.',
     button: 'Next',
-    margin: 15,
+    shape: 'oval',
+    picture: { asset: 'assets/timeline_onboarding.svg', height: 70, place: 'centre' },
     skip: true,
   },
   [OnBoardingViews.explore]: {
@@ -53,7 +59,8 @@ export const SCREENS: Record<OnBoardingViews, Screen> = {
     title: TIPS,
     text: 'Discover new content, join and create new communities every day!',
     button: 'Next',
-    margin: 15,
+    shape: 'oval',
+    picture: { asset: 'assets/explore_onboarding.svg', height: 70, place: 'shiftedRight' },
     skip: true,
   },
   [OnBoardingViews.market]: {
@@ -61,7 +68,8 @@ export const SCREENS: Record<OnBoardingViews, Screen> = {
     title: TIPS,
     text: 'Buy & sell things easily in your local marketplace.',
     button: 'Next',
-    margin: 15,
+    shape: 'oval',
+    picture: { asset: 'assets/marketplace_onboarding.svg', height: 70, place: 'leftHalf' },
     skip: true,
   },
   [OnBoardingViews.space]: {
@@ -69,7 +77,8 @@ export const SCREENS: Record<OnBoardingViews, Screen> = {
     title: TIPS,
     text: 'Manage your profile and publish new content for your followers!',
     button: 'Next',
-    margin: 15,
+    shape: 'oval',
+    picture: { asset: 'assets/profile_onboarding.svg', height: 70, place: 'centre' },
     skip: true,
   },
   [OnBoardingViews.timelineHeader]: {
@@ -77,7 +86,7 @@ export const SCREENS: Record<OnBoardingViews, Screen> = {
     title: 'Easy, right?',
     text: 'If not, you can look for things to do every day and share them to the Quorva community!',
     button: 'Finish',
-    margin: 0,
+    shape: 'roundedRect',
     holeAdvances: true,
     skip: true,
   },
@@ -85,13 +94,30 @@ export const SCREENS: Record<OnBoardingViews, Screen> = {
     target: 'centerItemKey',
     title: '…and that’s all. Awesome job! ',
     text: 'Now, you can create your first post! Start from writing mode, taking a photo or choosing one from your gallery.',
-    margin: 15,
+    shape: 'oval',
+    picture: { asset: 'assets/pencil.svg', height: 70, place: 'centre' },
     holeAdvances: true,
     skip: false,
   },
 };
 
 const ZERO: TargetRect = { x: 0, y: 0, width: 0, height: 0 };
+
+function TutorialPicture({ picture, width }: { picture: NonNullable<Screen['picture']>; width: number }) {
+  const place =
+    picture.place === 'topRight'
+      ? styles.pictureTopRight
+      : picture.place === 'shiftedRight'
+        ? { transform: [{ translateX: width / 2 - 30 }] }
+        : picture.place === 'leftHalf'
+          ? { alignSelf: 'flex-start' as const, maxWidth: width / 2 }
+          : null;
+  return (
+    <View style={place} pointerEvents="none">
+      <SvgImage assetName={picture.asset} height={picture.height} width={picture.height * 2} />
+    </View>
+  );
+}
 
 /** The tutorial overlay: a dark layer with a hole around one element at a time. */
 export function OnBoardingManager({
@@ -106,6 +132,7 @@ export function OnBoardingManager({
   const [opacity] = useState(() => new Animated.Value(0));
   const [view, setView] = useState(OnBoardingViews.setup);
   const [hole, setHole] = useState<TargetRect>(ZERO);
+  const { width, height } = useWindowDimensions();
   const [tour] = useState(
     () =>
       new OnboardingTour({
@@ -140,23 +167,23 @@ export function OnBoardingManager({
 
   const screen = SCREENS[view];
   if (view === OnBoardingViews.setup) return <View pointerEvents="none" style={StyleSheet.absoluteFill} />;
-  const m = screen.margin;
-  const box = { left: hole.x - m, top: hole.y - m, width: hole.width + 2 * m, height: hole.height + 2 * m };
+  const holeBox = { left: hole.x - 15, top: hole.y - 15, width: hole.width + 30, height: hole.height + 30 };
   return (
     <View style={StyleSheet.absoluteFill} testID="onboarding-overlay">
-      {/* Four dark panes around the hole; they take every touch that lands on them. */}
-      <Pressable style={[styles.dark, { left: 0, top: 0, right: 0, height: Math.max(box.top, 0) }]} />
-      <Pressable style={[styles.dark, { left: 0, top: box.top + box.height, right: 0, bottom: 0 }]} />
-      <Pressable style={[styles.dark, { left: 0, top: box.top, width: Math.max(box.left, 0), height: box.height }]} />
-      <Pressable style={[styles.dark, { left: box.left + box.width, top: box.top, right: 0, height: box.height }]} />
+      {/* Takes every touch the hole does not: the dark layer does nothing when tapped. */}
+      <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Tutorial background" />
       <Pressable
         accessibilityLabel="Tutorial target"
         onPress={screen.holeAdvances ? () => void tour.next() : undefined}
-        style={[styles.hole, box, { borderRadius: m >= 15 ? box.height / 2 : 5 }]}
+        style={[styles.hole, holeBox]}
       />
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none" testID="onboarding-mask">
+        <Path testID="onboarding-dark" d={maskPath(width, height, screen.shape, hole)} fill="rgba(0,0,0,0.9)" fillRule="evenodd" />
+      </Svg>
       {view === OnBoardingViews.bottomNavigation && <Text style={styles.topNote}>{TUTORIAL_NOTE}</Text>}
       {view === OnBoardingViews.widgets && <Text style={styles.note}>{TUTORIAL_NOTE}</Text>}
       <Animated.View pointerEvents="box-none" style={[styles.content, { opacity }]}>
+        {screen.picture ? <TutorialPicture picture={screen.picture} width={width} /> : null}
         <Text style={styles.title}>{screen.title}</Text>
         <Text style={styles.text}>{screen.text}</Text>
         {screen.button && (
@@ -175,7 +202,7 @@ export function OnBoardingManager({
 }
 
 const styles = StyleSheet.create({
-  dark: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.9)' },
+  pictureTopRight: { alignSelf: 'flex-end', marginBottom: 8 },
   hole: { position: 'absolute' },
   content: { position: 'absolute', left: 16, right: 16, bottom: 80, alignItems: 'center' },
   title: { color: '#FFFFFF', fontSize: 24, fontWeight: '600', textAlign: 'center', fontFamily: 'Poppins', marginBottom: 8 },
