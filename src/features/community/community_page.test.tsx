@@ -1,10 +1,15 @@
 import { create } from '@bufbuild/protobuf';
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { of, type Observable } from 'rxjs';
 
 import type { AuthorizedDao, EitherState } from '@/core/bloc';
 import { BlocProvider } from '@/core/bloc/react';
-import { right } from '@/core/functional';
+import { sL } from '@/core/di/service_locator';
+import { DefaultErrorMessage } from '@/core/errors';
+import { left, right } from '@/core/functional';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { CommunitySchema, CommunityType } from '@/proto/gen/communities_pb';
 import { Rank } from '@/proto/gen/rank_pb';
 
@@ -61,5 +66,31 @@ describe('the community page by type and rank', () => {
   test('the closed card cuts a long bio at 400 characters', async () => {
     await show(CommunityType.PRIVATE, Rank.NONE, 'x'.repeat(401));
     expect(screen.getByText(`${'x'.repeat(400)}...`)).toBeTruthy();
+  });
+});
+
+describe('leaving from the menu', () => {
+  afterEach(() => {
+    appMessenger().hideCurrentSnackBar();
+    jest.restoreAllMocks();
+    sL.reset();
+  });
+
+  test.each([
+    ['a leave that went through closes the page', right(Rank.NONE), 1, undefined],
+    ['a refused leave keeps the page open and is told', left(new DefaultErrorMessage('Owners cannot leave')), 0, 'Owners cannot leave'],
+  ])('%s', async (_name, answer, pops, told) => {
+    const pop = jest.spyOn(QuorvaNavigator, 'pop').mockReturnValue(true);
+    let left_ = 0;
+    sL.registerSingleton(CommunitiesDaosToken, {
+      communityDao: { get: () => ({ leave: async () => (left_++, answer) }) },
+    } as never);
+    await show(CommunityType.PRIVATE, Rank.MEMBER);
+    fireEvent.press(screen.getByLabelText('More'));
+    await act(async () => fireEvent.press(await screen.findByText('Leave')));
+    await waitFor(() => expect(left_).toBe(1));
+    if (told) await waitFor(() => expect(appMessenger().shown?.text).toContain(told));
+    else await waitFor(() => expect(pop).toHaveBeenCalled());
+    expect(pop).toHaveBeenCalledTimes(pops);
   });
 });

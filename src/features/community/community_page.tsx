@@ -529,17 +529,19 @@ function CommunityTimeline({
 function leave(data: AuthorizedCommunity) {
   const basic = data.community.basicCommunity!;
   const dao = sL.get(CommunitiesDaosToken).communityDao.get(new CommunityKey(data.dao, basic.id));
-  const go = () => {
-    void dao.leave();
+  // The page closes once the leave went through; a refusal keeps it open and is told.
+  const go = async () => {
+    const result = await dao.leave();
+    if (result.isLeft()) return defaultErrorListener(undefined, result.value);
     QuorvaNavigator.pop();
   };
-  if (basic.type !== CommunityType.EXCLUSIVE) return go();
+  if (basic.type !== CommunityType.EXCLUSIVE) return void go();
   void showAlertDialog(undefined, 'You will need invitation to join here again.', {
     title: 'Leave Exclusive Community',
     cancelText: 'Stay',
     confirmText: 'Leave',
     confirmButton: ButtonColorType.red,
-    confirmAction: go,
+    confirmAction: () => void go(),
   });
 }
 

@@ -113,7 +113,11 @@ export class CommunityPageArgs {
 }
 
 export class CommunityMembersPageArgs {
-  constructor(readonly communityId: string) {}
+  /** `showBannedUsers`: open on the "Banned Users" tab (for an administrator). */
+  constructor(
+    readonly communityId: string,
+    readonly showBannedUsers = false,
+  ) {}
 }
 
 export class CategoryCommunitiesPageArgs {

@@ -27,10 +27,10 @@ beforeEach(() => signedInAs(suite.session));
 
 afterEach(() => appMessenger().hideCurrentSnackBar());
 
-function showMembers(communityId: string) {
+function showMembers(communityId: string, showBannedUsers = false) {
   render(
     <>
-      <CommunityMembersPage args={new CommunityMembersPageArgs(communityId)} />
+      <CommunityMembersPage args={new CommunityMembersPageArgs(communityId, showBannedUsers)} />
       <DialogHost presenter={appDialogs()} />
     </>,
   );
@@ -53,6 +53,15 @@ describe('the members page of an owner', () => {
     expect(screen.queryByRole('button', { name: 'Ban from community' })).toBeNull();
     fireEvent.press(screen.getByLabelText('Close sheet'));
     await act(async () => {});
+  });
+
+  test.each([
+    ['the members page opens on "Members"', false, 'Members'],
+    ['"Blocked users" of the settings opens on "Banned Users"', true, 'Banned Users'],
+  ])('%s', async (_name, showBannedUsers, tab) => {
+    showMembers(RUNNERS, showBannedUsers);
+    const selected = await screen.findByRole('tab', { selected: true });
+    expect(selected).toHaveTextContent(tab);
   });
 
   test('a refused ban is told in a snack bar', async () => {

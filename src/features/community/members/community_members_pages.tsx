@@ -274,7 +274,7 @@ function PeopleTab<B extends CommunityAdminsBloc | CommunityBannedUsersBloc>({
   );
 }
 
-function CommunityMembersView({ communityId }: { communityId: string }) {
+function CommunityMembersView({ communityId, showBannedUsers = false }: { communityId: string; showBannedUsers?: boolean }) {
   const theme = useMaterialTheme();
   const rank = useBlocState(useBloc(CommunityMemberStatusBloc));
   const members = useBloc(CommunityMembersBloc);
@@ -300,19 +300,19 @@ function CommunityMembersView({ communityId }: { communityId: string }) {
         }}
         onSearch={(query) => void members.update(query)}
       />
-      <TabView titles={titles} pages={pages} />
+      <TabView titles={titles} pages={pages} initialIndex={admin && showBannedUsers ? 2 : 0} />
     </View>
   );
 }
 
 export function CommunityMembersPage({ args }: { args: unknown }) {
-  const { communityId } = args as CommunityMembersPageArgs;
+  const { communityId, showBannedUsers } = args as CommunityMembersPageArgs;
   return (
     <BlocProvider create={() => new CommunityMembersBloc(guardedSession, communityId)}>
       <BlocProvider create={() => new CommunityAdminsBloc(guardedSession, communityId)}>
         <BlocProvider create={() => new CommunityBannedUsersBloc(guardedSession, communityId)}>
           <BlocProvider create={() => new CommunityMemberStatusBloc(guardedSession, communityId)}>
-            <CommunityMembersView communityId={communityId} />
+            <CommunityMembersView communityId={communityId} showBannedUsers={showBannedUsers} />
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

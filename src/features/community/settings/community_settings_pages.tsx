@@ -76,7 +76,7 @@ function SettingsView({ communityId }: { communityId: string }) {
   return (
     <EitherBlocListener<DeleteCommunityBloc>
       blocKey={DeleteCommunityBloc}
-      dataListener={() => void QuorvaNavigator.pushNamedAndRemoveUntil('/', new MainPageArgs())}
+      dataListener={() => void QuorvaNavigator.pushNamedAndRemoveUntil('/', new MainPageArgs().toMap())}
       errorListener={(_, e) =>
         quietError(e.className) ? undefined : showErrorSnackBar(ErrorHelper.errorToString(e))
       }
@@ -111,7 +111,7 @@ function SettingsView({ communityId }: { communityId: string }) {
                   onTap={() =>
                     void QuorvaNavigator.pushNamed(
                       '/community/members',
-                      new CommunityMembersPageArgs(communityId),
+                      new CommunityMembersPageArgs(communityId, true),
                     )
                   }
                 />

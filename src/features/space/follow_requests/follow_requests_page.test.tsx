@@ -5,7 +5,7 @@ import { of } from 'rxjs';
 import { AuthorizationDaoToken, type AuthorizationDao } from '@/api/session/current_user_dao';
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { sL } from '@/core/di/service_locator';
-import { UnknownClientError } from '@/core/errors';
+import { DefaultErrorMessage } from '@/core/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { left, right, unit } from '@/core/functional';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
@@ -24,7 +24,7 @@ beforeEach(() => {
   // The first answer is refused, a second one goes through.
   const answer = async (kind: string) => {
     answers.push(kind);
-    return answers.length === 1 ? left(new UnknownClientError('Request no longer exists')) : right(unit);
+    return answers.length === 1 ? left(new DefaultErrorMessage('Request no longer exists')) : right(unit);
   };
   sL.registerSingleton(SpacesDaosToken, {
     spaceDao: { get: () => ({ acceptFollowRequest: () => answer('accept'), rejectFollowRequest: () => answer('reject') }) },

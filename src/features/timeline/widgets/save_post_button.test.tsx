@@ -39,8 +39,8 @@ describe('SavePostButton', () => {
   });
 
   test.each([
-    ['a failed save', false, () => of(right(fakeAuthorizedDao('ben'))), 'Save', 'disk full'],
-    ['a failed unsave', true, () => of(right(fakeAuthorizedDao('ben'))), 'Remove from saved items', 'disk full'],
+    ['a failed save', false, () => of(right(fakeAuthorizedDao('ben'))), 'Save', 'Internal error'],
+    ['a failed unsave', true, () => of(right(fakeAuthorizedDao('ben'))), 'Remove from saved items', 'Internal error'],
   ])('%s is not confirmed and the flag stays', async (_name, isSaved, session, button, failure) => {
     installRecordingReporter();
     const fail = async () => {
@@ -50,8 +50,8 @@ describe('SavePostButton', () => {
     const bloc = new SaveNewsBloc(isSaved, spaces, session);
     render(<SavePostButton isSaved={isSaved} context={new SpaceNewsContext('p1', owner)} item={item} saveNewsBloc={bloc} />);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
-    // The error takes the confirmation's place.
-    await waitFor(() => expect(appMessenger().shown?.text).toContain(failure));
+    // The error takes the confirmation's place (a storage failure reads as an internal error).
+    await waitFor(() => expect(appMessenger().shown?.text).toBe(failure));
     expect(appMessenger().shown?.text ?? '').not.toMatch(/Great choice|Removed from/);
     expect(bloc.state).toBe(isSaved);
     await bloc.close();

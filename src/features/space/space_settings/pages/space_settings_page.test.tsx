@@ -5,7 +5,7 @@ import { NEVER, Subject, startWith } from 'rxjs';
 import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
-import { UnknownClientError, type DefaultError } from '@/core/errors';
+import { DefaultErrorMessage, type DefaultError } from '@/core/errors';
 import { left, right, unit, type Either, type Unit } from '@/core/functional';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -68,7 +68,7 @@ describe('signing out', () => {
 
   test('a session that could not be cleared stays, and the person is told', async () => {
     const opened = jest.spyOn(QuorvaNavigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
-    await signOut({ logout: () => new Subject<Either<DefaultError, Unit>>().pipe(startWith(left(new UnknownClientError('Keychain locked')))) });
+    await signOut({ logout: () => new Subject<Either<DefaultError, Unit>>().pipe(startWith(left(new DefaultErrorMessage('Keychain locked')))) });
     expect(appMessenger().shown?.text).toContain('Keychain locked');
     expect(opened).not.toHaveBeenCalled();
   });
