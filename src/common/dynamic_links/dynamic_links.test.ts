@@ -6,6 +6,7 @@ import { ArgumentError } from '@/core/errors';
 import { DynamicLinks, type DynamicLinkSettings } from './dynamic_links';
 import { incomingLinkActions, listenToIncomingLinks } from './incoming_link';
 import { cutText, htmlEscape } from './link_text';
+import { waitForCondition } from '@/../jest/wait_for';
 
 const W = 'https://quorva.example';
 const S: DynamicLinkSettings = {
@@ -205,8 +206,9 @@ describe('incoming links', () => {
       },
     };
     listenToIncomingLinks(links, W, (action) => opened.push(action.route));
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(reporter.logException).toHaveBeenCalledWith(failure, expect.anything());
-    expect(opened).toEqual(['/news_page']);
+    await waitForCondition(() => {
+      expect(reporter.logException).toHaveBeenCalledWith(failure, expect.anything());
+      expect(opened).toEqual(['/news_page']);
+    });
   });
 });

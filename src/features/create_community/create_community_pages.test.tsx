@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
@@ -25,14 +25,11 @@ const checks = () => suite.world.requests.filter((r) => r.startsWith('POST /comm
 describe('the details step', () => {
   test('a two-letter title is told half a second after typing stops', async () => {
     render(<CommunityDetailsPage />);
-    const settle = () => act(() => new Promise((r) => setTimeout(r, 700)));
     fireEvent.changeText(screen.getByLabelText('Community Title'), 'ab');
     expect(screen.queryByText('Type at least 3 letters')).toBeNull();
-    await settle();
-    expect(screen.getByText('Type at least 3 letters')).toBeTruthy();
+    expect(await screen.findByText('Type at least 3 letters')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Community Title'), 'abc');
-    await settle();
-    expect(screen.queryByText('Type at least 3 letters')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Type at least 3 letters')).not.toBeOnTheScreen());
   });
 
   test.each([

@@ -16,14 +16,13 @@ import { UpdateCommentBloc, UpdateReplyBloc } from '../blocs/edit_comment_blocs'
 import { CommentItem, NewsCommentContext, WishContext, type CommentContext } from '../model';
 import { author, birthdayPost, communityPost, spacePost } from '../model/testing';
 import { EditCommentPage } from './edit_comment_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 beforeEach(() => {
   sL.registerSingleton(ThumborToken, new Thumbor('https://img.test/', 'secret'));
   sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right(fakeAuthorizedDao('me'))) } as never);
 });
 afterEach(() => jest.restoreAllMocks());
-
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 function item(context: CommentContext, options: { text?: string; gif?: boolean } = {}) {
   return CommentItem.some({
@@ -51,29 +50,29 @@ const save = () => screen.getByRole('button', { name: 'Save changes' });
 describe('the edit page', () => {
   test('saves the edited text; a text cleared to nothing cannot be saved', async () => {
     const sent = renderPage(item(new NewsCommentContext('c1', spacePost('p1'), author('me', { isMe: true }))));
-    await flush();
+    await act(flushTasks);
     expect(screen.getByText('Edit Comment')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Type text'), '');
-    await flush();
+    await act(flushTasks);
     expect(save()).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Type text'), 'Hi again');
-    await flush();
+    await act(flushTasks);
     fireEvent.press(save());
     expect(sent.map((r) => r.textBody)).toEqual(['Hi again']);
   });
 
   test('a comment with a GIF can be saved without text', async () => {
     const sent = renderPage(item(new NewsCommentContext('c1', spacePost('p1'), author('me')), { gif: true }));
-    await flush();
+    await act(flushTasks);
     fireEvent.changeText(screen.getByLabelText('Type text'), '');
-    await flush();
+    await act(flushTasks);
     fireEvent.press(save());
     expect(sent[0]?.gifs.map((g) => g.url)).toEqual(['https://gifs.test/a.gif']);
   });
 
   test('a reply to a wish is saved as a reply', async () => {
     const sent = renderPage(item(new WishContext('w1', birthdayPost('b1'), author('x')).toReply('r1', author('me'))), UpdateReplyBloc);
-    await flush();
+    await act(flushTasks);
     expect(screen.getByText('Edit Reply')).toBeTruthy();
     fireEvent.press(save());
     expect(sent).toHaveLength(1);
@@ -81,7 +80,7 @@ describe('the edit page', () => {
 
   test('on a community post the field offers no attachments', async () => {
     renderPage(item(new NewsCommentContext('c1', communityPost('n1', 'k1'), author('me'))));
-    await flush();
+    await act(flushTasks);
     expect(screen.queryByRole('button', { name: 'GIF' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Attach a photo' })).toBeNull();
   });

@@ -26,6 +26,7 @@ import { CommentItem, NewsCommentContext, type CommentContext } from '../model';
 import { author, spacePost } from '../model/testing';
 import { CommentField } from './comment_field';
 import { CommentOptionsSheet, CommentWidget, DELETED_TEXT } from './comment_widget';
+import { flushTasks } from '@/../jest/wait_for';
 
 const sessions = () => of(right(fakeAuthorizedDao('me')));
 
@@ -57,8 +58,6 @@ function item(context: CommentContext, options: { text?: string; type?: Comment_
     type: options.type,
   });
 }
-
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 describe('CommentField', () => {
   function renderField(failures = 0) {
@@ -93,12 +92,12 @@ describe('CommentField', () => {
     const { sender, controller, comment } = renderField();
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Write your comment...'), ' ');
-    await flush();
+    await act(flushTasks);
     expect(screen.getByRole('button', { name: 'Send' })).toBeEnabled();
     fireEvent.changeText(screen.getByLabelText('Write your comment...'), 'Nice');
-    await flush();
+    await act(flushTasks);
     fireEvent.press(screen.getByTestId('sendCommentBtn'));
-    await flush();
+    await act(flushTasks);
     expect(sender.sent.map((r) => r.textBody)).toEqual(['Nice']);
     expect(controller.text).toBe('');
     expect(comment.state.textBody).toBe('');
@@ -107,13 +106,13 @@ describe('CommentField', () => {
   test('a failed send keeps the text and the comment, so it can be sent again', async () => {
     const { sender, controller, comment } = renderField(1);
     fireEvent.changeText(screen.getByLabelText('Write your comment...'), 'Nice');
-    await flush();
+    await act(flushTasks);
     fireEvent.press(screen.getByTestId('sendCommentBtn'));
-    await flush();
+    await act(flushTasks);
     expect(controller.text).toBe('Nice');
     expect(comment.state.textBody).toBe('Nice');
     fireEvent.press(screen.getByTestId('sendCommentBtn'));
-    await flush();
+    await act(flushTasks);
     expect(sender.sent.map((r) => r.textBody)).toEqual(['Nice', 'Nice']);
     expect(controller.text).toBe('');
   });
@@ -133,9 +132,9 @@ describe('CommentField', () => {
     await act(async () => images.add(new ImageUrlEvent('i1', 'https://img.test/1.jpg', { width: 10.7, height: 20.2 })));
     expect(comment.state.images.map((i) => [i.url, i.width, i.height])).toEqual([['https://img.test/1.jpg', 10, 20]]);
     await act(async () => images.add(new ImageRemoveEvent('i1')));
-    await flush();
+    await act(flushTasks);
     fireEvent.press(screen.getByTestId('sendCommentBtn'));
-    await flush();
+    await act(flushTasks);
     expect(sender.sent.map((r) => [r.textBody, r.images.length])).toEqual([['Look', 0]]);
   });
 });
@@ -160,7 +159,7 @@ describe('comment rows', () => {
         <CommentWidget item={item(context, { type: Comment_CommentType.DELETED, text: 'secret' })} onEdit={() => {}} withReplies avatarRadius={24} />
       </BlocProvider>,
     );
-    await flush();
+    await act(flushTasks);
     expect(screen.getByText(DELETED_TEXT)).toBeTruthy();
     expect(screen.queryByText('Otto')).toBeNull();
     expect(screen.queryByText('secret')).toBeNull();
@@ -176,7 +175,7 @@ describe('comment rows', () => {
         <CommentWidget item={item(context)} onEdit={() => {}} onReply={onReply} withReplies avatarRadius={24} />
       </BlocProvider>,
     );
-    await flush();
+    await act(flushTasks);
     expect(screen.getByText('Otto')).toBeTruthy();
     fireEvent.press(screen.getByText('Reply'));
     expect(onReply).toHaveBeenCalled();
@@ -201,9 +200,9 @@ describe('mention suggestions', () => {
         </BlocProvider>
       </BlocProvider>,
     );
-    await flush();
+    await act(flushTasks);
     fireEvent.press(screen.getByRole('button', { name: 'Mention John' }));
-    await flush();
+    await act(flushTasks);
     expect(controller.value).toEqual({ text: 'Hello @John ', selection: { start: 12, end: 12 } });
     expect(texts).toEqual(['Hello @John ']);
     expect(tags.state.listOfMentions.map((m) => [m.spaceId, m.spaceName])).toEqual([['s1', 'John']]);

@@ -51,8 +51,10 @@ describe('SaveOfferBloc', () => {
     second.add(new UnsaveOfferEvent('o1'));
     await waitForState(second, (s) => s === false);
     const third = new SaveOfferBloc(() => of(right(session)), market);
+    // A holder's first state is always told: the answer to the init.
+    const answer = firstValueFrom(third.stream);
     third.add(new InitOfferEvent('o1'));
-    await new Promise((r) => setTimeout(r, 10));
+    expect(await answer).toBe(false);
     expect(third.state).toBe(false);
   });
 

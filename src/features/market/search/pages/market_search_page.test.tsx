@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { firstValueFrom } from 'rxjs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -64,7 +64,8 @@ test.each<[number, string | undefined]>([
 describe('recent and saved searches on the search page', () => {
   const electronics = () => new Filters({ category: create(CategorySchema, { id: 'cat_electronics', name: 'Electronics' }) });
 
-  async function submit(text: string) {
+  // Not async: an await here would let the field's holder answer outside act.
+  function submit(text: string) {
     const field = screen.getByLabelText('What are you looking for?');
     fireEvent(field, 'focus');
     fireEvent.changeText(field, text);
@@ -74,7 +75,7 @@ describe('recent and saved searches on the search page', () => {
   test('a submitted query becomes a recent search with its filter count; a tap runs it again; "Clear all" empties the list', async () => {
     const m = await open(new MarketSearchPageArgs(electronics(), ''));
     expect(await screen.findByText('Smartphone 128 GB')).toBeTruthy();
-    await submit('phone');
+    submit('phone');
     await waitFor(() => expect(m.world.requests.some((r) => r.includes('/search/offers?query=phone'))).toBe(true));
     // Back to the suggestions with an empty field.
     fireEvent.press(screen.getByLabelText('Clear'));
@@ -84,9 +85,8 @@ describe('recent and saved searches on the search page', () => {
     await waitFor(() => expect(screen.getByDisplayValue('phone')).toBeTruthy());
     fireEvent.press(screen.getByLabelText('Clear'));
     fireEvent.press(await screen.findByText('Clear all'));
-    // The list's holder answers from the store outside a render; let it land.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.queryByText('RECENT SEARCHES')).toBeNull();
+    // The list's holder answers from the store outside a render.
+    await waitFor(() => expect(screen.queryByText('RECENT SEARCHES')).not.toBeOnTheScreen());
   });
 
   test('the bookmark saves this exact search and takes it back', async () => {

@@ -29,10 +29,11 @@ describe('the location search', () => {
     fireEvent.changeText(screen.getByLabelText('Search for city'), 'abu');
     expect(await screen.findByText('Abuja, Nigeria')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Clear'));
-    // The cleared text settles through the lookup's queue; polling inside act would hold that queue up.
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(screen.queryByText('Abuja, Nigeria')).toBeNull();
-    expect(screen.getByText('Add one location to see offers on map.')).toBeTruthy();
+    // The cleared text settles through the lookup's queue.
+    await waitFor(() => {
+      expect(screen.queryByText('Abuja, Nigeria')).not.toBeOnTheScreen();
+      expect(screen.getByText('Add one location to see offers on map.')).toBeTruthy();
+    });
   });
 
   test('no matching city shows the "Oops!" placeholder', async () => {

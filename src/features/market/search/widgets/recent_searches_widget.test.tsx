@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { firstValueFrom, of } from 'rxjs';
 
 import { BlocProvider } from '@/core/bloc/react';
@@ -21,8 +21,6 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-
 async function show(showSave: boolean, queries: string[]) {
   const m = await marketPageWorld(backend, 'space_ben');
   const recent = m.world.market.recentSearchesDao.get(m.session);
@@ -43,7 +41,8 @@ async function show(showSave: boolean, queries: string[]) {
       </RecentSearchNotificationListener>
     </BlocProvider>,
   );
-  await settle();
+  // The newest search heads the list once the store has answered.
+  await screen.findByLabelText(queries[queries.length - 1]);
   return { m, recent, picked };
 }
 
@@ -62,9 +61,9 @@ describe('the recent searches list', () => {
   test('the bookmark saves the row’s search; without it (explore) there is none', async () => {
     const { m } = await show(true, ['car']);
     fireEvent.press(screen.getByLabelText('Save'));
-    await settle();
-    expect(screen.getByLabelText('Remove from saved items')).toBeTruthy();
-    const saved = await firstValueFrom(m.world.market.savedSearchesDao.get(m.session).store.dataStream());
+    expect(await screen.findByLabelText('Remove from saved items')).toBeTruthy();
+    // The page reads the same store: inside act.
+    const saved = await act(() => firstValueFrom(m.world.market.savedSearchesDao.get(m.session).store.dataStream()));
     expect(saved.fold(() => [] as string[], (model) => model.states.map((s) => s.query))).toEqual(['car']);
 
     await show(false, ['car']);
@@ -75,11 +74,10 @@ describe('the recent searches list', () => {
   test('the close icon drops one search and "Clear all" the rest, after which the section is gone', async () => {
     const { recent } = await show(false, ['car', 'tent']);
     fireEvent.press(screen.getByLabelText('Remove tent'));
-    await settle();
-    expect(screen.queryByLabelText('tent')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('tent')).not.toBeOnTheScreen());
+    expect(screen.getByLabelText('car')).toBeTruthy();
     fireEvent.press(screen.getByText('Clear all'));
-    await settle();
-    expect(screen.queryByText('RECENT SEARCHES')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('RECENT SEARCHES')).not.toBeOnTheScreen());
     const stored = await firstValueFrom(recent.store.dataStream());
     expect(stored.fold(() => -1, (model) => model.states.length)).toBe(0);
   });
