@@ -5,6 +5,7 @@ import { FeedbackBloc, type FeedbackServices } from '@/dao/feedback_bloc';
 import { FeedbackDaoToken } from '@/dao/feedback_dao';
 import { MediaDaosToken } from '@/dao/media/media_daos';
 import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
+import { readDeviceText } from '@/platform/device_info';
 
 // Looked up when a report is sent, so the holder can exist before the services do.
 const locatorServices: FeedbackServices = {
@@ -15,8 +16,7 @@ const locatorServices: FeedbackServices = {
     return sL.get(FeedbackDaoToken);
   },
   mySpaces: (session) => sL.get(SpacesDaosToken).mySpacesDao.get(session).downloader.dataStream(),
-  // No device-information service yet: the device line stays empty, as on the web.
-  deviceText: () => '',
+  deviceText: readDeviceText,
   appVersion: () => (Consts.instance.hasPackageInfo ? Consts.instance.appVersion : ''),
   appBuildNumber: () => (Consts.instance.hasPackageInfo ? Consts.instance.appBuildNumber : ''),
 };
