@@ -9,7 +9,10 @@ import { OfferKey, SpaceKey } from '@/dao/dao_keys';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
 import { SpacesDaosToken, type SpacesDaos } from '@/dao/spaces/spaces_daos';
 import { SpotLocationSchema, type SpotLocation } from '@/proto/gen/locations_pb';
+import { copyWith } from '@/proto';
 import {
+  ContactInformationSchema,
+  Offer_BasicSchema,
   OfferSchema,
   type AddOfferRequest,
   type Category,
@@ -49,6 +52,23 @@ export function offerFromRequest(request: AddOfferRequest | undefined): Offer {
     },
     description: request.description,
     contactInfo: { phoneNumber: request.phoneNumber, email: request.email },
+  });
+}
+
+/** A stored offer as an edit form would leave it: the form's fields over the stored ones. */
+export function offerWithEdits(offer: Offer, request: AddOfferRequest): Offer {
+  return copyWith(OfferSchema, offer, (draft) => {
+    const basic = (draft.basicOffer ??= create(Offer_BasicSchema));
+    basic.imagesUrls = [...request.imagesUrls];
+    basic.title = request.title;
+    basic.price = request.price;
+    basic.condition = request.condition;
+    if (request.location) basic.location = request.location;
+    basic.category = request.category;
+    draft.description = request.description;
+    const contact = (draft.contactInfo ??= create(ContactInformationSchema));
+    contact.phoneNumber = request.phoneNumber;
+    contact.email = request.email;
   });
 }
 
@@ -111,7 +131,8 @@ export class OfferDetailsBloc extends EitherCubit<AuthorizedOffer> {
       .get(new OfferKey(dao, this.offerId))
       .downloader.dataStream()
       .pipe(
-        map((state) => state.map((offer) => new AuthorizedOffer(offer, dao))),
+        // An edit's preview shows the stored offer as the form would change it.
+        map((state) => state.map((offer) => new AuthorizedOffer(this.request ? offerWithEdits(offer, this.request) : offer, dao))),
         startWith(loadingState<AuthorizedOffer>()),
       );
   }
