@@ -5,7 +5,7 @@ import type { BoxEntries, KeyValueBox, KeyValueBoxes } from '@/platform/key_valu
 import { AsyncQueue } from './async_queue';
 import { boxNameForKey } from './box_name';
 import type { KeyValueStore, KeyValueStoreDb } from './key_value_store';
-import type { MapParser, StoredMap, StoredValue } from './map_parser';
+import { DataParser, protoDataKey, type MapParser, type StoredMap, type StoredValue } from './map_parser';
 import { ValueAndTime } from './value_and_time';
 
 // Entries of a box. A map of one bytes value (the protobuf form) is kept as
@@ -27,8 +27,9 @@ function jsonReplacer(_key: string, value: unknown): unknown {
   return value;
 }
 
-function entriesOf<T>(parser: MapParser<T>, record: ValueAndTime<T>): BoxEntries {
-  const map = parser.serializeMap(record.value);
+function entriesOf<T>(parser: MapParser<T>, record: ValueAndTime<T>, after?: Memo): BoxEntries {
+  const appended = after === undefined ? undefined : appendedBytes(parser, after, record.value);
+  const map = appended === undefined ? parser.serializeMap(record.value) : { [protoDataKey]: appended };
   const bytes = singleBytesEntry(map);
   const entries: Record<string, string | number | Uint8Array> = { [timeEntry]: record.time, [tokenEntry]: record.token ?? '' };
   if (bytes) {
@@ -65,9 +66,63 @@ function readEntry<T>(parser: MapParser<T>, box: KeyValueBox): Option<ValueAndTi
   return some(new ValueAndTime(value, time, box.getString(tokenEntry)));
 }
 
-async function writeEntry<T>(parser: MapParser<T>, box: KeyValueBox, data: Option<ValueAndTime<T>>): Promise<void> {
-  if (data.isSome()) await box.replace(entriesOf(parser, data.value));
+async function writeEntry<T>(
+  parser: MapParser<T>,
+  box: KeyValueBox,
+  data: Option<ValueAndTime<T>>,
+  after?: Memo,
+): Promise<void> {
+  if (data.isSome()) await box.replace(entriesOf(parser, data.value, after));
   else await box.clear();
+}
+
+/**
+ * The last value a store of the key read or wrote, decoded, with what the box
+ * held for it, so that the next read or update of the key skips the decode
+ * while the box still holds the same entries.
+ */
+interface Memo {
+  readonly parser: MapParser<unknown>;
+  readonly record: Option<ValueAndTime<unknown>>;
+  readonly stamp: Stamp;
+}
+
+/** What identifies the box's entries; bytes by identity, or by length where a box copies them on each read. */
+interface Stamp {
+  readonly cache: string | Uint8Array | undefined;
+  readonly cacheKey: string | undefined;
+  readonly time: number | undefined;
+  readonly token: string | undefined;
+}
+
+function stampOf(box: KeyValueBox): Stamp {
+  const cacheKey = box.getString(cacheKeyEntry);
+  return {
+    cache: cacheKey === undefined ? box.getString(cacheEntry) : box.getBytes(cacheEntry),
+    cacheKey,
+    time: box.getNumber(timeEntry),
+    token: box.getString(tokenEntry),
+  };
+}
+
+function sameStamp(a: Stamp, b: Stamp): boolean {
+  if (a.cacheKey !== b.cacheKey || a.time !== b.time || a.token !== b.token) return false;
+  if (a.cache instanceof Uint8Array && b.cache instanceof Uint8Array) {
+    return a.cache === b.cache || a.cache.byteLength === b.cache.byteLength;
+  }
+  return a.cache === b.cache;
+}
+
+function appendedBytes<T>(parser: MapParser<T>, after: Memo, value: T): Uint8Array | undefined {
+  const old = after.record;
+  if (!(parser instanceof DataParser) || old.isNone() || !(after.stamp.cache instanceof Uint8Array)) return undefined;
+  return parser.serializeAfter(old.value.value as T, after.stamp.cache, value);
+}
+
+/** What the stores of one key share: their queue and the last value. */
+class Slot {
+  readonly queue = new AsyncQueue();
+  memo?: Memo;
 }
 
 /** Opens the box once per store object and keeps the outcome, box or failure. */
@@ -105,14 +160,53 @@ class BoxKeyValueStore<T> implements KeyValueStore<T> {
   constructor(
     private readonly parser: MapParser<T>,
     private readonly adapter: BoxAdapter,
+    private readonly slot: Slot,
   ) {}
 
   read(): Promise<Option<ValueAndTime<T>>> {
-    return this.adapter.run((box) => readEntry(this.parser, box));
+    return this.adapter.run((box) => this.current(box));
   }
 
   write(data: Option<ValueAndTime<T>>): Promise<void> {
-    return this.adapter.queue(async () => writeEntry(this.parser, await this.adapter.box(), data));
+    return this.adapter.queue(async () => this.store(await this.adapter.box(), data, undefined));
+  }
+
+  /** The memo while it still describes the box, else the decoded entry (then remembered). */
+  private current(box: KeyValueBox): Option<ValueAndTime<T>> {
+    const stamp = stampOf(box);
+    const memo = this.usableMemo(stamp);
+    if (memo !== undefined) return memo.record as Option<ValueAndTime<T>>;
+    const record = readEntry(this.parser, box);
+    this.remember(record, stamp);
+    return record;
+  }
+
+  private usableMemo(stamp: Stamp): Memo | undefined {
+    const memo = this.slot.memo;
+    if (memo === undefined || !this.parser.sharesValuesWith(memo.parser) || !sameStamp(memo.stamp, stamp)) return undefined;
+    return memo;
+  }
+
+  // Only read-only values are kept: a writable one could change after it was stored.
+  private remember(record: Option<ValueAndTime<T>>, stamp: Stamp): void {
+    this.slot.memo = undefined;
+    if (!this.parser.sharesValuesWith(this.parser)) return;
+    if (record.isNone()) {
+      this.slot.memo = { parser: this.parser as MapParser<unknown>, record, stamp };
+      return;
+    }
+    const { value, time, token } = record.value;
+    if (typeof value !== 'object' || value === null || !Object.isFrozen(value)) return;
+    // As a read would give it: a missing token reads back as "".
+    const stored = (token ?? '') === token ? record : some(new ValueAndTime(value, time, stamp.token));
+    this.slot.memo = { parser: this.parser as MapParser<unknown>, record: stored, stamp };
+  }
+
+  /** Writes `data`, from the bytes of `after`'s value where the parser can, and remembers it once written. */
+  private async store(box: KeyValueBox, data: Option<ValueAndTime<T>>, after: Memo | undefined): Promise<void> {
+    this.slot.memo = undefined;
+    await writeEntry(this.parser, box, data, after);
+    this.remember(data, stampOf(box));
   }
 
   // The read, f and the write run as one queued step, so overlapping updates
@@ -130,9 +224,10 @@ class BoxKeyValueStore<T> implements KeyValueStore<T> {
         if (next !== old) throw error;
         return next;
       }
-      const old = readEntry(this.parser, box);
+      const old = this.current(box);
+      const memo = this.slot.memo;
       const next = f(old);
-      if (next !== old) await writeEntry(this.parser, box, next);
+      if (next !== old) await this.store(box, next, memo?.record === old ? memo : undefined);
       return next;
     });
   }
@@ -140,20 +235,23 @@ class BoxKeyValueStore<T> implements KeyValueStore<T> {
 
 /**
  * Stores over the device's boxes, one box per cache key. Stores of the same
- * key share one queue, so their changes never interleave either.
+ * key share one queue, so their changes never interleave either, and the last
+ * value read or written, so that a page added to a long cached list neither
+ * decodes the list again nor, for protobuf lists that only grew, encodes it
+ * again: its bytes are the stored ones followed by the page's.
  */
 export class KeyValueStoreDbBoxes implements KeyValueStoreDb {
-  private readonly queues = new Map<string, AsyncQueue>();
+  private readonly slots = new Map<string, Slot>();
 
   constructor(private readonly boxes: KeyValueBoxes) {}
 
   create<T>(key: string, parser: MapParser<T>): KeyValueStore<T> {
     const name = boxNameForKey(key);
-    let queue = this.queues.get(name);
-    if (!queue) {
-      queue = new AsyncQueue();
-      this.queues.set(name, queue);
+    let slot = this.slots.get(name);
+    if (!slot) {
+      slot = new Slot();
+      this.slots.set(name, slot);
     }
-    return new BoxKeyValueStore(parser, new BoxAdapter(() => this.boxes.open(name), queue));
+    return new BoxKeyValueStore(parser, new BoxAdapter(() => this.boxes.open(name), slot.queue), slot);
   }
 }

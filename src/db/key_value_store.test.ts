@@ -3,8 +3,20 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { ErrorReporterToken, type ErrorReporter } from '@/core/errors/error_reporter';
 import { sL } from '@/core/di/service_locator';
 import { none, some, type Option } from '@/core/functional';
-import { NewsResponseSchema, type NewsResponse } from '@/proto/gen/timeline_pb';
+import { Media_ImageSchema, Media_VideoSchema } from '@/proto/gen/media_pb';
+import {
+  News_PostSchema,
+  News_WidgetUpdateSchema,
+  NewsResponseSchema,
+  NewsSchema,
+  type News,
+  type News_Post,
+  type NewsResponse,
+} from '@/proto/gen/timeline_pb';
+import { freezeMessage, mergeReadOnly, messagesEqual } from '@/proto/message_ops';
+import { toHex } from '@/proto/testing/wire_case';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
+import { MemoryBoxRecordStore, RecordKeyValueBoxes } from '@/platform/key_value_store/record_key_value_boxes';
 
 import { KeyValueStoreDbBoxes } from './box_key_value_store';
 import { boxNameForKey } from './box_name';
@@ -172,5 +184,100 @@ describe('concurrent changes of one key', () => {
     const last = (await store.read()).getOrNull()!;
     expect([ids(last.value), last.time, last.token]).toEqual(['b', 2, 'tokenB']);
     expect(seen.every((s) => ['none', 'a1tokenA', 'b2tokenB'].includes(s))).toBe(true);
+  });
+});
+
+describe('a long cached protobuf list', () => {
+  const post = (text: string, urls: string[]) =>
+    freezeMessage(create(News_PostSchema, { textBody: text, images: urls.map((url) => ({ url })) }));
+  const image = (url: string) => create(Media_ImageSchema, { url });
+  const stored = (key: string) => boxes.box(boxNameForKey(key)).getBytes('cache')!;
+  const startsWith = (bytes: Uint8Array, head: Uint8Array) => toHex(bytes.subarray(0, head.length)) === toHex(head);
+  /** A writable copy of `old`'s set fields with `changes` applied. */
+  const edit = <M extends object>(old: M, changes: Partial<M>): M =>
+    Object.assign(Object.create(Object.getPrototypeOf(old) as object) as M, old, changes);
+
+  test.each<[string, (old: News_Post) => News_Post, boolean]>([
+    ['a list that grew', (old) => edit(old, { images: [...old.images, image('c')] }), true],
+    ['a scalar set anew', (old) => edit(old, { textBody: 'new' }), true],
+    ['a scalar set to the value it had', (old) => edit(old, { textBody: 'old' }), true],
+    ['a sub-message set where none was', (old) => edit(old, { video: create(Media_VideoSchema, { videoUrl: 'v' }) }), true],
+    ['a list entry replaced', (old) => edit(old, { images: [image('x'), old.images[1]] }), false],
+    ['a list that shrank', (old) => edit(old, { images: old.images.slice(1) }), false],
+    ['a scalar cleared', (old) => create(News_PostSchema, { images: [...old.images] }), false],
+    ['an unknown field added', (old) => edit(old, { $unknown: [{ no: 90, wireType: 0, data: new Uint8Array([1]) }] }), false],
+  ])('%s reads back exactly', async (_, change, appended) => {
+    const postParser = new ProtoParser(News_PostSchema);
+    const whole = jest.spyOn(postParser, 'serialize');
+    const store = db.create('posts', postParser);
+    const old = post('old', ['a', 'b']);
+    await store.write(some(new ValueAndTime(old, 1, 't')));
+    const before = Uint8Array.from(stored('posts'));
+    const next = change(old);
+    await store.update(() => some(new ValueAndTime(next, 1, 't')));
+    expect(whole).toHaveBeenCalledTimes(appended ? 1 : 2);
+    if (appended) expect(startsWith(stored('posts'), before)).toBe(true);
+    const postParser2 = new ProtoParser(News_PostSchema);
+    const read = (await new KeyValueStoreDbBoxes(boxes).create('posts', postParser2).read()).getOrNull()!;
+    expect(messagesEqual(News_PostSchema, read.value, next)).toBe(true);
+  });
+
+  test.each<[string, (old: News) => News, boolean]>([
+    ['a oneof member changed', (old) => edit(old, { body: { case: 'widgetUpdate', value: create(News_WidgetUpdateSchema) } }), true],
+    ['the same oneof message replaced', (old) => edit(old, { body: { case: 'post', value: create(News_PostSchema, { textBody: 'b' }) } }), false],
+    ['a oneof cleared', (old) => create(NewsSchema, { newsId: old.newsId }), false],
+  ])('%s reads back exactly', async (_, change, appended) => {
+    const newsParser = new ProtoParser(NewsSchema);
+    const whole = jest.spyOn(newsParser, 'serialize');
+    const store = db.create('news', newsParser);
+    const old = freezeMessage(create(NewsSchema, { newsId: 'n', body: { case: 'post', value: { textBody: 'a', images: [{ url: 'u' }] } } }));
+    await store.write(some(new ValueAndTime(old, 1, '')));
+    const before = Uint8Array.from(stored('news'));
+    const next = change(old);
+    await store.update(() => some(new ValueAndTime(next, 1, '')));
+    expect(whole).toHaveBeenCalledTimes(appended ? 1 : 2);
+    if (appended) expect(startsWith(stored('news'), before)).toBe(true);
+    const read = (await new KeyValueStoreDbBoxes(boxes).create('news', new ProtoParser(NewsSchema)).read()).getOrNull()!;
+    expect(messagesEqual(NewsSchema, read.value, next)).toBe(true);
+  });
+
+  test('pages merged one after another are decoded once and stored as the old bytes followed by each page', async () => {
+    const counting = new ProtoParser(NewsResponseSchema);
+    const decode = jest.spyOn(counting, 'deserialize');
+    const store = db.create('feed', counting);
+    const merge = (old: NewsResponse, next: NewsResponse) => mergeReadOnly(NewsResponseSchema, old, next, ['news'], ['nextToken']);
+    await store.write(some(new ValueAndTime(page(['a'], 't1'), 1, 't1')));
+    for (let i = 2; i <= 5; i++) {
+      const before = Uint8Array.from(stored('feed'));
+      await store.update((old) => some(new ValueAndTime(merge(old.getOrNull()!.value, page([`p${i}`], `t${i}`)), 1, `t${i}`)));
+      // The first merge starts from a writable value and encodes it whole.
+      if (i > 2) expect(startsWith(stored('feed'), before)).toBe(true);
+    }
+    expect(ids((await store.read()).getOrNull()!.value)).toBe('a,p2,p3,p4,p5');
+    expect(decode).toHaveBeenCalledTimes(1);
+    const fresh = (await new KeyValueStoreDbBoxes(boxes).create('feed', parser).read()).getOrNull()!;
+    expect([ids(fresh.value), fresh.value.nextToken, fresh.token]).toEqual(['a,p2,p3,p4,p5', 't5', 't5']);
+  });
+
+  test('a change made to the box by other means is read, not the remembered value', async () => {
+    const store = db.create('k', parser);
+    await store.write(some(new ValueAndTime(freezeMessage(page(['a'])), 1, '')));
+    await new KeyValueStoreDbBoxes(boxes).create('k', parser).write(some(new ValueAndTime(page(['b']), 2, '')));
+    expect(ids((await store.read()).getOrNull()!.value)).toBe('b');
+    boxes.box('k').set({ cache: toBinary(NewsResponseSchema, page(['c'])), cacheKey: 'protoData', time: 3, token: '' });
+    expect(ids((await store.read()).getOrNull()!.value)).toBe('c');
+  });
+
+  test('a write that fails leaves what reads and updates see as it is on disk', async () => {
+    let failing = false;
+    const records = new MemoryBoxRecordStore();
+    const put = records.put.bind(records);
+    records.put = async (name, entries) => (failing ? Promise.reject(new Error('quota')) : put(name, entries));
+    const store = new KeyValueStoreDbBoxes(new RecordKeyValueBoxes(records)).create('k', parser);
+    await store.write(some(new ValueAndTime(freezeMessage(page(['a'])), 1, '')));
+    failing = true;
+    await expect(store.update(() => some(new ValueAndTime(freezeMessage(page(['a', 'b'])), 1, '')))).rejects.toThrow('quota');
+    expect(ids((await store.read()).getOrNull()!.value)).toBe('a');
+    expect(ids((await store.update((old) => old)).getOrNull()!.value)).toBe('a');
   });
 });

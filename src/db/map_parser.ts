@@ -14,6 +14,15 @@ export type StoredMap = { readonly [key: string]: StoredValue };
 export abstract class MapParser<T> {
   abstract serializeMap(value: T): StoredMap;
   abstract deserializeMap(map: StoredMap): T;
+
+  /**
+   * True when values read by this parser and by `other` are alike and
+   * read-only by convention, so a store may hand out one decoded value to
+   * every reader instead of decoding again. Off unless a parser says so.
+   */
+  sharesValuesWith(_other: MapParser<unknown>): boolean {
+    return false;
+  }
 }
 
 /** The key under which bytes are kept. */
@@ -32,6 +41,15 @@ function toBytes(value: StoredValue | undefined): Uint8Array {
 export abstract class DataParser<T> extends MapParser<T> {
   abstract serialize(value: T): Uint8Array;
   abstract deserialize(bytes: Uint8Array): T;
+
+  /**
+   * The bytes of `next` made by adding to `oldBytes`, the bytes of `old`, when
+   * the format allows it (a list that only grew): cheaper than `serialize`
+   * for a long list. `undefined` when `next` must be serialized whole.
+   */
+  serializeAfter(_old: T, _oldBytes: Uint8Array, _next: T): Uint8Array | undefined {
+    return undefined;
+  }
 
   serializeMap(value: T): StoredMap {
     return { [protoDataKey]: this.serialize(value) };

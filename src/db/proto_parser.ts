@@ -2,9 +2,10 @@ import { toBinary, type Message } from '@bufbuild/protobuf';
 import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
 import { base64Decode, base64Encode } from '@bufbuild/protobuf/wire';
 
+import { appendedPart } from '@/proto/message_ops';
 import { fromBuffer } from '@/proto/wire_decoder';
 
-import { DataParser } from './map_parser';
+import { DataParser, type MapParser } from './map_parser';
 
 /** Stores a protobuf message as its standard binary encoding. */
 export class ProtoParser<T extends Message> extends DataParser<T> {
@@ -19,6 +20,23 @@ export class ProtoParser<T extends Message> extends DataParser<T> {
   // Stored bytes get the same wire-type and size checks as network bodies.
   deserialize(bytes: Uint8Array): T {
     return fromBuffer(this.schema, bytes);
+  }
+
+  // Messages of the cache are read-only by convention.
+  override sharesValuesWith(other: MapParser<unknown>): boolean {
+    return other instanceof ProtoParser && other.schema === this.schema;
+  }
+
+  // Protobuf decoding appends repeated fields and lets later scalars win, so
+  // a merged page is the old bytes followed by the page's part alone.
+  override serializeAfter(old: T, oldBytes: Uint8Array, next: T): Uint8Array | undefined {
+    const part = appendedPart(this.schema, old, next);
+    if (part === undefined) return undefined;
+    const tail = toBinary(this.schema, part);
+    const bytes = new Uint8Array(oldBytes.byteLength + tail.byteLength);
+    bytes.set(oldBytes);
+    bytes.set(tail, oldBytes.byteLength);
+    return bytes;
   }
 
   /** The encoding as base64 text, for the places that carry text only. */

@@ -154,6 +154,74 @@ export function mergeReadOnly<Desc extends DescMessage>(
   return Object.freeze(merged) as MessageShape<Desc>;
 }
 
+/**
+ * A message whose encoding, written after `old`'s, decodes together with it to
+ * `next`; `undefined` when there is none (a field was cleared, a list changed
+ * before its end, a sub-message or map was replaced). Lists are compared by
+ * their entries' identity, so this holds for lists that only grew, such as a
+ * page merge's. `old` must be read-only, so that its encoding still holds it.
+ */
+export function appendedPart<Desc extends DescMessage>(
+  schema: Desc,
+  old: MessageShape<Desc>,
+  next: MessageShape<Desc>,
+): MessageShape<Desc> | undefined {
+  if (old === next || !Object.isFrozen(old)) return undefined;
+  const before = old as Record<string, unknown>;
+  const after = next as Record<string, unknown>;
+  const unknownCount = (message: Record<string, unknown>) => (message.$unknown as unknown[] | undefined)?.length ?? 0;
+  if (before.$unknown !== after.$unknown && (unknownCount(before) > 0 || unknownCount(after) > 0)) return undefined;
+  const delta = create(schema) as Record<string, unknown>;
+  const own = (message: Record<string, unknown>, name: string) => Object.prototype.hasOwnProperty.call(message, name);
+  for (const member of schema.members) {
+    const name = member.localName;
+    const was = before[name];
+    const now = after[name];
+    if (member.kind === 'field' && member.fieldKind !== 'scalar' && member.fieldKind !== 'enum' && was === now) continue;
+    if (member.kind === 'oneof') {
+      if (was === now) continue;
+      const from = was as { case: string | undefined; value?: unknown };
+      const to = now as { case: string | undefined; value?: unknown };
+      if (to.case === undefined) {
+        if (from.case !== undefined) return undefined;
+        continue;
+      }
+      if (to.case === from.case && to.value === from.value) continue;
+      // A later member replaces an earlier one, but a message of the same member would merge.
+      const field = member.fields.find((f) => f.localName === to.case);
+      if (field === undefined || (to.case === from.case && field.fieldKind === 'message')) return undefined;
+      delta[name] = to;
+      continue;
+    }
+    switch (member.fieldKind) {
+      case 'list': {
+        const head = was as readonly unknown[];
+        const list = now as readonly unknown[];
+        if (list.length < head.length) return undefined;
+        for (let i = 0; i < head.length; i++) if (list[i] !== head[i]) return undefined;
+        delta[name] = list.slice(head.length);
+        break;
+      }
+      case 'message':
+        // A sub-message written again would merge into the one before.
+        if (was !== undefined) return undefined;
+        delta[name] = now;
+        break;
+      case 'map':
+        return undefined;
+      default:
+        // A scalar cannot be cleared by writing more; a new value replaces the old.
+        if (!own(after, name)) {
+          if (own(before, name)) return undefined;
+          break;
+        }
+        if (own(before, name) && Object.is(was, now)) break;
+        delta[name] = now;
+    }
+  }
+  return delta as MessageShape<Desc>;
+}
+
 const defaults = new WeakMap<DescMessage, object>();
 
 /** The shared read-only empty instance of a message type. */
