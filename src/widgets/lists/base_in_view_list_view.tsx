@@ -117,16 +117,21 @@ export function BaseInViewListView<T extends BaseItem>({
     [report],
   );
 
+  // Kept stable, so the controller is attached once and not detached on every render.
+  const scrollTarget = useRef(scrollRef);
+  useEffect(() => {
+    scrollTarget.current = scrollRef;
+  });
   const attach = useCallback(
     (view: FlashListRef<T> | null) => {
       list.current = view;
-      scrollRef?.(
+      scrollTarget.current?.(
         view
           ? { scrollTo: ({ x, y, animated }) => view.scrollToOffset({ offset: (horizontal ? x : y) ?? 0, animated }) }
           : null,
       );
     },
-    [scrollRef, horizontal],
+    [horizontal],
   );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -28,6 +28,10 @@ export interface BaseListViewProps<T extends BaseItem> {
   /** Tells the list to draw its rows again when something outside the items changed. */
   extraData?: unknown;
   keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
+  /** A grid of this many columns; `spanOf` tells how many of them a row takes (1 unless told). */
+  numColumns?: number;
+  spanOf?: (item: T) => number;
+  testID?: string;
 }
 
 function physicsProps(physics: BaseListViewProps<BaseItem>['physics']): Partial<ScrollViewProps> {
@@ -60,12 +64,15 @@ export function BaseListView<T extends BaseItem>({
   footer,
   extraData,
   keyboardShouldPersistTaps,
+  numColumns,
+  spanOf,
+  testID,
 }: BaseListViewProps<T>) {
   const horizontal = scrollDirection === 'horizontal';
   const paging = useListPaging(items);
   const keys = useMemo(() => rowKeys(items), [items]);
   return (
-    <View style={shrinkWrap ? undefined : styles.fill} accessibilityLabel={accessibilityLabel}>
+    <View style={shrinkWrap ? undefined : styles.fill} accessibilityLabel={accessibilityLabel} testID={testID}>
       <LoadMoreContext.Provider value={paging.requests}>
         <FlashList
           ref={controller}
@@ -73,7 +80,15 @@ export function BaseListView<T extends BaseItem>({
           keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
           getItemType={itemTypeOf}
           // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
-          renderItem={({ item, index }) => <Fragment key={keys[index]}>{buildRow(itemBuilder, item)}</Fragment>}
+          renderItem={({ item, index }) => <Fragment key={keys[index]}>{buildRow(itemBuilder, item, index)}</Fragment>}
+          numColumns={numColumns}
+          overrideItemLayout={
+            spanOf
+              ? (layout, item) => {
+                  layout.span = spanOf(item);
+                }
+              : undefined
+          }
           ItemSeparatorComponent={separator ? () => <>{separator}</> : undefined}
           ListHeaderComponent={header}
           ListFooterComponent={footer}

@@ -7,7 +7,7 @@ import { LoadMoreView, ProgressItemView } from '@/core/ui/base_item_views';
 import { LabelItem } from './label_item';
 import { EmptyListItemView, LabelItemView, UpdateView } from './standard_row_views';
 
-export type ItemBuilder<T extends BaseItem = BaseItem> = (context: unknown, item: T) => ReactNode | null | undefined;
+export type ItemBuilder<T extends BaseItem = BaseItem> = (context: unknown, item: T, index: number) => ReactNode | null | undefined;
 
 /** The standard view of a shared row; exact classes only, so a subclass falls through to nothing. */
 export function fallbackItemView(item: BaseItem): ReactNode {
@@ -28,7 +28,7 @@ export function fallbackItemView(item: BaseItem): ReactNode {
 }
 
 /** The page's view of a row, else the standard one. */
-export function buildRow<T extends BaseItem>(itemBuilder: ItemBuilder<T>, item: T): ReactNode {
-  const built = itemBuilder(undefined, item);
+export function buildRow<T extends BaseItem>(itemBuilder: ItemBuilder<T>, item: T, index = 0): ReactNode {
+  const built = itemBuilder(undefined, item, index);
   return built === null || built === undefined ? fallbackItemView(item) : built;
 }

@@ -16,6 +16,7 @@ import { NewsItem } from '@/features/timeline/model/news_item';
 import { NewsView } from '@/features/timeline/widgets/news_view';
 import { EmptyItem } from '@/modules/list_items/list_items';
 import { ChoiceChipsWidget } from '@/widgets/forms/choice_chips_widget';
+import { BaseListView } from '@/widgets/lists/base_list_view';
 import { buildRow } from '@/widgets/lists/item_helper';
 import { LabelItem } from '@/widgets/lists/label_item';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
@@ -56,6 +57,17 @@ function Page({ title, children }: { title: string; children: React.ReactNode })
   );
 }
 
+/** A page whose body is one list (its own scroll view) under the app bar. */
+function ListPage({ title, children }: { title: string; children: React.ReactNode }) {
+  const theme = useMaterialTheme();
+  return (
+    <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <QuorvaAppBar title={title} />
+      <View style={styles.flex}>{children}</View>
+    </View>
+  );
+}
+
 const categoryNames = (args: CategoriesPageArgs): CategoryName[] =>
   args.categories.filter((c): c is CategoryName => c instanceof CategoryName);
 
@@ -78,7 +90,7 @@ export function CategoryCommunitiesPage({ args }: { args: unknown }) {
   const page = args as CategoryCommunitiesPageArgs;
   return (
     <BlocProvider create={() => new CategoryCommunitiesBloc(sessionStream, page.categoryId)}>
-      <Page title={`#${page.name}`}>
+      <ListPage title={`#${page.name}`}>
         <EitherBlocBuilder<CategoryCommunitiesBloc>
           blocKey={CategoryCommunitiesBloc}
           errorBuilder={() => (
@@ -91,23 +103,17 @@ export function CategoryCommunitiesPage({ args }: { args: unknown }) {
             />
           )}
           builder={(_, items) => (
-            <View>
-              {items.map((item, i) => {
-                const key = `${item.adapterId}_${i}`;
-                if (item instanceof CommunityCardItem)
-                  return <CommunityCardItemRowView key={key} item={item} />;
-                if (item instanceof CommunitiesItem || item instanceof LabelItem) {
-                  if (!page.showSuggested) return null;
-                  return item instanceof CommunitiesItem ? (
-                    <CommunitiesHorizontalView key={key} item={item} />
-                  ) : (
-                    <View key={key}>{buildRow(() => null, item)}</View>
-                  );
-                }
+            <BaseListView
+              items={items}
+              physics="always"
+              itemBuilder={(__, item) => {
+                if (item instanceof CommunityCardItem) return <CommunityCardItemRowView item={item} />;
+                if (item instanceof CommunitiesItem)
+                  return page.showSuggested ? <CommunitiesHorizontalView item={item} /> : <View />;
+                if (item instanceof LabelItem) return page.showSuggested ? undefined : <View />;
                 if (item instanceof EmptyListItem)
                   return (
                     <PlaceholderWidget
-                      key={key}
                       title={NO_COMMUNITIES_TITLE}
                       subtitle={NO_COMMUNITIES_TEXT}
                       imageAsset="assets/offer_placeholder.png"
@@ -115,12 +121,12 @@ export function CategoryCommunitiesPage({ args }: { args: unknown }) {
                       onButtonPressed={openWizard}
                     />
                   );
-                return <View key={key}>{buildRow(() => null, item)}</View>;
-              })}
-            </View>
+                return undefined;
+              }}
+            />
           )}
         />
-      </Page>
+      </ListPage>
     </BlocProvider>
   );
 }
@@ -129,32 +135,32 @@ export function PopularCommunitiesPage() {
   const { width } = useWindowDimensions();
   return (
     <BlocProvider create={() => new PopularCommunitiesBloc(sessionStream, true)}>
-      <Page title="Popular Communities">
+      <ListPage title="Popular Communities">
         <EitherBlocBuilder<PopularCommunitiesBloc>
           blocKey={PopularCommunitiesBloc}
           isSliver
           builder={(_, items) => (
-            <View>
-              {items.map((item, i) => {
-                const key = `${item.adapterId}_${i}`;
+            <BaseListView
+              items={items}
+              physics="always"
+              itemBuilder={(__, item) => {
                 if (item instanceof CommunityCardItem)
-                  return <CommunityCardItemView key={key} item={item} width={width - 32} marginRight={16} />;
+                  return <CommunityCardItemView item={item} width={width - 32} marginRight={16} />;
                 if (item instanceof EmptyListItem)
                   return (
                     <PlaceholderWidget
-                      key={key}
                       title={NO_COMMUNITIES_TITLE}
                       subtitle={NO_COMMUNITIES_TEXT}
                       imageAsset="assets/offer_placeholder.png"
                       buttonText=""
                     />
                   );
-                return <View key={key}>{buildRow(() => null, item)}</View>;
-              })}
-            </View>
+                return undefined;
+              }}
+            />
           )}
         />
-      </Page>
+      </ListPage>
     </BlocProvider>
   );
 }
@@ -175,16 +181,20 @@ function NoMorePostsView() {
 export function PostsByTagPage({ args }: { args: PostsByTagPageArgs }) {
   return (
     <BlocProvider create={() => new PostsByTagBloc(sessionStream, args.tag)}>
-      <Page title={`#${args.tag}`}>
+      <ListPage title={`#${args.tag}`}>
         <EitherBlocBuilder<PostsByTagBloc>
           blocKey={PostsByTagBloc}
           loadingBuilder={() => <DefaultLoadingSliver />}
           errorBuilder={(_, error) => <DefaultErrorWidget error={error} />}
           builder={(_, items) => (
-            <View>{items.map((item, i) => postListRow(item, `${item.adapterId}_${i}`))}</View>
+            <BaseListView
+              items={items}
+              physics="always"
+              itemBuilder={(__, item) => postListRow(item, item.adapterId)}
+            />
           )}
         />
-      </Page>
+      </ListPage>
     </BlocProvider>
   );
 }

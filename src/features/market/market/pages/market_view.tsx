@@ -1,13 +1,15 @@
 // The Market tab: header, categories, the "My offers" card, saved and featured rows, suggested grid.
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
-import { BlocProvider, MultiBlocProvider, useBloc } from '@/core/bloc/react';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
+import type { BaseItem } from '@/core/models/base_items';
 import { AddOfferPageArgs, SavedPageArgs, SavedPageTab } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useQuorvaTheme } from '@/core/theme/use_theme';
@@ -18,7 +20,7 @@ import { assetSource } from '@/widgets/images/app_assets';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { SearchInputWidget } from '@/widgets/inputs/search_input_widget';
 import { TextController } from '@/widgets/inputs/text_controller';
-import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { TappableCard } from '@/widgets/views/small_views';
 
 import { MarketCategoriesLabel, MarketCategoriesView } from '../../offer/categories/market_categories_views';
@@ -29,7 +31,7 @@ import { SavedOffersBloc } from '@/modules/saved/saved_offers_bloc';
 import { SuggestedOffersBloc } from '../blocs/suggested_offers_bloc';
 import { marketSession, useIsGuest, useMarketSession } from '../market_session';
 import { FeaturedOffersRow, SavedOffersView } from '../views/market_rows';
-import { SuggestedOffersView } from '../views/suggested_offers_view';
+import { SuggestedOfferCell, suggestedOfferSpan } from '../views/suggested_offers_view';
 
 export const SEARCH_HINT = 'What are you looking for?';
 
@@ -156,33 +158,48 @@ export function MyOffersButtonSelector() {
   );
 }
 
+/** The tab is one list: the market's rows above the suggested offers, a grid of two columns. */
 function MarketBody({ scrollController }: MainTabPageProps) {
   const isGuest = useIsGuest();
   const suggested = useBloc(SuggestedOffersBloc);
+  const offers = useBlocState(suggested);
   const [featuredSession] = useState(marketSession);
+  const [column] = useState(() => Dimensions.get('window').width / 2);
+  const items = offers.isRight() ? offers.value : [];
+  const attach = useCallback(
+    (list: FlashListRef<BaseItem> | null) =>
+      scrollController.attach(list ? { scrollTo: ({ y, animated }) => list.scrollToOffset({ offset: y ?? 0, animated }) } : null),
+    [scrollController],
+  );
   return (
     <QRefreshIndicator onRefresh={() => suggested.pullToRefresh()}>
-      <ScrollView
-        ref={(view) => scrollController.attach(view)}
-        onScroll={(e) => scrollController.onScroll(e.nativeEvent.contentOffset.y)}
-        scrollEventThrottle={16}
-        bounces
-        alwaysBounceVertical
+      <BaseListView
+        items={items}
         testID="marketplace_explore"
-      >
-        <MarketAppBar isGuest={isGuest} />
-        <MarketCategoriesLabel />
-        <MarketCategoriesView />
-        {!isGuest ? <MyOffersButtonSelector /> : null}
-        <SavedOffersView />
-        {showPromotes() ? (
-          <BlocProvider create={() => new FeaturedOffersBloc(featuredSession)}>
-            <FeaturedOffersRow />
-          </BlocProvider>
-        ) : null}
-        <View style={{ height: 24 }} />
-        <SuggestedOffersView />
-      </ScrollView>
+        physics="always"
+        numColumns={2}
+        spanOf={suggestedOfferSpan}
+        controller={attach}
+        onScroll={(e) => scrollController.onScroll(e.nativeEvent.contentOffset.y)}
+        itemBuilder={(_, item, index) => <SuggestedOfferCell item={item} index={index} count={items.length} column={column} />}
+        header={
+          <>
+            <MarketAppBar isGuest={isGuest} />
+            <MarketCategoriesLabel />
+            <MarketCategoriesView />
+            {!isGuest ? <MyOffersButtonSelector /> : null}
+            <SavedOffersView />
+            {showPromotes() ? (
+              <BlocProvider create={() => new FeaturedOffersBloc(featuredSession)}>
+                <FeaturedOffersRow />
+              </BlocProvider>
+            ) : null}
+            <View style={{ height: 24 }} />
+            {/* The offers' loading and error views; the offers themselves are the list's rows. */}
+            <EitherBlocBuilder<SuggestedOffersBloc> blocKey={SuggestedOffersBloc} isSliver builder={() => null} />
+          </>
+        }
+      />
     </QRefreshIndicator>
   );
 }

@@ -29,36 +29,46 @@ export function PromoteOfferCard() {
   );
 }
 
-/** The two-column grid: labels and the card span both columns, offers one, 1.5 column widths high. */
+/** Labels and the promotion card span both columns of the grid; offers (and the load-more cell) one. */
+export function suggestedOfferSpan(item: BaseItem): number {
+  return item instanceof LabelItem || item instanceof PromoteOfferItem ? 2 : 1;
+}
+
+/** One cell of the two-column grid: offers are 1.5 column widths high. */
+export function SuggestedOfferCell({ item, index, count, column }: { item: BaseItem; index: number; count: number; column: number }) {
+  if (item instanceof LabelItem) {
+    return (
+      <View style={{ width: column * 2, minHeight: column * 0.3 }}>
+        <LabelItemView item={item} />
+      </View>
+    );
+  }
+  if (item instanceof PromoteOfferItem) {
+    return (
+      <View style={[styles.centre, { width: column * 2, height: column * 0.5 }]}>
+        <PromoteOfferCard />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.centre, { width: column, height: column * 1.5 }]}>
+      {item instanceof OfferItem ? (
+        <OfferImageWithAnalyticsWidget item={item} itemType={ValueBasedItemType.offerMarketplace} offerPosition={index} offersCount={count} />
+      ) : item instanceof LoadMoreItem ? (
+        <LoadMoreView item={item} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The two-column grid inside an enclosing scroll view. */
 export function SuggestedOffersGrid({ items }: { items: readonly BaseItem[] }) {
   const [column] = useState(() => Dimensions.get('window').width / 2);
   return (
     <View style={styles.grid}>
-      {items.map((item, index) => {
-        if (item instanceof LabelItem) {
-          return (
-            <View key={item.adapterId} style={{ width: column * 2, minHeight: column * 0.3 }}>
-              <LabelItemView item={item} />
-            </View>
-          );
-        }
-        if (item instanceof PromoteOfferItem) {
-          return (
-            <View key={item.adapterId} style={[styles.centre, { width: column * 2, height: column * 0.5 }]}>
-              <PromoteOfferCard />
-            </View>
-          );
-        }
-        return (
-          <View key={item.adapterId} style={[styles.centre, { width: column, height: column * 1.5 }]}>
-            {item instanceof OfferItem ? (
-              <OfferImageWithAnalyticsWidget item={item} itemType={ValueBasedItemType.offerMarketplace} offerPosition={index} offersCount={items.length} />
-            ) : item instanceof LoadMoreItem ? (
-              <LoadMoreView item={item} />
-            ) : null}
-          </View>
-        );
-      })}
+      {items.map((item, index) => (
+        <SuggestedOfferCell key={item.adapterId} item={item} index={index} count={items.length} column={column} />
+      ))}
     </View>
   );
 }
