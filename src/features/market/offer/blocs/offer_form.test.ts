@@ -149,6 +149,26 @@ describe('sending offers', () => {
     expect([offer.basicOffer?.price, offer.contactInfo?.phoneNumber?.dialingCode ?? '', offer.ownerId]).toEqual([1999n, '', 'space_ben']);
   });
 
+  test('a double tap adds the offer once, and a refused send may be tried again', async () => {
+    const { stream, services } = await world();
+    let sends = 0;
+    const counted = { ...services, market: { ...services.market, addOffer: (...a: Parameters<typeof services.market.addOffer>) => (sends++, services.market.addOffer(...a)) } } as typeof services;
+    const refused = new AddOfferBloc(stream, counted);
+    refused.add(new AddOfferRequestEvent(applyOfferEvent(filled(), { kind: 'title', value: 'Cheap scam watch' })));
+    await waitForState(refused, (s) => s.isLeft() && s.value.className === 'OfferAddError');
+    refused.add(new AddOfferRequestEvent(filled()));
+    await waitForState(refused, (s) => s.isRight());
+    expect(sends).toBe(2);
+
+    const bloc = new AddOfferBloc(stream, counted);
+    bloc.add(new AddOfferRequestEvent(filled()));
+    bloc.add(new AddOfferRequestEvent(filled()));
+    await waitForState(bloc, (s) => s.isRight());
+    await bloc.close();
+    expect(sends).toBe(3);
+    await refused.close();
+  });
+
   test('the server refusing a title is shown with its text and nothing is lost', async () => {
     const { stream, services } = await world();
     const bloc = new AddOfferBloc(stream, services);

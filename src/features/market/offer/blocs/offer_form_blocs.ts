@@ -157,6 +157,25 @@ export class AddOfferBloc extends EitherFutureBloc<AddOfferRequestEvent, AddOffe
     super(left(new EmptyError()));
   }
 
+  private sending = false;
+  private added = false;
+
+  /** One offer per form: a second tap while it is being sent, or after it was added, sends nothing. */
+  override add(event: AddOfferRequestEvent): void {
+    if (this.sending || this.added) return;
+    this.sending = true;
+    super.add(event);
+  }
+
+  protected override async onEvent(event: AddOfferRequestEvent): Promise<void> {
+    try {
+      await super.onEvent(event);
+      this.added = this.state.isRight();
+    } finally {
+      this.sending = false;
+    }
+  }
+
   protected async executeEvent(event: AddOfferRequestEvent): Promise<EitherState<AddOfferResponseState>> {
     const request = withContactRule(event.request);
     const session = await firstValueFrom(OfferValidator.validateOffer(this.authorizedDaoStream(), request));

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
 import { sL } from '@/core/di/service_locator';
 import { AddOfferPageArgs } from '@/core/models/page_arguments';
+import { OfferKey } from '@/dao/dao_keys';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
@@ -96,5 +97,13 @@ describe('the add offer page', () => {
     expect(screen.getByDisplayValue('85000')).toBeTruthy();
     expect(screen.getByText('Update offer')).toBeTruthy();
     expect(screen.getByText('Edit offer')).toBeTruthy();
+  });
+
+  test('a refresh of the stored offer keeps what the person typed', async () => {
+    const m = await open(new AddOfferPageArgs('offer_city_bike'));
+    fireEvent.changeText(await screen.findByDisplayValue('City bike, 7 gears'), 'Racing bike');
+    await act(() => m.world.market.offerDao.get(new OfferKey(m.session, 'offer_city_bike')).downloader.refreshFuture());
+    expect(screen.getByDisplayValue('Racing bike')).toBeTruthy();
+    expect(screen.queryByDisplayValue('City bike, 7 gears')).toBeNull();
   });
 });

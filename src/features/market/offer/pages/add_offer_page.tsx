@@ -116,6 +116,7 @@ function AddOfferView({ offerId }: { offerId?: string }) {
   const [texts, setTexts] = useState({ title: '', description: '', price: '', phone: '', email: '', category: '', condition: '', location: '' });
   const [errors, setErrors] = useState<FieldErrors>({});
   const [loadedOffer, setLoadedOffer] = useState<AuthorizedOffer | undefined>();
+  const prefilled = useRef(false);
   const set = (patch: Partial<typeof texts>) => setTexts((t) => ({ ...t, ...patch }));
 
   useEffect(() => {
@@ -126,7 +127,10 @@ function AddOfferView({ offerId }: { offerId?: string }) {
         const basic = offer.basicOffer;
         if (!basic || basic.id === '') return;
         setLoadedOffer(state.value);
-        // The prefill of an edited offer, sent as the person would have typed it.
+        // The prefill of an edited offer, sent as the person would have typed it; once: a later
+        // refresh of the stored offer must not overwrite what the person has typed since.
+        if (prefilled.current) return;
+        prefilled.current = true;
         for (const url of basic.imagesUrls) images.add(new ImageUrlEvent(url, url));
         data.add({ kind: 'images', value: basic.imagesUrls });
         data.add({ kind: 'title', value: basic.title });
