@@ -15,7 +15,7 @@ import { MemoryViewCapture, type ViewCapture } from '@/platform/view_capture';
 import type { AddFeedbackRequest } from '@/proto/gen/feedback_pb';
 
 import { createAppFeedbackBloc } from '../blocs/app_feedback_bloc';
-import { FEEDBACK_TEXT_LABEL } from './feedback_panel';
+import { FEEDBACK_TEXT_LABEL, strokePath } from './feedback_panel';
 import { FeedbackOverlayHost, feedbackOverlay } from './feedback_overlay';
 
 const session = { userId: '42' } as AuthorizedDao;
@@ -79,6 +79,37 @@ describe('the feedback overlay', () => {
     expect(posted).toHaveLength(1);
     expect(posted[0].imageUrl).toBe('https://cdn/shot.png');
     expect(posted[0].description.endsWith('Message: The map is blank')).toBe(true);
+  });
+
+  test('strokes drawn on the screenshot are sent with it: the drawn screenshot replaces the plain one; Undo takes one back', async () => {
+    const shots = [new Uint8Array([1]), new Uint8Array([2])];
+    const ratios: number[] = [];
+    const { uploads } = setUp({ capturePng: (_view, ratio) => (ratios.push(ratio), Promise.resolve(shots[ratios.length - 1])) });
+    act(() => feedbackOverlay.replace());
+    await tapButton();
+    const sketch = screen.getByTestId('feedback-sketch');
+    const at = (x: number, y: number) => ({ nativeEvent: { locationX: x, locationY: y } });
+    for (const [x, y] of [[10, 10], [40, 60]]) {
+      fireEvent(sketch, 'responderGrant', at(x, y));
+      fireEvent(sketch, 'responderMove', at(x + 20, y + 5));
+    }
+    expect(screen.getAllByTestId('feedback-stroke', { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent.press(screen.getByText('Undo'));
+    expect(screen.getAllByTestId('feedback-stroke', { includeHiddenElements: true })).toHaveLength(1);
+    fireEvent.changeText(screen.getByLabelText(FEEDBACK_TEXT_LABEL), 'This button');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Send'));
+    });
+    expect(uploads).toEqual([new Uint8Array([2])]);
+    expect(ratios).toEqual([3, 3]);
+  });
+
+  test.each([
+    [[], ''],
+    [[{ x: 1, y: 2 }], 'M 1 2 L 1.1 2'],
+    [[{ x: 1, y: 2 }, { x: 5, y: 6 }, { x: 9, y: 9 }], 'M 1 2 L 5 6 L 9 9'],
+  ])('a stroke through %j draws %p', (points, d) => {
+    expect(strokePath(points)).toBe(d);
   });
 
   test('cancelling sends nothing', async () => {
