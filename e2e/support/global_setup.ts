@@ -13,7 +13,13 @@ export default async function globalSetup(): Promise<void> {
     execSync(`npx expo export --platform web --output-dir ${distDir} --clear`, {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_PUBLIC_IMAGE_SIGNING_KEY: 'local-test-signing-key' },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_IMAGE_SIGNING_KEY: 'local-test-signing-key',
+        // Short enough that a test can wait past it; the faults' delays are longer.
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '8000',
+      },
     });
   }
   const child = spawn(

@@ -105,7 +105,9 @@ describe('what a listener sees', () => {
     const seen = listen(downloader().dataStream());
     await advance(0);
     await advance(15 * MIN);
-    expect(seen).toEqual(['R:old', 'R:old', 'R:old']);
+    // Each retry shows the held value again; none shows the error.
+    expect(seen.length).toBeGreaterThan(2);
+    expect(new Set(seen)).toEqual(new Set(['R:old']));
     await advance(11 * HOUR - 15 * MIN - 1);
     expect(seen).not.toContain('L:NotFoundError');
     await advance(1);
@@ -149,17 +151,52 @@ describe('the refresh timer', () => {
     expect(calls).toHaveLength(1);
   });
 
-  test('retries a failure after the full refresh time, then refreshes from the new value', async () => {
+  test('retries a failed first page soon, later after each further failure, and at the refresh time once it succeeds', async () => {
     reply = () => left(notFound);
     listen(downloader().dataStream());
     await advance(0);
-    await advance(15 * MIN - 1);
-    expect(calls).toHaveLength(1);
+    // 5 s, 10 s, 20 s … after the failures in a row, never past the refresh time.
+    const waits: number[] = [];
+    for (const wait of [5_000, 10_000, 20_000, 40_000]) {
+      await advance(wait - 1);
+      waits.push(calls.length);
+      await advance(1);
+    }
+    expect(waits).toEqual([1, 2, 3, 4]);
+    expect(calls).toHaveLength(5);
     reply = () => right(page(['fresh']));
+    await advance(80_000);
+    expect(calls).toHaveLength(6);
+    await advance(15 * MIN - 1);
+    expect(calls).toHaveLength(6);
     await advance(1);
-    expect(calls).toHaveLength(2);
-    await advance(15 * MIN);
-    expect(calls).toHaveLength(3);
+    expect(calls).toHaveLength(7);
+  });
+
+  test('the retry delay stops growing at the refresh time', async () => {
+    reply = () => left(notFound);
+    listen(downloader({ refreshTime: Duration.seconds(30) }).dataStream());
+    await advance(0);
+    await advance(5_000 + 10_000 + 20_000);
+    expect(calls).toHaveLength(4);
+    await advance(30_000 - 1);
+    expect(calls).toHaveLength(4);
+    await advance(1);
+    expect(calls).toHaveLength(5);
+    await advance(30_000);
+    expect(calls).toHaveLength(6);
+  });
+
+  test('a failed further page does not hasten the next refresh', async () => {
+    await stored(page(['a'], 't1'), 0);
+    reply = (token) => (token === 't1' ? left(notFound) : right(page(['n'])));
+    const d = downloader();
+    listen(d.dataStream());
+    listen(d.loadMoreStream());
+    await advance(0);
+    calls = [];
+    await advance(15 * MIN - 1);
+    expect(calls).toEqual([]);
   });
 
   test('a download running when the last listener leaves still stores its result', async () => {

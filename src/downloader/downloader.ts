@@ -33,6 +33,13 @@ type Stored<E, T> =
   // A further page whose base is no longer the stored value: it was not merged.
   | { readonly kind: 'stale'; readonly current: Option<ValueAndTime<T>> };
 
+/** The first retry after a failed download; each further failure in a row doubles it, up to the refresh time. */
+export const FIRST_RETRY_DELAY_MS = 5_000;
+
+function retryDelay(failures: number, refreshTime: Duration): number {
+  return Math.min(refreshTime.inMilliseconds, FIRST_RETRY_DELAY_MS * 2 ** Math.min(failures - 1, 20));
+}
+
 /**
  * The freshness engine of one cache key: shows the stored value, refreshes it
  * while someone listens, loads and merges further pages, and applies patches
@@ -46,6 +53,8 @@ export class Downloader<E extends DefaultError, T> {
   private _timer?: ReturnType<typeof setTimeout>;
   private _listeners = 0;
   private _loadMoreListeners = 0;
+  /** First-page downloads that failed in a row, for the retry delay. */
+  private _failures = 0;
   private _firstPage?: Promise<Either<E, T>>;
   private readonly _streamController = new Subject<Either<E, ValueAndTime<T>>>();
   private readonly _loadMoreController = new Subject<Either<DefaultError, T>>();
@@ -157,11 +166,14 @@ export class Downloader<E extends DefaultError, T> {
     const result = stored.result;
     this._streamController.next(result);
     if (result.isLeft()) {
-      this._setNextDownload(computeDelay(Date.now(), this._refreshTime));
+      // A failed first page is tried again soon, a little later each time; a failed further page waits as before.
+      if (loadMore) this._setNextDownload(computeDelay(Date.now(), this._refreshTime));
+      else this._setNextDownload(retryDelay(++this._failures, this._refreshTime));
       this._loadMoreController.next(left(toDefaultErrorValue(result.value)));
       return left(result.value);
     }
     const record = (result as { value: ValueAndTime<T> }).value;
+    if (!loadMore) this._failures = 0;
     this._setNextDownload(computeDelay(record.time, this._refreshTime));
     this._loadMoreController.next(right(record.value));
     return right(record.value);

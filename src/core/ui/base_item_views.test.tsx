@@ -1,4 +1,4 @@
-import { render, screen, act } from '@testing-library/react-native';
+import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { NotFoundError, UnknownServerError, type DefaultError } from '@/core/errors';
@@ -8,6 +8,7 @@ import { LoadMoreItem } from '@/core/models/base_items';
 import { LoadMoreView } from './base_item_views';
 import { LoadMoreContext, LoadMoreRequests } from './load_more_requests';
 import { DefaultErrorWidget, UNKNOWN_ERROR_TITLE } from './error_widget';
+import { DefaultErrorSliver, DefaultErrorWidget as PlainErrorWidget } from './state_views';
 
 class ServerHiccup extends UnknownServerError {
   static override readonly className: string = 'ServerHiccup';
@@ -21,6 +22,21 @@ describe('the illustrated error view', () => {
   ])('%s', (_case, error: DefaultError, title) => {
     render(<DefaultErrorWidget error={error} />);
     expect(screen.getByText(title)).toBeTruthy();
+  });
+});
+
+describe('an error view with a way to try again', () => {
+  test.each([
+    ['the illustrated view', DefaultErrorWidget],
+    ['the plain view', PlainErrorWidget],
+    ['the list filler', DefaultErrorSliver],
+  ])('%s calls back on "Try again", and shows no button without a callback', async (_name, View) => {
+    const retry = jest.fn();
+    await render(<View error={new NotFoundError()} onRetry={retry} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    await render(<View error={new NotFoundError()} />);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });
 

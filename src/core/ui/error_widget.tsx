@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ErrorHelper, NotFoundError, UnknownServerError, type DefaultError } from '@/core/errors';
 
+import { TryAgainButton } from './state_views';
+
 const unknownImage = require('../../../assets/error_unknown.png');
 const notFoundImage = require('../../../assets/error_not_found.png');
 
@@ -19,13 +21,15 @@ function partsOf(error: DefaultError): { image?: number; title: string; descript
   return { title: ErrorHelper.errorToString(error), description: '' };
 }
 
-export function DefaultErrorWidget({ error }: { error: DefaultError }) {
+/** The error of a page or list; with `onRetry`, a "Try again" button under it. */
+export function DefaultErrorWidget({ error, onRetry }: { error: DefaultError; onRetry?: () => void }) {
   const { image, title, description } = partsOf(error);
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="error-view">
       {image !== undefined ? <Image source={image} style={styles.image} contentFit="contain" accessibilityIgnoresInvertColors /> : null}
       <Text style={styles.title}>{title}</Text>
       {description ? <Text style={styles.description}>{description}</Text> : null}
+      {onRetry ? <TryAgainButton onRetry={onRetry} /> : null}
     </View>
   );
 }

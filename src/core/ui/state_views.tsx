@@ -1,21 +1,34 @@
 // The small standard views for errors and loading inside pages and lists.
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorHelper, type DefaultError } from '@/core/errors';
 
-export function DefaultErrorWidget({ error }: { error: DefaultError }) {
+export const TRY_AGAIN_TEXT = 'Try again';
+
+/** The button under an error that loads the failed data again. */
+export function TryAgainButton({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.centre}>
+    <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+      <Text style={styles.retryText}>{TRY_AGAIN_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+export function DefaultErrorWidget({ error, onRetry }: { error: DefaultError; onRetry?: () => void }) {
+  return (
+    <View style={styles.centre} testID="error-view">
       <Text style={styles.centredText}>{ErrorHelper.errorToString(error)}</Text>
+      {onRetry ? <TryAgainButton onRetry={onRetry} /> : null}
     </View>
   );
 }
 
 /** Fills the rest of a scrolling list with the error's text. */
-export function DefaultErrorSliver({ error }: { error: DefaultError }) {
+export function DefaultErrorSliver({ error, onRetry }: { error: DefaultError; onRetry?: () => void }) {
   return (
     <View style={styles.fill} testID="default-error-sliver">
       <Text style={styles.centredText}>{ErrorHelper.errorToString(error)}</Text>
+      {onRetry ? <TryAgainButton onRetry={onRetry} /> : null}
     </View>
   );
 }
@@ -60,4 +73,6 @@ const styles = StyleSheet.create({
   typeAtLeast: { paddingHorizontal: 16, paddingTop: 24, alignItems: 'center' },
   overline: { fontSize: 10, letterSpacing: 1.5 },
   empty: { width: 0, height: 0 },
+  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: '#2F6FED' },
+  retryText: { fontSize: 15, color: '#FFFFFF', fontWeight: '600' },
 });

@@ -17,6 +17,7 @@ import { QChannels } from '@/platform/channels/q_channels';
 import { SpaceRankButton } from '@/modules/rank/rank_buttons';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { assetSource } from '@/widgets/images/app_assets';
+import { convertImage, ImageSettings } from '@/widgets/images/convert_image';
 import { buildRow } from '@/widgets/lists/item_helper';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { SvgImage } from '@/widgets/images/svg_image';
@@ -48,7 +49,9 @@ function CloseButton({ onPress }: { onPress: () => void }) {
 }
 
 function backgroundOf(item: SpaceItem) {
-  return item.basic.backgroundImageUrl ? { uri: item.basic.backgroundImageUrl } : assetSource('assets/community_placeholder.jpg');
+  // Through the resizing service, as every picture of the product's hosts.
+  const url = item.basic.backgroundImageUrl;
+  return url ? { uri: convertImage(url, ImageSettings.picture, 600) } : assetSource('assets/community_placeholder.jpg');
 }
 
 /** A suggested space: its background, avatar, name and follow button, the description below. */

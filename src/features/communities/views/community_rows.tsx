@@ -9,7 +9,9 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { CategoriesPageArgs } from '@/core/models/page_arguments';
 import { EmptyListItem, SeeAllItem } from '@/core/models/base_items';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import type { DefaultError } from '@/core/errors';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { ARROW_RIGHT_ASSET, SeeAllItemView } from '@/modules/list_items/list_item_views';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { TagWidget } from '@/widgets/forms/tag_widget';
@@ -36,13 +38,25 @@ export function RowHeading({ title, onSeeAll }: { title: string; onSeeAll?: () =
   );
 }
 
+/** A row that could not be loaded: its heading, why, and the way to try again. */
+function RowError({ title, error, onRetry }: { title: string; error: DefaultError; onRetry: () => void }) {
+  return (
+    <View>
+      <RowHeading title={title} />
+      <DefaultErrorWidget error={error} onRetry={onRetry} />
+    </View>
+  );
+}
+
 export const openPopularCommunities = () => void QuorvaNavigator.pushNamed('/popular_communities');
 
 /** The person's communities as small tiles; nothing for a person in none. */
 export function MyCommunitiesWidget() {
+  const bloc = useBloc(MyCommunitiesBloc);
   return (
     <EitherBlocBuilder<MyCommunitiesBloc>
       blocKey={MyCommunitiesBloc}
+      errorBuilder={(_, error) => <RowError title="My communities" error={error} onRetry={() => void bloc.pullToRefresh()} />}
       builder={(_, items) => {
         if (items.length === 0) return null;
         return (
@@ -84,9 +98,13 @@ export function MyCommunitiesWidget() {
 export function PopularCommunitiesWidget() {
   const { width } = useWindowDimensions();
   const cardWidth = width - 48;
+  const bloc = useBloc(PopularCommunitiesBloc);
   return (
     <EitherBlocBuilder<PopularCommunitiesBloc>
       blocKey={PopularCommunitiesBloc}
+      errorBuilder={(_, error) => (
+        <RowError title="Popular communities" error={error} onRetry={() => void bloc.pullToRefresh()} />
+      )}
       builder={(_, items) => (
         <View>
           <RowHeading title="Popular communities" onSeeAll={openPopularCommunities} />

@@ -4,6 +4,7 @@ import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import { BirthdayBannerItem } from '@/features/birthday/models/birthday_items';
 import { BirthdayBanner } from '@/features/birthday/widgets/birthday_banner';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
@@ -58,6 +59,7 @@ function NotificationsView() {
             <BaseListView items={items} physics="always" itemBuilder={(_c, item) => notificationRow(item)} />
           </QRefreshIndicator>
         )}
+        errorBuilder={(_context, error) => <DefaultErrorWidget error={error} onRetry={() => void listBloc.pullToRefresh()} />}
       />
     </View>
   );

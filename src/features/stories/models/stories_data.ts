@@ -112,7 +112,11 @@ export class SpaceStoryItem extends BaseItem {
 
 /** The stories row as one row of the timeline. */
 export class StoriesItem extends BaseItem {
-  constructor(readonly items: SpaceStoryItem[]) {
+  /** `failure`: the stories could not be loaded; `retry` loads them again. */
+  constructor(
+    readonly items: SpaceStoryItem[],
+    readonly failure?: { readonly error: DefaultError; readonly retry?: () => void },
+  ) {
     super();
   }
 

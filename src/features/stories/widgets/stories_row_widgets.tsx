@@ -8,6 +8,7 @@ import type { EitherState } from '@/core/bloc';
 import { NotYetLoadedError, type DefaultError } from '@/core/errors';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { some, type Either } from '@/core/functional';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { ImageSettings } from '@/widgets/images/convert_image';
@@ -148,6 +149,14 @@ export function SpaceStoryWidget({ item }: { item: SpaceStoryItem }) {
 
 /** The timeline's stories row: tiles in a horizontal list, the publishing listeners around it. */
 export function StoriesRowWidget({ item }: { item: StoriesItem }) {
+  if (item.failure) {
+    return (
+      <View testID="stories-row-error">
+        <DefaultErrorWidget error={item.failure.error} onRetry={item.failure.retry} />
+        <QuorvaDivider thickness={1} height={1} />
+      </View>
+    );
+  }
   return (
     <StoryPublishingListeners>
       <View>

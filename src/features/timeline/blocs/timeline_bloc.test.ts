@@ -22,7 +22,7 @@ import { TimelineInsert } from '@/common/remote_config/timeline_insert';
 import { TimelinePeriod } from '@/common/remote_config/timeline_period';
 import { left, none, right, some } from '@/core/functional';
 import { LoadMoreItem, NewFeatureItem, UpdateItem, type BaseItem } from '@/core/models/base_items';
-import { EmptyError } from '@/core/errors';
+import { EmptyError, UnknownServerError } from '@/core/errors';
 import { TimelineNotification } from '@/dao/notifications/timeline_notification';
 import { BirthdaysData, NewsData, OffersData, SingleNewsData } from '@/dao/view_models';
 import { BirthdayBannerItem } from '@/features/birthday/models/birthday_items';
@@ -117,6 +117,20 @@ describe('timeline assembly', () => {
     const items = assemble(data({ news: new NewsData(posts(30), false), stories: new StoriesData([story('', { addStory: true }), story('me')]) }));
     expect(items[1]).toBeInstanceOf(StoriesItem);
     expect(positionsOf(items, SuggestedStoriesItem)).toEqual([]);
+  });
+
+  test('stories that could not be loaded: the row says so and offers to load them again', () => {
+    const retry = jest.fn();
+    const failure = new UnknownServerError('Code 500');
+    const items = assembleTimeline(data({ stories: new StoriesData([]), storiesFailure: failure }), {
+      filter: TimelineFilter.all,
+      periods: DEFAULT_TIMELINE_PERIODS,
+      onRetryStories: retry,
+    });
+    const row = items[1] as StoriesItem;
+    expect([row.constructor, row.items, row.failure?.error]).toEqual([StoriesItem, [], failure]);
+    row.failure?.retry?.();
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   test('the load-more row carries the number of posts; saved posts are marked', () => {

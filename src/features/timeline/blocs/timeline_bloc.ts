@@ -11,7 +11,7 @@ import { SharedPreferencesManagerToken, type SharedPreferencesManager } from '@/
 import type { AuthorizedDao, AuthorizedDaoStream } from '@/core/bloc/authorized_dao';
 import { EitherBloc, type EitherState } from '@/core/bloc';
 import { sL, type ServiceToken } from '@/core/di/service_locator';
-import { EmptyError, reportException, type DefaultError } from '@/core/errors';
+import { EmptyError, NotYetLoadedError, reportException, type DefaultError } from '@/core/errors';
 import { insertPeriodically } from '@/core/extensions';
 import { left, none, right, type Either, type Option } from '@/core/functional';
 import { BaseItem, LoadMoreItem, NewFeatureItem, UpdateItem } from '@/core/models/base_items';
@@ -65,6 +65,8 @@ export interface TimelineData {
   pinnedPost: Either<DefaultError, SingleNewsData>;
   birthdays: BirthdaysData;
   stories: StoriesData;
+  /** Why the stories could not be loaded, when they could not. */
+  storiesFailure?: DefaultError;
   offers: OffersData;
   banner: BannersResponse;
   savedIds: readonly string[];
@@ -75,16 +77,21 @@ export interface TimelineAssembly {
   periods: ReadonlyMap<TimelineInsert, TimelinePeriod>;
   onCloseBirthdays?: () => void;
   onClosePushBanner?: () => void;
+  onRetryStories?: () => void;
 }
 
 /** The list of one combined value: header rows, posts, then the blocks in their fixed order. */
-export function assembleTimeline(data: TimelineData, { filter, periods, onCloseBirthdays, onClosePushBanner }: TimelineAssembly): BaseItem[] {
+export function assembleTimeline(
+  data: TimelineData,
+  { filter, periods, onCloseBirthdays, onClosePushBanner, onRetryStories }: TimelineAssembly,
+): BaseItem[] {
   const { user } = data;
   const items: BaseItem[] = [new OnboardingItems(user.userId, filter)];
   const isSaved = (id: string) => data.savedIds.includes(id);
   if (data.birthdays.birthdays.length > 0) items.push(new BirthdayBannerItem(data.birthdays, { onClose: onCloseBirthdays }));
   const storyItems = () => data.stories.items.map((entry) => SpaceStoryItem.fromData(entry, user.userId));
   if (data.stories.items.length > 0) items.push(new StoriesItem(storyItems()));
+  else if (data.storiesFailure) items.push(new StoriesItem([], { error: data.storiesFailure, retry: onRetryStories }));
   if (data.pinnedPost.isRight()) {
     const post = data.pinnedPost.value;
     items.push(new PinnedNewsItem(NewsItem.fromSingleNews(post, user, isSaved(post.news.newsId))));
@@ -119,6 +126,8 @@ export function assembleTimeline(data: TimelineData, { filter, periods, onCloseB
 function optional<T>(token: ServiceToken<T>): T | undefined {
   return sL.isRegistered(token) ? sL.get(token) : undefined;
 }
+
+const loading = (error: DefaultError) => error instanceof NotYetLoadedError;
 
 const rightOr =
   <T>(fallback: () => T) =>
@@ -213,6 +222,7 @@ export class TimelineBloc extends EitherBloc<BaseItem[], TimelineEvent> {
                 periods,
                 onCloseBirthdays: () => void this.hideBirthdayBanner(),
                 onClosePushBanner: () => void optional(NotificationsDaosToken)?.timelineDao.get(user).store.resetData(),
+                onRetryStories: () => void optional(StoriesDaosToken)?.storiesDao.get(user).downloader.refreshFuture(),
               }),
             );
           } catch (e) {
@@ -249,7 +259,13 @@ export class TimelineBloc extends EitherBloc<BaseItem[], TimelineEvent> {
               startWith(new BirthdaysData([])),
             )
         : of(new BirthdaysData([])),
-      stories: stories ? stories.storiesDao.get(user).dataMoreStream.pipe(map(rightOr(emptyStories))) : of(emptyStories()),
+      stories: stories
+        ? stories.storiesDao.get(user).dataMoreStream.pipe(
+            map((e) =>
+              e.isRight() ? { stories: e.value } : { stories: emptyStories(), storiesFailure: loading(e.value) ? undefined : e.value },
+            ),
+          )
+        : of({ stories: emptyStories() }),
       banner: banners
         ? from(banners.timelineBannerDao.get(user).getRandomBanner()).pipe(map(rightOr(() => create(BannersResponseSchema))))
         : of(create(BannersResponseSchema)),
@@ -261,7 +277,9 @@ export class TimelineBloc extends EitherBloc<BaseItem[], TimelineEvent> {
             .pipe(map((saved) => (saved.isSome() ? saved.value.news.map((n) => n.newsId) : [])))
         : of<string[]>([]),
     }).pipe(
-      map(({ news, ...rest }): Either<DefaultError, TimelineData> => (news.isLeft() ? left(news.value) : right({ user, news: news.value, ...rest }))),
+      map(({ news, stories: storiesState, ...rest }): Either<DefaultError, TimelineData> =>
+        news.isLeft() ? left(news.value) : right({ user, news: news.value, ...storiesState, ...rest }),
+      ),
     );
   }
 

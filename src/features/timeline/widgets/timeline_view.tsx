@@ -13,6 +13,7 @@ import { QuorvaRouteContext } from '@/core/router/route_context';
 import { RouteObservers } from '@/core/router/route_observers';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import { BirthdayBannerItem } from '@/features/birthday/models/birthday_items';
 import { BirthdayBanner } from '@/features/birthday/widgets/birthday_banner';
 import { MainBloc, NavBarItem, NAV_BAR_ITEMS } from '@/features/main/blocs/main_bloc';
@@ -143,8 +144,11 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
       <EitherBlocBuilder
         bloc={timeline}
         builder={(_context, items: BaseItem[]) => list(items)}
-        // An error or the first load shows an empty area that can still be pulled to refresh.
-        errorBuilder={() => list([])}
+        // The first load shows an empty area that can still be pulled to refresh; a failure with
+        // nothing to show says why, with the way to try again.
+        errorBuilder={(_context, error) => (
+          <DefaultErrorWidget error={error} onRetry={() => void timeline.pullToRefresh()} />
+        )}
         loadingBuilder={() => list([])}
       />
     </View>

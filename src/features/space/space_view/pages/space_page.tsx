@@ -8,10 +8,11 @@ import { firstValueFrom } from 'rxjs';
 import { sessionStream } from '@/api/session/session_stream';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { reportException } from '@/core/errors';
+import { reportException, type DefaultError } from '@/core/errors';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useThemeState } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import { BlockInfoExtension } from '@/dao/extensions/space_extensions';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
 import { EmptyBirthdayError, SpaceBirthdayInfoStreamBloc } from '@/features/birthday/blocs/birthday_info_blocs';
@@ -152,12 +153,12 @@ function SpaceView(props: SpaceViewProps) {
               <EitherBlocBuilder
                 bloc={storiesBloc}
                 loadingBuilder={() => <LoadingSpaceView />}
-                errorBuilder={() => null}
+                errorBuilder={(_, error) => <SpaceError error={error} retry={[storiesBloc, spaceBloc]} />}
                 builder={(_, story: SpaceStoryResponse) => (
                   <EitherBlocBuilder
                     bloc={spaceBloc}
                     loadingBuilder={() => <LoadingSpaceView />}
-                    errorBuilder={() => null}
+                    errorBuilder={(_c, error) => <SpaceError error={error} retry={[spaceBloc]} />}
                     builder={(_c, data: AuthorizedSpace) => <LoadedSpace {...props} data={data} story={story} />}
                   />
                 )}
@@ -167,6 +168,15 @@ function SpaceView(props: SpaceViewProps) {
         }
       />
     </>
+  );
+}
+
+/** A space that could not be loaded: why, and the way to load what failed again. */
+function SpaceError({ error, retry }: { error: DefaultError; retry: readonly { pullToRefresh(): Promise<unknown> }[] }) {
+  return (
+    <View style={styles.center}>
+      <DefaultErrorWidget error={error} onRetry={() => retry.forEach((bloc) => void bloc.pullToRefresh())} />
+    </View>
   );
 }
 
