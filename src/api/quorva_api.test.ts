@@ -993,7 +993,7 @@ describe('replies', () => {
     network.getRequest = () => Promise.resolve(new Uint8Array([0x0a, 0x05, 0x61]));
     const error = await new QuorvaApi(BASE, network).mySpaces(H).catch((e) => e);
     expect(error).toBeInstanceOf(Error);
-    expect(ErrorHelper.errorToString(mapToDefaultError(error))).toMatch(/^Internal error: /);
+    expect(ErrorHelper.errorToString(mapToDefaultError(error))).toBe('Internal error');
   });
 });
 

@@ -15,6 +15,7 @@ import {
   UnknownClientError,
   UnknownServerError,
 } from './errors';
+import { reportException } from './error_reporter';
 import { InvalidFirebaseTokenError, InvalidTellomarkTokenError } from './session_errors';
 
 type ErrorClass = abstract new (...args: never[]) => DefaultError;
@@ -33,9 +34,13 @@ const texts = new Map<ErrorClass, (error: never) => string>([
   [BannedUserError, () => 'You have been banned due inappropriate content'],
   // An empty message would show a blank snack bar, so it counts as absent.
   [PlatformError, (e: PlatformError) => (e.message ? e.message : 'PlatformError')],
+  // Its message is the program's (a decoder's or a client's words): the reporter gets it, the person the kind.
   [
     UnknownClientError,
-    (e: UnknownClientError) => (e.message === '' ? 'Internal error' : `Internal error: ${textForm(e.message)}!`),
+    (e: UnknownClientError) => {
+      if (e.message !== '') reportHidden(e, `Internal error shown: ${textForm(e.message)}`);
+      return 'Internal error';
+    },
   ],
   [
     UnknownServerError,
@@ -46,6 +51,15 @@ const texts = new Map<ErrorClass, (error: never) => string>([
   [InvalidTellomarkTokenError, () => 'Login error, please try again later'],
   [DefaultErrorMessage, (e: DefaultErrorMessage) => e.message],
 ]);
+
+// Each error's hidden text is reported once, however often a view shows it.
+const reported = new WeakSet<DefaultError>();
+
+function reportHidden(error: DefaultError, text: string): void {
+  if (reported.has(error)) return;
+  reported.add(error);
+  reportException(new Error(text));
+}
 
 export const ErrorHelper = {
   /** The one line of English shown for an error. The context argument is not used. */

@@ -33,6 +33,7 @@ import {
 } from './index';
 import { sL } from '@/core/di/service_locator';
 import { DefaultError } from './default_error';
+import { installRecordingReporter } from './testing';
 
 class PasswordEmptyError extends EmptyError {
   static override readonly className: string = 'PasswordEmptyError';
@@ -49,11 +50,11 @@ describe('mapToDefaultError', () => {
     [500, UnknownServerError, 'Temporary server error: Code 500'],
     [503, UnknownServerError, 'Temporary server error: Code 503'],
     [599, UnknownServerError, 'Temporary server error: Code 599'],
-    [400, UnknownClientError, 'Internal error: Wrong request 400!'],
-    [422, UnknownClientError, 'Internal error: Wrong request 422!'],
-    [302, UnknownClientError, 'Internal error: Unknown code (302)!'],
-    [600, UnknownClientError, 'Internal error: Unknown code (600)!'],
-    [1000, UnknownClientError, 'Internal error: Unknown code (1000)!'],
+    [400, UnknownClientError, 'Internal error'],
+    [422, UnknownClientError, 'Internal error'],
+    [302, UnknownClientError, 'Internal error'],
+    [600, UnknownClientError, 'Internal error'],
+    [1000, UnknownClientError, 'Internal error'],
   ])('ApiException %i maps to %p', (code, cls, text) => {
     const error = mapToDefaultError(new ApiException(code, new Uint8Array()));
     expect(error.constructor).toBe(cls);
@@ -126,6 +127,17 @@ describe('mapToDefaultError', () => {
   });
 });
 
+describe('the internal text of an error', () => {
+  test('never reaches the person: the reporter gets it, once however often it is shown', () => {
+    const reporter = installRecordingReporter();
+    const error = mapToDefaultError(new Error('ProtoDecodeError: invalid wire type 7'));
+    expect([ErrorHelper.errorToString(error), ErrorHelper.errorToString(error)]).toEqual(['Internal error', 'Internal error']);
+    expect(reporter.logException).toHaveBeenCalledTimes(1);
+    expect(String(reporter.logException.mock.calls[0][0])).toContain('ProtoDecodeError: invalid wire type 7');
+    sL.reset();
+  });
+});
+
 describe('ErrorHelper.errorToString', () => {
   test.each<[string, DefaultError, string]>([
     ['EmptyError', new EmptyError(), 'You can’t leave this field blank'],
@@ -133,8 +145,8 @@ describe('ErrorHelper.errorToString', () => {
     ['RestrictedWordsError', new RestrictedWordsError(), 'Text contains restricted words'],
     ['NotLoggedInError', new NotLoggedInError(), 'You need to re-login to the app'],
     ['UnknownClientError, empty', new UnknownClientError(''), 'Internal error'],
-    ['UnknownClientError, message', new UnknownClientError('Server says no'), 'Internal error: Server says no!'],
-    ['UnknownClientError, absent', new UnknownClientError(), 'Internal error: null!'],
+    ['UnknownClientError, message', new UnknownClientError('Server says no'), 'Internal error'],
+    ['UnknownClientError, absent', new UnknownClientError(), 'Internal error'],
     ['UnknownServerError, empty', new UnknownServerError(''), 'Temporary server error, try again later'],
     ['InvalidFirebaseTokenError', new InvalidFirebaseTokenError(), 'Login error, please try again later'],
     ['InvalidTellomarkTokenError', new InvalidTellomarkTokenError(), 'Login error, please try again later'],
