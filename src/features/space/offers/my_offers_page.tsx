@@ -1,18 +1,16 @@
 // The person's own offers: active and archived ones with their actions, the gift card, and payments.
-import { FlashList } from '@shopify/flash-list';
 import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { MultiBlocProvider, useBloc } from '@/core/bloc/react';
-import { BaseItem, EmptyListItem, LoadMoreItem } from '@/core/models/base_items';
+import { BaseItem, EmptyListItem } from '@/core/models/base_items';
 import { AddOfferPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
-import { LoadMoreView } from '@/core/ui/base_item_views';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { OfferItem } from '@/dao/extensions';
 import { useMarketSession } from '@/features/market/market/market_session';
@@ -24,7 +22,7 @@ import { TransactionsView } from '@/features/market/promote/pages/transactions_v
 import { LoadingOverlay } from '@/widgets/dialogs/loading_overlay';
 import { showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
-import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { LabelItem } from '@/widgets/lists/label_item';
 import { EmptyListItemView, LabelItemView } from '@/widgets/lists/standard_row_views';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
@@ -56,20 +54,16 @@ const LOADER_ITEMS: readonly BaseItem[] = [
   OfferItem.none(),
 ];
 
-// Loading placeholders share the empty id; the list needs distinct keys.
-const keyOf = (item: BaseItem, index: number) =>
-  item.adapterId === '' ? `placeholder_${index}` : item.adapterId;
-
-function OffersRow({ item, closing }: { item: BaseItem; closing: LoadingOverlay }) {
+function offersRow(item: BaseItem, closing: LoadingOverlay) {
   if (item instanceof GiftCardItem) return <UseYourGiftButton />;
   if (item instanceof OfferItem) return <OfferItemOwnerView item={item} overlay={closing} />;
   if (item instanceof LabelItem) return <LabelItemView item={item} />;
   if (item instanceof EmptyListItem) return <EmptyListItemView item={item} />;
-  if (item instanceof LoadMoreItem) return <LoadMoreView item={item} />;
-  return null;
+  // The load-more row is the list's own; loading placeholders share the empty id, and the list keys them apart.
+  return undefined;
 }
 
-/** Rows are built as they scroll in, so the load-more row fetches the next page only when it shows. */
+/** Rows are built as they scroll in; the next page is asked for when the person nears the end. */
 function OffersList({
   items,
   closing,
@@ -80,10 +74,9 @@ function OffersList({
   refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   return (
-    <FlashList
-      data={[new GiftCardItem(), ...items]}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => <OffersRow item={item} closing={closing} />}
+    <BaseListView
+      items={[new GiftCardItem(), ...items]}
+      itemBuilder={(_, item) => offersRow(item, closing)}
       refreshControl={refreshControl}
       accessibilityLabel="My offers list"
     />
