@@ -162,8 +162,57 @@ function sharedIdOf(news: News): SharedContent['sharedId'] | undefined {
   return news.body.case === 'post' ? news.body.value.sharedContent?.sharedId : undefined;
 }
 
+type Post = TimelineTables['posts'][number];
+
+/** The posts by id, by space and by the post they share, so a page costs its own posts, not all stored ones. */
+interface PostIndex {
+  readonly posts: readonly Post[];
+  readonly length: number;
+  readonly news: readonly News[];
+  readonly byId: ReadonlyMap<string, Post>;
+  /** Newest-first position of each post. */
+  readonly position: ReadonlyMap<string, number>;
+  readonly bySpace: ReadonlyMap<string, readonly News[]>;
+  /** Shared post id → the posts sharing it, newest first. */
+  readonly sharers: ReadonlyMap<string, readonly News[]>;
+}
+
+const postIndexes = new WeakMap<TimelineTables, PostIndex>();
+
+function pushTo<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
+
+/** Built on first use after a change; every change of the posts calls `postsChanged`. */
+function postIndex(t: TimelineTables): PostIndex {
+  const known = postIndexes.get(t);
+  if (known && known.posts === t.posts && known.length === t.posts.length) return known;
+  const byId = new Map<string, Post>();
+  const position = new Map<string, number>();
+  const bySpace = new Map<string, News[]>();
+  const sharers = new Map<string, News[]>();
+  t.posts.forEach((p, i) => {
+    if (!byId.has(p.news.newsId)) {
+      byId.set(p.news.newsId, p);
+      position.set(p.news.newsId, i);
+    }
+    pushTo(bySpace, p.news.spaceId, p.news);
+    const shared = sharedIdOf(p.news);
+    if (shared?.case === 'sharedNewsId') pushTo(sharers, shared.value, p.news);
+  });
+  const index = { posts: t.posts, length: t.posts.length, news: t.posts.map((p) => p.news), byId, position, bySpace, sharers };
+  postIndexes.set(t, index);
+  return index;
+}
+
+function postsChanged(t: TimelineTables): void {
+  postIndexes.delete(t);
+}
+
 function postById(t: TimelineTables, newsId: string) {
-  return t.posts.find((p) => p.news.newsId === newsId);
+  return postIndex(t).byId.get(newsId);
 }
 
 function commentsCountOf(ctx: BackendContext, newsId: string): number {
@@ -171,7 +220,7 @@ function commentsCountOf(ctx: BackendContext, newsId: string): number {
 }
 
 function sharesCountOf(t: TimelineTables, newsId: string): number {
-  return t.posts.filter((p) => sharedIdOf(p.news)?.value === newsId && sharedIdOf(p.news)?.case === 'sharedNewsId').length;
+  return postIndex(t).sharers.get(newsId)?.length ?? 0;
 }
 
 /** The spaces `viewerId` follows; a person's own spaces count as followed. */
@@ -184,14 +233,18 @@ function followedBy(ctx: BackendContext, viewerId: string): Set<string> {
   return followed;
 }
 
-function inMode(ctx: BackendContext, news: News, viewerId: string, mode: string): boolean {
-  return mode !== 'followed_spaces' || followedBy(ctx, viewerId).has(news.spaceId);
+function sharersOf(ctx: BackendContext, sharedId: string, viewerId: string, mode: string): News[] {
+  const sharers = postIndex(tables(ctx)).sharers.get(sharedId) ?? [];
+  if (mode !== 'followed_spaces') return [...sharers];
+  const followed = followedBy(ctx, viewerId);
+  return sharers.filter((n) => followed.has(n.spaceId));
 }
 
-function sharersOf(ctx: BackendContext, sharedId: string, viewerId: string, mode: string): News[] {
-  return tables(ctx)
-    .posts.map((p) => p.news)
-    .filter((n) => sharedIdOf(n)?.case === 'sharedNewsId' && sharedIdOf(n)?.value === sharedId && inMode(ctx, n, viewerId, mode));
+/** The posts of the given spaces, newest first. */
+function postsOfSpaces(t: TimelineTables, spaceIds: Iterable<string>): News[] {
+  const index = postIndex(t);
+  const posts = [...new Set(spaceIds)].flatMap((id) => index.bySpace.get(id) ?? []);
+  return posts.sort((a, b) => index.position.get(a.newsId)! - index.position.get(b.newsId)!);
 }
 
 function sharesMessage(ctx: BackendContext, sharers: readonly News[]): string {
@@ -225,12 +278,18 @@ function sendNewsPage(
   const sharedOfferIds: string[] = [];
   const sharedSpaceIds: string[] = [];
   const groups: AggregatedShares[] = [];
+  const sharedNewsIds = new Set<string>();
+  const groupIds = new Set<string>();
   for (const n of news) {
     const shared = sharedIdOf(n);
     if (shared?.case === 'sharedNewsId') {
       const original = postById(t, shared.value);
-      if (original && !sharedNews.some((s) => s.newsId === shared.value)) sharedNews.push(original.news);
-      if (!groups.some((g) => g.sharedContentId === shared.value)) {
+      if (original && !sharedNewsIds.has(shared.value)) {
+        sharedNewsIds.add(shared.value);
+        sharedNews.push(original.news);
+      }
+      if (!groupIds.has(shared.value)) {
+        groupIds.add(shared.value);
         const sharers = sharersOf(ctx, shared.value, viewerId, mode);
         groups.push(
           create(AggregatedSharesResponseSchema, {
@@ -346,7 +405,7 @@ export const timeline: RouteModule = {
     app.get(
       '/timeline',
       guarded((request, reply, session, t) => {
-        const posts = t.posts.map((p) => p.news);
+        const posts = postIndex(t).news;
         // "popular" puts the most reacted posts first; anything else is newest first.
         const ordered =
           queryParam(request, 'order') === 'popular'
@@ -360,7 +419,7 @@ export const timeline: RouteModule = {
       '/following_news',
       guarded((request, reply, session, t) => {
         const followed = followedBy(ctx, session.userId);
-        const posts = t.posts.map((p) => p.news).filter((n) => followed.has(n.spaceId));
+        const posts = postsOfSpaces(t, followed);
         return sendNewsPage(ctx, request, reply, posts, session.userId, 'followed_spaces');
       }),
     );
@@ -395,7 +454,7 @@ export const timeline: RouteModule = {
       withPost((request, reply, session, t, news) => {
         // Who shared a post is shown to its author only.
         if (!ownsSpace(ctx, session, news.spaceId)) return sendEmpty(reply, 403);
-        const sharers = t.posts.map((p) => p.news).filter((n) => sharedIdOf(n)?.case === 'sharedNewsId' && sharedIdOf(n)?.value === news.newsId);
+        const sharers = postIndex(t).sharers.get(news.newsId) ?? [];
         const page = requestedPage(request, reply, spacesOf(ctx, sharers.map((n) => n.spaceId)));
         if (!page) return reply;
         return sendProto(reply, BasicSpacesResponseSchema, { spaces: page.items, nextToken: page.nextToken });
@@ -406,7 +465,7 @@ export const timeline: RouteModule = {
       '/spaces/:id/news',
       guarded((request, reply, session, t) => {
         const spaceId = paramOf(request, 'id');
-        const posts = t.posts.map((p) => p.news).filter((n) => n.spaceId === spaceId);
+        const posts = postsOfSpaces(t, [spaceId]);
         return sendNewsPage(ctx, request, reply, posts, session.userId, 'specific_space');
       }),
     );
@@ -437,6 +496,7 @@ export const timeline: RouteModule = {
         const news = create(NewsSchema, { newsId, spaceId, publishedAtMillis: BigInt(Date.now()), webPath: `/news/${newsId}`, body: { case: 'post', value } });
         const tags = [...new Set([...body.tags.map((tag) => tag.content.toLowerCase()), ...hashtags(body.textBody)])];
         t.posts.unshift({ news, tags });
+        postsChanged(t);
         return sendProto(reply, CreatePostResponseSchema, { postId: newsId, post: value });
       }),
     );
@@ -464,6 +524,7 @@ export const timeline: RouteModule = {
         const stored = postById(t, news.newsId)!;
         stored.news = updated;
         stored.tags = [...new Set([...body.tags.map((tag) => tag.content.toLowerCase()), ...hashtags(body.textBody)])];
+        postsChanged(t);
         return sendProto(reply, UpdatePostResponseSchema, { postId: news.newsId, post: value });
       }),
     );
@@ -473,6 +534,7 @@ export const timeline: RouteModule = {
       withPost((_request, reply, session, t, news) => {
         if (!ownsSpace(ctx, session, news.spaceId) && !session.isAdmin) return sendEmpty(reply, 403);
         t.posts = t.posts.filter((p) => p.news.newsId !== news.newsId);
+        postsChanged(t);
         return sendEmpty(reply, 200);
       }),
     );
