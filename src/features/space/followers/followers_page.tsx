@@ -1,7 +1,7 @@
 // A space's followers and the spaces it follows under one search bar; on the
 // own space the first follow requests come first. Rows open the space.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { TooShortError } from '@/core/errors';
@@ -18,7 +18,7 @@ import { SpaceRankButton } from '@/modules/rank/rank_buttons';
 import type { Rank } from '@/proto/gen/rank_pb';
 import { AvatarType } from '@/widgets/images/avatar_provider';
 import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_user_data';
-import { BaseSliverListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { FollowRequestItem } from '../follow_requests/follow_requests_bloc';
@@ -149,7 +149,7 @@ function FollowList({
   row,
 }: {
   bloc: FollowersBloc | FollowingSpacesBloc;
-  row: (item: BaseItem) => ReturnType<Parameters<typeof BaseSliverListView>[0]['itemBuilder']>;
+  row: (item: BaseItem) => ReturnType<Parameters<typeof BaseListView>[0]['itemBuilder']>;
 }) {
   const theme = useMaterialTheme();
   return (
@@ -162,9 +162,7 @@ function FollowList({
       }
       builder={(_, items: BaseItem[]) => (
         <QRefreshIndicator onRefresh={() => bloc.pullToRefresh()}>
-          <ScrollView>
-            <BaseSliverListView items={items} itemBuilder={(__, item) => row(item)} />
-          </ScrollView>
+          <BaseListView items={items} physics="always" itemBuilder={(__, item) => row(item)} />
         </QRefreshIndicator>
       )}
     />
