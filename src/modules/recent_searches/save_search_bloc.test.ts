@@ -5,6 +5,7 @@ import { SaveEvents } from '@/common/analytics/quorva_events';
 import type { AuthorizedDao } from '@/core/bloc';
 import { LoggedOutError } from '@/core/errors';
 import { left, right } from '@/core/functional';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { discoverySuite } from '@/dao/discovery_testing';
 import { Filters } from '@/dao/market/filters';
 import { TextFieldState } from '@/dao/market/saved_searches_model';
@@ -129,6 +130,21 @@ describe('saving a search', () => {
     const bloc = new CountingSaveSearchBloc(() => of(left(new LoggedOutError())), market);
     const seen = await bloc.run([new CheckSaveSearch(search('a'))]);
     expect(seen.map((s) => s.value)).toEqual([false]);
+    await bloc.close();
+  });
+
+  test.each([
+    ['signed out', () => of(left(new LoggedOutError())), false],
+    ['a failed write', sessionOf(suite.session), true],
+  ])('%s, a save is not confirmed: the flag stays and the error is told', async (_name, session, failWrite) => {
+    jest.spyOn(SaveEvents, 'saveClick').mockImplementation(() => {});
+    if (failWrite) jest.spyOn(market().savedSearchesDao.get(suite.session), 'saveSearch').mockRejectedValue(new Error('disk full'));
+    const bloc = new CountingSaveSearchBloc(session, market);
+    const seen = await bloc.run([new AddSaveSearch(search('tent'))]);
+    expect(seen.map((s) => [s.constructor.name, s.value])).toEqual([[SaveSearchState.name, false]]);
+    expect(appMessenger().shown).not.toBeNull();
+    appMessenger().hideCurrentSnackBar();
+    jest.restoreAllMocks();
     await bloc.close();
   });
 });

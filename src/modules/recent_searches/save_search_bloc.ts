@@ -5,8 +5,9 @@ import { sessionStream } from '@/api/session/session_stream';
 import { SaveEvents } from '@/common/analytics/quorva_events';
 import { Bloc, EitherCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
-import { reportException } from '@/core/errors';
-import { right } from '@/core/functional';
+import { mapToDefaultError, reportException, type DefaultError } from '@/core/errors';
+import { left, right, unit, type Either, type Unit } from '@/core/functional';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
 import type { SavedSearchesDao } from '@/dao/market/market_search_daos';
 import type { TextFieldState } from '@/dao/market/saved_searches_model';
@@ -50,31 +51,33 @@ export class SaveSearchBloc extends Bloc<SaveSearchEvent, SaveSearchState> {
 
   protected async onEvent(event: SaveSearchEvent): Promise<void> {
     if (!(event instanceof AddSaveSearch || event instanceof RemoveSaveSearch || event instanceof CheckSaveSearch)) return;
-    const dao = await this.savedDao();
+    const found = await this.savedDao();
+    const dao = found.isRight() ? found.value : undefined;
     const saved = dao ? await savedStates(dao) : [];
     const isSaved = saved.some((s) => s.isEqualTo(event.state));
-    if (event instanceof AddSaveSearch) {
-      // Saving what is saved already changes nothing and confirms nothing.
-      if (isSaved) return;
-      SaveEvents.saveClick('save search');
-      // Awaited, so a check that follows reads the list with this search in it.
-      if (dao) await write(() => dao.saveSearch(event.state));
-      this.emit(new SavedState());
-    } else if (event instanceof RemoveSaveSearch) {
-      if (dao) await write(() => dao.removeSearch(event.state));
-      this.emit(new RemovedState());
-    } else {
-      this.emit(new SaveSearchState(isSaved));
+    if (event instanceof CheckSaveSearch) return this.emit(new SaveSearchState(isSaved));
+    // Saving what is saved already changes nothing and confirms nothing.
+    if (event instanceof AddSaveSearch && isSaved) return;
+    if (event instanceof AddSaveSearch) SaveEvents.saveClick('save search');
+    // Confirmed only once written: without a session or after a failed write the flag stays.
+    // Awaited, so a check that follows reads the list with this change in it.
+    const written = found.isLeft()
+      ? found
+      : await write(() => (event instanceof AddSaveSearch ? found.value.saveSearch(event.state) : found.value.removeSearch(event.state)));
+    if (written.isLeft()) {
+      defaultErrorListener(undefined, written.value);
+      return this.emit(new SaveSearchState(isSaved));
     }
+    this.emit(event instanceof AddSaveSearch ? new SavedState() : new RemovedState());
   }
 
-  private async savedDao(): Promise<SavedSearchesDao | undefined> {
+  private async savedDao(): Promise<Either<DefaultError, SavedSearchesDao>> {
     try {
       const session = await firstValueFrom(this.session());
-      return session.isRight() ? this.market().savedSearchesDao.get(session.value) : undefined;
+      return session.map((value) => this.market().savedSearchesDao.get(value));
     } catch (error) {
       reportException(error);
-      return undefined;
+      return left(mapToDefaultError(error));
     }
   }
 }
@@ -90,11 +93,13 @@ async function savedStates(dao: SavedSearchesDao): Promise<readonly TextFieldSta
   }
 }
 
-async function write(change: () => Promise<unknown>): Promise<void> {
+async function write(change: () => Promise<unknown>): Promise<Either<DefaultError, Unit>> {
   try {
     await change();
+    return right(unit);
   } catch (error) {
     reportException(error);
+    return left(mapToDefaultError(error));
   }
 }
 
