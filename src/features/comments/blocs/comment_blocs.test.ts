@@ -4,7 +4,8 @@ import { firstValueFrom, of } from 'rxjs';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
-import { RestrictedWordsError, type DefaultError } from '@/core/errors';
+import { mapToDefaultError, NoNetworkError, RestrictedWordsError, UnknownClientError, UnknownServerError, type DefaultError } from '@/core/errors';
+import { ProtoDecodeError } from '@/proto/wire_decoder';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { optionOf, right } from '@/core/functional';
 import { ZeroItemsItem, type BaseItem } from '@/core/models/base_items';
@@ -22,7 +23,7 @@ import { NewsResponseSchema, SingleNewsResponseSchema, type NewsResponse, type S
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { CommentItem, NewsCommentContext, type PostContext } from '../model';
 import { author, communityPost, spacePost } from '../model/testing';
-import { AddCommentBloc, AddCommentReplyBloc } from './add_comment_blocs';
+import { AddCommentBloc, AddCommentReplyBloc, sendOutcomeUnknown } from './add_comment_blocs';
 import type { CommentCaches } from './comment_caches';
 import { CommentsBloc, commentRows } from './comments_bloc';
 import { ChangeOrderEvent, CommentsOrderBloc, Order } from './comments_order_bloc';
@@ -179,6 +180,30 @@ describe('against the backend', () => {
     expect(bloc.state).toEqual(right('Nice'));
     expect([countOf(timeline), countOf(following), single.current()?.commentsCount?.count]).toEqual([5, 1, 3]);
     expect(spaceNews.current()).toBeUndefined();
+  });
+
+  test.each([
+    ['an unreadable answer', { body: 'garbage' as const }, 'Stored anyway', 1],
+    ['a refusal whose outcome is known', { status: 500 }, 'Refused', 0],
+  ])('%s: the list is fetched again before "Send" is offered, so nothing is posted twice', async (_n, fault, text, copies) => {
+    const list = caches.comments.spaceNewsCommentsDao.get(new CommentsKey(ben, POST));
+    await firstRight(list.dataMoreStream);
+    backend.inject({ method: 'POST', path: `/api/spaces/news/${POST}/comments`, times: 1, ...fault });
+    const bloc = track(new AddCommentBloc(post, caches, sessions));
+    const state = await answerTo(bloc, create(CreateCommentRequestSchema, { textBody: text }));
+    // Stored: it counts as sent, so the field lets go of the text; refused: the failure stands.
+    expect(state.isRight()).toBe(copies === 1);
+    const after = await firstRight(list.dataMoreStream);
+    expect(after.comments.filter((c) => c.comment.textBody === text)).toHaveLength(copies);
+  });
+
+  test.each([
+    [new NoNetworkError(), true],
+    [mapToDefaultError(new ProtoDecodeError('invalid wire type 7')), true],
+    [new UnknownClientError('Wrong request 400'), false],
+    [new UnknownServerError('Code 500'), false],
+  ])('the outcome of a send that failed with %s is unknown: %s', (error, unknown) => {
+    expect(sendOutcomeUnknown(error)).toBe(unknown);
   });
 
   test('a comment with restricted words fails and changes no counter', async () => {
