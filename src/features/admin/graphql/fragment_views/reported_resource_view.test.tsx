@@ -9,6 +9,12 @@ import { priceViewText } from '@/features/market/market/views/offer_moderation_v
 import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
 import { ReportedResourcesTab } from '../spam_reports/pages/reported_resources_page';
 
+// The player has its own tests; here only which story plays.
+jest.mock('@/widgets/video/video_view', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { VideoView: ({ video }: { video: { videoUrl: string } }) => <Text>{`playing ${video.videoUrl}`}</Text> };
+});
+
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
@@ -36,4 +42,17 @@ test('a reported offer shows its picture, title, price and city, with the report
   // The report row comes after the offer.
   const texts = screen.UNSAFE_root.findAll((n) => typeof n.props.children === 'string').map((n) => n.props.children as string);
   expect(texts.indexOf('City bike, 28 inch')).toBeLessThan(texts.findIndex((t) => t.startsWith('Reported: ')));
+});
+
+test('a reported story shows its owner and a 160 × 240 preview: the video for a video story, the picture otherwise', async () => {
+  await backend.reset();
+  const client = await setUpGraphqlClient(backend);
+  await client.signIn({ userId: 'space_anna', isAdmin: true });
+  sL.registerSingleton(ThumborToken, new Thumbor('https://img.test/', 'secret'));
+  render(<ReportedResourcesTab type={ResourceType.storyItem} />);
+
+  const previews = await screen.findAllByTestId('reported-story-preview');
+  expect(previews.length).toBeGreaterThan(0);
+  for (const preview of previews) expect(preview).toHaveStyle({ width: 160, height: 240, borderRadius: 4 });
+  expect(await screen.findByText(/^playing .*story_ben_1\.mp4$/)).toBeTruthy();
 });

@@ -25,6 +25,7 @@ import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { CommentView } from '@/features/comments/graphql/fragment_widgets/comment_view';
 import { PostView } from '@/features/timeline/graphql/fragment_views/post_views';
 import { OfferView } from '@/features/market/market/views/offer_moderation_views';
+import { PublishPostVideoView } from '@/features/publish_post/widgets/publish_post_video_view';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { ReportMutationsBloc } from '../spam_reports/mutations/report_mutations_bloc';
@@ -122,23 +123,26 @@ function SpaceRow({
   );
 }
 
-/** The owner with the story's age, and the story's picture (a video's thumbnail). */
-function StoryItemRow({ story }: { story: ReportedResourceMixin$Resource$StoryItem }) {
+/** The reported story item in a 160 × 240 box: its video (a preview 120 high) or its picture covering the box. */
+export function StoryItemView({ story }: { story: ReportedResourceMixin$Resource$StoryItem }) {
   const content: unknown = story.storyContent;
-  const picture =
-    content instanceof StoryItemMixin$StoryContent$PostImage
-      ? content.url
-      : content instanceof StoryItemMixin$StoryContent$StoryVideo
-        ? content.thumbnail.url
-        : '';
+  return (
+    <View style={styles.storyPreview} testID="reported-story-preview">
+      {content instanceof StoryItemMixin$StoryContent$StoryVideo ? (
+        <PublishPostVideoView url={content.url} height={120} />
+      ) : content instanceof StoryItemMixin$StoryContent$PostImage ? (
+        <QuorvaImageProvider url={some(content.url)} fit="cover" />
+      ) : null}
+    </View>
+  );
+}
+
+/** The owner with the story's age, then the story itself. */
+function StoryItemRow({ story }: { story: ReportedResourceMixin$Resource$StoryItem }) {
   return (
     <View style={styles.storyRow}>
-      <View style={styles.flex}>
-        <SpaceRow space={story.owner} subtitle={<DateTimeView dateTime={story.publishedAt} />} />
-      </View>
-      <View style={styles.storyPicture}>
-        <QuorvaImageProvider url={some(picture)} fit="cover" />
-      </View>
+      <SpaceRow space={story.owner} subtitle={<DateTimeView dateTime={story.publishedAt} />} />
+      <StoryItemView story={story} />
     </View>
   );
 }
@@ -236,7 +240,7 @@ const styles = StyleSheet.create({
   reportRow: { flexDirection: 'row', alignItems: 'center' },
   padded: { paddingHorizontal: 16, paddingVertical: 8 },
   options: { flexDirection: 'row', alignItems: 'center' },
-  storyRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  storyPicture: { width: 48, height: 80, borderRadius: 6, overflow: 'hidden' },
+  storyRow: { paddingBottom: 8 },
+  storyPreview: { width: 160, height: 240, borderRadius: 4, overflow: 'hidden', marginLeft: 16, justifyContent: 'center' },
   offer: { padding: 16 },
 });
