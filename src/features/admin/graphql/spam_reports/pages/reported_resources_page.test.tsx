@@ -11,6 +11,12 @@ import { moderationData } from '../../../../../../backend/src/routes/graphql';
 import { ReportedResourcesTab } from './reported_resources_page';
 import { waitForCondition } from '@/../jest/wait_for';
 
+// A reported video story plays in the list; the player needs the device's video service, tested on its own.
+jest.mock('@/widgets/video/video_view', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { VideoView: ({ video }: { video: { videoUrl: string } }) => <Text>{`playing ${video.videoUrl}`}</Text> };
+});
+
 let backend: TestBackend;
 beforeAll(async () => {
   backend = await startTestBackend();
