@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { create } from '@bufbuild/protobuf';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,13 +9,15 @@ import { sL } from '@/core/di/service_locator';
 import { PromoteOfferPageArgs } from '@/core/models/page_arguments';
 import { PaymentsDaos, PaymentsDaosToken } from '@/dao/market/payments_daos';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
-import { DurationInDays, PromotionOfferType } from '@/proto/gen/marketplace_pb';
+import { DurationInDays, PromotionDurationPriceSchema, PromotionOfferType } from '@/proto/gen/marketplace_pb';
+import { CurrencySchema } from '@/proto/gen/payment_pb';
 
 import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
 import { marketPageWorld } from '../../market_page_testing';
 import { waitForState } from '../../testing';
-import { PromotionTypesBloc, durationText } from '../blocs/promotion_blocs';
-import { PromoteOfferPage, amountText } from './promote_offer_page';
+import { DiscountItem, PromotionPricesState, PromotionTypesBloc, PromotionTypesState, durationText } from '../blocs/promotion_blocs';
+import { PromoteOfferPage, amountText, paymentOf } from './promote_offer_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -62,6 +65,8 @@ describe('the promotion page', () => {
         {m.wrap(<PromoteOfferPage args={new PromoteOfferPageArgs('offer_city_bike', PromotionOfferType.HIGHLIGHT)} />)}
       </SafeAreaProvider>,
     );
+    // The page's holders start on microtasks after the render: let them inside act.
+    await act(flushTasks);
     return m;
   }
 
@@ -84,5 +89,22 @@ describe('the promotion page', () => {
     await waitFor(() => expect(m.world.requests.some((r) => r.startsWith('POST /marketplace/offers/offer_city_bike/promote'))).toBe(true));
     await waitFor(() => expect(opened).toHaveBeenCalledWith(expect.stringContaining('/payments/')));
     expect(back).not.toHaveBeenCalled();
+  });
+});
+
+describe('what the pay button asks', () => {
+  const prices = new PromotionPricesState(create(CurrencySchema, { sign: '$' }), new Map([
+    [PromotionOfferType.FEATURED, [create(PromotionDurationPriceSchema, { duration: DurationInDays.DAYS_1, specialPrice: 200 }), create(PromotionDurationPriceSchema, { duration: DurationInDays.DAYS_7, specialPrice: 1000 })]],
+  ]));
+  const gift = new Map([[PromotionOfferType.FEATURED, new DiscountItem('gift_1', 100, DurationInDays.DAYS_7)]]);
+  const at = (duration: DurationInDays) => new PromotionTypesState(PromotionOfferType.FEATURED, prices, new Map([[PromotionOfferType.FEATURED, duration]]));
+
+  test.each([
+    ['the gift\'s own duration: taken off and sent', DurationInDays.DAYS_7, { amount: 0, discountId: 'gift_1', priced: true }],
+    ['another duration: paid in full, no gift sent', DurationInDays.DAYS_1, { amount: 2, discountId: undefined, priced: true }],
+    ['a duration without a price: nothing to pay for', DurationInDays.DAYS_30, { amount: 0, discountId: undefined, priced: false }],
+  ])('%s', (_name, duration, expected) => {
+    const { amount, discount, priced } = paymentOf(at(duration), gift);
+    expect({ amount, discountId: discount?.id, priced }).toEqual(expected);
   });
 });

@@ -28,12 +28,14 @@ import { useMarketSession } from '../../market/market_session';
 import { CurrencyModalWidget } from '../../offer/widgets/currency_modal_widget';
 import {
   CheckPaymentBloc,
+  DiscountItem,
   InitPaymentBloc,
   InitPaymentEvent,
   PromotionPricesBloc,
   PromotionTypeDataExt,
   PromotionTypeDiscountsBloc,
   PromotionTypesBloc,
+  PromotionTypesState,
   durationText,
 } from '../blocs/promotion_blocs';
 import { GiftDiscountSmallBanner } from '../gift/gift_discount_small_banner';
@@ -131,29 +133,46 @@ function PromoteOfferCard({ type }: { type: PromotionOfferType }) {
   );
 }
 
+/**
+ * What the pay button asks for the selected type and duration. A discount is for one duration:
+ * for any other it is neither taken off nor sent. A duration without a price cannot be paid for.
+ */
+export function paymentOf(
+  state: PromotionTypesState,
+  discounts: ReadonlyMap<PromotionOfferType, DiscountItem> | undefined,
+): { amount: number; discount: DiscountItem | undefined; priced: boolean } {
+  const price = state.priceItem(state.selected);
+  const offered = discounts?.get(state.selected);
+  const discount = offered && offered.duration === state.selectedDuration ? offered : undefined;
+  let amount = (price?.specialPrice ?? 0) / 100;
+  if (discount) amount *= 1 - discount.percentage / 100;
+  return { amount, discount, priced: price !== undefined };
+}
+
 function PayButton({ args }: { args: PromoteOfferPageArgs }) {
   const state = useBlocState(useBloc(PromotionTypesBloc));
   const discounts = useBlocState(useBloc(PromotionTypeDiscountsBloc));
   const init = useBloc(InitPaymentBloc);
   if (!state.prices) return null;
-  const price = state.priceItem(state.selected);
-  const discount = discounts.isRight() ? discounts.value.get(state.selected) : undefined;
-  let amount = (price?.specialPrice ?? 0) / 100;
-  if (discount && discount.duration === state.selectedDuration) amount *= 1 - discount.percentage / 100;
+  const { amount, discount, priced } = paymentOf(state, discounts.isRight() ? discounts.value : undefined);
   const sign = state.prices.currency.sign;
   return (
     <QuorvaButton
       colorType={ButtonColorType.green}
-      text={`Pay ${sign}${toNiceString(toPrecision(amount, 2))}`}
+      text={priced ? `Pay ${sign}${toNiceString(toPrecision(amount, 2))}` : 'Pay'}
       height={40}
       borderRadius={4}
       fontSize={16}
       width={Infinity}
       loadingBloc={init}
-      onPressed={() => {
-        init.add(new InitPaymentEvent(args.offerId, state.selectedDuration, state.selected, codeName(state.prices!.currency.code), discount?.id ?? ''));
-        if (discount) PromotionEvents.giftUsed(state.selected, state.selectedDuration);
-      }}
+      onPressed={
+        priced
+          ? () => {
+              init.add(new InitPaymentEvent(args.offerId, state.selectedDuration, state.selected, codeName(state.prices!.currency.code), discount?.id ?? ''));
+              if (discount) PromotionEvents.giftUsed(state.selected, state.selectedDuration);
+            }
+          : undefined
+      }
     />
   );
 }
