@@ -1,14 +1,15 @@
 // A space's page: the owner's own (the Space tab) or another person's (by
 // route). The header, the Posts and About tabs and the placeholders for
 // blocked and closed private spaces all redraw from the cached space.
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { reportException, type DefaultError } from '@/core/errors';
+import type { BaseItem } from '@/core/models/base_items';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useThemeState } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
@@ -23,7 +24,7 @@ import type { SpaceStoryResponse } from '@/proto/gen/stories_pb';
 import { OnboardingBloc, OnboardingSetup, OnboardingSpaceLoadedEvent, type GlobalKey } from '@/onboarding/onboarding_bloc';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
-import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { TabIndexBloc } from '@/widgets/views/tab_view';
@@ -238,15 +239,23 @@ function LoadedSpace({ spaceId, isMainTab, tutorialKey, data, story }: SpaceView
     <MultiBlocProvider holders={[{ create: () => new SpaceTimelineBloc(spaceId, isOwner) }, { create: () => new WidgetsEitherBloc(isOwner, spaceId, name) }]}>
       {/* Replaces the default listener: other birthday errors show nothing. */}
       <EitherBlocListener bloc={birthdayBloc} errorListener={(_, error) => birthdayPrompt(error)} />
-      <QRefreshIndicator onRefresh={refresh}>
-        <ScrollView style={{ backgroundColor: materialTheme.scaffoldBackgroundColor }}>
-          <TopBar isMainTab={isMainTab} data={data} isOwner={isOwner} />
-          <SpaceAvatarWidget data={data} isOwner={isOwner} story={story} anchor={tutorialKey} onEdit={() => setEditing(true)} />
-          <SpaceInfoWidget data={data} isOwner={isOwner} />
-          <SpaceOffersStrip spaceId={spaceId} isOwner={isOwner} spaceName={name} />
-          <SpacePostAboutPages data={data} spaceId={spaceId} />
-        </ScrollView>
-      </QRefreshIndicator>
+      {/* The page is one list: the space's header above the posts of its Posts tab. */}
+      <View style={[styles.fill, { backgroundColor: materialTheme.scaffoldBackgroundColor }]}>
+        <QRefreshIndicator onRefresh={refresh}>
+          <SpacePostAboutPages
+            data={data}
+            spaceId={spaceId}
+            header={
+              <>
+                <TopBar isMainTab={isMainTab} data={data} isOwner={isOwner} />
+                <SpaceAvatarWidget data={data} isOwner={isOwner} story={story} anchor={tutorialKey} onEdit={() => setEditing(true)} />
+                <SpaceInfoWidget data={data} isOwner={isOwner} />
+                <SpaceOffersStrip spaceId={spaceId} isOwner={isOwner} spaceName={name} />
+              </>
+            }
+          />
+        </QRefreshIndicator>
+      </View>
       {editing ? <EditProfileView space={data.space} onClose={() => setEditing(false)} /> : null}
     </MultiBlocProvider>
   );
@@ -284,13 +293,36 @@ export function useSpaceTutorialKey(): GlobalKey | undefined {
   return key;
 }
 
-function SpacePostAboutPages({ data, spaceId }: { data: AuthorizedSpace; spaceId: string }) {
+function SpacePostAboutPages({
+  data,
+  spaceId,
+  header,
+  refreshControl,
+}: {
+  data: AuthorizedSpace;
+  spaceId: string;
+  header: ReactElement;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   const tabBloc = useBloc(TabIndexBloc);
   const index = useBlocState(tabBloc);
   const blockBloc = useBloc(BlockSpaceBloc);
   const reason = closedReason(data.space);
+  const only = (content: ReactElement) => (
+    <BaseListView
+      items={NO_ROWS}
+      refreshControl={refreshControl}
+      itemBuilder={() => undefined}
+      header={
+        <>
+          {header}
+          {content}
+        </>
+      }
+    />
+  );
   if (reason === 'blockedByViewer') {
-    return (
+    return only(
       <ErrorSpaceView
         title="You blocked this space"
         text="Unblock this user to allow contacting you, commenting on your posts and other activity."
@@ -306,7 +338,7 @@ function SpacePostAboutPages({ data, spaceId }: { data: AuthorizedSpace; spaceId
     );
   }
   if (reason === 'unavailable') {
-    return (
+    return only(
       <ErrorSpaceView
         title="Oops!"
         text="Sorry, this space is unavailable for now. Please come back and try again later!"
@@ -315,7 +347,7 @@ function SpacePostAboutPages({ data, spaceId }: { data: AuthorizedSpace; spaceId
     );
   }
   if (reason === 'private') {
-    return (
+    return only(
       <ErrorSpaceView
         title="This space is private"
         text="Follow this account to see their posts."
@@ -323,13 +355,29 @@ function SpacePostAboutPages({ data, spaceId }: { data: AuthorizedSpace; spaceId
       />
     );
   }
-  return (
-    <View>
-      <TabBar index={index} onChange={(i) => tabBloc.update(i)} />
-      {index === 0 ? <SpaceTimeline /> : <SpaceWidgets />}
-    </View>
+  const tabBar = <TabBar index={index} onChange={(i) => tabBloc.update(i)} />;
+  if (index === 0) {
+    return (
+      <SpaceTimeline
+        refreshControl={refreshControl}
+        header={
+          <>
+            {header}
+            {tabBar}
+          </>
+        }
+      />
+    );
+  }
+  return only(
+    <>
+      {tabBar}
+      <SpaceWidgets />
+    </>,
   );
 }
+
+const NO_ROWS: readonly BaseItem[] = [];
 
 export const SPACE_TABS = [
   { label: 'Posts', icon: 'assets/icons/24_ic_posts.svg' },
@@ -384,6 +432,7 @@ function ErrorSpaceView({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   topBar: {
     height: 56,

@@ -1,10 +1,11 @@
 // The content under the space page's tab bar: the posts and the widgets.
+import type { ReactElement } from 'react';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 
 import { SpaceEvents } from '@/common/analytics/quorva_events';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import type { BaseItem } from '@/core/models/base_items';
+import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
 import { ContentSource } from '@/core/models/content_source';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -18,7 +19,7 @@ import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { assetSource } from '@/widgets/images/app_assets';
 import { SvgImage } from '@/widgets/images/svg_image';
-import { BaseSliverListView } from '@/widgets/lists/base_list_view';
+import { BaseListView, BaseSliverListView } from '@/widgets/lists/base_list_view';
 import { fallbackItemView } from '@/widgets/lists/item_helper';
 import { LabelItem } from '@/widgets/lists/label_item';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
@@ -152,30 +153,63 @@ function Mosaic({ items, isOwner, viewerId }: { items: BaseItem[]; isOwner: bool
   );
 }
 
-/** The Posts tab: a gallery of post cards or a mosaic of tiles. */
-export function SpaceTimeline() {
+interface SpaceTimelineProps {
+  /** What scrolls above the posts: the space's header and tab bar. */
+  header?: ReactElement;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+/** The Posts tab: a gallery of post cards or a mosaic of tiles, as one list under the page's header. */
+export function SpaceTimeline(props: SpaceTimelineProps) {
   return (
     <BlocProvider create={() => new SpaceTimelineGridBloc(GridType.gallery)}>
-      <SpaceTimelineBody />
+      <SpaceTimelineBody {...props} />
     </BlocProvider>
   );
 }
 
-function SpaceTimelineBody() {
+function SpaceTimelineBody({ header, refreshControl }: SpaceTimelineProps) {
   const bloc = useBloc(SpaceTimelineBloc);
+  const state = useBlocState(bloc);
   const mode = useBlocState(useBloc(SpaceTimelineGridBloc));
   const viewerId = useBlocState(useBloc(AuthorizedSpaceEitherBloc));
   const me = viewerId.isRight() ? viewerId.value.dao.userId : '';
+  const items = state.isRight() ? state.value : NO_ROWS;
+  // The loading and error views of the posts; the posts themselves are the list's rows.
+  const status = <EitherBlocBuilder bloc={bloc} isSliver builder={() => null} />;
+  if (mode === GridType.mosaic) {
+    // The mosaic heads the list; its load-more row ends it.
+    return (
+      <BaseListView
+        items={items.filter((item) => item instanceof LoadMoreItem)}
+        refreshControl={refreshControl}
+        itemBuilder={() => undefined}
+        header={
+          <>
+            {header}
+            {status}
+            <Mosaic items={items.filter((item) => !(item instanceof LoadMoreItem))} isOwner={bloc.isOwner} viewerId={me} />
+          </>
+        }
+      />
+    );
+  }
   return (
-    <EitherBlocBuilder
-      bloc={bloc}
-      isSliver
-      builder={(_, items: BaseItem[]) =>
-        mode === GridType.mosaic ? <Mosaic items={items} isOwner={bloc.isOwner} viewerId={me} /> : mode === GridType.gallery ? <BaseSliverListView items={items} itemBuilder={galleryRow(bloc.isOwner, me)} /> : null
+    <BaseListView
+      items={mode === GridType.gallery ? items : NO_ROWS}
+      refreshControl={refreshControl}
+      itemBuilder={galleryRow(bloc.isOwner, me)}
+      header={
+        <>
+          {header}
+          {status}
+        </>
       }
     />
   );
 }
+
+const NO_ROWS: readonly BaseItem[] = [];
 
 /** The About tab. */
 export function SpaceWidgets() {
