@@ -112,6 +112,15 @@ describe('offer changes', () => {
     expect(suite.world.requests).toEqual(['POST /marketplace/offers/offer_headphones/close']);
   });
 
+  test('a closed offer\'s own store shows it closed; a deleted one is dropped from it', async () => {
+    const dao = suite.world.market.offerDao.get(new OfferKey(suite.session, 'offer_phone'));
+    await dao.downloader.refreshFuture();
+    expect((await dao.closeOffer(create(CloseOfferRequestSchema))).isRight()).toBe(true);
+    expect((await firstRight(dao.downloader.dataStream())).basicOffer?.status).toBe(Offer_Status.CLOSED);
+    expect((await dao.deleteOfferReason()).isRight()).toBe(true);
+    expect((await dao.downloader.updateIfHasDataFuture((v) => v)).isNone()).toBe(true);
+  });
+
   test('closing refreshes the four lists the offer moves between, in order', async () => {
     const result = await suite.world.market.offerDao.get(new OfferKey(suite.session, 'offer_phone')).closeOffer(create(CloseOfferRequestSchema));
     expect(result.isRight()).toBe(true);

@@ -18,11 +18,12 @@ import {
   withTokenValidated,
   type EitherStream,
 } from '@/dao/proto_helpers';
-import { API_ERRORS } from '@/proto';
+import { API_ERRORS, copyWith } from '@/proto';
 import { OffersData } from '@/dao/view_models';
 import {
   AddOfferError_Code,
   CategoriesResponseSchema,
+  Offer_Status,
   OfferSchema,
   OffersResponseSchema,
   UpdateOfferError_Code,
@@ -139,7 +140,17 @@ export class OfferDao {
   async closeOffer(request: CloseOfferRequest): Promise<Either<DefaultError, Unit>> {
     const { session, offerId } = this.key;
     const closed = await withToken(session, (h) => this.context.api.closeOffer(h, request, offerId));
-    return thenPatch(closed, () => refreshOwnerLists(this.context, session));
+    // The offer's own page reads this store: it shows the offer closed at once.
+    return thenPatch(
+      closed,
+      () =>
+        this.downloader.updateIfHasDataFuture((offer) =>
+          copyWith(OfferSchema, offer, (draft) => {
+            if (draft.basicOffer) draft.basicOffer.status = Offer_Status.CLOSED;
+          }),
+        ),
+      () => refreshOwnerLists(this.context, session),
+    );
   }
 
   closeOfferReason(request: CloseOfferReasonRequest): Promise<Either<DefaultError, Unit>> {
@@ -161,7 +172,12 @@ export class OfferDao {
   async deleteOfferReason(): Promise<Either<DefaultError, Unit>> {
     const { session, offerId } = this.key;
     const deleted = await withToken(session, (h) => this.context.api.deleteOffer(h, offerId));
-    return thenPatch(deleted, () => this.context.daos.inactiveOffersDao.get(session).downloader.refreshFuture());
+    return thenPatch(
+      deleted,
+      // A deleted offer is not shown again from its own store.
+      () => this.downloader.resetFuture(),
+      () => this.context.daos.inactiveOffersDao.get(session).downloader.refreshFuture(),
+    );
   }
 }
 
