@@ -180,7 +180,8 @@ export class Filters {
       this.isUsed ? '"used"' : undefined,
       this.isDamaged ? '"broken"' : undefined,
     ].filter((c): c is string => c !== undefined);
-    if (conditions.length > 0) pieces.push(`&conditions=[${conditions.join(', ')}]`);
+    // Quotes, brackets and blanks are not query characters: the list goes encoded.
+    if (conditions.length > 0) pieces.push(`&conditions=${encodeURIComponent(`[${conditions.join(', ')}]`)}`);
     return pieces.join('');
   }
 

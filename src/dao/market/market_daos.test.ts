@@ -21,6 +21,7 @@ import {
 } from '@/proto/gen/marketplace_pb';
 import { CurrencyCode, Payment_State } from '@/proto/gen/payment_pb';
 
+import { Filters } from '@/dao/market/filters';
 import { OfferKey, SearchOffersKey, SpaceKey, StringKey } from '../dao_keys';
 import { discoverySuite } from '../discovery_testing';
 import { firstRight } from '../testing';
@@ -155,7 +156,7 @@ describe('search', () => {
   });
 
   test('a filtered count reaches the backend through its "&&" form', async () => {
-    const counter = suite.world.market.offersCounterDao.get(new SearchOffersKey(suite.session, '', '&conditions=["new", "used"]'));
+    const counter = suite.world.market.offersCounterDao.get(new SearchOffersKey(suite.session, '', new Filters({ isNew: true, isUsed: true }).toOptionsString));
     const count = await firstRight(counter.downloader.dataStream());
     expect(count.numberOfResults).toBe(4);
   });

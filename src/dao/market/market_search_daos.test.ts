@@ -144,7 +144,7 @@ describe('searches model', () => {
     ],
     ['negotiable without a bound', new Filters({ priceModel: new PriceModel({ negotiable: true }) }), ''],
     ['free', new Filters({ priceModel: new PriceModel({ isFree: true }) }), '&is_for_free=true'],
-    ['new and damaged', new Filters({ isNew: true, isDamaged: true }), '&conditions=["new", "broken"]'],
+    ['new and damaged', new Filters({ isNew: true, isDamaged: true }), '&conditions=%5B%22new%22%2C%20%22broken%22%5D'],
     ['a category id with "&" in it', new Filters({ category: create(CategorySchema, { id: 'a&b' }) }), '&category_id=a%26b'],
   ])('options of %s', (_name, filters, options) => {
     expect(filters.toOptionsString).toBe(options);
