@@ -1,31 +1,51 @@
-// Measures what the cache engine adds on top of the work it cannot avoid:
-//   1. showing a cached 20-post feed page (store read, decode, emit to a
-//      listener) against decoding the same bytes alone;
-//   2. 1,000 overlapping patches of one cached value against applying them
-//      one after another with a bare decode, change and encode.
-// Runs under plain Node with the in-memory boxes: `npm run bench`.
-import { create, toBinary } from '@bufbuild/protobuf';
+// Measures what the cache engine and the timeline's view model cost, each
+// figure beside a baseline of the same work it cannot avoid:
+//   1. a cached feed shown to a new listener (store read, checked decode,
+//      emit) at 20 and 1,000 posts, against `fromBinary` of the library on
+//      the same bytes;
+//   2. the 2nd and the 50th page added to a cached feed through the store
+//      (in memory, and the web store on IndexedDB), the 2nd page being the
+//      baseline of the 50th, and the view model of the list after each;
+//   3. the view model built from a decoded feed at 20 and 1,000 posts, against
+//      50 times the 20-post figure (what linear growth would cost);
+//   4. 1,000 overlapping patches of one cached value (each must land once)
+//      against applying them one after another with a bare decode, change, encode.
+// Rounds of a figure and its baseline alternate, so that load from elsewhere
+// on the machine weighs on both alike; medians are printed.
+// Runs under plain Node: `npm run bench`.
+import 'fake-indexeddb/auto';
+
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { performance } from 'node:perf_hooks';
 import { firstValueFrom } from 'rxjs';
 
-import { right, some } from '@/core/functional';
+import { right, some, type Either } from '@/core/functional';
+import type { DefaultError } from '@/core/errors';
 import { KeyValueStoreDbBoxes } from '@/db/box_key_value_store';
 import { ProtoParser } from '@/db/proto_parser';
 import { ValueAndTime } from '@/db/value_and_time';
+import { newsPagesMerge } from '@/dao/communities/community_news_daos';
+import { NewsData } from '@/dao/view_models/news_data';
 import { Downloader } from '@/downloader/downloader';
+import type { KeyValueBoxes } from '@/platform/key_value_store';
+import { createKeyValueBoxes as createWebBoxes } from '@/platform/key_value_store/key_value_boxes.web';
+import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
 import { NewsResponseSchema, SharesCountSchema, type NewsResponse } from '@/proto/gen/timeline_pb';
 import { fromBuffer } from '@/proto/wire_decoder';
-import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
 
 const text = 'A walk along the river this morning, the light on the water and the first swallows of the year. '.repeat(3);
+const pageSize = 20;
 
-function feedPage(): NewsResponse {
+/** The page starting at post `from`, with its side tables, as the backend sends it. */
+function feedPage(from: number, count = pageSize, last = false): NewsResponse {
+  const ids = Array.from({ length: count }, (_, k) => from + k);
+  const spaceIds = [...new Set(ids.map((i) => i % 37))];
   return create(NewsResponseSchema, {
-    nextToken: 'eyJvZmZzZXQiOjIwfQ',
-    news: Array.from({ length: 20 }, (_, i) => ({
+    nextToken: last ? '' : `o${from + count}`,
+    news: ids.map((i) => ({
       newsId: `news-${i}`,
-      spaceId: `space-${i % 7}`,
-      publishedAtMillis: 1_900_000_000_000n + BigInt(i),
+      spaceId: `space-${i % 37}`,
+      publishedAtMillis: 1_900_000_000_000n - BigInt(i),
       webPath: `/news/${i}`,
       body: {
         case: 'post' as const,
@@ -35,13 +55,16 @@ function feedPage(): NewsResponse {
         },
       },
     })),
-    spaces: Array.from({ length: 7 }, (_, i) => ({
-      id: `space-${i}`,
-      name: `Space ${i}`,
-      avatarUrl: `https://img.example/avatar/${i}.jpg`,
-    })),
-    sharesCount: Array.from({ length: 20 }, (_, i) => ({ newsId: `news-${i}`, count: i })),
+    spaces: spaceIds.map((s) => ({ id: `space-${s}`, name: `Space ${s}`, avatarUrl: `https://img.example/avatar/${s}.jpg` })),
+    reactions: ids.map((i) => ({ objectId: `news-${i}`, reactionsCount: BigInt(i % 5), reactionTypes: [{ type: 1, reactionsCount: BigInt(i % 5) }] })),
+    commentsCount: ids.map((i) => ({ objectId: `news-${i}`, count: i % 3 })),
+    sharesCount: ids.map((i) => ({ newsId: `news-${i}`, count: i % 2 })),
   });
+}
+
+/** A feed of `posts` posts as one message (what the store holds after that many were loaded). */
+function wholeFeed(posts: number): NewsResponse {
+  return feedPage(0, posts);
 }
 
 function median(values: number[]): number {
@@ -49,80 +72,166 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-// Rounds of the two alternate, so that load from elsewhere on the machine
-// weighs on both alike; the medians are compared.
-async function timeRounds(
-  rounds: number,
-  bare: () => Promise<void> | void,
-  engine: () => Promise<void> | void,
-): Promise<[number, number]> {
-  const bareTimes: number[] = [];
-  const engineTimes: number[] = [];
+type Work = () => Promise<void> | void;
+
+/** Alternating rounds of each work; the median milliseconds of each. */
+async function timeRounds(rounds: number, works: Work[], setup?: () => Promise<void> | void): Promise<number[]> {
+  const times = works.map(() => [] as number[]);
   for (let i = 0; i < rounds; i++) {
-    let start = performance.now();
-    await bare();
-    bareTimes.push(performance.now() - start);
-    start = performance.now();
-    await engine();
-    engineTimes.push(performance.now() - start);
+    for (let w = 0; w < works.length; w++) {
+      await setup?.();
+      const start = performance.now();
+      await works[w]();
+      times[w].push(performance.now() - start);
+    }
   }
-  return [median(bareTimes), median(engineTimes)];
+  return times.map(median);
 }
 
-const noFetch = async () => right(feedPage());
+const lines: string[] = [];
+function line(what: string, baselineName: string, baseline: number, figure: number, unit = 'ms'): void {
+  lines.push(
+    `${what}: ${figure.toFixed(3)} ${unit} vs ${baselineName} ${baseline.toFixed(3)} ${unit}, ratio ${(figure / baseline).toFixed(2)}`,
+  );
+}
 
-async function benchRead(): Promise<[number, number]> {
-  const db = new KeyValueStoreDbBoxes(new MemoryKeyValueBoxes());
-  const store = db.create('user/1/news', new ProtoParser(NewsResponseSchema));
-  const value = feedPage();
+let sink = 0;
+
+// 1. A cached read to a new listener. Each read goes through a new store
+// object, as a page opened anew does, so nothing decoded earlier is reused.
+async function benchRead(posts: number): Promise<void> {
+  const boxes = new MemoryKeyValueBoxes();
+  const value = wholeFeed(posts);
   const bytes = toBinary(NewsResponseSchema, value);
-  await store.write(some(new ValueAndTime(value, Date.now(), value.nextToken)));
-  const downloader = new Downloader(store, noFetch, { nextToken: (v: NewsResponse) => v.nextToken });
-  const iterations = 500;
-  let sink = 0;
-
+  await new KeyValueStoreDbBoxes(boxes).create('user/1/news', new ProtoParser(NewsResponseSchema)).write(some(new ValueAndTime(value, Date.now(), value.nextToken)));
+  const noFetch = async (): Promise<Either<DefaultError, NewsResponse>> => right(feedPage(0));
+  const iterations = posts <= pageSize ? 400 : 10;
   const bare = () => {
-    for (let i = 0; i < iterations; i++) sink += fromBuffer(NewsResponseSchema, bytes).news.length;
+    for (let i = 0; i < iterations; i++) sink += fromBinary(NewsResponseSchema, bytes).news.length;
   };
   const engine = async () => {
     for (let i = 0; i < iterations; i++) {
-      // A new listener: reads the store, decodes and receives the page.
+      const store = new KeyValueStoreDbBoxes(boxes).create('user/1/news', new ProtoParser(NewsResponseSchema));
+      const downloader = new Downloader(store, noFetch, { nextToken: (v: NewsResponse) => v.nextToken });
       const shown = await firstValueFrom(downloader.dataStream());
       sink += shown.getOrElse(() => create(NewsResponseSchema)).news.length;
     }
   };
-  for (let warm = 0; warm < 5; warm++) {
+  const decodeOnly = () => {
+    for (let i = 0; i < iterations; i++) sink += fromBuffer(NewsResponseSchema, bytes).news.length;
+  };
+  for (let warm = 0; warm < 3; warm++) {
     bare();
     await engine();
+    decodeOnly();
   }
-  const [bareMs, engineMs] = await timeRounds(31, bare, engine);
-  if (sink === 0) throw new Error('nothing was read');
-  return [bareMs / iterations, engineMs / iterations];
+  const [bareMs, engineMs, decodeMs] = await timeRounds(posts <= pageSize ? 25 : 15, [bare, engine, decodeOnly]);
+  line(`checked decode alone, ${posts} posts`, 'fromBinary', bareMs / iterations, decodeMs / iterations);
+  line(`cached ${posts}-post feed to a new listener`, 'fromBinary', bareMs / iterations, engineMs / iterations);
 }
 
+// 2. Further pages through the store, as the timeline loads them. The feed is
+// built the way the app builds it: a first page from the network, then one
+// load-more after another, each merged by the timeline's page merge.
+interface Feed {
+  readonly downloader: Downloader<DefaultError, NewsResponse>;
+  readonly pages: number;
+}
+
+let keys = 0;
+
+async function feedOf(boxes: KeyValueBoxes, pages: number): Promise<Feed> {
+  const key = `user/1/news/${keys++}`;
+  const store = new KeyValueStoreDbBoxes(boxes).create(key, new ProtoParser(NewsResponseSchema));
+  const fetchPage = async (token?: string | null): Promise<Either<DefaultError, NewsResponse>> => {
+    const from = token ? Number(token.slice(1)) : 0;
+    return right(feedPage(from));
+  };
+  const downloader = new Downloader<DefaultError, NewsResponse>(store, fetchPage, {
+    nextToken: (v) => v.nextToken,
+    mergeData: newsPagesMerge,
+  });
+  // The timeline builds its view model after every page.
+  const shown = (result: Either<DefaultError, NewsResponse>) => result.map((v) => (sink += NewsData.fromProto(v).news.length));
+  shown(await downloader.refreshFuture());
+  for (let p = 2; p <= pages; p++) shown(await downloader.downloadAndUpdate(`o${(p - 1) * pageSize}`, { loadMore: true }));
+  return { downloader, pages };
+}
+
+async function addPage(feed: Feed): Promise<NewsResponse> {
+  const result = await feed.downloader.downloadAndUpdate(`o${feed.pages * pageSize}`, { loadMore: true });
+  const merged = result.getOrElse(() => {
+    throw new Error('the page did not load');
+  });
+  if (merged.news.length !== (feed.pages + 1) * pageSize) throw new Error(`the page was not merged: ${merged.news.length} posts`);
+  return merged;
+}
+
+async function benchPages(name: string, boxes: () => KeyValueBoxes): Promise<void> {
+  const rounds = 15;
+  const store = { second: [] as number[], fiftieth: [] as number[] };
+  const view = { second: [] as number[], fiftieth: [] as number[] };
+  const timed = async (feed: Feed, into: { store: number[]; view: number[] }) => {
+    let start = performance.now();
+    const merged = await addPage(feed);
+    into.store.push(performance.now() - start);
+    // The first view model of the grown list, as the timeline builds it.
+    start = performance.now();
+    sink += NewsData.fromProto(merged).news.length;
+    into.view.push(performance.now() - start);
+  };
+  for (let round = 0; round < rounds; round++) {
+    const second = await feedOf(boxes(), 1);
+    const fiftieth = await feedOf(boxes(), 49);
+    await timed(second, { store: store.second, view: view.second });
+    await timed(fiftieth, { store: store.fiftieth, view: view.fiftieth });
+  }
+  line(`50th page added through the store (${name})`, '2nd page', median(store.second), median(store.fiftieth));
+  line(`view model after the 50th page (${name})`, 'after the 2nd page', median(view.second), median(view.fiftieth));
+}
+
+// 3. The view model of a decoded feed.
+async function benchViewModel(): Promise<void> {
+  const small = fromBuffer(NewsResponseSchema, toBinary(NewsResponseSchema, wholeFeed(20)));
+  const large = fromBuffer(NewsResponseSchema, toBinary(NewsResponseSchema, wholeFeed(1000)));
+  const [smallMs, largeMs] = await timeRounds(25, [
+    () => {
+      for (let i = 0; i < 50; i++) sink += NewsData.fromProto(small).news.length;
+    },
+    () => {
+      sink += NewsData.fromProto(large).news.length;
+    },
+  ]);
+  // 50 builds of 20 posts against one of 1,000: equal when the cost is linear.
+  line('view model of 1,000 decoded posts', '50 of 20 posts', smallMs, largeMs);
+  lines.push(`view model of 20 decoded posts: ${(smallMs / 50).toFixed(3)} ms`);
+}
+
+// 4. Overlapping patches, each of which must land exactly once.
 const patches = 1000;
 
 const addShare = (k: number) => (value: NewsResponse) =>
   create(NewsResponseSchema, { ...value, sharesCount: [...value.sharesCount, create(SharesCountSchema, { newsId: `p${k}`, count: k })] });
 
 function checkApplied(value: NewsResponse): void {
-  const added = value.sharesCount.slice(20).map((s) => s.count);
+  const added = value.sharesCount.slice(pageSize).map((s) => s.count);
   const once = added.length === patches && added.every((count, k) => count === k);
   if (!once) throw new Error(`patches lost or repeated: ${added.length} of ${patches} applied`);
 }
 
-async function benchPatches(): Promise<[number, number]> {
+async function benchPatches(): Promise<void> {
+  const noFetch = async (): Promise<Either<DefaultError, NewsResponse>> => right(feedPage(0));
   const bare = () => {
-    const disk = new Map<string, Uint8Array>([['k', toBinary(NewsResponseSchema, feedPage())]]);
+    const disk = new Map<string, Uint8Array>([['k', toBinary(NewsResponseSchema, feedPage(0))]]);
     for (let k = 0; k < patches; k++) {
-      const value = addShare(k)(fromBuffer(NewsResponseSchema, disk.get('k')!));
+      const value = addShare(k)(fromBinary(NewsResponseSchema, disk.get('k')!));
       disk.set('k', toBinary(NewsResponseSchema, value));
     }
-    checkApplied(fromBuffer(NewsResponseSchema, disk.get('k')!));
+    checkApplied(fromBinary(NewsResponseSchema, disk.get('k')!));
   };
   const engine = async () => {
     const store = new KeyValueStoreDbBoxes(new MemoryKeyValueBoxes()).create('k', new ProtoParser(NewsResponseSchema));
-    await store.write(some(new ValueAndTime(feedPage(), Date.now(), '')));
+    await store.write(some(new ValueAndTime(feedPage(0), Date.now(), '')));
     const downloader = new Downloader(store, noFetch);
     // Issued together, as views and mutations do; each must land once.
     await Promise.all(Array.from({ length: patches }, (_, k) => downloader.updateIfHasDataFuture(addShare(k))));
@@ -130,16 +239,20 @@ async function benchPatches(): Promise<[number, number]> {
   };
   bare();
   await engine();
-  return timeRounds(7, bare, engine);
+  const [bareMs, engineMs] = await timeRounds(7, [bare, engine]);
+  line(`${patches} overlapping patches of one store, each applied once`, 'sequential fromBinary-change-encode', bareMs, engineMs);
 }
 
 async function main(): Promise<void> {
-  const [decodeMs, readMs] = await benchRead();
-  const [barePatchMs, enginePatchMs] = await benchPatches();
-  const line = (what: string, bare: number, engine: number, unit: string) =>
-    console.log(`${what}: bare ${bare.toFixed(3)} ${unit}, engine ${engine.toFixed(3)} ${unit}, ratio ${(engine / bare).toFixed(2)}`);
-  line('cached 20-post page to a listener vs decoding alone', decodeMs, readMs, 'ms/read');
-  line(`${patches} patches of one store (each applied once) vs sequential decode-change-encode`, barePatchMs, enginePatchMs, 'ms');
+  await benchRead(20);
+  await benchRead(1000);
+  await benchPages('memory', () => new MemoryKeyValueBoxes());
+  // The web build's store: IndexedDB, here the in-memory implementation of its API.
+  await benchPages('IndexedDB', () => createWebBoxes());
+  await benchViewModel();
+  await benchPatches();
+  if (sink === 0) throw new Error('nothing was measured');
+  for (const l of lines) console.log(l);
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,5 @@
 import { none, optionOf, some, type Option } from '@/core/functional';
-import { whichBody, whichSharedId, News_Body, SharedContent_SharedId } from '@/proto';
+import { extendedList, whichBody, whichSharedId, News_Body, SharedContent_SharedId } from '@/proto';
 import type { Offer_Basic } from '@/proto/gen/marketplace_pb';
 import type { ReactionsResponse } from '@/proto/gen/reactions_pb';
 import type { SearchPostsResponse } from '@/proto/gen/search_pb';
@@ -112,7 +112,41 @@ const sharedOffersById = new FirstById<Offer_Basic>((offer) => offer.id);
 const sharedNewsById = new FirstById<News>((news) => news.newsId);
 const groupsById = new FirstById<AggregatedShares>((group) => group.sharedContentId);
 
-/** The lookups a page's rows need, taken once per response. */
+// The side tables of a page, each searched by id.
+const tableKinds = ['author', 'reactions', 'comments', 'shares', 'sharedSpace', 'sharedOffer', 'sharedNews', 'group'] as const;
+type TableKind = (typeof tableKinds)[number];
+type TableLists = Record<TableKind, readonly unknown[]>;
+
+function tableLists(response: NewsResponse): TableLists {
+  return {
+    author: response.spaces,
+    reactions: response.reactions,
+    comments: response.commentsCount,
+    shares: response.sharesCount,
+    sharedSpace: response.sharedSpaces,
+    sharedOffer: response.sharedOffers,
+    sharedNews: response.sharedNews,
+    group: response.aggregatedShares,
+  };
+}
+
+const tableIds: Record<TableKind, (entry: never) => string> = {
+  author: (space: Space_Basic) => space.id,
+  reactions: (entry: ReactionsResponse) => entry.objectId,
+  comments: (entry: CommentsCount) => entry.objectId,
+  shares: (entry: { newsId: string }) => entry.newsId,
+  sharedSpace: (space: Space_Basic) => space.id,
+  sharedOffer: (offer: Offer_Basic) => offer.id,
+  sharedNews: (news: News) => news.newsId,
+  group: (group: AggregatedShares) => group.sharedContentId,
+};
+
+type Missed = Record<TableKind, Set<string>>;
+
+const noneMissed = (): Missed =>
+  Object.fromEntries(tableKinds.map((kind) => [kind, new Set<string>()])) as unknown as Missed;
+
+/** The lookups a page's rows need, taken once per response; ids found nowhere are noted in `missed`. */
 class PageTables {
   readonly author: (id: string) => Space_Basic | undefined;
   readonly reactions: (id: string) => ReactionsResponse | undefined;
@@ -123,16 +157,88 @@ class PageTables {
   readonly sharedNews: (id: string) => News | undefined;
   readonly group: (id: string) => AggregatedShares | undefined;
 
-  constructor(response: NewsResponse) {
-    this.author = spacesById.of(response.spaces);
-    this.reactions = reactionsById.of(response.reactions);
-    this.comments = commentsCountById.of(response.commentsCount);
-    this.shares = sharesCountById.of(response.sharesCount);
-    this.sharedSpace = sharedSpacesById.of(response.sharedSpaces);
-    this.sharedOffer = sharedOffersById.of(response.sharedOffers);
-    this.sharedNews = sharedNewsById.of(response.sharedNews);
-    this.group = groupsById.of(response.aggregatedShares);
+  constructor(response: NewsResponse, missed: Missed) {
+    const noting =
+      <T>(kind: TableKind, lookup: (id: string) => T | undefined) =>
+      (id: string): T | undefined => {
+        const found = lookup(id);
+        if (found === undefined) missed[kind].add(id);
+        return found;
+      };
+    this.author = noting('author', spacesById.of(response.spaces));
+    this.reactions = noting('reactions', reactionsById.of(response.reactions));
+    this.comments = noting('comments', commentsCountById.of(response.commentsCount));
+    this.shares = noting('shares', sharesCountById.of(response.sharesCount));
+    this.sharedSpace = noting('sharedSpace', sharedSpacesById.of(response.sharedSpaces));
+    this.sharedOffer = noting('sharedOffer', sharedOffersById.of(response.sharedOffers));
+    this.sharedNews = noting('sharedNews', sharedNewsById.of(response.sharedNews));
+    this.group = noting('group', groupsById.of(response.aggregatedShares));
   }
+}
+
+/**
+ * The rows built for a read-only list of posts, kept so that the list a page
+ * merge makes from it builds only the rows of the new posts. The shown shares
+ * and the missed ids grow with the longest list built so far (`tip`).
+ */
+interface BuiltRows {
+  readonly rows: readonly SingleNewsData[];
+  readonly lists: TableLists;
+  readonly state: { shown: Set<string>; missed: Missed; tip: readonly News[] };
+}
+
+const builtRows = new WeakMap<readonly News[], BuiltRows>();
+
+const readOnlyLists = (response: NewsResponse, lists: TableLists) =>
+  Object.isFrozen(response.news) && tableKinds.every((kind) => Object.isFrozen(lists[kind]));
+
+/** True when each table is the earlier one or grew from it without an entry an earlier row looked for in vain. */
+function tablesOnlyGrew(prior: BuiltRows, lists: TableLists): boolean {
+  return tableKinds.every((kind) => {
+    const list = lists[kind];
+    const before = prior.lists[kind];
+    if (list === before) return true;
+    if (extendedList(list) !== before) return false;
+    const missed = prior.state.missed[kind];
+    const idOf = tableIds[kind] as (entry: unknown) => string;
+    for (let i = before.length; i < list.length; i++) if (missed.has(idOf(list[i]))) return false;
+    return true;
+  });
+}
+
+function appendRows(rows: SingleNewsData[], tables: PageTables, posts: readonly News[], from: number, shown: Set<string>): void {
+  for (let i = from; i < posts.length; i++) {
+    const news = posts[i];
+    const sharedId = sharedNewsIdOf(news);
+    if (sharedId !== '') {
+      if (shown.has(sharedId)) continue;
+      shown.add(sharedId);
+    }
+    rows.push(rowInList(tables, news, false));
+  }
+}
+
+function rowsOf(response: NewsResponse): readonly SingleNewsData[] {
+  const lists = tableLists(response);
+  const cacheable = readOnlyLists(response, lists);
+  if (cacheable) {
+    const known = builtRows.get(response.news);
+    if (known !== undefined && tableKinds.every((kind) => known.lists[kind] === lists[kind])) return known.rows;
+    const base = extendedList(response.news);
+    const prior = base === undefined ? undefined : builtRows.get(base);
+    if (prior !== undefined && prior.state.tip === base && tablesOnlyGrew(prior, lists)) {
+      const rows = [...prior.rows];
+      appendRows(rows, new PageTables(response, prior.state.missed), response.news, base!.length, prior.state.shown);
+      prior.state.tip = response.news;
+      builtRows.set(response.news, { rows, lists, state: prior.state });
+      return rows;
+    }
+  }
+  const state = { shown: new Set<string>(), missed: noneMissed(), tip: response.news };
+  const rows: SingleNewsData[] = [];
+  appendRows(rows, new PageTables(response, state.missed), response.news, 0, state.shown);
+  if (cacheable) builtRows.set(response.news, { rows, lists, state });
+  return rows;
 }
 
 function sharedContentInList(tables: PageTables, news: News, buildingGroup: boolean): Option<SharedData> {
@@ -184,7 +290,11 @@ function rowInList(tables: PageTables, news: News, buildingGroup: boolean): Sing
   );
 }
 
-/** A page of posts; a post shared by several rows is shown once, with the other sharers grouped under it. */
+/**
+ * A page of posts; a post shared by several rows is shown once, with the other
+ * sharers grouped under it. A list that a page merge grew builds the rows of
+ * its new posts only.
+ */
 export class NewsData {
   constructor(
     readonly news: SingleNewsData[],
@@ -194,18 +304,7 @@ export class NewsData {
   ) {}
 
   static fromProto(response: NewsResponse, loadMore?: LoadMore<NewsResponse>): NewsData {
-    const rows: SingleNewsData[] = [];
-    const sharedShown = new Set<string>();
-    const tables = new PageTables(response);
-    for (const news of response.news) {
-      const sharedId = sharedNewsIdOf(news);
-      if (sharedId !== '') {
-        if (sharedShown.has(sharedId)) continue;
-        sharedShown.add(sharedId);
-      }
-      rows.push(rowInList(tables, news, false));
-    }
-    return new NewsData(rows, hasMorePages(response.nextToken), loadMore);
+    return new NewsData([...rowsOf(response)], hasMorePages(response.nextToken), loadMore);
   }
 
   static fromAggregatedSharesProto(
