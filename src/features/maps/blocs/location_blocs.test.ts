@@ -60,6 +60,18 @@ describe('my location', () => {
   });
 });
 
+test('the place one account confirmed is not the next account\'s on the same device', async () => {
+  const db = new KeyValueStoreDbBoxes(new MemoryKeyValueBoxes());
+  await daos(new MemoryLocationService(), db).myLocationDao.get(session).store.putFuture(create(SpotLocationSchema, { city: 'Kano' }));
+  const next = new SavedLocationBloc(() => of(right(new FakeSession('space_chloe'))), daos(new MemoryLocationService(), db));
+  next.add(new ReadSavedLocationEvent());
+  await waitForState(next, (s) => s.isLeft() && s.value.className === 'EmptyError');
+  const again = new SavedLocationBloc(stream, daos(new MemoryLocationService(), db));
+  again.add(new ReadSavedLocationEvent());
+  await waitForState(again, (s) => s.isRight() && s.value.city === 'Kano');
+  await Promise.all([next.close(), again.close()]);
+});
+
 describe('city autocomplete', () => {
   let backend: TestBackend;
   beforeAll(async () => {

@@ -83,11 +83,11 @@ export class LocationApi {
   }
 }
 
-/** The place the person last confirmed; one per device. */
+/** The place the person last confirmed; one per account, so it never passes to the next one on the device. */
 export class MyLocationDao {
   readonly store: DataStore<SpotLocation>;
-  constructor(db: KeyValueStoreDb) {
-    this.store = new DataStore(protoStore(db, 'device/location/my', SpotLocationSchema));
+  constructor(db: KeyValueStoreDb, session: AuthorizedDao) {
+    this.store = new DataStore(protoStore(db, `user/${session.userId}/location/my`, SpotLocationSchema));
   }
 }
 
@@ -137,9 +137,8 @@ export class LocationsDaos {
     network?: NetworkUtil,
   ) {
     this.api = new LocationApi(location, baseUrl, network);
-    const mine = new MyLocationDao(db);
     this.currentLocationDao = new Cache((session) => new CurrentLocationDao(db, session, this.api));
-    this.myLocationDao = new Cache(() => mine);
+    this.myLocationDao = new Cache((session) => new MyLocationDao(db, session));
     this.locationsDao = new Cache((key) => new SearchLocationsDao(db, key, this.api));
   }
 }
