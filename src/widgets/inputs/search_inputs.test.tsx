@@ -28,9 +28,11 @@ describe('SearchInputWidget', () => {
   test.each([
     [true, 'Back'],
     [false, null],
-  ])('with autofocus %s the back arrow shows from the first frame: %s', (autofocus, label) => {
+  ])('with autofocus %s the back arrow shows from the first frame: %s', async (autofocus, label) => {
     renderInput(autofocus);
     expect(screen.queryByLabelText('Back') ? 'Back' : null).toBe(label);
+    // The field's holder takes the first focus on a microtask: let it inside act.
+    await settle();
   });
 
   test('tap, type, clear and back', async () => {

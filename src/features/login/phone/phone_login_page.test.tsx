@@ -8,6 +8,7 @@ import { PhoneVerifyCodePage } from '@/features/signup/old/pages/phone_verify_co
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { eventNames, phoneWorld, withGuestFlag, type PhoneWorld } from './phone_flow_testing';
 import { PhoneLoginPage } from './phone_login_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 let backend: TestBackend;
 let world: PhoneWorld;
@@ -91,12 +92,16 @@ async function openCodePage(phoneNumber: string, taken: boolean) {
   });
   const { verificationId } = (await res.json()) as { verificationId: string };
   render(withGuestFlag(world, <PhoneVerifyCodePage args={new PhoneVerifyCodePageArgs(verificationId, phoneNumber, 1, taken)} />));
+  // The page's holders start on microtasks after the render: let them inside act.
+  await act(flushTasks);
 }
 
 async function enterCode(code: string) {
   fireEvent.changeText(screen.getByLabelText('Verification code'), code);
   await act(async () => {});
   fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+  // The button's holder takes the press on a microtask: let it inside act.
+  await act(flushTasks);
 }
 
 describe('verify-code page', () => {

@@ -21,6 +21,7 @@ import { feedbackOverlay } from '../widgets/feedback_overlay';
 import { MainPage, onTabTap, onWillPop } from './main_page';
 import { mainTabs } from './main_tabs';
 import { TabScrollController } from './tab_scroll_controller';
+import { flushTasks } from '@/../jest/wait_for';
 
 // The shell is tested on its own: a tab page that has landed stands in as its title.
 jest.mock('@/features/market/market/pages/market_view', () => {
@@ -46,7 +47,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function renderShell(guest: boolean, startTutorial = false) {
+async function renderShell(guest: boolean, startTutorial = false) {
   const cubit = new IsGuestCubit();
   cubit.setGuestState(guest);
   render(
@@ -54,6 +55,8 @@ function renderShell(guest: boolean, startTutorial = false) {
       <MainPage args={new MainPageArgs(undefined, startTutorial)} />
     </BlocProvider>,
   );
+  // The tabs' holders start on microtasks after the render: let them inside act.
+  await act(flushTasks);
 }
 
 // Each tab item runs its action after a short press animation.
@@ -71,21 +74,21 @@ describe('the main shell', () => {
     ['a guest', true, false, 'Marketplace'],
     ['a person starting the tutorial', false, true, 'Space'],
     ['a signed-in person', false, false, 'Timeline'],
-  ])('%s lands with %s selected', (_who, guest, tutorial, label) => {
-    renderShell(guest, tutorial);
+  ])('%s lands with %s selected', async (_who, guest, tutorial, label) => {
+    await renderShell(guest, tutorial);
     expect(selected(label)).toBe(true);
     expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected)).toHaveLength(1);
   });
 
   test.each(['Timeline', 'Explore', 'Space', 'Create'])('a guest tapping %s is sent to the welcome page', async (label) => {
-    renderShell(true);
+    await renderShell(true);
     await tap(label);
     expect(pushed).toEqual(['/welcome']);
     expect(screen.queryByTestId('centre-menu')).toBeNull();
   });
 
-  test('every tab slot shows its page or its placeholder', () => {
-    renderShell(false);
+  test('every tab slot shows its page or its placeholder', async () => {
+    await renderShell(false);
     const slots: [NavBarItem, string, boolean][] = [
       [NavBarItem.timeline, 'Timeline', false],
       [NavBarItem.market, 'Marketplace', false],
@@ -101,7 +104,7 @@ describe('the main shell', () => {
   });
 
   test('"+" opens the centre menu with four entries while stories are off; a tab tap closes it', async () => {
-    renderShell(false);
+    await renderShell(false);
     await tap('Create');
     expect(screen.getByTestId('centre-menu')).toBeTruthy();
     expect(['New Offer', 'Post', 'Image', 'Video'].map((l) => screen.getByLabelText(l))).toHaveLength(4);
@@ -112,7 +115,7 @@ describe('the main shell', () => {
   });
 
   test('a menu entry closes the menu and opens its page', async () => {
-    renderShell(false);
+    await renderShell(false);
     await tap('Create');
     await tap('Post');
     expect(pushed).toEqual(['/image_editor/empty']);
@@ -180,7 +183,7 @@ describe('first-run tutorial', () => {
   }
 
   test('starts with the toolbox once the own space has loaded, and SKIP removes it', async () => {
-    renderShell(false, true);
+    await renderShell(false, true);
     expect(screen.queryByTestId('onboarding-overlay')).toBeNull();
     await spaceLoads();
     expect(screen.getByText('Easy toolbox')).toBeTruthy();
@@ -194,7 +197,7 @@ describe('first-run tutorial', () => {
   });
 
   test('"Next" moves on to the Timeline tab screen', async () => {
-    renderShell(false, true);
+    await renderShell(false, true);
     await spaceLoads();
     fireEvent.press(screen.getByText('Next'));
     await act(async () => {
@@ -204,7 +207,7 @@ describe('first-run tutorial', () => {
   });
 
   test('a main page opened normally never shows it', async () => {
-    renderShell(false, false);
+    await renderShell(false, false);
     await spaceLoads();
     expect(screen.queryByTestId('onboarding-overlay')).toBeNull();
   });

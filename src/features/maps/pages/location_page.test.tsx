@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -10,6 +10,7 @@ import * as snackBars from '@/widgets/dialogs/snack_bars';
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { mapsWorld } from '../maps_testing';
 import { INVALID_LOCATION, LocationPage } from './location_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 jest.mock('@/platform/maps/map_view_platform', () => jest.requireActual('@/platform/maps/map_view_platform.web'));
 
@@ -25,6 +26,8 @@ const addressPill = () => within(screen.getByLabelText('Search for city'));
 async function open(device?: MemoryLocationService) {
   const world = await mapsWorld(backend, device);
   world.show(<LocationPage />);
+  // The page's holders start on microtasks after the render: let them inside act.
+  await act(flushTasks);
   return world;
 }
 

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { firstValueFrom } from 'rxjs';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MapPageArgs } from '@/core/models/page_arguments';
 import { Filters } from '@/dao/market/filters';
@@ -10,6 +10,7 @@ import { SpotLocationSchema } from '@/proto/gen/locations_pb';
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { mapsWorld } from '../maps_testing';
 import { MapPage, movedAway } from './map_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 // Under jest the browser's stand-in plays the maps SDK: it pans, zooms and reports idles.
 jest.mock('@/platform/maps/map_view_platform', () => jest.requireActual('@/platform/maps/map_view_platform.web'));
@@ -26,6 +27,8 @@ const searches = (requests: string[]) => requests.filter((r) => r.startsWith('GE
 async function open(args: MapPageArgs, device?: MemoryLocationService) {
   const world = await mapsWorld(backend, device);
   world.show(<MapPage args={args} />);
+  // The page's holders start on microtasks after the render: let them inside act.
+  await act(flushTasks);
   return world;
 }
 
@@ -86,7 +89,7 @@ describe('the market map', () => {
     fireEvent.press(screen.getByLabelText('My location'));
     await waitFor(() => expect(searches(m.world.requests).some((r) => r.includes('latitude=9.0765'))).toBe(true));
     await waitFor(async () => {
-      const stored = await firstValueFrom(daos.myLocationDao.get(m.session).store.dataStream());
+      const stored = await act(() => firstValueFrom(daos.myLocationDao.get(m.session).store.dataStream()));
       expect(stored.getOrNull()?.city).toBe('Abuja');
     });
   }, 30000);

@@ -27,6 +27,7 @@ import { Media_ImageSchema } from '@/proto/gen/media_pb';
 import { savedOffersRows } from '@/modules/saved/saved_offers_bloc';
 import { SAVED_EMPTY_TITLE } from '../blocs/saved_posts_bloc';
 import { SavedPage } from './saved_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 const me = fakeAuthorizedDao('space_ben');
 let savedNews: SavedNewsDao;
@@ -51,7 +52,7 @@ beforeEach(() => {
 });
 
 const flush = async (times = 5) => {
-  for (let i = 0; i < times; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  for (let i = 0; i < times; i++) await act(flushTasks);
 };
 
 const post = (id: string, reactions: number) => ({
@@ -101,7 +102,7 @@ describe('SavedPage', () => {
     await flush();
     expect(screen.getByText('POSTS (1)')).toBeTruthy();
     expect(screen.queryByText('text of n1')).toBeNull();
-    const stored = await firstValueFrom(savedNews.store.dataStream());
+    const stored = await act(() => firstValueFrom(savedNews.store.dataStream()));
     expect(stored.isSome() && stored.value.news.map((n) => n.newsId)).toEqual(['n2']);
   });
 

@@ -8,6 +8,7 @@ import { startTestBackend, type TestBackend } from '../../../../backend/src/test
 import { marketPageWorld } from '../../market/market_page_testing';
 import { SpaceOffersBloc } from './space_offers_bloc';
 import { SPACE_STRIP_SWITCHES, SpaceOffersStrip } from './space_offers_strip';
+import { flushTasks } from '@/../jest/wait_for';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -25,6 +26,8 @@ async function renderStrip(viewer: string, spaceId: string, isOwner: boolean) {
       </BlocProvider>,
     ),
   );
+  // The strip's holders start on microtasks after the render: let them inside act.
+  await act(flushTasks);
   return m;
 }
 

@@ -11,6 +11,7 @@ import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 
 import { CommunityNewsContext, SpaceNewsContext, TmkUserOwnerContext } from '../model/news_item';
 import { SavePostButton } from './save_post_button';
+import { flushTasks } from '@/../jest/wait_for';
 
 const item: SavedNewsItem = { newsId: 'p1', text: 'hi', publishedAt: new Date(0), commentsCount: 0, reactionsCount: 0, authorName: 'Ben' };
 const owner = new TmkUserOwnerContext('x');
@@ -32,7 +33,7 @@ describe('SavePostButton', () => {
       </>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await act(flushTasks);
     expect(saved).toEqual(expectedSaved);
     expect(appMessenger().shown?.text.startsWith('Great choice!') ?? false).toBe(confirmed);
     bloc.close();

@@ -17,6 +17,7 @@ import { Category_Condition, CategorySchema } from '@/proto/gen/marketplace_pb';
 import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
 import { marketPageWorld } from '../../market_page_testing';
 import { AddOfferPage, priceFieldText } from './add_offer_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -50,6 +51,8 @@ async function open(args: AddOfferPageArgs) {
       {m.wrap(<AddOfferPage args={args} />)}
     </SafeAreaProvider>,
   );
+  // The page's holders start on microtasks after the render: let them inside act.
+  await act(flushTasks);
   return m;
 }
 

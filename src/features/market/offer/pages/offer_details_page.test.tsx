@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AddOfferPageArgs, OfferDetailsPageArgs } from '@/core/models/page_arguments';
@@ -13,6 +13,7 @@ import { AddOfferRequestSchema, Offer_Condition } from '@/proto/gen/marketplace_
 import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
 import { marketPageWorld } from '../../market_page_testing';
 import { OfferDetailsPage } from './offer_details_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -34,6 +35,8 @@ async function open(userId: string, args: OfferDetailsPageArgs, guest = false) {
       {m.wrap(<OfferDetailsPage args={args} />)}
     </SafeAreaProvider>,
   );
+  // The page's holders start on microtasks after the render: let them inside act.
+  await act(flushTasks);
   return m;
 }
 

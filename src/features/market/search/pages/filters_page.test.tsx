@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sL } from '@/core/di/service_locator';
@@ -10,6 +10,7 @@ import { startTestBackend, type TestBackend } from '../../../../../backend/src/t
 import { marketPageWorld } from '../../market_page_testing';
 import { applyFiltersEvent, priceIsValid } from '../blocs/filters_bloc';
 import { FiltersPage, FiltersPageArgs } from './filters_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -41,6 +42,8 @@ async function open(args: FiltersPageArgs) {
       {m.wrap(<FiltersPage args={args} />)}
     </SafeAreaProvider>,
   );
+  // The page's holders start on microtasks after the render: let them inside act.
+  await act(flushTasks);
   return m;
 }
 

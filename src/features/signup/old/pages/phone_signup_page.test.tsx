@@ -4,6 +4,7 @@ import { eventNames, phoneWorld, withGuestFlag, type PhoneWorld } from '@/featur
 
 import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
 import { PhoneSignupPage, PRIVACY_NOT_ACCEPTED_TEXT } from './phone_signup_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 let backend: TestBackend;
 let world: PhoneWorld;
@@ -28,6 +29,8 @@ async function fill({ digits, accept, us = true }: { digits: string; accept: boo
   if (accept) fireEvent.press(screen.getByRole('checkbox', { name: 'Accept the privacy policy' }));
   await act(async () => {});
   fireEvent.press(screen.getByRole('button', { name: 'Sign up' }));
+  // The button's holder takes the press on a microtask: let it inside act.
+  await act(flushTasks);
 }
 
 describe('phone sign-up page', () => {
