@@ -3,7 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from './types';
 
 // Plays the hosted photo search: "/photos/search/photos" and "/photos/photos/random"
-// answer in the service's JSON shape, and "/photos/media/<id>/<size>" serves a generated
+// answer in the service's JSON shape, "/photos/photos/<id>/download" registers a download
+// and answers the full image's address, and "/photos/media/<id>/<size>" serves a generated
 // picture. With PHOTO_SEARCH_KEY set, requests with another client id are refused.
 
 interface Photo {
@@ -56,6 +57,7 @@ export const photos: RouteModule = {
   prefix: '/photos',
   seed(db, fixtures) {
     db.photos = { photos: (fixtures.photos as { photos?: Photo[] } | undefined)?.photos ?? [] };
+    db.photoDownloads = {};
   },
   register(app, ctx) {
     const all = () => (ctx.db.photos as { photos: Photo[] } | undefined)?.photos ?? [];
@@ -79,6 +81,15 @@ export const photos: RouteModule = {
       return all()
         .slice(0, countOf(request.query.count))
         .map((p) => entryOf(p, originOf(request)));
+    });
+
+    app.get<{ Params: { id: string }; Querystring: PhotoQuery }>('/photos/:id/download', async (request, reply) => {
+      if (keyRefused(request as unknown as FastifyRequest<{ Querystring: PhotoQuery }>, reply)) return reply;
+      const photo = all().find((p) => p.id === request.params.id);
+      if (!photo) return reply.code(404).send({ errors: ['Couldn\'t find Photo'] });
+      const downloads = ctx.db.photoDownloads as Record<string, number> | undefined;
+      ctx.db.photoDownloads = { ...downloads, [photo.id]: (downloads?.[photo.id] ?? 0) + 1 };
+      return { url: `${originOf(request)}/photos/media/${photo.id}/regular` };
     });
 
     app.get<{ Params: { id: string; size: string } }>('/media/:id/:size', async (request, reply) => {

@@ -22,6 +22,23 @@ describe('HttpPhotoSearch against the local backend', () => {
     expect(picture.headers.get('content-type')).toContain('image/svg+xml');
   });
 
+  test('a chosen photo is fetched after its download is registered; an unknown one fails', async () => {
+    const seen: string[] = [];
+    const recording: typeof fetch = (input, init) => (seen.push(String(input)), fetch(input, init));
+    const client = new HttpPhotoSearch({ apiBaseUrl: localPhotoSearchBaseUrl(backend.origin), clientId: 'k', restrictedWords: () => [] }, recording);
+    const bytes = await client.getDownloadedImage('p2');
+    expect(new TextDecoder().decode(bytes)).toContain('<svg');
+    expect(seen.map((u) => new URL(u).pathname)).toEqual(['/photos/photos/p2/download', '/photos/media/p2/regular']);
+    expect(new URL(seen[0]).searchParams.get('client_id')).toBe('k');
+    await expect(client.getDownloadedImage('nope')).rejects.toBeInstanceOf(PhotoSearchFormatError);
+  });
+
+  test('a download registration without an address fails instead of fetching', async () => {
+    const answers: typeof fetch = async () => new Response(JSON.stringify({ links: {} }));
+    const client = new HttpPhotoSearch({ apiBaseUrl: 'https://photos.test/', clientId: 'k', restrictedWords: () => [] }, answers);
+    await expect(client.getDownloadedImage('p1')).rejects.toBeInstanceOf(PhotoSearchFormatError);
+  });
+
   test('a text with odd characters stays one query value', async () => {
     await expect(api.getConcreteUnsplash('sea&per_page=1#x')).resolves.toEqual({ results: [] });
   });

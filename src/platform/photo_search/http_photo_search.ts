@@ -23,6 +23,19 @@ export class HttpPhotoSearch implements UnsplashApi {
     return this.search(words[Math.floor(this.random() * words.length)]);
   }
 
+  /**
+   * Registers the download (the service asks for it before its images are used), then fetches the
+   * address it answers with. A refused step fails instead of handing on an error page as a picture.
+   */
+  async getDownloadedImage(id: string): Promise<Uint8Array> {
+    const registration = await this.request(`photos/${encodeURIComponent(id)}/download?`);
+    const url = (registration as { url?: unknown } | null)?.url;
+    if (typeof url !== 'string' || url === '') throw new PhotoSearchFormatError('The photo download has no address');
+    const image = await this.fetchFn(url);
+    if (!image.ok) throw new PhotoSearchFormatError(`The photo could not be downloaded (${image.status})`);
+    return new Uint8Array(await image.arrayBuffer());
+  }
+
   /** Only a query that is exactly one of the restricted words is refused. */
   isRestricted(query: string): boolean {
     return this.settings.restrictedWords().some((word) => word !== '' && word === query);
@@ -33,17 +46,21 @@ export class HttpPhotoSearch implements UnsplashApi {
   }
 
   private async call(path: string): Promise<UnsplashEntity> {
+    return unsplashEntityFromJson(await this.request(path));
+  }
+
+  /** `path` ends in "?" or in a query; the client id goes last. */
+  private async request(path: string): Promise<unknown> {
     const { apiBaseUrl, clientId } = this.settings;
-    const response = await this.fetchFn(`${apiBaseUrl}${path}&client_id=${encodeURIComponent(clientId)}`, {
+    const joiner = path.endsWith('?') ? '' : '&';
+    const response = await this.fetchFn(`${apiBaseUrl}${path}${joiner}client_id=${encodeURIComponent(clientId)}`, {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
     });
     if (!response.ok) throw new PhotoSearchFormatError(`The photo search answered ${response.status}`);
-    let json: unknown;
     try {
-      json = JSON.parse(await response.text());
+      return JSON.parse(await response.text());
     } catch {
       throw new PhotoSearchFormatError('The photo reply is not JSON');
     }
-    return unsplashEntityFromJson(json);
   }
 }

@@ -10,6 +10,8 @@ export interface UnsplashApi {
   getConcreteUnsplash(query: string): Promise<UnsplashEntity>;
   /** Photos for a random accepted word. */
   getRandomUnsplash(): Promise<UnsplashEntity>;
+  /** The full image of a chosen photo, fetched after its download is registered with the service. */
+  getDownloadedImage(id: string): Promise<Uint8Array>;
 }
 
 export const UnsplashApiToken = new ServiceToken<UnsplashApi>('UnsplashApi');

@@ -8,12 +8,20 @@ export class MemoryPhotoSearch implements UnsplashApi {
   constructor(
     private readonly found: Record<string, UnsplashEntity | Error> = {},
     private readonly random: UnsplashEntity | Error = { results: [] },
+    private readonly downloads: Record<string, Uint8Array | Error> = {},
   ) {}
 
   getConcreteUnsplash(query: string): Promise<UnsplashEntity> {
     this.calls.push(`search:${query}`);
     const answer = this.found[query] ?? { results: [] };
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
+  /** The photo's id as its bytes, or the table's Error for it. */
+  getDownloadedImage(id: string): Promise<Uint8Array> {
+    this.calls.push(`download:${id}`);
+    const answer = this.downloads[id];
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer ?? new TextEncoder().encode(id));
   }
 
   getRandomUnsplash(): Promise<UnsplashEntity> {

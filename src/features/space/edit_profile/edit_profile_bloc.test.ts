@@ -46,7 +46,7 @@ function checker(
     spaces: () => daos,
     media: () => media,
     session: () => of(right(new FakeSession('me'))),
-    downloadPhoto: async (uri) => new TextEncoder().encode(uri),
+    downloadPhoto: async (photoId) => new TextEncoder().encode(`photo ${photoId}`),
   });
   return { pending, bloc, uploaded };
 }
@@ -127,11 +127,11 @@ describe('pictures', () => {
     ]).toEqual([true, true]);
   });
 
-  test('a photo of the photo search is downloaded, then uploaded', async () => {
+  test('a photo of the photo search is downloaded by its id through the photo search, then uploaded', async () => {
     const { bloc, uploaded } = checker();
     bloc.add(new EditBackgroundEvent({ kind: 'photo', id: 'p1', uri: 'https://photos.test/p1.jpg' }));
     await flushTasks();
-    expect(new TextDecoder().decode(uploaded[0])).toBe('https://photos.test/p1.jpg');
+    expect(new TextDecoder().decode(uploaded[0])).toBe('photo p1');
     expect(bloc.state.backgroundUrl.isRight()).toBe(true);
   });
 });

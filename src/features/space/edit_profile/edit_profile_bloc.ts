@@ -18,6 +18,7 @@ import { left, right, type Either } from '@/core/functional';
 import { SpaceKey } from '@/dao/dao_keys';
 import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
 import { SpacesDaosToken, type SpacesDaos } from '@/dao/spaces/spaces_daos';
+import { UnsplashApiToken } from '@/platform/photo_search';
 import { PresignedUrlRequest_ObjectType } from '@/proto/gen/media_pb';
 import {
   PrivacyType,
@@ -120,14 +121,11 @@ export class EditSpacenameUploadedEvent extends EditProfileEvent {
   }
 }
 
-/** Downloads a picked photo of the photo search; the default reads it over HTTP. */
-export type PhotoDownloader = (uri: string) => Promise<Uint8Array>;
+/** Downloads a picked photo of the photo search by its id. */
+export type PhotoDownloader = (photoId: string) => Promise<Uint8Array>;
 
-const fetchPhoto: PhotoDownloader = async (uri) => {
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`The photo could not be downloaded (${response.status})`);
-  return new Uint8Array(await response.arrayBuffer());
-};
+// The service counts a download only when it is registered, so the photo comes through its client.
+const photoSearchDownload: PhotoDownloader = (photoId) => sL.get(UnsplashApiToken).getDownloadedImage(photoId);
 
 export interface EditProfileServices {
   spaces: () => SpacesDaos;
@@ -140,7 +138,7 @@ const locatorServices: EditProfileServices = {
   spaces: () => sL.get(SpacesDaosToken),
   media: () => sL.get(MediaDaosToken),
   session: sessionStream,
-  downloadPhoto: fetchPhoto,
+  downloadPhoto: photoSearchDownload,
 };
 
 export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
@@ -164,7 +162,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
       this.emit(this.state.update({ backgroundUrl: left(new NotYetLoadedError()) }));
       const asset = event.value;
       const bytes =
-        asset.kind === 'image' ? async () => asset.bytes : () => this.services.downloadPhoto(asset.uri);
+        asset.kind === 'image' ? async () => asset.bytes : () => this.services.downloadPhoto(asset.id);
       void this.upload(bytes).then((result) => this.add(new EditBackgroundUploadedEvent(result)));
     } else if (event instanceof EditDescriptionEvent)
       this.emit(this.state.update({ description: event.value }));
