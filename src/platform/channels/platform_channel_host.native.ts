@@ -3,11 +3,12 @@ import { NativeEventEmitter, NativeModules } from 'react-native';
 import { MissingPluginException, PlatformException } from '@/core/errors';
 
 import type { ChannelHost, ChannelValue, MethodCallListener } from './channel_host';
+import { StandInChannelHost } from './stand_in_channel_host';
 
 // The shells' module: invokeMethod(channel, method, argument) resolves with the
 // result or rejects with { code, message, details }; calls from the host arrive
 // as "QuorvaChannelCall" events { channel, method, argument }.
-interface QuorvaChannelsModule {
+export interface QuorvaChannelsModule {
   addListener(eventType: string): void;
   removeListeners(count: number): void;
   invokeMethod(channel: string, method: string, argument: ChannelValue): Promise<ChannelValue | undefined>;
@@ -52,6 +53,7 @@ export class NativeChannelHost implements ChannelHost {
   }
 }
 
-export function createPlatformChannelHost(): ChannelHost {
-  return new NativeChannelHost();
+/** Without the shells' module (a build without it, Expo Go) the app answers as the browser does: a device without the partner apps. */
+export function createPlatformChannelHost(module: QuorvaChannelsModule | undefined = NativeModules.QuorvaChannels): ChannelHost {
+  return module ? new NativeChannelHost(module) : new StandInChannelHost(false);
 }

@@ -3,5 +3,5 @@ import { StandInChannelHost } from './stand_in_channel_host';
 
 // A browser has no native host: it answers as a device without the partner apps.
 export function createPlatformChannelHost(): ChannelHost {
-  return new StandInChannelHost();
+  return new StandInChannelHost(false);
 }

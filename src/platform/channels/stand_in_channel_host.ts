@@ -29,6 +29,9 @@ export class StandInChannelHost implements ChannelHost {
   ]);
   private readonly listeners = new Map<string, Set<MethodCallListener>>();
 
+  /** `recording` keeps every call in `calls`, for tests; the app's stand-in keeps none. */
+  constructor(private readonly recording = true) {}
+
   /** Replaces the answer to one method; `undefined` removes it, as a host without that handler. */
   answer(channel: string, method: string, answer: Answer | undefined): void {
     const key = `${channel}/${method}`;
@@ -37,7 +40,7 @@ export class StandInChannelHost implements ChannelHost {
   }
 
   async invokeMethod(channel: string, method: string, argument: ChannelValue = null): Promise<ChannelValue> {
-    this.calls.push({ channel, method, argument });
+    if (this.recording) this.calls.push({ channel, method, argument });
     const answer = this.answers.get(`${channel}/${method}`);
     if (!answer)
       throw new MissingPluginException(`No implementation found for method ${method} on channel ${channel}`);
