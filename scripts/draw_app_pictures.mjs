@@ -445,6 +445,16 @@ const PICTURES = {
     svg(300, 300, `<rect width="300" height="300" fill="url(#g)"/>` + confetti(300, 300, 67, [C.gold, C.white, C.paleCoral, C.green], 40, 1) + balloon(240, 80, 26, C.coral) + balloon(60, 230, 22, C.gold), gradient('g', '#6360FF', C.purple, 1, 1)),
   'assets/my_offers_bg.png': () => wavesBg(686, 240, C.coral, C.gold, 71),
 
+  // Behind the Market tab's white title and search field: deep enough for white text to read.
+  'assets/market_bg.jpg': () =>
+    svg(
+      600,
+      300,
+      `<rect width="600" height="300" fill="url(#g)"/><circle cx="520" cy="40" r="120" fill="${C.white}" opacity="0.08"/><circle cx="80" cy="260" r="90" fill="${C.white}" opacity="0.06"/>` +
+        `<path d="M0 230c120-40 260-30 380 0s160 10 220-10v80H0z" fill="${C.white}" opacity="0.08"/>`,
+      gradient('g', C.deepGreen, '#0E8F6A', 1, 1),
+    ),
+
   'assets/quorva_placeholder.png': () =>
     svg(144, 144, `<circle cx="72" cy="72" r="72" fill="${C.green}"/><circle cx="68" cy="68" r="28" fill="none" stroke="${C.white}" stroke-width="12"/><path d="M86 86l22 22" stroke="${C.white}" stroke-width="12" stroke-linecap="round"/>`),
 

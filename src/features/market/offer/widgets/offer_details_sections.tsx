@@ -35,6 +35,7 @@ import { DateTimeView } from '@/widgets/texts/date_time_view';
 import { ReadMoreText } from '@/widgets/texts/read_more_text';
 import { ValueBasedItemType } from '@/common/analytics/quorva_events_value_based';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
+import { convertImage, ImageSettings } from '@/widgets/images/convert_image';
 
 import { SuggestedOffersBloc } from '../../market/blocs/suggested_offers_bloc';
 import { hundredthsPriceText } from '../../market/offer_price';
@@ -116,7 +117,7 @@ function CategoryButton({ category }: { category: Category }) {
       onPress={() => void QuorvaNavigator.pushNamed('/market_search_page', new MarketSearchPageArgs(categoryFilters(category), ''))}
       style={[styles.categoryPill, { borderColor: theme.dividerColor }]}
     >
-      <Image source={category.iconUrl ? { uri: category.iconUrl } : undefined} style={{ width: 32, height: 32 }} />
+      <Image source={category.iconUrl ? { uri: convertImage(category.iconUrl, ImageSettings.avatar, 96) } : undefined} style={{ width: 32, height: 32 }} />
       <View style={{ width: 6 }} />
       <Text style={{ color: theme.textTheme.subtitle1.color }}>{category.name}</Text>
     </Pressable>

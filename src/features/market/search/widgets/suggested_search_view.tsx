@@ -7,6 +7,7 @@ import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { SectionHeader } from '@/widgets/stream/section_header';
+import { convertImage, ImageSettings } from '@/widgets/images/convert_image';
 
 import { useMarketSession } from '../../market/market_session';
 import { MarketCategoryItem, MarketMyCategoriesBloc } from '../../offer/categories/market_categories_blocs';
@@ -60,7 +61,7 @@ function SingleCategoryWidget({ item }: { item: MarketCategoryItem }) {
       onPress={() => filters.add({ kind: 'category', value: category })}
       style={[styles.chip, { borderColor: theme.disabledColor }]}
     >
-      <Image source={category.iconUrl ? { uri: category.iconUrl } : undefined} style={styles.icon} contentFit="contain" />
+      <Image source={category.iconUrl ? { uri: convertImage(category.iconUrl, ImageSettings.avatar, 96) } : undefined} style={styles.icon} contentFit="contain" />
       <View style={{ width: 2 }} />
       <Text style={{ fontSize: 12, color: theme.textTheme.subtitle1.color }}>{category.name}</Text>
     </Pressable>
