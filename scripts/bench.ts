@@ -9,7 +9,9 @@
 //   3. the view model built from a decoded feed at 20 and 1,000 posts, against
 //      50 times the 20-post figure (what linear growth would cost);
 //   4. 1,000 overlapping patches of one cached value (each must land once)
-//      against applying them one after another with a bare decode, change, encode.
+//      against applying them one after another with a bare decode, change, encode;
+//   5. the local backend's first timeline page with 1,000 more posts stored,
+//      against the same page with only the sample posts.
 // Rounds of a figure and its baseline alternate, so that load from elsewhere
 // on the machine weighs on both alike; medians are printed.
 // Runs under plain Node: `npm run bench`.
@@ -28,6 +30,9 @@ import { newsPagesMerge } from '@/dao/communities/community_news_daos';
 import { NewsData } from '@/dao/view_models/news_data';
 import { Downloader } from '@/downloader/downloader';
 import type { KeyValueBoxes } from '@/platform/key_value_store';
+import { resolve } from 'node:path';
+
+import { buildBackend } from '../backend/src/server';
 import { createKeyValueBoxes as createWebBoxes } from '@/platform/key_value_store/key_value_boxes.web';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
 import { NewsResponseSchema, SharesCountSchema, type NewsResponse } from '@/proto/gen/timeline_pb';
@@ -243,6 +248,39 @@ async function benchPatches(): Promise<void> {
   line(`${patches} overlapping patches of one store, each applied once`, 'sequential fromBinary-change-encode', bareMs, engineMs);
 }
 
+// 5. The local backend answers a page by its index, whatever it stores.
+async function benchBackend(): Promise<void> {
+  const started = await Promise.all(
+    [0, 1000].map((extraPosts) =>
+      buildBackend({
+        fixturesDir: resolve(__dirname, '..', 'backend', 'fixtures'),
+        accessTokenLifetimeSec: 3600,
+        testMode: false,
+        imageSigningKey: 'bench-signing-key',
+        extraPosts,
+      }),
+    ),
+  );
+  const pageOf = (backend: (typeof started)[number]) => {
+    const { accessToken } = backend.ctx.tokens.issue({ userId: 'user_anna', isGuest: false, isAdmin: false });
+    return async () => {
+      const reply = await backend.app.inject({ method: 'GET', url: '/api/timeline?count=20', headers: { authorization: `Bearer ${accessToken}` } });
+      if (reply.statusCode !== 200) throw new Error(`timeline answered ${reply.statusCode}`);
+      sink += reply.rawPayload.length;
+    };
+  };
+  const [few, many] = started.map(pageOf);
+  const iterations = 20;
+  const repeat = (work: () => Promise<void>) => async () => {
+    for (let i = 0; i < iterations; i++) await work();
+  };
+  await repeat(few)();
+  await repeat(many)();
+  const [fewMs, manyMs] = await timeRounds(15, [repeat(few), repeat(many)]);
+  line('backend: first timeline page with 1,000 more posts stored', 'with the sample posts', fewMs / iterations, manyMs / iterations);
+  await Promise.all(started.map((backend) => backend.app.close()));
+}
+
 async function main(): Promise<void> {
   await benchRead(20);
   await benchRead(1000);
@@ -251,6 +289,7 @@ async function main(): Promise<void> {
   await benchPages('IndexedDB', () => createWebBoxes());
   await benchViewModel();
   await benchPatches();
+  await benchBackend();
   if (sink === 0) throw new Error('nothing was measured');
   for (const l of lines) console.log(l);
 }
