@@ -103,7 +103,7 @@ function BackArrow({ dark = false }: { dark?: boolean }) {
       onPress={() => QuorvaNavigator.pop()}
       style={styles.back}
     >
-      <Text style={[styles.backText, { color: dark ? '#000000' : '#FFFFFF' }]}>←</Text>
+      <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={22} height={22} color={dark ? '#000000' : '#FFFFFF'} />
     </Pressable>
   );
 }
@@ -573,7 +573,7 @@ function CommunityMenu({ data }: { data: AuthorizedCommunity }) {
         onPress={() => setOpen(!open)}
         style={styles.back}
       >
-        <Text style={[styles.backText, { color: '#FFFFFF' }]}>⋮</Text>
+        <SvgImage assetName="assets/icons/ic_more_vertical.svg" width={22} height={22} color={'#FFFFFF'} />
       </Pressable>
       {open ? (
         <View style={styles.menu} accessibilityRole="menu">

@@ -182,7 +182,7 @@ export function SpaceBackgroundsWidget({ onClose, onImagePicked, onPhotoPicked, 
             {(['camera', 'gallery'] as const).map((source) => (
               <Pressable key={source} accessibilityRole="button" style={[styles.cell, { width: cell, height: cell }]} onPress={() => void pick(source).catch(reportException)}>
                 <View style={[styles.circle, { backgroundColor: theme.bottomAppBarColor }]}>
-                  <Text style={{ fontSize: 30 }}>{source === 'camera' ? '📷' : '🖼'}</Text>
+                  <SvgImage assetName={source === 'camera' ? 'assets/icons/ic_camera.svg' : 'assets/icons/ic_image.svg'} width={30} height={30} />
                 </View>
                 <Text numberOfLines={1} style={styles.caption}>
                   {source === 'camera' ? 'Take photo' : 'Open Gallery'}

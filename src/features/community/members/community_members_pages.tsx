@@ -22,6 +22,7 @@ import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 import { TabView } from '@/widgets/views/tab_view';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { CommunityMemberStatusBloc, isAdminRank } from '../community_blocs';
 import {
@@ -53,7 +54,7 @@ function AcceptJoinButton({ item }: { item: CommunityMemberItem }) {
         onPress={() => bloc.add(false)}
         style={[styles.answer, { backgroundColor: '#F36746' }]}
       >
-        <Text style={styles.white}>✕</Text>
+        <SvgImage assetName="assets/icons/close.svg" width={20} height={20} color={'#FFFFFF'} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -61,7 +62,7 @@ function AcceptJoinButton({ item }: { item: CommunityMemberItem }) {
         onPress={() => bloc.add(true)}
         style={[styles.answer, { backgroundColor: '#37D992' }]}
       >
-        <Text style={styles.white}>✓</Text>
+        <SvgImage assetName="assets/icons/check.svg" width={18} height={18} color={'#FFFFFF'} />
       </Pressable>
     </View>
   );
@@ -108,7 +109,7 @@ function MemberActions({ item }: { item: CommunityMemberItem }) {
           onPress={openSheet}
           style={styles.dots}
         >
-          <Text style={{ color: theme.iconColor, fontSize: 18 }}>⋮</Text>
+          <SvgImage assetName="assets/icons/ic_more_vertical.svg" width={18} height={18} color={theme.iconColor} />
         </Pressable>
       }
     />

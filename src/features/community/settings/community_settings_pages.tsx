@@ -44,6 +44,7 @@ import { showErrorSnackBar, showGraySnackBar } from '@/widgets/dialogs/snack_bar
 import { TagWidget } from '@/widgets/forms/tag_widget';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 import { HintWidget, QuorvaSwitch, SettingsItem } from '@/widgets/views/small_views';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { AuthorizedCommunityBloc } from '../community_blocs';
 import {
@@ -59,7 +60,7 @@ const isRunning = (s: { isLeft(): boolean; value: unknown }) =>
   s.isLeft() && (s.value as { className?: string }).className === 'NotYetLoadedError';
 const quietError = (className: string) => className === 'EmptyError' || className === 'NotYetLoadedError';
 
-const Arrow = ({ color }: { color: string }) => <Text style={{ color, fontSize: 24 }}>›</Text>;
+const Arrow = ({ color }: { color: string }) => <SvgImage assetName="assets/icons/24_ic_chevron-right.svg" width={24} height={24} />;
 
 function SettingsView({ communityId }: { communityId: string }) {
   const theme = useMaterialTheme();
@@ -202,7 +203,7 @@ function PrivacyForm() {
                 <Text style={{ fontSize: 16, color: theme.textTheme.bodyText2.color }}>{title}</Text>
                 <Text style={theme.textTheme.overline}>{description}</Text>
               </View>
-              <Text style={{ color: '#37D992', fontSize: 18 }}>{state.type === type ? '◉' : '○'}</Text>
+              <SvgImage assetName={state.type === type ? 'assets/icons/radio_on.svg' : 'assets/icons/radio_off.svg'} width={20} height={20} color="#37D992" />
             </Pressable>
           ))}
           <View style={styles.privacyRow}>

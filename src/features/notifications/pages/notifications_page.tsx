@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -13,6 +13,7 @@ import type { BaseItem } from '@/core/models/base_items';
 import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 import { SettingsItem } from '@/widgets/views/small_views';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { NotificationsBloc, NotificationsReadBloc, ReadAllNotifications } from '../blocs/notifications_blocs';
 import { NotificationEnabledItem, NotificationItem } from '../models/notification_items';
@@ -77,7 +78,7 @@ function NotificationSettingsItemView(_: { item: NotificationEnabledItem }) {
   return (
     <SettingsItem
       title="Notifications settings"
-      trailing={<Text style={{ color: theme.accentColor, fontSize: 20 }}>›</Text>}
+      trailing={<SvgImage assetName="assets/icons/24_ic_chevron-right.svg" width={20} height={20} color={theme.accentColor} />}
       onTap={() => void QuorvaNavigator.pushNamed(NOTIFICATION_SETTINGS_ROUTE)}
     />
   );

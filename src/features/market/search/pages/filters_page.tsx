@@ -209,6 +209,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   bordered: { height: 48, borderWidth: 1, borderRadius: 4, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 4 },
-  chip: { height: 32, borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, justifyContent: 'center' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 32, borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, justifyContent: 'center' },
   header: { fontSize: 14, fontWeight: '500', paddingVertical: 12 },
 });

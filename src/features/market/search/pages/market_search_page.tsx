@@ -62,7 +62,8 @@ function FilterChips() {
           onPress={() => filtersBloc.add({ kind: 'remove', value: chip.type })}
           style={[styles.chip, { borderColor: theme.dividerColor }]}
         >
-          <Text style={{ color: theme.textTheme.subtitle1.color }}>{`${chip.text}  ×`}</Text>
+          <Text style={{ color: theme.textTheme.subtitle1.color }}>{chip.text}</Text>
+          <SvgImage assetName="assets/icons/close.svg" width={14} height={14} color={String(theme.textTheme.subtitle1.color ?? '')} />
         </Pressable>
       ))}
     </ScrollView>
@@ -158,7 +159,7 @@ function MarketTextFieldWidget({ initialQuery }: { initialQuery: string }) {
     <View style={[styles.bar, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.icon}>
-          <Text style={{ fontSize: 20, color: theme.iconColor }}>←</Text>
+          <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={20} height={20} color={theme.iconColor} />
         </Pressable>
         <TextInput
           ref={input}
@@ -186,7 +187,7 @@ function MarketTextFieldWidget({ initialQuery }: { initialQuery: string }) {
             }}
             style={styles.icon}
           >
-            <Text style={{ fontSize: 18, color: theme.iconColor }}>×</Text>
+            <SvgImage assetName="assets/icons/close.svg" width={18} height={18} color={theme.iconColor} />
           </Pressable>
         </Fade>
         <SaveSearchBookmark state={state} />
@@ -396,7 +397,7 @@ const styles = StyleSheet.create({
   icon: { padding: 12 },
   input: { flex: 1, fontSize: 16, height: 48 },
   chips: { paddingHorizontal: 16, gap: 8, paddingVertical: 4 },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   label: { fontSize: 12, fontWeight: '500', letterSpacing: 1.0, padding: 16 },
   suggestion: { paddingHorizontal: 16, paddingVertical: 12 },
   countRow: { paddingHorizontal: 16, paddingBottom: 16 },
