@@ -15,7 +15,7 @@ export const reactionsById = new FirstById<ReactionsResponse>((entry) => entry.o
  * only the id, rather than vanishing from the list.
  */
 export function authorOf(spaces: readonly Space_Basic[], spaceId: string): Space_Basic {
-  return authorIn(spacesById.of(spaces), spaceId);
+  return spacesById.find(spaces, spaceId) ?? create(Space_BasicSchema, { id: spaceId });
 }
 
 /** `authorOf` over a lookup taken once for a page's spaces. */
@@ -29,4 +29,10 @@ export function reactionsOf(table: readonly ReactionsResponse[], objectId: strin
 
 export function reactionsOrEmpty(table: readonly ReactionsResponse[], objectId: string): ReactionsResponse {
   return reactionsOf(table, objectId) ?? emptyReactions();
+}
+
+/** The reactions of each row of a page, by a lookup taken once for the page's table. */
+export function reactionsOrEmptyIn(table: readonly ReactionsResponse[]): (objectId: string) => ReactionsResponse {
+  const lookup = reactionsById.of(table);
+  return (objectId) => lookup(objectId) ?? emptyReactions();
 }

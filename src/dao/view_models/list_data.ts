@@ -17,7 +17,8 @@ import type { BasicSpacesResponse, Space_Basic } from '@/proto/gen/space_pb';
 import type { SearchTagsWithCountResponse, TagWithCount } from '@/proto/gen/tags_pb';
 
 import { hasMorePages, type LoadMore } from '../proto_helpers';
-import { authorOf, reactionsOrEmpty } from './authors';
+import { FirstById } from '../first_by_id';
+import { authorIn, reactionsOrEmptyIn, spacesById } from './authors';
 
 /** The members every paged record has after its list. */
 abstract class Paged<M> {
@@ -67,12 +68,16 @@ export interface BirthdayData {
   readonly post: Option<BirthdayPost>;
 }
 
+const spaceReactionsById = new FirstById<ReactingSpacesResponse['spacesReactions'][number]>((entry) => entry.spaceId);
+
 /** The comments (or wishes) of a page, each with its commenter and reaction record. */
 export function commentRows(response: CommentsResponse): CommentData[] {
+  const commenters = spacesById.of(response.commenters);
+  const reactions = reactionsOrEmptyIn(response.reactions);
   return response.comments.map((comment) => ({
     comment,
-    commenter: authorOf(response.commenters, comment.commenterId),
-    reaction: reactionsOrEmpty(response.reactions, comment.id),
+    commenter: authorIn(commenters, comment.commenterId),
+    reaction: reactions(comment.id),
   }));
 }
 
@@ -116,9 +121,11 @@ export class CommentRepliesData extends Paged<CommentRepliesResponse> {
   }
 
   static fromProto(response: CommentRepliesResponse, loadMore?: LoadMore<CommentRepliesResponse>): CommentRepliesData {
+    const spaces = spacesById.of(response.spaces);
+    const reactions = reactionsOrEmptyIn(response.reactions);
     const replies = response.replies.map((reply) => ({
-      space: authorOf(response.spaces, reply.commenterId),
-      reaction: reactionsOrEmpty(response.reactions, reply.id),
+      space: authorIn(spaces, reply.commenterId),
+      reaction: reactions(reply.id),
       reply,
     }));
     return new CommentRepliesData(replies, hasMorePages(response.nextToken), loadMore);
@@ -136,9 +143,10 @@ export class ReactingSpacesData extends Paged<ReactingSpacesResponse> {
 
   /** A space missing from the reaction table is shown with no reaction type. */
   static fromProto(response: ReactingSpacesResponse, loadMore?: LoadMore<ReactingSpacesResponse>): ReactingSpacesData {
+    const reactionOf = spaceReactionsById.of(response.spacesReactions);
     const spaces = response.reactingSpaces.map((space) => ({
       space,
-      reactionType: response.spacesReactions.find((r) => r.spaceId === space.id)?.type ?? ReactionType.NONE,
+      reactionType: reactionOf(space.id)?.type ?? ReactionType.NONE,
     }));
     return new ReactingSpacesData(spaces, hasMorePages(response.nextToken), loadMore);
   }
@@ -154,9 +162,10 @@ export class NotificationsData extends Paged<NotificationsResponse> {
   }
 
   static fromProto(response: NotificationsResponse, loadMore?: LoadMore<NotificationsResponse>): NotificationsData {
+    const authors = spacesById.of(response.spaces);
     const rows = response.notifications.map((notification) => ({
       notification,
-      space: authorOf(response.spaces, notification.authorId),
+      space: authorIn(authors, notification.authorId),
     }));
     return new NotificationsData(rows, hasMorePages(response.nextToken), loadMore);
   }
