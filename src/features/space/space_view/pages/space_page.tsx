@@ -1,7 +1,7 @@
 // A space's page: the owner's own (the Space tab) or another person's (by
 // route). The header, the Posts and About tabs and the placeholders for
 // blocked and closed private spaces all redraw from the cached space.
-import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
@@ -16,12 +16,12 @@ import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import { BlockInfoExtension } from '@/dao/extensions/space_extensions';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
-import { EmptyBirthdayError, SpaceBirthdayInfoStreamBloc } from '@/features/birthday/blocs/birthday_info_blocs';
+import { SpaceBirthdayInfoStreamBloc } from '@/features/birthday/blocs/birthday_info_blocs';
 import { SpaceStoriesBloc } from '@/features/stories/blocs/stories_read_blocs';
 import { Rank } from '@/proto/gen/rank_pb';
 import { PrivacyType, type Space } from '@/proto/gen/space_pb';
 import type { SpaceStoryResponse } from '@/proto/gen/stories_pb';
-import { OnboardingBloc, OnboardingSetup, OnboardingSpaceLoadedEvent, type GlobalKey } from '@/onboarding/onboarding_bloc';
+import { OnboardingBloc, OnboardingSetup, type GlobalKey } from '@/onboarding/onboarding_bloc';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
@@ -41,6 +41,7 @@ import { AuthorizedSpace, AuthorizedSpaceEitherBloc, SpaceTimelineBloc, TMKButto
 import { LoadingSpaceView } from './loading_space_view';
 import { SpaceMoreIconWidget } from './space_actions';
 import { SpaceAvatarWidget, SpaceInfoWidget } from './space_header';
+import { useBirthdayPrompt, useTutorialStep } from './space_page_prompts';
 import { SpaceNotificationsIcon, SpacePromoManagerIcon } from './space_top_icons';
 import { SpaceTimeline, SpaceWidgets } from './space_tabs';
 
@@ -55,8 +56,6 @@ export interface SpacePageProps {
 }
 
 const RESOLVE_FAILED = 'Opened space without spaceId and can`t read space id from CurrentUserDao: ';
-/** How long the page waits before the birthday prompt and between looks for the tutorial's anchor. */
-export const SPACE_PAGE_WAIT_MS = 500;
 
 /** The viewer cannot look in: blocked either way, or private and not followed. */
 export function closedReason(space: Space): 'blockedByViewer' | 'unavailable' | 'private' | undefined {
@@ -179,44 +178,6 @@ function SpaceError({ error, retry }: { error: DefaultError; retry: readonly { p
       <DefaultErrorWidget error={error} onRetry={() => retry.forEach((bloc) => void bloc.pullToRefresh())} />
     </View>
   );
-}
-
-/**
- * After each value of the space: once the anchored button is on screen (looked for every half second),
- * the owner's loaded space moves the first-run tutorial on. Pages opened by route have no anchor.
- */
-function useTutorialStep(anchor: GlobalKey | undefined, onboarding: OnboardingBloc | undefined): (rank: Rank | undefined) => void {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return (rank) => {
-    if (!anchor || !onboarding) return;
-    clearTimeout(timer.current);
-    const look = () => {
-      void anchor.measure().then((box) => {
-        if (onboarding.isClosed) return;
-        if (box.width === 0 && box.height === 0) {
-          timer.current = setTimeout(look, SPACE_PAGE_WAIT_MS);
-          return;
-        }
-        if (rank === Rank.OWNER) onboarding.add(new OnboardingSpaceLoadedEvent());
-      });
-    };
-    look();
-  };
-}
-
-/** The owner of a space without a birthday is asked for one when the remote setting forces it, unless the tutorial runs. */
-function useBirthdayPrompt(isOwner: boolean, spaceId: string, onboarding: OnboardingBloc | undefined) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  return (error: unknown) => {
-    if (!isOwner || !(error instanceof EmptyBirthdayError) || !error.force) return;
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      if (onboarding?.enabled) return;
-      void QuorvaNavigator.pushNamed('/add_birthday_page', spaceId);
-    }, SPACE_PAGE_WAIT_MS);
-  };
 }
 
 function LoadedSpace({ spaceId, isMainTab, tutorialKey, data, story }: SpaceViewProps & { data: AuthorizedSpace; story: SpaceStoryResponse }) {
