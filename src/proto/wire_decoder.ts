@@ -519,6 +519,8 @@ interface ScanField {
   readonly known: Readonly<Record<number, unknown>> | undefined;
   readonly keyWire: WireType | undefined;
   readonly valueWire: WireType | undefined;
+  /** The child's table, looked up on first use (types may nest themselves). */
+  childTable: ScanTable | undefined;
 }
 
 // One shape for every entry keeps the scan's property reads monomorphic.
@@ -533,7 +535,7 @@ function entry(
     valueWire,
   }: Partial<Pick<ScanField, 'child' | 'known' | 'keyWire' | 'valueWire'>> = {},
 ): ScanField {
-  return { kind, wire, bytes, child, known, keyWire, valueWire };
+  return { kind, wire, bytes, child, known, keyWire, valueWire, childTable: undefined };
 }
 
 // Indexed by field number; the schema's numbers are small.
@@ -680,8 +682,7 @@ class Scanner {
   }
 
   /** False when the message needs the careful reader. */
-  message(desc: DescMessage, end: number, depth: number): boolean {
-    const table = scanTable(desc);
+  message(table: ScanTable, end: number, depth: number): boolean {
     while (this.pos < end) {
       const tag = this.tag(end);
       const wireType = (tag & 7) as WireType;
@@ -716,7 +717,8 @@ class Scanner {
           break;
         case Kind.Message: {
           const stop = this.delimited(end);
-          if (!this.message(field.child!, stop, nested(depth))) return false;
+          if (!this.message((field.childTable ??= scanTable(field.child!)), stop, nested(depth)))
+            return false;
           break;
         }
         case Kind.Map:
@@ -747,7 +749,8 @@ class Scanner {
       } else if (no === 2 && wireType === field.valueWire) {
         if (field.child !== undefined) {
           const childStop = this.delimited(stop);
-          if (!this.message(field.child, childStop, nested(entryDepth))) return false;
+          if (!this.message((field.childTable ??= scanTable(field.child)), childStop, nested(entryDepth)))
+            return false;
         } else if (field.known !== undefined) {
           if (!this.knownEnum(field, stop)) return false;
         } else {
@@ -764,7 +767,7 @@ class Scanner {
 
 function scanBody(schema: DescMessage, bytes: Uint8Array): Scan {
   const scanner = new Scanner(bytes);
-  if (!scanner.message(schema, bytes.byteLength, 0)) return Scan.Careful;
+  if (!scanner.message(scanTable(schema), bytes.byteLength, 0)) return Scan.Careful;
   return scanner.aliasing ? Scan.CleanAliasing : Scan.Clean;
 }
 
