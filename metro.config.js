@@ -1,8 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// expo-sqlite's web build ships a wasm module.
-config.resolver.assetExts.push('wasm');
 // The local backend and tests never belong in the bundle.
 config.resolver.blockList = [/\/backend\/.*/, /\/e2e\/.*/];
 module.exports = config;
