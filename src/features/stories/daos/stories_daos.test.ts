@@ -195,26 +195,25 @@ describe('the batch of watched stories', () => {
   }
 
 
-  test.each([
-    [50, 51],
-    [51, 1],
-  ])('with %i ids waiting the next watched story leaves %i', async (waiting, after) => {
+  test('a batch that reaches fifty ids goes out at once; no watched id is dropped or sent twice', async () => {
     const { dao, sent } = world();
-    for (let i = 0; i < waiting; i++) await dao.updateWatchedStories('space_ben', `w${i}`);
-    await dao.updateWatchedStories('space_ben', 'last');
-    await dao.uploader.uploadCachedData();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(sent[0]).toHaveLength(after);
-    expect(sent[0].at(-1)).toBe('last');
+    for (let i = 0; i < 55; i++) await dao.updateWatchedStories('space_ben', `w${i}`);
+    await waitForCondition(() => sent.length > 0);
+    expect(sent[0]).toHaveLength(50);
+    await waitForCondition(async () => {
+      await dao.uploader.uploadCachedData();
+      return sent.flat().length === 55;
+    });
+    expect(new Set(sent.flat()).size).toBe(55);
   });
 
-  test('the same story watched twice is sent twice', async () => {
+  test('a story watched twice while its id waits is sent once', async () => {
     const { dao, sent } = world();
     await dao.updateWatchedStories('space_ben', 'i1');
     await dao.updateWatchedStories('space_ben', 'i1');
     await dao.uploader.uploadCachedData();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(sent).toEqual([['i1', 'i1']]);
+    await waitForCondition(() => sent.length === 1);
+    expect(sent).toEqual([['i1']]);
   });
 
   test.each([

@@ -4,7 +4,7 @@ import { map } from 'rxjs';
 import { ServerUrlsToken } from '@/api/server_urls';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { ServiceToken, sL } from '@/core/di/service_locator';
-import type { DefaultError } from '@/core/errors';
+import { reportException, type DefaultError } from '@/core/errors';
 import { mapRight } from '@/core/extensions';
 import { right, unit, type Either, type Unit } from '@/core/functional';
 import { KeyValueStoreDbToken, type KeyValueStoreDb } from '@/db';
@@ -52,7 +52,7 @@ import { StoriesApiService } from './stories_api_service';
 
 const STORIES_REFRESH = seconds(600);
 const DISPLAYS_PERIOD = seconds(60);
-/** A batch with more than this many ids is emptied before the next id goes in. */
+/** A batch this full is sent at once instead of waiting for the next tick. */
 const MAX_WATCHED_BATCH = 50;
 
 interface StoriesContext {
@@ -176,11 +176,15 @@ export class StoriesDisplaysDao {
   }
 
   async updateWatchedStories(spaceId: string, storyItemId: string): Promise<Unit> {
-    await this.uploader.updateCache((request) =>
-      create(DisplayStoriesRequestSchema, {
-        storyItemIds: [...(request.storyItemIds.length > MAX_WATCHED_BATCH ? [] : request.storyItemIds), storyItemId],
-      }),
+    // No watched id is dropped, and one already waiting is not added again.
+    const stored = await this.uploader.updateCache((request) =>
+      request.storyItemIds.includes(storyItemId)
+        ? request
+        : create(DisplayStoriesRequestSchema, { storyItemIds: [...request.storyItemIds, storyItemId] }),
     );
+    if (stored.isSome() && stored.value.value.storyItemIds.length >= MAX_WATCHED_BATCH) {
+      this.uploader.uploadCachedData().catch((error: unknown) => reportException(error));
+    }
     await this.context
       .daos()
       .storiesDao.get(this.session)
