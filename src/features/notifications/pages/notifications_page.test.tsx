@@ -63,7 +63,7 @@ describe('notifications page', () => {
       expect(unread().map((b) => b.props.testID)).toEqual(['notification:notification_ben_1:unread']);
       expect(screen.getByRole('button', { name: 'Read all' })).toBeEnabled();
     });
-    expect(pushes).toEqual([['/news_page', 'news_bike_commute']]);
+    expect(pushes).toEqual([['/news_page', 'news_ben_1']]);
   });
 
   test('a refused read leaves the rows as they were', async () => {
