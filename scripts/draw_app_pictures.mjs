@@ -455,6 +455,10 @@ const PICTURES = {
       gradient('g', C.deepGreen, '#0E8F6A', 1, 1),
     ),
 
+  // The partner chat's mark: a paper plane alone, so a tinted copy still reads as one.
+  'assets/icons/ic_tellomark.svg': () =>
+    svg(24, 24, `<path d="M21.5 3.2L2.6 10.6c-.9.4-.9 1.6 0 1.9l4.6 1.5 1.8 5.6c.2.8 1.2 1 1.8.4l2.6-2.4 4.7 3.5c.7.5 1.7.1 1.9-.7l3.1-15.6c.2-1-.8-1.9-1.6-1.6zM9.6 14.2l8.3-7.5-6.6 8.6-.5 3-1.2-4.1z" fill="${C.sky}"/>`),
+
   'assets/quorva_placeholder.png': () =>
     svg(144, 144, `<circle cx="72" cy="72" r="72" fill="${C.green}"/><circle cx="68" cy="68" r="28" fill="none" stroke="${C.white}" stroke-width="12"/><path d="M86 86l22 22" stroke="${C.white}" stroke-width="12" stroke-linecap="round"/>`),
 
