@@ -1,6 +1,6 @@
 // The reaction picker button of posts and comments: a tap likes or withdraws,
 // a long press opens the box of the seven reactions above the button.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/react';
@@ -60,12 +60,12 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
   const [picked, setPicked] = useState<{ from: ReactionsResponse; type: ReactionType } | undefined>();
   const shown = picked && picked.from === reactions ? picked.type : reactions.currentUserReaction;
   const [boxOpen, setBoxOpen] = useState(false);
-  const row = useRef<View>(null);
+  const row = useRef<ComponentRef<typeof View>>(null);
   const [rowX, setRowX] = useState(0);
   const box = pickerBoxLayout(rowX, useWindowDimensions().width);
   const openBox = () => {
     setBoxOpen(true);
-    row.current?.measureInWindow((x) => setRowX(x));
+    row.current?.measureInWindow((x: number) => setRowX(x));
   };
   // A refused reaction never reached the caches: show the data again, not the pick.
   useEffect(() => {
