@@ -1,5 +1,5 @@
 // What the stories screens show, built from the stories replies.
-import { create } from '@bufbuild/protobuf';
+import { create, equals } from '@bufbuild/protobuf';
 import type { Observable } from 'rxjs';
 
 import type { DefaultError } from '@/core/errors';
@@ -221,11 +221,25 @@ export function statsListItems<M>(data: {
   return items;
 }
 
-/** Equal when the row has as many entries: the contents are not compared. */
+/** Equal when every entry is: a story added, watched or reacted to is a new state. */
 export class StoriesLineState {
   constructor(readonly data: StoriesData) {}
 
   equals(other: unknown): boolean {
-    return other instanceof StoriesLineState && other.data.items.length === this.data.items.length;
+    if (!(other instanceof StoriesLineState)) return false;
+    const a = this.data.items;
+    const b = other.data.items;
+    return a.length === b.length && a.every((item, i) => sameEntry(item, b[i]));
   }
+}
+
+function sameEntry(a: SingleSpaceStoryData, b: SingleSpaceStoryData): boolean {
+  return (
+    a.owned === b.owned &&
+    a.addStory === b.addStory &&
+    a.currentUserReactions.length === b.currentUserReactions.length &&
+    a.currentUserReactions.every((r, i) => r === b.currentUserReactions[i]) &&
+    equals(SpaceStorySchema, a.story, b.story) &&
+    equals(Space_BasicSchema, a.spaceBasic, b.spaceBasic)
+  );
 }
