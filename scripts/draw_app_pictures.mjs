@@ -459,6 +459,26 @@ const PICTURES = {
   'assets/icons/ic_tellomark.svg': () =>
     svg(24, 24, `<path d="M21.5 3.2L2.6 10.6c-.9.4-.9 1.6 0 1.9l4.6 1.5 1.8 5.6c.2.8 1.2 1 1.8.4l2.6-2.4 4.7 3.5c.7.5 1.7.1 1.9-.7l3.1-15.6c.2-1-.8-1.9-1.6-1.6zM9.6 14.2l8.3-7.5-6.6 8.6-.5 3-1.2-4.1z" fill="${C.sky}"/>`),
 
+  // The first-run tutorial's pictures, drawn over its dark veil (140 × 70, the hand 100 × 50).
+  'assets/hand_point.svg': () =>
+    svg(100, 50, `<g transform="translate(40 4) scale(0.55)">` +
+      `<rect x="0" y="0" width="14" height="40" rx="7" fill="#FFD9C2" stroke="${C.white}" stroke-width="3"/>` +
+      `<path d="M-6 34c0-6 6-8 10-4l4 4V32c0-5 12-5 12 0v2c0-5 12-5 12 0v2c0-5 11-4 11 1v14c0 12-9 19-20 19H8C-2 70-6 62-6 54z" fill="#FFD9C2" stroke="${C.white}" stroke-width="3" stroke-linejoin="round"/></g>` +
+      `<path d="M62 10l14-8M66 18l16 0" stroke="${C.green}" stroke-width="3" stroke-linecap="round"/>`),
+  'assets/timeline_onboarding.svg': () =>
+    svg(140, 70, `<rect x="38" y="10" width="64" height="22" rx="6" fill="${C.white}"/><circle cx="50" cy="21" r="6" fill="${C.green}"/><rect x="60" y="16" width="34" height="4" rx="2" fill="${C.grey}"/><rect x="60" y="23" width="22" height="4" rx="2" fill="${C.grey}"/>` +
+      `<rect x="38" y="38" width="64" height="22" rx="6" fill="${C.white}" opacity="0.85"/><circle cx="50" cy="49" r="6" fill="${C.purple}"/><rect x="60" y="44" width="34" height="4" rx="2" fill="${C.grey}"/><rect x="60" y="51" width="22" height="4" rx="2" fill="${C.grey}"/>` + sparkle(112, 14, 6, C.gold)),
+  'assets/explore_onboarding.svg': () =>
+    svg(140, 70, `<circle cx="70" cy="35" r="28" fill="none" stroke="${C.white}" stroke-width="5"/><path d="M82 23l-8 16-16 8 8-16z" fill="${C.green}" stroke="${C.green}" stroke-width="3" stroke-linejoin="round"/><circle cx="70" cy="35" r="3" fill="${C.white}"/>` + sparkle(108, 14, 6, C.gold) + sparkle(32, 56, 5, C.green)),
+  'assets/marketplace_onboarding.svg': () =>
+    svg(140, 70, `<path d="M44 24h52l-4 40H48z" fill="${C.coral}"/><path d="M58 30v-8a12 12 0 0 1 24 0v8" fill="none" stroke="${C.white}" stroke-width="4" stroke-linecap="round"/>` +
+      `<g transform="rotate(18 100 40)"><path d="M88 30h22v22H88l-8-11z" fill="${C.gold}"/><circle cx="86" cy="41" r="3" fill="${C.white}"/></g>`),
+  'assets/profile_onboarding.svg': () =>
+    svg(140, 70, `<circle cx="70" cy="35" r="30" fill="${C.white}"/>${person(70, 38, 40, C.green)}` + sparkle(110, 16, 6, C.gold) + sparkle(30, 54, 5, C.purple)),
+  'assets/pencil.svg': () =>
+    svg(140, 70, `<path d="M40 56c14-10 24 6 40-4s22 2 30-6" fill="none" stroke="${C.green}" stroke-width="4" stroke-linecap="round"/>` +
+      `<g transform="rotate(40 84 30)"><rect x="60" y="22" width="50" height="14" rx="3" fill="${C.gold}"/><path d="M110 22l14 7-14 7z" fill="#FFD9C2"/><path d="M120 27l4 2-4 2z" fill="${C.dark}"/><rect x="56" y="22" width="8" height="14" rx="2" fill="${C.coral}"/></g>`),
+
   'assets/quorva_placeholder.png': () =>
     svg(144, 144, `<circle cx="72" cy="72" r="72" fill="${C.green}"/><circle cx="68" cy="68" r="28" fill="none" stroke="${C.white}" stroke-width="12"/><path d="M86 86l22 22" stroke="${C.white}" stroke-width="12" stroke-linecap="round"/>`),
 

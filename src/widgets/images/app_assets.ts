@@ -107,6 +107,12 @@ const bundled: Readonly<Record<string, number>> = {
   'assets/arrow.png': require('../../../assets/arrow.png'),
   'assets/birthday_bg_small.png': require('../../../assets/birthday_bg_small.png'),
   'assets/my_offers_bg.png': require('../../../assets/my_offers_bg.png'),
+  'assets/hand_point.svg': require('../../../assets/hand_point.svg'),
+  'assets/timeline_onboarding.svg': require('../../../assets/timeline_onboarding.svg'),
+  'assets/explore_onboarding.svg': require('../../../assets/explore_onboarding.svg'),
+  'assets/marketplace_onboarding.svg': require('../../../assets/marketplace_onboarding.svg'),
+  'assets/profile_onboarding.svg': require('../../../assets/profile_onboarding.svg'),
+  'assets/pencil.svg': require('../../../assets/pencil.svg'),
 };
 
 /** The bundled picture of an asset path, or undefined when the app ships none. */

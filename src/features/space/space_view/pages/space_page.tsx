@@ -232,7 +232,7 @@ function TopBar({ isMainTab, data, isOwner }: { isMainTab: boolean; data: Author
         <View />
       ) : (
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.back}>
-          <Text style={{ fontSize: 22, color: materialTheme.colors.text }}>←</Text>
+          <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={22} height={22} color={materialTheme.colors.text} />
         </Pressable>
       )}
       {isOwner ? (
