@@ -8,6 +8,7 @@ import { sL } from '@/core/di/service_locator';
 import { MediaDaosToken } from '@/dao/media/media_daos';
 
 import { StoriesDaosToken } from '../daos/stories_daos';
+import { StoryPublishingListeners } from '../widgets/story_publishing_listeners';
 import {
   AddStoryBloc,
   AddStoryDisplayBloc,
@@ -24,7 +25,10 @@ export function StoriesProviders({ session, children }: { session: AuthorizedDao
       <BlocProvider create={() => new StoryVideoUploadBloc(media, session)}>
         <BlocProvider create={() => new AddStoryBloc(stories, session)}>
           <BlocProvider create={() => new AddStoryDisplayBloc(stories, session)}>
-            <BlocProvider create={() => new UploadStoriesDisplaysBloc(stories, session)}>{children}</BlocProvider>
+            <BlocProvider create={() => new UploadStoriesDisplaysBloc(stories, session)}>
+              {/* A finished upload is published wherever the person is, not only while a stories row shows. */}
+              <StoryPublishingListeners>{children}</StoryPublishingListeners>
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

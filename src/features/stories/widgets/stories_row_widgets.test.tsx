@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import type { ReactNode } from 'react';
 import { of } from 'rxjs';
 
@@ -21,7 +22,7 @@ import type { StoriesDaos } from '../daos/stories_daos';
 import { AddStoryBloc, StoryUploadImageBloc, StoryVideoUploadBloc } from '../blocs/story_upload_blocs';
 import { SpaceStoryItem, StoriesItem } from '../models/stories_data';
 import { StoryImageDataEvent, StoryVideoEvent } from '../models/story_upload_events';
-import { STORY_PUBLISHED_TEXT, STORY_UPLOAD_FAILED_TEXT } from './story_publishing_listeners';
+import { STORY_PUBLISHED_TEXT, STORY_UPLOAD_FAILED_TEXT, StoryPublishingListeners } from './story_publishing_listeners';
 import { StoriesRowWidget, StorySuggestionsWidget, seenFraction } from './stories_row_widgets';
 
 const sessions = () => of(right<AuthorizedDao, DefaultError>(fakeAuthorizedDao('space_anna')));
@@ -66,7 +67,10 @@ function uploads() {
   const Providers = ({ children }: { children: ReactNode }) => (
     <BlocProvider value={image}>
       <BlocProvider value={video}>
-        <BlocProvider value={addStory}>{children}</BlocProvider>
+        {/* As the app root has them, above every page. */}
+        <BlocProvider value={addStory}>
+          <StoryPublishingListeners>{children}</StoryPublishingListeners>
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
@@ -120,6 +124,18 @@ describe('the stories row', () => {
     const content = world.published[0].storyContent[0].content;
     expect(content.case === 'image' && [content.value.url, content.value.width, content.value.height]).toEqual(['https://img.test/story.png', 300, 533]);
     expect(appMessenger().shown?.text).toBe(STORY_PUBLISHED_TEXT);
+  });
+
+  test('a finished upload is published with no stories row on screen', async () => {
+    const world = uploads();
+    render(
+      <world.Providers>
+        <Text>Another page</Text>
+      </world.Providers>,
+    );
+    act(() => world.image.add(new StoryImageDataEvent(new Uint8Array([1]))));
+    await world.finish(right('https://img.test/story.png'));
+    await waitFor(() => expect(world.published).toHaveLength(1));
   });
 
   test('a story the server refuses to publish shows the error, not the congratulations', async () => {

@@ -21,7 +21,6 @@ import { BlocBuilderOptional } from '@/widgets/stream/bloc_optional';
 import { StoryUploadImageBloc, StoryVideoUploadBloc } from '../blocs/story_upload_blocs';
 import type { SpaceStoryItem, StoriesItem } from '../models/stories_data';
 import type { StoryUploadedImageData, StoryVideo } from '../models/story_upload_events';
-import { StoryPublishingListeners } from './story_publishing_listeners';
 
 export const STORY_GREEN = '#37D992';
 export const STORY_SEEN_GREY = '#CFD8E1';
@@ -147,7 +146,7 @@ export function SpaceStoryWidget({ item }: { item: SpaceStoryItem }) {
   );
 }
 
-/** The timeline's stories row: tiles in a horizontal list, the publishing listeners around it. */
+/** The timeline's stories row: tiles in a horizontal list. */
 export function StoriesRowWidget({ item }: { item: StoriesItem }) {
   if (item.failure) {
     return (
@@ -158,16 +157,14 @@ export function StoriesRowWidget({ item }: { item: StoriesItem }) {
     );
   }
   return (
-    <StoryPublishingListeners>
-      <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
-          {item.items.map((entry) => (
-            <SpaceStoryWidget key={entry.adapterId} item={entry} />
-          ))}
-        </ScrollView>
-        <QuorvaDivider thickness={1} height={1} />
-      </View>
-    </StoryPublishingListeners>
+    <View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
+        {item.items.map((entry) => (
+          <SpaceStoryWidget key={entry.adapterId} item={entry} />
+        ))}
+      </ScrollView>
+      <QuorvaDivider thickness={1} height={1} />
+    </View>
   );
 }
 
