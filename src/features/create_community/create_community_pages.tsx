@@ -173,9 +173,7 @@ export function CommunityValidationInputForm({
   const trailing = checking ? (
     <ActivityIndicator accessibilityLabel="Checking" color={FIELD_CURSOR_COLOR} size="small" />
   ) : refused ? (
-    <Text accessibilityLabel="Username refused" style={styles.warning}>
-      ⚠
-    </Text>
+    <SvgImage assetName="assets/icons/ic_warning.svg" width={18} height={18} color="#F36746" accessibilityLabel="Username refused" />
   ) : unique.isRight() && unique.value.initialValue !== '' ? (
     <SvgImage assetName="assets/icons/check.svg" width={18} height={18} color="#37D992" accessibilityLabel="Username accepted" />
   ) : null;

@@ -85,6 +85,7 @@ import Tag from 'lucide-react-native/icons/tag';
 import TextAlignCenter from 'lucide-react-native/icons/text-align-center';
 import TextAlignEnd from 'lucide-react-native/icons/text-align-end';
 import TextAlignStart from 'lucide-react-native/icons/text-align-start';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Trash from 'lucide-react-native/icons/trash';
 import Type from 'lucide-react-native/icons/type';
 import Underline from 'lucide-react-native/icons/underline';
@@ -223,6 +224,7 @@ export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
   'assets/icons/ic_tool_image.svg': white(ImageIcon),
   'assets/icons/ic_tool_palette.svg': white(Palette),
   'assets/icons/ic_tool_pencil.svg': white(Pencil),
+  'assets/icons/ic_warning.svg': tinted(TriangleAlert, RED),
   'assets/icons/left.svg': white(TextAlignStart),
   'assets/icons/notification.svg': dark(Bell),
   'assets/icons/right.svg': white(TextAlignEnd),

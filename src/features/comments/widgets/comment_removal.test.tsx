@@ -66,6 +66,6 @@ test('a removal that fails leaves the row fully usable, after asking with the ob
     await jest.advanceTimersByTimeAsync(3000);
   });
   expect(reporter.logException).toHaveBeenCalled();
-  expect(screen.getByText('•••')).toBeTruthy();
+  expect(screen.getByTestId('svg:assets/icons/24_ic_overflow.svg')).toBeTruthy();
   expect(screen.getByText('Mine')).toBeTruthy();
 });

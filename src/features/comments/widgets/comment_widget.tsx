@@ -249,7 +249,7 @@ export function CommentOptionsWidget({ item, onEdit }: { item: CommentItem; onEd
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Comment options" onPress={open} style={styles.options}>
       {state instanceof VisibleCommentState ? (
-        <Text style={{ color: theme.iconColor, fontSize: 16 }}>•••</Text>
+        <SvgImage assetName="assets/icons/24_ic_overflow.svg" width={20} height={20} color={theme.iconColor} />
       ) : (
         <ActivityIndicator size="small" style={{ width: 20, height: 20 }} />
       )}

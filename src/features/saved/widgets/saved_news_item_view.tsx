@@ -11,6 +11,7 @@ import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { QuorvaShimmer } from '@/widgets/images/quorva_shimmer';
 import { ColumnLoader } from '@/widgets/lists/standard_row_views';
 import { SaveButton } from '@/widgets/views/save_button';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import type { SavedNewsItem } from '../models/saved_news_item';
 
@@ -42,7 +43,7 @@ function SavedNewsRow({ item }: { item: SavedNewsItem }) {
         {media ? <QuorvaImageProvider url={optionOf(media)} /> : <View style={styles.noMedia} />}
         {item.video ? (
           <View style={styles.play} pointerEvents="none">
-            <Text style={styles.playIcon}>▶</Text>
+            <SvgImage assetName="assets/icons/48_ic_play.svg" width={32} height={32} color="#FFFFFF" />
           </View>
         ) : null}
       </View>

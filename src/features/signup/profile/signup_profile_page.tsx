@@ -152,7 +152,8 @@ function SignupProfileView({ args, tmkUsername }: { args: SignupProfilePageArgs;
             fontWeight="500"
             loadingBloc={signupBloc}
             accessibilityLabel="Next"
-            text={nameState.isRight() ? 'Next' : 'Next ⚠'}
+            text="Next"
+            svgIcon={nameState.isRight() ? undefined : 'assets/icons/ic_warning.svg'}
             onPressed={onNext}
           />
         </View>
