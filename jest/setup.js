@@ -31,3 +31,12 @@ globalThis.requestAnimationFrame = (callback) =>
       callback(time);
     });
   });
+
+// Component tests render a page without the app's root, whose GestureHandlerRootView lets
+// gesture detectors work; here every render counts as inside one.
+for (const build of ['src', 'lib/module']) {
+  jest.doMock(`react-native-gesture-handler/${build}/GestureHandlerRootViewContext`, () => {
+    const { createContext } = jest.requireActual('react');
+    return { __esModule: true, default: createContext(true) };
+  });
+}

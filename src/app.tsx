@@ -1,6 +1,7 @@
 import { StatusBar, setStatusBarStyle } from 'expo-status-bar';
 import { Component, Fragment, useEffect, useMemo, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AnalyticsRouteObserverToken } from '@/common/analytics/analytics_route_observer';
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
@@ -216,7 +217,8 @@ Object.defineProperty(QuorvaApp, 'messengerKey', { get: (): SnackBarMessenger =>
 /** What the platform starts: the bare splash until start-up opens the root view. */
 export function App() {
   const started = useSyncExternalStore(rootViewGate.subscribe, () => rootViewGate.isOpen);
-  return started ? <QuorvaApp /> : <SplashView />;
+  // Gestures (the editor, the photo strip, rearranging, stories) need their root above every page.
+  return <GestureHandlerRootView style={styles.root}>{started ? <QuorvaApp /> : <SplashView />}</GestureHandlerRootView>;
 }
 
 const styles = StyleSheet.create({

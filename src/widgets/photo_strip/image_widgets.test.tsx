@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { of } from 'rxjs';
 
 import { AuthorizationDaoToken, type AuthorizationDao } from '@/api/session/current_user_dao';
@@ -18,7 +20,7 @@ import { MemoryMultiImagePicker, MemoryPickedAsset, MultiImagePickerToken } from
 
 import { AddImageItem, ImagesBloc, ImageUrlEvent, ImageUrlItem, SavedImageItem } from './images_blocs';
 import { ImagesWidget } from './image_widgets';
-import { LONG_PRESS_MS, TOUCH_SLOP } from './strip_drag';
+import { LONG_PRESS_MS, STRIP_DRAG_TEST_ID } from './strip_drag';
 import { flushTasks } from '@/../jest/wait_for';
 
 jest.mock('./measure_picture', () => ({
@@ -147,14 +149,19 @@ describe('reordering the strip by dragging', () => {
   /** Lays the cells out side by side, as the device would. */
   const layOut = () => cells().forEach((cell, i) => fireEvent(cell, 'layout', { nativeEvent: { layout: { x: i * CELL, y: 0, width: CELL, height: 100 } } }));
 
-  async function dragCell(index: number, dx: number, { holdMs = LONG_PRESS_MS } = {}) {
+  /** The finger held on a cell until the pan takes it, then moved by `dx` and let go (or taken by the system). */
+  async function dragCell(index: number, dx: number, { end = State.END }: { end?: State } = {}) {
     layOut();
-    const start = { pageX: index * CELL + CELL / 2, pageY: 50 };
-    fireEvent(cells()[index], 'responderGrant', { nativeEvent: start });
-    await act(async () => void (await jest.advanceTimersByTimeAsync(holdMs)));
-    fireEvent(cells()[index], 'responderMove', { nativeEvent: { pageX: start.pageX + dx / 2, pageY: 50 } });
-    fireEvent(cells()[index], 'responderMove', { nativeEvent: { pageX: start.pageX + dx, pageY: 50 } });
-    fireEvent(cells()[index], 'responderRelease', { nativeEvent: { pageX: start.pageX + dx, pageY: 50 } });
+    const x = index * CELL + CELL / 2;
+    act(() =>
+      fireGestureHandler(getByGestureTestId(STRIP_DRAG_TEST_ID), [
+        { state: State.BEGAN, x, y: 50, translationX: 0 },
+        { state: State.ACTIVE, x, y: 50, translationX: 0 },
+        { state: State.ACTIVE, x: x + dx / 2, y: 50, translationX: dx / 2 },
+        { state: State.ACTIVE, x: x + dx, y: 50, translationX: dx },
+        { state: end, x: x + dx, y: 50, translationX: dx },
+      ]),
+    );
     await settle();
   }
 
@@ -171,16 +178,18 @@ describe('reordering the strip by dragging', () => {
     expect(images.state.at(-1)).toBeInstanceOf(AddImageItem);
   });
 
-  test('a short press or a swipe before the hold moves nothing', async () => {
+  test('a cell is picked up only after the hold; a short press, a swipe before the hold or a cancelled drag moves nothing', async () => {
     await stripOf(['a', 'b', 'c']);
-    await dragCell(0, 2.6 * CELL, { holdMs: LONG_PRESS_MS - 100 });
-    expect(order()).toEqual(['a', 'b', 'c']);
+    expect(getByGestureTestId(STRIP_DRAG_TEST_ID).config).toMatchObject({ activateAfterLongPress: LONG_PRESS_MS });
     layOut();
-    fireEvent(cells()[0], 'responderGrant', { nativeEvent: { pageX: 56, pageY: 50 } });
-    fireEvent(cells()[0], 'responderMove', { nativeEvent: { pageX: 56 + 3 * TOUCH_SLOP, pageY: 50 } });
-    await act(async () => void (await jest.advanceTimersByTimeAsync(LONG_PRESS_MS)));
-    fireEvent(cells()[0], 'responderRelease', { nativeEvent: { pageX: 56 + 2.6 * CELL, pageY: 50 } });
+    // Let go or scrolled away before the hold: the pan never activates.
+    act(() => fireGestureHandler(getByGestureTestId(STRIP_DRAG_TEST_ID), [{ state: State.BEGAN, x: 56, y: 50 }, { state: State.FAILED, x: 56 + 2.6 * CELL, y: 50 }]));
     await settle();
+    expect(order()).toEqual(['a', 'b', 'c']);
+    await dragCell(0, 2.6 * CELL, { end: State.CANCELLED });
+    expect(order()).toEqual(['a', 'b', 'c']);
+    // The add tile is not carried.
+    await dragCell(3, -2.6 * CELL);
     expect(order()).toEqual(['a', 'b', 'c']);
   });
 

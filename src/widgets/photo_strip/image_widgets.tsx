@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, Keyboard, PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { QColors } from '@/common/colors/q_colors';
@@ -248,9 +249,10 @@ export function ImagesWidget({ onChanged, height, width, validateImages }: Image
       scrollEnabled={!drag.dragging}
       showsHorizontalScrollIndicator={false}
       style={{ height: items.length === 0 ? 0 : height }}
-      contentContainerStyle={styles.row}
     >
-      {items.map(cell)}
+      <GestureDetector gesture={drag.gesture}>
+        <View style={styles.row}>{items.map(cell)}</View>
+      </GestureDetector>
     </ScrollView>
   );
 }
@@ -267,7 +269,7 @@ export function ImagesStrip(props: ImagesWidgetProps & { showAddImage?: boolean 
 
 const styles = StyleSheet.create({
   lone: { alignItems: 'center', justifyContent: 'center' },
-  row: { paddingHorizontal: 6, alignItems: 'center' },
+  row: { paddingHorizontal: 6, flexDirection: 'row', alignItems: 'center', height: '100%' },
   cellSpace: { paddingHorizontal: 6, height: '100%', justifyContent: 'center' },
   cell: { borderRadius: 4, overflow: 'hidden' },
   rounded: { flex: 1, borderRadius: 4, overflow: 'hidden' },

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { GestureResponderEvent, LayoutChangeEvent, ViewProps, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, ViewProps, ViewStyle } from 'react-native';
+import { usePanGesture, type PanGesture } from 'react-native-gesture-handler';
 
 /** A cell's place in the row, in the row's own coordinates. */
 export interface Slot {
@@ -8,8 +9,7 @@ export interface Slot {
 }
 
 export const LONG_PRESS_MS = 500;
-/** A finger that travels this far before the long press is scrolling, not picking a cell up. */
-export const TOUCH_SLOP = 10;
+export const STRIP_DRAG_TEST_ID = 'photo-strip-drag';
 
 /**
  * Where a cell dragged by `dx` lands: it passes a neighbour once its leading
@@ -28,6 +28,15 @@ export function dropPosition(slots: readonly Slot[], from: number, dx: number): 
   return position;
 }
 
+/** The cell of the first `count` whose place holds `x`, if any. */
+export function cellAt(slots: readonly Slot[], count: number, x: number): number {
+  for (let i = 0; i < count; i++) {
+    const slot = slots[i];
+    if (slot && x >= slot.x && x < slot.x + slot.width) return i;
+  }
+  return -1;
+}
+
 /** The reorderable-list convention: a new index past the old one counts the moved cell. */
 export const reorderIndex = (from: number, position: number) => (position > from ? position + 1 : position);
 
@@ -42,6 +51,8 @@ interface Drag {
 export interface StripDrag {
   /** Scrolling would fight the finger while a cell is carried. */
   readonly dragging: boolean;
+  /** The long-press pan over the row; goes on the view that holds the cells. */
+  readonly gesture: PanGesture;
   /** Props of the cell at `index`; cells past the photos (the add tile) get none. */
   cellProps(index: number): ViewProps;
   cellStyle(index: number): ViewStyle | undefined;
@@ -51,37 +62,52 @@ export interface StripDrag {
  * Long-press drag of the first `keys.length` cells of a horizontal row: a held
  * cell lifts and follows the finger, the others make room, and letting go
  * reports the move. A cell whose item changes place meanwhile is put down.
+ * A finger that moves before the hold is the row's scroll: the pan fails.
  */
 export function useStripDrag(keys: readonly string[], onReorder: (from: number, to: number) => void): StripDrag {
   const slots = useRef<Slot[]>([]);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef({ x: 0, y: 0 });
   const current = useRef<Drag | null>(null);
   const [drag, setDrag] = useState<Drag | null>(null);
   const latestKeys = useRef(keys);
+  const latestReorder = useRef(onReorder);
   useEffect(() => {
     latestKeys.current = keys;
+    latestReorder.current = onReorder;
   });
 
   const update = (next: Drag | null) => {
     current.current = next;
     setDrag(next);
   };
-  const cancelPress = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  useEffect(() => cancelPress, []);
 
-  const drop = () => {
-    cancelPress();
-    const carried = current.current;
-    if (!carried) return;
-    update(null);
-    if (latestKeys.current[carried.from] !== carried.key) return;
-    const position = dropPosition(carried.slots, carried.from, carried.dx);
-    if (position !== carried.from) onReorder(carried.from, reorderIndex(carried.from, position));
-  };
+  const gesture = usePanGesture({
+    testID: STRIP_DRAG_TEST_ID,
+    activateAfterLongPress: LONG_PRESS_MS,
+    // The carried cell and its neighbours are laid out by React state.
+    runOnJS: true,
+    onActivate: (e) => {
+      const count = latestKeys.current.length;
+      // The finger is where the pan began: its place less its travel so far.
+      const from = cellAt(slots.current, count, e.x - e.translationX);
+      if (from < 0) return;
+      update({ key: latestKeys.current[from], from, dx: e.translationX, slots: slots.current.slice(0, count) });
+    },
+    onUpdate: (e) => {
+      const carried = current.current;
+      if (carried) update({ ...carried, dx: e.translationX });
+    },
+    onDeactivate: (e) => {
+      const carried = current.current;
+      if (!carried) return;
+      update(null);
+      if (e.canceled || latestKeys.current[carried.from] !== carried.key) return;
+      const position = dropPosition(carried.slots, carried.from, e.translationX);
+      if (position !== carried.from) latestReorder.current(carried.from, reorderIndex(carried.from, position));
+    },
+    onFinalize: () => {
+      if (current.current) update(null);
+    },
+  });
 
   const cellProps = (index: number): ViewProps => {
     if (index >= keys.length) return {};
@@ -89,33 +115,8 @@ export function useStripDrag(keys: readonly string[], onReorder: (from: number, 
       onLayout: (e: LayoutChangeEvent) => {
         slots.current[index] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
       },
-      onStartShouldSetResponder: () => true,
-      // A scroll may take the touch until the cell is picked up, never after.
-      onResponderTerminationRequest: () => current.current === null,
-      onResponderGrant: (e: GestureResponderEvent) => {
-        start.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY };
-        cancelPress();
-        const key = keys[index];
-        timer.current = setTimeout(() => {
-          timer.current = undefined;
-          update({ key, from: index, dx: 0, slots: slots.current.slice(0, latestKeys.current.length) });
-        }, LONG_PRESS_MS);
-      },
-      onResponderMove: (e: GestureResponderEvent) => {
-        const dx = e.nativeEvent.pageX - start.current.x;
-        const dy = e.nativeEvent.pageY - start.current.y;
-        const carried = current.current;
-        if (carried) update({ ...carried, dx });
-        else if (Math.hypot(dx, dy) > TOUCH_SLOP) cancelPress();
-      },
-      onResponderRelease: drop,
-      onResponderTerminate: () => {
-        cancelPress();
-        if (current.current) update(null);
-      },
     };
   };
-
   const cellStyle = (index: number): ViewStyle | undefined => {
     if (!drag || index >= keys.length) return undefined;
     if (index === drag.from) return { transform: [{ translateX: drag.dx }, { scale: 1.05 }], zIndex: 1, elevation: 4, opacity: 0.9 };
@@ -126,5 +127,5 @@ export function useStripDrag(keys: readonly string[], onReorder: (from: number, 
     return undefined;
   };
 
-  return { dragging: drag !== null, cellProps, cellStyle };
+  return { dragging: drag !== null, gesture, cellProps, cellStyle };
 }
