@@ -45,6 +45,7 @@ describe('LoadMoreView', () => {
     const page = new Subject<Either<DefaultError, number>>();
     const item = new LoadMoreItem(page);
     const requests = new LoadMoreRequests();
+    requests.showing([item]);
     render(
       <LoadMoreContext.Provider value={requests}>
         <LoadMoreView item={item} />
@@ -58,6 +59,19 @@ describe('LoadMoreView', () => {
     expect(screen.getByText(UNKNOWN_ERROR_TITLE)).toBeTruthy();
     expect(page.observed).toBe(false);
     requests.dispose();
+  });
+
+  test('a load-more row that is not the paging list own (nested in one of its rows) asks as it appears', () => {
+    const own = new LoadMoreItem(new Subject<Either<DefaultError, number>>());
+    const nested = new Subject<Either<DefaultError, number>>();
+    const requests = new LoadMoreRequests();
+    requests.showing([own]);
+    render(
+      <LoadMoreContext.Provider value={requests}>
+        <LoadMoreView item={new LoadMoreItem(nested)} />
+      </LoadMoreContext.Provider>,
+    );
+    expect(nested.observed).toBe(true);
   });
 
   test('outside a paging list, appearing asks for the next page, and a failure shows the illustrated error', () => {

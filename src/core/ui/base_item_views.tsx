@@ -11,11 +11,13 @@ import { QuorvaEitherBuilder } from './quorva_either_builder';
 import { EmptyBox } from './state_views';
 
 /**
- * The last row of a paged list: a spinner, or the error of the next page. In a paging list the
- * list asks for the page when the person nears its end; a row outside one asks when it appears.
+ * The last row of a paged list: a spinner, or the error of the next page. A paging list asks for
+ * its own page when the person nears its end; any other load-more row (outside a paging list, or
+ * nested in one of its rows, as a tapped "Show more") asks when it appears.
  */
 export function LoadMoreView({ item }: { item: LoadMoreItem }) {
-  const requests = useContext(LoadMoreContext);
+  const list = useContext(LoadMoreContext);
+  const requests = list?.owns(item) ? list : undefined;
   const stream = useMemo(
     () => (requests ? requests.stateOf(item).pipe(map((state) => state ?? left(new NotYetLoadedError()))) : item.stream),
     [requests, item],

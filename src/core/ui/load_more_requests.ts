@@ -69,6 +69,7 @@ export function lastLoadMore(items: readonly BaseItem[]): LoadMoreItem | undefin
 export class LoadMoreRequests {
   private readonly runs = new WeakMap<object, PageRun>();
   private readonly started = new Set<PageRun>();
+  private owned: object | undefined;
   private lastKey: string | undefined;
   private lastRun: PageRun | undefined;
   private scrolledSinceFailure = false;
@@ -80,6 +81,16 @@ export class LoadMoreRequests {
       this.runs.set(item.stream, run);
     }
     return run;
+  }
+
+  /** The list shows `items`: their last load-more row is the list's to ask for. */
+  showing(items: readonly BaseItem[]): void {
+    this.owned = lastLoadMore(items)?.stream;
+  }
+
+  /** Whether `item` is the list's own load-more row (a row nested in another row is not). */
+  owns(item: LoadMoreItem): boolean {
+    return item.stream === this.owned;
   }
 
   /** What the row of `item` shows: nothing asked yet (undefined), loading, the error or the page. */
@@ -115,5 +126,5 @@ export class LoadMoreRequests {
   }
 }
 
-/** Given by a paging list to its rows; a load-more row outside one asks for its page itself. */
+/** Given by a paging list to its rows; a load-more row that is not the list's own asks for its page itself. */
 export const LoadMoreContext = createContext<LoadMoreRequests | undefined>(undefined);

@@ -15,6 +15,8 @@ export const END_REACHED_THRESHOLD = 1;
 export function useListPaging(items: readonly BaseItem[]) {
   const [requests] = useState(() => new LoadMoreRequests());
   useEffect(() => () => requests.dispose(), [requests]);
+  // Before the rows render, so that the load-more row among them knows it is the list's.
+  requests.showing(items);
   return {
     requests,
     onEndReached: () => {
