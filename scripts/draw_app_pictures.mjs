@@ -479,6 +479,10 @@ const PICTURES = {
     svg(140, 70, `<path d="M40 56c14-10 24 6 40-4s22 2 30-6" fill="none" stroke="${C.green}" stroke-width="4" stroke-linecap="round"/>` +
       `<g transform="rotate(40 84 30)"><rect x="60" y="22" width="50" height="14" rx="3" fill="${C.gold}"/><path d="M110 22l14 7-14 7z" fill="#FFD9C2"/><path d="M120 27l4 2-4 2z" fill="${C.dark}"/><rect x="56" y="22" width="8" height="14" rx="2" fill="${C.coral}"/></g>`),
 
+  // A space with no picture of its own: people around a page.
+  'assets/avatar_space.svg': () =>
+    svg(40, 40, `<circle cx="20" cy="20" r="20" fill="${C.green}"/><circle cx="14" cy="16" r="4.5" fill="${C.white}" opacity="0.75"/><path d="M6 29a8 7 0 0 1 16 0z" fill="${C.white}" opacity="0.75"/><circle cx="24" cy="15" r="5.5" fill="${C.white}"/><path d="M14 31a10 8.5 0 0 1 20 0z" fill="${C.white}"/>`),
+
   'assets/quorva_placeholder.png': () =>
     svg(144, 144, `<circle cx="72" cy="72" r="72" fill="${C.green}"/><circle cx="68" cy="68" r="28" fill="none" stroke="${C.white}" stroke-width="12"/><path d="M86 86l22 22" stroke="${C.white}" stroke-width="12" stroke-linecap="round"/>`),
 

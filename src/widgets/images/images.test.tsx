@@ -12,6 +12,12 @@ import { OptionalText } from './optional_text';
 import { QuorvaImageProvider } from './quorva_image_provider';
 import { RowWithPhotoAndUserData } from './row_with_photo_and_user_data';
 
+// The test pictures live on cdn.test: it is one of the image hosts the signer serves.
+jest.mock('@/core/config/app_settings', () => {
+  const actual = jest.requireActual('@/core/config/app_settings');
+  return { ...actual, readAppSettings: () => ({ ...actual.readAppSettings(), imageHosts: ['cdn.test'] }) };
+});
+
 const thumbor = new Thumbor('https://img.test/', 'secret');
 
 beforeEach(() => sL.registerSingleton(ThumborToken, thumbor));
