@@ -1,7 +1,8 @@
 // The editor's top bar: leave (with a warning when there is something to
 // lose), restart the tutorial, and Send, which renders the canvas.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useRef, type RefObject } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -74,6 +75,22 @@ function TutorialButton() {
   );
 }
 
+/** A background picked, a drawing or a layer is the person's work: leaving it asks first. */
+function hasUnsavedWork(layers: LayersBloc, drawing: DrawingBloc, background: BackgroundBloc, startBackground: unknown): boolean {
+  return layers.state.length > 0 || drawing.state.points.length > 0 || background.state.current !== startBackground;
+}
+
+function askToLeave(what: string, onLeave: () => void): void {
+  void showAlertDialog(undefined, `Are you sure you want to leave the ${what} creator? Your ${what} won't be saved.`, {
+    title: 'Unsaved changes',
+    cancelText: 'Stay',
+    cancelButton: ButtonColorType.green,
+    confirmText: 'Leave',
+    confirmButton: ButtonColorType.red,
+    confirmAction: onLeave,
+  });
+}
+
 export function ImageEditorTopOptionsWidget({
   canvas,
   source,
@@ -91,24 +108,31 @@ export function ImageEditorTopOptionsWidget({
   const scope = useContext(BlocScopeContext);
   const what = settings.isStory ? 'QuorvaStory' : 'post';
 
-  const close = () => {
-    if (layers.state.length === 0) {
-      QuorvaNavigator.pop();
-      return;
-    }
-    void showAlertDialog(
-      undefined,
-      `Are you sure you want to leave the ${what} creator? Your ${what} won't be saved.`,
-      {
-        title: 'Unsaved changes',
-        cancelText: 'Stay',
-        cancelButton: ButtonColorType.green,
-        confirmText: 'Leave',
-        confirmButton: ButtonColorType.red,
-        confirmAction: () => QuorvaNavigator.pop(new ImageEditorResult(false)),
-      },
-    );
+  const [startBackground] = useState(() => background.state.current);
+  // Set for the closes the editor makes itself, so the back guard lets them through.
+  const leaving = useRef(false);
+  const leave = (result?: ImageEditorResult) => {
+    leaving.current = true;
+    QuorvaNavigator.pop(result);
   };
+  const close = () =>
+    hasUnsavedWork(layers, drawing, background, startBackground) ? askToLeave(what, () => leave(new ImageEditorResult(false))) : leave();
+
+  // The system back (gesture, button, browser) asks like Close does.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      const kind = event.data.action.type;
+      if (leaving.current || (kind !== 'GO_BACK' && kind !== 'POP')) return;
+      if (!hasUnsavedWork(layers, drawing, background, startBackground)) return;
+      event.preventDefault();
+      askToLeave(what, () => {
+        leaving.current = true;
+        QuorvaNavigator.pop(new ImageEditorResult(false));
+      });
+    });
+  }, [navigation, layers, drawing, background, startBackground, what]);
 
   const exportCanvas = async () => {
     if (!settings.isStory) {
@@ -126,7 +150,7 @@ export function ImageEditorTopOptionsWidget({
       findBloc(scope, StoryVideoUploadBloc)?.add(new StoryVideoEvent(video.data.file, png, size));
     else findBloc(scope, StoryUploadImageBloc)?.add(new StoryImageDataEvent(png, size));
     void sL.get(AppReviewManagerToken).reviewApp().catch(reportException);
-    QuorvaNavigator.pop(new ImageEditorResult(true));
+    leave(new ImageEditorResult(true));
     if (video) layers.add(new RemoveLayer(identityMatrix(), video.data));
   };
 
