@@ -1,13 +1,12 @@
-import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, MultiBlocProvider, useBloc } from '@/core/bloc/react';
+import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { LoadMoreItem, ZeroItemsItem, type BaseItem } from '@/core/models/base_items';
 import { ReplyCommentPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
-import { LoadMoreView } from '@/core/ui/base_item_views';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import { CommentStateBloc, ShowGifsBloc } from '@/features/comments/blocs/comment_state_bloc';
@@ -20,7 +19,7 @@ import type { NewsItem } from '@/features/timeline/model/news_item';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
 import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';
 import { TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';
-import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { ImagesBloc } from '@/widgets/photo_strip/images_blocs';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
@@ -63,37 +62,32 @@ function BirthdayView({ autofocus }: { autofocus: boolean }) {
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={styles.fill}>
         <View style={styles.fill}>
-          <QRefreshIndicator onRefresh={post.pullToRefresh}>
-            <ScrollView
-              style={styles.fill}
-              stickyHeaderIndices={[0]}
-              alwaysBounceVertical
-              keyboardShouldPersistTaps="handled"
-            >
-              <QuorvaSliverAppBar title="Birthday Post" />
-              <EitherBlocBuilder
-                bloc={post}
-                loadingBuilder={() => (
-                  <ActivityIndicator
-                    accessibilityLabel="Loading"
-                    style={styles.spinner}
-                    color={theme.accentColor}
-                  />
-                )}
-                errorBuilder={(_c, error) => <DefaultErrorWidget error={error} />}
-                builder={(_c, item: NewsItem) => (
-                  <View>
-                    <BirthdayPostWidget item={item} onWish={() => focusNode.requestFocus()} />
-                    <QuorvaDivider height={1} />
-                    <BlocProvider key={item.context.id} create={() => new GetBirthdayWishesBloc(item)}>
-                      <WishesSection postId={item.context.id} />
-                    </BlocProvider>
-                    <View style={{ height: 24 }} />
-                  </View>
-                )}
+          <QuorvaSliverAppBar title="Birthday Post" />
+          <EitherBlocBuilder
+            bloc={post}
+            loadingBuilder={() => (
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                style={styles.spinner}
+                color={theme.accentColor}
               />
-            </ScrollView>
-          </QRefreshIndicator>
+            )}
+            errorBuilder={(_c, error) => <DefaultErrorWidget error={error} />}
+            builder={(_c, item: NewsItem) => (
+              <BlocProvider key={item.context.id} create={() => new GetBirthdayWishesBloc(item)}>
+                <WishesSection
+                  postId={item.context.id}
+                  onRefresh={post.pullToRefresh}
+                  header={
+                    <>
+                      <BirthdayPostWidget item={item} onWish={() => focusNode.requestFocus()} />
+                      <QuorvaDivider height={1} />
+                    </>
+                  }
+                />
+              </BlocProvider>
+            )}
+          />
           <CommentSuggestions controller={controller} />
         </View>
         <CommentField
@@ -111,36 +105,48 @@ function BirthdayView({ autofocus }: { autofocus: boolean }) {
   );
 }
 
-function WishesSection({ postId }: { postId: string }) {
+/** The post and its wishes are one list: the post heads it, the wishes follow, paged at the end. */
+function WishesSection({
+  postId,
+  header,
+  onRefresh,
+}: {
+  postId: string;
+  header: ReactElement;
+  onRefresh: () => Promise<unknown>;
+}) {
   const wishes = useBloc(GetBirthdayWishesBloc);
   const reply = (item: CommentItem) => () =>
     void QuorvaNavigator.pushNamed('/reply_comment_page', new ReplyCommentPageArgs(item));
+  const state = useBlocState(wishes);
+  const items = state.isRight() ? state.value : NO_ROWS;
   return (
-    <EitherBlocBuilder
-      bloc={wishes}
-      isSliver
-      builder={(_c, items: BaseItem[]) => (
-        <View>
-          {items.map((item) => {
-            if (item instanceof CommentItem)
-              return (
-                <WishCommentItemView
-                  key={item.adapterId}
-                  item={item}
-                  newsId={postId}
-                  onReply={reply(item)}
-                  withReplies
-                />
-              );
-            if (item instanceof ZeroItemsItem) return <NoCommentsView key="empty" item={item} />;
-            if (item instanceof LoadMoreItem) return <LoadMoreView key="more" item={item} />;
-            return null;
-          })}
-        </View>
-      )}
-    />
+    <QRefreshIndicator onRefresh={onRefresh}>
+      <BaseListView
+        items={items}
+        physics="always"
+        keyboardShouldPersistTaps="handled"
+        header={
+          <>
+            {header}
+            {/* The wishes' loading and error views; the wishes themselves are the list's rows. */}
+            <EitherBlocBuilder bloc={wishes} isSliver builder={() => null} />
+          </>
+        }
+        footer={<View style={{ height: 24 }} />}
+        itemBuilder={(_c, item) => {
+          if (item instanceof CommentItem)
+            return <WishCommentItemView item={item} newsId={postId} onReply={reply(item)} withReplies />;
+          if (item instanceof ZeroItemsItem) return <NoCommentsView item={item} />;
+          if (item instanceof LoadMoreItem) return undefined;
+          return <View />;
+        }}
+      />
+    </QRefreshIndicator>
   );
 }
+
+const NO_ROWS: readonly BaseItem[] = [];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
