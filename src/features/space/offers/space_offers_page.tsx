@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
-import { BaseItem, EmptyListItem } from '@/core/models/base_items';
+import { BaseItem, EmptyListItem, LoadMoreItem } from '@/core/models/base_items';
 import { MarketSearchPageArgs, type SpaceOffersPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -23,7 +23,7 @@ import { OfferImageWidget, OfferItemGalleryView, OfferItemListView } from '@/fea
 import { LabelWithOptionItem } from '@/modules/list_items/list_items';
 import { SeeAllLabelItemView } from '@/modules/list_items/list_item_views';
 import { fallbackItemView } from '@/widgets/lists/item_helper';
-import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 
@@ -92,33 +92,32 @@ function OfferRowOf({ item, gridType }: { item: BaseItem; gridType: GridType }) 
   return <>{fallbackItemView(item)}</>;
 }
 
+/** One list: offer rows, or the mosaic heading the list with the load-more row after it. */
 function SpaceOffersBody() {
   const offers = useBloc(SpaceOffersBloc);
   const gridType = useBlocState(useBloc(GridTypeBloc));
+  const state = useBlocState(offers);
+  const items = state.isRight() ? state.value : NO_ROWS;
+  const mosaic = gridType === GridType.mosaic && !items.some((i) => i instanceof EmptyListItem);
   return (
     <QRefreshIndicator onRefresh={() => offers.pullToRefresh()}>
-      <ScrollView style={styles.flex}>
-        <EitherBlocBuilder<SpaceOffersBloc>
-          blocKey={SpaceOffersBloc}
-          errorBuilder={() => null}
-          builder={(_, items) =>
-            gridType === GridType.mosaic && !items.some((i) => i instanceof EmptyListItem) ? (
-              <OffersMosaicView items={items} isSliver />
-            ) : (
-              <View>
-                {items.map((item, index) => (
-                  <View key={item.adapterId === '' ? `placeholder_${index}` : item.adapterId}>
-                    <OfferRowOf item={item} gridType={gridType} />
-                  </View>
-                ))}
-              </View>
-            )
-          }
-        />
-      </ScrollView>
+      <BaseListView
+        items={mosaic ? items.filter((i) => i instanceof LoadMoreItem) : items}
+        extraData={gridType}
+        itemBuilder={(_, item) => (item instanceof LoadMoreItem ? undefined : <OfferRowOf item={item} gridType={gridType} />)}
+        header={
+          <>
+            {/* The offers' loading view; an error shows nothing here. */}
+            <EitherBlocBuilder<SpaceOffersBloc> blocKey={SpaceOffersBloc} errorBuilder={() => null} builder={() => null} />
+            {mosaic ? <OffersMosaicView items={items.filter((i) => !(i instanceof LoadMoreItem))} isSliver /> : null}
+          </>
+        }
+      />
     </QRefreshIndicator>
   );
 }
+
+const NO_ROWS: readonly BaseItem[] = [];
 
 function SpaceOffersScaffold({ spaceName }: { spaceName: string }) {
   const theme = useMaterialTheme();
