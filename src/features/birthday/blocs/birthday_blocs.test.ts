@@ -145,7 +145,7 @@ describe('the birthday line of a space', () => {
         () => '',
         (s) => `${s.text}|${s.isToday}`,
       ),
-    ).toMatch(/^Today’s \d+th birthday!\|true$/);
+    ).toMatch(/^Today’s \d+(st|nd|rd|th) birthday!\|true$/);
     void bloc.close();
   });
 });

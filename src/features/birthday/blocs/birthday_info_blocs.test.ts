@@ -7,6 +7,7 @@ import {
   BirthdayUpdateState,
   RequestsExtension,
   birthdayLabel,
+  ordinal,
   daysInMonth,
 } from './birthday_info_blocs';
 
@@ -122,6 +123,13 @@ describe('editing a birthday', () => {
   });
 });
 
+test.each([
+  [1, '1st'], [2, '2nd'], [3, '3rd'], [4, '4th'], [11, '11th'], [12, '12th'], [13, '13th'],
+  [21, '21st'], [22, '22nd'], [23, '23rd'], [101, '101st'], [111, '111th'],
+])('%i reads %s', (n, text) => {
+  expect(ordinal(n)).toBe(text);
+});
+
 describe('the birthday line', () => {
   const born = (fields: object) => create(BirthdaySchema, { showBirthday: true, ...fields });
   const text = (b: ReturnType<typeof born>, now: Date, force = false) =>
@@ -144,10 +152,22 @@ describe('the birthday line', () => {
       'Happy birthday!|true',
     ],
     [
-      'a week before, whole days over 365 already count the coming year',
+      'a week before, the coming year is not counted yet',
       born({ day: 20, month: 6, year: 2000, showAge: true }),
       new Date(2025, 5, 15, 12),
-      '20 June 2000 (25 y.o.)|false',
+      '20 June 2000 (24 y.o.)|false',
+    ],
+    [
+      'a day after, the year is counted',
+      born({ day: 14, month: 6, year: 2000, showAge: true }),
+      new Date(2025, 5, 15, 12),
+      '14 June 2000 (25 y.o.)|false',
+    ],
+    [
+      'many leap days do not add a year early',
+      born({ day: 10, month: 7, year: 1940, showAge: true }),
+      new Date(2025, 5, 15, 12),
+      '10 July 1940 (84 y.o.)|false',
     ],
     [
       'another day without the age',
@@ -156,16 +176,22 @@ describe('the birthday line', () => {
       '20 June|false',
     ],
     [
-      '21 reads 21th',
+      '21 reads 21st',
       born({ day: 15, month: 6, year: 2004, showAge: true }),
       new Date(2025, 5, 15, 12),
-      'Today’s 21th birthday!|true',
+      'Today’s 21st birthday!|true',
     ],
     [
-      'no year chosen: dated and counted from year 0',
+      'no year chosen: neither a year nor an age',
       born({ day: 20, month: 6, year: 0, showAge: true }),
       new Date(2025, 5, 15, 12),
-      '20 June 0 (2026 y.o.)|false',
+      '20 June|false',
+    ],
+    [
+      'no year chosen, on the day: the greeting without an age',
+      born({ day: 15, month: 6, year: 0, showAge: true }),
+      new Date(2025, 5, 15, 12),
+      'Happy birthday!|true',
     ],
   ])('%s', (_name, b, now, expected) => {
     expect(text(b, now)).toBe(expected);

@@ -228,7 +228,21 @@ export class EmptyBirthdayError extends DefaultError {
 
 export const HIDDEN_BIRTHDAY_MESSAGE = "Won't show user's birthday on his own space when he doesn't want it";
 
-/** The header line of a birthday; the age is whole days over 365. */
+/** English ordinal suffix: 1st, 2nd, 3rd, 4th … 11th, 12th, 13th … 21st, 22nd. */
+export function ordinal(n: number): string {
+  const lastTwo = n % 100;
+  if (lastTwo >= 11 && lastTwo <= 13) return `${n}th`;
+  const suffix = ['th', 'st', 'nd', 'rd'][n % 10] ?? 'th';
+  return `${n}${suffix}`;
+}
+
+/** Whole years since the date: one more only once this year's birthday has come. */
+export function ageOn(date: Date, now: Date): number {
+  const hadBirthday = now.getMonth() > date.getMonth() || (now.getMonth() === date.getMonth() && now.getDate() >= date.getDate());
+  return now.getFullYear() - date.getFullYear() - (hadBirthday ? 0 : 1);
+}
+
+/** The header line of a birthday. Without a chosen year (stored as 0) there is no year and no age to show. */
 export function birthdayLabel(
   b: Birthday,
   forceBirthday: () => boolean,
@@ -241,14 +255,12 @@ export function birthdayLabel(
   }
   const date = birthdayDate(b);
   const isToday = date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
-  const days = Math.trunc((now.getTime() - date.getTime()) / 86_400_000);
-  const age = Math.floor(days / 365);
-  if (b.showAge) {
+  if (b.showAge && b.year > 0) {
+    const age = ageOn(date, now);
     return right(
       isToday
-        ? new BirthdaySpaceInfoState(`Today’s ${age}th birthday!`, true)
-        : // The year is written as stored: date-fns' "y" turns year 0 into 1 (no year zero in its era).
-          new BirthdaySpaceInfoState(`${format(date, 'd MMMM')} ${date.getFullYear()} (${age} y.o.)`, false),
+        ? new BirthdaySpaceInfoState(`Today’s ${ordinal(age)} birthday!`, true)
+        : new BirthdaySpaceInfoState(`${format(date, 'd MMMM')} ${date.getFullYear()} (${age} y.o.)`, false),
     );
   }
   return right(
