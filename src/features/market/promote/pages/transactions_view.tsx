@@ -1,15 +1,15 @@
 import { format } from 'date-fns';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BlocProvider, useBloc } from '@/core/bloc/react';
-import { EmptyListItem, LoadMoreItem } from '@/core/models/base_items';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { EmptyListItem, LoadMoreItem, type BaseItem } from '@/core/models/base_items';
 import { OfferDetailsPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { LoadMoreView } from '@/core/ui/base_item_views';
 import { SvgImage } from '@/widgets/images/svg_image';
-import { QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { EmptyListItemView } from '@/widgets/lists/standard_row_views';
 import { Payment_State } from '@/proto/gen/payment_pb';
@@ -72,29 +72,27 @@ export function TransactionItemView({ item }: { item: TransactionItem }) {
 
 function TransactionsList() {
   const bloc = useBloc(TransactionsBloc);
+  const state = useBlocState(bloc);
   return (
     <QRefreshIndicator onRefresh={() => bloc.pullToRefresh()}>
-      <ScrollView>
-        <EitherBlocBuilder<TransactionsBloc>
-          blocKey={TransactionsBloc}
-          errorBuilder={() => null}
-          builder={(_, items) => (
-            <View>
-              {items.map((item) => (
-                <View key={item.adapterId}>
-                  {item instanceof TransactionItem ? <TransactionItemView item={item} /> : null}
-                  {item instanceof EmptyListItem ? <EmptyListItemView item={item} /> : null}
-                  {item instanceof LoadMoreItem ? <LoadMoreView item={item} /> : null}
-                  <QuorvaDivider height={1} />
-                </View>
-              ))}
-            </View>
-          )}
-        />
-      </ScrollView>
+      <BaseListView
+        items={state.isRight() ? state.value : NO_ROWS}
+        // What the holder's state means beyond its rows (a session that ended signs out); it draws nothing.
+        header={<EitherBlocBuilder<TransactionsBloc> blocKey={TransactionsBloc} errorBuilder={() => null} builder={() => null} />}
+        itemBuilder={(_, item) => (
+          <View>
+            {item instanceof TransactionItem ? <TransactionItemView item={item} /> : null}
+            {item instanceof EmptyListItem ? <EmptyListItemView item={item} /> : null}
+            {item instanceof LoadMoreItem ? <LoadMoreView item={item} /> : null}
+            <QuorvaDivider height={1} />
+          </View>
+        )}
+      />
     </QRefreshIndicator>
   );
 }
+
+const NO_ROWS: readonly BaseItem[] = [];
 
 /** The "Transactions" tab of the person's offers page. */
 export function TransactionsView() {
