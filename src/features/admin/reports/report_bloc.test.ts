@@ -89,7 +89,7 @@ describe('sending a report', () => {
   ])('type %s goes out as %s with the own text', async (type, wire) => {
     await memberWorld(backend, 'space_ben');
     const bloc = new CreateReportBloc('item_1', type);
-    const result = await send(bloc, new ReportsItem().update(Report_Reason.SPAM, { other: 'again' }));
+    const result = await send(bloc, new ReportsItem().update(Report_Reason.OTHER, { other: 'again' }));
     expect(result.isRight()).toBe(true);
     const [report] = receivedReports(backend.ctx);
     expect([
@@ -98,14 +98,23 @@ describe('sending a report', () => {
       report.reason,
       report.reasonMessage,
       report.reporterId,
-    ]).toEqual([wire, 'item_1', Report_Reason.SPAM, 'again', 'space_ben']);
+    ]).toEqual([wire, 'item_1', Report_Reason.OTHER, 'again', 'space_ben']);
+  });
+
+  test('a text written for "Other" does not go along once a fixed reason was chosen instead', async () => {
+    await memberWorld(backend, 'space_ben');
+    const bloc = new CreateReportBloc('item_1', ReportRequest_ResourceType.NEWS);
+    const result = await send(bloc, new ReportsItem().update(Report_Reason.OTHER, { other: 'rude' }).update(Report_Reason.SPAM));
+    expect(result.isRight()).toBe(true);
+    const [report] = receivedReports(backend.ctx);
+    expect([report.reason, report.reasonMessage]).toEqual([Report_Reason.SPAM, '']);
   });
 
   test('a sent report of a space reaches the administrators’ list with its reason and text', async () => {
     await memberWorld(backend, 'space_ben');
     const sent = await send(
       new CreateReportBloc('space_chloe', ReportRequest_ResourceType.SPACE),
-      new ReportsItem().update(Report_Reason.VIOLATIONS_OF_PRIVACE, { other: 'posts my address' }),
+      new ReportsItem().update(Report_Reason.OTHER, { other: 'posts my address' }),
     );
     expect(sent.isRight()).toBe(true);
 
@@ -121,7 +130,7 @@ describe('sending a report', () => {
     const details = ReportDetails.of(node!, true)!;
     expect([details.resourceType, details.reportedResource.reportsCount]).toEqual([ResourceType.space, 1]);
     expect(details.reportedResource.reports.map((r) => [r.reason, r.additionalInfo])).toEqual([
-      [ReportReason.violationsOfPrivacy, 'posts my address'],
+      [ReportReason.other, 'posts my address'],
     ]);
   });
 

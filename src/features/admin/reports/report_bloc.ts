@@ -75,7 +75,7 @@ export class ReportBloc extends Bloc<ReportEvent, ReportsItem> {
   }
 }
 
-/** Sends the report; the own text goes along whatever reason is chosen. */
+/** Sends the report; the own text goes along only with the "Other" reason it was written for. */
 export class CreateReportBloc extends AuthorizedFutureBloc<ReportsItem, Unit> {
   constructor(
     readonly resourceId: string,
@@ -87,12 +87,13 @@ export class CreateReportBloc extends AuthorizedFutureBloc<ReportsItem, Unit> {
   }
 
   protected executeEvent(dao: AuthorizedDao, item: ReportsItem): Promise<EitherState<Unit>> {
+    // The button is inactive without a choice; OTHER is the wire's default all the same.
+    const reason = item.selected ?? Report_Reason.OTHER;
     const request = create(ReportRequestSchema, {
       resourceType: this.resourceType,
       resourceId: this.resourceId,
-      // The button is inactive without a choice; OTHER is the wire's default all the same.
-      reason: item.selected ?? Report_Reason.OTHER,
-      reasonMessage: item.other,
+      reason,
+      reasonMessage: reason === Report_Reason.OTHER ? item.other : '',
     });
     return this.banHammer.reportDao.get(dao).createWidget(request);
   }
