@@ -20,6 +20,17 @@ export class GiphyFormatError extends Error {
   }
 }
 
+/** The GIF service answered with an error status (a wrong key, too many requests, its own failure). */
+export class GiphyServiceError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'GiphyServiceError';
+  }
+}
+
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 

@@ -1,4 +1,4 @@
-import { GiphyFormatError, GiphyResponse, gifUrlOfStill, type GiphyEntity } from './giphy_models';
+import { GiphyFormatError, GiphyResponse, GiphyServiceError, gifUrlOfStill, type GiphyEntity } from './giphy_models';
 import type { GifSearch, GifServiceSettings } from './index';
 
 type Endpoint = 'trending' | 'search';
@@ -30,7 +30,7 @@ export class HttpGifSearch implements GifSearch {
     return url;
   }
 
-  // The status is not looked at: an error reply has no "data" list and fails the read.
+  // The status decides first: an error reply is the service's error, whatever its body holds.
   private async call(endpoint: Endpoint, limit: number, query?: string): Promise<GiphyEntity> {
     const response = await this.fetchFn(this.urlFor(endpoint, limit, query));
     const text = await response.text();
@@ -38,8 +38,18 @@ export class HttpGifSearch implements GifSearch {
     try {
       json = JSON.parse(text);
     } catch {
-      throw new GiphyFormatError('The GIF reply is not JSON');
+      json = undefined;
     }
+    if (!response.ok) throw new GiphyServiceError(response.status, serviceMessage(json) ?? `The GIF service answered ${response.status}`);
+    if (json === undefined) throw new GiphyFormatError('The GIF reply is not JSON');
     return GiphyResponse.fromJson(json);
   }
+}
+
+/** The service's own words in an error reply: `meta.msg` or `message`. */
+function serviceMessage(json: unknown): string | undefined {
+  if (typeof json !== 'object' || json === null) return undefined;
+  const { meta, message } = json as { meta?: { msg?: unknown }; message?: unknown };
+  if (typeof meta?.msg === 'string' && meta.msg !== '') return meta.msg;
+  return typeof message === 'string' && message !== '' ? message : undefined;
 }
