@@ -1,31 +1,63 @@
-import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { UpdateAppPage } from '@/core/ui/update_app_page';
 
 import { buildPage } from './build_page';
-import { QuorvaNavigator, type NavigatorObserver, type ScreenKind, type StackParams } from './quorva_navigator';
+import { QuorvaNavigator, type NavigatorObserver, type StackParams } from './quorva_navigator';
+import { screenNames } from './route_addresses';
 import { QuorvaRouteContext } from './route_context';
-import { ROUTE_ANIMATION_MS } from './routes';
+import { ROUTE_ANIMATION_MS, type RouteTransition } from './routes';
 
 export const APP_TITLE = 'Quorva';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-const screenOptions: Record<ScreenKind, NativeStackNavigationOptions> = {
-  platform: { animation: 'default' },
-  fade: { animation: 'fade', presentation: 'transparentModal', animationDuration: ROUTE_ANIMATION_MS },
-  slide_right: { animation: 'slide_from_right', animationDuration: ROUTE_ANIMATION_MS },
-  slide_left: { animation: 'slide_from_left', animationDuration: ROUTE_ANIMATION_MS },
-  slide_down: { animation: 'slide_from_bottom', animationDuration: ROUTE_ANIMATION_MS },
-  overlay: { animation: 'none', presentation: 'transparentModal' },
-};
+/** How a route's transition is shown by the native stack. */
+export function screenOptionsOf(transition: RouteTransition | undefined): NativeStackNavigationOptions {
+  switch (transition?.kind) {
+    case 'fade':
+      return { animation: 'fade', presentation: 'transparentModal', animationDuration: ROUTE_ANIMATION_MS };
+    case 'slide': {
+      const animation = { right: 'slide_from_right', left: 'slide_from_left', down: 'slide_from_bottom' } as const;
+      return { animation: animation[transition.fromDirection], animationDuration: ROUTE_ANIMATION_MS };
+    }
+    case 'overlay':
+      return { animation: 'none', presentation: 'transparentModal' };
+    default:
+      return { animation: 'default' };
+  }
+}
 
-function RouteScreen({ route }: NativeStackScreenProps<StackParams, ScreenKind>) {
-  const quorvaRoute = QuorvaNavigator.routeFor(route.params.routeId);
+type ScreenProps = NativeStackScreenProps<StackParams, string>;
+
+function RouteScreen({ route }: ScreenProps) {
+  const quorvaRoute = QuorvaNavigator.routeOfScreen(route.name, route.params);
   if (!quorvaRoute) return <UpdateAppPage />;
   return <QuorvaRouteContext.Provider value={{ route: quorvaRoute }}>{buildPage(quorvaRoute.page)}</QuorvaRouteContext.Provider>;
+}
+
+const optionsOfScreen = ({ route }: ScreenProps): NativeStackNavigationOptions =>
+  screenOptionsOf(QuorvaNavigator.routeOfScreen(route.name, route.params)?.transition);
+
+/**
+ * On the web every page has its address; the address the app is loaded with opens once start-up is
+ * done. A device's links go through the incoming-link routes, so the container does not listen to them.
+ */
+function webLinking(initialRouteName: string): LinkingOptions<StackParams> {
+  let loaded = false;
+  return {
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    getStateFromPath: (path) => {
+      const start = loaded ? undefined : initialRouteName;
+      loaded = true;
+      return QuorvaNavigator.stateForAddress(path, start);
+    },
+    getPathFromState: (state) => QuorvaNavigator.addressOfState(state),
+  };
 }
 
 export interface AppNavigatorProps {
@@ -39,12 +71,15 @@ export interface AppNavigatorProps {
 export function AppNavigator({ initialRouteName, theme, observers }: AppNavigatorProps) {
   // Set before the container reports its first state, so no page goes unobserved.
   QuorvaNavigator.setObservers(observers);
-  const [initialState] = useState(() => QuorvaNavigator.initialState(initialRouteName));
+  // On the web the address gives the first state (start-up first, see `webLinking`).
+  const [initialState] = useState(() => (Platform.OS === 'web' ? undefined : QuorvaNavigator.initialState(initialRouteName)));
   // The container's ref is the app-wide key that code without a view navigates with.
   const [navigatorKey] = useState(() => QuorvaNavigator.key);
+  const [linking] = useState(() => webLinking(initialRouteName));
   return (
     <NavigationContainer
       ref={navigatorKey}
+      linking={linking}
       theme={theme}
       documentTitle={{ formatter: () => APP_TITLE }}
       initialState={initialState}
@@ -52,8 +87,8 @@ export function AppNavigator({ initialRouteName, theme, observers }: AppNavigato
       onStateChange={(state) => QuorvaNavigator.onStateChange(state)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {(Object.keys(screenOptions) as ScreenKind[]).map((kind) => (
-          <Stack.Screen key={kind} name={kind} component={RouteScreen} options={screenOptions[kind]} />
+        {screenNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteScreen} options={optionsOfScreen} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

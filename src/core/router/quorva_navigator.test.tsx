@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from './app_navigator';
 import { plainPage } from './pages';
-import { QuorvaNavigator, type NavigatorObserver } from './quorva_navigator';
+import { QuorvaNavigator, type NavigatorObserver, type ScreenParams } from './quorva_navigator';
 import { STATUS_BAR_DELAY_MS, StatusBarTextRouteObserver } from './route_observers';
 import { PlatformRoute } from './routes';
 
@@ -50,6 +50,33 @@ describe('QuorvaNavigator', () => {
     });
     await expect(result).resolves.toBe(7);
     expect(pushed.at(-1)).toBeNull();
+  });
+});
+
+describe('QuorvaNavigator addresses', () => {
+  test('the top page gives the address; a closed page comes back under its id, one built from an address by its name', async () => {
+    render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[]} />);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    act(() => {
+      void QuorvaNavigator.pushNamed('/loading');
+    });
+    const state = QuorvaNavigator.key.getRootState();
+    expect(QuorvaNavigator.addressOfState(state)).toBe('/loading');
+    const top = state!.routes.at(-1)! as { name: string; params: ScreenParams };
+    const pushed = QuorvaNavigator.routeOfScreen(top.name, top.params);
+    act(() => {
+      QuorvaNavigator.pop();
+    });
+    expect(QuorvaNavigator.canPop()).toBe(false);
+    // The browser's Forward shows the same route again.
+    expect(QuorvaNavigator.routeOfScreen(top.name, top.params)).toBe(pushed);
+
+    const fromAddress = QuorvaNavigator.stateForAddress('/space_page?id=space_ben').routes[0]!;
+    expect(fromAddress.name).toBe('/space_page');
+    const route = QuorvaNavigator.routeOfScreen(fromAddress.name, fromAddress.params);
+    expect(route?.pageName).toBe('SpacePage');
+    expect(route?.page.props()).toEqual({ spaceId: 'space_ben', isMainTab: false });
+    expect(QuorvaNavigator.addressOfState({ routes: [fromAddress] })).toBe('/space_page?id=space_ben');
   });
 });
 

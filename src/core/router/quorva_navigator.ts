@@ -10,15 +10,12 @@ import {
 import { reportException } from '@/core/errors';
 
 import { getRoute } from './app_routes';
-import type { QuorvaRoute, RouteTransition } from './routes';
+import { addressIdOf, addressOf, argumentOfAddress, routeOfAddress, screenOf, UNNAMED_SCREEN } from './route_addresses';
+import type { QuorvaRoute } from './routes';
 
-export type ScreenKind = 'platform' | 'fade' | 'slide_right' | 'slide_left' | 'slide_down' | 'overlay';
-export type StackParams = { [K in ScreenKind]: { routeId: string } };
-
-export function screenKindOf(transition: RouteTransition): ScreenKind {
-  if (transition.kind === 'slide') return `slide_${transition.fromDirection}`;
-  return transition.kind;
-}
+/** A screen's parameters: the open route it shows, and the id its address carried. */
+export type ScreenParams = { routeId: string; id?: string };
+export type StackParams = Record<string, ScreenParams>;
 
 /** Told when the top page changes. */
 export interface NavigatorObserver {
@@ -34,17 +31,22 @@ interface OpenRoute {
 }
 
 const openRoutes = new Map<string, OpenRoute>();
+// Closed routes, so that the browser's Forward can show one again.
+const closedRoutes = new Map<string, QuorvaRoute>();
+const CLOSED_KEPT = 100;
 let nextRouteId = 0;
 let navigatorKey: NavigationContainerRefWithCurrent<StackParams> | undefined;
 let observers: readonly NavigatorObserver[] = [];
 let lastStack: string[] = [];
+// The page the web address named when the app was loaded: opened once start-up is done.
+let pendingAddress: { name: string; arguments?: unknown } | undefined;
 
-function register<R>(route: QuorvaRoute<R>): { routeId: string; result: Promise<R | undefined> } {
-  const routeId = `r${++nextRouteId}`;
+function register<R>(route: QuorvaRoute<R>, routeId = `r${++nextRouteId}`): { routeId: string; result: Promise<R | undefined> } {
   let resolve!: (value: unknown) => void;
   const result = new Promise<R | undefined>((r) => {
     resolve = r as (value: unknown) => void;
   });
+  closedRoutes.delete(routeId);
   openRoutes.set(routeId, { route, resolve, mounted: false });
   return { routeId, result };
 }
@@ -53,11 +55,41 @@ function finish(routeId: string, result: unknown): void {
   const open = openRoutes.get(routeId);
   if (!open) return;
   openRoutes.delete(routeId);
+  closedRoutes.set(routeId, open.route);
+  if (closedRoutes.size > CLOSED_KEPT) closedRoutes.delete(closedRoutes.keys().next().value!);
   open.resolve(result);
 }
 
+interface StateRoute {
+  readonly name: string;
+  readonly params?: object;
+}
+
+/**
+ * The open route of a screen. A screen the navigator brought back (the browser's Forward)
+ * or built from an address has no open route yet: it gets its closed one again, or the
+ * table's route for its name and the id of its address.
+ */
+function ensureRoute(entry: StateRoute): string {
+  const params = (entry.params ?? {}) as Partial<ScreenParams>;
+  const routeId = params.routeId ?? '';
+  if (openRoutes.has(routeId)) return routeId;
+  const closed = closedRoutes.get(routeId);
+  if (closed) {
+    register(closed, routeId);
+    return routeId;
+  }
+  if (entry.name === UNNAMED_SCREEN || routeId === '') return routeId;
+  register(routeNamed(entry.name, argumentOfAddress(entry.name, params.id)), routeId);
+  return routeId;
+}
+
 function routeIdsOf(state: NavigationState | undefined): string[] {
-  return (state?.routes ?? []).map((r) => (r.params as { routeId?: string } | undefined)?.routeId ?? '');
+  return ((state?.routes ?? []) as readonly StateRoute[]).map(ensureRoute);
+}
+
+function screenRoute(name: string, routeId: string) {
+  return { name: screenOf(name), params: { routeId } };
 }
 
 function notReady(name: string): boolean {
@@ -75,22 +107,53 @@ export const QuorvaNavigator = {
 
   /** The route shown under this id, for the screen that renders it. */
   routeFor(routeId: string): QuorvaRoute | undefined {
+    return openRoutes.get(routeId)?.route ?? closedRoutes.get(routeId);
+  },
+
+  /** The open route of a screen, built from its name and parameters when it has none yet. */
+  routeOfScreen(name: string, params: ScreenParams | undefined): QuorvaRoute | undefined {
+    const routeId = ensureRoute({ name, params });
     return openRoutes.get(routeId)?.route;
   },
 
   /** The first page, before the container exists. */
   initialState(name: string, argument?: unknown) {
-    const route = getRoute({ name, arguments: argument });
-    const { routeId } = register(route);
-    return { index: 0, routes: [{ name: screenKindOf(route.transition), params: { routeId } }] };
+    const { routeId } = register(routeNamed(name, argument));
+    return { index: 0, routes: [screenRoute(name, routeId)] };
+  },
+
+  /**
+   * The state for a web address. When the app is loaded, start-up runs first (`startName`)
+   * and the addressed page opens over the page start-up ends on.
+   */
+  stateForAddress(address: string, startName?: string) {
+    const target = routeOfAddress(address);
+    if (startName === undefined) {
+      return { index: 0, routes: [{ name: screenOf(target.name), params: { routeId: `a${++nextRouteId}`, ...idParam(target) } }] };
+    }
+    pendingAddress = START_NAMES.has(target.name) ? undefined : target;
+    return QuorvaNavigator.initialState(startName);
+  },
+
+  /** The web address of a navigator state: its top page's; start-up keeps the address it was loaded with. */
+  addressOfState(state: { routes: readonly StateRoute[]; index?: number } | undefined): string {
+    const routes = state?.routes ?? [];
+    for (let i = (state?.index ?? routes.length - 1); i >= 0; i--) {
+      const entry = routes[i]!;
+      if (entry.name === UNNAMED_SCREEN) continue;
+      if (START_NAMES.has(entry.name)) return pendingAddress ? addressOf(pendingAddress.name, pendingAddress.arguments) : '/';
+      const routeId = ensureRoute(entry);
+      const open = openRoutes.get(routeId)?.route;
+      return addressOf(entry.name, open ? requestedArgument.get(open) : (entry.params as Partial<ScreenParams> | undefined)?.id);
+    }
+    return '/';
   },
 
   /** Pushes a route by name; resolves with what its page pops with (undefined when it just closes). */
   pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
     if (notReady(name)) return Promise.resolve(undefined);
-    const route = getRoute({ name, arguments: argument }) as QuorvaRoute<R>;
-    const { routeId, result } = register(route);
-    QuorvaNavigator.key.dispatch(StackActions.push(screenKindOf(route.transition), { routeId }));
+    const { routeId, result } = register(routeNamed<R>(name, argument));
+    QuorvaNavigator.key.dispatch(StackActions.push(screenOf(name), { routeId }));
     return result;
   },
 
@@ -98,27 +161,24 @@ export const QuorvaNavigator = {
   push<R = unknown>(route: QuorvaRoute<R>): Promise<R | undefined> {
     if (notReady(route.pageName)) return Promise.resolve(undefined);
     const { routeId, result } = register(route);
-    QuorvaNavigator.key.dispatch(StackActions.push(screenKindOf(route.transition), { routeId }));
+    QuorvaNavigator.key.dispatch(StackActions.push(screenOf(route.settings.name), { routeId }));
     return result;
   },
 
   /** Replaces the top page. */
   pushReplacementNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
     if (notReady(name)) return Promise.resolve(undefined);
-    const route = getRoute({ name, arguments: argument }) as QuorvaRoute<R>;
-    const { routeId, result } = register(route);
-    QuorvaNavigator.key.dispatch(StackActions.replace(screenKindOf(route.transition), { routeId }));
+    const { routeId, result } = register(routeNamed<R>(name, argument));
+    QuorvaNavigator.key.dispatch(StackActions.replace(screenOf(name), { routeId }));
     return result;
   },
 
   /** Pushes a route and removes every page below it. */
   pushNamedAndRemoveUntil<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
     if (notReady(name)) return Promise.resolve(undefined);
-    const route = getRoute({ name, arguments: argument }) as QuorvaRoute<R>;
-    const { routeId, result } = register(route);
-    QuorvaNavigator.key.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: screenKindOf(route.transition), params: { routeId } }] }),
-    );
+    const { routeId, result } = register(routeNamed<R>(name, argument));
+    QuorvaNavigator.key.dispatch(CommonActions.reset({ index: 0, routes: [screenRoute(name, routeId)] }));
+    openPendingAddress();
     return result;
   },
 
@@ -154,6 +214,33 @@ export const QuorvaNavigator = {
     observers = list;
   },
 };
+
+const START_NAMES = new Set(['/', 'splash', '/splash', 'welcome', '/welcome']);
+
+// The argument a named route was pushed with, for its address.
+const requestedArgument = new WeakMap<QuorvaRoute, unknown>();
+
+function routeNamed<R>(name: string, argument: unknown): QuorvaRoute<R> {
+  const route = getRoute({ name, arguments: argument }) as QuorvaRoute<R>;
+  requestedArgument.set(route, argument);
+  return route;
+}
+
+function idParam(target: { name: string; arguments?: unknown }): { id?: string } {
+  const id = addressIdOf(target.name, target.arguments);
+  return id === undefined ? {} : { id };
+}
+
+/**
+ * Start-up is done: the page the address named opens over it. In a later turn, so that the
+ * browser's history keeps the start page as its own entry and Back returns to it.
+ */
+function openPendingAddress(): void {
+  const target = pendingAddress;
+  if (!target) return;
+  pendingAddress = undefined;
+  setTimeout(() => void QuorvaNavigator.pushNamed(target.name, target.arguments), 0);
+}
 
 // Routes that were closed are no longer in `openRoutes`, so the records of the
 // previous stack are kept here until observers have been told.

@@ -1,0 +1,46 @@
+import { test, expect } from './support/fixtures';
+import { dropExpected } from './support/members';
+
+test.describe('web addresses', () => {
+  test('a page opened by its address stays on reload; Back returns to the shell and Forward to the page', async ({ page, consoleErrors }) => {
+    const ben = page.getByRole('heading', { name: '@Ben Okafor' });
+    const shell = page.getByRole('button', { name: 'Create', exact: true });
+
+    await page.goto('/space_page?id=space_ben');
+    await expect(ben).toBeVisible();
+    await expect(page).toHaveURL(/\/space_page\?id=space_ben$/);
+
+    await page.reload();
+    await expect(ben).toBeVisible();
+    await expect(page).toHaveURL(/\/space_page\?id=space_ben$/);
+
+    await page.goBack();
+    await expect(shell).toBeVisible();
+    await expect(ben).toBeHidden();
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.goForward();
+    await expect(ben).toBeVisible();
+    await expect(page).toHaveURL(/\/space_page\?id=space_ben$/);
+    // By design: a space without a birthday post answers 404 for it.
+    dropExpected(consoleErrors, [404]);
+  });
+
+  test('opening a page in the app gives it its address; Back closes it', async ({ page }) => {
+    await page.goto('/');
+    const shell = page.getByRole('button', { name: 'Create', exact: true });
+    await expect(shell).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await page.goto('/login/phone');
+    await expect(page.getByLabel('Mobile Number')).toBeVisible();
+    await expect(page).toHaveURL(/\/login\/phone$/);
+    await page.goBack();
+    await expect(page.getByLabel('Mobile Number')).toBeHidden();
+    await expect(shell).toBeVisible();
+  });
+
+  test('an address whose record cannot be written opens what the table opens without it', async ({ page }) => {
+    await page.goto('/news/comments');
+    await expect(page.getByRole('heading', { name: 'New version available' }).last()).toBeVisible();
+  });
+});
