@@ -31,7 +31,7 @@ test.describe('new comments stand on their own', () => {
     const field = page.getByLabel('Write your comment...').last();
     await field.click();
     await field.pressSequentially('Brr, that water!');
-    await page.getByTestId('sendCommentBtn').click();
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
     await expect(bodyText(page, 'Brr, that water!')).toBeVisible();
 
     const mine = (text: string) => page.getByLabel('Comment by Ben Okafor').filter({ has: bodyText(page, text) });
@@ -89,6 +89,23 @@ test.describe('the reaction picker on a phone-sized screen', () => {
       await expect(box).toBeHidden();
       await expect(timeline.getByRole('button', { name: after, exact: true }).first()).toBeVisible();
     }
+    dropExpected(consoleErrors, [403, 404]);
+  });
+});
+
+test.describe('birthday wishes', () => {
+  test('the wish counter counts a wish as soon as it is sent', async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Notifications', exact: true }).last().click();
+    await page.getByText('Chloé Martin', { exact: true }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'Write wishes' }).filter({ visible: true }).first().click();
+    await expect(page.getByRole('button', { name: 'Comments 2', exact: true })).toBeVisible();
+
+    await page.getByLabel('Write a birthday wish').last().fill('Happy birthday from Ben!');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(bodyText(page, 'Happy birthday from Ben!').filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Comments 3', exact: true })).toBeVisible();
     dropExpected(consoleErrors, [403, 404]);
   });
 });

@@ -34,6 +34,16 @@ import { birthdayAge } from '../models/birthday_items';
 
 export const NO_WISHES_TEXT = 'Be the first to wish Happy Birthday!';
 
+/**
+ * The birthday page's card. A list row keeps its view while only its counts change; the card
+ * alone on its page shows them, so a new wish or reaction makes it a new state.
+ */
+export class BirthdayPostItem extends NewsItem {
+  override get adapterId(): string {
+    return `${super.adapterId}:${this.commentsCount}:${this.reactions.reactionsCount}`;
+  }
+}
+
 /** The post view model of a birthday post; a reply without its post is refused, not shown half. */
 export function birthdayNewsItem(
   r: BirthdayPostResponse,
@@ -45,7 +55,7 @@ export function birthdayNewsItem(
   const owner = OwnerContext.fromSpace(r.space ?? create(Space_BasicSchema, { id: r.post.spaceId }), dao);
   const context = new BirthdayNewsContext(r.post.id, birthdayAge(birthday, now), birthday.showAge, owner);
   return right(
-    new NewsItem(
+    new BirthdayPostItem(
       context,
       r.reactions ?? emptyReactions(),
       new BirthDayPostContent(birthday, now),

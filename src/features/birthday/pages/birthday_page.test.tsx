@@ -62,9 +62,12 @@ describe('birthday page', () => {
     render(<BirthdayPage postId="birthday_post_chloe" flag={false} />);
     expect(await screen.findByRole('button', { name: 'Write wishes' })).toBeTruthy();
     expect(await screen.findByText('Happy birthday, Chloé!')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Comments 2' })).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(WISH_HINT), 'All the best!');
     fireEvent.press(await screen.findByTestId('sendCommentBtn'));
     expect(await screen.findByText('All the best!', {}, { timeout: 10000 })).toBeTruthy();
+    // The card's counter counts the new wish too.
+    expect(await screen.findByRole('button', { name: 'Comments 3' })).toBeTruthy();
     // The field shows its text as styled runs inside it, so an emptied field holds no text.
     await waitFor(() => expect(within(screen.getByLabelText(WISH_HINT)).queryByText('All the best!')).toBeNull());
   });
