@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { sL } from '@/core/di/service_locator';
@@ -11,6 +11,7 @@ import { PermissionDaoImpl, PermissionsDaosToken } from './permission_dao';
 import { PermissionDeniedDialogs } from './permission_info';
 import { PermissionsEvent } from './permissions_blocs';
 import { PermissionsListener, usePermissionBloc } from './permissions_listener';
+import { flushTasks } from '@/../jest/wait_for';
 
 function OpenCamera() {
   const bloc = usePermissionBloc<string>();
@@ -41,9 +42,15 @@ test('"Settings" of the refused-permission dialog opens the app settings, on And
   const handler = new MemoryPermissionHandler();
   sL.registerSingleton(PermissionsDaosToken, new PermissionDaoImpl(handler));
   render(<DialogHost />);
-  void PermissionDeniedDialogs.showPermissionDeniedDialg(undefined, Permission.photos);
+  // The dialog opens a few microtasks later: inside act.
+  await act(async () => {
+    void PermissionDeniedDialogs.showPermissionDeniedDialg(undefined, Permission.photos);
+    await flushTasks();
+  });
   fireEvent.press(await screen.findByText('Settings'));
   await waitFor(() => expect(handler.settingsOpened).toBe(1));
+  // The dialog closes once the settings have opened.
+  await waitFor(() => expect(screen.queryByText('Settings')).not.toBeOnTheScreen());
 });
 
 describe('PermissionsListener', () => {

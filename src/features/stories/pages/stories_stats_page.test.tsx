@@ -24,6 +24,7 @@ import { DialogHost } from '@/widgets/dialogs/dialog_host';
 import type { StoriesApiService } from '../daos/stories_api_service';
 import { StoriesDaos, StoriesDaosToken } from '../daos/stories_daos';
 import { STORY_GONE_TEXT, StoriesStatsPage } from './stories_stats_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 const session = fakeAuthorizedDao('space_anna');
 
@@ -73,7 +74,10 @@ async function show(args: StoriesStatsPageArgs) {
       <DialogHost />
     </SafeAreaProvider>,
   );
-  for (let i = 0; i < 4; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
+  // One act for all the turns: the holders' answers land inside it, not between two acts.
+  await act(async () => {
+    for (let i = 0; i < 4; i++) await flushTasks();
+  });
 }
 
 const selectedThumbs = () => screen.queryAllByRole('button', { name: 'QuorvaStory item', selected: true });
@@ -98,7 +102,10 @@ describe('own story statistics', () => {
     expect(screen.getByTestId('stats-row-reaction')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Views (2)' }));
     fireEvent.press(screen.getAllByRole('button', { name: 'QuorvaStory item' })[1]);
-    for (let i = 0; i < 4; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
+    // One act for all the turns: the holders' answers land inside it, not between two acts.
+  await act(async () => {
+    for (let i = 0; i < 4; i++) await flushTasks();
+  });
     expect(world.asked).toEqual(['p1', 'v1']);
     expect(screen.getByRole('tab', { name: 'Reactions (1)', selected: true })).toBeTruthy();
   });

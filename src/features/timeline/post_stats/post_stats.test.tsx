@@ -127,6 +127,8 @@ describe('PostStatsPage', () => {
     expect(screen.getByRole('tab', { name: 'Shares (0)' })).toBeTruthy();
     await waitFor(() => expect(screen.getByText('No reactions yet')).toBeTruthy());
     fireEvent.press(screen.getByRole('tab', { name: 'Shares (0)' }));
+    // The shares tab loads its own list: the test ends once it has.
+    expect(await screen.findByText('Ben Okafor')).toBeTruthy();
   });
 
   test('arguments without a target show an error instead of failing', () => {
