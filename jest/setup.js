@@ -40,3 +40,11 @@ for (const build of ['src', 'lib/module']) {
     return { __esModule: true, default: createContext(true) };
   });
 }
+
+// Reanimated and worklets run their web build under jest (jest/resolver.js): gesture-handler
+// then has no UI runtime to bind to, as on the web.
+for (const build of ['src', 'lib/module']) {
+  jest.doMock(`react-native-gesture-handler/${build}/handlers/gestures/installUIRuntimeBindings`, () => ({
+    installUIRuntimeBindings: () => {},
+  }));
+}

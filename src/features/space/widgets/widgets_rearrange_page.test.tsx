@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
 import { sL } from '@/core/di/service_locator';
@@ -36,10 +38,16 @@ async function world({ tutorialSeen = true } = {}): Promise<WidgetsWorld> {
 
 const rowTexts = () => screen.queryAllByText(new RegExp(`^(${ABOUT}|${HOURS}|No .* added)$`)).map((t) => t.props.children);
 
-function drag(handle: ReturnType<typeof screen.getByTestId>, dy: number) {
-  fireEvent(handle, 'responderGrant', { nativeEvent: { pageY: 100 } });
-  fireEvent(handle, 'responderMove', { nativeEvent: { pageY: 100 + dy / 2 } });
-  fireEvent(handle, 'responderRelease', { nativeEvent: { pageY: 100 + dy } });
+/** Drags a row's handle by `dy` and lets go (or the system takes the touch); the handle and its pan share the test id. */
+function drag(handle: ReturnType<typeof screen.getByTestId>, dy: number, end: State = State.END) {
+  act(() =>
+    fireGestureHandler(getByGestureTestId(String(handle.props.testID)), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 0 },
+      { state: State.ACTIVE, translationY: dy / 2 },
+      { state: end, translationY: dy },
+    ]),
+  );
 }
 
 const serverOrder = async (w: WidgetsWorld) => {
@@ -108,6 +116,16 @@ describe('reordering widgets', () => {
     await waitFor(() => expect(rowTexts()[0] === HOURS).toBe(true));
     expect(rowTexts()).toEqual([HOURS, 'No photo added', ABOUT]);
     expect(await serverOrder(w)).toEqual(['widget_bakery_about', 'widget_bakery_hours']);
+  });
+
+  test('a drag the system takes back moves nothing; a removed row folds away', async () => {
+    await world();
+    render(<WidgetsRearrangePage spaceId={SPACE} />);
+    await waitFor(() => expect(rowTexts().length === 2).toBe(true));
+    drag(screen.getAllByLabelText('Drag to reorder')[0], 60, State.CANCELLED);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[1]);
+    await waitFor(() => expect(rowTexts().length === 1).toBe(true));
+    expect(rowTexts()).toEqual([ABOUT]);
   });
 });
 

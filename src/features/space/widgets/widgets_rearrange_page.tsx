@@ -1,16 +1,10 @@
 // The owner's widgets editor: add empty Text, Photo or Contact widgets, open a
 // row's editor, drag rows into a new order, remove them, and save the order.
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { useEffect, useState, type ComponentRef } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { OnboardingEvents } from '@/common/analytics/quorva_events';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
@@ -323,17 +317,33 @@ function WidgetRow({
   const theme = useMaterialTheme();
   const color = theme.colors.text;
   const name = NAMES[item.type] ?? 'Widget';
-  const [offset] = useState(() => new Animated.Value(0));
-  const [scale] = useState(() => new Animated.Value(1));
+  const offset = useSharedValue(0);
+  const scale = useSharedValue(1);
   const [dragging, setDragging] = useState(false);
-  const start = useRef(0);
-  const dyOf = (e: GestureResponderEvent) => e.nativeEvent.pageY - start.current;
   const drop = (dy: number) => {
     setDragging(false);
-    offset.setValue(0);
+    offset.set(0);
     const target = dropIndex(index, dy, count);
     if (target !== undefined) onMove(target);
   };
+  // The handle takes the finger at once, so neither the row's tap nor the list's scroll gets it.
+  const pan = usePanGesture({
+    testID: `drag-${item.localId}`,
+    minDistance: 0,
+    onActivate: () => {
+      'worklet';
+      scheduleOnRN(setDragging, true);
+    },
+    onUpdate: (e) => {
+      'worklet';
+      offset.set(e.translationY);
+    },
+    onDeactivate: (e) => {
+      'worklet';
+      scheduleOnRN(drop, e.canceled ? 0 : e.translationY);
+    },
+  });
+  const moved = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }, { scaleY: scale.get() }] }));
   // Screen readers move a row one place at a time.
   const step = (by: -1 | 1) => {
     const target = index + by;
@@ -342,11 +352,7 @@ function WidgetRow({
   return (
     <Animated.View
       accessibilityLabel={`${name} widget`}
-      style={[
-        styles.row,
-        { backgroundColor: theme.scaffoldBackgroundColor, transform: [{ translateY: offset }, { scaleY: scale }] },
-        dragging ? styles.dragged : null,
-      ]}
+      style={[styles.row, { backgroundColor: theme.scaffoldBackgroundColor }, moved, dragging ? styles.dragged : null]}
     >
       <Pressable
         accessibilityRole="button"
@@ -357,37 +363,31 @@ function WidgetRow({
       >
         <SvgImage assetName={SpaceWidgetsMixin.getIcon(item.type)} width={16} height={16} color={color} />
         <WidgetThumbnail item={item} />
-        <View
-          accessibilityRole="adjustable"
-          accessibilityLabel="Drag to reorder"
-          accessibilityActions={[
-            { name: 'increment', label: 'Move down' },
-            { name: 'decrement', label: 'Move up' },
-          ]}
-          onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
-          testID={`drag-${item.localId}`}
-          style={styles.handle}
-          onStartShouldSetResponder={() => true}
-          onMoveShouldSetResponder={() => true}
-          onResponderTerminationRequest={() => false}
-          onResponderGrant={(e) => {
-            start.current = e.nativeEvent.pageY;
-            setDragging(true);
-          }}
-          onResponderMove={(e) => offset.setValue(dyOf(e))}
-          onResponderRelease={(e) => drop(dyOf(e))}
-          onResponderTerminate={() => drop(0)}
-        >
-          <Text style={{ color, fontSize: 18 }}>≡</Text>
-        </View>
+        <GestureDetector gesture={pan}>
+          <View
+            accessibilityRole="adjustable"
+            accessibilityLabel="Drag to reorder"
+            accessibilityActions={[
+              { name: 'increment', label: 'Move down' },
+              { name: 'decrement', label: 'Move up' },
+            ]}
+            onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+            testID={`drag-${item.localId}`}
+            style={styles.handle}
+          >
+            <Text style={{ color, fontSize: 18 }}>≡</Text>
+          </View>
+        </GestureDetector>
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Remove"
         style={styles.remove}
-        onPress={() =>
-          Animated.timing(scale, { toValue: 0, duration: 300, useNativeDriver: false }).start(() => onRemove())
-        }
+        onPress={() => {
+          scale.set(withTiming(0, { duration: 300 }, (finished) => {
+            if (finished) scheduleOnRN(onRemove);
+          }));
+        }}
       >
         <Text style={styles.removeIcon}>⊗</Text>
       </Pressable>
