@@ -68,6 +68,16 @@ describe('birthday form', () => {
     expect(onSaved).not.toHaveBeenCalled();
   });
 
+  test('an error goes once its field is filled, and the other keeps its own', async () => {
+    renderForm();
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.getAllByText(REQUIRED_FIELD_ERROR)).toHaveLength(2));
+    await choose('Day*', '12');
+    await waitFor(() => expect(screen.getAllByText(REQUIRED_FIELD_ERROR)).toHaveLength(1));
+    await choose('Month*', 'March');
+    await waitFor(() => expect(screen.queryByText(REQUIRED_FIELD_ERROR)).toBeNull());
+  });
+
   test('the day sheet follows the month: February without a year offers 29', async () => {
     renderForm();
     await choose('Month*', 'February');

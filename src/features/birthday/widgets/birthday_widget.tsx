@@ -132,6 +132,11 @@ export function BirthdayWidget({ onValid, day = '', month = '', year = '' }: Bir
           ? current
           : updated,
       );
+      // A field filled after a failed check no longer shows its error.
+      setErrors((current) => ({
+        day: updated.day === '' ? current.day : undefined,
+        month: updated.month === '' ? current.month : undefined,
+      }));
     } else if (next instanceof ValidateBirthdayState) {
       const found = {
         day: texts.day === '' ? REQUIRED_FIELD_ERROR : undefined,

@@ -42,6 +42,8 @@ export function SpaceBirthdayWidget({ item }: BaseWidgetProps<SpaceBirthdayItem>
             colorType={ButtonColorType.green}
             text="Write wishes"
             height={32}
+            // Wider than its label, so the label keeps a margin inside the button.
+            width={124}
             fontSize={14}
             onPressed={() => {
               BirthdayEvents.writeWishesButton('birthday list');

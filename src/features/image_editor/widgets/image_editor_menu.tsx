@@ -243,7 +243,8 @@ export function ImageEditorMenu({ settings }: { settings: EditionMenuSettings })
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  row: { paddingLeft: 8, alignItems: 'flex-end' },
+  // Room after the last tool too, so a scrolled-to-the-end bar does not cut its label at the edge.
+  row: { paddingLeft: 8, paddingRight: 8, alignItems: 'flex-end' },
   button: { alignItems: 'center', paddingTop: 4, paddingBottom: 4 },
   circle: {
     width: 36,

@@ -41,15 +41,18 @@ function NotificationsView() {
       <QuorvaAppBar
         title="Notifications"
         actions={[
-          <QuorvaButton
-            key="read_all"
-            colorType={ButtonColorType.green}
-            text="Read all"
-            height={32}
-            fontSize={14}
-            loadingBloc={readBloc}
-            onPressed={() => readBloc.add(new ReadAllNotifications())}
-          />,
+          // Room around the label and off the screen's edge, as a material button's least width gives.
+          <View key="read_all" style={styles.readAll}>
+            <QuorvaButton
+              colorType={ButtonColorType.green}
+              text="Read all"
+              height={32}
+              width={88}
+              fontSize={14}
+              loadingBloc={readBloc}
+              onPressed={() => readBloc.add(new ReadAllNotifications())}
+            />
+          </View>,
         ]}
       />
       <EitherBlocListener bloc={readBloc} />
@@ -86,4 +89,5 @@ function NotificationSettingsItemView(_: { item: NotificationEnabledItem }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  readAll: { marginRight: 16 },
 });

@@ -112,7 +112,9 @@ export function TimelineImageView({ context, images, type, fixedHeight = false }
 export function PostImageCounterWidget({ current, count }: { current: number; count: number }) {
   return (
     <View style={styles.counter} pointerEvents="none">
-      <Text style={styles.counterText}>{`${current}/${count}`}</Text>
+      <Text style={styles.counterText} numberOfLines={1}>
+        {`${current}/${count}`}
+      </Text>
     </View>
   );
 }
@@ -124,7 +126,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 16,
     right: 16,
-    width: 40,
+    // At least 40 wide: a wider count ("10/12") widens the badge instead of being cut.
+    minWidth: 40,
+    paddingHorizontal: 6,
     height: 24,
     borderRadius: 12,
     backgroundColor: 'rgba(0,0,0,0.54)',

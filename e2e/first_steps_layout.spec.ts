@@ -1,0 +1,56 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { test, expect } from './support/fixtures';
+import { dropExpected, signInByPhone } from './support/members';
+
+const WIDTH = 390;
+
+// How far a text's box sits inside its button on each side; negative when it spills over.
+async function insets(button: Locator, text: Locator): Promise<{ left: number; right: number }> {
+  const outer = (await button.boundingBox())!;
+  const inner = await text.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, width: r.width };
+  });
+  return { left: inner.x - outer.x, right: outer.x + outer.width - (inner.x + inner.width) };
+}
+
+async function openNotifications(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Notifications', exact: true }).last().click();
+  await expect(page.getByText('Notifications settings')).toBeVisible();
+}
+
+test.describe('small layout on a phone-sized screen', () => {
+  test.use({ viewport: { width: WIDTH, height: 844 } });
+
+  test('"Read all" and "Write wishes" keep room around their labels and off the edge', async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    await openNotifications(page);
+    const readAll = page.getByRole('button', { name: 'Read all' });
+    const place = (await readAll.boundingBox())!;
+    expect(WIDTH - (place.x + place.width)).toBeGreaterThanOrEqual(8);
+    const around = await insets(readAll, readAll.getByText('Read all'));
+    expect(Math.min(around.left, around.right)).toBeGreaterThanOrEqual(8);
+
+    await page.getByText('Chloé Martin', { exact: true }).filter({ visible: true }).first().click();
+    const wish = page.getByRole('button', { name: 'Write wishes' }).filter({ visible: true }).first();
+    await expect(wish).toBeVisible();
+    const inside = await insets(wish, wish.getByText('Write wishes'));
+    expect(Math.min(inside.left, inside.right)).toBeGreaterThanOrEqual(8);
+    dropExpected(consoleErrors, [403, 404]);
+  });
+
+  test("a post's photo counter shows whole", async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    const timeline = page.getByTestId('timeline-view').last();
+    const counter = timeline.getByText('1/3', { exact: true }).first();
+    await expect(counter).toBeVisible();
+    // The text is not cut: the box holds all of it on one line.
+    const fits = await counter.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight + 1);
+    expect(fits).toBe(true);
+    dropExpected(consoleErrors, [403, 404]);
+  });
+});
