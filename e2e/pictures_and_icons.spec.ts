@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
-import { ANNA, navigate, signInByPhone, watchFailures } from './support/members';
+import { ANNA, signInByPhone, watchFailures } from './support/members';
 
 // Every picture the app asks for must come back as a picture, and every button without a text
 // must draw an icon: a glyph, an empty box or a broken image does not count.
@@ -11,12 +11,15 @@ function watchPictures(page: Page): string[] {
   const isPicture = (url: string, kind: string) => kind === 'image' || /\/thumbor\/|\.(png|jpe?g|svg|webp|gif)(\?|$)/.test(url);
   page.on('response', (response: Response) => {
     const url = response.url();
-    if (!isPicture(url, response.request().resourceType())) return;
+    // 304: the browser shows its cached copy, checked when it first came.
+    if (!isPicture(url, response.request().resourceType()) || response.status() === 304) return;
     const type = response.headers()['content-type'] ?? '';
     if (response.status() >= 400 || !type.startsWith('image/')) bad.push(`${response.status()} ${type || 'no type'} ${url}`);
   });
   page.on('requestfailed', (request) => {
-    if (isPicture(request.url(), request.resourceType())) bad.push(`failed ${request.url()}`);
+    // A load the page itself dropped (it moved on to another address) is no answer at all.
+    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
+    if (isPicture(request.url(), request.resourceType())) bad.push(`failed ${request.url()}: ${request.failure()?.errorText ?? ''}`);
   });
   return bad;
 }
@@ -66,7 +69,8 @@ test.describe('pictures and icons', () => {
     await expect(page.getByRole('heading', { name: 'Marketplace' }).last()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Home & Garden' }).first().locator('img')).toBeVisible();
     await expectIconsDrawn(page, 'the marketplace', bad);
-    await navigate(page, '/welcome');
+    // Explore is for members: a guest gets the welcome page.
+    await tab(page, 'Explore').click();
     await expect(page.getByText('Join Quorva Community')).toBeVisible();
     await expectIconsDrawn(page, 'the welcome page', bad);
     expect(bad).toEqual([]);
@@ -122,7 +126,8 @@ test.describe('pictures and icons', () => {
     await expectIconsDrawn(page, 'the composer', bad);
     await back(page);
 
-    await navigate(page, '/notifications_page');
+    await tab(page, 'Timeline').click();
+    await page.getByRole('button', { name: 'Notifications', exact: true }).first().click();
     await expect(page.getByText('Notifications').last()).toBeVisible();
     await expectIconsDrawn(page, 'the notifications', bad);
 
