@@ -2,12 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
 import { ANNA, signInByPhone, watchFailures } from './support/members';
+import { wheelDownTo } from './support/scrolling';
 
 /** The timeline card of the post with this text, scrolled into view. */
 async function timelineCard(page: Page, postText: string): Promise<Locator> {
   const timeline = page.getByTestId('timeline-view').last();
   const text = page.getByTestId('read-more-text').filter({ hasText: postText });
-  await expect(timeline.locator(text).first()).toBeAttached();
+  // The list draws only rows near the screen: scroll down to the post as a person would.
+  await expect(timeline.getByTestId('read-more-text').first()).toBeVisible();
+  await wheelDownTo(page, timeline, timeline.locator(text));
   // The innermost block holding both the text and a reaction button is the post's card.
   const card = timeline
     .locator('div')
