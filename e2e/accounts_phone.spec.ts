@@ -2,15 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
 
-type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
-
 async function openPhoneSignIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
   // The splash first settles on its own page (the guest's main shell here); opening ours before would be undone.
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
   // Not awaited in the page: the promise settles only when the pushed page is closed.
-  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
+  await page.goto('/login/phone');
   await expect(page.getByRole('heading', { name: 'Sign in with phone' })).toBeVisible();
 }
 

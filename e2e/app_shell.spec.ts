@@ -2,12 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
 
-type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
-
-async function navigate(page: Page, name: string, argument?: unknown): Promise<void> {
-  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
-  // Not awaited in the page: the promise settles only when the pushed page is closed.
-  await page.evaluate(([n, a]) => void (window as ShellWindow).__quorvaNavigate?.(n as string, a), [name, argument]);
+/** Opens a route by its address; the app starts anew and opens it over the shell. */
+async function navigate(page: Page, address: string): Promise<void> {
+  await page.goto(address);
 }
 
 // The splash settles first (a fresh start enters as a guest); pages opened before that would be undone.
@@ -37,14 +34,14 @@ test.describe('app shell', () => {
     await expect(page.getByRole('heading', { name: 'New version available' }).last()).toBeVisible();
     await page.getByRole('button', { name: 'No, thanks' }).last().click();
     await expect(page.getByRole('heading', { name: 'New version available' })).toBeHidden();
-    await expect(page.getByRole('progressbar', { name: 'Loading' }).last()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
   });
 
   test('a listed route with a wrong argument also opens the update page', async ({ page }) => {
     await openSettledApp(page);
     await navigate(page, '/loading');
     await expect(page.getByRole('heading', { name: 'New version available' })).toBeHidden();
-    await navigate(page, '/news/comments', 'not-a-record');
+    await navigate(page, '/news/comments?id=not-a-record');
     await expect(page.getByRole('heading', { name: 'New version available' }).last()).toBeVisible();
   });
 });

@@ -2,14 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
 
-type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
-
 /** Ben, who is in no community yet, signs in with his test number. */
 async function signInAsBen(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
-  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
+  await page.goto('/login/phone');
   await page.getByRole('button', { name: 'Country code +234' }).click();
   await page.getByRole('button', { name: 'United States +1' }).click();
   await page.getByLabel('Mobile Number').fill('5550100002');

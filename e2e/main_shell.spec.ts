@@ -3,18 +3,15 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { dropExpected } from './support/members';
 
-type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
-
 // The splash settles on the guest's shell first; pages opened before that would be undone.
 async function openGuestShell(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
 }
 
 async function signInWithPhone(page: Page, digits: string, code: string, consoleErrors: string[]): Promise<void> {
   await openGuestShell(page);
-  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
+  await page.goto('/login/phone');
   await page.getByRole('button', { name: 'Country code +234' }).click();
   await page.getByRole('button', { name: 'United States +1' }).click();
   await page.getByLabel('Mobile Number').fill(digits);

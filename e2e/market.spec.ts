@@ -2,8 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
 
-type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
-
 // An 8 × 8 red PNG, a real picture for the upload.
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM446KEFTEMLQkADwpMgdACcUAAAAAASUVORK5CYII=',
@@ -20,13 +18,12 @@ function dropExpectedRefusals(consoleErrors: string[]): void {
 
 async function openShell(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
 }
 
 async function signInAs(page: Page, nationalNumber: string, code: string): Promise<void> {
   await openShell(page);
-  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
+  await page.goto('/login/phone');
   await page.getByRole('button', { name: 'Country code +234' }).click();
   await page.getByRole('button', { name: 'United States +1' }).click();
   await page.getByLabel('Mobile Number').fill(nationalNumber);
@@ -88,7 +85,7 @@ test('a member adds an offer and finds it in the search', async ({ page, console
 
   // The promotion of the new offer follows; the search is started from a fresh start of the app.
   await openShell(page);
-  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/market_search_page'));
+  await page.goto('/market_search_page');
   const field = page.getByLabel('What are you looking for?').last();
   await field.fill('Teak garden');
   await field.press('Enter');
@@ -117,7 +114,7 @@ test('a member opens "My offers" from the Market tab, sees an own offer and the 
 
 test('a member searches the market, finds the search under recent searches, saves it and finds it on the saved page', async ({ page, consoleErrors }) => {
   await signInAsBen(page);
-  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/market_search_page'));
+  await page.goto('/market_search_page');
   const field = page.getByLabel('What are you looking for?').last();
   await field.fill('bike');
   await field.press('Enter');

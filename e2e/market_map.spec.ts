@@ -2,11 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
 
-type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
-
 async function openShell(page: Page): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
 }
 

@@ -2,14 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
 
-type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
-
 const navigate = (page: Page, route: string) =>
-  page.evaluate((name) => void (window as ShellWindow).__quorvaNavigate?.(name), route);
+  page.goto(route).then(() => undefined);
 
 async function signIn(page: Page, digits: string, code: string): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
   await navigate(page, '/login/phone');
   await page.getByRole('button', { name: 'Country code +234' }).click();

@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { ANNA, dropExpected, signInByPhone } from './support/members';
 
-type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
-
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
 test('a member edits the own space name and follows another space', async ({ page, consoleErrors }) => {
@@ -22,7 +20,7 @@ test('a member edits the own space name and follows another space', async ({ pag
   await expect(page.getByRole('heading', { name: 'Edit Space' })).toBeHidden();
   await expect(page.getByRole('heading', { name: '@AnnaBakes' })).toBeVisible();
 
-  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/space_page', 'space_ben'));
+  await page.goto('/space_page?id=space_ben');
   await expect(page.getByRole('heading', { name: '@Ben Okafor' })).toBeVisible();
   await expect(page.getByText('1 FOLLOWER', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Follow Ben Okafor', exact: true }).click();

@@ -3,14 +3,12 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { dropExpected, signInByPhone } from './support/members';
 
-type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
-
 const ANNA = { nationalNumber: '5550100001', code: '111111' };
 const ABOUT = 'Sourdough, croissants and cinnamon buns, baked every morning since 2015.';
 const HOURS = 'Mon–Sat 7:00–18:00';
 
 function openWidgetsEditor(page: Page): Promise<void> {
-  return page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/space/widgets', 'space_anna_bakery'));
+  return page.goto('/space/widgets?id=space_anna_bakery').then(() => undefined);
 }
 
 async function rowOrder(page: Page): Promise<number[]> {

@@ -39,15 +39,6 @@ import { rootViewGate } from './main_gate';
 
 const INITIAL_ROUTE = 'splash';
 
-type TestWindow = { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
-
-// Tests drive navigation by name: only in development, or in a browser under automation.
-function exposeNavigationForTests(): void {
-  const automated = typeof navigator !== 'undefined' && (navigator as { webdriver?: boolean }).webdriver === true;
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !(__DEV__ || automated)) return;
-  (window as TestWindow).__quorvaNavigate = (name, argument) => QuorvaNavigator.pushNamed(name, argument);
-}
-
 function analyticsObserver(): NavigatorObserver[] {
   if (!sL.isRegistered(AnalyticsRouteObserverToken)) return [];
   const observer = sL.get(AnalyticsRouteObserverToken);
@@ -188,7 +179,6 @@ export function QuorvaApp() {
   useConnectivity();
   useIncomingLinks();
   useSessionEnd();
-  useEffect(exposeNavigationForTests, []);
   // Only the full-screen video turns with the device.
   useEffect(() => preferOrientations(PORTRAIT_ONLY), []);
 

@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-type ShellWindow = Window & { __quorvaNavigate?: (name: string, argument?: unknown) => Promise<unknown> };
-
 export const BEN = { nationalNumber: '5550100002', code: '222222' };
 
 export const ANNA = { nationalNumber: '5550100001', code: '111111' };
@@ -35,7 +33,7 @@ export function watchFailures(page: Page, consoleErrors: string[]): () => void {
 }
 
 export function navigate(page: Page, route: string): Promise<void> {
-  return page.evaluate((name) => void (window as ShellWindow).__quorvaNavigate?.(name), route);
+  return page.goto(route).then(() => undefined);
 }
 
 /** Removes the console errors of answers with these statuses, which the flow expects. */
@@ -49,7 +47,6 @@ export function dropExpected(consoleErrors: string[], statuses: number[]): void 
 /** Signs in with a United States test number; a known number's check answers 422 by design. */
 export async function signInByPhone(page: Page, consoleErrors: string[], account = BEN): Promise<void> {
   await page.goto('/');
-  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
   await navigate(page, '/login/phone');
   await page.getByRole('button', { name: 'Country code +234' }).click();
