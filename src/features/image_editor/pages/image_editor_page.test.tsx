@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createGestureController, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { of } from 'rxjs';
 
@@ -25,6 +26,7 @@ import { OnboardingSharedPreferences } from '@/onboarding/onboarding_shared_pref
 
 import { EMPTY_CANVAS_HINT } from './image_editor_view';
 import { ImageEditorPage } from './image_editor_page';
+import { DRAWING_SURFACE_TEST_ID } from '../widgets/drawing_tool';
 import { PLAIN_POST_TITLE } from '../widgets/top_options';
 import { flushTasks } from '@/../jest/wait_for';
 
@@ -170,18 +172,19 @@ describe('the post creator', () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Draw' }));
     await act(flushTasks);
-    const surface = screen.getByLabelText('Drawing surface');
-    const touch = (x: number, y: number) => ({
-      nativeEvent: { pageX: x, pageY: y, touches: [{ pageX: x, pageY: y }] },
-    });
-    fireEvent(surface, 'responderGrant', touch(10, 10));
-    fireEvent(surface, 'responderMove', touch(40, 40));
-    fireEvent(surface, 'responderRelease', touch(40, 40));
-    await act(flushTasks);
+    expect(screen.getByLabelText('Drawing surface')).toBeTruthy();
+    // A finger's events come frames apart: each is handled before the next.
+    const finger = createGestureController(getByGestureTestId(DRAWING_SURFACE_TEST_ID));
+    for (const step of [() => finger.begin({ x: 10, y: 10 }), () => finger.activate({ x: 10, y: 10 }), () => finger.update({ x: 40, y: 40 }), () => finger.end({ x: 40, y: 40 })]) {
+      act(step);
+      await act(flushTasks);
+    }
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await act(flushTasks);
     const canvas = screen.getByTestId('editor-canvas');
-    expect(within(canvas).getByTestId('drawing')).toBeTruthy();
+    // The stroke from where the finger landed to where it let go, in the surface's coordinates.
+    const lines = within(canvas).getByTestId('drawing').findAll((n) => n.props.x1 === 10 && n.props.y1 === 10 && n.props.x2 === 40 && n.props.y2 === 40);
+    expect(lines.length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: EMPTY_CANVAS_HINT })).toBeNull();
   });
 });

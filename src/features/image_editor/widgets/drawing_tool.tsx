@@ -1,8 +1,8 @@
 // The drawing tool: strokes with a finger, undo, clear, a colour palette;
 // done keeps the drawing, cancel returns to the last kept one.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EditorEvents } from '@/common/analytics/quorva_events';
@@ -24,41 +24,35 @@ import {
 import { ColorPaletteWidget } from './color_palette_widget';
 import { DrawingView } from './layer_views';
 
+export const DRAWING_SURFACE_TEST_ID = 'drawing-surface';
+
 /** The close/done bar of the full-screen editor tools. */
 export const PostCreatorToolTopBar = ToolTopBar;
 
 export function DrawingTool() {
   const bloc = useBloc(DrawingBloc);
   const state = useBlocState(bloc);
-  const surface = useRef<ComponentRef<typeof View>>(null);
-  const origin = useRef({ x: 0, y: 0 });
-  const at = (pageX: number, pageY: number) => ({ x: pageX - origin.current.x, y: pageY - origin.current.y });
-  const handlers = {
-    onStartShouldSetResponder: () => true,
-    onMoveShouldSetResponder: () => true,
-    onResponderGrant: (e: GestureResponderEvent) => {
-      surface.current?.measure?.(
-        (_x: number, _y: number, _w: number, _h: number, pageX: number, pageY: number) => {
-          origin.current = { x: pageX ?? 0, y: pageY ?? 0 };
-        },
-      );
-      const p = at(e.nativeEvent.pageX, e.nativeEvent.pageY);
-      bloc.add(new ChangePointsEvent(withPoint(bloc.state, p.x, p.y)));
-    },
-    onResponderMove: (e: GestureResponderEvent) => {
-      const p = at(e.nativeEvent.pageX, e.nativeEvent.pageY);
-      bloc.add(new ChangePointsEvent(withPoint(bloc.state, p.x, p.y)));
-    },
-    onResponderRelease: () => {
+  const addPoint = (x: number, y: number) => bloc.add(new ChangePointsEvent(withPoint(bloc.state, x, y)));
+  // A stroke starts where the finger lands, in the surface's own coordinates.
+  const stroke = usePanGesture({
+    testID: DRAWING_SURFACE_TEST_ID,
+    minDistance: 0,
+    maxPointers: 1,
+    runOnJS: true,
+    onBegin: (e) => addPoint(e.x, e.y),
+    onUpdate: (e) => addPoint(e.x, e.y),
+    onFinalize: () => {
       // The end is appended once the last move has been handled.
       void Promise.resolve().then(() => bloc.add(new ChangePointsEvent(withStrokeEnd(bloc.state))));
     },
-  };
+  });
   return (
     <View style={StyleSheet.absoluteFill} testID="drawing-tool">
-      <View ref={surface} style={StyleSheet.absoluteFill} {...handlers} accessibilityLabel="Drawing surface">
-        <DrawingView points={state.points} />
-      </View>
+      <GestureDetector gesture={stroke}>
+        <View style={StyleSheet.absoluteFill} accessibilityLabel="Drawing surface">
+          <DrawingView points={state.points} />
+        </View>
+      </GestureDetector>
       <SafeAreaView edges={['top']} pointerEvents="box-none">
         <ToolTopBar
           onDone={() => {
