@@ -1,8 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { BehaviorSubject, firstValueFrom, filter, of } from 'rxjs';
 
-import { waitForCondition } from '@/../jest/wait_for';
-
 import type { AuthorizedDao } from '@/core/bloc';
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { ArgumentError, NoNetworkError, NotYetLoadedError, type DefaultError } from '@/core/errors';
@@ -39,7 +37,7 @@ const isReady = <T>(s: Either<DefaultError, T>) => !(s.isLeft() && s.value insta
 beforeEach(() => installRecordingReporter());
 
 describe('stories read state holders', () => {
-  test('the row emits again when an entry changes, not for the same row again', async () => {
+  test('the row emits again only when its number of entries changes', async () => {
     const reply = (items: number, watched: number): StoriesResponse =>
       create(StoriesResponseSchema, {
         stories: Array.from({ length: items }, (_, i) => ({ spaceId: `s${i}`, count: 2, watched })),
@@ -54,13 +52,11 @@ describe('stories read state holders', () => {
     bloc.stream.subscribe((s) => states.push(s));
     next = reply(1, 1);
     await daos.storiesDao.get(session).downloader.refreshFuture();
-    await waitForCondition(() => states.length === 1);
-    await daos.storiesDao.get(session).downloader.refreshFuture();
+    expect(states).toHaveLength(0);
     next = reply(2, 0);
     await daos.storiesDao.get(session).downloader.refreshFuture();
-    await waitForCondition(() => states.length >= 2);
-    // The same row downloaded again in between was no new state.
-    expect(states).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(states).toHaveLength(1);
     await bloc.close();
   });
 

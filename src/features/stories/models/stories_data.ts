@@ -1,5 +1,5 @@
 // What the stories screens show, built from the stories replies.
-import { create, equals } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import type { Observable } from 'rxjs';
 
 import type { DefaultError } from '@/core/errors';
@@ -221,25 +221,15 @@ export function statsListItems<M>(data: {
   return items;
 }
 
-/** Equal when every entry is: a story added, watched or reacted to is a new state. */
+/**
+ * Equal when the row has as many entries: the contents are not compared. Kept so on purpose: the
+ * open story viewer is built from this row and each watched item patches it, so comparing contents
+ * would rebuild the viewer (and ask its statistics again) on every item watched.
+ */
 export class StoriesLineState {
   constructor(readonly data: StoriesData) {}
 
   equals(other: unknown): boolean {
-    if (!(other instanceof StoriesLineState)) return false;
-    const a = this.data.items;
-    const b = other.data.items;
-    return a.length === b.length && a.every((item, i) => sameEntry(item, b[i]));
+    return other instanceof StoriesLineState && other.data.items.length === this.data.items.length;
   }
-}
-
-function sameEntry(a: SingleSpaceStoryData, b: SingleSpaceStoryData): boolean {
-  return (
-    a.owned === b.owned &&
-    a.addStory === b.addStory &&
-    a.currentUserReactions.length === b.currentUserReactions.length &&
-    a.currentUserReactions.every((r, i) => r === b.currentUserReactions[i]) &&
-    equals(SpaceStorySchema, a.story, b.story) &&
-    equals(Space_BasicSchema, a.spaceBasic, b.spaceBasic)
-  );
 }
