@@ -43,7 +43,8 @@ describe('SaveNewsBloc', () => {
     bloc.add(event);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state).toBe(saved);
-    expect(appMessenger().shown?.text).toContain('disk full');
+    // The person reads the kind of the failure; its internal text goes to the reporter.
+    expect(appMessenger().shown?.text).toBe('Internal error');
     bloc.close();
   });
 });

@@ -5,7 +5,7 @@ import { Cubit } from '@/core/bloc';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { BlocProvider } from '@/core/bloc/react';
-import { EmptyError, NotFoundError, UnknownClientError, type DefaultError } from '@/core/errors';
+import { DefaultErrorMessage, EmptyError, NotFoundError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { Rank } from '@/proto/gen/rank_pb';
@@ -71,7 +71,7 @@ describe('CommunityRankButton', () => {
     [Rank.NONE, 'Join', 'join'],
     [Rank.MEMBER, 'Joined', 'leave'],
   ])('a refused %s keeps the "%s" button for another try and shows the error', async (rank, label, call) => {
-    const { calls } = setUp(rank, new UnknownClientError('You are banned'));
+    const { calls } = setUp(rank, new DefaultErrorMessage('You are banned'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
     await waitFor(() => expect(calls).toEqual([call]));
     await waitFor(() => expect(appMessenger().shown?.text).toContain('You are banned'));
@@ -80,7 +80,7 @@ describe('CommunityRankButton', () => {
 
   test('a failed rules fetch returns to "Join" and shows the error', async () => {
     const { calls, rules } = setUp(Rank.NONE);
-    rules.answer = left(new UnknownClientError('Rules are unavailable'));
+    rules.answer = left(new DefaultErrorMessage('Rules are unavailable'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Join' })));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Join' })).toBeTruthy());
     expect(calls).toEqual([]);

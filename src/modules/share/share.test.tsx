@@ -134,7 +134,7 @@ describe('the link action', () => {
     ['copying it', { shortener: new PassThroughLinkShortener(), sheet: { copyText: refuse, shareText: refuse } }],
   ])('a failure while %s is shown, not swallowed', async (_name, services) => {
     await runLinkAction(state(true), services as never);
-    expect(appMessenger().shown?.text).toContain('no link service');
+    expect(appMessenger().shown?.text).toBe('Internal error');
   });
 
   test('a failing share sheet shows nothing', async () => {
