@@ -253,7 +253,8 @@ function AddOfferView({ offerId }: { offerId?: string }) {
   const price = request.price;
   return (
     <WillPopScopeDialog
-      shouldAsk={() => (isEdit ? data.hasDataChangedInUpdate : data.hasDataChangedInAdd)}
+      // Once the offer is sent and kept, the page closes on its own without asking.
+      shouldAsk={() => !(isEdit ? update?.state.isRight() : add.state.isRight()) && (isEdit ? data.hasDataChangedInUpdate : data.hasDataChangedInAdd)}
       onLeave={() => QuorvaNavigator.pop()}
       onSave={isEdit ? submit : () => {}}
       title={isEdit ? 'Save changes' : 'Leave page'}
