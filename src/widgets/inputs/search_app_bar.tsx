@@ -1,8 +1,11 @@
 import { type ComponentRef, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+
 import { SvgImage } from '../images/svg_image';
+import { BackButton } from '../views/app_bars';
 
 export enum SearchAppBarEnum {
   normal = 'normal',
@@ -43,6 +46,8 @@ export function SearchAppBar({ title, hint, onModeChanged, onSearch }: SearchApp
     <View style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
       {mode === SearchAppBarEnum.normal ? (
         <Animated.View style={[styles.row, { opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
+          {/* As any app bar of a pushed page: the way back. */}
+          {QuorvaNavigator.canPop() ? <BackButton /> : null}
           <Text accessibilityRole="header" style={[styles.title, theme.appBar.titleStyle]} numberOfLines={1}>
             {title}
           </Text>
