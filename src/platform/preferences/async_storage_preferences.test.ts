@@ -17,4 +17,13 @@ describe('AsyncStoragePreferences', () => {
     await removed;
     expect((await AsyncStoragePreferences.load()).containsKey('is_first_launch')).toBe(false);
   });
+
+  test('a failed write gives the read copy back its value', async () => {
+    const prefs = await AsyncStoragePreferences.load();
+    await prefs.setString('theme_shared_prefs', 'dark');
+    const spy = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(prefs.setString('theme_shared_prefs', 'light')).rejects.toThrow('disk full');
+    expect(prefs.getString('theme_shared_prefs')).toBe('dark');
+    spy.mockRestore();
+  });
 });

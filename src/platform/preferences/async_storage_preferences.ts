@@ -31,10 +31,17 @@ export class AsyncStoragePreferences implements SharedPreferences {
     return value === 'true' ? true : value === 'false' ? false : undefined;
   }
 
-  // The read copy changes at once, so a read right after a write that is not awaited sees it.
+  // The read copy changes at once, so a read right after a write that is not awaited sees it;
+  // a write that fails gives the copy back its value, unless a later write changed it meanwhile.
   async setString(key: string, value: string): Promise<void> {
+    const before = this.values.get(key);
     this.values.set(key, value);
-    await AsyncStorage.setItem(key, value);
+    try {
+      await AsyncStorage.setItem(key, value);
+    } catch (error) {
+      if (this.values.get(key) === value) this.restore(key, before);
+      throw error;
+    }
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
@@ -42,7 +49,18 @@ export class AsyncStoragePreferences implements SharedPreferences {
   }
 
   async remove(key: string): Promise<void> {
+    const before = this.values.get(key);
     this.values.delete(key);
-    await AsyncStorage.removeItem(key);
+    try {
+      await AsyncStorage.removeItem(key);
+    } catch (error) {
+      if (!this.values.has(key)) this.restore(key, before);
+      throw error;
+    }
+  }
+
+  private restore(key: string, value: Stored | undefined): void {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
   }
 }

@@ -69,7 +69,7 @@ describe('leaving the editor', () => {
   test('an untouched canvas closes at once, by Close or by back', async () => {
     const { pops, back } = show();
     expect(back()).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Close editor' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close editor' })));
     expect(pops).toEqual([undefined]);
   });
 
@@ -86,14 +86,18 @@ describe('leaving the editor', () => {
   ])('with %s, Close and back ask first; "Leave" closes without saving', async (_name, open) => {
     const { pops, back } = open();
     await act(flushTasks);
-    fireEvent.press(screen.getByRole('button', { name: 'Close editor' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close editor' })));
     expect(await screen.findByText('Unsaved changes')).toBeTruthy();
     expect(pops).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Stay' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Stay' })));
     await act(flushTasks);
-    expect(back()).toHaveBeenCalled();
+    let prevented!: jest.Mock;
+    await act(async () => {
+      prevented = back();
+    });
+    expect(prevented).toHaveBeenCalled();
     expect(await screen.findByText('Unsaved changes')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Leave' })));
     await act(flushTasks);
     expect(pops).toEqual([new ImageEditorResult(false)]);
   });
