@@ -9,6 +9,7 @@ import { CommunityPageArgs } from '@/features/communities/models/community_items
 import { MemoryMultiImagePicker, MemoryPickedAsset, MultiImagePickerToken } from '@/platform/image_picker';
 
 import { CommunityPage } from './community_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 communitiesPageSuite('space_ben');
 let picker: MemoryMultiImagePicker;
@@ -28,7 +29,9 @@ describe("the owner's add-post row", () => {
     const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
     const photos = await showRunners();
     fireEvent.press(photos);
-    await act(async () => {});
+    // The gallery was asked and the person cancelled: let that answer be handled, then nothing opened.
+    await waitFor(() => expect(picker.requests).toHaveLength(1));
+    await act(flushTasks);
     expect(push).not.toHaveBeenCalled();
     picker.willPick([new MemoryPickedAsset(new Uint8Array([1, 2, 3]))]);
     fireEvent.press(photos);

@@ -233,6 +233,11 @@ describe('the story viewer', () => {
     expect(screen.getByText('You and 3 others')).toBeTruthy();
     fireEvent.press(seen);
     expect(push.mock.calls[0][0]).toBe('/my_stories');
+    // The viewer resumes once the statistics page has closed: inside act.
+    await act(async () => {
+      await push.mock.results[0].value;
+      await flushTasks();
+    });
   });
 
   test('with every story in the timeline, the viewer opens at the named space and closes when none is left', async () => {
