@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
+import { dropExpected } from './support/members';
 
 /** Ben, who is in no community yet, signs in with his test number. */
 async function signInAsBen(page: Page): Promise<void> {
@@ -21,10 +22,7 @@ async function signInAsBen(page: Page): Promise<void> {
  * partner account (403, 404), which hide themselves.
  */
 function allowRefusals(consoleErrors: string[]): void {
-  const expected = [422, 403, 404].map((status) => `the server responded with a status of ${status}`);
-  for (let i = consoleErrors.length - 1; i >= 0; i--) {
-    if (expected.some((text) => consoleErrors[i]?.includes(text))) consoleErrors.splice(i, 1);
-  }
+  dropExpected(consoleErrors, [422, 403, 404]);
 }
 
 test.describe('communities', () => {

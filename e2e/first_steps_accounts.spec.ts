@@ -36,7 +36,7 @@ test.describe('partner sign-in in the browser', () => {
       await expect(page.getByText('Unknown client')).toHaveCount(0);
     }
     // The partner service answers refusals with 422 by design.
-    dropExpected(consoleErrors, [422]);
+    dropExpected(consoleErrors, [{ status: 422, path: '/tellomark/api/authentication/log_in' }]);
   });
 
   test('a partner account signs in and opens the member shell', async ({ page }) => {

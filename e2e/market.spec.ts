@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
+import { dropExpected } from './support/members';
 
 // An 8 × 8 red PNG, a real picture for the upload.
 const PICTURE = Buffer.from(
@@ -9,11 +10,9 @@ const PICTURE = Buffer.from(
 );
 
 /** Refusals the app expects: a taken number's check (422), unsigned sample pictures (403), absent records (404). */
+const UNSIGNED_PICTURES = { status: 403, path: '/thumbor/' };
 function dropExpectedRefusals(consoleErrors: string[]): void {
-  const expected = [422, 403, 404].map((status) => `the server responded with a status of ${status}`);
-  for (let i = consoleErrors.length - 1; i >= 0; i--) {
-    if (expected.some((text) => consoleErrors[i]?.includes(text))) consoleErrors.splice(i, 1);
-  }
+  dropExpected(consoleErrors, [422, 403, 404, UNSIGNED_PICTURES]);
 }
 
 async function openShell(page: Page): Promise<void> {

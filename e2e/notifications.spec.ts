@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
+import { dropExpected } from './support/members';
 
 const navigate = (page: Page, route: string) =>
   page.goto(route).then(() => undefined);
@@ -19,12 +20,6 @@ async function signIn(page: Page, digits: string, code: string): Promise<void> {
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
 }
 
-function dropExpected(consoleErrors: string[], statuses: number[]): void {
-  const expected = statuses.map((status) => `the server responded with a status of ${status}`);
-  for (let i = consoleErrors.length - 1; i >= 0; i--) {
-    if (expected.some((text) => consoleErrors[i]?.includes(text))) consoleErrors.splice(i, 1);
-  }
-}
 
 test.describe('notifications', () => {
   test('a member sees the sample notifications and reads them all', async ({ page, consoleErrors }) => {

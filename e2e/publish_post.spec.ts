@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
-import { signInByPhone } from './support/members';
+import { dropExpected, signInByPhone } from './support/members';
 
 // An 8 × 8 red PNG: small enough for the fixture, a real picture for the upload.
 const PICTURE = Buffer.from(
@@ -14,10 +14,7 @@ const PICTURE = Buffer.from(
  * refused by the local image service (403) and a person without a birthday post gets 404.
  */
 function dropExpectedRefusals(consoleErrors: string[]): void {
-  const expected = [422, 403, 404].map((status) => `the server responded with a status of ${status}`);
-  for (let i = consoleErrors.length - 1; i >= 0; i--) {
-    if (expected.some((text) => consoleErrors[i]?.includes(text))) consoleErrors.splice(i, 1);
-  }
+  dropExpected(consoleErrors, [422, 403, 404, { status: 403, path: '/thumbor/' }]);
 }
 
 async function startImagePost(page: Page): Promise<void> {

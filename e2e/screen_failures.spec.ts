@@ -85,7 +85,7 @@ test.describe('a screen whose data cannot be loaded', () => {
         await tryAgain.click();
         await expect(screen.loaded(page)).toBeVisible();
         await expect(tryAgain).toHaveCount(0);
-        dropExpected(consoleErrors, [403, 404, 422, 500]);
+        dropExpected(consoleErrors, [403, 404, 422, { status: 500, path: screen.path }]);
       });
     }
   }

@@ -6,11 +6,19 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     async ({ page, request, baseURL }, use) => {
       await request.post(`${baseURL}/__control/reset`);
       const errors: string[] = [];
+      const all: string[] = [];
       page.on('console', (msg: ConsoleMessage) => {
-        if (msg.type() === 'error') errors.push(msg.text());
+        if (msg.type() !== 'error') return;
+        // A failed request's line names its address, so a test can drop it by path, not by status alone.
+        const url = msg.location().url;
+        const line = url && /status of \d+/.test(msg.text()) ? `${msg.text()} @ ${url}` : msg.text();
+        errors.push(line);
+        all.push(line);
       });
       page.on('pageerror', (err) => errors.push(String(err)));
       await use(errors);
+      // QUORVA_E2E_LOG_FAILURES=1 prints every console error of the test, the dropped ones too, to find their paths.
+      if (process.env.QUORVA_E2E_LOG_FAILURES) console.log(`FAILURES ${JSON.stringify(all)}`);
       expect(errors, 'errors in the browser console').toEqual([]);
     },
     { auto: true },

@@ -7,41 +7,49 @@ export const BEN = { nationalNumber: '5550100002', code: '222222' };
 
 export const ANNA = { nationalNumber: '5550100001', code: '111111' };
 
-// Answers other parts of the shell get by design: the partner-chat friends of a
-// person without a partner account, and a space without a birthday post yet.
-const EXPECTED_FAILURES = [
+/** A refusal a flow expects: its status and the start of the request's path. */
+export interface ExpectedFailure {
+  status: number;
+  path: string;
+}
+
+/** Refusals the app gets by design, wherever a flow goes. */
+export const BY_DESIGN: readonly ExpectedFailure[] = [
+  // The partner-chat friends of a person without a partner account.
   { status: 403, path: '/api/tmk_user/to_invite' },
+  // A space without a birthday post yet.
   { status: 404, path: '/api/birthdays/most_recent_post/' },
+  // The check of a known phone number on the way to signing in, and a partner account
+  // without a member account on its way to sign-up.
+  { status: 422, path: '/api/auth/verify_phone' },
+  { status: 422, path: '/api/auth/sign_in' },
 ];
 
+const FAILED_REQUEST = /status of (\d+).* @ (\S+)$/;
+
 /**
- * Watches the page's failed requests; the returned function drops the console lines of the
- * expected failures, while any other failed request still fails the test.
+ * Removes the console lines of failed requests the flow expects, matched by status and request
+ * path (the fixture writes each failed request's address into its line). A bare status stands for
+ * the by-design refusals with that status; any other failure stays and fails the test.
  */
-export function watchFailures(page: Page, consoleErrors: string[]): () => void {
-  const unexpected = new Set<number>();
-  page.on('response', (r) => {
-    if (r.status() < 400 || r.status() === 422) return;
-    if (!EXPECTED_FAILURES.some((f) => f.status === r.status() && new URL(r.url()).pathname.startsWith(f.path))) unexpected.add(r.status());
-  });
-  return () => {
-    for (let i = consoleErrors.length - 1; i >= 0; i--) {
-      const status = /status of (\d+)/.exec(consoleErrors[i] ?? '')?.[1];
-      if (status && EXPECTED_FAILURES.some((f) => String(f.status) === status) && !unexpected.has(Number(status))) consoleErrors.splice(i, 1);
-    }
-  };
+export function dropExpected(consoleErrors: string[], expected: readonly (number | ExpectedFailure)[]): void {
+  const failures = expected.flatMap((e) => (typeof e === 'number' ? BY_DESIGN.filter((f) => f.status === e) : [e]));
+  for (let i = consoleErrors.length - 1; i >= 0; i--) {
+    const match = FAILED_REQUEST.exec(consoleErrors[i] ?? '');
+    if (!match) continue;
+    const status = Number(match[1]);
+    const path = new URL(match[2]).pathname;
+    if (failures.some((f) => f.status === status && path.startsWith(f.path))) consoleErrors.splice(i, 1);
+  }
+}
+
+/** The by-design refusals of a flow that watches for them: the returned function drops their lines. */
+export function watchFailures(_page: Page, consoleErrors: string[]): () => void {
+  return () => dropExpected(consoleErrors, BY_DESIGN);
 }
 
 export function navigate(page: Page, route: string): Promise<void> {
   return page.goto(route).then(() => undefined);
-}
-
-/** Removes the console errors of answers with these statuses, which the flow expects. */
-export function dropExpected(consoleErrors: string[], statuses: number[]): void {
-  const expected = statuses.map((status) => `the server responded with a status of ${status}`);
-  for (let i = consoleErrors.length - 1; i >= 0; i--) {
-    if (expected.some((text) => consoleErrors[i]?.includes(text))) consoleErrors.splice(i, 1);
-  }
 }
 
 /** Signs in with a United States test number; a known number's check answers 422 by design. */
