@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { BlocProvider } from '@/core/bloc/react';
 import { installRecordingReporter } from '@/core/errors/testing';
-import { UnknownClientError } from '@/core/errors';
+import { DefaultErrorMessage } from '@/core/errors';
 import { left, right } from '@/core/functional';
 import { Media_VideoSchema } from '@/proto/gen/media_pb';
 import { UploadVideoCubit, VideoUploadedState, VideoUploadingState, type VideoEvent } from '@/widgets/media/media_blocs';
@@ -77,7 +77,7 @@ describe('PublishPostVideoView', () => {
 
   test('a failed upload shows the error and leaves the post without a video', async () => {
     const { upload, post } = show({ uri: 'file:///v.mp4' });
-    act(() => upload.report(left(new UnknownClientError('Upload refused'))));
+    act(() => upload.report(left(new DefaultErrorMessage('Upload refused'))));
     await act(flushTasks);
     expect(screen.queryByText(/^playing/)).toBeNull();
     expect(screen.getAllByText(/Upload refused|Oops/).length).toBeGreaterThan(0);
