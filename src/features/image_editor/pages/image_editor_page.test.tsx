@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createGestureController, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { of } from 'rxjs';
 
@@ -165,6 +166,64 @@ describe('the post creator', () => {
     await act(flushTasks);
     expect(photos.asked).toEqual(['gallery', 'gallery']);
     expect(screen.getAllByLabelText('Layer')).toHaveLength(1);
+  });
+
+  describe('a layer under the fingers', () => {
+    const layer = () => screen.getAllByLabelText('Layer')[0];
+    const matrixOf = () => (StyleSheet.flatten(layer().props.style).transform as { matrix: number[] }[])[0].matrix;
+    const layerId = () => String(layer().props.testID).replace('layer:', '');
+    /** Runs one gesture of the layer, a finger's frames apart. */
+    async function gestureOf(kind: 'pan' | 'pinch' | 'rotation' | 'tap', frames: Record<string, number>[], { end = 'end' }: { end?: 'end' | 'cancel' } = {}) {
+      const g = createGestureController(getByGestureTestId(`layer-${kind}:${layerId()}`));
+      const [first, ...rest] = frames;
+      const steps = [() => g.begin(first), ...(kind === 'tap' ? [] : [() => g.activate(first)]), ...rest.map((f) => () => g.update(f)), () => (end === 'end' ? g.end(frames.at(-1)) : g.cancel(frames.at(-1)))];
+      if (kind === 'tap') steps.splice(1, 0, () => g.activate(first));
+      for (const step of steps) {
+        act(step);
+        await act(flushTasks);
+      }
+    }
+    const at = (x: number, y: number, fingers = 1) => ({ absoluteX: x, absoluteY: y, numberOfPointers: fingers });
+
+    test('a drag moves it, a pinch scales it about the fingers and a twist turns it; a tap opens its text', async () => {
+      setUp();
+      await show();
+      await writeText('Move me');
+      const [a0, , , , , , , , , , , , x0, y0] = matrixOf();
+      await gestureOf('pan', [at(100, 100), at(115, 120), at(130, 140)]);
+      expect(matrixOf()[12] - x0).toBeCloseTo(30);
+      expect(matrixOf()[13] - y0).toBeCloseTo(40);
+
+      // Two fingers centred on one place: the pinch doubles the layer, the pan does not move it.
+      const pinchedAt = [at(200, 200, 2), at(200, 200, 2)];
+      const pan = createGestureController(getByGestureTestId(`layer-pan:${layerId()}`));
+      act(() => pan.begin(pinchedAt[0]));
+      act(() => pan.activate(pinchedAt[0]));
+      await gestureOf('pinch', [{ scale: 1 }, { scale: 1.5 }, { scale: 2 }]);
+      expect(matrixOf()[0]).toBeCloseTo(2 * a0);
+      await gestureOf('rotation', [{ rotation: 0 }, { rotation: Math.PI / 2 }]);
+      act(() => pan.end(pinchedAt[1]));
+      await act(flushTasks);
+      // A quarter turn of the doubled layer: its first column points down.
+      expect(matrixOf()[0]).toBeCloseTo(0);
+      expect(matrixOf()[1]).toBeCloseTo(2 * a0);
+
+      expect(screen.queryByTestId('text-editor')).toBeNull();
+      await gestureOf('tap', [at(200, 200)]);
+      expect(screen.getByTestId('text-editor')).toBeTruthy();
+    });
+
+    test('let go over the trash it is removed; taken back by the system there, it stays', async () => {
+      setUp();
+      await show();
+      await writeText('Bin me');
+      const { width, height } = Dimensions.get('window');
+      const overTrash = at(width / 2, height - 20);
+      await gestureOf('pan', [at(width / 2, height / 2), overTrash], { end: 'cancel' });
+      expect(screen.getAllByLabelText('Layer')).toHaveLength(1);
+      await gestureOf('pan', [at(width / 2, height / 2), overTrash]);
+      expect(screen.queryAllByLabelText('Layer')).toHaveLength(0);
+    });
   });
 
   test('the drawing tool keeps a stroke on done and drops the next on cancel', async () => {

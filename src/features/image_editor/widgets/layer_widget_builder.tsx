@@ -1,7 +1,15 @@
 // One layer on the canvas: drag, pinch and twist it, tap it to bring it
 // forward (and edit a text or change a photo's frame), drop it on the trash.
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  GestureDetector,
+  usePanGesture,
+  usePinchGesture,
+  useRotationGesture,
+  useSimultaneousGestures,
+  useTapGesture,
+} from 'react-native-gesture-handler';
 
 import { useBloc } from '@/core/bloc/react';
 import { CurrentOperator, ImageEditorTabs, ImageLayerData, TextLayerData } from '@/models/layer_data';
@@ -37,28 +45,6 @@ export class TrashFlagBloc extends BoolBloc {
   constructor() {
     super(false);
   }
-}
-
-interface Touch {
-  readonly pageX: number;
-  readonly pageY: number;
-}
-
-function focalOf(touches: readonly Touch[]): Offset {
-  const n = Math.max(1, touches.length);
-  return {
-    dx: touches.reduce((s, t) => s + t.pageX, 0) / n,
-    dy: touches.reduce((s, t) => s + t.pageY, 0) / n,
-  };
-}
-
-function spanOf(touches: readonly Touch[]): { distance: number; angle: number } | undefined {
-  if (touches.length < 2) return undefined;
-  const [a, b] = touches;
-  return {
-    distance: Math.hypot(b.pageX - a.pageX, b.pageY - a.pageY),
-    angle: Math.atan2(b.pageY - a.pageY, b.pageX - a.pageX),
-  };
 }
 
 /** Shrinks a layer hovering over the trash, about the finger. */
@@ -104,15 +90,16 @@ export function LayerWidgetBuilder({
   const view = useRef<ComponentRef<typeof View>>(null);
   const origin = useRef<Offset>({ dx: 0, dy: 0 });
   const gesture = useRef(new MatrixGesture());
+  // The fingers' centre, and the pinch and twist so far: a finished pinch or twist is kept in
+  // the base, so the totals run on without a jump when fingers come and go.
   const track = useRef({
     active: false,
-    startAt: 0,
-    moved: 0,
-    startFocal: { dx: 0, dy: 0 },
-    base: undefined as { distance: number; angle: number } | undefined,
-    baseScale: 1,
-    baseRotation: 0,
     count: 0,
+    focal: { dx: 0, dy: 0 } as Offset,
+    baseScale: 1,
+    pinch: 1,
+    baseRotation: 0,
+    twist: 0,
   });
   const latest = useRef({ savedLayer, settings, bottomPaddingValue, width, height, overTrash });
   useEffect(() => {
@@ -146,43 +133,41 @@ export function LayerWidgetBuilder({
     }
   };
 
-  const details = (touches: readonly Touch[]): ScaleDetails => {
+  const details = (): ScaleDetails => {
     const t = track.current;
-    const focal = focalOf(touches);
-    const span = spanOf(touches);
-    const scale = span && t.base ? t.baseScale * (span.distance / Math.max(1, t.base.distance)) : t.baseScale;
-    const rotation = span && t.base ? t.baseRotation + (span.angle - t.base.angle) : t.baseRotation;
     return {
-      focalPoint: focal,
-      localFocalPoint: { dx: focal.dx - origin.current.dx, dy: focal.dy - origin.current.dy },
-      scale,
-      rotation,
+      focalPoint: t.focal,
+      localFocalPoint: { dx: t.focal.dx - origin.current.dx, dy: t.focal.dy - origin.current.dy },
+      scale: t.baseScale * t.pinch,
+      rotation: t.baseRotation + t.twist,
     };
   };
 
-  // The fingers changed: the gesture goes on from where it stands.
-  const rebase = (touches: readonly Touch[], scale: number, rotation: number) => {
+  const apply = () => {
     const t = track.current;
-    t.count = touches.length;
-    t.base = spanOf(touches);
-    t.baseScale = scale;
-    t.baseRotation = rotation;
-    gesture.current.restart(focalOf(touches), scale, rotation);
+    if (!t.active) return;
+    const d = details();
+    const { savedLayer: layer, width: w, height: h, bottomPaddingValue: pad } = latest.current;
+    setLastFocal(d.localFocalPoint);
+    transforms.add(
+      new TrashTransformEvent(
+        layer.data.id,
+        isOverTrash(d.localFocalPoint.dx, d.localFocalPoint.dy, w, h, pad),
+      ),
+    );
+    const step = gesture.current.update(d);
+    transforms.add(new TransformUpdateEvent(layer.data.id, step.matrix));
   };
 
-  const touchesOf = (e: GestureResponderEvent): Touch[] =>
-    e.nativeEvent.touches.map((t) => ({ pageX: t.pageX, pageY: t.pageY }));
-
-  const handlers = {
-    onStartShouldSetResponder: () => true,
-    onMoveShouldSetResponder: () => true,
-    onResponderTerminationRequest: () => false,
-    onResponderGrant: (e: GestureResponderEvent) => {
-      const touches = touchesOf(e);
+  const id = savedLayer.data.id;
+  // The layer follows the fingers' centre from the first touch.
+  const pan = usePanGesture({
+    testID: `layer-pan:${id}`,
+    minDistance: 0,
+    averageTouches: true,
+    runOnJS: true,
+    onBegin: (e) => {
       const t = track.current;
-      t.startAt = Date.now();
-      t.moved = 0;
-      t.startFocal = focalOf(touches);
       view.current?.measure?.(
         (_x: number, _y: number, _w: number, _h: number, pageX: number, pageY: number) => {
           origin.current = { dx: pageX ?? 0, dy: pageY ?? 0 };
@@ -194,53 +179,75 @@ export function LayerWidgetBuilder({
       bringToTop();
       gesture.current = new MatrixGesture();
       gesture.current.matrix = layer.transform;
-      t.count = touches.length;
-      t.base = spanOf(touches);
-      t.baseScale = 1;
-      t.baseRotation = 0;
-      gesture.current.start(focalOf(touches));
+      Object.assign(t, {
+        count: e.numberOfPointers,
+        focal: { dx: e.absoluteX, dy: e.absoluteY },
+        baseScale: 1,
+        pinch: 1,
+        baseRotation: 0,
+        twist: 0,
+      });
+      gesture.current.start(t.focal);
       transforms.add(new TransformStartEvent(layer.data.id, layer.transform));
     },
-    onResponderMove: (e: GestureResponderEvent) => {
-      const touches = touchesOf(e);
+    onUpdate: (e) => {
       const t = track.current;
-      const focal = focalOf(touches);
-      t.moved = Math.max(t.moved, Math.hypot(focal.dx - t.startFocal.dx, focal.dy - t.startFocal.dy));
-      if (!t.active || touches.length === 0) return;
-      if (touches.length !== t.count) {
-        const d = details(touches);
-        rebase(touches, d.scale, d.rotation);
+      t.focal = { dx: e.absoluteX, dy: e.absoluteY };
+      if (!t.active) return;
+      if (e.numberOfPointers !== t.count) {
+        // The fingers changed: the gesture goes on from where it stands.
+        t.count = e.numberOfPointers;
+        const d = details();
+        gesture.current.restart(t.focal, d.scale, d.rotation);
         return;
       }
-      const d = details(touches);
-      const { savedLayer: layer, width: w, height: h, bottomPaddingValue: pad } = latest.current;
-      setLastFocal(d.localFocalPoint);
-      transforms.add(
-        new TrashTransformEvent(
-          layer.data.id,
-          isOverTrash(d.localFocalPoint.dx, d.localFocalPoint.dy, w, h, pad),
-        ),
-      );
-      const step = gesture.current.update(d);
-      transforms.add(new TransformUpdateEvent(layer.data.id, step.matrix));
+      apply();
     },
-    onResponderRelease: () => {
+    onFinalize: (e) => {
       const t = track.current;
       const { savedLayer: layer, overTrash: over } = latest.current;
       if (t.active) {
         gesture.current.matrix = identityMatrix();
         transforms.add(new TransformEndEvent(layer.data.id));
-        if (over) layers.add(new RemoveLayer(identityMatrix(), layer.data));
+        if (over && !e.canceled) layers.add(new RemoveLayer(identityMatrix(), layer.data));
       }
-      if (t.moved < TAP_SLOP && Date.now() - t.startAt < TAP_MS) onTap();
       t.active = false;
     },
-    onResponderTerminate: () => {
+  });
+  const pinch = usePinchGesture({
+    testID: `layer-pinch:${id}`,
+    runOnJS: true,
+    onUpdate: (e) => {
+      track.current.pinch = e.scale;
+      apply();
+    },
+    onFinalize: () => {
       const t = track.current;
-      if (t.active) transforms.add(new TransformEndEvent(latest.current.savedLayer.data.id));
-      t.active = false;
+      t.baseScale *= t.pinch;
+      t.pinch = 1;
     },
-  };
+  });
+  const twist = useRotationGesture({
+    testID: `layer-rotation:${id}`,
+    runOnJS: true,
+    onUpdate: (e) => {
+      track.current.twist = e.rotation;
+      apply();
+    },
+    onFinalize: () => {
+      const t = track.current;
+      t.baseRotation += t.twist;
+      t.twist = 0;
+    },
+  });
+  const tap = useTapGesture({
+    testID: `layer-tap:${id}`,
+    maxDuration: TAP_MS,
+    maxDistance: TAP_SLOP,
+    runOnJS: true,
+    onActivate: onTap,
+  });
+  const gestures = useSimultaneousGestures(pan, pinch, twist, tap);
 
   const content = (
     <View style={styles.centre} pointerEvents="box-none">
@@ -249,17 +256,18 @@ export function LayerWidgetBuilder({
   );
   return (
     <View ref={view} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <View
-        {...handlers}
-        accessibilityLabel="Layer"
-        testID={`layer:${savedLayer.data.id}`}
-        style={[
-          StyleSheet.absoluteFill,
-          { transformOrigin: '0px 0px', transform: [{ matrix: [...matrix] }] },
-        ]}
-      >
-        {overTrash ? <TrashTransformed focal={lastFocal}>{content}</TrashTransformed> : content}
-      </View>
+      <GestureDetector gesture={gestures}>
+        <View
+          accessibilityLabel="Layer"
+          testID={`layer:${savedLayer.data.id}`}
+          style={[
+            StyleSheet.absoluteFill,
+            { transformOrigin: '0px 0px', transform: [{ matrix: [...matrix] }] },
+          ]}
+        >
+          {overTrash ? <TrashTransformed focal={lastFocal}>{content}</TrashTransformed> : content}
+        </View>
+      </GestureDetector>
     </View>
   );
 }
