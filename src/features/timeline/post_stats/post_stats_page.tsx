@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
-import { NotFoundError, UnknownClientError, type DefaultError } from '@/core/errors';
+import { DefaultErrorMessage, NotFoundError, type DefaultError } from '@/core/errors';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { optionOf } from '@/core/functional';
 import { LoadMoreItem, ZeroItemsItem, type BaseItem } from '@/core/models/base_items';
@@ -125,7 +125,7 @@ export function PostStatsPage({ args }: { args: PostStatsPageArgs }) {
   const { reactionsCount, sharesCount, target, reactionsFirst } = statsOf(args);
   const { materialTheme } = useThemeState();
   // Arguments without the reacted object can only come from a broken link: say so rather than fail.
-  if (!target) return <DefaultErrorWidget error={new UnknownClientError('This post can no longer be found')} />;
+  if (!target) return <DefaultErrorWidget error={new DefaultErrorMessage('This post can no longer be found')} />;
   return (
     <BlocProvider create={() => new SearchSpaceBloc()}>
       <BlocProvider create={() => new ReactionsListBloc(target)}>
