@@ -2,7 +2,7 @@ import { loadAsync } from 'expo-font';
 
 import { EDITOR_FONTS } from '@/features/image_editor/blocs/text_editor_bloc';
 
-import { APP_FONT_FAMILIES, loadAppFonts } from './app_fonts';
+import { APP_FONT_FAMILIES, loadAppFonts, loadEditorFonts } from './app_fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 
@@ -26,10 +26,13 @@ describe('app fonts', () => {
     expect(APP_FONT_FAMILIES.map((f) => f.fontFamily).sort()).toEqual(['Poppins', ...EDITOR_FONTS].sort());
   });
 
-  test('loading hands every family to the font loader at once', async () => {
+  test('start-up loads only the interface face; the editor loads its families once', async () => {
     expect((await loadAppFonts()).isRight()).toBe(true);
     expect(loadMock).toHaveBeenCalledTimes(1);
-    expect(loadMock.mock.calls[0][0]).toHaveLength(EDITOR_FONTS.length + 1);
+    expect((loadMock.mock.calls[0][0] as unknown as { fontFamily: string }[]).map((f) => f.fontFamily)).toEqual(['Poppins']);
+    await Promise.all([loadEditorFonts(), loadEditorFonts()]);
+    expect(loadMock).toHaveBeenCalledTimes(2);
+    expect(loadMock.mock.calls[1][0]).toHaveLength(EDITOR_FONTS.length);
   });
 
   test('a failed load is a Left, so start-up goes on with the system faces', async () => {

@@ -1,5 +1,6 @@
-// The typefaces the app names, bundled from the @expo-google-fonts packages and loaded before the
-// first screen. Each face is required on its own: a package's index would bundle every weight.
+// The typefaces the app names, bundled from the @expo-google-fonts packages. The interface face loads
+// before the first screen; the editor's families (most of the weight) when the editor opens. Each face
+// is required on its own: a package's index would bundle every weight.
 import { loadAsync, type FontFamilyDefinition } from 'expo-font';
 
 import { left, right, unit, type Either, type Unit } from '@/core/functional';
@@ -47,14 +48,19 @@ const EDITOR_FACES: Readonly<Record<string, number>> = {
   GoldenRanger: require('@expo-google-fonts/rye/400Regular/Rye_400Regular.ttf'),
 };
 
-/** Every family the app can name, with its faces. */
-export const APP_FONT_FAMILIES: readonly FontFamilyDefinition[] = [
-  POPPINS,
-  ...Object.entries(EDITOR_FACES).map(([fontFamily, path]) => ({ fontFamily, fontDefinitions: [{ path, weight: 400 }] })),
-];
+/** What the first screen needs. */
+export const INTERFACE_FONT_FAMILIES: readonly FontFamilyDefinition[] = [POPPINS];
 
-/** Loads every family; a failure is reported and the app goes on with the system faces. */
-export async function loadAppFonts(families: readonly FontFamilyDefinition[] = APP_FONT_FAMILIES): Promise<Either<DefaultError, Unit>> {
+export const EDITOR_FONT_FAMILIES: readonly FontFamilyDefinition[] = Object.entries(EDITOR_FACES).map(([fontFamily, path]) => ({
+  fontFamily,
+  fontDefinitions: [{ path, weight: 400 }],
+}));
+
+/** Every family the app can name, with its faces. */
+export const APP_FONT_FAMILIES: readonly FontFamilyDefinition[] = [...INTERFACE_FONT_FAMILIES, ...EDITOR_FONT_FAMILIES];
+
+/** Loads the given families (the interface face by default); a failure is reported and the app goes on with the system faces. */
+export async function loadAppFonts(families: readonly FontFamilyDefinition[] = INTERFACE_FONT_FAMILIES): Promise<Either<DefaultError, Unit>> {
   try {
     await loadAsync([...families]);
     return right(unit);
@@ -62,4 +68,15 @@ export async function loadAppFonts(families: readonly FontFamilyDefinition[] = A
     reportException(error, stackOf(error));
     return left(mapToDefaultError(error));
   }
+}
+
+let editorFonts: Promise<Either<DefaultError, Unit>> | undefined;
+
+/** Loads the editor's families once; a failed load may be tried again by the next editor. */
+export function loadEditorFonts(): Promise<Either<DefaultError, Unit>> {
+  editorFonts ??= loadAppFonts(EDITOR_FONT_FAMILIES).then((result) => {
+    if (result.isLeft()) editorFonts = undefined;
+    return result;
+  });
+  return editorFonts;
 }

@@ -1,6 +1,7 @@
 // The post creator: the editor canvas with every tool, its holders made here.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
+import { loadEditorFonts } from '@/common/styles/app_fonts';
 import { BlocProvider } from '@/core/bloc/react';
 import { unit } from '@/core/functional';
 import type { ContentSource } from '@/core/models/content_source';
@@ -34,6 +35,8 @@ export function EditorProviders({
     operator: new CurrentOperatorBloc(),
     layers: new LayersBloc({ initLayers }),
   }));
+  // The text tool's families are fetched with the editor, not at start-up; a failure keeps the system faces.
+  useEffect(() => void loadEditorFonts(), []);
   return (
     <BlocProvider value={holders.background}>
       <BlocProvider value={holders.background} blocKey={BackgroundBlocKey}>
