@@ -48,9 +48,15 @@ test.describe('small layout on a phone-sized screen', () => {
     const timeline = page.getByTestId('timeline-view').last();
     const counter = timeline.getByText('1/3', { exact: true }).first();
     await expect(counter).toBeVisible();
-    // The text is not cut: the box holds all of it on one line.
+    await counter.scrollIntoViewIfNeeded();
+    // The text is not cut: its box holds all of it on one line; and the photo with its badge fits
+    // in the post's box, so nothing of the badge is clipped at the screen's edge.
     const fits = await counter.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight + 1);
     expect(fits).toBe(true);
+    const badge = (await counter.boundingBox())!;
+    const photo = (await timeline.getByLabel('Photo 1 of 3', { exact: true }).first().boundingBox())!;
+    expect(photo.x + photo.width).toBeLessThanOrEqual(WIDTH);
+    expect(badge.x + badge.width).toBeLessThanOrEqual(photo.x + photo.width);
     dropExpected(consoleErrors, [403, 404]);
   });
 });

@@ -40,10 +40,14 @@ export interface TimelineImageViewProps {
 
 export function TimelineImageView({ context, images, type, fixedHeight = false }: TimelineImageViewProps) {
   const screen = useWindowDimensions();
+  // The carousel is as wide as the place it is given (a shared post's box is narrower than the
+  // screen); the screen's width until that is measured.
+  const [measured, setMeasured] = useState<number | undefined>();
+  const width = measured ?? screen.width;
   const theme = useMaterialTheme();
   const pager = useRef<{ scrollTo(options: { x: number; animated: boolean }): void } | null>(null);
   const [page, setPage] = useState(0);
-  const height = carouselHeight(images, screen, fixedHeight);
+  const height = carouselHeight(images, { width, height: screen.height }, fixedHeight);
   // New hero tags at every build, as each opening gets its own transition.
   const all = images.map((image, i) => new ImageData(`postImageHero${image.url}${heroSuffix()}${i}`, image.url));
 
@@ -55,7 +59,7 @@ export function TimelineImageView({ context, images, type, fixedHeight = false }
     const shown = await QuorvaNavigator.pushNamed<number>('/fullscreen_image', args);
     if (images.length > 1) {
       const target = typeof shown === 'number' && shown >= 0 && shown < images.length ? shown : 0;
-      pager.current?.scrollTo({ x: target * screen.width, animated: false });
+      pager.current?.scrollTo({ x: target * width, animated: false });
       setPage(target);
     }
   };
@@ -67,17 +71,17 @@ export function TimelineImageView({ context, images, type, fixedHeight = false }
       onPress={() => void open(index)}
       accessibilityRole="imagebutton"
       accessibilityLabel={`Photo ${index + 1} of ${images.length}`}
-      style={{ width: screen.width, height }}
+      style={{ width, height }}
     >
       <QuorvaImageProvider url={some(image.url)} fit="cover" />
     </Pressable>
   );
   return (
-    <View style={{ maxHeight: height, height }}>
+    <View style={{ maxHeight: height, height }} onLayout={(e) => setMeasured(Math.round(e.nativeEvent.layout.width) || undefined)}>
       {images.length === 1 ? (
         photo(all[0], 0)
       ) : (
-        <View style={{ width: screen.width, height }}>
+        <View style={{ width, height }}>
           <ScrollView
             ref={(view) => {
               pager.current = view;
@@ -88,7 +92,7 @@ export function TimelineImageView({ context, images, type, fixedHeight = false }
             scrollEventThrottle={16}
             onScroll={(e) => {
               // The number changes once a swipe has fully reached the next photo.
-              const next = Math.trunc(e.nativeEvent.contentOffset.x / Math.max(1, screen.width));
+              const next = Math.trunc(e.nativeEvent.contentOffset.x / Math.max(1, width));
               if (next !== page) setPage(next);
             }}
           >
