@@ -89,12 +89,11 @@ function installProbe() {
   };
 }
 
+/** As the browser tests sign in: the test number's phone-code flow, opened by its address. */
 async function signIn(page: Page) {
-  type ShellWindow = Window & { __quorvaNavigate?: (name: string) => Promise<unknown> };
   await page.goto('/');
-  await page.waitForFunction(() => typeof (window as ShellWindow).__quorvaNavigate === 'function');
   await page.getByRole('button', { name: 'Create', exact: true }).waitFor();
-  await page.evaluate(() => void (window as ShellWindow).__quorvaNavigate?.('/login/phone'));
+  await page.goto('/login/phone');
   await page.getByRole('button', { name: 'Country code +234' }).click();
   await page.getByRole('button', { name: 'United States +1' }).click();
   await page.getByLabel('Mobile Number').fill('5550100002');
@@ -124,6 +123,7 @@ async function main() {
   try {
     const context = await browser.newContext({ baseURL: backend.url, viewport: VIEWPORT });
     const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`page error: ${String(error)}`));
     // tsx keeps function names through a helper the page does not have.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
     await page.addInitScript(installProbe);
