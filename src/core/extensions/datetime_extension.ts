@@ -1,4 +1,5 @@
-import { format, isSameDay } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
 
 /** The same local year, month and day as now. */
 export function isToday(date: Date, now: Date = new Date()): boolean {

@@ -1,5 +1,7 @@
 // The fragments through which the operations read their results.
-import { Kind, parse, type DocumentNode, type FragmentDefinitionNode, type SelectionSetNode } from 'graphql';
+import type { DocumentNode, FragmentDefinitionNode, SelectionSetNode } from 'graphql/language/ast';
+import { Kind } from 'graphql/language/kinds';
+import { parse } from 'graphql/language/parser';
 
 export const FRAGMENTS: Readonly<Record<string, string>> = {
   PageInfo: `

@@ -1,4 +1,6 @@
-import { Kind, print, type DocumentNode, type FragmentDefinitionNode } from 'graphql';
+import type { DocumentNode, FragmentDefinitionNode } from 'graphql/language/ast';
+import { Kind } from 'graphql/language/kinds';
+import { print } from 'graphql/language/printer';
 
 import { ResourceType } from '../models/graphql_enums';
 import {

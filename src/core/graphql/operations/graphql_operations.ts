@@ -1,5 +1,5 @@
 // The seven GraphQL operations: documents, arguments and operation classes.
-import type { DocumentNode } from 'graphql';
+import type { DocumentNode } from 'graphql/language/ast';
 
 import { hashOf, textForm, valueEquals } from '@/core/functional';
 

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { QuorvaUtils } from '@/common/utils/quorva_utils';

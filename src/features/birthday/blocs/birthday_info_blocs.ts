@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { map, type Observable } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';

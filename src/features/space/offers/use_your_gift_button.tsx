@@ -1,5 +1,5 @@
 // The gift card of the person's offers: the granted discount that runs out first.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { View } from 'react-native';
 
 import { PromotionEvents } from '@/common/analytics/quorva_events';

@@ -1,5 +1,5 @@
 // The owner's row of an offer: thumbnail with its status, dates, running promotions and actions.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 

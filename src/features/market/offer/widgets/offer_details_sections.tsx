@@ -1,6 +1,6 @@
 // The sections of the offer details page, top to bottom.
 import { mailtoUrl, telUrl } from '@/common/utils/contact_urls';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
 import { useState } from 'react';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { SpaceDiscount } from '@/proto/gen/marketplace_pb';
 
