@@ -27,7 +27,7 @@ test.describe('the end of a session', () => {
     await page.reload();
     await expect(welcome).toBeVisible();
     await expect(shell).toHaveCount(0);
-    // The refused renewal, and the request whose expired token asked for it.
-    dropExpected(consoleErrors, [403, 404, { status: 401, path: '/api/auth/refresh_token' }, { status: 401, path: '/api/notifications/' }]);
+    // The refused renewal, and the requests of the restarted app whose expired token asked for it.
+    dropExpected(consoleErrors, [403, 404, { status: 401, path: '/api/' }]);
   });
 });

@@ -178,7 +178,7 @@ export const QuorvaNavigator = {
     if (notReady(name)) return Promise.resolve(undefined);
     const { routeId, result } = register(routeNamed<R>(name, argument));
     QuorvaNavigator.key.dispatch(CommonActions.reset({ index: 0, routes: [screenRoute(name, routeId)] }));
-    openPendingAddress();
+    if (name === '/') openPendingAddress();
     return result;
   },
 
@@ -232,8 +232,9 @@ function idParam(target: { name: string; arguments?: unknown }): { id?: string }
 }
 
 /**
- * Start-up is done: the page the address named opens over it. In a later turn, so that the
- * browser's history keeps the start page as its own entry and Back returns to it.
+ * Start-up reached the main shell: the page the address named opens over it. Like a link, never
+ * over the welcome page or the sign-up steps: it waits for the next main shell. In a later turn,
+ * so that the browser's history keeps the shell as its own entry and Back returns to it.
  */
 function openPendingAddress(): void {
   const target = pendingAddress;
