@@ -35,7 +35,6 @@ function reset() {
 }
 
 const REPORT = process.env.QUORVA_CONSOLE_REPORT;
-const ENFORCE = process.env.QUORVA_CONSOLE_ENFORCE === '1';
 
 function check(where, testPath) {
   const s = state();
@@ -49,16 +48,18 @@ function check(where, testPath) {
       `console.error was called ${unexpected.length} time(s) during "${where}", and the test did not expect it.`,
       'Fix the cause (e.g. wait for the update with findBy*/waitFor so it happens inside act), or, when the',
       "error is the point of the test, declare it: expectConsoleError(/pattern/) from '@/../jest/console'.",
+      'To see where each was printed from, run with QUORVA_CONSOLE_REPORT=<file> (it lists them there instead of failing).',
       '',
       ...unexpected.slice(0, 3).map((m, i) => `[${i + 1}] ${m.split('\n').slice(0, 12).join('\n    ')}`),
     );
     if (unexpected.length > 3) lines.push(`… and ${unexpected.length - 3} more.`);
   }
   for (const e of unmet) lines.push(`expectConsoleError(${e.pattern}) was declared, but no console.error matched it.`);
+  // QUORVA_CONSOLE_REPORT=<file> lists them instead of failing (with where each was printed from).
   if (REPORT) {
     require('node:fs').appendFileSync(REPORT, `${JSON.stringify({ file: testPath, where, unexpected, unmet: unmet.map((e) => String(e.pattern)) })}\n`);
+    return;
   }
-  if (!ENFORCE) return;
   const error = new Error(lines.join('\n'));
   // The guard's own frames say nothing about the cause.
   error.stack = error.message;
