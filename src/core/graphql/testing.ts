@@ -49,17 +49,3 @@ export async function setUpGraphqlClient(backend: TestBackend): Promise<GraphqlT
     },
   };
 }
-
-/** Waits until `check` passes, polling on real timers. */
-export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (e) {
-      if (Date.now() - started > timeoutMs) throw e;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  }
-}
