@@ -1,0 +1,158 @@
+// Start-up cost of the web build against an empty Expo app with one native-stack screen, built in
+// the same run from scripts/bench_startup_template: the initial JS (gzip) and, from a warm start
+// (signed in, files cached), when the timeline's first post shows against when the empty app is
+// ready. A measurement, not a test: it prints the figures beside their targets and exits non-zero
+// when one is missed.
+//
+//   npm run bench:startup [-- --skip-export] [-- --dist DIR] [-- --runs N]
+import { execSync, spawn } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, existsSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { chromiumPath } from '../e2e/support/chromium';
+
+const root = resolve(__dirname, '..');
+const TARGETS = { initialJs: 2.5, firstPost: 1.5 };
+const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+function exportWeb(cwd: string, outDir: string): void {
+  execSync(`npx expo export --platform web --output-dir ${outDir} --clear`, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_IMAGE_SIGNING_KEY: 'local-test-signing-key' },
+  });
+}
+
+/** Gzip bytes of the scripts the page loads before anything runs. */
+function initialJs(distDir: string): number {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]!);
+  return sources.reduce((sum, src) => sum + gzipSync(readFileSync(join(distDir, src)), { level: 9 }).length, 0);
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json', '.png': 'image/png', '.ttf': 'font/ttf', '.wasm': 'application/wasm' };
+
+function serve(distDir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = join(distDir, path);
+    if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(distDir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => {
+    const address = server.address();
+    done({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, server });
+  }));
+}
+
+async function startBackend(distDir: string) {
+  const child = spawn(process.execPath, [resolve(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'backend/src/main.ts', '--port', '0', '--test', '--web', distDir], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((done, fail) => {
+    const timer = setTimeout(() => fail(new Error('backend did not start in time')), 60_000);
+    child.stdout.on('data', (chunk: Buffer) => {
+      const match = /listening at (\S+)/.exec(chunk.toString());
+      if (match) {
+        clearTimeout(timer);
+        done(match[1]!);
+      }
+    });
+    child.on('exit', (code) => fail(new Error(`backend exited with ${code}`)));
+  });
+  return { url, stop: () => child.kill('SIGTERM') };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const sinceNavigation = (page: Page) => page.evaluate(() => performance.now());
+
+/** Milliseconds from navigation start until `ready` resolves, over warm loads of `address`. */
+async function warmLoads(page: Page, address: string, runs: number, ready: () => Promise<void>): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    await page.goto(address);
+    await ready();
+    times.push(await sinceNavigation(page));
+  }
+  return times;
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create', exact: true }).waitFor();
+  await page.goto('/login/phone');
+  await page.getByRole('button', { name: 'Country code +234' }).click();
+  await page.getByRole('button', { name: 'United States +1' }).click();
+  await page.getByLabel('Mobile Number').fill('5550100002');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByLabel('Verification code').fill('222222');
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByRole('heading', { name: 'Verify Your Account' }).waitFor({ state: 'hidden' });
+}
+
+async function main() {
+  const distDir = resolve(root, option('--dist') ?? 'dist-bench-startup');
+  const runs = Number(option('--runs') ?? 5);
+  const emptyDir = mkdtempSync(join(tmpdir(), 'bench-startup-'));
+  cpSync(resolve(root, 'scripts', 'bench_startup_template'), emptyDir, { recursive: true });
+  symlinkSync(resolve(root, 'node_modules'), join(emptyDir, 'node_modules'));
+  const emptyDist = join(emptyDir, 'dist');
+  if (!process.argv.includes('--skip-export')) exportWeb(root, distDir);
+  exportWeb(emptyDir, emptyDist);
+
+  const appJs = initialJs(distDir);
+  const emptyJs = initialJs(emptyDist);
+  const emptyServer = await serve(emptyDist);
+  const backend = await startBackend(distDir);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ARGS });
+  try {
+    const empty = await browser.newContext({ baseURL: emptyServer.url });
+    const emptyPage = await empty.newPage();
+    await emptyPage.goto('/');
+    await emptyPage.getByText('Ready').waitFor();
+    const emptyReady = median(await warmLoads(emptyPage, '/', runs, () => emptyPage.getByText('Ready').waitFor()));
+
+    const app = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } });
+    const page = await app.newPage();
+    page.on('pageerror', (error) => console.error(`page error: ${String(error)}`));
+    await signIn(page);
+    const firstPost = () => page.getByTestId('timeline-view').last().getByTestId('read-more-text').first().waitFor();
+    await firstPost();
+    const appFirstPost = median(await warmLoads(page, '/', runs, firstPost));
+
+    const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+    const rows = [
+      ['initial JS (gzip)', kib(appJs), kib(emptyJs), appJs / emptyJs, TARGETS.initialJs],
+      ['first post / ready, warm (median)', `${appFirstPost.toFixed(0)} ms`, `${emptyReady.toFixed(0)} ms`, appFirstPost / emptyReady, TARGETS.firstPost],
+    ] as const;
+    let missed = false;
+    for (const [what, ours, theirs, ratio, target] of rows) {
+      const ok = ratio <= target;
+      missed ||= !ok;
+      console.log(`${what}: ${ours} against ${theirs} for the empty app = ${ratio.toFixed(2)}× (target ≤ ${target}×) ${ok ? 'met' : 'MISSED'}`);
+    }
+    process.exitCode = missed ? 1 : 0;
+  } finally {
+    await browser.close();
+    backend.stop();
+    emptyServer.server.close();
+    rmSync(emptyDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(2);
+});
