@@ -213,13 +213,31 @@ describe('the post creator', () => {
       expect(screen.getByTestId('text-editor')).toBeTruthy();
     });
 
-    test('let go over the trash it is removed; taken back by the system there, it stays', async () => {
+    test('over the trash it shrinks; let go there it is removed; taken back by the system there, it stays whole', async () => {
       setUp();
       await show();
       await writeText('Bin me');
       const { width, height } = Dimensions.get('window');
       const overTrash = at(width / 2, height - 20);
       await gestureOf('pan', [at(width / 2, height / 2), overTrash], { end: 'cancel' });
+      expect(screen.getAllByLabelText('Layer')).toHaveLength(1);
+      expect(screen.queryByTestId('trash-shrink')).toBeNull();
+      // Held over the trash, the layer shrinks; away from it, it is whole again.
+      const pan = createGestureController(getByGestureTestId(`layer-pan:${layerId()}`));
+      for (const step of [() => pan.begin(at(width / 2, height / 2)), () => pan.activate(at(width / 2, height / 2)), () => pan.update(overTrash)]) {
+        act(step);
+        await act(flushTasks);
+      }
+      expect(screen.getByTestId('trash-shrink')).toBeTruthy();
+      act(() => pan.update(at(width / 2, height / 2)));
+      await act(flushTasks);
+      expect(screen.queryByTestId('trash-shrink')).toBeNull();
+      act(() => pan.end(at(width / 2, height / 2)));
+      await act(flushTasks);
+      expect(screen.getAllByLabelText('Layer')).toHaveLength(1);
+      // After a drag taken back over the trash, a tap does not bin the layer.
+      await gestureOf('pan', [at(width / 2, height / 2), overTrash], { end: 'cancel' });
+      await gestureOf('pan', [at(width / 2, height / 2)]);
       expect(screen.getAllByLabelText('Layer')).toHaveLength(1);
       await gestureOf('pan', [at(width / 2, height / 2), overTrash]);
       expect(screen.queryAllByLabelText('Layer')).toHaveLength(0);

@@ -1,7 +1,7 @@
 // One layer on the canvas: drag, pinch and twist it, tap it to bring it
 // forward (and edit a text or change a photo's frame), drop it on the trash.
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   GestureDetector,
   usePanGesture,
@@ -10,6 +10,7 @@ import {
   useSimultaneousGestures,
   useTapGesture,
 } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useBloc } from '@/core/bloc/react';
 import { CurrentOperator, ImageEditorTabs, ImageLayerData, TextLayerData } from '@/models/layer_data';
@@ -49,20 +50,17 @@ export class TrashFlagBloc extends BoolBloc {
 
 /** Shrinks a layer hovering over the trash, about the finger. */
 function TrashTransformed({ children, focal }: { children: ReactNode; focal: Offset }) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const [opacity] = useState(() => new Animated.Value(1));
+  const shrink = useSharedValue(0);
   useEffect(() => {
-    Animated.parallel([
-      Animated.timing(scale, { toValue: 0.3, duration: 500, useNativeDriver: false }),
-      Animated.timing(opacity, { toValue: 0.5, duration: 500, useNativeDriver: false }),
-    ]).start();
-  }, [scale, opacity]);
+    shrink.set(withTiming(1, { duration: 500 }));
+  }, [shrink]);
+  const shrunk = useAnimatedStyle(() => ({
+    opacity: 1 - 0.5 * shrink.get(),
+    transform: [{ scale: 1 - 0.7 * shrink.get() }],
+  }));
   return (
     <Animated.View
-      style={[
-        StyleSheet.absoluteFill,
-        { opacity, transformOrigin: `${focal.dx}px ${focal.dy}px`, transform: [{ scale }] },
-      ]}
+      style={[StyleSheet.absoluteFill, { transformOrigin: `${focal.dx}px ${focal.dy}px` }, shrunk]}
       testID="trash-shrink"
     >
       {children}
@@ -208,6 +206,9 @@ export function LayerWidgetBuilder({
       const { savedLayer: layer, overTrash: over } = latest.current;
       if (t.active) {
         gesture.current.matrix = identityMatrix();
+        // No layer stays over the trash once the fingers are gone: a drag the system took back
+        // must not leave the layer shrunk, nor bin it on its next tap.
+        if (over) transforms.add(new TrashTransformEvent(layer.data.id, false));
         transforms.add(new TransformEndEvent(layer.data.id));
         if (over && !e.canceled) layers.add(new RemoveLayer(identityMatrix(), layer.data));
       }
