@@ -15,6 +15,7 @@ import { NewsResponseSchema, NewsSchema, News_PostSchema, SingleNewsResponseSche
 
 import type { NewsPageSources } from '../blocs/news_page_blocs';
 import { SingleNewsPage } from './single_news_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 jest.mock('@/features/timeline/widgets/news_view', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -52,9 +53,11 @@ beforeEach(async () => {
   sL.registerSingleton(SharedPreferencesManagerToken, manager);
 });
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-};
+// Several turns in one act: what they let run lands inside it, not between two acts.
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await flushTasks();
+  });
 
 function sources(saved: BehaviorSubject<Option<NewsResponse>>, commentCount: number) {
   const calls = { post: 0 };

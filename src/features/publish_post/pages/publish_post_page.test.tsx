@@ -45,6 +45,7 @@ import {
 
 import { DESCRIPTION_REQUIRED, PUBLISHED_TEXT } from '../models/send_rules';
 import { POST_HINT, PublishPostPage, publishPostTitle } from './publish_post_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 jest.mock('@/widgets/photo_strip/measure_picture', () => ({
   pictureUri: () => 'data:image/jpeg;base64,AA==',
@@ -104,9 +105,11 @@ beforeEach(() => {
   appMessenger().hideCurrentSnackBar();
 });
 
-const flush = async (times = 6) => {
-  for (let i = 0; i < times; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-};
+// Several turns in one act: what they let run lands inside it, not between two acts.
+const flush = (times = 6) =>
+  act(async () => {
+    for (let i = 0; i < times; i++) await flushTasks();
+  });
 const storedDraft = () => firstValueFrom(drafts.postDraftDao.get(me).store.dataStream());
 
 async function open(args: PublishPostPageArgs) {

@@ -17,12 +17,15 @@ import { TellomarkInfoResponse_TellomarkUserInfoSchema } from '@/proto/gen/space
 
 import { SHARE_TO_TELLOMARK_AS, TMKAccountButtonWidget } from './tmk_account_button_widget';
 import { ResetSelectedTmkUserBloc, TMKButtonDataBloc } from './tmk_button_blocs';
+import { flushTasks } from '@/../jest/wait_for';
 
 const me = fakeAuthorizedDao('space_ben');
 const session = () => of(right<AuthorizedDao, DefaultError>(me));
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-};
+// Several turns in one act: what they let run lands inside it, not between two acts.
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 4; i++) await flushTasks();
+  });
 
 beforeEach(() => installRecordingReporter());
 

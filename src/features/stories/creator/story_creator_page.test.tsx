@@ -29,6 +29,7 @@ import { DialogHost } from '@/widgets/dialogs/dialog_host';
 import { CameraService, CameraServiceToken } from '../camera/camera_service';
 import { PhotoEditor } from './story_creator_blocs';
 import { StoryCreatorPage } from './story_creator_page';
+import { flushTasks } from '@/../jest/wait_for';
 
 function setUp(editorResult: unknown = undefined) {
   installRecordingReporter();
@@ -51,9 +52,11 @@ function setUp(editorResult: unknown = undefined) {
   return { platform, service, pushed, pop };
 }
 
-const settle = async (times = 4) => {
-  for (let i = 0; i < times; i++) await act(async () => new Promise((r) => setTimeout(r, 0)));
-};
+// Several turns in one act: what they let run lands inside it, not between two acts.
+const settle = (times = 4) =>
+  act(async () => {
+    for (let i = 0; i < times; i++) await flushTasks();
+  });
 
 async function show() {
   render(
