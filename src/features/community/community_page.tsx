@@ -4,7 +4,9 @@ import { clone } from '@bufbuild/protobuf';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactElement } from 'react';
 import {
+  Dimensions,
   ImageBackground,
+  PixelRatio,
   Pressable,
   StyleSheet,
   Text,
@@ -50,6 +52,7 @@ import { QuorvaShimmer } from '@/widgets/images/quorva_shimmer';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { BaseListView } from '@/widgets/lists/base_list_view';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
+import { convertImage, ImageSettings } from '@/widgets/images/convert_image';
 import { ReadMoreText } from '@/widgets/texts/read_more_text';
 import { openMultiImagePicker, openVideoPicker } from '@/widgets/media/image_helper';
 
@@ -152,12 +155,17 @@ export function CommunityView() {
   );
 }
 
+/** The cover goes through the resizing service at the screen's width, as every other picture does. */
+function coverAddress(url: string): string {
+  return convertImage(url, ImageSettings.picture, Dimensions.get('window').width * PixelRatio.get());
+}
+
 function PrivateCommunity({ community }: { community: Community }) {
   const basic = community.basicCommunity!;
   return (
     <ImageBackground
       source={
-        basic.coverPhotoUrl ? { uri: basic.coverPhotoUrl } : assetSource('assets/community_placeholder.jpg')
+        basic.coverPhotoUrl ? { uri: coverAddress(basic.coverPhotoUrl) } : assetSource('assets/community_placeholder.jpg')
       }
       style={styles.flex}
     >
@@ -243,7 +251,7 @@ function PublicCommunityBody({ data }: { data: AuthorizedCommunity }) {
             <ImageBackground
               source={
                 basic.coverPhotoUrl
-                  ? { uri: basic.coverPhotoUrl }
+                  ? { uri: coverAddress(basic.coverPhotoUrl) }
                   : assetSource('assets/community_placeholder.jpg')
               }
               style={{ height: expanded }}

@@ -4,7 +4,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   ActivityIndicator,
+  Dimensions,
   ImageBackground,
+  PixelRatio,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -45,6 +47,7 @@ import { FIELD_CURSOR_COLOR } from '@/widgets/forms/decorated_text_input';
 import { TagWidget } from '@/widgets/forms/tag_widget';
 import { assetSource } from '@/widgets/images/app_assets';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
+import { convertImage, ImageSettings } from '@/widgets/images/convert_image';
 import { HintWidget, QuorvaSwitch, StepCounterWidget } from '@/widgets/views/small_views';
 import { SvgImage } from '@/widgets/images/svg_image';
 
@@ -607,7 +610,7 @@ function ColorsView({ args }: { args: CommunityDetailsColorsPageArgs }) {
             <ImageBackground
               source={
                 details.coverPhotoUrl
-                  ? { uri: details.coverPhotoUrl }
+                  ? { uri: convertImage(details.coverPhotoUrl, ImageSettings.picture, Dimensions.get('window').width * PixelRatio.get()) }
                   : assetSource('assets/community_placeholder.jpg')
               }
               style={{ height: height / 4 }}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { unit, type Unit } from '@/core/functional';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -8,6 +8,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { ButtonColorType, QButtonInfo } from '../buttons/button_color_type';
 import { QuorvaButton, type MainAxisAlignment } from '../buttons/quorva_button';
 import { assetSource } from '../images/app_assets';
+import { convertImage, ImageSettings } from '../images/convert_image';
 import { SvgImage } from '../images/svg_image';
 import { appDialogs } from './dialog_host';
 
@@ -94,7 +95,7 @@ function AlertContent({
   widgetBelowDescription,
 }: AlertContentProps) {
   const theme = useMaterialTheme();
-  const picture = networkImageUrl ? { uri: networkImageUrl } : topImageUrl ? assetSource(topImageUrl) : undefined;
+  const picture = networkImageUrl ? { uri: convertImage(networkImageUrl, ImageSettings.picture, Dimensions.get('window').width * PixelRatio.get()) } : topImageUrl ? assetSource(topImageUrl) : undefined;
   const hasPicture = Boolean(networkImageUrl) || Boolean(topImageUrl);
   const bodyColor = theme.textTheme.bodyText2.color;
   const press = (info: QButtonInfo) => () => {

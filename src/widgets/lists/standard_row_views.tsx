@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import { colorFromHexText } from '@/common/colors/q_colors';
 import { Consts } from '@/core/consts';
@@ -14,6 +14,7 @@ import { openStorePage } from '@/core/ui/open_store_page';
 import { ButtonColorType } from '../buttons/button_color_type';
 import { QuorvaButton } from '../buttons/quorva_button';
 import { assetSource } from '../images/app_assets';
+import { convertImage, ImageSettings } from '../images/convert_image';
 import { OptionalText } from '../images/optional_text';
 import type { BaseWidgetProps } from './base_widget';
 import { LabelItem } from './label_item';
@@ -92,7 +93,7 @@ function bannerTextColor(text: string): string {
 
 export function BannerView({ item }: BaseWidgetProps<NewFeatureItem>) {
   const color = bannerTextColor(item.textColor);
-  const picture = item.imageUrl ? { uri: item.imageUrl } : assetSource('assets/feature_bg.jpg');
+  const picture = item.imageUrl ? { uri: convertImage(item.imageUrl, ImageSettings.picture, Dimensions.get('window').width * PixelRatio.get()) } : assetSource('assets/feature_bg.jpg');
   const confirm = () => {
     item.onClose();
     if (item.pagePath) void QuorvaNavigator.pushNamed(item.pagePath);
