@@ -250,7 +250,8 @@ export function ImagesWidget({ onChanged, height, width, validateImages }: Image
       showsHorizontalScrollIndicator={false}
       style={{ height: items.length === 0 ? 0 : height }}
     >
-      <GestureDetector gesture={drag.gesture}>
+      {/* In a touch browser the finger still scrolls the row sideways (the pan alone would block it). */}
+      <GestureDetector gesture={drag.gesture} touchAction="pan-x">
         <View style={styles.row}>{items.map(cell)}</View>
       </GestureDetector>
     </ScrollView>
