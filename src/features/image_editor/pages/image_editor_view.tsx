@@ -262,7 +262,8 @@ export function ImageEditorView({
             <ImageEditorTopOptionsWidget canvas={handle} source={source} settings={settings} />
           </Animated.View>
           <Animated.View
-            style={[StyleSheet.absoluteFill, { paddingBottom: bottomPaddingAnimation ? Animated.subtract(bottomPadding, bottomPaddingAnimation) : bottomPadding }]}
+            // An inset, not a padding: the tools inside are placed from the bottom edge, which a padding does not move on the web.
+            style={[StyleSheet.absoluteFill, { bottom: bottomPaddingAnimation ? Animated.subtract(bottomPadding, bottomPaddingAnimation) : bottomPadding }]}
             pointerEvents="box-none"
           >
             {!settings.isStory ? (

@@ -1,7 +1,7 @@
 // The camera of the creator: permissions first, then the live preview that
 // follows the lens choice and the app's life.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/core/bloc/react';
@@ -45,26 +45,35 @@ export function CloseCameraViewIcon() {
   );
 }
 
-function WaitingView() {
+export const NO_CAMERA_TEXT = 'No camera found on this device';
+
+function WaitingView({ noCamera, overlay }: { noCamera: boolean; overlay?: ReactNode }) {
   const permissions = usePermissionBloc<CameraAudioPermission>();
+  // Asked once when the view opens, not again at every redraw.
   useEffect(() => {
     permissions.add(PermissionsEvent.cameraAudio(new CameraAudioPermission()));
-  });
+  }, [permissions]);
   return (
     <SafeAreaView style={styles.fill}>
+      {/* Below the close button, which must stay reachable while the camera is awaited. */}
+      <View style={styles.centre} pointerEvents="none">
+        {noCamera ? <Text style={styles.message}>{NO_CAMERA_TEXT}</Text> : <ActivityIndicator color="#FFFFFF" />}
+      </View>
       <View style={styles.topLeft}>
         <CloseCameraViewIcon />
       </View>
-      <View style={styles.centre}>
-        <ActivityIndicator color="#FFFFFF" />
-      </View>
+      {overlay}
     </SafeAreaView>
   );
 }
 
-/** Asks for the camera and the microphone, opens the camera, then shows the builder's view. */
-export function CameraBuilder({ builder }: { builder: (service: CameraService) => ReactNode }) {
+/**
+ * Asks for the camera and the microphone, opens the camera, then shows the builder's view; until
+ * then (or without a camera) the close button and the given overlay, such as the way to other modes.
+ */
+export function CameraBuilder({ builder, waitingOverlay }: { builder: (service: CameraService) => ReactNode; waitingOverlay?: ReactNode }) {
   const [showPreview, setShowPreview] = useState(false);
+  const [noCamera, setNoCamera] = useState(false);
   if (showPreview) return <>{builder(cameraService())}</>;
   return (
     <PermissionsListener<CameraAudioPermission>
@@ -74,13 +83,16 @@ export function CameraBuilder({ builder }: { builder: (service: CameraService) =
           .initCameras()
           .then(async (cameras) => {
             const [first] = cameras;
-            if (!first) return;
+            if (!first) {
+              setNoCamera(true);
+              return;
+            }
             await service.initController(first);
             setShowPreview(true);
           })
           .catch(reportException);
       }}
-      builder={() => <WaitingView />}
+      builder={() => <WaitingView noCamera={noCamera} overlay={waitingOverlay} />}
     />
   );
 }
@@ -175,5 +187,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topLeft: { position: 'absolute', top: 0, left: 0 },
+  message: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', paddingHorizontal: 32 },
   barIcon: { padding: 21, borderRadius: 999, overflow: 'hidden' },
 });

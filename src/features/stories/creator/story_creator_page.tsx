@@ -203,6 +203,11 @@ function StoryCreatorBottomBar({ action, service }: { action: SensorAction; serv
 function CameraModeView({ action }: { action: SensorAction }) {
   return (
     <CameraBuilder
+      waitingOverlay={
+        <View style={styles.typeBarHolder}>
+          <StoryCreatorTypeBar />
+        </View>
+      }
       builder={(service) => (
         <View style={styles.fill}>
           <CameraFlutterPreview service={service} />
