@@ -205,9 +205,20 @@ export const stories: RouteModule = {
     app.get<{ Params: { id: string } }>('/stories/my_stories/items/:id', async (request, reply) => {
       const session = requireSession(ctx, request, reply);
       if (!session) return reply;
-      const item = ownItem(request.params.id, ownSpaceId(session));
-      if (!item) return sendEmpty(reply, 404);
-      const reactions = tables(ctx).reactions.get(item.id) ?? new Map<string, ReactionType>();
+      const viewer = ownSpaceId(session);
+      const item = ownItem(request.params.id, viewer);
+      const reactions = tables(ctx).reactions.get(request.params.id) ?? new Map<string, ReactionType>();
+      if (!item) {
+        // The viewer asks for the statistics of every item shown; another space's item tells only
+        // the viewer's own reaction, never who else saw or reacted to it.
+        const shown = live(ctx).find((stored) => stored.id === request.params.id);
+        if (!shown) return sendEmpty(reply, 404);
+        return sendProto(reply, MyStoryItemResponseSchema, {
+          storyItem: { basic: basicItem(shown, originOf(request)) },
+          viewsCount: 0,
+          reactions: { objectId: shown.id, reactionsCount: 0n, currentUserReaction: reactions.get(viewer) ?? ReactionType.NONE },
+        });
+      }
       const byType = new Map<ReactionType, bigint>();
       for (const type of reactions.values()) byType.set(type, (byType.get(type) ?? 0n) + 1n);
       return sendProto(reply, MyStoryItemResponseSchema, {
