@@ -61,11 +61,11 @@ describe('the invitations page', () => {
   test('declining folds the row away at once and drops it from the list', async () => {
     render(<CommunityInvitationsPage />);
     fireEvent.press(await screen.findByLabelText('Decline Lagos Cyclists'));
-    await waitFor(() =>
-      expect(suite.world.requests).toContain('DELETE /communities/community_lagos_cyclists/invitations'),
-    );
-    await act(async () => {});
-    expect(screen.queryByText('Lagos Cyclists')).toBeNull();
+    // One wait for both: no gap between two waits for the answer to land in outside act.
+    await waitFor(() => {
+      expect(suite.world.requests).toContain('DELETE /communities/community_lagos_cyclists/invitations');
+      expect(screen.queryByText('Lagos Cyclists')).not.toBeOnTheScreen();
+    });
     expect(await screen.findByText("There's nothing to show")).toBeTruthy();
   });
 });
