@@ -25,8 +25,13 @@ const nextFrame = globalThis.requestAnimationFrame;
 globalThis.requestAnimationFrame = (callback) =>
   nextFrame((time) => {
     // After the file's environment is gone, React is too: nothing to wrap then.
-    const act = globalThis.IS_REACT_ACT_ENVIRONMENT ? require('react')?.act : undefined;
+    const react = globalThis.IS_REACT_ACT_ENVIRONMENT ? require('react') : undefined;
+    const act = react?.act;
     if (!act) return callback(time);
+    // Inside a test's own act() the frame's updates already land in its queue; a nested act
+    // there would overlap it, and an awaited act can then wait for ever on a loaded machine.
+    const internals = react.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+    if (internals && internals.actQueue) return callback(time);
     act(() => {
       callback(time);
     });
