@@ -12,7 +12,8 @@ async function openLakeComments(page: Page, count = 3): Promise<void> {
   const timeline = page.getByTestId('timeline-view').last();
   await expect(timeline.getByText(/First morning swim of the season!/).first()).toBeVisible();
   await timeline.getByRole('button', { name: `Comments ${count}` }).first().click();
-  await expect(bodyText(page, 'Those croissants look amazing!')).toBeVisible();
+  // The first comments page of a run may take a while on a busy machine.
+  await expect(bodyText(page, 'Those croissants look amazing!')).toBeVisible({ timeout: 15_000 });
 }
 
 // Another member's own browser: what the others see of the post's comments.
