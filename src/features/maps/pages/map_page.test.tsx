@@ -11,7 +11,6 @@ import { startTestBackend, type TestBackend } from '../../../../backend/src/test
 import { mapsWorld } from '../maps_testing';
 import { MapPage, movedAway } from './map_page';
 import { flushTasks } from '@/../jest/wait_for';
-import { expectConsoleError } from '@/../jest/console';
 
 // Under jest the browser's stand-in plays the maps SDK: it pans, zooms and reports idles.
 jest.mock('@/platform/maps/map_view_platform', () => jest.requireActual('@/platform/maps/map_view_platform.web'));
@@ -53,9 +52,6 @@ describe('the market map', () => {
   }, 30000);
 
   test('a single pin lists its offer; a bubble lists its offers and zooms in on them', async () => {
-    // Known, not yet understood: run after an earlier test of this file (never alone), the sheet's first
-    // answer reaches the map outside act while the page opens. Declared here so it stays visible.
-    expectConsoleError(/An update to (SheetBody|MapView) inside a test was not wrapped in act/);
     await open(new MapPageArgs());
     fireEvent.press(await screen.findByLabelText('Pin City bike, 7 gears'));
     expect(await screen.findByLabelText('City bike, 7 gears')).toBeTruthy();
@@ -88,9 +84,6 @@ describe('the market map', () => {
   }, 30000);
 
   test('the current-location button moves the search to the device and keeps it as my location', async () => {
-    // Known, not yet understood: run after an earlier test of this file (never alone), the sheet's first
-    // answer reaches the map outside act while the page opens. Declared here so it stays visible.
-    expectConsoleError(/An update to (SheetBody|MapView) inside a test was not wrapped in act/);
     const { m, daos } = await open(new MapPageArgs(), new MemoryLocationService({ latitude: 9.0765, longitude: 7.3986 }));
     await waitFor(() => expect(searches(m.world.requests)).toHaveLength(1));
     fireEvent.press(screen.getByLabelText('My location'));
