@@ -12,7 +12,6 @@ import { openIncomingLinks, type IncomingLinkHooks, type LinkNavigator } from '@
 import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors';
 import { AppNavigator } from '@/core/router/app_navigator';
-import { preloadPages } from '@/core/router/build_page';
 import { QuorvaNavigator, type NavigatorObserver } from '@/core/router/quorva_navigator';
 import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
 import { CommunityPageArgs } from '@/features/communities/models/community_items';
@@ -180,8 +179,6 @@ export function QuorvaApp() {
   useConnectivity();
   useIncomingLinks();
   useSessionEnd();
-  // Start-up ends on one of these: their modules load while it runs.
-  useEffect(() => preloadPages(['MainPage', 'WelcomePage']), []);
   // Only the full-screen video turns with the device.
   useEffect(() => preferOrientations(PORTRAIT_ONLY), []);
 
