@@ -4,6 +4,7 @@ import type { Cluster } from '@/platform/maps/cluster_manager';
 import type { MapCoordinate, MarkerIcon } from '@/platform/maps';
 import { PictureCanvasServiceToken, type PictureCanvas, type PictureCanvasService } from '@/platform/picture_canvas';
 import { assetSource } from '@/widgets/images/app_assets';
+import { convertImage, ImageSettings } from '@/widgets/images/convert_image';
 
 import type { OfferPin } from '../blocs/map_blocs';
 
@@ -66,8 +67,9 @@ export const MapHelper = {
     const iconUrl = pin.offer.category?.iconUrl;
     if (iconUrl) {
       try {
-        const icon = await MapHelper.getImageFromWeb(iconUrl, canvases);
         const side = w * 0.65;
+        // Through the resizing service, like every picture of the product's image hosts.
+        const icon = await MapHelper.getImageFromWeb(convertImage(iconUrl, ImageSettings.avatar, side), canvases);
         canvas.drawImage(icon, { x: w / 2 - side / 2, y: w / 2 + 4 - side / 2, width: side, height: side });
       } catch {
         // Without its icon the pin still shows where the offer is.
