@@ -84,8 +84,11 @@ test('a member adds an offer and finds it in the search', async ({ page, console
 
   // The promotion of the new offer follows; the search is started from a fresh start of the app.
   await openShell(page);
-  await page.goto('/market_search_page');
-  const field = page.getByLabel('What are you looking for?').last();
+  // The search opens from the Market tab's search box, as a person opens it.
+  await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+  await marketSlot(page).getByRole('search', { name: 'What are you looking for?' }).click();
+  // The Market tab's search box stays in the page under the search page: type into the search page's field.
+  const field = page.getByRole('textbox', { name: 'What are you looking for?' });
   await field.fill('Teak garden');
   await field.press('Enter');
   await expect(page.getByRole('button', { name: 'Teak garden chair' })).toBeVisible();
@@ -113,8 +116,11 @@ test('a member opens "My offers" from the Market tab, sees an own offer and the 
 
 test('a member searches the market, finds the search under recent searches, saves it and finds it on the saved page', async ({ page, consoleErrors }) => {
   await signInAsBen(page);
-  await page.goto('/market_search_page');
-  const field = page.getByLabel('What are you looking for?').last();
+  // The search opens from the Market tab's search box, as a person opens it.
+  await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+  await marketSlot(page).getByRole('search', { name: 'What are you looking for?' }).click();
+  // The Market tab's search box stays in the page under the search page: type into the search page's field.
+  const field = page.getByRole('textbox', { name: 'What are you looking for?' });
   await field.fill('bike');
   await field.press('Enter');
   await expect(page.getByText(/We’ve found \d+ results/)).toBeVisible();
