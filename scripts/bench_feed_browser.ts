@@ -14,6 +14,8 @@ import { chromium, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/support/chromium';
 
+import { signInAsBen } from './bench_sign_in';
+
 const root = resolve(__dirname, '..');
 const FIXTURE_POSTS = 24;
 const PAGE_SIZE = 20;
@@ -89,20 +91,6 @@ function installProbe() {
   };
 }
 
-/** As the browser tests sign in: the test number's phone-code flow, opened by its address. */
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Create', exact: true }).waitFor();
-  await page.goto('/login/phone');
-  await page.getByRole('button', { name: 'Country code +234' }).click();
-  await page.getByRole('button', { name: 'United States +1' }).click();
-  await page.getByLabel('Mobile Number').fill('5550100002');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByLabel('Verification code').fill('222222');
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await page.getByRole('heading', { name: 'Verify Your Account' }).waitFor({ state: 'hidden' });
-}
-
 const frames = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 async function main() {
@@ -127,7 +115,7 @@ async function main() {
     // tsx keeps function names through a helper the page does not have.
     await page.addInitScript({ content: 'window.__name = (f) => f;' });
     await page.addInitScript(installProbe);
-    await signIn(page);
+    await signInAsBen(page);
     const timeline = page.getByTestId('timeline-view').last();
     await timeline.getByTestId('read-more-text').first().waitFor();
     const box = await timeline.boundingBox();

@@ -16,6 +16,8 @@ import { chromium, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/support/chromium';
 
+import { signInAsBen } from './bench_sign_in';
+
 const root = resolve(__dirname, '..');
 const TARGETS = { initialJs: 2.5, firstPost: 1.5 };
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -89,19 +91,6 @@ async function warmLoads(page: Page, address: string, runs: number, ready: () =>
   return times;
 }
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Create', exact: true }).waitFor();
-  await page.goto('/login/phone');
-  await page.getByRole('button', { name: 'Country code +234' }).click();
-  await page.getByRole('button', { name: 'United States +1' }).click();
-  await page.getByLabel('Mobile Number').fill('5550100002');
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByLabel('Verification code').fill('222222');
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await page.getByRole('heading', { name: 'Verify Your Account' }).waitFor({ state: 'hidden' });
-}
-
 async function main() {
   const distDir = resolve(root, option('--dist') ?? 'dist-bench-startup');
   const runs = Number(option('--runs') ?? 5);
@@ -127,7 +116,7 @@ async function main() {
     const app = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } });
     const page = await app.newPage();
     page.on('pageerror', (error) => console.error(`page error: ${String(error)}`));
-    await signIn(page);
+    await signInAsBen(page);
     const firstPost = () => page.getByTestId('timeline-view').last().getByTestId('read-more-text').first().waitFor();
     await firstPost();
     const appFirstPost = median(await warmLoads(page, '/', runs, firstPost));
