@@ -130,7 +130,10 @@ export function WidgetsOnBoardingView({ entry, headerHeight }: { entry: OverlayE
     fading.current = true;
     OnboardingEvents.nextTutorial(WIDGETS_TUTORIAL, stepName(current.current));
     Animated.timing(opacity, { toValue: 0.5, duration: 250, useNativeDriver: false }).start(() => {
-      setStep((s) => nextStep(s));
+      // The ref moves with the step at once: a tap right after the new step shows logs that step, not the last one.
+      const next = nextStep(current.current);
+      current.current = next;
+      setStep(next);
       fading.current = false;
       Animated.timing(opacity, { toValue: 1, duration: 250, useNativeDriver: false }).start();
     });
