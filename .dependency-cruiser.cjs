@@ -1,0 +1,71 @@
+/** @type {import('dependency-cruiser').IConfiguration} */
+
+// Layers from the bottom up: a module imports only from its own layer or below.
+// Generated protobuf code and the image editor's layer model depend on nothing of ours, so they sit at the bottom.
+const layers = [
+  { name: 'core', path: '^src/(core|proto|models)/' },
+  { name: 'platform', path: '^src/platform/' },
+  { name: 'transport', path: '^src/(api|db|downloader)/' },
+  { name: 'dao', path: '^src/dao/' },
+  { name: 'shared', path: '^src/(common|widgets|modules|onboarding)/' },
+  { name: 'features', path: '^src/features/' },
+  { name: 'app', path: '^src/(app/|app\\.tsx$|main[^/]*\\.tsx?$)' },
+];
+
+// Tests may assemble pieces from any layer; the rules hold for the code the app ships.
+const tests = '\\.test\\.tsx?$';
+
+const layerRules = layers.slice(0, -1).map((layer, index) => ({
+  name: `layer-${layer.name}`,
+  comment: `${layer.name} imports only from its own layer or below`,
+  severity: 'error',
+  from: { path: layer.path, pathNot: tests },
+  to: { path: layers.slice(index + 1).map((above) => above.path) },
+}));
+
+module.exports = {
+  forbidden: [
+    ...layerRules,
+    {
+      name: 'feature-public-file',
+      comment: "a feature reaches another only through that feature's index.ts",
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/', pathNot: tests },
+      to: { path: '^src/features/[^/]+/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'] },
+    },
+    {
+      name: 'app-feature-files',
+      comment: "the composition root takes a feature's index.ts, routes.ts and services.ts only",
+      severity: 'error',
+      from: { path: layers[layers.length - 1].path, pathNot: tests },
+      to: { path: '^src/features/[^/]+/', pathNot: '^src/features/[^/]+/(index|routes|services)\\.tsx?$' },
+    },
+    {
+      name: 'no-circular',
+      comment: 'no import cycles (type-only imports count too: they tie the modules together all the same)',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true },
+    },
+    {
+      name: 'not-to-unresolvable',
+      comment: 'every import of ours resolves',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { couldNotResolve: true, path: '^(@/|\\.)' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^src/proto/gen/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    // Resolved as TypeScript resolves them (a platform file's declarations stand for its variants, which are
+    // cruised as files of their own).
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.d.ts', '.js', '.json', '.web.ts', '.web.tsx'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
