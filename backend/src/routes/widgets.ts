@@ -134,8 +134,10 @@ export const widgets: RouteModule = {
       if (!ownsSpace(ctx, session, request.params.spaceId)) return sendEmpty(reply, 403);
       const current = widgetsOf(ctx, request.params.spaceId);
       const order = readProto(request, ReorderSpaceWidgetsRequestSchema).spaceWidgets.map((w) => w.widgetId);
-      const sameSet = order.length === current.length && new Set(order).size === order.length && order.every((id) => current.some((w) => w.widgetId === id));
-      if (!sameSet) return sendEmpty(reply, 400);
+      // The order lists the widgets the owner keeps: one left out has been removed. An unknown or
+      // repeated id is a malformed order.
+      const known = order.every((id) => current.some((w) => w.widgetId === id));
+      if (!known || new Set(order).size !== order.length) return sendEmpty(reply, 400);
       const reordered = order.map((id) => current.find((w) => w.widgetId === id)!);
       tables(ctx).set(request.params.spaceId, reordered);
       return sendProto(reply, ReorderSpaceWidgetsResponseSchema, { spaceWidgets: reordered.map(summary) });
