@@ -13,7 +13,7 @@ import { mapRight, replayRefCount } from '@/core/extensions';
 import { BaseItem, LoadMoreItem, UpdateItem } from '@/core/models/base_items';
 import { CommunitiesDaosToken, type CommunitiesDaos } from '@/dao/communities/communities_daos';
 import { CommunityKey, CommunityMembersSearch } from '@/dao/dao_keys';
-import { NewsItem } from '@/features/timeline/model/news_item';
+import { NewsItem } from '@/modules/posts/news_item';
 import { CommunityType, type Community } from '@/proto/gen/communities_pb';
 import { Rank } from '@/proto/gen/rank_pb';
 import type { Space_Basic } from '@/proto/gen/space_pb';

@@ -37,7 +37,7 @@ import {
 } from '@/features/communities/models/community_items';
 import { openCategory } from '@/features/communities/views/community_card_views';
 import { CommunityJoinSlot } from '@/features/communities/views/community_join_slot';
-import { NewsItem } from '@/features/timeline/model/news_item';
+import { NewsItem } from '@/modules/posts/news_item';
 import { NewsView } from '@/features/timeline/widgets/news_view';
 import { guardedSession } from '@/modules/list_items/guarded_session';
 import { CommunitySchema, CommunityType, type Community } from '@/proto/gen/communities_pb';

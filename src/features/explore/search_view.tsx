@@ -23,7 +23,7 @@ import { CommunityCardItemRowView, CommunityGridView } from '@/features/communit
 import { CategoriesWidget, MyCommunitiesWidget, PopularCommunitiesWidget } from '@/features/communities/views/community_rows';
 import { CommunityInvitationsView } from '@/features/community/invitations/invitations_views';
 import type { MainTabPageProps } from '@/features/main/pages/main_tabs';
-import { NewsItem } from '@/features/timeline/model/news_item';
+import { NewsItem } from '@/modules/posts/news_item';
 import { NewsView } from '@/features/timeline/widgets/news_view';
 import { NewsViewType } from '@/features/timeline/widgets/news_view_type';
 import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { BlockRequest } from '@/dao/spaces/block_space_model';
-import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsContext, TmkUserOwnerContext } from '@/features/timeline/model/news_item';
+import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsContext, TmkUserOwnerContext } from '@/modules/posts/news_item';
 import { Rank } from '@/proto/gen/rank_pb';
 import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';

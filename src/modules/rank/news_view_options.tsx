@@ -13,7 +13,7 @@ import { NotYetLoadedError } from '@/core/errors';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
 import { showReportSheet } from '@/features/admin/reports/report_view';
 import { BlockSpaceBloc } from '@/features/space/blocs/block_space_blocs';
-import { CommunityNewsContext, EmptySharedContext, SpaceOwnerContext, type NewsItem } from '@/features/timeline/model/news_item';
+import { CommunityNewsContext, EmptySharedContext, SpaceOwnerContext, type NewsItem } from '@/modules/posts/news_item';
 import { Rank } from '@/proto/gen/rank_pb';
 import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';

@@ -10,7 +10,7 @@ import { right } from '@/core/functional';
 import { discoverySuite } from '@/dao/discovery_testing';
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
-import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsContext, SpaceOwnerContext } from '@/features/timeline/model/news_item';
+import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsContext, SpaceOwnerContext } from '@/modules/posts/news_item';
 import { Rank } from '@/proto/gen/rank_pb';
 import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';

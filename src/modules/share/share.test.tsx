@@ -30,7 +30,7 @@ import {
   type NewsContext,
   type OwnerContext,
   type SharedContext,
-} from '@/features/timeline/model/news_item';
+} from '@/modules/posts/news_item';
 import { resultOf } from '@/modules/reactions/testing';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 import { PassThroughLinkShortener } from '@/platform/dynamic_links/pass_through_link_shortener';

@@ -26,7 +26,7 @@ import {
   type NewsContext,
   type OwnerContext,
   type SharedContext,
-} from '@/features/timeline/model/news_item';
+} from '@/modules/posts/news_item';
 import { ReactionTabIconWidget } from '@/modules/reactions/reaction_tab_icon_widget';
 import { useOwnHolder } from '@/modules/rank/rank_buttons';
 import { LinkShortenerToken, type LinkShortener } from '@/platform/dynamic_links';

@@ -6,7 +6,7 @@ import { BlocProvider } from '@/core/bloc/react';
 import { LoggedOutError } from '@/core/errors/errors';
 import { left } from '@/core/functional';
 import { TimelineBloc, TimelineEventHidePinnedPost } from '@/features/timeline/blocs/timeline_bloc';
-import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsContext, TmkUserOwnerContext } from '@/features/timeline/model/news_item';
+import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsContext, TmkUserOwnerContext } from '@/modules/posts/news_item';
 import { PinnedNewsItem } from '@/features/timeline/model/timeline_items';
 import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
 

@@ -25,7 +25,7 @@ import {
   EmptySharedContext,
   NewsItem,
   OwnerContext,
-} from '@/features/timeline/model/news_item';
+} from '@/modules/posts/news_item';
 import { BirthdaySchema, type BirthdayPostResponse } from '@/proto/gen/birthday_pb';
 import type { CreateCommentRequest } from '@/proto/gen/comments_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';

@@ -5,7 +5,7 @@ import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { WishData } from '@/dao/view_models';
 import { CommentItem } from '@/features/comments/model';
-import { BirthdayNewsContext } from '@/features/timeline/model/news_item';
+import { BirthdayNewsContext } from '@/modules/posts/news_item';
 import { BirthdayPostResponseSchema } from '@/proto/gen/birthday_pb';
 import { CommentSchema, CommentsResponseSchema } from '@/proto/gen/comments_pb';
 import { of } from 'rxjs';

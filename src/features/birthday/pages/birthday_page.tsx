@@ -15,7 +15,7 @@ import { CommentItem } from '@/features/comments/model';
 import { NoCommentsView, WishCommentItemView } from '@/features/comments/pages/comment_item_views';
 import { CommentSuggestions, GifRoom, GifSheet } from '@/features/comments/pages/comment_page_parts';
 import { CommentField, CommentGifTargetProvider } from '@/features/comments/widgets/comment_field';
-import type { NewsItem } from '@/features/timeline/model/news_item';
+import type { NewsItem } from '@/modules/posts/news_item';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
 import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';
 import { TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';

@@ -6,7 +6,7 @@ import { some } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { EmptyCommentContext } from '@/features/comments/model';
-import { BirthdayNewsContext, type NewsItem } from '@/features/timeline/model/news_item';
+import { BirthdayNewsContext, type NewsItem } from '@/modules/posts/news_item';
 import { NewReactionButton } from '@/modules/reactions/reactions_widget';
 import { ReactionCommentWidget } from '@/modules/reactions/reaction_comment_widget';
 import { SpacesReactionsWidget } from '@/modules/reactions/spaces_reactions_widget';

@@ -11,7 +11,7 @@ import type { CommentsData } from '@/dao/view_models';
 import { Comment_CommentType, type CommentsResponse } from '@/proto/gen/comments_pb';
 
 import { CommentItem, NewsCommentContext, describe, postKindOf, type PostContext } from '../model';
-import { OwnerContext } from '@/features/timeline/model/news_item';
+import { OwnerContext } from '@/modules/posts/news_item';
 import { locatorCommentCaches, patchInOrder, sessionStream, type CommentCaches } from './comment_caches';
 
 type Rows = readonly BaseItem[];

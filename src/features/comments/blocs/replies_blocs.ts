@@ -19,7 +19,7 @@ import {
   ReplyCommentItem,
   WishContext,
 } from '../model';
-import { OwnerContext } from '@/features/timeline/model/news_item';
+import { OwnerContext } from '@/modules/posts/news_item';
 import { locatorCommentCaches, sessionStream, type CommentCaches } from './comment_caches';
 
 type Rows = readonly BaseItem[];

@@ -6,7 +6,7 @@ import { Comment_CommentType } from '@/proto/gen/comments_pb';
 import { MentionedSpaceSchema } from '@/proto/gen/mentions_pb';
 import { ReactionType, ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
 import { Badge, Space_BasicSchema } from '@/proto/gen/space_pb';
-import { EmptyNewsContext, SpaceOwnerContext } from '@/features/timeline/model/news_item';
+import { EmptyNewsContext, SpaceOwnerContext } from '@/modules/posts/news_item';
 
 import {
   CommentContext,

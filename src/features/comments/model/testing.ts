@@ -1,7 +1,7 @@
 // Posts and authors for tests of the comments feature.
 import { create } from '@bufbuild/protobuf';
 
-import { CommunityNewsContext, SpaceNewsContext, BirthdayNewsContext, OwnerContext } from '@/features/timeline/model/news_item';
+import { CommunityNewsContext, SpaceNewsContext, BirthdayNewsContext, OwnerContext } from '@/modules/posts/news_item';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
 
 export const author = (id: string, options: { name?: string; isMe?: boolean } = {}): OwnerContext =>

@@ -11,7 +11,7 @@ import { CommunitiesDaosToken, type CommunitiesDaos } from '@/dao/communities/co
 import { CategoryKey, CommunityKey, TagKey } from '@/dao/dao_keys';
 import { TagsDaosToken, type TagsDaos } from '@/dao/tags/tags_daos';
 import type { CommunitiesData, NewsData } from '@/dao/view_models';
-import { NewsItem } from '@/features/timeline/model/news_item';
+import { NewsItem } from '@/modules/posts/news_item';
 import { EmptyItem } from '@/modules/list_items/list_items';
 import type { Community_Basic, CommunityCategory } from '@/proto/gen/communities_pb';
 import { LabelItem } from '@/widgets/lists/label_item';

@@ -12,7 +12,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget, DefaultLoadingSliver } from '@/core/ui/state_views';
-import { NewsItem } from '@/features/timeline/model/news_item';
+import { NewsItem } from '@/modules/posts/news_item';
 import { NewsView } from '@/features/timeline/widgets/news_view';
 import { EmptyItem } from '@/modules/list_items/list_items';
 import { ChoiceChipsWidget } from '@/widgets/forms/choice_chips_widget';

@@ -9,7 +9,7 @@ import { LoadMoreItem, ProgressItem, type BaseItem } from '@/core/models/base_it
 import type { CommentsKey } from '@/dao/dao_keys';
 import { CommentsData } from '@/dao/view_models';
 import { CommentsPlaceholderItem } from '@/features/comments/model';
-import { CommunityNewsContext, EmptyOwnerContext, NewsItem, SpaceNewsContext } from '@/features/timeline/model/news_item';
+import { CommunityNewsContext, EmptyOwnerContext, NewsItem, SpaceNewsContext } from '@/modules/posts/news_item';
 import { CommentSchema, CommentsResponseSchema } from '@/proto/gen/comments_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
 import { NewsResponseSchema, NewsSchema, News_PostSchema, SingleNewsResponseSchema, type NewsResponse } from '@/proto/gen/timeline_pb';

@@ -13,7 +13,7 @@ import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { SingleNewsData, type CommentsData } from '@/dao/view_models';
 import type { DataStore } from '@/downloader';
 import { CommentItem, CommentsPlaceholderItem, NewsCommentContext } from '@/features/comments/model';
-import { EmptyNewsContext, NewsItem, OwnerContext, type NewsContext } from '@/features/timeline/model/news_item';
+import { EmptyNewsContext, NewsItem, OwnerContext, type NewsContext } from '@/modules/posts/news_item';
 import { timelineDaos } from '@/features/timeline/daos/timeline_daos';
 import type { NewsResponse, SingleNewsResponse } from '@/proto/gen/timeline_pb';
 import { LabelItem } from '@/widgets/lists/label_item';

@@ -15,7 +15,7 @@ import { CommentsPlaceholderItem } from '@/features/comments/model';
 import { CommentItemView, CommentsPlaceholderItemView } from '@/features/comments/pages/comment_item_views';
 import { CommentSuggestions, GifRoom, GifSheet } from '@/features/comments/pages/comment_page_parts';
 import { CommentField, CommentGifTargetProvider } from '@/features/comments/widgets/comment_field';
-import { NewsItem } from '@/features/timeline/model/news_item';
+import { NewsItem } from '@/modules/posts/news_item';
 import { NewsView } from '@/features/timeline/widgets/news_view';
 import { NewsViewType } from '@/features/timeline/widgets/news_view_type';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';

@@ -17,7 +17,7 @@ import {
   SpaceOwnerContext,
   TmkUserOwnerContext,
   type OwnerContext,
-} from '@/features/timeline/model/news_item';
+} from '@/modules/posts/news_item';
 import { NewsViewType } from '@/features/timeline/widgets/news_view_type';
 import { SaveNewsBloc } from '@/modules/rank/post_action_blocs';
 import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';

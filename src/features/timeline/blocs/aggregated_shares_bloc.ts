@@ -15,7 +15,7 @@ import { TimelineDaosToken } from '@/dao/timeline_caches';
 import type { NewsData } from '@/dao/view_models';
 
 import type { TimelineDaos } from '../daos/timeline_daos';
-import { NewsItem, type SharedNewsContext } from '../model/news_item';
+import { NewsItem, type SharedNewsContext } from '@/modules/posts/news_item';
 
 export function aggregatedSharesItems(data: NewsData, user: AuthorizedDao): BaseItem[] {
   const items: BaseItem[] = data.news

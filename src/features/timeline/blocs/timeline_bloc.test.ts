@@ -35,7 +35,7 @@ import { SpaceStorySchema } from '@/proto/gen/stories_pb';
 import { NewsSchema } from '@/proto/gen/timeline_pb';
 import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding_items_bloc';
 
-import { NewsItem } from '../model/news_item';
+import { NewsItem } from '@/modules/posts/news_item';
 import { BannerItem, PinnedNewsItem, SuggestedOffersItem, SuggestedSpacesItem, SuggestedStoriesItem } from '../model/timeline_items';
 import { assembleTimeline, DEFAULT_TIMELINE_PERIODS, TimelineBloc, TimelineEventWithFilter, type TimelineData } from './timeline_bloc';
 

@@ -33,7 +33,7 @@ import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding
 
 import { TimelineBannerDaosToken } from '../banners/timeline_banner_daos';
 import { TimelineDaos } from '../daos/timeline_daos';
-import { NewsItem } from '../model/news_item';
+import { NewsItem } from '@/modules/posts/news_item';
 import { BannerItem, PinnedNewsItem, SuggestedOffersItem, SuggestedSpacesItem, SuggestedStoriesItem } from '../model/timeline_items';
 
 export abstract class TimelineEvent {}

@@ -6,7 +6,7 @@ import type { SuggestionsType } from '@/dao/spaces/spaces_keys';
 import type { StoriesItem } from '@/features/stories/models/stories_data';
 import type { Banner } from '@/proto/gen/banners_pb';
 
-import type { NewsItem } from './news_item';
+import type { NewsItem } from '@/modules/posts/news_item';
 
 /** The team's post, pinned at the top until hidden. */
 export class PinnedNewsItem extends BaseItem {

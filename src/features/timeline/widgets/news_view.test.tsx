@@ -27,7 +27,7 @@ import {
   TmkUserOwnerContext,
   type NewsContext,
   type SharedContext,
-} from '../model/news_item';
+} from '@/modules/posts/news_item';
 import { NewsView } from './news_view';
 import { NewsViewType } from './news_view_type';
 import { sharedOfferPrice } from './shared_offer_small_view';

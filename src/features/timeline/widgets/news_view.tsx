@@ -53,7 +53,7 @@ import {
   SpaceNewsContext,
   SpaceOwnerContext,
   type NewsContext,
-} from '../model/news_item';
+} from '@/modules/posts/news_item';
 import { NewsViewType } from './news_view_type';
 import { SavePostButton } from './save_post_button';
 import { SharedOfferSmallView } from './shared_offer_small_view';

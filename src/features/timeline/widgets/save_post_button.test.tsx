@@ -9,7 +9,7 @@ import type { SavedNewsItem, SpacesDaos } from '@/dao/spaces/spaces_daos';
 import { SaveNewsBloc } from '@/modules/rank/post_action_blocs';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 
-import { CommunityNewsContext, SpaceNewsContext, TmkUserOwnerContext } from '../model/news_item';
+import { CommunityNewsContext, SpaceNewsContext, TmkUserOwnerContext } from '@/modules/posts/news_item';
 import { SavePostButton } from './save_post_button';
 import { flushTasks } from '@/../jest/wait_for';
 

@@ -10,7 +10,7 @@ import { showComingSoonDialog } from '@/widgets/dialogs/alert_dialog';
 import { SaveButton } from '@/widgets/views/save_button';
 import { useState, useEffect } from 'react';
 
-import { SpaceNewsContext, type NewsContext } from '../model/news_item';
+import { SpaceNewsContext, type NewsContext } from '@/modules/posts/news_item';
 
 export interface SavePostButtonProps {
   isLight?: boolean;

@@ -9,7 +9,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { Media_ImageSchema } from '@/proto/gen/media_pb';
 import { LikeAnimationBloc } from '@/widgets/like_animation/like_animation_bloc';
 
-import { CommunityNewsContext, SpaceNewsContext, TmkUserOwnerContext, type NewsContext } from '../model/news_item';
+import { CommunityNewsContext, SpaceNewsContext, TmkUserOwnerContext, type NewsContext } from '@/modules/posts/news_item';
 import { NewsViewType } from './news_view_type';
 import { TimelineImageView } from './timeline_image_view';
 

@@ -11,7 +11,7 @@ import type { Media_Image } from '@/proto/gen/media_pb';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { LikeAnimationWidget } from '@/widgets/like_animation/like_animation_widget';
 
-import { SpaceNewsContext, type NewsContext } from '../model/news_item';
+import { SpaceNewsContext, type NewsContext } from '@/modules/posts/news_item';
 import type { NewsViewType } from './news_view_type';
 
 export const SHARED_CAROUSEL_HEIGHT = 186;

@@ -16,7 +16,7 @@ import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
 import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding_items_bloc';
 
 import { TimelineBloc } from '../blocs/timeline_bloc';
-import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsContext, TmkUserOwnerContext } from '../model/news_item';
+import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsContext, TmkUserOwnerContext } from '@/modules/posts/news_item';
 import { TimelineView } from './timeline_view';
 
 jest.mock('@/modules/rank/news_view_options', () => ({ NewsViewOptions: () => null }));

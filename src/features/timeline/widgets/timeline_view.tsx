@@ -31,7 +31,7 @@ import { OnboardingItemsView } from '@/widgets/onboarding/onboarding_items_view'
 import { PinnedPostWidget } from '@/widgets/pinned_post_widget/pinned_post_widget';
 
 import { TimelineBloc, TimelineEventWithFilter } from '../blocs/timeline_bloc';
-import { NewsItem } from '../model/news_item';
+import { NewsItem } from '@/modules/posts/news_item';
 import { BannerItem, PinnedNewsItem, SuggestedOffersItem, SuggestedSpacesItem, SuggestedStoriesItem } from '../model/timeline_items';
 import { NewsView } from './news_view';
 import { SuggestedOffersWidget, TimelineBannerWidget } from './timeline_inserts';

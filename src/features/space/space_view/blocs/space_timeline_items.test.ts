@@ -5,7 +5,7 @@ import { none, some } from '@/core/functional';
 import { LoadMoreItem, UpdateItem, type BaseItem } from '@/core/models/base_items';
 import { FakeSession } from '@/dao/testing';
 import { NewsData, SingleNewsData } from '@/dao/view_models';
-import { BirthdayNewsContext, NewsItem } from '@/features/timeline/model/news_item';
+import { BirthdayNewsContext, NewsItem } from '@/modules/posts/news_item';
 import { EmptyItem, EmptyItemsList } from '@/modules/list_items/list_items';
 import { BirthdayPostResponseSchema } from '@/proto/gen/birthday_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';

@@ -12,7 +12,7 @@ import {
   EmptySharedContext,
   NewsItem,
   OwnerContext,
-} from '@/features/timeline/model/news_item';
+} from '@/modules/posts/news_item';
 import { EmptyItem, EmptyItemsList } from '@/modules/list_items/list_items';
 import type { BirthdayPostResponse } from '@/proto/gen/birthday_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';

@@ -19,7 +19,7 @@ import {
   type NewsContext,
   type PostMediaContent,
   type SharedContext,
-} from '@/features/timeline/model/news_item';
+} from '@/modules/posts/news_item';
 import { Media_ImageSchema, Media_VideoSchema } from '@/proto/gen/media_pb';
 import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
 

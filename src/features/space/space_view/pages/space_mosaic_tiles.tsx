@@ -23,7 +23,7 @@ import {
   SharedOfferContext,
   SharedSpaceContext,
   type NewsContent,
-} from '@/features/timeline/model/news_item';
+} from '@/modules/posts/news_item';
 import { sharedOfferPrice } from '@/features/timeline/widgets/shared_offer_small_view';
 import { PostImageCounterWidget } from '@/features/timeline/widgets/timeline_image_view';
 import { NewsViewOptions } from '@/modules/rank/news_view_options';

@@ -11,7 +11,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { GridType } from '@/dao/market/filters';
-import { BirthdayNewsContext, NewsItem } from '@/features/timeline/model/news_item';
+import { BirthdayNewsContext, NewsItem } from '@/modules/posts/news_item';
 import { NewsView } from '@/features/timeline/widgets/news_view';
 import { NewsViewType } from '@/features/timeline/widgets/news_view_type';
 import { EmptyItem, EmptyItemsList } from '@/modules/list_items/list_items';

@@ -26,7 +26,7 @@ import {
   SpaceNewsContext,
   SpaceOwnerContext,
   TmkUserOwnerContext,
-} from './news_item';
+} from '@/modules/posts/news_item';
 
 const me = { userId: 'ann' };
 
