@@ -129,6 +129,26 @@ describe('reordering widgets', () => {
   });
 });
 
+describe('removing widgets', () => {
+  test.each([
+    ['after the row has folded away', true],
+    ['while the row still folds away', false],
+  ])('Save %s sends the order without it, and the space keeps only the others', async (_, folded) => {
+    const w = await world();
+    const pop = jest.spyOn(QuorvaNavigator, 'pop').mockImplementation(() => true);
+    render(<WidgetsRearrangePage spaceId={SPACE} />);
+    await waitFor(() => expect(rowTexts().length === 2).toBe(true));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[1]);
+    if (folded) await waitFor(() => expect(rowTexts().length === 1).toBe(true));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(pop.mock.calls.length > 0).toBe(true));
+    expect(appMessenger().shown).toBeNull();
+    expect(await serverOrder(w)).toEqual(['widget_bakery_about']);
+    await waitFor(() => expect(rowTexts().length === 1).toBe(true));
+  });
+});
+
 describe('the widgets tutorial', () => {
   const welcome = () => screen.queryByText('Personalize your space');
   const events = (w: WidgetsWorld) => w.analytics.events.filter((e) => e.name.startsWith('onboarding_'));

@@ -1,6 +1,6 @@
 // The owner's widgets editor: add empty Text, Photo or Contact widgets, open a
 // row's editor, drag rows into a new order, remove them, and save the order.
-import { useEffect, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -191,7 +191,10 @@ function Editor({ spaceId, anchors, loaded }: { spaceId: string; anchors: Anchor
   const theme = useMaterialTheme();
   const color = theme.colors.text;
   const [editing, setEditing] = useState<WidgetItem | undefined>(undefined);
-  const send = () => save.add(list.state.filter((item) => item.widgetId !== null));
+  // Rows whose remove was tapped: gone from the order even while they still fold away.
+  const leaving = useRef(new Set<string>());
+  const send = () =>
+    save.add(list.state.filter((item) => item.widgetId !== null && !leaving.current.has(item.localId)));
   const onSave = () => {
     if (!list.isListValid) {
       send();
@@ -284,6 +287,7 @@ function Editor({ spaceId, anchors, loaded }: { spaceId: string; anchors: Anchor
             count={items.length}
             onEdit={() => setEditing(item)}
             onMove={(newIndex) => list.add(new ReorderWidget(index, newIndex))}
+            onLeave={() => leaving.current.add(item.localId)}
             onRemove={() => list.add(new RemoveWidget(item.localId))}
           />
         ))}
@@ -305,6 +309,7 @@ function WidgetRow({
   count,
   onEdit,
   onMove,
+  onLeave,
   onRemove,
 }: {
   item: WidgetItem;
@@ -312,6 +317,8 @@ function WidgetRow({
   count: number;
   onEdit: () => void;
   onMove: (newIndex: number) => void;
+  /** The remove was tapped; `onRemove` follows once the row has folded away. */
+  onLeave: () => void;
   onRemove: () => void;
 }) {
   const theme = useMaterialTheme();
@@ -384,6 +391,7 @@ function WidgetRow({
         accessibilityLabel="Remove"
         style={styles.remove}
         onPress={() => {
+          onLeave();
           scale.set(withTiming(0, { duration: 300 }, (finished) => {
             if (finished) scheduleOnRN(onRemove);
           }));
