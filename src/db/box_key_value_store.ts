@@ -27,9 +27,8 @@ function jsonReplacer(_key: string, value: unknown): unknown {
   return value;
 }
 
-function entriesOf<T>(parser: MapParser<T>, record: ValueAndTime<T>, after?: Memo): BoxEntries {
-  const appended = after === undefined ? undefined : appendedBytes(parser, after, record.value);
-  const map = appended === undefined ? parser.serializeMap(record.value) : { [protoDataKey]: appended };
+function entriesOf<T>(parser: MapParser<T>, record: ValueAndTime<T>): BoxEntries {
+  const map = parser.serializeMap(record.value);
   const bytes = singleBytesEntry(map);
   const entries: Record<string, string | number | Uint8Array> = { [timeEntry]: record.time, [tokenEntry]: record.token ?? '' };
   if (bytes) {
@@ -72,8 +71,14 @@ async function writeEntry<T>(
   data: Option<ValueAndTime<T>>,
   after?: Memo,
 ): Promise<void> {
-  if (data.isSome()) await box.replace(entriesOf(parser, data.value, after));
-  else await box.clear();
+  if (data.isNone()) {
+    await box.clear();
+    return;
+  }
+  const record = data.value;
+  const tail = after === undefined ? undefined : appendedTail(parser, after, record.value);
+  if (tail === undefined) await box.replace(entriesOf(parser, record));
+  else await box.append(cacheEntry, tail, { [timeEntry]: record.time, [tokenEntry]: record.token ?? '', [cacheKeyEntry]: protoDataKey });
 }
 
 /**
@@ -113,10 +118,12 @@ function sameStamp(a: Stamp, b: Stamp): boolean {
   return a.cache === b.cache;
 }
 
-function appendedBytes<T>(parser: MapParser<T>, after: Memo, value: T): Uint8Array | undefined {
+/** What to add after the stored bytes of `after`'s value to store `value`, when the parser can tell. */
+function appendedTail<T>(parser: MapParser<T>, after: Memo, value: T): Uint8Array | undefined {
   const old = after.record;
-  if (!(parser instanceof DataParser) || old.isNone() || !(after.stamp.cache instanceof Uint8Array)) return undefined;
-  return parser.serializeAfter(old.value.value as T, after.stamp.cache, value);
+  if (!(parser instanceof DataParser) || old.isNone()) return undefined;
+  if (!(after.stamp.cache instanceof Uint8Array) || after.stamp.cacheKey !== protoDataKey) return undefined;
+  return parser.serializeAppended(old.value.value as T, value);
 }
 
 /** What the stores of one key share: their queue and the last value. */
@@ -202,7 +209,7 @@ class BoxKeyValueStore<T> implements KeyValueStore<T> {
     this.slot.memo = { parser: this.parser as MapParser<unknown>, record: stored, stamp };
   }
 
-  /** Writes `data`, from the bytes of `after`'s value where the parser can, and remembers it once written. */
+  /** Writes `data`, as an append to the bytes of `after`'s value where the parser can, and remembers it once written. */
   private async store(box: KeyValueBox, data: Option<ValueAndTime<T>>, after: Memo | undefined): Promise<void> {
     this.slot.memo = undefined;
     await writeEntry(this.parser, box, data, after);
@@ -237,8 +244,8 @@ class BoxKeyValueStore<T> implements KeyValueStore<T> {
  * Stores over the device's boxes, one box per cache key. Stores of the same
  * key share one queue, so their changes never interleave either, and the last
  * value read or written, so that a page added to a long cached list neither
- * decodes the list again nor, for protobuf lists that only grew, encodes it
- * again: its bytes are the stored ones followed by the page's.
+ * decodes the list again nor, for protobuf lists that only grew, encodes or
+ * writes it again: the page's bytes are appended to the stored ones.
  */
 export class KeyValueStoreDbBoxes implements KeyValueStoreDb {
   private readonly slots = new Map<string, Slot>();

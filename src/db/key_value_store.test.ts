@@ -259,6 +259,38 @@ describe('a long cached protobuf list', () => {
     expect([ids(fresh.value), fresh.value.nextToken, fresh.token]).toEqual(['a,p2,p3,p4,p5', 't5', 't5']);
   });
 
+  test('on records, each further page is written as its own bytes alone, and a new run reads the whole list', async () => {
+    const records = new MemoryBoxRecordStore();
+    const put = jest.spyOn(records, 'put');
+    const store = new KeyValueStoreDbBoxes(new RecordKeyValueBoxes(records)).create('feed', parser);
+    const merge = (old: NewsResponse, next: NewsResponse) => mergeReadOnly(NewsResponseSchema, old, next, ['news'], ['nextToken']);
+    await store.write(some(new ValueAndTime(freezeMessage(page(['a'], 't1')), 1, 't1')));
+    const pages = [2, 3, 4].map((i) => freezeMessage(page([`p${i}`], `t${i}`)));
+    for (const next of pages) await store.update((old) => some(new ValueAndTime(merge(old.getOrNull()!.value, next), 1, next.nextToken)));
+    expect(put).toHaveBeenCalledTimes(1);
+    const chunks = records.chunks.get(boxNameForKey('feed')) ?? [];
+    expect(chunks.map((chunk) => chunk.tail.byteLength)).toEqual(pages.map((next) => toBinary(NewsResponseSchema, next).byteLength));
+    const fresh = (await new KeyValueStoreDbBoxes(new RecordKeyValueBoxes(records)).create('feed', parser).read()).getOrNull()!;
+    expect([ids(fresh.value), fresh.value.nextToken, fresh.token, fresh.time]).toEqual(['a,p2,p3,p4', 't4', 't4', 1]);
+  });
+
+  test('a further page whose write fails leaves the list as stored, and the next page lands after it', async () => {
+    const records = new MemoryBoxRecordStore();
+    const append = records.append.bind(records);
+    let failing = true;
+    records.append = async (name, index, chunk) => (failing ? Promise.reject(new Error('quota')) : append(name, index, chunk));
+    const store = new KeyValueStoreDbBoxes(new RecordKeyValueBoxes(records)).create('feed', parser);
+    const merge = (old: NewsResponse, next: NewsResponse) => mergeReadOnly(NewsResponseSchema, old, next, ['news'], ['nextToken']);
+    const add = (next: NewsResponse) => store.update((old) => some(new ValueAndTime(merge(old.getOrNull()!.value, next), 1, next.nextToken)));
+    await store.write(some(new ValueAndTime(freezeMessage(page(['a'], 't1')), 1, 't1')));
+    await expect(add(freezeMessage(page(['b'], 't2')))).rejects.toThrow('quota');
+    expect([ids((await store.read()).getOrNull()!.value), (await store.read()).getOrNull()!.token]).toEqual(['a', 't1']);
+    failing = false;
+    await add(freezeMessage(page(['c'], 't3')));
+    const fresh = (await new KeyValueStoreDbBoxes(new RecordKeyValueBoxes(records)).create('feed', parser).read()).getOrNull()!;
+    expect([ids(fresh.value), fresh.token]).toEqual(['a,c', 't3']);
+  });
+
   test('a change made to the box by other means is read, not the remembered value', async () => {
     const store = db.create('k', parser);
     await store.write(some(new ValueAndTime(freezeMessage(page(['a'])), 1, '')));

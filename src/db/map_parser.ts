@@ -43,11 +43,11 @@ export abstract class DataParser<T> extends MapParser<T> {
   abstract deserialize(bytes: Uint8Array): T;
 
   /**
-   * The bytes of `next` made by adding to `oldBytes`, the bytes of `old`, when
-   * the format allows it (a list that only grew): cheaper than `serialize`
-   * for a long list. `undefined` when `next` must be serialized whole.
+   * Bytes that, written after the bytes of `old`, decode together with them to
+   * `next`, when the format allows it (a list that only grew): cheaper than
+   * `serialize` for a long list. `undefined` when `next` must be serialized whole.
    */
-  serializeAfter(_old: T, _oldBytes: Uint8Array, _next: T): Uint8Array | undefined {
+  serializeAppended(_old: T, _next: T): Uint8Array | undefined {
     return undefined;
   }
 

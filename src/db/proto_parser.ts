@@ -29,14 +29,9 @@ export class ProtoParser<T extends Message> extends DataParser<T> {
 
   // Protobuf decoding appends repeated fields and lets later scalars win, so
   // a merged page is the old bytes followed by the page's part alone.
-  override serializeAfter(old: T, oldBytes: Uint8Array, next: T): Uint8Array | undefined {
+  override serializeAppended(old: T, next: T): Uint8Array | undefined {
     const part = appendedPart(this.schema, old, next);
-    if (part === undefined) return undefined;
-    const tail = toBinary(this.schema, part);
-    const bytes = new Uint8Array(oldBytes.byteLength + tail.byteLength);
-    bytes.set(oldBytes);
-    bytes.set(tail, oldBytes.byteLength);
-    return bytes;
+    return part === undefined ? undefined : toBinary(this.schema, part);
   }
 
   /** The encoding as base64 text, for the places that carry text only. */

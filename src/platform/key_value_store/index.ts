@@ -17,6 +17,12 @@ export interface KeyValueBox {
   getBytes(key: string): Uint8Array | undefined;
   /** Replaces every entry of the box by `entries`, as one change. */
   replace(entries: BoxEntries): Promise<void>;
+  /**
+   * Adds `tail` after the bytes under `key` and sets `entries` beside them, as one change.
+   * Where the store can (the web's), only the tail is written, so a further page of a long
+   * list costs what the page does. Without bytes under `key`, `tail` becomes them.
+   */
+  append(key: string, tail: Uint8Array, entries: BoxEntries): Promise<void>;
   /** Removes every entry. */
   clear(): Promise<void>;
 }

@@ -51,6 +51,18 @@ class MmkvKeyValueBox implements KeyValueBox {
     }
   }
 
+  // The storage keeps each value whole, so the bytes are written again with the tail.
+  async append(key: string, tail: Uint8Array, entries: BoxEntries): Promise<void> {
+    const old = this.getBytes(key) ?? new Uint8Array(0);
+    const bytes = new Uint8Array(old.byteLength + tail.byteLength);
+    bytes.set(old);
+    bytes.set(tail, old.byteLength);
+    for (const [name, value] of Object.entries(entries)) {
+      if (name !== key) this.storage.set(name, value instanceof Uint8Array ? exactBuffer(value) : value);
+    }
+    this.storage.set(key, exactBuffer(bytes));
+  }
+
   async clear(): Promise<void> {
     this.storage.clearAll();
   }

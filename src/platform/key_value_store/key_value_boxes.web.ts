@@ -1,14 +1,32 @@
 import { reportException } from '@/core/errors/error_reporter';
 
 import type { BoxEntries, KeyValueBoxes } from './index';
-import { type BoxRecordStore, MemoryBoxRecordStore, RecordKeyValueBoxes } from './record_key_value_boxes';
+import { type BoxChunk, type BoxRecordStore, MemoryBoxRecordStore, RecordKeyValueBoxes, type StoredBox } from './record_key_value_boxes';
 
 // IndexedDB rather than localStorage: it stores bytes as they are (no base64
 // growth), its quota is a share of the disk instead of about 5 MB, and it does
 // not block the page while writing. Each box is one record, read once when
-// the box is first opened and then served from memory.
+// the box is first opened and then served from memory. Bytes appended to a box
+// (a further page of a list) are records of their own beside it, named
+// "<box>#<number>", so a page writes only itself; box names never hold "#".
+// Records written before chunks existed are boxes without chunks.
 const databaseName = 'quorva-cache';
 const storeName = 'boxes';
+const chunkDigits = 10;
+
+function chunkName(name: string, index: number): string {
+  return `${name}#${String(index).padStart(chunkDigits, '0')}`;
+}
+
+function chunkRange(name: string): IDBKeyRange {
+  return IDBKeyRange.bound(`${name}#`, `${name}#\uffff`);
+}
+
+function isChunk(value: unknown): value is BoxChunk {
+  if (typeof value !== 'object' || value === null) return false;
+  const chunk = value as Partial<BoxChunk>;
+  return typeof chunk.key === 'string' && chunk.tail instanceof Uint8Array && typeof chunk.entries === 'object' && chunk.entries !== null;
+}
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -29,20 +47,34 @@ function transactionDone(transaction: IDBTransaction): Promise<void> {
 class IndexedDbRecordStore implements BoxRecordStore {
   constructor(private readonly database: IDBDatabase) {}
 
-  async get(name: string): Promise<BoxEntries | undefined> {
-    const transaction = this.database.transaction(storeName, 'readonly');
-    return (await requestResult(transaction.objectStore(storeName).get(name))) as BoxEntries | undefined;
+  async get(name: string): Promise<StoredBox | undefined> {
+    const store = this.database.transaction(storeName, 'readonly').objectStore(storeName);
+    const [entries, chunks] = await Promise.all([requestResult(store.get(name)), requestResult(store.getAll(chunkRange(name)))]);
+    if (chunks.some((chunk) => !isChunk(chunk))) throw new TypeError(`A stored part of ${name} is not readable`);
+    if (entries === undefined && chunks.length === 0) return undefined;
+    return { entries: (entries ?? {}) as BoxEntries, chunks: chunks as BoxChunk[] };
   }
 
+  // One transaction: the record and its chunks change together or not at all.
   async put(name: string, entries: BoxEntries): Promise<void> {
     const transaction = this.database.transaction(storeName, 'readwrite');
-    transaction.objectStore(storeName).put(entries, name);
+    const store = transaction.objectStore(storeName);
+    store.delete(chunkRange(name));
+    store.put(entries, name);
+    await transactionDone(transaction);
+  }
+
+  async append(name: string, index: number, chunk: BoxChunk): Promise<void> {
+    const transaction = this.database.transaction(storeName, 'readwrite');
+    transaction.objectStore(storeName).put(chunk, chunkName(name, index));
     await transactionDone(transaction);
   }
 
   async delete(name: string): Promise<void> {
     const transaction = this.database.transaction(storeName, 'readwrite');
-    transaction.objectStore(storeName).delete(name);
+    const store = transaction.objectStore(storeName);
+    store.delete(chunkRange(name));
+    store.delete(name);
     await transactionDone(transaction);
   }
 }
@@ -69,12 +101,16 @@ class LazyRecordStore implements BoxRecordStore {
     return this.store;
   }
 
-  async get(name: string): Promise<BoxEntries | undefined> {
+  async get(name: string): Promise<StoredBox | undefined> {
     return (await this.resolved()).get(name);
   }
 
   async put(name: string, entries: BoxEntries): Promise<void> {
     return (await this.resolved()).put(name, entries);
+  }
+
+  async append(name: string, index: number, chunk: BoxChunk): Promise<void> {
+    return (await this.resolved()).append(name, index, chunk);
   }
 
   async delete(name: string): Promise<void> {

@@ -1,7 +1,7 @@
 import type { BoxEntries, KeyValueBox, KeyValueBoxes } from './index';
 import { entryMap, MapBox } from './map_box';
 
-/** A box held in memory; `changes` counts replaces and clears, for tests. */
+/** A box held in memory; `changes` counts replaces, appends and clears, for tests. */
 export class MemoryKeyValueBox extends MapBox {
   changes = 0;
 
@@ -13,6 +13,12 @@ export class MemoryKeyValueBox extends MapBox {
   async replace(entries: BoxEntries): Promise<void> {
     await Promise.resolve();
     this.set(entries);
+  }
+
+  async append(key: string, tail: Uint8Array, entries: BoxEntries): Promise<void> {
+    await Promise.resolve();
+    this.entries = this.withAppended(key, tail, entries);
+    this.changes++;
   }
 
   async clear(): Promise<void> {
