@@ -6,7 +6,7 @@ import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl'
 import { QuorvaServiceLocator } from '@/core/di/quorva_service_locator';
 import { sL } from '@/core/di/service_locator';
 import { testPlatform } from '@/core/di/testing';
-import { AppUpdate } from '@/common/remote_config/app_update';
+import { AppUpdate } from '@/core/config/app_update';
 import { Consts } from '@/core/consts';
 import { MainPageArgs } from '@/core/models/page_arguments';
 import { ErrorReporterToken } from '@/core/errors';

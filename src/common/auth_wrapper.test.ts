@@ -1,6 +1,6 @@
 import { startTestBackend, type TestBackend } from '../../backend/src/testing';
 
-import { RemoteConfigManagerImpl, RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { RemoteConfigManagerImpl, RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
 import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken, type ErrorReporter } from '@/core/errors';

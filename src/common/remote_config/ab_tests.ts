@@ -1,14 +1,2 @@
-import type { RemoteConfigManager } from './remote_config_manager';
-
-export enum WhichTmkButton {
-  big = 'big',
-  small = 'small',
-}
-
-export class ABTests {
-  constructor(private readonly remoteConfig: RemoteConfigManager) {}
-
-  whichTMKButton(): WhichTmkButton {
-    return this.remoteConfig.whichTmkButton() === 'small' ? WhichTmkButton.small : WhichTmkButton.big;
-  }
-}
+// Moved beside the remote configuration client; this path stays until the last importer follows.
+export * from '@/platform/remote_config/ab_tests';

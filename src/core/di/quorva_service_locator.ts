@@ -11,8 +11,8 @@ import { AppReviewManager, AppReviewManagerToken } from '@/common/app_review/app
 import { PushDialogsToken, PushNavigatorToken } from '@/common/push/push_navigator';
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
 import { AuthWrapper, AuthWrapperToken } from '@/common/auth_wrapper';
-import { ABTests } from '@/common/remote_config/ab_tests';
-import { RemoteConfigManagerImpl, RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { ABTests } from '@/platform/remote_config/ab_tests';
+import { RemoteConfigManagerImpl, RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
 import { readAppSettings, type AppSettings } from '@/core/config/app_settings';
 import { Consts } from '@/core/consts';

@@ -1,5 +1,5 @@
 // Tokens of services whose own modules do not declare one.
-import type { ABTests } from '@/common/remote_config/ab_tests';
+import type { ABTests } from '@/platform/remote_config/ab_tests';
 
 import { ServiceToken } from './service_locator';
 

@@ -1,6 +1,6 @@
 // Argument records of the app's pages. The sign-in and sign-up steps pass theirs as plain
 // maps (toMap/fromMap) so each step can be opened from a map; the others travel as objects.
-import { AppUpdate } from '@/common/remote_config/app_update';
+import { AppUpdate } from '@/core/config/app_update';
 import type { AddOfferRequest, PromotionOfferType } from '@/proto/gen/marketplace_pb';
 import type { Media_Video } from '@/proto/gen/media_pb';
 import { PrivacyType } from '@/proto/gen/space_pb';

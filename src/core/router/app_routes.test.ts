@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
-import { AppUpdate } from '@/common/remote_config/app_update';
+import { AppUpdate } from '@/core/config/app_update';
 import { ContentSource } from '@/core/models/content_source';
 import {
   BirthdayPageArgs,

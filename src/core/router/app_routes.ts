@@ -1,5 +1,5 @@
 // The route table: every page of the app is reached by name through `getRoute`.
-import { AppUpdate } from '@/common/remote_config/app_update';
+import { AppUpdate } from '@/core/config/app_update';
 import { isMessage, type DescMessage } from '@bufbuild/protobuf';
 
 import { reportException } from '@/core/errors';

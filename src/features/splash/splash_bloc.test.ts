@@ -4,8 +4,8 @@ import { startTestBackend, type TestBackend } from '../../../backend/src/testing
 
 import { QuorvaApi } from '@/api/quorva_api';
 import { CurrentUserDao, QuorvaTokenDatabase, type PersonServices } from '@/api/session';
-import { AppUpdate } from '@/common/remote_config/app_update';
-import { RemoteConfigManagerImpl } from '@/common/remote_config/remote_config_manager';
+import { AppUpdate } from '@/core/config/app_update';
+import { RemoteConfigManagerImpl } from '@/platform/remote_config/remote_config_manager';
 import { Consts } from '@/core/consts';
 import { LoggedOutError, type DefaultError } from '@/core/errors';
 import type { Either } from '@/core/functional';

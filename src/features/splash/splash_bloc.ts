@@ -2,8 +2,8 @@ import { create } from '@bufbuild/protobuf';
 import { firstValueFrom } from 'rxjs';
 
 import { CurrentUserDaoToken, type CurrentUserDao } from '@/api/session';
-import { AppUpdate } from '@/common/remote_config/app_update';
-import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/common/remote_config/remote_config_manager';
+import { AppUpdate } from '@/core/config/app_update';
+import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/platform/remote_config/remote_config_manager';
 import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
 import { Bloc } from '@/core/bloc';
 import { Consts } from '@/core/consts';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { of } from 'rxjs';
 
 import { CurrentUserDaoToken, type CurrentUserDao } from '@/api/session';
-import { AppUpdate } from '@/common/remote_config/app_update';
+import { AppUpdate } from '@/core/config/app_update';
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
 import { sL } from '@/core/di/service_locator';
 import { LoggedOutError } from '@/core/errors';

@@ -2,7 +2,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { CurrentUserDaoToken } from '@/api/session';
-import { AppUpdate } from '@/common/remote_config/app_update';
+import { AppUpdate } from '@/core/config/app_update';
 import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
 import { BlocProvider } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';

@@ -1,4 +1,4 @@
-import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { sL } from '@/core/di/service_locator';
 
 /** The words the remote configuration bars from searches; none before it is registered. */

@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import { AppUpdate } from '@/common/remote_config/app_update';
+import { AppUpdate } from '@/core/config/app_update';
 
 import { ButtonColorType } from '../buttons/button_color_type';
 import { openAppStorePage } from '../lists/standard_row_views';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OnboardingEvents } from '@/common/analytics/quorva_events';
 import { logAnalyticsEvent } from '@/common/analytics/send_event';
-import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { SizedItem } from '@/core/models/base_items';

@@ -4,7 +4,7 @@ import { Animated, Easing, type GestureResponderEvent, StyleSheet, View } from '
 import { map, type Observable } from 'rxjs';
 
 import { AuthorizationDaoToken } from '@/api/session';
-import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { sL } from '@/core/di/service_locator';
 import type { FeedbackEvent } from '@/dao/feedback_bloc';
 import { SvgImage } from '../images/svg_image';

@@ -6,7 +6,7 @@ import { sessionStream } from '@/api/session/session_stream';
 import {
   RemoteConfigManagerToken,
   type RemoteConfigManager,
-} from '@/common/remote_config/remote_config_manager';
+} from '@/platform/remote_config/remote_config_manager';
 import {
   AuthorizedFutureBloc,
   Cubit,

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppUpdate } from '@/common/remote_config/app_update';
+import { AppUpdate } from '@/core/config/app_update';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc, type BlocKey } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';

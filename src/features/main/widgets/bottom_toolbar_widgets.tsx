@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from '
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
-import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { useBloc } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { unit } from '@/core/functional';

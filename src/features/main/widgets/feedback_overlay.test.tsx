@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { of } from 'rxjs';
 
 import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
-import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';

@@ -2,7 +2,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, ErrorHelper, NotYetLoadedError, reportException } from '@/core/errors';

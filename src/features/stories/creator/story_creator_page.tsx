@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { BlocProvider, BlocListener, useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors/error_reporter';

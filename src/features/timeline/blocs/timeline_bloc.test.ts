@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { filter, firstValueFrom, of, startWith } from 'rxjs';
 
-import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/common/remote_config/remote_config_manager';
+import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/platform/remote_config/remote_config_manager';
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
 import type { EitherState } from '@/core/bloc';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
@@ -18,8 +18,8 @@ import { startTestBackend, type TestBackend } from '../../../../backend/src/test
 import { TimelineApiService } from '../daos/timeline_api_service';
 import { TimelineDaos } from '../daos/timeline_daos';
 
-import { TimelineInsert } from '@/common/remote_config/timeline_insert';
-import { TimelinePeriod } from '@/common/remote_config/timeline_period';
+import { TimelineInsert } from '@/platform/remote_config/timeline_insert';
+import { TimelinePeriod } from '@/platform/remote_config/timeline_period';
 import { left, none, right, some } from '@/core/functional';
 import { LoadMoreItem, NewFeatureItem, UpdateItem, type BaseItem } from '@/core/models/base_items';
 import { EmptyError, UnknownServerError } from '@/core/errors';

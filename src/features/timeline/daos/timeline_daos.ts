@@ -4,7 +4,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { ServerUrlsToken } from '@/api/server_urls';
-import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
 import { ArgumentError, reportException, UnauthorizedError, UnknownClientError, type DefaultError } from '@/core/errors';

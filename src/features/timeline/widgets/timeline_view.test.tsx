@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { render, screen, within } from '@testing-library/react-native';
 import { of, type Observable } from 'rxjs';
 
-import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/common/remote_config/remote_config_manager';
+import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/platform/remote_config/remote_config_manager';
 import { BlocProvider } from '@/core/bloc/react';
 import type { EitherState } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';

@@ -3,7 +3,7 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState, StyleSheet, View } from 'react-native';
 
-import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { findBloc, BlocScopeContext } from '@/core/bloc/react/bloc_context';
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';

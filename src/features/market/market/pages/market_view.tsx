@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
-import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import type { BaseItem } from '@/core/models/base_items';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { CurrentUserDaoToken, type CurrentUserDao } from '@/api/session/current_user_dao';
-import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { Consts } from '@/core/consts';
 import { sL } from '@/core/di/service_locator';

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { firstValueFrom } from 'rxjs';
 
-import { ABTests, WhichTmkButton } from '@/common/remote_config/ab_tests';
-import type { RemoteConfigManager } from '@/common/remote_config/remote_config_manager';
+import { ABTests, WhichTmkButton } from '@/platform/remote_config/ab_tests';
+import type { RemoteConfigManager } from '@/platform/remote_config/remote_config_manager';
 import { SpaceSchema } from '@/proto/gen/space_pb';
 import { GridType } from '@/dao/market/filters';
 

@@ -1,11 +1,11 @@
 import { insertPeriodically } from '@/core/extensions/list_extension';
 import { MemoryRemoteConfigClient } from '@/platform/remote_config/memory_remote_config_client';
 
-import { ABTests, WhichTmkButton } from './ab_tests';
-import { AppUpdate, decideAppUpdate } from './app_update';
-import { fallbackTimelinePeriods, RemoteConfigManagerImpl } from './remote_config_manager';
-import { TimelineInsert, TimelineInsertExt } from './timeline_insert';
-import { TimelinePeriod } from './timeline_period';
+import { ABTests, WhichTmkButton } from '@/platform/remote_config/ab_tests';
+import { AppUpdate, decideAppUpdate } from '@/core/config/app_update';
+import { fallbackTimelinePeriods, RemoteConfigManagerImpl } from '@/platform/remote_config/remote_config_manager';
+import { TimelineInsert, TimelineInsertExt } from '@/platform/remote_config/timeline_insert';
+import { TimelinePeriod } from '@/platform/remote_config/timeline_period';
 
 async function managerWith(remote: Record<string, string>, os = 'android', build = '1') {
   const reports: unknown[] = [];
