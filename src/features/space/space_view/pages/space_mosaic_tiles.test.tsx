@@ -1,8 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NEVER } from 'rxjs';
 
 import { sL } from '@/core/di/service_locator';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
+import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
 import { BirthdayPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import {
@@ -20,11 +22,13 @@ import {
   type PostMediaContent,
   type SharedContext,
 } from '@/modules/posts/news_item';
+import { EmptyItem, EmptyItemsList } from '@/modules/list_items/list_items';
 import { Media_ImageSchema, Media_VideoSchema } from '@/proto/gen/media_pb';
 import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
+import { LabelItem } from '@/widgets/lists/label_item';
 
 import { BirthdayPostItemViewMosaic, NewsItemMosaicView, videoDuration } from './space_mosaic_tiles';
-import { mosaicPadding, mosaicTileSize } from './space_tabs';
+import { mosaicPadding, MosaicRowItem, mosaicRows, mosaicTileSize } from './space_tabs';
 
 jest.mock('@/modules/rank/news_view_options', () => ({ NewsViewOptions: () => null }));
 jest.mock('@/features/birthday/blocs/birthday_post_blocs', () => {
@@ -67,6 +71,32 @@ test('the mosaic: two columns of tiles three cells high; odd places sit left wit
   expect(mosaicTileSize(436)).toEqual({ width: 212, height: 300 });
   expect(mosaicPadding(1)).toEqual({ paddingLeft: 16, paddingBottom: 12 });
   expect(mosaicPadding(2)).toEqual({ paddingRight: 16, paddingBottom: 12 });
+});
+
+describe('the mosaic as list rows', () => {
+  const postWithId = (id: string) =>
+    new NewsItem(new SpaceNewsContext(id, owner), create(ReactionsResponseSchema), new PostContent(0, 'text', images(1), []), false, new EmptySharedContext(), 0);
+  const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(postWithId);
+  const header = new LabelItem('Add new post');
+  const more = new LoadMoreItem(NEVER);
+  // Each row as its posts (with their places) or as the row it is.
+  const shape = (rows: BaseItem[]) =>
+    rows.map((row) => (row instanceof MosaicRowItem ? row.tiles.map((t) => `${t.item.context.id}@${t.index}`).join(' ') : row.constructor.name));
+
+  test.each<[string, BaseItem[], string[]]>([
+    ['posts go two to a row after the header, and the load-more row ends the list', [header, a, b, c, more], ['LabelItem', 'a@1 b@2', 'c@3', 'LoadMoreItem']],
+    ['a row that is not a post starts a new line, as in a wrapping grid', [header, a, new EmptyItem(), b, c, d], ['LabelItem', 'a@1', 'EmptyItem', 'b@3 c@4', 'd@5']],
+    ['the visitor’s empty marker draws nothing in the mosaic', [header, new EmptyItemsList()], ['LabelItem']],
+    ['no rows', [], []],
+  ])('%s', (_case, items, rows) => {
+    expect(shape(mosaicRows(items))).toEqual(rows);
+  });
+
+  test('a row is named by its posts, so a row that gains its second post is a new row', () => {
+    const [one] = mosaicRows([a]);
+    const [two] = mosaicRows([a, b]);
+    expect([one.adapterId === mosaicRows([a])[0].adapterId, one.adapterId === two.adapterId]).toEqual([true, false]);
+  });
 });
 
 describe('NewsItemMosaicView', () => {

@@ -1,11 +1,11 @@
 // The content under the space page's tab bar: the posts and the widgets.
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 
 import { SpaceEvents } from '@/common/analytics/quorva_events';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
+import { BaseItem } from '@/core/models/base_items';
 import { ContentSource } from '@/core/models/content_source';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -20,7 +20,6 @@ import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { assetSource } from '@/widgets/images/app_assets';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { BaseListView, BaseSliverListView } from '@/widgets/lists/base_list_view';
-import { fallbackItemView } from '@/widgets/lists/item_helper';
 import { LabelItem } from '@/widgets/lists/label_item';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
@@ -127,30 +126,68 @@ export function mosaicPadding(index: number) {
   return index % 2 === 1 ? { paddingLeft: 16, paddingBottom: 12 } : { paddingRight: 16, paddingBottom: 12 };
 }
 
-function Mosaic({ items, isOwner, viewerId }: { items: BaseItem[]; isOwner: boolean; viewerId: string }) {
+/** A post of the mosaic with its place among the posts' rows (which side it sits on). */
+export interface MosaicTile {
+  readonly item: NewsItem;
+  readonly index: number;
+}
+
+/** One row of the mosaic: one or two post tiles side by side. */
+export class MosaicRowItem extends BaseItem {
+  constructor(readonly tiles: readonly MosaicTile[]) {
+    super();
+  }
+
+  get adapterId(): string {
+    return `mosaic_row:${this.tiles.map((tile) => tile.item.adapterId).join(':')}`;
+  }
+}
+
+/**
+ * The mosaic's list rows: posts two to a row, as a wrapping grid lays them out (any other
+ * row starts a new line), so that only the rows in sight are mounted.
+ */
+export function mosaicRows(items: readonly BaseItem[]): BaseItem[] {
+  const rows: BaseItem[] = [];
+  let row: MosaicTile[] = [];
+  const close = () => {
+    if (row.length > 0) rows.push(new MosaicRowItem(row));
+    row = [];
+  };
+  items.forEach((item, index) => {
+    if (item instanceof NewsItem) {
+      row.push({ item, index });
+      if (row.length === 2) close();
+      return;
+    }
+    close();
+    if (!(item instanceof EmptyItemsList)) rows.push(item);
+  });
+  close();
+  return rows;
+}
+
+function MosaicRow({ row, viewerId }: { row: MosaicRowItem; viewerId: string }) {
   const { width } = useWindowDimensions();
   const tile = mosaicTileSize(width);
   return (
     <View style={styles.grid}>
-      {items.map((item, index) => {
-        if (item instanceof NewsItem) {
-          return (
-            <View key={item.adapterId} style={[{ width: tile.width, height: tile.height }, mosaicPadding(index)]} testID={`mosaic-tile-${index}`}>
-              {item.context instanceof BirthdayNewsContext ? <BirthdayPostItemViewMosaic item={item} viewerId={viewerId} /> : <NewsItemMosaicView item={item} />}
-            </View>
-          );
-        }
-        if (item instanceof LabelItem) return <View key="header" style={styles.fullRow}><HeaderRow isOwner={isOwner} /></View>;
-        if (item instanceof EmptyItem) return <View key="empty" style={styles.fullRow}><AddNewPostPlaceholder /></View>;
-        if (item instanceof EmptyItemsList) return null;
-        return (
-          <View key={item.adapterId} style={styles.fullRow}>
-            {fallbackItemView(item)}
-          </View>
-        );
-      })}
+      {row.tiles.map(({ item, index }) => (
+        <View key={item.adapterId} style={[{ width: tile.width, height: tile.height }, mosaicPadding(index)]} testID={`mosaic-tile-${index}`}>
+          {item.context instanceof BirthdayNewsContext ? <BirthdayPostItemViewMosaic item={item} viewerId={viewerId} /> : <NewsItemMosaicView item={item} />}
+        </View>
+      ))}
     </View>
   );
+}
+
+function mosaicRow(isOwner: boolean, viewerId: string) {
+  return function MosaicListRow(_: unknown, item: BaseItem) {
+    if (item instanceof MosaicRowItem) return <MosaicRow row={item} viewerId={viewerId} />;
+    if (item instanceof LabelItem) return <HeaderRow isOwner={isOwner} />;
+    if (item instanceof EmptyItem) return <AddNewPostPlaceholder />;
+    return undefined;
+  };
 }
 
 interface SpaceTimelineProps {
@@ -175,20 +212,19 @@ function SpaceTimelineBody({ header, refreshControl }: SpaceTimelineProps) {
   const viewerId = useBlocState(useBloc(AuthorizedSpaceEitherBloc));
   const me = viewerId.isRight() ? viewerId.value.dao.userId : '';
   const items = state.isRight() ? state.value : NO_ROWS;
+  const rows = useMemo(() => mosaicRows(items), [items]);
   // The loading and error views of the posts; the posts themselves are the list's rows.
   const status = <EitherBlocBuilder bloc={bloc} isSliver builder={() => null} />;
   if (mode === GridType.mosaic) {
-    // The mosaic heads the list; its load-more row ends it.
     return (
       <BaseListView
-        items={items.filter((item) => item instanceof LoadMoreItem)}
+        items={rows}
         refreshControl={refreshControl}
-        itemBuilder={() => undefined}
+        itemBuilder={mosaicRow(bloc.isOwner, me)}
         header={
           <>
             {header}
             {status}
-            <Mosaic items={items.filter((item) => !(item instanceof LoadMoreItem))} isOwner={bloc.isOwner} viewerId={me} />
           </>
         }
       />
@@ -243,8 +279,7 @@ const styles = StyleSheet.create({
   placeholderTitle: { fontSize: 18, fontWeight: '700' },
   placeholderImage: { width: 100, height: 100 },
   placeholderArrow: { width: 100, height: 40 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
-  fullRow: { width: '100%' },
+  grid: { flexDirection: 'row', columnGap: 12 },
   empty: { padding: 32, alignItems: 'center' },
   emptyText: { fontSize: 16, opacity: 0.7 },
   post: {
