@@ -18,6 +18,7 @@ import { CommentsDaos, CommentsDaosToken, SpaceNewsCommentsDao } from './comment
 import { CommentKey, CommentsKey } from './dao_keys';
 import { NewsResponseExtension } from './extensions';
 import { daoWorld, firstRight, signIn, type DaoTestWorld } from './testing';
+import type { TimelineDaos } from './timeline/timeline_daos';
 import { TimelineDaosToken } from './timeline_caches';
 
 let backend: TestBackend;
@@ -123,10 +124,11 @@ describe('replies', () => {
   test('a reply shows at the end of the cached replies and counts once more in both timelines', async () => {
     const news = timeline(ben, 'user/space_ben/news', [[POST, 3]]);
     const following = timeline(ben, 'user/space_ben/following_news', [[POST, 3], ['other', 1]]);
+    // Only the two timelines a reply raises, standing in for the whole aggregate.
     sL.registerSingleton(TimelineDaosToken, {
       newsDao: new Cache(() => news),
       followingNewsDao: new Cache(() => following),
-    });
+    } as unknown as TimelineDaos);
     await firstRight(news.downloader.dataStream());
     await firstRight(following.downloader.dataStream());
     const replies = daos.commentRepliesDao.get(new CommentKey(ben, POST, 'comment_1'));

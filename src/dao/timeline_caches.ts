@@ -1,10 +1,12 @@
-// What comment writes need of the timeline area: the person's two cached
-// timelines, whose comment counters a new reply raises.
+// The timeline aggregate's token, and what comment writes need of the aggregate: the person's two
+// cached timelines, whose comment counters a new reply raises.
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { ServiceToken } from '@/core/di/service_locator';
 import type { DefaultError } from '@/core/errors';
 import type { CacheGet, Downloader } from '@/downloader';
 import type { NewsResponse } from '@/proto/gen/timeline_pb';
+
+import type { TimelineDaos } from './timeline/timeline_daos';
 
 export interface TimelineNewsDao {
   readonly downloader: Downloader<DefaultError, NewsResponse>;
@@ -16,4 +18,5 @@ export interface TimelineCaches {
   readonly followingNewsDao: CacheGet<AuthorizedDao, TimelineNewsDao>;
 }
 
-export const TimelineDaosToken = new ServiceToken<TimelineCaches>('TimelineDaos');
+/** The timeline's aggregate, registered whole: every reader takes the part it needs. */
+export const TimelineDaosToken = new ServiceToken<TimelineDaos>('TimelineDaos');

@@ -42,7 +42,7 @@ import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
 import { TimelineBannerDaos, TimelineBannerDaosToken } from '@/features/timeline/banners/timeline_banner_daos';
-import { TimelineDaos } from '@/features/timeline/daos/timeline_daos';
+import { TimelineDaos } from '@/dao/timeline/timeline_daos';
 import { TagsDaos, TagsDaosToken } from '@/dao/tags/tags_daos';
 import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
 import { WidgetsDaos, WidgetsDaosToken } from '@/dao/widgets_daos';

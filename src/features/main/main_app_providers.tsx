@@ -12,7 +12,7 @@ import { MarketDaosToken } from '@/dao/market/market_daos';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
 import { AppPaymentCheckProvider } from '@/features/market/promote/blocs/app_payment_check';
 import { TimelineBloc } from '@/features/timeline/blocs/timeline_bloc';
-import type { TimelineDaos } from '@/features/timeline/daos/timeline_daos';
+import type { TimelineDaos } from '@/dao/timeline/timeline_daos';
 import { StoriesProviders } from '@/features/stories/blocs/stories_providers';
 
 import { createAppFeedbackBloc } from './blocs/app_feedback_bloc';

@@ -10,8 +10,8 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { discoverySuite } from '@/dao/discovery_testing';
 import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
-import { TimelineApiService } from '@/features/timeline/daos/timeline_api_service';
-import { TimelineDaos } from '@/features/timeline/daos/timeline_daos';
+import { TimelineApiService } from '@/dao/timeline/timeline_api_service';
+import { TimelineDaos } from '@/dao/timeline/timeline_daos';
 import { resultOf, settled } from '@/modules/reactions/testing';
 import { LabelItem } from '@/widgets/lists/label_item';
 

@@ -112,7 +112,7 @@ export interface TmkPostShare {
 }
 
 const singleNews = (): CacheGet<NewsKey, TmkPostShare> =>
-  (sL.get(TimelineDaosToken) as unknown as { singleNewsDao: CacheGet<NewsKey, TmkPostShare> }).singleNewsDao;
+  sL.get(TimelineDaosToken).singleNewsDao;
 
 /** Puts one post into the timeline of a partner-chat account; the event is that account's user id. */
 export class ShareNewsToTMKBloc extends AuthorizedFutureBloc<string, Unit> {

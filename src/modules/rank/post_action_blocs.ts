@@ -75,7 +75,7 @@ export interface PostRemoval {
 export class RemovePostBloc extends AuthorizedFutureBloc<string, Unit> {
   constructor(
     private readonly singleNewsDao: () => CacheGet<NewsKey, PostRemoval> = () =>
-      (sL.get(TimelineDaosToken) as unknown as { singleNewsDao: CacheGet<NewsKey, PostRemoval> }).singleNewsDao,
+      sL.get(TimelineDaosToken).singleNewsDao,
     session: AuthorizedDaoStream = sessionStream,
   ) {
     super(session, left(new EmptyError()));

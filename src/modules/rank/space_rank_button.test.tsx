@@ -12,8 +12,8 @@ import { discoverySuite } from '@/dao/discovery_testing';
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
-import { TimelineApiService } from '@/features/timeline/daos/timeline_api_service';
-import { TimelineDaos } from '@/features/timeline/daos/timeline_daos';
+import { TimelineApiService } from '@/dao/timeline/timeline_api_service';
+import { TimelineDaos } from '@/dao/timeline/timeline_daos';
 import { Rank } from '@/proto/gen/rank_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
 

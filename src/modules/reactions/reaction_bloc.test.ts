@@ -11,8 +11,8 @@ import { SpaceKey } from '@/dao/dao_keys';
 import { discoverySuite } from '@/dao/discovery_testing';
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos } from '@/dao/spaces/spaces_daos';
-import { TimelineApiService } from '@/features/timeline/daos/timeline_api_service';
-import { TimelineDaos } from '@/features/timeline/daos/timeline_daos';
+import { TimelineApiService } from '@/dao/timeline/timeline_api_service';
+import { TimelineDaos } from '@/dao/timeline/timeline_daos';
 import { UnknownClientError } from '@/core/errors';
 import {
   CommentContext,

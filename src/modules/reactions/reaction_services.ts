@@ -57,6 +57,6 @@ export const locatorReactionServices: ReactionServices = {
   birthdays: () => sL.get(BirthdayDaosToken),
   communities: () => sL.get(CommunitiesDaosToken),
   // The registered timeline aggregate carries the post writes besides the cached feeds.
-  timeline: () => sL.get(TimelineDaosToken) as unknown as ReactionTimelineDaos,
+  timeline: () => sL.get(TimelineDaosToken),
   spaces: () => sL.get(SpacesDaosToken),
 };

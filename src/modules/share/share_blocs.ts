@@ -86,7 +86,7 @@ abstract class ShareBloc<T> extends AuthorizedFutureBloc<ShareOptionEvent, Share
 export class SharePostBloc extends ShareBloc<SingleNewsResponse> {
   constructor(
     private readonly posts: () => CacheGet<NewsKey, DataSource<SingleNewsResponse>> = () =>
-      (sL.get(TimelineDaosToken) as unknown as { singleNewsDao: CacheGet<NewsKey, DataSource<SingleNewsResponse>> }).singleNewsDao,
+      sL.get(TimelineDaosToken).singleNewsDao,
     settings: () => DynamicLinkSettings = () => linkSettings(),
     session: AuthorizedDaoStream = sessionStream,
   ) {

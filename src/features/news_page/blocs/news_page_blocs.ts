@@ -14,7 +14,7 @@ import { SingleNewsData, type CommentsData } from '@/dao/view_models';
 import type { DataStore } from '@/downloader';
 import { CommentItem, CommentsPlaceholderItem, NewsCommentContext } from '@/features/comments/model';
 import { EmptyNewsContext, NewsItem, OwnerContext, type NewsContext } from '@/modules/posts/news_item';
-import { timelineDaos } from '@/features/timeline/daos/timeline_daos';
+import { TimelineDaosToken } from '@/dao/timeline_caches';
 import type { NewsResponse, SingleNewsResponse } from '@/proto/gen/timeline_pb';
 import { LabelItem } from '@/widgets/lists/label_item';
 
@@ -29,7 +29,7 @@ export interface NewsPageSources {
 }
 
 export const locatorNewsPageSources: NewsPageSources = {
-  singleNews: (dao, postId) => timelineDaos().singleNewsDao.get(new NewsKey(dao, postId)).downloader.dataStream(),
+  singleNews: (dao, postId) => sL.get(TimelineDaosToken).singleNewsDao.get(new NewsKey(dao, postId)).downloader.dataStream(),
   savedNews: (dao) => (sL.get(SpacesDaosToken).savedNewsDao.get(dao).store as DataStore<NewsResponse>).dataStream(),
   spaceComments: (key) => sL.get(CommentsDaosToken).spaceNewsCommentsDao.get(key).dataMoreStream,
   communityComments: (key) => sL.get(CommentsDaosToken).communityNewsCommentsDao.get(key).dataMoreStream,

@@ -48,7 +48,7 @@ export interface ComposerServices {
 /** The registered aggregates, looked up when first used. */
 export const locatorComposerServices: ComposerServices = {
   // The registered timeline aggregate carries the post writes besides the cached feeds.
-  timeline: () => sL.get(TimelineDaosToken) as unknown as ComposerTimelineDaos,
+  timeline: () => sL.get(TimelineDaosToken),
   communities: () => sL.get(CommunitiesDaosToken),
   drafts: () => sL.get(DraftsDaosToken),
 };

@@ -8,7 +8,7 @@ import { NoCache } from '@/downloader';
 import { withToken } from '@/dao/proto_helpers';
 import type { BannersResponse } from '@/proto/gen/banners_pb';
 
-import { TimelineApiService } from '../daos/timeline_api_service';
+import { TimelineApiService } from '@/dao/timeline/timeline_api_service';
 
 export class TimelineRandomBannerDao {
   constructor(

@@ -14,7 +14,6 @@ import { AggregatedSharesKey, type AggregatedSharesScope } from '@/dao/dao_keys'
 import { TimelineDaosToken } from '@/dao/timeline_caches';
 import type { NewsData } from '@/dao/view_models';
 
-import type { TimelineDaos } from '../daos/timeline_daos';
 import { NewsItem, type SharedNewsContext } from '@/modules/posts/news_item';
 
 export function aggregatedSharesItems(data: NewsData, user: AuthorizedDao): BaseItem[] {
@@ -41,7 +40,7 @@ export class AggregatedSharesBloc extends EitherCubit<BaseItem[]> {
   }
 
   protected eitherStream(user: AuthorizedDao): Observable<EitherState<BaseItem[]>> {
-    const daos = sL.get(TimelineDaosToken) as TimelineDaos;
+    const daos = sL.get(TimelineDaosToken);
     return daos.aggregatedSharesDao
       .get(new AggregatedSharesKey(user, this.shared.news.context.id, this.mode))
       .dataMoreStream.pipe(

@@ -15,8 +15,8 @@ import { StoriesDaosToken, type StoriesDaos } from '@/features/stories/daos/stor
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
-import { TimelineApiService } from '../daos/timeline_api_service';
-import { TimelineDaos } from '../daos/timeline_daos';
+import { TimelineApiService } from '@/dao/timeline/timeline_api_service';
+import { TimelineDaos } from '@/dao/timeline/timeline_daos';
 
 import { TimelineInsert } from '@/platform/remote_config/timeline_insert';
 import { TimelinePeriod } from '@/platform/remote_config/timeline_period';

@@ -32,7 +32,7 @@ import { BannersResponseSchema, type BannersResponse } from '@/proto/gen/banners
 import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding_items_bloc';
 
 import { TimelineBannerDaosToken } from '../banners/timeline_banner_daos';
-import { TimelineDaos } from '../daos/timeline_daos';
+import { TimelineDaos } from '@/dao/timeline/timeline_daos';
 import { NewsItem } from '@/modules/posts/news_item';
 import { BannerItem, PinnedNewsItem, SuggestedOffersItem, SuggestedSpacesItem, SuggestedStoriesItem } from '../model/timeline_items';
 
@@ -164,7 +164,7 @@ export class TimelineBloc extends EitherBloc<BaseItem[], TimelineEvent> {
   }
 
   private get daos(): TimelineDaos {
-    return sL.get(TimelineDaosToken) as TimelineDaos;
+    return sL.get(TimelineDaosToken);
   }
 
   private get preferences(): SharedPreferencesManager | undefined {

@@ -53,7 +53,7 @@ export interface PostStatsServices {
 
 export const locatorPostStatsServices: PostStatsServices = {
   session: sessionStream,
-  timeline: () => sL.get(TimelineDaosToken) as unknown as ReturnType<PostStatsServices['timeline']>,
+  timeline: () => sL.get(TimelineDaosToken),
   comments: () => sL.get(CommentsDaosToken),
   birthdays: () => sL.get(BirthdayDaosToken),
   communities: () => sL.get(CommunitiesDaosToken),

@@ -7,7 +7,7 @@ import { ServerUrlsToken } from '@/api/server_urls';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
-import { ArgumentError, reportException, UnauthorizedError, UnknownClientError, type DefaultError } from '@/core/errors';
+import { reportException, UnauthorizedError, UnknownClientError, type DefaultError } from '@/core/errors';
 import { left, right, type Either, type Unit } from '@/core/functional';
 import { KeyValueStoreDbToken, type KeyValueStoreDb } from '@/db';
 import { Cache, Duration, Uploader, type Downloader } from '@/downloader';
@@ -15,7 +15,6 @@ import { AggregatedSharesKey, NewsKey, SpaceKey } from '@/dao/dao_keys';
 import { NewsResponseExtension, SingleNewsResponseExtension, emptyReactions } from '@/dao/extensions';
 import { mergeReactingSpaces } from '@/dao/comments_daos';
 import { nextTokenOf, pageMerge, protoDownloader, protoStore, seconds, thenPatch, viewModelStream, withToken, withTokenValidated, type EitherStream } from '@/dao/proto_helpers';
-import { TimelineDaosToken, type TimelineCaches } from '@/dao/timeline_caches';
 import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { NewsData, ReactingSpacesData } from '@/dao/view_models';
 import { API_ERRORS, copyWith } from '@/proto';
@@ -38,7 +37,7 @@ import {
   type UpdatePostResponse,
 } from '@/proto/gen/timeline_pb';
 
-import { TimelineApiService } from './timeline_api_service';
+import { TimelineApiService } from '@/dao/timeline/timeline_api_service';
 
 /** The own space's post list, which publishing, editing and deleting refresh. */
 export type OwnSpaceNews = (user: AuthorizedDao) => Pick<Downloader<DefaultError, NewsResponse>, 'refreshFuture'> | undefined;
@@ -361,7 +360,7 @@ function remoteOrder(): string {
 }
 
 /** The timeline's DAOs, one per key for the whole run. */
-export class TimelineDaos implements TimelineCaches {
+export class TimelineDaos {
   readonly newsDao: Cache<AuthorizedDao, NewsDao>;
   readonly followingNewsDao: Cache<AuthorizedDao, FollowingNewsDao>;
   readonly aggregatedSharesDao: Cache<AggregatedSharesKey, AggregatedSharesDao>;
@@ -387,10 +386,3 @@ export class TimelineDaos implements TimelineCaches {
 
 /** The own space of `user`: its id is the user's id. */
 export const ownSpaceKey = (user: AuthorizedDao): SpaceKey => new SpaceKey(user, user.userId);
-
-/** The registered aggregate with all its DAOs (the token is typed for the comment DAOs' narrower view). */
-export function timelineDaos(): TimelineDaos {
-  const daos = sL.get(TimelineDaosToken);
-  if (!(daos instanceof TimelineDaos)) throw new ArgumentError('TimelineDaos is not registered');
-  return daos;
-}

@@ -21,11 +21,11 @@ import {
   type NewsResponse,
 } from '@/proto/gen/timeline_pb';
 
-import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
-import { timelineRecords } from '../../../../backend/src/routes/timeline';
-import { TimelineBannerDaos } from '../banners/timeline_banner_daos';
-import { TimelineApiService } from './timeline_api_service';
-import { mergeAggregatedShares, TimelineDaos } from './timeline_daos';
+import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
+import { timelineRecords } from '../../../backend/src/routes/timeline';
+import { TimelineBannerDaos } from '@/features/timeline/banners/timeline_banner_daos';
+import { TimelineApiService } from '@/dao/timeline/timeline_api_service';
+import { mergeAggregatedShares, TimelineDaos } from '@/dao/timeline/timeline_daos';
 import { waitForCondition } from '@/../jest/wait_for';
 
 let backend: TestBackend;
