@@ -211,136 +211,6 @@ describe('the catalogue', () => {
       'NewsResponse',
     ],
     [
-      'spaceNewsComments',
-      ['n1', null, 'newest'],
-      'GET',
-      '/spaces/news/n1/comments?order=newest&next_token=null&count=20',
-      null,
-      'CommentsResponse',
-    ],
-    [
-      'spaceNewsComments',
-      ['n1', 'tok 1', 'newest'],
-      'GET',
-      '/spaces/news/n1/comments?order=newest&next_token=tok%201&count=20',
-      null,
-      'CommentsResponse',
-    ],
-    [
-      'addComment',
-      ['n1', msg('CreateCommentRequest')],
-      'POST',
-      '/spaces/news/n1/comments',
-      'CreateCommentRequest',
-      'CreateCommentResponse',
-    ],
-    [
-      'updateComment',
-      ['n1', 'c1', msg('UpdateCommentRequest')],
-      'PUT',
-      '/spaces/news/n1/comments/c1',
-      'UpdateCommentRequest',
-      'UpdateCommentResponse',
-    ],
-    ['deleteComment', ['n1', 'c1'], 'DELETE', '/spaces/news/n1/comments/c1', null, 'unit'],
-    [
-      'reactComment',
-      ['n1', 'c1', msg('AddReactionRequest')],
-      'POST',
-      '/spaces/news/n1/comments/c1/reactions',
-      'AddReactionRequest',
-      'ReactionsResponse',
-    ],
-    ['unReactComment', ['n1', 'c1'], 'DELETE', '/spaces/news/n1/comments/c1/reactions', null, 'unit'],
-    [
-      'commentReactions',
-      ['n1', 'c1', null],
-      'GET',
-      '/spaces/news/n1/comments/c1/reacting_spaces?next_token=null&count=20',
-      null,
-      'ReactingSpacesResponse',
-    ],
-    [
-      'commentReactions',
-      ['n1', 'c1', 'tok 1'],
-      'GET',
-      '/spaces/news/n1/comments/c1/reacting_spaces?next_token=tok%201&count=20',
-      null,
-      'ReactingSpacesResponse',
-    ],
-    [
-      'replyToComment',
-      ['n1', 'c1', msg('CreateCommentReplyRequest')],
-      'POST',
-      '/spaces/news/n1/comments/c1/replies',
-      'CreateCommentReplyRequest',
-      'CreateCommentReplyResponse',
-    ],
-    [
-      'commentReplies',
-      ['n1', 'c1', null],
-      'GET',
-      '/spaces/news/n1/comments/c1/replies?next_token=null&count=20',
-      null,
-      'CommentRepliesResponse',
-    ],
-    [
-      'commentReplies',
-      ['n1', 'c1', 'tok 1'],
-      'GET',
-      '/spaces/news/n1/comments/c1/replies?next_token=tok%201&count=20',
-      null,
-      'CommentRepliesResponse',
-    ],
-    [
-      'updateReplyToComment',
-      ['n1', 'c1', 'r1', msg('UpdateCommentReplyRequest')],
-      'PUT',
-      '/spaces/news/n1/comments/c1/replies/r1',
-      'UpdateCommentReplyRequest',
-      'UpdateCommentReplyResponse',
-    ],
-    [
-      'removeReplyComment',
-      ['n1', 'c1', 'r1'],
-      'DELETE',
-      '/spaces/news/n1/comments/c1/replies/r1',
-      null,
-      'unit',
-    ],
-    [
-      'reactCommentReply',
-      ['n1', 'c1', 'r1', msg('AddReactionRequest')],
-      'POST',
-      '/spaces/news/n1/comments/c1/replies/r1/reactions',
-      'AddReactionRequest',
-      'ReactionsResponse',
-    ],
-    [
-      'unReactCommentReply',
-      ['n1', 'c1', 'r1'],
-      'DELETE',
-      '/spaces/news/n1/comments/c1/replies/r1/reactions',
-      null,
-      'unit',
-    ],
-    [
-      'commentReplyReactions',
-      ['n1', 'c1', 'r1', null],
-      'GET',
-      '/spaces/news/n1/comments/c1/replies/r1/reacting_spaces?next_token=null&count=20',
-      null,
-      'ReactingSpacesResponse',
-    ],
-    [
-      'commentReplyReactions',
-      ['n1', 'c1', 'r1', 'tok 1'],
-      'GET',
-      '/spaces/news/n1/comments/c1/replies/r1/reacting_spaces?next_token=tok%201&count=20',
-      null,
-      'ReactingSpacesResponse',
-    ],
-    [
       'createCommunity',
       [msg('CreateCommunityRequest')],
       'POST',
@@ -606,39 +476,6 @@ describe('the catalogue', () => {
       null,
       'ReactingSpacesResponse',
     ],
-    [
-      'communityNewsComments',
-      ['n1', null],
-      'GET',
-      '/communities/news/n1/comments?next_token=null&count=20',
-      null,
-      'CommentsResponse',
-    ],
-    [
-      'communityNewsComments',
-      ['n1', 'tok 1'],
-      'GET',
-      '/communities/news/n1/comments?next_token=tok%201&count=20',
-      null,
-      'CommentsResponse',
-    ],
-    [
-      'addCommunityNewsComment',
-      ['n1', msg('CreateCommentRequest')],
-      'POST',
-      '/communities/news/n1/comments',
-      'CreateCommentRequest',
-      'CreateCommentResponse',
-    ],
-    [
-      'updateCommunityComment',
-      ['n1', 'c1', msg('UpdateCommentRequest')],
-      'PUT',
-      '/communities/news/n1/comments/c1',
-      'UpdateCommentRequest',
-      'UpdateCommentResponse',
-    ],
-    ['deleteCommunityComment', ['n1', 'c1'], 'DELETE', '/communities/news/n1/comments/c1', null, 'unit'],
     ['todaysBirthdays', [], 'GET', '/birthdays/todays_birthdays', null, 'BirthdaySpacesResponse'],
     ['thisWeekBirthdays', [], 'GET', '/birthdays/this_weeks_birthdays', null, 'BirthdaySpacesResponse'],
     ['spaceBirthdayInfo', ['sp1'], 'GET', '/birthdays/sp1/birthday_info', null, 'SpaceBirthdayInfoResponse'],
@@ -689,143 +526,6 @@ describe('the catalogue', () => {
       ['p1', 'tok 1'],
       'GET',
       '/birthdays/posts/p1/reacting_spaces?next_token=tok%201&count=20',
-      null,
-      'ReactingSpacesResponse',
-    ],
-    [
-      'birthdayPostWishes',
-      ['p1', null],
-      'GET',
-      '/birthdays/posts/p1/wishes?next_token=null&count=20',
-      null,
-      'CommentsResponse',
-    ],
-    [
-      'birthdayPostWishes',
-      ['p1', 'tok 1'],
-      'GET',
-      '/birthdays/posts/p1/wishes?next_token=tok%201&count=20',
-      null,
-      'CommentsResponse',
-    ],
-    [
-      'addWishes',
-      ['p1', msg('CreateCommentRequest')],
-      'POST',
-      '/birthdays/posts/p1/wishes',
-      'CreateCommentRequest',
-      'unit',
-    ],
-    [
-      'updateWishRequest',
-      [msg('UpdateCommentRequest'), 'p1', 'wi1'],
-      'PUT',
-      '/birthdays/posts/p1/wishes/wi1',
-      'UpdateCommentRequest',
-      'UpdateCommentResponse',
-    ],
-    ['removeWishRequest', ['p1', 'wi1'], 'DELETE', '/birthdays/posts/p1/wishes/wi1', null, 'unit'],
-    [
-      'reactBirthdayWish',
-      ['p1', 'wi1', msg('AddReactionRequest')],
-      'POST',
-      '/birthdays/posts/p1/wishes/wi1/reactions',
-      'AddReactionRequest',
-      'ReactionsResponse',
-    ],
-    [
-      'unReactBirthdayWish',
-      ['p1', 'wi1'],
-      'DELETE',
-      '/birthdays/posts/p1/wishes/wi1/reactions',
-      null,
-      'unit',
-    ],
-    [
-      'wishReactions',
-      ['p1', 'wi1', null],
-      'GET',
-      '/birthdays/posts/p1/wishes/wi1/reacting_spaces?next_token=null&count=20',
-      null,
-      'ReactingSpacesResponse',
-    ],
-    [
-      'wishReactions',
-      ['p1', 'wi1', 'tok 1'],
-      'GET',
-      '/birthdays/posts/p1/wishes/wi1/reacting_spaces?next_token=tok%201&count=20',
-      null,
-      'ReactingSpacesResponse',
-    ],
-    [
-      'replyToWish',
-      ['p1', 'wi1', msg('CreateCommentReplyRequest')],
-      'POST',
-      '/birthdays/posts/p1/wishes/wi1/replies',
-      'CreateCommentReplyRequest',
-      'CreateCommentReplyResponse',
-    ],
-    [
-      'getWishReplies',
-      ['p1', 'wi1', null],
-      'GET',
-      '/birthdays/posts/p1/wishes/wi1/replies?next_token=null&count=20',
-      null,
-      'CommentRepliesResponse',
-    ],
-    [
-      'getWishReplies',
-      ['p1', 'wi1', 'tok 1'],
-      'GET',
-      '/birthdays/posts/p1/wishes/wi1/replies?next_token=tok%201&count=20',
-      null,
-      'CommentRepliesResponse',
-    ],
-    [
-      'updateReplyToWish',
-      ['p1', 'wi1', 'r1', msg('UpdateCommentReplyRequest')],
-      'PUT',
-      '/birthdays/posts/p1/wishes/wi1/replies/r1',
-      'UpdateCommentReplyRequest',
-      'UpdateCommentReplyResponse',
-    ],
-    [
-      'removeReplyWish',
-      ['p1', 'wi1', 'r1'],
-      'DELETE',
-      '/birthdays/posts/p1/wishes/wi1/replies/r1',
-      null,
-      'unit',
-    ],
-    [
-      'reactBirthdayWishReply',
-      ['p1', 'wi1', 'r1', msg('AddReactionRequest')],
-      'POST',
-      '/birthdays/posts/p1/wishes/wi1/replies/r1/reactions',
-      'AddReactionRequest',
-      'ReactionsResponse',
-    ],
-    [
-      'unReactBirthdayWishReply',
-      ['p1', 'wi1', 'r1'],
-      'DELETE',
-      '/birthdays/posts/p1/wishes/wi1/replies/r1/reactions',
-      null,
-      'unit',
-    ],
-    [
-      'wishReplyReactions',
-      ['p1', 'wi1', 'r1', null],
-      'GET',
-      '/birthdays/posts/p1/wishes/wi1/replies/r1/reacting_spaces?next_token=null&count=20',
-      null,
-      'ReactingSpacesResponse',
-    ],
-    [
-      'wishReplyReactions',
-      ['p1', 'wi1', 'r1', 'tok 1'],
-      'GET',
-      '/birthdays/posts/p1/wishes/wi1/replies/r1/reacting_spaces?next_token=tok%201&count=20',
       null,
       'ReactingSpacesResponse',
     ],
@@ -896,6 +596,102 @@ describe('the catalogue', () => {
     if (requestType) expect(sent.body?.message).toBe(args.find((a) => typeof a === 'object' && a !== null));
     if (replyType === 'unit') expect(reply).toBe(unit);
     else expect((reply as { $typeName: string }).$typeName).toBe(schemaOf(replyType).typeName);
+  });
+});
+
+describe('comment threads', () => {
+  // thread, its list path for post "n1", the list query's start; community posts have no replies or reactions
+  const threads: [keyof QuorvaApi & ('spacePostComments' | 'communityPostComments' | 'birthdayWishes'), string, string, boolean][] = [
+    ['spacePostComments', '/spaces/news/n1/comments', '?order=popular&', true],
+    ['communityPostComments', '/communities/news/n1/comments', '?', false],
+    ['birthdayWishes', '/birthdays/posts/n1/wishes', '?', true],
+  ];
+  // method, arguments after the header, verb, path after the list path (the query start where listed), request type, reply type
+  const cases: [string, unknown[], string, string, string | null, string][] = [
+    ['comments', ['n1', null, 'popular'], 'GET', 'Qnext_token=null&count=20', null, 'CommentsResponse'],
+    ['comments', ['n1', 'tok 1', 'popular'], 'GET', 'Qnext_token=tok%201&count=20', null, 'CommentsResponse'],
+    ['add', ['n1', msg('CreateCommentRequest')], 'POST', '', 'CreateCommentRequest', 'CreateCommentResponse'],
+    ['update', ['n1', 'c1', msg('UpdateCommentRequest')], 'PUT', '/c1', 'UpdateCommentRequest', 'UpdateCommentResponse'],
+    ['remove', ['n1', 'c1'], 'DELETE', '/c1', null, 'unit'],
+    ['react', ['n1', 'c1', msg('AddReactionRequest')], 'POST', '/c1/reactions', 'AddReactionRequest', 'ReactionsResponse'],
+    ['unReact', ['n1', 'c1'], 'DELETE', '/c1/reactions', null, 'unit'],
+    ['reactingSpaces', ['n1', 'c1', null], 'GET', '/c1/reacting_spaces?next_token=null&count=20', null, 'ReactingSpacesResponse'],
+    ['reactingSpaces', ['n1', 'c1', 'tok 1'], 'GET', '/c1/reacting_spaces?next_token=tok%201&count=20', null, 'ReactingSpacesResponse'],
+    ['addReply', ['n1', 'c1', msg('CreateCommentReplyRequest')], 'POST', '/c1/replies', 'CreateCommentReplyRequest', 'CreateCommentReplyResponse'],
+    ['replies', ['n1', 'c1', null], 'GET', '/c1/replies?next_token=null&count=20', null, 'CommentRepliesResponse'],
+    ['replies', ['n1', 'c1', 'tok 1'], 'GET', '/c1/replies?next_token=tok%201&count=20', null, 'CommentRepliesResponse'],
+    [
+      'updateReply',
+      ['n1', 'c1', 'r1', msg('UpdateCommentReplyRequest')],
+      'PUT',
+      '/c1/replies/r1',
+      'UpdateCommentReplyRequest',
+      'UpdateCommentReplyResponse',
+    ],
+    ['removeReply', ['n1', 'c1', 'r1'], 'DELETE', '/c1/replies/r1', null, 'unit'],
+    ['reactReply', ['n1', 'c1', 'r1', msg('AddReactionRequest')], 'POST', '/c1/replies/r1/reactions', 'AddReactionRequest', 'ReactionsResponse'],
+    ['unReactReply', ['n1', 'c1', 'r1'], 'DELETE', '/c1/replies/r1/reactions', null, 'unit'],
+    [
+      'replyReactingSpaces',
+      ['n1', 'c1', 'r1', null],
+      'GET',
+      '/c1/replies/r1/reacting_spaces?next_token=null&count=20',
+      null,
+      'ReactingSpacesResponse',
+    ],
+    [
+      'replyReactingSpaces',
+      ['n1', 'c1', 'r1', 'tok 1'],
+      'GET',
+      '/c1/replies/r1/reacting_spaces?next_token=tok%201&count=20',
+      null,
+      'ReactingSpacesResponse',
+    ],
+  ];
+  const ofPosts = new Set(['comments', 'add', 'update', 'remove']);
+  const table = threads.flatMap(([thread, list, query, replies]) =>
+    cases
+      .filter(([method]) => replies || ofPosts.has(method))
+      .map(([method, ...rest]) => [thread, method, list, query, ...rest] as const),
+  );
+
+  test.each(table)('%s.%s %#', async (thread, method, list, query, args, verb, path, requestType, replyType) => {
+    const network = new RecordingNetwork();
+    const api = new QuorvaApi(BASE, network)[thread];
+    const fn = (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[method];
+    const reply = await fn.call(api, H, ...args);
+    expect(network.calls).toHaveLength(1);
+    const [sent] = network.calls;
+    expect([sent.verb, sent.url, sent.header]).toEqual([verb, BASE + list + path.replace(/^Q/, query), H]);
+    expect(sent.body?.schema.name ?? null).toBe(requestType);
+    if (requestType) expect(sent.body?.message).toBe(args.find((a) => typeof a === 'object' && a !== null));
+    if (replyType === 'unit') expect(reply).toBe(unit);
+    else expect((reply as { $typeName: string }).$typeName).toBe(schemaOf(replyType).typeName);
+  });
+
+  test('the space post list asks for the newest first unless told', async () => {
+    const network = new RecordingNetwork();
+    await new QuorvaApi(BASE, network).spacePostComments.comments(H, 'n1', null);
+    expect(network.calls[0].url).toBe(`${BASE}/spaces/news/n1/comments?order=newest&next_token=null&count=20`);
+  });
+
+  test.each<[string, boolean]>([
+    ['spacePostComments', true],
+    ['birthdayWishes', false],
+  ])('%s: a created comment is read from the answer only where the thread answers it', async (thread, answers) => {
+    const network = new RecordingNetwork();
+    network.postRequest = () => Promise.resolve(new Uint8Array([0xff, 0xff, 0xff]));
+    const api = new QuorvaApi(BASE, network)[thread as 'spacePostComments' | 'birthdayWishes'];
+    const added = api.add(H, 'n1', msg('CreateCommentRequest') as comments.CreateCommentRequest);
+    if (answers) await expect(added).rejects.toBeInstanceOf(Error);
+    else expect((await added).comment).toBeUndefined();
+  });
+
+  test.each(['', '.', '..'])('a comment id of %j is refused before anything is sent', async (id) => {
+    const network = new RecordingNetwork();
+    const error = await new QuorvaApi(BASE, network).birthdayWishes.replies(H, 'n1', id, null).catch((e) => e);
+    expect(error).toBeInstanceOf(ArgumentError);
+    expect(network.calls).toEqual([]);
   });
 });
 
@@ -985,7 +781,7 @@ describe('replies', () => {
   test('a unit reply ignores whatever body came back', async () => {
     const network = new RecordingNetwork();
     network.deleteRequest = () => Promise.resolve(new Uint8Array([0xff, 0xff, 0xff]));
-    await expect(new QuorvaApi(BASE, network).deleteComment(H, 'n1', 'c1')).resolves.toBe(unit);
+    await expect(new QuorvaApi(BASE, network).spacePostComments.remove(H, 'n1', 'c1')).resolves.toBe(unit);
   });
 
   test('a reply that does not decode fails the call, mapped to a DefaultError', async () => {

@@ -1,11 +1,15 @@
-import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-
 import { readAppSettings } from '@/core/config/app_settings';
 import { ServiceToken } from '@/core/di/service_locator';
-import { ArgumentError } from '@/core/errors';
-import { unit, type Unit } from '@/core/functional';
+import type { Unit } from '@/core/functional';
 
-import { decodeReply, NetworkUtil, protoBody, type ProtoBody } from './network_util';
+import {
+  BIRTHDAY_WISHES,
+  COMMUNITY_POST_COMMENTS,
+  CommentThreadApi,
+  SPACE_POST_COMMENTS,
+} from './comment_thread_api';
+import { NetworkUtil, protoBody } from './network_util';
+import { pageTokenValue, pathSegment, queryValue, RestClient, type PageToken } from './rest_client';
 import { NotificationSettingsHelper } from './notification_settings_helper';
 import { AxiosUtil, type UploadProgress } from './upload_util';
 import {
@@ -42,28 +46,6 @@ import {
   BirthdayPostResponseSchema,
   type BirthdayPostResponse,
 } from '@/proto/gen/birthday_pb';
-import {
-  CommentsResponseSchema,
-  type CommentsResponse,
-  CreateCommentRequestSchema,
-  type CreateCommentRequest,
-  CreateCommentResponseSchema,
-  type CreateCommentResponse,
-  UpdateCommentRequestSchema,
-  type UpdateCommentRequest,
-  UpdateCommentResponseSchema,
-  type UpdateCommentResponse,
-  CreateCommentReplyRequestSchema,
-  type CreateCommentReplyRequest,
-  CreateCommentReplyResponseSchema,
-  type CreateCommentReplyResponse,
-  CommentRepliesResponseSchema,
-  type CommentRepliesResponse,
-  UpdateCommentReplyRequestSchema,
-  type UpdateCommentReplyRequest,
-  UpdateCommentReplyResponseSchema,
-  type UpdateCommentReplyResponse,
-} from '@/proto/gen/comments_pb';
 import {
   CreateCommunityRequestSchema,
   type CreateCommunityRequest,
@@ -181,30 +163,7 @@ import {
 } from '@/proto/gen/timeline_pb';
 import { TmkFriendsToInviteSchema, type TmkFriendsToInvite } from '@/proto/gen/tmk_user_pb';
 
-/** A value for one path segment, percent-encoded; "", "." and ".." would change the path and are refused. */
-export function pathSegment(value: string): string {
-  if (value === '' || value === '.' || value === '..') {
-    throw new ArgumentError('Invalid identifier');
-  }
-  return encodeURIComponent(value);
-}
-
-/** A value for a query parameter, percent-encoded. */
-export function queryValue(value: string): string {
-  return encodeURIComponent(value);
-}
-
-/**
- * The "next_token" value: the page token, or the literal null for the first
- * page. An empty token marks the last page, so it is never asked for and is
- * taken as "first page" too.
- */
-export function pageTokenValue(nextToken: PageToken): string {
-  return nextToken ? queryValue(nextToken) : 'null';
-}
-
-/** A page token from the previous reply; absent for the first page. */
-export type PageToken = string | null | undefined;
+export { pageTokenValue, pathSegment, queryValue, type PageToken } from './rest_client';
 
 /** What `uploadToAmazon` resolves with; callers only test for success. */
 export const UPLOADED = Object.freeze({ uploaded: true as const });
@@ -223,83 +182,29 @@ const t = pageTokenValue;
  * yield `unit`; they catch nothing.
  */
 export class QuorvaApi {
+  private readonly rest: RestClient;
+  /** The comments of space posts, their replies and reactions. */
+  readonly spacePostComments: CommentThreadApi;
+  /** The comments of community posts. */
+  readonly communityPostComments: CommentThreadApi;
+  /** The wishes of birthday posts, their replies and reactions. */
+  readonly birthdayWishes: CommentThreadApi;
+
   constructor(
     readonly baseUrl: string = readAppSettings().restBaseUrl,
     private readonly network: NetworkUtil = new NetworkUtil(),
     private readonly uploader: AxiosUtil = new AxiosUtil(),
-  ) {}
-
-  // Paths are built inside the returned promise, so a refused argument rejects it.
-  private url(path: () => string): string {
-    return this.baseUrl + path();
-  }
-
-  private async get<R extends DescMessage>(
-    h: string,
-    path: () => string,
-    reply: R,
-  ): Promise<MessageShape<R>> {
-    return decodeReply(reply, await this.network.getRequest(h, this.url(path)));
-  }
-
-  private async post<R extends DescMessage>(
-    h: string | null,
-    path: () => string,
-    body: ProtoBody,
-    reply: R,
-  ): Promise<MessageShape<R>> {
-    return decodeReply(reply, await this.network.postRequest(h, this.url(path), body));
-  }
-
-  private async postUnit(h: string, path: () => string, body: ProtoBody): Promise<Unit> {
-    await this.network.postRequest(h, this.url(path), body);
-    return unit;
-  }
-
-  private async postNoBody<R extends DescMessage>(
-    h: string,
-    path: () => string,
-    reply: R,
-  ): Promise<MessageShape<R>> {
-    return decodeReply(reply, await this.network.postRequestNonBody(h, this.url(path)));
-  }
-
-  private async postNoBodyUnit(h: string, path: () => string): Promise<Unit> {
-    await this.network.postRequestNonBody(h, this.url(path));
-    return unit;
-  }
-
-  private async put<R extends DescMessage>(
-    h: string,
-    path: () => string,
-    body: ProtoBody,
-    reply: R,
-  ): Promise<MessageShape<R>> {
-    return decodeReply(reply, await this.network.putRequest(h, this.url(path), body));
-  }
-
-  private async putUnit(h: string, path: () => string, body?: ProtoBody): Promise<Unit> {
-    await this.network.putRequest(h, this.url(path), body);
-    return unit;
-  }
-
-  private async delete<R extends DescMessage>(
-    h: string,
-    path: () => string,
-    reply: R,
-  ): Promise<MessageShape<R>> {
-    return decodeReply(reply, await this.network.deleteRequest(h, this.url(path)));
-  }
-
-  private async deleteUnit(h: string, path: () => string): Promise<Unit> {
-    await this.network.deleteRequest(h, this.url(path));
-    return unit;
+  ) {
+    this.rest = new RestClient(baseUrl, this.network);
+    this.spacePostComments = new CommentThreadApi(this.rest, SPACE_POST_COMMENTS);
+    this.communityPostComments = new CommentThreadApi(this.rest, COMMUNITY_POST_COMMENTS);
+    this.birthdayWishes = new CommentThreadApi(this.rest, BIRTHDAY_WISHES);
   }
 
   // ---- Sign-in and session (sent without "Authorization") ----
 
   login(request: SignInRequest): Promise<SignInResponse> {
-    return this.post(
+    return this.rest.post(
       null,
       () => '/auth/sign_in',
       protoBody(SignInRequestSchema, request),
@@ -308,7 +213,7 @@ export class QuorvaApi {
   }
 
   signup(request: SignUpRequest): Promise<SignUpResponse> {
-    return this.post(
+    return this.rest.post(
       null,
       () => '/auth/sign_up',
       protoBody(SignUpRequestSchema, request),
@@ -318,11 +223,11 @@ export class QuorvaApi {
 
   verifyPhone(request: VerifyPhoneRequest): Promise<VerifyPhoneResponse> {
     const body = protoBody(VerifyPhoneRequestSchema, request);
-    return this.post(null, () => '/auth/verify_phone', body, VerifyPhoneResponseSchema);
+    return this.rest.post(null, () => '/auth/verify_phone', body, VerifyPhoneResponseSchema);
   }
 
   refreshToken(request: TokenRequest): Promise<TokenResponse> {
-    return this.post(
+    return this.rest.post(
       null,
       () => '/auth/refresh_token',
       protoBody(TokenRequestSchema, request),
@@ -333,18 +238,18 @@ export class QuorvaApi {
   // ---- The signed-in person's spaces ----
 
   mySpaces(h: string): Promise<MySpacesResponse> {
-    return this.get(h, () => '/spaces/my_spaces', MySpacesResponseSchema);
+    return this.rest.get(h, () => '/spaces/my_spaces', MySpacesResponseSchema);
   }
 
   myGuestSpace(h: string): Promise<MyGuestSpaceResponse> {
-    return this.get(h, () => '/spaces/my_guest_space', MyGuestSpaceResponseSchema);
+    return this.rest.get(h, () => '/spaces/my_guest_space', MyGuestSpaceResponseSchema);
   }
 
   // ---- Media ----
 
   mediaUrlToUpload(h: string, request: PresignedUrlRequest): Promise<PresignedUrlResponse> {
     const body = protoBody(PresignedUrlRequestSchema, request);
-    return this.post(h, () => '/media/presigned_url', body, PresignedUrlResponseSchema);
+    return this.rest.post(h, () => '/media/presigned_url', body, PresignedUrlResponseSchema);
   }
 
   /** PUTs the bytes to a presigned URL; no session header is sent. */
@@ -358,27 +263,27 @@ export class QuorvaApi {
   }
 
   validateImage(h: string, request: ValidateImageRequest): Promise<Unit> {
-    return this.postUnit(h, () => '/media/images/validate', protoBody(ValidateImageRequestSchema, request));
+    return this.rest.postUnit(h, () => '/media/images/validate', protoBody(ValidateImageRequestSchema, request));
   }
 
   // ---- Spaces, widgets, profile and tags ----
 
   spaceWidgets(h: string, spaceId: string): Promise<SpaceWidgetsResponse> {
-    return this.get(h, () => `/spaces/${s(spaceId)}/widgets`, SpaceWidgetsResponseSchema);
+    return this.rest.get(h, () => `/spaces/${s(spaceId)}/widgets`, SpaceWidgetsResponseSchema);
   }
 
   widgetDetails(h: string, spaceId: string, widgetId: string): Promise<WidgetDetailsResponse> {
-    return this.get(h, () => `/spaces/${s(spaceId)}/widgets/${s(widgetId)}`, WidgetDetailsResponseSchema);
+    return this.rest.get(h, () => `/spaces/${s(spaceId)}/widgets/${s(widgetId)}`, WidgetDetailsResponseSchema);
   }
 
   createWidget(h: string, spaceId: string, request: CreateWidgetRequest): Promise<CreateWidgetResponse> {
     const body = protoBody(CreateWidgetRequestSchema, request);
-    return this.post(h, () => `/spaces/${s(spaceId)}/widgets`, body, CreateWidgetResponseSchema);
+    return this.rest.post(h, () => `/spaces/${s(spaceId)}/widgets`, body, CreateWidgetResponseSchema);
   }
 
   updateWidget(h: string, spaceId: string, request: UpdateWidgetRequest): Promise<UpdateWidgetResponse> {
     const body = protoBody(UpdateWidgetRequestSchema, request);
-    return this.put(h, () => `/spaces/${s(spaceId)}/widgets`, body, UpdateWidgetResponseSchema);
+    return this.rest.put(h, () => `/spaces/${s(spaceId)}/widgets`, body, UpdateWidgetResponseSchema);
   }
 
   reorderWidgets(
@@ -387,7 +292,7 @@ export class QuorvaApi {
     request: ReorderSpaceWidgetsRequest,
   ): Promise<ReorderSpaceWidgetsResponse> {
     const body = protoBody(ReorderSpaceWidgetsRequestSchema, request);
-    return this.put(
+    return this.rest.put(
       h,
       () => `/spaces/${s(spaceId)}/widgets/reorder`,
       body,
@@ -396,11 +301,11 @@ export class QuorvaApi {
   }
 
   myTellomarkInfo(h: string): Promise<TellomarkInfoResponse> {
-    return this.get(h, () => '/profile/tellomark_info', TellomarkInfoResponseSchema);
+    return this.rest.get(h, () => '/profile/tellomark_info', TellomarkInfoResponseSchema);
   }
 
   tmkFriendsToInvite(h: string, nextToken: PageToken): Promise<TmkFriendsToInvite> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/tmk_user/to_invite?next_token=${t(nextToken)}&count=20`,
       TmkFriendsToInviteSchema,
@@ -408,11 +313,11 @@ export class QuorvaApi {
   }
 
   getMostPopularUserTags(h: string, spaceId: string): Promise<SpaceMostPopularTagsResponse> {
-    return this.get(h, () => `/tags/spaces_most_popular/${s(spaceId)}`, SpaceMostPopularTagsResponseSchema);
+    return this.rest.get(h, () => `/tags/spaces_most_popular/${s(spaceId)}`, SpaceMostPopularTagsResponseSchema);
   }
 
   postsByTag(h: string, tag: string, nextToken: PageToken): Promise<NewsResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () =>
         `/tags/${s(tag)}/news?count=10&next_token=${t(nextToken)}&aggregated_shares_count=${AGGREGATED_SHARES_COUNT}`,
@@ -420,177 +325,15 @@ export class QuorvaApi {
     );
   }
 
-  // ---- Comments and replies on posts ----
-
-  spaceNewsComments(
-    h: string,
-    newsId: string,
-    nextToken: PageToken,
-    order: string,
-  ): Promise<CommentsResponse> {
-    return this.get(
-      h,
-      () => `/spaces/news/${s(newsId)}/comments?order=${q(order)}&next_token=${t(nextToken)}&count=20`,
-      CommentsResponseSchema,
-    );
-  }
-
-  addComment(h: string, newsId: string, request: CreateCommentRequest): Promise<CreateCommentResponse> {
-    const body = protoBody(CreateCommentRequestSchema, request);
-    return this.post(h, () => `/spaces/news/${s(newsId)}/comments`, body, CreateCommentResponseSchema);
-  }
-
-  updateComment(
-    h: string,
-    newsId: string,
-    commentId: string,
-    request: UpdateCommentRequest,
-  ): Promise<UpdateCommentResponse> {
-    const body = protoBody(UpdateCommentRequestSchema, request);
-    return this.put(
-      h,
-      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}`,
-      body,
-      UpdateCommentResponseSchema,
-    );
-  }
-
-  deleteComment(h: string, newsId: string, commentId: string): Promise<Unit> {
-    return this.deleteUnit(h, () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}`);
-  }
-
-  reactComment(
-    h: string,
-    newsId: string,
-    commentId: string,
-    request: AddReactionRequest,
-  ): Promise<ReactionsResponse> {
-    const body = protoBody(AddReactionRequestSchema, request);
-    return this.post(
-      h,
-      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/reactions`,
-      body,
-      ReactionsResponseSchema,
-    );
-  }
-
-  unReactComment(h: string, newsId: string, commentId: string): Promise<Unit> {
-    return this.deleteUnit(h, () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/reactions`);
-  }
-
-  commentReactions(
-    h: string,
-    newsId: string,
-    commentId: string,
-    nextToken: PageToken,
-  ): Promise<ReactingSpacesResponse> {
-    return this.get(
-      h,
-      () =>
-        `/spaces/news/${s(newsId)}/comments/${s(commentId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`,
-      ReactingSpacesResponseSchema,
-    );
-  }
-
-  replyToComment(
-    h: string,
-    newsId: string,
-    commentId: string,
-    request: CreateCommentReplyRequest,
-  ): Promise<CreateCommentReplyResponse> {
-    const body = protoBody(CreateCommentReplyRequestSchema, request);
-    return this.post(
-      h,
-      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/replies`,
-      body,
-      CreateCommentReplyResponseSchema,
-    );
-  }
-
-  commentReplies(
-    h: string,
-    newsId: string,
-    commentId: string,
-    nextToken: PageToken,
-  ): Promise<CommentRepliesResponse> {
-    return this.get(
-      h,
-      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/replies?next_token=${t(nextToken)}&count=20`,
-      CommentRepliesResponseSchema,
-    );
-  }
-
-  updateReplyToComment(
-    h: string,
-    newsId: string,
-    commentId: string,
-    replyId: string,
-    request: UpdateCommentReplyRequest,
-  ): Promise<UpdateCommentReplyResponse> {
-    const body = protoBody(UpdateCommentReplyRequestSchema, request);
-    return this.put(
-      h,
-      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/replies/${s(replyId)}`,
-      body,
-      UpdateCommentReplyResponseSchema,
-    );
-  }
-
-  removeReplyComment(h: string, newsId: string, commentId: string, replyId: string): Promise<Unit> {
-    return this.deleteUnit(
-      h,
-      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/replies/${s(replyId)}`,
-    );
-  }
-
-  reactCommentReply(
-    h: string,
-    newsId: string,
-    commentId: string,
-    replyId: string,
-    request: AddReactionRequest,
-  ): Promise<ReactionsResponse> {
-    const body = protoBody(AddReactionRequestSchema, request);
-    return this.post(
-      h,
-      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/replies/${s(replyId)}/reactions`,
-      body,
-      ReactionsResponseSchema,
-    );
-  }
-
-  unReactCommentReply(h: string, newsId: string, commentId: string, replyId: string): Promise<Unit> {
-    return this.deleteUnit(
-      h,
-      () => `/spaces/news/${s(newsId)}/comments/${s(commentId)}/replies/${s(replyId)}/reactions`,
-    );
-  }
-
-  commentReplyReactions(
-    h: string,
-    newsId: string,
-    commentId: string,
-    replyId: string,
-    nextToken: PageToken,
-  ): Promise<ReactingSpacesResponse> {
-    return this.get(
-      h,
-      () =>
-        `/spaces/news/${s(newsId)}/comments/${s(commentId)}/replies/${s(replyId)}/reacting_spaces` +
-        `?next_token=${t(nextToken)}&count=20`,
-      ReactingSpacesResponseSchema,
-    );
-  }
-
   // ---- Communities ----
 
   createCommunity(h: string, request: CreateCommunityRequest): Promise<CreateCommunityResponse> {
     const body = protoBody(CreateCommunityRequestSchema, request);
-    return this.post(h, () => '/communities', body, CreateCommunityResponseSchema);
+    return this.rest.post(h, () => '/communities', body, CreateCommunityResponseSchema);
   }
 
   community(h: string, communityId: string): Promise<CommunityResponse> {
-    return this.get(h, () => `/communities/${s(communityId)}`, CommunityResponseSchema);
+    return this.rest.get(h, () => `/communities/${s(communityId)}`, CommunityResponseSchema);
   }
 
   editCommunity(
@@ -599,15 +342,15 @@ export class QuorvaApi {
     request: EditCommunityRequest,
   ): Promise<EditCommunityResponse> {
     const body = protoBody(EditCommunityRequestSchema, request);
-    return this.put(h, () => `/communities/${s(communityId)}`, body, EditCommunityResponseSchema);
+    return this.rest.put(h, () => `/communities/${s(communityId)}`, body, EditCommunityResponseSchema);
   }
 
   deleteCommunity(h: string, communityId: string): Promise<EditCommunityResponse> {
-    return this.delete(h, () => `/communities/${s(communityId)}`, EditCommunityResponseSchema);
+    return this.rest.delete(h, () => `/communities/${s(communityId)}`, EditCommunityResponseSchema);
   }
 
   verifyUniqueName(h: string, uniqueName: string): Promise<UniqueSpaceNameValidationResponse> {
-    return this.postNoBody(
+    return this.rest.postNoBody(
       h,
       () => `/communities/validate?unique_name=${q(uniqueName)}`,
       UniqueSpaceNameValidationResponseSchema,
@@ -615,11 +358,11 @@ export class QuorvaApi {
   }
 
   communityCategories(h: string): Promise<CommunityCategoriesResponse> {
-    return this.get(h, () => '/communities/categories', CommunityCategoriesResponseSchema);
+    return this.rest.get(h, () => '/communities/categories', CommunityCategoriesResponseSchema);
   }
 
   randomCommunities(h: string): Promise<CategoriesRandomCommunitiesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => '/communities/categories/random_communities',
       CategoriesRandomCommunitiesResponseSchema,
@@ -627,7 +370,7 @@ export class QuorvaApi {
   }
 
   categoryCommunities(h: string, categoryId: string): Promise<CommunitiesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/communities/categories/${s(categoryId)}/communities`,
       CommunitiesResponseSchema,
@@ -639,7 +382,7 @@ export class QuorvaApi {
     categoryId: string,
     nextToken: PageToken,
   ): Promise<CommunitiesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/communities/categories/${s(categoryId)}/communities?count=10&next_token=${t(nextToken)}`,
       CommunitiesResponseSchema,
@@ -647,7 +390,7 @@ export class QuorvaApi {
   }
 
   getTrendingCommunities(h: string, nextToken: PageToken): Promise<CommunitiesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () =>
         nextToken
@@ -658,7 +401,7 @@ export class QuorvaApi {
   }
 
   myCommunities(h: string, userId: string, nextToken: PageToken): Promise<CommunitiesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () =>
         `/communities/joined_by_user/${s(userId)}?count=10` +
@@ -673,7 +416,7 @@ export class QuorvaApi {
     request: JoinCommunityRequest,
   ): Promise<JoinCommunityResponse> {
     const body = protoBody(JoinCommunityRequestSchema, request);
-    return this.post(
+    return this.rest.post(
       h,
       () => `/communities/${s(communityId)}/send_join_request`,
       body,
@@ -682,7 +425,7 @@ export class QuorvaApi {
   }
 
   cancelCommunityJoin(h: string, communityId: string): Promise<CancelJoinRequestResponse> {
-    return this.delete(
+    return this.rest.delete(
       h,
       () => `/communities/${s(communityId)}/cancel_join_request`,
       CancelJoinRequestResponseSchema,
@@ -690,7 +433,7 @@ export class QuorvaApi {
   }
 
   leaveCommunity(h: string, communityId: string): Promise<LeaveCommunityResponse> {
-    return this.delete(h, () => `/communities/${s(communityId)}/leave`, LeaveCommunityResponseSchema);
+    return this.rest.delete(h, () => `/communities/${s(communityId)}/leave`, LeaveCommunityResponseSchema);
   }
 
   communityMembers(
@@ -699,7 +442,7 @@ export class QuorvaApi {
     query: string,
     nextToken: PageToken,
   ): Promise<CommunityUsersResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () =>
         nextToken
@@ -710,11 +453,11 @@ export class QuorvaApi {
   }
 
   communityAdmins(h: string, communityId: string): Promise<CommunityUsersResponse> {
-    return this.get(h, () => `/communities/${s(communityId)}/admins`, CommunityUsersResponseSchema);
+    return this.rest.get(h, () => `/communities/${s(communityId)}/admins`, CommunityUsersResponseSchema);
   }
 
   communityBannedUsers(h: string, communityId: string): Promise<CommunityUsersResponse> {
-    return this.get(h, () => `/communities/${s(communityId)}/banned_users`, CommunityUsersResponseSchema);
+    return this.rest.get(h, () => `/communities/${s(communityId)}/banned_users`, CommunityUsersResponseSchema);
   }
 
   communityPendingToJoin(
@@ -722,7 +465,7 @@ export class QuorvaApi {
     communityId: string,
     nextToken: PageToken,
   ): Promise<CommunityUsersResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () =>
         nextToken
@@ -734,16 +477,16 @@ export class QuorvaApi {
 
   acceptCommunityUser(h: string, communityId: string, request: AcceptJoinRequest): Promise<Unit> {
     const body = protoBody(AcceptJoinRequestSchema, request);
-    return this.postUnit(h, () => `/communities/${s(communityId)}/accept_join_request`, body);
+    return this.rest.postUnit(h, () => `/communities/${s(communityId)}/accept_join_request`, body);
   }
 
   rejectCommunityUser(h: string, communityId: string, request: RejectJoinRequest): Promise<Unit> {
     const body = protoBody(RejectJoinRequestSchema, request);
-    return this.postUnit(h, () => `/communities/${s(communityId)}/reject_join_request`, body);
+    return this.rest.postUnit(h, () => `/communities/${s(communityId)}/reject_join_request`, body);
   }
 
   banCommunityUser(h: string, communityId: string, request: BanCommunityMember): Promise<Unit> {
-    return this.postUnit(
+    return this.rest.postUnit(
       h,
       () => `/communities/${s(communityId)}/ban_member`,
       protoBody(BanCommunityMemberSchema, request),
@@ -751,21 +494,21 @@ export class QuorvaApi {
   }
 
   getCommunityRules(h: string, communityId: string): Promise<CommunityRulesResponse> {
-    return this.get(h, () => `/communities/${s(communityId)}/rules`, CommunityRulesResponseSchema);
+    return this.rest.get(h, () => `/communities/${s(communityId)}/rules`, CommunityRulesResponseSchema);
   }
 
   createCommunityRules(h: string, communityId: string, request: CreateCommunityRulesRequest): Promise<Unit> {
     const body = protoBody(CreateCommunityRulesRequestSchema, request);
-    return this.postUnit(h, () => `/communities/${s(communityId)}/rules`, body);
+    return this.rest.postUnit(h, () => `/communities/${s(communityId)}/rules`, body);
   }
 
   inviteToCommunity(h: string, request: InviteToCommunityRequest, communityId: string): Promise<Unit> {
     const body = protoBody(InviteToCommunityRequestSchema, request);
-    return this.postUnit(h, () => `/communities/${s(communityId)}/invitations`, body);
+    return this.rest.postUnit(h, () => `/communities/${s(communityId)}/invitations`, body);
   }
 
   invitationsToCommunity(h: string, nextToken: PageToken): Promise<InvitationsToCommunityResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/communities/invitations?next_token=${t(nextToken)}&count=20`,
       InvitationsToCommunityResponseSchema,
@@ -773,11 +516,11 @@ export class QuorvaApi {
   }
 
   invitationsToCommunityAccept(h: string, communityId: string): Promise<Unit> {
-    return this.postNoBodyUnit(h, () => `/communities/${s(communityId)}/invitations/accept`);
+    return this.rest.postNoBodyUnit(h, () => `/communities/${s(communityId)}/invitations/accept`);
   }
 
   invitationsToCommunityDelete(h: string, communityId: string): Promise<Unit> {
-    return this.deleteUnit(h, () => `/communities/${s(communityId)}/invitations`);
+    return this.rest.deleteUnit(h, () => `/communities/${s(communityId)}/invitations`);
   }
 
   spacesToInvite(
@@ -786,7 +529,7 @@ export class QuorvaApi {
     query: string,
     nextToken: PageToken,
   ): Promise<BasicSpacesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () =>
         `/communities/${s(communityId)}/spaces_to_invite?next_token=${t(nextToken)}&count=20&query=${q(query)}`,
@@ -795,7 +538,7 @@ export class QuorvaApi {
   }
 
   communityNews(h: string, communityId: string, nextToken: PageToken): Promise<NewsResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () =>
         `/communities/${s(communityId)}/news?count=20` +
@@ -811,78 +554,42 @@ export class QuorvaApi {
     request: CreatePostRequest,
   ): Promise<CreatePostResponse> {
     const body = protoBody(CreatePostRequestSchema, request);
-    return this.post(h, () => `/communities/${s(communityId)}/news/`, body, CreatePostResponseSchema);
+    return this.rest.post(h, () => `/communities/${s(communityId)}/news/`, body, CreatePostResponseSchema);
   }
 
   reactCommunityNews(h: string, newsId: string, request: AddReactionRequest): Promise<ReactionsResponse> {
     const body = protoBody(AddReactionRequestSchema, request);
-    return this.post(h, () => `/communities/news/${s(newsId)}/reactions`, body, ReactionsResponseSchema);
+    return this.rest.post(h, () => `/communities/news/${s(newsId)}/reactions`, body, ReactionsResponseSchema);
   }
 
   unReactCommunityNews(h: string, newsId: string): Promise<Unit> {
-    return this.deleteUnit(h, () => `/communities/news/${s(newsId)}/reactions`);
+    return this.rest.deleteUnit(h, () => `/communities/news/${s(newsId)}/reactions`);
   }
 
   communityNewsReactions(h: string, newsId: string, nextToken: PageToken): Promise<ReactingSpacesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/communities/news/${s(newsId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`,
       ReactingSpacesResponseSchema,
     );
   }
 
-  communityNewsComments(h: string, newsId: string, nextToken: PageToken): Promise<CommentsResponse> {
-    return this.get(
-      h,
-      () => `/communities/news/${s(newsId)}/comments?next_token=${t(nextToken)}&count=20`,
-      CommentsResponseSchema,
-    );
-  }
-
-  addCommunityNewsComment(
-    h: string,
-    newsId: string,
-    request: CreateCommentRequest,
-  ): Promise<CreateCommentResponse> {
-    const body = protoBody(CreateCommentRequestSchema, request);
-    return this.post(h, () => `/communities/news/${s(newsId)}/comments`, body, CreateCommentResponseSchema);
-  }
-
-  updateCommunityComment(
-    h: string,
-    newsId: string,
-    commentId: string,
-    request: UpdateCommentRequest,
-  ): Promise<UpdateCommentResponse> {
-    const body = protoBody(UpdateCommentRequestSchema, request);
-    return this.put(
-      h,
-      () => `/communities/news/${s(newsId)}/comments/${s(commentId)}`,
-      body,
-      UpdateCommentResponseSchema,
-    );
-  }
-
-  deleteCommunityComment(h: string, newsId: string, commentId: string): Promise<Unit> {
-    return this.deleteUnit(h, () => `/communities/news/${s(newsId)}/comments/${s(commentId)}`);
-  }
-
   // ---- Birthdays and wishes ----
 
   todaysBirthdays(h: string): Promise<BirthdaySpacesResponse> {
-    return this.get(h, () => '/birthdays/todays_birthdays', BirthdaySpacesResponseSchema);
+    return this.rest.get(h, () => '/birthdays/todays_birthdays', BirthdaySpacesResponseSchema);
   }
 
   thisWeekBirthdays(h: string): Promise<BirthdaySpacesResponse> {
-    return this.get(h, () => '/birthdays/this_weeks_birthdays', BirthdaySpacesResponseSchema);
+    return this.rest.get(h, () => '/birthdays/this_weeks_birthdays', BirthdaySpacesResponseSchema);
   }
 
   spaceBirthdayInfo(h: string, spaceId: string): Promise<SpaceBirthdayInfoResponse> {
-    return this.get(h, () => `/birthdays/${s(spaceId)}/birthday_info`, SpaceBirthdayInfoResponseSchema);
+    return this.rest.get(h, () => `/birthdays/${s(spaceId)}/birthday_info`, SpaceBirthdayInfoResponseSchema);
   }
 
   addBirthdayInfo(h: string, request: AddBirthdayInfoRequest): Promise<Unit> {
-    return this.postUnit(
+    return this.rest.postUnit(
       h,
       () => '/birthdays/birthday_info',
       protoBody(AddBirthdayInfoRequestSchema, request),
@@ -890,7 +597,7 @@ export class QuorvaApi {
   }
 
   updateBirthdayInfo(h: string, request: UpdateBirthdayInfoRequest): Promise<Unit> {
-    return this.putUnit(
+    return this.rest.putUnit(
       h,
       () => '/birthdays/birthday_info',
       protoBody(UpdateBirthdayInfoRequestSchema, request),
@@ -898,184 +605,26 @@ export class QuorvaApi {
   }
 
   mostRecentSpaceBirthdayPost(h: string, spaceId: string): Promise<BirthdayPostResponse> {
-    return this.get(h, () => `/birthdays/most_recent_post/${s(spaceId)}`, BirthdayPostResponseSchema);
+    return this.rest.get(h, () => `/birthdays/most_recent_post/${s(spaceId)}`, BirthdayPostResponseSchema);
   }
 
   birthdayPost(h: string, postId: string): Promise<BirthdayPostResponse> {
-    return this.get(h, () => `/birthdays/posts/${s(postId)}`, BirthdayPostResponseSchema);
+    return this.rest.get(h, () => `/birthdays/posts/${s(postId)}`, BirthdayPostResponseSchema);
   }
 
   reactBirthday(h: string, postId: string, request: AddReactionRequest): Promise<ReactionsResponse> {
     const body = protoBody(AddReactionRequestSchema, request);
-    return this.post(h, () => `/birthdays/posts/${s(postId)}/reactions`, body, ReactionsResponseSchema);
+    return this.rest.post(h, () => `/birthdays/posts/${s(postId)}/reactions`, body, ReactionsResponseSchema);
   }
 
   unReactBirthday(h: string, postId: string): Promise<Unit> {
-    return this.deleteUnit(h, () => `/birthdays/posts/${s(postId)}/reactions`);
+    return this.rest.deleteUnit(h, () => `/birthdays/posts/${s(postId)}/reactions`);
   }
 
   birthdayReactions(h: string, postId: string, nextToken: PageToken): Promise<ReactingSpacesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/birthdays/posts/${s(postId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`,
-      ReactingSpacesResponseSchema,
-    );
-  }
-
-  birthdayPostWishes(h: string, postId: string, nextToken: PageToken): Promise<CommentsResponse> {
-    return this.get(
-      h,
-      () => `/birthdays/posts/${s(postId)}/wishes?next_token=${t(nextToken)}&count=20`,
-      CommentsResponseSchema,
-    );
-  }
-
-  addWishes(h: string, postId: string, request: CreateCommentRequest): Promise<Unit> {
-    return this.postUnit(
-      h,
-      () => `/birthdays/posts/${s(postId)}/wishes`,
-      protoBody(CreateCommentRequestSchema, request),
-    );
-  }
-
-  updateWishRequest(
-    h: string,
-    request: UpdateCommentRequest,
-    postId: string,
-    wishId: string,
-  ): Promise<UpdateCommentResponse> {
-    const body = protoBody(UpdateCommentRequestSchema, request);
-    return this.put(
-      h,
-      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}`,
-      body,
-      UpdateCommentResponseSchema,
-    );
-  }
-
-  removeWishRequest(h: string, postId: string, wishId: string): Promise<Unit> {
-    return this.deleteUnit(h, () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}`);
-  }
-
-  reactBirthdayWish(
-    h: string,
-    postId: string,
-    wishId: string,
-    request: AddReactionRequest,
-  ): Promise<ReactionsResponse> {
-    const body = protoBody(AddReactionRequestSchema, request);
-    return this.post(
-      h,
-      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/reactions`,
-      body,
-      ReactionsResponseSchema,
-    );
-  }
-
-  unReactBirthdayWish(h: string, postId: string, wishId: string): Promise<Unit> {
-    return this.deleteUnit(h, () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/reactions`);
-  }
-
-  wishReactions(
-    h: string,
-    postId: string,
-    wishId: string,
-    nextToken: PageToken,
-  ): Promise<ReactingSpacesResponse> {
-    return this.get(
-      h,
-      () =>
-        `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`,
-      ReactingSpacesResponseSchema,
-    );
-  }
-
-  replyToWish(
-    h: string,
-    postId: string,
-    wishId: string,
-    request: CreateCommentReplyRequest,
-  ): Promise<CreateCommentReplyResponse> {
-    const body = protoBody(CreateCommentReplyRequestSchema, request);
-    return this.post(
-      h,
-      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/replies`,
-      body,
-      CreateCommentReplyResponseSchema,
-    );
-  }
-
-  getWishReplies(
-    h: string,
-    postId: string,
-    wishId: string,
-    nextToken: PageToken,
-  ): Promise<CommentRepliesResponse> {
-    return this.get(
-      h,
-      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/replies?next_token=${t(nextToken)}&count=20`,
-      CommentRepliesResponseSchema,
-    );
-  }
-
-  updateReplyToWish(
-    h: string,
-    postId: string,
-    wishId: string,
-    replyId: string,
-    request: UpdateCommentReplyRequest,
-  ): Promise<UpdateCommentReplyResponse> {
-    const body = protoBody(UpdateCommentReplyRequestSchema, request);
-    return this.put(
-      h,
-      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/replies/${s(replyId)}`,
-      body,
-      UpdateCommentReplyResponseSchema,
-    );
-  }
-
-  removeReplyWish(h: string, postId: string, wishId: string, replyId: string): Promise<Unit> {
-    return this.deleteUnit(
-      h,
-      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/replies/${s(replyId)}`,
-    );
-  }
-
-  reactBirthdayWishReply(
-    h: string,
-    postId: string,
-    wishId: string,
-    replyId: string,
-    request: AddReactionRequest,
-  ): Promise<ReactionsResponse> {
-    const body = protoBody(AddReactionRequestSchema, request);
-    return this.post(
-      h,
-      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/replies/${s(replyId)}/reactions`,
-      body,
-      ReactionsResponseSchema,
-    );
-  }
-
-  unReactBirthdayWishReply(h: string, postId: string, wishId: string, replyId: string): Promise<Unit> {
-    return this.deleteUnit(
-      h,
-      () => `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/replies/${s(replyId)}/reactions`,
-    );
-  }
-
-  wishReplyReactions(
-    h: string,
-    postId: string,
-    wishId: string,
-    replyId: string,
-    nextToken: PageToken,
-  ): Promise<ReactingSpacesResponse> {
-    return this.get(
-      h,
-      () =>
-        `/birthdays/posts/${s(postId)}/wishes/${s(wishId)}/replies/${s(replyId)}/reacting_spaces` +
-        `?next_token=${t(nextToken)}&count=20`,
       ReactingSpacesResponseSchema,
     );
   }
@@ -1083,7 +632,7 @@ export class QuorvaApi {
   // ---- Notifications ----
 
   notifications(h: string, nextToken: PageToken): Promise<NotificationsResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/notifications/?next_token=${t(nextToken)}&count=20`,
       NotificationsResponseSchema,
@@ -1091,19 +640,19 @@ export class QuorvaApi {
   }
 
   notificationBadge(h: string): Promise<NotificationsBadgeResponse> {
-    return this.get(h, () => '/notifications/badges', NotificationsBadgeResponseSchema);
+    return this.rest.get(h, () => '/notifications/badges', NotificationsBadgeResponseSchema);
   }
 
   readNotification(h: string, notificationId: string): Promise<Unit> {
-    return this.putUnit(h, () => `/notifications/${s(notificationId)}/read`);
+    return this.rest.putUnit(h, () => `/notifications/${s(notificationId)}/read`);
   }
 
   readAllNotifications(h: string): Promise<Unit> {
-    return this.putUnit(h, () => '/notifications/read_all');
+    return this.rest.putUnit(h, () => '/notifications/read_all');
   }
 
   async notificationsSettings(h: string): Promise<NotificationsSettingsResponse> {
-    const reply = await this.get(
+    const reply = await this.rest.get(
       h,
       () => '/notifications/settings/v2',
       NotificationsSettingsResponseV2Schema,
@@ -1116,7 +665,7 @@ export class QuorvaApi {
     request: NotificationSettingsRequest,
   ): Promise<NotificationsSettingsResponse> {
     const body = protoBody(NotificationSettingsRequestSchema, request);
-    const reply = await this.post(
+    const reply = await this.rest.post(
       h,
       () => '/notifications/settings/v2',
       body,
@@ -1128,11 +677,11 @@ export class QuorvaApi {
   // ---- Moderation, feedback and payments ----
 
   banHammerReport(h: string, request: ReportRequest): Promise<Unit> {
-    return this.postUnit(h, () => '/banhammer/report', protoBody(ReportRequestSchema, request));
+    return this.rest.postUnit(h, () => '/banhammer/report', protoBody(ReportRequestSchema, request));
   }
 
   bannedSpaces(h: string, nextToken: PageToken): Promise<BannedSpacesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/admin/banhammer/banned_spaces?next_token=${t(nextToken)}&count=20`,
       BannedSpacesResponseSchema,
@@ -1140,7 +689,7 @@ export class QuorvaApi {
   }
 
   unBanSpace(h: string, spaceId: string, request: UnbanSpace): Promise<Unit> {
-    return this.postUnit(
+    return this.rest.postUnit(
       h,
       () => `/admin/banhammer/unban_space/${s(spaceId)}`,
       protoBody(UnbanSpaceSchema, request),
@@ -1148,11 +697,11 @@ export class QuorvaApi {
   }
 
   shareFeedback(h: string, request: AddFeedbackRequest): Promise<Unit> {
-    return this.postUnit(h, () => '/feedback', protoBody(AddFeedbackRequestSchema, request));
+    return this.rest.postUnit(h, () => '/feedback', protoBody(AddFeedbackRequestSchema, request));
   }
 
   paymentStatus(h: string, paymentId: string): Promise<CheckPaymentStateResponse> {
-    return this.get(h, () => `/payments/${s(paymentId)}/state`, CheckPaymentStateResponseSchema);
+    return this.rest.get(h, () => `/payments/${s(paymentId)}/state`, CheckPaymentStateResponseSchema);
   }
 }
 

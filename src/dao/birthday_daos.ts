@@ -24,28 +24,28 @@ import {
   type UpdateBirthdayInfoErrorResponse,
   type UpdateBirthdayInfoRequest,
 } from '@/proto/gen/birthday_pb';
-import {
-  CommentsResponseSchema,
-  type CommentRepliesResponse,
-  type CommentsResponse,
-  type CreateCommentReplyRequest,
-  type CreateCommentReplyResponse,
-  type CreateCommentRequest,
-  type UpdateCommentReplyRequest,
-  type UpdateCommentReplyResponse,
-  type UpdateCommentRequest,
-  type UpdateCommentResponse,
+import type {
+  CommentRepliesResponse,
+  CommentsResponse,
+  CreateCommentRequest,
+  UpdateCommentRequest,
+  UpdateCommentResponse,
 } from '@/proto/gen/comments_pb';
 import type { AddReactionRequest, ReactionsResponse } from '@/proto/gen/reactions_pb';
 
 import { BirthdayBannerState } from './birthday_banner_state';
 import { CantChangeBirthdayError, HiddenBirthdayError } from './birthday_errors';
-import { ReactingSpacesDao, RepliesDao, seedCommentStores } from './comments_daos';
-import { PostKey, SpaceBirthdayInfoKey, SpaceKey, WishKey, WishReplyKey } from './dao_keys';
-import { CommentsResponseExtension, emptyReactions, withoutCurrentReaction } from './extensions';
 import {
-  nextTokenOf,
-  pageMerge,
+  BIRTHDAY_WISHES_CACHE,
+  ReactingSpacesDao,
+  RepliesDao,
+  ThreadCommentsDao,
+  ThreadReactingSpacesDao,
+} from './comment_thread_daos';
+import { seedCommentStores } from './comments_daos';
+import { PostKey, SpaceBirthdayInfoKey, SpaceKey, WishKey, WishReplyKey } from './dao_keys';
+import { emptyReactions, withoutCurrentReaction } from './extensions';
+import {
   protoDownloader,
   seconds,
   thenPatch,
@@ -253,29 +253,14 @@ export class ReactingSpacesPostDao extends ReactingSpacesDao {
   }
 }
 
-// Wishes keep the first page's count of wishes.
-const mergeWishes = pageMerge(CommentsResponseSchema, ['commenters', 'comments', 'reactions']);
-
 /** The wishes of a birthday post: comments under the post. */
-export class WishesDao {
-  readonly downloader: Downloader<DefaultError, CommentsResponse>;
-
-  constructor(
-    private readonly api: QuorvaApi,
-    db: KeyValueStoreDb,
-    readonly key: PostKey,
-  ) {
-    this.downloader = protoDownloader(
-      db,
-      `/user/${key.session.userId}/post/${key.postId}/wishes`,
-      CommentsResponseSchema,
-      (token) => this.wishes(token),
-      { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: mergeWishes },
-    );
+export class WishesDao extends ThreadCommentsDao<PostKey> {
+  constructor(api: QuorvaApi, db: KeyValueStoreDb, key: PostKey) {
+    super(api, db, key, BIRTHDAY_WISHES_CACHE);
   }
 
   wishes(nextToken?: string | null): Promise<Either<DefaultError, CommentsResponse>> {
-    return withToken(this.key.session, (h) => this.api.birthdayPostWishes(h, this.key.postId, nextToken));
+    return this.fetch(nextToken, '');
   }
 
   get dataMoreStream(): EitherStream<WishData> {
@@ -301,97 +286,58 @@ export class WishesDao {
 
   /** The new wish shows after the list is downloaded again; that download's failure does not undo the wish. */
   async addWishes(request: CreateCommentRequest): Promise<Either<DefaultError, Unit>> {
-    const result = await withToken(this.key.session, (h) => this.api.addWishes(h, this.key.postId, request));
-    return thenPatch(result, () => this.downloader.refreshFuture());
+    return (await this.create(request)).map(() => unit);
   }
 
-  async updateWishes(request: UpdateCommentRequest, wishId: string): Promise<Either<DefaultError, UpdateCommentResponse>> {
-    const result = await withToken(this.key.session, (h) => this.api.updateWishRequest(h, request, this.key.postId, wishId));
-    return thenPatch(result, (response) =>
-      this.downloader.updateIfHasDataFuture((v) => CommentsResponseExtension.updateComment(v, response.comment!)),
-    );
+  updateWishes(request: UpdateCommentRequest, wishId: string): Promise<Either<DefaultError, UpdateCommentResponse>> {
+    return this.edit(wishId, request);
   }
 
-  async removeWishes(wishId: string): Promise<Either<DefaultError, Unit>> {
-    const result = await withToken(this.key.session, (h) => this.api.removeWishRequest(h, this.key.postId, wishId));
-    return thenPatch(result, () => this.downloader.updateIfHasDataFuture((v) => CommentsResponseExtension.removeComment(v, wishId)));
+  removeWishes(wishId: string): Promise<Either<DefaultError, Unit>> {
+    return this.remove(wishId);
   }
 
-  async reactWish(request: AddReactionRequest, wishId: string): Promise<Either<DefaultError, ReactionsResponse>> {
-    const result = await withToken(this.key.session, (h) => this.api.reactBirthdayWish(h, this.key.postId, wishId, request));
-    return thenPatch(
-      result,
-      (reactions) => this.downloader.updateIfHasDataFuture((v) => CommentsResponseExtension.updateReactions(v, wishId, reactions)),
-      () => this.clearReactingSpaces(wishId),
-    );
+  reactWish(request: AddReactionRequest, wishId: string): Promise<Either<DefaultError, ReactionsResponse>> {
+    return this.react(wishId, request, () => this.clearReactingSpaces(wishId));
   }
 
-  async unReactWish(wishId: string): Promise<Either<DefaultError, ReactionsResponse>> {
-    const result = await withToken(this.key.session, (h) => this.api.unReactBirthdayWish(h, this.key.postId, wishId));
-    if (result.isLeft()) return left(result.value);
-    const patched = await this.downloader.updateIfHasDataFuture((v) => CommentsResponseExtension.removeReaction(v, wishId));
-    await thenPatch(right(unit), () => this.clearReactingSpaces(wishId));
-    return right(patched.fold(emptyReactions, (v) => CommentsResponseExtension.getReaction(v, wishId)));
+  unReactWish(wishId: string): Promise<Either<DefaultError, ReactionsResponse>> {
+    return this.unReact(wishId, () => this.clearReactingSpaces(wishId));
   }
 }
 
 export class WishesRepliesDao extends RepliesDao {
   constructor(
-    private readonly api: QuorvaApi,
+    api: QuorvaApi,
     db: KeyValueStoreDb,
     readonly key: WishKey,
   ) {
-    const { session, postId, wishId } = key;
-    super(db, `/user/${session.userId}/post/${postId}/wish/${wishId}/replies`, (token) =>
-      withToken(session, (h) => api.getWishReplies(h, postId, wishId, token)),
-    );
+    super(api, db, BIRTHDAY_WISHES_CACHE, { session: key.session, postId: key.postId, commentId: key.wishId });
   }
 
   wishesReplies(nextToken?: string | null): Promise<Either<DefaultError, CommentRepliesResponse>> {
-    return withToken(this.key.session, (h) => this.api.getWishReplies(h, this.key.postId, this.key.wishId, nextToken));
+    return this.replies(nextToken);
   }
 
-  async addReply(request: CreateCommentReplyRequest): Promise<Either<DefaultError, CreateCommentReplyResponse>> {
-    const { session, postId, wishId } = this.key;
-    return this.afterAdd(await withToken(session, (h) => this.api.replyToWish(h, postId, wishId, request)));
+  reactWishReply(request: AddReactionRequest, replyId: string): Promise<Either<DefaultError, ReactionsResponse>> {
+    return this.reactReply(request, replyId);
   }
 
-  async updateReply(request: UpdateCommentReplyRequest, replyId: string): Promise<Either<DefaultError, UpdateCommentReplyResponse>> {
-    const { session, postId, wishId } = this.key;
-    return this.afterUpdate(await withToken(session, (h) => this.api.updateReplyToWish(h, postId, wishId, replyId, request)));
-  }
-
-  async removeReply(replyId: string): Promise<Either<DefaultError, Unit>> {
-    const { session, postId, wishId } = this.key;
-    return this.afterRemove(await withToken(session, (h) => this.api.removeReplyWish(h, postId, wishId, replyId)), replyId);
-  }
-
-  async reactWishReply(request: AddReactionRequest, replyId: string): Promise<Either<DefaultError, ReactionsResponse>> {
-    const { session, postId, wishId } = this.key;
-    return this.afterReact(await withToken(session, (h) => this.api.reactBirthdayWishReply(h, postId, wishId, replyId, request)), replyId);
-  }
-
-  async unReactWish(replyId: string): Promise<Either<DefaultError, ReactionsResponse>> {
-    const { session, postId, wishId } = this.key;
-    return this.afterUnReact(await withToken(session, (h) => this.api.unReactBirthdayWishReply(h, postId, wishId, replyId)), replyId);
+  unReactWish(replyId: string): Promise<Either<DefaultError, ReactionsResponse>> {
+    return this.unReactReply(replyId);
   }
 }
 
-export class ReactingSpacesWishDao extends ReactingSpacesDao {
+export class ReactingSpacesWishDao extends ThreadReactingSpacesDao {
   constructor(api: QuorvaApi, db: KeyValueStoreDb, readonly key: WishKey) {
-    const { session, postId, wishId } = key;
-    super(db, `/user/${session.userId}/post/${postId}/wishes/${wishId}/reacting_spaces`, (token) =>
-      withToken(session, (h) => api.wishReactions(h, postId, wishId, token)),
-    );
+    super(api, db, BIRTHDAY_WISHES_CACHE, { session: key.session, postId: key.postId, commentId: key.wishId });
   }
 }
 
-export class ReactingSpacesWishReplyDao extends ReactingSpacesDao {
+export class ReactingSpacesWishReplyDao extends ThreadReactingSpacesDao {
   constructor(api: QuorvaApi, db: KeyValueStoreDb, readonly key: WishReplyKey) {
     const { session, postId, wishId, replyId } = key;
-    super(db, `/user/${session.userId}/post/${postId}/wishes/${wishId}/replies/${replyId}/reacting_spaces`, (token) =>
-      withToken(session, (h) => api.wishReplyReactions(h, postId, wishId, replyId, token)),
-    );
+    super(api, db, BIRTHDAY_WISHES_CACHE, { session, postId, commentId: wishId, replyId });
   }
 }
 
