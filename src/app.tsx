@@ -13,7 +13,7 @@ import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { QuorvaNavigator, type NavigatorObserver } from '@/core/router/quorva_navigator';
-import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { CommunityPageArgs } from '@/features/communities/models/community_items';
 import { paymentLinkChecks } from '@/features/market/promote/blocs/app_payment_check';
 import { MainAppProviders } from '@/features/main/main_app_providers';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sL } from '@/core/di/service_locator';
-import { PermissionDaoImpl, PermissionsDaosToken } from '@/features/permissions/permission_dao';
+import { PermissionDaoImpl, PermissionsDaosToken } from '@/modules/permissions/permission_dao';
 import { LocationServiceToken } from '@/platform/location';
 import { MemoryLocationService } from '@/platform/location/memory_location_service';
 import { Permission, PermissionStatus } from '@/platform/permissions';

@@ -10,7 +10,7 @@ import { right } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { discoveryWorld, type DiscoveryWorld } from '@/dao/discovery_testing';
 import { MarketDaosToken } from '@/dao/market/market_daos';
-import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 
 import type { TestBackend } from '../../../backend/src/testing';
 

@@ -5,7 +5,7 @@ import { installRecordingReporter } from '@/core/errors/testing';
 import { MediaPickerPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
-import { PermissionDaoImpl, PermissionsDaosToken } from '@/features/permissions/permission_dao';
+import { PermissionDaoImpl, PermissionsDaosToken } from '@/modules/permissions/permission_dao';
 import { MemoryPhotoPicker, PhotoPickerToken } from '@/platform/image_picker';
 import { Permission, PermissionStatus } from '@/platform/permissions';
 import { MemoryPermissionHandler } from '@/platform/permissions/memory_permission_handler';

@@ -9,7 +9,7 @@ import { RemoteConfigManagerImpl } from '@/platform/remote_config/remote_config_
 import { Consts } from '@/core/consts';
 import { LoggedOutError, type DefaultError } from '@/core/errors';
 import type { Either } from '@/core/functional';
-import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { BackendAuthService } from '@/platform/auth/backend_auth_service';
 import { MemoryRemoteConfigClient } from '@/platform/remote_config/memory_remote_config_client';
 import { MemorySecureStore } from '@/platform/secure_store';

@@ -12,7 +12,7 @@ import { MainPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { SplashView } from '@/core/ui/splash_view';
-import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { openUpdateAppDialog } from '@/widgets/dialogs/update_app_dialog';
 
 import { ForceUpdateError, SplashBloc } from './splash_bloc';

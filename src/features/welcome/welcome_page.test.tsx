@@ -10,7 +10,7 @@ import { Consts } from '@/core/consts';
 import { sL } from '@/core/di/service_locator';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
-import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { ChannelHostToken, StandInChannelHost } from '@/platform/channels';
 import { MemorySecureStore } from '@/platform/secure_store';
 

@@ -12,7 +12,7 @@ import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { AppleUserNotFoundError, LoginByAppleBloc } from '@/features/login/apple/apple_sign_in';
 import { QuorvaAppleSignInButton } from '@/features/login/apple/quorva_apple_sign_in_button';
-import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { LoginByTmkBloc, OpenLoginTmkBloc, TellomarkData, TMKUserNotFoundError } from '@/features/login/tellomark/tellomark_blocs';
 import { QChannels } from '@/platform/channels';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';

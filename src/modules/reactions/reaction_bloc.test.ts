@@ -21,8 +21,8 @@ import {
   ReplyCommentContext,
   ReplyWishContext,
   WishContext,
-} from '@/features/comments/model/comment_context';
-import type { PostContext } from '@/features/comments/model/post_context';
+} from '@/modules/posts/comment_context';
+import type { PostContext } from '@/modules/posts/post_context';
 import { ReactionsResponseSchema, ReactionType, type AddReactionRequest } from '@/proto/gen/reactions_pb';
 import { Badge } from '@/proto/gen/space_pb';
 

@@ -15,9 +15,9 @@ import {
   type ReplyCommentContext,
   type ReplyWishContext,
   type WishContext,
-} from '@/features/comments/model/comment_context';
-import { postKindOf } from '@/features/comments/model/post_context';
-import { StoriesDaosToken } from '@/features/stories/daos/stories_daos';
+} from '@/modules/posts/comment_context';
+import { postKindOf } from '@/modules/posts/post_context';
+import { StoriesDaosToken } from '@/dao/stories/stories_daos';
 import {
   AddReactionRequestSchema,
   CurrentSpaceReactionResponseSchema,

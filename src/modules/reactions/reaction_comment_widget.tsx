@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BirthdayPageArgs, CommentsPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { postKindOf, type PostContext } from '@/features/comments/model/post_context';
+import { postKindOf, type PostContext } from '@/modules/posts/post_context';
 
 import { ReactionTabIconWidget } from './reaction_tab_icon_widget';
 

@@ -6,8 +6,8 @@ import { UnknownClientError } from '@/core/errors';
 import { left } from '@/core/functional';
 
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { EmptyCommentContext } from '@/features/comments/model/comment_context';
-import type { PostContext } from '@/features/comments/model/post_context';
+import { EmptyCommentContext } from '@/modules/posts/comment_context';
+import type { PostContext } from '@/modules/posts/post_context';
 import { ReactionsResponseSchema, ReactionsWithTypesSchema, ReactionType } from '@/proto/gen/reactions_pb';
 import { Badge } from '@/proto/gen/space_pb';
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
-import type { CommentContext } from '@/features/comments/model/comment_context';
+import type { CommentContext } from '@/modules/posts/comment_context';
 import { ReactionType, type ReactionsResponse } from '@/proto/gen/reactions_pb';
 
 import { ReactEvent, ReactionBloc } from './reaction_bloc';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PostStatsPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useThemeState } from '@/core/theme/use_theme';
-import type { CommentContext } from '@/features/comments/model/comment_context';
+import type { CommentContext } from '@/modules/posts/comment_context';
 import type { ReactionsResponse } from '@/proto/gen/reactions_pb';
 
 import { reactionsSummaryText, summaryIcons } from './reaction_types';

@@ -14,7 +14,7 @@ import { PostStatsPageArgs, PublishSharedPostArgs } from '@/core/models/page_arg
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
-import { EmptyCommentContext } from '@/features/comments/model/comment_context';
+import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import { ShareNewsToTMKBloc } from '@/features/share_to_tmk/share_to_tmk_blocs';
 import {
   BirthdayNewsContext,

@@ -10,7 +10,7 @@ import { ReactionType, type ReactionsResponse } from '@/proto/gen/reactions_pb';
 import { Badge, type Space_Basic } from '@/proto/gen/space_pb';
 import type { CommentReply } from '@/proto/gen/comments_pb';
 
-import { CommentContext, isReplyContext } from './comment_context';
+import { CommentContext, isReplyContext } from '@/modules/posts/comment_context';
 
 /** The list row of one comment, wish or reply. */
 export class CommentItem extends BaseItem {

@@ -1,3 +1,3 @@
-export * from './comment_context';
+export * from '@/modules/posts/comment_context';
 export * from './comment_items';
-export * from './post_context';
+export * from '@/modules/posts/post_context';

@@ -34,7 +34,7 @@ import { unit } from '@/core/functional';
 import { Backgrounds } from '@/widgets/backgrounds/backgrounds';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { StickersBottomSheet } from '@/widgets/stickers/stickers_bottom_sheet';
-import { PermissionDeniedDialogs } from '@/features/permissions/permission_info';
+import { PermissionDeniedDialogs } from '@/modules/permissions/permission_info';
 import { Permission } from '@/platform/permissions';
 
 import { BackgroundBloc } from '../blocs/background_bloc';

@@ -12,7 +12,7 @@ import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/commo
 import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { AnalyticsServiceToken } from '@/platform/analytics';
 import { RecordingAnalytics } from '@/platform/analytics/recording_analytics';
 import { BackendAuthService } from '@/platform/auth/backend_auth_service';

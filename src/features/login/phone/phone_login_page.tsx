@@ -18,7 +18,7 @@ import { CustomerServiceButton } from '@/widgets/dialogs/customer_service_button
 import { DecoratedTextInput } from '@/widgets/forms';
 
 import { ButtonBloc, LoadingButtonEvent, NormalButtonEvent } from '@/features/signup/old/blocs/verify_button_bloc';
-import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { PageHeader } from '@/features/signup/old/widgets/page_header';
 import { SignButton } from '@/features/signup/old/widgets/sign_button';
 import { openInBrowser, TextWithLink } from '@/features/signup/old/widgets/text_with_link';

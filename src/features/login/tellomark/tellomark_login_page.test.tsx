@@ -10,7 +10,7 @@ import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
-import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { MemorySecureStore } from '@/platform/secure_store';
 
 import { TellomarkLoginPage } from './tellomark_login_page';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { MainPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 
 import { OnboardingBloc, OnboardingSetup, OnboardingSpaceLoadedEvent } from '@/onboarding/onboarding_bloc';
 

@@ -16,7 +16,7 @@ import { sL } from '@/core/di/service_locator';
 import { MainPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
-import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { AnalyticsServiceToken } from '@/platform/analytics';
 import {
   OnboardingBackToTimeline,

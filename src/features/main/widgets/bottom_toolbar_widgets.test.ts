@@ -4,7 +4,7 @@ import { sL } from '@/core/di/service_locator';
 import { EmptyError, type DefaultError } from '@/core/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { left, right, type Either } from '@/core/functional';
-import { PermissionDaoImpl, PermissionsDaosToken } from '@/features/permissions/permission_dao';
+import { PermissionDaoImpl, PermissionsDaosToken } from '@/modules/permissions/permission_dao';
 import { Permission, PermissionStatus } from '@/platform/permissions';
 import { MemoryPermissionHandler } from '@/platform/permissions/memory_permission_handler';
 

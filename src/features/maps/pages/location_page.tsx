@@ -6,7 +6,7 @@ import { BlocListener, BlocProvider, MultiBlocProvider, useBloc } from '@/core/b
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useQuorvaTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
-import { useMarketSession } from '@/features/market/market/market_session';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import { mapCoordinate } from '@/platform/maps';
 import { PlatformMapView } from '@/platform/maps/map_view_platform';
 import type { SpotLocation } from '@/proto/gen/locations_pb';

@@ -10,7 +10,7 @@ import { useMaterialTheme, useQuorvaTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { OfferBasicExtension } from '@/dao/extensions';
 import { Filters } from '@/dao/market/filters';
-import { useMarketSession } from '@/features/market/market/market_session';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import { FiltersBloc, toListOfFilters } from '@/features/market/search/blocs/filters_bloc';
 import { FiltersPageArgs } from '@/features/market/search/blocs/filters_results_bloc';
 import { mapCoordinate, type MapCoordinate, type MapMarkerData } from '@/platform/maps';

@@ -3,8 +3,8 @@ import { Pressable, Text } from 'react-native';
 import { useBloc } from '@/core/bloc/react';
 import { unit } from '@/core/functional';
 import { useMaterialTheme } from '@/core/theme/use_theme';
-import { PermissionsEvent } from '@/features/permissions/permissions_blocs';
-import { PermissionsListener, usePermissionBloc } from '@/features/permissions/permissions_listener';
+import { PermissionsEvent } from '@/modules/permissions/permissions_blocs';
+import { PermissionsListener, usePermissionBloc } from '@/modules/permissions/permissions_listener';
 
 import { CurrentLocationBloc } from '../blocs/location_blocs';
 import { floatingStyles } from './floating_button_styles';

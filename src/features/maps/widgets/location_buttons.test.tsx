@@ -6,7 +6,7 @@ import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
 import { FakeSession } from '@/dao/testing';
-import { PermissionDaoImpl, PermissionsDaosToken } from '@/features/permissions/permission_dao';
+import { PermissionDaoImpl, PermissionsDaosToken } from '@/modules/permissions/permission_dao';
 import { Permission, PermissionStatus } from '@/platform/permissions';
 import { MemoryPermissionHandler } from '@/platform/permissions/memory_permission_handler';
 import type { SharedPreferences } from '@/platform/preferences';

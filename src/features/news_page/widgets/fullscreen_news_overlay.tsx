@@ -9,7 +9,7 @@ import { BlocProvider, useBloc } from '@/core/bloc/react';
 import type { FullScreenImagePageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
-import { EmptyCommentContext } from '@/features/comments/model/comment_context';
+import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import { NewsItem, PostContent, SpaceNewsContext, SpaceOwnerContext } from '@/modules/posts/news_item';
 import { NewsViewType } from '@/features/timeline/widgets/news_view_type';
 import { SavePostButton } from '@/features/timeline/widgets/save_post_button';

@@ -6,7 +6,7 @@ import type { DefaultError } from '@/core/errors';
 import type { MediaDaos } from '@/dao/media/media_daos';
 import { ImageValidateError } from '@/dao/media/image_validate_error';
 import { FakeSession } from '@/dao/testing';
-import type { PermissionsDaos } from '@/features/permissions/permission_dao';
+import type { PermissionsDaos } from '@/modules/permissions/permission_dao';
 import { Permission } from '@/platform/permissions';
 
 import {

@@ -14,7 +14,7 @@ import { sL } from '@/core/di/service_locator';
 import type { DefaultError } from '@/core/errors';
 import { right, unit, type Either, type Unit } from '@/core/functional';
 import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
-import { PermissionsDaosToken, type PermissionsDaos } from '@/features/permissions/permission_dao';
+import { PermissionsDaosToken, type PermissionsDaos } from '@/modules/permissions/permission_dao';
 import { Permission } from '@/platform/permissions';
 import { PresignedUrlRequest_ObjectType } from '@/proto/gen/media_pb';
 

@@ -18,7 +18,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { ImageValidateError } from '@/dao/media/image_validate_error';
-import { permissionName, toPermissionInfo } from '@/features/permissions/permission_info';
+import { permissionName, toPermissionInfo } from '@/modules/permissions/permission_info';
 import type { Permission } from '@/platform/permissions';
 import { QuorvaApiToken } from '@/api/quorva_api';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';

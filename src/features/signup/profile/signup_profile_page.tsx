@@ -11,7 +11,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
-import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { DecoratedTextInput } from '@/widgets/forms';

@@ -1,6 +1,6 @@
 // The viewer's blocked and hidden spaces in two tabs; each row undoes its entry.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { some } from '@/core/functional';
@@ -12,7 +12,7 @@ import { BlockRequestExtension, BlockSpaceModel } from '@/dao/spaces/block_space
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_user_data';
-import { BaseSliverListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
 import { SvgImage } from '@/widgets/images/svg_image';
 
@@ -22,7 +22,7 @@ import {
   HiddenSpacesBloc,
   type BlockInfoBloc,
 } from '../blocs/block_info_blocs';
-import { BlockSpaceBloc } from '../blocs/block_space_blocs';
+import { BlockSpaceBloc } from '@/modules/rank/block_space_blocs';
 
 export function BlockedSpacesPage(_props: { spaceId: string }) {
   // The page owns both lists for its whole life, so a tab switch keeps each one.
@@ -69,7 +69,8 @@ function BlockedSpacesView() {
           </Pressable>
         ))}
       </View>
-      <BlockList bloc={index === 0 ? blocked : hidden} />
+      {/* Each tab's list starts at its top. */}
+      <BlockList key={index} bloc={index === 0 ? blocked : hidden} />
     </View>
   );
 }
@@ -85,9 +86,7 @@ function BlockList({ bloc }: { bloc: BlockInfoBloc }) {
       )}
       builder={(_, items: BaseItem[]) => (
         <QRefreshIndicator onRefresh={() => bloc.pullToRefresh()}>
-          <ScrollView>
-            <BaseSliverListView items={items} itemBuilder={blockRow} />
-          </ScrollView>
+          <BaseListView items={items} itemBuilder={blockRow} />
         </QRefreshIndicator>
       )}
     />

@@ -11,7 +11,7 @@ import { LabelItem } from '@/widgets/lists/label_item';
 
 import { setUpTestBackend } from '../../../../backend/src/testing';
 import { BlockedSpacesBloc, BlockSpaceItem, HiddenSpacesBloc } from './block_info_blocs';
-import { BlockSpaceBloc } from './block_space_blocs';
+import { BlockSpaceBloc } from '@/modules/rank/block_space_blocs';
 
 const backend = setUpTestBackend();
 

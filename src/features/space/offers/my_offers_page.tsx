@@ -13,7 +13,7 @@ import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { OfferItem } from '@/dao/extensions';
-import { useMarketSession } from '@/features/market/market/market_session';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import { OfferItemOwnerView } from '@/features/market/market/views/offer_owner_views';
 import { CloseOfferBloc, DeleteOfferBloc } from '@/features/market/offer/blocs/offer_actions_blocs';
 import { CloseOfferListener } from '@/features/market/offer/widgets/close_offer_listener';

@@ -17,7 +17,7 @@ import type { DefaultError } from '@/core/errors';
 import { left, right, unit, type Either, type Unit } from '@/core/functional';
 import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
 import { WidgetsDaosToken, type WidgetsDaos } from '@/dao/widgets_daos';
-import { PermissionsDaosToken, type PermissionsDaos } from '@/features/permissions/permission_dao';
+import { PermissionsDaosToken, type PermissionsDaos } from '@/modules/permissions/permission_dao';
 import { Permission } from '@/platform/permissions';
 import type { VideoFile } from '@/platform/video_info';
 import { SpaceVideoWidgetSchema, type SpaceVideoWidget } from '@/proto/gen/space_widget_pb';

@@ -7,8 +7,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { NoPermissionError, PermissionIgnoredError } from '@/core/errors';
 import { unit } from '@/core/functional';
-import { toPermissionInfo } from '@/features/permissions/permission_info';
-import { showSettingsDialog } from '@/features/permissions/permissions_listener';
+import { toPermissionInfo } from '@/modules/permissions/permission_info';
+import { showSettingsDialog } from '@/modules/permissions/permissions_listener';
 import type { Permission } from '@/platform/permissions';
 import type { VideoFile } from '@/platform/video_info';
 import { Media_VideoSchema } from '@/proto/gen/media_pb';

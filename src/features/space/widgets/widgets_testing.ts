@@ -16,7 +16,7 @@ import { right } from '@/core/functional';
 import { MediaDaos, MediaDaosToken } from '@/dao/media/media_daos';
 import { daoWorld, signIn } from '@/dao/testing';
 import { WidgetsDaos, WidgetsDaosToken } from '@/dao/widgets_daos';
-import { PermissionDaoImpl, PermissionsDaosToken } from '@/features/permissions/permission_dao';
+import { PermissionDaoImpl, PermissionsDaosToken } from '@/modules/permissions/permission_dao';
 import { RecordingAnalytics } from '@/platform/analytics/recording_analytics';
 import { AnalyticsServiceToken } from '@/platform/analytics';
 import { MemoryPermissionHandler } from '@/platform/permissions/memory_permission_handler';

@@ -15,8 +15,8 @@ import { ReactingSpacesResponseSchema, ReactionType } from '@/proto/gen/reaction
 import { BasicSpacesResponseSchema } from '@/proto/gen/space_pb';
 import { SpaceStoryResponseSchema, StoriesResponseSchema, type StoriesResponse } from '@/proto/gen/stories_pb';
 
-import type { StoriesApiService } from '../daos/stories_api_service';
-import { StoriesDaos } from '../daos/stories_daos';
+import type { StoriesApiService } from '@/dao/stories/stories_api_service';
+import { StoriesDaos } from '@/dao/stories/stories_daos';
 import { StoryImageDataEvent, StoryVideoEvent, StoryImageUploadEvent } from '../models/story_upload_events';
 import { SpaceStoriesBloc, StoriesLineBloc, StorySpaceDisplaysBloc, StorySpaceReactionsBloc } from './stories_read_blocs';
 import { StoryUploadImageBloc, StoryVideoUploadBloc } from './story_upload_blocs';

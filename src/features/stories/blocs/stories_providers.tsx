@@ -7,7 +7,7 @@ import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { MediaDaosToken } from '@/dao/media/media_daos';
 
-import { StoriesDaosToken } from '../daos/stories_daos';
+import { StoriesDaosToken } from '@/dao/stories/stories_daos';
 import { StoryPublishingListeners } from '../widgets/story_publishing_listeners';
 import {
   AddStoryBloc,

@@ -15,8 +15,8 @@ import type { BaseItem } from '@/core/models/base_items';
 import { SpaceKey, StorySpacesDisplaysKey, StorySpacesReactionsKey, StoryStatsReactionsKey } from '@/dao/dao_keys';
 import type { MyStoryItemResponse, SpaceStoryResponse } from '@/proto/gen/stories_pb';
 
-import { StoriesDaosToken, type StoriesDaos } from '../daos/stories_daos';
-import { StoriesLineState, statsListItems } from '../models/stories_data';
+import { StoriesDaosToken, type StoriesDaos } from '@/dao/stories/stories_daos';
+import { StoriesLineState, statsListItems } from '@/dao/stories/stories_data';
 
 export type StoriesDaosOf = () => StoriesDaos;
 const storiesDaos: StoriesDaosOf = () => sL.get(StoriesDaosToken);

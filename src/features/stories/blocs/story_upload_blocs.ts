@@ -18,7 +18,7 @@ import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
 import { PresignedUrlRequest_ObjectType } from '@/proto/gen/media_pb';
 import type { AddStoryItemRequest } from '@/proto/gen/stories_pb';
 
-import { StoriesDaosToken } from '../daos/stories_daos';
+import { StoriesDaosToken } from '@/dao/stories/stories_daos';
 import {
   AddStoryDisplayEvent,
   StoryImageDataEvent,

@@ -15,7 +15,7 @@ import { ImageEditorResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
 import { KeyValueStoreDbBoxes } from '@/db';
-import { PermissionDaoImpl, PermissionsDaosToken } from '@/features/permissions/permission_dao';
+import { PermissionDaoImpl, PermissionsDaosToken } from '@/modules/permissions/permission_dao';
 import { ImageLayerData, VideoLayerData } from '@/models/layer_data';
 import type { SavedLayer } from '@/models/saved_layer';
 import { CameraPlatformToken, MemoryCameraPlatform } from '@/platform/camera';

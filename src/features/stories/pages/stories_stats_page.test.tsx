@@ -21,8 +21,8 @@ import { BasicSpacesResponseSchema } from '@/proto/gen/space_pb';
 import { MyStoryItemResponseSchema, StoriesResponseSchema, type StoriesResponse } from '@/proto/gen/stories_pb';
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
 
-import type { StoriesApiService } from '../daos/stories_api_service';
-import { StoriesDaos, StoriesDaosToken } from '../daos/stories_daos';
+import type { StoriesApiService } from '@/dao/stories/stories_api_service';
+import { StoriesDaos, StoriesDaosToken } from '@/dao/stories/stories_daos';
 import { STORY_GONE_TEXT, StoriesStatsPage } from './stories_stats_page';
 import { flushTasks } from '@/../jest/wait_for';
 

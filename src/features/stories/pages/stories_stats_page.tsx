@@ -12,7 +12,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
-import { BlockSpaceBloc } from '@/features/space/blocs/block_space_blocs';
+import { BlockSpaceBloc } from '@/modules/rank/block_space_blocs';
 import { getReactionIconPath } from '@/modules/reactions/reaction_types';
 import type { ReactionType } from '@/proto/gen/reactions_pb';
 import type { MyStoryItemResponse, StoryItem_Basic } from '@/proto/gen/stories_pb';
@@ -30,7 +30,7 @@ import { TabView } from '@/widgets/views/tab_view';
 
 import { NonSelected, Selected, SelectedMyStoryBloc, StorySelected } from '../blocs/selected_my_story_bloc';
 import { StoriesLineBloc, StoryReactionsBloc, StorySpaceDisplaysBloc, StorySpaceReactionsBloc } from '../blocs/stories_read_blocs';
-import { StorySingleSpaceDisplaysData, StorySingleSpaceReactionsData, type SingleSpaceStoryData, type StoriesLineState } from '../models/stories_data';
+import { StorySingleSpaceDisplaysData, StorySingleSpaceReactionsData, type SingleSpaceStoryData, type StoriesLineState } from '@/dao/stories/stories_data';
 import { STORY_RED, StoryOptionsItem } from '../widgets/story_viewer_bars';
 
 export const STORY_GONE_TEXT = 'Story no longer exists.';

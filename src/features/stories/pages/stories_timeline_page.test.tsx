@@ -29,8 +29,8 @@ import {
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
 
 import { AddStoryDisplayBloc } from '../blocs/story_upload_blocs';
-import type { StoriesApiService } from '../daos/stories_api_service';
-import { StoriesDaos, StoriesDaosToken } from '../daos/stories_daos';
+import type { StoriesApiService } from '@/dao/stories/stories_api_service';
+import { StoriesDaos, StoriesDaosToken } from '@/dao/stories/stories_daos';
 import { NO_STORIES_TEXT, PHOTO_DURATION_MS, StoriesTimelinePage, prepareDataFromArgs } from './stories_timeline_page';
 import { flushTasks } from '@/../jest/wait_for';
 

@@ -12,7 +12,7 @@ import { some } from '@/core/functional';
 import { copyWith } from '@/proto';
 import type { StoriesTimelinePageArgs } from '@/core/models/page_arguments';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
-import { BlockSpaceBloc } from '@/features/space/blocs/block_space_blocs';
+import { BlockSpaceBloc } from '@/modules/rank/block_space_blocs';
 import { StoryReactionBloc } from '@/modules/reactions/reaction_bloc';
 import { ReactionType } from '@/proto/gen/reactions_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
@@ -23,7 +23,7 @@ import { convertImage, ImageFormat, ImageSettings } from '@/widgets/images/conve
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
 
-import { StoriesDaosToken } from '../daos/stories_daos';
+import { StoriesDaosToken } from '@/dao/stories/stories_daos';
 import { StoriesLineBloc, StoryReactionsBloc } from '../blocs/stories_read_blocs';
 import { AddStoryDisplayBloc, DeleteStoryBloc } from '../blocs/story_upload_blocs';
 import {
@@ -46,7 +46,7 @@ import {
   TimerDisabled,
   TimerGoing,
 } from '../blocs/story_viewer_blocs';
-import { SingleSpaceStoryData, type StoriesLineState } from '../models/stories_data';
+import { SingleSpaceStoryData, type StoriesLineState } from '@/dao/stories/stories_data';
 import { AddStoryDisplayEvent } from '../models/story_upload_events';
 import { StoryBottomBar } from '../widgets/story_bottom_bar';
 import { StoryPlayerWidget } from '../widgets/story_player_widget';

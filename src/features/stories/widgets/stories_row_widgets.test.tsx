@@ -18,9 +18,9 @@ import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import type { MediaDaos } from '@/dao/media/media_daos';
 import { StoryItem_BasicSchema, type AddStoryItemRequest } from '@/proto/gen/stories_pb';
 
-import type { StoriesDaos } from '../daos/stories_daos';
+import type { StoriesDaos } from '@/dao/stories/stories_daos';
 import { AddStoryBloc, StoryUploadImageBloc, StoryVideoUploadBloc } from '../blocs/story_upload_blocs';
-import { SpaceStoryItem, StoriesItem } from '../models/stories_data';
+import { SpaceStoryItem, StoriesItem } from '@/dao/stories/stories_data';
 import { StoryImageDataEvent, StoryVideoEvent } from '../models/story_upload_events';
 import { STORY_PUBLISHED_TEXT, STORY_UPLOAD_FAILED_TEXT, StoryPublishingListeners } from './story_publishing_listeners';
 import { StoriesRowWidget, StorySuggestionsWidget, seenFraction } from './stories_row_widgets';

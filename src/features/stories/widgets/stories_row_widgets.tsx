@@ -19,7 +19,7 @@ import { CircularPercentIndicator } from '@/widgets/progress/circular_percent_in
 import { BlocBuilderOptional } from '@/widgets/stream/bloc_optional';
 
 import { StoryUploadImageBloc, StoryVideoUploadBloc } from '../blocs/story_upload_blocs';
-import type { SpaceStoryItem, StoriesItem } from '../models/stories_data';
+import type { SpaceStoryItem, StoriesItem } from '@/dao/stories/stories_data';
 import type { StoryUploadedImageData, StoryVideo } from '../models/story_upload_events';
 
 export const STORY_GREEN = '#37D992';

@@ -26,7 +26,7 @@ import {
   UntapEvent,
   type ShowingStory,
 } from '../blocs/story_viewer_blocs';
-import type { SingleSpaceStoryData } from '../models/stories_data';
+import type { SingleSpaceStoryData } from '@/dao/stories/stories_data';
 import { ReactionChooseRow, RotatedTapWidget } from './story_reaction_widgets';
 import { MyStoryInformation, currentItem } from './story_viewer_bars';
 

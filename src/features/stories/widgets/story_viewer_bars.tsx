@@ -19,8 +19,8 @@ import { SvgImage } from '@/widgets/images/svg_image';
 import { TimeHelper } from '@/widgets/texts/time_helper';
 import { ReactionsResponseExtension } from '@/dao/extensions/reaction_extensions';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
-import { BlockSpaceBloc } from '@/features/space/blocs/block_space_blocs';
-import { showReportSheet } from '@/features/admin/reports/report_view';
+import { BlockSpaceBloc } from '@/modules/rank/block_space_blocs';
+import { showReportSheet } from '@/modules/reports/report_view';
 import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
 import type { ReactionsResponse } from '@/proto/gen/reactions_pb';
 import type { MyStoryItemResponse } from '@/proto/gen/stories_pb';
@@ -36,7 +36,7 @@ import {
   type ShowingStory,
   type StoryTimerState,
 } from '../blocs/story_viewer_blocs';
-import type { SingleSpaceStoryData } from '../models/stories_data';
+import type { SingleSpaceStoryData } from '@/dao/stories/stories_data';
 import { StoriesReactionsIconsRow } from './story_reaction_widgets';
 
 export const STORY_RED = '#F36746';

@@ -11,7 +11,7 @@ import { NotYetLoadedError } from '@/core/errors/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { daoWorld, signIn , FakeSession } from '@/dao/testing';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
-import { StoriesDaosToken, type StoriesDaos } from '@/features/stories/daos/stories_daos';
+import { StoriesDaosToken, type StoriesDaos } from '@/dao/stories/stories_daos';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
@@ -26,7 +26,7 @@ import { EmptyError, UnknownServerError } from '@/core/errors';
 import { TimelineNotification } from '@/dao/notifications/timeline_notification';
 import { BirthdaysData, NewsData, OffersData, SingleNewsData } from '@/dao/view_models';
 import { BirthdayBannerItem } from '@/features/birthday/models/birthday_items';
-import { SingleSpaceStoryData, StoriesData, StoriesItem } from '@/features/stories/models/stories_data';
+import { SingleSpaceStoryData, StoriesData, StoriesItem } from '@/dao/stories/stories_data';
 import { BannersResponseSchema } from '@/proto/gen/banners_pb';
 import { BirthdaySchema } from '@/proto/gen/birthday_pb';
 import { Offer_BasicSchema } from '@/proto/gen/marketplace_pb';

@@ -26,8 +26,8 @@ import { SuggestionsType } from '@/dao/spaces/spaces_keys';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
 import { BirthdaysData, OffersData, SingleNewsData, type NewsData } from '@/dao/view_models';
 import { BirthdayBannerItem } from '@/features/birthday/models/birthday_items';
-import { StoriesDaosToken } from '@/features/stories/daos/stories_daos';
-import { SpaceStoryItem, StoriesData, StoriesItem } from '@/features/stories/models/stories_data';
+import { StoriesDaosToken } from '@/dao/stories/stories_daos';
+import { SpaceStoryItem, StoriesData, StoriesItem } from '@/dao/stories/stories_data';
 import { BannersResponseSchema, type BannersResponse } from '@/proto/gen/banners_pb';
 import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding_items_bloc';
 

@@ -3,7 +3,7 @@
 import { BaseItem } from '@/core/models/base_items';
 import type { OfferItem } from '@/dao/extensions';
 import type { SuggestionsType } from '@/dao/spaces/spaces_keys';
-import type { StoriesItem } from '@/features/stories/models/stories_data';
+import type { StoriesItem } from '@/dao/stories/stories_data';
 import type { Banner } from '@/proto/gen/banners_pb';
 
 import type { NewsItem } from '@/modules/posts/news_item';

@@ -12,7 +12,7 @@ import { useThemeState } from '@/core/theme/use_theme';
 import { LoadMoreView } from '@/core/ui/base_item_views';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
-import { CommentContext } from '@/features/comments/model/comment_context';
+import { CommentContext } from '@/modules/posts/comment_context';
 import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
 import { SpaceRankButton } from '@/modules/rank/rank_buttons';
 import { getReactionIconPath } from '@/modules/reactions/reaction_types';

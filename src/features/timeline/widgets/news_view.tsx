@@ -20,7 +20,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { LoadMoreView } from '@/core/ui/base_item_views';
 import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
-import { EmptyCommentContext } from '@/features/comments/model/comment_context';
+import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import { SharedSpaceView } from '@/features/publish_post/share/shared_previews';
 import { NewsViewOptions } from '@/modules/rank/news_view_options';
 import { RemovePostBloc, SaveNewsBloc } from '@/modules/rank/post_action_blocs';

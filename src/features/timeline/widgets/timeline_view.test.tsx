@@ -11,7 +11,7 @@ import type { BaseItem } from '@/core/models/base_items';
 import { FakeSession } from '@/dao/testing';
 import { MeasureNewsTimeSpentBloc, NewsTimeSpentEvent } from '@/features/main/blocs/views_blocs';
 import { TabScrollController } from '@/features/main/pages/tab_scroll_controller';
-import { StoriesItem } from '@/features/stories/models/stories_data';
+import { StoriesItem } from '@/dao/stories/stories_data';
 import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
 import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding_items_bloc';
 

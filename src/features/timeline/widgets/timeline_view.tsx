@@ -19,7 +19,7 @@ import { BirthdayBanner } from '@/features/birthday/widgets/birthday_banner';
 import { MainBloc, NavBarItem, NAV_BAR_ITEMS } from '@/features/main/blocs/main_bloc';
 import { MeasureNewsTimeSpentBloc, NewsTimeSpentEvent } from '@/features/main/blocs/views_blocs';
 import type { MainTabPageProps } from '@/features/main/pages/main_tabs';
-import { StoriesItem } from '@/features/stories/models/stories_data';
+import { StoriesItem } from '@/dao/stories/stories_data';
 import { SuggestedSpacesItemView } from '@/modules/suggestions/suggested_rows';
 import { StoriesRowWidget, StorySuggestionsWidget } from '@/features/stories/widgets/stories_row_widgets';
 import { BaseInViewListView } from '@/widgets/lists/base_in_view_list_view';

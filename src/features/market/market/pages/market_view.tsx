@@ -29,7 +29,7 @@ import { DiscountsBloc } from '../../promote/blocs/discounts_bloc';
 import { FeaturedOffersBloc } from '../blocs/featured_offers_bloc';
 import { SavedOffersBloc } from '@/modules/saved/saved_offers_bloc';
 import { SuggestedOffersBloc } from '../blocs/suggested_offers_bloc';
-import { marketSession, useIsGuest, useMarketSession } from '../market_session';
+import { marketSession, useIsGuest, useMarketSession } from '@/modules/market_session/market_session';
 import { FeaturedOffersRow, SavedOffersView } from '../views/market_rows';
 import { SuggestedOfferCell, suggestedOfferSpan } from '../views/suggested_offers_view';
 

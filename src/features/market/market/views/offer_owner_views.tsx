@@ -25,7 +25,7 @@ import { CloseEvent, CloseOfferBloc, DeleteOfferBloc, ReactivateOfferBloc } from
 import { showReactivateOfferDialog } from '../../offer/widgets/reactivate_offer_dialog';
 import { askToCloseOffer, askToDeleteOffer } from '../../offer/widgets/offer_confirm_dialogs';
 import { PromotionTypeDataExt } from '../../promote/blocs/promotion_blocs';
-import { useMarketSession } from '../market_session';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import { OfferPriceWidget, openOffer } from './offer_views';
 
 const thumbSettings = new ImageSettings(40);

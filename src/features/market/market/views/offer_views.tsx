@@ -20,7 +20,7 @@ import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { SaveButton } from '@/widgets/views/save_button';
 
 import { InitOfferEvent, SaveOfferBloc, SaveOfferEvent, UnsaveOfferEvent } from '../../offer/blocs/save_offer_bloc';
-import { useIsGuest, useMarketSession } from '../market_session';
+import { useIsGuest, useMarketSession } from '@/modules/market_session/market_session';
 import { offerPriceText } from '../offer_price';
 
 export const NEGOTIABLE = 'Negotiable';

@@ -15,7 +15,7 @@ import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_use
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 
-import { useMarketSession } from '../../market/market_session';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import {
   MarketCategoriesBloc,
   MarketCategoryItem,

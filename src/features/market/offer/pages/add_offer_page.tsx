@@ -32,7 +32,7 @@ import { QuorvaBottomSheet, BottomSheetWidget } from '@/widgets/bottom_sheets/qu
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { codeName, SelectedCurrencyBloc } from '../../blocs/currency_blocs';
-import { useMarketSession } from '../../market/market_session';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import { SelectedLocationBloc } from '../../search/blocs/location_search_blocs';
 import { OfferDetailsBloc, type AuthorizedOffer } from '../blocs/offer_details_bloc';
 import { OfferFieldRules } from '../blocs/offer_form';

@@ -20,7 +20,7 @@ import { OfferBasicExtension, OfferItem } from '@/dao/extensions';
 import { Filters, GridType, PriceModel } from '@/dao/market/filters';
 import { MarketDaosToken } from '@/dao/market/market_daos';
 import { AddOfferViewBloc } from '@/features/main/blocs/views_blocs';
-import { showReportSheet } from '@/features/admin/reports/report_view';
+import { showReportSheet } from '@/modules/reports/report_view';
 import { Offer_Status, PromotionOfferType } from '@/proto/gen/marketplace_pb';
 import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
 import { BottomSheetWidget, QuorvaBottomSheet } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
@@ -40,7 +40,7 @@ import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { SaveButton } from '@/widgets/views/save_button';
 
 import { SuggestedOffersBloc } from '../../market/blocs/suggested_offers_bloc';
-import { useIsGuest, useMarketSession } from '../../market/market_session';
+import { useIsGuest, useMarketSession } from '@/modules/market_session/market_session';
 import { CloseEvent, CloseOfferBloc, DeleteOfferBloc, ReactivateOfferBloc } from '../blocs/offer_actions_blocs';
 import { OfferDetailsBloc, OfferWithSpaceBloc, OptionalOfferDetails, type AuthorizedOffer } from '../blocs/offer_details_bloc';
 import { AddOfferBloc, AddOfferRequestEvent, UpdateOfferBloc } from '../blocs/offer_form_blocs';

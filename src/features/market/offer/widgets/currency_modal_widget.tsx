@@ -10,7 +10,7 @@ import { SheetCloseContext } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { codeName, MarketCurrenciesBloc, type MarketCurrencyItem } from '../../blocs/currency_blocs';
-import { useMarketSession } from '../../market/market_session';
+import { useMarketSession } from '@/modules/market_session/market_session';
 
 export function MarketCurrencyItemView({ item, selected, onTap }: { item: MarketCurrencyItem; selected: boolean; onTap: () => void }) {
   const theme = useMaterialTheme();

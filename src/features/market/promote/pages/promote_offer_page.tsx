@@ -24,7 +24,7 @@ import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 
 import { codeName, SelectedCurrencyBloc } from '../../blocs/currency_blocs';
-import { useMarketSession } from '../../market/market_session';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import { CurrencyModalWidget } from '../../offer/widgets/currency_modal_widget';
 import {
   CheckPaymentBloc,

@@ -14,7 +14,7 @@ import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { EmptyListItemView } from '@/widgets/lists/standard_row_views';
 import { Payment_State } from '@/proto/gen/payment_pb';
 
-import { useMarketSession } from '../../market/market_session';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import { durationText } from '../blocs/promotion_blocs';
 import { paymentAmountText, paymentStyle, TransactionItem, TransactionsBloc } from '../blocs/transactions_bloc';
 import { GiftDiscountSmallBanner } from '../gift/gift_discount_small_banner';

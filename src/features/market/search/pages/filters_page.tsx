@@ -20,7 +20,7 @@ import { CheckboxWithTitleWidget } from '@/widgets/views/small_views';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
 
-import { useMarketSession } from '../../market/market_session';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import { CurrencyModalWidget } from '../../offer/widgets/currency_modal_widget';
 import { FiltersBloc, priceIsValid, toListOfFilters, FiltersType } from '../blocs/filters_bloc';
 import { FiltersPageArgs, FiltersResultsBloc } from '../blocs/filters_results_bloc';

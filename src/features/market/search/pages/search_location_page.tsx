@@ -16,7 +16,7 @@ import { showCustomAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 
-import { useMarketSession } from '../../market/market_session';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import { LocationSearchBloc, LocationSearchStateBloc, locationHint, type LocationItem } from '../blocs/location_search_blocs';
 
 function LocationRow({ item, args }: { item: LocationItem; args: SearchLocationPageArgs }) {

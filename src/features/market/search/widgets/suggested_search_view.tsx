@@ -9,7 +9,7 @@ import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { SectionHeader } from '@/widgets/stream/section_header';
 import { convertImage, ImageSettings } from '@/widgets/images/convert_image';
 
-import { useMarketSession } from '../../market/market_session';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import { MarketCategoryItem, MarketMyCategoriesBloc } from '../../offer/categories/market_categories_blocs';
 import { FiltersBloc, FiltersWithQuery } from '../blocs/filters_bloc';
 import { RecentSearchNotificationListener, type RecentSearchNotification } from './recent_search_notification';

@@ -14,7 +14,7 @@ import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { DecoratedTextInput } from '@/widgets/forms';
 
-import { IsGuestCubit } from '@/features/login/guest/is_guest_cubit';
+import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { LoginBloc, LoginToken } from '../blocs/login_bloc';
 import { CodeDataBloc, HasCodeState, PhoneVerifyCodeBloc, type VerifyCodeState } from '../blocs/phone_verify_code_bloc';
 import { ResendButtonBloc } from '../blocs/resend_button_bloc';

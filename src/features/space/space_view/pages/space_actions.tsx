@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BlockInfoExtension } from '@/dao/extensions/space_extensions';
 import { BlockRequest, BlockRequestExtension, BlockSpaceModel } from '@/dao/spaces/block_space_model';
-import { ReportView } from '@/features/admin/reports/report_view';
+import { ReportView } from '@/modules/reports/report_view';
 import type { UpdateSpaceRankBloc } from '@/modules/rank/rank_bloc';
 import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
 import { Rank } from '@/proto/gen/rank_pb';
@@ -16,7 +16,7 @@ import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { SvgImage } from '@/widgets/images/svg_image';
 
-import type { BlockSpaceBloc } from '../../blocs/block_space_blocs';
+import type { BlockSpaceBloc } from '@/modules/rank/block_space_blocs';
 
 const RED = '#F36746';
 const HIDE_TEXT =

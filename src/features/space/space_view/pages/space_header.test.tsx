@@ -2,8 +2,8 @@ import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NEVER } from 'rxjs';
 
-import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/common/remote_config/remote_config_manager';
-import { WhichTmkButton } from '@/common/remote_config/ab_tests';
+import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/platform/remote_config/remote_config_manager';
+import { WhichTmkButton } from '@/platform/remote_config/ab_tests';
 import { MultiBlocProvider } from '@/core/bloc/react';
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { sL } from '@/core/di/service_locator';
@@ -20,7 +20,7 @@ import { Badge, SpaceSchema } from '@/proto/gen/space_pb';
 import { SpaceStoryResponseSchema, type SpaceStoryResponse } from '@/proto/gen/stories_pb';
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
 
-import { BlockSpaceBloc, SpaceSubscribeBloc } from '../../blocs/block_space_blocs';
+import { BlockSpaceBloc, SpaceSubscribeBloc } from '@/modules/rank/block_space_blocs';
 import { AuthorizedSpace, TMKButtonBloc } from '../blocs/space_bloc';
 import { avatarSheetRows, birthdayIcon, SpaceAvatarWidget, SpaceInfoWidget, storyRing } from './space_header';
 

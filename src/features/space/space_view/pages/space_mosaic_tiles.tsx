@@ -12,7 +12,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { BirthdayPostBloc } from '@/features/birthday/blocs/birthday_post_blocs';
 import { BirthdayPostWidget } from '@/features/birthday/widgets/birthday_post_widget';
-import { EmptyCommentContext } from '@/features/comments/model/comment_context';
+import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import {
   BirthdayNewsContext,
   NewsItem,

@@ -47,8 +47,8 @@ import {
   type StoriesResponse,
 } from '@/proto/gen/stories_pb';
 
-import { StoriesData, StorySpaceDisplaysData, StorySpaceReactionsData } from '../models/stories_data';
-import { StoriesApiService } from './stories_api_service';
+import { StoriesData, StorySpaceDisplaysData, StorySpaceReactionsData } from '@/dao/stories/stories_data';
+import { StoriesApiService } from '@/dao/stories/stories_api_service';
 
 const STORIES_REFRESH = seconds(600);
 const DISPLAYS_PERIOD = seconds(60);

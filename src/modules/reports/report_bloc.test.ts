@@ -4,11 +4,11 @@ import { setUpGraphqlClient } from '@/core/graphql/testing';
 import { ReportReason, ResourceType } from '@/core/graphql/models/graphql_enums';
 import { Report_Reason, ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
 
-import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
-import { receivedReports } from '../../../../backend/src/routes/reports';
-import { ReportedResourcesBloc } from '../graphql/spam_reports/queries/reported_resources_bloc';
-import { ReportDetails } from '../models/report_details';
-import { memberWorld } from '../testing';
+import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
+import { receivedReports } from '../../../backend/src/routes/reports';
+import { ReportedResourcesBloc } from '@/features/admin/graphql/spam_reports/queries/reported_resources_bloc';
+import { ReportDetails } from '@/features/admin/models/report_details';
+import { memberWorld } from '@/features/admin/testing';
 import {
   CreateReportBloc,
   OtherEvent,
@@ -17,7 +17,7 @@ import {
   SelectedEvent,
   reasonLabel,
   type ReportEvent,
-} from './report_bloc';
+} from '@/modules/reports/report_bloc';
 
 async function run(events: ReportEvent[]): Promise<ReportsItem> {
   const bloc = new ReportBloc();

@@ -16,7 +16,7 @@ import { appDialogs } from '@/widgets/dialogs/dialog_host';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
 
-import { CreateReportBloc, OtherEvent, ReportBloc, SelectedEvent, reasonLabel } from './report_bloc';
+import { CreateReportBloc, OtherEvent, ReportBloc, SelectedEvent, reasonLabel } from '@/modules/reports/report_bloc';
 
 export const REPORT_THANKS = 'Thank you for your report';
 export const CUSTOM_REASON_MAX_LENGTH = 120;

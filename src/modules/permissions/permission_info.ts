@@ -5,7 +5,7 @@ import { Permission } from '@/platform/permissions';
 import { QChannels } from '@/platform/channels';
 import { PermissionInfo, showAlertDialog, type DialogState } from '@/widgets/dialogs/alert_dialog';
 
-import { PermissionsDaosToken } from './permission_dao';
+import { PermissionsDaosToken } from '@/modules/permissions/permission_dao';
 
 const CAMERA_ICON = 'assets/permission-camera.svg';
 const STORAGE_ICON = 'assets/permission-storage.svg';

@@ -1,6 +1,6 @@
 import { ArgumentError } from '@/core/errors/exceptions';
 
-import { describe, type PostContext, type PostOwner } from './post_context';
+import { describe, type PostContext, type PostOwner } from '@/modules/posts/post_context';
 
 export interface CommentContextHandlers<R> {
   commentContext?: (context: NewsCommentContext) => R;

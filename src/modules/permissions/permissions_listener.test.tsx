@@ -7,10 +7,10 @@ import { MemoryPermissionHandler } from '@/platform/permissions/memory_permissio
 import type { SharedPreferences } from '@/platform/preferences';
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
 
-import { PermissionDaoImpl, PermissionsDaosToken } from './permission_dao';
-import { PermissionDeniedDialogs } from './permission_info';
-import { PermissionsEvent } from './permissions_blocs';
-import { PermissionsListener, usePermissionBloc } from './permissions_listener';
+import { PermissionDaoImpl, PermissionsDaosToken } from '@/modules/permissions/permission_dao';
+import { PermissionDeniedDialogs } from '@/modules/permissions/permission_info';
+import { PermissionsEvent } from '@/modules/permissions/permissions_blocs';
+import { PermissionsListener, usePermissionBloc } from '@/modules/permissions/permissions_listener';
 import { flushTasks } from '@/../jest/wait_for';
 
 function OpenCamera() {

@@ -3,8 +3,8 @@ import { Permission, PermissionStatus } from '@/platform/permissions';
 import { MemoryPermissionHandler } from '@/platform/permissions/memory_permission_handler';
 import type { SharedPreferences } from '@/platform/preferences';
 
-import { PermissionDaoImpl } from './permission_dao';
-import { PermissionsEvent } from './permissions_blocs';
+import { PermissionDaoImpl } from '@/modules/permissions/permission_dao';
+import { PermissionsEvent } from '@/modules/permissions/permissions_blocs';
 
 const { granted, denied, permanentlyDenied } = PermissionStatus;
 const { camera, microphone, location, photos, storage } = Permission;

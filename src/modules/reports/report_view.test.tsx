@@ -5,10 +5,10 @@ import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
 import { SheetCloseContext } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
 
-import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
-import { receivedReports } from '../../../../backend/src/routes/reports';
-import { memberWorld } from '../testing';
-import { ReportView } from './report_view';
+import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
+import { receivedReports } from '../../../backend/src/routes/reports';
+import { memberWorld } from '@/features/admin/testing';
+import { ReportView } from '@/modules/reports/report_view';
 
 let backend: TestBackend;
 beforeAll(async () => {

@@ -9,9 +9,9 @@ import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value
 import { AddReactionRequestSchema, ReactionType } from '@/proto/gen/reactions_pb';
 import { AddStoryItemRequestSchema, StoriesResponseSchema } from '@/proto/gen/stories_pb';
 
-import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
-import { StoriesApiService } from './stories_api_service';
-import { StoriesDaos } from './stories_daos';
+import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
+import { StoriesApiService } from '@/dao/stories/stories_api_service';
+import { StoriesDaos } from '@/dao/stories/stories_daos';
 import { waitForCondition } from '@/../jest/wait_for';
 
 const image = (url: string) =>
