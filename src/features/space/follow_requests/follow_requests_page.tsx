@@ -1,5 +1,5 @@
 // The viewer's pending follow requests; each row accepts or rejects one.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
@@ -13,7 +13,7 @@ import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { AvatarType } from '@/widgets/images/avatar_provider';
 import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_user_data';
-import { BaseSliverListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
@@ -33,22 +33,25 @@ export function FollowRequestsPage() {
 
 function FollowRequestsView() {
   const bloc = useBloc(FollowRequestsBloc);
+  const state = useBlocState(bloc);
+  const items = state.isRight() ? state.value : NO_ROWS;
   const theme = useMaterialTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <QuorvaSliverAppBar title="Follow requests" onBack={() => QuorvaNavigator.pop()} />
       <QRefreshIndicator onRefresh={() => bloc.pullToRefresh()}>
-        <ScrollView>
-          <EitherBlocBuilder
-            bloc={bloc}
-            isSliver
-            builder={(_, items: BaseItem[]) => <BaseSliverListView items={items} itemBuilder={requestRow} />}
-          />
-        </ScrollView>
+        <BaseListView
+          items={items}
+          itemBuilder={requestRow}
+          // The loading and error views; the requests themselves are the list's rows.
+          header={<EitherBlocBuilder bloc={bloc} isSliver builder={() => null} />}
+        />
       </QRefreshIndicator>
     </View>
   );
 }
+
+const NO_ROWS: readonly BaseItem[] = [];
 
 function requestRow(_: unknown, item: BaseItem) {
   if (item instanceof FollowRequestItem) return <FollowerRequestViewHolder item={item} />;
