@@ -17,7 +17,8 @@ import {
   type TokenResponse,
 } from '@/proto/gen/tmk_oauth_pb';
 
-import { decodeReply, NetworkUtil, protoBody } from './network_util';
+import { NetworkUtil, protoBody } from './network_util';
+import { RestClient } from './rest_client';
 
 /**
  * The partner chat service's own API, on its own base URL: the log-in with
@@ -25,27 +26,21 @@ import { decodeReply, NetworkUtil, protoBody } from './network_util';
  * header; failures are those of `NetworkUtil`.
  */
 export class TellomarkApi {
+  private readonly rest: RestClient;
+
   constructor(
     readonly baseUrl: string = readAppSettings().partnerBaseUrl,
-    private readonly network: NetworkUtil = new NetworkUtil(),
-  ) {}
-
-  async login(request: LogInRequest): Promise<LogInResponse> {
-    const bytes = await this.network.postRequest(
-      null,
-      `${this.baseUrl}/api/authentication/log_in`,
-      protoBody(LogInRequestSchema, request),
-    );
-    return decodeReply(LogInResponseSchema, bytes);
+    network: NetworkUtil = new NetworkUtil(),
+  ) {
+    this.rest = new RestClient(baseUrl, network);
   }
 
-  async token(request: TokenRequest): Promise<TokenResponse> {
-    const bytes = await this.network.postRequest(
-      null,
-      `${this.baseUrl}/oauth2/token`,
-      protoBody(TokenRequestSchema, request),
-    );
-    return decodeReply(TokenResponseSchema, bytes);
+  login(request: LogInRequest): Promise<LogInResponse> {
+    return this.rest.post(null, '/api/authentication/log_in', protoBody(LogInRequestSchema, request), LogInResponseSchema);
+  }
+
+  token(request: TokenRequest): Promise<TokenResponse> {
+    return this.rest.post(null, '/oauth2/token', protoBody(TokenRequestSchema, request), TokenResponseSchema);
   }
 }
 

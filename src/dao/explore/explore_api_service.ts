@@ -1,7 +1,5 @@
-import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-
-import { decodeReply, NetworkUtil } from '@/api/network_util';
-import { pageTokenValue, queryValue, type PageToken } from '@/api/quorva_api';
+import { NetworkUtil } from '@/api/network_util';
+import { pageTokenValue, queryValue, RestClient, type PageToken } from '@/api/rest_client';
 import { CommunitiesResponseSchema, type CommunitiesResponse } from '@/proto/gen/communities_pb';
 import {
   SearchPostsResponseSchema,
@@ -16,30 +14,30 @@ const t = pageTokenValue;
 
 /** The explore tab's searches, on the same base URL as `QuorvaApi`; the typed query is percent-encoded. */
 export class ExploreApiService {
+  private readonly rest: RestClient;
+
   constructor(
     readonly baseUrl: string,
-    private readonly network: NetworkUtil = new NetworkUtil(),
-  ) {}
-
-  private async get<R extends DescMessage>(h: string, path: string, reply: R): Promise<MessageShape<R>> {
-    return decodeReply(reply, await this.network.getRequest(h, this.baseUrl + path));
+    network: NetworkUtil = new NetworkUtil(),
+  ) {
+    this.rest = new RestClient(baseUrl, network);
   }
 
   /** The first page goes without a token. */
   searchCommunities(h: string, query: string, nextToken: PageToken): Promise<CommunitiesResponse> {
     const page = nextToken ? `&next_token=${q(nextToken)}` : '';
-    return this.get(h, `/communities/search?query=${q(query)}${page}`, CommunitiesResponseSchema);
+    return this.rest.get(h, `/communities/search?query=${q(query)}${page}`, CommunitiesResponseSchema);
   }
 
   searchPosts(h: string, query: string, nextToken: PageToken): Promise<SearchPostsResponse> {
-    return this.get(h, `/search/posts?query=${q(query)}&next_token=${t(nextToken)}&count=20`, SearchPostsResponseSchema);
+    return this.rest.get(h, `/search/posts?query=${q(query)}&next_token=${t(nextToken)}&count=20`, SearchPostsResponseSchema);
   }
 
   searchTags(h: string, query: string, nextToken: PageToken): Promise<SearchTagsWithCountResponse> {
-    return this.get(h, `/tags/search?tag=${q(query)}&count=20&next_token=${t(nextToken)}`, SearchTagsWithCountResponseSchema);
+    return this.rest.get(h, `/tags/search?tag=${q(query)}&count=20&next_token=${t(nextToken)}`, SearchTagsWithCountResponseSchema);
   }
 
   searchSpaces(h: string, query: string, nextToken: PageToken): Promise<SearchSpacesResponse> {
-    return this.get(h, `/search/spaces?query=${q(query)}&next_token=${t(nextToken)}&count=20`, SearchSpacesResponseSchema);
+    return this.rest.get(h, `/search/spaces?query=${q(query)}&next_token=${t(nextToken)}&count=20`, SearchSpacesResponseSchema);
   }
 }

@@ -2,15 +2,10 @@
 // URL, no retries and no error mapping (the DAOs do both).
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 
-import { decodeReply, NetworkUtil, protoBody, type ProtoBody } from '@/api/network_util';
-import {
-  pageTokenValue,
-  pathSegment,
-  queryValue,
-  AGGREGATED_SHARES_COUNT,
-  type PageToken,
-} from '@/api/quorva_api';
-import { unit, type Unit } from '@/core/functional';
+import { NetworkUtil, protoBody } from '@/api/network_util';
+import { AGGREGATED_SHARES_COUNT } from '@/api/quorva_api';
+import { pageTokenValue, pathSegment, queryValue, RestClient, type PageToken } from '@/api/rest_client';
+import type { Unit } from '@/core/functional';
 import { ContactResponseSchema, type ContactResponse } from '@/proto/gen/marketplace_pb';
 import {
   BasicSpacesResponseSchema,
@@ -51,53 +46,25 @@ const t = pageTokenValue;
 
 /** The lists of spaces the backend knows; the name after the type prefix goes into the request. */
 export class SpacesApiService {
+  private readonly rest: RestClient;
+
   constructor(
     readonly baseUrl: string,
-    private readonly network: NetworkUtil = new NetworkUtil(),
-  ) {}
-
-  // Paths are built inside the promise, so a refused id rejects it rather than throwing.
-  private async get<R extends DescMessage>(
-    h: string,
-    path: () => string,
-    reply: R,
-  ): Promise<MessageShape<R>> {
-    return decodeReply(reply, await this.network.getRequest(h, this.baseUrl + path()));
-  }
-
-  private async send<R extends DescMessage>(
-    method: 'POST' | 'PATCH' | 'PUT',
-    h: string | null,
-    path: () => string,
-    body: ProtoBody,
-    reply: R,
-  ): Promise<MessageShape<R>> {
-    const url = this.baseUrl + path();
-    const bytes =
-      method === 'POST'
-        ? await this.network.postRequest(h, url, body)
-        : method === 'PATCH'
-          ? await this.network.patchRequest(h, url, body)
-          : await this.network.putRequest(h, url, body);
-    return decodeReply(reply, bytes);
-  }
-
-  private async deleteUnit(h: string, path: () => string): Promise<Unit> {
-    await this.network.deleteRequest(h, this.baseUrl + path());
-    return unit;
+    network: NetworkUtil = new NetworkUtil(),
+  ) {
+    this.rest = new RestClient(baseUrl, network);
   }
 
   space(h: string, spaceId: string): Promise<SpaceResponse> {
-    return this.get(h, () => `/spaces/${s(spaceId)}`, SpaceResponseSchema);
+    return this.rest.get(h, () => `/spaces/${s(spaceId)}`, SpaceResponseSchema);
   }
 
   mySpaces(h: string): Promise<MySpacesResponse> {
-    return this.get(h, () => '/spaces/my_spaces', MySpacesResponseSchema);
+    return this.rest.get(h, () => '/spaces/my_spaces', MySpacesResponseSchema);
   }
 
   updateSpace(h: string, spaceId: string, request: UpdateSpaceRequest): Promise<UpdateSpaceResponse> {
-    return this.send(
-      'PATCH',
+    return this.rest.patch(
       h,
       () => `/spaces/${s(spaceId)}`,
       protoBody(UpdateSpaceRequestSchema, request),
@@ -106,11 +73,11 @@ export class SpacesApiService {
   }
 
   contactInfo(h: string, spaceId: string): Promise<ContactResponse> {
-    return this.get(h, () => `/spaces/${s(spaceId)}/contact_infos`, ContactResponseSchema);
+    return this.rest.get(h, () => `/spaces/${s(spaceId)}/contact_infos`, ContactResponseSchema);
   }
 
   spaceNews(h: string, spaceId: string, nextToken?: PageToken): Promise<NewsResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () =>
         `/spaces/${s(spaceId)}/news?next_token=${t(nextToken)}&count=20&aggregated_shares_count=${AGGREGATED_SHARES_COUNT}`,
@@ -119,7 +86,7 @@ export class SpacesApiService {
   }
 
   suggestedSpaces(h: string, nextToken: PageToken, type: SuggestionsType): Promise<SuggestedSpaces> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/spaces/suggested?next_token=${t(nextToken)}&count=20&type=${q(type)}`,
       SuggestedSpacesSchema,
@@ -127,7 +94,7 @@ export class SpacesApiService {
   }
 
   followRequests(h: string, query: string, nextToken?: PageToken): Promise<BasicSpacesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/spaces/follow_requests?next_token=${t(nextToken)}&count=20&query=${q(query)}`,
       BasicSpacesResponseSchema,
@@ -140,7 +107,7 @@ export class SpacesApiService {
     query: string | null | undefined,
     nextToken?: PageToken,
   ): Promise<BasicSpacesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () =>
         `/spaces/${s(spaceId)}/followed_spaces?query=${q(query ?? '')}&next_token=${t(nextToken)}&count=20`,
@@ -154,7 +121,7 @@ export class SpacesApiService {
     query: string,
     nextToken?: PageToken,
   ): Promise<BasicSpacesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/spaces/${s(spaceId)}/search_followers?next_token=${t(nextToken)}&count=20&query=${q(query)}`,
       BasicSpacesResponseSchema,
@@ -162,7 +129,7 @@ export class SpacesApiService {
   }
 
   sharingSpaces(h: string, postId: string, nextToken?: PageToken): Promise<BasicSpacesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/news/${s(postId)}/sharing_spaces?next_token=${t(nextToken)}&count=20`,
       BasicSpacesResponseSchema,
@@ -170,7 +137,7 @@ export class SpacesApiService {
   }
 
   blockedSpaces(h: string, nextToken: PageToken, kind: BlockadeType): Promise<BasicSpacesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/spaces/${kind}_spaces?next_token=${t(nextToken)}&count=20`,
       BasicSpacesResponseSchema,
@@ -202,46 +169,36 @@ export class SpacesApiService {
     request: MessageShape<Q>,
     reply: R,
   ): Promise<MessageShape<R>> {
-    return this.send('POST', h, () => `/spaces/${s(spaceId)}/${action}`, protoBody(schema, request), reply);
+    return this.rest.post(h, () => `/spaces/${s(spaceId)}/${action}`, protoBody(schema, request), reply);
   }
 
   cancelFollowRequest(h: string, spaceId: string): Promise<Unit> {
-    return this.deleteUnit(h, () => `/spaces/follow_requests/${s(spaceId)}/cancel`);
+    return this.rest.deleteUnit(h, () => `/spaces/follow_requests/${s(spaceId)}/cancel`);
   }
 
-  async acceptFollowRequest(h: string, spaceId: string): Promise<Unit> {
-    const url = this.baseUrl + `/spaces/follow_requests/${s(spaceId)}/accept`;
-    await this.network.postRequestNonBody(h, url);
-    return unit;
+  acceptFollowRequest(h: string, spaceId: string): Promise<Unit> {
+    return this.rest.postNoBodyUnit(h, () => `/spaces/follow_requests/${s(spaceId)}/accept`);
   }
 
   rejectFollowRequest(h: string, spaceId: string): Promise<Unit> {
-    return this.deleteUnit(h, () => `/spaces/follow_requests/${s(spaceId)}/reject`);
+    return this.rest.deleteUnit(h, () => `/spaces/follow_requests/${s(spaceId)}/reject`);
   }
 
-  async spaceSubscribe(h: string, request: SubscribeToSpace): Promise<Unit> {
-    await this.network.putRequest(
-      h,
-      this.baseUrl + '/spaces/subscriptions',
-      protoBody(SubscribeToSpaceSchema, request),
-    );
-    return unit;
+  spaceSubscribe(h: string, request: SubscribeToSpace): Promise<Unit> {
+    return this.rest.putUnit(h, '/spaces/subscriptions', protoBody(SubscribeToSpaceSchema, request));
   }
 
   spaceUnsubscribe(h: string, spaceId: string): Promise<Unit> {
-    return this.deleteUnit(h, () => `/spaces/subscriptions/${s(spaceId)}`);
+    return this.rest.deleteUnit(h, () => `/spaces/subscriptions/${s(spaceId)}`);
   }
 
-  async blockSpace(h: string, model: BlockSpaceModel): Promise<Unit> {
-    const url = this.baseUrl + `/spaces/${s(model.spaceId)}/${model.requestString}`;
-    await this.network.postRequest(h, url, model.request);
-    return unit;
+  blockSpace(h: string, model: BlockSpaceModel): Promise<Unit> {
+    return this.rest.postUnit(h, () => `/spaces/${s(model.spaceId)}/${model.requestString}`, model.request);
   }
 
   /** Sent without a session: the name is checked before the account exists too. */
   verifySpaceName(request: VerifySpaceNameRequest): Promise<VerifySpaceNameResponse> {
-    return this.send(
-      'POST',
+    return this.rest.post(
       null,
       () => '/auth/verify_name',
       protoBody(VerifySpaceNameRequestSchema, request),
