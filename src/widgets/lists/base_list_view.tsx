@@ -1,6 +1,8 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Children, cloneElement, Fragment, isValidElement, useMemo, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { RefreshControl, StyleSheet, View, type ScrollViewProps, type ViewStyle } from 'react-native';
+import { Children, cloneElement, createContext, Fragment, isValidElement, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedScrollHandler, type SharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import type { BaseItem } from '@/core/models/base_items';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -21,6 +23,8 @@ export interface BaseListViewProps<T extends BaseItem> {
   controller?: Ref<FlashListRef<T>>;
   refreshControl?: ScrollViewProps['refreshControl'];
   onScroll?: ScrollViewProps['onScroll'];
+  /** Follows the scroll offset on the UI thread, for views drawn from it (a collapsing header). */
+  scrollOffset?: SharedValue<number>;
   accessibilityLabel?: string;
   /** Rows above the items that scroll with them (a page's header). */
   header?: ReactElement;
@@ -47,6 +51,17 @@ function physicsProps(physics: BaseListViewProps<BaseItem>['physics']): Partial<
   }
 }
 
+/**
+ * The offset a page's list reports (see `scrollOffset`), for a page whose list is built deeper
+ * down. Only the nearest vertical list takes it; lists inside its rows do not.
+ */
+export const ListScrollOffsetContext = createContext<SharedValue<number> | undefined>(undefined);
+
+// A FlashList whose scroll events reanimated can take on the UI thread.
+const AnimatedFlashList = Animated.createAnimatedComponent(FlashList) as unknown as typeof FlashList;
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
 /** A lazily built list of adapter items with one separator between rows. */
 export function BaseListView<T extends BaseItem>({
   items,
@@ -59,6 +74,7 @@ export function BaseListView<T extends BaseItem>({
   controller,
   refreshControl,
   onScroll,
+  scrollOffset: givenOffset,
   accessibilityLabel,
   header,
   footer,
@@ -71,41 +87,61 @@ export function BaseListView<T extends BaseItem>({
   const horizontal = scrollDirection === 'horizontal';
   const paging = useListPaging(items);
   const keys = useMemo(() => rowKeys(items), [items]);
+  const pageOffset = useContext(ListScrollOffsetContext);
+  const scrollOffset = givenOffset ?? (horizontal ? undefined : pageOffset);
+  const scrolled = (e: ScrollEvent) => {
+    paging.onScrolled();
+    onScroll?.(e);
+  };
+  const latestScrolled = useRef(scrolled);
+  useEffect(() => {
+    latestScrolled.current = scrolled;
+  });
+  const scrolledOnJs = useCallback((nativeEvent: NativeScrollEvent) => latestScrolled.current({ nativeEvent } as ScrollEvent), []);
+  const offsetHandler = useAnimatedScrollHandler({
+    onScroll: (e) => {
+      scrollOffset?.set(horizontal ? e.contentOffset.x : e.contentOffset.y);
+      scheduleOnRN(scrolledOnJs, e);
+    },
+  });
+  // A list that replaces another (a tab, a layout) starts at its top.
+  useEffect(() => scrollOffset?.set(0), [scrollOffset]);
+  const List = scrollOffset ? AnimatedFlashList : FlashList;
   return (
     <View style={shrinkWrap ? undefined : styles.fill} accessibilityLabel={accessibilityLabel} testID={testID}>
-      <LoadMoreContext.Provider value={paging.requests}>
-        <FlashList
-          ref={controller}
-          data={items}
-          keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
-          getItemType={itemTypeOf}
-          // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
-          renderItem={({ item, index }) => <Fragment key={keys[index]}>{buildRow(itemBuilder, item, index)}</Fragment>}
-          numColumns={numColumns}
-          overrideItemLayout={
-            spanOf
-              ? (layout, item) => {
-                  layout.span = spanOf(item);
-                }
-              : undefined
-          }
-          ItemSeparatorComponent={separator ? () => <>{separator}</> : undefined}
-          ListHeaderComponent={header}
-          ListFooterComponent={footer}
-          extraData={extraData}
-          horizontal={horizontal}
-          contentContainerStyle={padding}
-          refreshControl={refreshControl}
-          keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-          onScroll={(e) => {
-            paging.onScrolled();
-            onScroll?.(e);
-          }}
-          onEndReached={paging.onEndReached}
-          onEndReachedThreshold={paging.onEndReachedThreshold}
-          {...physicsProps(physics)}
-        />
-      </LoadMoreContext.Provider>
+      <ListScrollOffsetContext.Provider value={undefined}>
+        <LoadMoreContext.Provider value={paging.requests}>
+          <List
+            ref={controller}
+            data={items}
+            keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
+            getItemType={itemTypeOf}
+            // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
+            renderItem={({ item, index }) => <Fragment key={keys[index]}>{buildRow(itemBuilder, item, index)}</Fragment>}
+            numColumns={numColumns}
+            overrideItemLayout={
+              spanOf
+                ? (layout, item) => {
+                    layout.span = spanOf(item);
+                  }
+                : undefined
+            }
+            ItemSeparatorComponent={separator ? () => <>{separator}</> : undefined}
+            ListHeaderComponent={header}
+            ListFooterComponent={footer}
+            extraData={extraData}
+            horizontal={horizontal}
+            contentContainerStyle={padding}
+            refreshControl={refreshControl}
+            keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+            onScroll={scrollOffset ? (offsetHandler as unknown as ScrollViewProps['onScroll']) : scrolled}
+            scrollEventThrottle={scrollOffset ? 16 : undefined}
+            onEndReached={paging.onEndReached}
+            onEndReachedThreshold={paging.onEndReachedThreshold}
+            {...physicsProps(physics)}
+          />
+        </LoadMoreContext.Provider>
+      </ListScrollOffsetContext.Provider>
     </View>
   );
 }

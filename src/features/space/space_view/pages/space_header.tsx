@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { SpaceEvents, TellomarkEvents } from '@/common/analytics/quorva_events';
 import { WhichTmkButton } from '@/common/remote_config/ab_tests';
@@ -48,8 +49,9 @@ import { BlockSpaceBloc, SpaceSubscribeBloc, SubscribeToSpaceAction, UnSubscribe
 import { type AuthorizedSpace, TMKButtonBloc } from '../blocs/space_bloc';
 import { followersText } from '../space_texts';
 import { openHideSheet } from './space_actions';
+import { HEADER_HEIGHT, headerFrame, headerOffset } from './space_header_scroll';
 
-export const HEADER_HEIGHT = 300;
+export { HEADER_HEIGHT };
 export const SPACE_BACKGROUND_PLACEHOLDER = 'assets/illustration_bg_space@2x.png';
 export const AVATAR_PLACEHOLDER = 'assets/placeholders/placeholder-user@2x.png';
 const RING_GREEN = '#37D992';
@@ -340,37 +342,49 @@ export function ChatButton({ space, size }: { space: Space; size: WhichTmkButton
   );
 }
 
-/** The header: background (full screen on a tap), decorative edges and the toolbox with the avatar. */
+/**
+ * The header: background (full screen on a tap), decorative edges and the toolbox with the avatar.
+ * Given the page's scroll offset, the background shrinks as the page scrolls and stretches when it
+ * is pulled past the top; the header's place in the list stays 300 high, so the rows below it
+ * and the toolbox scroll as they would.
+ */
 export function SpaceAvatarWidget({
   data,
   isOwner,
   story,
   anchor,
   onEdit,
+  scrollOffset,
 }: {
   data: AuthorizedSpace;
   isOwner: boolean;
   story: SpaceStoryResponse | undefined;
   anchor?: GlobalKey;
   onEdit: () => void;
+  scrollOffset?: SharedValue<number>;
 }) {
   const { materialTheme } = useThemeState();
   const background = data.space.basic?.backgroundImageUrl ?? '';
   const pageColor = materialTheme.scaffoldBackgroundColor;
+  // Where the header starts in the list: the top bar above it scrolls away before it shrinks.
+  const headerTop = useSharedValue(0);
+  const backgroundFrame = useAnimatedStyle(() => headerFrame(headerOffset(scrollOffset ? scrollOffset.get() : 0, headerTop.get())));
   return (
-    <View style={styles.header}>
-      {background !== '' ? (
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="imagebutton" accessibilityLabel="space background" onPress={() => openFullScreen(background)}>
-          <QuorvaImageProvider url={some(background)} defaultImageUrl={SPACE_BACKGROUND_PLACEHOLDER} fit="cover" />
-        </Pressable>
-      ) : (
-        <View style={StyleSheet.absoluteFill} accessibilityLabel="space background">
-          <QuorvaImageProvider url={some('')} defaultImageUrl={SPACE_BACKGROUND_PLACEHOLDER} fit="cover" />
+    <View style={styles.header} onLayout={(e) => headerTop.set(e.nativeEvent.layout.y)}>
+      <Animated.View style={[styles.background, backgroundFrame]} testID="space-header-background">
+        {background !== '' ? (
+          <Pressable style={StyleSheet.absoluteFill} accessibilityRole="imagebutton" accessibilityLabel="space background" onPress={() => openFullScreen(background)}>
+            <QuorvaImageProvider url={some(background)} defaultImageUrl={SPACE_BACKGROUND_PLACEHOLDER} fit="cover" />
+          </Pressable>
+        ) : (
+          <View style={StyleSheet.absoluteFill} accessibilityLabel="space background">
+            <QuorvaImageProvider url={some('')} defaultImageUrl={SPACE_BACKGROUND_PLACEHOLDER} fit="cover" />
+          </View>
+        )}
+        <View style={styles.topEdge} pointerEvents="none">
+          <SvgImage assetName="assets/top_new.svg" width="100%" height={18} color={pageColor} />
         </View>
-      )}
-      <View style={styles.topEdge} pointerEvents="none">
-        <SvgImage assetName="assets/top_new.svg" width="100%" height={18} color={pageColor} />
-      </View>
+      </Animated.View>
       <View style={styles.bottomEdge} pointerEvents="none">
         <SvgImage assetName="assets/bottom.svg" width="100%" height={24} color={pageColor} />
       </View>
@@ -485,7 +499,8 @@ export function SpaceInfoWidget({ data, isOwner }: { data: AuthorizedSpace; isOw
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  header: { height: HEADER_HEIGHT, backgroundColor: '#DDE7F0', overflow: 'hidden' },
+  header: { height: HEADER_HEIGHT },
+  background: { position: 'absolute', left: 0, right: 0, top: 0, height: HEADER_HEIGHT, backgroundColor: '#DDE7F0', overflow: 'hidden' },
   topEdge: { position: 'absolute', top: -18, left: 0, right: 0 },
   bottomEdge: { position: 'absolute', bottom: 0, left: 0, right: 0 },
   toolbox: { position: 'absolute', left: 16, bottom: 16, right: 0, height: 200 },

@@ -3,6 +3,7 @@
 // blocked and closed private spaces all redraw from the cached space.
 import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
 import { firstValueFrom } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
@@ -24,7 +25,7 @@ import type { SpaceStoryResponse } from '@/proto/gen/stories_pb';
 import { OnboardingBloc, OnboardingSetup, type GlobalKey } from '@/onboarding/onboarding_bloc';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
-import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, ListScrollOffsetContext, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { TabIndexBloc } from '@/widgets/views/tab_view';
@@ -190,6 +191,8 @@ function LoadedSpace({ spaceId, isMainTab, tutorialKey, data, story }: SpaceView
   const birthdayPrompt = useBirthdayPrompt(isOwner, spaceId, onboarding);
   const [editing, setEditing] = useState(false);
   const { materialTheme } = useThemeState();
+  // Whichever list the tabs show reports its offset here; the header shrinks and stretches with it.
+  const scrollOffset = useSharedValue(0);
   const refresh = async () => {
     await spaceBloc.pullToRefresh();
     await birthdayBloc.pullToRefresh();
@@ -202,20 +205,22 @@ function LoadedSpace({ spaceId, isMainTab, tutorialKey, data, story }: SpaceView
       <EitherBlocListener bloc={birthdayBloc} errorListener={(_, error) => birthdayPrompt(error)} />
       {/* The page is one list: the space's header above the posts of its Posts tab. */}
       <View style={[styles.fill, { backgroundColor: materialTheme.scaffoldBackgroundColor }]}>
-        <QRefreshIndicator onRefresh={refresh}>
-          <SpacePostAboutPages
-            data={data}
-            spaceId={spaceId}
-            header={
-              <>
-                <TopBar isMainTab={isMainTab} data={data} isOwner={isOwner} />
-                <SpaceAvatarWidget data={data} isOwner={isOwner} story={story} anchor={tutorialKey} onEdit={() => setEditing(true)} />
-                <SpaceInfoWidget data={data} isOwner={isOwner} />
-                <SpaceOffersStrip spaceId={spaceId} isOwner={isOwner} spaceName={name} />
-              </>
-            }
-          />
-        </QRefreshIndicator>
+        <ListScrollOffsetContext.Provider value={scrollOffset}>
+          <QRefreshIndicator onRefresh={refresh}>
+            <SpacePostAboutPages
+              data={data}
+              spaceId={spaceId}
+              header={
+                <>
+                  <TopBar isMainTab={isMainTab} data={data} isOwner={isOwner} />
+                  <SpaceAvatarWidget data={data} isOwner={isOwner} story={story} anchor={tutorialKey} onEdit={() => setEditing(true)} scrollOffset={scrollOffset} />
+                  <SpaceInfoWidget data={data} isOwner={isOwner} />
+                  <SpaceOffersStrip spaceId={spaceId} isOwner={isOwner} spaceName={name} />
+                </>
+              }
+            />
+          </QRefreshIndicator>
+        </ListScrollOffsetContext.Provider>
       </View>
       {editing ? <EditProfileView space={data.space} onClose={() => setEditing(false)} /> : null}
     </MultiBlocProvider>
@@ -395,7 +400,9 @@ function ErrorSpaceView({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // Above the header, whose background reaches up behind it when the page is pulled past its top.
   topBar: {
+    zIndex: 1,
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
