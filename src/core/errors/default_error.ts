@@ -28,3 +28,18 @@ export class DefaultErrorMessage extends DefaultError {
     return `${this.className} {message: ${textForm(this.message)}}`;
   }
 }
+
+/**
+ * An error whose message is the program's own words (a client's, a decoder's): the person reads the
+ * text of `shownAs`, the error of its kind, and the message goes to the error reporter.
+ */
+export abstract class HiddenMessageError extends DefaultErrorMessage {
+  static override readonly className: string = 'HiddenMessageError';
+
+  constructor(
+    message: string,
+    readonly shownAs: DefaultError,
+  ) {
+    super(message);
+  }
+}

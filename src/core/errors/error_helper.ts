@@ -1,6 +1,6 @@
 import { textForm } from '@/core/functional/equality';
 
-import { DefaultError, DefaultErrorMessage } from './default_error';
+import { DefaultError, DefaultErrorMessage, HiddenMessageError } from './default_error';
 import {
   BannedUserError,
   EmptyError,
@@ -65,6 +65,13 @@ export const ErrorHelper = {
   /** The one line of English shown for an error. The context argument is not used. */
   errorToString(error: DefaultError, _context?: unknown): string {
     const text = texts.get(error.constructor as ErrorClass);
-    return text ? text(error as never) : `Fatal error: ${textForm(error)}`;
+    if (text) return text(error as never);
+    if (error instanceof HiddenMessageError) {
+      // One report for the failure: the kind shown does not report its own text as well.
+      reportHidden(error, `Internal error shown: ${textForm(error)}`);
+      reported.add(error.shownAs);
+      return ErrorHelper.errorToString(error.shownAs);
+    }
+    return `Fatal error: ${textForm(error)}`;
   },
 };

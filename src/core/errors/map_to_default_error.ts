@@ -39,7 +39,8 @@ export function mapToDefaultError(e: unknown): DefaultError {
   }
 }
 
-function apiError(code: number): DefaultError {
+/** The error of an HTTP status that refused a call. */
+export function apiError(code: number): DefaultError {
   if (code === 401) return new LoggedOutError();
   if (code === 403) return new ForbiddenServerError();
   if (code === 404) return new NotFoundError();

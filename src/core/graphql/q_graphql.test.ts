@@ -1,7 +1,7 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
 import { Consts, LateInitializationError } from '@/core/consts';
-import { NoNetworkError, NotLoggedInError, TimeoutException } from '@/core/errors';
+import { ForbiddenServerError, NoNetworkError, NotLoggedInError, TimeoutException } from '@/core/errors';
 import { AuthorizationDaoToken, NotLoggedIn, type CurrentUserDao } from '@/api/session';
 import { sL } from '@/core/di/service_locator';
 
@@ -179,7 +179,7 @@ describe('the token link', () => {
     fetchSpy.mockClear();
 
     // Ben is no administrator: the reports are refused to him, not served as Anna.
-    expect(GraphqlExceptionMixin.handleException(undefined, await reports())).toEqual(new ServerDefaultError('[GraphQLError(message: forbidden)]'));
+    expect(GraphqlExceptionMixin.handleException(undefined, await reports())).toEqual(new ServerDefaultError('[GraphQLError(message: forbidden)]', new ForbiddenServerError()));
     const sent = graphqlRequests().map((r) => r.authorization);
     expect(sent).not.toContain(` Bearer ${anna.accessToken}`);
     expect(sent.at(-1)).toBe(` Bearer ${ben.accessToken}`);
@@ -203,7 +203,7 @@ describe('the token link', () => {
 
     expect(CombinedGraphQLErrors.is(failure)).toBe(true);
     expect(GraphqlExceptionMixin.handleException(undefined, failure)).toEqual(
-      new ServerDefaultError('[GraphQLError(message: forbidden)]'),
+      new ServerDefaultError('[GraphQLError(message: forbidden)]', new ForbiddenServerError()),
     );
     expect(graphqlRequests()).toHaveLength(1);
   });

@@ -1,4 +1,11 @@
-import { EmptyError, NotLoggedInError, NotYetLoadedError, type DefaultError } from '@/core/errors';
+import {
+  EmptyError,
+  ForbiddenServerError,
+  NotFoundError,
+  NotLoggedInError,
+  NotYetLoadedError,
+  type DefaultError,
+} from '@/core/errors';
 import type { Either } from '@/core/functional';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
@@ -145,7 +152,9 @@ describe('QueryItemsCubit', () => {
         ReportedNode.fromJson,
       ),
     );
-    await waitForCondition(() => expect(leftValue(cubit)).toEqual(new ServerDefaultError('[GraphQLError(message: forbidden)]')));
+    await waitForCondition(() =>
+      expect(leftValue(cubit)).toEqual(new ServerDefaultError('[GraphQLError(message: forbidden)]', new ForbiddenServerError())),
+    );
     expect(leftValue(cubit).toString()).toBe('ServerDefaultError {message: [GraphQLError(message: forbidden)]}');
   });
 
@@ -244,15 +253,15 @@ describe('MutationCubit', () => {
   });
 
   test.each([
-    ['a person who is not an administrator', { userId: 'space_ben', isAdmin: false }, 'team_post_05', 'forbidden'],
-    ['a post that is not the team’s', {}, 'post_ben_spam', 'not found'],
-  ])('%s gets a server error', async (_name, who, postId, message) => {
+    ['a person who is not an administrator', { userId: 'space_ben', isAdmin: false }, 'team_post_05', 'forbidden', new ForbiddenServerError()],
+    ['a post that is not the team’s', {}, 'post_ben_spam', 'not found', new NotFoundError()],
+  ])('%s gets a server error', async (_name, who, postId, message, kind) => {
     await session.signIn(who);
     const cubit = track(new MutationCubit());
 
     cubit.mutate(new PinQuorvaTeamPostMutation({ variables: new PinQuorvaTeamPostArguments({ postId }) }));
 
-    await waitForCondition(() => expect(leftValue(cubit)).toEqual(new ServerDefaultError(`[GraphQLError(message: ${message})]`)));
+    await waitForCondition(() => expect(leftValue(cubit)).toEqual(new ServerDefaultError(`[GraphQLError(message: ${message})]`, kind)));
     expect(moderationData(backend.ctx).pinnedPostId).toBe('team_post_01');
   });
 

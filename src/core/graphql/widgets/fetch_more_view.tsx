@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { textForm } from '@/core/functional';
+import { ErrorHelper } from '@/core/errors';
 import { APP_GREEN } from '@/core/theme/quorva_theme';
 import { EmptyBox } from '@/core/ui/state_views';
 
+import { GraphqlExceptionMixin } from '../blocs/graphql_exception_mixin';
 import type { QueryResult } from '../blocs/query_items_cubit';
 import { showErrorSnackBar } from './show_error_snack_bar';
 
@@ -20,7 +21,8 @@ function requestOnce(fetchMore: () => Promise<QueryResult>): Promise<QueryResult
     request.catch((error: unknown) => {
       // A row built again after a failure asks again.
       requests.delete(fetchMore);
-      showErrorSnackBar(error instanceof Error ? `${error.name}: ${error.message}` : textForm(error));
+      // The person reads the failure's kind; its internal text goes to the error reporter.
+      showErrorSnackBar(ErrorHelper.errorToString(GraphqlExceptionMixin.handleException(undefined, error)));
     });
   }
   return request;

@@ -3,7 +3,11 @@ import { Text } from 'react-native';
 
 import { Cubit } from '@/core/bloc/cubit';
 import { BlocProvider, createBlocKey } from '@/core/bloc/react';
-import { NotYetLoadedError, type DefaultError } from '@/core/errors';
+import { ServerError } from '@apollo/client/errors';
+
+import { sL } from '@/core/di/service_locator';
+import { ForbiddenServerError, NotYetLoadedError, type DefaultError } from '@/core/errors';
+import { installRecordingReporter } from '@/core/errors/testing';
 import { left, right, type Either } from '@/core/functional';
 import { EmptyListItem } from '@/core/models/base_items';
 import { ALERT_RED } from '@/core/theme/quorva_theme';
@@ -46,14 +50,20 @@ function loaded(holder: ItemsHolder, edges: string[], fetchMore?: () => Promise<
 }
 
 describe('QueryItemsView', () => {
-  test('shows a spinner while loading and the error text form on failure', () => {
+  afterEach(() => sL.reset());
+
+  test("shows a spinner while loading and, on failure, the message of the failure's kind, never its internal text", () => {
+    const reporter = installRecordingReporter();
     const holder = new ItemsHolder();
     renderView(holder);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
-    act(() => holder.show(left(new ServerDefaultError('[GraphQLError(message: forbidden)]'))));
+    act(() => holder.show(left(new ServerDefaultError('[GraphQLError(message: forbidden)]', new ForbiddenServerError()))));
 
-    expect(screen.getByText('ServerDefaultError {message: [GraphQLError(message: forbidden)]}')).toBeTruthy();
+    expect(screen.getByText('You are not allowed to do this')).toBeTruthy();
+    expect(screen.queryByText(/GraphQLError|ServerDefaultError|Fatal error/)).toBeNull();
+    expect(reporter.logException).toHaveBeenCalledTimes(1);
+    expect(String(reporter.logException.mock.calls[0][0])).toContain('GraphQLError(message: forbidden)');
   });
 
   test('a last page shows exactly its items, with no fetch-more row', () => {
@@ -107,12 +117,21 @@ describe('QueryItemsView', () => {
     expect(fetchMore).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed next page keeps the rows and shows a red snack bar', async () => {
+  test.each<[string, unknown, string]>([
+    [
+      'an HTTP 500',
+      new ServerError('Received status code 500', { response: new Response('', { status: 500 }), bodyText: '' }),
+      'Temporary server error: Code 500',
+    ],
+    ['no connection', new TypeError('Failed to fetch'), 'No internet connection. Check your devices settings.'],
+    ['an unexpected failure', new Error('offline'), 'Internal error'],
+  ])('a next page failing with %s keeps the rows and shows its kind in a red snack bar', async (_name, failure, text) => {
+    installRecordingReporter();
     const holder = new ItemsHolder();
     renderView(holder);
-    loaded(holder, ['first'], () => Promise.reject(new Error('offline')));
+    loaded(holder, ['first'], () => Promise.reject(failure));
 
-    await waitFor(() => expect(appMessenger().shown).toMatchObject({ text: 'Error: offline', backgroundColor: ALERT_RED }));
+    await waitFor(() => expect(appMessenger().shown).toMatchObject({ text, backgroundColor: ALERT_RED }));
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.queryByLabelText('Loading more')).toBeNull();
   });

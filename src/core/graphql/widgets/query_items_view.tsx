@@ -3,9 +3,8 @@ import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Te
 
 import type { StateHolder } from '@/core/bloc';
 import { useBloc, type BlocKey } from '@/core/bloc/react';
-import type { DefaultError } from '@/core/errors';
+import { ErrorHelper, type DefaultError } from '@/core/errors';
 import type { Either } from '@/core/functional';
-import { textForm } from '@/core/functional';
 import { EmptyListItem } from '@/core/models/base_items';
 import { APP_GREEN } from '@/core/theme/quorva_theme';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -17,11 +16,11 @@ import { FetchMoreView } from './fetch_more_view';
 export const NO_ITEMS_TITLE = 'No items';
 export const NO_ITEMS_IMAGE = 'assets/ill_no_search_results.png';
 
-/** The error's text form, centred. */
+/** The error's message for people, centred. */
 export function defaultErrorBuilder(_context: unknown, error: DefaultError): ReactNode {
   return (
     <View style={styles.centre}>
-      <Text style={styles.centredText}>{textForm(error)}</Text>
+      <Text style={styles.centredText}>{ErrorHelper.errorToString(error)}</Text>
     </View>
   );
 }

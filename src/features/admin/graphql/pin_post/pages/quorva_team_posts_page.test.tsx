@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sL } from '@/core/di/service_locator';
-import { setUpGraphqlClient } from '@/core/graphql/testing';
+import { setUpGraphqlClient, type GraphqlTestSession } from '@/core/graphql/testing';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 
 import { startTestBackend, type TestBackend } from '../../../../../../backend/src/testing';
@@ -15,9 +16,10 @@ beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.close());
+let client: GraphqlTestSession;
 beforeEach(async () => {
   await backend.reset();
-  const client = await setUpGraphqlClient(backend);
+  client = await setUpGraphqlClient(backend);
   await client.signIn({ userId: 'space_anna', isAdmin: true });
   sL.registerSingleton(ThumborToken, new Thumbor('https://img.test/', 'secret'));
 });
@@ -45,5 +47,31 @@ describe('team posts', () => {
     // The mutation and both queries go over real HTTP: the section goes once they have come back.
     await waitFor(() => expect(screen.queryByText('PINNED POST')).not.toBeOnTheScreen(), { timeout: 10000 });
     expect(moderationData(backend.ctx).pinnedPostId).toBeNull();
+  });
+});
+
+describe('failures shown to the moderator', () => {
+  // The person reads the failure's kind; the internal text (status, decoder words) goes to the reporter.
+  test.each([
+    ['an HTTP 500', { status: 500 }, 'Temporary server error: Code 500', 'status code 500'],
+    ['an unreadable answer', { body: 'garbage' as const }, 'Internal error', 'ServerParseError'],
+  ])('lists that fail with %s show "%s"', async (_name, fault, shown, reported) => {
+    backend.inject({ path: '/graphql', ...fault });
+    renderPage(<QuorvaTeamPostsPage />);
+
+    expect(await screen.findByText(shown, {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryByText(/Fatal error|DefaultError|GraphQLError/)).toBeNull();
+    expect(client.reporter.logException.mock.calls.map(([error]) => String(error)).join('\n')).toContain(reported);
+  });
+
+  test('a pin refused by the server shows its kind in the snack bar, and the lists stay', async () => {
+    renderPage(<QuorvaTeamPostsPage />);
+    const pins = await screen.findAllByRole('button', { name: 'Pin' });
+    backend.inject({ path: '/graphql', status: 503, times: 1 });
+
+    fireEvent.press(pins[0]);
+
+    await waitFor(() => expect(appMessenger().shown?.text).toBe('Temporary server error: Code 503'), { timeout: 10000 });
+    expect(screen.getByText('ALL POSTS')).toBeTruthy();
   });
 });
