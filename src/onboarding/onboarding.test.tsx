@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AnimationState, AnimationStateEnum, NavigationBloc } from '@/features/main/blocs/main_bloc';
+import { AnimationState, AnimationStateEnum, NavigationBloc } from '@/modules/main_navigation/main_bloc';
 
 import { OnBoardingManager } from './onboarding';
 import { OnboardingBloc, OnboardingSetup, type TargetRect } from './onboarding_bloc';

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import Svg, { Path } from 'react-native-svg';
 
 import { OnboardingEvents } from '@/common/analytics/quorva_events';
-import { ClickEvent, type NavigationBloc } from '@/features/main/blocs/main_bloc';
+import { ClickEvent, type NavigationBloc } from '@/modules/main_navigation/main_bloc';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import {

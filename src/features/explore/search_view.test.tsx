@@ -12,7 +12,7 @@ import { discoverySuite } from '@/dao/discovery_testing';
 import { ExploreDaosToken } from '@/dao/explore/explore_daos';
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
-import type { MainTabPageProps } from '@/features/main/pages/main_tabs';
+import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
 
 import { TabBloc } from './search_blocs';
 import { SearchView } from './search_view';

@@ -22,7 +22,7 @@ import { CommunityCardItem } from '@/features/communities/models/community_items
 import { CommunityCardItemRowView, CommunityGridView } from '@/features/communities/views/community_card_views';
 import { CategoriesWidget, MyCommunitiesWidget, PopularCommunitiesWidget } from '@/features/communities/views/community_rows';
 import { CommunityInvitationsView } from '@/features/community/invitations/invitations_views';
-import type { MainTabPageProps } from '@/features/main/pages/main_tabs';
+import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
 import { NewsItem } from '@/modules/posts/news_item';
 import { NewsView } from '@/features/timeline/widgets/news_view';
 import { NewsViewType } from '@/features/timeline/widgets/news_view_type';

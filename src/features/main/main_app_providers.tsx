@@ -23,7 +23,7 @@ import {
   UploadNewsTimeSpentBloc,
   UploadOfferViewsBloc,
   type NewsViewsUploaderOf,
-} from './blocs/views_blocs';
+} from '@/modules/views/views_blocs';
 
 function sessionStream(): AuthorizedDaoStream {
   if (!sL.isRegistered(CurrentUserDaoToken)) return () => of(left(new LoggedOutError()));

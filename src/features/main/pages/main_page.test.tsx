@@ -16,11 +16,11 @@ import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import type { FeedbackServices } from '@/dao/feedback_bloc';
 
 import { createAppFeedbackBloc } from '../blocs/app_feedback_bloc';
-import { NavBarItem } from '../blocs/main_bloc';
+import { NavBarItem } from '@/modules/main_navigation/main_bloc';
 import { feedbackOverlay } from '../widgets/feedback_overlay';
 import { MainPage, onTabTap, onWillPop } from './main_page';
 import { mainTabs } from './main_tabs';
-import { TabScrollController } from './tab_scroll_controller';
+import { TabScrollController } from '@/modules/main_navigation/tab_scroll_controller';
 import { flushTasks } from '@/../jest/wait_for';
 
 // The shell is tested on its own: a tab page that has landed stands in as its title.

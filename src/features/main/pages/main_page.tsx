@@ -39,14 +39,14 @@ import {
   MainBloc,
   NavBarItem,
   NavigationBloc,
-} from '../blocs/main_bloc';
+} from '@/modules/main_navigation/main_bloc';
 import {
   ExploreCommunities,
   MeasureNewsTimeSpentBloc,
   NewsTimeSpentEvent,
   PageViewBloc,
   VisitMarketplace,
-} from '../blocs/views_blocs';
+} from '@/modules/views/views_blocs';
 import {
   BottomNavigationCenterItem,
   BottomNavigationItem,
@@ -55,7 +55,7 @@ import {
 } from '../widgets/bottom_toolbar_widgets';
 import { feedbackOverlay } from '../widgets/feedback_overlay';
 import { mainTabs } from './main_tabs';
-import { TabScrollController, type ScrollTarget } from './tab_scroll_controller';
+import { TabScrollController, type ScrollTarget } from '@/modules/main_navigation/tab_scroll_controller';
 
 export const WELCOME_ROUTE = '/welcome';
 export const FEEDBACK_THANKS = 'Thank you for your feedback.';

@@ -7,16 +7,8 @@ import { TimelineTab } from '@/features/timeline/widgets/timeline_view';
 
 import { SearchView } from '@/features/explore/search_view';
 
-import { NavBarItem } from '../blocs/main_bloc';
-import type { TabScrollController } from './tab_scroll_controller';
-
-export interface MainTabPageProps {
-  scrollController: TabScrollController;
-  /** Keeps the page's scroll position across rebuilds. */
-  pageStorageKey: string;
-  /** The Space tab of the shell, as opposed to a space page opened as a route. */
-  isMainTab: boolean;
-}
+import { NavBarItem } from '@/modules/main_navigation/main_bloc';
+import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
 
 export interface MainTab {
   item: NavBarItem;

@@ -18,7 +18,7 @@ import { showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { openMultiImagePicker, openVideoPicker } from '@/widgets/media/image_helper';
 
-import { AnimationStateEnum, ClickEvent, HideEvent, NavigationBloc } from '../blocs/main_bloc';
+import { AnimationStateEnum, ClickEvent, HideEvent, NavigationBloc } from '@/modules/main_navigation/main_bloc';
 
 export const GREEN = '#00BD6A';
 const GREEN_LIGHT = '#37D992';

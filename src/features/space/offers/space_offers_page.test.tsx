@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { BlocProvider } from '@/core/bloc/react';
 import { MarketSearchPageArgs, SpaceOffersPageArgs } from '@/core/models/page_arguments';
 import { GridType, type Filters } from '@/dao/market/filters';
-import { PageViewBloc, VisitMarketplace } from '@/features/main/blocs/views_blocs';
+import { PageViewBloc, VisitMarketplace } from '@/modules/views/views_blocs';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { marketPageWorld } from '../../market/market_page_testing';

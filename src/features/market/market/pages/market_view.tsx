@@ -15,7 +15,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useQuorvaTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { NotYetLoadedError } from '@/core/errors';
-import type { MainTabPageProps } from '@/features/main/pages/main_tabs';
+import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
 import { assetSource } from '@/widgets/images/app_assets';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { SearchInputWidget } from '@/widgets/inputs/search_input_widget';

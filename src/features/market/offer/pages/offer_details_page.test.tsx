@@ -7,7 +7,7 @@ import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { sL } from '@/core/di/service_locator';
 import * as sheets from '@/widgets/bottom_sheets/quorva_bottom_sheet';
-import { AddOfferViewBloc } from '@/features/main/blocs/views_blocs';
+import { AddOfferViewBloc } from '@/modules/views/views_blocs';
 import { AddOfferRequestSchema, Offer_Condition } from '@/proto/gen/marketplace_pb';
 
 import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';

@@ -19,7 +19,7 @@ import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { OfferBasicExtension, OfferItem } from '@/dao/extensions';
 import { Filters, GridType, PriceModel } from '@/dao/market/filters';
 import { MarketDaosToken } from '@/dao/market/market_daos';
-import { AddOfferViewBloc } from '@/features/main/blocs/views_blocs';
+import { AddOfferViewBloc } from '@/modules/views/views_blocs';
 import { showReportSheet } from '@/modules/reports/report_view';
 import { Offer_Status, PromotionOfferType } from '@/proto/gen/marketplace_pb';
 import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';

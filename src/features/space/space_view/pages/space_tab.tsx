@@ -1,4 +1,4 @@
-import type { MainTabPageProps } from '@/features/main/pages/main_tabs';
+import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
 
 import { SpacePage, useSpaceTutorialKey } from './space_page';
 

@@ -15,7 +15,7 @@ import {
   PageViewBloc,
   Stopwatch,
   type NewsViewsUploader,
-} from './views_blocs';
+} from '@/modules/views/views_blocs';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -8,7 +8,7 @@ import { TimelineBloc, TimelineEventHidePinnedPost } from '@/features/timeline/b
 import type { PinnedNewsItem } from '@/features/timeline/model/timeline_items';
 import { NewsView } from '@/features/timeline/widgets/news_view';
 import { BoolBloc } from '@/widgets/blocs/bool_bloc';
-import { SvgImage } from '../images/svg_image';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 export const PINNED_FADE_MS = 500;
 const PINNED_DIVIDER = ['#3023AE', '#C86DD7'] as const;

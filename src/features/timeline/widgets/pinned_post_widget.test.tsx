@@ -10,7 +10,7 @@ import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsC
 import { PinnedNewsItem } from '@/features/timeline/model/timeline_items';
 import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
 
-import { PINNED_FADE_MS, PinnedPostWidget } from './pinned_post_widget';
+import { PINNED_FADE_MS, PinnedPostWidget } from '@/features/timeline/widgets/pinned_post_widget';
 
 jest.mock('@/modules/rank/news_view_options', () => ({ NewsViewOptions: () => null }));
 

@@ -6,7 +6,7 @@ import {
   MainBloc,
   NavBarItem,
   NavigationBloc,
-} from './main_bloc';
+} from '@/modules/main_navigation/main_bloc';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
