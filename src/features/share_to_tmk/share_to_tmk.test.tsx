@@ -15,7 +15,7 @@ import { TimelineDaos } from '@/dao/timeline/timeline_daos';
 import { resultOf, settled } from '@/modules/reactions/testing';
 import { LabelItem } from '@/widgets/lists/label_item';
 
-import { SaveTmkUserBloc, ShareNewsToTMKBloc, TellomarkAccount, TmkAccountsBloc } from './share_to_tmk_blocs';
+import { SaveTmkUserBloc, ShareNewsToTMKBloc, TellomarkAccount, TmkAccountsBloc } from '@/modules/share/share_to_tmk_blocs';
 import { ShareToTMKPage } from './share_to_tmk_page';
 
 const suite = discoverySuite('space_anna');

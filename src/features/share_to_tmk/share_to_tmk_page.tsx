@@ -12,7 +12,7 @@ import { LabelItem } from '@/widgets/lists/label_item';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
 
-import { SaveTmkUserBloc, TellomarkAccount, TmkAccountsBloc } from './share_to_tmk_blocs';
+import { SaveTmkUserBloc, TellomarkAccount, TmkAccountsBloc } from '@/modules/share/share_to_tmk_blocs';
 
 export const SHARE_TO_TMK_TITLE = 'Share to Tellomark as ...';
 export const SELECT_USER_TEXT = 'Select user and share your post in the Tellomark’s timeline.';

@@ -15,7 +15,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { EmptyCommentContext } from '@/modules/posts/comment_context';
-import { ShareNewsToTMKBloc } from '@/features/share_to_tmk/share_to_tmk_blocs';
+import { ShareNewsToTMKBloc } from '@/modules/share/share_to_tmk_blocs';
 import {
   BirthdayNewsContext,
   CommunityNewsContext,
