@@ -8,8 +8,8 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { SpaceEvents, TellomarkEvents } from '@/common/analytics/quorva_events';
-import { WhichTmkButton } from '@/common/remote_config/ab_tests';
-import { RemoteConfigManagerToken } from '@/common/remote_config/remote_config_manager';
+import { WhichTmkButton } from '@/platform/remote_config/ab_tests';
+import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { badgePath } from '@/common/utils/text_utils';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
@@ -45,7 +45,7 @@ import { QCircularProgressIndicator } from '@/widgets/views/small_views';
 import { ReadMoreText } from '@/widgets/texts/read_more_text';
 import type { GlobalKey } from '@/onboarding/onboarding_bloc';
 
-import { BlockSpaceBloc, SpaceSubscribeBloc, SubscribeToSpaceAction, UnSubscribeToSpaceAction } from '../../blocs/block_space_blocs';
+import { BlockSpaceBloc, SpaceSubscribeBloc, SubscribeToSpaceAction, UnSubscribeToSpaceAction } from '@/modules/rank/block_space_blocs';
 import { type AuthorizedSpace, TMKButtonBloc } from '../blocs/space_bloc';
 import { followersText } from '../space_texts';
 import { openHideSheet } from './space_actions';

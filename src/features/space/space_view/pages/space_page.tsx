@@ -34,7 +34,7 @@ import { UpdateSpaceRankBloc } from '@/modules/rank/rank_bloc';
 import { ShareSpaceBloc, type ShareObjectState } from '@/modules/share/share_blocs';
 import { runLinkAction } from '@/modules/share/share_widget';
 
-import { BlockSpaceBloc, SpaceSubscribeBloc } from '../../blocs/block_space_blocs';
+import { BlockSpaceBloc, SpaceSubscribeBloc } from '@/modules/rank/block_space_blocs';
 import { EditProfileView } from '../../edit_profile/edit_profile_view';
 import { SpaceOffersBloc } from '../../offers/space_offers_bloc';
 import { SPACE_STRIP_SWITCHES, SpaceOffersStrip } from '../../offers/space_offers_strip';
