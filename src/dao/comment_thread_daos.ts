@@ -171,7 +171,7 @@ export class ThreadCommentsDao<K extends ThreadPostKey = ThreadPostKey> {
     return downloader;
   }
 
-  protected fetch(nextToken: string | null | undefined, order: string): Promise<Either<DefaultError, CommentsResponse>> {
+  fetch(nextToken: string | null | undefined, order: string): Promise<Either<DefaultError, CommentsResponse>> {
     const { session, postId } = this.key;
     return withToken(session, (h) => this.thread.comments(h, postId, nextToken, order || undefined));
   }
@@ -192,7 +192,7 @@ export class ThreadCommentsDao<K extends ThreadPostKey = ThreadPostKey> {
    * otherwise the list is downloaded again, and that download's failure does
    * not undo the comment.
    */
-  protected async create(request: CreateCommentRequest): Promise<Either<DefaultError, CreateCommentResponse>> {
+  async create(request: CreateCommentRequest): Promise<Either<DefaultError, CreateCommentResponse>> {
     const { session, postId } = this.key;
     const send = (h: string) => this.thread.add(h, postId, request);
     const result = this.cache.readsCreateError
@@ -204,13 +204,13 @@ export class ThreadCommentsDao<K extends ThreadPostKey = ThreadPostKey> {
     );
   }
 
-  protected async edit(commentId: string, request: UpdateCommentRequest): Promise<Either<DefaultError, UpdateCommentResponse>> {
+  async edit(commentId: string, request: UpdateCommentRequest): Promise<Either<DefaultError, UpdateCommentResponse>> {
     const { session, postId } = this.key;
     const result = await withToken(session, (h) => this.thread.update(h, postId, commentId, request));
     return thenPatch(result, (response) => this.patchAll((v) => CommentsResponseExtension.updateComment(v, response.comment!)));
   }
 
-  protected async remove(commentId: string): Promise<Either<DefaultError, Unit>> {
+  async remove(commentId: string): Promise<Either<DefaultError, Unit>> {
     const { session, postId } = this.key;
     const result = await withToken(session, (h) => this.thread.remove(h, postId, commentId));
     return thenPatch(result, () => this.patchAll((v) => CommentsResponseExtension.removeComment(v, commentId)));
@@ -311,7 +311,7 @@ export class RepliesDao {
     return thenPatch(result, () => this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.removeReply(v, replyId)));
   }
 
-  protected async reactReply(request: AddReactionRequest, replyId: string): Promise<Either<DefaultError, ReactionsResponse>> {
+  async reactReply(request: AddReactionRequest, replyId: string): Promise<Either<DefaultError, ReactionsResponse>> {
     const { session, postId, commentId } = this.parent;
     const result = await withToken(session, (h) => this.thread.reactReply(h, postId, commentId, replyId, request));
     return thenPatch(result, (reactions) =>
@@ -320,7 +320,7 @@ export class RepliesDao {
   }
 
   /** The server answers nothing; the new record comes from the patched list, empty without one. */
-  protected async unReactReply(replyId: string): Promise<Either<DefaultError, ReactionsResponse>> {
+  async unReactReply(replyId: string): Promise<Either<DefaultError, ReactionsResponse>> {
     const { session, postId, commentId } = this.parent;
     const result = await withToken(session, (h) => this.thread.unReactReply(h, postId, commentId, replyId));
     if (result.isLeft()) return left(result.value);
