@@ -35,6 +35,8 @@ export interface BaseListViewProps<T extends BaseItem> {
   /** A grid of this many columns; `spanOf` tells how many of them a row takes (1 unless told). */
   numColumns?: number;
   spanOf?: (item: T) => number;
+  /** With `numColumns`: each row goes under the shortest column instead of along a grid's lines. */
+  masonry?: boolean;
   testID?: string;
 }
 
@@ -82,6 +84,7 @@ export function BaseListView<T extends BaseItem>({
   keyboardShouldPersistTaps,
   numColumns,
   spanOf,
+  masonry,
   testID,
 }: BaseListViewProps<T>) {
   const horizontal = scrollDirection === 'horizontal';
@@ -119,6 +122,7 @@ export function BaseListView<T extends BaseItem>({
             // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
             renderItem={({ item, index }) => <Fragment key={keys[index]}>{buildRow(itemBuilder, item, index)}</Fragment>}
             numColumns={numColumns}
+            masonry={masonry}
             overrideItemLayout={
               spanOf
                 ? (layout, item) => {

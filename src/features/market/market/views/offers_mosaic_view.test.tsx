@@ -7,7 +7,7 @@ import { OfferItem } from '@/dao/extensions';
 import { LabelWithOptionItem } from '@/modules/list_items/list_items';
 import { LabelItem } from '@/widgets/lists/label_item';
 
-import { layoutMosaic, mosaicTileOf, OffersMosaicView, type MosaicTile } from './offers_mosaic_view';
+import { layoutMosaic, mosaicTileOf, OffersMosaicList, type MosaicTile } from './offers_mosaic_view';
 
 const offer = (id: string) => OfferItem.some({ id, title: id, price: 150000, currencySign: '₦' });
 const empty = new EmptyListItem('No offers', '', 'assets/offer_placeholder.png');
@@ -53,7 +53,7 @@ describe('placing the tiles', () => {
 });
 
 test('an empty list shows the placeholder across the four columns', () => {
-  render(<OffersMosaicView items={[empty]} isSliver />);
+  render(<OffersMosaicList tiles={[empty]} />);
   expect(screen.getByText('No offers yet!')).toBeTruthy();
   expect(screen.getByText('Add new offer to sell your products and services easily!')).toBeTruthy();
   expect(screen.getByText('Add new offer')).toBeTruthy();

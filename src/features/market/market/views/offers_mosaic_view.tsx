@@ -1,6 +1,6 @@
 // The staggered mosaic of offers: four columns, tiles of two columns whose heights alternate.
-import { useState, type ReactNode } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View, type RefreshControlProps, type ScrollViewProps } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { EmptyListItem, LoadMoreItem, type BaseItem } from '@/core/models/base_items';
@@ -9,6 +9,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { LoadMoreView } from '@/core/ui/base_item_views';
 import { OfferItem } from '@/dao/extensions';
 import { LabelWithOptionItem } from '@/modules/list_items/list_items';
+import { BaseListView } from '@/widgets/lists/base_list_view';
 import { LabelItem } from '@/widgets/lists/label_item';
 import { PLACEHOLDER_GRADIENT, PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { LabelItemView } from '@/widgets/lists/standard_row_views';
@@ -42,7 +43,7 @@ export interface PlacedTile {
 
 /**
  * Places each tile where it can sit highest (leftmost on a tie) across the columns it spans,
- * for a content `width` without the side padding.
+ * for a content `width` without the side padding: where the masonry list draws the tiles.
  */
 export function layoutMosaic(tiles: readonly MosaicTile[], width: number): { tiles: PlacedTile[]; height: number } {
   const cell = Math.max(0, (width - MOSAIC_SPACING * (MOSAIC_COLUMNS - 1)) / MOSAIC_COLUMNS);
@@ -95,7 +96,68 @@ function tileView(item: BaseItem): ReactNode {
   return null;
 }
 
-/** The mosaic as a section of an enclosing scroll view (`isSliver`) or as a scroll view of its own. */
+function spanOf(item: BaseItem): number {
+  return item instanceof LoadMoreItem || mosaicTileOf(item, 0).columns >= MOSAIC_COLUMNS ? 2 : 1;
+}
+
+export interface OffersMosaicListProps {
+  /** The tiles, without the load-more row. */
+  tiles: readonly BaseItem[];
+  /** The load-more rows, after every tile. */
+  more?: readonly BaseItem[];
+  header?: ReactElement;
+  footer?: ReactElement;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
+}
+
+/**
+ * The mosaic as a list: each tile is a row of a two-column masonry list (a tile goes under the
+ * shorter column, as `layoutMosaic` places it), so only the tiles in sight are mounted. The
+ * list is inset by half the gap less than the side padding, and each tile by half the gap.
+ */
+export function OffersMosaicList({ tiles, more = NO_ROWS, header, footer, refreshControl, keyboardShouldPersistTaps }: OffersMosaicListProps) {
+  const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * SIDE_PADDING);
+  const items = useMemo(() => [...tiles, ...more], [tiles, more]);
+  const cell = Math.max(0, (width - MOSAIC_SPACING * (MOSAIC_COLUMNS - 1)) / MOSAIC_COLUMNS);
+  const extent = (count: number) => Math.max(0, count * cell + (count - 1) * MOSAIC_SPACING);
+  return (
+    <View
+      testID="offers-mosaic"
+      style={styles.fill}
+      onLayout={(e) => {
+        const measured = e.nativeEvent.layout.width - 2 * SIDE_PADDING;
+        if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
+      }}
+    >
+      <BaseListView
+        items={items}
+        masonry
+        numColumns={2}
+        spanOf={spanOf}
+        padding={styles.inset}
+        extraData={width}
+        header={header}
+        footer={footer}
+        refreshControl={refreshControl}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        itemBuilder={(_, item, index) => {
+          if (item instanceof LoadMoreItem) return <View style={styles.tileGap}>{tileView(item)}</View>;
+          const tile = mosaicTileOf(item, index);
+          return (
+            <View testID="mosaic-tile" style={[styles.tile, { width: extent(tile.columns), height: extent(tile.height) }]}>
+              {tileView(item)}
+            </View>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const NO_ROWS: readonly BaseItem[] = [];
+
+/** The mosaic laid out whole, as a section of an enclosing scroll view (`isSliver`) or as a scroll view of its own. */
 export function OffersMosaicView({ items, isSliver }: { items: readonly BaseItem[]; isSliver: boolean }) {
   const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * SIDE_PADDING);
   const layout = layoutMosaic(
@@ -119,7 +181,7 @@ export function OffersMosaicView({ items, isSliver }: { items: readonly BaseItem
               // Loading placeholders share the empty id.
               key={item.adapterId === '' ? `placeholder_${index}` : item.adapterId}
               testID="mosaic-tile"
-              style={[styles.tile, { left: tile.left, top: tile.top, width: tile.width, height: tile.height }]}
+              style={[styles.placed, { left: tile.left, top: tile.top, width: tile.width, height: tile.height }]}
             >
               {tileView(item)}
             </View>
@@ -132,6 +194,10 @@ export function OffersMosaicView({ items, isSliver }: { items: readonly BaseItem
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  inset: { paddingHorizontal: SIDE_PADDING - MOSAIC_SPACING / 2 },
+  tile: { marginHorizontal: MOSAIC_SPACING / 2, marginBottom: MOSAIC_SPACING, overflow: 'visible' },
+  tileGap: { marginHorizontal: MOSAIC_SPACING / 2 },
   padding: { paddingHorizontal: SIDE_PADDING },
-  tile: { position: 'absolute', overflow: 'visible' },
+  placed: { position: 'absolute', overflow: 'visible' },
 });
