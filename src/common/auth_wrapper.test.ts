@@ -1,7 +1,7 @@
 import { startTestBackend, type TestBackend } from '../../backend/src/testing';
 
 import { RemoteConfigManagerImpl, RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
-import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken, type ErrorReporter } from '@/core/errors';
 import { AnalyticsServiceToken } from '@/platform/analytics';

@@ -1,6 +1,6 @@
 import { AuthEvents } from '@/common/analytics/quorva_events';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
-import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { ServiceToken, sL } from '@/core/di/service_locator';
 import { reportException, stackOf } from '@/core/errors';
 import { capitalize } from '@/core/extensions/string_extension';

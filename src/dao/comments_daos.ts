@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { map } from 'rxjs';
 
 import type { QuorvaApi } from '@/api/quorva_api';
-import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { ServiceToken, sL } from '@/core/di/service_locator';
 import { reportException, type DefaultError } from '@/core/errors';
@@ -77,16 +77,8 @@ function seededCommentsStream(
 }
 
 
-/** The comments of a space's post, in the person's order. */
-export class SpaceNewsCommentsDao extends ThreadCommentsDao<CommentsKey> {
-  constructor(api: QuorvaApi, db: KeyValueStoreDb, key: CommentsKey, order: () => string = selectedCommentsOrder) {
-    super(api, db, key, SPACE_POST_COMMENTS_CACHE, order);
-  }
-
-  comments(nextToken: string | null | undefined, order: string = this.order()): Promise<Either<DefaultError, CommentsResponse>> {
-    return this.fetch(nextToken, order);
-  }
-
+/** The comments of a post, space or community, under the names their callers use. */
+abstract class PostCommentsDao extends ThreadCommentsDao<CommentsKey> {
   get dataMoreStream(): EitherStream<CommentsData> {
     return seededCommentsStream(this.key.session, this.downloader);
   }
@@ -104,30 +96,25 @@ export class SpaceNewsCommentsDao extends ThreadCommentsDao<CommentsKey> {
   }
 }
 
+/** The comments of a space's post, in the person's order. */
+export class SpaceNewsCommentsDao extends PostCommentsDao {
+  constructor(api: QuorvaApi, db: KeyValueStoreDb, key: CommentsKey, order: () => string = selectedCommentsOrder) {
+    super(api, db, key, SPACE_POST_COMMENTS_CACHE, order);
+  }
+
+  comments(nextToken: string | null | undefined, order: string = this.order()): Promise<Either<DefaultError, CommentsResponse>> {
+    return this.fetch(nextToken, order);
+  }
+}
+
 /** The comments of a community's post; its 422 is mapped like any other client error. */
-export class CommunityNewsCommentsDao extends ThreadCommentsDao<CommentsKey> {
+export class CommunityNewsCommentsDao extends PostCommentsDao {
   constructor(api: QuorvaApi, db: KeyValueStoreDb, key: CommentsKey) {
     super(api, db, key, COMMUNITY_POST_COMMENTS_CACHE);
   }
 
   comments(nextToken?: string | null): Promise<Either<DefaultError, CommentsResponse>> {
     return this.fetch(nextToken, '');
-  }
-
-  get dataMoreStream(): EitherStream<CommentsData> {
-    return seededCommentsStream(this.key.session, this.downloader);
-  }
-
-  addComment(request: CreateCommentRequest): Promise<Either<DefaultError, CreateCommentResponse>> {
-    return this.create(request);
-  }
-
-  updateComment(commentId: string, request: UpdateCommentRequest): Promise<Either<DefaultError, UpdateCommentResponse>> {
-    return this.edit(commentId, request);
-  }
-
-  deleteComment(commentId: string): Promise<Either<DefaultError, Unit>> {
-    return this.remove(commentId);
   }
 }
 

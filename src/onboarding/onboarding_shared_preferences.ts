@@ -1,4 +1,4 @@
-import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { sL } from '@/core/di/service_locator';
 import type { SharedPreferences } from '@/platform/preferences';
 

@@ -8,7 +8,7 @@ import { reportException, type DefaultError } from '@/core/errors';
 import { mapRight } from '@/core/extensions';
 import { right, unit, type Either, type Unit } from '@/core/functional';
 import { KeyValueStoreDbToken, type KeyValueStoreDb } from '@/db';
-import { mergeReactingSpaces } from '@/dao/comments_daos';
+import { mergeReactingSpaces } from '@/dao/comment_thread_daos';
 import {
   SpaceKey,
   StorySpacesDisplaysKey,

@@ -13,7 +13,7 @@ import { KeyValueStoreDbToken, type KeyValueStoreDb } from '@/db';
 import { Cache, Duration, Uploader, type Downloader } from '@/downloader';
 import { AggregatedSharesKey, NewsKey, SpaceKey } from '@/dao/dao_keys';
 import { NewsResponseExtension, SingleNewsResponseExtension, emptyReactions } from '@/dao/extensions';
-import { mergeReactingSpaces } from '@/dao/comments_daos';
+import { mergeReactingSpaces } from '@/dao/comment_thread_daos';
 import { nextTokenOf, pageMerge, protoDownloader, protoStore, seconds, thenPatch, viewModelStream, withToken, withTokenValidated, type EitherStream } from '@/dao/proto_helpers';
 import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { NewsData, ReactingSpacesData } from '@/dao/view_models';

@@ -5,7 +5,7 @@ import { QuorvaApi } from '@/api/quorva_api';
 import { CurrentUserDao, type PersonServices } from '@/api/session/current_user_dao';
 import { Token } from '@/api/session/token_data';
 import { QuorvaTokenDatabase } from '@/api/session/token_database';
-import { SharedPreferencesManager } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManager } from '@/platform/preferences/shared_preferences_manager';
 import { toEitherDefaultError } from '@/core/extensions';
 import { MemorySecureStore } from '@/platform/secure_store';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';

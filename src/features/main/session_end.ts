@@ -1,7 +1,7 @@
 import { filter } from 'rxjs';
 
 import type { CurrentUserDao } from '@/api/session/current_user_dao';
-import type { SharedPreferencesManager } from '@/common/shared_preferences/shared_preferences_manager';
+import type { SharedPreferencesManager } from '@/platform/preferences/shared_preferences_manager';
 import { NotLoggedInError, reportException } from '@/core/errors';
 import { logoutIfLoggedOut } from '@/core/ui/logout_redirect';
 

@@ -3,7 +3,7 @@ import { of } from 'rxjs';
 
 import { CurrentUserDaoToken, type CurrentUserDao } from '@/api/session';
 import { AppUpdate } from '@/core/config/app_update';
-import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { sL } from '@/core/di/service_locator';
 import { LoggedOutError } from '@/core/errors';
 import { unit } from '@/core/functional';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { CurrentUserDaoToken } from '@/api/session';
 import { AppUpdate } from '@/core/config/app_update';
-import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { BlocProvider } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';

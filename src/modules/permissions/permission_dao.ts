@@ -1,4 +1,4 @@
-import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { ServiceToken, sL } from '@/core/di/service_locator';
 import { DeniedPermissionError, NoPermissionError, PermissionIgnoredError, type DefaultError } from '@/core/errors';
 import { left, right, unit, type Either, type Unit } from '@/core/functional';

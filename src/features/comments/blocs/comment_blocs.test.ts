@@ -3,7 +3,7 @@ import { firstValueFrom, of } from 'rxjs';
 
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
-import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { mapToDefaultError, NoNetworkError, RestrictedWordsError, UnknownClientError, UnknownServerError, type DefaultError } from '@/core/errors';
 import { ProtoDecodeError } from '@/proto/wire_decoder';
 import { installRecordingReporter } from '@/core/errors/testing';

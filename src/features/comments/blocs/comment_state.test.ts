@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { Media_GifSchema, Media_ImageSchema } from '@/proto/gen/media_pb';
 import { MentionedSpaceSchema } from '@/proto/gen/mentions_pb';
-import type { SharedPreferencesManager } from '@/common/shared_preferences/shared_preferences_manager';
+import type { SharedPreferencesManager } from '@/platform/preferences/shared_preferences_manager';
 
 import { CommentsInputTextBloc } from './comments_input_text_bloc';
 import { ChangeOrderEvent, CommentsOrderBloc, Order, stringOrderToEnum } from './comments_order_bloc';

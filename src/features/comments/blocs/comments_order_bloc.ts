@@ -4,7 +4,7 @@ import { sL } from '@/core/di/service_locator';
 import {
   SharedPreferencesManagerToken,
   type SharedPreferencesManager,
-} from '@/common/shared_preferences/shared_preferences_manager';
+} from '@/platform/preferences/shared_preferences_manager';
 
 export enum Order {
   newest = 'newest',

@@ -8,7 +8,7 @@ import { CurrentUserDao, CurrentUserDaoToken } from '@/api/session';
 import { QuorvaTokenDatabase } from '@/api/session/token_database';
 import { AuthWrapper, AuthWrapperToken } from '@/common/auth_wrapper';
 import { RemoteConfigManagerImpl, RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
-import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';

@@ -1,7 +1,7 @@
 import { concatMap, filter, map, of, type Observable } from 'rxjs';
 
-import type { SharedPreferencesManager } from '@/common/shared_preferences/shared_preferences_manager';
-import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import type { SharedPreferencesManager } from '@/platform/preferences/shared_preferences_manager';
+import { SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { EitherBloc, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { AuthorizationDaoToken, type AuthorizationDao } from '@/api/session/current_user_dao';
-import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { sL } from '@/core/di/service_locator';
 import { installRecordingReporter } from '@/core/errors/testing';

@@ -8,7 +8,7 @@ import type { AuthorizedDaoImpl } from '@/api/session/authorized_dao_impl';
 import {
   SharedPreferencesManager,
   SharedPreferencesManagerToken,
-} from '@/common/shared_preferences/shared_preferences_manager';
+} from '@/platform/preferences/shared_preferences_manager';
 import { Consts } from '@/core/consts';
 import { sL } from '@/core/di/service_locator';
 import { installRecordingReporter, type RecordingErrorReporter } from '@/core/errors/testing';

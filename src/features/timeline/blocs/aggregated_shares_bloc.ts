@@ -4,7 +4,7 @@ import { map, type Observable } from 'rxjs';
 
 import { AGGREGATED_SHARES_COUNT } from '@/api/quorva_api';
 import { sessionStream } from '@/api/session/session_stream';
-import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { EitherCubit, type EitherState } from '@/core/bloc';
 import type { AuthorizedDao, AuthorizedDaoStream } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';

@@ -7,7 +7,7 @@ import { sessionStream } from '@/api/session/session_stream';
 import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/platform/remote_config/remote_config_manager';
 import { TimelineInsert } from '@/platform/remote_config/timeline_insert';
 import { TimelinePeriod } from '@/platform/remote_config/timeline_period';
-import { SharedPreferencesManagerToken, type SharedPreferencesManager } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManagerToken, type SharedPreferencesManager } from '@/platform/preferences/shared_preferences_manager';
 import type { AuthorizedDao, AuthorizedDaoStream } from '@/core/bloc/authorized_dao';
 import { EitherBloc, type EitherState } from '@/core/bloc';
 import { sL, type ServiceToken } from '@/core/di/service_locator';

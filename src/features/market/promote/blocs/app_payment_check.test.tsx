@@ -4,7 +4,7 @@ import { firstValueFrom, of } from 'rxjs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { incomingLinkActions } from '@/common/dynamic_links/incoming_link';
-import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
 import { PromoteOfferPageArgs } from '@/core/models/page_arguments';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { map, type Observable } from 'rxjs';
 
-import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { AuthorizedFutureBloc, Bloc, EitherBloc, EitherCubit, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';

@@ -4,7 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 import { CurrencyCode, CurrencySchema } from '@/proto/gen/payment_pb';
 
-import { SharedPreferencesManager } from './shared_preferences_manager';
+import { SharedPreferencesManager } from '@/platform/preferences/shared_preferences_manager';
 
 async function started(stored: Record<string, string> = {}) {
   await AsyncStorage.clear();
