@@ -102,3 +102,15 @@ export class RestClient {
     return unit;
   }
 }
+
+/** A REST client class on one base URL; its calls go through `rest`. */
+export abstract class RestService {
+  protected readonly rest: RestClient;
+
+  constructor(
+    readonly baseUrl: string,
+    network: NetworkUtil = new NetworkUtil(),
+  ) {
+    this.rest = new RestClient(baseUrl, network);
+  }
+}

@@ -18,21 +18,16 @@ import {
 } from '@/proto/gen/tmk_oauth_pb';
 
 import { NetworkUtil, protoBody } from './network_util';
-import { RestClient } from './rest_client';
+import { RestService } from './rest_client';
 
 /**
  * The partner chat service's own API, on its own base URL: the log-in with
  * partner credentials and the OAuth2 code exchange. Both go without a session
  * header; failures are those of `NetworkUtil`.
  */
-export class TellomarkApi {
-  private readonly rest: RestClient;
-
-  constructor(
-    readonly baseUrl: string = readAppSettings().partnerBaseUrl,
-    network: NetworkUtil = new NetworkUtil(),
-  ) {
-    this.rest = new RestClient(baseUrl, network);
+export class TellomarkApi extends RestService {
+  constructor(baseUrl: string = readAppSettings().partnerBaseUrl, network?: NetworkUtil) {
+    super(baseUrl, network);
   }
 
   login(request: LogInRequest): Promise<LogInResponse> {

@@ -1,5 +1,4 @@
-import { NetworkUtil } from '@/api/network_util';
-import { pageTokenValue, queryValue, RestClient, type PageToken } from '@/api/rest_client';
+import { pageTokenValue, queryValue, RestService, type PageToken } from '@/api/rest_client';
 import { CommunitiesResponseSchema, type CommunitiesResponse } from '@/proto/gen/communities_pb';
 import {
   SearchPostsResponseSchema,
@@ -13,16 +12,7 @@ const q = queryValue;
 const t = pageTokenValue;
 
 /** The explore tab's searches, on the same base URL as `QuorvaApi`; the typed query is percent-encoded. */
-export class ExploreApiService {
-  private readonly rest: RestClient;
-
-  constructor(
-    readonly baseUrl: string,
-    network: NetworkUtil = new NetworkUtil(),
-  ) {
-    this.rest = new RestClient(baseUrl, network);
-  }
-
+export class ExploreApiService extends RestService {
   /** The first page goes without a token. */
   searchCommunities(h: string, query: string, nextToken: PageToken): Promise<CommunitiesResponse> {
     const page = nextToken ? `&next_token=${q(nextToken)}` : '';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
-import { NetworkUtil, protoBody } from '@/api/network_util';
-import { pageTokenValue, pathSegment, queryValue, RestClient, type PageToken } from '@/api/rest_client';
+import { protoBody } from '@/api/network_util';
+import { pageTokenValue, pathSegment, queryValue, RestService, type PageToken } from '@/api/rest_client';
 import type { Unit } from '@/core/functional';
 import {
   AddOfferRequestSchema,
@@ -50,16 +50,7 @@ const t = pageTokenValue;
  * filter options (`Filters.toOptionsString`) go in as built, which gives the
  * "&&" of the counter and the "?&" of the location search the backend reads.
  */
-export class MarketApiService {
-  private readonly rest: RestClient;
-
-  constructor(
-    readonly baseUrl: string,
-    network: NetworkUtil = new NetworkUtil(),
-  ) {
-    this.rest = new RestClient(baseUrl, network);
-  }
-
+export class MarketApiService extends RestService {
   offerDetails(h: string, offerId: string): Promise<OfferDetailsResponse> {
     return this.rest.get(h, () => `/marketplace/offers/${s(offerId)}`, OfferDetailsResponseSchema);
   }

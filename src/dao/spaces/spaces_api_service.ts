@@ -2,9 +2,9 @@
 // URL, no retries and no error mapping (the DAOs do both).
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 
-import { NetworkUtil, protoBody } from '@/api/network_util';
+import { protoBody } from '@/api/network_util';
 import { AGGREGATED_SHARES_COUNT } from '@/api/quorva_api';
-import { pageTokenValue, pathSegment, queryValue, RestClient, type PageToken } from '@/api/rest_client';
+import { pageTokenValue, pathSegment, queryValue, RestService, type PageToken } from '@/api/rest_client';
 import type { Unit } from '@/core/functional';
 import { ContactResponseSchema, type ContactResponse } from '@/proto/gen/marketplace_pb';
 import {
@@ -45,16 +45,7 @@ const q = queryValue;
 const t = pageTokenValue;
 
 /** The lists of spaces the backend knows; the name after the type prefix goes into the request. */
-export class SpacesApiService {
-  private readonly rest: RestClient;
-
-  constructor(
-    readonly baseUrl: string,
-    network: NetworkUtil = new NetworkUtil(),
-  ) {
-    this.rest = new RestClient(baseUrl, network);
-  }
-
+export class SpacesApiService extends RestService {
   space(h: string, spaceId: string): Promise<SpaceResponse> {
     return this.rest.get(h, () => `/spaces/${s(spaceId)}`, SpaceResponseSchema);
   }
