@@ -7,8 +7,8 @@ import Svg, { Circle, Line } from 'react-native-svg';
 
 import { textColorBaseOnLuminance } from '@/common/utils/text_utils';
 import { BlocProvider, useBloc } from '@/core/bloc/react';
-import { StoryAudioBloc } from '@/features/stories/blocs/story_viewer_blocs';
-import { StoryPlayerWidget } from '@/features/stories/widgets/story_player_widget';
+import { StoryAudioBloc } from '@/modules/stories/story_viewer_blocs';
+import { StoryPlayerWidget } from '@/modules/stories/story_player_widget';
 import {
   BackgroundImageLayerData,
   BackgroundLayerData,

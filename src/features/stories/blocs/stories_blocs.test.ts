@@ -17,9 +17,9 @@ import { SpaceStoryResponseSchema, StoriesResponseSchema, type StoriesResponse }
 
 import type { StoriesApiService } from '@/dao/stories/stories_api_service';
 import { StoriesDaos } from '@/dao/stories/stories_daos';
-import { StoryImageDataEvent, StoryVideoEvent, StoryImageUploadEvent } from '../models/story_upload_events';
-import { SpaceStoriesBloc, StoriesLineBloc, StorySpaceDisplaysBloc, StorySpaceReactionsBloc } from './stories_read_blocs';
-import { StoryUploadImageBloc, StoryVideoUploadBloc } from './story_upload_blocs';
+import { StoryImageDataEvent, StoryVideoEvent, StoryImageUploadEvent } from '@/modules/stories/story_upload_events';
+import { SpaceStoriesBloc, StoriesLineBloc, StorySpaceDisplaysBloc, StorySpaceReactionsBloc } from '@/modules/stories/stories_read_blocs';
+import { StoryUploadImageBloc, StoryVideoUploadBloc } from '@/modules/stories/story_upload_blocs';
 
 const session = fakeAuthorizedDao('space_anna');
 const sessions = () => of(right<AuthorizedDao, DefaultError>(session));

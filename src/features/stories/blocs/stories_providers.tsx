@@ -15,7 +15,7 @@ import {
   StoryUploadImageBloc,
   StoryVideoUploadBloc,
   UploadStoriesDisplaysBloc,
-} from './story_upload_blocs';
+} from '@/modules/stories/story_upload_blocs';
 
 export function StoriesProviders({ session, children }: { session: AuthorizedDaoStream; children: ReactNode }) {
   const stories = () => sL.get(StoriesDaosToken);

@@ -24,8 +24,8 @@ import { PaletteGeneratorToken } from '@/platform/palette';
 import { ViewCaptureToken } from '@/platform/view_capture';
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
 
-import { StoryUploadImageBloc } from '../blocs/story_upload_blocs';
-import { StoryImageDataEvent } from '../models/story_upload_events';
+import { StoryUploadImageBloc } from '@/modules/stories/story_upload_blocs';
+import { StoryImageDataEvent } from '@/modules/stories/story_upload_events';
 import { CreatorEditor } from './story_creator_blocs';
 import { StoryCreatorEditorPage } from './story_creator_editor_page';
 import { flushTasks } from '@/../jest/wait_for';

@@ -29,7 +29,7 @@ import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { TabView } from '@/widgets/views/tab_view';
 
 import { NonSelected, Selected, SelectedMyStoryBloc, StorySelected } from '../blocs/selected_my_story_bloc';
-import { StoriesLineBloc, StoryReactionsBloc, StorySpaceDisplaysBloc, StorySpaceReactionsBloc } from '../blocs/stories_read_blocs';
+import { StoriesLineBloc, StoryReactionsBloc, StorySpaceDisplaysBloc, StorySpaceReactionsBloc } from '@/modules/stories/stories_read_blocs';
 import { StorySingleSpaceDisplaysData, StorySingleSpaceReactionsData, type SingleSpaceStoryData, type StoriesLineState } from '@/dao/stories/stories_data';
 import { STORY_RED, StoryOptionsItem } from '../widgets/story_viewer_bars';
 

@@ -28,7 +28,7 @@ import {
 } from '@/proto/gen/stories_pb';
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
 
-import { AddStoryDisplayBloc } from '../blocs/story_upload_blocs';
+import { AddStoryDisplayBloc } from '@/modules/stories/story_upload_blocs';
 import type { StoriesApiService } from '@/dao/stories/stories_api_service';
 import { StoriesDaos, StoriesDaosToken } from '@/dao/stories/stories_daos';
 import { NO_STORIES_TEXT, PHOTO_DURATION_MS, StoriesTimelinePage, prepareDataFromArgs } from './stories_timeline_page';

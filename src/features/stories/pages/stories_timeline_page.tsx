@@ -24,8 +24,8 @@ import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
 
 import { StoriesDaosToken } from '@/dao/stories/stories_daos';
-import { StoriesLineBloc, StoryReactionsBloc } from '../blocs/stories_read_blocs';
-import { AddStoryDisplayBloc, DeleteStoryBloc } from '../blocs/story_upload_blocs';
+import { StoriesLineBloc, StoryReactionsBloc } from '@/modules/stories/stories_read_blocs';
+import { AddStoryDisplayBloc, DeleteStoryBloc } from '@/modules/stories/story_upload_blocs';
 import {
   DisableTimer,
   NextSpace,
@@ -45,11 +45,11 @@ import {
   StoryTimerBloc,
   TimerDisabled,
   TimerGoing,
-} from '../blocs/story_viewer_blocs';
+} from '@/modules/stories/story_viewer_blocs';
 import { SingleSpaceStoryData, type StoriesLineState } from '@/dao/stories/stories_data';
-import { AddStoryDisplayEvent } from '../models/story_upload_events';
+import { AddStoryDisplayEvent } from '@/modules/stories/story_upload_events';
 import { StoryBottomBar } from '../widgets/story_bottom_bar';
-import { StoryPlayerWidget } from '../widgets/story_player_widget';
+import { StoryPlayerWidget } from '@/modules/stories/story_player_widget';
 import { StoryProgress, StoryTopBarWidget, closeViewer, currentItem } from '../widgets/story_viewer_bars';
 
 export const NO_STORIES_TEXT = 'No stories found for that space.';

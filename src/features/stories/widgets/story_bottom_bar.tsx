@@ -12,7 +12,7 @@ import type { MyStoryItemResponse } from '@/proto/gen/stories_pb';
 import { assetSource } from '@/widgets/images/app_assets';
 import { SvgImage } from '@/widgets/images/svg_image';
 
-import { StoryReactionsBloc } from '../blocs/stories_read_blocs';
+import { StoryReactionsBloc } from '@/modules/stories/stories_read_blocs';
 import {
   AudioOn,
   DisableTimer,
@@ -25,7 +25,7 @@ import {
   ToggleAudio,
   UntapEvent,
   type ShowingStory,
-} from '../blocs/story_viewer_blocs';
+} from '@/modules/stories/story_viewer_blocs';
 import type { SingleSpaceStoryData } from '@/dao/stories/stories_data';
 import { ReactionChooseRow, RotatedTapWidget } from './story_reaction_widgets';
 import { MyStoryInformation, currentItem } from './story_viewer_bars';

@@ -10,8 +10,8 @@ import { copyWith } from '@/proto';
 import { Media_ImageSchema, Media_VideoSchema } from '@/proto/gen/media_pb';
 import { AddStoryItemRequestSchema, type AddStoryItemRequest } from '@/proto/gen/stories_pb';
 
-import { AddStoryBloc, StoryUploadImageBloc, StoryVideoUploadBloc } from '../blocs/story_upload_blocs';
-import type { StorySize, StoryUploadedImageData, StoryVideo } from '../models/story_upload_events';
+import { AddStoryBloc, StoryUploadImageBloc, StoryVideoUploadBloc } from '@/modules/stories/story_upload_blocs';
+import type { StorySize, StoryUploadedImageData, StoryVideo } from '@/modules/stories/story_upload_events';
 
 export const STORY_PUBLISHED_TEXT =
   'Congratulations! Your QuorvaStory has been published. It will be visible for the next 24 hours. Have fun!';

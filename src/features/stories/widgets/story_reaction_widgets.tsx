@@ -10,7 +10,7 @@ import { ReactionType, type ReactionsResponse } from '@/proto/gen/reactions_pb';
 import { assetSource } from '@/widgets/images/app_assets';
 import { BlocBuilderOptional } from '@/widgets/stream/bloc_optional';
 
-import { RotatedTapBloc, TapedState, TapEvent, UntapEvent, type RotatedTapState } from '../blocs/story_viewer_blocs';
+import { RotatedTapBloc, TapedState, TapEvent, UntapEvent, type RotatedTapState } from '@/modules/stories/story_viewer_blocs';
 
 export const REACTION_ROW_ORDER: readonly ReactionType[] = [
   ReactionType.LIKE,

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 
 import { ReactionType, ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
 
-import { ShowingStory, TimerDisabled, TimerGoing, TimerReady } from '../blocs/story_viewer_blocs';
+import { ShowingStory, TimerDisabled, TimerGoing, TimerReady } from '@/modules/stories/story_viewer_blocs';
 import { orderedReactionTypes } from './story_reaction_widgets';
 import { progressStep, reactionsText } from './story_viewer_bars';
 

@@ -25,8 +25,8 @@ import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
 import type { ReactionsResponse } from '@/proto/gen/reactions_pb';
 import type { MyStoryItemResponse } from '@/proto/gen/stories_pb';
 
-import { DeleteStoryBloc } from '../blocs/story_upload_blocs';
-import { StoryReactionsBloc } from '../blocs/stories_read_blocs';
+import { DeleteStoryBloc } from '@/modules/stories/story_upload_blocs';
+import { StoryReactionsBloc } from '@/modules/stories/stories_read_blocs';
 import {
   DisableTimer,
   SingleSpaceStorySelectorBloc,
@@ -35,7 +35,7 @@ import {
   TimerGoing,
   type ShowingStory,
   type StoryTimerState,
-} from '../blocs/story_viewer_blocs';
+} from '@/modules/stories/story_viewer_blocs';
 import type { SingleSpaceStoryData } from '@/dao/stories/stories_data';
 import { StoriesReactionsIconsRow } from './story_reaction_widgets';
 

@@ -6,7 +6,7 @@ import { QueryItemsView } from '@/core/graphql/widgets/query_items_view';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { SectionHeader } from '@/widgets/stream/section_header';
-import { QuorvaTeamPostView } from '@/features/timeline/graphql/fragment_views/post_views';
+import { QuorvaTeamPostView } from '@/features/admin/graphql/fragment_views/post_views';
 
 import { AdminAppBar } from '../../../widgets/admin_app_bar';
 import {

@@ -9,7 +9,7 @@ import { reportException } from '@/core/errors/error_reporter';
 import { VideoPlaybackToken, type VideoPlayerController } from '@/platform/video_player';
 import type { VideoFile } from '@/platform/video_info';
 
-import { StoryAudioBloc, volumeOf } from '../blocs/story_viewer_blocs';
+import { StoryAudioBloc, volumeOf } from '@/modules/stories/story_viewer_blocs';
 
 /** What the player tells its listener: "progress" carries the position and, once known, the length. */
 export interface StoryPlayerEvent {

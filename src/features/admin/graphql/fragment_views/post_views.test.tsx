@@ -12,7 +12,7 @@ import { QuorvaTeamPostMutationsBloc } from '@/features/admin/graphql/pin_post/t
 import { CommentView } from '@/features/comments/graphql/fragment_widgets/comment_view';
 import { UploadVideoCubit } from '@/widgets/media/media_blocs';
 
-import { PostView, QuorvaTeamPostView } from './post_views';
+import { PostView, QuorvaTeamPostView } from '@/features/admin/graphql/fragment_views/post_views';
 
 jest.mock('@/widgets/video/video_view', () => ({ VideoView: () => null }));
 

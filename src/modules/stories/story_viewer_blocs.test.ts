@@ -26,7 +26,7 @@ import {
   ToggleAudio,
   UntapEvent,
   UntapedState,
-} from './story_viewer_blocs';
+} from '@/modules/stories/story_viewer_blocs';
 import { flushTasks } from '@/../jest/wait_for';
 
 async function after<E>(bloc: { add(e: E): void }, ...events: E[]): Promise<void> {
