@@ -7,6 +7,7 @@ import type { AuthorizedDao } from '@/core/bloc';
 import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
+import { BaseItem, LoadMoreItem } from '@/core/models/base_items';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { discoverySuite } from '@/dao/discovery_testing';
 import { ExploreDaosToken } from '@/dao/explore/explore_daos';
@@ -14,8 +15,8 @@ import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
 
-import { TabBloc } from './search_blocs';
-import { SearchView } from './search_view';
+import { SearchTab, TabBloc } from './search_blocs';
+import { SearchView, searchAllRows } from './search_view';
 
 const suite = discoverySuite('space_ben');
 const scrollController = { attach: () => {}, onScroll: () => {} } as unknown as MainTabPageProps['scrollController'];
@@ -66,5 +67,31 @@ describe('the explore tab', () => {
     fireEvent(screen.getByLabelText('Explore Quorva'), 'press');
     fireEvent.changeText(screen.getByLabelText('Explore Quorva'), 'b');
     expect(await screen.findByLabelText('bake')).toBeTruthy();
+  });
+});
+
+describe('the "all" tab as list rows', () => {
+  class Result extends BaseItem {
+    constructor(readonly id: string) {
+      super();
+    }
+    get adapterId() {
+      return this.id;
+    }
+  }
+  const results = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => new Result(`${prefix}${i + 1}`));
+  const shape = (rows: BaseItem[]) => rows.map((row) => (row instanceof Result ? row.id : row.adapterId));
+
+  test('each kind with results: its head, its first five results, and "See all" only when it has more', () => {
+    const lists: Partial<Record<SearchTab, BaseItem[]>> = {
+      [SearchTab.communities]: results('c', 7),
+      [SearchTab.posts]: [...results('p', 2), new LoadMoreItem(of())],
+      [SearchTab.tags]: results('t', 5),
+    };
+    expect(shape(searchAllRows((tab) => lists[tab] ?? []))).toEqual([
+      `all_section:${SearchTab.communities}`, 'c1', 'c2', 'c3', 'c4', 'c5', `all_see_all:${SearchTab.communities}`,
+      `all_section:${SearchTab.posts}`, 'p1', 'p2',
+      `all_section:${SearchTab.tags}`, 't1', 't2', 't3', 't4', 't5',
+    ]);
   });
 });

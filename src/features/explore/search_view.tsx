@@ -1,12 +1,12 @@
 // The Explore tab: the explore home at rest, the search face once the field is used.
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { guardedSession as sessionStream } from '@/modules/list_items/guarded_session';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { NotFoundError, EmptyError, ErrorHelper, type DefaultError } from '@/core/errors';
-import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
+import { BaseItem, LoadMoreItem } from '@/core/models/base_items';
 import { PostsByTagPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -286,36 +286,72 @@ function ExploreTabsResults({ tab, onSelectTab }: { tab: SearchTab; onSelectTab:
 
 const ALL_SECTIONS: readonly (Exclude<SearchTab, SearchTab.all>)[] = [SearchTab.communities, SearchTab.spaces, SearchTab.posts, SearchTab.tags];
 
+/** The head of one kind's results in the "all" tab. */
+class AllSectionHeaderItem extends BaseItem {
+  constructor(readonly tab: Exclude<SearchTab, SearchTab.all>) {
+    super();
+  }
+
+  get adapterId(): string {
+    return `all_section:${this.tab}`;
+  }
+}
+
+/** The "See all" button under a kind with more results than the "all" tab shows. */
+class AllSeeAllItem extends BaseItem {
+  constructor(readonly tab: Exclude<SearchTab, SearchTab.all>) {
+    super();
+  }
+
+  get adapterId(): string {
+    return `all_see_all:${this.tab}`;
+  }
+}
+
+const ALL_SECTION_ROWS = 5;
+
+/** The "all" tab as list rows: each kind's head, its first five results and, when there are more, "See all". */
+export function searchAllRows(listOf: (tab: Exclude<SearchTab, SearchTab.all>) => readonly BaseItem[]): BaseItem[] {
+  const rows: BaseItem[] = [];
+  for (const tab of ALL_SECTIONS) {
+    const items = listOf(tab);
+    if (items.length === 0) continue;
+    rows.push(new AllSectionHeaderItem(tab));
+    for (const item of items.slice(0, ALL_SECTION_ROWS)) if (!(item instanceof LoadMoreItem)) rows.push(item);
+    if (items.length > ALL_SECTION_ROWS) rows.push(new AllSeeAllItem(tab));
+  }
+  return rows;
+}
+
 function SearchAllResults({ onSelectTab }: { onSelectTab: (tab: SearchTab) => void }) {
   const state: SearchAllState = useBlocState(useBloc(SearchAllBloc));
+  const rows = useMemo(() => searchAllRows((tab) => state.listOf(tab)), [state]);
   if (state.count === 0) return <NotFoundView />;
   return (
-    <ScrollView style={styles.flex} accessibilityLabel="search_all_results">
-      {ALL_SECTIONS.map((tab) => {
-        const items = state.listOf(tab);
-        if (items.length === 0) return null;
-        return <SearchAllSection key={tab} tab={tab} items={items} onSeeAll={() => onSelectTab(tab)} />;
-      })}
-    </ScrollView>
+    <BaseListView
+      items={rows}
+      accessibilityLabel="search_all_results"
+      itemBuilder={(_, item) => {
+        if (item instanceof AllSectionHeaderItem) return <SearchAllSectionHeader tab={item.tab} />;
+        if (item instanceof AllSeeAllItem) {
+          return (
+            <View style={styles.seeAll}>
+              <QuorvaButton colorType={ButtonColorType.white} text="See all" height={40} width={Infinity} borderRadius={4} onPressed={() => onSelectTab(item.tab)} accessibilityLabel={`See all ${SEARCH_TAB_INFO[item.tab].label}`} />
+            </View>
+          );
+        }
+        return resultRow(item);
+      }}
+    />
   );
 }
 
-function SearchAllSection({ tab, items, onSeeAll }: { tab: SearchTab; items: readonly BaseItem[]; onSeeAll: () => void }) {
+function SearchAllSectionHeader({ tab }: { tab: SearchTab }) {
   const theme = useMaterialTheme();
   return (
-    <View>
-      <View style={styles.sectionHeader}>
-        <SvgImage assetName={SEARCH_TAB_INFO[tab].icon} width={20} height={20} color={String(theme.textTheme.bodyText2.color ?? '')} />
-        <Text style={[styles.sectionTitle, { color: theme.textTheme.bodyText2.color }]}>{SEARCH_TAB_INFO[tab].label.toUpperCase()}</Text>
-      </View>
-      {items.slice(0, 5).map((item, i) => (
-        <View key={`${item.adapterId}_${i}`}>{item instanceof LoadMoreItem ? null : resultRow(item)}</View>
-      ))}
-      {items.length > 5 ? (
-        <View style={styles.seeAll}>
-          <QuorvaButton colorType={ButtonColorType.white} text="See all" height={40} width={Infinity} borderRadius={4} onPressed={onSeeAll} accessibilityLabel={`See all ${SEARCH_TAB_INFO[tab].label}`} />
-        </View>
-      ) : null}
+    <View style={styles.sectionHeader}>
+      <SvgImage assetName={SEARCH_TAB_INFO[tab].icon} width={20} height={20} color={String(theme.textTheme.bodyText2.color ?? '')} />
+      <Text style={[styles.sectionTitle, { color: theme.textTheme.bodyText2.color }]}>{SEARCH_TAB_INFO[tab].label.toUpperCase()}</Text>
     </View>
   );
 }

@@ -2,7 +2,7 @@
 // tab and between timeline posts; a dismissed card folds away.
 import { useEffect, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { guardedSession as sessionStream } from '@/modules/list_items/guarded_session';
 import { TellomarkEvents } from '@/common/analytics/quorva_events';
@@ -18,7 +18,7 @@ import { SpaceRankButton } from '@/modules/rank/rank_buttons';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { assetSource } from '@/widgets/images/app_assets';
 import { convertImage, ImageSettings } from '@/widgets/images/convert_image';
-import { buildRow } from '@/widgets/lists/item_helper';
+import { BaseListView } from '@/widgets/lists/base_list_view';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { SvgImage } from '@/widgets/images/svg_image';
 
@@ -183,11 +183,13 @@ function RowBody({ type, bottomSpacing }: { type: SuggestionsType; bottomSpacing
   return (
     <Animated.View accessibilityLabel={info.title} style={{ opacity }}>
       <Text style={styles.heading}>{info.title.toUpperCase()}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: info.height }}>
-        {drawn.map((item) => (
-          <View key={item.adapterId}>{item instanceof SuggestedItem ? <SuggestedCell item={item} type={type} /> : buildRow(() => null, item)}</View>
-        ))}
-      </ScrollView>
+      <View style={{ height: info.height }}>
+        <BaseListView
+          items={drawn}
+          scrollDirection="horizontal"
+          itemBuilder={(_, item) => (item instanceof SuggestedItem ? <SuggestedCell item={item} type={type} /> : undefined)}
+        />
+      </View>
       {bottomSpacing > 0 ? (
         <>
           <View style={{ height: bottomSpacing }} />
