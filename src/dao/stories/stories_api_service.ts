@@ -1,8 +1,8 @@
-import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 
-import { decodeReply, NetworkUtil, protoBody } from '@/api/network_util';
-import { pageTokenValue, pathSegment, queryValue, type PageToken } from '@/api/quorva_api';
-import { unit, type Unit } from '@/core/functional';
+import { protoBody } from '@/api/network_util';
+import { pageTokenValue, pathSegment, queryValue, RestService, type PageToken } from '@/api/rest_client';
+import type { Unit } from '@/core/functional';
 import {
   AddReactionRequestSchema,
   CurrentSpaceReactionResponseSchema,
@@ -32,61 +32,45 @@ const s = pathSegment;
 const q = queryValue;
 
 /** The stories endpoints, on the same base URL as `QuorvaApi`; ids are percent-encoded. */
-export class StoriesApiService {
-  constructor(
-    readonly baseUrl: string,
-    private readonly network: NetworkUtil = new NetworkUtil(),
-  ) {}
-
-  // Paths are built inside the promise, so a refused id rejects it rather than throwing.
-  private async get<R extends DescMessage>(h: string, path: () => string, reply: R): Promise<MessageShape<R>> {
-    return decodeReply(reply, await this.network.getRequest(h, this.baseUrl + path()));
-  }
-
+export class StoriesApiService extends RestService {
   stories(h: string): Promise<StoriesResponse> {
-    return this.get(h, () => '/stories', StoriesResponseSchema);
+    return this.rest.get(h, () => '/stories', StoriesResponseSchema);
   }
 
   spaceStories(h: string, spaceId: string): Promise<SpaceStoryResponse> {
-    return this.get(h, () => `/stories/space_story/${s(spaceId)}`, SpaceStoryResponseSchema);
+    return this.rest.get(h, () => `/stories/space_story/${s(spaceId)}`, SpaceStoryResponseSchema);
   }
 
-  async addStory(h: string, request: AddStoryItemRequest): Promise<StoryItemResponse> {
-    const bytes = await this.network.postRequest(h, `${this.baseUrl}/stories/items`, protoBody(AddStoryItemRequestSchema, request));
-    return decodeReply(StoryItemResponseSchema, bytes);
+  addStory(h: string, request: AddStoryItemRequest): Promise<StoryItemResponse> {
+    return this.rest.post(h, '/stories/items', protoBody(AddStoryItemRequestSchema, request), StoryItemResponseSchema);
   }
 
-  async deleteStory(h: string, storyItemId: string): Promise<Unit> {
-    const url = this.baseUrl + `/stories/items/${s(storyItemId)}`;
-    await this.network.deleteRequest(h, url);
-    return unit;
+  deleteStory(h: string, storyItemId: string): Promise<Unit> {
+    return this.rest.deleteUnit(h, () => `/stories/items/${s(storyItemId)}`);
   }
 
-  async storiesDisplay(h: string, request: DisplayStoriesRequest): Promise<Unit> {
-    await this.network.postRequest(h, `${this.baseUrl}/stories/displays`, protoBody(DisplayStoriesRequestSchema, request));
-    return unit;
+  storiesDisplay(h: string, request: DisplayStoriesRequest): Promise<Unit> {
+    return this.rest.postUnit(h, '/stories/displays', protoBody(DisplayStoriesRequestSchema, request));
   }
 
   storyReactions(h: string, storyItemId: string): Promise<MyStoryItemResponse> {
-    return this.get(h, () => `/stories/my_stories/items/${s(storyItemId)}`, MyStoryItemResponseSchema);
+    return this.rest.get(h, () => `/stories/my_stories/items/${s(storyItemId)}`, MyStoryItemResponseSchema);
   }
 
-  async reactStory(h: string, storyItemId: string, request: AddReactionRequest): Promise<CurrentSpaceReactionResponse> {
-    const url = this.baseUrl + `/stories/items/${s(storyItemId)}/reactions`;
-    const bytes = await this.network.postRequest(h, url, protoBody(AddReactionRequestSchema, request));
-    return decodeReply(CurrentSpaceReactionResponseSchema, bytes);
+  reactStory(h: string, storyItemId: string, request: AddReactionRequest): Promise<CurrentSpaceReactionResponse> {
+    const body = protoBody(AddReactionRequestSchema, request);
+    return this.rest.post(h, () => `/stories/items/${s(storyItemId)}/reactions`, body, CurrentSpaceReactionResponseSchema);
   }
 
   /** The server's body is not read: the answer is made here. */
   async unreactStory(h: string, storyItemId: string): Promise<CurrentSpaceReactionResponse> {
-    const url = this.baseUrl + `/stories/items/${s(storyItemId)}/reactions`;
-    await this.network.deleteRequest(h, url);
+    await this.rest.deleteUnit(h, () => `/stories/items/${s(storyItemId)}/reactions`);
     return create(CurrentSpaceReactionResponseSchema, { objectId: storyItemId, currentUserReaction: ReactionType.NONE });
   }
 
   /** The first page is asked for with the token "null". */
   spacesReactions(h: string, storyItemId: string, nextToken: PageToken): Promise<ReactingSpacesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/stories/items/${s(storyItemId)}/reacting_spaces?next_token=${pageTokenValue(nextToken)}&count=20`,
       ReactingSpacesResponseSchema,
@@ -95,6 +79,6 @@ export class StoriesApiService {
 
   /** Viewers page by offset: "0" first, then the stored next token. */
   spacesDisplays(h: string, storyItemId: string, offset: string): Promise<BasicSpacesResponse> {
-    return this.get(h, () => `/stories/items/${s(storyItemId)}/viewers?offset=${q(offset)}&count=20`, BasicSpacesResponseSchema);
+    return this.rest.get(h, () => `/stories/items/${s(storyItemId)}/viewers?offset=${q(offset)}&count=20`, BasicSpacesResponseSchema);
   }
 }

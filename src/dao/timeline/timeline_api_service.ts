@@ -1,11 +1,10 @@
 // The REST calls of posts: one method per endpoint, no state but the base URL.
 // Ids and tokens are percent-encoded, so a value from the server can never
 // change which path or query is asked for.
-import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-
-import { decodeReply, NetworkUtil, protoBody } from '@/api/network_util';
-import { AGGREGATED_SHARES_COUNT, pageTokenValue, pathSegment, queryValue, type PageToken } from '@/api/quorva_api';
-import { unit, type Unit } from '@/core/functional';
+import { protoBody } from '@/api/network_util';
+import { AGGREGATED_SHARES_COUNT } from '@/api/quorva_api';
+import { pageTokenValue, pathSegment, queryValue, RestService, type PageToken } from '@/api/rest_client';
+import type { Unit } from '@/core/functional';
 import type { AggregatedSharesScope } from '@/dao/dao_keys';
 import { AddReactionRequestSchema, ReactingSpacesResponseSchema, ReactionsResponseSchema, type AddReactionRequest, type ReactingSpacesResponse, type ReactionsResponse } from '@/proto/gen/reactions_pb';
 import {
@@ -34,19 +33,9 @@ const s = pathSegment;
 const q = queryValue;
 const t = pageTokenValue;
 
-export class TimelineApiService {
-  constructor(
-    readonly baseUrl: string,
-    private readonly network: NetworkUtil = new NetworkUtil(),
-  ) {}
-
-  // Paths are built inside the promise, so a refused id rejects it rather than throwing.
-  private async get<R extends DescMessage>(h: string, path: () => string, reply: R): Promise<MessageShape<R>> {
-    return decodeReply(reply, await this.network.getRequest(h, this.baseUrl + path()));
-  }
-
+export class TimelineApiService extends RestService {
   news(h: string, nextToken: PageToken, order: string): Promise<NewsResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/timeline?count=20&next_token=${t(nextToken)}&order=${q(order)}&aggregated_shares_count=${AGGREGATED_SHARES_COUNT}`,
       NewsResponseSchema,
@@ -54,7 +43,7 @@ export class TimelineApiService {
   }
 
   followingNews(h: string, nextToken: PageToken): Promise<NewsResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/following_news?next_token=${t(nextToken)}&count=20&aggregated_shares_count=${AGGREGATED_SHARES_COUNT}`,
       NewsResponseSchema,
@@ -62,7 +51,7 @@ export class TimelineApiService {
   }
 
   aggregatedShares(h: string, nextToken: PageToken, sharedId: string, mode: AggregatedSharesScope): Promise<AggregatedSharesResponse> {
-    return this.get(
+    return this.rest.get(
       h,
       () => `/shares/${s(sharedId)}?count=2&next_token=${t(nextToken)}&timeline_mode=${q(mode)}`,
       AggregatedSharesResponseSchema,
@@ -70,50 +59,45 @@ export class TimelineApiService {
   }
 
   singleNews(h: string, newsId: string): Promise<SingleNewsResponse> {
-    return this.get(h, () => `/news/${s(newsId)}`, SingleNewsResponseSchema);
+    return this.rest.get(h, () => `/news/${s(newsId)}`, SingleNewsResponseSchema);
   }
 
   newsReactions(h: string, newsId: string, nextToken: PageToken): Promise<ReactingSpacesResponse> {
-    return this.get(h, () => `/spaces/news/${s(newsId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`, ReactingSpacesResponseSchema);
+    return this.rest.get(h, () => `/spaces/news/${s(newsId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`, ReactingSpacesResponseSchema);
   }
 
-  async createPost(h: string, spaceId: string, request: CreatePostRequest): Promise<CreatePostResponse> {
-    const url = this.baseUrl + `/spaces/${s(spaceId)}/news`;
-    return decodeReply(CreatePostResponseSchema, await this.network.postRequest(h, url, protoBody(CreatePostRequestSchema, request)));
+  createPost(h: string, spaceId: string, request: CreatePostRequest): Promise<CreatePostResponse> {
+    const body = protoBody(CreatePostRequestSchema, request);
+    return this.rest.post(h, () => `/spaces/${s(spaceId)}/news`, body, CreatePostResponseSchema);
   }
 
-  async updatePost(h: string, newsId: string, request: UpdatePostRequest): Promise<UpdatePostResponse> {
-    const url = this.baseUrl + `/news/${s(newsId)}`;
-    return decodeReply(UpdatePostResponseSchema, await this.network.patchRequest(h, url, protoBody(UpdatePostRequestSchema, request)));
+  updatePost(h: string, newsId: string, request: UpdatePostRequest): Promise<UpdatePostResponse> {
+    return this.rest.patch(h, () => `/news/${s(newsId)}`, protoBody(UpdatePostRequestSchema, request), UpdatePostResponseSchema);
   }
 
-  async deletePost(h: string, newsId: string): Promise<Unit> {
-    await this.network.deleteRequest(h, this.baseUrl + `/news/${s(newsId)}`);
-    return unit;
+  deletePost(h: string, newsId: string): Promise<Unit> {
+    return this.rest.deleteUnit(h, () => `/news/${s(newsId)}`);
   }
 
-  async reactNews(h: string, newsId: string, request: AddReactionRequest): Promise<ReactionsResponse> {
-    const url = this.baseUrl + `/spaces/news/${s(newsId)}/reactions`;
-    return decodeReply(ReactionsResponseSchema, await this.network.postRequest(h, url, protoBody(AddReactionRequestSchema, request)));
+  reactNews(h: string, newsId: string, request: AddReactionRequest): Promise<ReactionsResponse> {
+    const body = protoBody(AddReactionRequestSchema, request);
+    return this.rest.post(h, () => `/spaces/news/${s(newsId)}/reactions`, body, ReactionsResponseSchema);
   }
 
-  async unReactNews(h: string, newsId: string): Promise<Unit> {
-    await this.network.deleteRequest(h, this.baseUrl + `/spaces/news/${s(newsId)}/reactions`);
-    return unit;
+  unReactNews(h: string, newsId: string): Promise<Unit> {
+    return this.rest.deleteUnit(h, () => `/spaces/news/${s(newsId)}/reactions`);
   }
 
-  async shareNewsToTmk(h: string, newsId: string, request: ShareNewsToTellomarkRequest): Promise<Unit> {
-    const url = this.baseUrl + `/news/${s(newsId)}/share_to_tellomark`;
-    await this.network.postRequest(h, url, protoBody(ShareNewsToTellomarkRequestSchema, request));
-    return unit;
+  shareNewsToTmk(h: string, newsId: string, request: ShareNewsToTellomarkRequest): Promise<Unit> {
+    const body = protoBody(ShareNewsToTellomarkRequestSchema, request);
+    return this.rest.postUnit(h, () => `/news/${s(newsId)}/share_to_tellomark`, body);
   }
 
-  async addNewsViews(h: string, request: AddNewsViewsRequest): Promise<Unit> {
-    await this.network.postRequest(h, this.baseUrl + '/news/views', protoBody(AddNewsViewsRequestSchema, request));
-    return unit;
+  addNewsViews(h: string, request: AddNewsViewsRequest): Promise<Unit> {
+    return this.rest.postUnit(h, '/news/views', protoBody(AddNewsViewsRequestSchema, request));
   }
 
   randomBanner(h: string): Promise<BannersResponse> {
-    return this.get(h, () => '/banners/random', BannersResponseSchema);
+    return this.rest.get(h, () => '/banners/random', BannersResponseSchema);
   }
 }
