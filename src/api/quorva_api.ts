@@ -9,7 +9,7 @@ import {
   SPACE_POST_COMMENTS,
 } from './comment_thread_api';
 import { NetworkUtil, protoBody } from './network_util';
-import { pageTokenValue, pathSegment, queryValue, RestClient, type PageToken } from './rest_client';
+import { pageTokenValue, pathSegment, queryValue, RestService, type PageToken } from './rest_client';
 import { NotificationSettingsHelper } from './notification_settings_helper';
 import { AxiosUtil, type UploadProgress } from './upload_util';
 import {
@@ -181,8 +181,7 @@ const t = pageTokenValue;
  * build the URL with every argument percent-encoded, and decode the reply or
  * yield `unit`; they catch nothing.
  */
-export class QuorvaApi {
-  private readonly rest: RestClient;
+export class QuorvaApi extends RestService {
   /** The comments of space posts, their replies and reactions. */
   readonly spacePostComments: CommentThreadApi;
   /** The comments of community posts. */
@@ -191,11 +190,11 @@ export class QuorvaApi {
   readonly birthdayWishes: CommentThreadApi;
 
   constructor(
-    readonly baseUrl: string = readAppSettings().restBaseUrl,
+    baseUrl: string = readAppSettings().restBaseUrl,
     private readonly network: NetworkUtil = new NetworkUtil(),
     private readonly uploader: AxiosUtil = new AxiosUtil(),
   ) {
-    this.rest = new RestClient(baseUrl, this.network);
+    super(baseUrl, network);
     this.spacePostComments = new CommentThreadApi(this.rest, SPACE_POST_COMMENTS);
     this.communityPostComments = new CommentThreadApi(this.rest, COMMUNITY_POST_COMMENTS);
     this.birthdayWishes = new CommentThreadApi(this.rest, BIRTHDAY_WISHES);
