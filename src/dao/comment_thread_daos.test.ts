@@ -2,7 +2,6 @@ import { create } from '@bufbuild/protobuf';
 
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
-import { installRecordingReporter } from '@/core/errors/testing';
 import { boxNameForKey } from '@/db';
 import {
   Comment_CommentType,
@@ -13,32 +12,25 @@ import {
 } from '@/proto/gen/comments_pb';
 import { AddReactionRequestSchema, ReactionType, type ReactionsResponse } from '@/proto/gen/reactions_pb';
 
-import { startTestBackend, type TestBackend } from '../../backend/src/testing';
 import { BirthdayDaos, BirthdayDaosToken } from './birthday_daos';
 import type { ReactingSpacesDao, RepliesDao, ThreadCommentsDao } from './comment_thread_daos';
 import { CommentsDaos, CommentsDaosToken } from './comments_daos';
 import { CommentKey, CommentsKey, PostKey, ReplyKey, WishKey, WishReplyKey } from './dao_keys';
-import { daoWorld, firstRight, signIn, type DaoTestWorld } from './testing';
+import { discoverySuite } from './discovery_testing';
+import { firstRight } from './testing';
 
-let backend: TestBackend;
-let world: DaoTestWorld;
+// A fresh backend world and Ben signed in before each test.
+const suite = discoverySuite('space_ben');
 let comments: CommentsDaos;
 let birthdays: BirthdayDaos;
 let ben: AuthorizedDao;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  backend.reset();
-  installRecordingReporter();
-  world = daoWorld(backend);
-  comments = new CommentsDaos(world.api, world.db);
-  birthdays = new BirthdayDaos(world.api, world.db);
+beforeEach(() => {
+  comments = new CommentsDaos(suite.world.api, suite.world.db);
+  birthdays = new BirthdayDaos(suite.world.api, suite.world.db);
   sL.registerSingleton(CommentsDaosToken, comments);
   sL.registerSingleton(BirthdayDaosToken, birthdays);
-  ben = await signIn(backend, world.api, 'space_ben');
+  ben = suite.session;
 });
 
 /** One family of threads as its callers reach it, with the fixtures' post seen by Ben. */
@@ -119,7 +111,7 @@ describe.each(families)('%s', (_name, family) => {
     expect(replies.replies.map((r) => r.reply.id)).toEqual([family.reply]);
     await firstRight(family.reacting(ben, family.own).dataMoreStream);
     await firstRight(family.reacting(ben, family.own, family.reply).dataMoreStream);
-    expect(world.boxes.names()).toEqual(expect.arrayContaining(family.storeKeys.map(boxNameForKey)));
+    expect(suite.world.boxes.names()).toEqual(expect.arrayContaining(family.storeKeys.map(boxNameForKey)));
   });
 
   test('a new comment shows in the cached list once the write has finished', async () => {
@@ -197,7 +189,7 @@ describe.each(families)('%s', (_name, family) => {
   test('a failed reply patches nothing', async () => {
     const replies = family.replies(ben, family.own);
     await firstRight(replies.dataMoreStream);
-    backend.inject({ method: 'POST', path: `${family.path}/${family.own}/replies`, status: 500, times: 1 });
+    suite.backend.inject({ method: 'POST', path: `${family.path}/${family.own}/replies`, status: 500, times: 1 });
     const result = await replies.addReply(create(CreateCommentReplyRequestSchema, { textBody: 'Lost' }));
     expect(result.isLeft()).toBe(true);
     expect((await firstRight(replies.dataMoreStream)).replies.map((r) => r.reply.id)).toEqual([family.reply]);
