@@ -16,7 +16,7 @@ import { DialogHost } from '@/widgets/dialogs/dialog_host';
 
 import type { TestBackend } from '../../../backend/src/testing';
 import { marketPageWorld } from '../market/market_page_testing';
-import { LocationsDaos, LocationsDaosToken } from './daos/locations_daos';
+import { LocationsDaos, LocationsDaosToken } from '@/dao/locations/locations_daos';
 
 export async function mapsWorld(backend: TestBackend, device = new MemoryLocationService(), { locationGranted = true } = {}) {
   const m = await marketPageWorld(backend, 'space_chloe');

@@ -1,7 +1,7 @@
 // The join button of community cards and pages: the rank module's button over
 // the community's rank and rules holders.
 import { BlocProvider } from '@/core/bloc/react';
-import { GetCommunityRulesBloc } from '@/features/community/rules/community_rules_blocs';
+import { GetCommunityRulesBloc } from '@/features/communities/blocs/community_rules_blocs';
 import { guardedSession } from '@/modules/list_items/guarded_session';
 import { CommunityRulesKey, type CommunityRulesSource } from '@/modules/rank/community_rules_source';
 import { CommunityRankBloc } from '@/modules/rank/rank_bloc';

@@ -1,4 +1,4 @@
-import { DEFAULT_RULES } from './community_rules_blocs';
+import { DEFAULT_RULES } from '@/features/communities/blocs/community_rules_blocs';
 import { readRules, writeRules } from './rules_document';
 
 describe('the rules document', () => {

@@ -9,7 +9,7 @@ import { mapCoordinate, type MapCoordinate, type MapMarkerData } from '@/platfor
 import type { ClusterItem } from '@/platform/maps/cluster_manager';
 import type { Offer_Basic } from '@/proto/gen/marketplace_pb';
 
-import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '../daos/locations_daos';
+import { DEFAULT_LATITUDE, DEFAULT_LONGITUDE } from '@/dao/locations/locations_daos';
 
 /** The payload of an offer's marker; two pins are the same when their offers are. */
 export class OfferPin {

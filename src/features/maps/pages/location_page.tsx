@@ -20,12 +20,12 @@ import {
   SavedLocationBloc,
   ScreenCenterLocationBloc,
   ScreenCenterLocationEvent,
-} from '../blocs/location_blocs';
+} from '@/modules/location/location_blocs';
 import { MapCameraArgs, MapCameraBloc, PinAnimationBloc } from '../blocs/map_blocs';
 import { mapControllerCompleter } from '../common/map_controller_completer';
 import { MapHelper } from '../common/map_helper';
 import { mapStyleJson } from '../common/map_styles';
-import { defaultLocation } from '../daos/locations_daos';
+import { defaultLocation } from '@/dao/locations/locations_daos';
 import { CurrentLocationButton } from '../widgets/current_location_button';
 import { LocationNameButton } from '../widgets/location_name_button';
 import { ScreenCenterPin } from '../widgets/screen_center_pin';

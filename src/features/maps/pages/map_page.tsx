@@ -27,7 +27,7 @@ import {
   SavedLocationBloc,
   ScreenCenterLocationBloc,
   ScreenCenterLocationEvent,
-} from '../blocs/location_blocs';
+} from '@/modules/location/location_blocs';
 import {
   CurrentMarkersBloc,
   LocationOffersBloc,
@@ -42,7 +42,7 @@ import {
 import { mapControllerCompleter } from '../common/map_controller_completer';
 import { MapHelper } from '../common/map_helper';
 import { mapStyleJson } from '../common/map_styles';
-import { defaultLocation, LocationRange } from '../daos/locations_daos';
+import { defaultLocation, LocationRange } from '@/dao/locations/locations_daos';
 import { CurrentLocationButton } from '../widgets/current_location_button';
 import { floatingStyles } from '../widgets/floating_button_styles';
 import { LocationNameButton } from '../widgets/location_name_button';

@@ -6,7 +6,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { PermissionsEvent } from '@/modules/permissions/permissions_blocs';
 import { PermissionsListener, usePermissionBloc } from '@/modules/permissions/permissions_listener';
 
-import { CurrentLocationBloc } from '../blocs/location_blocs';
+import { CurrentLocationBloc } from '@/modules/location/location_blocs';
 import { floatingStyles } from './floating_button_styles';
 
 // Marks the permission check as this button's.

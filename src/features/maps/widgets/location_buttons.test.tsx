@@ -13,10 +13,10 @@ import type { SharedPreferences } from '@/platform/preferences';
 import { SpotLocationSchema } from '@/proto/gen/locations_pb';
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
 
-import { CurrentLocationBloc, ScreenCenterLocationState } from '../blocs/location_blocs';
+import { CurrentLocationBloc, ScreenCenterLocationState } from '@/modules/location/location_blocs';
 import { CurrentLocationButton } from './current_location_button';
 import { locationStateToString } from './location_name_button';
-import { ShowOnMapButton } from './show_on_map_button';
+import { ShowOnMapButton } from '@/modules/location/show_on_map_button';
 
 describe('the address of the map centre', () => {
   const at = (city: string, thoroughfare: string) => new ScreenCenterLocationState(create(SpotLocationSchema, { city, thoroughfare }), 10);

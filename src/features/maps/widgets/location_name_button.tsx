@@ -6,7 +6,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { SvgImage } from '@/widgets/images/svg_image';
 
-import { ScreenCenterLocationBloc, type ScreenCenterLocationState } from '../blocs/location_blocs';
+import { ScreenCenterLocationBloc, type ScreenCenterLocationState } from '@/modules/location/location_blocs';
 import { floatingShadow } from './floating_button_styles';
 
 /** The address line of the map's centre. */

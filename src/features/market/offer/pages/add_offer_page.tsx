@@ -13,7 +13,7 @@ import { OfferDetailsPageArgs, PromoteOfferPageArgs, SearchLocationPageArgs, Sea
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
-import { MyContactInfoBloc } from '@/features/space/space_settings/blocs/space_settings_bloc';
+import { MyContactInfoBloc } from '@/modules/space_settings/space_settings_bloc';
 import { Category_Condition, CategorySchema, Offer_Condition, PromotionOfferType, type Category } from '@/proto/gen/marketplace_pb';
 import { SpotLocationSchema, type SpotLocation } from '@/proto/gen/locations_pb';
 import { CurrencyCode } from '@/proto/gen/payment_pb';

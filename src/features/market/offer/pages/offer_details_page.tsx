@@ -30,7 +30,7 @@ import { NotFoundError } from '@/core/errors';
 import { ContentSource } from '@/core/models/content_source';
 import { SharedContentSchema } from '@/proto/gen/timeline_pb';
 import { create } from '@bufbuild/protobuf';
-import { ShowOnMapButton } from '@/features/maps/widgets/show_on_map_button';
+import { ShowOnMapButton } from '@/modules/location/show_on_map_button';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { LoadingOverlay } from '@/widgets/dialogs/loading_overlay';

@@ -5,7 +5,7 @@ import { Filters, GridType, PriceModel, type PriceModelValues } from '@/dao/mark
 import type { SpotLocation } from '@/proto/gen/locations_pb';
 import type { Category } from '@/proto/gen/marketplace_pb';
 
-import type { LocationRange } from '@/features/maps/daos/locations_daos';
+import type { LocationRange } from '@/dao/locations/locations_daos';
 
 export enum FiltersType {
   filters = 'filters',

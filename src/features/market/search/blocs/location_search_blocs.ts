@@ -6,7 +6,7 @@ import { sL } from '@/core/di/service_locator';
 import { EmptyError, NotFoundError } from '@/core/errors';
 import { left, right } from '@/core/functional';
 import { BaseItem } from '@/core/models/base_items';
-import { CityKey, LocationsDaosToken, type LocationsDaos } from '@/features/maps/daos/locations_daos';
+import { CityKey, LocationsDaosToken, type LocationsDaos } from '@/dao/locations/locations_daos';
 import type { CityLocation, SpotLocation } from '@/proto/gen/locations_pb';
 
 export class LocationItem extends BaseItem {

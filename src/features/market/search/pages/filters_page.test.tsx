@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sL } from '@/core/di/service_locator';
 import { Filters, PriceModel } from '@/dao/market/filters';
-import { LocationsDaos, LocationsDaosToken } from '@/features/maps/daos/locations_daos';
+import { LocationsDaos, LocationsDaosToken } from '@/dao/locations/locations_daos';
 import { MemoryLocationService } from '@/platform/location/memory_location_service';
 
 import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';

@@ -7,7 +7,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { GridType } from '@/dao/market/filters';
-import { SavedLocationBloc } from '@/features/maps/blocs/location_blocs';
+import { SavedLocationBloc } from '@/modules/location/location_blocs';
 import type { Category } from '@/proto/gen/marketplace_pb';
 import { CurrencyCode } from '@/proto/gen/payment_pb';
 import { QuorvaBottomSheet } from '@/widgets/bottom_sheets/quorva_bottom_sheet';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sL } from '@/core/di/service_locator';
 import { MarketSearchPageArgs } from '@/core/models/page_arguments';
 import { Filters } from '@/dao/market/filters';
-import { LocationsDaos, LocationsDaosToken } from '@/features/maps/daos/locations_daos';
+import { LocationsDaos, LocationsDaosToken } from '@/dao/locations/locations_daos';
 import { MemoryLocationService } from '@/platform/location/memory_location_service';
 import { CategorySchema } from '@/proto/gen/marketplace_pb';
 

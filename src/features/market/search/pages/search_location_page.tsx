@@ -9,7 +9,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import type { Filters } from '@/dao/market/filters';
-import { cityToSpotLocation } from '@/features/maps/daos/locations_daos';
+import { cityToSpotLocation } from '@/dao/locations/locations_daos';
 import type { SpotLocation } from '@/proto/gen/locations_pb';
 import { ButtonColorType, QButtonInfo } from '@/widgets/buttons/button_color_type';
 import { showCustomAlertDialog } from '@/widgets/dialogs/alert_dialog';

@@ -11,7 +11,7 @@ import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { SpaceSchema } from '@/proto/gen/space_pb';
 
-import { IsAdminState } from '../blocs/space_settings_bloc';
+import { IsAdminState } from '@/modules/space_settings/space_settings_bloc';
 import { signOut, SpaceSettingsPage, SpaceSettingsView } from './space_settings_page';
 
 // A session whose stream never yields: the state stays what the test sets.

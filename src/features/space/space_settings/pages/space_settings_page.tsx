@@ -25,7 +25,7 @@ import { SettingsItem, TappableCard } from '@/widgets/views/small_views';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { FeedBackWidget } from '../../settings_preferences/settings_preferences_pages';
-import { IsAdminState } from '../blocs/space_settings_bloc';
+import { IsAdminState } from '@/modules/space_settings/space_settings_bloc';
 
 const GREEN = '#37D992';
 const RED = '#F36746';

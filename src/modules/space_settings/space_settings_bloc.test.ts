@@ -6,7 +6,7 @@ import { left, right, type Either } from '@/core/functional';
 import type { DefaultError } from '@/core/errors';
 import { FakeSession } from '@/dao/testing';
 
-import { decodeBase64Url, isAdminHeader, IsAdminState } from './space_settings_bloc';
+import { decodeBase64Url, isAdminHeader, IsAdminState } from '@/modules/space_settings/space_settings_bloc';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const header = (claims: object, prefix = 'Bearer ') =>

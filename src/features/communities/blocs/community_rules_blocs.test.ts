@@ -5,8 +5,8 @@ import type { DefaultError } from '@/core/errors';
 import { right, type Either } from '@/core/functional';
 import { discoverySuite } from '@/dao/discovery_testing';
 
-import { GetCommunityStreamRulesBloc } from '../community_blocs';
-import { CommunityCreateRulesBloc, DEFAULT_RULES, GetCommunityRulesBloc } from './community_rules_blocs';
+import { GetCommunityStreamRulesBloc } from '@/features/community/community_blocs';
+import { CommunityCreateRulesBloc, DEFAULT_RULES, GetCommunityRulesBloc } from '@/features/communities/blocs/community_rules_blocs';
 
 const suite = discoverySuite('space_anna');
 const session = (): AuthorizedDaoStream => () => of(right<AuthorizedDao, DefaultError>(suite.session));

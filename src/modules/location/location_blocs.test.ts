@@ -9,10 +9,10 @@ import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value
 import { MemoryLocationService } from '@/platform/location/memory_location_service';
 import { SpotLocationSchema } from '@/proto/gen/locations_pb';
 
-import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
-import { waitForState } from '../../market/testing';
-import { CityKey, defaultLocation, LocationsDaos } from '../daos/locations_daos';
-import { CreateSavedLocationEvent, CurrentLocationBloc, InitialLocationBloc, InitialLocationEvent, ReadSavedLocationEvent, SavedLocationBloc } from './location_blocs';
+import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
+import { waitForState } from '@/features/market/testing';
+import { CityKey, defaultLocation, LocationsDaos } from '@/dao/locations/locations_daos';
+import { CreateSavedLocationEvent, CurrentLocationBloc, InitialLocationBloc, InitialLocationEvent, ReadSavedLocationEvent, SavedLocationBloc } from '@/modules/location/location_blocs';
 
 const session = new FakeSession('space_ben');
 const stream = () => of(right(session));
