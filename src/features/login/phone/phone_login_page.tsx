@@ -17,12 +17,12 @@ import { CountryPickerWidget } from '@/widgets/country_picker';
 import { CustomerServiceButton } from '@/widgets/dialogs/customer_service_button';
 import { DecoratedTextInput } from '@/widgets/forms';
 
-import { ButtonBloc, LoadingButtonEvent, NormalButtonEvent } from '@/features/signup/old/blocs/verify_button_bloc';
+import { ButtonBloc, LoadingButtonEvent, NormalButtonEvent } from '@/modules/auth_forms/verify_button_bloc';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
-import { PageHeader } from '@/features/signup/old/widgets/page_header';
-import { SignButton } from '@/features/signup/old/widgets/sign_button';
-import { openInBrowser, TextWithLink } from '@/features/signup/old/widgets/text_with_link';
-import { useKeyboardShown } from '@/features/signup/old/widgets/use_keyboard_shown';
+import { PageHeader } from '@/modules/auth_forms/page_header';
+import { SignButton } from '@/modules/auth_forms/sign_button';
+import { openInBrowser, TextWithLink } from '@/modules/auth_forms/text_with_link';
+import { useKeyboardShown } from '@/modules/auth_forms/use_keyboard_shown';
 
 import {
   DigitalCodeEvent,

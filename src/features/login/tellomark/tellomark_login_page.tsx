@@ -11,7 +11,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
-import { useKeyboardShown } from '@/features/signup/old/widgets/use_keyboard_shown';
+import { useKeyboardShown } from '@/modules/auth_forms/use_keyboard_shown';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { CustomerServiceButton } from '@/widgets/dialogs/customer_service_button';

@@ -18,7 +18,7 @@ import { QuorvaThemes } from '@/core/theme/quorva_theme';
 import { ChangeThemeEvent, ThemeBloc } from '@/core/theme/theme_bloc';
 import { useMaterialTheme, useThemeState } from '@/core/theme/use_theme';
 import { TimelineBloc, TimelineEventWithFilter } from '@/features/timeline/blocs/timeline_bloc';
-import { openInBrowser } from '@/features/signup/old/widgets/text_with_link';
+import { openInBrowser } from '@/modules/auth_forms/text_with_link';
 import { OnboardingSharedPreferences } from '@/onboarding/onboarding_shared_preferences';
 import { CustomerServiceToken } from '@/platform/customer_service';
 import type { Space } from '@/proto/gen/space_pb';

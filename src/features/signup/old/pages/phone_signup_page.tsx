@@ -23,11 +23,11 @@ import { DecoratedTextInput } from '@/widgets/forms';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { PhoneSignupBloc, PhoneSignupStateBloc, SignupPrivacyErrorBloc } from '../blocs/phone_signup_bloc';
-import { ButtonBloc, LoadingButtonEvent, NormalButtonEvent } from '../blocs/verify_button_bloc';
-import { PageHeader } from '../widgets/page_header';
-import { SignButton } from '../widgets/sign_button';
-import { openInBrowser, TextWithLink } from '../widgets/text_with_link';
-import { useKeyboardShown } from '../widgets/use_keyboard_shown';
+import { ButtonBloc, LoadingButtonEvent, NormalButtonEvent } from '@/modules/auth_forms/verify_button_bloc';
+import { PageHeader } from '@/modules/auth_forms/page_header';
+import { SignButton } from '@/modules/auth_forms/sign_button';
+import { openInBrowser, TextWithLink } from '@/modules/auth_forms/text_with_link';
+import { useKeyboardShown } from '@/modules/auth_forms/use_keyboard_shown';
 
 export const PRIVACY_NOT_ACCEPTED_TEXT = 'Privacy Policy is not accepted.';
 

@@ -19,10 +19,10 @@ import { LoginBloc, LoginToken } from '../blocs/login_bloc';
 import { CodeDataBloc, HasCodeState, PhoneVerifyCodeBloc, type VerifyCodeState } from '../blocs/phone_verify_code_bloc';
 import { ResendButtonBloc } from '../blocs/resend_button_bloc';
 import { codeFieldErrorText, EmptyErrorEvent, TextFieldErrorBloc } from '../blocs/text_field_bloc';
-import { ButtonBloc, LoadingButtonEvent, NormalButtonEvent } from '../blocs/verify_button_bloc';
-import { PageHeader } from '../widgets/page_header';
+import { ButtonBloc, LoadingButtonEvent, NormalButtonEvent } from '@/modules/auth_forms/verify_button_bloc';
+import { PageHeader } from '@/modules/auth_forms/page_header';
 import { ResendButton } from '../widgets/resend_button_widget';
-import { SignButton } from '../widgets/sign_button';
+import { SignButton } from '@/modules/auth_forms/sign_button';
 import { classifyCodeFailure } from './verify_code_errors';
 
 export function openSignupProfile(token: string): void {

@@ -4,7 +4,7 @@ import { useBlocState } from '@/core/bloc/react';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 
-import { LoadingButtonState, type ButtonBloc } from '../blocs/verify_button_bloc';
+import { LoadingButtonState, type ButtonBloc } from '@/modules/auth_forms/verify_button_bloc';
 
 /** The page's main green button: its text, or a small white ring while `ButtonBloc` is loading. */
 export function SignButton({ bloc, text, onPressed }: { bloc: ButtonBloc; text: string; onPressed: () => void }) {
