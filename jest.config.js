@@ -7,6 +7,10 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/after_env.js'],
   // Component tests wait up to 5 s for a late render; a test gets room for several such waits on a loaded machine.
   testTimeout: 40000,
+  // A worker's heap grows by the garbage of every file it runs (V8 collects it late): about 1 GB per worker
+  // by the end, 14 GB for a default run, so a second run beside it exhausts the memory and every test
+  // stalls. A worker whose heap passes this after a file is replaced by a fresh one.
+  workerIdleMemoryLimit: '400MB',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

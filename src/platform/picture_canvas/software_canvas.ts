@@ -25,6 +25,10 @@ const GLYPHS: Readonly<Record<string, readonly string[]>> = {
 
 const channel = (argb: number, shift: number) => (argb >>> shift) & 0xff;
 
+// The pixel loops read these once per pixel: a module binding is found faster than a global (many
+// times faster where the code runs in a separate context, as under jest).
+const { abs, ceil, floor, hypot, max, min, round, trunc } = Math;
+
 /** A canvas drawn in memory, pixel by pixel, for devices and tests. */
 export class SoftwareCanvas implements PictureCanvas {
   readonly pixels: Uint8Array;
@@ -33,7 +37,7 @@ export class SoftwareCanvas implements PictureCanvas {
     readonly width: number,
     readonly height: number,
   ) {
-    this.pixels = new Uint8Array(Math.max(0, width * height * 4));
+    this.pixels = new Uint8Array(max(0, width * height * 4));
   }
 
   /** The pixel at (x, y) as 0xAARRGGBB. */
@@ -51,10 +55,10 @@ export class SoftwareCanvas implements PictureCanvas {
     const da = p[i + 3] / 255;
     const oa = sa + da * (1 - sa);
     if (oa === 0) return;
-    p[i] = Math.round((r * sa + p[i] * da * (1 - sa)) / oa);
-    p[i + 1] = Math.round((g * sa + p[i + 1] * da * (1 - sa)) / oa);
-    p[i + 2] = Math.round((b * sa + p[i + 2] * da * (1 - sa)) / oa);
-    p[i + 3] = Math.round(oa * 255);
+    p[i] = round((r * sa + p[i] * da * (1 - sa)) / oa);
+    p[i + 1] = round((g * sa + p[i + 1] * da * (1 - sa)) / oa);
+    p[i + 2] = round((b * sa + p[i + 2] * da * (1 - sa)) / oa);
+    p[i + 3] = round(oa * 255);
   }
 
   fillRadialGradientCircle(cx: number, cy: number, radius: number, colors: readonly number[], stops: readonly number[]): void {
@@ -64,15 +68,15 @@ export class SoftwareCanvas implements PictureCanvas {
         if (t <= stops[k]) {
           const span = stops[k] - stops[k - 1];
           const f = span === 0 ? 1 : (t - stops[k - 1]) / span;
-          const mix = (shift: number) => Math.round(channel(colors[k - 1], shift) * (1 - f) + channel(colors[k], shift) * f);
+          const mix = (shift: number) => round(channel(colors[k - 1], shift) * (1 - f) + channel(colors[k], shift) * f);
           return ((mix(24) << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
         }
       }
       return colors[colors.length - 1];
     };
-    for (let y = Math.floor(cy - radius); y < Math.ceil(cy + radius); y++) {
-      for (let x = Math.floor(cx - radius); x < Math.ceil(cx + radius); x++) {
-        const d = Math.hypot(x + 0.5 - cx, y + 0.5 - cy);
+    for (let y = floor(cy - radius); y < ceil(cy + radius); y++) {
+      for (let x = floor(cx - radius); x < ceil(cx + radius); x++) {
+        const d = hypot(x + 0.5 - cx, y + 0.5 - cy);
         if (d > radius) continue;
         const c = colorAt(d / radius);
         this.blend(x, y, channel(c, 16), channel(c, 8), channel(c, 0), channel(c, 24));
@@ -96,8 +100,8 @@ export class SoftwareCanvas implements PictureCanvas {
       glyph.forEach((row, gy) => {
         [...row].forEach((bit, gx) => {
           if (bit !== '1') return;
-          for (let py = Math.floor(top + gy * cell); py < Math.ceil(top + (gy + 1) * cell); py++) {
-            for (let px = Math.floor(left + gx * cell - bold); px < Math.ceil(left + (gx + 1) * cell + bold); px++) {
+          for (let py = floor(top + gy * cell); py < ceil(top + (gy + 1) * cell); py++) {
+            for (let px = floor(left + gx * cell - bold); px < ceil(left + (gx + 1) * cell + bold); px++) {
               this.blend(px, py, channel(color, 16), channel(color, 8), channel(color, 0), channel(color, 24));
             }
           }
@@ -109,10 +113,10 @@ export class SoftwareCanvas implements PictureCanvas {
   drawImage(image: CanvasImage, dst: CanvasRect): void {
     const raster = image as RasterImage;
     if (!raster.rgba || dst.width <= 0 || dst.height <= 0) return;
-    for (let y = Math.max(0, Math.floor(dst.y)); y < Math.min(this.height, Math.ceil(dst.y + dst.height)); y++) {
-      const sy = Math.min(raster.height - 1, Math.floor(((y - dst.y) / dst.height) * raster.height));
-      for (let x = Math.max(0, Math.floor(dst.x)); x < Math.min(this.width, Math.ceil(dst.x + dst.width)); x++) {
-        const sx = Math.min(raster.width - 1, Math.floor(((x - dst.x) / dst.width) * raster.width));
+    for (let y = max(0, floor(dst.y)); y < min(this.height, ceil(dst.y + dst.height)); y++) {
+      const sy = min(raster.height - 1, floor(((y - dst.y) / dst.height) * raster.height));
+      for (let x = max(0, floor(dst.x)); x < min(this.width, ceil(dst.x + dst.width)); x++) {
+        const sx = min(raster.width - 1, floor(((x - dst.x) / dst.width) * raster.width));
         const i = (sy * raster.width + sx) * 4;
         this.blend(x, y, raster.rgba[i], raster.rgba[i + 1], raster.rgba[i + 2], raster.rgba[i + 3]);
       }
@@ -175,14 +179,14 @@ export class SoftwarePictureCanvasService implements PictureCanvasService {
  * size, for where vector artwork cannot be rasterised.
  */
 export function pinShape(width: number, height: number, fill: number, stroke: number): RasterImage {
-  const w = Math.max(1, Math.trunc(width));
-  const h = Math.max(1, Math.trunc(height));
+  const w = max(1, trunc(width));
+  const h = max(1, trunc(height));
   const rgba = new Uint8Array(w * h * 4);
   const inside = (x: number, y: number, inset: number) => {
     const r = 18 - inset;
-    if (Math.hypot(x - 20, y - 18) <= r) return true;
+    if (hypot(x - 20, y - 18) <= r) return true;
     const tip = 47 - inset * 1.6;
-    return y >= 18 && y <= tip && Math.abs(x - 20) <= (r * (tip - y)) / (tip - 18);
+    return y >= 18 && y <= tip && abs(x - 20) <= (r * (tip - y)) / (tip - 18);
   };
   for (let py = 0; py < h; py++) {
     for (let px = 0; px < w; px++) {
