@@ -5,7 +5,7 @@ module.exports = {
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js', 'react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/after_env.js'],
-  // Component tests wait up to 5 s for a late render; a test gets room for several such waits on a loaded machine.
+  // A wait (findBy/waitFor, waitForCondition) gives up after 10 s; a test gets room for a few such waits on a loaded machine.
   testTimeout: 40000,
   // A worker's heap grows by the garbage of every file it runs (V8 collects it late): about 1 GB per worker
   // by the end, 14 GB for a default run, so a second run beside it exhausts the memory and every test

@@ -13,9 +13,10 @@ const rntl = require('@testing-library/react-native');
 const { getIsReactActEnvironment, setReactActEnvironment } = require('@testing-library/react-native/build/act');
 const { flushMicroTasks } = require('@testing-library/react-native/build/flush-micro-tasks');
 
-// A loaded machine runs many suites at once: give findBy/waitFor room before
-// they call a slow render a failure.
-rntl.configure({ asyncUtilTimeout: 5000 });
+// findBy/waitFor wait for work whose time grows with the machine's load (a render, an answer from the
+// test backend): their deadline is that of waitForCondition (jest/wait_for.ts), well inside the test's
+// 40 s; only a failing wait runs to it.
+rntl.configure({ asyncUtilTimeout: 10000 });
 
 // A failed expect on an element (expect(queryByText(..)).toBeNull() inside waitFor) prints the
 // element's whole fibre graph, which takes seconds; waitFor then looks only once or twice before its

@@ -16,6 +16,11 @@ export interface Backend {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
+/** A plugin with its name: without one, fastify looks for the function among every loaded module's exports. */
+function named<T extends object>(name: string, plugin: T): T {
+  return Object.assign(plugin, { [Symbol.for('fastify.display-name')]: name });
+}
+
 export async function buildBackend(options: BackendOptions): Promise<Backend> {
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
   const ctx = new BackendContext(options);
@@ -37,7 +42,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   faults.install(app);
 
   if (options.testMode) {
-    app.register(async (control) => {
+    app.register(named('control', async (control: FastifyInstance) => {
       control.addHook('onRequest', async (request, reply) => {
         if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) return reply.code(403).send();
       });
@@ -58,12 +63,12 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
         ctx.tokens.clockSkewMillis = Number((request.body as { skewMillis?: number }).skewMillis ?? 0);
         return { ok: true };
       });
-    }, { prefix: '/__control' });
+    }), { prefix: '/__control' });
   }
 
-  for (const module of routeModules) {
+  for (const [index, module] of routeModules.entries()) {
     if (module.seed) ctx.addSeeder(module.seed);
-    app.register(async (scope) => module.register(scope, ctx), { prefix: module.prefix ?? '/api' });
+    app.register(named(`routes ${index}`, async (scope: FastifyInstance) => module.register(scope, ctx)), { prefix: module.prefix ?? '/api' });
   }
 
   const webDir = options.webDir;
