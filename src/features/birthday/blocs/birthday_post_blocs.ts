@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { map, type Observable } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
+import { BirthdayEvents } from '@/common/analytics/quorva_events';
 import {
   EitherBloc,
   EitherCubit,
@@ -136,6 +137,10 @@ export class AddBirthdayWishBloc extends AddCommentBaseBloc {
     authorizedDaoStream?: AuthorizedDaoStream,
   ) {
     super(authorizedDaoStream);
+  }
+
+  override reportSend(): void {
+    BirthdayEvents.sendWishes();
   }
 
   protected async executeEvent(

@@ -23,6 +23,9 @@ export abstract class AddCommentBaseBloc extends AuthorizedFutureBloc<CreateComm
   constructor(authorizedDaoStream: AuthorizedDaoStream = sessionStream) {
     super(authorizedDaoStream, left(new EmptyError()));
   }
+
+  /** Counts the send where a kind of comment is counted; plain comments are not. */
+  reportSend(): void {}
 }
 
 const increase = (newsId: string) => (v: NewsResponse) => NewsResponseExtension.increaseCommentCounter(v, newsId);

@@ -12,7 +12,6 @@ import { logoutIfLoggedOut } from '@/core/ui/logout_redirect';
 import { APP_GREEN } from '@/core/theme/quorva_theme';
 import { useThemeState } from '@/core/theme/use_theme';
 import { some } from '@/core/functional';
-import { BirthdayEvents } from '@/common/analytics/quorva_events';
 import type { CreateCommentRequest } from '@/proto/gen/comments_pb';
 import { Media_ImageSchema } from '@/proto/gen/media_pb';
 import { AnnotationTextFieldWidget } from '@/modules/tags/annotation_text_field_widget';
@@ -26,7 +25,6 @@ import { AddImageItem, ImageAllRemoveEvent, ImageDataEvent, ImagesBloc, ImageUrl
 import { ImageContainer, ImagesWidget } from '@/widgets/photo_strip/image_widgets';
 import { CommentGifTargetContext, type CommentGifTarget } from '@/widgets/stickers/sticker_hosts';
 
-import { AddBirthdayWishBloc } from '@/features/birthday/blocs/birthday_post_blocs';
 
 import { AddCommentBaseBloc } from '../blocs/add_comment_blocs';
 import {
@@ -230,7 +228,7 @@ function SendArea({ focusNode, onSent }: { focusNode: FocusNode; onSent: (reques
   }
   if (!hasContent(request) || uploading) return <SendCircle enabled={false} />;
   const send = () => {
-    if (sender instanceof AddBirthdayWishBloc) BirthdayEvents.sendWishes();
+    sender.reportSend();
     focusNode.unfocus();
     onSent(comment.state);
     sender.add(comment.state);

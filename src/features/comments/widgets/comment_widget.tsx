@@ -15,7 +15,7 @@ import { ALERT_RED } from '@/core/theme/quorva_theme';
 import { useThemeState } from '@/core/theme/use_theme';
 import { badgePath } from '@/common/utils/text_utils';
 import { showReportSheet } from '@/modules/reports/report_view';
-import { CommentRepliesWidget } from '@/features/birthday/widgets/comment_replies_widget';
+import { CommentRepliesWidget } from '@/features/comments/widgets/comment_replies_widget';
 import { NewReactionButton } from '@/modules/reactions/reactions_widget';
 import { SpacesReactionsWidget } from '@/modules/reactions/spaces_reactions_widget';
 import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
