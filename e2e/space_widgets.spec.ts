@@ -55,3 +55,46 @@ test('the first widgets editor shows the tutorial; the owner drags a widget into
   // The timeline behind asks for Anna's birthday post, which she has none of.
   dropExpected(consoleErrors, [404]);
 });
+
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM446KEFTEMLQkADwpMgdACcUAAAAAASUVORK5CYII=',
+  'base64',
+);
+
+test('the owner removes a widget and adds a photo one: the picker sits on top and is gone once the photo is saved', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInByPhone(page, consoleErrors, ANNA);
+  await openWidgetsEditor(page);
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await expect(page.getByText(HOURS, { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Remove' }).nth(1).click();
+  await expect(page.getByText(HOURS, { exact: true })).toHaveCount(0);
+
+  // A new photo widget opens its editor with the picker over it.
+  await page.getByRole('button', { name: 'Add Photo', exact: true }).click();
+  await page.getByRole('button', { name: 'Edit Photo', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (await chooser).setFiles([{ name: 'loaves.png', mimeType: 'image/png', buffer: PICTURE }]);
+  await expect(page.getByRole('button', { name: 'Gallery', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'Widget photo' })).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+  await expect(page.getByText('Edit photo widget')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Gallery', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Camera', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Edit Photo', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Edit widgets')).toBeHidden();
+  await expect(page.getByText(/Wrong request/)).toHaveCount(0);
+
+  await openWidgetsEditor(page);
+  await expect(page.getByText(ABOUT, { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit Photo', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Remove' })).toHaveCount(2);
+  await expect(page.getByText(HOURS, { exact: true })).toHaveCount(0);
+  dropExpected(consoleErrors, [404]);
+});

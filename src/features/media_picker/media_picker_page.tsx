@@ -2,13 +2,13 @@
 // the result goes back to the page that opened it.
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sL } from '@/core/di/service_locator';
 import type { MediaPickerPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { PermissionsEvent } from '@/features/permissions/permissions_blocs';
-import { PermissionsListener, usePermissionBloc } from '@/features/permissions/permissions_listener';
+import { PermissionsEvent } from '@/modules/permissions/permissions_blocs';
+import { PermissionsListener, usePermissionBloc } from '@/modules/permissions/permissions_listener';
 import { PhotoPickerToken } from '@/platform/image_picker';
 import { showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
@@ -65,34 +65,38 @@ function SourceTap<T>({ event, label, colors, icon }: { event: () => Permissions
 }
 
 export function MediaPickerPage({ args }: { args: MediaPickerPageArgs }) {
+  // Its own modal layer: it is often opened from a page that is itself a modal (an editor, the
+  // profile editor), which would otherwise cover it.
   return (
-    <View style={styles.page} testID="media-picker">
-      <View style={styles.row}>
-        <SourceButton<PermissionGalleryEvent>
-          event={() => PermissionsEvent.gallery(new PermissionGalleryEvent())}
-          label="Gallery"
-          colors={['#22229A', '#5757F2']}
-          icon="assets/icons/ic_tool_image.svg"
-          onGranted={() => void pickFrom('gallery', args)}
-        />
-        <View style={styles.gap} />
-        <SourceButton<PermissionCameraEvent>
-          event={() => PermissionsEvent.camera(new PermissionCameraEvent())}
-          label="Camera"
-          colors={['#FFC900', '#FF6F00']}
-          icon="assets/icons/ic_tool_camera.svg"
-          onGranted={() => void pickFrom('camera', args)}
-        />
+    <Modal visible transparent animationType="fade" onRequestClose={() => void QuorvaNavigator.pop()}>
+      <View style={styles.page} testID="media-picker">
+        <View style={styles.row}>
+          <SourceButton<PermissionGalleryEvent>
+            event={() => PermissionsEvent.gallery(new PermissionGalleryEvent())}
+            label="Gallery"
+            colors={['#22229A', '#5757F2']}
+            icon="assets/icons/ic_tool_image.svg"
+            onGranted={() => void pickFrom('gallery', args)}
+          />
+          <View style={styles.gap} />
+          <SourceButton<PermissionCameraEvent>
+            event={() => PermissionsEvent.camera(new PermissionCameraEvent())}
+            label="Camera"
+            colors={['#FFC900', '#FF6F00']}
+            icon="assets/icons/ic_tool_camera.svg"
+            onGranted={() => void pickFrom('camera', args)}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close picker"
+          style={styles.close}
+          onPress={() => setTimeout(() => QuorvaNavigator.pop(), CLOSE_DELAY_MS)}
+        >
+          <SvgImage assetName="assets/icons/close.svg" width={28} height={28} color={'#FFFFFF'} />
+        </Pressable>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close picker"
-        style={styles.close}
-        onPress={() => setTimeout(() => QuorvaNavigator.pop(), CLOSE_DELAY_MS)}
-      >
-        <SvgImage assetName="assets/icons/close.svg" width={28} height={28} color={'#FFFFFF'} />
-      </Pressable>
-    </View>
+    </Modal>
   );
 }
 

@@ -100,7 +100,11 @@ function Body({ onClose }: { onClose: (widgetId?: string) => void }) {
   }, [upload, onClose]);
   const preview =
     state.isRight() || (state.isLeft() && state.value instanceof NotYetLoadedError) ? (
-      <QuorvaImageProvider url={some(state.isRight() ? state.value : '')} fit="cover" />
+      <QuorvaImageProvider
+        url={some(state.isRight() ? state.value : '')}
+        fit="cover"
+        accessibilityLabel={state.isRight() && state.value !== '' ? 'Widget photo' : undefined}
+      />
     ) : state.value instanceof ImageValidateError ? (
       <View style={styles.refused}>
         <SvgImage assetName="assets/icons/ic_blocked.svg" width={20} height={20} color="#FFFFFF" />
