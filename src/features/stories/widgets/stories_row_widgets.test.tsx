@@ -12,6 +12,9 @@ import { NoNetworkError, type DefaultError } from '@/core/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { left, right, unit, type Either, type Unit } from '@/core/functional';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
+import { MaterialThemes, QuorvaThemes } from '@/core/theme/quorva_theme';
+import { ThemeBloc } from '@/core/theme/theme_bloc';
+import { ThemeUtils } from '@/core/theme/theme_utils';
 import type { StoriesTimelinePageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
@@ -19,9 +22,9 @@ import type { MediaDaos } from '@/dao/media/media_daos';
 import { StoryItem_BasicSchema, type AddStoryItemRequest } from '@/proto/gen/stories_pb';
 
 import type { StoriesDaos } from '@/dao/stories/stories_daos';
-import { AddStoryBloc, StoryUploadImageBloc, StoryVideoUploadBloc } from '../blocs/story_upload_blocs';
+import { AddStoryBloc, StoryUploadImageBloc, StoryVideoUploadBloc } from '@/modules/stories/story_upload_blocs';
 import { SpaceStoryItem, StoriesItem } from '@/dao/stories/stories_data';
-import { StoryImageDataEvent, StoryVideoEvent } from '../models/story_upload_events';
+import { StoryImageDataEvent, StoryVideoEvent } from '@/modules/stories/story_upload_events';
 import { STORY_PUBLISHED_TEXT, STORY_UPLOAD_FAILED_TEXT, StoryPublishingListeners } from './story_publishing_listeners';
 import { StoriesRowWidget, StorySuggestionsWidget, seenFraction } from './stories_row_widgets';
 
@@ -201,5 +204,23 @@ describe('the suggestions strip', () => {
   test('a space without story items shows no card', () => {
     render(<StorySuggestionsWidget item={{ stories: new StoriesItem([tile({ storyItems: [] })]) }} />);
     expect(screen.queryByRole('button', { name: /Watch Ben/ })).toBeNull();
+  });
+});
+
+describe('labels in each theme', () => {
+  // The names and the strip's title take the theme's text colour, so they stay readable on a dark page.
+  test.each([
+    [QuorvaThemes.light, MaterialThemes.light.textTheme.bodyText2.color],
+    [QuorvaThemes.dark, '#FFFFFF'],
+  ])('in the %s theme they are written in %s', (theme, color) => {
+    const themed = (child: ReactNode) => (
+      <BlocProvider value={new ThemeBloc(ThemeUtils.getTheme(theme))}>{child}</BlocProvider>
+    );
+    render(themed(<StoriesRowWidget item={new StoriesItem([addTile(), tile()])} />));
+    for (const name of ['Add Story', 'Ben']) expect(screen.getByText(name)).toHaveStyle({ color });
+    screen.unmount();
+
+    render(themed(<StorySuggestionsWidget item={{ stories: new StoriesItem([tile()]) }} />));
+    expect(screen.getByText('RECENT QUORVASTORIES')).toHaveStyle({ color });
   });
 });

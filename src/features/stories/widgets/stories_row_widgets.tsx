@@ -18,9 +18,9 @@ import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { CircularPercentIndicator } from '@/widgets/progress/circular_percent_indicator';
 import { BlocBuilderOptional } from '@/widgets/stream/bloc_optional';
 
-import { StoryUploadImageBloc, StoryVideoUploadBloc } from '../blocs/story_upload_blocs';
+import { StoryUploadImageBloc, StoryVideoUploadBloc } from '@/modules/stories/story_upload_blocs';
 import type { SpaceStoryItem, StoriesItem } from '@/dao/stories/stories_data';
-import type { StoryUploadedImageData, StoryVideo } from '../models/story_upload_events';
+import type { StoryUploadedImageData, StoryVideo } from '@/modules/stories/story_upload_events';
 
 export const STORY_GREEN = '#37D992';
 export const STORY_SEEN_GREY = '#CFD8E1';
@@ -119,6 +119,8 @@ function AddStoryTile({ item }: { item: SpaceStoryItem }) {
 }
 
 export function SpaceStoryWidget({ item }: { item: SpaceStoryItem }) {
+  // The theme's text colour: a fixed default would vanish on the dark background.
+  const name = [styles.name, { color: useMaterialTheme().textTheme.bodyText2.color }];
   return (
     <View style={styles.tile}>
       {item.addStory ? (
@@ -129,12 +131,12 @@ export function SpaceStoryWidget({ item }: { item: SpaceStoryItem }) {
         </Pressable>
       )}
       {item.addStory ? (
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={name} numberOfLines={1}>
           {item.name}
         </Text>
       ) : (
         <Text
-          style={styles.name}
+          style={name}
           numberOfLines={1}
           onPress={() => void QuorvaNavigator.pushNamed('/space_page', item.spaceId)}
           accessibilityRole="link"
@@ -200,7 +202,7 @@ export function StorySuggestionsWidget({ item }: { item: { stories: StoriesItem 
   return (
     <View>
       <View style={styles.header}>
-        <Text style={styles.headerTitle}>RECENT QUORVASTORIES</Text>
+        <Text style={[styles.headerTitle, { color: theme.textTheme.bodyText2.color }]}>RECENT QUORVASTORIES</Text>
         <Text
           accessibilityRole="button"
           style={[styles.watchAll, { color: theme.indicatorColor }]}
