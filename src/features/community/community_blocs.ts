@@ -85,6 +85,11 @@ export class AuthorizedCommunityBloc extends CommunityCubit<AuthorizedCommunity>
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<AuthorizedCommunity>> {
     return this.communityStream(dao).pipe(mapRight((c) => new AuthorizedCommunity(dao, c)));
   }
+
+  /** Asks for the community again (the page's "Try again"); the answer arrives through the stream. */
+  protected override pullToRefreshAuthorized(dao: AuthorizedDao): Promise<EitherState<Community>> {
+    return this.daos.communityDao.get(new CommunityKey(dao, this.communityId)).downloader.refreshFuture();
+  }
 }
 
 export class CommunityMemberStatusBloc extends CommunityCubit<Rank> {

@@ -9,7 +9,9 @@ import { DefaultErrorMessage } from '@/core/errors';
 import { left, right } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
+import { discoverySuite } from '@/dao/discovery_testing';
 import { CommunitySchema, CommunityType } from '@/proto/gen/communities_pb';
 import { Rank } from '@/proto/gen/rank_pb';
 
@@ -92,5 +94,35 @@ describe('leaving from the menu', () => {
     if (told) await waitFor(() => expect(appMessenger().shown?.text).toContain(told));
     else await waitFor(() => expect(pop).toHaveBeenCalled());
     expect(pop).toHaveBeenCalledTimes(pops);
+  });
+});
+
+describe('a community that could not be loaded', () => {
+  const suite = discoverySuite('space_ben');
+  const closing: AuthorizedCommunityBloc[] = [];
+
+  afterEach(async () => {
+    screen.unmount();
+    await Promise.all(closing.splice(0).map((bloc) => bloc.close()));
+  });
+
+  test('shows why with "Try again", which loads it', async () => {
+    sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
+    sL.registerSingleton(ThumborToken, new Thumbor('https://img.test/', 'secret'));
+    suite.backend.inject({ method: 'GET', path: '/api/communities/community_home_bakers', status: 500, times: 1 });
+    const bloc = new AuthorizedCommunityBloc(() => of(right<AuthorizedDao, never>(suite.session)), 'community_home_bakers');
+    closing.push(bloc);
+    render(
+      <BlocProvider value={bloc}>
+        <CommunityView />
+      </BlocProvider>,
+    );
+
+    expect(await screen.findByText('Temporary server error: Code 500')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+
+    expect(await screen.findByText('Home Bakers')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(suite.world.requests.filter((r) => r === 'GET /communities/community_home_bakers')).toHaveLength(2);
   });
 });

@@ -132,6 +132,7 @@ function CommunityViewLoader() {
 
 export function CommunityView() {
   const theme = useMaterialTheme();
+  const community = useBloc(AuthorizedCommunityBloc);
   return (
     <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <EitherBlocBuilder<AuthorizedCommunityBloc>
@@ -140,7 +141,7 @@ export function CommunityView() {
         errorBuilder={(_, error) => (
           <View style={styles.flex}>
             <BackArrow dark />
-            <DefaultErrorWidget error={error} />
+            <DefaultErrorWidget error={error} onRetry={() => void community.pullToRefresh()} />
           </View>
         )}
         builder={(_, data) =>
