@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/app';
-import { main } from './src/main';
+import { App } from './src/app/app';
+import { main } from './src/app/main';
 
 registerRootComponent(App);
 void main();

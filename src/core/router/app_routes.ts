@@ -46,7 +46,7 @@ import type { Category } from '@/proto/gen/marketplace_pb';
 import type { SpotLocation } from '@/proto/gen/locations_pb';
 import { SpaceSchema } from '@/proto/gen/space_pb';
 
-import { featureArgumentTypes, type FeatureArgumentName } from './feature_arguments';
+import { featureArgumentType, type FeatureArgumentName } from './feature_argument_types';
 import { pageSpec, plainPage, type PageSpec } from './pages';
 import { FadeRouteBuilder, OverlayRoute, PlatformRoute, SlideRoute, type QuorvaRoute, type RouteSettings } from './routes';
 
@@ -79,7 +79,7 @@ function message<T>(value: unknown, schema: DescMessage): T {
 }
 
 function featureRecord(value: unknown, name: FeatureArgumentName): unknown {
-  if (!featureArgumentTypes[name]?.is(value)) throw new TypeError(`Expected ${name}, got ${describe(value)}`);
+  if (!featureArgumentType(name)?.is(value)) throw new TypeError(`Expected ${name}, got ${describe(value)}`);
   return value;
 }
 
@@ -202,7 +202,7 @@ const rows: [names: readonly string[], build: RouteBuilder][] = [
     ['/space/widgets/edit'],
     (s) => {
       const item = featureRecord(s.arguments, 'WidgetItem');
-      const name = featureArgumentTypes.WidgetItem?.routeName?.(item) ?? null;
+      const name = featureArgumentType('WidgetItem')?.routeName?.(item) ?? null;
       return new FadeRouteBuilder(pageSpec('WidgetEditorPage', () => ({ item })), { name });
     },
   ],

@@ -1,17 +1,23 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import { createElement, Suspense, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { reportException } from '@/core/errors';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
 
-import { pageComponents } from './page_components';
+import { pageComponentOf } from './page_registry';
 import type { PageSpec } from './pages';
+
+/** What shows while a page's module loads. */
+function PagePlaceholder() {
+  return <View style={styles.placeholder} accessibilityLabel="Loading page" />;
+}
 
 /**
  * The page of a route. A page that is not built yet, or an argument that turns out
  * wrong only now, shows the "update the app" page instead of failing.
  */
 export function buildPage(spec: PageSpec): ReactElement {
-  const component = pageComponents[spec.name] as ComponentType<object> | undefined;
+  const component = pageComponentOf(spec.name);
   if (!component) return createElement(UpdateAppPage);
   let props: object;
   try {
@@ -21,5 +27,7 @@ export function buildPage(spec: PageSpec): ReactElement {
     reportException(error);
     return createElement(UpdateAppPage);
   }
-  return createElement(component, props);
+  return <Suspense fallback={<PagePlaceholder />}>{createElement(component, props)}</Suspense>;
 }
+
+const styles = StyleSheet.create({ placeholder: { flex: 1 } });

@@ -16,6 +16,7 @@ import {
   createBlocKey,
   MultiBlocProvider,
   useBloc,
+  useBlocListener,
   useBlocState,
 } from './index';
 import type { DefaultError } from '@/core/errors/default_error';
@@ -228,7 +229,16 @@ describe('BlocListener', () => {
     expect(odd.mock.calls).toEqual([[1], [3]]);
   });
 
-  test('hears a change made between its render and its effect', () => {
+  // A page that mounts once its module has loaded runs its effects late: its holders may
+  // have handled their first events by then.
+  function ListeningHook({ cubit, listener }: { cubit: CounterCubit; listener: (state: number) => void }) {
+    useBlocListener(cubit, listener);
+    return null;
+  }
+  test.each([
+    ['BlocListener', (cubit: CounterCubit, listener: (state: number) => void) => <BlocListener bloc={cubit} listener={listener} />],
+    ['useBlocListener', (cubit: CounterCubit, listener: (state: number) => void) => <ListeningHook cubit={cubit} listener={listener} />],
+  ])('%s hears a change made between its render and its effect', async (_name, listening) => {
     const cubit = new CounterCubit(0);
     const listener = jest.fn();
     // A sibling's effect runs first: it changes the state before the listener subscribes.
@@ -236,10 +246,10 @@ describe('BlocListener', () => {
       useEffect(() => cubit.increment(), []);
       return null;
     }
-    render(
+    await render(
       <>
         <EmitsOnMount />
-        <BlocListener bloc={cubit} listener={listener} />
+        {listening(cubit, listener)}
       </>,
     );
     act(() => cubit.increment());

@@ -11,3 +11,4 @@ export { BlocProvider, MultiBlocProvider, type ProvidedHolder } from './bloc_pro
 export { useBlocState } from './use_bloc_state';
 export { BlocBuilder, type BlocBuilderProps } from './bloc_builder';
 export { BlocListener, type BlocListenerProps } from './bloc_listener';
+export { useBlocListener } from './use_bloc_listener';

@@ -1,11 +1,10 @@
 // Buying (or taking as a gift) a highlight, featured or refresh promotion for an offer.
-import { useEffect } from 'react';
 import { ActivityIndicator, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PromotionEvents } from '@/common/analytics/quorva_events';
 import { AppReviewManagerToken } from '@/common/app_review/app_review_manager';
 import { popUntilOrPushSecond } from '@/common/utils/navigation_utils';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { NotYetLoadedError, reportException } from '@/core/errors';
 import { toNiceString, toPrecision } from '@/core/extensions/double_extension';
@@ -218,19 +217,14 @@ function PromoteOfferBody({ args }: { args: PromoteOfferPageArgs }) {
   const init = useBloc(InitPaymentBloc);
   const check = useBloc(CheckPaymentBloc);
   const checkState = useBlocState(check);
-  useEffect(() => {
-    const subs = [
-      currency.stream.subscribe((s) => s.isRight() && void prices.update(s.value)),
-      prices.stream.subscribe((s) => s.isRight() && types.add({ kind: 'prices', prices: s.value })),
-      discounts.stream.subscribe((s) => {
-        if (s.isLeft()) return;
-        for (const [type, d] of s.value) types.add({ kind: 'duration', type, duration: d.duration });
-        const first = [...s.value.keys()][0];
-        if (first !== undefined) types.add({ kind: 'type', type: first });
-      }),
-    ];
-    return () => subs.forEach((s) => s.unsubscribe());
-  }, [currency, prices, types, discounts]);
+  useBlocListener(currency, (s) => s.isRight() && void prices.update(s.value));
+  useBlocListener(prices, (s) => s.isRight() && types.add({ kind: 'prices', prices: s.value }));
+  useBlocListener(discounts, (s) => {
+    if (s.isLeft()) return;
+    for (const [type, d] of s.value) types.add({ kind: 'duration', type, duration: d.duration });
+    const first = [...s.value.keys()][0];
+    if (first !== undefined) types.add({ kind: 'type', type: first });
+  });
   const selectedCode = currencyState.isRight() ? currencyState.value.code : CurrencyCode.UNKNOWN;
   return (
     <EitherBlocListener<InitPaymentBloc>

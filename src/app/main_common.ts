@@ -1,7 +1,7 @@
 // The two stages of start-up: wiring the services, then starting the root view.
 import { TrackingEvents } from '@/common/analytics/quorva_events';
 import { Consts } from '@/core/consts';
-import { QuorvaServiceLocator, platformServices, type PlatformServices } from '@/core/di/quorva_service_locator';
+import { QuorvaServiceLocator, platformServices, type PlatformServices } from '@/app/quorva_service_locator';
 import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken, reportException, stackOf } from '@/core/errors';
 import { QGraphql } from '@/core/graphql/q_graphql';

@@ -3,9 +3,9 @@ import type { NavigationState } from '@react-navigation/native';
 import { Text } from 'react-native';
 
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
-import { QuorvaServiceLocator } from '@/core/di/quorva_service_locator';
+import { QuorvaServiceLocator } from '@/app/quorva_service_locator';
 import { sL } from '@/core/di/service_locator';
-import { testPlatform } from '@/core/di/testing';
+import { testPlatform } from '@/app/testing';
 import { AppUpdate } from '@/core/config/app_update';
 import { Consts } from '@/core/consts';
 import { MainPageArgs } from '@/core/models/page_arguments';

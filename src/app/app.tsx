@@ -8,7 +8,7 @@ import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl'
 import { loadAppFonts } from '@/common/styles/app_fonts';
 import { BlocBuilder, BlocProvider } from '@/core/bloc/react';
 import { readAppSettings } from '@/core/config/app_settings';
-import { openIncomingLinks, type IncomingLinkHooks, type LinkNavigator } from '@/core/di/incoming_link_routes';
+import { openIncomingLinks, type IncomingLinkHooks, type LinkNavigator } from '@/app/incoming_link_routes';
 import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors';
 import { AppNavigator } from '@/core/router/app_navigator';
@@ -19,7 +19,7 @@ import { paymentLinkChecks } from '@/features/market/promote/blocs/app_payment_c
 import { MainAppProviders } from '@/features/main/main_app_providers';
 import { followSessionEnd } from '@/features/main/session_end';
 import { CurrentUserDaoToken } from '@/api/session/current_user_dao';
-import { SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { FeedbackOverlayHost } from '@/features/main/widgets/feedback_overlay';
 import { RouteObservers, StatusBarTextRouteObserver, routeChangeObserver } from '@/core/router/route_observers';
 import type { ThemeState } from '@/core/theme/quorva_theme';
@@ -35,7 +35,13 @@ import { createPlatformConnectivitySource } from '@/platform/connectivity/platfo
 import { IncomingLinksToken } from '@/platform/dynamic_links';
 import { PORTRAIT_ONLY, preferOrientations } from '@/platform/screen_orientation';
 
+import { registerAppPages } from './app_pages';
+import { registerAppArguments } from './feature_arguments';
 import { rootViewGate } from './main_gate';
+
+// Every page the route table opens, and the features' argument records, before the first route.
+registerAppPages();
+registerAppArguments();
 
 const INITIAL_ROUTE = 'splash';
 

@@ -8,7 +8,7 @@ import type { Either } from '@/core/functional';
 import { AnalyticsServiceToken } from '@/platform/analytics';
 import { CustomerServiceToken } from '@/platform/customer_service';
 
-import { sL, type ServiceLocator, type ServiceToken } from './service_locator';
+import { sL, type ServiceLocator, type ServiceToken } from '@/core/di/service_locator';
 
 /** The id crash reporting and analytics get while nobody is signed in. */
 export const NO_USER_ID = 'null';

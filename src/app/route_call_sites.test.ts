@@ -5,11 +5,16 @@ import { create, type DescMessage } from '@bufbuild/protobuf';
 import * as path from 'node:path';
 import ts from 'typescript';
 
-import { getRoute } from './app_routes';
+import { getRoute } from '@/core/router/app_routes';
+
+import { registerAppArguments } from './feature_arguments';
 
 jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), reportException: jest.fn() }));
 
-const ROOT = path.resolve(__dirname, '../../..');
+const ROOT = path.resolve(__dirname, '../..');
+
+// The features' argument records, as the app registers them at start.
+registerAppArguments();
 const OPENERS = new Set(['pushNamed', 'pushNamedAndRemoveUntil', 'pushReplacementNamed']);
 
 interface CallSite {

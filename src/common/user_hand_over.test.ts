@@ -9,7 +9,7 @@ import { RecordingAnalytics } from '@/platform/analytics/recording_analytics';
 import { RecordingCrashReporting } from '@/platform/crash_reporting/recording_crash_reporting';
 import { CustomerServiceToken, RecordingCustomerService } from '@/platform/customer_service';
 
-import { ServiceLocator } from './service_locator';
+import { ServiceLocator } from '@/core/di/service_locator';
 import { handOverCurrentUser, handOverUser } from './user_hand_over';
 
 function services(options: { failingPush?: boolean } = {}) {

@@ -13,7 +13,7 @@ import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl'
 import { AuthWrapper, AuthWrapperToken } from '@/common/auth_wrapper';
 import { ABTests } from '@/platform/remote_config/ab_tests';
 import { RemoteConfigManagerImpl, RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
-import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/common/shared_preferences/shared_preferences_manager';
+import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { readAppSettings, type AppSettings } from '@/core/config/app_settings';
 import { Consts } from '@/core/consts';
 import { ErrorReporterToken } from '@/core/errors';
@@ -95,7 +95,7 @@ import { createPhotoSearch } from '@/platform/photo_search/photo_search_platform
 import { createInAppReview } from '@/platform/store_review/store_review_platform';
 import { LocationServiceToken, type LocationService } from '@/platform/location';
 import { createLocationService } from '@/platform/location/location_platform';
-import { LocationsDaos, LocationsDaosToken } from '@/features/maps/daos/locations_daos';
+import { LocationsDaos, LocationsDaosToken } from '@/dao/locations/locations_daos';
 import { PictureCanvasServiceToken } from '@/platform/picture_canvas';
 import { createPictureCanvasService } from '@/platform/picture_canvas/picture_canvas_platform';
 import { VideoInfoReaderToken, type VideoInfoReader } from '@/platform/video_info';
@@ -105,8 +105,8 @@ import { createVideoPlayback } from '@/platform/video_player/video_playback';
 
 import { AlertPushDialogs } from './push_dialogs';
 import { createOneSignalHandler } from './push_wiring';
-import { sL, type ServiceLocator } from './service_locator';
-import { ABTestsToken, TellomarkApiToken } from './tokens';
+import { sL, type ServiceLocator } from '@/core/di/service_locator';
+import { ABTestsToken, TellomarkApiToken } from '@/core/di/tokens';
 
 /** What the platform provides; tests pass memory or recording stand-ins. */
 export interface PlatformServices {

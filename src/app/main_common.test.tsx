@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { AuthorizationDaoToken, CurrentUserDaoToken, NotificationProviderToken } from '@/api/session';
 import { TellomarkApiToken } from '@/api/tellomark_api';
 import { Consts } from '@/core/consts';
-import { QuorvaServiceLocator } from '@/core/di/quorva_service_locator';
+import { QuorvaServiceLocator } from '@/app/quorva_service_locator';
 import { sL, type ServiceToken } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors';
 import { ThumborToken } from '@/core/images/thumbor';
@@ -15,7 +15,7 @@ import { HttpMetricsToken } from '@/platform/http_metrics';
 import { ScriptedTrackingConsent, TrackingStatus } from '@/platform/tracking_consent';
 import { DeviceUncaughtErrorSource } from '@/platform/uncaught_errors/uncaught_error_source.native';
 
-import { testPlatform } from '@/core/di/testing';
+import { testPlatform } from '@/app/testing';
 
 import { App } from './app';
 import { preRun, runAppCommon, type StartUpServices } from './main_common';

@@ -1,0 +1,92 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import { reportException } from '@/core/errors';
+
+import { buildPage } from './build_page';
+import { eagerPage, isPageRegistered, lazyPage, preloadPages, registerPages } from './page_registry';
+import { pageSpec, plainPage } from './pages';
+
+jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), reportException: jest.fn() }));
+
+/** A route's page inside the screen that holds it. */
+const page = (spec: Parameters<typeof buildPage>[0]) => <View>{buildPage(spec)}</View>;
+
+// The registry lives as long as the app: each test uses page names of its own.
+
+function Saved({ args }: { args: unknown }) {
+  return <Text>{`Saved page ${String((args as { tab: string }).tab)}`}</Text>;
+}
+
+function Notifications() {
+  return <Text>Notifications page</Text>;
+}
+
+/** A loader whose module arrives when the test says so, or fails. */
+function deferredLoader<P>(component: ComponentType<P>) {
+  const settle: { resolve?: () => void; reject?: (error: Error) => void } = {};
+  const load = jest.fn(
+    () =>
+      new Promise<ComponentType<P>>((resolve, reject) => {
+        settle.resolve = () => resolve(component);
+        settle.reject = reject;
+      }),
+  );
+  return { load, settle };
+}
+
+describe('pages loaded on demand', () => {
+  test('a page shows the placeholder until its module is there, then its props; later routes open it at once', async () => {
+    const { load, settle } = deferredLoader(Saved);
+    registerPages({ SavedPage: lazyPage(load as never) });
+    const spec = pageSpec('SavedPage', () => ({ args: { tab: 'posts' } as never }));
+
+    const first = await render(page(spec));
+    expect(screen.getByLabelText('Loading page')).toBeTruthy();
+    settle.resolve!();
+    expect(await screen.findByText('Saved page posts')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading page')).toBeNull();
+    first.unmount();
+
+    // The module is kept: no placeholder, no second load.
+    await render(page(spec));
+    expect(screen.getByText('Saved page posts')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading page')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a module that fails to load shows the network error; Try again loads it and opens the page', async () => {
+    let fail = true;
+    const load = jest.fn(() => (fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve(Notifications)));
+    registerPages({ NotificationsPage: lazyPage(load) });
+
+    await render(page(plainPage('NotificationsPage')));
+    expect(await screen.findByText('No internet connection. Check your devices settings.')).toBeTruthy();
+    expect(reportException).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk failed' }));
+
+    fail = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Notifications page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a preloaded page opens without the placeholder; a name registered again keeps its first page', async () => {
+    const { load, settle } = deferredLoader(() => <Text>Birthdays page</Text>);
+    registerPages({ BirthdaysPage: lazyPage(load) });
+    registerPages({ BirthdaysPage: eagerPage(() => <Text>Second birthdays page</Text>) });
+    const preloaded = preloadPages(['BirthdaysPage', 'SplashPage']);
+    settle.resolve!();
+    await preloaded;
+
+    await render(page(plainPage('BirthdaysPage')));
+    expect(screen.getByText('Birthdays page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page that is not registered opens the update page', async () => {
+    expect(isPageRegistered('GiftReceivedPage')).toBe(false);
+    await render(page(plainPage('GiftReceivedPage')));
+    expect(screen.getByText('New version available')).toBeTruthy();
+  });
+});
