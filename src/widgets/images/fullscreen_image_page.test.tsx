@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sL } from '@/core/di/service_locator';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
@@ -6,6 +6,7 @@ import { FullScreenImagePageArgs, ImageData } from '@/core/models/page_arguments
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 
 import { FullScreenImagePage } from './fullscreen_image_page';
+import { ImageHeroHandover, type WindowRect } from './image_hero';
 
 const images = ['a', 'b', 'c'].map((n) => new ImageData(n, `https://img.test/${n}.jpg`));
 let pop: jest.SpyInstance;
@@ -14,7 +15,10 @@ beforeEach(() => {
   sL.registerSingleton(ThumborToken, new Thumbor('https://thumbor.test/', 'secret'));
   pop = jest.spyOn(QuorvaNavigator, 'pop').mockReturnValue(true);
 });
-afterEach(() => pop.mockRestore());
+afterEach(() => {
+  pop.mockRestore();
+  ImageHeroHandover.clear();
+});
 
 const at = (x: number, y: number) => ({ nativeEvent: { touches: [{ pageX: x, pageY: y }], pageX: x, pageY: y } });
 
@@ -76,5 +80,82 @@ describe('FullScreenImagePage', () => {
     render(<FullScreenImagePage args={new FullScreenImagePageArgs(images, images[0])} />);
     fireEvent.press(screen.getByLabelText('Close image'));
     expect(pop).toHaveBeenCalledWith();
+  });
+});
+
+describe('the tapped picture flies in and back', () => {
+  const tapped: WindowRect = { x: 16, y: 500, width: 358, height: 268 };
+  const give = (key: string, at: Promise<WindowRect | undefined>, back: () => Promise<WindowRect | undefined> = () => Promise.resolve(tapped)) =>
+    ImageHeroHandover.give(key, { rect: at, aspectRatio: 4 / 3, remeasure: back });
+  const flight = () => screen.queryByTestId('image-hero-flight');
+  const pageImages = () => screen.queryAllByLabelText('Full-screen image');
+  const landed = async () => {
+    await waitFor(() => expect(pageImages().length).toBeGreaterThan(0));
+    expect(flight()).toBeNull();
+  };
+
+  test('in: a copy flies from the tapped place while the page image waits, then the page shows it', async () => {
+    give('a', Promise.resolve(tapped));
+    await render(<FullScreenImagePage args={new FullScreenImagePageArgs([images[0]])} />);
+    expect(await screen.findByTestId('image-hero-flight')).toBeTruthy();
+    expect(pageImages()).toHaveLength(0);
+    await landed();
+  });
+
+  test('back: closing flies the copy to where the picture is now, and only then pops', async () => {
+    const now: WindowRect = { ...tapped, y: 200 };
+    const back = jest.fn(() => Promise.resolve<WindowRect | undefined>(now));
+    give('a', Promise.resolve(tapped), back);
+    await render(<FullScreenImagePage args={new FullScreenImagePageArgs([images[0]])} />);
+    await landed();
+    await fireEvent.press(screen.getByLabelText('Close image'));
+    expect(await screen.findByTestId('image-hero-flight')).toBeTruthy();
+    expect(pop).not.toHaveBeenCalled();
+    await waitFor(() => expect(pop).toHaveBeenCalledWith());
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a drag-close of the tapped picture in a row flies back too and returns its index', async () => {
+    give('b', Promise.resolve(tapped));
+    await render(<FullScreenImagePage args={new FullScreenImagePageArgs(images, images[1])} />);
+    await landed();
+    drag(150, 1);
+    expect(await screen.findByTestId('image-hero-flight')).toBeTruthy();
+    await waitFor(() => expect(pop).toHaveBeenCalledWith(1));
+  });
+
+  test.each([
+    ['the picture is gone from the screen when the page closes', Promise.resolve(tapped), () => Promise.resolve(undefined)],
+    ['the picture is never measured when the page closes', Promise.resolve(tapped), () => new Promise<undefined>(() => {})],
+  ])('%s: the page just closes', async (_, at, back) => {
+    give('a', at, back);
+    await render(<FullScreenImagePage args={new FullScreenImagePageArgs([images[0]])} />);
+    await landed();
+    await fireEvent.press(screen.getByLabelText('Close image'));
+    await waitFor(() => expect(pop).toHaveBeenCalledWith());
+    expect(flight()).toBeNull();
+  });
+
+  test.each([
+    ['nothing was handed over (the address opened anew)', undefined],
+    ['the tapped picture could not be measured', Promise.resolve(undefined)],
+    ['its measurement never answers', new Promise<undefined>(() => {})],
+  ])('%s: the page fades in without a flight and closes at once', async (_, at) => {
+    if (at) give('a', at);
+    await render(<FullScreenImagePage args={new FullScreenImagePageArgs([images[0]])} />);
+    await landed();
+    await fireEvent.press(screen.getByLabelText('Close image'));
+    expect(pop).toHaveBeenCalledWith();
+  });
+
+  test('another picture of the row than the tapped one closes without flying', async () => {
+    give('b', Promise.resolve(tapped));
+    await render(<FullScreenImagePage args={new FullScreenImagePageArgs(images, images[1])} />);
+    await landed();
+    await fireEvent.scroll(screen.getByTestId('image-pager'), { nativeEvent: { contentOffset: { x: 750 * 2, y: 0 }, layoutMeasurement: { width: 750, height: 1334 }, contentSize: { width: 2250, height: 1334 } } });
+    drag(150, 2);
+    expect(pop).toHaveBeenCalledWith(2);
+    expect(flight()).toBeNull();
   });
 });

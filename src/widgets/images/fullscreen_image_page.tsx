@@ -13,7 +13,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import Reanimated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 import Svg, { Path } from 'react-native-svg';
 
 import { ValueCubit } from '@/core/bloc';
@@ -21,8 +23,10 @@ import { BlocProvider, createBlocKey, useBloc, useBlocState } from '@/core/bloc/
 import { some } from '@/core/functional';
 import type { FullScreenImagePageArgs, ImageData } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { ROUTE_ANIMATION_MS } from '@/core/router/routes';
 
 import { ImageAnimationBloc, ImageGestures, ScaleEvent } from './fullscreen_image_animation_bloc';
+import { aspectOf, containRect, ImageHeroHandover, movedRect, rectBetween, withinMs, type WindowRect } from './image_hero';
 import { QuorvaImageProvider } from './quorva_image_provider';
 
 /** The number of the page on screen, counted from 1. */
@@ -33,6 +37,14 @@ const MIN_ZOOM = 1;
 const MAX_ZOOM = 5;
 const TAP_SLOP = 4;
 const OVERLAY_FADE_MS = 200;
+// How long the page waits for the tapped picture's box before it fades in instead.
+const MEASURE_WAIT_MS = 100;
+
+/**
+ * waiting: a handed-over picture is being measured (nothing shows yet); opening and closing: its
+ * copy flies between its place and full screen; shown: the page itself.
+ */
+type HeroPhase = 'waiting' | 'opening' | 'shown' | 'closing';
 
 interface Point {
   x: number;
@@ -143,68 +155,173 @@ function FullScreenImageView({ args, newsOverlay }: { args: FullScreenImagePageA
   const state = useBlocState(bloc);
   const pageBloc = useBloc(PageBlocKey);
   const page = useBlocState(pageBloc);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const images = args.images;
   // An opening image that is not in the list opens the first one.
   const [startIndex] = useState(() => Math.max(0, images.findIndex((i) => i.url === args.initial?.url)));
   useEffect(() => pageBloc.update(startIndex + 1), [pageBloc, startIndex]);
 
+  // The tapped picture, when its opener handed it over: a copy of it flies in and, on closing, back.
+  const [hero] = useState(() => ImageHeroHandover.take(images[startIndex]?.key));
+  const [phase, setPhase] = useState<HeroPhase>(hero ? 'waiting' : 'shown');
+  // Read by the closing, which a gesture handler made with the first render may start.
+  const now = useRef({ phase, flewIn: false, aspect: 1, closing: false, screen: { width, height } });
+  const enter = (next: HeroPhase) => {
+    now.current.phase = next;
+    setPhase(next);
+  };
+  useEffect(() => {
+    now.current.screen = { width, height };
+  }, [width, height]);
+  // 1 while a copy flies: the page's backdrop and controls then fade in around it; 0: the whole page fades.
+  const flying = useSharedValue(0);
+  const entrance = useSharedValue(0);
+  const travel = useSharedValue(0);
+  const path = useSharedValue<{ from: WindowRect; to: WindowRect } | null>(null);
+
+  const fly = (from: WindowRect, to: WindowRect, toward: number, done: () => void) => {
+    path.set({ from, to });
+    travel.set(0);
+    entrance.set(withTiming(toward, { duration: ROUTE_ANIMATION_MS }));
+    travel.set(
+      withTiming(1, { duration: ROUTE_ANIMATION_MS }, (finished) => {
+        if (finished) scheduleOnRN(done);
+      }),
+    );
+  };
+
+  useEffect(() => {
+    if (!hero) {
+      entrance.set(withTiming(1, { duration: ROUTE_ANIMATION_MS }));
+      return;
+    }
+    let live = true;
+    void withinMs(hero.rect, MEASURE_WAIT_MS).then((rect) => {
+      if (!live) return;
+      if (!rect) {
+        enter('shown');
+        entrance.set(withTiming(1, { duration: ROUTE_ANIMATION_MS }));
+        return;
+      }
+      now.current.aspect = aspectOf(hero, rect);
+      now.current.flewIn = true;
+      flying.set(1);
+      enter('opening');
+      fly(rect, containRect(now.current.aspect, { width, height }), 1, () => enter('shown'));
+    });
+    return () => {
+      live = false;
+    };
+    // Once, with the page: the flight in starts from where the picture was tapped.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closeWith = (result?: number) => {
+    const finish = () => (result === undefined ? QuorvaNavigator.pop() : QuorvaNavigator.pop(result));
+    const at = now.current;
+    if (at.closing) return;
+    // Back to the tapped picture only when it flew in, from that picture, unzoomed, once it has landed.
+    if (!hero || !at.flewIn || at.phase !== 'shown' || pageBloc.state - 1 !== startIndex || bloc.state.scale !== 1) {
+      finish();
+      return;
+    }
+    at.closing = true;
+    const shown = movedRect(containRect(at.aspect, at.screen), bloc.state.deltaOffset, bloc.state.imageScale);
+    void withinMs(hero.remeasure(), MEASURE_WAIT_MS).then((rect) => {
+      // Gone from the screen (scrolled away, recycled): the page just closes.
+      if (!rect) {
+        finish();
+        return;
+      }
+      enter('closing');
+      fly(shown, rect, 0, finish);
+    });
+  };
+
   const background = useAnimatedTo(state.backgroundOpacity, 20);
   const overlays = useAnimatedTo(state.opacity, OVERLAY_FADE_MS, Easing.out(Easing.ease));
   const many = images.length > 1;
-  const closeWithPage = () => QuorvaNavigator.pop(pageBloc.state - 1);
-  const close = () => QuorvaNavigator.pop();
+  const closeWithPage = () => closeWith(pageBloc.state - 1);
+  const close = () => closeWith();
+
+  const pageStyle = useAnimatedStyle(() => ({ opacity: flying.get() === 1 ? 1 : entrance.get() }));
+  const aroundStyle = useAnimatedStyle(() => ({ opacity: flying.get() === 1 ? entrance.get() : 1 }));
+  const copyStyle = useAnimatedStyle(() => {
+    const route = path.get();
+    if (!route) return { opacity: 0 };
+    const box = rectBetween(route.from, route.to, travel.get());
+    return { opacity: 1, left: box.x, top: box.y, width: box.width, height: box.height };
+  });
+  const inFlight = phase === 'opening' || phase === 'closing';
+  // The page's own images are not shown (nor read out) until the copy has landed.
+  const imagesHidden = phase !== 'shown';
+  const heroImage = images[startIndex];
 
   return (
-    <View style={styles.fill}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.black, { opacity: background }]} />
-      {many ? (
-        <ScrollView
-          horizontal
-          pagingEnabled
-          bounces
-          scrollEnabled={state.scale === 1}
-          showsHorizontalScrollIndicator={false}
-          contentOffset={{ x: startIndex * width, y: 0 }}
-          scrollEventThrottle={16}
-          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => pageBloc.update(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)) + 1)}
-          testID="image-pager"
-        >
-          {images.map((image) => (
-            <View key={image.key} style={{ width }}>
-              <ZoomableImage image={image} onClose={closeWithPage} />
-            </View>
-          ))}
-        </ScrollView>
-      ) : (
-        images[0] && <ZoomableImage image={images[0]} onClose={close} />
-      )}
-      {many && (
-        <View style={styles.dots} pointerEvents="none">
-          {images.map((image, i) => (
-            <View key={image.key} style={[styles.dot, i === page - 1 && styles.currentDot]} testID={i === page - 1 ? 'dot-current' : 'dot'} />
-          ))}
-        </View>
-      )}
-      <Animated.View pointerEvents="none" style={[styles.topShade, { opacity: overlays }]}>
-        <LinearGradient colors={['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)']} style={StyleSheet.absoluteFill} />
-      </Animated.View>
-      <Animated.View pointerEvents={state.opacity > 0 ? 'box-none' : 'none'} style={[StyleSheet.absoluteFill, { opacity: overlays }]}>
-        <SafeAreaView style={styles.fill} pointerEvents="box-none">
-          {many && (
-            <Text style={styles.counter} accessibilityLabel={`Image ${page} of ${images.length}`}>
-              {`${page}/${images.length}`}
-            </Text>
-          )}
-          <Pressable onPress={close} style={styles.close} accessibilityRole="button" accessibilityLabel="Close image">
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
-            </Svg>
-          </Pressable>
-          {args.id && args.viewType !== undefined && args.viewType !== null && newsOverlay ? newsOverlay(args.id, args.viewType) : null}
-        </SafeAreaView>
-      </Animated.View>
-    </View>
+    <Reanimated.View style={[styles.fill, pageStyle]}>
+      <Reanimated.View style={[StyleSheet.absoluteFill, aroundStyle]} pointerEvents="none">
+        <Animated.View style={[StyleSheet.absoluteFill, styles.black, { opacity: background }]} />
+      </Reanimated.View>
+      <View
+        style={[styles.fill, imagesHidden && styles.hidden]}
+        pointerEvents={imagesHidden ? 'none' : 'auto'}
+        aria-hidden={imagesHidden}
+      >
+        {many ? (
+          <ScrollView
+            horizontal
+            pagingEnabled
+            bounces
+            scrollEnabled={state.scale === 1}
+            showsHorizontalScrollIndicator={false}
+            contentOffset={{ x: startIndex * width, y: 0 }}
+            scrollEventThrottle={16}
+            onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => pageBloc.update(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)) + 1)}
+            testID="image-pager"
+          >
+            {images.map((image) => (
+              <View key={image.key} style={{ width }}>
+                <ZoomableImage image={image} onClose={closeWithPage} />
+              </View>
+            ))}
+          </ScrollView>
+        ) : (
+          images[0] && <ZoomableImage image={images[0]} onClose={close} />
+        )}
+        {many && (
+          <View style={styles.dots} pointerEvents="none">
+            {images.map((image, i) => (
+              <View key={image.key} style={[styles.dot, i === page - 1 && styles.currentDot]} testID={i === page - 1 ? 'dot-current' : 'dot'} />
+            ))}
+          </View>
+        )}
+      </View>
+      {inFlight && heroImage ? (
+        <Reanimated.View style={[styles.copy, copyStyle]} pointerEvents="none" testID="image-hero-flight">
+          <QuorvaImageProvider url={some(heroImage.url)} fit="cover" defaultImageUrl={heroImage.placeholder} />
+        </Reanimated.View>
+      ) : null}
+      <Reanimated.View style={[StyleSheet.absoluteFill, aroundStyle]} pointerEvents="box-none">
+        <Animated.View pointerEvents="none" style={[styles.topShade, { opacity: overlays }]}>
+          <LinearGradient colors={['rgba(0,0,0,0.5)', 'rgba(0,0,0,0)']} style={StyleSheet.absoluteFill} />
+        </Animated.View>
+        <Animated.View pointerEvents={state.opacity > 0 ? 'box-none' : 'none'} style={[StyleSheet.absoluteFill, { opacity: overlays }]}>
+          <SafeAreaView style={styles.fill} pointerEvents="box-none">
+            {many && (
+              <Text style={styles.counter} accessibilityLabel={`Image ${page} of ${images.length}`}>
+                {`${page}/${images.length}`}
+              </Text>
+            )}
+            <Pressable onPress={close} style={styles.close} accessibilityRole="button" accessibilityLabel="Close image">
+              <Svg width={24} height={24} viewBox="0 0 24 24">
+                <Path d="M6 6l12 12M18 6L6 18" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+              </Svg>
+            </Pressable>
+            {args.id && args.viewType !== undefined && args.viewType !== null && newsOverlay ? newsOverlay(args.id, args.viewType) : null}
+          </SafeAreaView>
+        </Animated.View>
+      </Reanimated.View>
+    </Reanimated.View>
   );
 }
 
@@ -224,6 +341,8 @@ export function FullScreenImagePage({ args, newsOverlay }: { args: FullScreenIma
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  copy: { position: 'absolute', overflow: 'hidden' },
   black: { backgroundColor: '#000000' },
   zoomArea: { flex: 1, overflow: 'hidden' },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },

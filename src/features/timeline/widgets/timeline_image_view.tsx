@@ -8,6 +8,7 @@ import { FullScreenImagePageArgs, ImageData } from '@/core/models/page_arguments
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import type { Media_Image } from '@/proto/gen/media_pb';
+import { handOverImage, type MeasurableView } from '@/widgets/images/image_hero';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { LikeAnimationWidget } from '@/widgets/like_animation/like_animation_widget';
 
@@ -47,18 +48,22 @@ export function TimelineImageView({ context, images, type, fixedHeight = false }
   const theme = useMaterialTheme();
   const pager = useRef<{ scrollTo(options: { x: number; animated: boolean }): void } | null>(null);
   const [page, setPage] = useState(0);
+  // Each photo's view, so the full-screen page can fly the tapped one from its place.
+  const photoViews = useRef<(MeasurableView | null)[]>([]);
   const height = carouselHeight(images, { width, height: screen.height }, fixedHeight);
   // New hero tags at every build, as each opening gets its own transition.
   const all = images.map((image, i) => new ImageData(`postImageHero${image.url}${heroSuffix()}${i}`, image.url));
 
   const open = async (index: number) => {
+    const shown = images[index];
+    handOverImage(all[index].key, photoViews.current[index], shown && shown.width >= 1 && shown.height >= 1 ? shown.width / shown.height : undefined);
     const args =
       context instanceof SpaceNewsContext
         ? new FullScreenImagePageArgs(all, all[index], context.newsId, type)
         : new FullScreenImagePageArgs(all, all[index]);
-    const shown = await QuorvaNavigator.pushNamed<number>('/fullscreen_image', args);
+    const result = await QuorvaNavigator.pushNamed<number>('/fullscreen_image', args);
     if (images.length > 1) {
-      const target = typeof shown === 'number' && shown >= 0 && shown < images.length ? shown : 0;
+      const target = typeof result === 'number' && result >= 0 && result < images.length ? result : 0;
       pager.current?.scrollTo({ x: target * width, animated: false });
       setPage(target);
     }
@@ -68,6 +73,9 @@ export function TimelineImageView({ context, images, type, fixedHeight = false }
   const photo = (image: ImageData, index: number) => (
     <Pressable
       key={image.key}
+      ref={(view) => {
+        photoViews.current[index] = view;
+      }}
       onPress={() => void open(index)}
       accessibilityRole="imagebutton"
       accessibilityLabel={`Photo ${index + 1} of ${images.length}`}
