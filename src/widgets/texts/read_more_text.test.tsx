@@ -102,6 +102,28 @@ describe('ReadMoreText', () => {
     }
   });
 
+  test('in the browser a text whose drawn lines fit is only counted, and the copy is read again only when its size changes', () => {
+    const count = jest.spyOn(textLines, 'drawnLineCount').mockReturnValue(2);
+    const size = jest.spyOn(textLines, 'drawnSize').mockReturnValue('300x40');
+    const read = jest.spyOn(textLines, 'readTextLines').mockReturnValue([line('a'.repeat(30), 300), line('b'.repeat(30), 300), line('c', 10)]);
+    try {
+      render(<ReadMoreText text={long} maxLines={2} />);
+      fireEvent(screen.getByTestId('read-more-text').parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 40, x: 0, y: 0 } } });
+      expect(screen.getByTestId('read-more-text')).toHaveTextContent(long);
+      expect(read).not.toHaveBeenCalled();
+      const measure = screen.getByTestId('read-more-measure', { includeHiddenElements: true });
+      fireEvent(measure, 'layout', { nativeEvent: { layout: { width: 300, height: 40, x: 0, y: 0 } } });
+      expect(count).toHaveBeenCalledTimes(1);
+      // Drawn taller (its font arrived): read again, and now it takes three lines.
+      count.mockReturnValue(3);
+      fireEvent(measure, 'layout', { nativeEvent: { layout: { width: 300, height: 60, x: 0, y: 0 } } });
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('read-more-text')).toHaveTextContent(long.slice(0, 49) + READ_MORE_LABEL);
+    } finally {
+      [count, size, read].forEach((spy) => spy.mockRestore());
+    }
+  });
+
   test('with taps disabled the label stays', () => {
     render(<ReadMoreText text={long} maxLines={2} readMoreLabel="..." tapDisabled />);
     layOut();

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
-import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { hyperlinkRegexExpression, mentionsRegexExpression, tagsRegexExpression } from '@/common/utils/text_utils';
 import { reportException } from '@/core/errors';
@@ -8,7 +8,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 
-import { readTextLines } from './text_lines';
+import { drawnLineCount, drawnSize, readTextLines } from './text_lines';
 
 export interface MentionedSpaceName {
   readonly spaceId: string;
@@ -168,12 +168,31 @@ export function ReadMoreText({
   const [width, setWidth] = useState(0);
   const measureRef = useRef<ComponentRef<typeof Text>>(null);
 
-  // The browser fires no text-layout event: there the lines are read from the drawn measuring copy.
+  // The size of the measuring copy when its lines were last read.
+  const readAtSize = useRef<string | undefined>(undefined);
+
+  // The browser fires no text-layout event: there the lines are read from the drawn measuring copy, once the
+  // width is known; reading each character's box is what costs, so a text that fits is only counted.
   const readDrawnLines = useCallback(() => {
-    const lines = readTextLines(measureRef.current, maxLines);
-    if (lines && width > 0) setLayout({ text, width, cut: cutPosition(lines, maxLines, width) });
+    if (width <= 0) return;
+    const node = measureRef.current;
+    // Blank lines draw no box of their own, so a text with breaks is read character by character.
+    const count = text.includes('\n') ? undefined : drawnLineCount(node);
+    const lines = count !== undefined && count <= maxLines ? [] : readTextLines(node, maxLines);
+    if (!lines) return;
+    readAtSize.current = drawnSize(node);
+    setLayout({ text, width, cut: cutPosition(lines, maxLines, width) });
   }, [text, width, maxLines]);
   useLayoutEffect(readDrawnLines, [readDrawnLines]);
+  // The copy is drawn again when its font arrives or its width changes: its lines are read again then only.
+  const onMeasureLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { width: w, height: h } = e.nativeEvent.layout;
+      if (readAtSize.current !== undefined && readAtSize.current === `${Math.round(w)}x${Math.round(h)}`) return;
+      readDrawnLines();
+    },
+    [readDrawnLines],
+  );
 
   const baseStyle: TextStyle = { color: theme.colors.text, ...style };
   const linkStyle: TextStyle = highlightStyle ?? { color: theme.indicatorColor };
@@ -192,7 +211,7 @@ export function ReadMoreText({
         pointerEvents="none"
         ref={measureRef}
         style={[baseStyle, styles.measure]}
-        onLayout={readDrawnLines}
+        onLayout={onMeasureLayout}
         onTextLayout={(e) => setLayout({ text, width, cut: cutPosition(e.nativeEvent.lines, maxLines, width) })}
       >
         {text}

@@ -11,3 +11,13 @@ export interface TextLine {
 export function readTextLines(_node: unknown, _maxLines: number): TextLine[] | undefined {
   return undefined;
 }
+
+/** How many lines the drawn text view takes, read cheaply from the view itself; nothing to read on a device. */
+export function drawnLineCount(_node: unknown): number | undefined {
+  return undefined;
+}
+
+/** The drawn size of the view as its layout events report it, to tell whether it changed since it was read. */
+export function drawnSize(_node: unknown): string | undefined {
+  return undefined;
+}

@@ -10,13 +10,45 @@ interface OpenLine {
   right: number;
 }
 
+const isElement = (node: unknown): node is HTMLElement =>
+  typeof document !== 'undefined' && typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
+
+/**
+ * The lines of the drawn element, counted from the boxes of its whole text (one per line piece) rather than
+ * from each character's: a text that fits needs no more than this.
+ */
+export function drawnLineCount(node: unknown): number | undefined {
+  if (!isElement(node)) return undefined;
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  let count = 0;
+  let top = 0;
+  let bottom = 0;
+  for (const box of Array.from(range.getClientRects())) {
+    if (box.width === 0 && box.height === 0) continue;
+    if (count === 0 || box.top >= (top + bottom) / 2) {
+      count++;
+      top = box.top;
+      bottom = box.bottom;
+    } else {
+      bottom = Math.max(bottom, box.bottom);
+    }
+  }
+  return count;
+}
+
+/** The element's size as its layout event reports it (whole pixels of its box). */
+export function drawnSize(node: unknown): string | undefined {
+  return isElement(node) ? `${node.offsetWidth}x${node.offsetHeight}` : undefined;
+}
+
 /**
  * The browser does not report text lines, so they are read from the drawn element: every character's box,
  * a new line wherever a box starts below the middle of the line before. Once `maxLines` lines are read, the
  * rest of the text node stands for the next line: the cut needs no more.
  */
 export function readTextLines(node: unknown, maxLines: number): TextLine[] | undefined {
-  if (typeof document === 'undefined' || typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return undefined;
+  if (!isElement(node)) return undefined;
   const lines: TextLine[] = [];
   let open: OpenLine | undefined;
   const close = () => {
