@@ -16,13 +16,7 @@ test.describe('community pages', () => {
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
     await expect(page.getByRole('heading', { name: 'Members', exact: true })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'See all members' })).toBeVisible();
-    // The members page also asks for the administrators' lists, which a plain visitor is refused.
-    dropExpected(consoleErrors, [
-      403,
-      404,
-      422,
-      { status: 403, path: '/api/communities/community_lagos_cyclists/pending_for_join' },
-      { status: 403, path: '/api/communities/community_lagos_cyclists/banned_users' },
-    ]);
+    // A plain visitor's members page asks for no administrators' list, so none is refused.
+    dropExpected(consoleErrors, [403, 404, 422]);
   });
 });

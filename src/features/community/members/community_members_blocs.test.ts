@@ -9,6 +9,7 @@ import { Rank } from '@/proto/gen/rank_pb';
 
 import {
   AcceptJoinButtonBloc,
+  CommunityBannedUsersBloc,
   CommunityMemberItem,
   CommunityMembersBloc,
   CommunityPendingUsersBloc,
@@ -76,6 +77,38 @@ describe('members of a community, seen by an administrator', () => {
     expect((await after).getOrElse(() => []).map(describeRow)).not.toContain('PENDING:space_ben');
     await pending.close();
     await accept.close();
+  });
+});
+
+describe('members of a community, seen by a plain member', () => {
+  const suite = discoverySuite('space_chloe');
+  const session = (): AuthorizedDaoStream => () => of(right<AuthorizedDao, DefaultError>(suite.session));
+  const adminLists = () => suite.world.requests.filter((r) => /\/(pending_for_join|banned_users)/.test(r));
+
+  test('the members tab lists the members without asking for the join requests', async () => {
+    const bloc = new CommunityMembersBloc(session(), bakers, suite.world.communities);
+    const items = (await firstValueFrom(bloc.stream.pipe(filter((s) => s.isRight())))).getOrElse(() => []);
+    expect(items.map(describeRow)).toContain('MEMBER:space_chloe');
+    expect(items.map(describeRow)).not.toContain('Join requests');
+    expect(adminLists()).toEqual([]);
+    await bloc.close();
+  });
+
+  test.each([
+    [
+      'banned people',
+      (s: AuthorizedDaoStream) => new CommunityBannedUsersBloc(s, bakers, suite.world.communities),
+    ],
+    [
+      'join requests',
+      (s: AuthorizedDaoStream) => new CommunityPendingUsersBloc(s, bakers, suite.world.communities),
+    ],
+  ])('the %s are an empty list, never asked for', async (_, make) => {
+    const bloc = make(session());
+    const items = await firstValueFrom(bloc.stream.pipe(filter((s) => s.isRight())));
+    expect(items.getOrElse(() => [{} as BaseItem])).toEqual([]);
+    expect(adminLists()).toEqual([]);
+    await bloc.close();
   });
 });
 

@@ -1,7 +1,7 @@
 // The people of a community: members found by a search, administrators, banned
 // people and join requests, with the administrators' answers and bans.
 import { create } from '@bufbuild/protobuf';
-import { combineLatest, map, of, type Observable } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, of, shareReplay, switchMap, type Observable } from 'rxjs';
 
 import {
   AuthorizedFutureBloc,
@@ -12,7 +12,7 @@ import {
 } from '@/core/bloc';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
-import { EmptyError, TooShortError } from '@/core/errors';
+import { EmptyError, TooShortError, type DefaultError } from '@/core/errors';
 import { switchMapRightWithEither } from '@/core/extensions';
 import { left, right, unit, type Unit } from '@/core/functional';
 import { BaseItem, EmptyListItem, LoadMoreItem } from '@/core/models/base_items';
@@ -158,16 +158,26 @@ export class CommunityMembersBloc extends EitherBloc<BaseItem[], string> {
     const daos = daosOr(this.daos);
     const key = new CommunityKey(dao, this.communityId);
     const members = daos.membersDao.get(new CommunityMembersSearch(dao, this.communityId, query));
-    return combineLatest([
-      daos.communityDao.get(key).downloader.dataStream(),
-      members.dataMoreStream,
-      daos.pendingUsersDao.get(key).dataMoreStream,
-    ]).pipe(
+    const community = daos.communityDao
+      .get(key)
+      .downloader.dataStream()
+      .pipe(shareReplay({ bufferSize: 1, refCount: true }));
+    // Join requests are the administrators' to read: nobody else asks for them.
+    const pending = community.pipe(
+      map((c) => c.isRight() && isAdminRank(c.value.basicCommunity?.rank ?? Rank.NONE)),
+      distinctUntilChanged(),
+      switchMap((admin) =>
+        admin
+          ? daos.pendingUsersDao.get(key).dataMoreStream
+          : of(right<SpacesData | undefined, DefaultError>(undefined)),
+      ),
+    );
+    return combineLatest([community, members.dataMoreStream, pending]).pipe(
       map(([c, m, p]): EitherState<BaseItem[]> => {
         if (c.isLeft()) return left(c.value);
         if (m.isLeft()) return left(m.value);
-        // Only administrators may read join requests; for everyone else there are none.
-        return right(membersItems(dao, c.value, m.value, p.isRight() ? p.value.spaces : []));
+        // A refused list of requests leaves the members listed.
+        return right(membersItems(dao, c.value, m.value, p.isRight() ? (p.value?.spaces ?? []) : []));
       }),
     );
   }
@@ -220,19 +230,22 @@ export class CommunityBannedUsersBloc extends CommunityPeopleCubit {
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<BaseItem[]>> {
     return this.viewerRank(dao).pipe(
       switchMapRightWithEither((viewer) =>
-        this.daos.bannedUsersDao
-          .get(new CommunityKey(dao, this.communityId))
-          .downloader.dataStream()
-          .pipe(
-            map((s) =>
-              s.map(
-                (r) =>
-                  r.users.map((u) =>
-                    CommunityMemberItem.of(u, this.communityId, Rank.ADMIN, viewer, dao, true),
-                  ) as BaseItem[],
+        // The administrators' list: nobody else asks for it.
+        !isAdminRank(viewer)
+          ? of(right<BaseItem[], DefaultError>([]))
+          : this.daos.bannedUsersDao
+              .get(new CommunityKey(dao, this.communityId))
+              .downloader.dataStream()
+              .pipe(
+                map((s) =>
+                  s.map(
+                    (r) =>
+                      r.users.map((u) =>
+                        CommunityMemberItem.of(u, this.communityId, Rank.ADMIN, viewer, dao, true),
+                      ) as BaseItem[],
+                  ),
+                ),
               ),
-            ),
-          ),
       ),
     );
   }
@@ -242,17 +255,19 @@ export class CommunityPendingUsersBloc extends CommunityPeopleCubit {
   protected eitherStream(dao: AuthorizedDao): Observable<EitherState<BaseItem[]>> {
     return this.viewerRank(dao).pipe(
       switchMapRightWithEither((viewer) =>
-        this.daos.pendingUsersDao.get(new CommunityKey(dao, this.communityId)).dataMoreStream.pipe(
-          map((s) =>
-            s.map((data) => {
-              const items: BaseItem[] = data.spaces.map((u) =>
-                CommunityMemberItem.of(u, this.communityId, Rank.PENDING, viewer, dao),
-              );
-              if (data.hasMore && data.loadMore) items.push(new LoadMoreItem(data.loadMore, 'LoadMore'));
-              return items;
-            }),
-          ),
-        ),
+        !isAdminRank(viewer)
+          ? of(right<BaseItem[], DefaultError>([]))
+          : this.daos.pendingUsersDao.get(new CommunityKey(dao, this.communityId)).dataMoreStream.pipe(
+              map((s) =>
+                s.map((data) => {
+                  const items: BaseItem[] = data.spaces.map((u) =>
+                    CommunityMemberItem.of(u, this.communityId, Rank.PENDING, viewer, dao),
+                  );
+                  if (data.hasMore && data.loadMore) items.push(new LoadMoreItem(data.loadMore, 'LoadMore'));
+                  return items;
+                }),
+              ),
+            ),
       ),
     );
   }
