@@ -21,6 +21,10 @@ test.describe('a new offer', () => {
       { name: 'chair-side.png', mimeType: 'image/png', buffer: PICTURE },
     ]);
     await expect(page.getByRole('img', { name: 'Uploaded photo' }).nth(1)).toBeVisible();
+    await expect(page.getByLabel('Uploading photo')).toHaveCount(0);
+    // Two picked, two in the strip.
+    await expect(page.getByRole('img', { name: 'Uploaded photo' })).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(2);
     await page.getByLabel('Product title*').fill('Teak garden chair');
     await page.getByRole('button', { name: 'Category*' }).click();
     await page.getByRole('button', { name: 'Home & Garden' }).click();

@@ -115,6 +115,26 @@ describe('ImagesWidget', () => {
     expect(screen.queryByLabelText('Add photos')).toBeNull();
   });
 
+  // Photo ids and the add tile's count are both small numbers as text ("2" for the tile after two photos).
+  test('photos whose ids read like the add tile count are each shown once, as they come and go', async () => {
+    const images = new ImagesBloc();
+    render(
+      <BlocProvider value={images}>
+        <ImagesWidget onChanged={() => {}} height={100} width={100} validateImages={false} />
+      </BlocProvider>,
+    );
+    const shown = () => screen.queryAllByLabelText('Uploaded photo').length;
+    for (const [id, count] of [['1', 1], ['2', 2], ['3', 3]] as const) {
+      await act(async () => images.add(new ImageUrlEvent(id, `https://img/${id}`)));
+      expect([shown(), screen.getAllByLabelText('Add photos').length]).toEqual([count, 1]);
+    }
+    for (const left of [2, 1, 0]) {
+      fireEvent.press(screen.getAllByLabelText('Remove photo')[0]);
+      await act(flushTasks);
+      expect([shown(), screen.getAllByLabelText('Add photos').length]).toEqual([left, 1]);
+    }
+  });
+
   test('a cancelled pick adds nothing', async () => {
     await showStrip();
     fireEvent.press(screen.getByLabelText('Add photos'));

@@ -227,8 +227,9 @@ export function ImagesWidget({ onChanged, height, width, validateImages }: Image
     ];
     return (
       // Keyed by the item, so a photo still uploading keeps its cell (and its upload) when others change.
+      // The add tile's id is its count, which may read like a photo's: it has a key of its own.
       <View
-        key={item.adapterId || `cell-${index}`}
+        key={item instanceof AddImageItem ? 'add' : `photo-${item.adapterId || index}`}
         {...drag.cellProps(index)}
         style={[styles.cellSpace, drag.cellStyle(index)]}
         accessibilityHint={actions ? 'Touch and hold to move' : undefined}
