@@ -38,4 +38,30 @@ test.describe('stories and the image editor', () => {
     await expect(page.getByRole('button', { name: 'POST' })).toBeVisible();
     dropExpected(consoleErrors, [403, 404]);
   });
+
+  test("the post creator's tutorial lies over the whole editor, its SKIP box opaque", async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors, ANNA);
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await page.getByTestId('centre-menu').getByRole('button', { name: 'Post' }).click();
+    const tutorial = page.getByTestId('editor-tutorial');
+    await expect(tutorial.getByRole('heading', { name: 'Introducing post creator' })).toBeVisible();
+
+    // The dark layer spans the screen, black at 80 %, so the canvas and its hint only glimmer through.
+    const layer = tutorial.locator('path[fill="rgba(0, 0, 0, 0.8)"]');
+    const viewport = page.viewportSize()!;
+    expect(await layer.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+    // SKIP sits on a box of black at 87 % over the editor's top bar: the bar's NEXT does not show through it.
+    const skip = tutorial.getByRole('button', { name: 'SKIP' });
+    expect(await skip.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0.87)');
+    const box = (await skip.boundingBox())!;
+    const onTop = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[aria-label="SKIP"]') != null,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(onTop).toBe(true);
+
+    await skip.click();
+    await expect(tutorial).toBeHidden();
+    dropExpected(consoleErrors, [403, 404]);
+  });
 });

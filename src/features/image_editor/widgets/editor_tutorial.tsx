@@ -1,12 +1,14 @@
 // The post creator's first-run tutorial: a dark overlay that walks through
 // the tool buttons, cutting a hole around the one it explains.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { OnboardingEvents } from '@/common/analytics/quorva_events';
+import { POPPINS } from '@/core/theme/quorva_theme';
 import { SvgImage } from '@/widgets/images/svg_image';
+import { OnboardingNextButton, OnboardingSkipButton } from '@/widgets/views/onboarding_buttons';
 
 export const TUTORIAL_NAME = 'image_editor_tutorial';
 
@@ -184,33 +186,27 @@ export function ImageEditorOnBoardingView({
       <SafeAreaView style={styles.safe}>
         <Animated.View style={[styles.content, { opacity }]}>
           <View style={styles.topRow}>
-            <Text style={styles.tip}>{content.tip}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="SKIP"
-              onPress={() => {
-                onSkip();
-                OnboardingEvents.skipTutorial(TUTORIAL_NAME, pageName(page));
-              }}
-            >
-              <Text style={styles.skip}>SKIP</Text>
-            </Pressable>
+            <Text style={styles.hint}>{content.tip}</Text>
+            <OnboardingSkipButton action={onSkip} tutorial={TUTORIAL_NAME} step={pageName(page)} />
           </View>
           <View style={styles.middle}>
             <SvgImage assetName={content.illustration} width={160} height={120} />
+            <View style={{ height: 22 }} />
             <Text style={styles.title} accessibilityRole="header">
               {content.title}
             </Text>
+            <View style={{ height: 8 }} />
             <Text style={styles.message}>{content.message}</Text>
-            {content.ps ? <Text style={styles.ps}>{content.ps}</Text> : null}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={content.button}
-              onPress={next}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{content.button}</Text>
-            </Pressable>
+            {content.ps ? (
+              <>
+                <View style={{ height: 16 }} />
+                <Text style={styles.ps}>{content.ps}</Text>
+                <View style={{ height: 8 }} />
+              </>
+            ) : (
+              <View style={{ height: 42 }} />
+            )}
+            <OnboardingNextButton label={content.button} action={next} />
           </View>
         </Animated.View>
       </SafeAreaView>
@@ -266,18 +262,9 @@ const styles = StyleSheet.create({
   safe: { flex: 1, margin: 16 },
   content: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  tip: { flex: 1, color: '#FFFFFF', fontSize: 12 },
-  skip: { color: '#FFFFFF', fontWeight: '700', marginLeft: 12 },
+  hint: { flex: 1, color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, fontWeight: '200', marginRight: 12 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center', marginTop: 16 },
-  message: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', marginTop: 8 },
-  ps: { color: '#FFFFFF', fontSize: 12, textAlign: 'center', marginTop: 8, fontStyle: 'italic' },
-  button: {
-    marginTop: 24,
-    backgroundColor: '#37D992',
-    borderRadius: 4,
-    paddingHorizontal: 32,
-    paddingVertical: 10,
-  },
-  buttonText: { color: '#FFFFFF', fontWeight: '700' },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  message: { color: '#FFFFFF', fontFamily: POPPINS, fontSize: 14, fontWeight: '400', textAlign: 'center', width: 280 },
+  ps: { color: '#FFFFFF', fontFamily: POPPINS, fontSize: 12, textAlign: 'center', width: 240 },
 });

@@ -1,14 +1,13 @@
 // The widgets tutorial over the widgets editor: six screens, the add menu shown
 // and tappable through a hole in step "widgets", a template row for the rest.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { OnboardingEvents } from '@/common/analytics/quorva_events';
 import { useBlocState } from '@/core/bloc/react';
-import { ButtonColorType } from '@/widgets/buttons/button_color_type';
-import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { SvgImage } from '@/widgets/images/svg_image';
+import { OnboardingNextButton, OnboardingSkipButton } from '@/widgets/views/onboarding_buttons';
 
 import {
   PRAISE,
@@ -26,28 +25,6 @@ import {
 } from './widgets_onboarding_bloc';
 
 const OVERLAY = 'rgba(0, 0, 0, 0.9)';
-
-export function OnboardingSkipButton({ action, tutorial, step }: { action: () => void; tutorial: string; step: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="SKIP"
-      style={styles.skip}
-      onPress={() => {
-        action();
-        OnboardingEvents.skipTutorial(tutorial, step);
-      }}
-    >
-      <Text style={styles.skipText}>SKIP</Text>
-    </Pressable>
-  );
-}
-
-function NextButton({ label, action }: { label: string; action: () => void }) {
-  return (
-    <QuorvaButton text={label} colorType={ButtonColorType.green} width={140} height={42} fontSize={14} borderRadius={4} onPressed={action} />
-  );
-}
 
 /** "No <kind> added", typing itself out into the praise over 5 seconds, or at once on a tap. */
 export function WidgetAnimatedText({ text }: { text: string }) {
@@ -107,7 +84,7 @@ function BottomBlock({ children, label, action }: { children: ReactNode; label: 
     <View style={styles.bottom}>
       {children}
       <View style={{ height: 42 }} />
-      <NextButton label={label} action={action} />
+      <OnboardingNextButton label={label} action={action} />
       <View style={{ height: 16 }} />
     </View>
   );
@@ -255,15 +232,6 @@ const styles = StyleSheet.create({
   blocker: { position: 'absolute' },
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   hint: { flex: 1, color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, fontWeight: '200' },
-  skip: {
-    backgroundColor: 'rgba(0, 0, 0, 0.87)',
-    borderWidth: 2,
-    borderColor: 'rgba(255, 255, 255, 0.7)',
-    borderRadius: 5,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-  },
-  skipText: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, fontWeight: '500' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
