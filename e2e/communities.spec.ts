@@ -87,4 +87,50 @@ test.describe('communities', () => {
     await expect(page.getByText('STEP 1/3')).toBeVisible();
     allowRefusals(consoleErrors);
   });
+
+  test('a community left stays left after the app starts again: "Join", no member menu', async ({ page, consoleErrors }) => {
+    await signInAsBen(page);
+    await page.getByRole('button', { name: 'Explore', exact: true }).click();
+    await page.getByRole('button', { name: 'Gadget Swap', exact: true }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'More', exact: true }).filter({ visible: true }).click();
+    await page.getByText('Leave', { exact: true }).click();
+    // The page closes once the leave went through.
+    await expect(page.getByRole('button', { name: 'More', exact: true }).filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByLabel('Explore Quorva')).toBeVisible();
+
+    // Starting again: a fresh page load with what the app stored on the device.
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Explore', exact: true }).click();
+    await page.getByRole('button', { name: 'Gadget Swap', exact: true }).filter({ visible: true }).first().click();
+    await expect(page.getByText('@gadget_swap').filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Join', exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'More', exact: true }).filter({ visible: true })).toHaveCount(0);
+    allowRefusals(consoleErrors);
+  });
+
+  test('a community opened offline loads once the connection is back', async ({ page, context, consoleErrors }) => {
+    await signInAsBen(page);
+    await page.getByRole('button', { name: 'Explore', exact: true }).click();
+    const cyclists = page.getByRole('button', { name: 'Lagos Cyclists', exact: true }).filter({ visible: true }).first();
+    await expect(cyclists).toBeVisible();
+
+    await context.setOffline(true);
+    await cyclists.click();
+    await expect(page.getByText('No internet connection. Check your devices settings.').last()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' }).last()).toBeVisible();
+
+    await context.setOffline(false);
+    // Either its own retry or "Try again" brings it: tap "Try again" while it is still offered.
+    const tryAgain = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
+    await expect(async () => {
+      if (await tryAgain.count()) await tryAgain.first().click();
+      await expect(page.getByText('@lagos_cyclists').last()).toBeVisible({ timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
+    await expect(page.getByText('No internet connection. Check your devices settings.')).toHaveCount(0);
+    // The requests sent while offline fail in the browser by design.
+    for (let i = consoleErrors.length - 1; i >= 0; i--) {
+      if (consoleErrors[i]?.includes('ERR_INTERNET_DISCONNECTED')) consoleErrors.splice(i, 1);
+    }
+    allowRefusals(consoleErrors);
+  });
 });
