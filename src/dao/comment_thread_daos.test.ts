@@ -186,6 +186,31 @@ describe.each(families)('%s', (_name, family) => {
     expect((await bodies()).map(([replyId]) => replyId)).toEqual([family.reply]);
   });
 
+  test('an answer that leaves out the written comment is still a success: the lists are downloaded again', async () => {
+    const dao = family.list(ben);
+    const replies = family.replies(ben, family.own);
+    await cached(dao);
+    await firstRight(replies.dataMoreStream);
+    const emptyAnswer = (method: string, path: string) => suite.backend.inject({ method, path, body: 'empty', times: 1 });
+
+    emptyAnswer('POST', family.path);
+    expect((await dao.create(create(CreateCommentRequestSchema, { textBody: 'Cheers' }))).isRight()).toBe(true);
+    emptyAnswer('PUT', `${family.path}/${family.own}`);
+    expect((await dao.edit(family.own, create(UpdateCommentRequestSchema, { textBody: 'Edited' }))).isRight()).toBe(true);
+    const list = await cached(dao);
+    expect(list.comments.every((c) => c !== undefined && c.id !== '')).toBe(true);
+    expect(list.comments.map((c) => c.textBody)).toEqual(expect.arrayContaining(['Cheers', 'Edited']));
+
+    emptyAnswer('POST', `${family.path}/${family.own}/replies`);
+    expect((await replies.addReply(create(CreateCommentReplyRequestSchema, { textBody: 'Me too' }))).isRight()).toBe(true);
+    const added = await firstRight(replies.dataMoreStream);
+    expect(added.replies.map((r) => r.reply.body)).toHaveLength(2);
+    const id = added.replies[1].reply.id;
+    emptyAnswer('PUT', `${family.path}/${family.own}/replies/${id}`);
+    expect((await replies.updateReply(create(UpdateCommentReplyRequestSchema, { textBody: 'Me as well' }), id)).isRight()).toBe(true);
+    expect((await firstRight(replies.dataMoreStream)).replies.map((r) => [r.reply.id, r.reply.body])).toContainEqual([id, 'Me as well']);
+  });
+
   test('a failed reply patches nothing', async () => {
     const replies = family.replies(ben, family.own);
     await firstRight(replies.dataMoreStream);

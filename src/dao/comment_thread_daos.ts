@@ -189,8 +189,8 @@ export class ThreadCommentsDao<K extends ThreadPostKey = ThreadPostKey> {
 
   /**
    * A thread that answers the new comment puts it first in the cached lists;
-   * otherwise the list is downloaded again, and that download's failure does
-   * not undo the comment.
+   * otherwise, or when the answer lacks it, the list is downloaded again, and
+   * that download's failure does not undo the comment.
    */
   async create(request: CreateCommentRequest): Promise<Either<DefaultError, CreateCommentResponse>> {
     const { session, postId } = this.key;
@@ -198,16 +198,20 @@ export class ThreadCommentsDao<K extends ThreadPostKey = ThreadPostKey> {
     const result = this.cache.readsCreateError
       ? await withTokenValidated(session, send, API_ERRORS.CreateCommentError.decode, createCommentError)
       : await withToken(session, send);
-    if (!this.thread.paths.answersCreated) return thenPatch(result, () => this.downloader.refreshFuture());
-    return thenPatch(result, (response) =>
-      this.patchAll((v) => CommentsResponseExtension.addComment(v, response.comment!, response.space)),
+    return thenPatch(result, ({ comment, space }) =>
+      comment && this.thread.paths.answersCreated
+        ? this.patchAll((v) => CommentsResponseExtension.addComment(v, comment, space))
+        : this.downloader.refreshFuture(),
     );
   }
 
   async edit(commentId: string, request: UpdateCommentRequest): Promise<Either<DefaultError, UpdateCommentResponse>> {
     const { session, postId } = this.key;
     const result = await withToken(session, (h) => this.thread.update(h, postId, commentId, request));
-    return thenPatch(result, (response) => this.patchAll((v) => CommentsResponseExtension.updateComment(v, response.comment!)));
+    // An answer without the edited comment is still a success: the list is downloaded again.
+    return thenPatch(result, ({ comment }) =>
+      comment ? this.patchAll((v) => CommentsResponseExtension.updateComment(v, comment)) : this.downloader.refreshFuture(),
+    );
   }
 
   async remove(commentId: string): Promise<Either<DefaultError, Unit>> {
@@ -285,14 +289,16 @@ export class RepliesDao {
     return [];
   }
 
-  /** The reply goes at the end of the cached replies. */
+  /** The reply goes at the end of the cached replies; without it in the answer, the replies are downloaded again. */
   async addReply(request: CreateCommentReplyRequest): Promise<Either<DefaultError, CreateCommentReplyResponse>> {
     const { session, postId, commentId } = this.parent;
     const result = await withToken(session, (h) => this.thread.addReply(h, postId, commentId, request));
     return thenPatch(
       result,
-      (response) =>
-        this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.addReply(v, response.comment!, response.space)),
+      ({ comment, space }) =>
+        comment
+          ? this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.addReply(v, comment, space))
+          : this.downloader.refreshFuture(),
       ...this.afterAdd(),
     );
   }
@@ -300,8 +306,10 @@ export class RepliesDao {
   async updateReply(request: UpdateCommentReplyRequest, replyId: string): Promise<Either<DefaultError, UpdateCommentReplyResponse>> {
     const { session, postId, commentId } = this.parent;
     const result = await withToken(session, (h) => this.thread.updateReply(h, postId, commentId, replyId, request));
-    return thenPatch(result, (response) =>
-      this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.updateReply(v, response.comment!)),
+    return thenPatch(result, ({ comment }) =>
+      comment
+        ? this.downloader.updateIfHasDataFuture((v) => CommentRepliesResponseExtension.updateReply(v, comment))
+        : this.downloader.refreshFuture(),
     );
   }
 
