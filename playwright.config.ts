@@ -11,6 +11,9 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
+  // A check waits for a page that renders, loads and answers more slowly on a busy machine; only a
+  // failing check runs to this.
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
   use: {
     baseURL: process.env.QUORVA_E2E_URL,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
 import { dropExpected, signInByPhone } from './support/members';
+import { storedText } from './support/storage';
 
 // An 8 × 8 red PNG: small enough for the fixture, a real picture for the upload.
 const PICTURE = Buffer.from(
@@ -53,7 +54,8 @@ test('a member publishes a post with a tag and finds it; an unfinished post is o
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
   await startImagePost(page);
   await page.getByLabel('Add #tags or description').fill('Half a thought');
-  await page.waitForTimeout(300);
+  // The draft is written in the background: leave the page once it is stored.
+  await expect.poll(() => storedText(page, 'Half a thought'), { message: 'the draft in the page storage' }).toBe(true);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Create', exact: true }).click();

@@ -1,6 +1,6 @@
 import { spawn, execSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..', '..');
 // Separate output folders let several checkouts' browser runs share one machine.
@@ -28,7 +28,11 @@ export default async function globalSetup(): Promise<void> {
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: false },
   );
   const url = await new Promise<string>((resolveUrl, reject) => {
-    const timer = setTimeout(() => reject(new Error('backend did not start in time')), 30_000);
+    // tsx compiles the backend first: on a busy machine that alone can take tens of seconds.
+    const timer = setTimeout(() => {
+      child.kill();
+      reject(new Error('backend did not start in time'));
+    }, 90_000);
     child.stdout.on('data', (chunk: Buffer) => {
       const match = /listening at (\S+)/.exec(chunk.toString());
       if (match) {
@@ -38,6 +42,8 @@ export default async function globalSetup(): Promise<void> {
     });
     child.on('exit', (code) => reject(new Error(`backend exited with ${code}`)));
   });
+  // A fresh checkout has no report folder yet; without the file the backend would outlive the run.
+  mkdirSync(dirname(pidFile), { recursive: true });
   writeFileSync(pidFile, String(child.pid));
   process.env.QUORVA_E2E_URL = url;
 }
