@@ -35,9 +35,6 @@ import { protoStore, viewModelStream, type EitherStream } from './proto_helpers'
 import { TimelineDaosToken } from './timeline_caches';
 import { CommentsData, type CommentData } from './view_models';
 
-// Kept here for the callers that import them with the comment DAOs.
-export { mergeReactingSpaces, ReactingSpacesDao, RepliesDao } from './comment_thread_daos';
-
 const DEFAULT_ORDER = 'newest';
 
 /** The person's comment order; "newest" until one is chosen (or before preferences are loaded). */

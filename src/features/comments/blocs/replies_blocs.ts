@@ -6,7 +6,7 @@ import { ArgumentError } from '@/core/errors/exceptions';
 import { left, right, type Either, type Option } from '@/core/functional';
 import type { DefaultError } from '@/core/errors';
 import { BaseItem, LoadMoreItem, ZeroItemsItem } from '@/core/models/base_items';
-import type { RepliesDao } from '@/dao/comments_daos';
+import type { RepliesDao } from '@/dao/comment_thread_daos';
 import { CommentKey, WishKey } from '@/dao/dao_keys';
 import { emptyReactions } from '@/dao/extensions';
 import type { CommentRepliesData } from '@/dao/view_models';
