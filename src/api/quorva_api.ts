@@ -176,10 +176,11 @@ const q = queryValue;
 const t = pageTokenValue;
 
 /**
- * The backend's REST API, one method per endpoint. Methods take the
- * "Authorization" value first (except the four sign-in and session calls),
- * build the URL with every argument percent-encoded, and decode the reply or
- * yield `unit`; they catch nothing.
+ * The backend's REST API, one method per endpoint; the comment threads'
+ * endpoints are on the three thread fields. Methods take the "Authorization"
+ * value first (except the four sign-in and session calls), build the URL with
+ * every argument percent-encoded, and decode the reply or yield `unit`; they
+ * catch nothing.
  */
 export class QuorvaApi extends RestService {
   /** The comments of space posts, their replies and reactions. */
