@@ -12,8 +12,9 @@ const layers = [
   { name: 'app', path: '^src/(app/|app\\.tsx$|main[^/]*\\.tsx?$)' },
 ];
 
-// Tests may assemble pieces from any layer; the rules hold for the code the app ships.
-const tests = '\\.test\\.tsx?$';
+// Tests and their helper files (`testing.ts`, `*_testing.ts`) may assemble pieces from any layer; the rules
+// hold for the code the app ships.
+const tests = '(\\.test|(^|/|_)testing)\\.tsx?$';
 
 const layerRules = layers.slice(0, -1).map((layer, index) => ({
   name: `layer-${layer.name}`,

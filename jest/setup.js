@@ -21,8 +21,9 @@ jest.mock('react-native/Libraries/Animated/AnimatedImplementation', () => {
 // requestAnimationFrame, and every frame sets the animated component's state. A frame is a
 // timer that fires between the test's own steps, so React would see that update outside act(...).
 // Frames run inside act() here; the timing is left as it is (some views use an animation as a timer).
-const nextFrame = globalThis.requestAnimationFrame;
-globalThis.requestAnimationFrame = (callback) =>
+// Worklets puts in a timer-based frame of its own when a module first imports it; that one is
+// wrapped the same way, so which modules a test happens to load does not matter.
+const inAct = (nextFrame) => (callback) =>
   nextFrame((time) => {
     // After the file's environment is gone, React is too: nothing to wrap then.
     const react = globalThis.IS_REACT_ACT_ENVIRONMENT ? require('react') : undefined;
@@ -36,6 +37,14 @@ globalThis.requestAnimationFrame = (callback) =>
       callback(time);
     });
   });
+let frame = inAct(globalThis.requestAnimationFrame);
+Object.defineProperty(globalThis, 'requestAnimationFrame', {
+  configurable: true,
+  get: () => frame,
+  set: (next) => {
+    frame = inAct(next);
+  },
+});
 
 // Component tests render a page without the app's root, whose GestureHandlerRootView lets
 // gesture detectors work; here every render counts as inside one.

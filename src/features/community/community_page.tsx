@@ -34,11 +34,11 @@ import { sL } from '@/core/di/service_locator';
 import {
   CommunityMembersPageArgs,
   type CommunityPageArgs,
-} from '@/features/communities/models/community_items';
-import { openCategory } from '@/features/communities/views/community_card_views';
-import { CommunityJoinSlot } from '@/features/communities/views/community_join_slot';
+  openCategory,
+  CommunityJoinSlot,
+} from '@/features/communities';
 import { NewsItem } from '@/modules/posts/news_item';
-import { NewsView } from '@/features/timeline/widgets/news_view';
+import { NewsView } from '@/features/timeline';
 import { guardedSession } from '@/modules/list_items/guarded_session';
 import { CommunitySchema, CommunityType, type Community } from '@/proto/gen/communities_pb';
 import { Rank } from '@/proto/gen/rank_pb';

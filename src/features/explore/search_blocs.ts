@@ -12,7 +12,7 @@ import { CommunitiesDaosToken, type CommunitiesDaos } from '@/dao/communities/co
 import { SearchKey } from '@/dao/dao_keys';
 import { ExploreDaosToken, type ExploreDaos } from '@/dao/explore/explore_daos';
 import type { EitherStream } from '@/dao/proto_helpers';
-import { cardOf } from '@/features/communities/blocs/community_lists_blocs';
+import { cardOf } from '@/features/communities';
 import { NewsItem } from '@/modules/posts/news_item';
 import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
 import { TagItem } from '@/modules/tags/suggestion_blocs';

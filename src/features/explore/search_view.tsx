@@ -17,19 +17,20 @@ import {
   NO_RESULTS_IMAGE,
   PopularCommunitiesBloc,
   RandomCommunitiesBloc,
-} from '@/features/communities/blocs/community_lists_blocs';
-import { CommunityCardItem } from '@/features/communities/models/community_items';
-import { CommunityCardItemRowView, CommunityGridView } from '@/features/communities/views/community_card_views';
-import { CategoriesWidget, MyCommunitiesWidget, PopularCommunitiesWidget } from '@/features/communities/views/community_rows';
-import { CommunityInvitationsView } from '@/features/community/invitations/invitations_views';
+  CommunityCardItem,
+  CommunityCardItemRowView,
+  CommunityGridView,
+  CategoriesWidget,
+  MyCommunitiesWidget,
+  PopularCommunitiesWidget,
+} from '@/features/communities';
+import { CommunityInvitationsView } from '@/features/community';
 import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
 import { NewsItem } from '@/modules/posts/news_item';
-import { NewsView } from '@/features/timeline/widgets/news_view';
-import { NewsViewType } from '@/features/timeline/widgets/news_view_type';
+import { NewsView, NewsViewType } from '@/features/timeline';
 import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
 import { SpaceBadge } from '@/modules/list_items/space_badge';
-import { RecentSearchNotificationListener } from '@/features/market/search/widgets/recent_search_notification';
-import { RecentSearchesWidget } from '@/features/market/search/widgets/recent_searches_widget';
+import { RecentSearchNotificationListener, RecentSearchesWidget } from '@/features/market';
 import { AddSaveSearch, ExploreRecentSearchesBloc, RecentSearchesBloc } from '@/modules/recent_searches/recent_searches_bloc';
 import { SavedItemsButton } from '@/modules/saved/saved_items_button';
 import { SuggestedRow } from '@/modules/suggestions/suggested_rows';

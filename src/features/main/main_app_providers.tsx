@@ -10,10 +10,10 @@ import { LoggedOutError } from '@/core/errors/errors';
 import { left } from '@/core/functional';
 import { MarketDaosToken } from '@/dao/market/market_daos';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
-import { AppPaymentCheckProvider } from '@/features/market/promote/blocs/app_payment_check';
-import { TimelineBloc } from '@/features/timeline/blocs/timeline_bloc';
+import { AppPaymentCheckProvider } from '@/features/market';
+import { TimelineBloc } from '@/features/timeline';
 import type { TimelineDaos } from '@/dao/timeline/timeline_daos';
-import { StoriesProviders } from '@/features/stories/blocs/stories_providers';
+import { StoriesProviders } from '@/features/stories';
 
 import { createAppFeedbackBloc } from './blocs/app_feedback_bloc';
 import { IsAuthorizedBloc } from './blocs/is_authorized_bloc';

@@ -10,10 +10,16 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
-import { AppleUserNotFoundError, LoginByAppleBloc } from '@/features/login/apple/apple_sign_in';
-import { QuorvaAppleSignInButton } from '@/features/login/apple/quorva_apple_sign_in_button';
+import {
+  AppleUserNotFoundError,
+  LoginByAppleBloc,
+  QuorvaAppleSignInButton,
+  LoginByTmkBloc,
+  OpenLoginTmkBloc,
+  TellomarkData,
+  TMKUserNotFoundError,
+} from '@/features/login';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
-import { LoginByTmkBloc, OpenLoginTmkBloc, TellomarkData, TMKUserNotFoundError } from '@/features/login/tellomark/tellomark_blocs';
 import { QChannels } from '@/platform/channels';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';

@@ -18,8 +18,7 @@ import { BirthdayDaosToken, type BirthdayDaos } from '@/dao/birthday_daos';
 import { PostKey } from '@/dao/dao_keys';
 import { emptyReactions } from '@/dao/extensions';
 import type { WishData } from '@/dao/view_models';
-import { AddCommentBaseBloc } from '@/features/comments/blocs/add_comment_blocs';
-import { CommentItem, WishContext } from '@/features/comments/model';
+import { AddCommentBaseBloc, CommentItem, WishContext } from '@/features/comments';
 import {
   BirthDayPostContent,
   BirthdayNewsContext,

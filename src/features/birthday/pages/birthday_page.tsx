@@ -9,12 +9,19 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget } from '@/core/ui/error_widget';
-import { CommentStateBloc, ShowGifsBloc } from '@/features/comments/blocs/comment_state_bloc';
-import { CommentsInputTextBloc } from '@/features/comments/blocs/comments_input_text_bloc';
-import { CommentItem } from '@/features/comments/model';
-import { NoCommentsView, WishCommentItemView } from '@/features/comments/pages/comment_item_views';
-import { CommentSuggestions, GifRoom, GifSheet } from '@/features/comments/pages/comment_page_parts';
-import { CommentField, CommentGifTargetProvider } from '@/features/comments/widgets/comment_field';
+import {
+  CommentStateBloc,
+  ShowGifsBloc,
+  CommentsInputTextBloc,
+  CommentItem,
+  NoCommentsView,
+  WishCommentItemView,
+  CommentSuggestions,
+  GifRoom,
+  GifSheet,
+  CommentField,
+  CommentGifTargetProvider,
+} from '@/features/comments';
 import type { NewsItem } from '@/modules/posts/news_item';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
 import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';

@@ -5,7 +5,7 @@ import { useBloc } from '@/core/bloc/react';
 import { some } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
-import { EmptyCommentContext } from '@/features/comments/model';
+import { EmptyCommentContext } from '@/features/comments';
 import { BirthdayNewsContext, type NewsItem } from '@/modules/posts/news_item';
 import { NewReactionButton } from '@/modules/reactions/reactions_widget';
 import { ReactionCommentWidget } from '@/modules/reactions/reaction_comment_widget';

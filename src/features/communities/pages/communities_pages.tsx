@@ -13,7 +13,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget, DefaultLoadingSliver } from '@/core/ui/state_views';
 import { NewsItem } from '@/modules/posts/news_item';
-import { NewsView } from '@/features/timeline/widgets/news_view';
+import { NewsView } from '@/features/timeline';
 import { EmptyItem } from '@/modules/list_items/list_items';
 import { ChoiceChipsWidget } from '@/widgets/forms/choice_chips_widget';
 import { BaseListView } from '@/widgets/lists/base_list_view';

@@ -10,7 +10,7 @@ import { EmptyListItem, type BaseItem } from '@/core/models/base_items';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
-import { openCommunity } from '@/features/communities/views/community_card_views';
+import { openCommunity } from '@/features/communities';
 import { guardedSession } from '@/modules/list_items/guarded_session';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';

@@ -9,7 +9,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget, TypeAtLeastWidget } from '@/core/ui/state_views';
-import type { CommunityMembersPageArgs } from '@/features/communities/models/community_items';
+import type { CommunityMembersPageArgs } from '@/features/communities';
 import { guardedSession } from '@/modules/list_items/guarded_session';
 import { showErrorSnackBar, showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { BottomSheetWidget, QuorvaBottomSheet } from '@/widgets/bottom_sheets/quorva_bottom_sheet';

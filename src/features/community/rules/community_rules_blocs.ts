@@ -1,2 +1,2 @@
-// Moved to @/features/communities/blocs/community_rules_blocs; this path stays until the last importer follows.
-export * from '@/features/communities/blocs/community_rules_blocs';
+// Moved to the communities feature; this path stays until the last importer follows.
+export { CommunityDetailsRulesReaderPageArgs } from '@/features/communities';

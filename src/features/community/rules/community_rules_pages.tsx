@@ -26,7 +26,7 @@ import { FIELD_CURSOR_COLOR } from '@/widgets/forms/decorated_text_input';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { RulesHiddenBanner } from '../community_page';
-import { CommunityCreateRulesBloc, CommunityRulesBloc } from '@/features/communities/blocs/community_rules_blocs';
+import { CommunityCreateRulesBloc, CommunityRulesBloc } from '@/features/communities';
 import { readRules, writeRules, type RuleDraft } from './rules_document';
 
 const GRADIENT = ['#37D992', '#31C7AE'] as const;

@@ -8,7 +8,7 @@ import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
 import { CommunitiesDaosToken, type CommunitiesDaos } from '@/dao/communities/communities_daos';
 import { CommunityKey } from '@/dao/dao_keys';
-import type { CommunityEditEvent } from '@/features/create_community/create_community_blocs';
+import type { CommunityEditEvent } from '@/features/create_community';
 import {
   CommunitySchema,
   CommunityType,

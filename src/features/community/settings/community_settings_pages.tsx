@@ -9,7 +9,7 @@ import { MainPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
-import { CommunityMembersPageArgs } from '@/features/communities/models/community_items';
+import { CommunityMembersPageArgs } from '@/features/communities';
 import {
   CommunityCategoriesPageArgs,
   CommunityColors,
@@ -23,12 +23,10 @@ import {
   UniqueNameState,
   UploadBackgroundImageBloc,
   detailsComplete,
-} from '@/features/create_community/create_community_blocs';
-import {
   BackgroundImageBlock,
   CommunityValidationInputForm,
-} from '@/features/create_community/create_community_pages';
-import { CustomizeColorsWidget } from '@/features/create_community/customize_colors_widget';
+  CustomizeColorsWidget,
+} from '@/features/create_community';
 import { guardedSession } from '@/modules/list_items/guarded_session';
 import {
   CommunityCategorySchema,

@@ -1,11 +1,11 @@
 // The main shell's tabs: each slot shows its feature's page.
 import type { ComponentType } from 'react';
 
-import { MarketView } from '@/features/market/market/pages/market_view';
-import { SpaceTab } from '@/features/space/space_view/pages/space_tab';
-import { TimelineTab } from '@/features/timeline/widgets/timeline_view';
+import { MarketView } from '@/features/market';
+import { SpaceTab } from '@/features/space';
+import { TimelineTab } from '@/features/timeline';
 
-import { SearchView } from '@/features/explore/search_view';
+import { SearchView } from '@/features/explore';
 
 import { NavBarItem } from '@/modules/main_navigation/main_bloc';
 import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';

@@ -3,7 +3,7 @@ import { Animated, BackHandler, PanResponder, ScrollView, StyleSheet, Text, View
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { useMaterialTheme } from '@/core/theme/use_theme';
-import { OfferImageWidget, OfferItemListView } from '@/features/market/market/views/offer_views';
+import { OfferImageWidget, OfferItemListView } from '@/features/market';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { OffersBottomSheetBloc } from '../blocs/map_blocs';

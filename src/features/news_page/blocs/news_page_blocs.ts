@@ -12,7 +12,7 @@ import { CommentsKey, NewsKey } from '@/dao/dao_keys';
 import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { SingleNewsData, type CommentsData } from '@/dao/view_models';
 import type { DataStore } from '@/downloader';
-import { CommentItem, CommentsPlaceholderItem, NewsCommentContext } from '@/features/comments/model';
+import { CommentItem, CommentsPlaceholderItem, NewsCommentContext } from '@/features/comments';
 import { EmptyNewsContext, NewsItem, OwnerContext, type NewsContext } from '@/modules/posts/news_item';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
 import type { NewsResponse, SingleNewsResponse } from '@/proto/gen/timeline_pb';

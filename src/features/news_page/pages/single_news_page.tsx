@@ -7,17 +7,23 @@ import type { BaseItem } from '@/core/models/base_items';
 import { ReplyCommentPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
-import { AddCommentBloc } from '@/features/comments/blocs/add_comment_blocs';
-import { CommentStateBloc, ShowGifsBloc } from '@/features/comments/blocs/comment_state_bloc';
-import { CommentsInputTextBloc } from '@/features/comments/blocs/comments_input_text_bloc';
-import { CommentsOrderBloc } from '@/features/comments/blocs/comments_order_bloc';
-import { CommentsPlaceholderItem } from '@/features/comments/model';
-import { CommentItemView, CommentsPlaceholderItemView } from '@/features/comments/pages/comment_item_views';
-import { CommentSuggestions, GifRoom, GifSheet } from '@/features/comments/pages/comment_page_parts';
-import { CommentField, CommentGifTargetProvider } from '@/features/comments/widgets/comment_field';
+import {
+  AddCommentBloc,
+  CommentStateBloc,
+  ShowGifsBloc,
+  CommentsInputTextBloc,
+  CommentsOrderBloc,
+  CommentsPlaceholderItem,
+  CommentItemView,
+  CommentsPlaceholderItemView,
+  CommentSuggestions,
+  GifRoom,
+  GifSheet,
+  CommentField,
+  CommentGifTargetProvider,
+} from '@/features/comments';
 import { NewsItem } from '@/modules/posts/news_item';
-import { NewsView } from '@/features/timeline/widgets/news_view';
-import { NewsViewType } from '@/features/timeline/widgets/news_view_type';
+import { NewsView, NewsViewType } from '@/features/timeline';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
 import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';
 import { TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';

@@ -3,7 +3,7 @@ import { BaseItem, EmptyListItem, LoadMoreItem } from '@/core/models/base_items'
 import type { BirthdaysData, NotificationsData, SingleNotificationData } from '@/dao/view_models';
 import { LabelItem } from '@/widgets/lists/label_item';
 
-import { BirthdayBannerItem } from '@/features/birthday/models/birthday_items';
+import { BirthdayBannerItem } from '@/features/birthday';
 
 export enum DateFilters {
   today = 'today',

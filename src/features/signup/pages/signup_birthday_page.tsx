@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type SignupBirthdayPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
-import { BirthdayFormProviders, SaveBirthdayForm } from '@/features/birthday/pages/add_birthday_page';
+import { BirthdayFormProviders, SaveBirthdayForm } from '@/features/birthday';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { CollapsingToolbar } from '@/widgets/views/app_bars';

@@ -21,8 +21,8 @@ import {
   SpaceBirthdayInfoBloc,
   UpdateBirthdayBloc,
   ValidateBirthdayState,
-} from '@/features/birthday/blocs/birthday_info_blocs';
-import { BirthdayWidget } from '@/features/birthday/widgets/birthday_widget';
+  BirthdayWidget,
+} from '@/features/birthday';
 import { PrivacyCard, useSelectionAnimation } from '@/modules/list_items/list_item_views';
 import { PrivacyType, type Space } from '@/proto/gen/space_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';

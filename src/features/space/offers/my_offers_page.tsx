@@ -14,11 +14,14 @@ import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { OfferItem } from '@/dao/extensions';
 import { useMarketSession } from '@/modules/market_session/market_session';
-import { OfferItemOwnerView } from '@/features/market/market/views/offer_owner_views';
-import { CloseOfferBloc, DeleteOfferBloc } from '@/features/market/offer/blocs/offer_actions_blocs';
-import { CloseOfferListener } from '@/features/market/offer/widgets/close_offer_listener';
-import { DiscountsBloc } from '@/features/market/promote/blocs/discounts_bloc';
-import { TransactionsView } from '@/features/market/promote/pages/transactions_view';
+import {
+  OfferItemOwnerView,
+  CloseOfferBloc,
+  DeleteOfferBloc,
+  CloseOfferListener,
+  DiscountsBloc,
+  TransactionsView,
+} from '@/features/market';
 import { LoadingOverlay } from '@/widgets/dialogs/loading_overlay';
 import { showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { SvgImage } from '@/widgets/images/svg_image';

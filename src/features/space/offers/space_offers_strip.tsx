@@ -7,7 +7,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { OfferItem } from '@/dao/extensions';
-import { OfferImageWithAnalyticsWidget } from '@/features/market/market/views/offer_views';
+import { OfferImageWithAnalyticsWidget } from '@/features/market';
 import { fallbackItemView } from '@/widgets/lists/item_helper';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 

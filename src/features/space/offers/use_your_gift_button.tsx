@@ -4,8 +4,7 @@ import { View } from 'react-native';
 
 import { PromotionEvents } from '@/common/analytics/quorva_events';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
-import { DiscountsBloc } from '@/features/market/promote/blocs/discounts_bloc';
-import { pushGiftInfoPage } from '@/features/market/promote/gift';
+import { DiscountsBloc, pushGiftInfoPage } from '@/features/market';
 import type { SpaceDiscount } from '@/proto/gen/marketplace_pb';
 import { TappableCard } from '@/widgets/views/small_views';
 

@@ -19,7 +19,7 @@ import {
   settingsChanged,
   UpdateNotificationsSettingsBloc,
   type NotificationSettingsMap,
-} from '@/features/notifications/blocs/notifications_settings_blocs';
+} from '@/features/notifications';
 import { LabelItem } from '@/widgets/lists/label_item';
 import { LabelItemView } from '@/widgets/lists/standard_row_views';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';

@@ -17,7 +17,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaThemes } from '@/core/theme/quorva_theme';
 import { ChangeThemeEvent, ThemeBloc } from '@/core/theme/theme_bloc';
 import { useMaterialTheme, useThemeState } from '@/core/theme/use_theme';
-import { TimelineBloc, TimelineEventWithFilter } from '@/features/timeline/blocs/timeline_bloc';
+import { TimelineBloc, TimelineEventWithFilter } from '@/features/timeline';
 import { openInBrowser } from '@/modules/auth_forms/text_with_link';
 import { OnboardingSharedPreferences } from '@/onboarding/onboarding_shared_preferences';
 import { CustomerServiceToken } from '@/platform/customer_service';

@@ -17,7 +17,7 @@ import { EmptyError, NotYetLoadedError } from '@/core/errors';
 import { left, right, some } from '@/core/functional';
 import { ImageValidateError } from '@/dao/media/image_validate_error';
 import { WidgetsDaosToken, type WidgetsDaos } from '@/dao/widgets_daos';
-import { UploadImageBloc } from '@/features/signup/pictures/signup_picture_blocs';
+import { UploadImageBloc } from '@/features/signup';
 import { PhotoPickerToken } from '@/platform/image_picker';
 import { SpacePhotoWidgetSchema, type SpacePhotoWidget } from '@/proto/gen/space_widget_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';

@@ -4,7 +4,7 @@ import { distinctUntilChanged, filter, map, merge, skip, startWith } from 'rxjs'
 
 import { useBloc } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
-import { CurrentOperatorBloc, LayersTransformsBloc, NO_LAYER } from '@/features/image_editor/blocs/layers_blocs';
+import { CurrentOperatorBloc, LayersTransformsBloc, NO_LAYER } from '@/features/image_editor';
 
 /** How far the type bar goes down: its own height, so it leaves the screen. */
 export const BAR_HIDDEN_OFFSET = 40;

@@ -3,9 +3,12 @@
 import { BlocProvider } from '@/core/bloc/react';
 import { ContentSource } from '@/core/models/content_source';
 import type { StoryCreatorEditorPageArgs } from '@/core/models/page_arguments';
-import { EditionPresets, type EditionSettings } from '@/features/image_editor/models/edition_settings';
-import { EditorProviders } from '@/features/image_editor/pages/image_editor_page';
-import { ImageEditorView } from '@/features/image_editor/pages/image_editor_view';
+import {
+  EditionPresets,
+  type EditionSettings,
+  EditorProviders,
+  ImageEditorView,
+} from '@/features/image_editor';
 import { SavedLayer } from '@/models/saved_layer';
 
 import { CameraFlashBloc, CameraSensorBloc } from '../camera/camera_service';

@@ -13,11 +13,14 @@ import { StoryCreatorEditorPageArgs } from '@/core/models/page_arguments';
 import { ImageEditorResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { StateError } from '@/common/utils/text_utils';
-import { ClearDrawEvent, DrawingBloc } from '@/features/image_editor/blocs/drawing_bloc';
-import { LayersBloc } from '@/features/image_editor/blocs/layers_blocs';
-import { EditionPresets } from '@/features/image_editor/models/edition_settings';
-import { EditorProviders } from '@/features/image_editor/pages/image_editor_page';
-import { ImageEditorView } from '@/features/image_editor/pages/image_editor_view';
+import {
+  ClearDrawEvent,
+  DrawingBloc,
+  LayersBloc,
+  EditionPresets,
+  EditorProviders,
+  ImageEditorView,
+} from '@/features/image_editor';
 import { PermissionsEvent } from '@/modules/permissions/permissions_blocs';
 import { PermissionsListener, usePermissionBloc } from '@/modules/permissions/permissions_listener';
 import { Frame, ImageLayerData, VideoLayerData } from '@/models/layer_data';

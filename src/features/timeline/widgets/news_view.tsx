@@ -21,7 +21,7 @@ import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { LoadMoreView } from '@/core/ui/base_item_views';
 import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
 import { EmptyCommentContext } from '@/modules/posts/comment_context';
-import { SharedSpaceView } from '@/features/publish_post/share/shared_previews';
+import { SharedSpaceView } from '@/features/publish_post';
 import { NewsViewOptions } from '@/modules/rank/news_view_options';
 import { RemovePostBloc, SaveNewsBloc } from '@/modules/rank/post_action_blocs';
 import { ReactEvent, ReactionBloc } from '@/modules/reactions/reaction_bloc';

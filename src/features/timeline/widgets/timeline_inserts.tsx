@@ -7,7 +7,7 @@ import { ValueBasedItemType } from '@/common/analytics/quorva_events_value_based
 import { some } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { OfferItem } from '@/dao/extensions';
-import { OfferImageWithAnalyticsWidget } from '@/features/market/market/views/offer_views';
+import { OfferImageWithAnalyticsWidget } from '@/features/market';
 import type { Banner } from '@/proto/gen/banners_pb';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';

@@ -7,7 +7,7 @@ import { optionOf } from '@/core/functional';
 import type { PostMixin } from '@/core/graphql/models/graphql_api';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaTeamPostMutationsBloc } from '@/features/admin/graphql/pin_post/team_post_blocs';
-import { PublishPostVideoView } from '@/features/publish_post/widgets/publish_post_video_view';
+import { PublishPostVideoView } from '@/features/publish_post';
 import { Badge } from '@/proto/gen/space_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';

@@ -22,10 +22,10 @@ import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { DateTimeView } from '@/widgets/texts/date_time_view';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
-import { CommentView } from '@/features/comments/graphql/fragment_widgets/comment_view';
+import { CommentView } from '@/features/comments';
 import { PostView } from '@/features/admin/graphql/fragment_views/post_views';
-import { OfferView } from '@/features/market/market/views/offer_moderation_views';
-import { PublishPostVideoView } from '@/features/publish_post/widgets/publish_post_video_view';
+import { OfferView } from '@/features/market';
+import { PublishPostVideoView } from '@/features/publish_post';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { ReportMutationsBloc } from '../spam_reports/mutations/report_mutations_bloc';

@@ -2,7 +2,7 @@ import type { CurrentUserDao } from '@/api/session';
 import { EitherFutureBloc, loadingState, type EitherState } from '@/core/bloc';
 import { FirebaseUserNotFoundError, UserNotFoundError } from '@/core/errors';
 import { left } from '@/core/functional';
-import { phoneSignInRequest } from '@/features/login/phone/phone_login_bloc';
+import { phoneSignInRequest } from '@/features/login';
 
 export class LoginToken {
   constructor(readonly token: string) {}

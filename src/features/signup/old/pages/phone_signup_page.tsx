@@ -12,8 +12,7 @@ import { PhoneVerifyCodePageArgs, SignupProfilePageArgs } from '@/core/models/pa
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
-import { CountryCodeBloc, phoneFieldErrorText } from '@/features/login/phone/phone_login_page';
-import { PhoneNumberTextFieldErrorBloc } from '@/features/login/phone/phone_login_bloc';
+import { CountryCodeBloc, phoneFieldErrorText, PhoneNumberTextFieldErrorBloc } from '@/features/login';
 import { QChannels } from '@/platform/channels/q_channels';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { CountryPickerWidget } from '@/widgets/country_picker';

@@ -10,8 +10,7 @@ import { BirthdayPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
-import { BirthdayPostBloc } from '@/features/birthday/blocs/birthday_post_blocs';
-import { BirthdayPostWidget } from '@/features/birthday/widgets/birthday_post_widget';
+import { BirthdayPostBloc, BirthdayPostWidget } from '@/features/birthday';
 import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import {
   BirthdayNewsContext,
@@ -24,8 +23,7 @@ import {
   SharedSpaceContext,
   type NewsContent,
 } from '@/modules/posts/news_item';
-import { sharedOfferPrice } from '@/features/timeline/widgets/shared_offer_small_view';
-import { PostImageCounterWidget } from '@/features/timeline/widgets/timeline_image_view';
+import { sharedOfferPrice, PostImageCounterWidget } from '@/features/timeline';
 import { NewsViewOptions } from '@/modules/rank/news_view_options';
 import { SaveNewsBloc } from '@/modules/rank/post_action_blocs';
 import { ReactEvent, ReactionBloc } from '@/modules/reactions/reaction_bloc';

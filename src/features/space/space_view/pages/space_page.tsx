@@ -17,7 +17,7 @@ import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import { BlockInfoExtension } from '@/dao/extensions/space_extensions';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
-import { SpaceBirthdayInfoStreamBloc } from '@/features/birthday/blocs/birthday_info_blocs';
+import { SpaceBirthdayInfoStreamBloc } from '@/features/birthday';
 import { SpaceStoriesBloc } from '@/modules/stories/stories_read_blocs';
 import { Rank } from '@/proto/gen/rank_pb';
 import { PrivacyType, type Space } from '@/proto/gen/space_pb';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { EmptyBirthdayError } from '@/features/birthday/blocs/birthday_info_blocs';
+import { EmptyBirthdayError } from '@/features/birthday';
 import { OnboardingSpaceLoadedEvent, type GlobalKey, type OnboardingBloc } from '@/onboarding/onboarding_bloc';
 import { Rank } from '@/proto/gen/rank_pb';
 

@@ -1,0 +1,20 @@
+// What the market feature offers the rest of the app; other features import it from here only.
+export { MarketView } from './market/pages/market_view';
+export { OfferView } from './market/views/offer_moderation_views';
+export { OfferItemOwnerView } from './market/views/offer_owner_views';
+export {
+  OfferImageWidget,
+  OfferImageWithAnalyticsWidget,
+  OfferItemListView,
+} from './market/views/offer_views';
+export { CloseOfferBloc, DeleteOfferBloc } from './offer/blocs/offer_actions_blocs';
+export { CloseOfferListener } from './offer/widgets/close_offer_listener';
+export { AppPaymentCheckProvider } from './promote/blocs/app_payment_check';
+export { DiscountsBloc } from './promote/blocs/discounts_bloc';
+export { pushGiftInfoPage } from './promote/gift/index';
+export { TransactionsView } from './promote/pages/transactions_view';
+export { FiltersBloc, toListOfFilters } from './search/blocs/filters_bloc';
+export { FiltersPageArgs } from './search/blocs/filters_results_bloc';
+export { RecentSearchNotificationListener } from './search/widgets/recent_search_notification';
+export { RecentSearchesWidget } from './search/widgets/recent_searches_widget';
+export { SavedSearchView } from './search/widgets/saved_search_view';
