@@ -32,3 +32,61 @@ test('a member edits the own space name and follows another space', async ({ pag
   dropExpected(consoleErrors, [403, 404]);
 });
 
+
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM446KEFTEMLQkADwpMgdACcUAAAAAASUVORK5CYII=',
+  'base64',
+);
+
+test('"Edit avatar" opens its picker over the About page, and the picked picture is saved', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors, ANNA);
+  await tab(page, 'Space').click();
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'About', exact: true }).click();
+  await page.getByRole('button', { name: 'Edit avatar' }).click();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PICTURE }]);
+  await expect(page.getByRole('button', { name: 'Close picker' })).toHaveCount(0);
+  await expect(page.getByLabel('Spacename')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Space' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: '@Anna Lindqvist' })).toBeVisible();
+  dropExpected(consoleErrors, [403, 404]);
+});
+
+test("the bell on another person's space turns their post notifications on and off", async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  await page.goto('/space_page?id=space_anna');
+  const bell = page.getByRole('button', { name: 'Space notifications' });
+  const answer = (method: string) =>
+    page.waitForResponse((r) => r.request().method() === method && new URL(r.url()).pathname.startsWith('/api/spaces/subscriptions'));
+  // The bell's picture follows the stored space a moment after the answer: a person looks again until it has.
+  const sheetOffers = async (row: string) =>
+    expect(async () => {
+      const outside = page.getByLabel('Close sheet');
+      if ((await outside.count()) > 0) await outside.click();
+      await bell.click();
+      await expect(page.getByRole('button', { name: row })).toBeVisible({ timeout: 1000 });
+    }).toPass();
+
+  await bell.click();
+  await expect(page.getByText('When you turn on notifications from users, you will be notified when they post something new.')).toBeVisible();
+  const on = answer('PUT');
+  await page.getByRole('button', { name: 'Turn on notifications' }).click();
+  expect((await on).status()).toBe(200);
+  await sheetOffers('Turn off notifications');
+
+  // The setting is the server's: it is there after a reload, and so is turning it off.
+  await page.reload();
+  await sheetOffers('Turn off notifications');
+  const off = answer('DELETE');
+  await page.getByRole('button', { name: 'Turn off notifications' }).click();
+  expect((await off).status()).toBe(200);
+  await sheetOffers('Turn on notifications');
+  await page.reload();
+  await sheetOffers('Turn on notifications');
+  // Anna keeps her birthday to herself.
+  dropExpected(consoleErrors, [403, 404, { status: 422, path: '/api/birthdays/space_anna/birthday_info' }]);
+});
