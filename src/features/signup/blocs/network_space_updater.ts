@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
-import { decodeReply, NetworkUtil, protoBody } from '@/api/network_util';
-import { pathSegment } from '@/api/quorva_api';
+import { NetworkUtil, protoBody } from '@/api/network_util';
+import { pathSegment, RestClient } from '@/api/rest_client';
 import type { AuthorizedDao } from '@/core/bloc';
 import { UnknownClientError, type DefaultError } from '@/core/errors';
 import { futureMapLeft, futureToDefaultError, handleApiError } from '@/core/extensions';
@@ -19,16 +19,17 @@ export interface SpaceUpdater {
 
 /** PATCH "/spaces/<id>" with the access token; the server's field errors (by their code) carry its message. */
 export class NetworkSpaceUpdater implements SpaceUpdater {
-  constructor(
-    private readonly baseUrl: string,
-    private readonly network: NetworkUtil = new NetworkUtil(),
-  ) {}
+  private readonly rest: RestClient;
+
+  constructor(baseUrl: string, network: NetworkUtil = new NetworkUtil()) {
+    this.rest = new RestClient(baseUrl, network);
+  }
 
   update(dao: AuthorizedDao, spaceId: string, request: UpdateSpaceRequest): Promise<Either<DefaultError, Space>> {
     return dao.asyncWithToken(async (header) => {
-      const call = this.network
-        .patchRequest(header, `${this.baseUrl}/spaces/${pathSegment(spaceId)}`, protoBody(UpdateSpaceRequestSchema, request))
-        .then((bytes) => decodeReply(UpdateSpaceResponseSchema, bytes).space);
+      const call = this.rest
+        .patch(header, () => `/spaces/${pathSegment(spaceId)}`, protoBody(UpdateSpaceRequestSchema, request), UpdateSpaceResponseSchema)
+        .then((reply) => reply.space);
       const answer = await futureToDefaultError(futureMapLeft(handleApiError(call, API_ERRORS.UpdateSpaceError.decode), updateSpaceError));
       if (answer.isLeft()) return left(answer.value);
       return answer.value ? right(answer.value) : left(new UnknownClientError('The server sent no space'));

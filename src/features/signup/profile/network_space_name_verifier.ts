@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 
 import { NetworkUtil, protoBody } from '@/api/network_util';
+import { RestClient } from '@/api/rest_client';
 import type { DefaultError } from '@/core/errors';
 import { futureMapLeft, futureToDefaultError, handleApiError } from '@/core/extensions';
-import { unit, type Either } from '@/core/functional';
-import type { Unit } from '@/core/functional/unit';
+import type { Either, Unit } from '@/core/functional';
 import { API_ERRORS } from '@/proto';
 import { VerifySpaceNameRequestSchema, type VerifySpaceNameError } from '@/proto/gen/space_pb';
 
@@ -18,15 +18,15 @@ function nameError(error: VerifySpaceNameError): DefaultError {
 
 /** Asks "/auth/verify_name" (no token: the account does not exist yet). */
 export class NetworkSpaceNameVerifier implements SpaceNameVerifier {
-  constructor(
-    private readonly baseUrl: string,
-    private readonly network: NetworkUtil = new NetworkUtil(),
-  ) {}
+  private readonly rest: RestClient;
+
+  constructor(baseUrl: string, network: NetworkUtil = new NetworkUtil()) {
+    this.rest = new RestClient(baseUrl, network);
+  }
 
   verifySpaceName(name: string): Promise<Either<DefaultError, Unit>> {
-    const call = this.network
-      .postRequest(null, `${this.baseUrl}/auth/verify_name`, protoBody(VerifySpaceNameRequestSchema, create(VerifySpaceNameRequestSchema, { name })))
-      .then(() => unit);
+    const body = protoBody(VerifySpaceNameRequestSchema, create(VerifySpaceNameRequestSchema, { name }));
+    const call = this.rest.postUnit(null, '/auth/verify_name', body);
     return futureToDefaultError(futureMapLeft(handleApiError(call, API_ERRORS.VerifySpaceNameError.decode), nameError));
   }
 }
