@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
@@ -30,11 +31,17 @@ import { SvgImage } from '@/widgets/images/svg_image';
 
 import { ReportMutationsBloc } from '../spam_reports/mutations/report_mutations_bloc';
 import { ReportDetails, ReportDetailsBloc } from '../../models/report_details';
-import { pushAdminPage } from '../../pages/admin_navigation';
-import { ReportDetailsPage } from '../../pages/report_details_page';
 import { ReportActions, ReportAction, reportActionRows, showActionSheet } from '../../widgets/report_row';
 
 const openSpace = (id: string) => void QuorvaNavigator.pushNamed('/space_page', id);
+
+/**
+ * Opens a report's details page. The report lists provide it: the details page shows this view
+ * itself, so the view cannot import it; without it the row offers no "Details".
+ */
+export const OpenReportDetailsContext = createContext<
+  ((detailsBloc: ReportDetailsBloc, mutations: ReportMutationsBloc) => void) | undefined
+>(undefined);
 
 /** A reported resource with, in the lists, its report row; `onChanged` runs after a completed action. */
 export function ReportedResourceView({
@@ -200,6 +207,7 @@ function OptionsRow({ onChanged }: { onChanged?: () => void }) {
   const detailsBloc = useBloc(ReportDetailsBloc);
   const mutations = useBloc(ReportMutationsBloc);
   const theme = useMaterialTheme();
+  const openDetails = useContext(OpenReportDetailsContext);
   const details = detailsBloc.state;
   const openOptions = async () => {
     const action = await showActionSheet('OPTIONS', reportActionRows(details.resourceType));
@@ -210,17 +218,19 @@ function OptionsRow({ onChanged }: { onChanged?: () => void }) {
   return (
     <View style={styles.options}>
       <EitherBlocListener bloc={mutations} dataListener={() => onChanged?.()} />
-      <QuorvaButton
-        colorType={ButtonColorType.white}
-        text="Details"
-        width={80}
-        height={32}
-        fontSize={14}
-        onPressed={() =>
-          void pushAdminPage(() => <ReportDetailsPage detailsBloc={detailsBloc} mutations={mutations} />)
-        }
-      />
-      <View style={{ width: 16 }} />
+      {openDetails ? (
+        <>
+          <QuorvaButton
+            colorType={ButtonColorType.white}
+            text="Details"
+            width={80}
+            height={32}
+            fontSize={14}
+            onPressed={() => openDetails(detailsBloc, mutations)}
+          />
+          <View style={{ width: 16 }} />
+        </>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="More options"

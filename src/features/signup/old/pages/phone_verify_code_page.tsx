@@ -7,7 +7,7 @@ import { CurrentUserDaoToken } from '@/api/session';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { ErrorHelper, FirebaseUserNotFoundError, NotYetLoadedError, reportException } from '@/core/errors';
-import { SignupProfilePageArgs, type PhoneVerifyCodePageArgs } from '@/core/models/page_arguments';
+import type { PhoneVerifyCodePageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
@@ -23,11 +23,8 @@ import { ButtonBloc, LoadingButtonEvent, NormalButtonEvent } from '@/modules/aut
 import { PageHeader } from '@/modules/auth_forms/page_header';
 import { ResendButton } from '../widgets/resend_button_widget';
 import { SignButton } from '@/modules/auth_forms/sign_button';
+import { openSignupProfile } from './open_signup_profile';
 import { classifyCodeFailure } from './verify_code_errors';
-
-export function openSignupProfile(token: string): void {
-  void QuorvaNavigator.pushNamed('/signup/profile', new SignupProfilePageArgs(token).toMap());
-}
 
 export function PhoneVerifyCodePage({ args }: { args: PhoneVerifyCodePageArgs }) {
   const userDao = sL.get(CurrentUserDaoToken);

@@ -7,7 +7,7 @@ import { LoginBloc, LoginToken } from '../blocs/login_bloc';
 import { HideResendButtonEvent, ResendButtonBloc, ShowResendButton, ShowResendButtonEvent } from '../blocs/resend_button_bloc';
 import { FirebaseErrorEvent, TextFieldErrorBloc } from '../blocs/text_field_bloc';
 import { ButtonBloc, LoadingButtonEvent, NormalButtonEvent } from '@/modules/auth_forms/verify_button_bloc';
-import { openSignupProfile } from '../pages/phone_verify_code_page';
+import { openSignupProfile } from '../pages/open_signup_profile';
 import { TextWithLink } from '@/modules/auth_forms/text_with_link';
 
 export interface ResendButtonProps {

@@ -63,6 +63,17 @@ describe('reported resources', () => {
     );
   });
 
+  test("a listed report's Details opens its details page, whose resource has no report row of its own", async () => {
+    renderTab(ResourceType.post);
+    const rows = await screen.findAllByRole('button', { name: 'Details' });
+    expect(rows).toHaveLength(screen.getAllByRole('button', { name: 'More options' }).length);
+    fireEvent.press(rows[0]);
+    expect(await screen.findByText('Report details')).toBeTruthy();
+    expect(screen.getByText('No. of reports')).toBeTruthy();
+    // Only the list's rows offer Details; the page over them adds none.
+    expect(screen.getAllByRole('button', { name: 'Details' })).toHaveLength(rows.length);
+  });
+
   test('a reported space offers no removal', async () => {
     renderTab(ResourceType.space);
     fireEvent.press((await screen.findAllByRole('button', { name: 'More options' }))[0]);

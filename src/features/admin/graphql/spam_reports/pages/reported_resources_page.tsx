@@ -7,9 +7,12 @@ import { QueryItemsView } from '@/core/graphql/widgets/query_items_view';
 import { EmptyListItem } from '@/core/models/base_items';
 import { TabView } from '@/widgets/views/tab_view';
 
-import { ReportedResourceView } from '../../fragment_views/reported_resource_view';
-import { ResourceTypeExt } from '../../../models/report_details';
+import { OpenReportDetailsContext, ReportedResourceView } from '../../fragment_views/reported_resource_view';
+import { ResourceTypeExt, type ReportDetailsBloc } from '../../../models/report_details';
+import { pushAdminPage } from '../../../pages/admin_navigation';
+import { ReportDetailsPage } from '../../../pages/report_details_page';
 import { AdminAppBar } from '../../../widgets/admin_app_bar';
+import type { ReportMutationsBloc } from '../mutations/report_mutations_bloc';
 import { ReportedResourcesBloc } from '../queries/reported_resources_bloc';
 
 export { ResourceTypeExt } from '../../../models/report_details';
@@ -17,6 +20,9 @@ export { ResourceTypeExt } from '../../../models/report_details';
 const NO_REPORTS = new EmptyListItem('No reports', '', 'assets/ill_no_search_results.png');
 
 /** Reported content by kind, one tab each. */
+const openReportDetails = (detailsBloc: ReportDetailsBloc, mutations: ReportMutationsBloc) =>
+  void pushAdminPage(() => <ReportDetailsPage detailsBloc={detailsBloc} mutations={mutations} />);
+
 export function ReportedResourcesPage({ spacesHeader }: { spacesHeader?: React.ReactNode } = {}) {
   return (
     <View style={styles.page}>
@@ -48,15 +54,17 @@ function TabList({ type, header }: { type: ResourceType; header?: React.ReactNod
   const bloc = useBloc(ReportedResourcesBloc);
   const thin = type === ResourceType.offer || type === ResourceType.space;
   return (
-    <QueryItemsView<ReportedResourcesBloc, ReportedResourceMixin>
-      blocKey={ReportedResourcesBloc}
-      header={header}
-      dividerThickness={thin ? 1 : 8}
-      emptyItem={NO_REPORTS}
-      itemBuilder={(node) => (
-        <ReportedResourceView node={node} showOptions onChanged={() => void bloc.refetch()} />
-      )}
-    />
+    <OpenReportDetailsContext.Provider value={openReportDetails}>
+      <QueryItemsView<ReportedResourcesBloc, ReportedResourceMixin>
+        blocKey={ReportedResourcesBloc}
+        header={header}
+        dividerThickness={thin ? 1 : 8}
+        emptyItem={NO_REPORTS}
+        itemBuilder={(node) => (
+          <ReportedResourceView node={node} showOptions onChanged={() => void bloc.refetch()} />
+        )}
+      />
+    </OpenReportDetailsContext.Provider>
   );
 }
 
