@@ -23,7 +23,8 @@ export function CommunityJoinSlot({
   color?: string;
 }) {
   return (
-    <BlocProvider create={() => new CommunityRankBloc(communityId, rank)}>
+    // A new rank from the stores (a leave or join elsewhere, a refresh) starts the button over from it.
+    <BlocProvider key={`${communityId}:${rank}`} create={() => new CommunityRankBloc(communityId, rank)}>
       <BlocProvider
         create={() =>
           new GetCommunityRulesBloc(guardedSession, communityId) as unknown as CommunityRulesSource
