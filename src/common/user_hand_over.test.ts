@@ -7,7 +7,8 @@ import { left, right, type Either } from '@/core/functional';
 import { AnalyticsServiceToken } from '@/platform/analytics';
 import { RecordingAnalytics } from '@/platform/analytics/recording_analytics';
 import { RecordingCrashReporting } from '@/platform/crash_reporting/recording_crash_reporting';
-import { CustomerServiceToken, RecordingCustomerService } from '@/platform/customer_service';
+import { CustomerServiceToken } from '@/platform/customer_service';
+import { RecordingCustomerService } from '@/platform/customer_service/recording_customer_service';
 
 import { ServiceLocator } from '@/core/di/service_locator';
 import { handOverCurrentUser, handOverUser } from './user_hand_over';

@@ -2,7 +2,7 @@ import { defer, filter, firstValueFrom, of } from 'rxjs';
 
 import { installRecordingReporter } from '@/core/errors/testing';
 import { right } from '@/core/functional';
-import { RecordingImageCompressor } from '@/platform/image_compression';
+import { RecordingImageCompressor } from '@/platform/image_compression/recording_image_compressor';
 
 import { startTestBackend, type TestBackend } from '../../backend/src/testing';
 import { receivedFeedback } from '../../backend/src/routes/feedback';

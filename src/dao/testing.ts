@@ -13,7 +13,7 @@ import { sL } from '@/core/di/service_locator';
 import { hashOf, type Either } from '@/core/functional';
 import { KeyValueStoreDbBoxes, KeyValueStoreDbToken, type KeyValueStoreDb } from '@/db';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { TokenRequestSchema } from '@/proto/gen/oauth_pb';
 
 import type { TestBackend } from '../../backend/src/testing';

@@ -2,7 +2,7 @@ import { LoggedOutError, NotLoggedInError, UnknownClientError, UnknownServerErro
 import { toEitherDefaultError } from '@/core/extensions';
 import { create } from '@bufbuild/protobuf';
 import { TokenRequestSchema } from '@/proto/gen/oauth_pb';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
 import { signIn, setUpTestBackend } from '../../../backend/src/testing';
 import { QuorvaApi } from '../quorva_api';

@@ -25,8 +25,8 @@ import {
   type SignInRequest,
   type SignUpRequest,
 } from '@/proto/gen/auth_pb';
-import { RecordingCustomerService } from '@/platform/customer_service';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { RecordingCustomerService } from '@/platform/customer_service/recording_customer_service';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
 import { setUpTestBackend } from '../../../backend/src/testing';
 import { QuorvaApi } from '../quorva_api';

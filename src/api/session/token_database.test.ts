@@ -1,4 +1,4 @@
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
 import { NotLoggedIn, Token } from './token_data';
 import { QuorvaTokenDatabase, SESSION_KEYS } from './token_database';

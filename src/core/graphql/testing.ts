@@ -4,7 +4,7 @@ import { AuthorizationDaoToken, CurrentUserDao, QuorvaTokenDatabase, Token } fro
 import { Consts } from '@/core/consts';
 import { sL } from '@/core/di/service_locator';
 import { installRecordingReporter, type RecordingErrorReporter } from '@/core/errors/testing';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
 import type { TestBackend } from '../../../backend/src/testing';
 import { QGraphql } from './q_graphql';

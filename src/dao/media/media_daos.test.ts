@@ -1,7 +1,8 @@
 import { UnknownServerError, DefaultErrorMessage } from '@/core/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
-import { compressedSize, RecordingImageCompressor } from '@/platform/image_compression';
-import { MemoryVideoInfoReader } from '@/platform/video_info';
+import { compressedSize } from '@/platform/image_compression';
+import { RecordingImageCompressor } from '@/platform/image_compression/recording_image_compressor';
+import { MemoryVideoInfoReader } from '@/platform/video_info/memory_video_info_reader';
 import { PresignedUrlRequest_ObjectType } from '@/proto/gen/media_pb';
 
 import { startTestBackend, type TestBackend } from '../../../backend/src/testing';

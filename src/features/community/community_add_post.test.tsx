@@ -6,7 +6,8 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { communitiesPageSuite } from '@/features/communities/communities_page_testing';
 import { CommunityPageArgs } from '@/features/communities/models/community_items';
-import { MemoryMultiImagePicker, MemoryPickedAsset, MultiImagePickerToken } from '@/platform/image_picker';
+import { MultiImagePickerToken } from '@/platform/image_picker';
+import { MemoryMultiImagePicker, MemoryPickedAsset } from '@/platform/image_picker/memory_image_picker';
 
 import { CommunityPage } from './community_page';
 import { flushTasks } from '@/../jest/wait_for';

@@ -7,7 +7,7 @@ import { Token } from '@/api/session/token_data';
 import { QuorvaTokenDatabase } from '@/api/session/token_database';
 import { SharedPreferencesManager } from '@/platform/preferences/shared_preferences_manager';
 import { toEitherDefaultError } from '@/core/extensions';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 
 import { signIn, setUpTestBackend } from '../../../backend/src/testing';

@@ -12,7 +12,7 @@ import type { Either } from '@/core/functional';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { BackendAuthService } from '@/platform/auth/backend_auth_service';
 import { MemoryRemoteConfigClient } from '@/platform/remote_config/memory_remote_config_client';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { SignInRequest_PhoneSignInDataSchema, SignInRequestSchema } from '@/proto/gen/auth_pb';
 
 import { ForceUpdateError, SplashBloc } from './splash_bloc';

@@ -12,7 +12,7 @@ import { handOverUser } from '@/common/user_hand_over';
 import { DefaultError, LoggedOutError, NotYetLoadedError, mapToDefaultError } from '@/core/errors';
 import { left, right, unit, type Either, type Unit } from '@/core/functional';
 import type { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
-import { readAppInfo } from '@/platform/app_info';
+import { readAppInfo } from '@/platform/app_info/app_info';
 import { AuthServiceToken, type AuthService } from '@/platform/auth';
 import { SignInRequest_GuestSignInDataSchema, SignInRequestSchema } from '@/proto/gen/auth_pb';
 

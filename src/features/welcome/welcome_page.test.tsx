@@ -12,7 +12,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { ChannelHostToken, StandInChannelHost } from '@/platform/channels';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
 import { WelcomePage } from './welcome_page';
 

@@ -5,5 +5,3 @@ export interface AppInfo {
   readonly buildNumber: string;
   readonly version: string;
 }
-
-export { readAppInfo } from './app_info';

@@ -27,5 +27,3 @@ export function compressedSize(width: number, height: number, minWidth: number, 
   if (!(scale > 1)) return { width, height };
   return { width: Math.round(width / scale), height: Math.round(height / scale) };
 }
-
-export { RecordingImageCompressor } from './recording_image_compressor';

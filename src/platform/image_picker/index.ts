@@ -80,5 +80,3 @@ export class MemoryPhotoPicker implements PhotoPicker {
       : Promise.resolve(next ? { path: next.path } : undefined);
   }
 }
-
-export { MemoryMultiImagePicker, MemoryPickedAsset } from './memory_image_picker';

@@ -29,5 +29,3 @@ export interface VideoInfoReader {
 }
 
 export const VideoInfoReaderToken = new ServiceToken<VideoInfoReader>('VideoInfoReader');
-
-export { MemoryVideoInfoReader } from './memory_video_info_reader';

@@ -41,5 +41,3 @@ export interface VideoPlayback {
 export const VideoPlaybackToken = new ServiceToken<VideoPlayback>('VideoPlayback');
 
 export const INITIAL_PLAYER_VALUE: VideoPlayerValue = { positionMs: 0, durationMs: 0, volume: 1, aspectRatio: 1 };
-
-export { MemoryVideoPlayback, MemoryVideoPlayer } from './memory_video_player';

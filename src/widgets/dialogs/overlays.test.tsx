@@ -3,7 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sL } from '@/core/di/service_locator';
 import { AnalyticsServiceToken } from '@/platform/analytics';
-import { CustomerServiceToken, RecordingCustomerService } from '@/platform/customer_service';
+import { CustomerServiceToken } from '@/platform/customer_service';
+import { RecordingCustomerService } from '@/platform/customer_service/recording_customer_service';
 
 import { CustomerServiceButton } from './customer_service_button';
 import { appDialogs, DialogHost } from './dialog_host';

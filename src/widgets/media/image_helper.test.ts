@@ -1,6 +1,7 @@
 import { EmptyError, NotFoundError } from '@/core/errors';
 import { MediaPickerPageArgs } from '@/core/models/page_arguments';
-import { AssetNotFoundException, GalleryPermissionException, MemoryMultiImagePicker, MemoryPickedAsset } from '@/platform/image_picker';
+import { AssetNotFoundException, GalleryPermissionException } from '@/platform/image_picker';
+import { MemoryMultiImagePicker, MemoryPickedAsset } from '@/platform/image_picker/memory_image_picker';
 
 import { openImagePicker, openMultiImagePicker, openVideoPicker, reducedSize } from './image_helper';
 

@@ -6,7 +6,7 @@ import { installRecordingReporter } from '@/core/errors/testing';
 import { left, right } from '@/core/functional';
 import { MediaDaos } from '@/dao/media/media_daos';
 import { ImageValidateError } from '@/dao/media/image_validate_error';
-import { MemoryVideoInfoReader } from '@/platform/video_info';
+import { MemoryVideoInfoReader } from '@/platform/video_info/memory_video_info_reader';
 
 import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
 import { daoWorld, signIn, type DaoTestWorld } from '../../dao/testing';

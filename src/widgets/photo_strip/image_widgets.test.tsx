@@ -15,8 +15,10 @@ import { left, right, type Either } from '@/core/functional';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { ImageValidateError } from '@/dao/media/image_validate_error';
 import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
-import { ImageCompressorToken, RecordingImageCompressor } from '@/platform/image_compression';
-import { MemoryMultiImagePicker, MemoryPickedAsset, MultiImagePickerToken } from '@/platform/image_picker';
+import { ImageCompressorToken } from '@/platform/image_compression';
+import { RecordingImageCompressor } from '@/platform/image_compression/recording_image_compressor';
+import { MultiImagePickerToken } from '@/platform/image_picker';
+import { MemoryMultiImagePicker, MemoryPickedAsset } from '@/platform/image_picker/memory_image_picker';
 
 import { AddImageItem, ImagesBloc, ImageUrlEvent, ImageUrlItem, SavedImageItem } from './images_blocs';
 import { ImagesWidget } from './image_widgets';

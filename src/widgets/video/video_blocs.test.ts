@@ -4,7 +4,7 @@ import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platf
 import type { StateHolder } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { installRecordingReporter } from '@/core/errors/testing';
-import { MemoryVideoPlayer } from '@/platform/video_player';
+import { MemoryVideoPlayer } from '@/platform/video_player/memory_video_player';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 
 import { AutoplayState, ChangeAutoplaySettingEvent, NotYetLoaded, VideoAutoplayBloc } from './video_autoplay_bloc';

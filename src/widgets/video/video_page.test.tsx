@@ -12,7 +12,8 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 import { DeviceOrientation, ScreenOrientationToken } from '@/platform/screen_orientation';
 import { RecordingScreenOrientation } from '@/platform/screen_orientation/recording_screen_orientation';
-import { MemoryVideoPlayback, MemoryVideoPlayer, VideoPlaybackToken } from '@/platform/video_player';
+import { VideoPlaybackToken } from '@/platform/video_player';
+import { MemoryVideoPlayback, MemoryVideoPlayer } from '@/platform/video_player/memory_video_player';
 import { Media_VideoSchema } from '@/proto/gen/media_pb';
 
 import { VideoState } from './video_blocs';

@@ -11,7 +11,8 @@ import { installRecordingReporter } from '@/core/errors/testing';
 import { VideoPageResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
-import { MemoryVideoPlayback, MemoryVideoPlayer, VideoPlaybackToken } from '@/platform/video_player';
+import { VideoPlaybackToken } from '@/platform/video_player';
+import { MemoryVideoPlayback, MemoryVideoPlayer } from '@/platform/video_player/memory_video_player';
 import { Media_VideoSchema } from '@/proto/gen/media_pb';
 
 import { VideoState, VideoStateBloc } from './video_blocs';

@@ -7,7 +7,7 @@ import { CurrentUserDao, QuorvaTokenDatabase, type PersonServices } from '@/api/
 import { NotYetLoadedError } from '@/core/errors';
 import { AuthServiceException, type AppleIdCredential, type AppleIdProvider } from '@/platform/auth';
 import { BackendAuthService } from '@/platform/auth/backend_auth_service';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
 import {
   AppleSignInBloc,

@@ -16,10 +16,10 @@ import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { AnalyticsServiceToken } from '@/platform/analytics';
 import { RecordingAnalytics } from '@/platform/analytics/recording_analytics';
 import { BackendAuthService } from '@/platform/auth/backend_auth_service';
-import { RecordingCustomerService } from '@/platform/customer_service';
+import { RecordingCustomerService } from '@/platform/customer_service/recording_customer_service';
 import type { SharedPreferences } from '@/platform/preferences';
 import { MemoryRemoteConfigClient } from '@/platform/remote_config/memory_remote_config_client';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
 import type { TestBackend } from '../../../../backend/src/testing';
 

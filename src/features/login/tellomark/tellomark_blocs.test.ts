@@ -11,7 +11,7 @@ import { EmptyError, NotYetLoadedError, TMKLoginError, type DefaultError } from 
 import type { Either } from '@/core/functional';
 import { TellomarkDaos } from '@/dao/tellomark/tmk_daos';
 import { StandInChannelHost } from '@/platform/channels';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
 import {
   LoginByTmkBloc,

@@ -11,7 +11,7 @@ import { sL } from '@/core/di/service_locator';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
 import { TellomarkLoginPage } from './tellomark_login_page';
 

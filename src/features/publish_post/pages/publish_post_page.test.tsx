@@ -26,7 +26,8 @@ import { TellomarkDaosToken, type TellomarkDaos } from '@/dao/tellomark/tmk_daos
 import { TimelineDaosToken } from '@/dao/timeline_caches';
 import { KeyValueStoreDbBoxes } from '@/db';
 import { Cache, DataStore } from '@/downloader';
-import { ImageCompressorToken, RecordingImageCompressor } from '@/platform/image_compression';
+import { ImageCompressorToken } from '@/platform/image_compression';
+import { RecordingImageCompressor } from '@/platform/image_compression/recording_image_compressor';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
 import { Media_ImageSchema } from '@/proto/gen/media_pb';
 import { TellomarkInfoResponse_TellomarkUserInfoSchema } from '@/proto/gen/space_pb';

@@ -6,8 +6,8 @@ import { QuorvaTokenDatabase } from '@/api/session/token_database';
 import type { EitherState } from '@/core/bloc';
 import { NotYetLoadedError, SignupAuthorizationError } from '@/core/errors';
 import { right } from '@/core/functional';
-import { RecordingCustomerService } from '@/platform/customer_service';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { RecordingCustomerService } from '@/platform/customer_service/recording_customer_service';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { PrivacyType } from '@/proto/gen/space_pb';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';

@@ -22,7 +22,8 @@ import { AnalyticsServiceToken } from '@/platform/analytics';
 import { MemoryPermissionHandler } from '@/platform/permissions/memory_permission_handler';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 import { MemoryVideoInfoReader, type MemoryVideo } from '@/platform/video_info/memory_video_info_reader';
-import { MemoryVideoPlayback, VideoPlaybackToken } from '@/platform/video_player';
+import { VideoPlaybackToken } from '@/platform/video_player';
+import { MemoryVideoPlayback } from '@/platform/video_player/memory_video_player';
 
 import type { TestBackend } from '../../../../backend/src/testing';
 

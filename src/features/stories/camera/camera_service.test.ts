@@ -1,5 +1,6 @@
 import { installRecordingReporter } from '@/core/errors/testing';
-import { MemoryCameraPlatform, type CameraDescription } from '@/platform/camera';
+import { type CameraDescription } from '@/platform/camera';
+import { MemoryCameraPlatform } from '@/platform/camera/memory_camera';
 
 import { CameraSensorBloc, CameraSensorFront, CameraService, STOP_WITHOUT_RECORDING } from './camera_service';
 

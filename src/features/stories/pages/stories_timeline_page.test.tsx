@@ -16,7 +16,8 @@ import { StoriesTimelinePageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { KeyValueStoreDbBoxes } from '@/db';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
-import { MemoryVideoPlayback, VideoPlaybackToken } from '@/platform/video_player';
+import { VideoPlaybackToken } from '@/platform/video_player';
+import { MemoryVideoPlayback } from '@/platform/video_player/memory_video_player';
 import { ReactionType } from '@/proto/gen/reactions_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
 import {
