@@ -100,6 +100,8 @@ describe('the tapped picture flies in and back', () => {
     expect(await screen.findByTestId('image-hero-flight')).toBeTruthy();
     expect(pageImages()).toHaveLength(0);
     await landed();
+    // Used up: opening the same tag again without a new hand-over fades in.
+    expect(ImageHeroHandover.peek('a')).toBeUndefined();
   });
 
   test('back: closing flies the copy to where the picture is now, and only then pops', async () => {

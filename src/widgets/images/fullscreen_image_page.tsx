@@ -162,7 +162,9 @@ function FullScreenImageView({ args, newsOverlay }: { args: FullScreenImagePageA
   useEffect(() => pageBloc.update(startIndex + 1), [pageBloc, startIndex]);
 
   // The tapped picture, when its opener handed it over: a copy of it flies in and, on closing, back.
-  const [hero] = useState(() => ImageHeroHandover.take(images[startIndex]?.key));
+  // Read while rendering (a render may be thrown away and done again), released once the page is shown.
+  const heroKey = images[startIndex]?.key;
+  const [hero] = useState(() => ImageHeroHandover.peek(heroKey));
   const [phase, setPhase] = useState<HeroPhase>(hero ? 'waiting' : 'shown');
   // Read by the closing, which a gesture handler made with the first render may start.
   const now = useRef({ phase, flewIn: false, aspect: 1, closing: false, screen: { width, height } });
@@ -177,10 +179,12 @@ function FullScreenImageView({ args, newsOverlay }: { args: FullScreenImagePageA
   const flying = useSharedValue(0);
   const entrance = useSharedValue(0);
   const travel = useSharedValue(0);
-  const path = useSharedValue<{ from: WindowRect; to: WindowRect } | null>(null);
+  const path = useSharedValue<{ from: WindowRect; to: WindowRect; radius: [number, number] } | null>(null);
+  const placeRadius = hero?.radius ?? 0;
 
   const fly = (from: WindowRect, to: WindowRect, toward: number, done: () => void) => {
-    path.set({ from, to });
+    // Round in its place (an avatar), square at full screen.
+    path.set({ from, to, radius: toward === 1 ? [placeRadius, 0] : [0, placeRadius] });
     travel.set(0);
     entrance.set(withTiming(toward, { duration: ROUTE_ANIMATION_MS }));
     travel.set(
@@ -195,6 +199,7 @@ function FullScreenImageView({ args, newsOverlay }: { args: FullScreenImagePageA
       entrance.set(withTiming(1, { duration: ROUTE_ANIMATION_MS }));
       return;
     }
+    if (heroKey !== undefined) ImageHeroHandover.release(heroKey, hero);
     let live = true;
     void withinMs(hero.rect, MEASURE_WAIT_MS).then((rect) => {
       if (!live) return;
@@ -249,8 +254,10 @@ function FullScreenImageView({ args, newsOverlay }: { args: FullScreenImagePageA
   const copyStyle = useAnimatedStyle(() => {
     const route = path.get();
     if (!route) return { opacity: 0 };
-    const box = rectBetween(route.from, route.to, travel.get());
-    return { opacity: 1, left: box.x, top: box.y, width: box.width, height: box.height };
+    const t = travel.get();
+    const box = rectBetween(route.from, route.to, t);
+    const borderRadius = route.radius[0] + (route.radius[1] - route.radius[0]) * t;
+    return { opacity: 1, left: box.x, top: box.y, width: box.width, height: box.height, borderRadius };
   });
   const inFlight = phase === 'opening' || phase === 'closing';
   // The page's own images are not shown (nor read out) until the copy has landed.

@@ -8,13 +8,24 @@ const viewAt = (rect: typeof box | undefined): MeasurableView => ({
 afterEach(() => ImageHeroHandover.clear());
 
 describe('the hand-over of a tapped picture', () => {
-  test('is taken once, by its own tag', async () => {
+  test('is read by its own tag, as often as a page renders, and used once', async () => {
     handOverImage('photo-a', viewAt(box), 4 / 3);
-    expect(ImageHeroHandover.take('photo-b')).toBeUndefined();
-    const source = ImageHeroHandover.take('photo-a');
+    expect(ImageHeroHandover.peek('photo-b')).toBeUndefined();
+    const source = ImageHeroHandover.peek('photo-a');
+    expect(ImageHeroHandover.peek('photo-a')).toBe(source);
     await expect(source?.rect).resolves.toEqual(box);
     expect(source?.aspectRatio).toBe(4 / 3);
-    expect(ImageHeroHandover.take('photo-a')).toBeUndefined();
+    ImageHeroHandover.release('photo-a', source!);
+    expect(ImageHeroHandover.peek('photo-a')).toBeUndefined();
+  });
+
+  test('releasing an older hand-over keeps a newer one under the same tag', () => {
+    handOverImage('photo', viewAt(box));
+    const older = ImageHeroHandover.peek('photo')!;
+    handOverImage('photo', viewAt(box));
+    ImageHeroHandover.release('photo', older);
+    expect(ImageHeroHandover.peek('photo')).toBeDefined();
+    expect(ImageHeroHandover.peek('photo')).not.toBe(older);
   });
 
   test.each([
@@ -22,24 +33,24 @@ describe('the hand-over of a tapped picture', () => {
     ['no tag asked for', undefined],
   ])('%s: nothing to fly, the page fades', (_, view) => {
     if (view !== undefined) handOverImage('photo', view);
-    expect(ImageHeroHandover.take(view === undefined ? undefined : 'photo')).toBeUndefined();
+    expect(ImageHeroHandover.peek(view === undefined ? undefined : 'photo')).toBeUndefined();
   });
 
   test('a view that is not laid out (empty box) or throws measures as unknown', async () => {
     handOverImage('empty', viewAt(undefined));
-    await expect(ImageHeroHandover.take('empty')?.rect).resolves.toBeUndefined();
+    await expect(ImageHeroHandover.peek('empty')?.rect).resolves.toBeUndefined();
     handOverImage('broken', {
       measureInWindow: () => {
         throw new Error('detached');
       },
     });
-    await expect(ImageHeroHandover.take('broken')?.rect).resolves.toBeUndefined();
+    await expect(ImageHeroHandover.peek('broken')?.rect).resolves.toBeUndefined();
   });
 
   test('the flight back measures the picture where it is then', async () => {
     let now = box;
     handOverImage('photo', { measureInWindow: (done) => done(now.x, now.y, now.width, now.height) });
-    const source = ImageHeroHandover.take('photo');
+    const source = ImageHeroHandover.peek('photo');
     now = { ...box, y: 120 };
     await expect(source?.remeasure()).resolves.toEqual({ ...box, y: 120 });
   });
@@ -53,7 +64,7 @@ describe('the hand-over of a tapped picture', () => {
       measureInWindow: () => {},
     };
     handOverImage('photo', element);
-    const source = ImageHeroHandover.take('photo');
+    const source = ImageHeroHandover.peek('photo');
     await expect(source?.rect).resolves.toEqual(box);
     element.box = { left: 0, top: 0, width: 0, height: 0 };
     await expect(source?.remeasure()).resolves.toEqual(box);

@@ -25,6 +25,8 @@ export interface HeroSource {
   readonly rect: Promise<WindowRect | undefined>;
   /** The picture's width over its height, when the opener knows it; else the box's. */
   readonly aspectRatio?: number;
+  /** The corner radius the picture is drawn with in its place (an avatar is round). */
+  readonly radius?: number;
   /** Where the picture is now, for the flight back; undefined once it is gone from the screen. */
   readonly remeasure: () => Promise<WindowRect | undefined>;
 }
@@ -35,12 +37,13 @@ export const ImageHeroHandover = {
   give(tag: string, source: HeroSource): void {
     handovers.set(tag, source);
   },
-  /** The source handed over under `tag`, once: a later opening with the same tag starts afresh. */
-  take(tag: string | undefined): HeroSource | undefined {
-    if (tag === undefined) return undefined;
-    const source = handovers.get(tag);
-    handovers.delete(tag);
-    return source;
+  /** The source handed over under `tag`; a page reads it while it renders and releases it once shown. */
+  peek(tag: string | undefined): HeroSource | undefined {
+    return tag === undefined ? undefined : handovers.get(tag);
+  },
+  /** Used once: a later opening with the same tag starts afresh (a newer hand-over under it stays). */
+  release(tag: string, source: HeroSource): void {
+    if (handovers.get(tag) === source) handovers.delete(tag);
   },
   clear(): void {
     handovers.clear();
@@ -84,16 +87,17 @@ const isElement = (view: MeasurableView) => typeof (view as unknown as ElementLi
  * once: the page below a full-screen page is not laid out while covered. Elsewhere it is measured
  * while the page opens. A view that cannot be measured leaves the page to open with a fade.
  */
-export function handOverImage(tag: string, view: MeasurableView | null | undefined, aspectRatio?: number): void {
+export function handOverImage(tag: string, view: MeasurableView | null | undefined, aspectRatio?: number, radius?: number): void {
   if (!view) return;
   if (!isElement(view)) {
-    ImageHeroHandover.give(tag, { rect: measureInWindow(view), aspectRatio, remeasure: () => measureInWindow(view) });
+    ImageHeroHandover.give(tag, { rect: measureInWindow(view), aspectRatio, radius, remeasure: () => measureInWindow(view) });
     return;
   }
   const tapped = elementRect(view);
   ImageHeroHandover.give(tag, {
     rect: Promise.resolve(tapped),
     aspectRatio,
+    radius,
     // While the full-screen page covers it the element is out of the document (no box); the page
     // below comes back as it was, so the picture is where it was tapped.
     remeasure: () => Promise.resolve(elementRect(view) ?? tapped),

@@ -18,6 +18,10 @@ import { ImageAllRemoveEvent, ImageDataEvent, ImageRemoveEvent, ImagesBloc, Imag
 import type { ExploreDaos } from '@/dao/explore/explore_daos';
 import { SpacesData } from '@/dao/view_models';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
+import { Media_ImageSchema } from '@/proto/gen/media_pb';
+import { FullScreenImagePageArgs } from '@/core/models/page_arguments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { ImageHeroHandover } from '@/widgets/images/image_hero';
 
 import { AddCommentBaseBloc } from '../blocs/add_comment_blocs';
 import { CommentStateBloc, ShowGifsBloc } from '../blocs/comment_state_bloc';
@@ -25,7 +29,7 @@ import { EmptyRepliesSmallBloc } from '../blocs/replies_blocs';
 import { CommentItem, NewsCommentContext, type CommentContext } from '../model';
 import { author, spacePost } from '../model/testing';
 import { CommentField } from './comment_field';
-import { CommentOptionsSheet, CommentWidget, DELETED_TEXT } from './comment_widget';
+import { CommentImageWidget, CommentOptionsSheet, CommentWidget, DELETED_TEXT } from './comment_widget';
 import { flushTasks } from '@/../jest/wait_for';
 
 const sessions = () => of(right(fakeAuthorizedDao('me')));
@@ -208,5 +212,20 @@ describe('mention suggestions', () => {
     expect(tags.state.listOfMentions.map((m) => [m.spaceId, m.spaceName])).toEqual([['s1', 'John']]);
     expect(screen.queryByLabelText('Suggestions')).toBeNull();
     expect(new MentionItem('s1').adapterId).toBe('s1');
+  });
+});
+
+describe('CommentImageWidget', () => {
+  test('a tap opens the picture full screen, handed over with its proportions to fly from its place', async () => {
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    try {
+      await render(<CommentImageWidget image={create(Media_ImageSchema, { url: 'https://img.test/c.jpg', width: 400, height: 200 })} />);
+      await fireEvent.press(screen.getByLabelText('Comment image'));
+      expect(push).toHaveBeenCalledWith('/fullscreen_image', expect.any(FullScreenImagePageArgs));
+      expect(ImageHeroHandover.peek('https://img.test/c.jpg')).toEqual(expect.objectContaining({ aspectRatio: 2 }));
+    } finally {
+      push.mockRestore();
+      ImageHeroHandover.clear();
+    }
   });
 });

@@ -1,6 +1,6 @@
 // One comment, reply or wish as a list row: avatar, name, time, text, media,
 // reactions, the "Reply" link, the first replies and the options.
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
@@ -24,6 +24,7 @@ import { QuorvaBottomSheet, SheetCloseContext } from '@/widgets/bottom_sheets/qu
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
+import { handOverImage, type MeasurableView } from '@/widgets/images/image_hero';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { DateTimeView } from '@/widgets/texts/date_time_view';
@@ -216,11 +217,19 @@ function DeletedBody() {
 export function CommentImageWidget({ image }: { image: Media_Image }) {
   const height = 200;
   const maxWidth = image.width > 0 && image.height > 0 ? (200 * image.width) / image.height : undefined;
+  const view = useRef<MeasurableView | null>(null);
+  const open = () => {
+    handOverImage(image.url, view.current, maxWidth !== undefined ? image.width / image.height : undefined);
+    void QuorvaNavigator.pushNamed('/fullscreen_image', new FullScreenImagePageArgs([new ImageData(image.url, image.url)]));
+  };
   return (
     <Pressable
+      ref={(pressed) => {
+        view.current = pressed;
+      }}
       accessibilityRole="imagebutton"
       accessibilityLabel="Comment image"
-      onPress={() => void QuorvaNavigator.pushNamed('/fullscreen_image', new FullScreenImagePageArgs([new ImageData(image.url, image.url)]))}
+      onPress={open}
       style={[styles.image, { height, width: maxWidth ?? height, maxWidth }]}
     >
       <QuorvaImageProvider url={some(image.url)} fit="cover" />

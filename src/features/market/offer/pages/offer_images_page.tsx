@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { some } from '@/core/functional';
 import { FullScreenImagePageArgs, ImageData, type OfferImagesPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { handOverImage, type MeasurableView } from '@/widgets/images/image_hero';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 
@@ -17,8 +18,12 @@ export function OfferImagesPage({ args }: { args: OfferImagesPageArgs }) {
   const theme = useMaterialTheme();
   const [cell] = useState(() => (Dimensions.get('window').width - 12) / 4);
   const images = args.images;
-  const open = (url: string) =>
+  // Each tile's view, so the full-screen page can fly the tapped picture from its place.
+  const tiles = useRef(new Map<string, MeasurableView | null>());
+  const open = (url: string) => {
+    handOverImage(url, tiles.current.get(url));
     void QuorvaNavigator.pushNamed('/fullscreen_image', new FullScreenImagePageArgs(images.map((u) => new ImageData(u, u)), new ImageData(url, url)));
+  };
   const columns = [images.filter((_, i) => i % 2 === 0), images.filter((_, i) => i % 2 === 1)];
   return (
     <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
@@ -28,7 +33,12 @@ export function OfferImagesPage({ args }: { args: OfferImagesPageArgs }) {
         {columns.map((column, c) => (
           <View key={c} style={{ width: cell * 2 + 4, gap: 4 }}>
             {column.map((url, i) => (
-              <Pressable key={url} accessibilityRole="imagebutton" accessibilityLabel={`Picture ${i * 2 + c + 1}`} onPress={() => open(url)} style={{ height: imageTileHeight(i * 2 + c, cell) }}>
+              <Pressable
+                key={url}
+                ref={(tile) => {
+                  tiles.current.set(url, tile);
+                }}
+                accessibilityRole="imagebutton" accessibilityLabel={`Picture ${i * 2 + c + 1}`} onPress={() => open(url)} style={{ height: imageTileHeight(i * 2 + c, cell) }}>
                 <QuorvaImageProvider url={some(url)} />
               </Pressable>
             ))}

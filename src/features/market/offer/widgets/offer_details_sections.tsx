@@ -3,7 +3,7 @@ import { mailtoUrl, telUrl } from '@/common/utils/contact_urls';
 import { format } from 'date-fns/format';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Dimensions, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
@@ -28,6 +28,7 @@ import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { TagWidget } from '@/widgets/forms/tag_widget';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
+import { handOverImage, type MeasurableView } from '@/widgets/images/image_hero';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { QuorvaShimmer } from '@/widgets/images/quorva_shimmer';
 import { SvgImage } from '@/widgets/images/svg_image';
@@ -64,14 +65,18 @@ export function conditionText(condition: Offer_Condition): string | undefined {
 export function OfferImagePageView({ offer }: { offer: OfferOption }) {
   const theme = useMaterialTheme();
   const [page, setPage] = useState(0);
+  // A single picture flies from its place to the full-screen page.
+  const onlyPicture = useRef<MeasurableView | null>(null);
   const [width] = useState(() => Dimensions.get('window').width);
   const loaded = offer.getOrNull();
   if (!loaded) return <QuorvaShimmer width={width} height={Dimensions.get('window').height * (2 / 3)} />;
   const images = loaded.offer.basicOffer?.imagesUrls ?? [];
   const title = loaded.offer.basicOffer?.title ?? '';
   const open = () => {
-    if (images.length === 1) void QuorvaNavigator.pushNamed('/fullscreen_image', new FullScreenImagePageArgs([new ImageData(images[0], images[0])]));
-    else void QuorvaNavigator.pushNamed('/offer_details_page/gallery_page', new OfferImagesPageArgs(images, title));
+    if (images.length === 1) {
+      handOverImage(images[0], onlyPicture.current);
+      void QuorvaNavigator.pushNamed('/fullscreen_image', new FullScreenImagePageArgs([new ImageData(images[0], images[0])]));
+    } else void QuorvaNavigator.pushNamed('/offer_details_page/gallery_page', new OfferImagesPageArgs(images, title));
   };
   if (images.length === 0) return null;
   return (
@@ -83,7 +88,13 @@ export function OfferImagePageView({ offer }: { offer: OfferOption }) {
         onMomentumScrollEnd={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / width))}
       >
         {images.map((url) => (
-          <View key={url} style={{ width, paddingBottom: 16 }}>
+          <View
+            key={url}
+            ref={(picture) => {
+              if (images.length === 1) onlyPicture.current = picture;
+            }}
+            style={{ width, paddingBottom: 16 }}
+          >
             <QuorvaImageProvider url={some(url)} />
           </View>
         ))}

@@ -19,6 +19,7 @@ import { Rank } from '@/proto/gen/rank_pb';
 import { Badge, SpaceSchema } from '@/proto/gen/space_pb';
 import { SpaceStoryResponseSchema, type SpaceStoryResponse } from '@/proto/gen/stories_pb';
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
+import { ImageHeroHandover } from '@/widgets/images/image_hero';
 
 import { BlockSpaceBloc, SpaceSubscribeBloc } from '@/modules/rank/block_space_blocs';
 import { AuthorizedSpace, TMKButtonBloc } from '../blocs/space_bloc';
@@ -113,12 +114,13 @@ describe('SpaceAvatarWidget', () => {
     expect(screen.getAllByTestId('segment-gap', { includeHiddenElements: true })).toHaveLength(3);
   });
 
-  test('the background opens full screen', async () => {
+  test('the background opens full screen, handed over to fly from its place', async () => {
     await renderHeader(space('me', Rank.OWNER), story(0, 0));
     fireEvent.press(screen.getByLabelText('space background'));
     const [route, args] = push.mock.calls[0] as [string, FullScreenImagePageArgs];
     expect(route).toBe('/fullscreen_image');
     expect(args.images.map((i) => i.url)).toEqual(['https://img.test/bg.jpg']);
+    expect(ImageHeroHandover.peek(args.images[0].key)).toEqual(expect.objectContaining({ radius: undefined }));
   });
 
   test('stories off: the avatar opens full screen at once, in the gold frame', async () => {
@@ -127,6 +129,9 @@ describe('SpaceAvatarWidget', () => {
     expect(screen.getByTestId('avatar-gold-frame')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('space avatar'));
     expect(push).toHaveBeenCalledWith('/fullscreen_image', expect.any(FullScreenImagePageArgs));
+    // Round in its gold frame (146 and 5 on each side), it flies from there.
+    const [, args] = push.mock.calls[0] as [string, FullScreenImagePageArgs];
+    expect(ImageHeroHandover.peek(args.images[0].key)).toEqual(expect.objectContaining({ radius: 78 }));
   });
 
   test('a visitor of a space with stories gets watch and show, not create', async () => {

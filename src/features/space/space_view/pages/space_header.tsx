@@ -3,7 +3,7 @@
 import { create } from '@bufbuild/protobuf';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
@@ -38,6 +38,7 @@ import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { assetSource } from '@/widgets/images/app_assets';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
+import { handOverImage, type MeasurableView } from '@/widgets/images/image_hero';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { CircularPercentIndicator } from '@/widgets/progress/circular_percent_indicator';
@@ -72,8 +73,11 @@ export function storiesOn(): boolean {
   return sL.isRegistered(RemoteConfigManagerToken) && sL.get(RemoteConfigManagerToken).isStoriesOn();
 }
 
-const openFullScreen = (url: string, placeholder?: string) =>
+/** Opens the picture full screen, flying it from `from` (the tapped view) when given. */
+function openFullScreen(url: string, placeholder?: string, from?: { view: MeasurableView | null; radius?: number }) {
+  if (from) handOverImage(url, from.view, undefined, from.radius);
   void QuorvaNavigator.pushNamed('/fullscreen_image', new FullScreenImagePageArgs([new ImageData(url, url, placeholder)]));
+}
 
 /** A round button with a diagonal two-colour gradient around its icon, without a label. */
 export function SpaceCircleButton({
@@ -128,7 +132,10 @@ function UserAvatar({
   const url = basic?.avatarUrl ?? '';
   const on = storiesOn();
   const { count, watchedShare } = storyRing(story);
-  const showPicture = () => openFullScreen(url, AVATAR_PLACEHOLDER);
+  const avatarView = useRef<MeasurableView | null>(null);
+  // The round frame's width: the ring, or the gold frame around the picture.
+  const frameSize = on && count > 0 ? 146 : (on ? 132 : 146) + 10;
+  const showPicture = () => openFullScreen(url, AVATAR_PLACEHOLDER, { view: avatarView.current, radius: frameSize / 2 });
   const rows = {
     watch: (
       <BottomSheetWidget
@@ -185,7 +192,14 @@ function UserAvatar({
   }
   return (
     <View style={styles.avatarBox}>
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="space avatar" onPress={onPress}>
+      <Pressable
+        ref={(view) => {
+          avatarView.current = view;
+        }}
+        accessibilityRole="imagebutton"
+        accessibilityLabel="space avatar"
+        onPress={onPress}
+      >
         {framed}
       </Pressable>
       {blockedByViewer ? (
@@ -368,12 +382,21 @@ export function SpaceAvatarWidget({
   const pageColor = materialTheme.scaffoldBackgroundColor;
   // Where the header starts in the list: the top bar above it scrolls away before it shrinks.
   const headerTop = useSharedValue(0);
+  const backgroundView = useRef<MeasurableView | null>(null);
   const backgroundFrame = useAnimatedStyle(() => headerFrame(headerOffset(scrollOffset ? scrollOffset.get() : 0, headerTop.get())));
   return (
     <View style={styles.header} onLayout={(e) => headerTop.set(e.nativeEvent.layout.y)}>
       <Animated.View style={[styles.background, backgroundFrame]} testID="space-header-background">
         {background !== '' ? (
-          <Pressable style={StyleSheet.absoluteFill} accessibilityRole="imagebutton" accessibilityLabel="space background" onPress={() => openFullScreen(background)}>
+          <Pressable
+            ref={(view) => {
+              backgroundView.current = view;
+            }}
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="imagebutton"
+            accessibilityLabel="space background"
+            onPress={() => openFullScreen(background, undefined, { view: backgroundView.current })}
+          >
             <QuorvaImageProvider url={some(background)} defaultImageUrl={SPACE_BACKGROUND_PLACEHOLDER} fit="cover" />
           </Pressable>
         ) : (
