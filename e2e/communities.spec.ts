@@ -97,6 +97,14 @@ test.describe('communities', () => {
     // The page closes once the leave went through.
     await expect(page.getByRole('button', { name: 'More', exact: true }).filter({ visible: true })).toHaveCount(0);
     await expect(page.getByLabel('Explore Quorva')).toBeVisible();
+    // The popular row follows at once: its card of the community offers "Join" again.
+    const popular = page.getByLabel('Popular communities', { exact: true }).filter({ visible: true });
+    const afterGadgetSwap = () =>
+      popular.getByRole('button').evaluateAll((buttons) => {
+        const names = buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent);
+        return names[names.indexOf('Gadget Swap') + 1];
+      });
+    await expect.poll(afterGadgetSwap).toBe('Join');
 
     // Starting again: a fresh page load with what the app stored on the device.
     await page.goto('/');
