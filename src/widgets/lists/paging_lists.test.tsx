@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
+import { makeMutable } from 'react-native-reanimated';
 import { Observable, Subject } from 'rxjs';
 
 import { UnknownServerError, type DefaultError } from '@/core/errors';
@@ -8,7 +9,7 @@ import { BaseItem, LoadMoreItem } from '@/core/models/base_items';
 import { UNKNOWN_ERROR_TITLE } from '@/core/ui/error_widget';
 
 import { BaseInViewListView } from './base_in_view_list_view';
-import { BaseListView } from './base_list_view';
+import { BaseListView, ListScrollOffsetContext } from './base_list_view';
 
 // A list 400 wide and 800 high whose rows are 100 high, so the list lays out as on a screen.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -28,7 +29,7 @@ class TextItem extends BaseItem {
 const rows = (n: number) => Array.from({ length: n }, (_, i) => new TextItem(`row ${i}`));
 const textRow = (_: unknown, item: BaseItem) => (item instanceof TextItem ? <Text>{item.text}</Text> : null);
 const scrollTo = async (y: number) =>
-  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+  fireEvent.scroll(screen.UNSAFE_getAllByType(ScrollView)[0], {
     nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 10_000 }, layoutMeasurement: { width: 400, height: 800 } },
   });
 
@@ -111,5 +112,41 @@ describe('paging', () => {
     expect(page.asked()).toBe(2);
     act(() => page.answers.next(right(41)));
     expect(page.listening()).toBe(false);
+  });
+});
+
+describe('a page that follows its list’s offset', () => {
+  test('the list reports its scroll to the page’s holder and still pages; a list inside its rows leaves the holder alone', async () => {
+    const offset = makeMutable(-1);
+    const page = nextPage();
+    const inner = jest.fn();
+    const items: BaseItem[] = [...rows(40), new LoadMoreItem(page.stream)];
+    await render(
+      <ListScrollOffsetContext.Provider value={offset}>
+        <BaseListView
+          items={items}
+          itemBuilder={textRow}
+          header={<BaseListView items={rows(3)} itemBuilder={textRow} scrollDirection="horizontal" onScroll={inner} shrinkWrap />}
+        />
+      </ListScrollOffsetContext.Provider>,
+    );
+    await screen.findAllByText('row 0');
+    // A list that takes the holder starts it at its top.
+    expect(offset.get()).toBe(0);
+    await scrollTo(1000);
+    await waitFor(() => expect(offset.get()).toBe(1000));
+    expect(page.asked()).toBe(0);
+    await scrollTo(3300);
+    await waitFor(() => expect(page.asked()).toBe(1));
+    expect(offset.get()).toBe(3300);
+
+    // The row of three scrolls sideways on its own.
+    const lists = screen.UNSAFE_getAllByType(ScrollView);
+    expect(lists).toHaveLength(2);
+    await fireEvent.scroll(lists[1], {
+      nativeEvent: { contentOffset: { x: 120, y: 0 }, contentSize: { width: 1200, height: 100 }, layoutMeasurement: { width: 400, height: 100 } },
+    });
+    expect(inner).toHaveBeenCalled();
+    expect(offset.get()).toBe(3300);
   });
 });
