@@ -52,4 +52,27 @@ test.describe('notifications', () => {
     await expect(page.getByText(/^REASONS \(\d+\)$/)).toBeVisible();
     dropExpected(consoleErrors, [403, 422, 404]);
   });
+
+  test("a moderation page whose data fails shows the failure's kind, never its internal text", async ({
+    page,
+    request,
+    baseURL,
+    consoleErrors,
+  }) => {
+    await signIn(page, '5550100001', '111111');
+    await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Admin panel' }).click();
+    await expect(page.getByRole('heading', { name: 'Admin Panel' })).toBeVisible();
+
+    await request.post(`${baseURL}/__control/faults`, { data: { method: 'POST', path: '/graphql', status: 500 } });
+    try {
+      await page.getByRole('button', { name: 'Pin post' }).click();
+      await expect(page.getByText('Temporary server error: Code 500').first()).toBeVisible();
+      await expect(page.getByText(/Fatal error|DefaultError|ServerError/)).toHaveCount(0);
+    } finally {
+      await request.delete(`${baseURL}/__control/faults`);
+    }
+    dropExpected(consoleErrors, [403, 422, 404, { status: 500, path: '/graphql' }]);
+  });
 });
