@@ -1,9 +1,8 @@
 // List helpers as free functions taking the list first. The `plus…` and
 // `insert…` ones change the list in place and return it, for chaining while
 // building a list of adapter items.
-import type { Either } from '@/core/functional/either';
+import type { Either, Option } from '@/core/functional/either';
 import { none, optionOf } from '@/core/functional/helpers';
-import type { Option } from '@/core/functional/option';
 
 type Maybe<T> = T | null | undefined;
 

@@ -2,8 +2,7 @@
 import { map, type OperatorFunction } from 'rxjs';
 
 import type { DefaultError } from '@/core/errors/default_error';
-import type { Either } from '@/core/functional/either';
-import type { Option } from '@/core/functional/option';
+import type { Either, Option } from '@/core/functional/either';
 
 import { failedItem } from './either_stream';
 

@@ -1,6 +1,6 @@
 // Text helpers as free functions taking the text first; absent texts are allowed where noted.
 import { none, some } from '@/core/functional/helpers';
-import type { Option } from '@/core/functional/option';
+import type { Option } from '@/core/functional/either';
 
 type Maybe<T> = T | null | undefined;
 

@@ -1,6 +1,5 @@
-import { Left, Right, type Either } from './either';
+import { Left, None, Right, Some, type Either, type Option } from './either';
 import { identityHash } from './equality';
-import { None, Some, type Option } from './option';
 import { Unit } from './unit';
 
 export function left<L, R = never>(value: L): Either<L, R> {

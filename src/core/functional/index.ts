@@ -1,5 +1,4 @@
-export { Either, Left, Right } from './either';
-export { Option, Some, None } from './option';
+export { Either, Left, Right, Option, Some, None } from './either';
 export { Unit } from './unit';
 export { Pair } from './tuple';
 export { id } from './function';
