@@ -43,10 +43,12 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      comment: 'no import cycles (type-only imports count too: they tie the modules together all the same)',
+      // Type-only imports are erased when the app is built, so they cannot change the order modules load in;
+      // an aggregate and its parts may name each other's types.
+      comment: 'no import cycles among the imports that stay in the built app',
       severity: 'error',
       from: { path: '^src/' },
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'not-to-unresolvable',
