@@ -12,6 +12,7 @@ import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { discoverySuite } from '@/dao/discovery_testing';
+import { ConnectionStatus, ConnectivityManager } from '@/platform/connectivity';
 import { CommunitySchema, CommunityType } from '@/proto/gen/communities_pb';
 import { Rank } from '@/proto/gen/rank_pb';
 
@@ -123,6 +124,28 @@ describe('a community that could not be loaded', () => {
 
     expect(await screen.findByText('Home Bakers')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(suite.world.requests.filter((r) => r === 'GET /communities/community_home_bakers')).toHaveLength(2);
+  });
+
+  test('loads by itself when the connection comes back', async () => {
+    sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
+    sL.registerSingleton(ThumborToken, new Thumbor('https://img.test/', 'secret'));
+    const connectivity = ConnectivityManager.instance;
+    act(() => connectivity.updateStatus(ConnectionStatus.none));
+    suite.backend.inject({ method: 'GET', path: '/api/communities/community_home_bakers', status: 500, times: 1 });
+    const bloc = new AuthorizedCommunityBloc(() => of(right<AuthorizedDao, never>(suite.session)), 'community_home_bakers');
+    closing.push(bloc);
+    render(
+      <BlocProvider value={bloc}>
+        <CommunityView />
+      </BlocProvider>,
+    );
+    expect(await screen.findByText('Temporary server error: Code 500')).toBeTruthy();
+
+    await act(async () => connectivity.updateStatus(ConnectionStatus.wifi));
+
+    // Well before the page's own retry after a failure (5 s).
+    expect(await screen.findByText('Home Bakers')).toBeTruthy();
     expect(suite.world.requests.filter((r) => r === 'GET /communities/community_home_bakers')).toHaveLength(2);
   });
 });

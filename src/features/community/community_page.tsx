@@ -2,7 +2,7 @@
 // full page with its header, members, rules notice and timeline.
 import { clone } from '@bufbuild/protobuf';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import {
   Dimensions,
   ImageBackground,
@@ -24,6 +24,8 @@ import { ContentSource } from '@/core/models/content_source';
 import { PublishImagePostArgs, PublishVideoPostArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { NotYetLoadedError } from '@/core/errors';
+import { ConnectionStatus, ConnectivityManager } from '@/platform/connectivity';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { runLinkAction } from '@/modules/share/share_widget';
@@ -130,9 +132,23 @@ function CommunityViewLoader() {
   );
 }
 
+/** Back online after a failed load: the community is asked for again at once, not at the next retry. */
+function useReloadWhenOnline(community: AuthorizedCommunityBloc): void {
+  useEffect(() => {
+    let offline = false;
+    const subscription = ConnectivityManager.instance.stream.subscribe((status) => {
+      const failed = community.state.isLeft() && !(community.state.value instanceof NotYetLoadedError);
+      if (status !== ConnectionStatus.none && offline && failed) void community.pullToRefresh();
+      offline = status === ConnectionStatus.none;
+    });
+    return () => subscription.unsubscribe();
+  }, [community]);
+}
+
 export function CommunityView() {
   const theme = useMaterialTheme();
   const community = useBloc(AuthorizedCommunityBloc);
+  useReloadWhenOnline(community);
   return (
     <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <EitherBlocBuilder<AuthorizedCommunityBloc>
