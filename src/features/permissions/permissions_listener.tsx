@@ -1,2 +1,0 @@
-// Moved to @/modules/permissions/permissions_listener; this path stays until the last importer follows.
-export * from '@/modules/permissions/permissions_listener';
