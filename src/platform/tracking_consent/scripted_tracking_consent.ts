@@ -1,4 +1,4 @@
-import { TrackingStatus, type TrackingConsent } from './index';
+import { TrackingStatus, type TrackingConsent } from './tracking_status';
 
 /** For tests: answers the statuses it was given, or fails when given an error. */
 export class ScriptedTrackingConsent implements TrackingConsent {

@@ -2,7 +2,7 @@ import type { PermissionResponse } from 'expo';
 import { Platform } from 'react-native';
 import { getTrackingPermissionsAsync, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
-import { TrackingStatus, type TrackingConsent } from './index';
+import { TrackingStatus, type TrackingConsent } from './tracking_status';
 
 function statusOf(response: PermissionResponse): TrackingStatus {
   if (response.status === 'granted') return TrackingStatus.authorized;

@@ -1,4 +1,4 @@
-import { TrackingStatus, type TrackingConsent } from './index';
+import { TrackingStatus, type TrackingConsent } from './tracking_status';
 
 /** Browsers have no tracking prompt. */
 export class BrowserTrackingConsent implements TrackingConsent {
