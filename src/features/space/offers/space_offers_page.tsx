@@ -13,12 +13,12 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { OfferItem } from '@/dao/extensions';
 import { Filters, GridType } from '@/dao/market/filters';
-import { PageViewBloc, VisitMarketplace } from '@/features/main/blocs/views_blocs';
+import { PageViewBloc, VisitMarketplace } from '@/modules/views/views_blocs';
 import { GridTypeBloc } from '@/features/market/market/blocs/grid_type_bloc';
 import { SuggestedOffersBloc } from '@/features/market/market/blocs/suggested_offers_bloc';
-import { useMarketSession } from '@/features/market/market/market_session';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import { LabelWithOptionWidget } from '@/features/market/market/views/grid_icon_widget';
-import { OffersMosaicView } from '@/features/market/market/views/offers_mosaic_view';
+import { OffersMosaicList } from '@/features/market/market/views/offers_mosaic_view';
 import { OfferImageWidget, OfferItemGalleryView, OfferItemListView } from '@/features/market/market/views/offer_views';
 import { LabelWithOptionItem } from '@/modules/list_items/list_items';
 import { SeeAllLabelItemView } from '@/modules/list_items/list_item_views';
@@ -92,27 +92,27 @@ function OfferRowOf({ item, gridType }: { item: BaseItem; gridType: GridType }) 
   return <>{fallbackItemView(item)}</>;
 }
 
-/** One list: offer rows, or the mosaic heading the list with the load-more row after it. */
+/** One list: offer rows, or the mosaic's tiles with the load-more row after them. */
 function SpaceOffersBody() {
   const offers = useBloc(SpaceOffersBloc);
   const gridType = useBlocState(useBloc(GridTypeBloc));
   const state = useBlocState(offers);
   const items = state.isRight() ? state.value : NO_ROWS;
   const mosaic = gridType === GridType.mosaic && !items.some((i) => i instanceof EmptyListItem);
+  // The offers' loading view; an error shows nothing here.
+  const status = <EitherBlocBuilder<SpaceOffersBloc> blocKey={SpaceOffersBloc} errorBuilder={() => null} builder={() => null} />;
   return (
     <QRefreshIndicator onRefresh={() => offers.pullToRefresh()}>
-      <BaseListView
-        items={mosaic ? items.filter((i) => i instanceof LoadMoreItem) : items}
-        extraData={gridType}
-        itemBuilder={(_, item) => (item instanceof LoadMoreItem ? undefined : <OfferRowOf item={item} gridType={gridType} />)}
-        header={
-          <>
-            {/* The offers' loading view; an error shows nothing here. */}
-            <EitherBlocBuilder<SpaceOffersBloc> blocKey={SpaceOffersBloc} errorBuilder={() => null} builder={() => null} />
-            {mosaic ? <OffersMosaicView items={items.filter((i) => !(i instanceof LoadMoreItem))} isSliver /> : null}
-          </>
-        }
-      />
+      {mosaic ? (
+        <OffersMosaicList tiles={items.filter((i) => !(i instanceof LoadMoreItem))} more={items.filter((i) => i instanceof LoadMoreItem)} header={status} />
+      ) : (
+        <BaseListView
+          items={items}
+          extraData={gridType}
+          itemBuilder={(_, item) => (item instanceof LoadMoreItem ? undefined : <OfferRowOf item={item} gridType={gridType} />)}
+          header={status}
+        />
+      )}
     </QRefreshIndicator>
   );
 }

@@ -1,6 +1,6 @@
 // The staggered mosaic of offers: four columns, tiles of two columns whose heights alternate.
 import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View, type RefreshControlProps, type ScrollViewProps } from 'react-native';
+import { Dimensions, StyleSheet, View, type RefreshControlProps, type ScrollViewProps } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { EmptyListItem, LoadMoreItem, type BaseItem } from '@/core/models/base_items';
@@ -157,47 +157,9 @@ export function OffersMosaicList({ tiles, more = NO_ROWS, header, footer, refres
 
 const NO_ROWS: readonly BaseItem[] = [];
 
-/** The mosaic laid out whole, as a section of an enclosing scroll view (`isSliver`) or as a scroll view of its own. */
-export function OffersMosaicView({ items, isSliver }: { items: readonly BaseItem[]; isSliver: boolean }) {
-  const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * SIDE_PADDING);
-  const layout = layoutMosaic(
-    items.map((item, index) => mosaicTileOf(item, index)),
-    width,
-  );
-  const grid = (
-    <View
-      testID="offers-mosaic"
-      style={styles.padding}
-      onLayout={(e) => {
-        const measured = e.nativeEvent.layout.width - 2 * SIDE_PADDING;
-        if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
-      }}
-    >
-      <View style={{ height: layout.height }}>
-        {items.map((item, index) => {
-          const tile = layout.tiles[index];
-          return (
-            <View
-              // Loading placeholders share the empty id.
-              key={item.adapterId === '' ? `placeholder_${index}` : item.adapterId}
-              testID="mosaic-tile"
-              style={[styles.placed, { left: tile.left, top: tile.top, width: tile.width, height: tile.height }]}
-            >
-              {tileView(item)}
-            </View>
-          );
-        })}
-      </View>
-    </View>
-  );
-  return isSliver ? grid : <ScrollView>{grid}</ScrollView>;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   inset: { paddingHorizontal: SIDE_PADDING - MOSAIC_SPACING / 2 },
   tile: { marginHorizontal: MOSAIC_SPACING / 2, marginBottom: MOSAIC_SPACING, overflow: 'visible' },
   tileGap: { marginHorizontal: MOSAIC_SPACING / 2 },
-  padding: { paddingHorizontal: SIDE_PADDING },
-  placed: { position: 'absolute', overflow: 'visible' },
 });

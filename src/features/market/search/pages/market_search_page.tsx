@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { QColors } from '@/common/colors/q_colors';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { EmptyError, NotFoundError } from '@/core/errors';
 import { LoadMoreItem } from '@/core/models/base_items';
 import { MapPageArgs, SavedPageTab, SearchLocationPageArgs, SearchLocationPageType, type MarketSearchPageArgs } from '@/core/models/page_arguments';
@@ -17,8 +17,8 @@ import { OfferItem } from '@/dao/extensions';
 import { LabelWithOptionItem } from '@/modules/list_items/list_items';
 import { Filters, GridType } from '@/dao/market/filters';
 import type { TextFieldState } from '@/dao/market/saved_searches_model';
-import { SavedLocationBloc, ReadSavedLocationEvent } from '@/features/maps/blocs/location_blocs';
-import { ShowOnMapButton } from '@/features/maps/widgets/show_on_map_button';
+import { SavedLocationBloc, ReadSavedLocationEvent } from '@/modules/location/location_blocs';
+import { ShowOnMapButton } from '@/modules/location/show_on_map_button';
 import {
   AddSaveSearch,
   CheckSaveSearch,
@@ -35,10 +35,10 @@ import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { REMOVED_FROM_SAVED_TEXT } from '@/widgets/views/save_button';
 
 import { GridTypeBloc } from '../../market/blocs/grid_type_bloc';
-import { useMarketSession } from '../../market/market_session';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import { OfferItemGalleryView, OfferItemListView } from '../../market/views/offer_views';
 import { GridIconWidget } from '../../market/views/grid_icon_widget';
-import { OffersMosaicView } from '../../market/views/offers_mosaic_view';
+import { OffersMosaicList } from '../../market/views/offers_mosaic_view';
 import { FiltersBloc, FiltersWithQuery, filtersIsEmpty, toListOfFilters } from '../blocs/filters_bloc';
 import { FiltersPageArgs } from '../blocs/filters_results_bloc';
 import { ResultsCountItem, SearchOffersBloc, TextFieldBloc, TextFieldSubmitState } from '../blocs/search_blocs';
@@ -136,25 +136,20 @@ function MarketTextFieldWidget({ initialQuery }: { initialQuery: string }) {
   const [text, setText] = useState(initialQuery);
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   const submitted = state instanceof TextFieldSubmitState;
-  useEffect(() => {
-    const subs = [
-      // A picked recent search or saved search brings its own text.
-      filters.stream.subscribe((f) => {
-        if (f instanceof FiltersWithQuery) setText(f.query);
-      }),
-      textField.stream.subscribe((s) => {
-        if (s.query === '') setText('');
-        if (s instanceof TextFieldSubmitState) input.current?.blur();
-      }),
-      save.stream.subscribe((s) => {
-        if (!(s instanceof SavedState || s instanceof RemovedState)) return;
-        appMessenger().hideCurrentSnackBar();
-        if (s instanceof SavedState) showSavedSnackBar({ initialTab: SavedPageTab.search });
-        else showSnackBar(REMOVED_FROM_SAVED_TEXT);
-      }),
-    ];
-    return () => subs.forEach((sub) => sub.unsubscribe());
-  }, [filters, textField, save]);
+  // A picked recent search or saved search brings its own text.
+  useBlocListener(filters, (f) => {
+    if (f instanceof FiltersWithQuery) setText(f.query);
+  });
+  useBlocListener(textField, (s) => {
+    if (s.query === '') setText('');
+    if (s instanceof TextFieldSubmitState) input.current?.blur();
+  });
+  useBlocListener(save, (s) => {
+    if (!(s instanceof SavedState || s instanceof RemovedState)) return;
+    appMessenger().hideCurrentSnackBar();
+    if (s instanceof SavedState) showSavedSnackBar({ initialTab: SavedPageTab.search });
+    else showSnackBar(REMOVED_FROM_SAVED_TEXT);
+  });
   return (
     <View style={[styles.bar, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={styles.row}>
@@ -235,10 +230,10 @@ function SearchedOffersView({ footer }: { footer: ReactElement }) {
       }}
       builder={(_, items) => {
         if (gridType === GridType.mosaic) {
-          // The count heads the mosaic as its label row, with the layout switch; the load-more row ends the list.
+          // The count heads the mosaic as its label row, with the layout switch; the load-more row ends it.
           const more = items.filter((i) => i instanceof LoadMoreItem);
           const tiles = items.filter((i) => !(i instanceof LoadMoreItem)).map((i) => (i instanceof ResultsCountItem ? new LabelWithOptionItem(i.text) : i));
-          return <BaseListView items={more} header={<OffersMosaicView items={tiles} isSliver />} footer={footer} keyboardShouldPersistTaps="handled" itemBuilder={() => undefined} />;
+          return <OffersMosaicList tiles={tiles} more={more} footer={footer} keyboardShouldPersistTaps="handled" />;
         }
         return (
           <BaseListView
@@ -301,25 +296,20 @@ function SearchListeners() {
   const save = useBloc(SaveSearchBloc);
   const recent = useBloc(RecentSearchesBloc);
   const saved = useBloc(SavedLocationBloc);
-  useEffect(() => {
-    const subs = [
-      textField.stream.subscribe((state) => {
-        if (state instanceof TextFieldSubmitState) {
-          void search.update(state);
-          if (state.query !== '') recent.add(new AddSaveSearch(state));
-        }
-        save.add(new CheckSaveSearch(state));
-      }),
-      filters.stream.subscribe((f) => {
-        if (f instanceof FiltersWithQuery) textField.add({ kind: 'setup', query: f.query, filters: f });
-        else textField.add({ kind: 'filtersChanged', filters: f });
-      }),
-      saved.stream.subscribe((s) => {
-        if (s.isRight()) filters.add({ kind: 'location', value: s.value });
-      }),
-    ];
-    return () => subs.forEach((s) => s.unsubscribe());
-  }, [textField, search, filters, save, recent, saved]);
+  useBlocListener(textField, (state) => {
+    if (state instanceof TextFieldSubmitState) {
+      void search.update(state);
+      if (state.query !== '') recent.add(new AddSaveSearch(state));
+    }
+    save.add(new CheckSaveSearch(state));
+  });
+  useBlocListener(filters, (f) => {
+    if (f instanceof FiltersWithQuery) textField.add({ kind: 'setup', query: f.query, filters: f });
+    else textField.add({ kind: 'filtersChanged', filters: f });
+  });
+  useBlocListener(saved, (s) => {
+    if (s.isRight()) filters.add({ kind: 'location', value: s.value });
+  });
   return null;
 }
 
