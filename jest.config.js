@@ -11,6 +11,9 @@ module.exports = {
   // by the end, 14 GB for a default run, so a second run beside it exhausts the memory and every test
   // stalls. A worker whose heap passes this after a file is replaced by a fresh one.
   workerIdleMemoryLimit: '400MB',
+  // Half the cores, not all but one: a test machine is often shared (a second run, a build), and twice
+  // as many workers as cores only makes every test slower and the memory short, not the run shorter.
+  maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

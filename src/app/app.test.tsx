@@ -10,6 +10,7 @@ import { AppUpdate } from '@/core/config/app_update';
 import { Consts } from '@/core/consts';
 import { MainPageArgs } from '@/core/models/page_arguments';
 import { ErrorReporterToken } from '@/core/errors';
+import { preloadPages } from '@/core/router/page_registry';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { RecordingCrashReporting } from '@/platform/crash_reporting/recording_crash_reporting';
 import { MemoryIncomingLinks } from '@/platform/dynamic_links/memory_incoming_links';
@@ -90,6 +91,10 @@ function pagesOnStack(): (string | undefined)[] {
 }
 
 describe('incoming links', () => {
+  // The pages walked through load on their first route; here they load before the test, whose steps
+  // are about where links open, not about loading modules (seconds on a busy machine).
+  beforeAll(() => preloadPages(['WelcomePage', 'MainPage', 'SpacePage', 'SingleNewsPage', 'CommunityPage']));
+
   // Real timers: the stack's page transitions never settle under fake ones.
   test('links wait for the main shell: not over the splash or the welcome page, then above the main page', async () => {
     Consts.resetForTests();
@@ -113,5 +118,5 @@ describe('incoming links', () => {
     // A shared community opens the community, not the update page.
     act(() => links.open('quorva://open?community_id=c1'));
     await waitFor(() => expect(pagesOnStack().at(-1)).toBe('CommunityPage'));
-  }, 20_000);
+  });
 });
