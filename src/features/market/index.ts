@@ -1,10 +1,15 @@
 // What the market feature offers the rest of the app; other features import it from here only.
+export { GridTypeBloc } from './market/blocs/grid_type_bloc';
+export { SuggestedOffersBloc } from './market/blocs/suggested_offers_bloc';
 export { MarketView } from './market/pages/market_view';
+export { LabelWithOptionWidget } from './market/views/grid_icon_widget';
+export { OffersMosaicList } from './market/views/offers_mosaic_view';
 export { OfferView } from './market/views/offer_moderation_views';
 export { OfferItemOwnerView } from './market/views/offer_owner_views';
 export {
   OfferImageWidget,
   OfferImageWithAnalyticsWidget,
+  OfferItemGalleryView,
   OfferItemListView,
 } from './market/views/offer_views';
 export { CloseOfferBloc, DeleteOfferBloc } from './offer/blocs/offer_actions_blocs';

@@ -14,12 +14,16 @@ import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { OfferItem } from '@/dao/extensions';
 import { Filters, GridType } from '@/dao/market/filters';
 import { PageViewBloc, VisitMarketplace } from '@/modules/views/views_blocs';
-import { GridTypeBloc } from '@/features/market/market/blocs/grid_type_bloc';
-import { SuggestedOffersBloc } from '@/features/market/market/blocs/suggested_offers_bloc';
 import { useMarketSession } from '@/modules/market_session/market_session';
-import { LabelWithOptionWidget } from '@/features/market/market/views/grid_icon_widget';
-import { OffersMosaicList } from '@/features/market/market/views/offers_mosaic_view';
-import { OfferImageWidget, OfferItemGalleryView, OfferItemListView } from '@/features/market/market/views/offer_views';
+import {
+  GridTypeBloc,
+  LabelWithOptionWidget,
+  OfferImageWidget,
+  OfferItemGalleryView,
+  OfferItemListView,
+  OffersMosaicList,
+  SuggestedOffersBloc,
+} from '@/features/market';
 import { LabelWithOptionItem } from '@/modules/list_items/list_items';
 import { SeeAllLabelItemView } from '@/modules/list_items/list_item_views';
 import { fallbackItemView } from '@/widgets/lists/item_helper';

@@ -1,2 +1,0 @@
-// Moved to @/modules/location/location_blocs; this path stays until the last importer follows.
-export * from '@/modules/location/location_blocs';
