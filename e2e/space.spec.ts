@@ -56,9 +56,8 @@ test('"Edit avatar" opens its picker over the About page, and the picked picture
   dropExpected(consoleErrors, [403, 404]);
 });
 
-test("the bell on another person's space turns their post notifications on and off", async ({ page, consoleErrors }) => {
-  await signInByPhone(page, consoleErrors);
-  await page.goto('/space_page?id=space_anna');
+/** The bell of the open space, the answer to its next change, and its sheet once it offers `row`. */
+function spaceBell(page: Page) {
   const bell = page.getByRole('button', { name: 'Space notifications' });
   const answer = (method: string) =>
     page.waitForResponse((r) => r.request().method() === method && new URL(r.url()).pathname.startsWith('/api/spaces/subscriptions'));
@@ -70,6 +69,13 @@ test("the bell on another person's space turns their post notifications on and o
       await bell.click();
       await expect(page.getByRole('button', { name: row })).toBeVisible({ timeout: 1000 });
     }).toPass();
+  return { bell, answer, sheetOffers };
+}
+
+test("the bell on another person's space turns their post notifications on and off", async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  await page.goto('/space_page?id=space_anna');
+  const { bell, answer, sheetOffers } = spaceBell(page);
 
   await bell.click();
   await expect(page.getByText('When you turn on notifications from users, you will be notified when they post something new.')).toBeVisible();
@@ -89,4 +95,28 @@ test("the bell on another person's space turns their post notifications on and o
   await sheetOffers('Turn on notifications');
   // Anna keeps her birthday to herself.
   dropExpected(consoleErrors, [403, 404, { status: 422, path: '/api/birthdays/space_anna/birthday_info' }]);
+});
+
+test('a refused bell change is told, and the bell stays as it was', async ({ page, consoleErrors, request, baseURL }) => {
+  await signInByPhone(page, consoleErrors);
+  await page.goto('/space_page?id=space_anna');
+  const { answer, sheetOffers } = spaceBell(page);
+  await request.post(`${baseURL}/__control/faults`, { data: { method: 'PUT', path: '/api/spaces/subscriptions', status: 500, times: 1 } });
+  await sheetOffers('Turn on notifications');
+  const refused = answer('PUT');
+  await page.getByRole('button', { name: 'Turn on notifications' }).click();
+  expect((await refused).status()).toBe(500);
+  await expect(page.getByText('Temporary server error: Code 500')).toBeVisible();
+  await sheetOffers('Turn on notifications');
+
+  const on = answer('PUT');
+  await page.getByRole('button', { name: 'Turn on notifications' }).click();
+  expect((await on).status()).toBe(200);
+  await sheetOffers('Turn off notifications');
+  dropExpected(consoleErrors, [
+    403,
+    404,
+    { status: 422, path: '/api/birthdays/space_anna/birthday_info' },
+    { status: 500, path: '/api/spaces/subscriptions' },
+  ]);
 });

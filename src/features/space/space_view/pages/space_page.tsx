@@ -139,11 +139,14 @@ function SpaceView(props: SpaceViewProps) {
   const blockBloc = useBloc(BlockSpaceBloc);
   const shareBloc = useBloc(ShareSpaceBloc);
   const storiesBloc = useBloc(SpaceStoriesBloc);
+  const subscribeBloc = useBloc(SpaceSubscribeBloc);
   const onboarding = findBloc(useContext(BlocScopeContext), OnboardingBloc);
   const tutorialStep = useTutorialStep(props.tutorialKey, onboarding);
   return (
     <>
       <EitherBlocListener bloc={shareBloc} dataListener={(_, state: ShareObjectState) => void runLinkAction(state)} />
+      {/* The bell's change shows in its picture; a refused one is told. */}
+      <EitherBlocListener bloc={subscribeBloc} />
       <EitherBlocListener
         bloc={spaceBloc}
         dataListener={(_, data: AuthorizedSpace) => tutorialStep(data.space.basic?.rank)}
