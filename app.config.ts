@@ -139,6 +139,8 @@ const config: ExpoConfig = {
     })),
   },
   web: { bundler: 'metro', output: 'single' },
+  // The web export's shared code is split by the pages that use it, so the first page loads only its own.
+  experiments: { chunking: { mode: 'granular' } },
   plugins,
   extra: {
     localOrigin,

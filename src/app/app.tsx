@@ -1,7 +1,6 @@
 import { StatusBar, setStatusBarStyle } from 'expo-status-bar';
 import { Component, Fragment, useEffect, useMemo, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AnalyticsRouteObserverToken } from '@/common/analytics/analytics_route_observer';
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
@@ -36,6 +35,7 @@ import { IncomingLinksToken } from '@/platform/dynamic_links';
 import { PORTRAIT_ONLY, preferOrientations } from '@/platform/screen_orientation';
 
 import { registerAppPages } from './app_pages';
+import { GestureRoot } from './gesture_root';
 import { registerAppArguments } from './feature_arguments';
 import { rootViewGate } from './main_gate';
 
@@ -214,7 +214,7 @@ Object.defineProperty(QuorvaApp, 'messengerKey', { get: (): SnackBarMessenger =>
 export function App() {
   const started = useSyncExternalStore(rootViewGate.subscribe, () => rootViewGate.isOpen);
   // Gestures (the editor, the photo strip, rearranging, stories) need their root above every page.
-  return <GestureHandlerRootView style={styles.root}>{started ? <QuorvaApp /> : <SplashView />}</GestureHandlerRootView>;
+  return <GestureRoot style={styles.root}>{started ? <QuorvaApp /> : <SplashView />}</GestureRoot>;
 }
 
 const styles = StyleSheet.create({

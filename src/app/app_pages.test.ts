@@ -12,7 +12,7 @@ describe('the page registry', () => {
 
   test('only the first page is in the first bundle, and the start pages are loaded on demand', () => {
     const eager = entries.filter(([, entry]) => 'component' in entry).map(([name]) => name);
-    expect(eager).toEqual(['MarketSearchPage', 'SplashPage']);
+    expect(eager).toEqual(['SplashPage']);
     for (const name of START_PAGES) expect(entries.find(([n]) => n === name)?.[1]).toHaveProperty('load');
   });
 

@@ -12,7 +12,8 @@ import { CommentsDaosToken } from '@/dao/comments_daos';
 import { CustomerServiceToken } from '@/platform/customer_service';
 import { IncomingLinksToken, LinkShortenerToken } from '@/platform/dynamic_links';
 import { HttpMetricsToken } from '@/platform/http_metrics';
-import { ScriptedTrackingConsent, TrackingStatus } from '@/platform/tracking_consent';
+import { TrackingStatus } from '@/platform/tracking_consent';
+import { ScriptedTrackingConsent } from '@/platform/tracking_consent/scripted_tracking_consent';
 import { DeviceUncaughtErrorSource } from '@/platform/uncaught_errors/uncaught_error_source.native';
 
 import { testPlatform } from '@/app/testing';

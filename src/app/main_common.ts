@@ -4,10 +4,11 @@ import { Consts } from '@/core/consts';
 import { QuorvaServiceLocator, platformServices, type PlatformServices } from '@/app/quorva_service_locator';
 import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken, reportException, stackOf } from '@/core/errors';
-import { QGraphql } from '@/core/graphql/q_graphql';
 import { CustomerServiceToken } from '@/platform/customer_service';
-import { TrackingStatus, createTrackingConsent, type TrackingConsent } from '@/platform/tracking_consent';
-import { createUncaughtErrorSource, type UncaughtErrorSource } from '@/platform/uncaught_errors';
+import { TrackingStatus, type TrackingConsent } from '@/platform/tracking_consent';
+import { createTrackingConsent } from '@/platform/tracking_consent/tracking_consent';
+import { type UncaughtErrorSource } from '@/platform/uncaught_errors';
+import { createUncaughtErrorSource } from '@/platform/uncaught_errors/uncaught_error_source';
 
 import { rootViewGate } from './main_gate';
 
@@ -42,7 +43,8 @@ export function startUpServices(): StartUpServices {
     trackingConsent: createTrackingConsent(),
     trackingEvents: TrackingEvents,
     uncaughtErrors: createUncaughtErrorSource(),
-    setupGraphql: () => QGraphql.setupClient(),
+    // The GraphQL client (Apollo) is not needed by the first screen: its code loads with start-up.
+    setupGraphql: () => import('@/core/graphql/q_graphql').then(({ QGraphql }) => QGraphql.setupClient()),
     startUi: () => rootViewGate.open(),
   };
 }

@@ -8,7 +8,7 @@ import type { CommentsKey } from '@/dao/dao_keys';
 import { RecordingLocalNotifications } from '@/platform/local_notifications/recording_local_notifications';
 import type { PushRecord } from '@/platform/push';
 import { MemoryPushService } from '@/platform/push/memory_push_service';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
 import { firstValueFrom } from 'rxjs';
 

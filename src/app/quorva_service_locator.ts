@@ -5,13 +5,13 @@ import { QuorvaApi, QuorvaApiToken } from '@/api/quorva_api';
 import { ServerUrls, ServerUrlsToken } from '@/api/server_urls';
 import { AuthorizationDaoToken, CurrentUserDao, CurrentUserDaoToken, QuorvaTokenDatabase } from '@/api/session';
 import { NotificationProviderToken } from '@/api/session/notification_provider';
-import { TellomarkApi } from '@/api/tellomark_api';
+import { TellomarkApi, TellomarkApiToken } from '@/api/tellomark_api';
 import { AnalyticsRouteObserver, AnalyticsRouteObserverToken } from '@/common/analytics/analytics_route_observer';
 import { AppReviewManager, AppReviewManagerToken } from '@/common/app_review/app_review_manager';
 import { PushDialogsToken, PushNavigatorToken } from '@/common/push/push_navigator';
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
 import { AuthWrapper, AuthWrapperToken } from '@/common/auth_wrapper';
-import { ABTests } from '@/platform/remote_config/ab_tests';
+import { ABTests, ABTestsToken } from '@/platform/remote_config/ab_tests';
 import { RemoteConfigManagerImpl, RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { readAppSettings, type AppSettings } from '@/core/config/app_settings';
@@ -71,7 +71,6 @@ import { createMultiImagePicker, createPhotoPicker } from '@/platform/image_pick
 import { createViewCapture } from '@/platform/view_capture/view_capture';
 import { ViewCaptureToken, type ViewCapture } from '@/platform/view_capture';
 import { PaletteGeneratorToken } from '@/platform/palette';
-import { JsPaletteGenerator } from '@/platform/palette/js_palette';
 import { ImageCompressorToken, type ImageCompressor } from '@/platform/image_compression';
 import { createImageCompressor } from '@/platform/image_compression/image_compressor';
 import type { KeyValueBoxes } from '@/platform/key_value_store';
@@ -80,7 +79,6 @@ import type { LocalNotifications } from '@/platform/local_notifications';
 import { createLocalNotifications } from '@/platform/local_notifications/local_notifications_platform';
 import type { SharedPreferences } from '@/platform/preferences';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
-import { ExpoPermissionHandler } from '@/platform/permissions/expo_permission_handler';
 import { AppBadgeToken } from '@/platform/app_badge';
 import { createAppBadge } from '@/platform/app_badge/app_badge_platform';
 import type { PushService } from '@/platform/push';
@@ -103,10 +101,10 @@ import { createVideoInfoReader } from '@/platform/video_info/video_info_reader';
 import { VideoPlaybackToken, type VideoPlayback } from '@/platform/video_player';
 import { createVideoPlayback } from '@/platform/video_player/video_playback';
 
+import { paletteGeneratorOnDemand, permissionHandlerOnDemand } from './on_demand_services';
 import { AlertPushDialogs } from './push_dialogs';
 import { createOneSignalHandler } from './push_wiring';
 import { sL, type ServiceLocator } from '@/core/di/service_locator';
-import { ABTestsToken, TellomarkApiToken } from '@/core/di/tokens';
 
 /** What the platform provides; tests pass memory or recording stand-ins. */
 export interface PlatformServices {
@@ -203,7 +201,7 @@ export const QuorvaServiceLocator = {
     locator.registerSingleton(AnalyticsRouteObserverToken, new AnalyticsRouteObserver(locator.get(AnalyticsServiceToken)));
     locator.registerLazySingleton(HttpMetricsToken, platform.httpMetrics);
     locator.registerSingleton(ABTestsToken, new ABTests(locator.get(RemoteConfigManagerToken)));
-    locator.registerLazySingleton(PermissionsDaosToken, () => new PermissionDaoImpl(new ExpoPermissionHandler()));
+    locator.registerLazySingleton(PermissionsDaosToken, () => new PermissionDaoImpl(permissionHandlerOnDemand()));
     locator.registerSingleton(AppReviewManagerToken, new AppReviewManager(platform.inAppReview()));
     locator.registerLazySingleton(ThumborToken, () => new Thumbor(thumborBaseUrl(settings.imageResizeBaseUrl), settings.imageSigningKey));
     locator.registerLazySingleton(AuthServiceToken, platform.authService ?? createAuthService);
@@ -212,7 +210,7 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(MultiImagePickerToken, platform.imagePicker);
     locator.registerLazySingleton(PhotoPickerToken, platform.photoPicker ?? createPhotoPicker);
     locator.registerLazySingleton(ViewCaptureToken, platform.viewCapture ?? createViewCapture);
-    locator.registerLazySingleton(PaletteGeneratorToken, () => new JsPaletteGenerator());
+    locator.registerLazySingleton(PaletteGeneratorToken, paletteGeneratorOnDemand);
     locator.registerLazySingleton(UnsplashApiToken, platform.photoSearch);
 
     locator.registerSingleton(

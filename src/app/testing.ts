@@ -2,7 +2,7 @@
 import { readAppSettings } from '@/core/config/app_settings';
 import { RecordingAnalytics } from '@/platform/analytics/recording_analytics';
 import { RecordingCrashReporting } from '@/platform/crash_reporting/recording_crash_reporting';
-import { RecordingCustomerService } from '@/platform/customer_service';
+import { RecordingCustomerService } from '@/platform/customer_service/recording_customer_service';
 import { MemoryIncomingLinks } from '@/platform/dynamic_links/memory_incoming_links';
 import { MemoryGifSearch } from '@/platform/gif_search/memory_gif_search';
 import { RecordingHttpMetrics } from '@/platform/http_metrics/recording_http_metrics';
@@ -10,7 +10,7 @@ import { RecordingImageCompressor } from '@/platform/image_compression/recording
 import { MemoryPhotoPicker } from '@/platform/image_picker';
 import { MemoryMultiImagePicker } from '@/platform/image_picker/memory_image_picker';
 import { MemoryViewCapture } from '@/platform/view_capture';
-import { MemoryCameraPlatform } from '@/platform/camera';
+import { MemoryCameraPlatform } from '@/platform/camera/memory_camera';
 import { RecordingScreenOrientation } from '@/platform/screen_orientation/recording_screen_orientation';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
 import { RecordingLocalNotifications } from '@/platform/local_notifications/recording_local_notifications';
@@ -18,7 +18,7 @@ import { MemoryPhotoSearch } from '@/platform/photo_search/memory_photo_search';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 import { MemoryPushService } from '@/platform/push/memory_push_service';
 import { MemoryRemoteConfigClient } from '@/platform/remote_config/memory_remote_config_client';
-import { MemorySecureStore } from '@/platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { RecordingInAppReview } from '@/platform/store_review/recording_in_app_review';
 import { MemoryVideoInfoReader } from '@/platform/video_info/memory_video_info_reader';
 import { MemoryVideoPlayback } from '@/platform/video_player/memory_video_player';

@@ -1,3 +1,4 @@
+import { ServiceToken } from '@/core/di/service_locator';
 import type { RemoteConfigManager } from '@/platform/remote_config/remote_config_manager';
 
 export enum WhichTmkButton {
@@ -12,3 +13,5 @@ export class ABTests {
     return this.remoteConfig.whichTmkButton() === 'small' ? WhichTmkButton.small : WhichTmkButton.big;
   }
 }
+
+export const ABTestsToken = new ServiceToken<ABTests>('ABTests');

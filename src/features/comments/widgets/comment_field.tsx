@@ -2,10 +2,10 @@
 // of the edit page. It owns no data: the pending comment, the photo strip, the GIF
 // picker flag and the mentions live in the page's holders.
 import { create } from '@bufbuild/protobuf';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBloc, useBlocState } from '@/core/bloc/react';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError, reportException } from '@/core/errors';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { logoutIfLoggedOut } from '@/core/ui/logout_redirect';
@@ -61,45 +61,38 @@ export function CommentField({ controller, focusNode, showSendButton, autofocus 
   const tagsState = useBloc(TextFieldTagsBloc);
   const [lastSent] = useState(() => new SentComment());
 
-  useEffect(() => {
-    const mentions = tagsState.stream.subscribe((state) => comment.add(new UpdateCommentMentionsEvent(state.listOfMentions)));
-    // Only a strip of uploaded photos goes into the comment; one still uploading waits.
-    const strip = images.stream.subscribe((items) => {
-      // A photo removed from the strip must not be sent with the comment.
-      if (!items.some((i) => !(i instanceof AddImageItem))) {
-        if (comment.state.images.length > 0) comment.add(new UpdateCommentImagesEvent([]));
-        return;
-      }
-      if (!items.every((i) => i instanceof ImageUrlItem)) return;
-      comment.add(
-        new UpdateCommentImagesEvent(
-          (items as ImageUrlItem[]).map((i) =>
-            create(Media_ImageSchema, { url: i.imageUrl, width: Math.trunc(i.size?.width ?? 0), height: Math.trunc(i.size?.height ?? 0) }),
-          ),
+  useBlocListener(tagsState, (state) => comment.add(new UpdateCommentMentionsEvent(state.listOfMentions)));
+  // Only a strip of uploaded photos goes into the comment; one still uploading waits.
+  useBlocListener(images, (items) => {
+    // A photo removed from the strip must not be sent with the comment.
+    if (!items.some((i) => !(i instanceof AddImageItem))) {
+      if (comment.state.images.length > 0) comment.add(new UpdateCommentImagesEvent([]));
+      return;
+    }
+    if (!items.every((i) => i instanceof ImageUrlItem)) return;
+    comment.add(
+      new UpdateCommentImagesEvent(
+        (items as ImageUrlItem[]).map((i) =>
+          create(Media_ImageSchema, { url: i.imageUrl, width: Math.trunc(i.size?.width ?? 0), height: Math.trunc(i.size?.height ?? 0) }),
         ),
-      );
-    });
-    const sent = sender.stream.subscribe((state) => {
-      if (state.isRight()) {
-        lastSent.take();
-        tagsState.add(new TextChanged(''));
-        controller.clear();
-        comment.add(new UpdateCommentGifsEvent([]));
-        images.add(new ImageAllRemoveEvent());
-      } else if (!(state.value instanceof NotYetLoadedError)) {
-        logoutIfLoggedOut(state.value);
-        defaultErrorListener(undefined, state.value);
-        // The field was cleared for the next comment; a failed one is put back, so it can be sent again.
-        const failed = lastSent.take();
-        if (failed) restoreComment(comment, failed, controller.text);
-      }
-    });
-    return () => {
-      mentions.unsubscribe();
-      strip.unsubscribe();
-      sent.unsubscribe();
-    };
-  }, [tagsState, comment, images, sender, controller, lastSent]);
+      ),
+    );
+  });
+  useBlocListener(sender, (state) => {
+    if (state.isRight()) {
+      lastSent.take();
+      tagsState.add(new TextChanged(''));
+      controller.clear();
+      comment.add(new UpdateCommentGifsEvent([]));
+      images.add(new ImageAllRemoveEvent());
+    } else if (!(state.value instanceof NotYetLoadedError)) {
+      logoutIfLoggedOut(state.value);
+      defaultErrorListener(undefined, state.value);
+      // The field was cleared for the next comment; a failed one is put back, so it can be sent again.
+      const failed = lastSent.take();
+      if (failed) restoreComment(comment, failed, controller.text);
+    }
+  });
 
   return (
     <View style={{ backgroundColor: theme.scaffoldBackgroundColor }}>

@@ -3,8 +3,7 @@
 import { combineLatest, map, of, startWith, type Observable } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
-import { WhichTmkButton } from '@/platform/remote_config/ab_tests';
-import { ABTestsToken } from '@/core/di/tokens';
+import { ABTestsToken, WhichTmkButton } from '@/platform/remote_config/ab_tests';
 import {
   Bloc,
   EitherCubit,
