@@ -23,7 +23,7 @@ import { useThemeState } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { BlockInfoExtension, SpaceBasicExtension } from '@/dao/extensions/space_extensions';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
-import { SpaceBirthdayInfoStreamBloc, type BirthdaySpaceInfoState } from '@/features/birthday/blocs/birthday_info_blocs';
+import { SpaceBirthdayInfoStreamBloc, type BirthdaySpaceInfoState } from '@/features/birthday';
 import { UpdateSpaceRankBloc } from '@/modules/rank/rank_bloc';
 import { ShareSpaceBloc } from '@/modules/share/share_blocs';
 import { linkShareOptions } from '@/modules/share/share_widget';
