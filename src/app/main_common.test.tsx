@@ -8,6 +8,8 @@ import { sL, type ServiceToken } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors';
 import { ThumborToken } from '@/core/images/thumbor';
 import { BirthdayDaosToken } from '@/dao/birthday_daos';
+import { CameraServiceToken } from '@/features/stories/camera/camera_service';
+import { TimelineBannerDaosToken } from '@/features/timeline/banners/timeline_banner_daos';
 import { CommentsDaosToken } from '@/dao/comments_daos';
 import { CustomerServiceToken } from '@/platform/customer_service';
 import { IncomingLinksToken, LinkShortenerToken } from '@/platform/dynamic_links';
@@ -60,6 +62,8 @@ describe('service registration', () => {
     ['HTTP tracing', HttpMetricsToken],
     ['the comment DAOs', CommentsDaosToken],
     ['the birthday DAOs', BirthdayDaosToken],
+    ['the story camera, which its feature registers', CameraServiceToken],
+    ['the timeline banners, which their feature registers', TimelineBannerDaosToken],
   ])('%s can be looked up, always as one instance', async (_, token) => {
     await QuorvaServiceLocator.register(testPlatform().platform);
     expect(sL.get(token)).toBeDefined();

@@ -23,7 +23,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { BanHammerDaos, BanHammerDaosToken } from '@/dao/ban_hammer_daos';
 import { BirthdayDaos, BirthdayDaosToken } from '@/dao/birthday_daos';
 import { StoriesDaos, StoriesDaosToken } from '@/dao/stories/stories_daos';
-import { CameraService, CameraServiceToken } from '@/features/stories/camera/camera_service';
+import { registerStoriesServices } from '@/features/stories/services';
 import { CameraPlatformToken, type CameraPlatform } from '@/platform/camera';
 import { createCameraPlatform } from '@/platform/camera/expo_camera';
 import { ScreenOrientationToken, type ScreenOrientation } from '@/platform/screen_orientation';
@@ -41,7 +41,7 @@ import { NotificationsDaos, NotificationsDaosToken } from '@/dao/notifications/n
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
-import { TimelineBannerDaos, TimelineBannerDaosToken } from '@/features/timeline/banners/timeline_banner_daos';
+import { registerTimelineServices } from '@/features/timeline/services';
 import { TimelineDaos } from '@/dao/timeline/timeline_daos';
 import { TagsDaos, TagsDaosToken } from '@/dao/tags/tags_daos';
 import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
@@ -105,6 +105,9 @@ import { paletteGeneratorOnDemand, permissionHandlerOnDemand } from './on_demand
 import { AlertPushDialogs } from './push_dialogs';
 import { createOneSignalHandler } from './push_wiring';
 import { sL, type ServiceLocator } from '@/core/di/service_locator';
+
+/** Each feature's own registrations (its services.ts). */
+const featureServices: readonly ((locator: ServiceLocator) => void)[] = [registerStoriesServices, registerTimelineServices];
 
 /** What the platform provides; tests pass memory or recording stand-ins. */
 export interface PlatformServices {
@@ -247,8 +250,8 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(StoriesDaosToken, () => new StoriesDaos());
     locator.registerLazySingleton(CameraPlatformToken, platform.camera ?? createCameraPlatform);
     locator.registerLazySingleton(ScreenOrientationToken, platform.screenOrientation ?? createScreenOrientation);
-    locator.registerLazySingleton(CameraServiceToken, () => new CameraService());
-    locator.registerLazySingleton(TimelineBannerDaosToken, () => new TimelineBannerDaos());
+    // What the features add of their own.
+    for (const register of featureServices) register(locator);
 
     // Push notifications open pages by name through the app's navigator, and dialogs above it.
     locator.registerSingleton(PushNavigatorToken, {
