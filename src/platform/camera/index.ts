@@ -51,5 +51,3 @@ export interface CameraPlatform {
 }
 
 export const CameraPlatformToken = new ServiceToken<CameraPlatform>('CameraPlatform');
-
-export { MemoryCameraPlatform, MemoryCameraController } from './memory_camera';

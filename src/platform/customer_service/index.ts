@@ -13,5 +13,3 @@ export interface CustomerService {
 }
 
 export const CustomerServiceToken = new ServiceToken<CustomerService>('CustomerService');
-
-export { RecordingCustomerService, type CustomerServiceCall } from './recording_customer_service';

@@ -11,5 +11,3 @@ export interface SecureStore {
 }
 
 export const SecureStoreToken = new ServiceToken<SecureStore>('SecureStore');
-
-export { MemorySecureStore } from './memory_secure_store';

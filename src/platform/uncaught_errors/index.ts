@@ -6,5 +6,3 @@ export interface UncaughtErrorSource {
   /** Routes every later uncaught error to `handler`; the returned function undoes it. */
   install(handler: UncaughtErrorHandler): () => void;
 }
-
-export { createUncaughtErrorSource } from './uncaught_error_source';
