@@ -32,15 +32,34 @@ export const ValueBasedItemTypeExt = {
   },
 };
 
-/** The place of an item in a list, taken when the item is put into the list. */
+/**
+ * How long a list is now. Its rows share one, so a longer list updates the count they report
+ * instead of being built anew.
+ */
+export class ListLength {
+  constructor(public value = 0) {}
+}
+
+/**
+ * The place of an item in a list, taken when the item is put into the list; the length is
+ * read when asked for, from the list's shared count when it has one.
+ */
 export class BasicValueBasedListMetrics {
+  private readonly lengthSource: number | ListLength;
+
   constructor(
     readonly itemId: string,
     readonly position: number,
-    readonly length: number,
+    length: number | ListLength,
     readonly itemType: ValueBasedItemType,
     readonly filters?: string,
-  ) {}
+  ) {
+    this.lengthSource = length;
+  }
+
+  get length(): number {
+    return typeof this.lengthSource === 'number' ? this.lengthSource : this.lengthSource.value;
+  }
 }
 
 export class ValueBasedListMetrics extends BasicValueBasedListMetrics {

@@ -1,6 +1,6 @@
 // The post as every post view sees it: built once per stream value from the
 // data-access layer's rows, never holding a DAO.
-import { BasicValueBasedListMetrics, ValueBasedItemType, type NewsContextKind } from '@/common/analytics/quorva_events_value_based';
+import { BasicValueBasedListMetrics, ValueBasedItemType, type ListLength, type NewsContextKind } from '@/common/analytics/quorva_events_value_based';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { ArgumentError } from '@/core/errors';
 import { BaseItem } from '@/core/models/base_items';
@@ -314,7 +314,8 @@ export class NewsItem extends BaseItem {
     currentUser: CurrentUser,
     isSaved: boolean,
     position?: number,
-    itemsCount?: number,
+    /** The list's length, or its shared count that follows the list as it grows. */
+    itemsCount?: number | ListLength,
     activeFilter?: TimelineFilter,
   ): NewsItem {
     const news = data.news;

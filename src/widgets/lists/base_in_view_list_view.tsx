@@ -89,6 +89,20 @@ export function BaseInViewListView<T extends BaseItem>({
   useEffect(() => () => throttle.cancel(), [throttle]);
   const paging = useListPaging(items);
   const keys = useMemo(() => rowKeys(items), [items]);
+  // The same while the item builder is, so that rows whose item is the same object are not
+  // drawn again when the list grows.
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => {
+      const built = itemBuilder(undefined, false, item);
+      // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
+      return (
+        <View key={keyOfItem(item)} testID={`in-view-${index}`}>
+          {built === null || built === undefined ? fallbackItemView(item) : built}
+        </View>
+      );
+    },
+    [itemBuilder],
+  );
 
   const report = useCallback(() => {
     const view = list.current;
@@ -148,15 +162,7 @@ export function BaseInViewListView<T extends BaseItem>({
           data={items}
           keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
           getItemType={itemTypeOf}
-          renderItem={({ item, index }) => {
-            const built = itemBuilder(undefined, false, item);
-            // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
-            return (
-              <View key={keys[index]} testID={`in-view-${index}`}>
-                {built === null || built === undefined ? fallbackItemView(item) : built}
-              </View>
-            );
-          }}
+          renderItem={renderItem}
           ListHeaderComponent={header}
           refreshControl={refreshControl}
           horizontal={horizontal}

@@ -52,6 +52,22 @@ describe('the in-view list', () => {
     expect(listener).toHaveBeenCalledWith(undefined, false, items[3]);
     expect(builder.mock.calls.every(([, inView]) => inView === false)).toBe(true);
   });
+
+  test('a grown list builds its new rows only; a changed row is built again', async () => {
+    const items = rows(3);
+    const builder = jest.fn((_: unknown, _inView: boolean, item: TextItem) => <Text>{item.text}</Text>);
+    const view = (shown: TextItem[]) => <BaseInViewListView items={shown} itemBuilder={builder} />;
+    await render(view(items));
+    expect(await screen.findByText('row 2')).toBeTruthy();
+    const built = () => builder.mock.calls.map(([, , item]) => item.text);
+    builder.mockClear();
+
+    const changed = new TextItem('row 1');
+    await screen.rerender(view([items[0], changed, items[2], new TextItem('row 3')]));
+    expect(await screen.findByText('row 3')).toBeTruthy();
+    expect(built().sort()).toEqual(['row 1', 'row 3']);
+    expect(builder.mock.calls.some(([, , item]) => item === changed)).toBe(true);
+  });
 });
 
 /** A next page that counts who asks for it. */

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { filter, firstValueFrom, of, startWith } from 'rxjs';
 
+import { ValueBasedAction, ValueBasedListMetrics } from '@/common/analytics/quorva_events_value_based';
 import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/platform/remote_config/remote_config_manager';
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import type { EitherState } from '@/core/bloc';
@@ -37,7 +38,7 @@ import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding
 
 import { NewsItem } from '@/modules/posts/news_item';
 import { BannerItem, PinnedNewsItem, SuggestedOffersItem, SuggestedSpacesItem, SuggestedStoriesItem } from '../model/timeline_items';
-import { assembleTimeline, DEFAULT_TIMELINE_PERIODS, TimelineBloc, TimelineEventWithFilter, type TimelineData } from './timeline_bloc';
+import { assembleTimeline, DEFAULT_TIMELINE_PERIODS, TimelineBloc, TimelineEventWithFilter, TimelineRows, type TimelineData } from './timeline_bloc';
 
 const user = new FakeSession('me');
 const post = (id: string, body: 'post' | 'widgetUpdate' = 'post') =>
@@ -145,6 +146,56 @@ describe('timeline assembly', () => {
     const items = assemble(data({ news: new NewsData(posts(12), false), banner: create(BannersResponseSchema, { banner: { id: 'b' } }) }), periods);
     expect(positionsOf(items, BannerItem).slice(0, 3)).toEqual([1, 3, 5]);
     expect(positionsOf(items, SuggestedSpacesItem)).toEqual([10]);
+  });
+});
+
+describe('a list that grows keeps its rows', () => {
+  // The other sources keep their values while the posts grow, as the combined stream does.
+  const blocks = {
+    banner: create(BannersResponseSchema, { banner: { id: 'b1' } }),
+    stories: new StoriesData([story('other')]),
+    offers: new OffersData([create(Offer_BasicSchema, { id: 'o1' })], false),
+  };
+  const every = (overrides: Partial<TimelineData>) => data({ ...blocks, ...overrides });
+  const payloads = (items: readonly BaseItem[]) =>
+    items.flatMap((item) =>
+      item instanceof NewsItem && item.metrics
+        ? [ValueBasedListMetrics.fromBasic(ValueBasedAction.newsReaction, item.metrics, item.metrics.itemType).getParamsForAnalytics()]
+        : [],
+    );
+
+  test('an appended page builds only its rows; every post reports what a list built anew reports', () => {
+    const first = posts(30);
+    const grown = [...first, post('w', 'widgetUpdate'), ...Array.from({ length: 29 }, (_, i) => post(`q${i}`))];
+    const rows = new TimelineRows();
+    const options = { filter: TimelineFilter.followings, periods: DEFAULT_TIMELINE_PERIODS, rows };
+    const before = assembleTimeline(every({ news: new NewsData(first, true, of()) }), options);
+    const after = assembleTimeline(every({ news: new NewsData(grown, true, of()) }), options);
+
+    const kept = before.filter((item) => !(item instanceof LoadMoreItem));
+    expect(kept.map((item) => item.constructor)).toEqual(expect.arrayContaining([StoriesItem, BannerItem, SuggestedSpacesItem, SuggestedStoriesItem, SuggestedOffersItem]));
+    kept.forEach((item, i) => expect(after[i]).toBe(item));
+    expect(after.slice(before.length - 1).filter((item) => before.includes(item))).toEqual([]);
+
+    const fresh = assembleTimeline(every({ news: new NewsData(grown, true, of()) }), { ...options, rows: undefined });
+    expect(payloads(after)).toHaveLength(59);
+    expect(payloads(after)).toEqual(payloads(fresh));
+    expect(payloads(before)).toEqual(payloads(fresh).slice(0, 30));
+    expect(payloads(after)[0]).toMatchObject({ item_id: 'p0', position: 0, length: 60, filters: 'followings' });
+  });
+
+  test.each([
+    ['a post saved since', (d: TimelineData) => ({ ...d, savedIds: ['p1'] }), [2]],
+    ['a post put in front', (d: TimelineData) => ({ ...d, news: new NewsData([post('new'), ...d.news.news], false) }), [1, 2, 3, 4, 5]],
+    ['another filter', (d: TimelineData) => d, [1, 2, 3, 4]],
+  ] as const)('%s: the rows it changes are built anew', (what, change, rebuilt) => {
+    const rows = new TimelineRows();
+    const start = data();
+    const before = assembleTimeline(start, { filter: TimelineFilter.all, periods: DEFAULT_TIMELINE_PERIODS, rows });
+    const filter = what === 'another filter' ? TimelineFilter.followings : TimelineFilter.all;
+    const after = assembleTimeline(change(start), { filter, periods: DEFAULT_TIMELINE_PERIODS, rows });
+    expect(positionsOf(after, NewsItem).filter((i) => !before.includes(after[i]))).toEqual(rebuilt);
+    expect(payloads(after)).toEqual(payloads(assembleTimeline(change(start), { filter, periods: DEFAULT_TIMELINE_PERIODS })));
   });
 });
 

@@ -15,6 +15,7 @@ import { EmptyError, NotYetLoadedError, reportException, type DefaultError } fro
 import { insertPeriodically } from '@/core/extensions';
 import { left, none, right, type Either, type Option } from '@/core/functional';
 import { BaseItem, LoadMoreItem, NewFeatureItem, UpdateItem } from '@/core/models/base_items';
+import { ListLength } from '@/common/analytics/quorva_events_value_based';
 import { BirthdayDaosToken } from '@/dao/birthday_daos';
 import { NewsKey, SuggestedOffersKey } from '@/dao/dao_keys';
 import { OfferBasicExtension } from '@/dao/extensions';
@@ -72,8 +73,60 @@ export interface TimelineData {
   savedIds: readonly string[];
 }
 
+/**
+ * The rows of the last list a bloc assembled, so that a list that only grew keeps the rows it
+ * had (the same objects, which the list view does not draw again) and builds the new ones.
+ */
+export class TimelineRows {
+  private owner = '';
+  private filter: TimelineFilter | undefined;
+  private posts = new WeakMap<SingleNewsData, BaseItem>();
+  private slots = new Map<string, { deps: readonly unknown[]; item: BaseItem }>();
+  private nextSlots = new Map<string, { deps: readonly unknown[]; item: BaseItem }>();
+  /** The posts' count, shared by their metrics. */
+  length = new ListLength();
+
+  /** Starts a list; rows of another user or filter are not reused. */
+  begin(userId: string, filter: TimelineFilter): void {
+    if (userId !== this.owner || filter !== this.filter) {
+      this.owner = userId;
+      this.filter = filter;
+      this.posts = new WeakMap();
+      this.slots = new Map();
+      this.length = new ListLength();
+    }
+    this.nextSlots = new Map();
+  }
+
+  /** The row of a post, kept while it stands at the same place with the same saved flag. */
+  post(row: SingleNewsData, fits: (item: BaseItem) => boolean, build: () => BaseItem): BaseItem {
+    const known = this.posts.get(row);
+    if (known !== undefined && fits(known)) return known;
+    const item = build();
+    this.posts.set(row, item);
+    return item;
+  }
+
+  /** A row built from deps only, kept while they are the same values. */
+  slot(key: string, deps: readonly unknown[], build: () => BaseItem): BaseItem {
+    const known = this.slots.get(key);
+    const same = known !== undefined && known.deps.length === deps.length && known.deps.every((d, i) => Object.is(d, deps[i]));
+    const entry = same ? known : { deps, item: build() };
+    this.nextSlots.set(key, entry);
+    return entry.item;
+  }
+
+  /** Ends a list: the count follows it, and slots it did not use go. */
+  end(postsCount: number): void {
+    this.length.value = postsCount;
+    this.slots = this.nextSlots;
+  }
+}
+
 export interface TimelineAssembly {
   filter: TimelineFilter;
+  /** Rows of the list assembled before, to keep those that did not change. */
+  rows?: TimelineRows;
   periods: ReadonlyMap<TimelineInsert, TimelinePeriod>;
   onCloseBirthdays?: () => void;
   onClosePushBanner?: () => void;
@@ -83,43 +136,62 @@ export interface TimelineAssembly {
 /** The list of one combined value: header rows, posts, then the blocks in their fixed order. */
 export function assembleTimeline(
   data: TimelineData,
-  { filter, periods, onCloseBirthdays, onClosePushBanner, onRetryStories }: TimelineAssembly,
+  { filter, periods, onCloseBirthdays, onClosePushBanner, onRetryStories, rows = new TimelineRows() }: TimelineAssembly,
 ): BaseItem[] {
   const { user } = data;
-  const items: BaseItem[] = [new OnboardingItems(user.userId, filter)];
+  rows.begin(user.userId, filter);
+  const items: BaseItem[] = [rows.slot('onboarding', [], () => new OnboardingItems(user.userId, filter))];
   const isSaved = (id: string) => data.savedIds.includes(id);
-  if (data.birthdays.birthdays.length > 0) items.push(new BirthdayBannerItem(data.birthdays, { onClose: onCloseBirthdays }));
+  if (data.birthdays.birthdays.length > 0) {
+    items.push(rows.slot('birthdays', [data.birthdays], () => new BirthdayBannerItem(data.birthdays, { onClose: onCloseBirthdays })));
+  }
   const storyItems = () => data.stories.items.map((entry) => SpaceStoryItem.fromData(entry, user.userId));
-  if (data.stories.items.length > 0) items.push(new StoriesItem(storyItems()));
+  if (data.stories.items.length > 0) items.push(rows.slot('stories', [data.stories], () => new StoriesItem(storyItems())));
   else if (data.storiesFailure) items.push(new StoriesItem([], { error: data.storiesFailure, retry: onRetryStories }));
   if (data.pinnedPost.isRight()) {
     const post = data.pinnedPost.value;
-    items.push(new PinnedNewsItem(NewsItem.fromSingleNews(post, user, isSaved(post.news.newsId))));
+    const saved = isSaved(post.news.newsId);
+    items.push(rows.slot('pinned', [post, saved], () => new PinnedNewsItem(NewsItem.fromSingleNews(post, user, saved))));
   }
   const posts = data.news.news;
   posts.forEach((post, i) => {
+    if (post.news.body.case !== 'post') {
+      items.push(rows.post(post, (known) => known instanceof UpdateItem, () => new UpdateItem()));
+      return;
+    }
+    const saved = isSaved(post.news.newsId);
     items.push(
-      post.news.body.case === 'post'
-        ? NewsItem.fromSingleNews(post, user, isSaved(post.news.newsId), i, posts.length, filter)
-        : new UpdateItem(),
+      rows.post(
+        post,
+        (known) => known instanceof NewsItem && known.isSaved === saved && known.metrics?.position === i,
+        () => NewsItem.fromSingleNews(post, user, saved, i, rows.length, filter),
+      ),
     );
   });
   const period = (kind: TimelineInsert) => periods.get(kind) ?? DEFAULT_TIMELINE_PERIODS.get(kind)!;
-  const insert = (kind: TimelineInsert, builder: () => BaseItem) => insertPeriodically(items, period(kind).period, builder, period(kind).offset);
+  // The n-th block of a kind shows the same whatever stands around it.
+  const insert = (kind: TimelineInsert, deps: readonly unknown[], builder: () => BaseItem) => {
+    let n = 0;
+    insertPeriodically(items, period(kind).period, () => rows.slot(`${kind}:${n++}`, deps, builder), period(kind).offset);
+  };
   const banner = data.banner.banner;
-  if (banner) insert(TimelineInsert.banners, () => new BannerItem(banner));
-  insert(TimelineInsert.suggestedSpacesFriendsOfFriends, () => new SuggestedSpacesItem(SuggestionsType.friends_friends, 26, true));
+  if (banner) insert(TimelineInsert.banners, [banner], () => new BannerItem(banner));
+  insert(TimelineInsert.suggestedSpacesFriendsOfFriends, [], () => new SuggestedSpacesItem(SuggestionsType.friends_friends, 26, true));
   if (data.stories.items.some((entry) => !entry.addStory && !entry.owned)) {
-    insert(TimelineInsert.suggestedStories, () => new SuggestedStoriesItem(new StoriesItem(storyItems())));
+    insert(TimelineInsert.suggestedStories, [data.stories], () => new SuggestedStoriesItem(new StoriesItem(storyItems())));
   }
   if (data.offers.offers.length > 0) {
-    insert(TimelineInsert.suggestedOffers, () => new SuggestedOffersItem(data.offers.offers.map((offer) => OfferBasicExtension.fromProto(offer))));
+    insert(TimelineInsert.suggestedOffers, [data.offers], () =>
+      new SuggestedOffersItem(data.offers.offers.map((offer) => OfferBasicExtension.fromProto(offer))),
+    );
   }
   if (posts.length === 0) items.push(new SuggestedSpacesItem(SuggestionsType.popular_spaces, 26, true));
   if (data.news.hasMore && data.news.loadMore) items.push(new LoadMoreItem(data.news.loadMore, `TimelineLoadMore ${posts.length}`));
   if (data.pushBanner.isSome()) {
-    items.splice(1, 0, NewFeatureItem.fromJson(data.pushBanner.value.toJson(), () => onClosePushBanner?.()));
+    const notification = data.pushBanner.value;
+    items.splice(1, 0, rows.slot('push banner', [notification], () => NewFeatureItem.fromJson(notification.toJson(), () => onClosePushBanner?.())));
   }
+  rows.end(posts.length);
   return items;
 }
 
@@ -159,6 +231,9 @@ function pinnedPostStream(daos: TimelineDaos, user: AuthorizedDao, pinnedId: str
 }
 
 export class TimelineBloc extends EitherBloc<BaseItem[], TimelineEvent> {
+  // Made on first use: the first event may be handled while the base class is being built.
+  private rowsHolder: TimelineRows | undefined;
+
   constructor(authorizedDaoStream: AuthorizedDaoStream = sessionStream) {
     super(authorizedDaoStream, new TimelineEventWithFilter(TimelineFilter.all));
   }
@@ -212,6 +287,7 @@ export class TimelineBloc extends EitherBloc<BaseItem[], TimelineEvent> {
       const hiddenPinned = event instanceof TimelineEventHidePinnedPost ? event.id : (this.preferences?.pinnedPostId ?? '');
       const filter = event instanceof TimelineEventWithFilter ? event.filter : this.activeFilter;
       const periods = this.periods();
+      const rows = (this.rowsHolder ??= new TimelineRows());
       return this.sources(user, filter, hiddenPinned).pipe(
         map((data): EitherState<BaseItem[]> | undefined => {
           if (data.isLeft()) return left(data.value);
@@ -220,6 +296,7 @@ export class TimelineBloc extends EitherBloc<BaseItem[], TimelineEvent> {
               assembleTimeline(data.value, {
                 filter,
                 periods,
+                rows,
                 onCloseBirthdays: () => void this.hideBirthdayBanner(),
                 onClosePushBanner: () => void optional(NotificationsDaosToken)?.timelineDao.get(user).store.resetData(),
                 onRetryStories: () => void optional(StoriesDaosToken)?.storiesDao.get(user).downloader.refreshFuture(),

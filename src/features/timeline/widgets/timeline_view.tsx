@@ -1,6 +1,6 @@
 // The Timeline tab: the app-wide timeline list, pull to refresh, the filter
 // fade, and the signals from which the time spent on posts is measured.
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, AppState, StyleSheet, View } from 'react-native';
 
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
@@ -91,15 +91,15 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
     };
   }, [measure, route]);
 
-  const changeFilter = (filter: TimelineFilter) => {
-    Animated.timing(fade, { toValue: 1, duration: FILTER_FADE_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (!finished) return;
-      Animated.timing(fade, { toValue: 0, duration: FILTER_FADE_MS, useNativeDriver: false }).start();
-      void timeline.update(new TimelineEventWithFilter(filter));
-    });
-  };
-
-  const itemBuilder = (_context: unknown, isInView: boolean, item: BaseItem): ReactNode => {
+  // Kept the same across renders, so that a page landing draws only the rows that are new.
+  const itemBuilder = useCallback((_context: unknown, isInView: boolean, item: BaseItem): ReactNode => {
+    const changeFilter = (filter: TimelineFilter) => {
+      Animated.timing(fade, { toValue: 1, duration: FILTER_FADE_MS, useNativeDriver: false }).start(({ finished }) => {
+        if (!finished) return;
+        Animated.timing(fade, { toValue: 0, duration: FILTER_FADE_MS, useNativeDriver: false }).start();
+        void timeline.update(new TimelineEventWithFilter(filter));
+      });
+    };
     if (item instanceof OnboardingItems) {
       return (
         <OnboardingItemsView
@@ -120,7 +120,7 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
     if (item instanceof SuggestedStoriesItem) return <StorySuggestionsWidget item={item} />;
     if (item instanceof SuggestedOffersItem) return <SuggestedOffersWidget item={item} />;
     return undefined;
-  };
+  }, [fade, timeline, mainBloc, alpha]);
 
   const onInView = (_context: unknown, isInView: boolean, item: BaseItem) => {
     if (isInView && item instanceof NewsItem) measure?.add(new NewsTimeSpentEvent(true, item.context.id));
