@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { of } from 'rxjs';
 
-import { EmptyListItem, LoadMoreItem, type BaseItem } from '@/core/models/base_items';
+import { BaseItem, EmptyListItem, LoadMoreItem } from '@/core/models/base_items';
 import { OfferItem } from '@/dao/extensions';
 import { LabelWithOptionItem } from '@/modules/list_items/list_items';
 import { LabelItem } from '@/widgets/lists/label_item';
 
-import { layoutMosaic, mosaicTileOf, OffersMosaicList, type MosaicTile } from './offers_mosaic_view';
+import { mosaicTileOf, OffersMosaicList, type MosaicTile } from './offers_mosaic_view';
 
 const offer = (id: string) => OfferItem.some({ id, title: id, price: 150000, currencySign: '₦' });
 const empty = new EmptyListItem('No offers', '', 'assets/offer_placeholder.png');
@@ -24,32 +24,31 @@ test.each<[string, BaseItem, number, MosaicTile]>([
   expect(mosaicTileOf(item, index)).toEqual(tile);
 });
 
-describe('placing the tiles', () => {
-  // 4 columns of 72 with 12 between them.
-  const WIDTH = 4 * 72 + 3 * 12;
-  const cell = (n: number) => n * 72 + (n - 1) * 12;
-
-  test('two offers side by side stagger, the third goes under the shorter one', () => {
-    const { tiles, height } = layoutMosaic([0, 1, 2].map((i) => mosaicTileOf(offer(`o${i}`), i)), WIDTH);
-    expect(tiles.map((t) => [t.left, t.top, t.width])).toEqual([
-      [0, 0, cell(2)],
-      [168, 0, cell(2)],
-      [168, cell(2.5) + 12, cell(2)],
-    ]);
-    expect(tiles.map((t) => t.height)).toEqual([cell(2.7), cell(2.5), cell(2.7)]);
-    expect(height).toBeCloseTo(cell(2.5) + 12 + cell(2.7));
+test('the masonry list sizes each tile: a label across the columns, offers half as wide, staggered', async () => {
+  // Tiles that draw nothing inside: their frames are what is looked at.
+  class Tile extends BaseItem {
+    constructor(readonly id: string) {
+      super();
+    }
+    get adapterId() {
+      return this.id;
+    }
+  }
+  render(<OffersMosaicList tiles={[new LabelItem('Active'), new Tile('a'), new Tile('b'), new Tile('c')]} />);
+  await screen.findByText('Active');
+  const width = Dimensions.get('window').width - 32;
+  const cell = (width - 3 * 12) / 4;
+  const extent = (n: number) => n * cell + (n - 1) * 12;
+  const sizes = screen.getAllByTestId('mosaic-tile').map((tile) => {
+    const { width: w, height: h } = StyleSheet.flatten(tile.props.style);
+    return [w, h];
   });
-
-  test('a label spans all columns and starts below everything above it', () => {
-    const items = [offer('a'), offer('b'), new LabelItem('More'), offer('c')];
-    const { tiles } = layoutMosaic(items.map(mosaicTileOf), WIDTH);
-    expect(tiles[2]).toEqual({ left: 0, top: cell(2.7) + 12, width: WIDTH, height: cell(0.7) });
-    expect(tiles[3].top).toBeCloseTo(cell(2.7) + 12 + cell(0.7) + 12);
-  });
-
-  test('nothing to place is no height', () => {
-    expect(layoutMosaic([], WIDTH)).toEqual({ tiles: [], height: 0 });
-  });
+  expect(sizes).toEqual([
+    [width, extent(0.7)],
+    [extent(2), extent(2.5)],
+    [extent(2), extent(2.7)],
+    [extent(2), extent(2.5)],
+  ]);
 });
 
 test('an empty list shows the placeholder across the four columns', () => {

@@ -34,40 +34,6 @@ export function mosaicTileOf(item: BaseItem, index: number): MosaicTile {
   return { columns: 2, height: index % 2 === 0 ? 2.7 : 2.5 };
 }
 
-export interface PlacedTile {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/**
- * Places each tile where it can sit highest (leftmost on a tie) across the columns it spans,
- * for a content `width` without the side padding: where the masonry list draws the tiles.
- */
-export function layoutMosaic(tiles: readonly MosaicTile[], width: number): { tiles: PlacedTile[]; height: number } {
-  const cell = Math.max(0, (width - MOSAIC_SPACING * (MOSAIC_COLUMNS - 1)) / MOSAIC_COLUMNS);
-  const extent = (count: number) => Math.max(0, count * cell + (count - 1) * MOSAIC_SPACING);
-  const bottoms = new Array<number>(MOSAIC_COLUMNS).fill(0);
-  const placed = tiles.map((tile) => {
-    const span = Math.min(Math.max(1, tile.columns), MOSAIC_COLUMNS);
-    let column = 0;
-    let top = Infinity;
-    for (let c = 0; c + span <= MOSAIC_COLUMNS; c++) {
-      const y = Math.max(...bottoms.slice(c, c + span));
-      if (y < top) {
-        top = y;
-        column = c;
-      }
-    }
-    const height = extent(tile.height);
-    for (let c = column; c < column + span; c++) bottoms[c] = top + height + MOSAIC_SPACING;
-    return { left: column * (cell + MOSAIC_SPACING), top, width: extent(span), height };
-  });
-  const height = Math.max(0, ...bottoms) - (tiles.length > 0 ? MOSAIC_SPACING : 0);
-  return { tiles: placed, height };
-}
-
 function openAddOffer(): void {
   OfferEvents.openAddOffer('empty offers');
   void QuorvaNavigator.pushNamed('/add_offer_page', new AddOfferPageArgs());
@@ -113,7 +79,7 @@ export interface OffersMosaicListProps {
 
 /**
  * The mosaic as a list: each tile is a row of a two-column masonry list (a tile goes under the
- * shorter column, as `layoutMosaic` places it), so only the tiles in sight are mounted. The
+ * shorter column, a full-width one below everything above it), so only the tiles in sight are mounted. The
  * list is inset by half the gap less than the side padding, and each tile by half the gap.
  */
 export function OffersMosaicList({ tiles, more = NO_ROWS, header, footer, refreshControl, keyboardShouldPersistTaps }: OffersMosaicListProps) {
