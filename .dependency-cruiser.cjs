@@ -6,7 +6,8 @@ const layers = [
   { name: 'core', path: '^src/(core|proto|models)/' },
   { name: 'platform', path: '^src/platform/' },
   { name: 'transport', path: '^src/(api|db|downloader)/' },
-  { name: 'dao', path: '^src/dao/' },
+  // The GraphQL client and its state holders stand on the session, beside the REST data access.
+  { name: 'dao', path: '^src/(dao|graphql)/' },
   { name: 'shared', path: '^src/(common|widgets|modules|onboarding)/' },
   { name: 'features', path: '^src/features/' },
   { name: 'app', path: '^src/(app/|app\\.tsx$|main[^/]*\\.tsx?$)' },

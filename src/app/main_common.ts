@@ -44,7 +44,7 @@ export function startUpServices(): StartUpServices {
     trackingEvents: TrackingEvents,
     uncaughtErrors: createUncaughtErrorSource(),
     // The GraphQL client (Apollo) is not needed by the first screen: its code loads with start-up.
-    setupGraphql: () => import('@/core/graphql/q_graphql').then(({ QGraphql }) => QGraphql.setupClient()),
+    setupGraphql: () => import('@/graphql/q_graphql').then(({ QGraphql }) => QGraphql.setupClient()),
     startUi: () => rootViewGate.open(),
   };
 }

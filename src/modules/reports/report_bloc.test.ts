@@ -1,7 +1,7 @@
 import { firstValueFrom, filter } from 'rxjs';
 
-import { setUpGraphqlClient } from '@/core/graphql/testing';
-import { ReportReason, ResourceType } from '@/core/graphql/models/graphql_enums';
+import { setUpGraphqlClient } from '@/graphql/testing';
+import { ReportReason, ResourceType } from '@/graphql/models/graphql_enums';
 import { Report_Reason, ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
 
 import { startTestBackend, type TestBackend } from '../../../backend/src/testing';

@@ -1,8 +1,8 @@
 import { firstValueFrom, filter } from 'rxjs';
 
-import { setUpGraphqlClient } from '@/core/graphql/testing';
-import { ReportedResources$RootQueryType$ReportedResources$Edges$Node } from '@/core/graphql/models/graphql_api';
-import { ReportReason, ResourceType } from '@/core/graphql/models/graphql_enums';
+import { setUpGraphqlClient } from '@/graphql/testing';
+import { ReportedResources$RootQueryType$ReportedResources$Edges$Node } from '@/graphql/models/graphql_api';
+import { ReportReason, ResourceType } from '@/graphql/models/graphql_enums';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { moderationData } from '../../../../backend/src/routes/graphql';

@@ -7,8 +7,8 @@ import {
   ReportedResourceMixin$Resource$StoryItem,
   type ReportedResourceMixin,
   type SpaceMixin,
-} from '@/core/graphql/models/graphql_api';
-import { ReportReason, ResourceType } from '@/core/graphql/models/graphql_enums';
+} from '@/graphql/models/graphql_api';
+import { ReportReason, ResourceType } from '@/graphql/models/graphql_enums';
 
 interface ResourceTypeModel {
   readonly tabTitle: string;

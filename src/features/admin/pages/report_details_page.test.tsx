@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { sL } from '@/core/di/service_locator';
 import { installRecordingReporter } from '@/core/errors/testing';
-import { ReportedResources$RootQueryType$ReportedResources$Edges$Node } from '@/core/graphql/models/graphql_api';
+import { ReportedResources$RootQueryType$ReportedResources$Edges$Node } from '@/graphql/models/graphql_api';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 
 import { ReportMutationsBloc } from '../graphql/spam_reports/mutations/report_mutations_bloc';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ResourceType } from '@/core/graphql/models/graphql_enums';
+import { ResourceType } from '@/graphql/models/graphql_enums';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';

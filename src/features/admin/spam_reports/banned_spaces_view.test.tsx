@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { NotYetLoadedError } from '@/core/errors';
-import { setUpGraphqlClient } from '@/core/graphql/testing';
+import { setUpGraphqlClient } from '@/graphql/testing';
 import { firstWhere$ } from '@/dao/testing';
 
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ResourceType } from '@/core/graphql/models/graphql_enums';
+import { ResourceType } from '@/graphql/models/graphql_enums';
 import { QuorvaUtils } from '@/common/utils/quorva_utils';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { appDialogs } from '@/widgets/dialogs/dialog_host';

@@ -1,7 +1,7 @@
 import { BaseItem } from '@/core/models/base_items';
-import { CommentMixin$Owner, ReportedResourceMixin$Resource$Comment } from '@/core/graphql/models/graphql_api';
-import { Badge as GraphqlBadge, CommentState, CommentType } from '@/core/graphql/models/graphql_enums';
-import { MigrationHelpers } from '@/core/graphql/migration_helpers';
+import { CommentMixin$Owner, ReportedResourceMixin$Resource$Comment } from '@/graphql/models/graphql_api';
+import { Badge as GraphqlBadge, CommentState, CommentType } from '@/graphql/models/graphql_enums';
+import { MigrationHelpers } from '@/graphql/migration_helpers';
 import { ArgumentError } from '@/core/errors/exceptions';
 import { Comment_CommentType } from '@/proto/gen/comments_pb';
 import type { Media_Gif, Media_Image } from '@/proto/gen/media_pb';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { ArgumentError } from '@/core/errors/exceptions';
-import { CommentState, CommentType, Badge as GraphqlBadge } from '@/core/graphql/models/graphql_enums';
+import { CommentState, CommentType, Badge as GraphqlBadge } from '@/graphql/models/graphql_enums';
 import { Comment_CommentType } from '@/proto/gen/comments_pb';
 import { MentionedSpaceSchema } from '@/proto/gen/mentions_pb';
 import { ReactionType, ReactionsResponseSchema } from '@/proto/gen/reactions_pb';

@@ -5,8 +5,8 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from '
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { some } from '@/core/functional';
-import { CommentState } from '@/core/graphql/models/graphql_enums';
-import type { ReportedResourceMixin$Resource$Comment } from '@/core/graphql/models/graphql_api';
+import { CommentState } from '@/graphql/models/graphql_enums';
+import type { ReportedResourceMixin$Resource$Comment } from '@/graphql/models/graphql_api';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { FullScreenImagePageArgs, ImageData } from '@/core/models/page_arguments';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { some } from '@/core/functional';
-import type { SpaceMixin } from '@/core/graphql/models/graphql_api';
+import type { SpaceMixin } from '@/graphql/models/graphql_api';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 

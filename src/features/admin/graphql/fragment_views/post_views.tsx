@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/react';
 import { optionOf } from '@/core/functional';
-import type { PostMixin } from '@/core/graphql/models/graphql_api';
+import type { PostMixin } from '@/graphql/models/graphql_api';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaTeamPostMutationsBloc } from '@/features/admin/graphql/pin_post/team_post_blocs';
 import { PublishPostVideoView } from '@/features/publish_post';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { sL } from '@/core/di/service_locator';
-import { setUpGraphqlClient } from '@/core/graphql/testing';
-import { ResourceType } from '@/core/graphql/models/graphql_enums';
+import { setUpGraphqlClient } from '@/graphql/testing';
+import { ResourceType } from '@/graphql/models/graphql_enums';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { priceViewText } from '@/features/market/market/views/offer_moderation_views';
 

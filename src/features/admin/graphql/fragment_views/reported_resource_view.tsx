@@ -13,7 +13,7 @@ import {
   StoryItemMixin$StoryContent$StoryVideo,
   type ReportedResourceMixin,
   type SpaceMixin,
-} from '@/core/graphql/models/graphql_api';
+} from '@/graphql/models/graphql_api';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';

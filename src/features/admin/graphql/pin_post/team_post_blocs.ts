@@ -1,11 +1,11 @@
-import { MutationCubit } from '@/core/graphql/blocs/mutation_cubit';
-import { QueryItemCubit } from '@/core/graphql/blocs/query_item_cubit';
-import { QueryItemsCubit } from '@/core/graphql/blocs/query_items_cubit';
+import { MutationCubit } from '@/graphql/blocs/mutation_cubit';
+import { QueryItemCubit } from '@/graphql/blocs/query_item_cubit';
+import { QueryItemsCubit } from '@/graphql/blocs/query_items_cubit';
 import {
   PinnedQuorvaTeamPost$RootQueryType$PinnedQuorvaTeamPost,
   QuorvaTeamPosts$RootQueryType$QuorvaTeamPosts$Edges$Node,
   type PostMixin,
-} from '@/core/graphql/models/graphql_api';
+} from '@/graphql/models/graphql_api';
 import {
   PinQuorvaTeamPostArguments,
   PinQuorvaTeamPostMutation,
@@ -13,7 +13,7 @@ import {
   QuorvaTeamPostsArguments,
   QuorvaTeamPostsQuery,
   UnpinQuorvaTeamPostMutation,
-} from '@/core/graphql/operations/graphql_operations';
+} from '@/graphql/operations/graphql_operations';
 
 export class QuorvaTeamPostsBloc extends QueryItemsCubit<PostMixin> {
   constructor() {

@@ -2,8 +2,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { optionOf } from '@/core/functional';
-import type { CommentMixin } from '@/core/graphql/models/graphql_api';
-import { CommentState } from '@/core/graphql/models/graphql_enums';
+import type { CommentMixin } from '@/graphql/models/graphql_api';
+import { CommentState } from '@/graphql/models/graphql_enums';
 import { useQuorvaTheme } from '@/core/theme/use_theme';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';

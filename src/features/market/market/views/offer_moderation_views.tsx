@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { some } from '@/core/functional';
-import type { OfferMixin, OfferMixin$Location, OfferMixin$Price } from '@/core/graphql/models/graphql_api';
+import type { OfferMixin, OfferMixin$Location, OfferMixin$Price } from '@/graphql/models/graphql_api';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { ImageSettings } from '@/widgets/images/convert_image';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sL } from '@/core/di/service_locator';
-import { setUpGraphqlClient, type GraphqlTestSession } from '@/core/graphql/testing';
+import { setUpGraphqlClient, type GraphqlTestSession } from '@/graphql/testing';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 

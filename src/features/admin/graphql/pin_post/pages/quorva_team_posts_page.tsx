@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
-import type { PostMixin } from '@/core/graphql/models/graphql_api';
-import { QueryItemsView } from '@/core/graphql/widgets/query_items_view';
+import type { PostMixin } from '@/graphql/models/graphql_api';
+import { QueryItemsView } from '@/graphql/widgets/query_items_view';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { SectionHeader } from '@/widgets/stream/section_header';

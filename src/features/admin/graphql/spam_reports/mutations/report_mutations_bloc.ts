@@ -1,11 +1,11 @@
-import { MutationCubit } from '@/core/graphql/blocs/mutation_cubit';
-import { ResourceType } from '@/core/graphql/models/graphql_enums';
+import { MutationCubit } from '@/graphql/blocs/mutation_cubit';
+import { ResourceType } from '@/graphql/models/graphql_enums';
 import {
   BanResourceArguments,
   BanResourceMutation,
   IgnoreResourceReportArguments,
   IgnoreResourceReportMutation,
-} from '@/core/graphql/operations/graphql_operations';
+} from '@/graphql/operations/graphql_operations';
 
 import type { ReportDetails } from '../../../models/report_details';
 

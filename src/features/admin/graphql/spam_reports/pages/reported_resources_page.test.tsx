@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sL } from '@/core/di/service_locator';
-import { setUpGraphqlClient } from '@/core/graphql/testing';
+import { setUpGraphqlClient } from '@/graphql/testing';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
-import { ResourceType } from '@/core/graphql/models/graphql_enums';
+import { ResourceType } from '@/graphql/models/graphql_enums';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 
 import { startTestBackend, type TestBackend } from '../../../../../../backend/src/testing';

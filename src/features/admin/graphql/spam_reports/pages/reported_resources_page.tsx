@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
-import type { ReportedResourceMixin } from '@/core/graphql/models/graphql_api';
-import { ResourceType } from '@/core/graphql/models/graphql_enums';
-import { QueryItemsView } from '@/core/graphql/widgets/query_items_view';
+import type { ReportedResourceMixin } from '@/graphql/models/graphql_api';
+import { ResourceType } from '@/graphql/models/graphql_enums';
+import { QueryItemsView } from '@/graphql/widgets/query_items_view';
 import { EmptyListItem } from '@/core/models/base_items';
 import { TabView } from '@/widgets/views/tab_view';
 

@@ -1,13 +1,13 @@
-import { QueryItemsCubit } from '@/core/graphql/blocs/query_items_cubit';
+import { QueryItemsCubit } from '@/graphql/blocs/query_items_cubit';
 import {
   ReportedResources$RootQueryType$ReportedResources$Edges$Node,
   type ReportedResourceMixin,
-} from '@/core/graphql/models/graphql_api';
-import type { ResourceType } from '@/core/graphql/models/graphql_enums';
+} from '@/graphql/models/graphql_api';
+import type { ResourceType } from '@/graphql/models/graphql_enums';
 import {
   ReportedResourcesArguments,
   ReportedResourcesQuery,
-} from '@/core/graphql/operations/graphql_operations';
+} from '@/graphql/operations/graphql_operations';
 
 /** The reported resources of one kind, 20 a page. */
 export class ReportedResourcesBloc extends QueryItemsCubit<ReportedResourceMixin> {

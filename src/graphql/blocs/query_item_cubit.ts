@@ -5,11 +5,11 @@ import { Cubit } from '@/core/bloc/cubit';
 import { EmptyError, NotYetLoadedError, reportException, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 
-import type { JsonMap } from '../models/graphql_model';
-import type { AnyGraphqlOperation } from '../operations/graphql_operations';
-import { QGraphql } from '../q_graphql';
-import { GraphqlExceptionMixin } from './graphql_exception_mixin';
-import { isSkippable, type QueryResult } from './query_items_cubit';
+import type { JsonMap } from '@/graphql/models/graphql_model';
+import type { AnyGraphqlOperation } from '@/graphql/operations/graphql_operations';
+import { QGraphql } from '@/graphql/q_graphql';
+import { GraphqlExceptionMixin } from '@/graphql/blocs/graphql_exception_mixin';
+import { isSkippable, type QueryResult } from '@/graphql/blocs/query_items_cubit';
 
 /** One result object of an operation without variables, always asked of the server. */
 export class QueryItemCubit<TItem> extends Cubit<Either<DefaultError, TItem>> {

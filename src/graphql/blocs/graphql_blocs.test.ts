@@ -8,9 +8,9 @@ import {
 } from '@/core/errors';
 import type { Either } from '@/core/functional';
 
-import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
-import { moderationData } from '../../../../backend/src/routes/graphql';
-import { ClientDefaultError, ServerDefaultError } from '../graphql_errors';
+import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
+import { moderationData } from '../../../backend/src/routes/graphql';
+import { ClientDefaultError, ServerDefaultError } from '@/graphql/graphql_errors';
 import {
   PinnedQuorvaTeamPost$RootQueryType$PinnedQuorvaTeamPost as PinnedPost,
   QuorvaTeamPosts$RootQueryType$QuorvaTeamPosts$Edges$Node as TeamPost,
@@ -20,8 +20,8 @@ import {
   ReportedResourceMixin$Resource$Space,
   ReportedResourceMixin$Resource$StoryItem,
   ReportedResources$RootQueryType$ReportedResources$Edges$Node as ReportedNode,
-} from '../models/graphql_api';
-import { ResourceType } from '../models/graphql_enums';
+} from '@/graphql/models/graphql_api';
+import { ResourceType } from '@/graphql/models/graphql_enums';
 import {
   BanResourceArguments,
   BanResourceMutation,
@@ -36,12 +36,12 @@ import {
   ReportedResourcesQuery,
   UnpinQuorvaTeamPostMutation,
   type AnyGraphqlOperation,
-} from '../operations/graphql_operations';
-import { QGraphql } from '../q_graphql';
-import { setUpGraphqlClient, type GraphqlTestSession } from '../testing';
-import { MutationCubit } from './mutation_cubit';
-import { QueryItemCubit } from './query_item_cubit';
-import { QueryItemsCubit, type QueryItemsModel } from './query_items_cubit';
+} from '@/graphql/operations/graphql_operations';
+import { QGraphql } from '@/graphql/q_graphql';
+import { setUpGraphqlClient, type GraphqlTestSession } from '@/graphql/testing';
+import { MutationCubit } from '@/graphql/blocs/mutation_cubit';
+import { QueryItemCubit } from '@/graphql/blocs/query_item_cubit';
+import { QueryItemsCubit, type QueryItemsModel } from '@/graphql/blocs/query_items_cubit';
 import { waitForCondition } from '@/../jest/wait_for';
 
 let backend: TestBackend;

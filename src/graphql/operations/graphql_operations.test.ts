@@ -2,7 +2,7 @@ import type { DocumentNode, FragmentDefinitionNode } from 'graphql/language/ast'
 import { Kind } from 'graphql/language/kinds';
 import { print } from 'graphql/language/printer';
 
-import { ResourceType } from '../models/graphql_enums';
+import { ResourceType } from '@/graphql/models/graphql_enums';
 import {
   BAN_RESOURCE_MUTATION_DOCUMENT,
   BanResourceArguments,
@@ -17,7 +17,7 @@ import {
   REPORTED_RESOURCES_QUERY_DOCUMENT,
   ReportedResourcesArguments,
   UNPIN_QUORVA_TEAM_POST_MUTATION_DOCUMENT,
-} from './graphql_operations';
+} from '@/graphql/operations/graphql_operations';
 
 const fragmentsOf = (document: DocumentNode): string[] =>
   document.definitions

@@ -24,7 +24,7 @@ import {
   RANK_TABLE,
   REPORT_REASON_TABLE,
   ReportReason,
-} from './graphql_enums';
+} from '@/graphql/models/graphql_enums';
 import {
   bool,
   date,
@@ -39,7 +39,7 @@ import {
   trailingTypename,
   unionClass,
   type FieldSpec,
-} from './graphql_model';
+} from '@/graphql/models/graphql_model';
 
 // ---- Fragment interfaces ----
 

@@ -4,7 +4,7 @@ import { LateInitializationError } from '@/core/consts';
 import { ArgumentError } from '@/core/errors';
 import { hashOf, textForm } from '@/core/functional';
 
-import { fromGraphQLNaiveDateTime, fromGraphQLNaiveDateTimeNullable, toGraphQLNaiveDateTime } from './graphql_parsers';
+import { fromGraphQLNaiveDateTime, fromGraphQLNaiveDateTimeNullable, toGraphQLNaiveDateTime } from '@/graphql/models/graphql_parsers';
 
 export type JsonMap = Record<string, unknown>;
 

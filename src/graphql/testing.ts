@@ -6,8 +6,8 @@ import { sL } from '@/core/di/service_locator';
 import { installRecordingReporter, type RecordingErrorReporter } from '@/core/errors/testing';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
-import type { TestBackend } from '../../../backend/src/testing';
-import { QGraphql } from './q_graphql';
+import type { TestBackend } from '../../backend/src/testing';
+import { QGraphql } from '@/graphql/q_graphql';
 
 export interface GraphqlTestSession {
   api: QuorvaApi;

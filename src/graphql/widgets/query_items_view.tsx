@@ -10,8 +10,8 @@ import { APP_GREEN } from '@/core/theme/quorva_theme';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 
-import type { QueryItemsModel } from '../blocs/query_items_cubit';
-import { FetchMoreView } from './fetch_more_view';
+import type { QueryItemsModel } from '@/graphql/blocs/query_items_cubit';
+import { FetchMoreView } from '@/graphql/widgets/fetch_more_view';
 
 export const NO_ITEMS_TITLE = 'No items';
 export const NO_ITEMS_IMAGE = 'assets/ill_no_search_results.png';

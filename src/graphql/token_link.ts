@@ -4,7 +4,7 @@ import { BehaviorSubject, firstValueFrom, Observable, type Observable as RxObser
 import { LoggedOutError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 
-import { GraphqlSessionError } from './graphql_errors';
+import { GraphqlSessionError } from '@/graphql/graphql_errors';
 
 /** The link's credential, shaped as an OAuth2 bearer-token answer; only the first two fields are used. */
 export interface LinkToken {

@@ -3,7 +3,7 @@ import {
   fromGraphQLNaiveDateTimeNullable,
   toGraphQLNaiveDateTime,
   toGraphQLNaiveDateTimeNullable,
-} from './graphql_parsers';
+} from '@/graphql/models/graphql_parsers';
 
 describe('NaiveDateTime', () => {
   test.each([

@@ -5,9 +5,9 @@ import { ErrorHelper } from '@/core/errors';
 import { APP_GREEN } from '@/core/theme/quorva_theme';
 import { EmptyBox } from '@/core/ui/state_views';
 
-import { GraphqlExceptionMixin } from '../blocs/graphql_exception_mixin';
-import type { QueryResult } from '../blocs/query_items_cubit';
-import { showErrorSnackBar } from './show_error_snack_bar';
+import { GraphqlExceptionMixin } from '@/graphql/blocs/graphql_exception_mixin';
+import type { QueryResult } from '@/graphql/blocs/query_items_cubit';
+import { showErrorSnackBar } from '@/graphql/widgets/show_error_snack_bar';
 
 // One request per fetch-more function: a row built again (strict mode, scrolling
 // back) shows the same request instead of merging the same page twice.

@@ -2,10 +2,10 @@ import { Cubit } from '@/core/bloc/cubit';
 import { NotYetLoadedError, type DefaultError } from '@/core/errors';
 import { left, right, textForm, unit, type Either, type Unit } from '@/core/functional';
 
-import { graphqlDebugLog } from '../graphql_debug_log';
-import type { AnyGraphqlOperation } from '../operations/graphql_operations';
-import { QGraphql } from '../q_graphql';
-import { GraphqlExceptionMixin } from './graphql_exception_mixin';
+import { graphqlDebugLog } from '@/graphql/graphql_debug_log';
+import type { AnyGraphqlOperation } from '@/graphql/operations/graphql_operations';
+import { QGraphql } from '@/graphql/q_graphql';
+import { GraphqlExceptionMixin } from '@/graphql/blocs/graphql_exception_mixin';
 
 /** Runs mutations: `Right(unit)` at rest, `Left(NotYetLoadedError)` while one runs. */
 export class MutationCubit extends Cubit<Either<DefaultError, Unit>> {

@@ -13,9 +13,9 @@ import { EmptyListItem } from '@/core/models/base_items';
 import { ALERT_RED } from '@/core/theme/quorva_theme';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 
-import { QueryItemsModel, type QueryResult } from '../blocs/query_items_cubit';
-import { ServerDefaultError } from '../graphql_errors';
-import { QueryItemsView } from './query_items_view';
+import { QueryItemsModel, type QueryResult } from '@/graphql/blocs/query_items_cubit';
+import { ServerDefaultError } from '@/graphql/graphql_errors';
+import { QueryItemsView } from '@/graphql/widgets/query_items_view';
 
 class ItemsHolder extends Cubit<Either<DefaultError, QueryItemsModel<string>>> {
   readonly refetch = jest.fn(() => Promise.resolve({} as QueryResult));

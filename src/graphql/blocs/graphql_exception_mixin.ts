@@ -12,7 +12,7 @@ import {
 } from '@/core/errors';
 import { textForm } from '@/core/functional';
 
-import { ClientDefaultError, GraphqlSessionError, ServerDefaultError } from '../graphql_errors';
+import { ClientDefaultError, GraphqlSessionError, ServerDefaultError } from '@/graphql/graphql_errors';
 
 function errorsText(errors: CombinedGraphQLErrors['errors']): string {
   return `[${errors.map((error) => `GraphQLError(message: ${error.message})`).join(', ')}]`;

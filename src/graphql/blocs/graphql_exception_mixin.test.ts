@@ -4,8 +4,8 @@ import { ErrorHelper, LoggedOutError, TimeoutException } from '@/core/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { sL } from '@/core/di/service_locator';
 
-import { ClientDefaultError, GraphqlSessionError, ServerDefaultError } from '../graphql_errors';
-import { GraphqlExceptionMixin } from './graphql_exception_mixin';
+import { ClientDefaultError, GraphqlSessionError, ServerDefaultError } from '@/graphql/graphql_errors';
+import { GraphqlExceptionMixin } from '@/graphql/blocs/graphql_exception_mixin';
 
 function graphqlErrors(...messages: string[]): CombinedGraphQLErrors {
   return new CombinedGraphQLErrors({ data: null, errors: messages.map((message) => ({ message })) });

@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { LateInitializationError } from '@/core/consts';
 import { MentionedSpaceSchema } from '@/proto/gen/mentions_pb';
 
-import { MigrationHelpers } from '../migration_helpers';
+import { MigrationHelpers } from '@/graphql/migration_helpers';
 import {
   PostMixin$Owner,
   QuorvaTeamPosts$RootQueryType$QuorvaTeamPosts$Edges$Node as TeamPost,
@@ -14,9 +14,9 @@ import {
   ReportedResources$RootQueryType$ReportedResources$Edges$Node as ReportedNode,
   StoryItemMixin$StoryContent$StoryVideo,
   ReportedResourceMixin$Resource$Offer,
-} from './graphql_api';
-import { Badge, OfferState, PrivacyType, Rank, ReportReason } from './graphql_enums';
-import type { JsonMap } from './graphql_model';
+} from '@/graphql/models/graphql_api';
+import { Badge, OfferState, PrivacyType, Rank, ReportReason } from '@/graphql/models/graphql_enums';
+import type { JsonMap } from '@/graphql/models/graphql_model';
 
 const space = (overrides: JsonMap = {}): JsonMap => ({
   id: 'space_anna',

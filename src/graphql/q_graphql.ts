@@ -9,8 +9,8 @@ import { sL } from '@/core/di/service_locator';
 import { NotLoggedInError } from '@/core/errors';
 import { left } from '@/core/functional';
 
-import { graphqlDebugLog } from './graphql_debug_log';
-import { InMemoryTokenStore, TokenLink, type LinkToken, type TokenSource } from './token_link';
+import { graphqlDebugLog } from '@/graphql/graphql_debug_log';
+import { InMemoryTokenStore, TokenLink, type LinkToken, type TokenSource } from '@/graphql/token_link';
 
 /** A value set once; readers take its current value. */
 export interface ClientHolder {

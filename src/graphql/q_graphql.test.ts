@@ -5,17 +5,17 @@ import { ForbiddenServerError, NoNetworkError, NotLoggedInError, TimeoutExceptio
 import { AuthorizationDaoToken, NotLoggedIn, type CurrentUserDao } from '@/api/session';
 import { sL } from '@/core/di/service_locator';
 
-import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
-import { GraphqlExceptionMixin } from './blocs/graphql_exception_mixin';
-import { GraphqlSessionError, ServerDefaultError } from './graphql_errors';
+import { startTestBackend, type TestBackend } from '../../backend/src/testing';
+import { GraphqlExceptionMixin } from '@/graphql/blocs/graphql_exception_mixin';
+import { GraphqlSessionError, ServerDefaultError } from '@/graphql/graphql_errors';
 import {
   QuorvaTeamPostsArguments,
   QUORVA_TEAM_POSTS_QUERY_DOCUMENT,
   REPORTED_RESOURCES_QUERY_DOCUMENT,
-} from './operations/graphql_operations';
-import { QGraphql } from './q_graphql';
-import { setUpGraphqlClient, type GraphqlTestSession } from './testing';
-import { shouldRefresh } from './token_link';
+} from '@/graphql/operations/graphql_operations';
+import { QGraphql } from '@/graphql/q_graphql';
+import { setUpGraphqlClient, type GraphqlTestSession } from '@/graphql/testing';
+import { shouldRefresh } from '@/graphql/token_link';
 import { waitForCondition } from '@/../jest/wait_for';
 
 let backend: TestBackend;

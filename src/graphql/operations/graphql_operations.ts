@@ -3,10 +3,10 @@ import type { DocumentNode } from 'graphql/language/ast';
 
 import { hashOf, textForm, valueEquals } from '@/core/functional';
 
-import { RESOURCE_TYPE_TABLE, type ResourceType } from '../models/graphql_enums';
-import { writeEnum, type JsonMap } from '../models/graphql_model';
-import { toGraphQLNaiveDateTimeNullable } from '../models/graphql_parsers';
-import { operationDocument } from './fragments';
+import { RESOURCE_TYPE_TABLE, type ResourceType } from '@/graphql/models/graphql_enums';
+import { writeEnum, type JsonMap } from '@/graphql/models/graphql_model';
+import { toGraphQLNaiveDateTimeNullable } from '@/graphql/models/graphql_parsers';
+import { operationDocument } from '@/graphql/operations/fragments';
 
 // ---- Documents ----
 

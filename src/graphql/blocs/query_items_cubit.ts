@@ -5,10 +5,10 @@ import { Cubit } from '@/core/bloc/cubit';
 import { NotYetLoadedError, reportException, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 
-import type { JsonMap } from '../models/graphql_model';
-import type { GraphqlArguments, GraphqlOperation } from '../operations/graphql_operations';
-import { QGraphql } from '../q_graphql';
-import { GraphqlExceptionMixin } from './graphql_exception_mixin';
+import type { JsonMap } from '@/graphql/models/graphql_model';
+import type { GraphqlArguments, GraphqlOperation } from '@/graphql/operations/graphql_operations';
+import { QGraphql } from '@/graphql/q_graphql';
+import { GraphqlExceptionMixin } from '@/graphql/blocs/graphql_exception_mixin';
 
 export type QueryResult = ApolloClient.QueryResult<JsonMap>;
 

@@ -1,6 +1,6 @@
 import type { MentionedSpace } from '@/proto/gen/mentions_pb';
 
-import { CommentMixin$MentionedSpaces } from './models/graphql_api';
+import { CommentMixin$MentionedSpaces } from '@/graphql/models/graphql_api';
 
 /** Converts REST wire messages into the GraphQL models. */
 export const MigrationHelpers = {

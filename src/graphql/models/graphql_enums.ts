@@ -1,7 +1,7 @@
 // The server's enums. Each member's value is its wire value; `unrecognised`
 // stands for any value this build does not know. Names starting with "__" are
 // reserved in GraphQL, so its wire text can never be a real value.
-import type { EnumTable } from './graphql_model';
+import type { EnumTable } from '@/graphql/models/graphql_model';
 
 export enum Badge {
   official = 'OFFICIAL',
