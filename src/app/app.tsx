@@ -15,11 +15,9 @@ import { QuorvaNavigator, type NavigatorObserver } from '@/core/router/quorva_na
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { CommunityPageArgs } from '@/features/communities/models/community_items';
 import { paymentLinkChecks } from '@/features/market/promote/blocs/app_payment_check';
-import { MainAppProviders } from '@/features/main/main_app_providers';
-import { followSessionEnd } from '@/features/main/session_end';
+import { FeedbackOverlayHost, followSessionEnd, MainAppProviders } from '@/features/main';
 import { CurrentUserDaoToken } from '@/api/session/current_user_dao';
 import { SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
-import { FeedbackOverlayHost } from '@/features/main/widgets/feedback_overlay';
 import { RouteObservers, StatusBarTextRouteObserver, routeChangeObserver } from '@/core/router/route_observers';
 import type { ThemeState } from '@/core/theme/quorva_theme';
 import { ThemeBloc } from '@/core/theme/theme_bloc';
