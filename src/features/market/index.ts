@@ -14,7 +14,7 @@ export {
 } from './market/views/offer_views';
 export { CloseOfferBloc, DeleteOfferBloc } from './offer/blocs/offer_actions_blocs';
 export { CloseOfferListener } from './offer/widgets/close_offer_listener';
-export { AppPaymentCheckProvider } from './promote/blocs/app_payment_check';
+export { AppPaymentCheckProvider, paymentLinkChecks } from './promote/blocs/app_payment_check';
 export { DiscountsBloc } from './promote/blocs/discounts_bloc';
 export { pushGiftInfoPage } from './promote/gift/index';
 export { TransactionsView } from './promote/pages/transactions_view';
