@@ -1,16 +1,10 @@
-import { createElement, Suspense, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createElement, type ReactElement } from 'react';
 
 import { reportException } from '@/core/errors';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
 
 import { pageComponentOf } from './page_registry';
 import type { PageSpec } from './pages';
-
-/** What shows while a page's module loads. */
-function PagePlaceholder() {
-  return <View style={styles.placeholder} accessibilityLabel="Loading page" />;
-}
 
 /**
  * The page of a route. A page that is not built yet, or an argument that turns out
@@ -27,7 +21,5 @@ export function buildPage(spec: PageSpec): ReactElement {
     reportException(error);
     return createElement(UpdateAppPage);
   }
-  return <Suspense fallback={<PagePlaceholder />}>{createElement(component, props)}</Suspense>;
+  return createElement(component, props);
 }
-
-const styles = StyleSheet.create({ placeholder: { flex: 1 } });

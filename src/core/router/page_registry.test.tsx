@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { reportException } from '@/core/errors';
@@ -54,6 +54,25 @@ describe('pages loaded on demand', () => {
     expect(screen.getByText('Saved page posts')).toBeTruthy();
     expect(screen.queryByLabelText('Loading page')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page loaded on demand is mounted once: its route drawn again after the load keeps the page and what it made', async () => {
+    const made = { holders: 0, mounts: 0 };
+    function Community() {
+      useState(() => made.holders++);
+      useEffect(() => void made.mounts++, []);
+      return <Text>Community page</Text>;
+    }
+    const { load, settle } = deferredLoader(Community);
+    registerPages({ CommunityPage: lazyPage(load as never) });
+    const spec = plainPage('CommunityPage');
+
+    const view = await render(page(spec));
+    settle.resolve!();
+    expect(await screen.findByText('Community page')).toBeTruthy();
+    await view.rerender(page(spec));
+    expect(screen.getByText('Community page')).toBeTruthy();
+    expect(made).toEqual({ holders: 1, mounts: 1 });
   });
 
   test('a module that fails to load shows the network error; Try again loads it and opens the page', async () => {

@@ -1,6 +1,7 @@
 // The pages the route table can show. The app registers them at start: a page is either in the
 // first bundle or loaded the first time its route opens (its own bundle on the web).
-import { lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { NoNetworkError, reportException } from '@/core/errors';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
@@ -35,7 +36,7 @@ const entries: { [N in PageName]?: PageEntry<PageProps[N]> } = {
 // Settled loads: later routes show the component at once, without a placeholder.
 const loaded = new Map<PageName, AnyComponent>();
 const loading = new Map<PageName, Promise<AnyComponent>>();
-const lazyComponents = new Map<PageName, LazyExoticComponent<AnyComponent>>();
+const onDemandPages = new Map<PageName, AnyComponent>();
 
 /** Adds pages; a name registered again keeps its first entry, so a page's module state is never split. */
 export function registerPages(pages: PageEntries): void {
@@ -63,7 +64,6 @@ function load(name: PageName, entry: { load: PageLoader<object> }): Promise<AnyC
       },
       (error: unknown) => {
         loading.delete(name);
-        lazyComponents.delete(name);
         throw error;
       },
     );
@@ -84,40 +84,56 @@ export function preloadPages(names: readonly PageName[]): Promise<void> {
   );
 }
 
-/** Shown in place of a page whose module could not be loaded; a tap tries again. */
-function pageLoadFailed(name: PageName): AnyComponent {
-  return function PageLoadFailed(props: object) {
-    const [attempt, setAttempt] = useState(0);
-    if (attempt > 0) {
-      const Page = pageComponentOf(name);
-      if (Page) return <Page {...props} />;
-    }
-    return <DefaultErrorWidget error={new NoNetworkError()} onRetry={() => setAttempt((n) => n + 1)} />;
-  };
+/** What shows while a page's module loads. */
+function PagePlaceholder() {
+  return <View style={styles.placeholder} accessibilityLabel="Loading page" />;
 }
 
 /**
- * The component of a page: the page itself once its module is there, else a lazy one that
- * suspends until it is. A module that fails to load shows the network error with a retry.
+ * Stands for a page loaded on demand, the same component before and after its module is there:
+ * a page whose component changed once loaded would be mounted again (its holders made and
+ * loading twice). The page's first render, once loaded, is an ordinary update done in one go;
+ * a suspended one would be retried in slices, and every slice thrown away would make holders anew.
+ * A module that fails to load shows the network error with a retry.
  */
-export function pageComponentOf(name: PageName): AnyComponent | LazyExoticComponent<AnyComponent> | undefined {
+function onDemandPage(name: PageName, entry: { load: PageLoader<object> }): AnyComponent {
+  return function OnDemandPage(props: object) {
+    const [failed, setFailed] = useState(false);
+    const [, setSettled] = useState(false);
+    const Page = loaded.get(name);
+    useEffect(() => {
+      if (Page || failed) return;
+      let active = true;
+      load(name, entry).then(
+        () => {
+          if (active) setSettled(true);
+        },
+        (error: unknown) => {
+          reportException(error);
+          if (active) setFailed(true);
+        },
+      );
+      return () => {
+        active = false;
+      };
+    }, [Page, failed]);
+    if (Page) return <Page {...props} />;
+    if (failed) return <DefaultErrorWidget error={new NoNetworkError()} onRetry={() => setFailed(false)} />;
+    return <PagePlaceholder />;
+  };
+}
+
+/** The component of a page, one and the same for every route of its name. */
+export function pageComponentOf(name: PageName): AnyComponent | undefined {
   const entry = entryOf(name);
   if (!entry) return undefined;
   if ('component' in entry) return entry.component;
-  const ready = loaded.get(name);
-  if (ready) return ready;
-  let page = lazyComponents.get(name);
+  let page = onDemandPages.get(name);
   if (!page) {
-    page = lazy(() =>
-      load(name, entry).then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          reportException(error);
-          return { default: pageLoadFailed(name) };
-        },
-      ),
-    );
-    lazyComponents.set(name, page);
+    page = onDemandPage(name, entry);
+    onDemandPages.set(name, page);
   }
   return page;
 }
+
+const styles = StyleSheet.create({ placeholder: { flex: 1 } });
