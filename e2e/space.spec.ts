@@ -120,3 +120,34 @@ test('a refused bell change is told, and the bell stays as it was', async ({ pag
     { status: 500, path: '/api/spaces/subscriptions' },
   ]);
 });
+
+test("another person's space is loaded once per visit, and the birthday its owner keeps private is asked once", async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  const asked = new Map<string, number>();
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/')) asked.set(path, (asked.get(path) ?? 0) + 1);
+  });
+  const answered = (path: string) => page.waitForResponse((response) => new URL(response.url()).pathname === path);
+  const birthday = answered('/api/birthdays/space_anna/birthday_info');
+  const posts = answered('/api/spaces/space_anna/news');
+  await page.goto('/space_page?id=space_anna');
+  await expect(page.getByRole('heading', { name: '@Anna Lindqvist' }).last()).toBeVisible();
+  expect((await birthday).status()).toBe(422);
+  await posts;
+  // Her followers and back: a page opened over the space must not load it again, and by the followers'
+  // answer the loads of the page's start are long sent.
+  const followers = answered('/api/spaces/space_anna/search_followers');
+  await page.getByText('2 FOLLOWERS').last().click();
+  await followers;
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+  await expect(page.getByRole('heading', { name: '@Anna Lindqvist' }).last()).toBeVisible();
+
+  const counts = ['/api/spaces/space_anna', '/api/spaces/space_anna/news', '/api/birthdays/space_anna/birthday_info'].map((path) => [path, asked.get(path) ?? 0]);
+  expect(counts).toEqual([
+    ['/api/spaces/space_anna', 1],
+    ['/api/spaces/space_anna/news', 1],
+    ['/api/birthdays/space_anna/birthday_info', 1],
+  ]);
+  dropExpected(consoleErrors, [403, 404, { status: 422, path: '/api/birthdays/space_anna/birthday_info' }]);
+});

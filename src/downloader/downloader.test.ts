@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import { sL } from '@/core/di/service_locator';
 import { DefaultError } from '@/core/errors/default_error';
-import { NotFoundError, UnknownServerError } from '@/core/errors/errors';
+import { ForbiddenServerError, NoNetworkError, NotFoundError, UnknownClientError, UnknownServerError } from '@/core/errors/errors';
 import { left, right, some, type Either } from '@/core/functional';
 import type { KeyValueStore } from '@/db/key_value_store';
 import { ValueAndTime } from '@/db/value_and_time';
@@ -15,6 +15,7 @@ import { deferred, ids, label, mergePages, newsStore, page, recordReports } from
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const notFound = new NotFoundError();
+const serverFault = new UnknownServerError('Code 503');
 
 type Reply = Either<DefaultError, NewsResponse> | Promise<Either<DefaultError, NewsResponse>>;
 
@@ -151,8 +152,8 @@ describe('the refresh timer', () => {
     expect(calls).toHaveLength(1);
   });
 
-  test('retries a failed first page soon, later after each further failure, and at the refresh time once it succeeds', async () => {
-    reply = () => left(notFound);
+  test('retries a first page that failed in passing soon, later after each further failure, and at the refresh time once it succeeds', async () => {
+    reply = () => left(serverFault);
     listen(downloader().dataStream());
     await advance(0);
     // 5 s, 10 s, 20 s … after the failures in a row, never past the refresh time.
@@ -174,7 +175,7 @@ describe('the refresh timer', () => {
   });
 
   test('the retry delay stops growing at the refresh time', async () => {
-    reply = () => left(notFound);
+    reply = () => left(serverFault);
     listen(downloader({ refreshTime: Duration.seconds(30) }).dataStream());
     await advance(0);
     await advance(5_000 + 10_000 + 20_000);
@@ -185,6 +186,22 @@ describe('the refresh timer', () => {
     expect(calls).toHaveLength(5);
     await advance(30_000);
     expect(calls).toHaveLength(6);
+  });
+
+  test.each([
+    ['no connection', new NoNetworkError(), 5_000],
+    ['a server fault', serverFault, 5_000],
+    ['not found (404)', notFound, 15 * MIN],
+    ['forbidden (403)', new ForbiddenServerError(), 15 * MIN],
+    ['a refused request (422)', new UnknownClientError('Wrong request 422'), 15 * MIN],
+  ])('a first page that failed with %s is asked again after %i ms', async (_name, failure, wait) => {
+    reply = () => left(failure);
+    listen(downloader().dataStream());
+    await advance(0);
+    await advance(wait - 1);
+    expect(calls).toHaveLength(1);
+    await advance(1);
+    expect(calls).toHaveLength(2);
   });
 
   test('a failed further page does not hasten the next refresh', async () => {

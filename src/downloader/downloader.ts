@@ -2,7 +2,7 @@ import { concat, EMPTY, map, Observable, of, scan, Subject, switchMap, timer } f
 
 import { DefaultError } from '@/core/errors/default_error';
 import { reportException } from '@/core/errors/error_reporter';
-import { NotYetLoadedError } from '@/core/errors/errors';
+import { NoNetworkError, NotYetLoadedError, UnknownServerError } from '@/core/errors/errors';
 import { ArgumentError } from '@/core/errors/exceptions';
 import { toDefaultErrorValue } from '@/core/errors/map_to_default_error';
 import { id, left, none, right, some, type Either, type Option } from '@/core/functional';
@@ -35,6 +35,11 @@ type Stored<E, T> =
 
 /** The first retry after a failed download; each further failure in a row doubles it, up to the refresh time. */
 export const FIRST_RETRY_DELAY_MS = 5_000;
+
+/** A failure that may pass by itself: no connection, no answer in time, a fault of the server. */
+function mayPass(error: DefaultError): boolean {
+  return error instanceof NoNetworkError || error instanceof UnknownServerError;
+}
 
 function retryDelay(failures: number, refreshTime: Duration): number {
   return Math.min(refreshTime.inMilliseconds, FIRST_RETRY_DELAY_MS * 2 ** Math.min(failures - 1, 20));
@@ -166,9 +171,10 @@ export class Downloader<E extends DefaultError, T> {
     const result = stored.result;
     this._streamController.next(result);
     if (result.isLeft()) {
-      // A failed first page is tried again soon, a little later each time; a failed further page waits as before.
-      if (loadMore) this._setNextDownload(computeDelay(Date.now(), this._refreshTime));
-      else this._setNextDownload(retryDelay(++this._failures, this._refreshTime));
+      // A first page that failed in passing is tried again soon, a little later each time; a refusal is the
+      // server's answer and, like a failed further page, is asked again only at the refresh time.
+      if (!loadMore && mayPass(result.value)) this._setNextDownload(retryDelay(++this._failures, this._refreshTime));
+      else this._setNextDownload(computeDelay(Date.now(), this._refreshTime));
       this._loadMoreController.next(left(toDefaultErrorValue(result.value)));
       return left(result.value);
     }
