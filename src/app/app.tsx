@@ -13,9 +13,11 @@ import { ErrorReporterToken } from '@/core/errors';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { QuorvaNavigator, type NavigatorObserver } from '@/core/router/quorva_navigator';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
-import { CommunityPageArgs } from '@/features/communities';
-import { paymentLinkChecks } from '@/features/market';
+import { CommunityPageArgs } from '@/features/communities/routes';
 import { FeedbackOverlayHost, followSessionEnd, MainAppProviders } from '@/features/main';
+import { AppPaymentCheckProvider, paymentLinkChecks } from '@/features/market/services';
+import { StoriesProviders } from '@/features/stories/services';
+import { TimelineProvider } from '@/features/timeline/services';
 import { CurrentUserDaoToken } from '@/api/session/current_user_dao';
 import { SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { RouteObservers, StatusBarTextRouteObserver, routeChangeObserver } from '@/core/router/route_observers';
@@ -166,6 +168,9 @@ function useSessionEnd(): void {
 }
 
 /** The root view: the stored theme, the app-wide state holders and the navigator. */
+// The features' app-wide holders, outermost first: stories, the timeline, the payment checks.
+const SESSION_PROVIDERS = [StoriesProviders, TimelineProvider, AppPaymentCheckProvider] as const;
+
 export function QuorvaApp() {
   // The stored theme is read once per run; a failed read starts with the light theme. The splash
   // stays until the fonts are in too (a failed font load goes on with the system faces).
@@ -190,7 +195,7 @@ export function QuorvaApp() {
   return (
     <BlocProvider create={() => new IsGuestCubit()}>
       <BlocProvider create={() => new ThemeBloc(initialTheme ?? undefined)}>
-        <MainAppProviders>
+        <MainAppProviders providers={SESSION_PROVIDERS}>
           <BlocBuilder<ThemeBloc>
             blocKey={ThemeBloc}
             builder={(theme) => (

@@ -6,6 +6,9 @@ import { lazyPage, type PageEntries } from '@/core/router/page_registry';
 import { CommunityDetailsRulesReaderPageArgs } from './blocs/community_rules_blocs';
 import { CategoryCommunitiesPageArgs, CommunityMembersPageArgs, CommunityPageArgs } from './models/community_items';
 
+// The start-up opens a community named by a link before the feature's pages load.
+export { CommunityPageArgs };
+
 export const communitiesPages: PageEntries = {
   CategoriesPage: lazyPage(() => import('./pages/communities_pages').then((m) => m.CategoriesPage)),
   CategoryCommunitiesPage: lazyPage(() => import('./pages/communities_pages').then((m) => m.CategoryCommunitiesPage)),

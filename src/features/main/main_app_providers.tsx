@@ -1,5 +1,5 @@
 // The app-wide holders of the main shell, provided above the navigator.
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { of } from 'rxjs';
 
 import { AuthorizationDaoToken, CurrentUserDaoToken } from '@/api/session/current_user_dao';
@@ -10,10 +10,7 @@ import { LoggedOutError } from '@/core/errors/errors';
 import { left } from '@/core/functional';
 import { MarketDaosToken } from '@/dao/market/market_daos';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
-import { AppPaymentCheckProvider } from '@/features/market';
-import { TimelineBloc } from '@/features/timeline';
 import type { TimelineDaos } from '@/dao/timeline/timeline_daos';
-import { StoriesProviders } from '@/features/stories';
 
 import { createAppFeedbackBloc } from './blocs/app_feedback_bloc';
 import { IsAuthorizedBloc } from './blocs/is_authorized_bloc';
@@ -35,7 +32,12 @@ function sessionStream(): AuthorizedDaoStream {
 const newsViewsUploader: NewsViewsUploaderOf = (dao) =>
   sL.isRegistered(TimelineDaosToken) ? (sL.get(TimelineDaosToken) as TimelineDaos).newsViewsDao.get(dao).uploader : undefined;
 
-export function MainAppProviders({ children }: { children: ReactNode }) {
+/** App-wide holders a feature provides for the session (its stories, its timeline, its payment checks). */
+export type SessionProvider = ComponentType<{ session: AuthorizedDaoStream; children: ReactNode }>;
+
+// The features' providers come from the composition root, outermost first, so the first bundle does not
+// carry those features' pages and views.
+export function MainAppProviders({ children, providers = [] }: { children: ReactNode; providers?: readonly SessionProvider[] }) {
   const [session] = useState(sessionStream);
   const market = sL.isRegistered(MarketDaosToken) ? sL.get(MarketDaosToken) : undefined;
   return (
@@ -50,14 +52,14 @@ export function MainAppProviders({ children }: { children: ReactNode }) {
                 )
               }
             >
-              <StoriesProviders session={session}>
-                {/* The timeline keeps its list while the person moves between pages and tabs. */}
-                <BlocProvider create={() => new TimelineBloc(session)}>
-                  <BlocProvider create={() => createAppFeedbackBloc(session)}>
-                    <AppPaymentCheckProvider session={session}>{children}</AppPaymentCheckProvider>
-                  </BlocProvider>
-                </BlocProvider>
-              </StoriesProviders>
+              {providers.reduceRight<ReactNode>(
+                (inner, Provider, index) => (
+                  <Provider key={index} session={session}>
+                    {inner}
+                  </Provider>
+                ),
+                <BlocProvider create={() => createAppFeedbackBloc(session)}>{children}</BlocProvider>,
+              )}
             </BlocProvider>
           </BlocProvider>
         </BlocProvider>

@@ -6,3 +6,5 @@ import { CameraService, CameraServiceToken } from './camera/camera_service';
 export function registerStoriesServices(locator: ServiceLocator): void {
   locator.registerLazySingleton(CameraServiceToken, () => new CameraService());
 }
+
+export { StoriesProviders } from './blocs/stories_providers';
