@@ -63,6 +63,8 @@ test.describe('dark mode', () => {
     await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
     const card = page.getByRole('button', { name: 'My offers', exact: true }).filter({ visible: true });
     await expect(card).toBeVisible();
+    // The tab slides in: both boxes are read once it has come to rest, wholly on screen.
+    await expect(card).toBeInViewport({ ratio: 1 });
     // The card is drawn on its picture: loaded, and covering the whole card.
     const picture = card.locator('img');
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
