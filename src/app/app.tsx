@@ -13,7 +13,7 @@ import { ErrorReporterToken } from '@/core/errors';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { QuorvaNavigator, type NavigatorObserver } from '@/core/router/quorva_navigator';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
-import { CommunityPageArgs } from '@/features/communities/routes';
+import { CommunityPageArgs } from '@/modules/communities/community_items';
 import { FeedbackOverlayHost, followSessionEnd, MainAppProviders } from '@/features/main';
 import { AppPaymentCheckProvider, paymentLinkChecks } from '@/features/market/services';
 import { StoriesProviders } from '@/features/stories/services';

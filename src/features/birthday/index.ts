@@ -11,7 +11,7 @@ export {
   type BirthdaySpaceInfoState,
 } from './blocs/birthday_info_blocs';
 export { BirthdayPostBloc } from './blocs/birthday_post_blocs';
-export { BirthdayBannerItem } from './models/birthday_items';
+export { BirthdayBannerItem } from '@/modules/birthday/birthday_items';
 export { BirthdayFormProviders, SaveBirthdayForm } from './pages/add_birthday_page';
 export { BirthdayBanner } from './widgets/birthday_banner';
 export { BirthdayPostWidget } from './widgets/birthday_post_widget';

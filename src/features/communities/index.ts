@@ -11,7 +11,7 @@ export {
   CommunityDetailsRulesReaderPageArgs,
   CommunityRulesBloc,
 } from './blocs/community_rules_blocs';
-export { CommunityCardItem, CommunityMembersPageArgs, CommunityPageArgs } from './models/community_items';
+export { CommunityCardItem, CommunityMembersPageArgs, CommunityPageArgs } from '@/modules/communities/community_items';
 export { openMyCommunities } from './pages/my_communities_view';
 export {
   CommunityCardItemRowView,

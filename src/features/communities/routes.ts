@@ -4,10 +4,7 @@ import type { FeatureArgumentTypes } from '@/core/router/feature_argument_types'
 import { lazyPage, type PageEntries } from '@/core/router/page_registry';
 
 import { CommunityDetailsRulesReaderPageArgs } from './blocs/community_rules_blocs';
-import { CategoryCommunitiesPageArgs, CommunityMembersPageArgs, CommunityPageArgs } from './models/community_items';
-
-// The start-up opens a community named by a link before the feature's pages load.
-export { CommunityPageArgs };
+import { CategoryCommunitiesPageArgs, CommunityMembersPageArgs, CommunityPageArgs } from '@/modules/communities/community_items';
 
 export const communitiesPages: PageEntries = {
   CategoriesPage: lazyPage(() => import('./pages/communities_pages').then((m) => m.CategoriesPage)),

@@ -5,7 +5,7 @@ import { PublishImagePostArgs, PublishVideoPostArgs } from '@/core/models/page_a
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { communitiesPageSuite } from '@/features/communities/communities_page_testing';
-import { CommunityPageArgs } from '@/features/communities/models/community_items';
+import { CommunityPageArgs } from '@/modules/communities/community_items';
 import { MultiImagePickerToken } from '@/platform/image_picker';
 import { MemoryMultiImagePicker, MemoryPickedAsset } from '@/platform/image_picker/memory_image_picker';
 

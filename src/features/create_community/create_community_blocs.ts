@@ -17,7 +17,7 @@ import { left, right, unit, type Unit } from '@/core/functional';
 import { CommunitiesDaosToken, type CommunitiesDaos } from '@/dao/communities/communities_daos';
 import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
 import { CommunityKey } from '@/dao/dao_keys';
-import { CommunityPageArgs } from '@/features/communities';
+import { CommunityPageArgs } from '@/modules/communities/community_items';
 import {
   CommunityCategorySchema,
   CommunitySchema,

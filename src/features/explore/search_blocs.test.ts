@@ -6,7 +6,7 @@ import { right, type Either } from '@/core/functional';
 import { LoadMoreItem } from '@/core/models/base_items';
 import { discoverySuite } from '@/dao/discovery_testing';
 import { TextFieldState } from '@/dao/market/saved_searches_model';
-import { CommunityCardItem } from '@/features/communities/models/community_items';
+import { CommunityCardItem } from '@/modules/communities/community_items';
 import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
 import {
   AddSaveSearch,

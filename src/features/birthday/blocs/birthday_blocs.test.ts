@@ -11,7 +11,7 @@ import { LabelItem } from '@/widgets/lists/label_item';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { memberWorld, type MemberWorld } from '../../admin/testing';
-import { SpaceBirthdayItem } from '../models/birthday_items';
+import { SpaceBirthdayItem } from '@/modules/birthday/birthday_items';
 import { yearChoices } from '../widgets/birthday_widget';
 import {
   AddBirthdayBloc,

@@ -32,7 +32,7 @@ import {
   type UpdateBirthdayInfoRequest,
 } from '@/proto/gen/birthday_pb';
 
-import { birthdayDate } from '../models/birthday_items';
+import { birthdayDate } from '@/modules/birthday/birthday_items';
 
 const DAYS_IN_MONTH = [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 

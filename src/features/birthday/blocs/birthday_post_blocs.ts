@@ -30,7 +30,7 @@ import { BirthdaySchema, type BirthdayPostResponse } from '@/proto/gen/birthday_
 import type { CreateCommentRequest } from '@/proto/gen/comments_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
 
-import { birthdayAge } from '../models/birthday_items';
+import { birthdayAge } from '@/modules/birthday/birthday_items';
 
 export const NO_WISHES_TEXT = 'Be the first to wish Happy Birthday!';
 

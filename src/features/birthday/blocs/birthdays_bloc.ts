@@ -10,7 +10,7 @@ import { BirthdayDaosToken, type BirthdayDaos } from '@/dao/birthday_daos';
 import { BirthdaysData } from '@/dao/view_models';
 import { LabelItem } from '@/widgets/lists/label_item';
 
-import { SpaceBirthdayItem } from '../models/birthday_items';
+import { SpaceBirthdayItem } from '@/modules/birthday/birthday_items';
 
 const label = (text: string) => new LabelItem(text, { upperCase: true, fontSize: 12, fontWeight: '500' });
 

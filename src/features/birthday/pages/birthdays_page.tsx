@@ -10,7 +10,7 @@ import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view'
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 
 import { BirthdaysBloc } from '../blocs/birthdays_bloc';
-import { SpaceBirthdayItem } from '../models/birthday_items';
+import { SpaceBirthdayItem } from '@/modules/birthday/birthday_items';
 import { SpaceBirthdayWidget } from '../widgets/space_birthday_widget';
 
 /** Today's and this week's birthdays. */

@@ -8,7 +8,7 @@ import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { SvgImage } from '@/widgets/images/svg_image';
 import type { BaseWidgetProps } from '@/widgets/lists/base_widget';
 
-import { othersText, type BirthdayBannerItem } from '../models/birthday_items';
+import { othersText, type BirthdayBannerItem } from '@/modules/birthday/birthday_items';
 
 const BIRTHDAYS_ROUTE = '/birthdays_page';
 

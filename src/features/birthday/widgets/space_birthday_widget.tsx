@@ -11,7 +11,7 @@ import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import type { BaseWidgetProps } from '@/widgets/lists/base_widget';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 
-import type { SpaceBirthdayItem } from '../models/birthday_items';
+import type { SpaceBirthdayItem } from '@/modules/birthday/birthday_items';
 
 /** One person of the birthdays list, with "Write wishes" when there is a birthday post. */
 export function SpaceBirthdayWidget({ item }: BaseWidgetProps<SpaceBirthdayItem>) {

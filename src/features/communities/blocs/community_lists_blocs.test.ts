@@ -8,7 +8,7 @@ import { discoverySuite } from '@/dao/discovery_testing';
 import { EmptyItem } from '@/modules/list_items/list_items';
 import { LabelItem } from '@/widgets/lists/label_item';
 
-import { AddCommunityButtonItem, CommunitiesItem, CommunityCardItem } from '../models/community_items';
+import { AddCommunityButtonItem, CommunitiesItem, CommunityCardItem } from '@/modules/communities/community_items';
 import { communityGridLayout } from '../views/community_card_views';
 import {
   CategoriesBloc,

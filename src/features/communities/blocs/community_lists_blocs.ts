@@ -22,7 +22,7 @@ import {
   CommunitiesItem,
   CommunityCardItem,
   CommunityCategoryItem,
-} from '../models/community_items';
+} from '@/modules/communities/community_items';
 
 export const NO_RESULTS_IMAGE = 'assets/ill_no_search_results.png';
 export const SUGGESTED_FOR_YOU = 'Suggested for You';

@@ -33,7 +33,7 @@ import {
   CommunitiesItem,
   CommunityCardItem,
   type CategoryCommunitiesPageArgs,
-} from '../models/community_items';
+} from '@/modules/communities/community_items';
 import {
   CommunitiesHorizontalView,
   CommunityCardItemRowView,

@@ -16,7 +16,7 @@ import { buildRow } from '@/widgets/lists/item_helper';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';
 
 import { MyCommunitiesBloc } from '../blocs/community_lists_blocs';
-import { AddCommunityButtonItem, CommunityCardItem } from '../models/community_items';
+import { AddCommunityButtonItem, CommunityCardItem } from '@/modules/communities/community_items';
 import { CommunityCardItemView } from '../views/community_card_views';
 
 export const MY_COMMUNITIES_TITLE = 'My Communities';

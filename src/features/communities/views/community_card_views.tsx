@@ -21,7 +21,7 @@ import {
   type CategoryWithCommunities,
   type CommunitiesItem,
   type CommunityCardItem,
-} from '../models/community_items';
+} from '@/modules/communities/community_items';
 
 const coverSettings = new ImageSettings(60);
 

@@ -10,7 +10,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { Community_BasicSchema } from '@/proto/gen/communities_pb';
 
 import { MyCommunitiesBloc } from '../blocs/community_lists_blocs';
-import { AddCommunityButtonItem, CommunityCardItem } from '../models/community_items';
+import { AddCommunityButtonItem, CommunityCardItem } from '@/modules/communities/community_items';
 import { MyCommunitiesWidget } from './community_rows';
 
 class FixedMyCommunities extends MyCommunitiesBloc {

@@ -19,7 +19,7 @@ import { EmptyListItemView } from '@/widgets/lists/standard_row_views';
 
 import { CategoriesBloc, MyCommunitiesBloc, PopularCommunitiesBloc } from '../blocs/community_lists_blocs';
 import { openMyCommunities } from '../pages/my_communities_view';
-import { CategoryName, CommunityCardItem, CommunityCategoryItem } from '../models/community_items';
+import { CategoryName, CommunityCardItem, CommunityCategoryItem } from '@/modules/communities/community_items';
 import { CommunityCardItemView, CommunityCardItemViewSmall, openCategory } from './community_card_views';
 
 export function RowHeading({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {

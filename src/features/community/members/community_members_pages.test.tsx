@@ -8,7 +8,7 @@ import { right } from '@/core/functional';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { discoverySuite } from '@/dao/discovery_testing';
-import { CommunityMembersPageArgs } from '@/features/communities/models/community_items';
+import { CommunityMembersPageArgs } from '@/modules/communities/community_items';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 
 import { CommunityMembersPage } from './community_members_pages';

@@ -6,7 +6,7 @@ import { BirthdaySchema, BirthdaySpacesResponseSchema } from '@/proto/gen/birthd
 import { NotificationSchema, NotificationsResponseSchema } from '@/proto/gen/notification_pb';
 import { LabelItem } from '@/widgets/lists/label_item';
 
-import { BirthdayBannerItem } from '@/features/birthday/models/birthday_items';
+import { BirthdayBannerItem } from '@/modules/birthday/birthday_items';
 import { textSpans } from '../widgets/text_spans';
 import {
   DateFilters,

@@ -9,7 +9,7 @@ import { installRecordingReporter } from '@/core/errors/testing';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { right } from '@/core/functional';
 import { BirthdaysData } from '@/dao/view_models';
-import { BirthdayBannerItem } from '@/features/birthday/models/birthday_items';
+import { BirthdayBannerItem } from '@/modules/birthday/birthday_items';
 import { BirthdayBanner } from '@/features/birthday/widgets/birthday_banner';
 import { AnalyticsServiceToken } from '@/platform/analytics';
 import { RecordingAnalytics } from '@/platform/analytics/recording_analytics';

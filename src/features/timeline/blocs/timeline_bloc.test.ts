@@ -26,7 +26,7 @@ import { LoadMoreItem, NewFeatureItem, UpdateItem, type BaseItem } from '@/core/
 import { EmptyError, UnknownServerError } from '@/core/errors';
 import { TimelineNotification } from '@/dao/notifications/timeline_notification';
 import { BirthdaysData, NewsData, OffersData, SingleNewsData } from '@/dao/view_models';
-import { BirthdayBannerItem } from '@/features/birthday/models/birthday_items';
+import { BirthdayBannerItem } from '@/modules/birthday/birthday_items';
 import { SingleSpaceStoryData, StoriesData, StoriesItem } from '@/dao/stories/stories_data';
 import { BannersResponseSchema } from '@/proto/gen/banners_pb';
 import { BirthdaySchema } from '@/proto/gen/birthday_pb';

@@ -26,7 +26,7 @@ import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { SuggestionsType } from '@/dao/spaces/spaces_keys';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
 import { BirthdaysData, OffersData, SingleNewsData, type NewsData } from '@/dao/view_models';
-import { BirthdayBannerItem } from '@/features/birthday';
+import { BirthdayBannerItem } from '@/modules/birthday/birthday_items';
 import { StoriesDaosToken } from '@/dao/stories/stories_daos';
 import { SpaceStoryItem, StoriesData, StoriesItem } from '@/dao/stories/stories_data';
 import { BannersResponseSchema, type BannersResponse } from '@/proto/gen/banners_pb';
