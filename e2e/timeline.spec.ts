@@ -14,7 +14,8 @@ test.describe('timeline', () => {
     const bakeryPost = postText('Cinnamon buns are back on Saturdays.');
     await expect(annasPost).toBeVisible();
     // Two spaces shared Anna's post: one card carries the group.
-    await expect(timeline.getByText('Chloé Martin and Ben Okafor shared this').or(timeline.getByText('Ben Okafor and Chloé Martin shared this'))).toBeAttached();
+    const sharedByBoth = timeline.getByText('Chloé Martin and Ben Okafor shared this').or(timeline.getByText('Ben Okafor and Chloé Martin shared this'));
+    await expect(sharedByBoth).toBeAttached();
     await wheelDownTo(page, timeline, chloesPost);
     await wheelToTop(page, timeline, annasPost);
 
@@ -29,6 +30,8 @@ test.describe('timeline', () => {
 
     await timeline.getByRole('button', { name: 'Filter timeline' }).click();
     await page.getByRole('button', { name: 'Show all spaces' }).click();
+    // The cards fade out before the new list comes: wheel once the top card names Chloé's share again.
+    await expect(sharedByBoth).toBeAttached();
     await wheelDownTo(page, timeline, chloesPost);
     dropExpected();
   });
