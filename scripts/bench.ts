@@ -26,7 +26,7 @@ import type { DefaultError } from '@/core/errors';
 import { KeyValueStoreDbBoxes } from '@/db/box_key_value_store';
 import { ProtoParser } from '@/db/proto_parser';
 import { ValueAndTime } from '@/db/value_and_time';
-import { newsPagesMerge } from '@/dao/communities/community_news_daos';
+import { newsPagesMerge } from '@/dao/news_pages';
 import { NewsData } from '@/dao/view_models/news_data';
 import { Downloader } from '@/downloader/downloader';
 import type { KeyValueBoxes } from '@/platform/key_value_store';

@@ -24,7 +24,7 @@ import { CommunityKey, CommunityMembersSearch, CommunityNewsKey } from '../dao_k
 import { discoverySuite } from '../discovery_testing';
 import { firstRight } from '../testing';
 import { createCommunityError, createPostError, uniqueNameError } from './community_lists_daos';
-import { newsPagesMerge } from './community_news_daos';
+import { newsPagesMerge } from '../news_pages';
 
 const suite = discoverySuite('space_ben');
 

@@ -7,6 +7,7 @@ import type { KeyValueStoreDb } from '@/db';
 import type { Downloader } from '@/downloader';
 import { CommunityKey, type CommunityNewsKey, type NewsKey } from '@/dao/dao_keys';
 import { NewsResponseExtension } from '@/dao/extensions';
+import { newsPagesMerge } from '@/dao/news_pages';
 import {
   nextTokenOf,
   pageMerge,
@@ -37,24 +38,6 @@ import {
 import type { CommunitiesDaos } from './communities_daos';
 import { createPostError } from './community_lists_daos';
 
-/**
- * A further page of posts with every side table appended: shared posts,
- * offers and spaces, share counts, stories and share groups of later pages
- * belong to their posts as much as authors and reactions do.
- */
-export const newsPagesMerge = pageMerge(NewsResponseSchema, [
-  'news',
-  'spaces',
-  'reactions',
-  'commentsCount',
-  'tags',
-  'sharedOffers',
-  'sharedNews',
-  'sharedSpaces',
-  'sharesCount',
-  'stories',
-  'aggregatedShares',
-]);
 
 /** A community's posts; paged by 20. */
 export class CommunityNewsDao {

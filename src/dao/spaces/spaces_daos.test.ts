@@ -19,7 +19,9 @@ import { daoWorld, firstRight, firstWhere$, signIn, type DaoTestWorld } from '..
 import { BlockRequest, BlockSpaceModel } from './block_space_model';
 import { SpaceUpdateError, VerifySpaceError } from './space_errors';
 import { SpacesApiService } from './spaces_api_service';
-import { SpacesDaos, spaceNewsMerge } from './spaces_daos';
+import { newsPagesMerge as spaceNewsMerge } from '../news_pages';
+
+import { SpacesDaos } from './spaces_daos';
 import { BlockadeType, BlockSpaceKey, SuggestedSpacesKey, SuggestionsType } from './spaces_keys';
 
 let backend: TestBackend;

@@ -13,6 +13,7 @@ import { KeyValueStoreDbToken, type KeyValueStoreDb } from '@/db';
 import { Cache, DataStore, type Downloader } from '@/downloader';
 import { FollowersKey, SpaceKey, SpaceSearch, type NewsKey } from '@/dao/dao_keys';
 import { SpaceExtension } from '@/dao/extensions/space_extensions';
+import { newsPagesMerge } from '@/dao/news_pages';
 import {
   hasMorePages,
   nextTokenOf,
@@ -101,20 +102,6 @@ export function updateSpaceError(error: UpdateSpaceError): DefaultError {
 
 const basicSpacesMerge = pageMerge(BasicSpacesResponseSchema, ['spaces']);
 const suggestedMerge = pageMerge(SuggestedSpacesSchema, ['spaces']);
-/** A further page of a space's posts appended to the cached ones, every side table included. */
-export const spaceNewsMerge = pageMerge(NewsResponseSchema, [
-  'news',
-  'spaces',
-  'reactions',
-  'commentsCount',
-  'tags',
-  'sharedOffers',
-  'sharedNews',
-  'sharedSpaces',
-  'sharesCount',
-  'stories',
-  'aggregatedShares',
-]);
 
 function spacesDataOf<M extends BasicSpacesResponse | SuggestedSpaces>(
   downloader: Downloader<DefaultError, M>,
@@ -366,7 +353,7 @@ export class SpaceNewsDao {
       `user/${session.userId}/spaces/${spaceId}/news`,
       NewsResponseSchema,
       (token) => withToken(session, (h) => ctx.api.spaceNews(h, spaceId, token)),
-      { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: spaceNewsMerge },
+      { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: newsPagesMerge },
     );
   }
 

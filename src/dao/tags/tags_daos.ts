@@ -7,7 +7,7 @@ import type { Either } from '@/core/functional';
 import type { KeyValueStoreDb } from '@/db';
 import { Cache, type Downloader } from '@/downloader';
 import type { TagKey } from '@/dao/dao_keys';
-import { newsPagesMerge } from '@/dao/communities/community_news_daos';
+import { newsPagesMerge } from '@/dao/news_pages';
 import { nextTokenOf, protoDownloader, seconds, viewModelStream, withToken, type EitherStream } from '@/dao/proto_helpers';
 import { NewsData } from '@/dao/view_models';
 import { SpaceMostPopularTagsResponseSchema, type SpaceMostPopularTagsResponse } from '@/proto/gen/tags_pb';

@@ -14,7 +14,8 @@ import { Cache, Duration, Uploader, type Downloader } from '@/downloader';
 import { AggregatedSharesKey, NewsKey, SpaceKey } from '@/dao/dao_keys';
 import { NewsResponseExtension, SingleNewsResponseExtension, emptyReactions } from '@/dao/extensions';
 import { mergeReactingSpaces } from '@/dao/comment_thread_daos';
-import { nextTokenOf, pageMerge, protoDownloader, protoStore, seconds, thenPatch, viewModelStream, withToken, withTokenValidated, type EitherStream } from '@/dao/proto_helpers';
+import { nextTokenOf, protoDownloader, protoStore, seconds, thenPatch, viewModelStream, withToken, withTokenValidated, type EitherStream } from '@/dao/proto_helpers';
+import { newsPagesMerge } from '@/dao/news_pages';
 import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { NewsData, ReactingSpacesData } from '@/dao/view_models';
 import { API_ERRORS, copyWith } from '@/proto';
@@ -51,19 +52,6 @@ interface TimelineContext {
   readonly ownSpaceNews: OwnSpaceNews;
 }
 
-export const mergeNews = pageMerge(NewsResponseSchema, [
-  'news',
-  'spaces',
-  'reactions',
-  'commentsCount',
-  'tags',
-  'sharedOffers',
-  'sharedNews',
-  'sharedSpaces',
-  'sharesCount',
-  'stories',
-  'aggregatedShares',
-]);
 
 /** The group's posts and the side lists appended; the group's id and message stay those of the first page. */
 export function mergeAggregatedShares(old: AggregatedSharesResponse, page: AggregatedSharesResponse): AggregatedSharesResponse {
@@ -132,7 +120,7 @@ export class NewsDao extends PostListDao {
     this.downloader = protoDownloader(db(ctx), `user/${key.userId}/news`, NewsResponseSchema, (token) => this.news(token), {
       refreshTime: seconds(900),
       nextToken: nextTokenOf,
-      mergeData: mergeNews,
+      mergeData: newsPagesMerge,
     });
   }
 
@@ -169,7 +157,7 @@ export class FollowingNewsDao extends PostListDao {
     this.downloader = protoDownloader(db(ctx), `user/${key.userId}/following_news`, NewsResponseSchema, (token) => this.news(token), {
       refreshTime: seconds(900),
       nextToken: nextTokenOf,
-      mergeData: mergeNews,
+      mergeData: newsPagesMerge,
     });
   }
 

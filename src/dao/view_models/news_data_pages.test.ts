@@ -5,7 +5,7 @@ import { clone, create, type MessageInitShape } from '@bufbuild/protobuf';
 import { NewsResponseSchema, type NewsResponse } from '@/proto/gen/timeline_pb';
 import { freezeMessage } from '@/proto/message_ops';
 
-import { newsPagesMerge as mergeNewsPages } from '../communities/community_news_daos';
+import { newsPagesMerge as mergeNewsPages } from '../news_pages';
 import { NewsData, type SingleNewsData } from './news_data';
 
 type PageInit = MessageInitShape<typeof NewsResponseSchema>;
