@@ -49,7 +49,12 @@ function serve(distDir: string): Promise<{ url: string; server: Server }> {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = join(distDir, path);
     if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory()) file = join(distDir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'max-age=3600' });
+    // As the local backend serves the app: hashed scripts and assets kept, the page asked for again.
+    const hashed = /^\/(_expo\/static|assets)\//.test(path);
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
     res.end(readFileSync(file));
   });
   return new Promise((done) => server.listen(0, '127.0.0.1', () => {
@@ -78,15 +83,40 @@ async function startBackend(distDir: string) {
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const sinceNavigation = (page: Page) => page.evaluate(() => performance.now());
 
-/** Milliseconds from navigation start until `ready` resolves, over warm loads of `address`. */
-async function warmLoads(page: Page, address: string, runs: number, ready: () => Promise<void>): Promise<number[]> {
+interface Shown {
+  selector?: string;
+  text?: string;
+}
+
+/**
+ * Records, in the page itself, when the first element matching `selector` (or the first `text`)
+ * enters the document: a locator's wait polls, and its steps would be counted with the start-up.
+ */
+async function watchFor(page: Page, shown: Shown): Promise<void> {
+  // A script of its own text: the runner's compiler would name inner functions with a helper the page lacks.
+  await page.addInitScript(`(() => {
+    const shown = ${JSON.stringify(shown)};
+    const observer = new MutationObserver(() => {
+      if (window.__shownAt !== undefined) return;
+      const found = shown.selector
+        ? document.querySelector(shown.selector) !== null
+        : (document.body ? document.body.textContent : '').includes(shown.text);
+      if (!found) return;
+      window.__shownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`);
+}
+
+/** Milliseconds from navigation start until what `watchFor` watches is in the document, over warm loads. */
+async function warmLoads(page: Page, address: string, runs: number): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     await page.goto(address);
-    await ready();
-    times.push(await sinceNavigation(page));
+    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 30_000 });
+    times.push(await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt));
   }
   return times;
 }
@@ -109,17 +139,18 @@ async function main() {
   try {
     const empty = await browser.newContext({ baseURL: emptyServer.url });
     const emptyPage = await empty.newPage();
+    await watchFor(emptyPage, { text: 'Ready' });
     await emptyPage.goto('/');
     await emptyPage.getByText('Ready').waitFor();
-    const emptyReady = median(await warmLoads(emptyPage, '/', runs, () => emptyPage.getByText('Ready').waitFor()));
+    const emptyReady = median(await warmLoads(emptyPage, '/', runs));
 
     const app = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } });
     const page = await app.newPage();
     page.on('pageerror', (error) => console.error(`page error: ${String(error)}`));
     await signInAsBen(page);
-    const firstPost = () => page.getByTestId('timeline-view').last().getByTestId('read-more-text').first().waitFor();
-    await firstPost();
-    const appFirstPost = median(await warmLoads(page, '/', runs, firstPost));
+    await page.getByTestId('timeline-view').last().getByTestId('read-more-text').first().waitFor();
+    await watchFor(page, { selector: '[data-testid="timeline-view"] [data-testid="read-more-text"]' });
+    const appFirstPost = median(await warmLoads(page, '/', runs));
 
     const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
     const rows = [

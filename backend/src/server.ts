@@ -75,7 +75,18 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   if (webDir && existsSync(join(webDir, 'index.html'))) {
     // Loaded only when serving the web build: tests that need just the API skip it.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: webDir, wildcard: false, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      wildcard: false,
+      index: ['index.html'],
+      cacheControl: false,
+      // The export names scripts and assets by their content's hash: a browser keeps them for good
+      // and asks again only for the page, which names the current ones.
+      setHeaders: (reply, path) => {
+        const hashed = /[/\\](_expo[/\\]static|assets)[/\\]/.test(path.slice(webDir.length));
+        reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
     // Client-side routes fall back to the app's page.
     app.setNotFoundHandler((request, reply) => {
       const apiLike = /^\/(api|graphql|tellomark|__control)(\/|$)/.test(request.url);

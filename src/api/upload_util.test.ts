@@ -53,7 +53,7 @@ describe('uploadToAmazon', () => {
     const { presignedUrl: url } = await presignedUrl();
     const util = new AxiosUtil(new RecordingHttpMetrics());
     let sent: Record<string, unknown> = {};
-    util.dio.interceptors.request.use((config) => {
+    (await util.dio()).interceptors.request.use((config) => {
       sent = config.headers.toJSON();
       return config;
     });
@@ -111,5 +111,28 @@ describe('the time limit of an upload', () => {
     const progress: number[] = [];
     await new AxiosUtil(new RecordingHttpMetrics(), 5_000).uploadToAmazon(url, bytesOf(10), (p) => progress.push(p));
     expect(progress.at(-1)).toBe(100);
+  });
+});
+
+describe('the upload client loaded on first use', () => {
+  test('when its code cannot be fetched the upload fails as one without an answer, and the next one loads it again', async () => {
+    let fail = true;
+    let loads = 0;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('axios', () => {
+        loads++;
+        if (fail) throw new Error('chunk failed to load');
+        return jest.requireActual('axios');
+      });
+      const { AxiosUtil: Isolated, NO_RESPONSE_CODE: code } = await import('./upload_util');
+      const { ApiException: IsolatedApiException } = await import('@/core/errors');
+      const util = new Isolated(new RecordingHttpMetrics());
+      const error = await util.uploadToAmazon('http://127.0.0.1:9/none', bytesOf(1)).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(IsolatedApiException);
+      expect((error as ApiException).code).toBe(code);
+      fail = false;
+      await expect(util.dio()).resolves.toBeDefined();
+      expect(loads).toBe(2);
+    });
   });
 });

@@ -1,10 +1,4 @@
-import {
-  create as createAxios,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { sL } from '@/core/di/service_locator';
 import { ApiException, TimeoutException } from '@/core/errors';
@@ -24,6 +18,11 @@ export type UploadProgress = (percent: number) => void;
 
 const metricKey = Symbol('httpMetric');
 type TracedConfig = InternalAxiosRequestConfig & { [metricKey]?: HttpMetric };
+type Axios = typeof import('axios');
+interface Loaded {
+  axios: Axios;
+  client: AxiosInstance;
+}
 
 function lengthOf(value: unknown): number | null {
   const n = Number(value);
@@ -38,7 +37,7 @@ const inBrowser = typeof window !== 'undefined' && typeof window.document !== 'u
  * upload progress; its one interceptor traces every request's performance.
  */
 export class AxiosUtil {
-  private client?: AxiosInstance;
+  private loaded?: Promise<Loaded>;
 
   /**
    * `metrics`: the tracing; without it, the registered `HttpMetrics` if any, else none.
@@ -50,9 +49,21 @@ export class AxiosUtil {
   ) {}
 
   /** The upload client, made with its interceptor on first use. */
-  get dio(): AxiosInstance {
-    if (!this.client) this.client = this.createClient();
-    return this.client;
+  async dio(): Promise<AxiosInstance> {
+    return (await this.load()).client;
+  }
+
+  // axios comes with the first upload: nothing on the first screen needs it.
+  private load(): Promise<Loaded> {
+    this.loaded ??= import('axios').then(
+      (axios) => ({ axios, client: this.createClient(axios) }),
+      () => {
+        // Its code could not be fetched (offline on the web): like an upload that got no answer.
+        this.loaded = undefined;
+        throw new ApiException<unknown>(NO_RESPONSE_CODE, undefined);
+      },
+    );
+    return this.loaded;
   }
 
   /**
@@ -76,9 +87,12 @@ export class AxiosUtil {
         controller.abort();
       }, limitMs);
     };
-    restart();
+    let axios: Axios | undefined;
     try {
-      const response = await this.dio.put(url, bytes, {
+      const loaded = await this.load();
+      axios = loaded.axios;
+      restart();
+      const response = await loaded.client.put(url, bytes, {
         headers,
         signal: controller.signal,
         transformRequest: [(data) => data],
@@ -93,14 +107,14 @@ export class AxiosUtil {
       return response.data;
     } catch (e) {
       if (timedOut) throw new TimeoutException(limitMs);
-      throw toResponseOrApiException(e);
+      throw axios ? toResponseOrApiException(axios, e) : e;
     } finally {
       clearTimeout(timer);
     }
   }
 
-  private createClient(): AxiosInstance {
-    const client = createAxios();
+  private createClient(axios: Axios): AxiosInstance {
+    const client = axios.create();
     // Object storage gets no Accept header, only the bytes and their length.
     delete client.defaults.headers.common.Accept;
     const metrics =
@@ -121,7 +135,8 @@ export class AxiosUtil {
         return response;
       },
       (error: unknown) => {
-        if (isAxiosError(error) && error.config) stopMetric(error.config as TracedConfig, error.response);
+        if (axios.isAxiosError(error) && error.config)
+          stopMetric(error.config as TracedConfig, error.response);
         return Promise.reject(error);
       },
     );
@@ -141,7 +156,7 @@ function stopMetric(config: TracedConfig, response: AxiosResponse | undefined): 
 }
 
 /** An error of the upload client becomes `ApiException`; anything else (a bug) propagates. */
-function toResponseOrApiException(e: unknown): unknown {
-  if (!isAxiosError(e)) return e;
+function toResponseOrApiException(axios: Axios, e: unknown): unknown {
+  if (!axios.isAxiosError(e)) return e;
   return new ApiException<unknown>(e.response?.status ?? NO_RESPONSE_CODE, e.response?.data);
 }

@@ -68,12 +68,15 @@ describe('RemoteConfigManagerImpl', () => {
     expect(() => manager.maxPostLengthChars()).toThrow(/before init/);
   });
 
-  test('a failed fetch fails init and leaves the manager unset', async () => {
+  test('a failed fetch is reported and start-up goes on with the defaults', async () => {
     const client = new MemoryRemoteConfigClient();
     client.failFetchWith = new Error('offline');
-    const manager = new RemoteConfigManagerImpl(() => client, { os: 'android', buildNumber: () => '1' });
-    await expect(manager.init()).rejects.toThrow('offline');
-    expect(() => manager.isStoriesOn()).toThrow();
+    const reports: unknown[] = [];
+    const manager = new RemoteConfigManagerImpl(() => client, { os: 'android', buildNumber: () => '1' }, (e) => reports.push(e));
+    await manager.init();
+    expect(reports).toEqual([client.failFetchWith]);
+    expect(manager.doesAppNeedUpdate()).toBe(AppUpdate.none);
+    expect(manager.maxPostLengthChars()).toBe(2500);
   });
 
   test('the in-app defaults give no update, and the installed build is checked against the remote one', async () => {

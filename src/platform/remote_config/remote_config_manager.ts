@@ -89,7 +89,12 @@ export class RemoteConfigManagerImpl implements RemoteConfigManager {
       [RemoteConfigKeys.minAppVersionCode]: '1',
       [RemoteConfigKeys.newestAppVersionCode]: '1',
     });
-    await client.fetchAndActivate();
+    try {
+      await client.fetchAndActivate();
+    } catch (error) {
+      // Offline or a bad answer: the app starts on the values it has (the last ones or the defaults).
+      this.report(error, stackOf(error));
+    }
     this._instance = client;
   }
 

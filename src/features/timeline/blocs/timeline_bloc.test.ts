@@ -37,6 +37,7 @@ import { NewsSchema } from '@/proto/gen/timeline_pb';
 import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding_items_bloc';
 
 import { NewsItem } from '@/modules/posts/news_item';
+import { TimelineBannerDaosToken, type TimelineBannerDaos } from '../banners/timeline_banner_daos';
 import { BannerItem, PinnedNewsItem, SuggestedOffersItem, SuggestedSpacesItem, SuggestedStoriesItem } from '../model/timeline_items';
 import { assembleTimeline, DEFAULT_TIMELINE_PERIODS, TimelineBloc, TimelineEventWithFilter, TimelineRows, type TimelineData } from './timeline_bloc';
 
@@ -259,8 +260,36 @@ describe('TimelineBloc against the local backend', () => {
     pinnedId = pinned;
     await preferences.setPinnedPostId(hidden);
     const holder = bloc();
-    const state = await firstFull(holder);
-    expect(state.isRight() && state.value.some((i) => i instanceof PinnedNewsItem)).toBe(shown);
+    const pinnedShown = (s: typeof holder.state) => s.isRight() && s.value.some((i) => i instanceof PinnedNewsItem);
+    // The posts don't wait for the pinned post: it joins the list when its own request answers.
+    const state = shown
+      ? await firstValueFrom(holder.stream.pipe(startWith(holder.state), filter(pinnedShown)))
+      : await firstFull(holder);
+    expect(pinnedShown(state)).toBe(shown);
+    await holder.close();
+  });
+
+  test('a banner request that never answers does not hold the posts back', async () => {
+    const banners = { timelineBannerDao: { get: () => ({ getRandomBanner: () => new Promise<never>(() => {}) }) } };
+    sL.registerSingleton(TimelineBannerDaosToken, banners as unknown as TimelineBannerDaos);
+    try {
+      const holder = bloc();
+      const posts = await firstFull(holder);
+      expect(newsIds(posts)).toContain('news_chloe_1');
+      await holder.close();
+    } finally {
+      sL.unregister(TimelineBannerDaosToken);
+    }
+  });
+
+  test('the posts do not wait for the pinned post: they show first and it joins above them', async () => {
+    pinnedId = 'news_bakery_1';
+    const holder = bloc();
+    const pinnedShown = (s: typeof holder.state) => s.isRight() && s.value.some((i) => i instanceof PinnedNewsItem);
+    const posts = await firstFull(holder);
+    expect(pinnedShown(posts)).toBe(false);
+    const joined = await firstValueFrom(holder.stream.pipe(startWith(holder.state), filter(pinnedShown)));
+    expect(newsIds(joined)).toEqual(newsIds(posts));
     await holder.close();
   });
 

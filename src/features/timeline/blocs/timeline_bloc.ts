@@ -324,10 +324,14 @@ export class TimelineBloc extends EitherBloc<BaseItem[], TimelineEvent> {
     const spaces = optional(SpacesDaosToken);
     const emptyStories = () => new StoriesData([]);
     const emptyOffers = () => new OffersData([], false);
+    // Only the posts hold the list back: stories, banners, suggestions and saved marks join as they come.
     return combineLatest({
       news: this.listDao(user, filter).dataMoreStream,
-      pushBanner: notifications ? notifications.timelineDao.get(user).store.dataStream() : of(none<TimelineNotification>()),
-      pinnedPost: pinnedId !== '' && pinnedId !== hiddenPinned ? pinnedPostStream(daos, user, pinnedId) : of(left<DefaultError, SingleNewsData>(new EmptyError())),
+      pushBanner: notifications ? notifications.timelineDao.get(user).store.dataStream().pipe(startWith(none<TimelineNotification>())) : of(none<TimelineNotification>()),
+      pinnedPost:
+        pinnedId !== '' && pinnedId !== hiddenPinned
+          ? pinnedPostStream(daos, user, pinnedId).pipe(startWith(left<DefaultError, SingleNewsData>(new EmptyError())))
+          : of(left<DefaultError, SingleNewsData>(new EmptyError())),
       birthdays: birthdays
         ? birthdays.todayBirthdaysDao
             .get(user)
@@ -341,17 +345,23 @@ export class TimelineBloc extends EitherBloc<BaseItem[], TimelineEvent> {
             map((e) =>
               e.isRight() ? { stories: e.value } : { stories: emptyStories(), storiesFailure: loading(e.value) ? undefined : e.value },
             ),
+            startWith({ stories: emptyStories() }),
           )
         : of({ stories: emptyStories() }),
       banner: banners
-        ? from(banners.timelineBannerDao.get(user).getRandomBanner()).pipe(map(rightOr(() => create(BannersResponseSchema))))
+        ? from(banners.timelineBannerDao.get(user).getRandomBanner()).pipe(map(rightOr(() => create(BannersResponseSchema))), startWith(create(BannersResponseSchema)))
         : of(create(BannersResponseSchema)),
-      offers: market ? market.suggestedOffersDao.get(new SuggestedOffersKey(user)).dataMoreStream.pipe(map(rightOr(emptyOffers))) : of(emptyOffers()),
+      offers: market
+        ? market.suggestedOffersDao.get(new SuggestedOffersKey(user)).dataMoreStream.pipe(map(rightOr(emptyOffers)), startWith(emptyOffers()))
+        : of(emptyOffers()),
       savedIds: spaces
         ? spaces.savedNewsDao
             .get(user)
             .store.dataStream()
-            .pipe(map((saved) => (saved.isSome() ? saved.value.news.map((n) => n.newsId) : [])))
+            .pipe(
+              map((saved) => (saved.isSome() ? saved.value.news.map((n) => n.newsId) : [])),
+              startWith<string[]>([]),
+            )
         : of<string[]>([]),
     }).pipe(
       map(({ news, stories: storiesState, ...rest }): Either<DefaultError, TimelineData> =>
