@@ -123,7 +123,7 @@ async function warmLoads(page: Page, address: string, runs: number): Promise<num
 
 async function main() {
   const distDir = resolve(root, option('--dist') ?? 'dist-bench-startup');
-  const runs = Number(option('--runs') ?? 5);
+  const runs = Number(option('--runs') ?? 9);
   const emptyDir = mkdtempSync(join(tmpdir(), 'bench-startup-'));
   cpSync(resolve(root, 'scripts', 'bench_startup_template'), emptyDir, { recursive: true });
   symlinkSync(resolve(root, 'node_modules'), join(emptyDir, 'node_modules'));

@@ -53,7 +53,10 @@ export const appPages: readonly PageEntries[] = [
   welcomePages,
 ];
 
-/** The pages start-up ends on: their modules load while it runs. */
+/**
+ * The pages start-up ends on. The main page's module loads while start-up runs; the welcome page's
+ * once the first screen is up, or at once when the splash finds no session (it waits for it).
+ */
 export const START_PAGES = ['MainPage', 'WelcomePage'] as const;
 
 export function registerAppPages(): void {

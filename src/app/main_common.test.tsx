@@ -23,6 +23,7 @@ import { testPlatform } from '@/app/testing';
 import { App } from './app';
 import { preRun, runAppCommon, type StartUpServices } from './main_common';
 import { rootViewGate } from './main_gate';
+import { waitForCondition } from '../../jest/wait_for';
 
 // The device SDKs have no native side under jest: every platform service comes from the test.
 jest.mock('@/platform/analytics/analytics_platform', () => ({ createAnalyticsService: jest.fn() }));
@@ -117,6 +118,7 @@ describe('start-up', () => {
       uncaughtErrors: { install: () => () => {} },
       setupGraphql: () => Promise.resolve(),
       startUi: started,
+      afterFirstScreen: () => Promise.resolve(),
       ...overrides,
     };
     return { all, events, started };
@@ -135,6 +137,20 @@ describe('start-up', () => {
     await runAppCommon(all);
     expect(events).toEqual(expected);
     expect(started).toHaveBeenCalled();
+  });
+
+  test('the root view starts before the GraphQL client is set up, and a failed set-up is reported', async () => {
+    const reporter = { recordError: jest.fn(), logException: jest.fn() };
+    sL.registerSingleton(ErrorReporterToken, reporter);
+    let fail: ((error: Error) => void) | undefined;
+    const setupGraphql = () => new Promise<void>((_resolve, reject) => (fail = reject));
+    const { all, started } = services({ setupGraphql });
+    const running = runAppCommon(all);
+    await waitForCondition(() => started.mock.calls.length === 1 && fail !== undefined);
+    const failure = new Error('no client');
+    fail!(failure);
+    await running;
+    expect(reporter.recordError).toHaveBeenCalledWith(failure, failure.stack);
   });
 
   test('a failing consent prompt is logged and the app still starts', async () => {

@@ -1,6 +1,7 @@
 // The two stages of start-up: wiring the services, then starting the root view.
 import { TrackingEvents } from '@/common/analytics/quorva_events';
 import { Consts } from '@/core/consts';
+import { runWhenIdle } from '@/core/ui/when_idle';
 import { QuorvaServiceLocator, platformServices, type PlatformServices } from '@/app/quorva_service_locator';
 import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken, reportException, stackOf } from '@/core/errors';
@@ -33,8 +34,10 @@ export interface StartUpServices {
   trackingConsent: TrackingConsent;
   trackingEvents: { allowed(): void; denied(): void };
   uncaughtErrors: UncaughtErrorSource;
-  /** Builds the GraphQL client. */
+  /** Builds the GraphQL client; the root view starts before it. */
   setupGraphql: () => Promise<void>;
+  /** Resolves once the first screen's work is done. */
+  afterFirstScreen: () => Promise<void>;
   startUi: () => void;
 }
 
@@ -46,6 +49,7 @@ export function startUpServices(): StartUpServices {
     // The GraphQL client (Apollo) is not needed by the first screen: its code loads with start-up.
     setupGraphql: () => import('@/graphql/q_graphql').then(({ QGraphql }) => QGraphql.setupClient()),
     startUi: () => rootViewGate.open(),
+    afterFirstScreen: () => new Promise((resolve) => void runWhenIdle(resolve)),
   };
 }
 
@@ -80,8 +84,15 @@ export async function runAppCommon(services: StartUpServices = startUpServices()
 
   const uninstall = services.uncaughtErrors.install(recordUncaught);
   try {
-    await services.setupGraphql();
     services.startUi();
+  } catch (error) {
+    recordUncaught(error, stackOf(error));
+  }
+  // The first screen needs no GraphQL: the client is set up once that screen's work is done, and
+  // holders made before then wait for it.
+  try {
+    await services.afterFirstScreen();
+    await services.setupGraphql();
   } catch (error) {
     recordUncaught(error, stackOf(error));
   }

@@ -19,6 +19,7 @@ export interface ClientHolder {
 
 let holder: BehaviorSubject<ApolloClient> | undefined;
 let identity: Subscription | undefined;
+const waiting: ((client: ApolloClient) => void)[] = [];
 
 const POSSIBLE_TYPES = {
   Resource: ['Offer', 'Post', 'Comment', 'StoryItem', 'Space'],
@@ -54,6 +55,17 @@ export class QGraphql {
     return holder;
   }
 
+  /** The client once `setupClient` has stored it, else undefined. */
+  static get readyClient(): ApolloClient | undefined {
+    return holder?.value;
+  }
+
+  /** Resolves with the client once `setupClient` has stored it: start-up sets it up beside the first screen. */
+  static whenReady(): Promise<ApolloClient> {
+    if (holder) return Promise.resolve(holder.value);
+    return new Promise((resolve) => waiting.push(resolve));
+  }
+
   static getToken(accessToken: string): LinkToken {
     return { accessToken, tokenType: '' };
   }
@@ -82,6 +94,7 @@ export class QGraphql {
 
     if (holder) throw new LateInitializationError("Field 'client' has already been initialized.");
     holder = new BehaviorSubject(client);
+    for (const resolve of waiting.splice(0)) resolve(client);
     identity = QGraphql.forgetPreviousUser(tokenLink, client);
   }
 

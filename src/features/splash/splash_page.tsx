@@ -9,6 +9,7 @@ import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';
 import { reportException, type DefaultError } from '@/core/errors';
 import { MainPageArgs } from '@/core/models/page_arguments';
+import { preloadPages } from '@/core/router/page_registry';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { SplashView } from '@/core/ui/splash_view';
@@ -29,9 +30,15 @@ export const IOSDirtyKeyChainHelper = {
   },
 };
 
+/** The splash stays until the welcome page's code is in, so no blank page shows between them. */
+function welcomePageLoaded(): Promise<void> {
+  return preloadPages(['WelcomePage']);
+}
+
 export async function onSplashData(update: AppUpdate, os: string = Platform.OS): Promise<void> {
   if (os === 'ios' && (await IOSDirtyKeyChainHelper.isFirstLaunch())) {
     sL.get(CurrentUserDaoToken).logout().subscribe();
+    await welcomePageLoaded();
     void QuorvaNavigator.pushNamed('/welcome');
     return;
   }
@@ -51,6 +58,7 @@ export async function onSplashError(
   // Nothing was left in the key-chain, so this first run is spent: a sign-in made now must
   // survive the next launch.
   if (os === 'ios' && foundNoStoredSession) await IOSDirtyKeyChainHelper.isFirstLaunch();
+  await welcomePageLoaded();
   void QuorvaNavigator.pushNamedAndRemoveUntil('/welcome', {});
 }
 

@@ -199,6 +199,29 @@ describe('QueryItemCubit', () => {
   });
 });
 
+describe('holders made before start-up has set the client up', () => {
+  test('a list, an item and a mutation wait for the client and then run; a list closed meanwhile starts nothing', async () => {
+    await session.signIn();
+    QGraphql.resetForTests();
+    const list = teamPosts();
+    const item = track(new QueryItemCubit(new PinnedQuorvaTeamPostQuery(), PinnedPost.fromJson));
+    const closedEarly = teamPosts(7);
+    await closedEarly.close();
+    const mutation = track(new MutationCubit());
+    mutation.mutate(new PinQuorvaTeamPostMutation({ variables: new PinQuorvaTeamPostArguments({ postId: 'team_post_02' }) }));
+    expect(list.state.isLeft() && list.state.value).toBeInstanceOf(NotYetLoadedError);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    await QGraphql.setupClient();
+    await waitForCondition(() => expect(rightValue(list).edges).toHaveLength(20));
+    await waitForCondition(() => expect(rightValue(item).id).toBeDefined());
+    await waitForCondition(() => expect(mutation.state.isRight()).toBe(true));
+    // The closed list (seven posts) asked for nothing.
+    const bodies = fetchSpy.mock.calls.map(([, init]) => String(init?.body ?? ''));
+    expect(bodies.some((body) => body.includes('"first":20'))).toBe(true);
+    expect(bodies.some((body) => body.includes('"first":7'))).toBe(false);
+  });
+});
+
 describe('MutationCubit', () => {
   function statesOf(cubit: MutationCubit): string[] {
     const states: string[] = [];

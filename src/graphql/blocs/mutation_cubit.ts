@@ -26,7 +26,7 @@ export class MutationCubit extends Cubit<Either<DefaultError, Unit>> {
   private async run(operation: AnyGraphqlOperation): Promise<void> {
     let failure: unknown;
     try {
-      const result = await QGraphql.client.value.mutate({
+      const result = await (await QGraphql.whenReady()).mutate({
         mutation: operation.document,
         variables: operation.variables?.toJson() ?? {},
       });

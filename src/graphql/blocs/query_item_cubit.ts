@@ -1,4 +1,4 @@
-import type { ObservableQuery } from '@apollo/client';
+import type { ApolloClient, ObservableQuery } from '@apollo/client';
 import type { Subscription } from 'rxjs';
 
 import { Cubit } from '@/core/bloc/cubit';
@@ -7,14 +7,14 @@ import { left, right, type Either } from '@/core/functional';
 
 import type { JsonMap } from '@/graphql/models/graphql_model';
 import type { AnyGraphqlOperation } from '@/graphql/operations/graphql_operations';
-import { QGraphql } from '@/graphql/q_graphql';
 import { GraphqlExceptionMixin } from '@/graphql/blocs/graphql_exception_mixin';
-import { isSkippable, type QueryResult } from '@/graphql/blocs/query_items_cubit';
+import { isSkippable, whenWatching, type QueryResult } from '@/graphql/blocs/query_items_cubit';
 
 /** One result object of an operation without variables, always asked of the server. */
 export class QueryItemCubit<TItem> extends Cubit<Either<DefaultError, TItem>> {
-  private readonly _watchQuery: ObservableQuery<JsonMap>;
-  private readonly subscription: Subscription;
+  private _watchQuery?: ObservableQuery<JsonMap>;
+  private subscription?: Subscription;
+  private stopped = false;
   readonly refetch: () => Promise<QueryResult>;
 
   constructor(
@@ -22,13 +22,15 @@ export class QueryItemCubit<TItem> extends Cubit<Either<DefaultError, TItem>> {
     readonly nodeFromJson: (json: JsonMap) => TItem,
   ) {
     super(left(new NotYetLoadedError()));
-    this._watchQuery = QGraphql.client.value.watchQuery<JsonMap>({
-      query: query.document,
-      variables: {},
-      fetchPolicy: 'network-only',
-    });
-    this.refetch = () => this._watchQuery.refetch() as Promise<QueryResult>;
-    this.subscription = this._watchQuery.subscribe((result) => void this.onResult(result));
+    const watching = whenWatching(() => this.stopped, (client) => this.watch(client));
+    this.refetch = async () => ((this._watchQuery ?? (await watching)).refetch() as Promise<QueryResult>);
+  }
+
+  private watch(client: ApolloClient): ObservableQuery<JsonMap> {
+    const watchQuery = client.watchQuery<JsonMap>({ query: this.query.document, variables: {}, fetchPolicy: 'network-only' });
+    this._watchQuery = watchQuery;
+    this.subscription = watchQuery.subscribe((result) => void this.onResult(result));
+    return watchQuery;
   }
 
   handleException(exception: unknown): DefaultError {
@@ -62,8 +64,9 @@ export class QueryItemCubit<TItem> extends Cubit<Either<DefaultError, TItem>> {
   }
 
   override async close(): Promise<void> {
-    this.subscription.unsubscribe();
-    this._watchQuery.stop();
+    this.stopped = true;
+    this.subscription?.unsubscribe();
+    this._watchQuery?.stop();
     await super.close();
   }
 }

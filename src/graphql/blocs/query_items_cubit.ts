@@ -59,10 +59,24 @@ export function isSkippable(result: ResultOf): boolean {
   return result.loading || result.data === undefined || result.data === null;
 }
 
+/**
+ * Starts a holder's query at once when the client is set up, else as soon as it is (start-up sets it
+ * up beside the first screen); a holder closed meanwhile starts nothing.
+ */
+export function whenWatching<Q>(closed: () => boolean, watch: (client: ApolloClient) => Q): Promise<Q> {
+  const client = QGraphql.readyClient;
+  if (client) return Promise.resolve(watch(client));
+  return QGraphql.whenReady().then((ready) => {
+    if (closed()) return new Promise<Q>(() => {});
+    return watch(ready);
+  });
+}
+
 /** A paged list that follows a GraphQL connection ("pageInfo" and "edges"). */
 export class QueryItemsCubit<TItem> extends Cubit<Either<DefaultError, QueryItemsModel<TItem>>> {
-  private readonly _watchQuery: ObservableQuery<Data>;
-  private readonly subscription: Subscription;
+  private _watchQuery?: ObservableQuery<Data>;
+  private subscription?: Subscription;
+  private stopped = false;
   readonly refetch: () => Promise<QueryResult>;
 
   constructor(
@@ -70,14 +84,19 @@ export class QueryItemsCubit<TItem> extends Cubit<Either<DefaultError, QueryItem
     readonly nodeFromJson: (json: JsonMap) => TItem,
   ) {
     super(left(new NotYetLoadedError()));
-    const client = QGraphql.client.value;
-    this._watchQuery = client.watchQuery<Data>({
-      query: query.document,
-      variables: query.variables.toJson() as OperationVariables,
+    const watching = whenWatching(() => this.stopped, (client) => this.watch(client));
+    this.refetch = async () => ((this._watchQuery ?? (await watching)).refetch() as Promise<QueryResult>);
+  }
+
+  private watch(client: ApolloClient): ObservableQuery<Data> {
+    const watchQuery = client.watchQuery<Data>({
+      query: this.query.document,
+      variables: this.query.variables.toJson() as OperationVariables,
       fetchPolicy: 'cache-first',
     });
-    this.refetch = () => this._watchQuery.refetch() as Promise<QueryResult>;
-    this.subscription = this._watchQuery.subscribe((result) => void this.onResult(result));
+    this._watchQuery = watchQuery;
+    this.subscription = watchQuery.subscribe((result) => void this.onResult(result));
+    return watchQuery;
   }
 
   handleException(exception: unknown): DefaultError {
@@ -110,7 +129,7 @@ export class QueryItemsCubit<TItem> extends Cubit<Either<DefaultError, QueryItem
     );
     const fetchMore = hasNextPage
       ? () =>
-          this._watchQuery.fetchMore<Data, OperationVariables>({
+          this._watchQuery!.fetchMore<Data, OperationVariables>({
             query: this.query.document,
             variables,
             updateQuery: (previous, { fetchMoreResult }) => mergeConnections(previous, fetchMoreResult),
@@ -120,8 +139,9 @@ export class QueryItemsCubit<TItem> extends Cubit<Either<DefaultError, QueryItem
   }
 
   override async close(): Promise<void> {
-    this.subscription.unsubscribe();
-    this._watchQuery.stop();
+    this.stopped = true;
+    this.subscription?.unsubscribe();
+    this._watchQuery?.stop();
     await super.close();
   }
 }

@@ -103,6 +103,24 @@ describe('the main shell', () => {
     expect(within(screen.getByTestId(`main-tab-${NavBarItem.profile}`)).queryByText('Coming soon')).toBeNull();
   });
 
+  test('the tab shown first is drawn at once, the others once the first screen is idle', async () => {
+    const idle: (() => void)[] = [];
+    const scope = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    const saved = { request: scope.requestIdleCallback, cancel: scope.cancelIdleCallback };
+    scope.requestIdleCallback = (run: () => void) => idle.push(run);
+    scope.cancelIdleCallback = () => {};
+    try {
+      await renderShell(false);
+      expect(within(screen.getByTestId(`main-tab-${NavBarItem.timeline}`)).getByText('Timeline')).toBeTruthy();
+      expect(within(screen.getByTestId(`main-tab-${NavBarItem.explore}`)).queryByLabelText('Explore Quorva')).toBeNull();
+      await act(async () => idle.splice(0).forEach((run) => run()));
+      expect(within(screen.getByTestId(`main-tab-${NavBarItem.explore}`)).getByLabelText('Explore Quorva')).toBeTruthy();
+    } finally {
+      scope.requestIdleCallback = saved.request;
+      scope.cancelIdleCallback = saved.cancel;
+    }
+  });
+
   test('"+" opens the centre menu with four entries while stories are off; a tab tap closes it', async () => {
     await renderShell(false);
     await tap('Create');

@@ -30,6 +30,7 @@ import { FeedbackBloc } from '@/dao/feedback_bloc';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { ERROR_SNACK_BAR_COLOR } from '@/core/ui/default_error_listener';
+import { runWhenIdle } from '@/core/ui/when_idle';
 import { openUpdateAppDialog } from '@/widgets/dialogs/update_app_dialog';
 
 import {
@@ -210,6 +211,12 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
   const measure = useOptionalBloc(MeasureNewsTimeSpentBloc);
 
   const feedback = useOptionalBloc(FeedbackBloc);
+  // The tab shown first is drawn at once; the others once the first screen is up, or when reached.
+  const [drawnTabs, setDrawnTabs] = useState<ReadonlySet<number>>(() => new Set([pager.initialPage]));
+  const drawTabs = useCallback((tabs: readonly number[]) => {
+    setDrawnTabs((drawn) => (tabs.every((tab) => drawn.has(tab)) ? drawn : new Set([...drawn, ...tabs])));
+  }, []);
+  useEffect(() => runWhenIdle(() => drawTabs(mainTabs.map((_, i) => i))), [drawTabs]);
 
   // Start-up: the update prompt the splash chose, one feedback button for the app, and the first screen name.
   useEffect(() => {
@@ -241,10 +248,11 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
       const settled = pager.moveTo(page);
       const whole = page === undefined ? undefined : Math.trunc(page);
       if (whole !== undefined) currentTab.add(whole);
+      if (page !== undefined) drawTabs([Math.floor(page), Math.ceil(page)]);
       measure?.add(new NewsTimeSpentEvent(whole === 0, ''));
       if (settled !== undefined) mainBloc.pickItem(settled);
     },
-    [currentTab, mainBloc, measure, pager],
+    [currentTab, mainBloc, measure, pager, drawTabs],
   );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -266,14 +274,16 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
         onLayout={() => pager.jumpToPage(pager.currentPage)}
         contentContainerStyle={styles.pagerContent}
       >
-        {mainTabs.map((tab) => (
+        {mainTabs.map((tab, index) => (
           // A tab is as high as the pager, so its own list scrolls inside it.
           <View key={tab.item} style={[styles.tab, { width }]} testID={`main-tab-${tab.item}`}>
-            <tab.page
-              scrollController={parts.scroll[tab.item]}
-              pageStorageKey={tab.pageStorageKey}
-              isMainTab={tab.item === NavBarItem.profile}
-            />
+            {drawnTabs.has(index) ? (
+              <tab.page
+                scrollController={parts.scroll[tab.item]}
+                pageStorageKey={tab.pageStorageKey}
+                isMainTab={tab.item === NavBarItem.profile}
+              />
+            ) : null}
           </View>
         ))}
       </ScrollView>
