@@ -14,7 +14,8 @@ module.exports = {
   // Half the cores, not all but one: a test machine is often shared (a second run, a build), and twice
   // as many workers as cores only makes every test slower and the memory short, not the run shorter.
   maxWorkers: '50%',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // Anchored at the project: a checkout inside a folder named e2e or dist still runs its tests.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The icon set's per-icon modules: jest takes their CommonJS build.
