@@ -46,7 +46,7 @@ export function startUpServices(): StartUpServices {
     trackingConsent: createTrackingConsent(),
     trackingEvents: TrackingEvents,
     uncaughtErrors: createUncaughtErrorSource(),
-    // The GraphQL client (Apollo) is not needed by the first screen: its code loads with start-up.
+    // The GraphQL client (Apollo) is not needed by the first screen: its code loads after it.
     setupGraphql: () => import('@/graphql/q_graphql').then(({ QGraphql }) => QGraphql.setupClient()),
     startUi: () => rootViewGate.open(),
     afterFirstScreen: () => new Promise((resolve) => void runWhenIdle(resolve)),

@@ -61,7 +61,7 @@ export function isSkippable(result: ResultOf): boolean {
 
 /**
  * Starts a holder's query at once when the client is set up, else as soon as it is (start-up sets it
- * up beside the first screen); a holder closed meanwhile starts nothing.
+ * up once the first screen is idle); a holder closed meanwhile starts nothing.
  */
 export function whenWatching<Q>(closed: () => boolean, watch: (client: ApolloClient) => Q): Promise<Q> {
   const client = QGraphql.readyClient;
