@@ -23,7 +23,7 @@ export class QueryItemCubit<TItem> extends Cubit<Either<DefaultError, TItem>> {
   ) {
     super(left(new NotYetLoadedError()));
     const watching = whenWatching(() => this.stopped, (client) => this.watch(client));
-    this.refetch = async () => ((this._watchQuery ?? (await watching)).refetch() as Promise<QueryResult>);
+    this.refetch = async () => ((await watching).refetch() as Promise<QueryResult>);
   }
 
   private watch(client: ApolloClient): ObservableQuery<JsonMap> {

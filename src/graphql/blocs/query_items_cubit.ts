@@ -85,7 +85,7 @@ export class QueryItemsCubit<TItem> extends Cubit<Either<DefaultError, QueryItem
   ) {
     super(left(new NotYetLoadedError()));
     const watching = whenWatching(() => this.stopped, (client) => this.watch(client));
-    this.refetch = async () => ((this._watchQuery ?? (await watching)).refetch() as Promise<QueryResult>);
+    this.refetch = async () => ((await watching).refetch() as Promise<QueryResult>);
   }
 
   private watch(client: ApolloClient): ObservableQuery<Data> {

@@ -195,6 +195,11 @@ export function assembleTimeline(
   return items;
 }
 
+/** A block of the list: empty until its stream answers (or for good without one), so it never holds the posts back. */
+function joinsLater<T>(stream: Observable<T> | undefined, empty: () => T): Observable<T> {
+  return stream ? stream.pipe(startWith(empty())) : of(empty());
+}
+
 function optional<T>(token: ServiceToken<T>): T | undefined {
   return sL.isRegistered(token) ? sL.get(token) : undefined;
 }
@@ -324,45 +329,36 @@ export class TimelineBloc extends EitherBloc<BaseItem[], TimelineEvent> {
     const spaces = optional(SpacesDaosToken);
     const emptyStories = () => new StoriesData([]);
     const emptyOffers = () => new OffersData([], false);
+    const emptyBanner = () => create(BannersResponseSchema);
+    const noPinnedPost = () => left<DefaultError, SingleNewsData>(new EmptyError());
     // Only the posts hold the list back: stories, banners, suggestions and saved marks join as they come.
     return combineLatest({
       news: this.listDao(user, filter).dataMoreStream,
-      pushBanner: notifications ? notifications.timelineDao.get(user).store.dataStream().pipe(startWith(none<TimelineNotification>())) : of(none<TimelineNotification>()),
-      pinnedPost:
-        pinnedId !== '' && pinnedId !== hiddenPinned
-          ? pinnedPostStream(daos, user, pinnedId).pipe(startWith(left<DefaultError, SingleNewsData>(new EmptyError())))
-          : of(left<DefaultError, SingleNewsData>(new EmptyError())),
-      birthdays: birthdays
-        ? birthdays.todayBirthdaysDao
-            .get(user)
-            .dataWithIgnoreStream.pipe(
-              map((e) => (e.isRight() ? BirthdaysData.fromProto(e.value) : new BirthdaysData([]))),
-              startWith(new BirthdaysData([])),
-            )
-        : of(new BirthdaysData([])),
-      stories: stories
-        ? stories.storiesDao.get(user).dataMoreStream.pipe(
-            map((e) =>
-              e.isRight() ? { stories: e.value } : { stories: emptyStories(), storiesFailure: loading(e.value) ? undefined : e.value },
-            ),
-            startWith({ stories: emptyStories() }),
-          )
-        : of({ stories: emptyStories() }),
-      banner: banners
-        ? from(banners.timelineBannerDao.get(user).getRandomBanner()).pipe(map(rightOr(() => create(BannersResponseSchema))), startWith(create(BannersResponseSchema)))
-        : of(create(BannersResponseSchema)),
-      offers: market
-        ? market.suggestedOffersDao.get(new SuggestedOffersKey(user)).dataMoreStream.pipe(map(rightOr(emptyOffers)), startWith(emptyOffers()))
-        : of(emptyOffers()),
-      savedIds: spaces
-        ? spaces.savedNewsDao
-            .get(user)
-            .store.dataStream()
-            .pipe(
-              map((saved) => (saved.isSome() ? saved.value.news.map((n) => n.newsId) : [])),
-              startWith<string[]>([]),
-            )
-        : of<string[]>([]),
+      pushBanner: joinsLater(notifications?.timelineDao.get(user).store.dataStream(), () => none<TimelineNotification>()),
+      pinnedPost: joinsLater(pinnedId !== '' && pinnedId !== hiddenPinned ? pinnedPostStream(daos, user, pinnedId) : undefined, noPinnedPost),
+      birthdays: joinsLater(
+        birthdays?.todayBirthdaysDao
+          .get(user)
+          .dataWithIgnoreStream.pipe(map((e) => (e.isRight() ? BirthdaysData.fromProto(e.value) : new BirthdaysData([])))),
+        () => new BirthdaysData([]),
+      ),
+      stories: joinsLater<{ stories: StoriesData; storiesFailure?: DefaultError }>(
+        stories?.storiesDao.get(user).dataMoreStream.pipe(
+          map((e) =>
+            e.isRight() ? { stories: e.value } : { stories: emptyStories(), storiesFailure: loading(e.value) ? undefined : e.value },
+          ),
+        ),
+        () => ({ stories: emptyStories() }),
+      ),
+      banner: joinsLater(banners && from(banners.timelineBannerDao.get(user).getRandomBanner()).pipe(map(rightOr(emptyBanner))), emptyBanner),
+      offers: joinsLater(market?.suggestedOffersDao.get(new SuggestedOffersKey(user)).dataMoreStream.pipe(map(rightOr(emptyOffers))), emptyOffers),
+      savedIds: joinsLater(
+        spaces?.savedNewsDao
+          .get(user)
+          .store.dataStream()
+          .pipe(map((saved) => (saved.isSome() ? saved.value.news.map((n) => n.newsId) : []))),
+        (): string[] => [],
+      ),
     }).pipe(
       map(({ news, stories: storiesState, ...rest }): Either<DefaultError, TimelineData> =>
         news.isLeft() ? left(news.value) : right({ user, news: news.value, ...storiesState, ...rest }),
