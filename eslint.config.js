@@ -6,6 +6,6 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'src/proto/gen/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-*/*', 'src/proto/gen/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'coverage/*'],
   },
 ]);
