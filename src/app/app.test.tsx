@@ -14,10 +14,12 @@ import { preloadPages } from '@/core/router/page_registry';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { RecordingCrashReporting } from '@/platform/crash_reporting/recording_crash_reporting';
 import { MemoryIncomingLinks } from '@/platform/dynamic_links/memory_incoming_links';
+import { firstScreenShown, forgetFirstScreen } from '@/platform/first_screen';
 
 import { QuorvaApp, RECOVERY_TEXT, RootErrorBoundary } from './app';
 
 // The device SDKs have no native side under jest: start-up gets every platform service from the test.
+jest.mock('@/platform/first_screen', () => ({ firstScreenShown: jest.fn(), followFirstScreen: jest.fn(() => () => {}), forgetFirstScreen: jest.fn(), saveFirstScreen: jest.fn() }));
 jest.mock('@/platform/analytics/analytics_platform', () => ({ createAnalyticsService: jest.fn() }));
 jest.mock('@/platform/crash_reporting/crash_reporting_platform', () => ({ createCrashReporting: jest.fn() }));
 jest.mock('@/platform/remote_config/remote_config_platform', () => ({ createRemoteConfigClient: jest.fn() }));
@@ -118,5 +120,20 @@ describe('incoming links', () => {
     // A shared community opens the community, not the update page.
     act(() => links.open('quorva://open?community_id=c1'));
     await waitFor(() => expect(pagesOnStack().at(-1)).toBe('CommunityPage'));
+  });
+});
+
+describe('the picture of the last first screen (web)', () => {
+  beforeAll(() => preloadPages(['WelcomePage']));
+
+  test('signed out: it goes when the splash moves on to the welcome page, and is forgotten', async () => {
+    jest.mocked(firstScreenShown).mockClear();
+    jest.mocked(forgetFirstScreen).mockClear();
+    Consts.resetForTests();
+    await QuorvaServiceLocator.register(testPlatform().platform);
+    render(<QuorvaApp />);
+    await waitFor(() => expect(pagesOnStack()).toEqual(['WelcomePage']), { timeout: 10_000 });
+    expect(firstScreenShown).toHaveBeenCalled();
+    expect(forgetFirstScreen).toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { StatusBar, setStatusBarStyle } from 'expo-status-bar';
-import { Component, Fragment, useEffect, useMemo, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { filter } from 'rxjs';
+import { Component, Fragment, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsRouteObserverToken } from '@/common/analytics/analytics_route_observer';
@@ -32,6 +33,7 @@ import { SplashView } from '@/core/ui/splash_view';
 import { ConnectivityManager, ConnectivitySourceToken } from '@/platform/connectivity';
 import { createPlatformConnectivitySource } from '@/platform/connectivity/platform_connectivity';
 import { IncomingLinksToken } from '@/platform/dynamic_links';
+import { firstScreenShown, forgetFirstScreen } from '@/platform/first_screen';
 import { PORTRAIT_ONLY, preferOrientations } from '@/platform/screen_orientation';
 
 import { registerAppPages } from './app_pages';
@@ -100,6 +102,7 @@ function reportUiError(error: unknown, componentStack?: string | null): void {
 export const RECOVERY_TEXT = 'Something went wrong';
 
 function RecoveryView({ onRetry }: { onRetry: () => void }) {
+  useLayoutEffect(firstScreenShown, []);
   return (
     <View style={styles.recovery}>
       <Text style={styles.recoveryText}>{RECOVERY_TEXT}</Text>
@@ -130,14 +133,16 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 }
 
+function pageOf(route: { params?: object }): string | undefined {
+  const routeId = (route.params as { routeId?: string } | undefined)?.routeId;
+  return routeId === undefined ? undefined : QuorvaNavigator.routeFor(routeId)?.pageName;
+}
+
 /** Links open over the main shell only: not over the splash, the welcome page or the sign-up wizard. */
 function mainShellShown(): boolean {
   const key = QuorvaNavigator.key;
   if (!key.isReady()) return false;
-  return (key.getRootState()?.routes ?? []).some((r) => {
-    const routeId = (r.params as { routeId?: string } | undefined)?.routeId;
-    return routeId !== undefined && QuorvaNavigator.routeFor(routeId)?.pageName === 'MainPage';
-  });
+  return (key.getRootState()?.routes ?? []).some((r) => pageOf(r) === 'MainPage');
 }
 
 const linkNavigator: LinkNavigator = {
@@ -156,6 +161,28 @@ function useIncomingLinks(): void {
   useEffect(() => {
     if (!sL.isRegistered(IncomingLinksToken)) return;
     return openIncomingLinks(sL.get(IncomingLinksToken), readAppSettings().webRoot, linkNavigator, linkHooks);
+  }, []);
+}
+
+/**
+ * The still picture of the last start's timeline (web) goes as soon as a page other than the splash
+ * or the main shell is on top, and is forgotten once nobody is signed in.
+ */
+function useFirstScreenCopy(): void {
+  useEffect(() => {
+    const onTop = () => {
+      const routes = QuorvaNavigator.key.getRootState()?.routes ?? [];
+      const page = routes.length > 0 ? pageOf(routes[routes.length - 1]!) : undefined;
+      if (page !== undefined && page !== 'SplashPage' && page !== 'MainPage') firstScreenShown();
+    };
+    const stopFollowingPages = QuorvaNavigator.key.addListener('state', onTop);
+    const signOuts = sL.isRegistered(CurrentUserDaoToken)
+      ? sL.get(CurrentUserDaoToken).authorizedDaoStream.pipe(filter((session) => session.isLeft())).subscribe(() => forgetFirstScreen())
+      : undefined;
+    return () => {
+      stopFollowingPages();
+      signOuts?.unsubscribe();
+    };
   }, []);
 }
 
@@ -188,6 +215,7 @@ export function QuorvaApp() {
   useConnectivity();
   useIncomingLinks();
   useSessionEnd();
+  useFirstScreenCopy();
   // Only the full-screen video turns with the device.
   useEffect(() => preferOrientations(PORTRAIT_ONLY), []);
 

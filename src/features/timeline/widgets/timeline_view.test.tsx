@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { of, type Observable } from 'rxjs';
 
 import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/platform/remote_config/remote_config_manager';
@@ -17,7 +17,10 @@ import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding
 
 import { TimelineBloc } from '../blocs/timeline_bloc';
 import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsContext, TmkUserOwnerContext } from '@/modules/posts/news_item';
-import { TimelineView } from './timeline_view';
+import { firstScreenShown, saveFirstScreen } from '@/platform/first_screen';
+import { KEEP_FIRST_SCREEN_AFTER_MS, TimelineView } from './timeline_view';
+
+jest.mock('@/platform/first_screen', () => ({ firstScreenShown: jest.fn(), followFirstScreen: jest.fn(() => () => {}), saveFirstScreen: jest.fn() }));
 
 jest.mock('@/modules/rank/news_view_options', () => ({ NewsViewOptions: () => null }));
 // The badge's own counting is tested with the notifications page; here only where it sits.
@@ -52,7 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function renderTimeline(items: BaseItem[]) {
+async function renderTimeline(items: BaseItem[], waitFor = 'A post on the timeline') {
   const timeline = new FixedTimeline(items);
   const measure = new MeasureNewsTimeSpentBloc(() => of(right(session)), () => undefined);
   const events: NewsTimeSpentEvent[] = [];
@@ -64,7 +67,7 @@ async function renderTimeline(items: BaseItem[]) {
       </BlocProvider>
     </BlocProvider>,
   );
-  await screen.findByText('A post on the timeline');
+  await screen.findByText(waitFor);
   return { events, timeline };
 }
 
@@ -76,4 +79,31 @@ test('the list shows its rows; the stories row takes no room while stories are o
   expect(events).toContainEqual(new NewsTimeSpentEvent(true, ''));
   // The unread badge sits on the notifications icon of the row above the timeline.
   expect(within(screen.getByLabelText('Notifications')).getByTestId('unread-badge')).toBeTruthy();
+});
+
+describe('the picture of the first screen kept for the next start (web)', () => {
+  beforeEach(() => jest.mocked(saveFirstScreen).mockClear());
+
+  test('goes with the first post drawn, and the page is kept once it has settled', async () => {
+    jest.mocked(firstScreenShown).mockClear();
+    await renderTimeline([new StoriesItem([]), news]);
+    expect(firstScreenShown).toHaveBeenCalled();
+    expect(saveFirstScreen).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(KEEP_FIRST_SCREEN_AFTER_MS + 10);
+    });
+    expect(saveFirstScreen).toHaveBeenCalledTimes(1);
+    // The view that is kept is the timeline's own.
+    expect(saveFirstScreen).toHaveBeenCalledWith(expect.objectContaining({ props: expect.objectContaining({ testID: 'timeline-view' }) }));
+  });
+
+  test('a timeline without posts lets the picture go and keeps nothing', async () => {
+    jest.mocked(firstScreenShown).mockClear();
+    await renderTimeline([new OnboardingItems('me', TimelineFilter.all)], 'Hey! What\'d you like to do today?');
+    expect(firstScreenShown).toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(KEEP_FIRST_SCREEN_AFTER_MS + 10);
+    });
+    expect(saveFirstScreen).not.toHaveBeenCalled();
+  });
 });

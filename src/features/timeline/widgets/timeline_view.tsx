@@ -1,8 +1,9 @@
 // The Timeline tab: the app-wide timeline list, pull to refresh, the filter
 // fade, and the signals from which the time spent on posts is measured.
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentRef, type ReactNode, type RefObject } from 'react';
 import { Animated, AppState, StyleSheet, View } from 'react-native';
 
+import { firstScreenShown, followFirstScreen, saveFirstScreen } from '@/platform/first_screen';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { findBloc, BlocScopeContext } from '@/core/bloc/react/bloc_context';
 import { BlocProvider, useBloc } from '@/core/bloc/react';
@@ -13,6 +14,7 @@ import { QuorvaRouteContext } from '@/core/router/route_context';
 import { RouteObservers } from '@/core/router/route_observers';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { runWhenIdle } from '@/core/ui/when_idle';
 import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import { BirthdayBannerItem, BirthdayBanner } from '@/features/birthday';
 import { MainBloc, NavBarItem, NAV_BAR_ITEMS } from '@/modules/main_navigation/main_bloc';
@@ -36,6 +38,32 @@ import { NewsView } from './news_view';
 import { SuggestedOffersWidget, TimelineBannerWidget } from './timeline_inserts';
 
 export const FILTER_FADE_MS = 500;
+/** How long after the posts changed the page is kept as the next start's first picture: pictures load meanwhile. */
+export const KEEP_FIRST_SCREEN_AFTER_MS = 1000;
+
+/** Drawn with the first rows: the still picture of the last start's first screen goes in the same frame. */
+function FirstScreenDrawn() {
+  useLayoutEffect(firstScreenShown, []);
+  return null;
+}
+
+/** Keeps what the timeline shows, once it has settled, for the next start to show before the app has loaded. */
+function KeepsFirstScreen({ page, items }: { page: RefObject<ComponentRef<typeof View> | null>; items: readonly BaseItem[] }) {
+  const hasPosts = items.some((item) => item instanceof NewsItem);
+  useEffect(() => (hasPosts ? followFirstScreen(() => page.current) : undefined), [page, hasPosts]);
+  useEffect(() => {
+    if (!hasPosts) return;
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => {
+      cancelIdle = runWhenIdle(() => saveFirstScreen(page.current));
+    }, KEEP_FIRST_SCREEN_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelIdle();
+    };
+  }, [page, items, hasPosts]);
+  return null;
+}
 
 function storiesOn(): boolean {
   return sL.isRegistered(RemoteConfigManagerToken) && sL.get(RemoteConfigManagerToken).isStoriesOn();
@@ -62,6 +90,7 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
   const [fade] = useState(() => new Animated.Value(0));
   const [alpha] = useState(() => fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
   const covered = useRef(false);
+  const box = useRef<ComponentRef<typeof View>>(null);
 
   // Time spent: app resume and pause while this page is on top, and pages pushed above it.
   useEffect(() => {
@@ -114,7 +143,14 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
     if (item instanceof BirthdayBannerItem) return <BirthdayBanner item={item} />;
     if (item instanceof NewFeatureItem) return <BannerView item={item} />;
     if (item instanceof PinnedNewsItem) return <PinnedPostWidget item={item} />;
-    if (item instanceof NewsItem) return <NewsView item={item} isInView={isInView} animation={alpha} />;
+    if (item instanceof NewsItem) {
+      return (
+        <>
+          <NewsView item={item} isInView={isInView} animation={alpha} />
+          <FirstScreenDrawn />
+        </>
+      );
+    }
     if (item instanceof BannerItem) return <TimelineBannerWidget item={item} />;
     if (item instanceof SuggestedSpacesItem) return <SuggestedSpacesItemView item={item} />;
     if (item instanceof SuggestedStoriesItem) return <StorySuggestionsWidget item={item} />;
@@ -139,14 +175,23 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
   );
 
   return (
-    <View style={[styles.box, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="timeline-view">
+    <View ref={box} style={[styles.box, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="timeline-view">
       <EitherBlocBuilder
         bloc={timeline}
-        builder={(_context, items: BaseItem[]) => list(items)}
+        builder={(_context, items: BaseItem[]) => (
+          <>
+            {list(items)}
+            <KeepsFirstScreen page={box} items={items} />
+            {items.some((item) => item instanceof NewsItem) ? null : <FirstScreenDrawn />}
+          </>
+        )}
         // The first load shows an empty area that can still be pulled to refresh; a failure with
         // nothing to show says why, with the way to try again.
         errorBuilder={(_context, error) => (
-          <DefaultErrorWidget error={error} onRetry={() => void timeline.pullToRefresh()} />
+          <>
+            <DefaultErrorWidget error={error} onRetry={() => void timeline.pullToRefresh()} />
+            <FirstScreenDrawn />
+          </>
         )}
         loadingBuilder={() => list([])}
       />

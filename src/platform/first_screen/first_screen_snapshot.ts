@@ -1,0 +1,12 @@
+// On a device the system's launch screen stays until the app has drawn: there is no page to
+// show a copy in, so nothing is kept.
+
+export function saveFirstScreen(_page: unknown): void {}
+
+export function firstScreenShown(): void {}
+
+export function forgetFirstScreen(): void {}
+
+export function followFirstScreen(_page: () => unknown): () => void {
+  return () => {};
+}

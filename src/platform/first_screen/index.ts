@@ -1,0 +1,1 @@
+export { firstScreenShown, followFirstScreen, forgetFirstScreen, saveFirstScreen } from './first_screen_snapshot';
