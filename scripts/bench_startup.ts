@@ -90,8 +90,8 @@ interface Shown {
 }
 
 /**
- * Records in the page itself, as `window[key]`, when the first element matching `selector` (or
- * the first `text`) enters the document: a locator's wait polls, and its steps would be counted
+ * Records in the page itself, as `window[key]`, the frame in which the first element matching
+ * `selector` (or the first `text`) is drawn: a locator's wait polls, and its steps would be counted
  * with the start-up. Text is looked for in shadow roots too, where the page template draws the
  * kept first screen.
  */
@@ -115,21 +115,28 @@ async function watchFor(page: Page, shown: Shown, key: string): Promise<void> {
         ? document.querySelector(shown.selector) !== null
         : [document.body, ...roots].some((root) => root && (root.textContent || '').includes(shown.text));
       if (!found) return;
-      window[key] = performance.now();
+      window[key] = null;
       observer.disconnect();
+      // Drawn in the next frame: a script that keeps the main thread after inserting it delays that.
+      requestAnimationFrame(() => (window[key] = performance.now()));
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   })();`);
 }
 
-/** Milliseconds from navigation start until what each `watchFor` key watches is in the document, over warm loads. */
+/**
+ * Milliseconds from navigation start until what each `watchFor` key watches is drawn, over warm
+ * starts: the files are cached and the app is not running (each load comes from a blank page, so
+ * tearing down the previous run is not counted).
+ */
 async function warmLoads(page: Page, address: string, runs: number, keys: string[]): Promise<number[][]> {
   const times: number[][] = keys.map(() => []);
   for (let i = 0; i < runs; i++) {
+    await page.goto('about:blank');
     await page.goto(address);
     for (const [k, key] of keys.entries()) {
-      await page.waitForFunction((name) => (window as unknown as Record<string, number | undefined>)[name] !== undefined, key, { timeout: 30_000 });
+      await page.waitForFunction((name) => typeof (window as unknown as Record<string, unknown>)[name] === 'number', key, { timeout: 30_000 });
       times[k]!.push(await page.evaluate((name) => (window as unknown as Record<string, number>)[name]!, key));
     }
   }

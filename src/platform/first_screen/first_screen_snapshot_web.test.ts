@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { JSDOM } from 'jsdom';
 
+import { waitForCondition } from '@/../jest/wait_for';
+
 type Snapshots = typeof import('./first_screen_snapshot.web');
 
 // The page template's own script, run as the browser runs it before the app's code.
@@ -18,7 +20,7 @@ const WINDOW_GLOBALS = ['window', 'document', 'Node', 'Element', 'localStorage',
 const saved = new Map<string, PropertyDescriptor | undefined>();
 
 function installWindow(): void {
-  dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', { url: 'http://localhost/', runScripts: 'outside-only' });
+  dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', { url: 'http://localhost/', runScripts: 'outside-only', pretendToBeVisual: true });
   const w = dom.window;
   for (const name of WINDOW_GLOBALS) {
     saved.set(name, Object.getOwnPropertyDescriptor(globalThis, name));
@@ -130,6 +132,35 @@ describe('a kept first screen shown by the page template', () => {
     change();
     expect(() => runTemplate()).not.toThrow();
     expect(document.getElementById('first-screen')).toBeNull();
+  });
+
+  test("holds the app's scripts back until its first frame, then runs them once each, in their order", async () => {
+    snapshots.saveFirstScreen(drawPage());
+    document.body.innerHTML = '<div id="root"></div>';
+    runTemplate();
+    // As the parser adds them after the template's script.
+    for (const src of ['/runtime.js', '/index.js']) {
+      const script = document.createElement('script');
+      script.src = src;
+      script.defer = true;
+      document.body.appendChild(script);
+    }
+    await Promise.resolve();
+    const scripts = () => Array.from(document.querySelectorAll('script')).map((s) => [s.getAttribute('src'), s.type || 'text/javascript']);
+    expect(scripts()).toEqual([['/runtime.js', 'text/plain'], ['/index.js', 'text/plain']]);
+    document.dispatchEvent(new dom.window.Event('DOMContentLoaded'));
+    await waitForCondition(() => document.querySelectorAll('script').length === 4);
+    expect(scripts().slice(2)).toEqual([['/runtime.js', 'text/javascript'], ['/index.js', 'text/javascript']]);
+    expect(Array.from(document.querySelectorAll('script')).slice(2).every((s) => !s.async)).toBe(true);
+  });
+
+  test("without a copy to show, the app's scripts are left alone", async () => {
+    runTemplate();
+    const script = document.createElement('script');
+    script.src = '/index.js';
+    document.body.appendChild(script);
+    await Promise.resolve();
+    expect(script.type).toBe('');
   });
 
   test('goes when the app has drawn its own, and a sign-out forgets it', () => {
