@@ -136,20 +136,16 @@ export function saveFirstScreen(page: unknown): void {
 }
 
 /**
- * Keeps `page()` also when the person leaves or reloads the page: what they saw last, after later
- * redraws (a follow state, a measured row) that no change of the list announced. Gives the way to stop.
+ * Keeps `page()` also when the person leaves, reloads or hides the page: what they saw last, after
+ * later redraws (a follow state, a measured row) that no change of the list announced. Hiding is
+ * the last moment a page is sure to be told of, on phones too. Gives the way to stop.
  */
 export function followFirstScreen(page: () => unknown): () => void {
   const keep = () => {
     if (document.visibilityState === 'hidden') saveFirstScreen(page());
   };
-  const leave = () => saveFirstScreen(page());
   document.addEventListener('visibilitychange', keep);
-  window.addEventListener('pagehide', leave);
-  return () => {
-    document.removeEventListener('visibilitychange', keep);
-    window.removeEventListener('pagehide', leave);
-  };
+  return () => document.removeEventListener('visibilitychange', keep);
 }
 
 function forgetStored(): void {

@@ -207,14 +207,20 @@ describe('keeping the first screen', () => {
     }
   });
 
-  test('is done again when the person leaves the page, until it stops following', () => {
+  test('is done again when the person leaves or hides the page, until it stops following', () => {
     const page = drawPage();
     const stop = snapshots.followFirstScreen(() => page);
-    window.dispatchEvent(new Event('pagehide'));
+    const hide = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    hide('hidden');
     expect(JSON.parse(localStorage.getItem('first_screen_snapshot')!).path).toBe('/');
     localStorage.clear();
+    hide('visible');
+    expect(localStorage.getItem('first_screen_snapshot')).toBeNull();
     stop();
-    window.dispatchEvent(new Event('pagehide'));
+    hide('hidden');
     expect(localStorage.getItem('first_screen_snapshot')).toBeNull();
   });
 });
