@@ -1,5 +1,4 @@
 import { StatusBar, setStatusBarStyle } from 'expo-status-bar';
-import { filter } from 'rxjs';
 import { Component, Fragment, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -166,24 +165,21 @@ function useIncomingLinks(): void {
 
 /**
  * The still picture of the last start's timeline (web) goes as soon as a page other than the splash
- * or the main shell is on top, and is forgotten once nobody is signed in.
+ * or the main shell is on top. The welcome page is where a sign-out, an ended session and a start
+ * without one all go: there it is forgotten too.
  */
 function useFirstScreenCopy(): void {
-  useEffect(() => {
-    const onTop = () => {
-      const routes = QuorvaNavigator.key.getRootState()?.routes ?? [];
-      const page = routes.length > 0 ? pageOf(routes[routes.length - 1]!) : undefined;
-      if (page !== undefined && page !== 'SplashPage' && page !== 'MainPage') firstScreenShown();
-    };
-    const stopFollowingPages = QuorvaNavigator.key.addListener('state', onTop);
-    const signOuts = sL.isRegistered(CurrentUserDaoToken)
-      ? sL.get(CurrentUserDaoToken).authorizedDaoStream.pipe(filter((session) => session.isLeft())).subscribe(() => forgetFirstScreen())
-      : undefined;
-    return () => {
-      stopFollowingPages();
-      signOuts?.unsubscribe();
-    };
-  }, []);
+  useEffect(
+    () =>
+      QuorvaNavigator.key.addListener('state', () => {
+        const routes = QuorvaNavigator.key.getRootState()?.routes ?? [];
+        const page = routes.length > 0 ? pageOf(routes[routes.length - 1]!) : undefined;
+        if (page === undefined || page === 'SplashPage' || page === 'MainPage') return;
+        firstScreenShown();
+        if (page === 'WelcomePage') forgetFirstScreen();
+      }),
+    [],
+  );
 }
 
 function useSessionEnd(): void {

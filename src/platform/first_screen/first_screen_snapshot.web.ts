@@ -3,15 +3,15 @@
 // this keeps that copy and takes it away again.
 
 /** Where the copy is kept; the page's template reads the same key and version. */
-export const FIRST_SCREEN_KEY = 'first_screen_snapshot';
-export const FIRST_SCREEN_VERSION = 1;
+const FIRST_SCREEN_KEY = 'first_screen_snapshot';
+const FIRST_SCREEN_VERSION = 1;
 /** The ids the template gives the copy and its font faces. */
-export const FIRST_SCREEN_HOST_ID = 'first-screen';
-export const FIRST_SCREEN_FONTS_ID = 'first-screen-fonts';
+const FIRST_SCREEN_HOST_ID = 'first-screen';
+const FIRST_SCREEN_FONTS_ID = 'first-screen-fonts';
 /** Larger copies are not kept: reading one must stay far cheaper than drawing the page. */
-export const MAX_SNAPSHOT_CHARS = 500_000;
+const MAX_SNAPSHOT_CHARS = 500_000;
 
-export interface FirstScreenSnapshot {
+interface FirstScreenSnapshot {
   version: number;
   path: string;
   width: number;
@@ -44,7 +44,7 @@ const SVG = 'http://www.w3.org/2000/svg';
  * leading "@". Rebuilt element by element rather than parsed as HTML: React nests buttons, which an
  * HTML parser would take apart.
  */
-export type ShotNode = string | [string, Record<string, string>, ...ShotNode[]];
+type ShotNode = string | [string, Record<string, string>, ...ShotNode[]];
 
 /** What of `node` is on screen, or null when none of it is. Throws `Scrolled`. */
 function copyOf(node: Node): ShotNode | null {
@@ -89,7 +89,7 @@ function styleRules(): { fonts: string; css: string } {
 }
 
 /** What would be kept of the page now, or undefined when this moment's page is not the one to keep. */
-export function snapshotOf(page: Element): FirstScreenSnapshot | undefined {
+function snapshotOf(page: Element): FirstScreenSnapshot | undefined {
   const root = document.getElementById('root');
   if (!root?.contains(page)) return undefined;
   // Only while `page` is what the person sees: not covered by another page, a dialog, or the copy itself.

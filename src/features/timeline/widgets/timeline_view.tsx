@@ -47,9 +47,15 @@ function FirstScreenDrawn() {
   return null;
 }
 
-/** Keeps what the timeline shows, once it has settled, for the next start to show before the app has loaded. */
+/**
+ * Keeps what the timeline shows, once it has settled, for the next start to show before the app has
+ * loaded; a timeline without posts has nothing to wait for, and the picture goes at once.
+ */
 function KeepsFirstScreen({ page, items }: { page: RefObject<ComponentRef<typeof View> | null>; items: readonly BaseItem[] }) {
   const hasPosts = items.some((item) => item instanceof NewsItem);
+  useLayoutEffect(() => {
+    if (!hasPosts) firstScreenShown();
+  }, [hasPosts]);
   useEffect(() => (hasPosts ? followFirstScreen(() => page.current) : undefined), [page, hasPosts]);
   useEffect(() => {
     if (!hasPosts) return;
@@ -182,7 +188,6 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
           <>
             {list(items)}
             <KeepsFirstScreen page={box} items={items} />
-            {items.some((item) => item instanceof NewsItem) ? null : <FirstScreenDrawn />}
           </>
         )}
         // The first load shows an empty area that can still be pulled to refresh; a failure with
