@@ -1,18 +1,28 @@
 // What every page with a comment field shares: the suggestion overlays over its
 // content, the room kept under the field and the sticker sheet while the GIF picker is open.
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocState } from '@/core/bloc/react';
+import type { EitherCubit } from '@/core/bloc';
+import { useBloc, useBlocState, type ProvidedHolder } from '@/core/bloc/react';
 import { DefaultErrorMessage } from '@/core/errors';
-import { DefaultErrorWidget } from '@/core/ui/state_views';
+import { ZeroItemsItem, type BaseItem } from '@/core/models/base_items';
+import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { DefaultErrorSliver, DefaultErrorWidget, DefaultLoadingSliver } from '@/core/ui/state_views';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
 import { SuggestedMentionsWidget, SuggestedTagsWidget } from '@/modules/tags/suggestion_views';
 import type { TextEditingController } from '@/modules/tags/text_editing_controller';
+import { TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { ImagesBloc } from '@/widgets/photo_strip/images_blocs';
 import { StickersBottomSheet } from '@/widgets/stickers/stickers_bottom_sheet';
-import { QuorvaAppBar } from '@/widgets/views/app_bars';
+import { QuorvaAppBar, QuorvaSliverAppBar } from '@/widgets/views/app_bars';
 
+import { CommentsInputTextBloc } from '../blocs/comments_input_text_bloc';
 import { CommentStateBloc, ShowGifsBloc, UpdateCommentTextEvent } from '../blocs/comment_state_bloc';
+import { NoCommentsView } from './comment_item_views';
 
 export function CommentSuggestions({ controller }: { controller: TextEditingController }) {
   const comment = useBloc(CommentStateBloc);
@@ -55,3 +65,64 @@ export function BadArgumentPage({ title }: { title: string }): ReactNode {
     </View>
   );
 }
+
+/** The holders behind a comment field: its text, tags, suggestions, image and GIFs; `tags` may start it filled. */
+export const commentFieldHolders = (tags: () => TextFieldTagsBloc = () => new TextFieldTagsBloc()): ProvidedHolder[] => [
+  { create: () => new CommentsInputTextBloc() },
+  { create: tags },
+  { create: () => new MentionsBloc() },
+  { create: () => new IsOverlayVisibleCubit(false) },
+  { create: () => new TagsBloc() },
+  { create: () => new ImagesBloc({ showAddImage: false }) },
+  { create: () => new ShowGifsBloc(false) },
+  { create: () => new CommentStateBloc() },
+];
+
+export interface CommentThreadViewProps {
+  title: string;
+  actions?: ReactElement[];
+  rows: EitherCubit<readonly BaseItem[]>;
+  /** The view of one row other than the empty-list row; undefined draws nothing. */
+  renderRow: (row: BaseItem) => ReactElement | undefined;
+  controller: TextEditingController;
+  /** The comment field under the list. */
+  field: ReactElement;
+}
+
+/** A page of comment rows that refreshes on a pull, with the field and the GIF picker under it. */
+export function CommentThreadView({ title, actions, rows, renderRow, controller, field }: CommentThreadViewProps) {
+  const theme = useMaterialTheme();
+  const list = (items: readonly BaseItem[], header?: ReactElement) => (
+    <QRefreshIndicator onRefresh={() => rows.pullToRefresh()}>
+      <BaseListView
+        items={items}
+        header={header}
+        physics="always"
+        keyboardShouldPersistTaps="handled"
+        itemBuilder={(_c, row) => (row instanceof ZeroItemsItem ? <NoCommentsView item={row} /> : renderRow(row))}
+      />
+    </QRefreshIndicator>
+  );
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={styles.fill}>
+        <View style={styles.fill}>
+          <QuorvaSliverAppBar title={title} actions={actions} />
+          <EitherBlocBuilder
+            bloc={rows}
+            isSliver
+            builder={(_, items) => list(items)}
+            loadingBuilder={() => list([], <DefaultLoadingSliver />)}
+            errorBuilder={(_, error) => list([], <DefaultErrorSliver error={error} />)}
+          />
+          <CommentSuggestions controller={controller} />
+        </View>
+        {field}
+        <GifRoom />
+      </View>
+      <GifSheet />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

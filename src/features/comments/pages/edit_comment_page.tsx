@@ -9,7 +9,6 @@ import type { EditCommentPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { useMaterialTheme } from '@/core/theme/use_theme';
-import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
 import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';
 import { SetupTextField, TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
@@ -19,11 +18,9 @@ import { ImagesBloc, ImageUrlEvent, ImageUrlItem } from '@/widgets/photo_strip/i
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 
 import { AddCommentBaseBloc } from '../blocs/add_comment_blocs';
-import { CommentsInputTextBloc } from '../blocs/comments_input_text_bloc';
 import {
   CommentStateBloc,
   hasContent,
-  ShowGifsBloc,
   UpdateCommentGifsEvent,
   UpdateCommentMentionsEvent,
   UpdateCommentTextEvent,
@@ -31,7 +28,7 @@ import {
 import { UpdateCommentBloc, UpdateReplyBloc } from '../blocs/edit_comment_blocs';
 import { CommentItem, isCommunityPost, isReplyContext, NewsCommentContext, WishContext } from '../model';
 import { CommentField, CommentGifTargetProvider } from '../widgets/comment_field';
-import { BadArgumentPage, CommentSuggestions, GifSheet } from './comment_page_parts';
+import { BadArgumentPage, CommentSuggestions, commentFieldHolders, GifSheet } from './comment_page_parts';
 
 export const LEAVE_EDITOR_TITLE = 'Unsaved changes';
 export const LEAVE_EDITOR_MESSAGE = "Are you sure you want to leave comments editor ? Your changes won't be saved.";
@@ -49,20 +46,11 @@ export function EditCommentPage({ args }: { args: EditCommentPageArgs }) {
   return (
     <MultiBlocProvider
       holders={[
-        { create: () => new CommentsInputTextBloc() },
-        { create: () => new MentionsBloc() },
-        { create: () => new IsOverlayVisibleCubit(false) },
-        { create: () => new TagsBloc() },
-        { create: () => new ImagesBloc({ showAddImage: false }) },
-        { create: () => new ShowGifsBloc(false) },
-        { create: () => new CommentStateBloc() },
-        {
-          create: () => {
-            const tags = new TextFieldTagsBloc();
-            tags.add(new SetupTextField(item.mentionedSpaces, item.text));
-            return tags;
-          },
-        },
+        ...commentFieldHolders(() => {
+          const tags = new TextFieldTagsBloc();
+          tags.add(new SetupTextField(item.mentionedSpaces, item.text));
+          return tags;
+        }),
         { create: sender },
       ]}
     >
