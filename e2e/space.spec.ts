@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
-import { ANNA, dropExpected, signInByPhone } from './support/members';
+import { ANNA, CHLOE, dropExpected, signInByPhone } from './support/members';
 
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
@@ -24,7 +24,7 @@ test('a member edits the own space name and follows another space', async ({ pag
   await expect(page.getByRole('heading', { name: '@Ben Okafor' })).toBeVisible();
   await expect(page.getByText('1 FOLLOWER', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Follow Ben Okafor', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Unfollow Ben Okafor', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Following Ben Okafor', exact: true })).toBeVisible();
   // The own space under the shell shows 2 followers too; the opened page is the last one.
   await expect(page.getByText('2 FOLLOWERS').last()).toBeVisible();
   // By design: a space without a birthday post answers 404 for it, and the partner-chat friends
@@ -32,6 +32,38 @@ test('a member edits the own space name and follows another space', async ({ pag
   dropExpected(consoleErrors, [403, 404]);
 });
 
+test('a follow request to a private space reads "Request sent" until the owner accepts it, then "Following"', async ({ page, browser, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors, ANNA);
+  await page.goto('/space_page?id=space_chloe');
+  await expect(page.getByRole('heading', { name: '@Chloé Martin' })).toBeVisible();
+  await page.getByRole('button', { name: 'Follow Chloé Martin', exact: true }).click();
+  const sent = page.getByRole('button', { name: 'Request sent Chloé Martin', exact: true });
+  await expect(sent).toBeVisible();
+  await expect(sent).toHaveText('REQUEST SENT');
+
+  // The owner accepts it on her follow-requests page, in a browser of her own.
+  const owner = await browser.newContext();
+  const ownerPage = await owner.newPage();
+  const ownerErrors: string[] = [];
+  ownerPage.on('console', (msg) => void (msg.type() === 'error' && ownerErrors.push(`${msg.text()} @ ${msg.location().url}`)));
+  try {
+    await signInByPhone(ownerPage, ownerErrors, CHLOE);
+    await ownerPage.goto('/follow_requests_page');
+    const request = ownerPage.getByRole('button', { name: 'Anna Lindqvist', exact: true });
+    await request.getByRole('button', { name: 'Accept', exact: true }).click();
+    await expect(request).toBeHidden();
+    dropExpected(ownerErrors, [403, 404]);
+    expect(ownerErrors).toEqual([]);
+  } finally {
+    await owner.close();
+  }
+
+  await page.reload();
+  const following = page.getByRole('button', { name: 'Following Chloé Martin', exact: true });
+  await expect(following).toBeVisible();
+  await expect(following).toHaveText('FOLLOWING');
+  dropExpected(consoleErrors, [403, 404]);
+});
 
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM446KEFTEMLQkADwpMgdACcUAAAAAASUVORK5CYII=',

@@ -7,6 +7,8 @@ export const BEN = { nationalNumber: '5550100002', code: '222222' };
 
 export const ANNA = { nationalNumber: '5550100001', code: '111111' };
 
+export const CHLOE = { nationalNumber: '5550100003', code: '333333' };
+
 /** A refusal a flow expects: its status and the start of the request's path. */
 export interface ExpectedFailure {
   status: number;

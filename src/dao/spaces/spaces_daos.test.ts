@@ -91,6 +91,8 @@ describe('follow relations', () => {
     const result = await dao.cancelFollowRequest();
     expect(result.isRight() && result.value).toBe(Rank.NONE);
     expect((await spaceNow(ben, 'space_chloe')).basic?.rank).toBe(Rank.NONE);
+    const basic = await basicNow(ben, 'space_chloe');
+    expect(basic.isSome() && basic.value.rank).toBe(Rank.NONE);
   });
 
   test('accepting a request refreshes the own follower and request lists', async () => {

@@ -257,7 +257,8 @@ export class SpaceDao {
     if (response.isLeft()) return left(response.value);
     return thenPatch(
       right(Rank.NONE),
-      () => this.patchRank(Rank.NONE),
+      // The rank buttons read the basic record: it must not keep the cancelled request.
+      async () => this.refillBasic(await this.patchRank(Rank.NONE)),
       () =>
         this.ctx.daos.spaceFollowersDao
           .get(new FollowersKey(session, spaceId, ''))

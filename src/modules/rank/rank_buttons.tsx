@@ -56,12 +56,15 @@ export interface SpaceRankButtonProps {
   fontWeight?: TextStyle['fontWeight'];
   uppercase?: boolean;
   onImage?: boolean;
+  /** Said after the label by screen readers, where several spaces' buttons could be told apart only by it. */
+  nameInLabel?: boolean;
 }
 
-export function SpaceRankButton({ space, onRankChanged, height = 32, borderRadius = 4, fontWeight, uppercase = false, onImage = false }: SpaceRankButtonProps) {
+export function SpaceRankButton({ space, onRankChanged, height = 32, borderRadius = 4, fontWeight, uppercase = false, onImage = false, nameInLabel = false }: SpaceRankButtonProps) {
   const rankBloc = useOwnHolder(() => new SpaceRankBloc(space));
   const update = useOwnHolder(() => new UpdateSpaceRankBloc(space.id));
-  const common = { height, borderRadius, fontWeight, isUpperCase: uppercase, fontSize: 14, loadingBloc: update };
+  const base = { height, borderRadius, fontWeight, isUpperCase: uppercase, fontSize: 14, loadingBloc: update };
+  const common = (text: string) => ({ ...base, text, accessibilityLabel: nameInLabel && space.name !== '' ? `${text} ${space.name}` : text });
 
   return (
     <EitherBlocListener
@@ -76,9 +79,8 @@ export function SpaceRankButton({ space, onRankChanged, height = 32, borderRadiu
               case Rank.PENDING:
                 return (
                   <QuorvaButton
-                    {...common}
+                    {...common(REQUEST_SENT)}
                     colorType={ButtonColorType.custom}
-                    text={REQUEST_SENT}
                     width={110}
                     color="rgba(0, 0, 0, 0.2)"
                     borderColor="#FFFFFF"
@@ -89,9 +91,8 @@ export function SpaceRankButton({ space, onRankChanged, height = 32, borderRadiu
               case Rank.MEMBER:
                 return onImage ? (
                   <QuorvaButton
-                    {...common}
+                    {...common(FOLLOWING)}
                     colorType={ButtonColorType.custom}
-                    text={FOLLOWING}
                     width={85}
                     color="rgba(0, 0, 0, 0.54)"
                     borderColor="#FFFFFF"
@@ -99,10 +100,10 @@ export function SpaceRankButton({ space, onRankChanged, height = 32, borderRadiu
                     onPressed={() => update.add(Rank.MEMBER)}
                   />
                 ) : (
-                  <QuorvaButton {...common} colorType={ButtonColorType.white} text={FOLLOWING} width={85} onPressed={() => update.add(Rank.MEMBER)} />
+                  <QuorvaButton {...common(FOLLOWING)} colorType={ButtonColorType.white} width={85} onPressed={() => update.add(Rank.MEMBER)} />
                 );
               case Rank.NONE:
-                return <QuorvaButton {...common} colorType={ButtonColorType.green} text={FOLLOW} width={85} onPressed={() => update.add(Rank.NONE)} />;
+                return <QuorvaButton {...common(FOLLOW)} colorType={ButtonColorType.green} width={85} onPressed={() => update.add(Rank.NONE)} />;
               default:
                 return null;
             }

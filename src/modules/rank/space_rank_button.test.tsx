@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { of } from 'rxjs';
 
 import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
@@ -17,7 +18,7 @@ import { TimelineDaos } from '@/dao/timeline/timeline_daos';
 import { Rank } from '@/proto/gen/rank_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
 
-import { SpaceRankButton } from './rank_buttons';
+import { SpaceRankButton, type SpaceRankButtonProps } from './rank_buttons';
 
 const suite = discoverySuite('space_anna');
 
@@ -59,5 +60,39 @@ describe('SpaceRankButton over the backend', () => {
     render(<SpaceRankButton space={create(Space_BasicSchema, { id: 'space_anna', rank: Rank.OWNER })} />);
     await act(async () => {});
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+/** What a person sees of a drawn button: its width, fill, border and label colour. */
+function looks(name: string, shown: string) {
+  const button = screen.getByRole('button', { name });
+  const fill = button.children[0] as unknown as { props: { style: unknown; colors?: readonly string[] } };
+  const fillStyle = StyleSheet.flatten(fill.props.style as never) as { backgroundColor?: string; borderColor?: string };
+  const label = StyleSheet.flatten(within(button).getByText(shown).props.style) as { color?: string; fontSize?: number };
+  return {
+    width: (StyleSheet.flatten(button.props.style) as { width?: number }).width,
+    fill: fill.props.colors ?? fillStyle.backgroundColor,
+    border: fillStyle.borderColor,
+    text: label.color,
+    fontSize: label.fontSize,
+  };
+}
+
+describe('SpaceRankButton looks', () => {
+  const WHITE = '#FFFFFF';
+  type Options = Pick<SpaceRankButtonProps, 'onImage' | 'uppercase' | 'nameInLabel'>;
+  test.each<[string, Rank, Options, string, string, ReturnType<typeof looks>]>([
+    ['follow', Rank.NONE, {}, 'Follow', 'Follow', { width: 85, fill: ['#37D992', '#31C7AE'], border: '#00000000', text: WHITE, fontSize: 14 }],
+    ['request sent', Rank.PENDING, {}, 'Request sent', 'Request sent', { width: 110, fill: 'rgba(0, 0, 0, 0.2)', border: WHITE, text: WHITE, fontSize: 14 }],
+    ['following', Rank.MEMBER, {}, 'Following', 'Following', { width: 85, fill: WHITE, border: '#CFD8E1', text: '#633CBB', fontSize: 14 }],
+    ['following on a picture', Rank.MEMBER, { onImage: true }, 'Following', 'Following', { width: 85, fill: 'rgba(0, 0, 0, 0.54)', border: WHITE, text: WHITE, fontSize: 14 }],
+    // The space page: capitals on screen, the plain words and the space's name for screen readers.
+    ['request sent on the space page', Rank.PENDING, { onImage: true, uppercase: true, nameInLabel: true }, 'Request sent Chloé Martin', 'REQUEST SENT', { width: 110, fill: 'rgba(0, 0, 0, 0.2)', border: WHITE, text: WHITE, fontSize: 14 }],
+    ['following on the space page', Rank.MEMBER, { onImage: true, uppercase: true, nameInLabel: true }, 'Following Chloé Martin', 'FOLLOWING', { width: 85, fill: 'rgba(0, 0, 0, 0.54)', border: WHITE, text: WHITE, fontSize: 14 }],
+    ['follow on the space page', Rank.NONE, { onImage: true, uppercase: true, nameInLabel: true }, 'Follow Chloé Martin', 'FOLLOW', { width: 85, fill: ['#37D992', '#31C7AE'], border: '#00000000', text: WHITE, fontSize: 14 }],
+  ])('%s', async (_case, rank, options, name, shown, expected) => {
+    render(<SpaceRankButton space={create(Space_BasicSchema, { id: 'space_chloe', name: 'Chloé Martin', rank })} {...options} />);
+    await screen.findByRole('button', { name });
+    expect(looks(name, shown)).toEqual(expected);
   });
 });

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NEVER } from 'rxjs';
 
+import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import { RemoteConfigManagerToken, type RemoteConfigManager } from '@/platform/remote_config/remote_config_manager';
 import { WhichTmkButton } from '@/platform/remote_config/ab_tests';
 import { MultiBlocProvider } from '@/core/bloc/react';
@@ -71,6 +72,8 @@ beforeEach(() => {
   storiesOn = true;
   sL.registerSingleton(RemoteConfigManagerToken, { isStoriesOn: () => storiesOn } as unknown as RemoteConfigManager);
   sL.registerSingleton(ThumborToken, new Thumbor('https://thumbor.test/', 'secret'));
+  // The follow button reads its rank through the session; these tests are about the rest of the header.
+  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: NEVER } as never);
   push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
 });
 afterEach(() => push.mockRestore());

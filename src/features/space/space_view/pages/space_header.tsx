@@ -24,7 +24,7 @@ import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { BlockInfoExtension, SpaceBasicExtension } from '@/dao/extensions/space_extensions';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
 import { SpaceBirthdayInfoStreamBloc, type BirthdaySpaceInfoState } from '@/features/birthday';
-import { UpdateSpaceRankBloc } from '@/modules/rank/rank_bloc';
+import { SpaceRankButton } from '@/modules/rank/rank_buttons';
 import { ShareSpaceBloc } from '@/modules/share/share_blocs';
 import { linkShareOptions } from '@/modules/share/share_widget';
 import { QChannels } from '@/platform/channels/q_channels';
@@ -251,7 +251,6 @@ function VisitorToolbox({ data, story }: { data: AuthorizedSpace; story: SpaceSt
   const space = data.space;
   const info = space.blockInfo;
   const share = useBloc(ShareSpaceBloc);
-  const followBloc = useBloc(UpdateSpaceRankBloc);
   const subscribeBloc = useBloc(SpaceSubscribeBloc);
   const blockBloc = useBloc(BlockSpaceBloc);
   const blockState = useBlocState(blockBloc);
@@ -259,10 +258,8 @@ function VisitorToolbox({ data, story }: { data: AuthorizedSpace; story: SpaceSt
   const blockedByViewer = info ? BlockInfoExtension.hasBlocked(info) : false;
   const avatar = <UserAvatar basic={space.basic} blockedByViewer={blockedByViewer} isOwnSpace={data.dao.userId === spaceId} story={story} />;
   if (blockedByViewer) return <View style={styles.toolbox}>{avatar}</View>;
-  const rank = space.basic?.rank ?? Rank.NONE;
   const subscribed = space.subscription?.actionsToSubscribeTo.includes(Subscription_Action.POST) ?? false;
   const hidden = info ? BlockInfoExtension.hasHidden(info) : false;
-  const followText = rank === Rank.NONE ? 'Follow' : rank === Rank.PENDING ? 'Requested' : 'Unfollow';
   const blockBusy = blockState.isLeft() && blockState.value instanceof NotYetLoadedError;
   return (
     <View style={styles.toolbox} pointerEvents="box-none">
@@ -297,14 +294,7 @@ function VisitorToolbox({ data, story }: { data: AuthorizedSpace; story: SpaceSt
           <View style={styles.flex} />
         ) : (
           <View style={styles.flex}>
-            <QuorvaButton
-              text={followText}
-              accessibilityLabel={`${followText} ${space.basic?.name ?? ''}`}
-              colorType={ButtonColorType.green}
-              height={36}
-              loadingBloc={followBloc}
-              onPressed={() => followBloc.add(rank)}
-            />
+            {space.basic ? <SpaceRankButton space={space.basic} height={44} fontWeight="600" uppercase onImage nameInLabel /> : null}
           </View>
         )}
         <View style={styles.gap16} />
