@@ -3,8 +3,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..', '..');
-// Separate output folders let several checkouts' browser runs share one machine.
-const distDir = process.env.QUORVA_E2E_DIST ?? 'dist';
+// A folder of the tests' own: `npm run demo` serves dist/ and may run beside them. QUORVA_E2E_DIST sets
+// another, so several checkouts' browser runs can share one machine.
+const distDir = process.env.QUORVA_E2E_DIST ?? 'dist-e2e';
 export const pidFile = resolve(root, '.reports', `e2e-backend-${distDir.replace(/[^\w-]/g, '_')}.pid`);
 
 export default async function globalSetup(): Promise<void> {
