@@ -31,9 +31,16 @@ test.describe('the first screen of a warm start', () => {
       await held;
       await route.continue();
     });
-    await page.reload({ waitUntil: 'commit' });
+    const answer = await page.reload({ waitUntil: 'commit' });
+    // The template's own script runs under the page's policy, which names it by its hash.
+    expect(answer!.headers()['content-security-policy']).toMatch(
+      /^script-src 'self' 'sha256-[\w+/=]+'; object-src 'none'/,
+    );
     await page.waitForFunction(
-      (text) => ((window as unknown as { __shadowRoots?: ShadowRoot[] }).__shadowRoots ?? []).some((root) => (root.textContent ?? '').includes(text)),
+      (text) =>
+        ((window as unknown as { __shadowRoots?: ShadowRoot[] }).__shadowRoots ?? []).some((root) =>
+          (root.textContent ?? '').includes(text),
+        ),
       postText,
     );
     await expect(page.locator('#first-screen')).toHaveAttribute('aria-hidden', 'true');
@@ -52,5 +59,60 @@ test.describe('the first screen of a warm start', () => {
     await expect(page.getByText('Join Quorva Community')).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBeNull();
     dropExpected(consoleErrors, [403, 404]);
+  });
+});
+
+test.describe("the web page's policy", () => {
+  test('runs no script put into the page, and keeps no copy another origin wrote', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const shell = page.getByRole('button', { name: 'Create', exact: true });
+    await page.goto('/');
+    await expect(shell).toBeVisible();
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__injected = true';
+      document.body.appendChild(script);
+      return (window as unknown as { __injected?: boolean }).__injected ?? false;
+    });
+    expect(ran).toBe(false);
+    const refused = consoleErrors.findIndex((line) => line.includes('Content Security Policy'));
+    expect(refused).toBeGreaterThanOrEqual(0);
+    consoleErrors.splice(refused, 1);
+
+    // A copy that loads from elsewhere is not shown and is dropped; the page starts as usual.
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    const size = page.viewportSize()!;
+    await page.evaluate(
+      ({ key, width, height }) =>
+        localStorage.setItem(
+          key,
+          JSON.stringify({
+            version: 2,
+            path: '/',
+            width,
+            height,
+            dark: false,
+            background: 'red',
+            css: '',
+            fonts: [],
+            nodes: [
+              [
+                'div',
+                {},
+                ['img', { src: 'https://tracker.test/pixel.png' }],
+                ['@script', {}, 'window.__injected = true'],
+              ],
+            ],
+          }),
+        ),
+      { key: KEY, ...size },
+    );
+    await page.reload();
+    await expect(shell).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBeNull();
+    expect(requests.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { BackendContext, type BackendOptions } from './context';
 import { FaultTable } from './faults';
 import { BadBody, PROTO } from './proto_http';
 import { routeModules } from './routes';
+import { pagePolicyReader } from './web_page_policy';
 
 export interface Backend {
   app: FastifyInstance;
@@ -75,6 +76,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   if (webDir && existsSync(join(webDir, 'index.html'))) {
     // Loaded only when serving the web build: tests that need just the API skip it.
     const { default: fastifyStatic } = await import('@fastify/static');
+    const pagePolicy = pagePolicyReader(join(webDir, 'index.html'));
     await app.register(fastifyStatic, {
       root: webDir,
       wildcard: false,
@@ -85,12 +87,13 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
       setHeaders: (reply, path) => {
         const hashed = /[/\\](_expo[/\\]static|assets)[/\\]/.test(path.slice(webDir.length));
         reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+        if (/\.html$/.test(path)) reply.header('content-security-policy', pagePolicy());
       },
     });
     // Client-side routes fall back to the app's page.
     app.setNotFoundHandler((request, reply) => {
       const apiLike = /^\/(api|graphql|tellomark|__control)(\/|$)/.test(request.url);
-      if (request.method === 'GET' && !apiLike) return reply.sendFile('index.html');
+      if (request.method === 'GET' && !apiLike) return reply.header('content-security-policy', pagePolicy()).sendFile('index.html');
       return reply.code(404).type(PROTO).send(Buffer.alloc(0));
     });
   } else {

@@ -4,12 +4,21 @@
 
 /** Where the copy is kept; the page's template reads the same key and version. */
 const FIRST_SCREEN_KEY = 'first_screen_snapshot';
-const FIRST_SCREEN_VERSION = 1;
-/** The ids the template gives the copy and its font faces. */
+const FIRST_SCREEN_VERSION = 2;
+/** The ids the template gives the copy, its font faces, and the list of what a copy may hold. */
 const FIRST_SCREEN_HOST_ID = 'first-screen';
 const FIRST_SCREEN_FONTS_ID = 'first-screen-fonts';
+const FIRST_SCREEN_MARKUP_ID = 'first-screen-markup';
 /** Larger copies are not kept: reading one must stay far cheaper than drawing the page. */
 const MAX_SNAPSHOT_CHARS = 500_000;
+
+/** A font face of the page, rebuilt by the template as one `@font-face` rule. */
+interface FontFaceCopy {
+  family: string;
+  src: string;
+  weight: string;
+  style: string;
+}
 
 interface FirstScreenSnapshot {
   version: number;
@@ -18,17 +27,51 @@ interface FirstScreenSnapshot {
   height: number;
   dark: boolean;
   background: string;
-  fonts: string;
+  fonts: FontFaceCopy[];
   css: string;
   nodes: ShotNode[];
 }
 
-// Nothing that runs, loads or takes focus is copied; the copy is only looked at.
-const LEFT_OUT = new Set(['SCRIPT', 'NOSCRIPT', 'IFRAME', 'OBJECT', 'EMBED', 'VIDEO', 'AUDIO', 'SOURCE', 'TEMPLATE', 'LINK', 'META']);
-const DROPPED_ATTRIBUTES = new Set(['id', 'href', 'tabindex', 'role', 'autofocus', 'name', 'for', 'data-testid', 'srcset']);
+/**
+ * What a copy may hold: the page template's list, so that what is kept here is exactly what the
+ * template shows. Nothing that runs, loads from elsewhere or takes focus is on it.
+ */
+interface Markup {
+  html: string[];
+  svg: string[];
+  attributes: string[];
+  /** Attributes holding an address, kept only for this page's origin. */
+  addresses: string[];
+  cssFunctions: string[];
+}
 
-function dropsAttribute(name: string): boolean {
-  return DROPPED_ATTRIBUTES.has(name) || name.startsWith('on') || name.startsWith('aria-');
+function pageMarkup(): Markup | undefined {
+  const text = document.getElementById(FIRST_SCREEN_MARKUP_ID)?.textContent;
+  return text ? (JSON.parse(text) as Markup) : undefined;
+}
+
+function sameOrigin(address: string): boolean {
+  try {
+    const url = new URL(address, location.href);
+    return url.origin === location.origin && /^https?:$/.test(url.protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** True when `css` loads nothing but from this page's origin (the template's check, to the letter). */
+function loadsOnlyHere(css: string, markup: Markup): boolean {
+  // Escapes could spell any name.
+  if (/\\|@import/i.test(css)) return false;
+  const call = /([-\w]*)\(/g;
+  for (let found = call.exec(css); found; found = call.exec(css)) {
+    const name = found[1]!.toLowerCase();
+    if (name && !markup.cssFunctions.includes(name)) return false;
+    if (name !== 'url') continue;
+    const address = /^\s*"([^"\n]*)"\s*\)/.exec(css.slice(call.lastIndex));
+    if (!address || !sameOrigin(address[1]!)) return false;
+  }
+  return true;
 }
 
 function onScreen(rect: DOMRect): boolean {
@@ -37,6 +80,7 @@ function onScreen(rect: DOMRect): boolean {
 
 class Scrolled extends Error {}
 
+const HTML = 'http://www.w3.org/1999/xhtml';
 const SVG = 'http://www.w3.org/2000/svg';
 
 /**
@@ -46,10 +90,49 @@ const SVG = 'http://www.w3.org/2000/svg';
  */
 type ShotNode = string | [string, Record<string, string>, ...ShotNode[]];
 
+function tagOf(element: Element, markup: Markup): string | undefined {
+  const name = element.localName;
+  if (element.namespaceURI === HTML && markup.html.includes(name)) return name;
+  if (element.namespaceURI === SVG && markup.svg.includes(name)) return `@${name}`;
+  return undefined;
+}
+
+/** The element's inline style without the declarations that would load from elsewhere. */
+function keptStyle(element: Element, markup: Markup): string {
+  const style = (element as HTMLElement).style;
+  const kept: string[] = [];
+  for (let i = 0; i < (style?.length ?? 0); i++) {
+    const name = style[i]!;
+    const declaration = `${name}: ${style.getPropertyValue(name)}${style.getPropertyPriority(name) ? ' !important' : ''}`;
+    if (loadsOnlyHere(declaration, markup)) kept.push(declaration);
+  }
+  return kept.join('; ');
+}
+
+/** The attributes a copy keeps, or undefined when the element shows what another origin holds. */
+function keptAttributes(element: Element, markup: Markup): Record<string, string> | undefined {
+  const attributes: Record<string, string> = {};
+  for (const { name, value } of Array.from(element.attributes)) {
+    if (!markup.attributes.includes(name)) continue;
+    if (markup.addresses.includes(name)) {
+      if (!sameOrigin(value)) return undefined;
+      attributes[name] = value;
+    } else if (loadsOnlyHere(value, markup)) {
+      attributes[name] = value;
+    } else if (name === 'style') {
+      const style = keptStyle(element, markup);
+      if (style) attributes[name] = style;
+    }
+  }
+  return attributes;
+}
+
 /** What of `node` is on screen, or null when none of it is. Throws `Scrolled`. */
-function copyOf(node: Node): ShotNode | null {
+function copyOf(node: Node, markup: Markup): ShotNode | null {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-  if (!(node instanceof Element) || LEFT_OUT.has(node.tagName.toUpperCase())) return null;
+  if (!(node instanceof Element)) return null;
+  const tag = tagOf(node, markup);
+  if (tag === undefined) return null;
   const rect = node.getBoundingClientRect();
   if (rect.width > 0 && rect.height > 0) {
     if (!onScreen(rect)) return null;
@@ -58,20 +141,29 @@ function copyOf(node: Node): ShotNode | null {
   }
   // A fresh start opens every list at its top; a copy of a scrolled one would show what won't be there.
   if (node.scrollTop > 0 || node.scrollLeft > 0) throw new Scrolled();
-  const attributes: Record<string, string> = {};
-  for (const { name, value } of Array.from(node.attributes)) {
-    if (!dropsAttribute(name.toLowerCase())) attributes[name] = value;
-  }
-  const copy: ShotNode = [node.namespaceURI === SVG ? `@${node.localName}` : node.localName, attributes];
+  const attributes = keptAttributes(node, markup);
+  if (attributes === undefined) return null;
+  const copy: ShotNode = [tag, attributes];
   for (const child of Array.from(node.childNodes)) {
-    const part = copyOf(child);
+    const part = copyOf(child, markup);
     if (part !== null) copy.push(part);
   }
   return copy;
 }
 
-function styleRules(): { fonts: string; css: string } {
-  const fonts: string[] = [];
+/** A font face as the template rebuilds it, or undefined when it is not one it would show. */
+function fontFaceOf(cssText: string): FontFaceCopy | undefined {
+  const family = /font-family:\s*(["']?)([\w -]+)\1\s*(;|})/.exec(cssText)?.[2];
+  const src = /src:\s*url\(\s*(["']?)([^"'()\\\s]+)\1\s*\)/.exec(cssText)?.[2];
+  const weight = /font-weight:\s*([\w ]+?)\s*(;|})/.exec(cssText)?.[1] ?? 'normal';
+  const style = /font-style:\s*([\w ]+?)\s*(;|})/.exec(cssText)?.[1] ?? 'normal';
+  if (family === undefined || src === undefined || !sameOrigin(src)) return undefined;
+  const url = new URL(src, location.href);
+  return { family, src: url.pathname + url.search, weight, style };
+}
+
+function styleRules(markup: Markup): { fonts: FontFaceCopy[]; css: string } {
+  const fonts: FontFaceCopy[] = [];
   const css: string[] = [];
   for (const sheet of Array.from(document.styleSheets)) {
     const owner = sheet.ownerNode as Element | null;
@@ -82,10 +174,17 @@ function styleRules(): { fonts: string; css: string } {
     } catch {
       continue; // another origin's sheet
     }
-    // Font faces inside a shadow root are not used: the template puts them in the page's head.
-    for (const rule of Array.from(rules)) (rule.cssText.startsWith('@font-face') ? fonts : css).push(rule.cssText);
+    for (const { cssText } of Array.from(rules)) {
+      // Font faces inside a shadow root are not used: the template puts them in the page's head.
+      if (cssText.startsWith('@font-face')) {
+        const face = fontFaceOf(cssText);
+        if (face) fonts.push(face);
+      } else if (loadsOnlyHere(cssText, markup)) {
+        css.push(cssText);
+      }
+    }
   }
-  return { fonts: fonts.join('\n'), css: css.join('\n') };
+  return { fonts, css: css.join('\n') };
 }
 
 /** What would be kept of the page now, or undefined when this moment's page is not the one to keep. */
@@ -96,17 +195,19 @@ function snapshotOf(page: Element): FirstScreenSnapshot | undefined {
   const box = page.getBoundingClientRect();
   const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
   if (!hit || !page.contains(hit)) return undefined;
+  const markup = pageMarkup();
+  if (!markup) return undefined;
   const nodes: ShotNode[] = [];
   try {
     for (const child of Array.from(root.childNodes)) {
-      const part = copyOf(child);
+      const part = copyOf(child, markup);
       if (part !== null && typeof part !== 'string') nodes.push(part);
     }
   } catch (e) {
     if (e instanceof Scrolled) return undefined;
     throw e;
   }
-  const { fonts, css } = styleRules();
+  const { fonts, css } = styleRules(markup);
   return {
     version: FIRST_SCREEN_VERSION,
     path: location.pathname,

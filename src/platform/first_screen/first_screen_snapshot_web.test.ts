@@ -16,15 +16,37 @@ let shadowRoots: ShadowRoot[];
 let dom: JSDOM;
 
 // The tests run beside React Native's own globals; a browser window of its own is put in for each.
-const WINDOW_GLOBALS = ['window', 'document', 'Node', 'Element', 'localStorage', 'location', 'history', 'getComputedStyle', 'Storage', 'Event', 'DOMException'] as const;
+const WINDOW_GLOBALS = [
+  'window',
+  'document',
+  'Node',
+  'Element',
+  'localStorage',
+  'location',
+  'history',
+  'getComputedStyle',
+  'Storage',
+  'Event',
+  'DOMException',
+] as const;
 const saved = new Map<string, PropertyDescriptor | undefined>();
 
+// The template itself, its own script not run: what a copy may hold is listed in it.
 function installWindow(): void {
-  dom = new JSDOM('<!doctype html><html><head></head><body></body></html>', { url: 'http://localhost/', runScripts: 'outside-only', pretendToBeVisual: true });
+  dom = new JSDOM(template, {
+    url: 'http://localhost/',
+    runScripts: 'outside-only',
+    pretendToBeVisual: true,
+  });
   const w = dom.window;
   for (const name of WINDOW_GLOBALS) {
     saved.set(name, Object.getOwnPropertyDescriptor(globalThis, name));
-    const value: unknown = name === 'window' ? w : name === 'getComputedStyle' ? w.getComputedStyle.bind(w) : (w as unknown as Record<string, unknown>)[name];
+    const value: unknown =
+      name === 'window'
+        ? w
+        : name === 'getComputedStyle'
+          ? w.getComputedStyle.bind(w)
+          : (w as unknown as Record<string, unknown>)[name];
     Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
   }
 }
@@ -43,13 +65,29 @@ function runTemplate(): void {
 }
 
 function rect(left: number, top: number, width: number, height: number): DOMRect {
-  return { left, top, width, height, right: left + width, bottom: top + height, x: left, y: top, toJSON: () => ({}) } as DOMRect;
+  return {
+    left,
+    top,
+    width,
+    height,
+    right: left + width,
+    bottom: top + height,
+    x: left,
+    y: top,
+    toJSON: () => ({}),
+  } as DOMRect;
 }
 
 /** A timeline page in #root: a header with nested buttons, an icon, a post, and what is never copied. */
 function drawPage(): HTMLElement {
-  document.head.innerHTML = `<style id="react-native-stylesheet">.r-row{flex-direction:row}</style>
-    <style id="expo-generated-fonts">@font-face{font-family:Poppins;src:url(/assets/poppins.ttf)}</style>`;
+  document.head.insertAdjacentHTML(
+    'beforeend',
+    `<style id="react-native-stylesheet">.r-row{flex-direction:row}
+      .r-far{background-image:url("https://tracker.test/row.png")}
+      @import url("https://tracker.test/more.css");</style>
+    <style id="expo-generated-fonts">@font-face{font-family:Poppins;src:url(/assets/poppins.ttf);font-weight:500}
+      @font-face{font-family:Far;src:url(https://tracker.test/far.ttf)}</style>`,
+  );
   document.body.innerHTML = `<div id="root"><div id="page" data-testid="timeline-view">
       <button role="button" aria-label="Author Anna" tabindex="0" class="r-row" onclick="alert(1)">
         <div>Anna</div>
@@ -60,6 +98,9 @@ function drawPage(): HTMLElement {
       <div id="below" style="height:10px">Far below</div>
       <div style="display:none">Hidden tab</div>
       <script>window.ran = true</script><video src="/v.mp4" autoplay></video>
+      <img src="/thumbor/lake.jpg" alt="Lake"><img src="https://tracker.test/pixel.png" alt="Far">
+      <div class="banner" style="width: 10px; background-image: url(https://tracker.test/banner.png)">Banner</div>
+      <svg><image href="https://tracker.test/i.png"></image><path fill="url(https://tracker.test/f.svg#g)" d="M1 1"></path></svg>
     </div></div>`;
   // As React builds it: a button in a button, which no HTML text can say.
   const time = document.createElement('button');
@@ -90,7 +131,10 @@ beforeEach(() => {
     shadowRoots.push(root);
     return root;
   };
-  window.matchMedia = ((query: string) => ({ matches: false, media: query })) as unknown as typeof window.matchMedia;
+  window.matchMedia = ((query: string) => ({
+    matches: false,
+    media: query,
+  })) as unknown as typeof window.matchMedia;
   history.replaceState(null, '', '/');
 });
 
@@ -111,19 +155,46 @@ describe('a kept first screen shown by the page template', () => {
     expect(copy.textContent).toContain('First morning swim');
     expect(copy.textContent).not.toContain('Far below');
     expect(copy.textContent).not.toContain('Hidden tab');
-    expect(copy.querySelector('script, video, [onclick], [href], [data-testid], [aria-label], [role], [tabindex], [id]')).toBeNull();
+    expect(
+      copy.querySelector(
+        'script, video, [onclick], [href], [data-testid], [aria-label], [role], [tabindex], [id]',
+      ),
+    ).toBeNull();
     expect(copy.querySelector('button')!.getAttribute('class')).toBe('r-row');
     expect(copy.querySelector('style')!.textContent).toContain('flex-direction: row');
     // Font faces don't work inside a shadow root: they go to the page's head until the app's own arrive.
-    expect(document.getElementById('first-screen-fonts')!.textContent).toContain('Poppins');
+    const fonts = document.getElementById('first-screen-fonts')!.textContent;
+    expect(fonts).toContain('font-family:"Poppins";src:url("/assets/poppins.ttf");font-weight:500');
     expect((dom.window as unknown as { ran?: boolean }).ran).toBeUndefined();
+    // Pictures of this origin stay; nothing of another one is asked for.
+    expect(Array.from(copy.querySelectorAll('img'), (img) => img.getAttribute('src'))).toEqual([
+      '/thumbor/lake.jpg',
+    ]);
+    expect(copy.querySelector('.banner')!.getAttribute('style')).toMatch(/^width: 10px;?$/);
+    expect(copy.querySelector('path')!.getAttribute('fill')).toBeNull();
+    expect(copy.querySelector('image')).toBeNull();
+    const everything = `${fonts}${Array.from(copy.children, (child) => child.outerHTML).join('')}${document.getElementById('first-screen')!.outerHTML}`;
+    expect(everything).not.toContain('tracker.test');
   });
 
   test.each([
     ['another address', () => history.replaceState(null, '', '/space/s1')],
-    ['another window width', () => Object.defineProperty(window, 'innerWidth', { value: 320, configurable: true })],
-    ['the other colour scheme', () => (window.matchMedia = (() => ({ matches: true })) as unknown as typeof window.matchMedia)],
-    ['an older version', () => localStorage.setItem('first_screen_snapshot', JSON.stringify({ ...JSON.parse(localStorage.getItem('first_screen_snapshot')!), version: 0 }))],
+    [
+      'another window width',
+      () => Object.defineProperty(window, 'innerWidth', { value: 320, configurable: true }),
+    ],
+    [
+      'the other colour scheme',
+      () => (window.matchMedia = (() => ({ matches: true })) as unknown as typeof window.matchMedia),
+    ],
+    [
+      'an older version',
+      () =>
+        localStorage.setItem(
+          'first_screen_snapshot',
+          JSON.stringify({ ...JSON.parse(localStorage.getItem('first_screen_snapshot')!), version: 0 }),
+        ),
+    ],
     ['damaged text', () => localStorage.setItem('first_screen_snapshot', '{"version":1,')],
   ])('is not shown for %s', (_what, change) => {
     snapshots.saveFirstScreen(drawPage());
@@ -146,12 +217,26 @@ describe('a kept first screen shown by the page template', () => {
       document.body.appendChild(script);
     }
     await Promise.resolve();
-    const scripts = () => Array.from(document.querySelectorAll('script')).map((s) => [s.getAttribute('src'), s.type || 'text/javascript']);
-    expect(scripts()).toEqual([['/runtime.js', 'text/plain'], ['/index.js', 'text/plain']]);
+    const scripts = () =>
+      Array.from(document.body.querySelectorAll('script')).map((s) => [
+        s.getAttribute('src'),
+        s.type || 'text/javascript',
+      ]);
+    expect(scripts()).toEqual([
+      ['/runtime.js', 'text/plain'],
+      ['/index.js', 'text/plain'],
+    ]);
     document.dispatchEvent(new dom.window.Event('DOMContentLoaded'));
-    await waitForCondition(() => document.querySelectorAll('script').length === 4);
-    expect(scripts().slice(2)).toEqual([['/runtime.js', 'text/javascript'], ['/index.js', 'text/javascript']]);
-    expect(Array.from(document.querySelectorAll('script')).slice(2).every((s) => !s.async)).toBe(true);
+    await waitForCondition(() => document.body.querySelectorAll('script').length === 4);
+    expect(scripts().slice(2)).toEqual([
+      ['/runtime.js', 'text/javascript'],
+      ['/index.js', 'text/javascript'],
+    ]);
+    expect(
+      Array.from(document.body.querySelectorAll('script'))
+        .slice(2)
+        .every((s) => !s.async),
+    ).toBe(true);
   });
 
   test("without a copy to show, the app's scripts are left alone", async () => {
@@ -176,12 +261,108 @@ describe('a kept first screen shown by the page template', () => {
   });
 });
 
+/** A copy as the template reads it, with `change` made: written by the app or by anyone else. */
+function keptCopy(change: Record<string, unknown>): string {
+  return JSON.stringify({
+    version: 2,
+    path: '/',
+    width: window.innerWidth,
+    height: window.innerHeight,
+    dark: false,
+    background: 'rgb(255, 255, 255)',
+    fonts: [{ family: 'Poppins', src: '/assets/poppins.ttf', weight: '400', style: 'normal' }],
+    css: '.r-row{flex-direction:row}',
+    nodes: [['div', { class: 'r-row' }, 'First morning swim']],
+    ...change,
+  });
+}
+
+const FAR = 'https://tracker.test/x';
+const RUN = 'window.ran = true';
+
+describe('a copy that is not as the app keeps it', () => {
+  test('is shown when it is', () => {
+    localStorage.setItem('first_screen_snapshot', keptCopy({}));
+    runTemplate();
+    expect(shownCopy()?.textContent).toContain('First morning swim');
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['a script', { nodes: [['script', {}, RUN]] }],
+    ['a script in capitals', { nodes: [['SCRIPT', {}, RUN]] }],
+    ['a script in the SVG namespace', { nodes: [['@script', {}, RUN]] }],
+    ['an SVG script in mixed case', { nodes: [['@svg', {}, ['@Script', {}, RUN]]] }],
+    ['a script inside an allowed element', { nodes: [['div', {}, ['span', {}, ['script', {}, RUN]]]] }],
+    ['a tag that is not one', { nodes: [['div onclick=alert(1)', {}]] }],
+    ['an iframe', { nodes: [['iframe', { src: '/' }]] }],
+    ['an object', { nodes: [['object', { data: FAR }]] }],
+    ['an event handler', { nodes: [['div', { onclick: RUN }]] }],
+    ['an event handler in capitals', { nodes: [['img', { src: '/a.png', ONERROR: RUN }]] }],
+    ['an event handler on SVG', { nodes: [['@svg', { onload: RUN }]] }],
+    ['a javascript: picture', { nodes: [['img', { src: 'javascript:alert(1)' }]] }],
+    ['a picture of another origin', { nodes: [['img', { src: `${FAR}.png` }]] }],
+    ['a picture of another origin without a scheme', { nodes: [['img', { src: '//tracker.test/x.png' }]] }],
+    ['a data: picture', { nodes: [['img', { src: 'data:image/svg+xml,<svg onload="alert(1)"/>' }]] }],
+    ['a picture set', { nodes: [['img', { src: '/a.png', srcset: `${FAR}.png 2x` }]] }],
+    ['a link', { nodes: [['a', { href: 'javascript:alert(1)' }, 'Anna']] }],
+    ['a stylesheet link', { nodes: [['link', { rel: 'stylesheet', href: `${FAR}.css` }]] }],
+    ['a prefetch link', { nodes: [['link', { rel: 'prefetch', href: FAR }]] }],
+    ['a video', { nodes: [['video', { src: `${FAR}.mp4`, autoplay: '' }]] }],
+    ['an audio', { nodes: [['audio', { src: `${FAR}.mp3`, autoplay: '' }]] }],
+    ['an SVG image', { nodes: [['@svg', {}, ['@image', { href: `${FAR}.png` }]]] }],
+    ['an SVG reference elsewhere', { nodes: [['@svg', {}, ['@path', { fill: `url(${FAR}.svg#g)` }]]] }],
+    ['a style element', { nodes: [['style', {}, `@import "${FAR}.css";`]] }],
+    [
+      'url() of another origin in a style',
+      { nodes: [['div', { style: `background-image: url("${FAR}.png")` }]] },
+    ],
+    ['url() without quotes in a style', { nodes: [['div', { style: `background-image: url(${FAR}.png)` }]] }],
+    [
+      'url() spelt with an escape',
+      { nodes: [['div', { style: `background-image: \\75 rl("${FAR}.png")` }]] },
+    ],
+    ['url() in capitals', { nodes: [['div', { style: `background-image: URL("${FAR}.png")` }]] }],
+    [
+      'image-set() in a style',
+      { nodes: [['div', { style: `background-image: image-set("${FAR}.png" 1x)` }]] },
+    ],
+    ['@import in the kept styles', { css: `@import "${FAR}.css";` }],
+    ['url() of another origin in the kept styles', { css: `.r-row{background:url("${FAR}.png")}` }],
+    ['a font of another origin', { fonts: [{ family: 'Far', src: `${FAR}.ttf` }] }],
+    ['a font face that leaves its rule', { fonts: [{ family: 'X";}body{display:none}', src: '/a.ttf' }] }],
+    [
+      'a font address that leaves its string',
+      { fonts: [{ family: 'X', src: `/a.ttf");}@import "${FAR}.css` }] },
+    ],
+    ['a background that sets more', { background: `red; background-image: url("${FAR}.png")` }],
+    ['a node that is no text or element', { nodes: [42] }],
+    ['attributes that are no map', { nodes: [['div', ['class', 'r-row']]] }],
+    ['an attribute value that is no text', { nodes: [['div', { class: { toString: RUN } }]] }],
+  ])('is not shown, and is dropped, for %s', (_what, change) => {
+    localStorage.setItem('first_screen_snapshot', keptCopy(change));
+    expect(() => runTemplate()).not.toThrow();
+    expect(localStorage.getItem('first_screen_snapshot')).toBeNull();
+    expect(document.getElementById('first-screen')).toBeNull();
+    expect(document.getElementById('first-screen-fonts')).toBeNull();
+    expect((dom.window as unknown as { ran?: boolean }).ran).toBeUndefined();
+  });
+});
+
 describe('keeping the first screen', () => {
   test.each([
-    ['covered by another page', (page: HTMLElement) => void (document.elementFromPoint = () => document.body)],
-    ['scrolled', (page: HTMLElement) => Object.defineProperty(page, 'scrollTop', { value: 120, configurable: true })],
+    [
+      'covered by another page',
+      (page: HTMLElement) => void (document.elementFromPoint = () => document.body),
+    ],
+    [
+      'scrolled',
+      (page: HTMLElement) => Object.defineProperty(page, 'scrollTop', { value: 120, configurable: true }),
+    ],
     ['not in the app', (page: HTMLElement) => void document.body.appendChild(page)],
-    ['larger than is worth reading', (page: HTMLElement) => void page.appendChild(document.createTextNode('x'.repeat(600_000)))],
+    [
+      'larger than is worth reading',
+      (page: HTMLElement) => void page.appendChild(document.createTextNode('x'.repeat(600_000))),
+    ],
   ])('keeps the earlier copy while the page is %s', (_what, change) => {
     const page = drawPage();
     snapshots.saveFirstScreen(page);
