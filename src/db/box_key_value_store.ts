@@ -126,10 +126,27 @@ function appendedTail<T>(parser: MapParser<T>, after: Memo, value: T): Uint8Arra
   return parser.serializeAppended(old.value.value as T, value);
 }
 
-/** What the stores of one key share: their queue and the last value. */
+/** What the stores of one key share: their queue, the last value, and the damaged entries already reported. */
 class Slot {
   readonly queue = new AsyncQueue();
   memo?: Memo;
+  reported?: Stamp;
+}
+
+/** An entry that could not be decoded (cut short, overwritten, from a build that stored it otherwise). */
+class DamagedEntry {
+  constructor(readonly stamp: Stamp) {}
+}
+
+/** Reported (once per damaged entry) when a store drops what it could not read. */
+export class DamagedStoredDataError extends Error {
+  constructor(
+    readonly box: string,
+    override readonly cause: unknown,
+  ) {
+    super(`The stored entry of ${box} could not be read and was dropped: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'DamagedStoredDataError';
+  }
 }
 
 /** Opens the box once per store object and keeps the outcome, box or failure. */
@@ -170,8 +187,19 @@ class BoxKeyValueStore<T> implements KeyValueStore<T> {
     private readonly slot: Slot,
   ) {}
 
+  // A damaged entry reads as nothing stored, so its data is fetched again; it is cleared behind
+  // earlier writes, unless one of them has replaced it by then.
   read(): Promise<Option<ValueAndTime<T>>> {
-    return this.adapter.run((box) => this.current(box));
+    return this.adapter.run((box) => {
+      const record = this.current(box);
+      if (!(record instanceof DamagedEntry)) return record;
+      this.adapter
+        .queue(async () => {
+          if (sameStamp(stampOf(box), record.stamp)) await box.clear();
+        })
+        .catch((error: unknown) => reportException(error));
+      return none();
+    });
   }
 
   write(data: Option<ValueAndTime<T>>): Promise<void> {
@@ -179,11 +207,21 @@ class BoxKeyValueStore<T> implements KeyValueStore<T> {
   }
 
   /** The memo while it still describes the box, else the decoded entry (then remembered). */
-  private current(box: KeyValueBox): Option<ValueAndTime<T>> {
+  private current(box: KeyValueBox): Option<ValueAndTime<T>> | DamagedEntry {
     const stamp = stampOf(box);
     const memo = this.usableMemo(stamp);
     if (memo !== undefined) return memo.record as Option<ValueAndTime<T>>;
-    const record = readEntry(this.parser, box);
+    let record: Option<ValueAndTime<T>>;
+    try {
+      record = readEntry(this.parser, box);
+    } catch (error) {
+      this.slot.memo = undefined;
+      if (this.slot.reported === undefined || !sameStamp(this.slot.reported, stamp)) {
+        this.slot.reported = stamp;
+        reportException(new DamagedStoredDataError(box.name, error));
+      }
+      return new DamagedEntry(stamp);
+    }
     this.remember(record, stamp);
     return record;
   }
@@ -231,10 +269,13 @@ class BoxKeyValueStore<T> implements KeyValueStore<T> {
         if (next !== old) throw error;
         return next;
       }
-      const old = this.current(box);
+      const current = this.current(box);
+      const damaged = current instanceof DamagedEntry;
+      const old = damaged ? none<ValueAndTime<T>>() : current;
       const memo = this.slot.memo;
       const next = f(old);
       if (next !== old) await this.store(box, next, memo?.record === old ? memo : undefined);
+      else if (damaged) await box.clear();
       return next;
     });
   }

@@ -18,7 +18,9 @@ import { toHex } from '@/proto/testing/wire_case';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
 import { MemoryBoxRecordStore, RecordKeyValueBoxes } from '@/platform/key_value_store/record_key_value_boxes';
 
-import { KeyValueStoreDbBoxes } from './box_key_value_store';
+import { waitForCondition } from '@/../jest/wait_for';
+
+import { DamagedStoredDataError, KeyValueStoreDbBoxes } from './box_key_value_store';
 import { boxNameForKey } from './box_name';
 import { JsonParser, type BaseJson } from './json_parser';
 import { MapParser, type StoredMap } from './map_parser';
@@ -108,18 +110,40 @@ describe('KeyValueStore entries', () => {
     expect(ids(parser.deserializeMap({ legacy: bytes }))).toBe('y');
   });
 
-  test.each([
-    ['time missing', { cache: '{"count":1}' }],
-    ['time not an integer', { cache: '{"count":1}', time: 1.5 }],
-    ['time as text', { cache: '{"count":1}', time: '12' }],
-    ['value the parser rejects', { cache: '{"count":"one"}', time: 1 }],
-    ['cache that is not a map', { cache: '[1]', time: 1 }],
-  ])('%s: read and update fail and the entry stays', async (_, entries) => {
+  const json = new JsonParser(Counter.fromJson);
+  const newsBytes = toBinary(NewsResponseSchema, page(['a', 'b'], 'n2'));
+  // Once a fault: a damaged entry kept every later read and update failing, and so its data from being fetched again.
+  test.each<[string, Record<string, string | number | Uint8Array>, MapParser<unknown>]>([
+    ['protobuf bytes cut short', { cache: newsBytes.slice(0, newsBytes.length - 3), cacheKey: 'protoData', time: 1 }, parser],
+    ['bytes that are no protobuf', { cache: new Uint8Array([0xff, 0xff, 0xff, 0xff, 0x0f, 0x07]), cacheKey: 'protoData', time: 1 }, parser],
+    ['bytes that should be there but are text', { cache: 'abc', cacheKey: 'protoData', time: 1 }, parser],
+    ['JSON cut short', { cache: '{"count":1', time: 1 }, json],
+    ['time missing', { cache: '{"count":1}' }, json],
+    ['time not an integer', { cache: '{"count":1}', time: 1.5 }, json],
+    ['time as text', { cache: '{"count":1}', time: '12' }, json],
+    ['value the parser rejects', { cache: '{"count":"one"}', time: 1 }, json],
+    ['cache that is not a map', { cache: '[1]', time: 1 }, json],
+  ])('%s: reads as nothing stored, is reported once and dropped', async (_, entries, entryParser) => {
     boxes.box('k').set(entries);
-    const store = db.create('k', new JsonParser(Counter.fromJson));
-    await expect(store.read()).rejects.toThrow();
-    await expect(store.update(() => none())).rejects.toThrow();
-    expect(boxes.box('k').getString('cache')).toBe(entries.cache);
+    const store = db.create('k', entryParser);
+    expect((await store.read()).isNone()).toBe(true);
+    expect((await db.create('k', entryParser).read()).isNone()).toBe(true);
+    await waitForCondition(() => boxes.box('k').keys().length === 0);
+    expect(reported).toEqual([expect.any(DamagedStoredDataError)]);
+    // What is fetched again is stored as usual.
+    await store.write(some(new ValueAndTime(entryParser === json ? new Counter(2) : page(['c']), 2)));
+    expect((await store.read()).isSome()).toBe(true);
+  });
+
+  test.each<[string, (old: Option<ValueAndTime<Counter>>) => Option<ValueAndTime<Counter>>, number | undefined]>([
+    ['leaves it as it was', (old) => old, undefined],
+    ['replaces it', (old) => (old.isNone() ? some(new ValueAndTime(new Counter(7), 3)) : old), 7],
+  ])('an update of a damaged entry starts from nothing stored, and the entry is gone when it %s', async (_, f, count) => {
+    boxes.box('k').set({ cache: '{"count":', time: 1 });
+    const store = db.create('k', json);
+    expect((await store.update(f)).map((r) => r.value.count).getOrNull() ?? undefined).toBe(count);
+    expect((await store.read()).map((r) => r.value.count).getOrNull() ?? undefined).toBe(count);
+    expect(reported).toHaveLength(1);
   });
 
   test('a box that cannot be opened reads as None, reports, and fails writes', async () => {

@@ -28,6 +28,11 @@ function isChunk(value: unknown): value is BoxChunk {
   return typeof chunk.key === 'string' && chunk.tail instanceof Uint8Array && typeof chunk.entries === 'object' && chunk.entries !== null;
 }
 
+function isEntries(value: unknown): value is BoxEntries {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  return Object.values(value).every((entry) => typeof entry === 'string' || typeof entry === 'number' || entry instanceof Uint8Array);
+}
+
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -50,9 +55,14 @@ class IndexedDbRecordStore implements BoxRecordStore {
   async get(name: string): Promise<StoredBox | undefined> {
     const store = this.database.transaction(storeName, 'readonly').objectStore(storeName);
     const [entries, chunks] = await Promise.all([requestResult(store.get(name)), requestResult(store.getAll(chunkRange(name)))]);
-    if (chunks.some((chunk) => !isChunk(chunk))) throw new TypeError(`A stored part of ${name} is not readable`);
+    if ((entries !== undefined && !isEntries(entries)) || chunks.some((chunk) => !isChunk(chunk))) {
+      // Records the app cannot read are dropped, so the box starts empty and its data is fetched again.
+      reportException(new TypeError(`The stored records of ${name} are not readable; they were dropped`));
+      await this.delete(name);
+      return undefined;
+    }
     if (entries === undefined && chunks.length === 0) return undefined;
-    return { entries: (entries ?? {}) as BoxEntries, chunks: chunks as BoxChunk[] };
+    return { entries: entries ?? {}, chunks: chunks as BoxChunk[] };
   }
 
   // One transaction: the record and its chunks change together or not at all.
@@ -79,12 +89,32 @@ class IndexedDbRecordStore implements BoxRecordStore {
   }
 }
 
-function openDatabase(): Promise<IDBDatabase> {
-  const request = indexedDB.open(databaseName, 1);
-  request.onupgradeneeded = () => {
-    if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
-  };
-  return requestResult(request);
+/** Opens the database, at `version` when given, with `upgrade` run when it has to change. */
+async function open(version: number | undefined, upgrade: (database: IDBDatabase) => void): Promise<IDBDatabase> {
+  const request = indexedDB.open(databaseName, version);
+  request.onupgradeneeded = () => upgrade(request.result);
+  const database = await requestResult(request);
+  // Another page of the app rebuilding the database waits for this one to let go.
+  database.onversionchange = () => database.close();
+  return database;
+}
+
+/** Drops every store there is and makes the one the app uses. */
+function rebuild(database: IDBDatabase): void {
+  for (const name of Array.from(database.objectStoreNames)) database.deleteObjectStore(name);
+  database.createObjectStore(storeName);
+}
+
+// At whatever version it is: a later build's database that still has the store is used as it is.
+async function openDatabase(): Promise<IDBDatabase> {
+  const database = await open(undefined, rebuild);
+  if (database.objectStoreNames.contains(storeName)) return database;
+  // A layout the app does not know, or one cut short: built again, empty.
+  const found = Array.from(database.objectStoreNames);
+  const version = database.version + 1;
+  database.close();
+  reportException(new Error(`The cache database had no "${storeName}" store (it had ${found.length ? found.join(', ') : 'none'}); it was rebuilt`));
+  return open(version, rebuild);
 }
 
 /** Waits for the database on first use; without IndexedDB the cache lives in memory for the session. */

@@ -1,6 +1,9 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
+import { sL } from '@/core/di/service_locator';
+import { ErrorReporterToken } from '@/core/errors/error_reporter';
+
 import { createKeyValueBoxes } from './key_value_boxes.web';
 
 // The database is looked at and written as the app's earlier builds left it: one record per box.
@@ -36,9 +39,31 @@ const rawPut = (name: string, value: unknown) => withRawStore('readwrite', async
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
+let reported: unknown[];
+
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
+  reported = [];
+  sL.registerSingleton(ErrorReporterToken, { recordError: () => {}, logException: (error) => reported.push(error) });
 });
+
+afterEach(() => sL.reset());
+
+/** Makes the database at `version` with these stores, as something other than this build left it. */
+async function makeDatabase(version: number, stores: string[]): Promise<void> {
+  const request = indexedDB.open('quorva-cache', version);
+  request.onupgradeneeded = () => stores.forEach((store) => request.result.createObjectStore(store));
+  (await rawRequest(request)).close();
+}
+
+async function storeNames(): Promise<string[]> {
+  const database = await rawRequest(indexedDB.open('quorva-cache'));
+  try {
+    return Array.from(database.objectStoreNames);
+  } finally {
+    database.close();
+  }
+}
 
 describe('the web boxes', () => {
   test('a record an earlier build stored reads as it was, and a page appended to it is a record of its own', async () => {
@@ -85,5 +110,48 @@ describe('the web boxes', () => {
     await box.append('cache', bytes(7), { time: 4 });
     const reopened = await createKeyValueBoxes().open('fresh');
     expect([reopened.getBytes('cache'), reopened.getNumber('time')]).toEqual([bytes(7), 4]);
+  });
+
+  test.each([
+    ['no store at all', 1, []],
+    ['another store only', 1, ['records']],
+    ['a later version without the store', 4, ['boxes2']],
+  ])('a database with %s is rebuilt, reported, and then used', async (_what, version, stores) => {
+    await makeDatabase(version, stores);
+    const box = await createKeyValueBoxes().open('feed');
+    expect(box.getBytes('cache')).toBeUndefined();
+    await box.replace({ cache: bytes(1), time: 1 });
+    expect((await createKeyValueBoxes().open('feed')).getBytes('cache')).toEqual(bytes(1));
+    expect(await storeNames()).toEqual(['boxes']);
+    expect(reported).toEqual([expect.objectContaining({ message: expect.stringContaining('rebuilt') })]);
+  });
+
+  test('a later version that has the store is used as it is', async () => {
+    await makeDatabase(3, ['boxes']);
+    const db = await rawRequest(indexedDB.open('quorva-cache'));
+    await new Promise((done) => {
+      const transaction = db.transaction('boxes', 'readwrite');
+      transaction.objectStore('boxes').put({ cache: 'kept', time: 2 }, 'feed');
+      transaction.oncomplete = done;
+    });
+    db.close();
+    expect((await createKeyValueBoxes().open('feed')).getString('cache')).toBe('kept');
+    expect(reported).toEqual([]);
+  });
+
+  test.each([
+    ['a record that is no map of entries', 'garbage', undefined],
+    ['an entry of a kind a box cannot hold', { cache: { nested: true }, time: 1 }, undefined],
+    ['an appended part that is not one', { cache: bytes(1), time: 1 }, { tail: 'x' }],
+  ])('%s is dropped with the rest of its box, and reported', async (_what, record, chunk) => {
+    await rawPut('feed', record);
+    if (chunk) await rawPut('feed#0000000000', chunk);
+    await rawPut('other', { cache: 'kept' });
+    const box = await createKeyValueBoxes().open('feed');
+    expect(box.getString('cache') ?? box.getBytes('cache')).toBeUndefined();
+    expect([...(await rawRecords()).keys()]).toEqual(['other']);
+    expect(reported).toHaveLength(1);
+    await box.replace({ cache: bytes(2), time: 2 });
+    expect((await createKeyValueBoxes().open('feed')).getBytes('cache')).toEqual(bytes(2));
   });
 });
