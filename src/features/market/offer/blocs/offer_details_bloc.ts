@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { map, of, startWith, switchMap, type Observable } from 'rxjs';
+import { combineLatest, map, of, startWith, switchMap, type Observable } from 'rxjs';
 
 import { EitherCubit, loadingState, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
@@ -19,6 +19,7 @@ import {
   type Offer,
   type Offer_Status,
 } from '@/proto/gen/marketplace_pb';
+import { CurrencyCode, CurrencySchema, type Currency } from '@/proto/gen/payment_pb';
 import type { Space } from '@/proto/gen/space_pb';
 
 /** The offer with the session that looks at it. */
@@ -55,13 +56,21 @@ export function offerFromRequest(request: AddOfferRequest | undefined): Offer {
   });
 }
 
-/** A stored offer as an edit form would leave it: the form's fields over the stored ones. */
-export function offerWithEdits(offer: Offer, request: AddOfferRequest): Offer {
+/**
+ * A stored offer as an edit form would leave it: the form's fields over the stored ones. A currency the
+ * form changed takes its sign from `currencies` (the backend's list); without it the price shows no sign
+ * rather than the old one.
+ */
+export function offerWithEdits(offer: Offer, request: AddOfferRequest, currencies: readonly Currency[] = []): Offer {
   return copyWith(OfferSchema, offer, (draft) => {
     const basic = (draft.basicOffer ??= create(Offer_BasicSchema));
     basic.imagesUrls = [...request.imagesUrls];
     basic.title = request.title;
     basic.price = request.price;
+    basic.isPriceNegotiable = request.isPriceNegotiable;
+    if (request.currencyCode !== CurrencyCode.UNKNOWN && request.currencyCode !== basic.currency?.code) {
+      basic.currency = currencies.find((c) => c.code === request.currencyCode) ?? create(CurrencySchema, { code: request.currencyCode });
+    }
     basic.condition = request.condition;
     if (request.location) basic.location = request.location;
     basic.category = request.category;
@@ -127,14 +136,21 @@ export class OfferDetailsBloc extends EitherCubit<AuthorizedOffer> {
       const preview: EitherState<AuthorizedOffer> = right(new AuthorizedOffer(offerFromRequest(this.request), dao));
       return of(preview).pipe(startWith(loadingState<AuthorizedOffer>()));
     }
-    return this.daos.offerDao
-      .get(new OfferKey(dao, this.offerId))
+    const offers = this.daos.offerDao.get(new OfferKey(dao, this.offerId)).downloader.dataStream();
+    const request = this.request;
+    if (!request) return offers.pipe(map((state) => state.map((offer) => new AuthorizedOffer(offer, dao))), startWith(loadingState<AuthorizedOffer>()));
+    // An edit's preview shows the stored offer as the form would change it, the currency's sign included.
+    const currencies = this.daos.currenciesDao
+      .get(dao)
       .downloader.dataStream()
       .pipe(
-        // An edit's preview shows the stored offer as the form would change it.
-        map((state) => state.map((offer) => new AuthorizedOffer(this.request ? offerWithEdits(offer, this.request) : offer, dao))),
-        startWith(loadingState<AuthorizedOffer>()),
+        map((state) => (state.isRight() ? state.value.currencies : [])),
+        startWith([] as readonly Currency[]),
       );
+    return combineLatest([offers, currencies]).pipe(
+      map(([state, list]) => state.map((offer) => new AuthorizedOffer(offerWithEdits(offer, request, list), dao))),
+      startWith(loadingState<AuthorizedOffer>()),
+    );
   }
 }
 
