@@ -234,11 +234,19 @@ export class EditCommentPageArgs {
   constructor(readonly comment: FeatureValue) {}
 }
 
+/** What a new offer's form and its preview share, so that one form adds one offer whichever page sends it. */
+export class OfferSubmission {
+  sending = false;
+  added = false;
+}
+
 export class OfferDetailsPageArgs {
   constructor(
     readonly offerId?: string,
     readonly preview?: AddOfferRequest,
     readonly isEditing: boolean = false,
+    /** The form's, for an add preview. */
+    readonly submission?: OfferSubmission,
   ) {}
 }
 

@@ -1,7 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { of } from 'rxjs';
 
+import { EmptyError } from '@/core/errors';
 import { right } from '@/core/functional';
+import { OfferSubmission } from '@/core/models/page_arguments';
 import { OfferKey } from '@/dao/dao_keys';
 import { discoveryWorld } from '@/dao/discovery_testing';
 import { firstRight } from '@/dao/testing';
@@ -167,6 +169,21 @@ describe('sending offers', () => {
     await bloc.close();
     expect(sends).toBe(3);
     await refused.close();
+  });
+
+  test('a form and its preview add one offer between them, whichever sends it', async () => {
+    const { stream, services } = await world();
+    let sends = 0;
+    const counted = { ...services, market: { ...services.market, addOffer: (...a: Parameters<typeof services.market.addOffer>) => (sends++, services.market.addOffer(...a)) } } as typeof services;
+    const submission = new OfferSubmission();
+    const preview = new AddOfferBloc(stream, counted, submission);
+    const form = new AddOfferBloc(stream, counted, submission);
+    preview.add(new AddOfferRequestEvent(filled()));
+    await waitForState(preview, (s) => s.isRight());
+    // Refused at once, before anything is sent.
+    form.add(new AddOfferRequestEvent(filled()));
+    expect([sends, form.state.isLeft() && form.state.value]).toEqual([1, expect.any(EmptyError)]);
+    await Promise.all([preview.close(), form.close()]);
   });
 
   test('the server refusing a title is shown with its text and nothing is lost', async () => {

@@ -6,6 +6,7 @@ import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
 import { DefaultError, EmptyError, reportException } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
+import { OfferSubmission } from '@/core/models/page_arguments';
 import { OfferKey, SpaceKey } from '@/dao/dao_keys';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
 import { SpacesDaosToken, type SpacesDaos } from '@/dao/spaces/spaces_daos';
@@ -153,26 +154,28 @@ export class AddOfferBloc extends EitherFutureBloc<AddOfferRequestEvent, AddOffe
   constructor(
     private readonly authorizedDaoStream: AuthorizedDaoStream,
     private readonly services: SendServices = defaultServices(),
+    /** Shared by a form and its preview. */
+    private readonly submission: OfferSubmission = new OfferSubmission(),
   ) {
     super(left(new EmptyError()));
   }
 
-  private sending = false;
-  private added = false;
-
-  /** One offer per form: a second tap while it is being sent, or after it was added, sends nothing. */
+  /**
+   * One offer per form: a second tap while it is being sent, or after it was added, sends nothing, from
+   * the form or from its preview.
+   */
   override add(event: AddOfferRequestEvent): void {
-    if (this.sending || this.added) return;
-    this.sending = true;
+    if (this.submission.sending || this.submission.added) return;
+    this.submission.sending = true;
     super.add(event);
   }
 
   protected override async onEvent(event: AddOfferRequestEvent): Promise<void> {
     try {
       await super.onEvent(event);
-      this.added = this.state.isRight();
+      if (this.state.isRight()) this.submission.added = true;
     } finally {
-      this.sending = false;
+      this.submission.sending = false;
     }
   }
 

@@ -9,7 +9,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';
 import type { DefaultError } from '@/core/errors';
-import { OfferDetailsPageArgs, PromoteOfferPageArgs, SearchLocationPageArgs, SearchLocationPageType, type AddOfferPageArgs } from '@/core/models/page_arguments';
+import { OfferDetailsPageArgs, OfferSubmission, PromoteOfferPageArgs, SearchLocationPageArgs, SearchLocationPageType, type AddOfferPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
@@ -410,14 +410,14 @@ function errorHandler(scrollTop: () => void) {
   };
 }
 
-function AddOfferListeners({ offerId, children }: { offerId?: string; children: React.ReactNode }) {
+function AddOfferListeners({ offerId, submission, children }: { offerId?: string; submission: OfferSubmission; children: React.ReactNode }) {
   const onError = errorHandler(() => {});
   let tree = (
     <EitherBlocListener<OpenOfferPreviewBloc>
       blocKey={OpenOfferPreviewBloc}
       errorListener={onError}
       dataListener={(_, request) =>
-        void QuorvaNavigator.pushNamed('/offer_details_page', offerId ? new OfferDetailsPageArgs(offerId, request, true) : new OfferDetailsPageArgs(undefined, request, false))
+        void QuorvaNavigator.pushNamed('/offer_details_page', offerId ? new OfferDetailsPageArgs(offerId, request, true) : new OfferDetailsPageArgs(undefined, request, false, submission))
       }
       child={children}
     />
@@ -453,10 +453,11 @@ export function AddOfferPage({ args }: { args: AddOfferPageArgs }) {
   const session = useMarketSession();
   const theme = useMaterialTheme();
   const offerId = typeof args.offer === 'string' && args.offer !== '' ? args.offer : undefined;
+  const [submission] = useState(() => new OfferSubmission());
   let tree = (
     <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <QuorvaAppBar title={offerId ? 'Edit offer' : 'Add new offer'} showCloseIcon />
-      <AddOfferListeners offerId={offerId}>
+      <AddOfferListeners offerId={offerId} submission={submission}>
         <AddOfferView offerId={offerId} />
       </AddOfferListeners>
     </View>
@@ -470,7 +471,7 @@ export function AddOfferPage({ args }: { args: AddOfferPageArgs }) {
   tree = <BlocProvider create={() => new SelectedLocationBloc(create(SpotLocationSchema))}>{tree}</BlocProvider>;
   tree = <BlocProvider create={() => new AddOfferDataBloc()}>{tree}</BlocProvider>;
   tree = <BlocProvider create={() => new ImagesBloc()}>{tree}</BlocProvider>;
-  tree = <BlocProvider create={() => new AddOfferBloc(session)}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new AddOfferBloc(session, undefined, submission)}>{tree}</BlocProvider>;
   return tree;
 }
 

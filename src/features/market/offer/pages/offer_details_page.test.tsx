@@ -1,8 +1,9 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AddOfferPageArgs, OfferDetailsPageArgs } from '@/core/models/page_arguments';
+import { AddOfferPageArgs, OfferDetailsPageArgs, OfferSubmission } from '@/core/models/page_arguments';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { sL } from '@/core/di/service_locator';
@@ -85,6 +86,16 @@ describe('the offer details page', () => {
     expect(screen.getByText('Add offer')).toBeTruthy();
     expect(screen.queryByText('SELLER INFORMATION')).toBeNull();
     expect(screen.queryByLabelText('Offer menu')).toBeNull();
+  });
+
+  test('"Add offer" in a preview counts for the form it came from: the form cannot add the offer again', async () => {
+    const submission = new OfferSubmission();
+    const request = create(AddOfferRequestSchema, { title: 'Garden chair', price: 250000n, imagesUrls: ['https://img.example/chair.jpg'], email: 'ben@example.com' });
+    await open('space_ben', new OfferDetailsPageArgs(undefined, request, false, submission));
+    fireEvent.press(await screen.findByText('Add offer'));
+    await waitFor(() => expect(appMessenger().shown?.text).toBe('Your offer has been successfully added'));
+    expect(submission.added).toBe(true);
+    appMessenger().hideCurrentSnackBar();
   });
 
   test.each<[string, string, string[]]>([

@@ -347,7 +347,7 @@ export function OfferDetailsPage({ args }: { args: OfferDetailsPageArgs }) {
   tree = <BlocProvider create={() => new SuggestedOffersBloc(session, { currentlyShowedOfferId: offerId })}>{tree}</BlocProvider>;
   tree = <BlocProvider create={() => new ReactivateOfferBloc(session)}>{tree}</BlocProvider>;
   tree = <BlocProvider create={() => new AddOfferViewBloc(session, market)}>{tree}</BlocProvider>;
-  tree = <BlocProvider create={() => new AddOfferBloc(session)}>{tree}</BlocProvider>;
+  tree = <BlocProvider create={() => new AddOfferBloc(session, undefined, args.submission)}>{tree}</BlocProvider>;
   tree = <BlocProvider create={() => new DeleteOfferBloc(session)}>{tree}</BlocProvider>;
   tree = <BlocProvider create={() => new CloseOfferBloc(session)}>{tree}</BlocProvider>;
   tree = <BlocProvider create={() => new ShareOfferBloc(undefined, undefined, session)}>{tree}</BlocProvider>;
