@@ -1,5 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
+import type { SettledEvent } from '@/core/bloc';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { BlockRequest } from '@/dao/spaces/block_space_model';
 import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsContext, TmkUserOwnerContext } from '@/modules/posts/news_item';
 import { Rank } from '@/proto/gen/rank_pb';
@@ -62,6 +64,19 @@ describe('menu entries', () => {
     const { sent, holders: h } = holders();
     runPostAction(action, h);
     expect(sent).toEqual([event]);
+  });
+
+  test.each([
+    [PostAction.save, true, 'Great choice! Added to your saved items.'],
+    [PostAction.save, false, undefined],
+    [PostAction.unsave, true, 'Removed from your saved items.'],
+    [PostAction.unsave, false, undefined],
+  ])('%s written %p: confirmed with %p once the write settled', async (action, written, text) => {
+    appMessenger().hideCurrentSnackBar();
+    const save = { add: (event: SettledEvent) => event.settle(written) };
+    await runPostAction(action, { ...holders().holders, save } as never);
+    expect(appMessenger().shown?.text).toBe(text);
+    appMessenger().hideCurrentSnackBar();
   });
 
   test('save stores the post as the card shows it', () => {

@@ -2,6 +2,7 @@
 // follow the post's space, and the menu of what the viewer may do with the post.
 import { Pressable, StyleSheet, Text, View, ActivityIndicator } from 'react-native';
 
+import { addSettled } from '@/core/bloc';
 import { BlocBuilder } from '@/core/bloc/react';
 import { findBloc, BlocScopeContext } from '@/core/bloc/react/bloc_context';
 import { ContentSource } from '@/core/models/content_source';
@@ -104,19 +105,18 @@ interface MenuHolders {
   remove?: RemovePostBloc;
 }
 
-/** Runs one chosen entry. */
-export function runPostAction(action: PostAction, { news, update, save, block, remove }: MenuHolders): void {
+/** Runs one chosen entry; a save or unsave gives the moment its confirmation was shown, or not. */
+export function runPostAction(action: PostAction, { news, update, save, block, remove }: MenuHolders): void | Promise<void> {
   const postId = news.context.id;
   const ownerId = news.context.owner.id;
   switch (action) {
     case PostAction.unfollow:
       return update.add(Rank.MEMBER);
+    // The confirmation waits for the write: a failed one is not reported as done.
     case PostAction.save:
-      save.add(new SaveNewsEvent(news.saveNewsItem()));
-      return showSavedSnackBar();
+      return addSettled(save, new SaveNewsEvent(news.saveNewsItem())).then((done) => void (done && showSavedSnackBar()));
     case PostAction.unsave:
-      save.add(new UnsaveNewsEvent(postId));
-      return showSnackBar(REMOVED_FROM_SAVED_TEXT);
+      return addSettled(save, new UnsaveNewsEvent(postId)).then((done) => void (done && showSnackBar(REMOVED_FROM_SAVED_TEXT)));
     case PostAction.edit:
       void QuorvaNavigator.pushNamed('/publish_post_page/edit', new PublishUpdatedPostArgs(new ContentSource(), postId));
       return;
@@ -172,7 +172,7 @@ function PopupMenu({ actions, iconColor, holders }: { actions: readonly PostActi
   const { materialTheme } = useThemeState();
   const open = async () => {
     const chosen = await appDialogs().show<PostAction>((close) => <MenuPanel actions={actions} onChoose={close} />);
-    if (chosen) runPostAction(chosen, holders);
+    if (chosen) void runPostAction(chosen, holders);
   };
   return (
     <Pressable onPress={() => void open()} accessibilityRole="button" accessibilityLabel="Post options" style={styles.overflow}>
