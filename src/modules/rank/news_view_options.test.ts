@@ -74,7 +74,7 @@ describe('menu entries', () => {
   ])('%s written %p: confirmed with %p once the write settled', async (action, written, text) => {
     appMessenger().hideCurrentSnackBar();
     const save = { add: (event: SettledEvent) => event.settle(written) };
-    await runPostAction(action, { ...holders().holders, save } as never);
+    await runPostAction(action, { ...(holders().holders as object), save } as never);
     expect(appMessenger().shown?.text).toBe(text);
     appMessenger().hideCurrentSnackBar();
   });

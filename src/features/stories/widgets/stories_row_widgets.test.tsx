@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { of } from 'rxjs';
 
 import type { AuthorizedDao } from '@/core/bloc';
-import { BlocProvider } from '@/core/bloc/react';
+import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { sL } from '@/core/di/service_locator';
 import { NoNetworkError, type DefaultError } from '@/core/errors';
@@ -18,14 +18,15 @@ import { ThemeUtils } from '@/core/theme/theme_utils';
 import type { StoriesTimelinePageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
-import type { MediaDaos } from '@/dao/media/media_daos';
+import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
 import { StoryItem_BasicSchema, type AddStoryItemRequest } from '@/proto/gen/stories_pb';
 
-import type { StoriesDaos } from '@/dao/stories/stories_daos';
-import { AddStoryBloc, StoryUploadImageBloc, StoryVideoUploadBloc } from '@/modules/stories/story_upload_blocs';
+import { StoriesDaosToken, type StoriesDaos } from '@/dao/stories/stories_daos';
+import { StoriesProviders } from '../blocs/stories_providers';
+import { StoryUploadImageBloc, StoryVideoUploadBloc } from '@/modules/stories/story_upload_blocs';
 import { SpaceStoryItem, StoriesItem } from '@/dao/stories/stories_data';
 import { StoryImageDataEvent, StoryVideoEvent } from '@/modules/stories/story_upload_events';
-import { STORY_PUBLISHED_TEXT, STORY_UPLOAD_FAILED_TEXT, StoryPublishingListeners } from './story_publishing_listeners';
+import { STORY_PUBLISHED_TEXT, STORY_UPLOAD_FAILED_TEXT } from './story_publishing_listeners';
 import { StoriesRowWidget, StorySuggestionsWidget, seenFraction } from './stories_row_widgets';
 
 const sessions = () => of(right<AuthorizedDao, DefaultError>(fakeAuthorizedDao('space_anna')));
@@ -45,8 +46,6 @@ function uploads() {
     uploadImageData: jest.fn(() => wait()),
     uploadVideo: jest.fn(() => wait()),
   } as unknown as MediaDaos;
-  const image = new StoryUploadImageBloc(() => media, sessions);
-  const video = new StoryVideoUploadBloc(() => media, sessions);
   const published: AddStoryItemRequest[] = [];
   let publishResult: Either<DefaultError, Unit> = right(unit);
   const daos = {
@@ -57,7 +56,15 @@ function uploads() {
       },
     }),
   } as unknown as StoriesDaos;
-  const addStory = new AddStoryBloc(() => daos, sessions);
+  sL.registerSingleton(MediaDaosToken, media);
+  sL.registerSingleton(StoriesDaosToken, daos);
+  // The upload holders the app-wide providers made, taken from below them.
+  const held: { image?: StoryUploadImageBloc; video?: StoryVideoUploadBloc } = {};
+  function Capture() {
+    held.image = useBloc(StoryUploadImageBloc);
+    held.video = useBloc(StoryVideoUploadBloc);
+    return null;
+  }
   const failPublishing = (error: DefaultError) => (publishResult = left(error));
   const finish = async (value: unknown) => {
     await act(async () => {
@@ -67,17 +74,25 @@ function uploads() {
       await new Promise((r) => setTimeout(r, 0));
     });
   };
+  // The app root's own providers, above every page.
   const Providers = ({ children }: { children: ReactNode }) => (
-    <BlocProvider value={image}>
-      <BlocProvider value={video}>
-        {/* As the app root has them, above every page. */}
-        <BlocProvider value={addStory}>
-          <StoryPublishingListeners>{children}</StoryPublishingListeners>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+    <StoriesProviders session={sessions}>
+      <Capture />
+      {children}
+    </StoriesProviders>
   );
-  return { image, video, published, finish, failPublishing, Providers };
+  return {
+    get image() {
+      return held.image!;
+    },
+    get video() {
+      return held.video!;
+    },
+    published,
+    finish,
+    failPublishing,
+    Providers,
+  };
 }
 
 beforeEach(() => {
