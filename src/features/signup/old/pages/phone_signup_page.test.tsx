@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { CurrentUserDao } from '@/api/session';
+import { NoNetworkError } from '@/core/errors';
+import { left } from '@/core/functional';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { eventNames, phoneWorld, withGuestFlag, type PhoneWorld } from '@/features/login/phone/phone_flow_testing';
 
 import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
@@ -52,6 +56,19 @@ describe('phone sign-up page', () => {
     expect(screen.queryByText(PRIVACY_NOT_ACCEPTED_TEXT)).toBeNull();
     expect(world.pushes).toEqual([]);
     expect(eventNames(world.analytics)).not.toContain('auth_sms_sent');
+  });
+
+  test.each<[string, () => void, string]>([
+    ['the server failing', () => backend.inject({ method: 'POST', path: '/api/auth/verify_phone', status: 503, times: 1 }), 'Temporary server error'],
+    // A lost connection and the time limit both come back as no connection.
+    ['no connection', () => void jest.spyOn(CurrentUserDao.prototype, 'verifyPhoneNumber').mockResolvedValue(left(new NoNetworkError())), 'No internet connection'],
+  ])('%s while the number is checked is told in the snack bar, and the number stays for another try', async (_, fault, message) => {
+    fault();
+    await fill({ digits: '5550100009', accept: true });
+    await waitFor(() => expect(appMessenger().shown?.text).toContain(message));
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('5550100009');
+    expect(world.pushes).toEqual([]);
+    appMessenger().hideCurrentSnackBar();
   });
 
   test('an unaccepted policy shows its line and the event, and clears the field error', async () => {

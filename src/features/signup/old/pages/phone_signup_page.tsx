@@ -12,6 +12,7 @@ import { PhoneVerifyCodePageArgs, SignupProfilePageArgs } from '@/core/models/pa
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { CountryCodeBloc, phoneFieldErrorText, PhoneNumberTextFieldErrorBloc } from '@/features/login';
 import { QChannels } from '@/platform/channels/q_channels';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
@@ -105,10 +106,13 @@ function PhoneSignupViewWidget() {
       <EitherBlocListener
         bloc={signupBloc}
         dataListener={(_, phoneNumber) => onNumberFree(phoneNumber)}
-        errorListener={(_, error) => {
+        errorListener={(context, error) => {
           buttonBloc.add(new NormalButtonEvent());
           if (error instanceof PrivacyPolicyNotAcceptedError) privacyBloc.add(error);
           fieldErrorBloc.add(error);
+          // A check that failed for a reason the field has no words for (the server, the connection, the
+          // time limit) is told as the sign-in page tells it, not passed over in silence.
+          if (!(error instanceof PrivacyPolicyNotAcceptedError) && signupFieldErrorText(error) === undefined) defaultErrorListener(context, error);
         }}
       />
       <View style={styles.numberRow}>
