@@ -43,6 +43,18 @@ const SCREENS: Screen[] = [
     loaded: (page) => page.getByLabel('My communities').getByText('Gadget Swap'),
   },
   {
+    name: 'the explore home',
+    path: '/api/communities/categories',
+    open: (page) => page.getByRole('button', { name: 'Explore', exact: true }).last().click(),
+    loaded: (page) => page.getByText('+ Create new community'),
+  },
+  {
+    name: 'the market',
+    path: '/api/marketplace/offers',
+    open: (page) => page.getByRole('button', { name: 'Marketplace', exact: true }).last().click(),
+    loaded: (page) => page.getByText('Reading armchair').first(),
+  },
+  {
     name: 'the space',
     path: '/api/spaces/space_ben',
     open: (page) => page.getByRole('button', { name: 'Space', exact: true }).last().click(),

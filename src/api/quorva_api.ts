@@ -9,7 +9,7 @@ import {
   SPACE_POST_COMMENTS,
 } from './comment_thread_api';
 import { NetworkUtil, protoBody } from './network_util';
-import { pageTokenValue, pathSegment, queryValue, RestService, type PageToken } from './rest_client';
+import { pageTokenValue, pathSegment, queryValue, RestService, searchQueryValue, type PageToken } from './rest_client';
 import { NotificationSettingsHelper } from './notification_settings_helper';
 import { AxiosUtil, type UploadProgress } from './upload_util';
 import {
@@ -163,7 +163,7 @@ import {
 } from '@/proto/gen/timeline_pb';
 import { TmkFriendsToInviteSchema, type TmkFriendsToInvite } from '@/proto/gen/tmk_user_pb';
 
-export { pageTokenValue, pathSegment, queryValue, type PageToken } from './rest_client';
+export { pageTokenValue, pathSegment, queryValue, searchQueryValue, type PageToken } from './rest_client';
 
 /** What `uploadToAmazon` resolves with; callers only test for success. */
 export const UPLOADED = Object.freeze({ uploaded: true as const });
@@ -173,6 +173,7 @@ export const AGGREGATED_SHARES_COUNT = 2;
 
 const s = pathSegment;
 const q = queryValue;
+const sq = searchQueryValue;
 const t = pageTokenValue;
 
 /**
@@ -446,8 +447,8 @@ export class QuorvaApi extends RestService {
       h,
       () =>
         nextToken
-          ? `/communities/${s(communityId)}/members?next_token=${q(nextToken)}&count=10&query=${q(query)}`
-          : `/communities/${s(communityId)}/members?count=10&query=${q(query)}`,
+          ? `/communities/${s(communityId)}/members?next_token=${q(nextToken)}&count=10&query=${sq(query)}`
+          : `/communities/${s(communityId)}/members?count=10&query=${sq(query)}`,
       CommunityUsersResponseSchema,
     );
   }
@@ -532,7 +533,7 @@ export class QuorvaApi extends RestService {
     return this.rest.get(
       h,
       () =>
-        `/communities/${s(communityId)}/spaces_to_invite?next_token=${t(nextToken)}&count=20&query=${q(query)}`,
+        `/communities/${s(communityId)}/spaces_to_invite?next_token=${t(nextToken)}&count=20&query=${sq(query)}`,
       BasicSpacesResponseSchema,
     );
   }

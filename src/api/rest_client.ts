@@ -2,6 +2,7 @@ import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 
 import { ArgumentError } from '@/core/errors';
 import { unit, type Unit } from '@/core/functional';
+import { searchText } from '@/core/models/text_limits';
 
 import { decodeReply, NetworkUtil, type ProtoBody } from './network_util';
 
@@ -16,6 +17,11 @@ export function pathSegment(value: string): string {
 /** A value for a query parameter, percent-encoded. */
 export function queryValue(value: string): string {
   return encodeURIComponent(value);
+}
+
+/** A typed search text as a query value, cut to the search limit: a pasted page never builds an oversized address. */
+export function searchQueryValue(text: string): string {
+  return queryValue(searchText(text));
 }
 
 /** A page token from the previous reply; absent for the first page. */

@@ -23,6 +23,8 @@ export interface EitherBlocBuilderProps<B extends EitherHolder, T = DataOf<B>> {
   optionBuilder?: (context: unknown, data: Option<T>) => ReactNode;
   child?: ReactNode;
   isSliver?: boolean;
+  /** With `isSliver` and no `errorBuilder`: the error view's "Try again". */
+  onRetry?: () => void;
 }
 
 const isLoading = (error: DefaultError): boolean => error instanceof NotYetLoadedError;
@@ -50,7 +52,7 @@ function EitherStateView<T>({ state, props }: { state: Either<DefaultError, T>; 
   const error = state.value;
   if (isLoading(error)) return <>{loadingView(props, <EmptyBox />)}</>;
   if (props.errorBuilder) return <>{props.errorBuilder(undefined, error)}</>;
-  return props.isSliver ? <DefaultErrorSliver error={error} /> : <EmptyBox />;
+  return props.isSliver ? <DefaultErrorSliver error={error} onRetry={props.onRetry} /> : <EmptyBox />;
 }
 
 export function EitherBlocBuilder<B extends EitherHolder, T = DataOf<B>>(props: EitherBlocBuilderProps<B, T>) {

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
 import { protoBody } from '@/api/network_util';
-import { pageTokenValue, pathSegment, queryValue, RestService, type PageToken } from '@/api/rest_client';
+import { pageTokenValue, pathSegment, queryValue, RestService, searchQueryValue, type PageToken } from '@/api/rest_client';
 import type { Unit } from '@/core/functional';
 import {
   AddOfferRequestSchema,
@@ -42,6 +42,7 @@ import { SearchResultsNumberResponseSchema, type SearchResultsNumberResponse } f
 
 const s = pathSegment;
 const q = queryValue;
+const sq = searchQueryValue;
 const t = pageTokenValue;
 
 /**
@@ -94,13 +95,13 @@ export class MarketApiService extends RestService {
   searchOffers(h: string, query: string, nextToken: PageToken, options: string): Promise<OffersResponse> {
     return this.rest.get(
       h,
-      () => `/search/offers?query=${q(query)}&next_token=${t(nextToken)}&count=20${options}`,
+      () => `/search/offers?query=${sq(query)}&next_token=${t(nextToken)}&count=20${options}`,
       OffersResponseSchema,
     );
   }
 
   searchOffersCounter(h: string, query: string, options: string): Promise<SearchResultsNumberResponse> {
-    return this.rest.get(h, () => `/search/offers/counts?query=${q(query)}&${options}`, SearchResultsNumberResponseSchema);
+    return this.rest.get(h, () => `/search/offers/counts?query=${sq(query)}&${options}`, SearchResultsNumberResponseSchema);
   }
 
   locationOffers(h: string, options: string): Promise<OffersResponse> {

@@ -4,7 +4,7 @@ import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf'
 
 import { protoBody } from '@/api/network_util';
 import { AGGREGATED_SHARES_COUNT } from '@/api/quorva_api';
-import { pageTokenValue, pathSegment, queryValue, RestService, type PageToken } from '@/api/rest_client';
+import { pageTokenValue, pathSegment, queryValue, RestService, searchQueryValue, type PageToken } from '@/api/rest_client';
 import type { Unit } from '@/core/functional';
 import { ContactResponseSchema, type ContactResponse } from '@/proto/gen/marketplace_pb';
 import {
@@ -42,6 +42,7 @@ import type { BlockadeType, SuggestionsType } from './spaces_keys';
 
 const s = pathSegment;
 const q = queryValue;
+const sq = searchQueryValue;
 const t = pageTokenValue;
 
 /** The lists of spaces the backend knows; the name after the type prefix goes into the request. */
@@ -87,7 +88,7 @@ export class SpacesApiService extends RestService {
   followRequests(h: string, query: string, nextToken?: PageToken): Promise<BasicSpacesResponse> {
     return this.rest.get(
       h,
-      () => `/spaces/follow_requests?next_token=${t(nextToken)}&count=20&query=${q(query)}`,
+      () => `/spaces/follow_requests?next_token=${t(nextToken)}&count=20&query=${sq(query)}`,
       BasicSpacesResponseSchema,
     );
   }
@@ -101,7 +102,7 @@ export class SpacesApiService extends RestService {
     return this.rest.get(
       h,
       () =>
-        `/spaces/${s(spaceId)}/followed_spaces?query=${q(query ?? '')}&next_token=${t(nextToken)}&count=20`,
+        `/spaces/${s(spaceId)}/followed_spaces?query=${sq(query ?? '')}&next_token=${t(nextToken)}&count=20`,
       BasicSpacesResponseSchema,
     );
   }
@@ -114,7 +115,7 @@ export class SpacesApiService extends RestService {
   ): Promise<BasicSpacesResponse> {
     return this.rest.get(
       h,
-      () => `/spaces/${s(spaceId)}/search_followers?next_token=${t(nextToken)}&count=20&query=${q(query)}`,
+      () => `/spaces/${s(spaceId)}/search_followers?next_token=${t(nextToken)}&count=20&query=${sq(query)}`,
       BasicSpacesResponseSchema,
     );
   }

@@ -156,6 +156,20 @@ export function searchStream<T>(
 
 abstract class SearchBloc extends EitherBloc<BaseItem[], SearchEvent> {
   abstract readonly tab: ResultTab;
+  private query = '';
+
+  override update(event: SearchEvent): Promise<void> {
+    this.query = event.query;
+    return super.update(event);
+  }
+
+  /** The results of the current text asked for again (the error view's "Try again"). */
+  protected override async pullToRefreshAuthorized(dao: AuthorizedDao): Promise<EitherState<unknown>> {
+    if (this.query.length < MIN_QUERY_LENGTH) return right(undefined);
+    return this.refreshResults(new SearchKey(dao, this.query));
+  }
+
+  protected abstract refreshResults(key: SearchKey): Promise<EitherState<unknown>>;
 }
 
 export class SearchCommunitiesBloc extends SearchBloc {
@@ -177,6 +191,10 @@ export class SearchCommunitiesBloc extends SearchBloc {
   // Looked up on first use, so the holder can be made before the aggregates are registered.
   private get explore(): ExploreDaos {
     return this.givenExplore ?? sL.get(ExploreDaosToken);
+  }
+
+  protected refreshResults(key: SearchKey): Promise<EitherState<unknown>> {
+    return this.explore.searchedCommunitiesDao.get(key).downloader.refreshFuture();
   }
 
   protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
@@ -206,6 +224,10 @@ export class SearchSpacesBloc extends SearchBloc {
     return this.givenExplore ?? sL.get(ExploreDaosToken);
   }
 
+  protected refreshResults(key: SearchKey): Promise<EitherState<unknown>> {
+    return this.explore.searchedSpacesDao.get(key).downloader.refreshFuture();
+  }
+
   protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
     return searchStream(
       event.query,
@@ -233,6 +255,10 @@ export class SearchPostsBloc extends SearchBloc {
     return this.givenExplore ?? sL.get(ExploreDaosToken);
   }
 
+  protected refreshResults(key: SearchKey): Promise<EitherState<unknown>> {
+    return this.explore.searchedPostsDao.get(key).downloader.refreshFuture();
+  }
+
   protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
     return searchStream(
       event.query,
@@ -258,6 +284,10 @@ export class SearchTagsBloc extends SearchBloc {
   // Looked up on first use, so the holder can be made before the aggregates are registered.
   private get explore(): ExploreDaos {
     return this.givenExplore ?? sL.get(ExploreDaosToken);
+  }
+
+  protected refreshResults(key: SearchKey): Promise<EitherState<unknown>> {
+    return this.explore.searchedTagsDao.get(key).downloader.refreshFuture();
   }
 
   protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {

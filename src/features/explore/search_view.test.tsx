@@ -8,6 +8,7 @@ import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
 import { BaseItem, LoadMoreItem } from '@/core/models/base_items';
+import { TextLimits } from '@/core/models/text_limits';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { discoverySuite } from '@/dao/discovery_testing';
 import { ExploreDaosToken } from '@/dao/explore/explore_daos';
@@ -15,7 +16,7 @@ import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
 
-import { SearchTab, TabBloc } from './search_blocs';
+import { SearchTab, TabBloc, TabEvent } from './search_blocs';
 import { SearchView, searchAllRows } from './search_view';
 
 const suite = discoverySuite('space_ben');
@@ -28,8 +29,9 @@ beforeEach(() => {
   sL.registerSingleton(SpacesDaosToken, new SpacesDaos(new SpacesApiService(sL.get(ServerUrlsToken).baseUrl), suite.world.db));
 });
 
-function showExplore() {
+function showExplore(tab = SearchTab.all) {
   const tabs = new TabBloc();
+  tabs.add(new TabEvent(false, '', tab));
   // The shell's holder, fresh for each test.
   render(<SearchViewWith tabs={tabs} />);
   return tabs;
@@ -67,6 +69,46 @@ describe('the explore tab', () => {
     fireEvent(screen.getByLabelText('Explore Quorva'), 'press');
     fireEvent.changeText(screen.getByLabelText('Explore Quorva'), 'b');
     expect(await screen.findByLabelText('bake')).toBeTruthy();
+  });
+});
+
+describe('the explore tab when the server fails', () => {
+  test('the explore home shows why with "Try again" on an empty cache, and recovers', async () => {
+    suite.backend.inject({ method: 'GET', path: '/api/communities/categories', status: 500 });
+    showExplore();
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByText('Oops! Something went wrong')).toBeTruthy();
+    suite.backend.faults.clear();
+    fireEvent.press(retry);
+    expect(await screen.findByText('+ Create new community')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test.each([
+    ['a result tab', SearchTab.posts, ['/api/search/posts']],
+    ['the "all" tab, every search failing', SearchTab.all, ['/api/search/posts', '/api/search/spaces', '/api/tags/search', '/api/communities/search']],
+  ])('%s shows the error, not "no results", and "Try again" searches again', async (_name, tab, paths) => {
+    for (const path of paths) suite.backend.inject({ method: 'GET', path, status: 500 });
+    showExplore(tab);
+    const field = screen.getByLabelText('Explore Quorva');
+    fireEvent(field, 'press');
+    fireEvent.changeText(field, 'lagoon');
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByText('Oops! We couldn’t find any matching results.')).toBeNull();
+    suite.backend.faults.clear();
+    fireEvent.press(retry);
+    expect(await screen.findByText(/Commuting by bike along the lagoon/)).toBeTruthy();
+  });
+
+  test('a pasted page of text is cut to the search limit before it is sent', async () => {
+    showExplore();
+    const field = screen.getByLabelText('Explore Quorva');
+    fireEvent(field, 'press');
+    fireEvent.changeText(field, 'rye '.repeat(25_000));
+    await waitFor(() => expect(suite.world.requests.filter((r) => r.includes('search')).length).toBe(4));
+    const longest = Math.max(...suite.world.requests.map((r) => decodeURIComponent(r).length));
+    expect(longest).toBeLessThan(TextLimits.search + 100);
+    expect(field.props.value).toHaveLength(TextLimits.search);
   });
 });
 

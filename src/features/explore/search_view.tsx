@@ -5,12 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { guardedSession as sessionStream } from '@/modules/list_items/guarded_session';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { NotFoundError, EmptyError, ErrorHelper, type DefaultError } from '@/core/errors';
+import { NotFoundError, EmptyError, NotYetLoadedError, type DefaultError } from '@/core/errors';
 import { BaseItem, LoadMoreItem } from '@/core/models/base_items';
 import { PostsByTagPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import { TextFieldState } from '@/dao/market/saved_searches_model';
 import {
   MyCommunitiesBloc,
@@ -258,11 +259,10 @@ function NotFoundView() {
   );
 }
 
-function SearchErrorView({ error }: { error: DefaultError }) {
-  const theme = useMaterialTheme();
+function SearchErrorView({ error, onRetry }: { error: DefaultError; onRetry: () => void }) {
   if (error instanceof EmptyError) return null;
   if (error instanceof NotFoundError) return <NotFoundView />;
-  return <Text style={[styles.centreText, { color: theme.textTheme.bodyText2.color }]}>{ErrorHelper.errorToString(error)}</Text>;
+  return <DefaultErrorWidget error={error} onRetry={onRetry} />;
 }
 
 const holderOf: Record<Exclude<SearchTab, SearchTab.all>, typeof SearchCommunitiesBloc | typeof SearchSpacesBloc | typeof SearchPostsBloc | typeof SearchTagsBloc> = {
@@ -274,10 +274,15 @@ const holderOf: Record<Exclude<SearchTab, SearchTab.all>, typeof SearchCommuniti
 
 function ExploreTabsResults({ tab, onSelectTab }: { tab: SearchTab; onSelectTab: (tab: SearchTab) => void }) {
   if (tab === SearchTab.all) return <SearchAllResults onSelectTab={onSelectTab} />;
+  return <SearchTabResults tab={tab} />;
+}
+
+function SearchTabResults({ tab }: { tab: Exclude<SearchTab, SearchTab.all> }) {
+  const holder = useBloc(holderOf[tab] as never) as SearchHolder;
   return (
     <EitherBlocBuilder<SearchHolder>
-      blocKey={holderOf[tab] as never}
-      errorBuilder={(_, error) => <SearchErrorView error={error} />}
+      bloc={holder}
+      errorBuilder={(_, error) => <SearchErrorView error={error} onRetry={() => void holder.pullToRefresh()} />}
       builder={(_, items) => (
         <BaseListView items={items} accessibilityLabel={`search_${tab}`} keyboardShouldPersistTaps="handled" itemBuilder={(__, item) => resultRow(item)} />
       )}
@@ -327,6 +332,12 @@ export function searchAllRows(listOf: (tab: Exclude<SearchTab, SearchTab.all>) =
 function SearchAllResults({ onSelectTab }: { onSelectTab: (tab: SearchTab) => void }) {
   const state: SearchAllState = useBlocState(useBloc(SearchAllBloc));
   const rows = useMemo(() => searchAllRows((tab) => state.listOf(tab)), [state]);
+  const holders = useSearchHolders();
+  const failed = useFailedSearches(holders);
+  if (state.count === 0 && failed.length > 0) {
+    // Nothing found because a search failed is not "no results".
+    return <DefaultErrorWidget error={failed[0].state.value as DefaultError} onRetry={() => failed.forEach((h) => void h.pullToRefresh())} />;
+  }
   if (state.count === 0) return <NotFoundView />;
   return (
     <BaseListView
@@ -345,6 +356,15 @@ function SearchAllResults({ onSelectTab }: { onSelectTab: (tab: SearchTab) => vo
       }}
     />
   );
+}
+
+/** The searches whose last answer was an error (not "too short", "not found" or loading). */
+function useFailedSearches(holders: SearchHolder[]): SearchHolder[] {
+  const states = [useBlocState(holders[0]), useBlocState(holders[1]), useBlocState(holders[2]), useBlocState(holders[3])];
+  return holders.filter((_, i) => {
+    const state = states[i];
+    return state.isLeft() && !(state.value instanceof EmptyError) && !(state.value instanceof NotFoundError) && !(state.value instanceof NotYetLoadedError);
+  });
 }
 
 function SearchAllSectionHeader({ tab }: { tab: SearchTab }) {
@@ -380,9 +400,18 @@ function ExplorePlaceholder({ onOpenRecent }: { onOpenRecent: (q: string) => voi
 
 function ExploreResults({ scrollController }: Pick<MainTabPageProps, 'scrollController'>) {
   const my = useBloc(MyCommunitiesBloc);
+  const random = useBloc(RandomCommunitiesBloc);
+  const retry = () => Promise.all([random.pullToRefresh(), my.pullToRefresh()]);
   return (
     <EitherBlocBuilder<RandomCommunitiesBloc>
-      blocKey={RandomCommunitiesBloc}
+      bloc={random}
+      errorBuilder={(_, error) => (
+        <QRefreshIndicator onRefresh={retry}>
+          <ScrollView style={styles.flex} contentContainerStyle={styles.errorBox} accessibilityLabel="Explore">
+            <DefaultErrorWidget error={error} onRetry={() => void retry()} />
+          </ScrollView>
+        </QRefreshIndicator>
+      )}
       builder={(_, grids) => (
         <QRefreshIndicator onRefresh={my.pullToRefresh}>
           <ScrollView
@@ -435,4 +464,5 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 12, fontWeight: '500', letterSpacing: 1 },
   seeAll: { paddingHorizontal: 16, paddingVertical: 8 },
   buttons: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },
+  errorBox: { flexGrow: 1, justifyContent: 'center' },
 });

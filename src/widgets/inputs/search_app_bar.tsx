@@ -6,6 +6,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 
 import { SvgImage } from '../images/svg_image';
 import { BackButton } from '../views/app_bars';
+import { searchText, TextLimits } from '@/core/models/text_limits';
 
 export enum SearchAppBarEnum {
   normal = 'normal',
@@ -86,7 +87,9 @@ export function SearchAppBar({ title, hint, onModeChanged, onSearch }: SearchApp
             returnKeyType="search"
             autoFocus
             style={[styles.field, { color: theme.textTheme.bodyText2.color }]}
-            onChangeText={(next) => {
+            maxLength={TextLimits.search}
+            onChangeText={(typed) => {
+              const next = searchText(typed);
               setText(next);
               onSearch(next);
             }}

@@ -7,6 +7,7 @@ import { SvgImage } from '@/widgets/images/svg_image';
 
 import { InputBloc, InputClearEvent, InputFocusEvent, InputState, InputTextEvent } from './input_bloc';
 import type { TextController } from './text_controller';
+import { searchText, TextLimits } from '@/core/models/text_limits';
 
 export interface SearchInputWidgetProps {
   controller: TextController;
@@ -85,7 +86,9 @@ export function SearchInputWidget({ controller, hint, onChanged, onFocus, onClea
           bloc.add(new InputFocusEvent(true));
           onFocus?.();
         }}
-        onChangeText={(text) => {
+        maxLength={TextLimits.search}
+        onChangeText={(typed) => {
+          const text = searchText(typed);
           setText(text);
           bloc.add(new InputTextEvent(text));
           onChanged(text);

@@ -104,6 +104,12 @@ export class RandomCommunitiesBloc extends EitherCubit<CategoryWithCommunities[]
       }),
     );
   }
+
+  /** Both lists asked for again: the explore home's "Try again" after either failed. */
+  protected override async pullToRefreshAuthorized(dao: AuthorizedDao): Promise<Either<DefaultError, Unit>> {
+    await Promise.all([this.daos.categoriesDao.get(dao).downloader.refreshFuture(), this.daos.randomCommunitiesDao.get(dao).downloader.refreshFuture()]);
+    return right(unit);
+  }
 }
 
 export class MyCommunitiesBloc extends EitherCubit<BaseItem[]> {

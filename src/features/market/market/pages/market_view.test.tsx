@@ -51,6 +51,18 @@ describe('the Market tab', () => {
     expect(screen.queryByLabelText('See all')).toBeNull();
   });
 
+  test('offers that cannot be loaded show why with "Try again", which loads them', async () => {
+    const m = await marketPageWorld(backend, 'space_ben');
+    backend.inject({ method: 'GET', path: '/api/marketplace/offers', status: 500 });
+    render(m.wrap(tab()));
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByText('Reading armchair')).toBeNull();
+    backend.faults.clear();
+    fireEvent.press(retry);
+    expect(await screen.findByText('Reading armchair')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
   test('a granted discount turns the card into "Claim gift"', async () => {
     const m = await marketPageWorld(backend, 'space_anna');
     render(m.wrap(tab()));

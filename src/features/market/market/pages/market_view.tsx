@@ -196,7 +196,7 @@ function MarketBody({ scrollController }: MainTabPageProps) {
             ) : null}
             <View style={{ height: 24 }} />
             {/* The offers' loading and error views; the offers themselves are the list's rows. */}
-            <EitherBlocBuilder<SuggestedOffersBloc> blocKey={SuggestedOffersBloc} isSliver builder={() => null} />
+            <EitherBlocBuilder<SuggestedOffersBloc> bloc={suggested} isSliver onRetry={() => void suggested.pullToRefresh()} builder={() => null} />
           </>
         }
       />

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { ValueBasedItemType } from '@/common/analytics/quorva_events_value_based';
 import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useBloc } from '@/core/bloc/react';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { LoadMoreView } from '@/core/ui/base_item_views';
 import { OfferItem } from '@/dao/extensions';
@@ -75,7 +76,8 @@ export function SuggestedOffersGrid({ items }: { items: readonly BaseItem[] }) {
 
 /** The Market tab's grid over the provided holder. */
 export function SuggestedOffersView() {
-  return <EitherBlocBuilder<SuggestedOffersBloc> blocKey={SuggestedOffersBloc} isSliver builder={(_, items) => <SuggestedOffersGrid items={items} />} />;
+  const suggested = useBloc(SuggestedOffersBloc);
+  return <EitherBlocBuilder<SuggestedOffersBloc> bloc={suggested} isSliver onRetry={() => void suggested.pullToRefresh()} builder={(_, items) => <SuggestedOffersGrid items={items} />} />;
 }
 
 const styles = StyleSheet.create({

@@ -76,6 +76,21 @@ export class SearchOffersBloc extends EitherBloc<BaseItem[], TextFieldState | un
     super(authorizedDaoStream, undefined);
   }
 
+  private searched: TextFieldState | undefined;
+
+  override update(state: TextFieldState | undefined): Promise<void> {
+    this.searched = state;
+    return super.update(state);
+  }
+
+  /** The current search asked for again (the error view's "Try again"). */
+  protected override async pullToRefreshAuthorized(dao: AuthorizedDao): Promise<EitherState<unknown>> {
+    if (!this.searched) return right(undefined);
+    const key = new SearchOffersKey(dao, this.searched.query, this.searched.filters.toOptionsString);
+    await Promise.all([this.daos.offersDao.get(key).downloader.refreshFuture(), this.daos.offersCounterDao.get(key).downloader.refreshFuture()]);
+    return right(undefined);
+  }
+
   protected eitherStream(dao: AuthorizedDao, state: TextFieldState | undefined): Observable<EitherState<BaseItem[]>> {
     if (!state) return of(left(new EmptyError()));
     const key = new SearchOffersKey(dao, state.query, state.filters.toOptionsString);

@@ -43,6 +43,7 @@ import { FiltersBloc, FiltersWithQuery, filtersIsEmpty, toListOfFilters } from '
 import { FiltersPageArgs } from '../blocs/filters_results_bloc';
 import { ResultsCountItem, SearchOffersBloc, TextFieldBloc, TextFieldSubmitState } from '../blocs/search_blocs';
 import { SuggestedSearchView } from '../widgets/suggested_search_view';
+import { searchText, TextLimits } from '@/core/models/text_limits';
 
 export const SEARCH_HINT = 'What are you looking for?';
 
@@ -165,7 +166,9 @@ function MarketTextFieldWidget({ initialQuery }: { initialQuery: string }) {
           autoFocus={false}
           returnKeyType="search"
           onFocus={() => textField.add({ kind: 'start' })}
-          onChangeText={(t) => {
+          maxLength={TextLimits.search}
+          onChangeText={(typed) => {
+            const t = searchText(typed);
             setText(t);
             textField.add({ kind: 'writing', query: t });
           }}
@@ -217,16 +220,17 @@ function MarketTextFieldWidget({ initialQuery }: { initialQuery: string }) {
 function SearchedOffersView({ footer }: { footer: ReactElement }) {
   const theme = useMaterialTheme();
   const gridType = useBlocState(useBloc(GridTypeBloc));
+  const offers = useBloc(SearchOffersBloc);
   return (
     <EitherBlocBuilder<SearchOffersBloc>
-      blocKey={SearchOffersBloc}
+      bloc={offers}
       isSliver
       errorBuilder={(_, error) => {
         if (error instanceof EmptyError) return null;
         if (error instanceof NotFoundError) {
           return <PlaceholderWidget title="Oops!" subtitle="We couldn’t find any matching results. Try Again!" buttonText="" imageAsset="assets/ill_no_search_results.png" />;
         }
-        return <DefaultErrorWidget error={error} />;
+        return <DefaultErrorWidget error={error} onRetry={() => void offers.pullToRefresh()} />;
       }}
       builder={(_, items) => {
         if (gridType === GridType.mosaic) {

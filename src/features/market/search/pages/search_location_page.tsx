@@ -18,6 +18,7 @@ import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 
 import { useMarketSession } from '@/modules/market_session/market_session';
 import { LocationSearchBloc, LocationSearchStateBloc, locationHint, type LocationItem } from '../blocs/location_search_blocs';
+import { searchText, TextLimits } from '@/core/models/text_limits';
 
 function LocationRow({ item, args }: { item: LocationItem; args: SearchLocationPageArgs }) {
   const theme = useMaterialTheme();
@@ -110,7 +111,8 @@ function SearchLocationBody({ args }: { args: SearchLocationPageArgs }) {
           ref={input}
           autoFocus
           value={value}
-          onChangeText={change}
+          maxLength={TextLimits.search}
+          onChangeText={(typed) => change(searchText(typed))}
           placeholder={isAddOffer ? 'Search your city' : 'Search for city'}
           accessibilityLabel={isAddOffer ? 'Search your city' : 'Search for city'}
           style={[styles.input, { color: theme.textTheme.subtitle1.color }]}
