@@ -8,6 +8,7 @@ import { FaultTable } from './faults';
 import { BadBody, PROTO } from './proto_http';
 import { routeModules } from './routes';
 import { pagePolicyReader } from './web_page_policy';
+import { installOnceOnlyWrites } from './write_rules';
 
 export interface Backend {
   app: FastifyInstance;
@@ -40,6 +41,7 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
     return reply.code(status).send({ error: error instanceof Error ? error.message : String(error) });
   });
 
+  installOnceOnlyWrites(app, ctx);
   faults.install(app);
 
   if (options.testMode) {

@@ -45,8 +45,9 @@ export class NetworkUtil {
     return this.send('GET', token, url);
   }
 
-  postRequest(token: string | null | undefined, url: string, body: ProtoBody): Promise<Uint8Array> {
-    return this.send('POST', token, url, body);
+  /** POST; a `writeKey` makes the server store the write once however often it is sent. */
+  postRequest(token: string | null | undefined, url: string, body: ProtoBody, writeKey?: string): Promise<Uint8Array> {
+    return this.send('POST', token, url, body, false, writeKey);
   }
 
   /** PUT; without a body when `body` is absent. */
@@ -73,11 +74,13 @@ export class NetworkUtil {
     url: string,
     body?: ProtoBody,
     emptyBody = false,
+    writeKey?: string,
   ): Promise<Uint8Array> {
     // Parsed only to refuse a malformed URL before sending; the text goes out as
     // given (React Native's URL rewrites it, appending a slash).
     new URL(url);
     const headers = getHeaders(token);
+    if (writeKey !== undefined) headers[WRITE_KEY_HEADER] = writeKey;
     const payload = body ? toBinary(body.schema, body.message) : emptyBody ? new Uint8Array(0) : undefined;
     let response: Response;
     try {
@@ -88,6 +91,9 @@ export class NetworkUtil {
     return toResponseOrApiException(response);
   }
 }
+
+/** The key made on the device for one write the person asked for (the standard "Idempotency-Key"). */
+export const WRITE_KEY_HEADER = 'Idempotency-Key';
 
 /** The fixed headers of every request; "Authorization" is sent empty without a token. */
 function getHeaders(token: string | null | undefined): Record<string, string> {

@@ -553,9 +553,10 @@ export class QuorvaApi extends RestService {
     h: string,
     communityId: string,
     request: CreatePostRequest,
+    writeKey?: string,
   ): Promise<CreatePostResponse> {
     const body = protoBody(CreatePostRequestSchema, request);
-    return this.rest.post(h, () => `/communities/${s(communityId)}/news/`, body, CreatePostResponseSchema);
+    return this.rest.post(h, () => `/communities/${s(communityId)}/news/`, body, CreatePostResponseSchema, writeKey);
   }
 
   reactCommunityNews(h: string, newsId: string, request: AddReactionRequest): Promise<ReactionsResponse> {

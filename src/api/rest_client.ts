@@ -66,8 +66,9 @@ export class RestClient {
     return decodeReply(reply, await this.network.getRequest(h, this.url(path)));
   }
 
-  async post<R extends DescMessage>(h: AuthHeader, path: RestPath, body: ProtoBody, reply: R): Promise<MessageShape<R>> {
-    return decodeReply(reply, await this.network.postRequest(h, this.url(path), body));
+  /** With a `writeKey`, sending it again stores nothing more (see `NetworkUtil.postRequest`). */
+  async post<R extends DescMessage>(h: AuthHeader, path: RestPath, body: ProtoBody, reply: R, writeKey?: string): Promise<MessageShape<R>> {
+    return decodeReply(reply, await this.network.postRequest(h, this.url(path), body, writeKey));
   }
 
   async postUnit(h: AuthHeader, path: RestPath, body: ProtoBody): Promise<Unit> {

@@ -40,6 +40,7 @@ import type { Session } from '../tokens';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { allUsers } from './auth';
+import { TEXT_LIMITS, tooLong } from '../write_rules';
 
 export interface StoredReply {
   id: string;
@@ -278,6 +279,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
       );
     }
     if (!body.textBody.trim() && body.images.length === 0 && body.gifs.length === 0) return sendEmpty(reply, 400);
+    if (tooLong(body.textBody, TEXT_LIMITS.comment)) return sendEmpty(reply, 400);
     const stored: StoredComment = {
       id: newId(ctx, options.collection === 'wishes' ? 'wish' : 'comment'),
       commenterId: session.userId,
@@ -304,6 +306,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
     if (!stored || stored.deleted) return sendEmpty(reply, 404);
     if (stored.commenterId !== session.userId) return sendEmpty(reply, 403);
     const body = readProto(request, UpdateCommentRequestSchema);
+    if (tooLong(body.textBody, TEXT_LIMITS.comment)) return sendEmpty(reply, 400);
     Object.assign(stored, { textBody: body.textBody, mentionedSpaces: body.mentionedSpaces, images: body.images, gifs: body.gifs });
     return sendProto(reply, UpdateCommentResponseSchema, { comment: commentMessage(request.params.postId, stored) });
   });
@@ -372,6 +375,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
     if (!stored || stored.deleted) return sendEmpty(reply, 404);
     const body = readProto(request, CreateCommentReplyRequestSchema);
     if (!body.textBody.trim() && body.images.length === 0 && body.gifs.length === 0) return sendEmpty(reply, 400);
+    if (tooLong(body.textBody, TEXT_LIMITS.comment)) return sendEmpty(reply, 400);
     const created: StoredReply = {
       id: newId(ctx, 'reply'),
       commenterId: session.userId,
@@ -395,6 +399,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
     if (!stored) return sendEmpty(reply, 404);
     if (stored.commenterId !== session.userId) return sendEmpty(reply, 403);
     const body = readProto(request, UpdateCommentReplyRequestSchema);
+    if (tooLong(body.textBody, TEXT_LIMITS.comment)) return sendEmpty(reply, 400);
     Object.assign(stored, { body: body.textBody, mentionedSpaces: body.mentionedSpaces, images: body.images, gifs: body.gifs });
     return sendProto(reply, UpdateCommentReplyResponseSchema, { comment: replyMessage(request.params.commentId!, stored) });
   });

@@ -55,6 +55,7 @@ import { CityLocationSchema, CityLocationsResponseSchema, type CityLocation } fr
 import { SearchResultsNumberResponseSchema } from '../../../src/proto/gen/search_pb';
 import { basicSpace, paramOf, queryParam } from './discovery_support';
 import type { RouteModule } from './types';
+import { offerTextsTooLong, TEXT_LIMITS } from '../write_rules';
 
 // The marketplace: offers with their owners' changes, searches with the
 // filter pieces the app sends, categories, currencies, promotions with a
@@ -112,7 +113,7 @@ interface MarketFixtures {
 const TABLE = 'market';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
-const MAX_TITLE_LENGTH = 70;
+const MAX_TITLE_LENGTH = TEXT_LIMITS.offerTitle;
 const RESTRICTED_WORDS = ['scam', 'counterfeit'];
 const DAYS: Record<DurationInDays, number> = { [DurationInDays.DAYS_1]: 1, [DurationInDays.DAYS_7]: 7, [DurationInDays.DAYS_30]: 30 };
 
@@ -362,7 +363,7 @@ export const market: RouteModule = {
         if (category?.conditionRequirement === Category_Condition.REQUIRED && body.condition === Offer_Condition.UNKNOWN) {
           return refuse(AddOfferError_Code.INCONSISTENT_CONDITION_WITH_CATEGORY, 'This category needs a condition');
         }
-        if (body.title.trim() === '' || body.price < 0n) return sendEmpty(reply, 400);
+        if (body.title.trim() === '' || body.price < 0n || offerTextsTooLong(body.description, body.email)) return sendEmpty(reply, 400);
         const now = Date.now();
         const offer = create(OfferSchema, {
           basicOffer: {
@@ -394,7 +395,7 @@ export const market: RouteModule = {
         const offer = ownOffer(t, request, reply, session);
         if (!offer) return reply;
         const changed = readProto(request, UpdateOfferRequestSchema).offer;
-        if (!changed?.basicOffer) return sendEmpty(reply, 400);
+        if (!changed?.basicOffer || offerTextsTooLong(changed.description, changed.contactInfo?.email)) return sendEmpty(reply, 400);
         const refuse = (code: UpdateOfferError_Code, message: string) =>
           sendProto(reply, UpdateOfferErrorSchema, { code, message }, 422);
         const refused = validateTexts(changed.basicOffer.title, changed.description);

@@ -1,7 +1,8 @@
 // Argument records of the app's pages. The sign-in and sign-up steps pass theirs as plain
 // maps (toMap/fromMap) so each step can be opened from a map; the others travel as objects.
 import { AppUpdate } from '@/core/config/app_update';
-import type { AddOfferRequest, PromotionOfferType } from '@/proto/gen/marketplace_pb';
+import { messagesEqual } from '@/proto';
+import { AddOfferRequestSchema, type AddOfferRequest, type PromotionOfferType } from '@/proto/gen/marketplace_pb';
 import type { Media_Video } from '@/proto/gen/media_pb';
 import { PrivacyType } from '@/proto/gen/space_pb';
 import type { Space_Basic } from '@/proto/gen/space_pb';
@@ -10,6 +11,7 @@ import type { CreatePostRequest, SharedContent } from '@/proto/gen/timeline_pb';
 import type { Observable } from 'rxjs';
 
 import type { ContentSource } from './content_source';
+import { OnceOnlyWrites } from './once_only_writes';
 import { readBool, readInt, readOneOf, readText, type ArgumentMap } from './map_reader';
 
 // ---- the main shell ----
@@ -238,6 +240,8 @@ export class EditCommentPageArgs {
 export class OfferSubmission {
   sending = false;
   added = false;
+  // An offer whose answer was lost is not added a second time when "Add offer" is tapped again.
+  readonly writes = new OnceOnlyWrites<AddOfferRequest>((a, b) => messagesEqual(AddOfferRequestSchema, a, b));
 }
 
 export class OfferDetailsPageArgs {

@@ -66,11 +66,12 @@ export class CommunityNewsDao {
   }
 
   /** Posts to the community; the feed shows the new first page, and the next reader downloads afresh. */
-  async createPost(request: CreatePostRequest): Promise<Either<DefaultError, CreatePostResponse>> {
+  /** `writeKey`: see `OnceOnlyWrites`. */
+  async createPost(request: CreatePostRequest, writeKey?: string): Promise<Either<DefaultError, CreatePostResponse>> {
     const { session, communityId } = this.key;
     const created = await withTokenValidated(
       session,
-      (h) => this.api.createCommunityPost(h, communityId, request),
+      (h) => this.api.createCommunityPost(h, communityId, request, writeKey),
       API_ERRORS.CreatePostError.decode,
       createPostError,
     );

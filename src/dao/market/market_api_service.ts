@@ -61,8 +61,8 @@ export class MarketApiService extends RestService {
     return this.rest.get('', () => `/public/marketplace/offers/${s(offerId)}`, OfferDetailsResponseSchema);
   }
 
-  addOffer(h: string, request: AddOfferRequest): Promise<AddOfferResponse> {
-    return this.rest.post(h, '/marketplace/offers', protoBody(AddOfferRequestSchema, request), AddOfferResponseSchema);
+  addOffer(h: string, request: AddOfferRequest, writeKey?: string): Promise<AddOfferResponse> {
+    return this.rest.post(h, '/marketplace/offers', protoBody(AddOfferRequestSchema, request), AddOfferResponseSchema, writeKey);
   }
 
   updateOffer(h: string, offerId: string, request: UpdateOfferRequest): Promise<UpdateOfferResponse> {

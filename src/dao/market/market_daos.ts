@@ -88,8 +88,9 @@ export class MarketDaos {
     this.grantedDiscountsDao = new Cache((k) => new GrantedDiscountsDao(context, k));
   }
 
-  addOffer(session: AuthorizedDao, request: AddOfferRequest): Promise<Either<DefaultError, Offer>> {
-    return addOffer(this.context, session, request);
+  /** `writeKey`: see `OnceOnlyWrites`. */
+  addOffer(session: AuthorizedDao, request: AddOfferRequest, writeKey?: string): Promise<Either<DefaultError, Offer>> {
+    return addOffer(this.context, session, request, writeKey);
   }
 
   initPromoteOfferPayment(

@@ -82,10 +82,11 @@ export async function addOffer(
   context: MarketContext,
   session: AuthorizedDao,
   request: AddOfferRequest,
+  writeKey?: string,
 ): Promise<Either<DefaultError, Offer>> {
   const added = await withTokenValidated(
     session,
-    (h) => context.api.addOffer(h, request),
+    (h) => context.api.addOffer(h, request, writeKey),
     API_ERRORS.AddOfferError.decode,
     addOfferError,
   );

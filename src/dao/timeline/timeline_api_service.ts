@@ -66,9 +66,9 @@ export class TimelineApiService extends RestService {
     return this.rest.get(h, () => `/spaces/news/${s(newsId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`, ReactingSpacesResponseSchema);
   }
 
-  createPost(h: string, spaceId: string, request: CreatePostRequest): Promise<CreatePostResponse> {
+  createPost(h: string, spaceId: string, request: CreatePostRequest, writeKey?: string): Promise<CreatePostResponse> {
     const body = protoBody(CreatePostRequestSchema, request);
-    return this.rest.post(h, () => `/spaces/${s(spaceId)}/news`, body, CreatePostResponseSchema);
+    return this.rest.post(h, () => `/spaces/${s(spaceId)}/news`, body, CreatePostResponseSchema, writeKey);
   }
 
   updatePost(h: string, newsId: string, request: UpdatePostRequest): Promise<UpdatePostResponse> {

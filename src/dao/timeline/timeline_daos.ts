@@ -128,11 +128,12 @@ export class NewsDao extends PostListDao {
     return withToken(this.key, (h) => this.ctx.api.news(h, nextToken, this.ctx.order()));
   }
 
-  async createPost(request: CreatePostRequest): Promise<Either<DefaultError, CreatePostResponse>> {
+  /** `writeKey`: see `OnceOnlyWrites`. */
+  async createPost(request: CreatePostRequest, writeKey?: string): Promise<Either<DefaultError, CreatePostResponse>> {
     const user = this.key;
     const result = await withTokenValidated(
       user,
-      (h) => this.ctx.api.createPost(h, user.userId, request),
+      (h) => this.ctx.api.createPost(h, user.userId, request, writeKey),
       API_ERRORS.CreatePostError.decode,
       createPostError,
     );

@@ -2,7 +2,8 @@ import { AuthorizedFutureBloc, type AuthorizedDao, type AuthorizedDaoStream, typ
 import { EmptyError } from '@/core/errors';
 import { left, right } from '@/core/functional';
 import { CommunityKey } from '@/dao/dao_keys';
-import { copyWith } from '@/proto';
+import { OnceOnlyWrites } from '@/core/models/once_only_writes';
+import { copyWith, messagesEqual } from '@/proto';
 import { CreatePostRequestSchema, type CreatePostRequest } from '@/proto/gen/timeline_pb';
 
 import { locatorComposerServices, sessionStream, type ComposerServices } from '../models/composer_daos';
@@ -28,11 +29,16 @@ export class CreatePostBloc extends AuthorizedFutureBloc<CreatePostRequest, bool
     super(authorizedDaoStream, left(new EmptyError()));
   }
 
+  // A publish that may have reached the server is never stored twice, also when "Post" is tapped again.
+  private readonly writes = new OnceOnlyWrites<CreatePostRequest>((a, b) => messagesEqual(CreatePostRequestSchema, a, b));
+
   protected async executeEvent(dao: AuthorizedDao, event: CreatePostRequest): Promise<EitherState<boolean>> {
     const request = withTextTags(event);
-    const created = this.communityId
-      ? await this.services.communities().newsDao.get(new CommunityKey(dao, this.communityId)).createPost(request)
-      : await this.services.timeline().newsDao.get(dao).createPost(request);
+    const created = await this.writes.send(request, (key) =>
+      this.communityId
+        ? this.services.communities().newsDao.get(new CommunityKey(dao, this.communityId)).createPost(request, key)
+        : this.services.timeline().newsDao.get(dao).createPost(request, key),
+    );
     // A failed publish keeps the draft, so the person can send again.
     if (created.isLeft()) return left(created.value);
     await this.services.drafts().postDraftDao.get(dao).store.resetData();

@@ -22,7 +22,7 @@ import type {
 export { sessionStream } from '@/api/session/session_stream';
 
 export interface PostCreator {
-  createPost(request: CreatePostRequest): Promise<Either<DefaultError, CreatePostResponse>>;
+  createPost(request: CreatePostRequest, writeKey?: string): Promise<Either<DefaultError, CreatePostResponse>>;
 }
 
 export interface SinglePostSource {

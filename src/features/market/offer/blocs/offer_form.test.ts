@@ -16,16 +16,20 @@ import { emptyOfferRequest, hasDataChangedInAdd, OfferFieldRules, priceTextToHun
 import { AddOfferBloc, AddOfferDataBloc, AddOfferImagesError, AddOfferRequestEvent, UpdateOfferBloc, applyOfferEvent } from './offer_form_blocs';
 
 describe('typed prices', () => {
-  test.each<[string, bigint | undefined]>([
+  test.each<[string, bigint]>([
     ['19.99', 1999n],
     ['12.5', 1250n],
     ['0.29', 29n],
     ['1500', 150000n],
     ['7,25', 725n],
+    ['.5', 50n],
+    ['١٢٫٥', 1250n],
+    ['۱۵۰۰', 150000n],
     ['', 0n],
     ['abc', 0n],
-    ['1e3', 100000n],
-    ['Infinity', undefined],
+    ['0x10', 0n],
+    ['1e3', 0n],
+    ['Infinity', 0n],
   ])('%p is %p hundredths', (text, hundredths) => {
     expect(priceTextToHundredths(text)).toBe(hundredths);
   });
@@ -53,8 +57,22 @@ describe('field rules', () => {
 
   test.each<[string, boolean, string | undefined]>([
     ['', false, 'Price is required'],
-    ['0', false, 'Price is required'],
+    ['  ', false, 'Price is required'],
+    ['0', false, 'Price must be a positive number'],
+    ['0.00', false, 'Price must be a positive number'],
+    ['-5', false, 'Price must be a positive number'],
+    ['+5', false, 'Price must be a positive number'],
+    ['0x10', false, 'Price can only contain digits and one decimal point'],
+    ['1e3', false, 'Price can only contain digits and one decimal point'],
+    ['1.2.3', false, 'Price can only contain digits and one decimal point'],
+    ['12 000', false, 'Price can only contain digits and one decimal point'],
+    ['Infinity', false, 'Price can only contain digits and one decimal point'],
+    ['.', false, 'Price can only contain digits and one decimal point'],
+    ['9.999', false, 'Price can have at most 2 decimals'],
+    ['100000000000', false, undefined],
+    ['100000000000.01', false, 'We are sorry. The price is too high'],
     ['100000000001', false, 'We are sorry. The price is too high'],
+    ['٥', false, undefined],
     ['', true, undefined],
     ['15', false, undefined],
   ])('the price %p (for free: %p) gives %p', (text, free, message) => {
@@ -184,6 +202,21 @@ describe('sending offers', () => {
     form.add(new AddOfferRequestEvent(filled()));
     expect([sends, form.state.isLeft() && form.state.value]).toEqual([1, expect.any(EmptyError)]);
     await Promise.all([preview.close(), form.close()]);
+  });
+
+  test.each([
+    ['an unreadable answer', { body: 'garbage' as const }],
+    ['a server failure', { status: 500 }],
+  ])('after %s the offer is asked for again under the same key: added once, and shown as added', async (_name, fault) => {
+    const { stream, services } = await world();
+    backend.inject({ method: 'POST', path: '/api/marketplace/offers', times: 1, ...fault });
+    const bloc = new AddOfferBloc(stream, services);
+    bloc.add(new AddOfferRequestEvent(applyOfferEvent(filled(), { kind: 'title', value: 'Once only chair' })));
+    const state = await waitForState(bloc, (s) => s.isRight() || !['NotYetLoadedError', 'EmptyError'].includes(s.value.className));
+    expect(state.isRight()).toBe(true);
+    const stored = JSON.stringify(backend.ctx.db, (_k, v: unknown) => (typeof v === 'bigint' ? String(v) : v instanceof Map ? [...v.values()] : v));
+    expect(stored.split('Once only chair').length - 1).toBe(1);
+    await bloc.close();
   });
 
   test('the server refusing a title is shown with its text and nothing is lost', async () => {

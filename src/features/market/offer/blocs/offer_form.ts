@@ -21,31 +21,51 @@ export function emptyOfferRequest(): AddOfferRequest {
   return create(AddOfferRequestSchema, { currencyCode: CurrencyCode.USD });
 }
 
-/**
- * A typed price as hundredths. Worked on the digits, so "19.99" is 1999 (a float
- * product truncates it to 1998); extra decimals are dropped. Text that is not a
- * number is 0; "Infinity"-like values give undefined (keep the old price).
- */
-export function priceTextToHundredths(text: string): bigint | undefined {
-  const trimmed = text.trim();
-  const plain = /^(-?)(\d*)(?:[.,](\d*))?$/.exec(trimmed);
-  if (plain && (plain[2] !== '' || (plain[3] ?? '') !== '')) {
-    const value = BigInt(plain[2] === '' ? '0' : plain[2]) * 100n + BigInt(((plain[3] ?? '') + '00').slice(0, 2));
-    return plain[1] === '-' ? -value : value;
-  }
-  const number = trimmed === '' ? 0 : Number(trimmed);
-  if (Number.isNaN(number) && !/^[+-]?nan$/i.test(trimmed)) return 0n;
-  if (!Number.isFinite(number)) return undefined;
-  return BigInt(Math.trunc(number * 100));
-}
-
-/** The price field's value as a number: 0 when it does not parse. */
-function priceNumber(text: string): number {
-  const value = Number(text.trim().replace(',', '.'));
-  return text.trim() === '' || Number.isNaN(value) ? 0 : value;
-}
-
 export const MAX_PRICE = 100000000000;
+
+// Digits of the Arabic-Indic, Eastern Arabic-Indic and full-width sets, read as 0 to 9.
+const DIGIT_ZEROS = [0x0660, 0x06f0, 0xff10];
+const ARABIC_DECIMAL_SEPARATOR = '\u066b';
+
+/** The typed text with other digit sets as ASCII digits and "," or "٫" as the decimal point. */
+function asciiPrice(text: string): string {
+  let out = '';
+  for (const char of text.trim()) {
+    const code = char.codePointAt(0) ?? 0;
+    const zero = DIGIT_ZEROS.find((z) => code >= z && code <= z + 9);
+    if (zero !== undefined) out += String(code - zero);
+    else if (char === ',' || char === ARABIC_DECIMAL_SEPARATOR) out += '.';
+    else out += char;
+  }
+  return out;
+}
+
+export type PriceReading = { readonly hundredths: bigint } | { readonly refusal: string };
+
+/**
+ * A typed price: decimal digits with at most one decimal separator and two decimals. Signs,
+ * exponents, hexadecimal and other characters are refused with what is wrong, never read as a
+ * number ("0x10" is not 16.00). Worked on the digits, so "19.99" is exactly 1999 hundredths.
+ */
+export function readPrice(text: string): PriceReading {
+  const plain = asciiPrice(text);
+  if (plain === '') return { refusal: 'Price is required' };
+  if (/^[-+−]/.test(plain)) return { refusal: 'Price must be a positive number' };
+  const parts = /^(\d*)(?:\.(\d*))?$/.exec(plain);
+  if (!parts || (parts[1] === '' && (parts[2] ?? '') === '')) return { refusal: 'Price can only contain digits and one decimal point' };
+  const decimals = parts[2] ?? '';
+  if (decimals.length > 2) return { refusal: 'Price can have at most 2 decimals' };
+  const hundredths = BigInt(parts[1] === '' ? '0' : parts[1]) * 100n + BigInt((decimals + '00').slice(0, 2));
+  if (hundredths === 0n) return { refusal: 'Price must be a positive number' };
+  if (hundredths > BigInt(MAX_PRICE) * 100n) return { refusal: 'We are sorry. The price is too high' };
+  return { hundredths };
+}
+
+/** The price a typed text sets: its hundredths, or 0 while the text is refused. */
+export function priceTextToHundredths(text: string): bigint {
+  const reading = readPrice(text);
+  return 'hundredths' in reading ? reading.hundredths : 0n;
+}
 
 export const OfferFieldRules = {
   title(text: string): string | undefined {
@@ -64,10 +84,8 @@ export const OfferFieldRules = {
   },
   price(text: string, isForFree: boolean): string | undefined {
     if (isForFree) return undefined;
-    const value = priceNumber(text);
-    if (value <= 0) return 'Price is required';
-    if (value > MAX_PRICE) return 'We are sorry. The price is too high';
-    return undefined;
+    const reading = readPrice(text);
+    return 'refusal' in reading ? reading.refusal : undefined;
   },
   condition(category: Category | undefined, condition: Offer_Condition): string | undefined {
     if (!category || category.conditionRequirement === Category_Condition.NONE) return undefined;

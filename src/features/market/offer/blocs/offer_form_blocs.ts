@@ -62,11 +62,8 @@ export function applyOfferEvent(request: AddOfferRequest, event: AddOfferEvent):
       return next({ location: event.value });
     case 'currency':
       return next({ currencyCode: currencyCodeOf(event.value) });
-    case 'price': {
-      const price = priceTextToHundredths(event.value);
-      if (price === undefined) throw new Error(`Unreadable price ${event.value}`);
-      return next({ price });
-    }
+    case 'price':
+      return next({ price: priceTextToHundredths(event.value) });
     case 'condition':
       return next({ condition: event.value });
     case 'description':
@@ -183,7 +180,7 @@ export class AddOfferBloc extends EitherFutureBloc<AddOfferRequestEvent, AddOffe
     const request = withContactRule(event.request);
     const session = await firstValueFrom(OfferValidator.validateOffer(this.authorizedDaoStream(), request));
     if (session.isLeft()) return left(session.value);
-    const added = await this.services.market.addOffer(session.value, request);
+    const added = await this.submission.writes.send(request, (key) => this.services.market.addOffer(session.value, request, key));
     if (added.isLeft()) return left(added.value);
     await resetOwnContact(this.services, session.value);
     return right(new AddOfferResponseState(added.value));

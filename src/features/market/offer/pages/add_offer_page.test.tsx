@@ -87,6 +87,22 @@ describe('the add offer page', () => {
     expect(screen.queryByText('Condition*')).toBeNull();
   });
 
+  test('a price in hexadecimal or with a sign says what is wrong; the title is held to the server\'s 70 characters, shown as a counter', async () => {
+    await open(new AddOfferPageArgs());
+    const title = screen.getByLabelText('Product title*');
+    expect(title.props.maxLength).toBe(70);
+    fireEvent.changeText(title, 'Garden chair');
+    expect(await screen.findByText('12/70')).toBeTruthy();
+    for (const [typed, message] of [
+      ['0x10', 'Price can only contain digits and one decimal point'],
+      ['-5', 'Price must be a positive number'],
+    ]) {
+      fireEvent.changeText(screen.getByLabelText('Price*'), typed);
+      fireEvent.press(screen.getByText('Add offer'));
+      expect(await screen.findByText(message)).toBeTruthy();
+    }
+  });
+
   test('"List for free" hides the price and "Negotiable price" stays off without a price', async () => {
     await open(new AddOfferPageArgs());
     fireEvent.press(screen.getByLabelText('List for free'));

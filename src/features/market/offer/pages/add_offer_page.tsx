@@ -13,6 +13,7 @@ import { OfferDetailsPageArgs, OfferSubmission, PromoteOfferPageArgs, SearchLoca
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { TextLimits } from '@/core/models/text_limits';
 import { MyContactInfoBloc } from '@/modules/space_settings/space_settings_bloc';
 import { Category_Condition, CategorySchema, Offer_Condition, PromotionOfferType, type Category } from '@/proto/gen/marketplace_pb';
 import { SpotLocationSchema, type SpotLocation } from '@/proto/gen/locations_pb';
@@ -271,7 +272,7 @@ function AddOfferView({ offerId }: { offerId?: string }) {
           <QuorvaTextFormField
             form={form}
             value={texts.title}
-            maxLength={247}
+            maxLength={TextLimits.offerTitle}
             decoration={{ labelText: 'Product title*' }}
             validator={OfferFieldRules.title}
             onChanged={(t) => {
@@ -283,6 +284,7 @@ function AddOfferView({ offerId }: { offerId?: string }) {
           <Text style={[styles.caption, { color: theme.textTheme.subtitle1.color }]}>Offer description*</Text>
           <QuorvaTextFormField
             value={texts.description}
+            maxLength={TextLimits.offerDescription}
             maxLines={7}
             minLines={3}
             decoration={{
@@ -301,7 +303,9 @@ function AddOfferView({ offerId }: { offerId?: string }) {
               form={form}
               value={texts.price}
               keyboardType="decimal-pad"
+              maxLength={TextLimits.offerPrice}
               decoration={{
+                counterText: '',
                 labelText: 'Price*',
                 hintText: '0.0',
                 suffix: (
@@ -361,6 +365,7 @@ function AddOfferView({ offerId }: { offerId?: string }) {
           <QuorvaTextFormField
             form={form}
             value={texts.email}
+            maxLength={TextLimits.offerEmail}
             keyboardType="email-address"
             decoration={{ labelText: 'Email address' }}
             validator={(t) => OfferFieldRules.email(t, texts.phone)}
