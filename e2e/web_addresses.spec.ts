@@ -6,13 +6,13 @@ test.describe('web addresses', () => {
     const ben = page.getByRole('heading', { name: '@Ben Okafor' });
     const shell = page.getByRole('button', { name: 'Create', exact: true });
 
-    await page.goto('/space_page?id=space_ben');
+    await page.goto('/spaces/space_ben');
     await expect(ben).toBeVisible();
-    await expect(page).toHaveURL(/\/space_page\?id=space_ben$/);
+    await expect(page).toHaveURL(/\/spaces\/space_ben$/);
 
     await page.reload();
     await expect(ben).toBeVisible();
-    await expect(page).toHaveURL(/\/space_page\?id=space_ben$/);
+    await expect(page).toHaveURL(/\/spaces\/space_ben$/);
 
     await page.goBack();
     await expect(shell).toBeVisible();
@@ -21,7 +21,7 @@ test.describe('web addresses', () => {
 
     await page.goForward();
     await expect(ben).toBeVisible();
-    await expect(page).toHaveURL(/\/space_page\?id=space_ben$/);
+    await expect(page).toHaveURL(/\/spaces\/space_ben$/);
     // By design: a space without a birthday post answers 404 for it.
     dropExpected(consoleErrors, [404]);
   });
@@ -39,8 +39,13 @@ test.describe('web addresses', () => {
     await expect(shell).toBeVisible();
   });
 
-  test('an address whose record cannot be written opens what the table opens without it', async ({ page }) => {
+  test('an address of nothing shows "Not found" with a way home, never the update page', async ({ page }) => {
     await page.goto('/news/comments');
-    await expect(page.getByRole('heading', { name: 'New version available' }).last()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Not found' })).toBeVisible();
+    await expect(page).toHaveURL(/\/news\/comments$/);
+    await expect(page.getByRole('heading', { name: 'New version available' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Go to the home page' }).click();
+    await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
   });
 });

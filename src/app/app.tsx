@@ -35,14 +35,13 @@ import { IncomingLinksToken } from '@/platform/dynamic_links';
 import { firstScreenShown, forgetFirstScreen } from '@/platform/first_screen';
 import { PORTRAIT_ONLY, preferOrientations } from '@/platform/screen_orientation';
 
-import { registerAppPages } from './app_pages';
+import { appLinking } from './app_linking';
+import { registerAppRoutes } from './app_route_table';
 import { GestureRoot } from './gesture_root';
-import { registerAppArguments } from './feature_arguments';
 import { rootViewGate } from './main_gate';
 
-// Every page the route table opens, and the features' argument records, before the first route.
-registerAppPages();
-registerAppArguments();
+// Every route of the table and its page, before the first route.
+registerAppRoutes();
 
 const INITIAL_ROUTE = 'splash';
 
@@ -66,7 +65,7 @@ function ThemedShell({ theme }: { theme: ThemeState }) {
       {/* Edge to edge: the bar has no colour of its own, only its text mode. */}
       <StatusBar style={theme.quorvaTheme.statusBarTextColor} />
       <FeedbackOverlayHost>
-        <AppNavigator initialRouteName={INITIAL_ROUTE} theme={theme.materialTheme} observers={observers} />
+        <AppNavigator initialRouteName={INITIAL_ROUTE} theme={theme.materialTheme} observers={observers} linking={linking} />
       </FeedbackOverlayHost>
       <SnackBarHost messenger={appMessenger()} />
       <DialogHost />
@@ -156,10 +155,15 @@ const linkHooks: IncomingLinkHooks = {
   communityPageArgs: (communityId) => new CommunityPageArgs(communityId),
 };
 
+// On the web the address the app is loaded with is its start link: the linking below opens it.
+const linking = appLinking(INITIAL_ROUTE, linkHooks);
+
 function useIncomingLinks(): void {
   useEffect(() => {
     if (!sL.isRegistered(IncomingLinksToken)) return;
-    return openIncomingLinks(sL.get(IncomingLinksToken), readAppSettings().webRoot, linkNavigator, linkHooks);
+    const links = sL.get(IncomingLinksToken);
+    const running = Platform.OS === 'web' ? { initialLink: () => Promise.resolve(null), listen: links.listen.bind(links) } : links;
+    return openIncomingLinks(running, readAppSettings().webRoot, linkNavigator, linkHooks);
   }, []);
 }
 

@@ -1,10 +1,13 @@
 import { getRoute } from '@/core/router/app_routes';
 import { MemoryIncomingLinks } from '@/platform/dynamic_links/memory_incoming_links';
 
+import { registerAppRoutes } from './app_route_table';
 import { linkRoute, openIncomingLinks, type LinkNavigator } from './incoming_link_routes';
 import { flushTasks } from '@/../jest/wait_for';
 
 const WEB = 'https://quorva.example';
+
+registerAppRoutes();
 
 function navigator(ready: boolean) {
   const pushed: { route: string; argument?: unknown }[] = [];

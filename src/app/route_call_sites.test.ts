@@ -7,14 +7,14 @@ import ts from 'typescript';
 
 import { getRoute } from '@/core/router/app_routes';
 
-import { registerAppArguments } from './feature_arguments';
+import { registerAppRoutes } from './app_route_table';
 
 jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), reportException: jest.fn() }));
 
 const ROOT = path.resolve(__dirname, '../..');
 
-// The features' argument records, as the app registers them at start.
-registerAppArguments();
+// The table, as the app registers it at start.
+registerAppRoutes();
 const OPENERS = new Set(['pushNamed', 'pushNamedAndRemoveUntil', 'pushReplacementNamed']);
 
 interface CallSite {

@@ -3,13 +3,24 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions, type Nat
 import { useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { LoadingWidget } from '@/core/ui/loading_widget';
+import { NotFoundPage } from '@/core/ui/not_found_page';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
 
+import { AddressedPage } from './addressed_page';
 import { buildPage } from './build_page';
-import { QuorvaNavigator, type NavigatorObserver, type StackParams } from './quorva_navigator';
-import { screenNames } from './route_addresses';
+import { eagerPage, registerPages } from './page_registry';
+import { QuorvaNavigator, screenNames, type NavigatorObserver, type StackParams } from './quorva_navigator';
 import { QuorvaRouteContext } from './route_context';
 import { ROUTE_ANIMATION_MS, type RouteTransition } from './routes';
+
+// The navigator's own pages.
+registerPages({
+  LoadingWidget: eagerPage<object>(LoadingWidget),
+  UpdateAppPage: eagerPage<object>(UpdateAppPage),
+  NotFoundPage: eagerPage<object>(NotFoundPage),
+  AddressedPage: eagerPage(AddressedPage),
+});
 
 export const APP_TITLE = 'Quorva';
 
@@ -46,7 +57,7 @@ const optionsOfScreen = ({ route }: ScreenProps): NativeStackNavigationOptions =
  * On the web every page has its address; the address the app is loaded with opens once start-up is
  * done. A device's links go through the incoming-link routes, so the container does not listen to them.
  */
-function webLinking(initialRouteName: string): LinkingOptions<StackParams> {
+export function webLinking(initialRouteName: string): LinkingOptions<StackParams> {
   let loaded = false;
   return {
     enabled: Platform.OS === 'web',
@@ -64,18 +75,21 @@ export interface AppNavigatorProps {
   initialRouteName: string;
   theme: Theme;
   observers: readonly NavigatorObserver[];
+  /** How addresses map to pages; the app assembles it from the route table. */
+  linking?: LinkingOptions<StackParams>;
   children?: ReactNode;
 }
 
 /** The one navigator: every page is a route of the route table, shown by its transition. */
-export function AppNavigator({ initialRouteName, theme, observers }: AppNavigatorProps) {
+export function AppNavigator({ initialRouteName, theme, observers, linking: givenLinking }: AppNavigatorProps) {
   // Set before the container reports its first state, so no page goes unobserved.
   QuorvaNavigator.setObservers(observers);
   // On the web the address gives the first state (start-up first, see `webLinking`).
   const [initialState] = useState(() => (Platform.OS === 'web' ? undefined : QuorvaNavigator.initialState(initialRouteName)));
   // The container's ref is the app-wide key that code without a view navigates with.
   const [navigatorKey] = useState(() => QuorvaNavigator.key);
-  const [linking] = useState(() => webLinking(initialRouteName));
+  const [linking] = useState(() => givenLinking ?? webLinking(initialRouteName));
+  const [screens] = useState(screenNames);
   return (
     <NavigationContainer
       ref={navigatorKey}
@@ -87,7 +101,7 @@ export function AppNavigator({ initialRouteName, theme, observers }: AppNavigato
       onStateChange={(state) => QuorvaNavigator.onStateChange(state)}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {screenNames.map((name) => (
+        {screens.map((name) => (
           <Stack.Screen key={name} name={name} component={RouteScreen} options={optionsOfScreen} />
         ))}
       </Stack.Navigator>

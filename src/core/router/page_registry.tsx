@@ -5,10 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NoNetworkError, reportException } from '@/core/errors';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
-import { LoadingWidget } from '@/core/ui/loading_widget';
-import { UpdateAppPage } from '@/core/ui/update_app_page';
 
-import type { PageName, PageProps } from './pages';
 
 type AnyComponent = ComponentType<object>;
 
@@ -18,7 +15,8 @@ export type PageLoader<P> = () => Promise<ComponentType<P>>;
 /** A page that is in the first bundle, or one that is loaded when its route first opens. */
 export type PageEntry<P> = { readonly component: ComponentType<P> } | { readonly load: PageLoader<P> };
 
-export type PageEntries = { readonly [N in PageName]?: PageEntry<PageProps[N]> };
+export type PageEntries = Readonly<Record<string, PageEntry<any>>>;
+type PageName = string;
 
 export function eagerPage<P>(component: ComponentType<P>): PageEntry<P> {
   return { component };
@@ -28,11 +26,8 @@ export function lazyPage<P>(load: PageLoader<P>): PageEntry<P> {
   return { load };
 }
 
-// The machinery's own pages; features add theirs through `registerPages`.
-const entries: { [N in PageName]?: PageEntry<PageProps[N]> } = {
-  LoadingWidget: eagerPage<PageProps['LoadingWidget']>(LoadingWidget),
-  UpdateAppPage: eagerPage<PageProps['UpdateAppPage']>(UpdateAppPage),
-};
+// The navigator registers its own pages, the features theirs, through `registerPages`.
+const entries: Record<PageName, PageEntry<object>> = {};
 // Settled loads: later routes show the component at once, without a placeholder.
 const loaded = new Map<PageName, AnyComponent>();
 const loading = new Map<PageName, Promise<AnyComponent>>();
@@ -41,7 +36,7 @@ const onDemandPages = new Map<PageName, AnyComponent>();
 /** Adds pages; a name registered again keeps its first entry, so a page's module state is never split. */
 export function registerPages(pages: PageEntries): void {
   for (const [name, entry] of Object.entries(pages) as [PageName, PageEntry<object>][]) {
-    if (entries[name] === undefined) (entries as Record<string, PageEntry<object>>)[name] = entry;
+    if (entries[name] === undefined) entries[name] = entry;
   }
 }
 
@@ -50,7 +45,7 @@ export function isPageRegistered(name: PageName): boolean {
 }
 
 function entryOf(name: PageName): PageEntry<object> | undefined {
-  return entries[name] as PageEntry<object> | undefined;
+  return entries[name];
 }
 
 /** Starts loading a page's module once; a failed load is tried again the next time. */

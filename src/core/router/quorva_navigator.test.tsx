@@ -1,11 +1,29 @@
 import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { Text } from 'react-native';
+
+import { LoadingWidget } from '@/core/ui/loading_widget';
+
 import { AppNavigator } from './app_navigator';
+import { registerRoutes } from './app_routes';
 import { plainPage } from './pages';
+import { Arguments, defineRoute, plainAddress, textAddress } from './route_definition';
 import { QuorvaNavigator, type NavigatorObserver, type ScreenParams } from './quorva_navigator';
 import { STATUS_BAR_DELAY_MS, StatusBarTextRouteObserver } from './route_observers';
 import { PlatformRoute } from './routes';
+
+// The table lives as long as the test file: a page without an argument, and one built from an id.
+registerRoutes([
+  defineRoute(['/loading'], Arguments.none, { page: 'LoadingWidget', load: { component: LoadingWidget }, transition: 'fade', props: () => ({}), address: plainAddress('loading') }),
+  defineRoute(['t/space' as never], Arguments.text, {
+    page: 'TestSpacePage',
+    load: { component: ({ spaceId }: { spaceId: string }) => <Text>{spaceId}</Text> },
+    transition: 'platform',
+    props: (spaceId) => ({ spaceId }),
+    address: textAddress('spaces/:spaceId', 'spaceId'),
+  }),
+]);
 
 describe('QuorvaNavigator', () => {
   test('a push resolves with what its page pops with; closing without a result gives undefined', async () => {
@@ -16,7 +34,7 @@ describe('QuorvaNavigator', () => {
 
     let first!: Promise<unknown>;
     act(() => {
-      first = QuorvaNavigator.pushNamed<string>('/no_such_page');
+      first = QuorvaNavigator.pushNamed('/no_such_page');
     });
     expect(await screen.findByText('New version available')).toBeTruthy();
     act(() => {
@@ -71,12 +89,16 @@ describe('QuorvaNavigator addresses', () => {
     // The browser's Forward shows the same route again.
     expect(QuorvaNavigator.routeOfScreen(top.name, top.params)).toBe(pushed);
 
-    const fromAddress = QuorvaNavigator.stateForAddress('/space_page?id=space_ben').routes[0]!;
-    expect(fromAddress.name).toBe('/space_page');
+    const fromAddress = QuorvaNavigator.stateForAddress('/spaces/space_ben').routes[0]!;
+    expect(fromAddress.name).toBe('t/space');
     const route = QuorvaNavigator.routeOfScreen(fromAddress.name, fromAddress.params);
-    expect(route?.pageName).toBe('SpacePage');
-    expect(route?.page.props()).toEqual({ spaceId: 'space_ben', isMainTab: false });
-    expect(QuorvaNavigator.addressOfState({ routes: [fromAddress] })).toBe('/space_page?id=space_ben');
+    expect(route?.pageName).toBe('TestSpacePage');
+    expect(route?.page.props()).toEqual({ spaceId: 'space_ben' });
+    expect(QuorvaNavigator.addressOfState({ routes: [fromAddress] })).toBe('/spaces/space_ben');
+
+    const nothing = QuorvaNavigator.stateForAddress('/no/such/page').routes[0]!;
+    expect(QuorvaNavigator.routeOfScreen(nothing.name, nothing.params)?.pageName).toBe('NotFoundPage');
+    expect(QuorvaNavigator.addressOfState({ routes: [nothing] })).toBe('/no/such/page');
   });
 });
 

@@ -9,13 +9,28 @@ import {
 
 import { reportException } from '@/core/errors';
 
-import { getRoute } from './app_routes';
-import { addressIdOf, addressOf, argumentOfAddress, routeOfAddress, screenOf, UNNAMED_SCREEN } from './route_addresses';
+import { getRoute, openNotFoundPage, routeDefinitions, routeOfTransition, routeOfValue } from './app_routes';
+import { pageSpec } from './pages';
+import { addressOfRoute, matchAddress } from './route_addresses';
+import type { AddressParams } from './route_definition';
+import type { RouteArguments, RouteRequest, RouteResult } from './route_map';
 import type { QuorvaRoute } from './routes';
 
-/** A screen's parameters: the open route it shows, and the id its address carried. */
-export type ScreenParams = { routeId: string; id?: string };
+/** The screen of routes that have no row of the table (unknown names, routes built by hand). */
+export const UNNAMED_SCREEN = '(page)';
+
+/** A screen's parameters: the open route it shows, and the address it was opened from. */
+export type ScreenParams = { routeId: string; address?: string; revision?: number };
 export type StackParams = Record<string, ScreenParams>;
+
+/** The navigator's screens: one per row of the table, and the one for routes without a row. */
+export function screenNames(): string[] {
+  return [...routeDefinitions().map((d) => d.names[0]!), UNNAMED_SCREEN];
+}
+
+function screenOfRoute(route: QuorvaRoute): string {
+  return route.definition?.names[0] ?? UNNAMED_SCREEN;
+}
 
 /** Told when the top page changes. */
 export interface NavigatorObserver {
@@ -38,8 +53,20 @@ let nextRouteId = 0;
 let navigatorKey: NavigationContainerRefWithCurrent<StackParams> | undefined;
 let observers: readonly NavigatorObserver[] = [];
 let lastStack: string[] = [];
-// The page the web address named when the app was loaded: opened once start-up is done.
-let pendingAddress: { name: string; arguments?: unknown } | undefined;
+// What the web address the app was loaded with opens once start-up is done.
+let pending: PendingAddress | undefined;
+// The pages a link address (one that carries a shared link's ids) opens; the app hands it in.
+let linkRequestsOf: (address: string) => readonly LinkRequest[] = () => [];
+
+/** A page a link opens, and what the link runs before it (a payment check). */
+export type LinkRequest = RouteRequest & { readonly before?: () => void };
+
+interface PendingAddress {
+  readonly address: string;
+  /** The row it names and its parameters, or the pages of a link. */
+  readonly match?: ReturnType<typeof matchAddress>;
+  readonly links: readonly LinkRequest[];
+}
 
 function register<R>(route: QuorvaRoute<R>, routeId = `r${++nextRouteId}`): { routeId: string; result: Promise<R | undefined> } {
   let resolve!: (value: unknown) => void;
@@ -79,8 +106,8 @@ function ensureRoute(entry: StateRoute): string {
     register(closed, routeId);
     return routeId;
   }
-  if (entry.name === UNNAMED_SCREEN || routeId === '') return routeId;
-  register(routeNamed(entry.name, argumentOfAddress(entry.name, params.id)), routeId);
+  if (routeId === '' || params.address === undefined) return routeId;
+  register(routeOfAddress(params.address), routeId);
   return routeId;
 }
 
@@ -88,8 +115,8 @@ function routeIdsOf(state: NavigationState | undefined): string[] {
   return ((state?.routes ?? []) as readonly StateRoute[]).map(ensureRoute);
 }
 
-function screenRoute(name: string, routeId: string) {
-  return { name: screenOf(name), params: { routeId } };
+function screenRoute(route: QuorvaRoute, routeId: string) {
+  return { name: screenOfRoute(route), params: { routeId } };
 }
 
 function notReady(name: string): boolean {
@@ -98,6 +125,40 @@ function notReady(name: string): boolean {
   reportException(new Error(`Navigator is not ready for "${name}"`));
   return true;
 }
+
+/** The route an address opens: its row's page, its argument read back from the address. */
+function routeOfAddress(address: string): QuorvaRoute {
+  const match = matchAddress(address);
+  if (!match) return notFoundAt(address);
+  const { definition, params } = match;
+  const settings = { name: definition.names[0]! };
+  const read = definition.address!.read(params);
+  if (!(read instanceof Promise)) {
+    return read.fold(
+      () => notFoundAt(address),
+      (value) => {
+        const route = routeOfValue(definition, settings, value);
+        route.addressParams = params;
+        return route;
+      },
+    );
+  }
+  const route = routeOfTransition(definition.transition, pageSpec('AddressedPage', () => ({ definition, params, route, first: read })), settings);
+  route.definition = definition;
+  route.addressParams = params;
+  return route;
+}
+
+function notFoundAt(address: string): QuorvaRoute {
+  const route = openNotFoundPage();
+  route.fixedAddress = address;
+  return route;
+}
+
+/** Where a start page (the splash, the welcome page, the main shell) is the only page: the start address. */
+const START_PAGES = new Set(['SplashPage', 'WelcomePage']);
+
+type Push<R> = Promise<R | undefined>;
 
 export const QuorvaNavigator = {
   /** Created on first use and never replaced; the root view hands it to the navigation container. */
@@ -110,7 +171,7 @@ export const QuorvaNavigator = {
     return openRoutes.get(routeId)?.route ?? closedRoutes.get(routeId);
   },
 
-  /** The open route of a screen, built from its name and parameters when it has none yet. */
+  /** The open route of a screen, built from its address when it has none yet. */
   routeOfScreen(name: string, params: ScreenParams | undefined): QuorvaRoute | undefined {
     const routeId = ensureRoute({ name, params });
     return openRoutes.get(routeId)?.route;
@@ -118,8 +179,14 @@ export const QuorvaNavigator = {
 
   /** The first page, before the container exists. */
   initialState(name: string, argument?: unknown) {
-    const { routeId } = register(routeNamed(name, argument));
-    return { index: 0, routes: [screenRoute(name, routeId)] };
+    const route = routeNamed(name, argument);
+    const { routeId } = register(route);
+    return { index: 0, routes: [screenRoute(route, routeId)] };
+  },
+
+  /** Links in an address (shared links' ids in the query) open these pages. */
+  setLinkRequests(of: (address: string) => readonly LinkRequest[]): void {
+    linkRequestsOf = of;
   },
 
   /**
@@ -127,57 +194,64 @@ export const QuorvaNavigator = {
    * and the addressed page opens over the page start-up ends on.
    */
   stateForAddress(address: string, startName?: string) {
-    const target = routeOfAddress(address);
     if (startName === undefined) {
-      return { index: 0, routes: [{ name: screenOf(target.name), params: { routeId: `a${++nextRouteId}`, ...idParam(target) } }] };
+      const route = routeOfAddress(address);
+      const { routeId } = register(route, `a${++nextRouteId}`);
+      return { index: 0, routes: [{ name: screenOfRoute(route), params: { routeId, address } }] };
     }
-    pendingAddress = START_NAMES.has(target.name) ? undefined : target;
+    const links = linkRequestsOf(address);
+    const match = links.length > 0 ? undefined : matchAddress(address);
+    const start = match !== undefined && START_PAGES.has(match.definition.page) && Object.keys(match.params).length === 0;
+    pending = start ? undefined : { address, match, links };
     return QuorvaNavigator.initialState(startName);
   },
 
   /** The web address of a navigator state: its top page's; start-up keeps the address it was loaded with. */
   addressOfState(state: { routes: readonly StateRoute[]; index?: number } | undefined): string {
     const routes = state?.routes ?? [];
-    for (let i = (state?.index ?? routes.length - 1); i >= 0; i--) {
-      const entry = routes[i]!;
-      if (entry.name === UNNAMED_SCREEN) continue;
-      if (START_NAMES.has(entry.name)) return pendingAddress ? addressOf(pendingAddress.name, pendingAddress.arguments) : '/';
-      const routeId = ensureRoute(entry);
-      const open = openRoutes.get(routeId)?.route;
-      return addressOf(entry.name, open ? requestedArgument.get(open) : (entry.params as Partial<ScreenParams> | undefined)?.id);
+    for (let i = state?.index ?? routes.length - 1; i >= 0; i--) {
+      const route = openRoutes.get(ensureRoute(routes[i]!))?.route;
+      if (!route) continue;
+      if (pending && START_PAGES.has(route.pageName)) return pending.address;
+      const address = addressOfRoute(route);
+      if (address !== undefined) return address;
     }
-    return '/';
+    return pending?.address ?? '/';
   },
 
   /** Pushes a route by name; resolves with what its page pops with (undefined when it just closes). */
-  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
-    if (notReady(name)) return Promise.resolve(undefined);
-    const { routeId, result } = register(routeNamed<R>(name, argument));
-    QuorvaNavigator.key.dispatch(StackActions.push(screenOf(name), { routeId }));
-    return result;
+  pushNamed<N extends string>(name: N, ...[argument]: RouteArguments<N>): Push<RouteResult<N>> {
+    return QuorvaNavigator.push(routeNamed<RouteResult<N>>(name, argument));
   },
 
   /** Pushes a route built by hand, for pages that have no name in the table. */
-  push<R = unknown>(route: QuorvaRoute<R>): Promise<R | undefined> {
+  push<R = unknown>(route: QuorvaRoute<R>): Push<R> {
     if (notReady(route.pageName)) return Promise.resolve(undefined);
     const { routeId, result } = register(route);
-    QuorvaNavigator.key.dispatch(StackActions.push(screenOf(route.settings.name), { routeId }));
+    QuorvaNavigator.key.dispatch(StackActions.push(screenOfRoute(route), { routeId }));
     return result;
   },
 
   /** Replaces the top page. */
-  pushReplacementNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  pushReplacementNamed<N extends string>(name: N, ...[argument]: RouteArguments<N>): Push<RouteResult<N>> {
     if (notReady(name)) return Promise.resolve(undefined);
-    const { routeId, result } = register(routeNamed<R>(name, argument));
-    QuorvaNavigator.key.dispatch(StackActions.replace(screenOf(name), { routeId }));
+    const route = routeNamed<RouteResult<N>>(name, argument);
+    const { routeId, result } = register(route);
+    QuorvaNavigator.key.dispatch(StackActions.replace(screenOfRoute(route), { routeId }));
     return result;
   },
 
   /** Pushes a route and removes every page below it. */
-  pushNamedAndRemoveUntil<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  pushNamedAndRemoveUntil<N extends string>(name: N, ...[argument]: RouteArguments<N>): Push<RouteResult<N>> {
     if (notReady(name)) return Promise.resolve(undefined);
-    const { routeId, result } = register(routeNamed<R>(name, argument));
-    QuorvaNavigator.key.dispatch(CommonActions.reset({ index: 0, routes: [screenRoute(name, routeId)] }));
+    const route = routeNamed<RouteResult<N>>(name, argument);
+    // Start-up ends on the page the address names (a tab of the main shell): it takes the address's parameters.
+    if (pending?.match && route.definition?.page === pending.match.definition.page) {
+      route.addressParams = pending.match.params;
+      pending = undefined;
+    }
+    const { routeId, result } = register(route);
+    QuorvaNavigator.key.dispatch(CommonActions.reset({ index: 0, routes: [screenRoute(route, routeId)] }));
     if (name === '/') openPendingAddress();
     return result;
   },
@@ -195,6 +269,18 @@ export const QuorvaNavigator = {
     if (top) finish(top, result);
     key.dispatch(StackActions.pop());
     return true;
+  },
+
+  /** A page writes what it shows into its address (a tab, a search), without a new history entry. */
+  setAddressParams(route: QuorvaRoute, params: AddressParams): void {
+    route.addressParams = params;
+    const key = QuorvaNavigator.key;
+    if (!key.isReady()) return;
+    const state = key.getRootState() as NavigationState | undefined;
+    const entry = state?.routes.find((r) => openRoutes.get((r.params as Partial<ScreenParams> | undefined)?.routeId ?? '')?.route === route);
+    if (!entry) return;
+    const revision = ((entry.params as Partial<ScreenParams> | undefined)?.revision ?? 0) + 1;
+    key.dispatch({ ...CommonActions.setParams({ revision }), source: entry.key });
   },
 
   /** The navigation container reports every state change here. */
@@ -215,20 +301,8 @@ export const QuorvaNavigator = {
   },
 };
 
-const START_NAMES = new Set(['/', 'splash', '/splash', 'welcome', '/welcome']);
-
-// The argument a named route was pushed with, for its address.
-const requestedArgument = new WeakMap<QuorvaRoute, unknown>();
-
 function routeNamed<R>(name: string, argument: unknown): QuorvaRoute<R> {
-  const route = getRoute({ name, arguments: argument }) as QuorvaRoute<R>;
-  requestedArgument.set(route, argument);
-  return route;
-}
-
-function idParam(target: { name: string; arguments?: unknown }): { id?: string } {
-  const id = addressIdOf(target.name, target.arguments);
-  return id === undefined ? {} : { id };
+  return getRoute({ name, arguments: argument }) as QuorvaRoute<R>;
 }
 
 /**
@@ -237,10 +311,19 @@ function idParam(target: { name: string; arguments?: unknown }): { id?: string }
  * so that the browser's history keeps the shell as its own entry and Back returns to it.
  */
 function openPendingAddress(): void {
-  const target = pendingAddress;
+  const target = pending;
   if (!target) return;
-  pendingAddress = undefined;
-  setTimeout(() => void QuorvaNavigator.pushNamed(target.name, target.arguments), 0);
+  pending = undefined;
+  setTimeout(() => {
+    if (target.links.length > 0) {
+      for (const link of target.links) {
+        link.before?.();
+        void QuorvaNavigator.push(routeNamed(link.name, link.argument));
+      }
+    } else {
+      void QuorvaNavigator.push(routeOfAddress(target.address));
+    }
+  }, 0);
 }
 
 // Routes that were closed are no longer in `openRoutes`, so the records of the

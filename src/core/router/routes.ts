@@ -1,5 +1,7 @@
 // Route objects: a page, the settings it was asked for, and how it enters the screen.
-import type { PageName, PageSpec } from './pages';
+import type { PageSpec } from './pages';
+import type { AnyRouteDefinition } from './app_routes';
+import type { AddressParams } from './route_definition';
 
 export interface RouteSettings {
   /** The route's name; null for routes that have none (dialogs, pickers, the fallback). */
@@ -32,12 +34,22 @@ export abstract class QuorvaRoute<R = unknown> {
     return this.routeSettings;
   }
 
+  /** The table's row the route was built from, and the value its page is built with: its address comes from them. */
+  definition?: AnyRouteDefinition;
+  value?: unknown;
+  /** For rows that check their argument only when the page is built. */
+  lazyValue?: () => unknown;
+  /** What the page wrote into its address since it opened (a tab, a search). */
+  addressParams?: AddressParams;
+  /** An address kept as it was typed (one that names nothing). */
+  fixedAddress?: string;
+
   abstract get transition(): RouteTransition;
 
   /** Whether the page below stays painted underneath. */
   abstract get opaque(): boolean;
 
-  get pageName(): PageName {
+  get pageName(): string {
     return this.page.name;
   }
 }

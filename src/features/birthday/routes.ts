@@ -1,8 +1,71 @@
-// The pages this feature adds to the app; each module loads when its route first opens.
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+// The birthday feature's routes.
+import { none, optionOf, right, some, type Option } from '@/core/functional';
+import { BirthdayPageArgs } from '@/core/models/page_arguments';
+import { Arguments, defineRoute, notFoundRead, plainAddress, textAddress, type RouteAddress } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
 
-export const birthdayPages: PageEntries = {
-  BirthdaysPage: lazyPage(() => import('./pages/birthdays_page').then((m) => m.BirthdaysPage)),
-  AddBirthdayPage: lazyPage(() => import('./pages/add_birthday_page').then((m) => m.AddBirthdayPage)),
-  BirthdayPage: lazyPage(() => import('./pages/birthday_page').then((m) => m.BirthdayPage)),
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/birthdays_page': RouteType<undefined>;
+    '/add_birthday_page': RouteType<string>;
+    '/birthday_page': RouteType<BirthdayPageArgs>;
+    '/birthday_page/notification': RouteType<string>;
+  }
+}
+
+interface BirthdayPost {
+  readonly postId: string;
+  readonly flag: boolean;
+  readonly number: number;
+  readonly spaceId: Option<string>;
+}
+
+const loadBirthdayPage = () => import('./pages/birthday_page').then((m) => m.BirthdayPage);
+
+const birthdayAddress: RouteAddress<BirthdayPost> = {
+  path: 'birthdays/:postId',
+  write: (post) => ({
+    postId: post.postId,
+    ...(post.flag ? { flag: '1' } : {}),
+    ...(post.number !== 0 ? { number: String(post.number) } : {}),
+    ...post.spaceId.fold(() => ({}), (spaceId) => ({ space: spaceId })),
+  }),
+  read: (p) =>
+    p.postId
+      ? right({ postId: p.postId, flag: p.flag === '1', number: Number(p.number ?? 0) || 0, spaceId: p.space ? some(p.space) : none<string>() })
+      : notFoundRead(),
 };
+
+export const birthdayRoutes = [
+  defineRoute(['/birthdays_page'], Arguments.none, {
+    page: 'BirthdaysPage',
+    load: () => import('./pages/birthdays_page').then((m) => m.BirthdaysPage),
+    transition: 'platform',
+    props: () => ({}),
+    address: plainAddress('birthdays'),
+  }),
+  defineRoute(['/add_birthday_page'], Arguments.text, {
+    page: 'AddBirthdayPage',
+    load: () => import('./pages/add_birthday_page').then((m) => m.AddBirthdayPage),
+    transition: 'slideDown',
+    props: (spaceId) => ({ spaceId }),
+    address: textAddress('spaces/:spaceId/birthday', 'spaceId'),
+  }),
+  defineRoute(['/birthday_page'], (raw): BirthdayPost => {
+      const args = Arguments.record(BirthdayPageArgs)(raw);
+      return { postId: args.postId, flag: args.flag, number: args.number, spaceId: optionOf(args.spaceId) };
+    }, {
+    page: 'BirthdayPage',
+    load: loadBirthdayPage,
+    transition: 'platform',
+    props: (post) => post,
+    address: birthdayAddress,
+  }),
+  defineRoute(['/birthday_page/notification'], (raw): BirthdayPost => ({ postId: Arguments.text(raw), flag: false, number: 0, spaceId: none<string>() }), {
+    page: 'BirthdayPage',
+    load: loadBirthdayPage,
+    transition: 'platform',
+    props: (post) => post,
+    address: birthdayAddress,
+  }),
+];

@@ -1,22 +1,58 @@
-// The pages this feature adds to the app, each module loaded when its route first opens, and
-// the checks of the argument records it defines.
-import type { FeatureArgumentTypes } from '@/core/router/feature_argument_types';
+// The communities feature's routes, and its page opened without a name.
+import { right } from '@/core/functional';
+import { CategoriesPageArgs, PostsByTagPageArgs } from '@/core/models/page_arguments';
 import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+import { Arguments, defineRoute, notFoundRead, plainAddress } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
+import { CategoryCommunitiesPageArgs } from '@/modules/communities/community_items';
 
-import { CommunityDetailsRulesReaderPageArgs } from './blocs/community_rules_blocs';
-import { CategoryCommunitiesPageArgs, CommunityMembersPageArgs, CommunityPageArgs } from '@/modules/communities/community_items';
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/category_communities': RouteType<CategoryCommunitiesPageArgs>;
+    '/categories': RouteType<CategoriesPageArgs>;
+    '/tag_results': RouteType<PostsByTagPageArgs>;
+    '/popular_communities': RouteType<undefined>;
+  }
+}
 
 export const communitiesPages: PageEntries = {
-  CategoriesPage: lazyPage(() => import('./pages/communities_pages').then((m) => m.CategoriesPage)),
-  CategoryCommunitiesPage: lazyPage(() => import('./pages/communities_pages').then((m) => m.CategoryCommunitiesPage)),
-  PopularCommunitiesPage: lazyPage(() => import('./pages/communities_pages').then((m) => m.PopularCommunitiesPage)),
   MyCommunitiesView: lazyPage(() => import('./pages/my_communities_view').then((m) => m.MyCommunitiesView)),
-  PostsByTagPage: lazyPage(() => import('./pages/communities_pages').then((m) => m.PostsByTagPage)),
 };
 
-export const communitiesArgumentTypes: FeatureArgumentTypes = {
-  CategoryCommunitiesPageArgs: { is: (v) => v instanceof CategoryCommunitiesPageArgs },
-  CommunityPageArgs: { is: (v) => v instanceof CommunityPageArgs },
-  CommunityMembersPageArgs: { is: (v) => v instanceof CommunityMembersPageArgs },
-  CommunityDetailsRulesReaderPageArgs: { is: (v) => v instanceof CommunityDetailsRulesReaderPageArgs },
-};
+export const communitiesRoutes = [
+  defineRoute(['/category_communities'], Arguments.record(CategoryCommunitiesPageArgs), {
+    page: 'CategoryCommunitiesPage',
+    load: () => import('./pages/communities_pages').then((m) => m.CategoryCommunitiesPage),
+    transition: 'platform',
+    props: (args) => ({ args }),
+    address: {
+      path: 'categories/:categoryId',
+      write: (args) => ({ categoryId: args.categoryId, name: args.name, ...(args.showSuggested ? { suggested: '1' } : {}) }),
+      read: (p) => (p.categoryId ? right(new CategoryCommunitiesPageArgs(p.name ?? '', p.categoryId, p.suggested === '1')) : notFoundRead()),
+    },
+  }),
+  defineRoute(['/categories'], Arguments.record(CategoriesPageArgs), {
+    page: 'CategoriesPage',
+    load: () => import('./pages/communities_pages').then((m) => m.CategoriesPage),
+    transition: 'platform',
+    props: (args) => ({ args }),
+  }),
+  defineRoute(['/tag_results'], Arguments.record(PostsByTagPageArgs), {
+    page: 'PostsByTagPage',
+    load: () => import('./pages/communities_pages').then((m) => m.PostsByTagPage),
+    transition: 'fade',
+    props: (args) => ({ args }),
+    address: {
+      path: 'tags/:tag',
+      write: (args) => ({ tag: args.tag }),
+      read: (p) => (p.tag ? right(new PostsByTagPageArgs(p.tag)) : notFoundRead()),
+    },
+  }),
+  defineRoute(['/popular_communities'], Arguments.none, {
+    page: 'PopularCommunitiesPage',
+    load: () => import('./pages/communities_pages').then((m) => m.PopularCommunitiesPage),
+    transition: 'platform',
+    props: () => ({}),
+    address: plainAddress('communities/popular'),
+  }),
+];

@@ -1,15 +1,106 @@
-// The pages this feature adds to the app; each module loads when its route first opens.
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+// The community page's routes and those of its sections.
+import { right } from '@/core/functional';
+import { Arguments, defineRoute, notFoundRead, plainAddress, textAddress } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
+import { CommunityDetailsRulesReaderPageArgs } from '@/features/communities';
+import { CommunityMembersPageArgs, CommunityPageArgs } from '@/modules/communities/community_items';
+import { CommunitySchema, type Community } from '@/proto/gen/communities_pb';
 
-export const communityPages: PageEntries = {
-  CommunityPage: lazyPage(() => import('./community_page').then((m) => m.CommunityPage)),
-  CommunityDetailsRulesPage: lazyPage(() => import('./rules/community_rules_pages').then((m) => m.CommunityDetailsRulesPage)),
-  CommunityDetailsRulesReaderPage: lazyPage(() => import('./rules/community_rules_pages').then((m) => m.CommunityDetailsRulesReaderPage)),
-  CommunitySettingsPage: lazyPage(() => import('./settings/community_settings_pages').then((m) => m.CommunitySettingsPage)),
-  CommunityPrivacySettingsPage: lazyPage(() => import('./settings/community_settings_pages').then((m) => m.CommunityPrivacySettingsPage)),
-  CommunityEditPage: lazyPage(() => import('./settings/community_settings_pages').then((m) => m.CommunityEditPage)),
-  CommunityInvitationsPage: lazyPage(() => import('./invitations/invitations_views').then((m) => m.CommunityInvitationsPage)),
-  CommunityInvitePage: lazyPage(() => import('./invitations/invitations_views').then((m) => m.CommunityInvitePage)),
-  CommunityMembersPage: lazyPage(() => import('./members/community_members_pages').then((m) => m.CommunityMembersPage)),
-  CommunityPendingUsersPage: lazyPage(() => import('./members/community_members_pages').then((m) => m.CommunityPendingUsersPage)),
-};
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/community': RouteType<CommunityPageArgs>;
+    '/community/members': RouteType<CommunityMembersPageArgs>;
+    '/community/pending_to_join': RouteType<string>;
+    '/community/settings': RouteType<string>;
+    '/community/privacy': RouteType<string>;
+    '/community/edit': RouteType<Community>;
+    '/community_details_rules_page': RouteType<string>;
+    '/community_details_rules_reader_page': RouteType<CommunityDetailsRulesReaderPageArgs>;
+    '/community_invite_page': RouteType<string>;
+    '/community_invitations_page': RouteType<undefined>;
+  }
+}
+
+export const communityRoutes = [
+  defineRoute(['/community/members'], Arguments.record(CommunityMembersPageArgs), {
+    page: 'CommunityMembersPage',
+    load: () => import('./members/community_members_pages').then((m) => m.CommunityMembersPage),
+    transition: 'platform',
+    props: (args) => ({ args }),
+    address: {
+      path: 'communities/:communityId/members',
+      write: (args) => ({ communityId: args.communityId, ...(args.showBannedUsers ? { banned: '1' } : {}) }),
+      read: (p) => (p.communityId ? right(new CommunityMembersPageArgs(p.communityId, p.banned === '1')) : notFoundRead()),
+    },
+  }),
+  defineRoute(['/community/pending_to_join'], Arguments.text, {
+    page: 'CommunityPendingUsersPage',
+    load: () => import('./members/community_members_pages').then((m) => m.CommunityPendingUsersPage),
+    transition: 'fade',
+    props: (communityId) => ({ communityId }),
+    address: textAddress('communities/:communityId/pending', 'communityId'),
+  }),
+  defineRoute(['/community'], Arguments.record(CommunityPageArgs), {
+    page: 'CommunityPage',
+    load: () => import('./community_page').then((m) => m.CommunityPage),
+    transition: 'platform',
+    props: (args) => ({ args }),
+    address: {
+      path: 'communities/:communityId',
+      write: (args) => ({ communityId: args.communityId }),
+      read: (p) => {
+        const id = p.community_id || p.communityId;
+        return id ? right(new CommunityPageArgs(id)) : notFoundRead();
+      },
+    },
+  }),
+  defineRoute(['/community/settings'], Arguments.text, {
+    page: 'CommunitySettingsPage',
+    load: () => import('./settings/community_settings_pages').then((m) => m.CommunitySettingsPage),
+    transition: 'platform',
+    whenBuilt: true,
+    props: (communityId) => ({ communityId }),
+    address: textAddress('communities/:communityId/settings', 'communityId'),
+  }),
+  defineRoute(['/community/privacy'], Arguments.text, {
+    page: 'CommunityPrivacySettingsPage',
+    load: () => import('./settings/community_settings_pages').then((m) => m.CommunityPrivacySettingsPage),
+    transition: 'platform',
+    whenBuilt: true,
+    props: (communityId) => ({ communityId }),
+    address: textAddress('communities/:communityId/privacy', 'communityId'),
+  }),
+  defineRoute(['/community/edit'], Arguments.message<Community>(CommunitySchema), {
+    page: 'CommunityEditPage',
+    load: () => import('./settings/community_settings_pages').then((m) => m.CommunityEditPage),
+    transition: 'platform',
+    whenBuilt: true,
+    props: (community) => ({ community }),
+  }),
+  defineRoute(['/community_details_rules_page'], Arguments.text, {
+    page: 'CommunityDetailsRulesPage',
+    load: () => import('./rules/community_rules_pages').then((m) => m.CommunityDetailsRulesPage),
+    transition: 'overlay',
+    props: (text) => ({ text }),
+  }),
+  defineRoute(['/community_details_rules_reader_page'], Arguments.record(CommunityDetailsRulesReaderPageArgs), {
+    page: 'CommunityDetailsRulesReaderPage',
+    load: () => import('./rules/community_rules_pages').then((m) => m.CommunityDetailsRulesReaderPage),
+    transition: 'overlay',
+    props: (args) => ({ args }),
+  }),
+  defineRoute(['/community_invite_page'], Arguments.text, {
+    page: 'CommunityInvitePage',
+    load: () => import('./invitations/invitations_views').then((m) => m.CommunityInvitePage),
+    transition: 'platform',
+    props: (communityId) => ({ communityId }),
+    address: textAddress('communities/:communityId/invite', 'communityId'),
+  }),
+  defineRoute(['/community_invitations_page'], Arguments.none, {
+    page: 'CommunityInvitationsPage',
+    load: () => import('./invitations/invitations_views').then((m) => m.CommunityInvitationsPage),
+    transition: 'platform',
+    props: () => ({}),
+    address: plainAddress('communities/invitations'),
+  }),
+];

@@ -1,7 +1,28 @@
-// The pages this feature adds to the app; each module loads when its route first opens.
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+// The sign-in pages' routes.
+import { Arguments, defineRoute, plainAddress } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
 
-export const loginPages: PageEntries = {
-  TellomarkLoginPage: lazyPage(() => import('./tellomark/tellomark_login_page').then((m) => m.TellomarkLoginPage)),
-  PhoneLoginPage: lazyPage(() => import('./phone/phone_login_page').then((m) => m.PhoneLoginPage)),
-};
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/phone_login': RouteType<unknown>;
+    '/login/phone': RouteType<unknown>;
+    '/tellomark_login_page': RouteType<undefined>;
+  }
+}
+
+export const loginRoutes = [
+  defineRoute(['/phone_login', '/login/phone'], Arguments.none, {
+    page: 'PhoneLoginPage',
+    load: () => import('./phone/phone_login_page').then((m) => m.PhoneLoginPage),
+    transition: 'slide',
+    props: () => ({}),
+    address: plainAddress('login/phone'),
+  }),
+  defineRoute(['/tellomark_login_page'], Arguments.none, {
+    page: 'TellomarkLoginPage',
+    load: () => import('./tellomark/tellomark_login_page').then((m) => m.TellomarkLoginPage),
+    transition: 'platform',
+    props: () => ({}),
+    address: plainAddress('login/tellomark'),
+  }),
+];

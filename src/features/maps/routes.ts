@@ -1,7 +1,34 @@
-// The pages this feature adds to the app; each module loads when its route first opens.
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+// The map and location pages' routes.
+import { right } from '@/core/functional';
+import { MapPageArgs } from '@/core/models/page_arguments';
+import { Arguments, defineRoute, plainAddress } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
 
-export const mapsPages: PageEntries = {
-  MapPage: lazyPage(() => import('./pages/map_page').then((m) => m.MapPage)),
-  LocationPage: lazyPage(() => import('./pages/location_page').then((m) => m.LocationPage)),
-};
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/market/map': RouteType<MapPageArgs | undefined>;
+    '/market/location': RouteType<undefined>;
+  }
+}
+
+export const mapsRoutes = [
+  defineRoute(['/market/map'], Arguments.orNone(Arguments.record(MapPageArgs), () => new MapPageArgs()), {
+    page: 'MapPage',
+    load: () => import('./pages/map_page').then((m) => m.MapPage),
+    transition: 'platform',
+    props: (args) => ({ args }),
+    address: {
+      path: 'market/map',
+      // The map of a search's filters is the search's page below it.
+      write: (args) => (args.filters === undefined ? {} : undefined),
+      read: () => right(new MapPageArgs()),
+    },
+  }),
+  defineRoute(['/market/location'], Arguments.none, {
+    page: 'LocationPage',
+    load: () => import('./pages/location_page').then((m) => m.LocationPage),
+    transition: 'platform',
+    props: () => ({}),
+    address: plainAddress('market/location'),
+  }),
+];

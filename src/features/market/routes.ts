@@ -1,24 +1,129 @@
-// The pages this feature adds to the app, each module loaded when its route first opens, and
-// the checks of the argument records it defines.
-import type { FeatureArgumentTypes } from '@/core/router/feature_argument_types';
+// The marketplace's routes, and its pages opened without a name.
+import { right } from '@/core/functional';
+import {
+  AddOfferPageArgs,
+  MarketSearchPageArgs,
+  OfferDetailsPageArgs,
+  OfferImagesPageArgs,
+  PromoteOfferPageArgs,
+  SearchLocationPageArgs,
+  SearchLocationPageType,
+} from '@/core/models/page_arguments';
 import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress, type RouteAddress } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
+import type { Filters } from '@/dao/market/filters';
+import type { Category } from '@/proto/gen/marketplace_pb';
+import type { SpotLocation } from '@/proto/gen/locations_pb';
 
 import { FiltersPageArgs } from './search/blocs/filters_results_bloc';
 
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/add_offer_page': RouteType<AddOfferPageArgs | undefined>;
+    '/offer_details_page': RouteType<OfferDetailsPageArgs>;
+    '/market/offers/*': RouteType<OfferDetailsPageArgs>;
+    '/offer_details_page/notification': RouteType<string>;
+    '/offer_details_page/gallery_page': RouteType<OfferImagesPageArgs>;
+    '/search_location_page': RouteType<SearchLocationPageArgs | undefined, SpotLocation>;
+    '/filters_page': RouteType<FiltersPageArgs, Filters>;
+    '/promote_offer_page': RouteType<PromoteOfferPageArgs>;
+    '/market_categories_page': RouteType<undefined>;
+    '/market_search_page': RouteType<MarketSearchPageArgs | undefined>;
+    '/market/select_category': RouteType<unknown, Category>;
+  }
+}
+
 export const marketPages: PageEntries = {
-  MarketCategoriesPage: lazyPage(() => import('./offer/categories/market_categories_views').then((m) => m.MarketCategoriesPage)),
-  MarketSelectCategoryPage: lazyPage(() => import('./offer/categories/market_categories_views').then((m) => m.MarketSelectCategoryPage)),
-  OfferDetailsPage: lazyPage(() => import('./offer/pages/offer_details_page').then((m) => m.OfferDetailsPage)),
-  AddOfferPage: lazyPage(() => import('./offer/pages/add_offer_page').then((m) => m.AddOfferPage)),
-  SearchLocationPage: lazyPage(() => import('./search/pages/search_location_page').then((m) => m.SearchLocationPage)),
-  MarketSearchPage: lazyPage(() => import('./search/pages/market_search_page').then((m) => m.MarketSearchPage)),
-  FiltersPage: lazyPage(() => import('./search/pages/filters_page').then((m) => m.FiltersPage)),
-  PromoteOfferPage: lazyPage(() => import('./promote/pages/promote_offer_page').then((m) => m.PromoteOfferPage)),
   GiftInfoPage: lazyPage(() => import('./promote/gift/gift_info_page').then((m) => m.GiftInfoPage)),
   GiftReceivedPage: lazyPage(() => import('./promote/gift/gift_received_page').then((m) => m.GiftReceivedPage)),
-  OfferImagesPage: lazyPage(() => import('./offer/pages/offer_images_page').then((m) => m.OfferImagesPage)),
 };
 
-export const marketArgumentTypes: FeatureArgumentTypes = {
-  FiltersPageArgs: { is: (v) => v instanceof FiltersPageArgs },
+const loadOfferDetailsPage = () => import('./offer/pages/offer_details_page').then((m) => m.OfferDetailsPage);
+
+/** An offer by its id; a preview of an offer not yet published has none (the form below gives the address). */
+const offerAddress: RouteAddress<OfferDetailsPageArgs> = {
+  // A shared offer link: "/offers/<web path>?offer_id=<id>".
+  path: 'offers/:offerId',
+  write: (args) => (args.preview === undefined && !args.isEditing && args.offerId ? { offerId: args.offerId } : undefined),
+  read: (p) => {
+    const id = p.offer_id || p.offerId;
+    return id ? right(new OfferDetailsPageArgs(id)) : notFoundRead();
+  },
 };
+
+export const marketRoutes = [
+  defineRoute(['/add_offer_page'], Arguments.orNone(Arguments.record(AddOfferPageArgs), () => new AddOfferPageArgs()), {
+    page: 'AddOfferPage',
+    load: () => import('./offer/pages/add_offer_page').then((m) => m.AddOfferPage),
+    transition: 'slideDown',
+    props: (args) => ({ args }),
+    // A new offer has an address; the form of an offer being changed opens over that offer.
+    address: { path: 'offers/new', write: (args) => (args.offer === undefined ? {} : undefined), read: () => right(new AddOfferPageArgs()) },
+  }),
+  defineRoute(['/offer_details_page', '/market/offers/*'], Arguments.record(OfferDetailsPageArgs), {
+    page: 'OfferDetailsPage',
+    load: loadOfferDetailsPage,
+    transition: 'platform',
+    props: (args) => ({ args }),
+    address: offerAddress,
+  }),
+  defineRoute(['/offer_details_page/notification'], (raw) => new OfferDetailsPageArgs(Arguments.text(raw)), {
+    page: 'OfferDetailsPage',
+    load: loadOfferDetailsPage,
+    transition: 'platform',
+    props: (args) => ({ args }),
+    address: offerAddress,
+  }),
+  defineRoute(['/offer_details_page/gallery_page'], Arguments.record(OfferImagesPageArgs), {
+    page: 'OfferImagesPage',
+    load: () => import('./offer/pages/offer_images_page').then((m) => m.OfferImagesPage),
+    transition: 'platform',
+    props: (args) => ({ args }),
+    nearest: (args) => ({ name: '/offer_details_page', argument: new OfferDetailsPageArgs(args.offerId) }),
+  }),
+  defineRoute(['/search_location_page'], Arguments.orNone(Arguments.record(SearchLocationPageArgs), () => new SearchLocationPageArgs(SearchLocationPageType.Basic)), {
+    page: 'SearchLocationPage',
+    load: () => import('./search/pages/search_location_page').then((m) => m.SearchLocationPage),
+    transition: 'slideDown',
+    props: (args) => ({ args }),
+  }),
+  defineRoute(['/filters_page'], Arguments.record(FiltersPageArgs), {
+    page: 'FiltersPage',
+    load: () => import('./search/pages/filters_page').then((m) => m.FiltersPage),
+    transition: 'platform',
+    props: (args) => ({ args }),
+    reportedName: () => null,
+  }),
+  defineRoute(['/promote_offer_page'], Arguments.record(PromoteOfferPageArgs), {
+    page: 'PromoteOfferPage',
+    load: () => import('./promote/pages/promote_offer_page').then((m) => m.PromoteOfferPage),
+    transition: 'slide',
+    props: (args) => ({ args }),
+    nearest: (args) => ({ name: '/offer_details_page', argument: new OfferDetailsPageArgs(args.offerId) }),
+  }),
+  defineRoute(['/market_categories_page'], Arguments.none, {
+    page: 'MarketCategoriesPage',
+    load: () => import('./offer/categories/market_categories_views').then((m) => m.MarketCategoriesPage),
+    transition: 'slide',
+    props: () => ({}),
+    address: plainAddress('market/categories'),
+  }),
+  defineRoute(['/market_search_page'], Arguments.orNone(Arguments.record(MarketSearchPageArgs), () => new MarketSearchPageArgs(undefined, '')), {
+    page: 'MarketSearchPage',
+    load: () => import('./search/pages/market_search_page').then((m) => m.MarketSearchPage),
+    transition: 'platform',
+    props: (args) => ({ args }),
+    address: {
+      path: 'market/search',
+      write: (args) => (args.filters === undefined ? (args.query ? { q: args.query } : NO_PARAMS) : undefined),
+      read: (p) => right(new MarketSearchPageArgs(undefined, p.q ?? '')),
+    },
+  }),
+  defineRoute(['/market/select_category'], Arguments.none, {
+    page: 'MarketSelectCategoryPage',
+    load: () => import('./offer/categories/market_categories_views').then((m) => m.MarketSelectCategoryPage),
+    transition: 'overlay',
+    props: () => ({}),
+  }),
+];

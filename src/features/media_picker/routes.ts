@@ -1,6 +1,19 @@
-// The pages this feature adds to the app; each module loads when its route first opens.
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+// The media picker's route: a picker, so its address is the page below it.
+import { MediaPickerPageArgs } from '@/core/models/page_arguments';
+import { Arguments, defineRoute } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
 
-export const mediaPickerPages: PageEntries = {
-  MediaPickerPage: lazyPage(() => import('./media_picker_page').then((m) => m.MediaPickerPage)),
-};
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/media_picker': RouteType<MediaPickerPageArgs>;
+  }
+}
+
+export const mediaPickerRoutes = [
+  defineRoute(['/media_picker'], Arguments.record(MediaPickerPageArgs), {
+    page: 'MediaPickerPage',
+    load: () => import('./media_picker_page').then((m) => m.MediaPickerPage),
+    transition: 'fade',
+    props: (args) => ({ args }),
+  }),
+];

@@ -1,7 +1,28 @@
-// The pages this feature adds to the app; each module loads when its route first opens.
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+// The post page's routes.
+import { FullScreenImagePageArgs } from '@/core/models/page_arguments';
+import { Arguments, defineRoute, textAddress } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
 
-export const newsPagePages: PageEntries = {
-  FullScreenImagePage: lazyPage(() => import('./widgets/fullscreen_news_overlay').then((m) => m.PostFullScreenImagePage)),
-  SingleNewsPage: lazyPage(() => import('./pages/single_news_page').then((m) => m.SingleNewsPage)),
-};
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/fullscreen_image': RouteType<FullScreenImagePageArgs, number>;
+    '/news_page': RouteType<string>;
+  }
+}
+
+export const newsPageRoutes = [
+  defineRoute(['/fullscreen_image'], Arguments.record(FullScreenImagePageArgs), {
+    page: 'FullScreenImagePage',
+    load: () => import('./widgets/fullscreen_news_overlay').then((m) => m.PostFullScreenImagePage),
+    transition: 'fade',
+    props: (args) => ({ args }),
+  }),
+  defineRoute(['/news_page'], Arguments.text, {
+    page: 'SingleNewsPage',
+    load: () => import('./pages/single_news_page').then((m) => m.SingleNewsPage),
+    transition: 'slideDown',
+    props: (postId) => ({ postId }),
+    // A shared post link: "/posts/<web path>?post_id=<id>".
+    address: textAddress('posts/:postId', 'postId', 'post_id'),
+  }),
+];

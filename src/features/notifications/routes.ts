@@ -1,6 +1,19 @@
-// The pages this feature adds to the app; each module loads when its route first opens.
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+// The notifications page's route.
+import { Arguments, defineRoute, plainAddress } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
 
-export const notificationsPages: PageEntries = {
-  NotificationsPage: lazyPage(() => import('./pages/notifications_page').then((m) => m.NotificationsPage)),
-};
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/notifications_page': RouteType<undefined>;
+  }
+}
+
+export const notificationsRoutes = [
+  defineRoute(['/notifications_page'], Arguments.none, {
+    page: 'NotificationsPage',
+    load: () => import('./pages/notifications_page').then((m) => m.NotificationsPage),
+    transition: 'platform',
+    props: () => ({}),
+    address: plainAddress('notifications'),
+  }),
+];

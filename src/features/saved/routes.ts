@@ -1,6 +1,27 @@
-// The pages this feature adds to the app; each module loads when its route first opens.
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+// The saved items page's route: the tab is in its address.
+import { right } from '@/core/functional';
+import { SavedPageArgs, SavedPageTab } from '@/core/models/page_arguments';
+import { Arguments, NO_PARAMS, defineRoute } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
 
-export const savedPages: PageEntries = {
-  SavedPage: lazyPage(() => import('./pages/saved_page').then((m) => m.SavedPage)),
-};
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/saved_page': RouteType<SavedPageArgs | undefined>;
+  }
+}
+
+const TABS = Object.values(SavedPageTab);
+
+export const savedRoutes = [
+  defineRoute(['/saved_page'], Arguments.orNone(Arguments.record(SavedPageArgs), () => new SavedPageArgs()), {
+    page: 'SavedPage',
+    load: () => import('./pages/saved_page').then((m) => m.SavedPage),
+    transition: 'platform',
+    props: (args) => ({ args }),
+    address: {
+      path: 'saved',
+      write: (args) => (args.tab === SavedPageTab.posts ? NO_PARAMS : { tab: args.tab }),
+      read: (p) => right(new SavedPageArgs(TABS.find((t) => t === p.tab) ?? SavedPageTab.posts)),
+    },
+  }),
+];

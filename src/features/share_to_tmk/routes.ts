@@ -1,6 +1,18 @@
-// The pages this feature adds to the app; each module loads when its route first opens.
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+// The partner-chat share page's route: a picker answering with the chosen account.
+import { Arguments, defineRoute } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
 
-export const shareToTmkPages: PageEntries = {
-  ShareToTMKPage: lazyPage(() => import('./share_to_tmk_page').then((m) => m.ShareToTMKPage)),
-};
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/share_to_tmk_page': RouteType<boolean | undefined, string>;
+  }
+}
+
+export const shareToTmkRoutes = [
+  defineRoute(['/share_to_tmk_page'], Arguments.orNone(Arguments.bool, () => false), {
+    page: 'ShareToTMKPage',
+    load: () => import('./share_to_tmk_page').then((m) => m.ShareToTMKPage),
+    transition: 'slideDown',
+    props: (flag) => ({ flag }),
+  }),
+];

@@ -1,12 +1,83 @@
-// The pages this feature adds to the app; each module loads when its route first opens.
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+// The sign-up wizard's routes. Its steps carry what the earlier ones gathered, so they cannot
+// stand alone: their address is the page below them (in the end the welcome or sign-in page).
+import type { ArgumentMap } from '@/core/models/map_reader';
+import {
+  PhoneVerifyCodePageArgs,
+  SignupAvatarPageArgs,
+  SignupBackgroundPageArgs,
+  SignupBirthdayPageArgs,
+  SignupProfilePageArgs,
+  SignupSummaryPageArgs,
+} from '@/core/models/page_arguments';
+import { Arguments, defineRoute, plainAddress } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
 
-export const signupPages: PageEntries = {
-  PhoneVerifyCodePage: lazyPage(() => import('./old/pages/phone_verify_code_page').then((m) => m.PhoneVerifyCodePage)),
-  PhoneSignupPage: lazyPage(() => import('./old/pages/phone_signup_page').then((m) => m.PhoneSignupPage)),
-  SignupProfilePage: lazyPage(() => import('./profile/signup_profile_page').then((m) => m.SignupProfilePage)),
-  SignupSummaryPage: lazyPage(() => import('./pages/signup_summary_page').then((m) => m.SignupSummaryPage)),
-  SignupBirthdayPage: lazyPage(() => import('./pages/signup_birthday_page').then((m) => m.SignupBirthdayPage)),
-  SignupAvatarPage: lazyPage(() => import('./pictures/signup_picture_pages').then((m) => m.SignupAvatarPage)),
-  SignupBackgroundPage: lazyPage(() => import('./pictures/signup_picture_pages').then((m) => m.SignupBackgroundPage)),
-};
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/phone_signup': RouteType<unknown>;
+    '/signup/phone': RouteType<unknown>;
+    '/phone_verify_code': RouteType<ArgumentMap>;
+    '/login/verify': RouteType<ArgumentMap>;
+    '/signup_profile': RouteType<ArgumentMap>;
+    '/signup/profile': RouteType<ArgumentMap>;
+    '/signup_avatar': RouteType<ArgumentMap>;
+    '/signup/avatar': RouteType<ArgumentMap>;
+    '/signup_background': RouteType<ArgumentMap>;
+    '/signup/background': RouteType<ArgumentMap>;
+    '/signup_summary': RouteType<ArgumentMap>;
+    '/signup_/summary': RouteType<ArgumentMap>;
+    '/signup_birthday': RouteType<ArgumentMap>;
+    '/signup/birthday': RouteType<ArgumentMap>;
+  }
+}
+
+const fromMap =
+  <T>(read: (map: ArgumentMap) => T) =>
+  (raw: unknown): T =>
+    read(Arguments.map(raw));
+
+export const signupRoutes = [
+  defineRoute(['/phone_signup', '/signup/phone'], Arguments.none, {
+    page: 'PhoneSignupPage',
+    load: () => import('./old/pages/phone_signup_page').then((m) => m.PhoneSignupPage),
+    transition: 'slideDown',
+    props: () => ({}),
+    address: plainAddress('signup/phone'),
+  }),
+  defineRoute(['/phone_verify_code', '/login/verify'], fromMap(PhoneVerifyCodePageArgs.fromMap), {
+    page: 'PhoneVerifyCodePage',
+    load: () => import('./old/pages/phone_verify_code_page').then((m) => m.PhoneVerifyCodePage),
+    transition: 'slide',
+    props: (args) => ({ args }),
+  }),
+  defineRoute(['/signup_profile', '/signup/profile'], fromMap(SignupProfilePageArgs.fromMap), {
+    page: 'SignupProfilePage',
+    load: () => import('./profile/signup_profile_page').then((m) => m.SignupProfilePage),
+    transition: 'slide',
+    props: (args) => ({ args }),
+  }),
+  defineRoute(['/signup_avatar', '/signup/avatar'], fromMap(SignupAvatarPageArgs.fromMap), {
+    page: 'SignupAvatarPage',
+    load: () => import('./pictures/signup_picture_pages').then((m) => m.SignupAvatarPage),
+    transition: 'slide',
+    props: (args) => ({ args }),
+  }),
+  defineRoute(['/signup_background', '/signup/background'], fromMap(SignupBackgroundPageArgs.fromMap), {
+    page: 'SignupBackgroundPage',
+    load: () => import('./pictures/signup_picture_pages').then((m) => m.SignupBackgroundPage),
+    transition: 'slide',
+    props: (args) => ({ args }),
+  }),
+  defineRoute(['/signup_summary', '/signup_/summary'], fromMap(SignupSummaryPageArgs.fromMap), {
+    page: 'SignupSummaryPage',
+    load: () => import('./pages/signup_summary_page').then((m) => m.SignupSummaryPage),
+    transition: 'slide',
+    props: (args) => ({ args }),
+  }),
+  defineRoute(['/signup_birthday', '/signup/birthday'], fromMap(SignupBirthdayPageArgs.fromMap), {
+    page: 'SignupBirthdayPage',
+    load: () => import('./pages/signup_birthday_page').then((m) => m.SignupBirthdayPage),
+    transition: 'slide',
+    props: (args) => ({ args }),
+  }),
+];

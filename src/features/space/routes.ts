@@ -1,29 +1,128 @@
-// The pages this feature adds to the app, each module loaded when its route first opens, and
-// the checks of the argument records it defines.
-import type { FeatureArgumentTypes } from '@/core/router/feature_argument_types';
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+// The space feature's routes.
+import { right } from '@/core/functional';
+import { FollowersPageArgs, SpaceOffersPageArgs } from '@/core/models/page_arguments';
+import { Arguments, defineRoute, notFoundRead, plainAddress, textAddress, type RouteAddress } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
+import { SpaceSchema, type Space } from '@/proto/gen/space_pb';
 import { SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
 
 import { WidgetItem } from './widgets/widget_item';
 
-export const spacePages: PageEntries = {
-  MyOffersPage: lazyPage(() => import('./offers/my_offers_page').then((m) => m.MyOffersPage)),
-  SpaceOffersPage: lazyPage(() => import('./offers/space_offers_page').then((m) => m.SpaceOffersPage)),
-  SpacePage: lazyPage(() => import('./space_view/pages/space_page').then((m) => m.SpacePage)),
-  WidgetsRearrangePage: lazyPage(() => import('./widgets/widgets_rearrange_page').then((m) => m.WidgetsRearrangePage)),
-  WidgetEditorPage: lazyPage(() => import('./widgets/widget_editor_page').then((m) => m.WidgetEditorPage)),
-  FollowersPage: lazyPage(() => import('./followers/followers_page').then((m) => m.FollowersPage)),
-  BlockedSpacesPage: lazyPage(() => import('./blocked_spaces/blocked_spaces_page').then((m) => m.BlockedSpacesPage)),
-  SpaceSettingsPage: lazyPage(() => import('./space_settings/pages/space_settings_page').then((m) => m.SpaceSettingsPage)),
-  FollowRequestsPage: lazyPage(() => import('./follow_requests/follow_requests_page').then((m) => m.FollowRequestsPage)),
-  SettingsNotificationPage: lazyPage(() => import('./settings_notification/settings_notification_page').then((m) => m.SettingsNotificationPage)),
-  SettingsPreferencesPage: lazyPage(() => import('./settings_preferences/settings_preferences_pages').then((m) => m.SettingsPreferencesPage)),
-  SettingsHelpPage: lazyPage(() => import('./settings_preferences/settings_preferences_pages').then((m) => m.SettingsHelpPage)),
-};
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/space/settings': RouteType<Space>;
+    '/space/settings/preferences': RouteType<Space>;
+    '/space/settings/notification': RouteType<undefined>;
+    '/space/settings/help': RouteType<string>;
+    '/space/widgets': RouteType<string>;
+    '/space/widgets/edit': RouteType<WidgetItem>;
+    '/space/followers': RouteType<FollowersPageArgs>;
+    '/follow_requests_page': RouteType<undefined>;
+    '/space_page': RouteType<string>;
+    '/my_offers_page': RouteType<undefined>;
+    '/space_offers_page': RouteType<SpaceOffersPageArgs>;
+    '/blocked_spaces_page': RouteType<string>;
+  }
+}
 
-export const spaceArgumentTypes: FeatureArgumentTypes = {
-  WidgetItem: {
-    is: (v) => v instanceof WidgetItem,
-    routeName: (v) => SpaceWidget_Type[(v as WidgetItem).type],
-  },
-};
+let pageKeys = 0;
+const newPageKey = (): string => `page-frame-${++pageKeys}`;
+
+/** A record of a space's id and name: the id in the path, the name in the query. */
+function spaceRecordAddress<T extends { spaceId: string; spaceName: string }>(
+  path: string,
+  make: (spaceId: string, spaceName: string) => T,
+): RouteAddress<T> {
+  return {
+    path,
+    write: (value) => ({ spaceId: value.spaceId, name: value.spaceName }),
+    read: (params) => (params.spaceId ? right(make(params.spaceId, params.name ?? '')) : notFoundRead()),
+  };
+}
+
+export const spaceRoutes = [
+  defineRoute(['/space/settings'], Arguments.message<Space>(SpaceSchema), {
+    page: 'SpaceSettingsPage',
+    load: () => import('./space_settings/pages/space_settings_page').then((m) => m.SpaceSettingsPage),
+    transition: 'platform',
+    props: (space) => ({ space, pageKey: newPageKey() }),
+  }),
+  defineRoute(['/space/settings/preferences'], Arguments.message<Space>(SpaceSchema), {
+    page: 'SettingsPreferencesPage',
+    load: () => import('./settings_preferences/settings_preferences_pages').then((m) => m.SettingsPreferencesPage),
+    transition: 'platform',
+    props: (space) => ({ space }),
+  }),
+  defineRoute(['/space/settings/notification'], Arguments.none, {
+    page: 'SettingsNotificationPage',
+    load: () => import('./settings_notification/settings_notification_page').then((m) => m.SettingsNotificationPage),
+    transition: 'platform',
+    props: () => ({}),
+    address: plainAddress('settings/notifications'),
+  }),
+  defineRoute(['/space/settings/help'], Arguments.text, {
+    page: 'SettingsHelpPage',
+    load: () => import('./settings_preferences/settings_preferences_pages').then((m) => m.SettingsHelpPage),
+    transition: 'platform',
+    props: (spaceId) => ({ spaceId }),
+    address: textAddress('spaces/:spaceId/help', 'spaceId'),
+  }),
+  defineRoute(['/space/widgets'], Arguments.text, {
+    page: 'WidgetsRearrangePage',
+    load: () => import('./widgets/widgets_rearrange_page').then((m) => m.WidgetsRearrangePage),
+    transition: 'fade',
+    props: (spaceId) => ({ spaceId }),
+    address: textAddress('spaces/:spaceId/widgets', 'spaceId'),
+  }),
+  defineRoute(['/space/widgets/edit'], Arguments.record(WidgetItem), {
+    page: 'WidgetEditorPage',
+    load: () => import('./widgets/widget_editor_page').then((m) => m.WidgetEditorPage),
+    transition: 'fade',
+    props: (item) => ({ item }),
+    // Named after the widget's type.
+    reportedName: (item) => SpaceWidget_Type[item.type] ?? null,
+  }),
+  defineRoute(['/space/followers'], Arguments.record(FollowersPageArgs), {
+    page: 'FollowersPage',
+    load: () => import('./followers/followers_page').then((m) => m.FollowersPage),
+    transition: 'fade',
+    props: (args) => ({ args }),
+    address: spaceRecordAddress('spaces/:spaceId/followers', (id, name) => new FollowersPageArgs(id, name)),
+  }),
+  defineRoute(['/follow_requests_page'], Arguments.none, {
+    page: 'FollowRequestsPage',
+    load: () => import('./follow_requests/follow_requests_page').then((m) => m.FollowRequestsPage),
+    transition: 'slide',
+    props: () => ({}),
+    address: plainAddress('follow_requests'),
+  }),
+  defineRoute(['/space_page'], Arguments.text, {
+    page: 'SpacePage',
+    load: () => import('./space_view/pages/space_page').then((m) => m.SpacePage),
+    transition: 'platform',
+    props: (spaceId) => ({ spaceId, isMainTab: false }),
+    // A shared space link: "/spaces/<name>?space_id=<id>".
+    address: textAddress('spaces/:spaceId', 'spaceId', 'space_id'),
+  }),
+  defineRoute(['/my_offers_page'], Arguments.none, {
+    page: 'MyOffersPage',
+    load: () => import('./offers/my_offers_page').then((m) => m.MyOffersPage),
+    transition: 'platform',
+    props: () => ({}),
+    address: plainAddress('my_offers'),
+  }),
+  defineRoute(['/space_offers_page'], Arguments.record(SpaceOffersPageArgs), {
+    page: 'SpaceOffersPage',
+    load: () => import('./offers/space_offers_page').then((m) => m.SpaceOffersPage),
+    transition: 'platform',
+    props: (args) => ({ args }),
+    address: spaceRecordAddress('spaces/:spaceId/offers', (id, name) => new SpaceOffersPageArgs(id, name)),
+  }),
+  defineRoute(['/blocked_spaces_page'], Arguments.text, {
+    page: 'BlockedSpacesPage',
+    load: () => import('./blocked_spaces/blocked_spaces_page').then((m) => m.BlockedSpacesPage),
+    transition: 'platform',
+    props: (spaceId) => ({ spaceId }),
+    address: textAddress('spaces/:spaceId/blocked', 'spaceId'),
+  }),
+];

@@ -1,9 +1,22 @@
 // The first page of every start: in the first bundle.
-import { eagerPage, type PageEntries } from '@/core/router/page_registry';
-import type { PageProps } from '@/core/router/pages';
+import { Arguments, defineRoute, plainAddress } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
 
 import { SplashPage } from './splash_page';
 
-export const splashPages: PageEntries = {
-  SplashPage: eagerPage<PageProps['SplashPage']>(SplashPage),
-};
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    splash: RouteType<undefined>;
+    '/splash': RouteType<undefined>;
+  }
+}
+
+export const splashRoutes = [
+  defineRoute(['splash', '/splash'], Arguments.none, {
+    page: 'SplashPage',
+    load: { component: SplashPage },
+    transition: 'fade',
+    props: () => ({}),
+    address: plainAddress('splash'),
+  }),
+];

@@ -1,9 +1,57 @@
-// The pages this feature adds to the app; each module loads when its route first opens.
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+// The stories feature's routes.
+import { right } from '@/core/functional';
+import { StoriesStatsPageArgs, StoriesTimelinePageArgs, StoryCreatorEditorPageArgs, StoryStatsTabs } from '@/core/models/page_arguments';
+import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
 
-export const storiesPages: PageEntries = {
-  StoriesTimelinePage: lazyPage(() => import('./pages/stories_timeline_page').then((m) => m.StoriesTimelinePage)),
-  StoriesStatsPage: lazyPage(() => import('./pages/stories_stats_page').then((m) => m.StoriesStatsPage)),
-  StoryCreatorPage: lazyPage(() => import('./creator/story_creator_page').then((m) => m.StoryCreatorPage)),
-  StoryCreatorEditorPage: lazyPage(() => import('./creator/story_creator_editor_page').then((m) => m.StoryCreatorEditorPage)),
-};
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/story_creator': RouteType<unknown>;
+    '/story_creator/editor': RouteType<StoryCreatorEditorPageArgs>;
+    '/story_line': RouteType<StoriesTimelinePageArgs>;
+    '/my_stories': RouteType<string | StoriesStatsPageArgs>;
+  }
+}
+
+const TABS = Object.values(StoryStatsTabs);
+
+export const storiesRoutes = [
+  defineRoute(['/story_line'], Arguments.record(StoriesTimelinePageArgs), {
+    page: 'StoriesTimelinePage',
+    load: () => import('./pages/stories_timeline_page').then((m) => m.StoriesTimelinePage),
+    transition: 'platform',
+    props: (args) => ({ args }),
+    // From the address: the timeline's stories, starting at that space's.
+    address: {
+      path: 'stories/:spaceId?',
+      write: (args) => (args.spaceId === '' ? NO_PARAMS : { spaceId: args.spaceId }),
+      read: (p) => right(new StoriesTimelinePageArgs(p.spaceId ?? '')),
+    },
+  }),
+  defineRoute(['/my_stories'], (raw) => (typeof raw === 'string' ? new StoriesStatsPageArgs(StoryStatsTabs.reactions, raw) : Arguments.record(StoriesStatsPageArgs)(raw)), {
+    page: 'StoriesStatsPage',
+    load: () => import('./pages/stories_stats_page').then((m) => m.StoriesStatsPage),
+    transition: 'platform',
+    props: (args) => ({ args }),
+    address: {
+      path: 'my_stories/:storyId',
+      // The story shown can change while the page is open (a stream): then the page below gives the address.
+      write: (args) => (typeof args.story === 'string' ? { storyId: args.story, ...(args.tab === StoryStatsTabs.reactions ? {} : { tab: args.tab }) } : undefined),
+      read: (p) =>
+        p.storyId ? right(new StoriesStatsPageArgs(TABS.find((t) => t === p.tab) ?? StoryStatsTabs.reactions, p.storyId)) : notFoundRead(),
+    },
+  }),
+  defineRoute(['/story_creator'], Arguments.none, {
+    page: 'StoryCreatorPage',
+    load: () => import('./creator/story_creator_page').then((m) => m.StoryCreatorPage),
+    transition: 'platform',
+    props: () => ({}),
+    address: plainAddress('stories/new'),
+  }),
+  defineRoute(['/story_creator/editor'], Arguments.record(StoryCreatorEditorPageArgs), {
+    page: 'StoryCreatorEditorPage',
+    load: () => import('./creator/story_creator_editor_page').then((m) => m.StoryCreatorEditorPage),
+    transition: 'platform',
+    props: (args) => ({ args }),
+  }),
+];

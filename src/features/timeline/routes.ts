@@ -1,6 +1,19 @@
-// The pages this feature adds to the app; each module loads when its route first opens.
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+// The post statistics page's route.
+import { PostStatsPageArgs } from '@/core/models/page_arguments';
+import { Arguments, defineRoute } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
 
-export const timelinePages: PageEntries = {
-  PostStatsPage: lazyPage(() => import('./post_stats/post_stats_page').then((m) => m.PostStatsPage)),
-};
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    '/reactions_page': RouteType<PostStatsPageArgs>;
+  }
+}
+
+export const timelineRoutes = [
+  defineRoute(['/reactions_page'], Arguments.record(PostStatsPageArgs), {
+    page: 'PostStatsPage',
+    load: () => import('./post_stats/post_stats_page').then((m) => m.PostStatsPage),
+    transition: 'fade',
+    props: (args) => ({ args }),
+  }),
+];

@@ -1,6 +1,20 @@
-// The pages this feature adds to the app; each module loads when its route first opens.
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+// The welcome page's route.
+import { Arguments, defineRoute, plainAddress } from '@/core/router/route_definition';
+import type { RouteType } from '@/core/router/route_map';
 
-export const welcomePages: PageEntries = {
-  WelcomePage: lazyPage(() => import('./welcome_page').then((m) => m.WelcomePage)),
-};
+declare module '@/core/router/route_map' {
+  interface RouteTypes {
+    welcome: RouteType<unknown>;
+    '/welcome': RouteType<unknown>;
+  }
+}
+
+export const welcomeRoutes = [
+  defineRoute(['welcome', '/welcome'], Arguments.none, {
+    page: 'WelcomePage',
+    load: () => import('./welcome_page').then((m) => m.WelcomePage),
+    transition: 'fade',
+    props: () => ({}),
+    address: plainAddress('welcome'),
+  }),
+];

@@ -203,7 +203,7 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
                   label="Share to Tellomark"
                   iconPath={TELLOMARK_ICON}
                   onTap={() =>
-                    void QuorvaNavigator.pushNamed<string>('/share_to_tmk_page').then((userId) => {
+                    void QuorvaNavigator.pushNamed('/share_to_tmk_page').then((userId) => {
                       if (!userId) return;
                       ShareEvents.shareToTMK('post', newsContext.id);
                       tmkBloc.add(userId);

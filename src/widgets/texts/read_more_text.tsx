@@ -134,7 +134,7 @@ function onHyperlinkTap(link: string): void {
 
 function onSpanTap(span: TextSpanInfo): void {
   if (span.kind === 'tag') void QuorvaNavigator.pushNamed('/tag_results', new PostsByTagPageArgs(span.target ?? ''));
-  else if (span.kind === 'mention') void QuorvaNavigator.pushNamed('/space_page', span.target);
+  else if (span.kind === 'mention' && span.target) void QuorvaNavigator.pushNamed('/space_page', span.target);
   else if (span.kind === 'link') onHyperlinkTap(span.target ?? span.text);
 }
 

@@ -313,7 +313,7 @@ function EditView({ community }: { community: Community }) {
           )
         : showGraySnackBar('All fields are required');
   const pickCategory = async () => {
-    const picked = await QuorvaNavigator.pushNamed<CommunityCategory>(
+    const picked = await QuorvaNavigator.pushNamed(
       '/community_details_tags',
       new CommunityCategoriesPageArgs(new UniqueNameState(basic.uniqueName), details, state.category),
     );
@@ -322,7 +322,7 @@ function EditView({ community }: { community: Community }) {
   const pickColors = async () => {
     // A community without a category still picks its colours; the preview then shows no tag.
     const category = state.category ?? create(CommunityCategorySchema);
-    const colors = await QuorvaNavigator.pushNamed<CommunityColors>(
+    const colors = await QuorvaNavigator.pushNamed(
       '/community_details_colors',
       new CommunityDetailsColorsPageArgs(
         new CommunityCategoriesPageArgs(new UniqueNameState(basic.uniqueName), details),

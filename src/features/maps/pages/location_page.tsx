@@ -82,7 +82,7 @@ function LocationView() {
     );
   };
   const pickCity = async () => {
-    const picked = await QuorvaNavigator.pushNamed<SpotLocation>('/search_location_page');
+    const picked = await QuorvaNavigator.pushNamed('/search_location_page');
     // Nothing is saved yet: the place under the pin is resolved again when the map stops.
     if (picked) camera.add(new MapCameraArgs(coordinateOf(picked), 11.0));
   };

@@ -159,7 +159,7 @@ function FiltersButton() {
   const filters = useBlocState(bloc);
   const active = toListOfFilters(filters.clearForMap, false).length > 0;
   const open = async () => {
-    const result = await QuorvaNavigator.pushNamed<Filters>(
+    const result = await QuorvaNavigator.pushNamed(
       '/filters_page',
       new FiltersPageArgs(bloc.state, true),
     );
@@ -365,7 +365,7 @@ function MapView({ args }: { args: MapPageArgs }) {
   };
 
   const pickCity = async () => {
-    const picked = await QuorvaNavigator.pushNamed<SpotLocation>('/search_location_page');
+    const picked = await QuorvaNavigator.pushNamed('/search_location_page');
     if (!picked) return;
     saved.add(new CreateSavedLocationEvent(picked));
     searchAt(picked);

@@ -1,8 +1,7 @@
-import { getRoute } from '@/core/router/app_routes';
-import { registerFeatureArguments } from '@/core/router/feature_argument_types';
+import { getRoute, registerRoutes } from '@/core/router/app_routes';
 import { SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
 
-import { spaceArgumentTypes } from '../routes';
+import { spaceRoutes } from '../routes';
 import { openEditPage } from './widget_editor_page';
 import { WidgetItem } from './widget_item';
 
@@ -12,8 +11,7 @@ jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), repo
 const item = (type: SpaceWidget_Type) => new WidgetItem('s1', 'w1', 0, 0, type);
 
 describe('the widget editor route', () => {
-  // The app registers the feature's argument checks at start; the route reads the widget's kind through them.
-  beforeAll(() => registerFeatureArguments(spaceArgumentTypes));
+  beforeAll(() => registerRoutes(spaceRoutes));
 
   test.each([
     [SpaceWidget_Type.TEXT, 'TEXT'],

@@ -61,7 +61,7 @@ export function TimelineImageView({ context, images, type, fixedHeight = false }
       context instanceof SpaceNewsContext
         ? new FullScreenImagePageArgs(all, all[index], context.newsId, type)
         : new FullScreenImagePageArgs(all, all[index]);
-    const result = await QuorvaNavigator.pushNamed<number>('/fullscreen_image', args);
+    const result = await QuorvaNavigator.pushNamed('/fullscreen_image', args);
     if (images.length > 1) {
       const target = typeof result === 'number' && result >= 0 && result < images.length ? result : 0;
       pager.current?.scrollTo({ x: target * width, animated: false });

@@ -41,7 +41,7 @@ function VideoPostPlayer({ video, isInView }: { video: Media_Video; isInView: bo
   useEffect(() => () => setMounted(false), []);
 
   const openFullScreen = async (controller: unknown) => {
-    const result = await QuorvaNavigator.pushNamed<{ controller?: { volume?: number }; state?: unknown }>(
+    const result = await QuorvaNavigator.pushNamed(
       '/video_page',
       new VideoPageArgs(video, controller),
     );

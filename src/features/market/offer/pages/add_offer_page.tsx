@@ -209,7 +209,7 @@ function AddOfferView({ offerId }: { offerId?: string }) {
     else add.add(new AddOfferRequestEvent(request));
   };
   const pickCategory = async () => {
-    const picked = await QuorvaNavigator.pushNamed<Category>('/market/select_category');
+    const picked = await QuorvaNavigator.pushNamed('/market/select_category');
     if (!picked) return;
     set({ category: picked.name });
     data.add({ kind: 'category', value: picked });
@@ -219,7 +219,7 @@ function AddOfferView({ offerId }: { offerId?: string }) {
     }
   };
   const pickLocation = async () => {
-    const picked = await QuorvaNavigator.pushNamed<SpotLocation>('/search_location_page', new SearchLocationPageArgs(SearchLocationPageType.AddOffer));
+    const picked = await QuorvaNavigator.pushNamed('/search_location_page', new SearchLocationPageArgs(SearchLocationPageType.AddOffer));
     if (!picked) return;
     data.add({ kind: 'location', value: picked });
     location.update(picked);

@@ -53,7 +53,7 @@ function FiltersView({ args }: { args: FiltersPageArgs }) {
   }, [bloc, results]);
   const anySet = toListOfFilters(filters, false).length > 0;
   const pickCategory = async () => {
-    const picked = await QuorvaNavigator.pushNamed<Category>('/market/select_category');
+    const picked = await QuorvaNavigator.pushNamed('/market/select_category');
     if (picked) bloc.add({ kind: 'category', value: picked });
   };
   const price = filters.priceModel;

@@ -77,7 +77,7 @@ function FiltersButton() {
   const filters = useBloc(FiltersBloc);
   const grid = useBloc(GridTypeBloc);
   const open = async () => {
-    const chosen = await QuorvaNavigator.pushNamed<Filters>('/filters_page', new FiltersPageArgs(filters.state, false));
+    const chosen = await QuorvaNavigator.pushNamed('/filters_page', new FiltersPageArgs(filters.state, false));
     if (!chosen) return;
     filters.add({ kind: 'setup', value: chosen });
     grid.add({ kind: 'to', gridType: chosen.gridType });

@@ -96,7 +96,7 @@ function SearchLocationBody({ args }: { args: SearchLocationPageArgs }) {
       void QuorvaNavigator.pushNamed('/market/map', new MapPageArgs(args.filters));
       return;
     }
-    const picked = await QuorvaNavigator.pushNamed<SpotLocation>('/market/location');
+    const picked = await QuorvaNavigator.pushNamed('/market/location');
     if (picked) QuorvaNavigator.pop(picked);
   };
   const hint = locationHint(text, isAddOffer);

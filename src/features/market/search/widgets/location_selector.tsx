@@ -97,7 +97,7 @@ export function LocationSelector({ filters }: { filters: Filters }) {
   const bloc = useBloc(FiltersBloc);
   const saved = useBloc(SavedLocationBloc);
   const pick = async () => {
-    const picked = await QuorvaNavigator.pushNamed<SpotLocation>('/search_location_page', new SearchLocationPageArgs(SearchLocationPageType.MarketFilters));
+    const picked = await QuorvaNavigator.pushNamed('/search_location_page', new SearchLocationPageArgs(SearchLocationPageType.MarketFilters));
     if (!picked) return;
     saved.add(new CreateSavedLocationEvent(picked));
     bloc.add({ kind: 'location', value: picked });

@@ -19,14 +19,20 @@ import {
 import { CommunitySchema } from '@/proto/gen/communities_pb';
 import { SpaceSchema } from '@/proto/gen/space_pb';
 
-import { getRoute } from './app_routes';
-import { FadeRouteBuilder, OverlayRoute, PlatformRoute, SlideRoute, type QuorvaRoute } from './routes';
+import { getRoute, routeDefinitions } from '@/core/router/app_routes';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import type { PageEntry } from '@/core/router/page_registry';
+import { FadeRouteBuilder, OverlayRoute, PlatformRoute, SlideRoute, type QuorvaRoute } from '@/core/router/routes';
+
+import { appRoutes, registerAppRoutes, START_PAGES, unnamedPages } from './app_route_table';
 
 jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), reportException: jest.fn() }));
 
 const route = (name: string, argument?: unknown): QuorvaRoute => getRoute({ name, arguments: argument });
 const props = (r: QuorvaRoute): unknown => r.page.props();
 const space = create(SpaceSchema, { numberOfFollowers: 3 });
+
+registerAppRoutes();
 
 describe('getRoute', () => {
   test.each([
@@ -151,5 +157,48 @@ describe('getRoute', () => {
   test('slide rows keep their direction', () => {
     expect((route('/news_page', 'p1') as SlideRoute).fromDirection).toBe('down');
     expect((route('/login/verify', {}) as SlideRoute).fromDirection).toBe('right');
+  });
+});
+
+describe('the table', () => {
+  const names = appRoutes.flatMap((row) => row.names);
+
+  test('each name has one row, and every row is registered', () => {
+    expect(names.length).toBe(new Set(names).size);
+    expect(routeDefinitions()).toEqual(appRoutes);
+  });
+
+  test('only the first page is in the first bundle, and the start pages are loaded on demand', () => {
+    const eager = appRoutes.filter((row) => 'component' in row.load).map((row) => row.page);
+    expect(eager).toEqual(['SplashPage', 'LoadingWidget']);
+    for (const name of START_PAGES) expect(appRoutes.find((row) => row.page === name)?.load).toBeInstanceOf(Function);
+  });
+
+  test('every page loaded on demand gives a component', async () => {
+    const loaders = [
+      ...appRoutes.flatMap((row) => ('component' in row.load ? [] : [[row.page, row.load] as const])),
+      ...unnamedPages.flatMap((pages) => (Object.entries(pages) as [string, PageEntry<object>][]).flatMap(([name, entry]) => ('load' in entry ? [[name, entry.load] as const] : []))),
+    ];
+    for (const [name, load] of loaders) {
+      const component = await load();
+      expect([name, typeof component]).toEqual([name, expect.stringMatching(/^(function|object)$/)]);
+    }
+  }, 60_000);
+});
+
+describe('typed navigation', () => {
+  // Checked by the compiler: each line marked below fails to compile without its mark.
+  test('a call site that passes a route the wrong argument does not compile', () => {
+    const calls = (navigator: typeof QuorvaNavigator) => [
+      // @ts-expect-error a text where the comments page takes its record
+      navigator.pushNamed('/news/comments', 'p1'),
+      // @ts-expect-error the space page needs the space id
+      navigator.pushNamed('/space_page'),
+      // @ts-expect-error a record where the post page takes its id
+      navigator.pushNamed('/news_page', new SavedPageArgs()),
+      navigator.pushNamed('/notifications_page'),
+      navigator.pushNamed('/saved_page', new SavedPageArgs(SavedPageTab.offers)),
+    ];
+    expect(calls).toBeInstanceOf(Function);
   });
 });

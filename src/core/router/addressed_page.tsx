@@ -1,0 +1,78 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NotFoundError, type DefaultError } from '@/core/errors';
+import { DefaultErrorWidget } from '@/core/ui/state_views';
+import { LoadingWidget } from '@/core/ui/loading_widget';
+import { NotFoundPage } from '@/core/ui/not_found_page';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+
+import type { AnyRouteDefinition } from './app_routes';
+import { buildPage } from './build_page';
+import { pageSpec } from './pages';
+import type { AddressParams, AddressRead } from './route_definition';
+import type { QuorvaRoute } from './routes';
+
+export interface AddressedPageProps {
+  readonly definition: AnyRouteDefinition;
+  readonly params: AddressParams;
+  readonly route: QuorvaRoute;
+  /** A read already under way (started when the route was built). */
+  readonly first: AddressRead<unknown>;
+}
+
+type Status = { kind: 'loading' } | { kind: 'failed'; error: DefaultError } | { kind: 'ready'; page: ReactElement };
+
+/**
+ * A page opened from its address whose argument has to be loaded from the ids in it: loading,
+ * then the page, or the error with a retry; an id of nothing that exists shows "Not found".
+ */
+export function AddressedPage({ definition, params, route, first }: AddressedPageProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [status, setStatus] = useState<Status>({ kind: 'loading' });
+  useEffect(() => {
+    let live = true;
+    const read = attempt === 0 ? first : definition.address!.read(params);
+    void Promise.resolve(read).then((result) => {
+      if (!live) return;
+      result.fold(
+        (error) => setStatus({ kind: 'failed', error }),
+        (value) => {
+          route.value = value;
+          setStatus({ kind: 'ready', page: buildPage(pageSpec(definition.page, () => definition.props(value))) });
+        },
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [attempt, definition, params, route, first]);
+  if (status.kind === 'ready') return status.page;
+  if (status.kind === 'failed') {
+    if (status.error instanceof NotFoundError) return <NotFoundPage />;
+    return (
+      <Backdrop>
+        <DefaultErrorWidget
+        error={status.error}
+        onRetry={() => {
+          setStatus({ kind: 'loading' });
+          setAttempt((n) => n + 1);
+          }}
+        />
+      </Backdrop>
+    );
+  }
+  return (
+    <Backdrop>
+      <LoadingWidget />
+    </Backdrop>
+  );
+}
+
+/** A whole page: a see-through route must not show the page below through its loading or error. */
+function Backdrop({ children }: { children: ReactNode }) {
+  const theme = useMaterialTheme();
+  return <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
