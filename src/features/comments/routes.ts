@@ -1,6 +1,6 @@
 // The comments feature's routes.
 import { CommentsPageArgs, EditCommentPageArgs, ReplyCommentPageArgs } from '@/core/models/page_arguments';
-import { Arguments, defineRoute } from '@/core/router/route_definition';
+import { Arguments, defineRoute, notFoundRead } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 
 declare module '@/core/router/route_map' {
@@ -17,6 +17,18 @@ export const commentsRoutes = [
     load: () => import('./pages/comments_page').then((m) => m.CommentsPage),
     transition: 'fade',
     props: (args) => ({ args }),
+    address: {
+      path: 'posts/:postId/comments',
+      write: (args) => {
+        const postId = (args.newsContext as { id?: unknown } | undefined)?.id;
+        return typeof postId === 'string' && postId !== '' ? { postId } : undefined;
+      },
+      read: async (p) => {
+        if (!p.postId) return notFoundRead();
+        const { loadedPost } = await import('@/modules/route_arguments/loaded_post');
+        return (await loadedPost(p.postId)).map((post) => new CommentsPageArgs(post.context, post.commentsCount));
+      },
+    },
   }),
   defineRoute(['/reply_comment_page'], Arguments.record(ReplyCommentPageArgs), {
     page: 'ReplyCommentPage',

@@ -2,7 +2,7 @@
 import { right } from '@/core/functional';
 import { CategoriesPageArgs, PostsByTagPageArgs } from '@/core/models/page_arguments';
 import { lazyPage, type PageEntries } from '@/core/router/page_registry';
-import { Arguments, defineRoute, notFoundRead, plainAddress } from '@/core/router/route_definition';
+import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 import { CategoryCommunitiesPageArgs } from '@/modules/communities/community_items';
 
@@ -36,6 +36,14 @@ export const communitiesRoutes = [
     load: () => import('./pages/communities_pages').then((m) => m.CategoriesPage),
     transition: 'platform',
     props: (args) => ({ args }),
+    address: {
+      path: 'categories',
+      write: () => NO_PARAMS,
+      read: async () => {
+        const { loadedCategoryNames } = await import('@/modules/route_arguments/loaded_records');
+        return (await loadedCategoryNames()).map((names) => new CategoriesPageArgs(names));
+      },
+    },
   }),
   defineRoute(['/tag_results'], Arguments.record(PostsByTagPageArgs), {
     page: 'PostsByTagPage',

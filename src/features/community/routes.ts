@@ -76,6 +76,15 @@ export const communityRoutes = [
     transition: 'platform',
     whenBuilt: true,
     props: (community) => ({ community }),
+    address: {
+      path: 'communities/:communityId/edit',
+      write: (community) => (community.basicCommunity?.id ? { communityId: community.basicCommunity.id } : undefined),
+      read: async (p) => {
+        if (!p.communityId) return notFoundRead();
+        const { loadedCommunity } = await import('@/modules/route_arguments/loaded_records');
+        return loadedCommunity(p.communityId);
+      },
+    },
   }),
   defineRoute(['/community_details_rules_page'], Arguments.text, {
     page: 'CommunityDetailsRulesPage',

@@ -40,18 +40,33 @@ function spaceRecordAddress<T extends { spaceId: string; spaceName: string }>(
   };
 }
 
+/** The space message, read back by its id. */
+function spaceAddress(path: string): RouteAddress<Space> {
+  return {
+    path,
+    write: (space) => (space.basic?.id ? { spaceId: space.basic.id } : undefined),
+    read: async (params) => {
+      if (!params.spaceId) return notFoundRead();
+      const { loadedSpace } = await import('@/modules/route_arguments/loaded_records');
+      return loadedSpace(params.spaceId);
+    },
+  };
+}
+
 export const spaceRoutes = [
   defineRoute(['/space/settings'], Arguments.message<Space>(SpaceSchema), {
     page: 'SpaceSettingsPage',
     load: () => import('./space_settings/pages/space_settings_page').then((m) => m.SpaceSettingsPage),
     transition: 'platform',
     props: (space) => ({ space, pageKey: newPageKey() }),
+    address: spaceAddress('spaces/:spaceId/settings'),
   }),
   defineRoute(['/space/settings/preferences'], Arguments.message<Space>(SpaceSchema), {
     page: 'SettingsPreferencesPage',
     load: () => import('./settings_preferences/settings_preferences_pages').then((m) => m.SettingsPreferencesPage),
     transition: 'platform',
     props: (space) => ({ space }),
+    address: spaceAddress('spaces/:spaceId/settings/preferences'),
   }),
   defineRoute(['/space/settings/notification'], Arguments.none, {
     page: 'SettingsNotificationPage',

@@ -1,6 +1,7 @@
 // The post statistics page's route.
 import { PostStatsPageArgs } from '@/core/models/page_arguments';
-import { Arguments, defineRoute } from '@/core/router/route_definition';
+import { Arguments, defineRoute, notFoundRead } from '@/core/router/route_definition';
+import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import type { RouteType } from '@/core/router/route_map';
 
 declare module '@/core/router/route_map' {
@@ -15,5 +16,21 @@ export const timelineRoutes = [
     load: () => import('./post_stats/post_stats_page').then((m) => m.PostStatsPage),
     transition: 'fade',
     props: (args) => ({ args }),
+    // A post's statistics; a comment's open over its comments page, which gives the address.
+    address: {
+      path: 'posts/:postId/stats',
+      write: (args) => {
+        const target = args.commentContext;
+        if (!(target instanceof EmptyCommentContext) || target.newsContext.id === '') return undefined;
+        return { postId: target.newsContext.id, ...(args.fromReactions ? {} : { tab: 'shares' }) };
+      },
+      read: async (p) => {
+        if (!p.postId) return notFoundRead();
+        const { loadedPost } = await import('@/modules/route_arguments/loaded_post');
+        return (await loadedPost(p.postId)).map(
+          (post) => new PostStatsPageArgs(post.reactions.reactionsCount, post.sharesCount, new EmptyCommentContext(post.context, post.context.owner), p.tab !== 'shares'),
+        );
+      },
+    },
   }),
 ];
