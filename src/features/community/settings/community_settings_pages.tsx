@@ -32,7 +32,6 @@ import {
   CommunityCategorySchema,
   CommunityType,
   type Community,
-  type CommunityCategory,
 } from '@/proto/gen/communities_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';

@@ -15,7 +15,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { TextLimits } from '@/core/models/text_limits';
 import { MyContactInfoBloc } from '@/modules/space_settings/space_settings_bloc';
-import { Category_Condition, CategorySchema, Offer_Condition, PromotionOfferType, type Category } from '@/proto/gen/marketplace_pb';
+import { Category_Condition, CategorySchema, Offer_Condition, PromotionOfferType } from '@/proto/gen/marketplace_pb';
 import { SpotLocationSchema, type SpotLocation } from '@/proto/gen/locations_pb';
 import { CurrencyCode } from '@/proto/gen/payment_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';

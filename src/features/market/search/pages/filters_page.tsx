@@ -8,7 +8,6 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { GridType } from '@/dao/market/filters';
 import { SavedLocationBloc } from '@/modules/location/location_blocs';
-import type { Category } from '@/proto/gen/marketplace_pb';
 import { CurrencyCode } from '@/proto/gen/payment_pb';
 import { QuorvaBottomSheet } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';

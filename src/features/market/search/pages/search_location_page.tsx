@@ -10,7 +10,6 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import type { Filters } from '@/dao/market/filters';
 import { cityToSpotLocation } from '@/dao/locations/locations_daos';
-import type { SpotLocation } from '@/proto/gen/locations_pb';
 import { ButtonColorType, QButtonInfo } from '@/widgets/buttons/button_color_type';
 import { showCustomAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { SvgImage } from '@/widgets/images/svg_image';

@@ -8,7 +8,6 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import type { Filters } from '@/dao/market/filters';
 import { CreateSavedLocationEvent, SavedLocationBloc } from '@/modules/location/location_blocs';
-import type { SpotLocation } from '@/proto/gen/locations_pb';
 import { QuorvaBottomSheet, SheetCloseContext } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { SectionHeader } from '@/widgets/stream/section_header';
 import { SvgImage } from '@/widgets/images/svg_image';
