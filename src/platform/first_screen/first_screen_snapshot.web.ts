@@ -1,6 +1,7 @@
 // The web page starts blank until the app's code has loaded and drawn. The page's template
 // (public/index.html) shows, meanwhile, a still copy of the first screen the app drew last time;
 // this keeps that copy and takes it away again.
+import { markFirstScreenDrawn } from './first_screen_drawn';
 
 /** Where the copy is kept; the page's template reads the same key and version. */
 const FIRST_SCREEN_KEY = 'first_screen_snapshot';
@@ -265,6 +266,7 @@ export function firstScreenShown(): void {
   shown = true;
   document.getElementById(FIRST_SCREEN_HOST_ID)?.remove();
   document.getElementById(FIRST_SCREEN_FONTS_ID)?.remove();
+  markFirstScreenDrawn();
 }
 
 /** Nobody is signed in any more: their timeline is not shown on the next start. */

@@ -1,1 +1,2 @@
 export { firstScreenShown, followFirstScreen, forgetFirstScreen, saveFirstScreen } from './first_screen_snapshot';
+export { afterFirstScreen } from './first_screen_drawn';

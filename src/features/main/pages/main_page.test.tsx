@@ -22,6 +22,7 @@ import { MainPage, onTabTap, onWillPop } from './main_page';
 import { mainTabs } from './main_tabs';
 import { TabScrollController } from '@/modules/main_navigation/tab_scroll_controller';
 import { flushTasks } from '@/../jest/wait_for';
+import { firstScreenShown } from '@/platform/first_screen';
 
 // The shell is tested on its own: a tab page that has landed stands in as its title.
 jest.mock('@/features/market/market/pages/market_view', () => {
@@ -59,7 +60,7 @@ async function renderShell(guest: boolean, startTutorial = false) {
   await act(flushTasks);
 }
 
-// Each tab item runs its action after a short press animation.
+// A tab item acts at once; its press animation runs on meanwhile.
 async function tap(label: string) {
   fireEvent.press(screen.getByLabelText(label));
   await act(async () => {
@@ -87,34 +88,44 @@ describe('the main shell', () => {
     expect(screen.queryByTestId('centre-menu')).toBeNull();
   });
 
-  test('every tab slot shows its page or its placeholder', async () => {
-    await renderShell(false);
-    const slots: [NavBarItem, string, boolean][] = [
-      [NavBarItem.timeline, 'Timeline', false],
-      [NavBarItem.market, 'Marketplace', false],
-    ];
-    for (const [item, name, placeholder] of slots) {
-      const slot = within(screen.getByTestId(`main-tab-${item}`));
-      expect(slot.getByText(name)).toBeTruthy();
-      expect(slot.queryByText('Coming soon') !== null).toBe(placeholder);
-    }
-    expect(within(screen.getByTestId(`main-tab-${NavBarItem.explore}`)).getByLabelText('Explore Quorva')).toBeTruthy();
-    // The Space tab waits for the session before it shows the own space.
-    expect(within(screen.getByTestId(`main-tab-${NavBarItem.profile}`)).queryByText('Coming soon')).toBeNull();
-  });
-
-  test('the tab shown first is drawn at once, the others once the first screen is idle', async () => {
+  test('the first tab is drawn at once; the others after the first screen, one per idle moment, off screen hidden until tapped', async () => {
     const idle: (() => void)[] = [];
     const scope = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
     const saved = { request: scope.requestIdleCallback, cancel: scope.cancelIdleCallback };
     scope.requestIdleCallback = (run: () => void) => idle.push(run);
     scope.cancelIdleCallback = () => {};
+    const slot = (item: NavBarItem) => within(screen.getByTestId(`main-tab-${item}`));
+    const drawn = (item: NavBarItem, label: string) => slot(item).queryByLabelText(label, { includeHiddenElements: true }) !== null;
+    const nextIdle = () =>
+      act(async () => {
+        idle.splice(0).forEach((run) => run());
+        await flushTasks();
+      });
     try {
       await renderShell(false);
-      expect(within(screen.getByTestId(`main-tab-${NavBarItem.timeline}`)).getByText('Timeline')).toBeTruthy();
-      expect(within(screen.getByTestId(`main-tab-${NavBarItem.explore}`)).queryByLabelText('Explore Quorva')).toBeNull();
-      await act(async () => idle.splice(0).forEach((run) => run()));
-      expect(within(screen.getByTestId(`main-tab-${NavBarItem.explore}`)).getByLabelText('Explore Quorva')).toBeTruthy();
+      expect(slot(NavBarItem.timeline).getByText('Timeline')).toBeTruthy();
+      await nextIdle();
+      expect(slot(NavBarItem.market).queryByText('Marketplace', { includeHiddenElements: true })).toBeNull();
+
+      await act(async () => firstScreenShown());
+      // One idle moment loads the next tab's code, the next draws it: the market first.
+      await nextIdle();
+      await nextIdle();
+      expect(slot(NavBarItem.market).queryByText('Marketplace', { includeHiddenElements: true })).not.toBeNull();
+      expect(drawn(NavBarItem.explore, 'Explore Quorva')).toBe(false);
+      await nextIdle();
+      await nextIdle();
+      expect(drawn(NavBarItem.explore, 'Explore Quorva')).toBe(true);
+      // Drawn off screen, it is out of the accessibility tree until its tab is tapped; the tap acts
+      // at once, before its press animation has run.
+      expect(slot(NavBarItem.explore).queryByLabelText('Explore Quorva')).toBeNull();
+      fireEvent.press(screen.getByLabelText('Explore'));
+      expect(slot(NavBarItem.explore).getByLabelText('Explore Quorva')).toBeTruthy();
+      expect(slot(NavBarItem.timeline).queryByText('Timeline')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(selected('Explore')).toBe(true);
     } finally {
       scope.requestIdleCallback = saved.request;
       scope.cancelIdleCallback = saved.cancel;
@@ -181,13 +192,13 @@ describe('first-run tutorial', () => {
     onboarding = useBloc(OnboardingBloc);
     return null;
   }
-  const spaceSlot = mainTabs[3] as { page: unknown };
-  const original = spaceSlot.page;
+  const spaceSlot = mainTabs[3] as { load: unknown };
+  const original = spaceSlot.load;
   beforeEach(() => {
-    spaceSlot.page = SpaceStandIn;
+    spaceSlot.load = () => Promise.resolve(SpaceStandIn);
   });
   afterEach(() => {
-    spaceSlot.page = original;
+    spaceSlot.load = original;
   });
 
   async function spaceLoads() {

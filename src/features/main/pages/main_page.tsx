@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
 import {
   BackHandler,
   ScrollView,
@@ -31,6 +31,10 @@ import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { ERROR_SNACK_BAR_COLOR } from '@/core/ui/default_error_listener';
 import { runWhenIdle } from '@/core/ui/when_idle';
+import { reportException } from '@/core/errors/error_reporter';
+import { NoNetworkError } from '@/core/errors';
+import { DefaultErrorWidget } from '@/core/ui/state_views';
+import { afterFirstScreen } from '@/platform/first_screen';
 import { openUpdateAppDialog } from '@/widgets/dialogs/update_app_dialog';
 
 import {
@@ -55,13 +59,18 @@ import {
   BottomWave,
 } from '../widgets/bottom_toolbar_widgets';
 import { feedbackOverlay } from '../widgets/feedback_overlay';
-import { mainTabs } from './main_tabs';
+import { loadedTabPage, loadTabPage, mainTabs } from './main_tabs';
+import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
 import { TabScrollController, type ScrollTarget } from '@/modules/main_navigation/tab_scroll_controller';
 
 export const WELCOME_ROUTE = '/welcome';
 export const FEEDBACK_THANKS = 'Thank you for your feedback.';
 const BAR_HEIGHT = 60;
 const CURRENT_TAB_DELAY_MS = 500;
+/** The other tabs load after the first screen, or after this long where it never tells (a guest's market). */
+const OTHER_TABS_AFTER_MS = 3000;
+/** The order the other tabs load in: the likeliest next first. */
+const OTHER_TABS_ORDER = [0, 2, 1, 3];
 
 /** App-wide holders are optional here, so the shell also runs where they are not provided. */
 function useOptionalBloc<H>(key: BlocKey<H>): H | undefined {
@@ -84,6 +93,7 @@ class MainPagerController {
   private width = 0;
   private page: number | undefined;
   private settled: number | undefined;
+  private jumped: (page: number) => void = () => {};
 
   constructor(readonly initialPage: number) {}
 
@@ -106,7 +116,16 @@ class MainPagerController {
     return Math.round(this.page ?? this.initialPage);
   }
 
+  /** Tells `listener` of a tap's jump before the pager's scroll event, so the tab shows in the same frame. */
+  onJump(listener: (page: number) => void): () => void {
+    this.jumped = listener;
+    return () => {
+      if (this.jumped === listener) this.jumped = () => {};
+    };
+  }
+
   jumpToPage(index: number): void {
+    this.jumped(index);
     this.view?.scrollTo({ x: index * this.width, animated: false });
   }
 
@@ -211,13 +230,7 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
   const measure = useOptionalBloc(MeasureNewsTimeSpentBloc);
 
   const feedback = useOptionalBloc(FeedbackBloc);
-  // The tab shown first is drawn at once; the others once the first screen is up, or when reached.
-  const [drawnTabs, setDrawnTabs] = useState<ReadonlySet<number>>(() => new Set([pager.initialPage]));
-  const drawTabs = useCallback((tabs: readonly number[]) => {
-    setDrawnTabs((drawn) => (tabs.every((tab) => drawn.has(tab)) ? drawn : new Set([...drawn, ...tabs])));
-  }, []);
-  useEffect(() => runWhenIdle(() => drawTabs(mainTabs.map((_, i) => i))), [drawTabs]);
-
+  const { drawn, shown, showPosition } = useTabs(pager.initialPage);
   // Start-up: the update prompt the splash chose, one feedback button for the app, and the first screen name.
   useEffect(() => {
     if (args.update !== AppUpdate.none) void openUpdateAppDialog(undefined, args.update);
@@ -248,12 +261,13 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
       const settled = pager.moveTo(page);
       const whole = page === undefined ? undefined : Math.trunc(page);
       if (whole !== undefined) currentTab.add(whole);
-      if (page !== undefined) drawTabs([Math.floor(page), Math.ceil(page)]);
+      if (page !== undefined) showPosition(page);
       measure?.add(new NewsTimeSpentEvent(whole === 0, ''));
       if (settled !== undefined) mainBloc.pickItem(settled);
     },
-    [currentTab, mainBloc, measure, pager, drawTabs],
+    [currentTab, mainBloc, measure, pager, showPosition],
   );
+  useEffect(() => pager.onJump(onPosition), [pager, onPosition]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -277,13 +291,10 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
         {mainTabs.map((tab, index) => (
           // A tab is as high as the pager, so its own list scrolls inside it.
           <View key={tab.item} style={[styles.tab, { width }]} testID={`main-tab-${tab.item}`}>
-            {drawnTabs.has(index) ? (
-              <tab.page
-                scrollController={parts.scroll[tab.item]}
-                pageStorageKey={tab.pageStorageKey}
-                isMainTab={tab.item === NavBarItem.profile}
-              />
-            ) : null}
+            {/* A tab off screen is not drawn (nor in the accessibility tree); it keeps its state and scroll. */}
+            <View style={shown.has(index) ? styles.fill : styles.hidden}>
+              {drawn.has(index) ? <TabPage index={index} parts={parts} /> : null}
+            </View>
           </View>
         ))}
       </ScrollView>
@@ -296,6 +307,84 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * Which tabs are drawn (kept once drawn) and which are on screen (the settled one, or the two a
+ * swipe is between). The first shows at once; the others load and draw after the first screen,
+ * one per idle moment, the drawing in slices that leave the main thread free.
+ */
+function useTabs(initial: number) {
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([initial]));
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([initial]));
+  const drawTab = useCallback((tab: number) => setDrawn((now) => (now.has(tab) ? now : new Set([...now, tab]))), []);
+  const showPosition = useCallback(
+    (page: number) => {
+      const tabs = [Math.floor(page), Math.ceil(page)];
+      for (const tab of tabs) drawTab(tab);
+      setShown((now) => (now.size === new Set(tabs).size && tabs.every((t) => now.has(t)) ? now : new Set(tabs)));
+    },
+    [drawTab],
+  );
+  useEffect(() => {
+    let stopped = false;
+    let cancel = () => {};
+    const idle = () => new Promise<void>((done) => (cancel = runWhenIdle(done)));
+    const drawOthers = async () => {
+      for (const index of OTHER_TABS_ORDER) {
+        if (index === initial) continue;
+        await idle();
+        if (stopped) return;
+        // A failed load is left for the tab's own slot, which shows the error and tries again.
+        const page = await loadTabPage(mainTabs[index]).catch(() => undefined);
+        await idle();
+        if (stopped) return;
+        if (page) startTransition(() => drawTab(index));
+      }
+    };
+    let started = false;
+    const start = () => {
+      if (started) return;
+      started = true;
+      void drawOthers();
+    };
+    const stopWaiting = afterFirstScreen(start);
+    const timer = setTimeout(start, OTHER_TABS_AFTER_MS);
+    return () => {
+      stopped = true;
+      cancel();
+      stopWaiting();
+      clearTimeout(timer);
+    };
+  }, [initial, drawTab]);
+  return { drawn, shown, showPosition };
+}
+
+/** A tab's page, once its code is there; until then an empty slot, or the error with a retry. */
+function TabPage({ index, parts }: { index: number; parts: ShellParts }) {
+  const tab = mainTabs[index];
+  const [page, setPage] = useState<ComponentType<MainTabPageProps> | undefined>(() => loadedTabPage(tab));
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (page || failed) return;
+    let active = true;
+    loadTabPage(tab).then(
+      (loadedPage) => {
+        if (active) setPage(() => loadedPage);
+      },
+      (error: unknown) => {
+        reportException(error);
+        if (active) setFailed(true);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [tab, page, failed]);
+  if (failed) return <DefaultErrorWidget error={new NoNetworkError()} onRetry={() => setFailed(false)} />;
+  if (!page) return null;
+  const Page = page;
+  return <Page scrollController={parts.scroll[tab.item]} pageStorageKey={tab.pageStorageKey} isMainTab={tab.item === NavBarItem.profile} />;
 }
 
 /** What a tab tap does: guests are sent to the welcome page (but for the market); a tap on the tab shown scrolls it up. */
@@ -355,6 +444,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   pagerContent: { height: '100%' },
   tab: { height: '100%' },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
   bar: { height: BAR_HEIGHT },
   raised: { elevation: 8, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
   flat: { elevation: 1 },

@@ -1,11 +1,8 @@
-// The main shell's tabs: each slot shows its feature's page.
+// The main shell's tabs: each slot shows its feature's page. Only the timeline, a member's first
+// screen, is in the shell's bundle; the other tabs' code loads on its own (web: its own bundle).
 import type { ComponentType } from 'react';
 
-import { MarketView } from '@/features/market';
-import { SpaceTab } from '@/features/space';
 import { TimelineTab } from '@/features/timeline';
-
-import { SearchView } from '@/features/explore';
 
 import { NavBarItem } from '@/modules/main_navigation/main_bloc';
 import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
@@ -17,8 +14,11 @@ export interface MainTab {
   pageStorageKey: string;
   /** Names the tab's item for the first-run tutorial. */
   tutorialKey: 'timelineTabKey' | 'exploreTabKey' | 'marketTabKey' | 'spaceTabKey';
-  page: ComponentType<MainTabPageProps>;
+  /** Loads the tab's page, once (see `loadTabPage`). */
+  load: () => Promise<ComponentType<MainTabPageProps>>;
 }
+
+const loadTimeline = () => Promise.resolve(TimelineTab);
 
 /** In pager order. */
 export const mainTabs: readonly MainTab[] = [
@@ -28,7 +28,7 @@ export const mainTabs: readonly MainTab[] = [
     iconAsset: 'assets/icons/ic_home.svg',
     pageStorageKey: 'TimelineView',
     tutorialKey: 'timelineTabKey',
-    page: TimelineTab,
+    load: loadTimeline,
   },
   {
     item: NavBarItem.explore,
@@ -36,7 +36,7 @@ export const mainTabs: readonly MainTab[] = [
     iconAsset: 'assets/icons/ic_explore.svg',
     pageStorageKey: 'SearchView',
     tutorialKey: 'exploreTabKey',
-    page: SearchView,
+    load: () => import('@/features/explore').then((m) => m.SearchView),
   },
   {
     item: NavBarItem.market,
@@ -44,7 +44,7 @@ export const mainTabs: readonly MainTab[] = [
     iconAsset: 'assets/icons/ic_local_initiatives.svg',
     pageStorageKey: 'MarketView',
     tutorialKey: 'marketTabKey',
-    page: MarketView,
+    load: () => import('@/features/market').then((m) => m.MarketView),
   },
   {
     item: NavBarItem.profile,
@@ -52,6 +52,42 @@ export const mainTabs: readonly MainTab[] = [
     iconAsset: 'assets/icons/24_tabs_ic_user-active.svg',
     pageStorageKey: 'Space View',
     tutorialKey: 'spaceTabKey',
-    page: SpaceTab,
+    load: () => import('@/features/space').then((m) => m.SpaceTab),
   },
 ];
+
+type TabPage = ComponentType<MainTabPageProps>;
+type TabLoad = MainTab['load'];
+
+// Settled loads, so a tab drawn again (or by another shell) has its page at once; by loader, so
+// a tab given another loader loads anew.
+const loaded = new WeakMap<TabLoad, TabPage>([[loadTimeline, TimelineTab]]);
+const loading = new WeakMap<TabLoad, Promise<TabPage>>();
+
+/** The tab's page if its code is there. */
+export function loadedTabPage(tab: MainTab): TabPage | undefined {
+  return loaded.get(tab.load);
+}
+
+/** Loads the tab's page once; a failed load is tried again the next time. */
+export function loadTabPage(tab: MainTab): Promise<TabPage> {
+  const { load } = tab;
+  const done = loaded.get(load);
+  if (done) return Promise.resolve(done);
+  let pending = loading.get(load);
+  if (!pending) {
+    pending = load().then(
+      (page) => {
+        loaded.set(load, page);
+        loading.delete(load);
+        return page;
+      },
+      (error: unknown) => {
+        loading.delete(load);
+        throw error;
+      },
+    );
+    loading.set(load, pending);
+  }
+  return pending;
+}

@@ -66,12 +66,14 @@ export function BottomNavigationItem(props: BottomNavigationItemProps) {
   const menuStyle = icon !== undefined || upperCaseLabel;
   const width = props.width ?? screen.width / 5;
 
+  // The tap acts at once; the press animation runs alongside.
   const onPress = () => {
     navigation.add(new HideEvent());
-    Animated.timing(scale, { toValue: 0.6, duration: 200, useNativeDriver: false }).start(() => {
-      onTap();
-      Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-    });
+    onTap();
+    Animated.sequence([
+      Animated.timing(scale, { toValue: 0.6, duration: 200, useNativeDriver: false }),
+      Animated.timing(scale, { toValue: 1, duration: 200, useNativeDriver: false }),
+    ]).start();
   };
 
   const tint = isSelected ? color : '#9E9E9E';
