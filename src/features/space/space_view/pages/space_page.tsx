@@ -42,6 +42,7 @@ import { AuthorizedSpace, AuthorizedSpaceEitherBloc, SpaceTimelineBloc, TMKButto
 import { LoadingSpaceView } from './loading_space_view';
 import { SpaceMoreIconWidget } from './space_actions';
 import { SpaceAvatarWidget, SpaceInfoWidget } from './space_header';
+import { useSpaceScreenName } from './space_screen_names';
 import { useBirthdayPrompt, useTutorialStep } from './space_page_prompts';
 import { SpaceNotificationsIcon, SpacePromoManagerIcon } from './space_top_icons';
 import { SpaceTimeline, SpaceWidgets } from './space_tabs';
@@ -213,6 +214,7 @@ function LoadedSpace({ spaceId, isMainTab, tutorialKey, data, story }: SpaceView
             <SpacePostAboutPages
               data={data}
               spaceId={spaceId}
+              isMainTab={isMainTab}
               header={
                 <>
                   <TopBar isMainTab={isMainTab} data={data} isOwner={isOwner} />
@@ -265,11 +267,13 @@ export function useSpaceTutorialKey(): GlobalKey | undefined {
 function SpacePostAboutPages({
   data,
   spaceId,
+  isMainTab,
   header,
   refreshControl,
 }: {
   data: AuthorizedSpace;
   spaceId: string;
+  isMainTab: boolean;
   header: ReactElement;
   refreshControl?: ReactElement<RefreshControlProps>;
 }) {
@@ -277,6 +281,7 @@ function SpacePostAboutPages({
   const index = useBlocState(tabBloc);
   const blockBloc = useBloc(BlockSpaceBloc);
   const reason = closedReason(data.space);
+  useSpaceScreenName(index, isMainTab, reason === undefined);
   const only = (content: ReactElement) => (
     <BaseListView
       items={NO_ROWS}
