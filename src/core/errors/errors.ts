@@ -59,6 +59,11 @@ export class TooShortError extends DefaultError {
 
 export class IllegalCharactersError extends DefaultError {
   static override readonly className: string = 'IllegalCharactersError';
+
+  /** What the server says may be used instead, when it says it. */
+  constructor(readonly userMessage: string = '') {
+    super();
+  }
 }
 
 export class PrivacyPolicyNotAcceptedError extends DefaultError {

@@ -57,7 +57,7 @@ export function createCommunityError(error: CreateCommunityError): DefaultError 
 export function uniqueNameError(error: UniqueSpaceNameValidationError): DefaultError {
   switch (error.code) {
     case UniqueSpaceNameValidationError_Code.ILLEGAL_CHARACTERS:
-      return new IllegalCharactersError();
+      return new IllegalCharactersError(error.userMessage);
     case UniqueSpaceNameValidationError_Code.TOO_SHORT:
       return new TooShortError();
     case UniqueSpaceNameValidationError_Code.IS_TAKEN:

@@ -35,7 +35,8 @@ describe('the details step', () => {
   test.each([
     ['ab', 'Type at least 3 letters.', 0],
     ['lagos_cyclists', 'Sorry! This community username is already taken', 1],
-    ['Night Riders', 'Use illegal characters.', 1],
+    // What is wrong, and what the server allows instead.
+    ['Night Riders', 'This username has characters that can’t be used. Use lower-case letters, digits, "_" and "."', 1],
   ])('the username %j is refused with %j after %i checks', async (name, text, requests) => {
     render(<CommunityDetailsPage />);
     fireEvent.changeText(screen.getByLabelText('Community username'), name);

@@ -73,10 +73,12 @@ import {
 export const ALL_FIELDS_REQUIRED = 'All fields are required';
 export const SELECT_CATEGORY = 'In order to proceed, select a category';
 
+export const ILLEGAL_CHARACTERS = 'This username has characters that can’t be used.';
+
 export function uniqueNameErrorText(error: DefaultError): string {
   if (error instanceof NameTakenError) return 'Sorry! This community username is already taken';
   if (error instanceof TooShortError) return 'Type at least 3 letters.';
-  if (error instanceof IllegalCharactersError) return 'Use illegal characters.';
+  if (error instanceof IllegalCharactersError) return [ILLEGAL_CHARACTERS, error.userMessage].filter((t) => t !== '').join(' ');
   return 'Ooops Something went wrong.';
 }
 
