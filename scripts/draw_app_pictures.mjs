@@ -1,5 +1,5 @@
 // Draws the app's illustrations, banners and placeholders into assets/ (run once; the files are committed):
-//   node scripts/draw_app_pictures.mjs
+//   node scripts/draw_app_pictures.mjs [names or folders…]
 // Plain vector art in the app's palette; raster names are rendered from the same SVG with sharp.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -39,6 +39,11 @@ function rng(seed) {
 
 const svg = (w, h, body, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>`;
+
+/** The pin outline in a 40 × 48 box, stretched to the size asked for (the marker's shape is wider). */
+const pinBackground = (w, h, fill) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 40 48" preserveAspectRatio="none">` +
+  `<path d="M20 47C8 33 2 26 2 18a18 18 0 0 1 36 0c0 8-6 15-18 29z" fill="${fill}" stroke="${C.green}" stroke-width="2"/></svg>`;
 
 const gradient = (id, from, to, x2 = 1, y2 = 0) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
@@ -512,6 +517,11 @@ const PICTURES = {
       gradient('g', C.sky, '#1C7FC4', 1, 1),
     ),
 
+  // The offers' map pins: the themes name the SVG beside each; a device draws its markers from the PNG
+  // (its off-screen canvas reads raster pictures only), at 4 × the marker's 60-wide size.
+  'assets/pins/pin_background.png': () => pinBackground(240, 262, C.white),
+  'assets/pins/pin_background_dark.png': () => pinBackground(240, 262, C.dark),
+
   // Views name it with its scale; Metro keeps scale suffixes for variants, so the file has none.
   'assets/illustration_bg_space.png': () =>
     svg(
@@ -526,7 +536,10 @@ const PICTURES = {
 };
 
 async function main() {
-  for (const [name, draw] of Object.entries(PICTURES)) {
+  // Names given on the command line (or their folders) draw only those pictures.
+  const only = process.argv.slice(2);
+  const chosen = Object.entries(PICTURES).filter(([name]) => only.length === 0 || only.some((o) => name === o || name.startsWith(o.endsWith('/') ? o : `${o}/`)));
+  for (const [name, draw] of chosen) {
     const file = join(ROOT, name);
     mkdirSync(dirname(file), { recursive: true });
     const text = draw();
@@ -537,7 +550,7 @@ async function main() {
       await out.toFile(file);
     }
   }
-  console.log(`${Object.keys(PICTURES).length} pictures drawn`);
+  console.log(`${chosen.length} pictures drawn`);
 }
 
 await main();

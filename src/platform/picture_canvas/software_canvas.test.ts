@@ -1,4 +1,8 @@
-import { decodeRaster, pinShape, SoftwareCanvas } from './software_canvas';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { rasterAssetFor } from './raster_twins';
+import { decodeRaster, SoftwareCanvas } from './software_canvas';
 
 describe('the in-memory canvas', () => {
   test('its PNG decodes back to the same pixels', async () => {
@@ -15,11 +19,24 @@ describe('the in-memory canvas', () => {
     expect(() => decodeRaster(new Uint8Array([0x47, 0x49, 0x46]))).toThrow('Unsupported image format');
   });
 
-  test('the pin outline: filled inside, bordered, clear around the tip', () => {
-    const pin = pinShape(40, 48, 0xffffffff, 0xff37d992);
-    const at = (x: number, y: number) => Array.from(pin.rgba.slice((y * 40 + x) * 4, (y * 40 + x) * 4 + 4));
-    expect(at(20, 18)).toEqual([255, 255, 255, 255]);
-    expect(at(20, 0)).toEqual([0x37, 0xd9, 0x92, 255]);
-    expect(at(2, 44)[3]).toBe(0);
+  test.each([
+    ['light', 'assets/pins/pin_background.png', [255, 255, 255, 255]],
+    ['dark', 'assets/pins/pin_background_dark.png', [0x2a, 0x2c, 0x2e, 255]],
+  ])('the %s pin a device draws: filled in the theme colour, bordered in green, clear around the tip', (_theme, file, fill) => {
+    const pin = decodeRaster(new Uint8Array(readFileSync(join(__dirname, '..', '..', '..', file))));
+    const at = (x: number, y: number) => Array.from(pin.rgba.slice((y * pin.width + x) * 4, (y * pin.width + x) * 4 + 4));
+    expect(at(pin.width / 2, Math.round(pin.height * 0.375))).toEqual(fill);
+    expect(at(pin.width / 2, 3)).toEqual([0x37, 0xd9, 0x92, 255]);
+    expect(at(6, pin.height - 6)[3]).toBe(0);
   });
+});
+
+test.each([
+  ['the light pin background', 'its PNG twin', 'pin_background', 'svg'],
+  ['the dark pin background', 'its PNG twin', 'pin_background_dark', 'svg'],
+  ['a PNG', 'itself', 'gift_big', 'png'],
+  ['vector art without a twin', 'nothing', 'logo', 'svg'],
+])('on a device %s is read as %s', (_case, read, name, type) => {
+  const result = rasterAssetFor(name, type, 7);
+  expect(result === undefined ? 'nothing' : result === 7 ? 'itself' : 'its PNG twin').toBe(read);
 });

@@ -27,7 +27,7 @@ const channel = (argb: number, shift: number) => (argb >>> shift) & 0xff;
 
 // The pixel loops read these once per pixel: a module binding is found faster than a global (many
 // times faster where the code runs in a separate context, as under jest).
-const { abs, ceil, floor, hypot, max, min, round, trunc } = Math;
+const { ceil, floor, hypot, max, min, round } = Math;
 
 /** A canvas drawn in memory, pixel by pixel, for devices and tests. */
 export class SoftwareCanvas implements PictureCanvas {
@@ -172,33 +172,4 @@ export class SoftwarePictureCanvasService implements PictureCanvasService {
   loadAsset(asset: number, width: number, height: number): Promise<RasterImage> {
     return this.assetImage(asset, width, height);
   }
-}
-
-/**
- * The marker pin's outline (a disc over a tip, in the 40 × 48 box of the pin artwork) drawn at a pixel
- * size, for where vector artwork cannot be rasterised.
- */
-export function pinShape(width: number, height: number, fill: number, stroke: number): RasterImage {
-  const w = max(1, trunc(width));
-  const h = max(1, trunc(height));
-  const rgba = new Uint8Array(w * h * 4);
-  const inside = (x: number, y: number, inset: number) => {
-    const r = 18 - inset;
-    if (hypot(x - 20, y - 18) <= r) return true;
-    const tip = 47 - inset * 1.6;
-    return y >= 18 && y <= tip && abs(x - 20) <= (r * (tip - y)) / (tip - 18);
-  };
-  for (let py = 0; py < h; py++) {
-    for (let px = 0; px < w; px++) {
-      const x = ((px + 0.5) / w) * 40;
-      const y = ((py + 0.5) / h) * 48;
-      const colour = inside(x, y, 2) ? fill : inside(x, y, 0) ? stroke : 0;
-      const i = (py * w + px) * 4;
-      rgba[i] = (colour >>> 16) & 0xff;
-      rgba[i + 1] = (colour >>> 8) & 0xff;
-      rgba[i + 2] = colour & 0xff;
-      rgba[i + 3] = (colour >>> 24) & 0xff;
-    }
-  }
-  return { width: w, height: h, rgba };
 }
