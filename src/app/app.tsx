@@ -26,6 +26,7 @@ import { ThemeBloc } from '@/core/theme/theme_bloc';
 import { ThemeUtils } from '@/core/theme/theme_utils';
 import { SnackBarHost } from '@/core/ui/snack_bar/snack_bar_host';
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
+import { FrostTarget } from '@/widgets/dialogs/frost_target';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import type { SnackBarMessenger } from '@/core/ui/snack_bar/snack_bar_messenger';
 import { SplashView } from '@/core/ui/splash_view';
@@ -64,11 +65,18 @@ function ThemedShell({ theme }: { theme: ThemeState }) {
     <View style={styles.root}>
       {/* Edge to edge: the bar has no colour of its own, only its text mode. */}
       <StatusBar style={theme.quorvaTheme.statusBarTextColor} />
-      <FeedbackOverlayHost>
-        <AppNavigator initialRouteName={INITIAL_ROUTE} theme={theme.materialTheme} observers={observers} linking={linking} />
-      </FeedbackOverlayHost>
-      <SnackBarHost messenger={appMessenger()} />
-      <DialogHost />
+      <FrostTarget
+        dialogs={
+          <>
+            <SnackBarHost messenger={appMessenger()} />
+            <DialogHost />
+          </>
+        }
+      >
+        <FeedbackOverlayHost>
+          <AppNavigator initialRouteName={INITIAL_ROUTE} theme={theme.materialTheme} observers={observers} linking={linking} />
+        </FeedbackOverlayHost>
+      </FrostTarget>
     </View>
   );
 }

@@ -1,16 +1,32 @@
+import { BlurView } from 'expo-blur';
+import { useContext } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { FROST_SIGMA, type FrostBackdropProps } from './frost';
+import { useThemeState } from '@/core/theme/use_theme';
+
+import { FROST_INTENSITY_PER_SIGMA, FROST_SIGMA, FrostTargetContext, type FrostBackdropProps } from './frost';
+
+const AnimatedBlurView = Animated.createAnimatedComponent(BlurView);
 
 /**
- * Core React Native has no backdrop blur on a device, so the frost there is a
- * pale veil that thickens as the blur would.
+ * A device blurs what lies behind with the system's blur view, growing with the sigma. Android blurs
+ * the app's pages (`FrostTarget`) from Android 12 on; before that, or without them, the view is a
+ * translucent veil.
  */
 export function FrostBackdrop({ sigma }: FrostBackdropProps) {
-  const opacity = sigma.interpolate({ inputRange: [0, FROST_SIGMA], outputRange: [0, 1] });
-  return <Animated.View testID="frost-backdrop" pointerEvents="none" style={[StyleSheet.absoluteFill, styles.veil, { opacity }]} />;
+  const target = useContext(FrostTargetContext);
+  const { materialTheme } = useThemeState();
+  const intensity = sigma.interpolate({ inputRange: [0, FROST_SIGMA], outputRange: [0, FROST_SIGMA * FROST_INTENSITY_PER_SIGMA] });
+  return (
+    <AnimatedBlurView
+      testID="frost-backdrop"
+      pointerEvents="none"
+      intensity={intensity}
+      tint={materialTheme.dark ? 'dark' : 'light'}
+      blurMethod={target ? 'dimezisBlurViewSdk31Plus' : 'none'}
+      // The animated wrapper's prop types do not carry the ref type through.
+      blurTarget={target as never}
+      style={StyleSheet.absoluteFill}
+    />
+  );
 }
-
-const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(255, 255, 255, 0.18)' },
-});

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { BlurView } from 'expo-blur';
+
 import { FrostBackdrop as WebFrostBackdrop } from './frost_backdrop.web';
+import { FrostTarget } from './frost_target';
 import { FROST_TRANSITION_MS, FrostTransition } from './frost_transition';
 
 beforeEach(() => jest.useFakeTimers());
@@ -14,19 +17,26 @@ const childOpacity = () => {
   return StyleSheet.flatten(content.props.style)?.opacity;
 };
 
+/** The device's blur: its strength, and whether it reads the app's pages on Android. */
+const blur = () => {
+  const view = screen.UNSAFE_getByType(BlurView);
+  return { intensity: view.props.intensity as number, method: view.props.blurMethod as string, target: view.props.blurTarget as unknown };
+};
+
 describe('FrostTransition', () => {
-  test('frosts the backdrop and fades the child in over 300 ms, then stays', () => {
+  test('on a device the system blur grows behind and the child fades in over 300 ms, then stays', () => {
     render(
       <FrostTransition>
         <Text>Hello</Text>
       </FrostTransition>,
     );
-    expect([styleOf('frost-backdrop').opacity, childOpacity()]).toEqual([0, 0]);
+    expect([blur().intensity, childOpacity()]).toEqual([0, 0]);
     elapse(FROST_TRANSITION_MS / 2);
-    const halfway = [styleOf('frost-backdrop').opacity as number, childOpacity() as number];
-    expect(halfway.every((v) => v > 0 && v < 1)).toBe(true);
+    expect(blur().intensity).toBeGreaterThan(0);
+    expect(blur().intensity).toBeLessThan(50);
+    expect(childOpacity()).toBeGreaterThan(0);
     elapse(FROST_TRANSITION_MS);
-    expect([styleOf('frost-backdrop').opacity, childOpacity()]).toEqual([1, 1]);
+    expect([blur().intensity, childOpacity()]).toEqual([50, 1]);
   });
 
   test('a second one starts clear again', () => {
@@ -34,7 +44,16 @@ describe('FrostTransition', () => {
     elapse(FROST_TRANSITION_MS);
     first.unmount();
     render(<FrostTransition><Text>Hello</Text></FrostTransition>);
-    expect(styleOf('frost-backdrop').opacity).toBe(0);
+    expect(blur().intensity).toBe(0);
+  });
+
+  test('under the app\'s pages the blur reads them (Android 12 on); alone it is a veil', () => {
+    const alone = render(<FrostTransition><Text>Hello</Text></FrostTransition>);
+    expect([blur().method, blur().target]).toEqual(['none', undefined]);
+    alone.unmount();
+    render(<FrostTarget dialogs={<FrostTransition><Text>Hello</Text></FrostTransition>}><Text>Page</Text></FrostTarget>);
+    expect(blur().method).toBe('dimezisBlurViewSdk31Plus');
+    expect(blur().target).toEqual({ current: expect.anything() });
   });
 
   test('in the browser the backdrop is blurred with the animated sigma', () => {
