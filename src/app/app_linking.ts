@@ -1,5 +1,5 @@
 // The navigation container's linking on the web: every address opens its page through the route
-// table; the root address with a shared link's ids opens the link's pages, as a device's link does.
+// table; an address with a shared link's ids opens the link's pages, as a device's link does.
 import type { LinkingOptions } from '@react-navigation/native';
 
 import { APP_SCHEME, incomingLinkActions } from '@/common/dynamic_links/incoming_link';
@@ -9,7 +9,10 @@ import type { RouteRequest } from '@/core/router/route_map';
 
 import { linkRoute, type IncomingLinkHooks } from './incoming_link_routes';
 
-/** The pages a root address with link ids ("/?payment_id=…") opens, each with what it runs first. */
+/**
+ * The pages an address with a shared link's ids opens ("/posts/<web path>?post_id=…", "/?payment_id=…"),
+ * each with what it runs first; none for the app's own addresses, which carry no such ids.
+ */
 export function linkRequestsOfAddress(address: string, hooks: IncomingLinkHooks): (RouteRequest & { before?: () => void })[] {
   let url: URL;
   try {
@@ -17,7 +20,6 @@ export function linkRequestsOfAddress(address: string, hooks: IncomingLinkHooks)
   } catch {
     return [];
   }
-  if (url.pathname !== '/' && url.pathname !== '') return [];
   return incomingLinkActions(url.href, '').map((action) => {
     const { route, argument } = linkRoute(action, hooks);
     const before = action.kind === 'payment' ? () => hooks.checkPayment?.(action.paymentId) : undefined;

@@ -14,3 +14,8 @@ export function useQuorvaRoute(): QuorvaRoute {
   if (!scope) throw new Error('useQuorvaRoute is used outside a page');
   return scope.route;
 }
+
+/** The route of the page being built, if it is built as a page of the navigator. */
+export function useOptionalQuorvaRoute(): QuorvaRoute | undefined {
+  return useContext(QuorvaRouteContext)?.route;
+}

@@ -94,6 +94,11 @@ describe('link parameters', () => {
     expect(result.isRight() && [result.value.copyLink, result.value.parameters.link]).toEqual([false, expect.stringContaining('space_id=space_ben')]);
   });
 
+  test('an offer is read by its id and, without a web path, linked under its id', async () => {
+    const result = await resultOf(new ShareOfferBloc(() => suite.world.market.publicOfferDao, settings, session), new CopyLinkEvent('offer_sourdough'));
+    expect(result.isRight() && [result.value.copyLink, result.value.parameters.link]).toEqual([true, expect.stringMatching(/\/offers\/offer_sourdough\?offer_id=offer_sourdough$/)]);
+  });
+
   test('a missing offer is NotFoundError', async () => {
     const result = await resultOf(new ShareOfferBloc(() => suite.world.market.publicOfferDao, settings, session), new CopyLinkEvent('no-such-offer'));
     expect(result.isLeft() && result.value).toBeInstanceOf(NotFoundError);
@@ -106,7 +111,7 @@ describe('what the menu acts on', () => {
     ['nothing shared: the post', new EmptySharedContext(), ['/publish_post_page/share_news', 'post', 'post_1', 'post_1']],
     ['a shared post: the inner post', new SharedNewsContext(inner, '', [], ''), ['/publish_post_page/share_news', 'post', 'inner_1', 'inner_1']],
     ['a shared space', new SharedSpaceContext(create(Space_BasicSchema, { id: 'space_x' })), ['/publish_post_page/share_space', 'space', 'space_x', 'space_x']],
-    ['a shared offer: its web path to link, its id to count', new SharedOfferContext(create(Offer_BasicSchema, { id: 'offer_1', webPath: 'bike-1' })), ['/publish_post_page/share_offer', 'offer', 'bike-1', 'offer_1']],
+    ['a shared offer: its id to read it and to count', new SharedOfferContext(create(Offer_BasicSchema, { id: 'offer_1', webPath: 'bike-1' })), ['/publish_post_page/share_offer', 'offer', 'offer_1', 'offer_1']],
   ])('%s', (_name, shared, expected) => {
     const target = shareTarget('post_1', shared);
     expect([target.route, target.link, target.linkId, target.analyticsId]).toEqual(expected);

@@ -123,7 +123,7 @@ export class ShareSpaceBloc extends ShareBloc<Space> {
   }
 }
 
-/** The event's id is the offer's web path. */
+/** The event's id is the offer's id, the key of the public offer store; an offer without a web path is linked under its id. */
 export class ShareOfferBloc extends ShareBloc<Offer> {
   constructor(
     private readonly offers: () => CacheGet<StringKey, DataSource<Offer>> = () => sL.get(MarketDaosToken).publicOfferDao,
@@ -145,7 +145,7 @@ export class ShareOfferBloc extends ShareBloc<Offer> {
       basic?.id ?? '',
       offerPriceText(basic?.currency?.sign ?? '', basic?.price ?? 0n),
       basic?.title ?? '',
-      basic?.webPath ?? '',
+      basic?.webPath || basic?.id || '',
       s,
     );
   }

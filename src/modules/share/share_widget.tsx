@@ -129,12 +129,13 @@ export function shareTarget(postId: string, shared: SharedContext): ShareTarget 
     };
   }
   if (shared instanceof SharedOfferContext) {
-    const { id, webPath } = shared.offer;
+    const { id } = shared.offer;
     return {
       route: '/publish_post_page/share_offer',
       sharedContent: create(SharedContentSchema, { sharedId: { case: 'sharedOfferId', value: id } }),
       link: 'offer',
-      linkId: webPath,
+      // The public offer store is keyed by the offer's id; the link carries the web path.
+      linkId: id,
       analyticsId: id,
     };
   }

@@ -15,6 +15,7 @@ import { BlocScopeContext, findBloc, type BlocKey } from '@/core/bloc/react/bloc
 import { sL } from '@/core/di/service_locator';
 import { MainPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useOptionalQuorvaRoute } from '@/core/router/route_context';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { AnalyticsServiceToken } from '@/platform/analytics';
@@ -61,6 +62,7 @@ import {
 import { feedbackOverlay } from '../widgets/feedback_overlay';
 import { loadedTabPage, loadTabPage, mainTabs } from './main_tabs';
 import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
+import { tabAddressOf, tabOfAddress } from '../main_tab_addresses';
 import { TabScrollController, type ScrollTarget } from '@/modules/main_navigation/tab_scroll_controller';
 
 export const WELCOME_ROUTE = '/welcome';
@@ -81,8 +83,9 @@ function setCurrentScreen(name: string): void {
   if (sL.isRegistered(AnalyticsServiceToken)) void sL.get(AnalyticsServiceToken).logScreenView(name).catch(() => {});
 }
 
-/** The tab the pager opens on: the market for guests, the space when the tutorial starts. */
-export function initialPage(isGuest: boolean, startTutorial: boolean): number {
+/** The tab the pager opens on: the one the address names, else the market for guests, the space when the tutorial starts. */
+export function initialPage(isGuest: boolean, startTutorial: boolean, addressTab?: string): number {
+  if (addressTab !== undefined) return mainTabs.findIndex((tab) => tab.item === tabOfAddress(addressTab));
   if (isGuest) return 2;
   return startTutorial ? 3 : 0;
 }
@@ -124,6 +127,11 @@ class MainPagerController {
     };
   }
 
+  /** The tab last settled on: what a new window size keeps. */
+  get selectedPage(): number {
+    return this.settled ?? this.initialPage;
+  }
+
   jumpToPage(index: number): void {
     this.jumped(index);
     this.view?.scrollTo({ x: index * this.width, animated: false });
@@ -143,13 +151,14 @@ interface ShellParts {
 
 export function MainPage({ args = new MainPageArgs() }: { args?: MainPageArgs }) {
   const guest = useOptionalBloc(IsGuestCubit);
-  const isGuest = guest?.state ?? false;
+  const route = useOptionalQuorvaRoute();
+  const [start] = useState(() => initialPage(guest?.state ?? false, args.startTutorial, route?.addressParams?.tab));
   return (
     <BlocProvider create={() => new NavigationBloc(AnimationState.of(AnimationStateEnum.empty))}>
       <BlocProvider create={() => new OnboardingBloc(args.startTutorial, new OnboardingSetup())}>
         <BlocProvider create={() => new CurrentMainTabItemBloc()}>
-          <BlocProvider create={() => new MainBloc(mainTabs[initialPage(isGuest, args.startTutorial)].item)}>
-            <MainView args={args} />
+          <BlocProvider create={() => new MainBloc(mainTabs[start].item)}>
+            <MainView args={args} start={start} />
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
@@ -157,11 +166,11 @@ export function MainPage({ args = new MainPageArgs() }: { args?: MainPageArgs })
   );
 }
 
-function MainView({ args }: { args: MainPageArgs }) {
+function MainView({ args, start }: { args: MainPageArgs; start: number }) {
   const guest = useOptionalBloc(IsGuestCubit);
   const onboarding = useBloc(OnboardingBloc);
   const [parts] = useState<ShellParts>(() => ({
-    pager: new MainPagerController(initialPage(guest?.state ?? false, args.startTutorial)),
+    pager: new MainPagerController(start),
     keys: onboarding.state instanceof OnboardingSetup ? onboarding.state : new OnboardingSetup(),
     scroll: {
       [NavBarItem.timeline]: new TabScrollController(),
@@ -224,6 +233,7 @@ export function onWillPop({ pager, scroll }: Pick<ShellParts, 'pager' | 'scroll'
 function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
   const { pager } = parts;
   const { width } = useWindowDimensions();
+  const route = useOptionalQuorvaRoute();
   const mainBloc = useBloc(MainBloc);
   const currentTab = useBloc(CurrentMainTabItemBloc);
   const pageView = useOptionalBloc(PageViewBloc);
@@ -263,9 +273,14 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
       if (whole !== undefined) currentTab.add(whole);
       if (page !== undefined) showPosition(page);
       measure?.add(new NewsTimeSpentEvent(whole === 0, ''));
-      if (settled !== undefined) mainBloc.pickItem(settled);
+      if (settled !== undefined) {
+        mainBloc.pickItem(settled);
+        // The address follows the tab.
+        const tab = mainTabs[settled] ? tabAddressOf(mainTabs[settled].item) : undefined;
+        if (route) QuorvaNavigator.setAddressParams(route, tab === undefined ? {} : { tab });
+      }
     },
-    [currentTab, mainBloc, measure, pager, showPosition],
+    [currentTab, mainBloc, measure, pager, showPosition, route],
   );
   useEffect(() => pager.onJump(onPosition), [pager, onPosition]);
 
@@ -285,7 +300,8 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
         scrollEventThrottle={16}
         onScroll={onScroll}
         contentOffset={{ x: pager.initialPage * width, y: 0 }}
-        onLayout={() => pager.jumpToPage(pager.currentPage)}
+        // A new size keeps the tab: the offset scrolled at the old width names another page at the new one.
+        onLayout={() => pager.jumpToPage(pager.selectedPage)}
         contentContainerStyle={styles.pagerContent}
       >
         {mainTabs.map((tab, index) => (

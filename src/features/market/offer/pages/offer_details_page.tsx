@@ -75,10 +75,9 @@ function TopNavigationWidget({ offer, offerId, isClosed, onClose }: { offer: Opt
   const owner = loaded?.isOwner ?? false;
   const item = loaded?.offer.basicOffer ? OfferBasicExtension.fromProto(loaded.offer.basicOffer) : OfferItem.none();
   const share = useBloc(ShareOfferBloc);
-  const webPath = loaded?.offer.basicOffer?.webPath ?? '';
   const openShare = () =>
     void QuorvaBottomSheet.show(undefined, () =>
-      linkShareOptions({ kind: 'offer', analyticsId: offerId, linkId: webPath, bloc: share }, () =>
+      linkShareOptions({ kind: 'offer', analyticsId: offerId, linkId: offerId, bloc: share }, () =>
         void QuorvaNavigator.pushReplacementNamed(
           '/publish_post_page/share_offer',
           new PublishSharedPostArgs(new ContentSource(), create(SharedContentSchema, { sharedId: { case: 'sharedOfferId', value: offerId } })),
