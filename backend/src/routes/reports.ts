@@ -9,7 +9,10 @@ import { requireAdmin, requireSession } from '../auth_guard';
 import type { BackendContext } from '../context';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
+import { Badge, PrivacyType } from '../../../src/proto/gen/space_pb';
 import { spaceBasic } from './comment_threads';
+import { spaceProfile } from './spaces';
+import { spacePost } from './timeline';
 import { moderationData, type ModerationData } from './graphql';
 import type { RouteModule } from './types';
 
@@ -51,13 +54,57 @@ const MODERATION_REASONS: Record<Report_Reason, string> = {
   [Report_Reason.FAKE_ACCOUNT]: 'FAKE_ACCOUNT',
 };
 
-/** Puts a report before the administrators when the moderation data knows the resource. */
+const naive = (millis: bigint) => new Date(Number(millis)).toISOString().slice(0, 19);
+
+/**
+ * Adds a post of the timeline to what the administrators' API shows, in its shape, with its space;
+ * false when there is no such post.
+ */
+function adoptPost(ctx: BackendContext, data: ModerationData, postId: string): boolean {
+  const news = spacePost(ctx, postId);
+  if (!news || news.body.case !== 'post') return false;
+  const post = news.body.value;
+  if (!data.spaces.some((s) => s.id === news.spaceId)) {
+    const basic = spaceBasic(ctx, news.spaceId);
+    const profile = spaceProfile(ctx, news.spaceId);
+    data.spaces.push({
+      id: news.spaceId,
+      avatarUrl: basic.avatarUrl || null,
+      backgroundImageUrl: profile.backgroundImageUrl || null,
+      badges: profile.badges.filter((b) => b !== Badge.NONE).map((b) => Badge[b]),
+      description: profile.description || null,
+      name: basic.name,
+      followersCount: null,
+      privacyType: PrivacyType[profile.privacyType],
+      rank: 'NONE',
+    });
+  }
+  const image = (i: { url: string; width: number; height: number }) => ({ url: i.url, width: i.width || null, height: i.height || null });
+  const video = post.video;
+  data.posts.push({
+    id: postId,
+    body: post.textBody,
+    ownerId: news.spaceId,
+    images: post.images.map(image),
+    video: video ? { url: video.videoUrl, duration: video.duration, mimeType: video.mimeType || 'video/mp4', thumbnail: image(video.thumbnail ?? { url: '', width: 0, height: 0 }) } : null,
+    publishedAt: naive(news.publishedAtMillis),
+    webPath: news.webPath,
+    mentionedSpaces: post.mentionedSpaces.map((m) => ({ spaceId: m.spaceId, spaceName: m.spaceName })),
+  });
+  return true;
+}
+
+/**
+ * Puts a report before the administrators when the moderation data knows the resource; a post of
+ * the timeline joins that data on its first report.
+ */
 function forModeration(ctx: BackendContext, report: ReportRequest): void {
   const data = moderationData(ctx);
   const kind = MODERATION_KINDS[report.resourceType];
   const reason = MODERATION_REASONS[report.reason];
   const known = { POST: data.posts, SPACE: data.spaces, OFFER: data.offers, COMMENT: data.comments, STORY_ITEM: data.storyItems }[kind];
-  if (!reason || !known.some((r) => r.id === report.resourceId)) return;
+  if (!reason) return;
+  if (!known.some((r) => r.id === report.resourceId) && !(kind === 'POST' && adoptPost(ctx, data, report.resourceId))) return;
   let reported = data.reportedResources.find((r) => r.resourceType === kind && r.resourceId === report.resourceId);
   if (!reported) {
     reported = { resourceType: kind, resourceId: report.resourceId, reports: [] };

@@ -599,6 +599,11 @@ export function ownsSpacePost(ctx: BackendContext, session: Session, newsId: str
   return post !== undefined && ownsSpace(ctx, session, post.news.spaceId);
 }
 
+/** A stored post of a space, for other modules (the administrators' reports). */
+export function spacePost(ctx: BackendContext, newsId: string): News | undefined {
+  return postById(tables(ctx), newsId)?.news;
+}
+
 /** What the tests and other modules read: stored reading times and partner-chat shares. */
 export function timelineRecords(ctx: BackendContext): Pick<TimelineTables, 'views' | 'sharedToTellomark'> {
   return tables(ctx);

@@ -1,6 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { create } from '@bufbuild/protobuf';
 
+import { QuorvaApi } from '@/api/quorva_api';
 import { sL } from '@/core/di/service_locator';
+import { ReportDao } from '@/dao/ban_hammer_daos';
+import { signIn } from '@/dao/testing';
+import { Report_Reason, ReportRequest_ResourceType, ReportRequestSchema } from '@/proto/gen/banhammer_pb';
 import { setUpGraphqlClient } from '@/graphql/testing';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { ResourceType } from '@/graphql/models/graphql_enums';
@@ -61,6 +66,16 @@ describe('reported resources', () => {
       () => expect(screen.queryByText('Cheap watches!!! Visit my profile for a link')).toBeNull(),
       { timeout: 10000 },
     );
+  });
+
+  test('a post of the timeline reported as spam reaches the administrators, with its text and its space', async () => {
+    const api = new QuorvaApi(backend.apiUrl);
+    const ben = await signIn(backend, api, 'space_ben');
+    const report = create(ReportRequestSchema, { resourceId: 'news_chloe_1', resourceType: ReportRequest_ResourceType.NEWS, reason: Report_Reason.SPAM });
+    expect((await new ReportDao(api, ben).createWidget(report)).isRight()).toBe(true);
+    renderTab(ResourceType.post);
+    expect(await screen.findByLabelText(/^Post Sketching at the market square this afternoon/)).toBeTruthy();
+    expect(screen.getAllByText('Chloé Martin').length).toBeGreaterThan(0);
   });
 
   test("a listed report's Details opens its details page, whose resource has no report row of its own", async () => {
