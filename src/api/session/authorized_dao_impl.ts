@@ -12,7 +12,7 @@ import { hashOf, left, right, type Either } from '@/core/functional';
 import type { TokenResponse } from '@/proto/gen/oauth_pb';
 
 import { Lock } from './lock';
-import { nowMillis, Token } from './token_data';
+import { DamagedSession, nowMillis, Token } from './token_data';
 import type { TokenDatabase } from './token_database';
 
 /** Trades a refresh token for a new pair ("/auth/refresh_token"). */
@@ -103,7 +103,11 @@ export class AuthorizedDaoImpl implements AuthorizedDao {
         reportException(e);
         return left(new NotLoggedInError());
       }
-      if (!(stored instanceof Token)) return left(new NotLoggedInError());
+      if (!(stored instanceof Token)) {
+        // A damaged session was just cleared: it has ended, as after a refused renewal.
+        ended = stored instanceof DamagedSession && stored.cleared;
+        return left(new NotLoggedInError());
+      }
 
       // The absolute age also renews a pair when the clock was set back.
       const current = BEARER + stored.accessToken;

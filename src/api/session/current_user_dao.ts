@@ -8,6 +8,7 @@ import {
   InvalidTellomarkTokenError,
   LoggedOutError,
   mapToDefaultError,
+  NotLoggedInError,
   NumberTakenError,
   reportException,
   SignupAuthorizationError,
@@ -39,7 +40,7 @@ import { CustomerServiceToken, type CustomerService } from '@/platform/customer_
 import type { QuorvaApi } from '../quorva_api';
 import { AuthorizedDaoImpl } from './authorized_dao_impl';
 import { NotificationProviderToken, type NotificationProvider } from './notification_provider';
-import { nowMillis, Token, type TokenData } from './token_data';
+import { DamagedSession, nowMillis, Token, type TokenData } from './token_data';
 import type { TokenDatabase } from './token_database';
 
 /** Who is signed in, and the ways to sign in and out. */
@@ -139,12 +140,15 @@ export class CurrentUserDao implements AuthorizationDao {
   private readonly streamController = new Subject<Either<DefaultError, AuthorizedDao>>();
   private readonly sessionEndedController = new Subject<Unit>();
   /**
-   * One value each time the backend refused to renew the session and the store
-   * was emptied: the person has to sign in again. A sign-out is not told here.
+   * One value each time the backend refused to renew the session, or the stored session was
+   * found damaged, and the store was emptied: the person has to sign in again. A sign-out is
+   * not told here.
    */
   readonly sessionEnded: Observable<Unit> = this.sessionEndedController.asObservable();
   // One instance, so listeners that already know nobody is signed in are not told again.
   private readonly loggedOut = left<DefaultError, AuthorizedDao>(new LoggedOutError());
+  /** The stored session was damaged and has been cleared: the person signs in again, as after an ended session. */
+  private readonly sessionDropped = left<DefaultError, AuthorizedDao>(new NotLoggedInError());
 
   constructor(
     readonly api: QuorvaApi,
@@ -165,6 +169,12 @@ export class CurrentUserDao implements AuthorizationDao {
     } catch (e) {
       reportException(e);
       this.streamController.next(this.loggedOut);
+      return;
+    }
+    if (data instanceof DamagedSession) {
+      this.streamController.next(this.sessionDropped);
+      // The read that cleared it tells the app once, as a refused renewal does.
+      if (data.cleared) setTimeout(() => this.sessionEndedController.next(unit), 0);
       return;
     }
     if (!(data instanceof Token)) {

@@ -1,4 +1,4 @@
-export { Token, NotLoggedIn, type TokenData } from './token_data';
+export { Token, NotLoggedIn, DamagedSession, type TokenData } from './token_data';
 export { QuorvaTokenDatabase, SESSION_KEYS, type TokenDatabase } from './token_database';
 export { Lock } from './lock';
 export { AuthorizedDaoImpl, type RefreshFunction } from './authorized_dao_impl';

@@ -29,6 +29,23 @@ export class NotLoggedIn {
   }
 }
 
+/**
+ * Nothing usable is stored because what was stored was not a whole session (cut short, or a
+ * value that does not parse): it has been cleared, and the person signs in again.
+ */
+export class DamagedSession extends NotLoggedIn {
+  constructor(
+    /** True for the one read that found the damage and cleared it. */
+    readonly cleared: boolean,
+  ) {
+    super();
+  }
+
+  override toString(): string {
+    return 'DamagedSession';
+  }
+}
+
 export type TokenData = Token | NotLoggedIn;
 
 /** The device clock in whole milliseconds since the epoch. */

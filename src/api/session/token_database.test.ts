@@ -1,6 +1,8 @@
+import { sL } from '@/core/di/service_locator';
+import { ErrorReporterToken } from '@/core/errors/error_reporter';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
-import { NotLoggedIn, Token } from './token_data';
+import { DamagedSession, NotLoggedIn, Token } from './token_data';
 import { QuorvaTokenDatabase, SESSION_KEYS } from './token_database';
 
 const complete: Record<string, string> = {
@@ -20,6 +22,23 @@ function storeWith(entries: Record<string, string | undefined>): MemorySecureSto
 }
 
 describe('reading the stored session', () => {
+  let reported: unknown[];
+
+  beforeEach(() => {
+    reported = [];
+    sL.registerSingleton(ErrorReporterToken, { recordError: () => {}, logException: (error) => reported.push(error) });
+  });
+
+  afterEach(() => sL.reset());
+
+  test('nothing stored reads as NotLoggedIn, not as a damaged session', async () => {
+    const data = await new QuorvaTokenDatabase(new MemorySecureStore()).getData();
+    expect(data).toBeInstanceOf(NotLoggedIn);
+    expect(data).not.toBeInstanceOf(DamagedSession);
+    expect(reported).toEqual([]);
+  });
+
+  // Once a fault: such entries were left in place and read as nobody stored at all, so the start signed in as a guest.
   test.each([
     ['expire_time "0"', { expire_time: '0' }],
     ['expire_time missing', { expire_time: undefined }],
@@ -29,13 +48,22 @@ describe('reading the stored session', () => {
     ['no access token', { acces_token_v2: undefined }],
     ['no refresh token', { refresh_token: undefined }],
     ['no user id', { current_user_id: undefined }],
-    [
-      'the access token under the correctly spelt key',
-      { acces_token_v2: undefined, access_token_v2: 'access-1' },
-    ],
-  ])('%s reads as NotLoggedIn', async (_name, change) => {
-    const db = new QuorvaTokenDatabase(storeWith({ ...complete, ...change }));
-    expect(await db.getData()).toBeInstanceOf(NotLoggedIn);
+    ['only the refresh token', Object.fromEntries(Object.keys(complete).map((key) => [key, key === 'refresh_token' ? 'refresh-1' : undefined]))],
+    ['only the guest mark', Object.fromEntries(Object.keys(complete).map((key) => [key, key === 'is_guest_user' ? 'true' : undefined]))],
+    ['the access token under the correctly spelt key', { acces_token_v2: undefined, access_token_v2: 'access-1' }],
+  ])('%s reads as a damaged session, whose keys are cleared and which is reported once by key name', async (_name, change) => {
+    const store = storeWith({ ...complete, ...change });
+    const db = new QuorvaTokenDatabase(store);
+    expect(await db.getData()).toEqual(new DamagedSession(true));
+    expect(Object.values(SESSION_KEYS).filter((key) => store.entries.has(key))).toEqual([]);
+    // It stays so for the run, so every reader ends the session alike; a new session or a sign-out ends that.
+    expect(await db.getData()).toEqual(new DamagedSession(false));
+    expect(reported).toHaveLength(1);
+    expect(String(reported[0])).not.toMatch(/access-1|refresh-1|1800000|abc/);
+    await db.clearData();
+    expect(await db.getData()).not.toBeInstanceOf(DamagedSession);
+    await db.saveData(new Token('a', 'r', 1, 2, 'space_ben', '', false));
+    expect(await db.getData()).toBeInstanceOf(Token);
   });
 
   test.each([

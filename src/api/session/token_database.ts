@@ -1,7 +1,8 @@
+import { reportException } from '@/core/errors/error_reporter';
 import type { SecureStore } from '@/platform/secure_store';
 
 import { Lock } from './lock';
-import { NotLoggedIn, Token, type TokenData } from './token_data';
+import { DamagedSession, NotLoggedIn, Token, type TokenData } from './token_data';
 
 /** The stored session. */
 export interface TokenDatabase {
@@ -39,13 +40,24 @@ function parseMillis(text: string | null): number {
   return Number.isSafeInteger(value) ? value : 0;
 }
 
+/** What keeps stored entries from being a session, by key name only: never their values. */
+function damageOf(texts: (string | null)[]): string {
+  const missing = [0, 1, 4].filter((i) => !texts[i]).map((i) => KEY_ORDER[i]);
+  const unreadable = [2, 3].filter((i) => parseMillis(texts[i] ?? null) === 0).map((i) => KEY_ORDER[i]);
+  const parts = [missing.length > 0 ? `missing ${missing.join(', ')}` : '', unreadable.length > 0 ? `no time in ${unreadable.join(', ')}` : ''];
+  return parts.filter((part) => part !== '').join('; ');
+}
+
 /**
  * The session in secure storage, seven entries. Reads, saves and clears run
  * one at a time, so overlapping saves never mix the entries of two sessions
- * and a read never sees half of a save.
+ * and a read never sees half of a save. Entries that are not a whole session
+ * are cleared when read, and for the rest of the run, until a session is
+ * saved or the store cleared, the store reads as that damaged session.
  */
 export class QuorvaTokenDatabase implements TokenDatabase {
   private readonly queue = new Lock();
+  private dropped = false;
 
   constructor(private readonly store: SecureStore) {}
 
@@ -69,12 +81,13 @@ export class QuorvaTokenDatabase implements TokenDatabase {
   }
 
   private async read(): Promise<TokenData> {
-    const [accessToken, refreshToken, expireText, receivedText, userId, avatarUrl, guestText] =
-      await Promise.all(KEY_ORDER.map((key) => this.store.getItem(key)));
+    const texts = await Promise.all(KEY_ORDER.map((key) => this.store.getItem(key)));
+    const [accessToken, refreshToken, expireText, receivedText, userId, avatarUrl, guestText] = texts;
     const expireTime = parseMillis(expireText);
     const refreshLocalTime = parseMillis(receivedText);
     if (!accessToken || !refreshToken || !userId || expireTime === 0 || refreshLocalTime === 0) {
-      return new NotLoggedIn();
+      if (texts.every((text) => text === null)) return this.dropped ? new DamagedSession(false) : new NotLoggedIn();
+      return this.dropDamaged(texts);
     }
     return new Token(
       accessToken,
@@ -87,7 +100,20 @@ export class QuorvaTokenDatabase implements TokenDatabase {
     );
   }
 
+  // Such a session can never be used: it goes, keys and all, so it cannot be half used either.
+  private async dropDamaged(texts: (string | null)[]): Promise<DamagedSession> {
+    reportException(new Error(`The stored session was not whole (${damageOf(texts)}); it was cleared`));
+    try {
+      await this.clear();
+    } catch (e) {
+      reportException(e);
+    }
+    this.dropped = true;
+    return new DamagedSession(true);
+  }
+
   private async write(token: Token): Promise<void> {
+    this.dropped = false;
     const values = [
       token.accessToken,
       token.refreshToken,
@@ -101,6 +127,7 @@ export class QuorvaTokenDatabase implements TokenDatabase {
   }
 
   private async clear(): Promise<void> {
+    this.dropped = false;
     // The store holds nothing but the session, so its seven keys are all there is.
     for (const key of KEY_ORDER) await this.store.deleteItem(key);
   }

@@ -7,6 +7,8 @@ import { Token } from '@/api/session/token_data';
 import { QuorvaTokenDatabase } from '@/api/session/token_database';
 import { SharedPreferencesManager } from '@/platform/preferences/shared_preferences_manager';
 import { toEitherDefaultError } from '@/core/extensions';
+import { sL } from '@/core/di/service_locator';
+import { ErrorReporterToken } from '@/core/errors/error_reporter';
 import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 
@@ -25,7 +27,8 @@ async function world(refreshToken?: string) {
   await AsyncStorage.clear();
   const prefs = new SharedPreferencesManager(() => AsyncStoragePreferences.load());
   await prefs.init();
-  const db = new QuorvaTokenDatabase(new MemorySecureStore());
+  const store = new MemorySecureStore();
+  const db = new QuorvaTokenDatabase(store);
   const pair = signIn(backend, 'space_ben');
   await db.saveData(new Token(pair.accessToken, refreshToken ?? pair.refreshToken, 3_600_000, Date.now(), 'space_ben', '', false));
   const api = new QuorvaApi(backend.apiUrl);
@@ -36,11 +39,21 @@ async function world(refreshToken?: string) {
   if (!session.isRight()) throw new Error('no session');
   const dao = session.value;
   const call = () => dao.asyncWithToken((header) => toEitherDefaultError(() => api.mySpaces(header)));
-  return { prefs, currentUser, call, stop, redirects: () => redirects };
+  return { prefs, store, currentUser, call, stop, redirects: () => redirects };
 }
 
 describe('the end of a session', () => {
-  afterEach(() => AsyncStorage.clear());
+  let reported: unknown[];
+
+  beforeEach(() => {
+    reported = [];
+    sL.registerSingleton(ErrorReporterToken, { recordError: () => {}, logException: (error) => reported.push(error) });
+  });
+
+  afterEach(async () => {
+    sL.reset();
+    await AsyncStorage.clear();
+  });
 
   test('reaches the app once for many refused calls: holders let go, the app redirects and remembers it', async () => {
     const w = await world('revoked');
@@ -63,6 +76,35 @@ describe('the end of a session', () => {
     expect(result.isLeft()).toBe(true);
     expect([w.redirects(), w.prefs.sessionEnded]).toEqual([0, false]);
     w.stop();
+  });
+
+  test('a stored session found damaged while signed in ends alike: the call is refused as signed out, the app redirects once and remembers it', async () => {
+    const w = await world();
+    w.store.entries.delete('current_user_id');
+    const ended = firstValueFrom(w.currentUser.sessionEnded);
+    const results = await Promise.all([w.call(), w.call()]);
+    await ended;
+    expect(results.map((r) => r.isLeft() && r.value.constructor.name)).toEqual(['NotLoggedInError', 'NotLoggedInError']);
+    expect([w.redirects(), w.prefs.sessionEnded, w.store.entries.size, reported.length]).toEqual([1, true, 0, 1]);
+    w.stop();
+  });
+
+  test('a stored session found damaged at the start is published as signed out, not as no session, and remembered', async () => {
+    await AsyncStorage.clear();
+    const prefs = new SharedPreferencesManager(() => AsyncStoragePreferences.load());
+    await prefs.init();
+    const store = new MemorySecureStore();
+    store.entries.set('refresh_token', 'refresh-1');
+    const currentUser = new CurrentUserDao(new QuorvaApi(backend.apiUrl), new QuorvaTokenDatabase(store), noServices);
+    let redirects = 0;
+    const ended = firstValueFrom(currentUser.sessionEnded);
+    const first = firstValueFrom(currentUser.authorizedDaoStream);
+    const stop = followSessionEnd(currentUser, prefs, () => redirects++);
+    const session = await first;
+    await ended;
+    expect(session.isLeft() && session.value.constructor.name).toBe('NotLoggedInError');
+    expect([redirects, prefs.sessionEnded, store.entries.size, reported.length]).toEqual([1, true, 0, 1]);
+    stop();
   });
 
   test('the next sign-in forgets that the last session ended', async () => {

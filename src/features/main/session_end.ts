@@ -6,7 +6,8 @@ import { NotLoggedInError, reportException } from '@/core/errors';
 import { logoutIfLoggedOut } from '@/core/ui/logout_redirect';
 
 /**
- * The end of a session, as the backend decides it, reaches the whole app once:
+ * The end of a session, as the backend decides it or as a damaged stored session forces it,
+ * reaches the whole app once:
  * the session's holders have let go of it by then, the app opens the welcome
  * page, and the next start does too (instead of a guest session) until somebody
  * signs in again. Returns the way to stop following.
@@ -28,7 +29,10 @@ export function followSessionEnd(
     remember(true);
     redirect();
   });
-  const signIns = currentUser.authorizedDaoStream.pipe(filter((s) => s.isRight())).subscribe(() => remember(false));
+  // A session dropped as damaged is published as exactly `NotLoggedInError` for the rest of the run.
+  const signIns = currentUser.authorizedDaoStream
+    .pipe(filter((s) => s.isRight() || s.value.constructor === NotLoggedInError))
+    .subscribe((s) => remember(s.isLeft()));
   return () => {
     ends.unsubscribe();
     signIns.unsubscribe();

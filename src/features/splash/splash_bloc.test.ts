@@ -7,7 +7,7 @@ import { CurrentUserDao, QuorvaTokenDatabase, type PersonServices } from '@/api/
 import { AppUpdate } from '@/core/config/app_update';
 import { RemoteConfigManagerImpl } from '@/platform/remote_config/remote_config_manager';
 import { Consts } from '@/core/consts';
-import { LoggedOutError, type DefaultError } from '@/core/errors';
+import { LoggedOutError, NotLoggedInError, type DefaultError } from '@/core/errors';
 import type { Either } from '@/core/functional';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { BackendAuthService } from '@/platform/auth/backend_auth_service';
@@ -30,14 +30,16 @@ const noServices: PersonServices = {
   clearDeliveredNotifications: async () => {},
 };
 
-async function world(remote: Record<string, string> = {}, sessionEnded = false) {
+async function world(remote: Record<string, string> = {}, sessionEnded = false, stored: Record<string, string> = {}) {
   Consts.resetForTests();
   const remoteConfig = new RemoteConfigManagerImpl(() => new MemoryRemoteConfigClient(remote), {
     os: 'android',
     buildNumber: () => '100',
   });
   await remoteConfig.init();
-  const currentUser = new CurrentUserDao(new QuorvaApi(backend.apiUrl), new QuorvaTokenDatabase(new MemorySecureStore()), noServices);
+  const secure = new MemorySecureStore();
+  for (const [key, value] of Object.entries(stored)) secure.entries.set(key, value);
+  const currentUser = new CurrentUserDao(new QuorvaApi(backend.apiUrl), new QuorvaTokenDatabase(secure), noServices);
   const auth = new BackendAuthService(backend.apiUrl);
   const isGuest = new IsGuestCubit();
   const run = () =>
@@ -92,6 +94,22 @@ describe('SplashBloc', () => {
     const state = await w.run();
     expect(state.isLeft() && state.value).toBeInstanceOf(LoggedOutError);
     expect(await w.auth.currentUser()).toBeFalsy();
+  });
+
+  it.each([
+    ['only a refresh token', { refresh_token: 'r' }],
+    ['an expiry that is not a number', { acces_token_v2: 'a', refresh_token: 'r', expire_time: 'soon', refresh_local_time: '1', current_user_id: 'space_ben' }],
+  ])('with a damaged stored session (%s) ends signed out, for the welcome page, rather than signing in as a guest', async (_what, stored) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const w = await world({ guest_login_enabled: 'true' }, false, stored);
+      const state = await w.run();
+      expect(state.isLeft() && state.value.constructor).toBe(NotLoggedInError);
+      expect(await w.auth.currentUser()).toBeFalsy();
+      expect(w.isGuest.state).toBe(false);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('keeps a stored regular session, clearing the guest flag and carrying an available update', async () => {
