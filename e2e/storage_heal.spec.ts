@@ -4,10 +4,14 @@ import { test, expect } from './support/fixtures';
 import { dropExpected, signInByPhone } from './support/members';
 
 const POST = /First morning swim of the season!/;
-const timelineAsked = (page: Page) => page.waitForResponse((r) => new URL(r.url()).pathname === '/api/timeline' && r.ok());
+const timelineAsked = (page: Page) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === '/api/timeline' && r.ok());
 
 /** Runs `damage` on the app's cache database in the page, with the database handed over opened. */
-function damageCache(page: Page, damage: 'bytes cut short' | 'bytes that are no protobuf' | 'no boxes store'): Promise<void> {
+function damageCache(
+  page: Page,
+  damage: 'bytes cut short' | 'bytes that are no protobuf' | 'no boxes store',
+): Promise<void> {
   return page.evaluate(async (how) => {
     const opened = <T>(request: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
@@ -28,7 +32,10 @@ function damageCache(page: Page, damage: 'bytes cut short' | 'bytes that are no 
     keys.forEach((key, i) => {
       const record = values[i] as { cache?: unknown };
       if (!(record.cache instanceof Uint8Array)) return;
-      const cache = how === 'bytes cut short' ? record.cache.slice(0, Math.max(1, record.cache.length - 7)) : new Uint8Array([0xff, 0xff, 0xff, 0x0f, 0x07, 0x01]);
+      const cache =
+        how === 'bytes cut short'
+          ? record.cache.slice(0, Math.max(1, record.cache.length - 7))
+          : new Uint8Array([0xff, 0xff, 0xff, 0x0f, 0x07, 0x01]);
       transaction.objectStore('boxes').put({ ...record, cache }, key);
     });
     await new Promise((done) => (transaction.oncomplete = done));
@@ -38,15 +45,24 @@ function damageCache(page: Page, damage: 'bytes cut short' | 'bytes that are no 
 
 test.describe('damaged storage', () => {
   for (const damage of ['bytes cut short', 'bytes that are no protobuf', 'no boxes store'] as const) {
-    test(`a cache with ${damage} is dropped and fetched again, and the timeline shows its posts`, async ({ page, consoleErrors }) => {
+    test(`a cache with ${damage} is dropped and fetched again, and the timeline shows its posts`, async ({
+      page,
+      consoleErrors,
+    }) => {
       await signInByPhone(page, consoleErrors);
-      const post = page.getByTestId('timeline-view').last().getByTestId('read-more-text').filter({ hasText: POST }).first();
+      const post = page
+        .getByTestId('timeline-view')
+        .last()
+        .getByTestId('read-more-text')
+        .filter({ hasText: POST })
+        .first();
       await expect(post).toBeVisible();
       // The app's copy of the first screen would stand in front: the app's own drawing is what counts.
       await page.evaluate(() => localStorage.removeItem('first_screen_snapshot'));
       const reports: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'warning' && /was dropped|was rebuilt/.test(message.text())) reports.push(message.text());
+        if (message.type() === 'warning' && /was dropped|was rebuilt/.test(message.text()))
+          reports.push(message.text());
       });
       await damageCache(page, damage);
 
@@ -68,24 +84,41 @@ test.describe('damaged storage', () => {
   for (const [what, change] of [
     ['an expiry that is not a number', { expire_time: 'soon' }],
     ['no user id', { current_user_id: null }],
-    ['only the refresh token', { acces_token_v2: null, expire_time: null, refresh_local_time: null, current_user_id: null, current_user_avatar_url: null, is_guest_user: null }],
+    [
+      'only the refresh token',
+      {
+        acces_token_v2: null,
+        expire_time: null,
+        refresh_local_time: null,
+        current_user_id: null,
+        current_user_avatar_url: null,
+        is_guest_user: null,
+      },
+    ],
   ] as const) {
-    test(`a stored session with ${what} ends on the welcome page, with its keys cleared, also on the next start`, async ({ page, consoleErrors }) => {
+    test(`a stored session with ${what} ends on the welcome page, with its keys cleared, also on the next start`, async ({
+      page,
+      consoleErrors,
+    }) => {
       await signInByPhone(page, consoleErrors);
       const shell = page.getByRole('button', { name: 'Create', exact: true });
       await expect(shell).toBeVisible();
-      await page.evaluate((entries) => {
-        for (const [key, value] of Object.entries(entries)) {
-          if (value === null) localStorage.removeItem(`quorva.secure.${key}`);
-          else localStorage.setItem(`quorva.secure.${key}`, value);
-        }
-      }, change as Record<string, string | null>);
+      await page.evaluate(
+        (entries) => {
+          for (const [key, value] of Object.entries(entries)) {
+            if (value === null) localStorage.removeItem(`quorva.secure.${key}`);
+            else localStorage.setItem(`quorva.secure.${key}`, value);
+          }
+        },
+        change as Record<string, string | null>,
+      );
 
       await page.reload();
       const welcome = page.getByText('Join Quorva Community');
       await expect(welcome).toBeVisible();
       await expect(shell).toHaveCount(0);
-      const sessionKeys = () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('quorva.secure.')));
+      const sessionKeys = () =>
+        page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('quorva.secure.')));
       expect(await sessionKeys()).toEqual([]);
 
       await page.reload();

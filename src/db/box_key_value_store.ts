@@ -302,4 +302,11 @@ export class KeyValueStoreDbBoxes implements KeyValueStoreDb {
     }
     return new BoxKeyValueStore(parser, new BoxAdapter(() => this.boxes.open(name), slot.queue), slot);
   }
+
+  async clearAll(): Promise<void> {
+    // A change queued before lands first, so it cannot bring back what the clearing took.
+    await Promise.all([...this.slots.values()].map((slot) => slot.queue.add(async () => {})));
+    for (const slot of this.slots.values()) slot.memo = undefined;
+    await this.boxes.clearAll();
+  }
 }

@@ -166,6 +166,24 @@ describe('KeyValueStore entries', () => {
   });
 });
 
+describe('clearing every store', () => {
+  test('empties the stores of every key, after the changes queued before it, and they are written anew afterwards', async () => {
+    const json = new JsonParser(Counter.fromJson);
+    const drafts = db.create('user/1/post/drafts', json);
+    const news = db.create('user/1/news', parser);
+    await news.write(some(new ValueAndTime(page(['a']), 1)));
+    expect((await news.read()).isSome()).toBe(true);
+    const queued = drafts.write(some(new ValueAndTime(new Counter(1), 1)));
+    await db.clearAll();
+    await queued;
+    expect((await drafts.read()).isNone()).toBe(true);
+    expect((await news.read()).isNone()).toBe(true);
+    expect((await db.create('user/1/news', parser).read()).isNone()).toBe(true);
+    await news.write(some(new ValueAndTime(page(['b']), 2)));
+    expect(ids((await news.read()).getOrNull()!.value)).toBe('b');
+  });
+});
+
 describe('KeyValueStore.update', () => {
   test('a function that returns its argument writes nothing', async () => {
     const store = db.create('k', parser);

@@ -20,6 +20,8 @@ export interface KeyValueStore<T> {
 /** Creates the store of a cache key. */
 export interface KeyValueStoreDb {
   create<T>(key: string, parser: MapParser<T>): KeyValueStore<T>;
+  /** Empties every store, after the changes already queued (a sign-out: nothing of the person stays). */
+  clearAll(): Promise<void>;
 }
 
 export const KeyValueStoreDbToken = new ServiceToken<KeyValueStoreDb>('KeyValueStoreDb');

@@ -17,7 +17,12 @@ import {
   type DefaultError,
 } from '@/core/errors';
 import { toEitherDefaultError } from '@/core/extensions';
-import type { Either } from '@/core/functional';
+import { some, type Either } from '@/core/functional';
+import { KeyValueStoreDbBoxes } from '@/db/box_key_value_store';
+import { ProtoParser } from '@/db/proto_parser';
+import { ValueAndTime } from '@/db/value_and_time';
+import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
+import { CreatePostRequestSchema } from '@/proto/gen/timeline_pb';
 import {
   SignInRequestSchema,
   SignUpRequestSchema,
@@ -401,6 +406,33 @@ describe('sign-out', () => {
       'registerIdentifiedUser space_ben',
       'updateUser space_ben',
     ]);
+  });
+
+  test("removes the person's data kept on the device, once the session is gone, so the next person finds none of it", async () => {
+    const boxes = new MemoryKeyValueBoxes();
+    const cache = new KeyValueStoreDbBoxes(boxes);
+    const store = new MemorySecureStore();
+    let sessionLeftWhenCleared: number | undefined;
+    const services: PersonServices = {
+      notificationProvider: () => undefined,
+      customerService: () => undefined,
+      clearDeliveredNotifications: async () => {},
+      clearPersonData: async () => {
+        sessionLeftWhenCleared = store.entries.size;
+        await cache.clearAll();
+      },
+    };
+    const dao = new CurrentUserDao(new QuorvaApi(backend.apiUrl), new QuorvaTokenDatabase(store), services);
+    await dao.login(phoneSignIn(await phoneToken('+15550100001', '111111')));
+    const kept = ['user/space_anna/post/drafts', 'user/space_anna/explore/recent_searches', 'public/marketplace/offers/o1'].map((key) =>
+      cache.create(key, new ProtoParser(CreatePostRequestSchema)),
+    );
+    for (const one of kept) await one.write(some(new ValueAndTime(create(CreatePostRequestSchema, { textBody: 'Anna was here' }), 1)));
+
+    expect((await firstValueFrom(dao.logout())).isRight()).toBe(true);
+    expect(sessionLeftWhenCleared).toBe(0);
+    for (const one of kept) expect((await one.read()).isNone()).toBe(true);
+    expect(boxes.names().filter((name) => boxes.box(name).keys().length > 0)).toEqual([]);
   });
 
   test('whose clearing fails reports it as a Left', async () => {

@@ -36,6 +36,7 @@ import { create } from '@bufbuild/protobuf';
 import { API_ERRORS } from '@/proto/api_errors';
 import { QChannels } from '@/platform/channels';
 import { CustomerServiceToken, type CustomerService } from '@/platform/customer_service';
+import { KeyValueStoreDbToken } from '@/db/key_value_store';
 
 import type { QuorvaApi } from '../quorva_api';
 import { AuthorizedDaoImpl } from './authorized_dao_impl';
@@ -71,6 +72,8 @@ export interface PersonServices {
   notificationProvider(): NotificationProvider | undefined;
   customerService(): CustomerService | undefined;
   clearDeliveredNotifications(): Promise<void>;
+  /** Removes what the app keeps of the person on the device: cached content, drafts, searches. */
+  clearPersonData?(): Promise<void>;
 }
 
 const PRODUCT_NAME = 'Quorva';
@@ -81,6 +84,9 @@ const locatorServices: PersonServices = {
     sL.isRegistered(NotificationProviderToken) ? sL.get(NotificationProviderToken) : undefined,
   customerService: () => (sL.isRegistered(CustomerServiceToken) ? sL.get(CustomerServiceToken) : undefined),
   clearDeliveredNotifications: () => QChannels.clearDeliveredNotifications(),
+  clearPersonData: async () => {
+    if (sL.isRegistered(KeyValueStoreDbToken)) await sL.get(KeyValueStoreDbToken).clearAll();
+  },
 };
 
 function signInError(error: SignInError): DefaultError {
@@ -247,6 +253,12 @@ export class CurrentUserDao implements AuthorizationDao {
       result = right(unit);
     } catch (e) {
       result = left(mapToDefaultError(e));
+    }
+    // After the session, so nothing signed in writes it again; the next person finds none of it.
+    try {
+      await this.services.clearPersonData?.();
+    } catch (e) {
+      reportException(e);
     }
     await this.refreshUserAuth();
     return result;

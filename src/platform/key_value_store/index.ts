@@ -34,6 +34,8 @@ export interface KeyValueBox {
  */
 export interface KeyValueBoxes {
   open(name: string): Promise<KeyValueBox>;
+  /** Empties every box there is, opened in this run or not (a sign-out). */
+  clearAll(): Promise<void>;
 }
 
 export const KeyValueBoxesToken = new ServiceToken<KeyValueBoxes>('KeyValueBoxes');

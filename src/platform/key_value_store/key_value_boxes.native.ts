@@ -68,17 +68,39 @@ class MmkvKeyValueBox implements KeyValueBox {
   }
 }
 
+// The ids of every box ever opened, so that a sign-out can empty the boxes of earlier runs too.
+const indexId = `${idPrefix}~index`;
+
 export class MmkvKeyValueBoxes implements KeyValueBoxes {
   private readonly boxes = new Map<string, Promise<KeyValueBox>>();
+  private indexStorage?: MMKV;
+
+  private index(): MMKV {
+    this.indexStorage ??= createMMKV({ id: indexId });
+    return this.indexStorage;
+  }
 
   open(name: string): Promise<KeyValueBox> {
     let box = this.boxes.get(name);
     if (!box) {
-      box = instanceId(name).then((id) => new MmkvKeyValueBox(name, createMMKV({ id })));
+      box = instanceId(name).then((id) => {
+        this.index().set(id, true);
+        return new MmkvKeyValueBox(name, createMMKV({ id }));
+      });
       box.catch(() => this.boxes.delete(name));
       this.boxes.set(name, box);
     }
     return box;
+  }
+
+  async clearAll(): Promise<void> {
+    await Promise.allSettled(this.boxes.values());
+    const index = this.index();
+    for (const id of index.getAllKeys()) createMMKV({ id }).clearAll();
+    // The names tell whose boxes they were (user ids, searched words): they go too, but for the
+    // boxes still open, which this run may write again.
+    index.clearAll();
+    for (const name of this.boxes.keys()) index.set(await instanceId(name), true);
   }
 }
 

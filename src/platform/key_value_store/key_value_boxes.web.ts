@@ -87,6 +87,12 @@ class IndexedDbRecordStore implements BoxRecordStore {
     store.delete(name);
     await transactionDone(transaction);
   }
+
+  async deleteAll(): Promise<void> {
+    const transaction = this.database.transaction(storeName, 'readwrite');
+    transaction.objectStore(storeName).clear();
+    await transactionDone(transaction);
+  }
 }
 
 /** Opens the database, at `version` when given, with `upgrade` run when it has to change. */
@@ -145,6 +151,10 @@ class LazyRecordStore implements BoxRecordStore {
 
   async delete(name: string): Promise<void> {
     return (await this.resolved()).delete(name);
+  }
+
+  async deleteAll(): Promise<void> {
+    return (await this.resolved()).deleteAll();
   }
 }
 

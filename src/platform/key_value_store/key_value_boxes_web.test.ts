@@ -154,4 +154,17 @@ describe('the web boxes', () => {
     await box.replace({ cache: bytes(2), time: 2 });
     expect((await createKeyValueBoxes().open('feed')).getBytes('cache')).toEqual(bytes(2));
   });
+
+  test('clearing them all empties the database, the opened boxes too, and a box written afterwards is kept', async () => {
+    await rawPut('earlier-run', { cache: 'not opened in this run' });
+    const boxes = createKeyValueBoxes();
+    const feed = await boxes.open('feed');
+    await feed.replace({ cache: bytes(1), time: 1 });
+    await feed.append('cache', bytes(2), { time: 1 });
+    await boxes.clearAll();
+    expect((await rawRecords()).size).toBe(0);
+    expect(feed.getBytes('cache')).toBeUndefined();
+    await feed.append('cache', bytes(3), { time: 2 });
+    expect((await createKeyValueBoxes().open('feed')).getBytes('cache')).toEqual(bytes(3));
+  });
 });

@@ -61,6 +61,10 @@ export class MemoryKeyValueBoxes implements KeyValueBoxes {
     return box;
   }
 
+  async clearAll(): Promise<void> {
+    await Promise.all([...this.boxes.values()].map((box) => box.clear()));
+  }
+
   names(): string[] {
     return [...this.boxes.keys()];
   }

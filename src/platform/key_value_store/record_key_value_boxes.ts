@@ -26,6 +26,8 @@ export interface BoxRecordStore {
   /** Adds a chunk after the box's others; `index` counts up from 0 after each put. */
   append(name: string, index: number, chunk: BoxChunk): Promise<void>;
   delete(name: string): Promise<void>;
+  /** Every box goes, with its chunks. */
+  deleteAll(): Promise<void>;
 }
 
 /** The entries a stored box reads as: its record with each chunk applied in turn. */
@@ -78,15 +80,20 @@ class RecordKeyValueBox extends MapBox {
 
   async clear(): Promise<void> {
     await this.store.delete(this.name);
+    this.forget();
+  }
+
+  /** The box was emptied on disk by other means. */
+  forget(): void {
     this.entries = new Map();
     this.chunks = 0;
   }
 }
 
 export class RecordKeyValueBoxes implements KeyValueBoxes {
-  private readonly boxes = new Map<string, Promise<KeyValueBox>>();
-
   constructor(private readonly store: BoxRecordStore) {}
+
+  private readonly boxes = new Map<string, Promise<RecordKeyValueBox>>();
 
   open(name: string): Promise<KeyValueBox> {
     let box = this.boxes.get(name);
@@ -97,6 +104,13 @@ export class RecordKeyValueBoxes implements KeyValueBoxes {
       this.boxes.set(name, box);
     }
     return box;
+  }
+
+  // Boxes still opening are waited for, so none of them comes up with what was on disk before.
+  async clearAll(): Promise<void> {
+    const opened = await Promise.allSettled(this.boxes.values());
+    await this.store.deleteAll();
+    for (const box of opened) if (box.status === 'fulfilled') box.value.forget();
   }
 }
 
@@ -125,5 +139,10 @@ export class MemoryBoxRecordStore implements BoxRecordStore {
   async delete(name: string): Promise<void> {
     this.records.delete(name);
     this.chunks.delete(name);
+  }
+
+  async deleteAll(): Promise<void> {
+    this.records.clear();
+    this.chunks.clear();
   }
 }

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+
+import { test, expect } from './support/fixtures';
+import { ANNA, dropExpected, signInByPhone } from './support/members';
+import { storedText } from './support/storage';
+
+// An 8 × 8 red PNG, a real picture for the post.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM446KEFTEMLQkADwpMgdACcUAAAAAASUVORK5CYII=',
+  'base64',
+);
+const DRAFT = 'Half a thought of Ben';
+const SEARCH = 'bicycle';
+
+/** The names of the app's stored boxes and of its local storage entries. */
+function storedNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('quorva-cache');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      const keys = db.objectStoreNames.contains('boxes')
+        ? await new Promise<IDBValidKey[]>((resolve, reject) => {
+            const request = db.transaction('boxes', 'readonly').objectStore('boxes').getAllKeys();
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          })
+        : [];
+      return [...keys.map(String), ...Object.keys(localStorage)];
+    } finally {
+      db.close();
+    }
+  });
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Sign Out', { exact: true }).click();
+  await page.getByRole('button', { name: 'Sign Out' }).last().click();
+  await expect(page.getByText('Join Quorva Community')).toBeVisible();
+}
+
+test('signing out leaves nothing of the person on the device, and the next person finds none of it', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInByPhone(page, consoleErrors);
+  await expect(page.getByTestId('timeline-view').last().getByTestId('read-more-text').first()).toBeVisible();
+
+  // A search, kept among the recent ones and saved.
+  await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+  await page
+    .getByTestId('main-tab-market')
+    .last()
+    .getByRole('search', { name: 'What are you looking for?' })
+    .click();
+  const field = page.getByRole('textbox', { name: 'What are you looking for?' });
+  await field.fill(SEARCH);
+  await field.press('Enter');
+  await expect(page.getByText(/We’ve found \d+ results/)).toBeVisible();
+  await page.getByRole('button', { name: 'Clear' }).last().click();
+  await expect(page.getByRole('button', { name: SEARCH, exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Save', exact: true }).first().click();
+  await expect(page.getByText('Go to my saved items')).toBeVisible();
+
+  // A post left unfinished, kept as a draft.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('centre-menu').getByRole('button', { name: 'Image' }).click();
+  await (await chooser).setFiles({ name: 'bread.png', mimeType: 'image/png', buffer: PICTURE });
+  await page.getByLabel('Add #tags or description').fill(DRAFT);
+  await expect.poll(() => storedText(page, DRAFT), { message: 'the draft in the page storage' }).toBe(true);
+  expect(await storedText(page, SEARCH)).toBe(true);
+  expect((await storedNames(page)).some((name) => name.includes('space_ben'))).toBe(true);
+
+  await page.goto('/');
+  await signOut(page);
+  expect(await storedText(page, DRAFT)).toBe(false);
+  expect(await storedText(page, SEARCH)).toBe(false);
+  expect(await storedText(page, 'Ben Okafor')).toBe(false);
+  const left = await storedNames(page);
+  expect(
+    left.filter(
+      (name) =>
+        name.includes('space_ben') || name.startsWith('quorva.secure.') || name === 'first_screen_snapshot',
+    ),
+  ).toEqual([]);
+
+  // The next person: no draft is offered, and none of the searches is there.
+  await signInByPhone(page, consoleErrors, ANNA);
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await page.getByTestId('centre-menu').getByRole('button', { name: 'Post' }).click();
+  await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toBeVisible();
+  await expect(page.getByText('We saved a draft of your post. Do you want to use it?')).toHaveCount(0);
+  expect(await storedText(page, DRAFT)).toBe(false);
+  expect(await storedText(page, SEARCH)).toBe(false);
+  dropExpected(consoleErrors, [422, 403, 404, { status: 403, path: '/thumbor/' }]);
+});
