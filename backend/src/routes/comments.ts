@@ -1,7 +1,8 @@
 import type { RouteModule } from './types';
 import { registerThread, seedThreads, threadTables, type ThreadFixture } from './comment_threads';
 import { communityPostRefusal } from './communities';
-import { isSpacePostId, ownsSpacePost } from './timeline';
+import { ownsSpacePost, spacePostById } from './timeline';
+import { readerOf } from './visibility';
 import type { BackendContext } from '../context';
 import type { Session } from '../tokens';
 
@@ -36,8 +37,11 @@ export const comments: RouteModule = {
       ordered: true,
       withReplies: true,
       ownsPost: ownsSpacePost,
-      refuses: (c: BackendContext, session, postId, write) =>
-        isSpacePostId(c, postId) ? guestWrites(session, write) : 404,
+      refuses: (c: BackendContext, session, postId, write) => {
+        const post = spacePostById(c, postId);
+        if (!post) return 404;
+        return readerOf(c, session).seesPost(post) ? guestWrites(session, write) : 403;
+      },
     });
     registerThread(app, ctx, {
       ...common,

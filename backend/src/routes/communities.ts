@@ -41,7 +41,6 @@ import {
   UniqueSpaceNameValidationResponseSchema,
   type Community,
   type Community_Basic,
-  type CommunityCategory,
   type UserSource,
 } from '../../../src/proto/gen/communities_pb';
 import { Rank } from '../../../src/proto/gen/rank_pb';
@@ -67,28 +66,25 @@ import { allUsers } from './auth';
 import { allSpaces, basicSpace, matches, paramOf, queryParam, spacesOf } from './discovery_support';
 import { offerBasicById } from './market';
 import { isSpacePostId } from './timeline';
+import {
+  allCommunityPosts,
+  communityById,
+  communityPostById,
+  communityTables,
+  COMMUNITIES_TABLE,
+  emptyCommunityTables,
+  isAdmin,
+  isMember,
+  rankOf,
+  type CommunityPost,
+  type CommunityTables,
+} from './community_data';
 import type { RouteModule } from './types';
+import { readerOf, refuseRead, type Reader } from './visibility';
 
 // Communities: categories and lists, one community with its members, admins,
 // bans, join requests, invitations and rules, and its posts with reactions.
 
-interface CommunityPost {
-  news: News;
-  tags: string[];
-}
-
-interface CommunityTables {
-  communities: Community[];
-  categories: CommunityCategory[];
-  /** Community id → space id → rank (PENDING for a join request). */
-  ranks: Map<string, Map<string, Rank>>;
-  banned: Map<string, Set<string>>;
-  rules: Map<string, string>;
-  invitations: { communityId: string; spaceId: string; inviterId: string }[];
-  posts: Map<string, CommunityPost[]>;
-  /** Post id → space id → reaction. */
-  reactions: Map<string, Map<string, ReactionType>>;
-}
 
 interface CommunityFixture {
   id: string;
@@ -114,27 +110,10 @@ interface CommunitiesFixtures {
   invitations?: { communityId: string; spaceId: string; inviterId: string }[];
 }
 
-const TABLE = 'communities';
 const HOUR = 3_600_000;
 const UNIQUE_NAME = /^[a-z0-9_.]+$/;
 const RESTRICTED_WORDS = ['scam', 'counterfeit'];
 
-function tables(ctx: BackendContext): CommunityTables {
-  return ctx.table<CommunityTables>(TABLE, () => emptyTables());
-}
-
-function emptyTables(): CommunityTables {
-  return {
-    communities: [],
-    categories: [],
-    ranks: new Map(),
-    banned: new Map(),
-    rules: new Map(),
-    invitations: [],
-    posts: new Map(),
-    reactions: new Map(),
-  };
-}
 
 function newCommunityId(t: CommunityTables): string {
   return unusedId('community', (id) => t.communities.some((c) => c.basicCommunity?.id === id));
@@ -142,14 +121,14 @@ function newCommunityId(t: CommunityTables): string {
 
 // Community posts and space posts are both news, read by id on the same routes.
 function newNewsId(ctx: BackendContext, t: CommunityTables): string {
-  return unusedId('news', (id) => postById(t, id) !== undefined || isSpacePostId(ctx, id));
+  return unusedId('news', (id) => communityPostById(t, id) !== undefined || isSpacePostId(ctx, id));
 }
 
 const hashtags = (text: string) => [...text.matchAll(/#([\p{L}\p{N}_]+)/gu)].map((m) => m[1].toLowerCase());
 
 function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
   const data = (fixtures.communities ?? {}) as CommunitiesFixtures;
-  const t = emptyTables();
+  const t = emptyCommunityTables();
   const now = Date.now();
   t.categories = (data.categories ?? []).map((c) =>
     create(CommunityCategorySchema, { id: c.id, name: c.name, coverPhotoUrl: c.coverPhotoUrl ?? '' }),
@@ -205,16 +184,9 @@ function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
     );
   }
   t.invitations = [...(data.invitations ?? [])];
-  db[TABLE] = t;
+  db[COMMUNITIES_TABLE] = t;
 }
 
-function rankOf(t: CommunityTables, communityId: string, spaceId: string): Rank {
-  if (t.banned.get(communityId)?.has(spaceId)) return Rank.NONE;
-  return t.ranks.get(communityId)?.get(spaceId) ?? Rank.NONE;
-}
-
-const isMember = (rank: Rank) => rank === Rank.MEMBER || rank === Rank.ADMIN || rank === Rank.OWNER;
-const isAdmin = (rank: Rank) => rank === Rank.ADMIN || rank === Rank.OWNER;
 
 function membersCount(t: CommunityTables, communityId: string): number {
   return [...(t.ranks.get(communityId)?.values() ?? [])].filter(isMember).length;
@@ -233,9 +205,6 @@ function basicViewed(t: CommunityTables, community: Community, viewerId: string)
   return viewed(t, community, viewerId).basicCommunity!;
 }
 
-function communityById(t: CommunityTables, id: string): Community | undefined {
-  return t.communities.find((c) => c.basicCommunity?.id === id);
-}
 
 /** The space a join request or ban names: the partner chat id of a person maps to their first space. */
 function spaceOfSource(ctx: BackendContext, source: UserSource | undefined): string | undefined {
@@ -257,37 +226,17 @@ function reactionsOf(t: CommunityTables, newsId: string, viewerId: string): Reac
   });
 }
 
-/** Every community post, newest first, for the searches and tag pages. */
-export function allCommunityPosts(ctx: BackendContext): CommunityPost[] {
-  return [...tables(ctx).posts.values()]
-    .flat()
-    .sort((a, b) => Number(b.news.publishedAtMillis - a.news.publishedAtMillis));
-}
-
-function postById(t: CommunityTables, newsId: string): CommunityPost | undefined {
-  for (const list of t.posts.values()) {
-    const found = list.find((p) => p.news.newsId === newsId);
-    if (found) return found;
-  }
-  return undefined;
-}
 
 /**
  * Why the session may not see a community post's comments: 404 for no such post,
  * 403 for somebody outside the private community it was posted in.
  */
 export function communityPostRefusal(ctx: BackendContext, session: Session, newsId: string): number | undefined {
-  const t = tables(ctx);
-  const post = postById(t, newsId);
+  const t = communityTables(ctx);
+  const post = communityPostById(t, newsId);
   if (!post) return 404;
-  const community = communityById(t, post.news.communityId);
-  if (!community) return 404;
-  return mayReadInside(t, community, session.userId) ? undefined : 403;
-}
-
-/** Members see inside every community; others only inside a public one. */
-function mayReadInside(t: CommunityTables, community: Community, viewerId: string): boolean {
-  return community.basicCommunity?.type === CommunityType.PUBLIC || isMember(rankOf(t, community.basicCommunity!.id, viewerId));
+  if (!communityById(t, post.news.communityId)) return 404;
+  return readerOf(ctx, session).seesPost(post.news) ? undefined : 403;
 }
 
 /** A page of posts with the side tables of that page's posts only. */
@@ -296,9 +245,10 @@ export function sendNewsPage(
   request: FastifyRequest,
   reply: FastifyReply,
   posts: readonly CommunityPost[],
-  viewerId: string,
+  reader: Reader,
 ): FastifyReply {
-  const t = tables(ctx);
+  const t = communityTables(ctx);
+  const viewerId = reader.session.userId;
   const page = requestedPage(request, reply, posts);
   if (!page) return reply;
   const news = page.items.map((p) => p.news);
@@ -308,8 +258,8 @@ export function sendNewsPage(
     const shared = n.body.case === 'post' ? n.body.value.sharedContent?.sharedId : undefined;
     if (shared?.case === 'sharedOfferId') sharedOfferIds.push(shared.value);
     if (shared?.case === 'sharedNewsId') {
-      const original = postById(t, shared.value);
-      if (original) sharedNews.push(original.news);
+      const original = communityPostById(t, shared.value);
+      if (original && reader.seesPost(original.news)) sharedNews.push(original.news);
     }
   }
   return sendProto(reply, NewsResponseSchema, {
@@ -341,7 +291,7 @@ export const communities: RouteModule = {
     const guarded = (handler: Handler) => async (request: FastifyRequest, reply: FastifyReply) => {
       const session = requireSession(ctx, request, reply);
       if (!session) return reply;
-      return handler(request, reply, session, tables(ctx));
+      return handler(request, reply, session, communityTables(ctx));
     };
     /** The community of the path (404 otherwise), with the caller's rank in it. */
     const inCommunity =
@@ -479,7 +429,7 @@ export const communities: RouteModule = {
       '/communities/news/:id/reactions',
       guarded((request, reply, session, t) => {
         const newsId = paramOf(request, 'id');
-        if (!postById(t, newsId)) return sendEmpty(reply, 404);
+        if (!communityPostById(t, newsId)) return sendEmpty(reply, 404);
         const type = readProto(request, AddReactionRequestSchema).reactionType;
         if (type === ReactionType.NONE || !(type in ReactionType)) return sendEmpty(reply, 400);
         const table = t.reactions.get(newsId) ?? new Map<string, ReactionType>();
@@ -492,16 +442,18 @@ export const communities: RouteModule = {
       '/communities/news/:id/reactions',
       guarded((request, reply, session, t) => {
         const newsId = paramOf(request, 'id');
-        if (!postById(t, newsId)) return sendEmpty(reply, 404);
+        if (!communityPostById(t, newsId)) return sendEmpty(reply, 404);
         t.reactions.get(newsId)?.delete(session.userId);
         return sendEmpty(reply);
       }),
     );
     app.get(
       '/communities/news/:id/reacting_spaces',
-      guarded((request, reply, _s, t) => {
+      guarded((request, reply, session, t) => {
         const newsId = paramOf(request, 'id');
-        if (!postById(t, newsId)) return sendEmpty(reply, 404);
+        const post = communityPostById(t, newsId);
+        if (!post) return sendEmpty(reply, 404);
+        if (!readerOf(ctx, session).seesPost(post.news)) return refuseRead(reply);
         const page = requestedPage(request, reply, [...(t.reactions.get(newsId) ?? new Map<string, ReactionType>())]);
         if (!page) return reply;
         return sendProto(reply, ReactingSpacesResponseSchema, {
@@ -583,7 +535,7 @@ export const communities: RouteModule = {
 
     // People.
     app.get('/communities/:id/members', inCommunity((request, reply, session, t, c) => {
-      if (!mayReadInside(t, c, session.userId)) return sendEmpty(reply, 403);
+      if (!readerOf(ctx, session).seesCommunity(c.basicCommunity!.id)) return refuseRead(reply);
       const query = queryParam(request, 'query');
       const ids = idsWith(t, c.basicCommunity!.id, isMember).filter((id) => matches(basicSpace(ctx, id).name, query));
       return sendUsers(request, reply, ids);
@@ -658,9 +610,9 @@ export const communities: RouteModule = {
 
     // Rules.
     app.get('/communities/:id/rules', inCommunity((_r, reply, session, t, c) =>
-      mayReadInside(t, c, session.userId)
+      readerOf(ctx, session).seesCommunity(c.basicCommunity!.id)
         ? sendProto(reply, CommunityRulesResponseSchema, { rules: { rules: t.rules.get(c.basicCommunity!.id) ?? '' } })
-        : sendEmpty(reply, 403),
+        : refuseRead(reply),
     ));
     app.post('/communities/:id/rules', asAdmin((request, reply, _s, t, c) => {
       t.rules.set(c.basicCommunity!.id, readProto(request, CreateCommunityRulesRequestSchema).rules);
@@ -668,12 +620,13 @@ export const communities: RouteModule = {
     }));
 
     // Posts.
-    app.get('/communities/:id/news', inCommunity((request, reply, session, t, c, rank) => {
-      if (c.basicCommunity?.type !== CommunityType.PUBLIC && !isMember(rank)) return sendEmpty(reply, 403);
+    app.get('/communities/:id/news', inCommunity((request, reply, session, t, c) => {
+      const reader = readerOf(ctx, session);
+      if (!reader.seesCommunity(c.basicCommunity!.id)) return refuseRead(reply);
       const posts = [...(t.posts.get(c.basicCommunity!.id) ?? [])].sort((a, b) =>
         Number(b.news.publishedAtMillis - a.news.publishedAtMillis),
       );
-      return sendNewsPage(ctx, request, reply, posts, session.userId);
+      return sendNewsPage(ctx, request, reply, posts, reader);
     }));
     app.post('/communities/:id/news/', inCommunity((request, reply, session, t, c, rank) => {
       const refuse = (code: CreatePostError_ErrorCode, message: string) =>

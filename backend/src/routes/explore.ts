@@ -10,9 +10,11 @@ import { SearchTagsWithCountResponseSchema, SpaceMostPopularTagsResponseSchema }
 import { TellomarkInfoResponseSchema } from '../../../src/proto/gen/space_pb';
 import { TmkFriendsToInviteSchema } from '../../../src/proto/gen/tmk_user_pb';
 import { allUsers, userOfSpace } from './auth';
-import { allCommunityPosts, sendNewsPage } from './communities';
+import { sendNewsPage } from './communities';
+import { allCommunityPosts } from './community_data';
 import { allSpaces, matches, paramOf, queryParam, spacesOf } from './discovery_support';
 import type { RouteModule } from './types';
+import { readerOf, type Reader } from './visibility';
 
 // The explore tab's searches (posts, spaces, tags), the posts of a tag, a
 // space's most used tags, and the partner chat friends a person may invite.
@@ -35,9 +37,12 @@ function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
   db[TABLE] = { partnerAccounts: users.tellomarkAccounts ?? [] } satisfies ExploreTables;
 }
 
-function tagCounts(ctx: BackendContext, spaceId?: string): { tag: { content: string }; count: number }[] {
+/** The community posts the reader may see, newest first. */
+const visiblePosts = (ctx: BackendContext, reader: Reader) => allCommunityPosts(ctx).filter((p) => reader.seesPost(p.news));
+
+function tagCounts(ctx: BackendContext, reader: Reader, spaceId?: string): { tag: { content: string }; count: number }[] {
   const counts = new Map<string, number>();
-  for (const post of allCommunityPosts(ctx)) {
+  for (const post of visiblePosts(ctx, reader)) {
     if (spaceId !== undefined && post.news.spaceId !== spaceId) continue;
     for (const tag of post.tags) counts.set(tag, (counts.get(tag) ?? 0) + 1);
   }
@@ -61,9 +66,9 @@ export const explore: RouteModule = {
         return handler(request, reply, session);
       };
 
-    app.get('/search/posts', guarded((request, reply) => {
+    app.get('/search/posts', guarded((request, reply, session) => {
       const query = queryParam(request, 'query');
-      const found = allCommunityPosts(ctx).filter((p) => matches(postText(p.news), query));
+      const found = visiblePosts(ctx, readerOf(ctx, session)).filter((p) => matches(postText(p.news), query));
       const page = requestedPage(request, reply, found);
       if (!page) return reply;
       const news = page.items.map((p) => p.news);
@@ -81,21 +86,22 @@ export const explore: RouteModule = {
       return sendProto(reply, SearchSpacesResponseSchema, { spaces: page.items, newNextToken: page.nextToken });
     }));
 
-    app.get('/tags/search', guarded((request, reply) => {
+    app.get('/tags/search', guarded((request, reply, session) => {
       const query = queryParam(request, 'tag').replace(/^#/, '');
-      const page = requestedPage(request, reply, tagCounts(ctx).filter((t) => matches(t.tag.content, query)));
+      const page = requestedPage(request, reply, tagCounts(ctx, readerOf(ctx, session)).filter((t) => matches(t.tag.content, query)));
       if (!page) return reply;
       return sendProto(reply, SearchTagsWithCountResponseSchema, { tags: page.items, nextToken: page.nextToken });
     }));
 
-    app.get('/tags/spaces_most_popular/:spaceId', guarded((request, reply) =>
-      sendProto(reply, SpaceMostPopularTagsResponseSchema, { tags: tagCounts(ctx, paramOf(request, 'spaceId')).slice(0, 10) }),
+    app.get('/tags/spaces_most_popular/:spaceId', guarded((request, reply, session) =>
+      sendProto(reply, SpaceMostPopularTagsResponseSchema, { tags: tagCounts(ctx, readerOf(ctx, session), paramOf(request, 'spaceId')).slice(0, 10) }),
     ));
 
     app.get('/tags/:tag/news', guarded((request, reply, session) => {
       const tag = paramOf(request, 'tag').replace(/^#/, '').toLowerCase();
-      const posts = allCommunityPosts(ctx).filter((p) => p.tags.includes(tag));
-      return sendNewsPage(ctx, request, reply, posts, session.userId);
+      const reader = readerOf(ctx, session);
+      const posts = visiblePosts(ctx, reader).filter((p) => p.tags.includes(tag));
+      return sendNewsPage(ctx, request, reply, posts, reader);
     }));
 
     app.get('/profile/tellomark_info', guarded((_r, reply, session) => {

@@ -34,45 +34,28 @@ import {
   type Space,
   type Space_Basic,
 } from '../../../src/proto/gen/space_pb';
-import { allUsers, type SpaceRecord, type UserRecord } from './auth';
 import { matches, paramOf, queryParam } from './discovery_support';
 import { isSpaceNameTaken, SPACE_NAME_FORMAT } from './space_names';
+import {
+  emptySpacesTables,
+  findSpace,
+  has,
+  ownsSpace,
+  remove,
+  spaceProfile,
+  spaceRankOf,
+  spacesTables,
+  SPACES_TABLE,
+  type ContactFixture,
+  type Pair,
+  type Profile,
+} from './space_data';
 import type { RouteModule } from './types';
+import { readerOf, refuseRead } from './visibility';
 
-interface Profile {
-  description: string;
-  backgroundImageUrl: string;
-  privacyType: PrivacyType;
-  badges: Badge[];
-}
 
-interface Pair {
-  from: string;
-  to: string;
-}
 
-interface ContactFixture {
-  spaceId: string;
-  email?: string;
-  dialingCode?: string;
-  localNumber?: string;
-}
 
-interface SpacesTables {
-  profiles: Map<string, Profile>;
-  /** from follows to */
-  follows: Pair[];
-  /** from asks to follow the private space to */
-  requests: Pair[];
-  /** from blocked to */
-  blocks: Pair[];
-  /** from hid to */
-  hides: Pair[];
-  /** from subscribed to the posts of to */
-  subscriptions: Pair[];
-  contacts: ContactFixture[];
-  suggested: Record<string, string[]>;
-}
 
 interface SpacesFixture {
   profiles?: ({ spaceId: string } & Partial<Profile>)[];
@@ -85,29 +68,12 @@ interface SpacesFixture {
   suggested?: Record<string, string[]>;
 }
 
-const TABLE = 'spaces';
 const MAX_DESCRIPTION = 250;
 
-function tables(ctx: BackendContext): SpacesTables {
-  return ctx.table<SpacesTables>(TABLE, () => emptyTables());
-}
-
-function emptyTables(): SpacesTables {
-  return {
-    profiles: new Map(),
-    follows: [],
-    requests: [],
-    blocks: [],
-    hides: [],
-    subscriptions: [],
-    contacts: [],
-    suggested: {},
-  };
-}
 
 function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
   const data = (fixtures.spaces ?? {}) as SpacesFixture;
-  const t = emptyTables();
+  const t = emptySpacesTables();
   for (const p of data.profiles ?? []) {
     t.profiles.set(p.spaceId, {
       description: p.description ?? '',
@@ -123,51 +89,11 @@ function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
   t.subscriptions = [...(data.subscriptions ?? [])];
   t.contacts = [...(data.contacts ?? [])];
   t.suggested = { ...(data.suggested ?? {}) };
-  db[TABLE] = t;
+  db[SPACES_TABLE] = t;
 }
 
-const has = (list: readonly Pair[], from: string, to: string) =>
-  list.some((p) => p.from === from && p.to === to);
-const remove = (list: Pair[], from: string, to: string) => {
-  for (let i = list.length - 1; i >= 0; i--)
-    if (list[i].from === from && list[i].to === to) list.splice(i, 1);
-};
 
-/** The profile fields of a space; a new space starts public and empty. */
-export function spaceProfile(ctx: BackendContext, spaceId: string): Profile {
-  const t = tables(ctx);
-  let profile = t.profiles.get(spaceId);
-  if (!profile) {
-    profile = { description: '', backgroundImageUrl: '', privacyType: PrivacyType.PUBLIC, badges: [] };
-    t.profiles.set(spaceId, profile);
-  }
-  return profile;
-}
 
-function findSpace(
-  ctx: BackendContext,
-  spaceId: string,
-): { user: UserRecord; space: SpaceRecord } | undefined {
-  for (const user of allUsers(ctx)) {
-    const space = user.spaces.find((s) => s.id === spaceId);
-    if (space) return { user, space };
-  }
-  return undefined;
-}
-
-/** The spaces of the viewer's own account: each of them owns the others too. */
-function ownsSpace(ctx: BackendContext, session: Session, spaceId: string): boolean {
-  if (session.isGuest) return false;
-  return findSpace(ctx, session.userId)?.user.spaces.some((s) => s.id === spaceId) ?? false;
-}
-
-function rankOf(ctx: BackendContext, session: Session, spaceId: string): Rank {
-  if (ownsSpace(ctx, session, spaceId)) return Rank.OWNER;
-  const t = tables(ctx);
-  if (has(t.follows, session.userId, spaceId)) return Rank.MEMBER;
-  if (has(t.requests, session.userId, spaceId)) return Rank.PENDING;
-  return Rank.NONE;
-}
 
 function basicOf(ctx: BackendContext, session: Session, spaceId: string): Space_Basic {
   const found = findSpace(ctx, spaceId);
@@ -177,7 +103,7 @@ function basicOf(ctx: BackendContext, session: Session, spaceId: string): Space_
     id: spaceId,
     name: found.space.name,
     avatarUrl: found.space.avatarUrl,
-    rank: rankOf(ctx, session, spaceId),
+    rank: spaceRankOf(ctx, session, spaceId),
     backgroundImageUrl: profile.backgroundImageUrl,
     ownerTellomarkId: found.user.tellomarkUserId,
     description: profile.description,
@@ -189,7 +115,7 @@ function basicOf(ctx: BackendContext, session: Session, spaceId: string): Space_
 }
 
 function spaceView(ctx: BackendContext, session: Session, spaceId: string): Space {
-  const t = tables(ctx);
+  const t = spacesTables(ctx);
   const blockData: BlockEnum[] = [];
   if (has(t.blocks, spaceId, session.userId)) blockData.push(BlockEnum.IS_BLOCKED);
   if (has(t.blocks, session.userId, spaceId)) blockData.push(BlockEnum.HAS_BLOCKED);
@@ -254,7 +180,7 @@ export const spaces: RouteModule = {
     app.get('/spaces/suggested', async (request, reply) => {
       const session = requireSession(ctx, request, reply);
       if (!session) return reply;
-      const t = tables(ctx);
+      const t = spacesTables(ctx);
       const type = queryParam(request, 'type');
       const ids = (t.suggested[type] ?? []).filter(
         (id) => !ownsSpace(ctx, session, id) && !has(t.blocks, session.userId, id),
@@ -265,7 +191,7 @@ export const spaces: RouteModule = {
     app.get('/spaces/follow_requests', async (request, reply) => {
       const session = requireSession(ctx, request, reply);
       if (!session) return reply;
-      const ids = tables(ctx)
+      const ids = spacesTables(ctx)
         .requests.filter((p) => p.to === session.userId)
         .map((p) => p.from);
       return sendSpacesPage(ctx, session, request, reply, ids);
@@ -275,7 +201,7 @@ export const spaces: RouteModule = {
       app.get(`/spaces/${kind}_spaces`, async (request, reply) => {
         const session = requireSession(ctx, request, reply);
         if (!session) return reply;
-        const t = tables(ctx);
+        const t = spacesTables(ctx);
         const list = kind === 'blocked' ? t.blocks : t.hides;
         return sendSpacesPage(
           ctx,
@@ -295,7 +221,7 @@ export const spaces: RouteModule = {
       if (!findSpace(ctx, spaceId)) return sendEmpty(reply, 404);
       if (!body.subscription?.actionsToSubscribeTo.includes(Subscription_Action.POST))
         return sendEmpty(reply, 400);
-      const t = tables(ctx);
+      const t = spacesTables(ctx);
       if (!has(t.subscriptions, session.userId, spaceId))
         t.subscriptions.push({ from: session.userId, to: spaceId });
       return sendEmpty(reply, 200);
@@ -304,14 +230,14 @@ export const spaces: RouteModule = {
     app.delete('/spaces/subscriptions/:spaceId', async (request, reply) => {
       const session = requireSession(ctx, request, reply);
       if (!session) return reply;
-      remove(tables(ctx).subscriptions, session.userId, paramOf(request, 'spaceId'));
+      remove(spacesTables(ctx).subscriptions, session.userId, paramOf(request, 'spaceId'));
       return sendEmpty(reply, 200);
     });
 
     app.delete('/spaces/follow_requests/:spaceId/cancel', async (request, reply) => {
       const session = requireSession(ctx, request, reply);
       if (!session) return reply;
-      remove(tables(ctx).requests, session.userId, paramOf(request, 'spaceId'));
+      remove(spacesTables(ctx).requests, session.userId, paramOf(request, 'spaceId'));
       return sendEmpty(reply, 200);
     });
 
@@ -319,7 +245,7 @@ export const spaces: RouteModule = {
     app.post('/spaces/follow_requests/:spaceId/accept', async (request, reply) => {
       const session = requireSession(ctx, request, reply);
       if (!session) return reply;
-      const t = tables(ctx);
+      const t = spacesTables(ctx);
       const requester = paramOf(request, 'spaceId');
       if (!has(t.requests, requester, session.userId)) return sendEmpty(reply, 404);
       remove(t.requests, requester, session.userId);
@@ -330,7 +256,7 @@ export const spaces: RouteModule = {
     app.delete('/spaces/follow_requests/:spaceId/reject', async (request, reply) => {
       const session = requireSession(ctx, request, reply);
       if (!session) return reply;
-      const t = tables(ctx);
+      const t = spacesTables(ctx);
       const requester = paramOf(request, 'spaceId');
       if (!has(t.requests, requester, session.userId)) return sendEmpty(reply, 404);
       remove(t.requests, requester, session.userId);
@@ -386,7 +312,8 @@ export const spaces: RouteModule = {
     app.get('/spaces/:spaceId/contact_infos', async (request, reply) => {
       const found = withSpace(request, reply);
       if (!found) return reply;
-      const contacts = tables(ctx)
+      if (!readerOf(ctx, found.session).seesSpace(found.spaceId)) return refuseRead(reply);
+      const contacts = spacesTables(ctx)
         .contacts.filter((c) => c.spaceId === found.spaceId)
         .map((c) => ({
           email: c.email,
@@ -398,7 +325,8 @@ export const spaces: RouteModule = {
     app.get('/spaces/:spaceId/search_followers', async (request, reply) => {
       const found = withSpace(request, reply);
       if (!found) return reply;
-      const ids = tables(ctx)
+      if (!readerOf(ctx, found.session).seesSpace(found.spaceId)) return refuseRead(reply);
+      const ids = spacesTables(ctx)
         .follows.filter((p) => p.to === found.spaceId)
         .map((p) => p.from);
       return sendSpacesPage(ctx, found.session, request, reply, ids);
@@ -407,7 +335,8 @@ export const spaces: RouteModule = {
     app.get('/spaces/:spaceId/followed_spaces', async (request, reply) => {
       const found = withSpace(request, reply);
       if (!found) return reply;
-      const ids = tables(ctx)
+      if (!readerOf(ctx, found.session).seesSpace(found.spaceId)) return refuseRead(reply);
+      const ids = spacesTables(ctx)
         .follows.filter((p) => p.from === found.spaceId)
         .map((p) => p.to);
       return sendSpacesPage(ctx, found.session, request, reply, ids);
@@ -417,27 +346,27 @@ export const spaces: RouteModule = {
       const found = withSpace(request, reply);
       if (!found) return reply;
       const { session, spaceId } = found;
-      const t = tables(ctx);
+      const t = spacesTables(ctx);
       if (session.isGuest || ownsSpace(ctx, session, spaceId)) return sendEmpty(reply, 403);
       if (has(t.blocks, spaceId, session.userId)) return sendEmpty(reply, 403);
-      const current = rankOf(ctx, session, spaceId);
+      const current = spaceRankOf(ctx, session, spaceId);
       if (current === Rank.NONE) {
         // A private space decides who follows it.
         if (spaceProfile(ctx, spaceId).privacyType === PrivacyType.PRIVATE)
           t.requests.push({ from: session.userId, to: spaceId });
         else t.follows.push({ from: session.userId, to: spaceId });
       }
-      return sendProto(reply, FollowSpaceResponseSchema, { rank: rankOf(ctx, session, spaceId) });
+      return sendProto(reply, FollowSpaceResponseSchema, { rank: spaceRankOf(ctx, session, spaceId) });
     });
 
     app.post('/spaces/:spaceId/unfollow', async (request, reply) => {
       const found = withSpace(request, reply);
       if (!found) return reply;
       const { session, spaceId } = found;
-      const t = tables(ctx);
+      const t = spacesTables(ctx);
       remove(t.follows, session.userId, spaceId);
       remove(t.subscriptions, session.userId, spaceId);
-      return sendProto(reply, UnfollowSpaceResponseSchema, { rank: rankOf(ctx, session, spaceId) });
+      return sendProto(reply, UnfollowSpaceResponseSchema, { rank: spaceRankOf(ctx, session, spaceId) });
     });
 
     for (const action of ['block', 'unblock', 'hide', 'unhide'] as const) {
@@ -446,7 +375,7 @@ export const spaces: RouteModule = {
         if (!found) return reply;
         const { session, spaceId } = found;
         if (session.isGuest || ownsSpace(ctx, session, spaceId)) return sendEmpty(reply, 403);
-        const t = tables(ctx);
+        const t = spacesTables(ctx);
         const list = action === 'block' || action === 'unblock' ? t.blocks : t.hides;
         if (action === 'block' || action === 'hide') {
           if (!has(list, session.userId, spaceId)) list.push({ from: session.userId, to: spaceId });

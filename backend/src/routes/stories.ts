@@ -25,6 +25,7 @@ import { unusedId } from '../ids';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { spaceBasic } from './comment_threads';
 import type { RouteModule } from './types';
+import { readerOf, refuseRead } from './visibility';
 
 // Stories: items live 24 hours; each viewer has their own watched set and
 // reactions. A session's own space is its user id's first space.
@@ -137,22 +138,28 @@ export const stories: RouteModule = {
       if (!session) return reply;
       const origin = originOf(request);
       const viewer = ownSpaceId(session);
-      const spaceIds = [...new Set(live(ctx).map((item) => item.spaceId))];
+      const reader = readerOf(ctx, session);
+      const shown = live(ctx).filter((item) => reader.seesSpace(item.spaceId));
+      const spaceIds = [...new Set(shown.map((item) => item.spaceId))];
       // The viewer's own story comes first, the others by their latest item.
-      const latest = (id: string) => Math.max(...live(ctx).filter((i) => i.spaceId === id).map((i) => i.publishedAtMillis));
+      const latest = (id: string) => Math.max(...shown.filter((i) => i.spaceId === id).map((i) => i.publishedAtMillis));
       spaceIds.sort((a, b) => (a === viewer ? -1 : b === viewer ? 1 : latest(b) - latest(a)));
       const all = spaceIds.map((id) => spaceStory(ctx, id, viewer, origin));
       return sendProto(reply, StoriesResponseSchema, {
         stories: all,
         spaces: spaceIds.map((id) => spaceBasic(ctx, id)),
-        currentSpaceReactions: viewerReactions(ctx, live(ctx).map((i) => i.id), viewer),
+        currentSpaceReactions: viewerReactions(ctx, shown.map((i) => i.id), viewer),
       });
     });
 
     app.get<{ Params: { spaceId: string } }>('/stories/space_story/:spaceId', async (request, reply) => {
       const session = requireSession(ctx, request, reply);
       if (!session) return reply;
-      const story = spaceStory(ctx, request.params.spaceId, ownSpaceId(session), originOf(request));
+      const { spaceId } = request.params;
+      // A space the viewer may not look into shows as one without stories.
+      const story = readerOf(ctx, session).seesSpace(spaceId)
+        ? spaceStory(ctx, spaceId, ownSpaceId(session), originOf(request))
+        : { spaceId, count: 0, watched: 0, storyItems: [] };
       const ids = (story.storyItems ?? []).map((i) => String(i.id));
       return sendProto(reply, SpaceStoryResponseSchema, {
         story,
@@ -213,6 +220,7 @@ export const stories: RouteModule = {
         // the viewer's own reaction, never who else saw or reacted to it.
         const shown = live(ctx).find((stored) => stored.id === request.params.id);
         if (!shown) return sendEmpty(reply, 404);
+        if (!readerOf(ctx, session).seesSpace(shown.spaceId)) return refuseRead(reply);
         return sendProto(reply, MyStoryItemResponseSchema, {
           storyItem: { basic: basicItem(shown, originOf(request)) },
           viewsCount: 0,

@@ -34,9 +34,10 @@ import {
 import { allUsers, userOfSpace } from './auth';
 import { react, reactionsOf, sendReactingSpaces, threadTables, unreact, type ThreadTables } from './comment_threads';
 import { basicSpace, paramOf, queryParam, spacesOf } from './discovery_support';
-import { allCommunityPosts } from './communities';
+import { allCommunityPosts } from './community_data';
 import { offerBasicById } from './market';
 import type { RouteModule } from './types';
+import { readerOf, refuseRead, type Reader } from './visibility';
 
 // Posts of spaces: the whole and the followed-spaces timeline with the shares
 // of one post grouped, single posts, publishing, editing, deleting, reactions,
@@ -233,10 +234,10 @@ function followedBy(ctx: BackendContext, viewerId: string): Set<string> {
   return followed;
 }
 
-function sharersOf(ctx: BackendContext, sharedId: string, viewerId: string, mode: string): News[] {
-  const sharers = postIndex(tables(ctx)).sharers.get(sharedId) ?? [];
-  if (mode !== 'followed_spaces') return [...sharers];
-  const followed = followedBy(ctx, viewerId);
+function sharersOf(ctx: BackendContext, sharedId: string, reader: Reader, mode: string): News[] {
+  const sharers = (postIndex(tables(ctx)).sharers.get(sharedId) ?? []).filter(reader.seesPost);
+  if (mode !== 'followed_spaces') return sharers;
+  const followed = followedBy(ctx, reader.session.userId);
   return sharers.filter((n) => followed.has(n.spaceId));
 }
 
@@ -266,10 +267,11 @@ function sendNewsPage(
   request: FastifyRequest,
   reply: FastifyReply,
   all: readonly News[],
-  viewerId: string,
+  reader: Reader,
   mode: string,
 ): FastifyReply {
   const t = tables(ctx);
+  const viewerId = reader.session.userId;
   const page = requestedPage(request, reply, all);
   if (!page) return reply;
   const news = page.items;
@@ -284,13 +286,13 @@ function sendNewsPage(
     const shared = sharedIdOf(n);
     if (shared?.case === 'sharedNewsId') {
       const original = postById(t, shared.value);
-      if (original && !sharedNewsIds.has(shared.value)) {
+      if (original && reader.seesPost(original.news) && !sharedNewsIds.has(shared.value)) {
         sharedNewsIds.add(shared.value);
         sharedNews.push(original.news);
       }
       if (!groupIds.has(shared.value)) {
         groupIds.add(shared.value);
-        const sharers = sharersOf(ctx, shared.value, viewerId, mode);
+        const sharers = sharersOf(ctx, shared.value, reader, mode);
         groups.push(
           create(AggregatedSharesResponseSchema, {
             aggregatedShares: {
@@ -327,10 +329,12 @@ function sendNewsPage(
   });
 }
 
-function singleNews(ctx: BackendContext, news: News, viewerId: string) {
+function singleNews(ctx: BackendContext, news: News, reader: Reader) {
   const t = tables(ctx);
+  const viewerId = reader.session.userId;
   const shared = sharedIdOf(news);
-  const sharedNews = shared?.case === 'sharedNewsId' ? postById(t, shared.value)?.news : undefined;
+  const original = shared?.case === 'sharedNewsId' ? postById(t, shared.value)?.news : undefined;
+  const sharedNews = original && reader.seesPost(original) ? original : undefined;
   return create(SingleNewsResponseSchema, {
     news,
     space: basicSpace(ctx, news.spaceId),
@@ -383,6 +387,11 @@ export function isSpacePostId(ctx: BackendContext, newsId: string): boolean {
   return postById(tables(ctx), newsId) !== undefined;
 }
 
+/** The space post of the id, if there is one. */
+export function spacePostById(ctx: BackendContext, newsId: string): News | undefined {
+  return postById(tables(ctx), newsId)?.news;
+}
+
 export const timeline: RouteModule = {
   prefix: '/api',
   seed,
@@ -401,26 +410,32 @@ export const timeline: RouteModule = {
         if (!post) return sendEmpty(reply, 404);
         return handler(request, reply, session, t, post.news);
       });
+    const readablePost = (handler: (request: FastifyRequest, reply: FastifyReply, reader: Reader, news: News) => unknown) =>
+      withPost((request, reply, session, _t, news) => {
+        const reader = readerOf(ctx, session);
+        return reader.seesPost(news) ? handler(request, reply, reader, news) : refuseRead(reply);
+      });
 
     app.get(
       '/timeline',
       guarded((request, reply, session, t) => {
-        const posts = postIndex(t).news;
+        const reader = readerOf(ctx, session);
+        const posts = postIndex(t).news.filter(reader.seesPost);
         // "popular" puts the most reacted posts first; anything else is newest first.
         const ordered =
           queryParam(request, 'order') === 'popular'
             ? [...posts].sort((a, b) => Number(reactionsOf(ctx, b.newsId, '').reactionsCount - reactionsOf(ctx, a.newsId, '').reactionsCount))
             : posts;
-        return sendNewsPage(ctx, request, reply, ordered, session.userId, 'all_spaces');
+        return sendNewsPage(ctx, request, reply, ordered, reader, 'all_spaces');
       }),
     );
 
     app.get(
       '/following_news',
       guarded((request, reply, session, t) => {
-        const followed = followedBy(ctx, session.userId);
-        const posts = postsOfSpaces(t, followed);
-        return sendNewsPage(ctx, request, reply, posts, session.userId, 'followed_spaces');
+        const reader = readerOf(ctx, session);
+        const posts = postsOfSpaces(t, followedBy(ctx, session.userId)).filter(reader.seesPost);
+        return sendNewsPage(ctx, request, reply, posts, reader, 'followed_spaces');
       }),
     );
 
@@ -430,7 +445,10 @@ export const timeline: RouteModule = {
         const sharedId = paramOf(request, 'id');
         const mode = queryParam(request, 'timeline_mode') || 'all_spaces';
         if (!TIMELINE_MODES.has(mode)) return sendEmpty(reply, 400);
-        const sharers = sharersOf(ctx, sharedId, session.userId, mode);
+        const reader = readerOf(ctx, session);
+        const original = postById(tables(ctx), sharedId)?.news;
+        if (original && !reader.seesPost(original)) return refuseRead(reply);
+        const sharers = sharersOf(ctx, sharedId, reader, mode);
         const page = requestedPage(request, reply, sharers, AGGREGATED_SHARES_DEFAULT);
         if (!page) return reply;
         const ids = page.items.map((n) => n.newsId);
@@ -446,7 +464,7 @@ export const timeline: RouteModule = {
 
     app.get(
       '/news/:id',
-      withPost((_request, reply, session, _t, news) => sendProto(reply, SingleNewsResponseSchema, singleNews(ctx, news, session.userId))),
+      readablePost((_request, reply, reader, news) => sendProto(reply, SingleNewsResponseSchema, singleNews(ctx, news, reader))),
     );
 
     app.get(
@@ -465,8 +483,9 @@ export const timeline: RouteModule = {
       '/spaces/:id/news',
       guarded((request, reply, session, t) => {
         const spaceId = paramOf(request, 'id');
-        const posts = postsOfSpaces(t, [spaceId]);
-        return sendNewsPage(ctx, request, reply, posts, session.userId, 'specific_space');
+        const reader = readerOf(ctx, session);
+        if (!reader.seesSpace(spaceId)) return refuseRead(reply);
+        return sendNewsPage(ctx, request, reply, postsOfSpaces(t, [spaceId]), reader, 'specific_space');
       }),
     );
 
@@ -559,7 +578,7 @@ export const timeline: RouteModule = {
 
     app.get(
       '/spaces/news/:id/reacting_spaces',
-      withPost((request, reply, _session, _t, news) => sendReactingSpaces(ctx, request, reply, news.newsId)),
+      readablePost((request, reply, _reader, news) => sendReactingSpaces(ctx, request, reply, news.newsId)),
     );
 
     app.post(

@@ -23,6 +23,7 @@ import type { Session } from '../tokens';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { userOfSpace } from './auth';
 import type { RouteModule } from './types';
+import { readerOf, refuseRead } from './visibility';
 
 type Payload = WidgetDetailsResponse['payload'];
 
@@ -94,12 +95,16 @@ export const widgets: RouteModule = {
     type P = { Params: { spaceId: string; widgetId?: string } };
 
     app.get<P>('/spaces/:spaceId/widgets', async (request, reply) => {
-      if (!requireSession(ctx, request, reply)) return reply;
+      const session = requireSession(ctx, request, reply);
+      if (!session) return reply;
+      if (!readerOf(ctx, session).seesSpace(request.params.spaceId)) return refuseRead(reply);
       return sendProto(reply, SpaceWidgetsResponseSchema, { spaceWidgets: widgetsOf(ctx, request.params.spaceId).map(summary) });
     });
 
     app.get<P>('/spaces/:spaceId/widgets/:widgetId', async (request, reply) => {
-      if (!requireSession(ctx, request, reply)) return reply;
+      const session = requireSession(ctx, request, reply);
+      if (!session) return reply;
+      if (!readerOf(ctx, session).seesSpace(request.params.spaceId)) return refuseRead(reply);
       const widget = widgetsOf(ctx, request.params.spaceId).find((w) => w.widgetId === request.params.widgetId);
       if (!widget) return sendEmpty(reply, 404);
       return sendProto(reply, WidgetDetailsResponseSchema, { widgetId: widget.widgetId, payload: widget.payload });

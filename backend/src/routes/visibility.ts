@@ -1,0 +1,55 @@
+// Who may read a space's or a community's content: one rule for every read route. A private space
+// shows its content to its owner and the followers it accepted; a private community to its members.
+// Everything else is open to every session.
+import type { FastifyReply } from 'fastify';
+
+import type { BackendContext } from '../context';
+import { sendEmpty } from '../proto_http';
+import type { Session } from '../tokens';
+import { communityById, communityTables, isMember, isPrivateCommunity, rankOf } from './community_data';
+import { has, isPrivateSpace, ownsSpace, spacesTables } from './space_data';
+
+/** What one session may read; each answer is worked out once per request. */
+export interface Reader {
+  readonly session: Session;
+  seesSpace(spaceId: string): boolean;
+  seesCommunity(communityId: string): boolean;
+  /** A community post by its community; a space post by its space. */
+  seesPost(post: { spaceId: string; communityId?: string }): boolean;
+}
+
+export function readerOf(ctx: BackendContext, session: Session): Reader {
+  const spaces = new Map<string, boolean>();
+  const communities = new Map<string, boolean>();
+  const remembered = (known: Map<string, boolean>, id: string, work: () => boolean) => {
+    let answer = known.get(id);
+    if (answer === undefined) known.set(id, (answer = work()));
+    return answer;
+  };
+  const seesSpace = (spaceId: string) =>
+    remembered(
+      spaces,
+      spaceId,
+      () =>
+        !isPrivateSpace(ctx, spaceId) ||
+        ownsSpace(ctx, session, spaceId) ||
+        has(spacesTables(ctx).follows, session.userId, spaceId),
+    );
+  const seesCommunity = (communityId: string) =>
+    remembered(communities, communityId, () => {
+      const t = communityTables(ctx);
+      const community = communityById(t, communityId);
+      return community !== undefined && (!isPrivateCommunity(community) || isMember(rankOf(t, communityId, session.userId)));
+    });
+  return {
+    session,
+    seesSpace,
+    seesCommunity,
+    seesPost: (post) => (post.communityId ? seesCommunity(post.communityId) : seesSpace(post.spaceId)),
+  };
+}
+
+/** The answer to a read of content the session may not see; lists leave such content out instead. */
+export function refuseRead(reply: FastifyReply): FastifyReply {
+  return sendEmpty(reply, 403);
+}
