@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
-import { signInByPhone, watchFailures } from './support/members';
+import { CHLOE, signInByPhone, watchFailures } from './support/members';
 import { frames, wheelDownTo } from './support/scrolling';
 
 /** Requests of the timeline's pages after the first (a next_token that is not the first page's). */
@@ -19,7 +19,8 @@ function watchTimelinePages(page: Page) {
 test.describe('the timeline as a feed', () => {
   test('the mouse wheel scrolls the timeline down to a post of its second page', async ({ page, consoleErrors }) => {
     const dropExpected = watchFailures(page, consoleErrors);
-    await signInByPhone(page, consoleErrors);
+    // Chloé reads every sample post: the others do not see those of her private space.
+    await signInByPhone(page, consoleErrors, CHLOE);
     const timeline = page.getByTestId('timeline-view').last();
     const first = timeline.getByTestId('read-more-text').filter({ hasText: /First morning swim of the season!/ }).first();
     const later = timeline.getByTestId('read-more-text').filter({ hasText: 'Who else is watching the football tonight?' });
@@ -37,7 +38,8 @@ test.describe('the timeline as a feed', () => {
     const dropExpected = watchFailures(page, consoleErrors);
     const pages = watchTimelinePages(page);
     const answered = pages.firstAnswered();
-    await signInByPhone(page, consoleErrors);
+    // Chloé reads every sample post: the others do not see those of her private space.
+    await signInByPhone(page, consoleErrors, CHLOE);
     await answered;
     const timeline = page.getByTestId('timeline-view').last();
     await expect(timeline.getByTestId('read-more-text').filter({ hasText: /First morning swim of the season!/ }).first()).toBeVisible();

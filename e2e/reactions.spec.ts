@@ -24,7 +24,7 @@ async function timelineCard(page: Page, postText: string): Promise<Locator> {
 test('a member reacts to a timeline post, the summary counts them, and the statistics list them', async ({ page, consoleErrors }) => {
   const dropExpected = watchFailures(page, consoleErrors);
   await signInByPhone(page, consoleErrors);
-  const card = await timelineCard(page, 'Sketching at the market square this afternoon.');
+  const card = await timelineCard(page, 'Cinnamon buns are back on Saturdays.');
   await expect(card.getByRole('button', { name: 'Reactions: 1' })).toBeVisible();
 
   await card.getByRole('button', { name: 'React', exact: true }).click();

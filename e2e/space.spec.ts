@@ -183,3 +183,17 @@ test("another person's space is loaded once per visit, and the birthday its owne
   ]);
   dropExpected(consoleErrors, [403, 404, { status: 422, path: '/api/birthdays/space_anna/birthday_info' }]);
 });
+
+test('a private space shows a visitor whose follow request is still open its private state, and asks for none of its content', async ({ page, consoleErrors }) => {
+  // Ben asked to follow Chloé's private space; she has not answered.
+  await signInByPhone(page, consoleErrors);
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.goto('/space_page?id=space_chloe');
+  await expect(page.getByText('This space is private').last()).toBeVisible();
+  await expect(page.getByText('Follow this account to see their posts.').last()).toBeVisible();
+  await expect(page.getByRole('heading', { name: '@Chloé Martin' }).last()).toBeVisible();
+  expect(asked.filter((path) => /^\/api\/spaces\/space_chloe\/(news|widgets|contact_infos)/.test(path))).toEqual([]);
+  // Any refused read would also show as a failed request in the console.
+  dropExpected(consoleErrors, [403, 404]);
+});

@@ -4,6 +4,8 @@ import type { FaultTable, Fault } from './faults';
 import { buildBackend } from './server';
 import type { BackendContext } from './context';
 import type { TokenPair } from './tokens';
+import { spaceProfile } from './routes/space_data';
+import { PrivacyType } from '../../src/proto/gen/space_pb';
 
 export interface TestBackend {
   /** Origin, e.g. http://127.0.0.1:41234 */
@@ -91,4 +93,12 @@ export function signIn(
 ): SignedIn {
   const pair = backend.ctx.tokens.issue({ userId, isGuest, isAdmin });
   return { ...pair, bearer: `Bearer ${pair.accessToken}` };
+}
+
+/**
+ * Opens a private space of the sample data to every reader, for tests about lists and paging that
+ * take every sample post, not about who may see them.
+ */
+export function openSpace(backend: TestBackend, spaceId: string): void {
+  spaceProfile(backend.ctx, spaceId).privacyType = PrivacyType.PUBLIC;
 }

@@ -202,12 +202,21 @@ beforeEach(() => {
   ]);
 });
 
-const cases = <R extends string>(rows: Row[], readers: Record<R, { who: string; sees: boolean }>) =>
-  rows.flatMap(([route, path, marker, refusal]) =>
-    (Object.keys(readers) as R[]).map((reader) => ({ route, path, marker, refusal, reader, ...readers[reader] })),
+interface Case {
+  path: string;
+  marker: string | undefined;
+  refusal: Row[3];
+  reader: string;
+  who: string;
+  sees: boolean;
+}
+
+const cases = (rows: Row[], readers: Record<string, { who: string; sees: boolean }>): Case[] =>
+  rows.flatMap(([, path, marker, refusal]) =>
+    Object.entries(readers).map(([reader, { who, sees }]) => ({ path, marker, refusal, reader, who, sees })),
   );
 
-describe.each([
+describe.each<[string, Case[]]>([
   ['a private space', cases(SPACE_ROWS, SPACE_READERS)],
   ['a private community', cases(COMMUNITY_ROWS, COMMUNITY_READERS)],
 ])('reading the content of %s', (_what, table) => {

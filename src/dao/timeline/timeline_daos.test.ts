@@ -21,7 +21,7 @@ import {
   type NewsResponse,
 } from '@/proto/gen/timeline_pb';
 
-import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
+import { openSpace, startTestBackend, type TestBackend } from '../../../backend/src/testing';
 import { timelineRecords } from '../../../backend/src/routes/timeline';
 import { TimelineBannerDaos } from '@/features/timeline/banners/timeline_banner_daos';
 import { TimelineApiService } from '@/dao/timeline/timeline_api_service';
@@ -40,6 +40,8 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.reset();
+  // These lists take every sample post: Chloé's space is private in the samples.
+  openSpace(backend, 'space_chloe');
   installRecordingReporter();
   world = daoWorld(backend);
   ownSpaceRefreshes = 0;

@@ -28,6 +28,7 @@ import { Badge } from '@/proto/gen/space_pb';
 
 import { ReactEvent, ReactionBloc, StoryReactEvent, StoryReactionBloc } from './reaction_bloc';
 import type { ReactionServices, SpacePostReactions } from './reaction_services';
+import { openSpace } from '../../../backend/src/testing';
 import { MemoryNewsList, resultOf } from './testing';
 
 const suite = discoverySuite('space_ben');
@@ -184,6 +185,8 @@ describe('StoryReactionBloc', () => {
 
 describe('ReactionBloc on a space post over the backend', () => {
   test('the author space\'s cached post list shows the answer', async () => {
+    // Ben reads Chloé's posts here; her space is private in the samples.
+    openSpace(suite.backend, 'space_chloe');
     const { db } = suite.world;
     const timeline = new TimelineDaos({ api: new TimelineApiService(suite.backend.apiUrl), database: db, order: () => '' });
     const spaces = new SpacesDaos(new SpacesApiService(suite.backend.apiUrl), db);

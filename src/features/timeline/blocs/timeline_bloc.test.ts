@@ -15,7 +15,7 @@ import { TimelineDaosToken } from '@/dao/timeline_caches';
 import { StoriesDaosToken, type StoriesDaos } from '@/dao/stories/stories_daos';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 
-import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
+import { openSpace, startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { TimelineApiService } from '@/dao/timeline/timeline_api_service';
 import { TimelineDaos } from '@/dao/timeline/timeline_daos';
 
@@ -215,6 +215,8 @@ describe('TimelineBloc against the local backend', () => {
   afterAll(() => backend.close());
   beforeEach(async () => {
     backend.reset();
+    // The timeline takes every sample post: Chloé's space is private in the samples.
+    openSpace(backend, 'space_chloe');
     installRecordingReporter();
     const world = daoWorld(backend);
     daos = new TimelineDaos({ api: new TimelineApiService(backend.apiUrl), database: world.db, order: () => '' });

@@ -203,8 +203,7 @@ function LoadedSpace({ spaceId, isMainTab, tutorialKey, data, story }: SpaceView
     return offersBloc.pullToRefresh();
   };
   return (
-    // Created once, when the space first shows; a later value of the space keeps them.
-    <MultiBlocProvider holders={[{ create: () => new SpaceTimelineBloc(spaceId, isOwner) }, { create: () => new WidgetsEitherBloc(isOwner, spaceId, name) }]}>
+    <>
       {/* Replaces the default listener: other birthday errors show nothing. */}
       <EitherBlocListener bloc={birthdayBloc} errorListener={(_, error) => birthdayPrompt(error)} />
       {/* The page is one list: the space's header above the posts of its Posts tab. */}
@@ -228,7 +227,7 @@ function LoadedSpace({ spaceId, isMainTab, tutorialKey, data, story }: SpaceView
         </ListScrollOffsetContext.Provider>
       </View>
       {editing ? <EditProfileView space={data.space} onClose={() => setEditing(false)} /> : null}
-    </MultiBlocProvider>
+    </>
   );
 }
 
@@ -330,24 +329,31 @@ function SpacePostAboutPages({
     );
   }
   const tabBar = <TabBar index={index} onChange={(i) => tabBloc.update(i)} />;
-  if (index === 0) {
-    return (
-      <SpaceTimeline
-        refreshControl={refreshControl}
-        header={
+  const isOwner = data.space.basic?.rank === Rank.OWNER;
+  const name = data.space.basic?.name ?? '';
+  return (
+    // Created when the space's content first shows (a closed space asks for none of it); a later value
+    // of the space keeps them.
+    <MultiBlocProvider holders={[{ create: () => new SpaceTimelineBloc(spaceId, isOwner) }, { create: () => new WidgetsEitherBloc(isOwner, spaceId, name) }]}>
+      {index === 0 ? (
+        <SpaceTimeline
+          refreshControl={refreshControl}
+          header={
+            <>
+              {header}
+              {tabBar}
+            </>
+          }
+        />
+      ) : (
+        only(
           <>
-            {header}
             {tabBar}
-          </>
-        }
-      />
-    );
-  }
-  return only(
-    <>
-      {tabBar}
-      <SpaceWidgets />
-    </>,
+            <SpaceWidgets />
+          </>,
+        )
+      )}
+    </MultiBlocProvider>
   );
 }
 
