@@ -20,10 +20,12 @@ import { BirthdayDaosToken, type BirthdayDaos } from '@/dao/birthday_daos';
 import { GridType } from '@/dao/market/filters';
 import type { DefaultError } from '@/core/errors';
 import { SpaceKey } from '@/dao/dao_keys';
+import { BlockInfoExtension } from '@/dao/extensions/space_extensions';
 import { SpacesDaosToken, type SpacesDaos } from '@/dao/spaces/spaces_daos';
 import { WidgetsDaosToken, type WidgetsDaos } from '@/dao/widgets_daos';
 import type { BirthdayPostResponse } from '@/proto/gen/birthday_pb';
-import type { Space } from '@/proto/gen/space_pb';
+import { Rank } from '@/proto/gen/rank_pb';
+import { PrivacyType, type Space } from '@/proto/gen/space_pb';
 
 import { widgetItems } from '../../widgets/widget_item';
 import { spaceTimelineItems } from './space_timeline_items';
@@ -36,6 +38,17 @@ export class AuthorizedSpace {
 }
 
 const spaceIdOf = (spaceId: string | undefined, dao: AuthorizedDao): string => spaceId ?? dao.userId;
+
+/** The viewer cannot look in: blocked either way, or private and not followed. */
+export function closedReason(space: Space): 'blockedByViewer' | 'unavailable' | 'private' | undefined {
+  const info = space.blockInfo;
+  if (info && BlockInfoExtension.hasBlocked(info)) return 'blockedByViewer';
+  if (info && BlockInfoExtension.isBlocked(info)) return 'unavailable';
+  const basic = space.basic;
+  if (basic?.privacyType === PrivacyType.PRIVATE && (basic.rank ?? Rank.NONE) <= Rank.PENDING)
+    return 'private';
+  return undefined;
+}
 
 /** One space; without an id, the signed-in person's own. */
 export class AuthorizedSpaceEitherBloc extends EitherCubit<AuthorizedSpace> {
@@ -58,16 +71,17 @@ export class AuthorizedSpaceEitherBloc extends EitherCubit<AuthorizedSpace> {
       );
   }
 
-  /** The space and its posts together; the gesture succeeds whatever they return. */
+  /**
+   * The space, then its posts; the gesture succeeds whatever they return. The posts of a space that is
+   * closed to the viewer are not asked for.
+   */
   protected override async pullToRefreshAuthorized(
     dao: AuthorizedDao,
   ): Promise<Either<DefaultError, unknown>> {
     const key = new SpaceKey(dao, spaceIdOf(this.spaceId, dao));
     const daos = this.daos();
-    await Promise.all([
-      daos.newsDao.get(key).downloader.refreshFuture(),
-      daos.spaceDao.get(key).downloader.refreshFuture(),
-    ]);
+    const space = await daos.spaceDao.get(key).downloader.refreshFuture();
+    if (space.isLeft() || closedReason(space.value) === undefined) await daos.newsDao.get(key).downloader.refreshFuture();
     return right(unit);
   }
 }

@@ -15,12 +15,10 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useThemeState } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget } from '@/core/ui/error_widget';
-import { BlockInfoExtension } from '@/dao/extensions/space_extensions';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
 import { SpaceBirthdayInfoStreamBloc } from '@/features/birthday';
 import { SpaceStoriesBloc } from '@/modules/stories/stories_read_blocs';
 import { Rank } from '@/proto/gen/rank_pb';
-import { PrivacyType, type Space } from '@/proto/gen/space_pb';
 import type { SpaceStoryResponse } from '@/proto/gen/stories_pb';
 import { OnboardingBloc, OnboardingSetup, type GlobalKey } from '@/onboarding/onboarding_bloc';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
@@ -38,7 +36,7 @@ import { BlockSpaceBloc, SpaceSubscribeBloc } from '@/modules/rank/block_space_b
 import { EditProfileView } from '../../edit_profile/edit_profile_view';
 import { SpaceOffersBloc } from '../../offers/space_offers_bloc';
 import { SPACE_STRIP_SWITCHES, SpaceOffersStrip } from '../../offers/space_offers_strip';
-import { AuthorizedSpace, AuthorizedSpaceEitherBloc, SpaceTimelineBloc, TMKButtonBloc, WidgetsEitherBloc } from '../blocs/space_bloc';
+import { AuthorizedSpace, AuthorizedSpaceEitherBloc, closedReason, SpaceTimelineBloc, TMKButtonBloc, WidgetsEitherBloc } from '../blocs/space_bloc';
 import { LoadingSpaceView } from './loading_space_view';
 import { SpaceMoreIconWidget } from './space_actions';
 import { SpaceAvatarWidget, SpaceInfoWidget } from './space_header';
@@ -59,16 +57,7 @@ export interface SpacePageProps {
 
 const RESOLVE_FAILED = 'Opened space without spaceId and can`t read space id from CurrentUserDao: ';
 
-/** The viewer cannot look in: blocked either way, or private and not followed. */
-export function closedReason(space: Space): 'blockedByViewer' | 'unavailable' | 'private' | undefined {
-  const info = space.blockInfo;
-  if (info && BlockInfoExtension.hasBlocked(info)) return 'blockedByViewer';
-  if (info && BlockInfoExtension.isBlocked(info)) return 'unavailable';
-  const basic = space.basic;
-  if (basic?.privacyType === PrivacyType.PRIVATE && (basic.rank ?? Rank.NONE) <= Rank.PENDING)
-    return 'private';
-  return undefined;
-}
+export { closedReason };
 
 export function SpacePage({ spaceId, isMainTab, tutorialKey }: SpacePageProps) {
   const [resolved, setResolved] = useState<string | undefined>(spaceId);
