@@ -1,7 +1,7 @@
 import type { RouteModule } from './types';
 import { registerThread, seedThreads, threadTables, type ThreadFixture } from './comment_threads';
 import { communityPostRefusal } from './communities';
-import { ownsSpacePost, spacePostById } from './timeline';
+import { ownsSpacePost, spacePost } from './timeline';
 import { readerOf } from './visibility';
 import type { BackendContext } from '../context';
 import type { Session } from '../tokens';
@@ -38,7 +38,7 @@ export const comments: RouteModule = {
       withReplies: true,
       ownsPost: ownsSpacePost,
       refuses: (c: BackendContext, session, postId, write) => {
-        const post = spacePostById(c, postId);
+        const post = spacePost(c, postId);
         if (!post) return 404;
         return readerOf(c, session).seesPost(post) ? guestWrites(session, write) : 403;
       },

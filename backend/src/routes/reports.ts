@@ -11,7 +11,7 @@ import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { Badge, PrivacyType } from '../../../src/proto/gen/space_pb';
 import { spaceBasic } from './comment_threads';
-import { spaceProfile } from './spaces';
+import { spaceProfile } from './space_data';
 import { spacePost } from './timeline';
 import { moderationData, type ModerationData } from './graphql';
 import type { RouteModule } from './types';

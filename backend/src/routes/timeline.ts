@@ -387,11 +387,6 @@ export function isSpacePostId(ctx: BackendContext, newsId: string): boolean {
   return postById(tables(ctx), newsId) !== undefined;
 }
 
-/** The space post of the id, if there is one. */
-export function spacePostById(ctx: BackendContext, newsId: string): News | undefined {
-  return postById(tables(ctx), newsId)?.news;
-}
-
 export const timeline: RouteModule = {
   prefix: '/api',
   seed,
