@@ -143,6 +143,9 @@ const config: ExpoConfig = {
   experiments: { chunking: { mode: 'granular' } },
   plugins,
   extra: {
+    // The app has no Expo Router: its root is pointed away from src/app (the composition root), which the
+    // CLI would otherwise take for the router's folder and say so at every start.
+    router: { root: 'app' },
     localOrigin,
     restBaseUrl: env('EXPO_PUBLIC_REST_BASE_URL', ''),
     graphqlUrl: env('EXPO_PUBLIC_GRAPHQL_URL', ''),

@@ -13,4 +13,31 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
   return resolve(context, moduleName === 'graphql' ? 'graphql/language/index' : moduleName, platform);
 };
+// `npm run web` (scripts/web_dev.mjs): the dev server hands the local backend's addresses on to it, so
+// the app in the browser talks to one origin, as when the backend serves the export.
+const backend = process.env.QUORVA_DEV_BACKEND;
+if (backend) {
+  const http = require('node:http');
+  const target = new URL(backend);
+  const BACKEND_PATHS = /^\/(api|graphql|tellomark|gifs|photos|thumbor|uploads|remote_config|health)(\/|\?|$)/;
+  const forward = (req, res) => {
+    const upstream = http.request(
+      { hostname: target.hostname, port: target.port, method: req.method, path: req.url, headers: { ...req.headers, host: target.host } },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => {
+      res.statusCode = 502;
+      res.end();
+    });
+    req.pipe(upstream);
+  };
+  const enhance = config.server.enhanceMiddleware;
+  config.server.enhanceMiddleware = (middleware, server) => {
+    const inner = enhance ? enhance(middleware, server) : middleware;
+    return (req, res, next) => (BACKEND_PATHS.test(req.url ?? '') ? forward(req, res) : inner(req, res, next));
+  };
+}
 module.exports = config;
