@@ -33,7 +33,8 @@ function linkHosts(): string[] {
 }
 const hosts = linkHosts();
 
-const BRAND_COLOR = '#2F6BFF';
+// The theme's accent green (src/core/theme/quorva_theme.ts), as the launcher and splash pictures draw it.
+const BRAND_COLOR = '#37D992';
 const LOCATION_TEXT = 'Quorva uses your location to show marketplace offers near you and to place the offers you sell on the map.';
 // Store builds (preview, production) talk to the production push gateway.
 const apnsMode = env('APNS_MODE', 'development') === 'production' ? 'production' : 'development';

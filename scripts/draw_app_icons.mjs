@@ -1,10 +1,11 @@
-// Draws the launcher, adaptive-icon, splash and notification pictures of device builds
-// (a ring with a tail: the Quorva "Q"). Run once; the PNGs are committed under assets/app/.
+// Draws the launcher, adaptive-icon, splash and notification pictures of device builds, and the web
+// build's favicon and home-screen icons (a ring with a tail: the Quorva "Q"), in the theme's accent green
+// (src/core/theme/quorva_theme.ts). Run once; the files are committed under assets/app/ and public/.
 import { Buffer } from 'node:buffer';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
-const BRAND = [0x2f, 0x6b, 0xff];
+const BRAND = [0x37, 0xd9, 0x92];
 const WHITE = [0xff, 0xff, 0xff];
 
 function crc32(buf) {
@@ -64,3 +65,23 @@ writeFileSync(new URL('icon.png', out), png(1024, icon));
 writeFileSync(new URL('adaptive_icon.png', out), png(1024, foreground));
 writeFileSync(new URL('notification_icon.png', out), png(96, silhouette));
 writeFileSync(new URL('splash_icon.png', out), png(512, splash));
+
+/** An icon file holding one PNG picture (browsers read the PNG form of the format). */
+function ico(size, picture) {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2);
+  head.writeUInt16LE(1, 4);
+  head.set([size % 256, size % 256, 0, 0], 6);
+  head.writeUInt16LE(1, 10);
+  head.writeUInt16LE(32, 12);
+  head.writeUInt32LE(picture.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, picture]);
+}
+
+const web = new URL('../public/', import.meta.url);
+mkdirSync(new URL('icons/', web), { recursive: true });
+writeFileSync(new URL('favicon.ico', web), ico(48, png(48, icon)));
+writeFileSync(new URL('icons/icon_192.png', web), png(192, icon));
+writeFileSync(new URL('icons/icon_512.png', web), png(512, icon));
