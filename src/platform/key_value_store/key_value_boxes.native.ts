@@ -94,13 +94,22 @@ export class MmkvKeyValueBoxes implements KeyValueBoxes {
   }
 
   async clearAll(): Promise<void> {
-    await Promise.allSettled(this.boxes.values());
+    const opened = new Set<string>();
+    for (const [name, box] of this.boxes) {
+      const settled = await box.then(
+        (open) => open,
+        () => undefined,
+      );
+      if (!settled) continue;
+      await settled.clear();
+      opened.add(await instanceId(name));
+    }
     const index = this.index();
-    for (const id of index.getAllKeys()) createMMKV({ id }).clearAll();
+    for (const id of index.getAllKeys()) if (!opened.has(id)) createMMKV({ id }).clearAll();
     // The names tell whose boxes they were (user ids, searched words): they go too, but for the
     // boxes still open, which this run may write again.
     index.clearAll();
-    for (const name of this.boxes.keys()) index.set(await instanceId(name), true);
+    for (const id of opened) index.set(id, true);
   }
 }
 
