@@ -81,38 +81,47 @@ test.describe("the web page's policy", () => {
     expect(refused).toBeGreaterThanOrEqual(0);
     consoleErrors.splice(refused, 1);
 
-    // A copy that loads from elsewhere is not shown and is dropped; the page starts as usual.
+    // A copy that loads from elsewhere, written just before the page's own script reads it, for
+    // this very address and window: it is not shown and is dropped, and the page starts as usual.
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
-    const size = page.viewportSize()!;
-    await page.evaluate(
-      ({ key, width, height }) =>
-        localStorage.setItem(
-          key,
-          JSON.stringify({
-            version: 2,
-            path: '/',
-            width,
-            height,
-            dark: false,
-            background: 'red',
-            css: '',
-            fonts: [],
-            nodes: [
-              [
-                'div',
-                {},
-                ['img', { src: 'https://tracker.test/pixel.png' }],
-                ['@script', {}, 'window.__injected = true'],
-              ],
-            ],
-          }),
-        ),
-      { key: KEY, ...size },
-    );
+    await page.addInitScript((key) => {
+      if (sessionStorage.getItem('hostile-copy-written')) return;
+      sessionStorage.setItem('hostile-copy-written', 'yes');
+      const nodes = [
+        [
+          'div',
+          {},
+          ['img', { src: 'https://tracker.test/pixel.png' }],
+          ['@script', {}, 'window.__injected = true'],
+        ],
+      ];
+      const copy = {
+        version: 2,
+        path: location.pathname,
+        width: innerWidth,
+        height: innerHeight,
+        dark: false,
+        background: 'red',
+        css: '',
+        fonts: [],
+        nodes,
+      };
+      localStorage.setItem(key, JSON.stringify(copy));
+      // Seen by the test once the page's own script has run.
+      document.addEventListener(
+        'DOMContentLoaded',
+        () => ((window as unknown as { __copyLeft?: string | null }).__copyLeft = localStorage.getItem(key)),
+      );
+    }, KEY);
     await page.reload();
     await expect(shell).toBeVisible();
-    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBeNull();
+    expect(
+      await page.evaluate(() => (window as unknown as { __copyLeft?: string | null }).__copyLeft),
+    ).toBeNull();
+    expect(
+      await page.evaluate(() => (window as unknown as { __injected?: boolean }).__injected ?? false),
+    ).toBe(false);
     expect(requests.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
   });
 });
