@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 
-import type { Unit } from '@/core/functional';
+import { ArgumentError } from '@/core/errors';
+import { unit, type Unit } from '@/core/functional';
 import {
   CommentRepliesResponseSchema,
   CommentsResponseSchema,
@@ -32,8 +33,8 @@ import {
   type ReactionsResponse,
 } from '@/proto/gen/reactions_pb';
 
-import { protoBody } from './network_util';
-import { pageTokenValue, pathSegment, queryValue, type PageToken, type RestClient } from './rest_client';
+import { restCall, type RestCalls } from './rest_call';
+import { pageToken, type PageToken, type RestClient } from './rest_client';
 
 /** Where one family of comment threads lives on the backend, and how its list and creation answer. */
 export interface CommentThreadPaths {
@@ -45,6 +46,8 @@ export interface CommentThreadPaths {
   readonly ordered: boolean;
   /** Whether creating answers the new comment; otherwise the answer's body is not read. */
   readonly answersCreated: boolean;
+  /** Whether comments have replies; a family without them has no reply calls. */
+  readonly replies: boolean;
 }
 
 export const SPACE_POST_COMMENTS: CommentThreadPaths = {
@@ -52,6 +55,7 @@ export const SPACE_POST_COMMENTS: CommentThreadPaths = {
   collection: 'comments',
   ordered: true,
   answersCreated: true,
+  replies: true,
 };
 
 export const COMMUNITY_POST_COMMENTS: CommentThreadPaths = {
@@ -59,6 +63,7 @@ export const COMMUNITY_POST_COMMENTS: CommentThreadPaths = {
   collection: 'comments',
   ordered: false,
   answersCreated: true,
+  replies: false,
 };
 
 export const BIRTHDAY_WISHES: CommentThreadPaths = {
@@ -66,140 +71,137 @@ export const BIRTHDAY_WISHES: CommentThreadPaths = {
   collection: 'wishes',
   ordered: false,
   answersCreated: false,
+  replies: true,
 };
 
-const s = pathSegment;
-const t = pageTokenValue;
+/** Every family of comment threads. */
+export const COMMENT_THREADS: readonly CommentThreadPaths[] = [SPACE_POST_COMMENTS, COMMUNITY_POST_COMMENTS, BIRTHDAY_WISHES];
+
+/** The calls of one family; ids fill the ":postId", ":commentId" and ":replyId" segments. */
+export function commentThreadCalls(paths: CommentThreadPaths) {
+  const list = `${paths.postPath}/:postId/${paths.collection}` as const;
+  const comment = `${list}/:commentId` as const;
+  const replies = `${comment}/replies` as const;
+  const reply = `${replies}/:replyId` as const;
+  const ofComments = {
+    comments: restCall('GET', list, { answer: CommentsResponseSchema }),
+    add: paths.answersCreated
+      ? restCall('POST', list, { request: CreateCommentRequestSchema, answer: CreateCommentResponseSchema })
+      : restCall('POST', list, { request: CreateCommentRequestSchema }),
+    update: restCall('PUT', comment, { request: UpdateCommentRequestSchema, answer: UpdateCommentResponseSchema }),
+    remove: restCall('DELETE', comment),
+    react: restCall('POST', `${comment}/reactions`, { request: AddReactionRequestSchema, answer: ReactionsResponseSchema }),
+    unReact: restCall('DELETE', `${comment}/reactions`),
+    reactingSpaces: restCall('GET', `${comment}/reacting_spaces`, { answer: ReactingSpacesResponseSchema }),
+  } as const satisfies RestCalls;
+  const ofReplies = {
+    addReply: restCall('POST', replies, { request: CreateCommentReplyRequestSchema, answer: CreateCommentReplyResponseSchema }),
+    replies: restCall('GET', replies, { answer: CommentRepliesResponseSchema }),
+    updateReply: restCall('PUT', reply, { request: UpdateCommentReplyRequestSchema, answer: UpdateCommentReplyResponseSchema }),
+    removeReply: restCall('DELETE', reply),
+    reactReply: restCall('POST', `${reply}/reactions`, { request: AddReactionRequestSchema, answer: ReactionsResponseSchema }),
+    unReactReply: restCall('DELETE', `${reply}/reactions`),
+    replyReactingSpaces: restCall('GET', `${reply}/reacting_spaces`, { answer: ReactingSpacesResponseSchema }),
+  } as const satisfies RestCalls;
+  return { ...ofComments, ...(paths.replies ? ofReplies : {}) } as typeof ofComments & Partial<typeof ofReplies>;
+}
+
+type ThreadCalls = ReturnType<typeof commentThreadCalls>;
 
 /**
  * The requests of one comment-thread family: the comments of a post, their
  * replies, and reactions on both. Every id is one percent-encoded path
- * segment; lists are asked 20 at a time.
+ * segment; lists are asked 20 at a time. A reply call of a family without
+ * replies is refused before anything is sent.
  */
 export class CommentThreadApi {
+  readonly calls: ThreadCalls;
+
   constructor(
     private readonly rest: RestClient,
     readonly paths: CommentThreadPaths,
-  ) {}
-
-  private comment(postId: string, commentId?: string): string {
-    const { postPath, collection } = this.paths;
-    const list = `${postPath}/${s(postId)}/${collection}`;
-    return commentId === undefined ? list : `${list}/${s(commentId)}`;
+  ) {
+    this.calls = commentThreadCalls(paths);
   }
 
-  private reply(postId: string, commentId: string, replyId?: string): string {
-    const replies = `${this.comment(postId, commentId)}/replies`;
-    return replyId === undefined ? replies : `${replies}/${s(replyId)}`;
+  private replyCall<K extends keyof ThreadCalls>(name: K): NonNullable<ThreadCalls[K]> {
+    const call = this.calls[name];
+    if (call === undefined) throw new ArgumentError(`${this.paths.postPath} has no replies`);
+    return call as NonNullable<ThreadCalls[K]>;
   }
 
   /** `order` is sent only by an ordered thread, "newest" when none is given. */
   comments(h: string, postId: string, nextToken: PageToken, order = 'newest'): Promise<CommentsResponse> {
-    return this.rest.get(
-      h,
-      () =>
-        this.comment(postId) +
-        (this.paths.ordered ? `?order=${queryValue(order)}&` : '?') +
-        `next_token=${t(nextToken)}&count=20`,
-      CommentsResponseSchema,
-    );
+    return this.rest.send(h, this.calls.comments, { postId }, {
+      query: { order: this.paths.ordered ? order : undefined, next_token: pageToken(nextToken), count: 20 },
+    });
   }
 
   /** A thread that does not answer the new comment resolves with an empty response. */
   async add(h: string, postId: string, request: CreateCommentRequest): Promise<CreateCommentResponse> {
-    const body = protoBody(CreateCommentRequestSchema, request);
-    if (this.paths.answersCreated) {
-      return this.rest.post(h, () => this.comment(postId), body, CreateCommentResponseSchema);
-    }
-    await this.rest.postUnit(h, () => this.comment(postId), body);
-    return create(CreateCommentResponseSchema);
+    const answer: CreateCommentResponse | Unit = await this.rest.send(h, this.calls.add, { postId }, { body: request });
+    return answer === unit ? create(CreateCommentResponseSchema) : (answer as CreateCommentResponse);
   }
 
   update(h: string, postId: string, commentId: string, request: UpdateCommentRequest): Promise<UpdateCommentResponse> {
-    const body = protoBody(UpdateCommentRequestSchema, request);
-    return this.rest.put(h, () => this.comment(postId, commentId), body, UpdateCommentResponseSchema);
+    return this.rest.send(h, this.calls.update, { postId, commentId }, { body: request });
   }
 
   remove(h: string, postId: string, commentId: string): Promise<Unit> {
-    return this.rest.deleteUnit(h, () => this.comment(postId, commentId));
+    return this.rest.send(h, this.calls.remove, { postId, commentId });
   }
 
   react(h: string, postId: string, commentId: string, request: AddReactionRequest): Promise<ReactionsResponse> {
-    const body = protoBody(AddReactionRequestSchema, request);
-    return this.rest.post(h, () => `${this.comment(postId, commentId)}/reactions`, body, ReactionsResponseSchema);
+    return this.rest.send(h, this.calls.react, { postId, commentId }, { body: request });
   }
 
   unReact(h: string, postId: string, commentId: string): Promise<Unit> {
-    return this.rest.deleteUnit(h, () => `${this.comment(postId, commentId)}/reactions`);
+    return this.rest.send(h, this.calls.unReact, { postId, commentId });
   }
 
   reactingSpaces(h: string, postId: string, commentId: string, nextToken: PageToken): Promise<ReactingSpacesResponse> {
-    return this.rest.get(
-      h,
-      () => `${this.comment(postId, commentId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`,
-      ReactingSpacesResponseSchema,
-    );
+    return this.rest.send(h, this.calls.reactingSpaces, { postId, commentId }, { query: page(nextToken) });
   }
 
-  addReply(
-    h: string,
-    postId: string,
-    commentId: string,
-    request: CreateCommentReplyRequest,
-  ): Promise<CreateCommentReplyResponse> {
-    const body = protoBody(CreateCommentReplyRequestSchema, request);
-    return this.rest.post(h, () => this.reply(postId, commentId), body, CreateCommentReplyResponseSchema);
+  async addReply(h: string, postId: string, commentId: string, request: CreateCommentReplyRequest): Promise<CreateCommentReplyResponse> {
+    return this.rest.send(h, this.replyCall('addReply'), { postId, commentId }, { body: request });
   }
 
-  replies(h: string, postId: string, commentId: string, nextToken: PageToken): Promise<CommentRepliesResponse> {
-    return this.rest.get(
-      h,
-      () => `${this.reply(postId, commentId)}?next_token=${t(nextToken)}&count=20`,
-      CommentRepliesResponseSchema,
-    );
+  async replies(h: string, postId: string, commentId: string, nextToken: PageToken): Promise<CommentRepliesResponse> {
+    return this.rest.send(h, this.replyCall('replies'), { postId, commentId }, { query: page(nextToken) });
   }
 
-  updateReply(
+  async updateReply(
     h: string,
     postId: string,
     commentId: string,
     replyId: string,
     request: UpdateCommentReplyRequest,
   ): Promise<UpdateCommentReplyResponse> {
-    const body = protoBody(UpdateCommentReplyRequestSchema, request);
-    return this.rest.put(h, () => this.reply(postId, commentId, replyId), body, UpdateCommentReplyResponseSchema);
+    return this.rest.send(h, this.replyCall('updateReply'), { postId, commentId, replyId }, { body: request });
   }
 
-  removeReply(h: string, postId: string, commentId: string, replyId: string): Promise<Unit> {
-    return this.rest.deleteUnit(h, () => this.reply(postId, commentId, replyId));
+  async removeReply(h: string, postId: string, commentId: string, replyId: string): Promise<Unit> {
+    return this.rest.send(h, this.replyCall('removeReply'), { postId, commentId, replyId });
   }
 
-  reactReply(
-    h: string,
-    postId: string,
-    commentId: string,
-    replyId: string,
-    request: AddReactionRequest,
-  ): Promise<ReactionsResponse> {
-    const body = protoBody(AddReactionRequestSchema, request);
-    return this.rest.post(h, () => `${this.reply(postId, commentId, replyId)}/reactions`, body, ReactionsResponseSchema);
+  async reactReply(h: string, postId: string, commentId: string, replyId: string, request: AddReactionRequest): Promise<ReactionsResponse> {
+    return this.rest.send(h, this.replyCall('reactReply'), { postId, commentId, replyId }, { body: request });
   }
 
-  unReactReply(h: string, postId: string, commentId: string, replyId: string): Promise<Unit> {
-    return this.rest.deleteUnit(h, () => `${this.reply(postId, commentId, replyId)}/reactions`);
+  async unReactReply(h: string, postId: string, commentId: string, replyId: string): Promise<Unit> {
+    return this.rest.send(h, this.replyCall('unReactReply'), { postId, commentId, replyId });
   }
 
-  replyReactingSpaces(
+  async replyReactingSpaces(
     h: string,
     postId: string,
     commentId: string,
     replyId: string,
     nextToken: PageToken,
   ): Promise<ReactingSpacesResponse> {
-    return this.rest.get(
-      h,
-      () => `${this.reply(postId, commentId, replyId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`,
-      ReactingSpacesResponseSchema,
-    );
+    return this.rest.send(h, this.replyCall('replyReactingSpaces'), { postId, commentId, replyId }, { query: page(nextToken) });
   }
 }
+
+const page = (nextToken: PageToken) => ({ next_token: pageToken(nextToken), count: 20 });

@@ -1,6 +1,7 @@
 import { readAppSettings } from '@/core/config/app_settings';
 import { ServiceToken } from '@/core/di/service_locator';
 import type { Unit } from '@/core/functional';
+import { searchText } from '@/core/models/text_limits';
 
 import {
   BIRTHDAY_WISHES,
@@ -8,8 +9,9 @@ import {
   CommentThreadApi,
   SPACE_POST_COMMENTS,
 } from './comment_thread_api';
-import { NetworkUtil, protoBody } from './network_util';
-import { pageTokenValue, pathSegment, queryValue, RestService, searchQueryValue, type PageToken } from './rest_client';
+import { NetworkUtil } from './network_util';
+import { restCall, type RestCalls } from './rest_call';
+import { pageToken, pageTokenIfAny, RestService, type PageToken } from './rest_client';
 import { NotificationSettingsHelper } from './notification_settings_helper';
 import { AxiosUtil, type UploadProgress } from './upload_util';
 import {
@@ -163,7 +165,7 @@ import {
 } from '@/proto/gen/timeline_pb';
 import { TmkFriendsToInviteSchema, type TmkFriendsToInvite } from '@/proto/gen/tmk_user_pb';
 
-export { pageTokenValue, pathSegment, queryValue, searchQueryValue, type PageToken } from './rest_client';
+export { pageToken, pathSegment, queryValue, type PageToken } from './rest_client';
 
 /** What `uploadToAmazon` resolves with; callers only test for success. */
 export const UPLOADED = Object.freeze({ uploaded: true as const });
@@ -171,19 +173,109 @@ export const UPLOADED = Object.freeze({ uploaded: true as const });
 /** The reply aggregated-share count of post lists, the same as the timeline's own requests. */
 export const AGGREGATED_SHARES_COUNT = 2;
 
-const s = pathSegment;
-const q = queryValue;
-const sq = searchQueryValue;
-const t = pageTokenValue;
+const QUORVA_CALLS = {
+  // Sign-in and session (sent without "Authorization")
+  login: restCall('POST', '/auth/sign_in', { request: SignInRequestSchema, answer: SignInResponseSchema }),
+  signup: restCall('POST', '/auth/sign_up', { request: SignUpRequestSchema, answer: SignUpResponseSchema }),
+  verifyPhone: restCall('POST', '/auth/verify_phone', { request: VerifyPhoneRequestSchema, answer: VerifyPhoneResponseSchema }),
+  refreshToken: restCall('POST', '/auth/refresh_token', { request: TokenRequestSchema, answer: TokenResponseSchema }),
+  // The signed-in person's spaces
+  mySpaces: restCall('GET', '/spaces/my_spaces', { answer: MySpacesResponseSchema }),
+  myGuestSpace: restCall('GET', '/spaces/my_guest_space', { answer: MyGuestSpaceResponseSchema }),
+  // Media
+  mediaUrlToUpload: restCall('POST', '/media/presigned_url', { request: PresignedUrlRequestSchema, answer: PresignedUrlResponseSchema }),
+  validateImage: restCall('POST', '/media/images/validate', { request: ValidateImageRequestSchema }),
+  // Spaces, widgets, profile and tags
+  spaceWidgets: restCall('GET', '/spaces/:spaceId/widgets', { answer: SpaceWidgetsResponseSchema }),
+  widgetDetails: restCall('GET', '/spaces/:spaceId/widgets/:widgetId', { answer: WidgetDetailsResponseSchema }),
+  createWidget: restCall('POST', '/spaces/:spaceId/widgets', { request: CreateWidgetRequestSchema, answer: CreateWidgetResponseSchema }),
+  updateWidget: restCall('PUT', '/spaces/:spaceId/widgets', { request: UpdateWidgetRequestSchema, answer: UpdateWidgetResponseSchema }),
+  reorderWidgets: restCall('PUT', '/spaces/:spaceId/widgets/reorder', {
+    request: ReorderSpaceWidgetsRequestSchema,
+    answer: ReorderSpaceWidgetsResponseSchema,
+  }),
+  myTellomarkInfo: restCall('GET', '/profile/tellomark_info', { answer: TellomarkInfoResponseSchema }),
+  tmkFriendsToInvite: restCall('GET', '/tmk_user/to_invite', { answer: TmkFriendsToInviteSchema }),
+  getMostPopularUserTags: restCall('GET', '/tags/spaces_most_popular/:spaceId', { answer: SpaceMostPopularTagsResponseSchema }),
+  postsByTag: restCall('GET', '/tags/:tag/news', { answer: NewsResponseSchema }),
+  // Communities
+  createCommunity: restCall('POST', '/communities', { request: CreateCommunityRequestSchema, answer: CreateCommunityResponseSchema }),
+  community: restCall('GET', '/communities/:communityId', { answer: CommunityResponseSchema }),
+  editCommunity: restCall('PUT', '/communities/:communityId', { request: EditCommunityRequestSchema, answer: EditCommunityResponseSchema }),
+  deleteCommunity: restCall('DELETE', '/communities/:communityId', { answer: EditCommunityResponseSchema }),
+  verifyUniqueName: restCall('POST', '/communities/validate', { answer: UniqueSpaceNameValidationResponseSchema }),
+  communityCategories: restCall('GET', '/communities/categories', { answer: CommunityCategoriesResponseSchema }),
+  randomCommunities: restCall('GET', '/communities/categories/random_communities', { answer: CategoriesRandomCommunitiesResponseSchema }),
+  categoryCommunities: restCall('GET', '/communities/categories/:categoryId/communities', { answer: CommunitiesResponseSchema }),
+  getTrendingCommunities: restCall('GET', '/communities/trending', { answer: CommunitiesResponseSchema }),
+  myCommunities: restCall('GET', '/communities/joined_by_user/:userId', { answer: CommunitiesResponseSchema }),
+  joinCommunity: restCall('POST', '/communities/:communityId/send_join_request', {
+    request: JoinCommunityRequestSchema,
+    answer: JoinCommunityResponseSchema,
+  }),
+  cancelCommunityJoin: restCall('DELETE', '/communities/:communityId/cancel_join_request', { answer: CancelJoinRequestResponseSchema }),
+  leaveCommunity: restCall('DELETE', '/communities/:communityId/leave', { answer: LeaveCommunityResponseSchema }),
+  communityMembers: restCall('GET', '/communities/:communityId/members', { answer: CommunityUsersResponseSchema }),
+  communityAdmins: restCall('GET', '/communities/:communityId/admins', { answer: CommunityUsersResponseSchema }),
+  communityBannedUsers: restCall('GET', '/communities/:communityId/banned_users', { answer: CommunityUsersResponseSchema }),
+  communityPendingToJoin: restCall('GET', '/communities/:communityId/pending_for_join', { answer: CommunityUsersResponseSchema }),
+  acceptCommunityUser: restCall('POST', '/communities/:communityId/accept_join_request', { request: AcceptJoinRequestSchema }),
+  rejectCommunityUser: restCall('POST', '/communities/:communityId/reject_join_request', { request: RejectJoinRequestSchema }),
+  banCommunityUser: restCall('POST', '/communities/:communityId/ban_member', { request: BanCommunityMemberSchema }),
+  getCommunityRules: restCall('GET', '/communities/:communityId/rules', { answer: CommunityRulesResponseSchema }),
+  createCommunityRules: restCall('POST', '/communities/:communityId/rules', { request: CreateCommunityRulesRequestSchema }),
+  inviteToCommunity: restCall('POST', '/communities/:communityId/invitations', { request: InviteToCommunityRequestSchema }),
+  invitationsToCommunity: restCall('GET', '/communities/invitations', { answer: InvitationsToCommunityResponseSchema }),
+  invitationsToCommunityAccept: restCall('POST', '/communities/:communityId/invitations/accept'),
+  invitationsToCommunityDelete: restCall('DELETE', '/communities/:communityId/invitations'),
+  spacesToInvite: restCall('GET', '/communities/:communityId/spaces_to_invite', { answer: BasicSpacesResponseSchema }),
+  communityNews: restCall('GET', '/communities/:communityId/news', { answer: NewsResponseSchema }),
+  // The trailing slash is the backend's path.
+  createCommunityPost: restCall('POST', '/communities/:communityId/news/', { request: CreatePostRequestSchema, answer: CreatePostResponseSchema }),
+  reactCommunityNews: restCall('POST', '/communities/news/:newsId/reactions', { request: AddReactionRequestSchema, answer: ReactionsResponseSchema }),
+  unReactCommunityNews: restCall('DELETE', '/communities/news/:newsId/reactions'),
+  communityNewsReactions: restCall('GET', '/communities/news/:newsId/reacting_spaces', { answer: ReactingSpacesResponseSchema }),
+  // Birthdays and wishes
+  todaysBirthdays: restCall('GET', '/birthdays/todays_birthdays', { answer: BirthdaySpacesResponseSchema }),
+  thisWeekBirthdays: restCall('GET', '/birthdays/this_weeks_birthdays', { answer: BirthdaySpacesResponseSchema }),
+  spaceBirthdayInfo: restCall('GET', '/birthdays/:spaceId/birthday_info', { answer: SpaceBirthdayInfoResponseSchema }),
+  addBirthdayInfo: restCall('POST', '/birthdays/birthday_info', { request: AddBirthdayInfoRequestSchema }),
+  updateBirthdayInfo: restCall('PUT', '/birthdays/birthday_info', { request: UpdateBirthdayInfoRequestSchema }),
+  mostRecentSpaceBirthdayPost: restCall('GET', '/birthdays/most_recent_post/:spaceId', { answer: BirthdayPostResponseSchema }),
+  birthdayPost: restCall('GET', '/birthdays/posts/:postId', { answer: BirthdayPostResponseSchema }),
+  reactBirthday: restCall('POST', '/birthdays/posts/:postId/reactions', { request: AddReactionRequestSchema, answer: ReactionsResponseSchema }),
+  unReactBirthday: restCall('DELETE', '/birthdays/posts/:postId/reactions'),
+  birthdayReactions: restCall('GET', '/birthdays/posts/:postId/reacting_spaces', { answer: ReactingSpacesResponseSchema }),
+  // Notifications
+  notifications: restCall('GET', '/notifications/', { answer: NotificationsResponseSchema }),
+  notificationBadge: restCall('GET', '/notifications/badges', { answer: NotificationsBadgeResponseSchema }),
+  readNotification: restCall('PUT', '/notifications/:notificationId/read'),
+  readAllNotifications: restCall('PUT', '/notifications/read_all'),
+  notificationsSettings: restCall('GET', '/notifications/settings/v2', { answer: NotificationsSettingsResponseV2Schema }),
+  updateNotificationsSettings: restCall('POST', '/notifications/settings/v2', {
+    request: NotificationSettingsRequestSchema,
+    answer: NotificationsSettingsResponseV2Schema,
+  }),
+  // Moderation, feedback and payments
+  banHammerReport: restCall('POST', '/banhammer/report', { request: ReportRequestSchema }),
+  bannedSpaces: restCall('GET', '/admin/banhammer/banned_spaces', { answer: BannedSpacesResponseSchema }),
+  unBanSpace: restCall('POST', '/admin/banhammer/unban_space/:spaceId', { request: UnbanSpaceSchema }),
+  shareFeedback: restCall('POST', '/feedback', { request: AddFeedbackRequestSchema }),
+  paymentStatus: restCall('GET', '/payments/:paymentId/state', { answer: CheckPaymentStateResponseSchema }),
+} as const satisfies RestCalls;
+
+const C = QUORVA_CALLS;
 
 /**
- * The backend's REST API, one method per endpoint; the comment threads'
- * endpoints are on the three thread fields. Methods take the "Authorization"
- * value first (except the four sign-in and session calls), build the URL with
- * every argument percent-encoded, and decode the reply or yield `unit`; they
- * catch nothing.
+ * The backend's REST API, one method per endpoint (declared in `calls`); the
+ * comment threads' endpoints are on the three thread fields. Methods take the
+ * "Authorization" value first (except the four sign-in and session calls),
+ * build the URL with every argument percent-encoded, and decode the reply or
+ * yield `unit`; they catch nothing.
  */
 export class QuorvaApi extends RestService {
+  static readonly calls = QUORVA_CALLS;
+
   /** The comments of space posts, their replies and reactions. */
   readonly spacePostComments: CommentThreadApi;
   /** The comments of community posts. */
@@ -205,52 +297,35 @@ export class QuorvaApi extends RestService {
   // ---- Sign-in and session (sent without "Authorization") ----
 
   login(request: SignInRequest): Promise<SignInResponse> {
-    return this.rest.post(
-      null,
-      () => '/auth/sign_in',
-      protoBody(SignInRequestSchema, request),
-      SignInResponseSchema,
-    );
+    return this.rest.send(null, C.login, {}, { body: request });
   }
 
   signup(request: SignUpRequest): Promise<SignUpResponse> {
-    return this.rest.post(
-      null,
-      () => '/auth/sign_up',
-      protoBody(SignUpRequestSchema, request),
-      SignUpResponseSchema,
-    );
+    return this.rest.send(null, C.signup, {}, { body: request });
   }
 
   verifyPhone(request: VerifyPhoneRequest): Promise<VerifyPhoneResponse> {
-    const body = protoBody(VerifyPhoneRequestSchema, request);
-    return this.rest.post(null, () => '/auth/verify_phone', body, VerifyPhoneResponseSchema);
+    return this.rest.send(null, C.verifyPhone, {}, { body: request });
   }
 
   refreshToken(request: TokenRequest): Promise<TokenResponse> {
-    return this.rest.post(
-      null,
-      () => '/auth/refresh_token',
-      protoBody(TokenRequestSchema, request),
-      TokenResponseSchema,
-    );
+    return this.rest.send(null, C.refreshToken, {}, { body: request });
   }
 
   // ---- The signed-in person's spaces ----
 
   mySpaces(h: string): Promise<MySpacesResponse> {
-    return this.rest.get(h, () => '/spaces/my_spaces', MySpacesResponseSchema);
+    return this.rest.send(h, C.mySpaces, {});
   }
 
   myGuestSpace(h: string): Promise<MyGuestSpaceResponse> {
-    return this.rest.get(h, () => '/spaces/my_guest_space', MyGuestSpaceResponseSchema);
+    return this.rest.send(h, C.myGuestSpace, {});
   }
 
   // ---- Media ----
 
   mediaUrlToUpload(h: string, request: PresignedUrlRequest): Promise<PresignedUrlResponse> {
-    const body = protoBody(PresignedUrlRequestSchema, request);
-    return this.rest.post(h, () => '/media/presigned_url', body, PresignedUrlResponseSchema);
+    return this.rest.send(h, C.mediaUrlToUpload, {}, { body: request });
   }
 
   /** PUTs the bytes to a presigned URL; no session header is sent. */
@@ -264,446 +339,282 @@ export class QuorvaApi extends RestService {
   }
 
   validateImage(h: string, request: ValidateImageRequest): Promise<Unit> {
-    return this.rest.postUnit(h, () => '/media/images/validate', protoBody(ValidateImageRequestSchema, request));
+    return this.rest.send(h, C.validateImage, {}, { body: request });
   }
 
   // ---- Spaces, widgets, profile and tags ----
 
   spaceWidgets(h: string, spaceId: string): Promise<SpaceWidgetsResponse> {
-    return this.rest.get(h, () => `/spaces/${s(spaceId)}/widgets`, SpaceWidgetsResponseSchema);
+    return this.rest.send(h, C.spaceWidgets, { spaceId });
   }
 
   widgetDetails(h: string, spaceId: string, widgetId: string): Promise<WidgetDetailsResponse> {
-    return this.rest.get(h, () => `/spaces/${s(spaceId)}/widgets/${s(widgetId)}`, WidgetDetailsResponseSchema);
+    return this.rest.send(h, C.widgetDetails, { spaceId, widgetId });
   }
 
   createWidget(h: string, spaceId: string, request: CreateWidgetRequest): Promise<CreateWidgetResponse> {
-    const body = protoBody(CreateWidgetRequestSchema, request);
-    return this.rest.post(h, () => `/spaces/${s(spaceId)}/widgets`, body, CreateWidgetResponseSchema);
+    return this.rest.send(h, C.createWidget, { spaceId }, { body: request });
   }
 
   updateWidget(h: string, spaceId: string, request: UpdateWidgetRequest): Promise<UpdateWidgetResponse> {
-    const body = protoBody(UpdateWidgetRequestSchema, request);
-    return this.rest.put(h, () => `/spaces/${s(spaceId)}/widgets`, body, UpdateWidgetResponseSchema);
+    return this.rest.send(h, C.updateWidget, { spaceId }, { body: request });
   }
 
-  reorderWidgets(
-    h: string,
-    spaceId: string,
-    request: ReorderSpaceWidgetsRequest,
-  ): Promise<ReorderSpaceWidgetsResponse> {
-    const body = protoBody(ReorderSpaceWidgetsRequestSchema, request);
-    return this.rest.put(
-      h,
-      () => `/spaces/${s(spaceId)}/widgets/reorder`,
-      body,
-      ReorderSpaceWidgetsResponseSchema,
-    );
+  reorderWidgets(h: string, spaceId: string, request: ReorderSpaceWidgetsRequest): Promise<ReorderSpaceWidgetsResponse> {
+    return this.rest.send(h, C.reorderWidgets, { spaceId }, { body: request });
   }
 
   myTellomarkInfo(h: string): Promise<TellomarkInfoResponse> {
-    return this.rest.get(h, () => '/profile/tellomark_info', TellomarkInfoResponseSchema);
+    return this.rest.send(h, C.myTellomarkInfo, {});
   }
 
   tmkFriendsToInvite(h: string, nextToken: PageToken): Promise<TmkFriendsToInvite> {
-    return this.rest.get(
-      h,
-      () => `/tmk_user/to_invite?next_token=${t(nextToken)}&count=20`,
-      TmkFriendsToInviteSchema,
-    );
+    return this.rest.send(h, C.tmkFriendsToInvite, {}, { query: { next_token: pageToken(nextToken), count: 20 } });
   }
 
   getMostPopularUserTags(h: string, spaceId: string): Promise<SpaceMostPopularTagsResponse> {
-    return this.rest.get(h, () => `/tags/spaces_most_popular/${s(spaceId)}`, SpaceMostPopularTagsResponseSchema);
+    return this.rest.send(h, C.getMostPopularUserTags, { spaceId });
   }
 
   postsByTag(h: string, tag: string, nextToken: PageToken): Promise<NewsResponse> {
-    return this.rest.get(
-      h,
-      () =>
-        `/tags/${s(tag)}/news?count=10&next_token=${t(nextToken)}&aggregated_shares_count=${AGGREGATED_SHARES_COUNT}`,
-      NewsResponseSchema,
-    );
+    return this.rest.send(h, C.postsByTag, { tag }, {
+      query: { count: 10, next_token: pageToken(nextToken), aggregated_shares_count: AGGREGATED_SHARES_COUNT },
+    });
   }
 
   // ---- Communities ----
 
   createCommunity(h: string, request: CreateCommunityRequest): Promise<CreateCommunityResponse> {
-    const body = protoBody(CreateCommunityRequestSchema, request);
-    return this.rest.post(h, () => '/communities', body, CreateCommunityResponseSchema);
+    return this.rest.send(h, C.createCommunity, {}, { body: request });
   }
 
   community(h: string, communityId: string): Promise<CommunityResponse> {
-    return this.rest.get(h, () => `/communities/${s(communityId)}`, CommunityResponseSchema);
+    return this.rest.send(h, C.community, { communityId });
   }
 
-  editCommunity(
-    h: string,
-    communityId: string,
-    request: EditCommunityRequest,
-  ): Promise<EditCommunityResponse> {
-    const body = protoBody(EditCommunityRequestSchema, request);
-    return this.rest.put(h, () => `/communities/${s(communityId)}`, body, EditCommunityResponseSchema);
+  editCommunity(h: string, communityId: string, request: EditCommunityRequest): Promise<EditCommunityResponse> {
+    return this.rest.send(h, C.editCommunity, { communityId }, { body: request });
   }
 
   deleteCommunity(h: string, communityId: string): Promise<EditCommunityResponse> {
-    return this.rest.delete(h, () => `/communities/${s(communityId)}`, EditCommunityResponseSchema);
+    return this.rest.send(h, C.deleteCommunity, { communityId });
   }
 
   verifyUniqueName(h: string, uniqueName: string): Promise<UniqueSpaceNameValidationResponse> {
-    return this.rest.postNoBody(
-      h,
-      () => `/communities/validate?unique_name=${q(uniqueName)}`,
-      UniqueSpaceNameValidationResponseSchema,
-    );
+    return this.rest.send(h, C.verifyUniqueName, {}, { query: { unique_name: uniqueName } });
   }
 
   communityCategories(h: string): Promise<CommunityCategoriesResponse> {
-    return this.rest.get(h, () => '/communities/categories', CommunityCategoriesResponseSchema);
+    return this.rest.send(h, C.communityCategories, {});
   }
 
   randomCommunities(h: string): Promise<CategoriesRandomCommunitiesResponse> {
-    return this.rest.get(
-      h,
-      () => '/communities/categories/random_communities',
-      CategoriesRandomCommunitiesResponseSchema,
-    );
+    return this.rest.send(h, C.randomCommunities, {});
   }
 
   categoryCommunities(h: string, categoryId: string): Promise<CommunitiesResponse> {
-    return this.rest.get(
-      h,
-      () => `/communities/categories/${s(categoryId)}/communities`,
-      CommunitiesResponseSchema,
-    );
+    return this.rest.send(h, C.categoryCommunities, { categoryId });
   }
 
-  communitiesByCategoryMore(
-    h: string,
-    categoryId: string,
-    nextToken: PageToken,
-  ): Promise<CommunitiesResponse> {
-    return this.rest.get(
-      h,
-      () => `/communities/categories/${s(categoryId)}/communities?count=10&next_token=${t(nextToken)}`,
-      CommunitiesResponseSchema,
-    );
+  communitiesByCategoryMore(h: string, categoryId: string, nextToken: PageToken): Promise<CommunitiesResponse> {
+    return this.rest.send(h, C.categoryCommunities, { categoryId }, { query: { count: 10, next_token: pageToken(nextToken) } });
   }
 
+  /** The first page is five communities, later ones ten. */
   getTrendingCommunities(h: string, nextToken: PageToken): Promise<CommunitiesResponse> {
-    return this.rest.get(
-      h,
-      () =>
-        nextToken
-          ? `/communities/trending?count=10&next_token=${q(nextToken)}`
-          : '/communities/trending?count=5',
-      CommunitiesResponseSchema,
-    );
+    const query = nextToken ? { count: 10, next_token: nextToken } : { count: 5 };
+    return this.rest.send(h, C.getTrendingCommunities, {}, { query });
   }
 
   myCommunities(h: string, userId: string, nextToken: PageToken): Promise<CommunitiesResponse> {
-    return this.rest.get(
-      h,
-      () =>
-        `/communities/joined_by_user/${s(userId)}?count=10` +
-        (nextToken ? `&next_token=${q(nextToken)}` : ''),
-      CommunitiesResponseSchema,
-    );
+    return this.rest.send(h, C.myCommunities, { userId }, { query: { count: 10, next_token: pageTokenIfAny(nextToken) } });
   }
 
-  joinCommunity(
-    h: string,
-    communityId: string,
-    request: JoinCommunityRequest,
-  ): Promise<JoinCommunityResponse> {
-    const body = protoBody(JoinCommunityRequestSchema, request);
-    return this.rest.post(
-      h,
-      () => `/communities/${s(communityId)}/send_join_request`,
-      body,
-      JoinCommunityResponseSchema,
-    );
+  joinCommunity(h: string, communityId: string, request: JoinCommunityRequest): Promise<JoinCommunityResponse> {
+    return this.rest.send(h, C.joinCommunity, { communityId }, { body: request });
   }
 
   cancelCommunityJoin(h: string, communityId: string): Promise<CancelJoinRequestResponse> {
-    return this.rest.delete(
-      h,
-      () => `/communities/${s(communityId)}/cancel_join_request`,
-      CancelJoinRequestResponseSchema,
-    );
+    return this.rest.send(h, C.cancelCommunityJoin, { communityId });
   }
 
   leaveCommunity(h: string, communityId: string): Promise<LeaveCommunityResponse> {
-    return this.rest.delete(h, () => `/communities/${s(communityId)}/leave`, LeaveCommunityResponseSchema);
+    return this.rest.send(h, C.leaveCommunity, { communityId });
   }
 
-  communityMembers(
-    h: string,
-    communityId: string,
-    query: string,
-    nextToken: PageToken,
-  ): Promise<CommunityUsersResponse> {
-    return this.rest.get(
-      h,
-      () =>
-        nextToken
-          ? `/communities/${s(communityId)}/members?next_token=${q(nextToken)}&count=10&query=${sq(query)}`
-          : `/communities/${s(communityId)}/members?count=10&query=${sq(query)}`,
-      CommunityUsersResponseSchema,
-    );
+  communityMembers(h: string, communityId: string, query: string, nextToken: PageToken): Promise<CommunityUsersResponse> {
+    return this.rest.send(h, C.communityMembers, { communityId }, {
+      query: { next_token: pageTokenIfAny(nextToken), count: 10, query: searchText(query) },
+    });
   }
 
   communityAdmins(h: string, communityId: string): Promise<CommunityUsersResponse> {
-    return this.rest.get(h, () => `/communities/${s(communityId)}/admins`, CommunityUsersResponseSchema);
+    return this.rest.send(h, C.communityAdmins, { communityId });
   }
 
   communityBannedUsers(h: string, communityId: string): Promise<CommunityUsersResponse> {
-    return this.rest.get(h, () => `/communities/${s(communityId)}/banned_users`, CommunityUsersResponseSchema);
+    return this.rest.send(h, C.communityBannedUsers, { communityId });
   }
 
-  communityPendingToJoin(
-    h: string,
-    communityId: string,
-    nextToken: PageToken,
-  ): Promise<CommunityUsersResponse> {
-    return this.rest.get(
-      h,
-      () =>
-        nextToken
-          ? `/communities/${s(communityId)}/pending_for_join?next_token=${q(nextToken)}&count=10`
-          : `/communities/${s(communityId)}/pending_for_join?count=10`,
-      CommunityUsersResponseSchema,
-    );
+  communityPendingToJoin(h: string, communityId: string, nextToken: PageToken): Promise<CommunityUsersResponse> {
+    return this.rest.send(h, C.communityPendingToJoin, { communityId }, {
+      query: { next_token: pageTokenIfAny(nextToken), count: 10 },
+    });
   }
 
   acceptCommunityUser(h: string, communityId: string, request: AcceptJoinRequest): Promise<Unit> {
-    const body = protoBody(AcceptJoinRequestSchema, request);
-    return this.rest.postUnit(h, () => `/communities/${s(communityId)}/accept_join_request`, body);
+    return this.rest.send(h, C.acceptCommunityUser, { communityId }, { body: request });
   }
 
   rejectCommunityUser(h: string, communityId: string, request: RejectJoinRequest): Promise<Unit> {
-    const body = protoBody(RejectJoinRequestSchema, request);
-    return this.rest.postUnit(h, () => `/communities/${s(communityId)}/reject_join_request`, body);
+    return this.rest.send(h, C.rejectCommunityUser, { communityId }, { body: request });
   }
 
   banCommunityUser(h: string, communityId: string, request: BanCommunityMember): Promise<Unit> {
-    return this.rest.postUnit(
-      h,
-      () => `/communities/${s(communityId)}/ban_member`,
-      protoBody(BanCommunityMemberSchema, request),
-    );
+    return this.rest.send(h, C.banCommunityUser, { communityId }, { body: request });
   }
 
   getCommunityRules(h: string, communityId: string): Promise<CommunityRulesResponse> {
-    return this.rest.get(h, () => `/communities/${s(communityId)}/rules`, CommunityRulesResponseSchema);
+    return this.rest.send(h, C.getCommunityRules, { communityId });
   }
 
   createCommunityRules(h: string, communityId: string, request: CreateCommunityRulesRequest): Promise<Unit> {
-    const body = protoBody(CreateCommunityRulesRequestSchema, request);
-    return this.rest.postUnit(h, () => `/communities/${s(communityId)}/rules`, body);
+    return this.rest.send(h, C.createCommunityRules, { communityId }, { body: request });
   }
 
   inviteToCommunity(h: string, request: InviteToCommunityRequest, communityId: string): Promise<Unit> {
-    const body = protoBody(InviteToCommunityRequestSchema, request);
-    return this.rest.postUnit(h, () => `/communities/${s(communityId)}/invitations`, body);
+    return this.rest.send(h, C.inviteToCommunity, { communityId }, { body: request });
   }
 
   invitationsToCommunity(h: string, nextToken: PageToken): Promise<InvitationsToCommunityResponse> {
-    return this.rest.get(
-      h,
-      () => `/communities/invitations?next_token=${t(nextToken)}&count=20`,
-      InvitationsToCommunityResponseSchema,
-    );
+    return this.rest.send(h, C.invitationsToCommunity, {}, { query: { next_token: pageToken(nextToken), count: 20 } });
   }
 
   invitationsToCommunityAccept(h: string, communityId: string): Promise<Unit> {
-    return this.rest.postNoBodyUnit(h, () => `/communities/${s(communityId)}/invitations/accept`);
+    return this.rest.send(h, C.invitationsToCommunityAccept, { communityId });
   }
 
   invitationsToCommunityDelete(h: string, communityId: string): Promise<Unit> {
-    return this.rest.deleteUnit(h, () => `/communities/${s(communityId)}/invitations`);
+    return this.rest.send(h, C.invitationsToCommunityDelete, { communityId });
   }
 
-  spacesToInvite(
-    h: string,
-    communityId: string,
-    query: string,
-    nextToken: PageToken,
-  ): Promise<BasicSpacesResponse> {
-    return this.rest.get(
-      h,
-      () =>
-        `/communities/${s(communityId)}/spaces_to_invite?next_token=${t(nextToken)}&count=20&query=${sq(query)}`,
-      BasicSpacesResponseSchema,
-    );
+  spacesToInvite(h: string, communityId: string, query: string, nextToken: PageToken): Promise<BasicSpacesResponse> {
+    return this.rest.send(h, C.spacesToInvite, { communityId }, {
+      query: { next_token: pageToken(nextToken), count: 20, query: searchText(query) },
+    });
   }
 
   communityNews(h: string, communityId: string, nextToken: PageToken): Promise<NewsResponse> {
-    return this.rest.get(
-      h,
-      () =>
-        `/communities/${s(communityId)}/news?count=20` +
-        (nextToken ? `&next_token=${q(nextToken)}` : '') +
-        `&aggregated_shares_count=${AGGREGATED_SHARES_COUNT}`,
-      NewsResponseSchema,
-    );
+    return this.rest.send(h, C.communityNews, { communityId }, {
+      query: { count: 20, next_token: pageTokenIfAny(nextToken), aggregated_shares_count: AGGREGATED_SHARES_COUNT },
+    });
   }
 
-  createCommunityPost(
-    h: string,
-    communityId: string,
-    request: CreatePostRequest,
-    writeKey?: string,
-  ): Promise<CreatePostResponse> {
-    const body = protoBody(CreatePostRequestSchema, request);
-    return this.rest.post(h, () => `/communities/${s(communityId)}/news/`, body, CreatePostResponseSchema, writeKey);
+  createCommunityPost(h: string, communityId: string, request: CreatePostRequest, writeKey?: string): Promise<CreatePostResponse> {
+    return this.rest.send(h, C.createCommunityPost, { communityId }, { body: request, writeKey });
   }
 
   reactCommunityNews(h: string, newsId: string, request: AddReactionRequest): Promise<ReactionsResponse> {
-    const body = protoBody(AddReactionRequestSchema, request);
-    return this.rest.post(h, () => `/communities/news/${s(newsId)}/reactions`, body, ReactionsResponseSchema);
+    return this.rest.send(h, C.reactCommunityNews, { newsId }, { body: request });
   }
 
   unReactCommunityNews(h: string, newsId: string): Promise<Unit> {
-    return this.rest.deleteUnit(h, () => `/communities/news/${s(newsId)}/reactions`);
+    return this.rest.send(h, C.unReactCommunityNews, { newsId });
   }
 
   communityNewsReactions(h: string, newsId: string, nextToken: PageToken): Promise<ReactingSpacesResponse> {
-    return this.rest.get(
-      h,
-      () => `/communities/news/${s(newsId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`,
-      ReactingSpacesResponseSchema,
-    );
+    return this.rest.send(h, C.communityNewsReactions, { newsId }, { query: { next_token: pageToken(nextToken), count: 20 } });
   }
 
   // ---- Birthdays and wishes ----
 
   todaysBirthdays(h: string): Promise<BirthdaySpacesResponse> {
-    return this.rest.get(h, () => '/birthdays/todays_birthdays', BirthdaySpacesResponseSchema);
+    return this.rest.send(h, C.todaysBirthdays, {});
   }
 
   thisWeekBirthdays(h: string): Promise<BirthdaySpacesResponse> {
-    return this.rest.get(h, () => '/birthdays/this_weeks_birthdays', BirthdaySpacesResponseSchema);
+    return this.rest.send(h, C.thisWeekBirthdays, {});
   }
 
   spaceBirthdayInfo(h: string, spaceId: string): Promise<SpaceBirthdayInfoResponse> {
-    return this.rest.get(h, () => `/birthdays/${s(spaceId)}/birthday_info`, SpaceBirthdayInfoResponseSchema);
+    return this.rest.send(h, C.spaceBirthdayInfo, { spaceId });
   }
 
   addBirthdayInfo(h: string, request: AddBirthdayInfoRequest): Promise<Unit> {
-    return this.rest.postUnit(
-      h,
-      () => '/birthdays/birthday_info',
-      protoBody(AddBirthdayInfoRequestSchema, request),
-    );
+    return this.rest.send(h, C.addBirthdayInfo, {}, { body: request });
   }
 
   updateBirthdayInfo(h: string, request: UpdateBirthdayInfoRequest): Promise<Unit> {
-    return this.rest.putUnit(
-      h,
-      () => '/birthdays/birthday_info',
-      protoBody(UpdateBirthdayInfoRequestSchema, request),
-    );
+    return this.rest.send(h, C.updateBirthdayInfo, {}, { body: request });
   }
 
   mostRecentSpaceBirthdayPost(h: string, spaceId: string): Promise<BirthdayPostResponse> {
-    return this.rest.get(h, () => `/birthdays/most_recent_post/${s(spaceId)}`, BirthdayPostResponseSchema);
+    return this.rest.send(h, C.mostRecentSpaceBirthdayPost, { spaceId });
   }
 
   birthdayPost(h: string, postId: string): Promise<BirthdayPostResponse> {
-    return this.rest.get(h, () => `/birthdays/posts/${s(postId)}`, BirthdayPostResponseSchema);
+    return this.rest.send(h, C.birthdayPost, { postId });
   }
 
   reactBirthday(h: string, postId: string, request: AddReactionRequest): Promise<ReactionsResponse> {
-    const body = protoBody(AddReactionRequestSchema, request);
-    return this.rest.post(h, () => `/birthdays/posts/${s(postId)}/reactions`, body, ReactionsResponseSchema);
+    return this.rest.send(h, C.reactBirthday, { postId }, { body: request });
   }
 
   unReactBirthday(h: string, postId: string): Promise<Unit> {
-    return this.rest.deleteUnit(h, () => `/birthdays/posts/${s(postId)}/reactions`);
+    return this.rest.send(h, C.unReactBirthday, { postId });
   }
 
   birthdayReactions(h: string, postId: string, nextToken: PageToken): Promise<ReactingSpacesResponse> {
-    return this.rest.get(
-      h,
-      () => `/birthdays/posts/${s(postId)}/reacting_spaces?next_token=${t(nextToken)}&count=20`,
-      ReactingSpacesResponseSchema,
-    );
+    return this.rest.send(h, C.birthdayReactions, { postId }, { query: { next_token: pageToken(nextToken), count: 20 } });
   }
 
   // ---- Notifications ----
 
   notifications(h: string, nextToken: PageToken): Promise<NotificationsResponse> {
-    return this.rest.get(
-      h,
-      () => `/notifications/?next_token=${t(nextToken)}&count=20`,
-      NotificationsResponseSchema,
-    );
+    return this.rest.send(h, C.notifications, {}, { query: { next_token: pageToken(nextToken), count: 20 } });
   }
 
   notificationBadge(h: string): Promise<NotificationsBadgeResponse> {
-    return this.rest.get(h, () => '/notifications/badges', NotificationsBadgeResponseSchema);
+    return this.rest.send(h, C.notificationBadge, {});
   }
 
   readNotification(h: string, notificationId: string): Promise<Unit> {
-    return this.rest.putUnit(h, () => `/notifications/${s(notificationId)}/read`);
+    return this.rest.send(h, C.readNotification, { notificationId });
   }
 
   readAllNotifications(h: string): Promise<Unit> {
-    return this.rest.putUnit(h, () => '/notifications/read_all');
+    return this.rest.send(h, C.readAllNotifications, {});
   }
 
   async notificationsSettings(h: string): Promise<NotificationsSettingsResponse> {
-    const reply = await this.rest.get(
-      h,
-      () => '/notifications/settings/v2',
-      NotificationsSettingsResponseV2Schema,
-    );
-    return NotificationSettingsHelper.convertV2toV1Response(reply);
+    return NotificationSettingsHelper.convertV2toV1Response(await this.rest.send(h, C.notificationsSettings, {}));
   }
 
-  async updateNotificationsSettings(
-    h: string,
-    request: NotificationSettingsRequest,
-  ): Promise<NotificationsSettingsResponse> {
-    const body = protoBody(NotificationSettingsRequestSchema, request);
-    const reply = await this.rest.post(
-      h,
-      () => '/notifications/settings/v2',
-      body,
-      NotificationsSettingsResponseV2Schema,
-    );
+  async updateNotificationsSettings(h: string, request: NotificationSettingsRequest): Promise<NotificationsSettingsResponse> {
+    const reply = await this.rest.send(h, C.updateNotificationsSettings, {}, { body: request });
     return NotificationSettingsHelper.convertV2toV1Response(reply);
   }
 
   // ---- Moderation, feedback and payments ----
 
   banHammerReport(h: string, request: ReportRequest): Promise<Unit> {
-    return this.rest.postUnit(h, () => '/banhammer/report', protoBody(ReportRequestSchema, request));
+    return this.rest.send(h, C.banHammerReport, {}, { body: request });
   }
 
   bannedSpaces(h: string, nextToken: PageToken): Promise<BannedSpacesResponse> {
-    return this.rest.get(
-      h,
-      () => `/admin/banhammer/banned_spaces?next_token=${t(nextToken)}&count=20`,
-      BannedSpacesResponseSchema,
-    );
+    return this.rest.send(h, C.bannedSpaces, {}, { query: { next_token: pageToken(nextToken), count: 20 } });
   }
 
   unBanSpace(h: string, spaceId: string, request: UnbanSpace): Promise<Unit> {
-    return this.rest.postUnit(
-      h,
-      () => `/admin/banhammer/unban_space/${s(spaceId)}`,
-      protoBody(UnbanSpaceSchema, request),
-    );
+    return this.rest.send(h, C.unBanSpace, { spaceId }, { body: request });
   }
 
   shareFeedback(h: string, request: AddFeedbackRequest): Promise<Unit> {
-    return this.rest.postUnit(h, () => '/feedback', protoBody(AddFeedbackRequestSchema, request));
+    return this.rest.send(h, C.shareFeedback, {}, { body: request });
   }
 
   paymentStatus(h: string, paymentId: string): Promise<CheckPaymentStateResponse> {
-    return this.rest.get(h, () => `/payments/${s(paymentId)}/state`, CheckPaymentStateResponseSchema);
+    return this.rest.send(h, C.paymentStatus, { paymentId });
   }
 }
 

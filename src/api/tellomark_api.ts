@@ -17,8 +17,14 @@ import {
   type TokenResponse,
 } from '@/proto/gen/tmk_oauth_pb';
 
-import { NetworkUtil, protoBody } from './network_util';
+import type { NetworkUtil } from './network_util';
+import { restCall, type RestCalls } from './rest_call';
 import { RestService } from './rest_client';
+
+const TELLOMARK_CALLS = {
+  login: restCall('POST', '/api/authentication/log_in', { request: LogInRequestSchema, answer: LogInResponseSchema }),
+  token: restCall('POST', '/oauth2/token', { request: TokenRequestSchema, answer: TokenResponseSchema }),
+} as const satisfies RestCalls;
 
 /**
  * The partner chat service's own API, on its own base URL: the log-in with
@@ -26,16 +32,18 @@ import { RestService } from './rest_client';
  * header; failures are those of `NetworkUtil`.
  */
 export class TellomarkApi extends RestService {
+  static readonly calls = TELLOMARK_CALLS;
+
   constructor(baseUrl: string = readAppSettings().partnerBaseUrl, network?: NetworkUtil) {
     super(baseUrl, network);
   }
 
   login(request: LogInRequest): Promise<LogInResponse> {
-    return this.rest.post(null, '/api/authentication/log_in', protoBody(LogInRequestSchema, request), LogInResponseSchema);
+    return this.rest.send(null, TELLOMARK_CALLS.login, {}, { body: request });
   }
 
   token(request: TokenRequest): Promise<TokenResponse> {
-    return this.rest.post(null, '/oauth2/token', protoBody(TokenRequestSchema, request), TokenResponseSchema);
+    return this.rest.send(null, TELLOMARK_CALLS.token, {}, { body: request });
   }
 }
 

@@ -1,7 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 
-import { NetworkUtil, decodeReply } from '@/api/network_util';
-import { queryValue } from '@/api/quorva_api';
+import { NetworkUtil } from '@/api/network_util';
+import { restCall, type RestCalls } from '@/api/rest_call';
+import { RestClient } from '@/api/rest_client';
 import { ServerUrlsToken } from '@/api/server_urls';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { ServiceToken, sL } from '@/core/di/service_locator';
@@ -49,8 +50,14 @@ export class CityKey extends KeyRecord {
   }
 }
 
+const LOCATION_CALLS = {
+  searchLocations: restCall('GET', '/marketplace/locations/autocomplete', { answer: CityLocationsResponseSchema }),
+} as const satisfies RestCalls;
+
 /** The device position as a place, and the city autocomplete. */
 export class LocationApi {
+  static readonly calls = LOCATION_CALLS;
+
   constructor(
     private readonly location: () => LocationService,
     private readonly baseUrl: () => string,
@@ -78,8 +85,8 @@ export class LocationApi {
   }
 
   async searchLocations(authorization: string, city: string): Promise<CityLocationsResponse> {
-    const bytes = await this.network.getRequest(authorization, `${this.baseUrl()}/marketplace/locations/autocomplete?city=${queryValue(city)}`);
-    return decodeReply(CityLocationsResponseSchema, bytes);
+    const rest = new RestClient(this.baseUrl(), this.network);
+    return rest.send(authorization, LOCATION_CALLS.searchLocations, {}, { query: { city } });
   }
 }
 

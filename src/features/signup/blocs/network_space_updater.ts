@@ -1,14 +1,14 @@
 import { create } from '@bufbuild/protobuf';
 
-import { NetworkUtil, protoBody } from '@/api/network_util';
-import { pathSegment, RestClient } from '@/api/rest_client';
+import { NetworkUtil } from '@/api/network_util';
 import type { AuthorizedDao } from '@/core/bloc';
 import { UnknownClientError, type DefaultError } from '@/core/errors';
 import { futureMapLeft, futureToDefaultError, handleApiError } from '@/core/extensions';
 import { left, right, type Either } from '@/core/functional';
+import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { updateSpaceError } from '@/dao/spaces/spaces_daos';
 import { API_ERRORS } from '@/proto';
-import { UpdateSpaceRequestSchema, UpdateSpaceResponseSchema, type Space, type UpdateSpaceRequest } from '@/proto/gen/space_pb';
+import { UpdateSpaceRequestSchema, type Space, type UpdateSpaceRequest } from '@/proto/gen/space_pb';
 
 
 /** Writes a space's profile for the signed-in person. */
@@ -19,17 +19,15 @@ export interface SpaceUpdater {
 
 /** PATCH "/spaces/<id>" with the access token; the server's field errors (by their code) carry its message. */
 export class NetworkSpaceUpdater implements SpaceUpdater {
-  private readonly rest: RestClient;
+  private readonly api: SpacesApiService;
 
   constructor(baseUrl: string, network: NetworkUtil = new NetworkUtil()) {
-    this.rest = new RestClient(baseUrl, network);
+    this.api = new SpacesApiService(baseUrl, network);
   }
 
   update(dao: AuthorizedDao, spaceId: string, request: UpdateSpaceRequest): Promise<Either<DefaultError, Space>> {
     return dao.asyncWithToken(async (header) => {
-      const call = this.rest
-        .patch(header, () => `/spaces/${pathSegment(spaceId)}`, protoBody(UpdateSpaceRequestSchema, request), UpdateSpaceResponseSchema)
-        .then((reply) => reply.space);
+      const call = this.api.updateSpace(header, spaceId, request).then((reply) => reply.space);
       const answer = await futureToDefaultError(futureMapLeft(handleApiError(call, API_ERRORS.UpdateSpaceError.decode), updateSpaceError));
       if (answer.isLeft()) return left(answer.value);
       return answer.value ? right(answer.value) : left(new UnknownClientError('The server sent no space'));

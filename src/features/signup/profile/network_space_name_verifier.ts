@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 
-import { NetworkUtil, protoBody } from '@/api/network_util';
-import { RestClient } from '@/api/rest_client';
+import { NetworkUtil } from '@/api/network_util';
 import type { DefaultError } from '@/core/errors';
 import { futureMapLeft, futureToDefaultError, handleApiError } from '@/core/extensions';
-import type { Either, Unit } from '@/core/functional';
+import { unit, type Either, type Unit } from '@/core/functional';
+import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { API_ERRORS } from '@/proto';
 import { VerifySpaceNameRequestSchema, type VerifySpaceNameError } from '@/proto/gen/space_pb';
 
@@ -18,15 +18,14 @@ function nameError(error: VerifySpaceNameError): DefaultError {
 
 /** Asks "/auth/verify_name" (no token: the account does not exist yet). */
 export class NetworkSpaceNameVerifier implements SpaceNameVerifier {
-  private readonly rest: RestClient;
+  private readonly api: SpacesApiService;
 
   constructor(baseUrl: string, network: NetworkUtil = new NetworkUtil()) {
-    this.rest = new RestClient(baseUrl, network);
+    this.api = new SpacesApiService(baseUrl, network);
   }
 
   verifySpaceName(name: string): Promise<Either<DefaultError, Unit>> {
-    const body = protoBody(VerifySpaceNameRequestSchema, create(VerifySpaceNameRequestSchema, { name }));
-    const call = this.rest.postUnit(null, '/auth/verify_name', body);
+    const call = this.api.verifySpaceName(create(VerifySpaceNameRequestSchema, { name })).then(() => unit);
     return futureToDefaultError(futureMapLeft(handleApiError(call, API_ERRORS.VerifySpaceNameError.decode), nameError));
   }
 }
