@@ -12,6 +12,10 @@ import { CommunitiesDaosToken, type CommunitiesDaos } from '@/dao/communities/co
 import { SearchKey } from '@/dao/dao_keys';
 import { ExploreDaosToken, type ExploreDaos } from '@/dao/explore/explore_daos';
 import type { EitherStream } from '@/dao/proto_helpers';
+import type { CommunitiesData, SearchedPostsData, SingleNewsData, SpacesData, TagsData } from '@/dao/view_models';
+import type { Community_Basic } from '@/proto/gen/communities_pb';
+import type { Space_Basic } from '@/proto/gen/space_pb';
+import type { TagWithCount } from '@/proto/gen/tags_pb';
 import { cardOf } from '@/features/communities';
 import { NewsItem } from '@/modules/posts/news_item';
 import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
@@ -154,9 +158,37 @@ export function searchStream<T>(
   );
 }
 
-abstract class SearchBloc extends EitherBloc<BaseItem[], SearchEvent> {
+/** What each tab's search reads: the result pages of one query and their download. */
+interface SearchResults<D> {
+  readonly dataMoreStream: Observable<EitherState<D>>;
+  readonly downloader: { refreshFuture(): Promise<EitherState<unknown>> };
+}
+
+type PageData = { readonly hasMore: boolean; readonly loadMore?: Observable<unknown> };
+
+/** One tab's search: its results for a query, their rows and the item of each row. */
+abstract class SearchBloc<D extends PageData, T> extends EitherBloc<BaseItem[], SearchEvent> {
   abstract readonly tab: ResultTab;
   private query = '';
+
+  constructor(
+    session: AuthorizedDaoStream,
+    private readonly givenExplore?: ExploreDaos,
+    initial?: EitherState<BaseItem[]>,
+  ) {
+    super(session, new SearchEvent(''), initial);
+  }
+
+  // Looked up on first use, so the holder can be made before the aggregates are registered.
+  protected get explore(): ExploreDaos {
+    return this.givenExplore ?? sL.get(ExploreDaosToken);
+  }
+
+  protected abstract results(key: SearchKey): SearchResults<D>;
+
+  protected abstract rowsOf(data: D): readonly T[];
+
+  protected abstract toItem(row: T, dao: AuthorizedDao): BaseItem;
 
   override update(event: SearchEvent): Promise<void> {
     this.query = event.query;
@@ -166,21 +198,30 @@ abstract class SearchBloc extends EitherBloc<BaseItem[], SearchEvent> {
   /** The results of the current text asked for again (the error view's "Try again"). */
   protected override async pullToRefreshAuthorized(dao: AuthorizedDao): Promise<EitherState<unknown>> {
     if (this.query.length < MIN_QUERY_LENGTH) return right(undefined);
-    return this.refreshResults(new SearchKey(dao, this.query));
+    return this.results(new SearchKey(dao, this.query)).downloader.refreshFuture();
   }
 
-  protected abstract refreshResults(key: SearchKey): Promise<EitherState<unknown>>;
+  protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
+    return searchStream(
+      event.query,
+      () =>
+        this.results(new SearchKey(dao, event.query)).dataMoreStream.pipe(
+          map((state) => state.map((d) => ({ rows: this.rowsOf(d), hasMore: d.hasMore, loadMore: d.loadMore }))),
+        ),
+      (row) => this.toItem(row, dao),
+    );
+  }
 }
 
-export class SearchCommunitiesBloc extends SearchBloc {
+export class SearchCommunitiesBloc extends SearchBloc<CommunitiesData, Community_Basic> {
   readonly tab = SearchTab.communities;
 
   constructor(
     session: AuthorizedDaoStream,
-    private readonly givenExplore?: ExploreDaos,
+    givenExplore?: ExploreDaos,
     private readonly givenCommunities?: CommunitiesDaos,
   ) {
-    super(session, new SearchEvent(''));
+    super(session, givenExplore);
   }
 
   // Looked up on first use, so the holder can be made before the aggregates are registered.
@@ -188,116 +229,67 @@ export class SearchCommunitiesBloc extends SearchBloc {
     return this.givenCommunities ?? sL.get(CommunitiesDaosToken);
   }
 
-  // Looked up on first use, so the holder can be made before the aggregates are registered.
-  private get explore(): ExploreDaos {
-    return this.givenExplore ?? sL.get(ExploreDaosToken);
+  protected results(key: SearchKey) {
+    return this.explore.searchedCommunitiesDao.get(key);
   }
 
-  protected refreshResults(key: SearchKey): Promise<EitherState<unknown>> {
-    return this.explore.searchedCommunitiesDao.get(key).downloader.refreshFuture();
+  protected rowsOf(data: CommunitiesData) {
+    return data.communities;
   }
 
-  protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
-    return searchStream(
-      event.query,
-      () =>
-        this.explore.searchedCommunitiesDao
-          .get(new SearchKey(dao, event.query))
-          .dataMoreStream.pipe(map((s) => s.map((d) => ({ rows: d.communities, hasMore: d.hasMore, loadMore: d.loadMore })))),
-      (basic) => cardOf(this.communities, dao, basic),
-    );
+  protected toItem(basic: Community_Basic, dao: AuthorizedDao): BaseItem {
+    return cardOf(this.communities, dao, basic);
   }
 }
 
-export class SearchSpacesBloc extends SearchBloc {
+export class SearchSpacesBloc extends SearchBloc<SpacesData, Space_Basic> {
   readonly tab = SearchTab.spaces;
 
-  constructor(
-    session: AuthorizedDaoStream,
-    private readonly givenExplore?: ExploreDaos,
-  ) {
-    super(session, new SearchEvent(''));
+  protected results(key: SearchKey) {
+    return this.explore.searchedSpacesDao.get(key);
   }
 
-  // Looked up on first use, so the holder can be made before the aggregates are registered.
-  private get explore(): ExploreDaos {
-    return this.givenExplore ?? sL.get(ExploreDaosToken);
+  protected rowsOf(data: SpacesData) {
+    return data.spaces;
   }
 
-  protected refreshResults(key: SearchKey): Promise<EitherState<unknown>> {
-    return this.explore.searchedSpacesDao.get(key).downloader.refreshFuture();
-  }
-
-  protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
-    return searchStream(
-      event.query,
-      () =>
-        this.explore.searchedSpacesDao
-          .get(new SearchKey(dao, event.query))
-          .dataMoreStream.pipe(map((s) => s.map((d) => ({ rows: d.spaces, hasMore: d.hasMore, loadMore: d.loadMore })))),
-      (space) => new BasicSpaceItem(space, space.id === dao.userId),
-    );
+  protected toItem(space: Space_Basic, dao: AuthorizedDao): BaseItem {
+    return new BasicSpaceItem(space, space.id === dao.userId);
   }
 }
 
-export class SearchPostsBloc extends SearchBloc {
+export class SearchPostsBloc extends SearchBloc<SearchedPostsData, SingleNewsData> {
   readonly tab = SearchTab.posts;
 
-  constructor(
-    session: AuthorizedDaoStream,
-    private readonly givenExplore?: ExploreDaos,
-  ) {
-    super(session, new SearchEvent(''));
+  protected results(key: SearchKey) {
+    return this.explore.searchedPostsDao.get(key);
   }
 
-  // Looked up on first use, so the holder can be made before the aggregates are registered.
-  private get explore(): ExploreDaos {
-    return this.givenExplore ?? sL.get(ExploreDaosToken);
+  protected rowsOf(data: SearchedPostsData) {
+    return data.news;
   }
 
-  protected refreshResults(key: SearchKey): Promise<EitherState<unknown>> {
-    return this.explore.searchedPostsDao.get(key).downloader.refreshFuture();
-  }
-
-  protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
-    return searchStream(
-      event.query,
-      () =>
-        this.explore.searchedPostsDao
-          .get(new SearchKey(dao, event.query))
-          .dataMoreStream.pipe(map((s) => s.map((d) => ({ rows: d.news, hasMore: d.hasMore, loadMore: d.loadMore })))),
-      (row) => NewsItem.fromSingleNews(row, dao, false),
-    );
+  protected toItem(row: SingleNewsData, dao: AuthorizedDao): BaseItem {
+    return NewsItem.fromSingleNews(row, dao, false);
   }
 }
 
-export class SearchTagsBloc extends SearchBloc {
+export class SearchTagsBloc extends SearchBloc<TagsData, TagWithCount> {
   readonly tab = SearchTab.tags;
 
-  constructor(
-    session: AuthorizedDaoStream,
-    private readonly givenExplore?: ExploreDaos,
-  ) {
-    super(session, new SearchEvent(''), left(new EmptyError()));
+  constructor(session: AuthorizedDaoStream, givenExplore?: ExploreDaos) {
+    super(session, givenExplore, left(new EmptyError()));
   }
 
-  // Looked up on first use, so the holder can be made before the aggregates are registered.
-  private get explore(): ExploreDaos {
-    return this.givenExplore ?? sL.get(ExploreDaosToken);
+  protected results(key: SearchKey) {
+    return this.explore.searchedTagsDao.get(key);
   }
 
-  protected refreshResults(key: SearchKey): Promise<EitherState<unknown>> {
-    return this.explore.searchedTagsDao.get(key).downloader.refreshFuture();
+  protected rowsOf(data: TagsData) {
+    return data.tags;
   }
 
-  protected eitherStream(dao: AuthorizedDao, event: SearchEvent): Observable<EitherState<BaseItem[]>> {
-    return searchStream(
-      event.query,
-      () =>
-        this.explore.searchedTagsDao
-          .get(new SearchKey(dao, event.query))
-          .dataMoreStream.pipe(map((s) => s.map((d) => ({ rows: d.tags, hasMore: d.hasMore, loadMore: d.loadMore })))),
-      (tag) => TagItem.some(tag.count, tag.tag?.content ?? ''),
-    );
+  protected toItem(tag: TagWithCount): BaseItem {
+    return TagItem.some(tag.count, tag.tag?.content ?? '');
   }
 }
