@@ -13,6 +13,6 @@ export {
 export { BirthdayPostBloc } from './blocs/birthday_post_blocs';
 export { BirthdayBannerItem } from '@/modules/birthday/birthday_items';
 export { BirthdayFormProviders, SaveBirthdayForm } from './pages/add_birthday_page';
-export { BirthdayBanner } from './widgets/birthday_banner';
+export { BirthdayBanner } from '@/modules/birthday/birthday_banner';
 export { BirthdayPostWidget } from './widgets/birthday_post_widget';
 export { BirthdayWidget } from './widgets/birthday_widget';

@@ -1,8 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Children, cloneElement, createContext, Fragment, isValidElement, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewProps, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedScrollHandler, type SharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Children, cloneElement, createContext, Fragment, isValidElement, useContext, useMemo, useState, type ComponentProps, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import { RefreshControl, StyleSheet, View, type ScrollViewProps, type ViewStyle } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 
 import type { BaseItem } from '@/core/models/base_items';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -23,8 +22,6 @@ export interface BaseListViewProps<T extends BaseItem> {
   controller?: Ref<FlashListRef<T>>;
   refreshControl?: ScrollViewProps['refreshControl'];
   onScroll?: ScrollViewProps['onScroll'];
-  /** Follows the scroll offset on the UI thread, for views drawn from it (a collapsing header). */
-  scrollOffset?: SharedValue<number>;
   accessibilityLabel?: string;
   /** Rows above the items that scroll with them (a page's header). */
   header?: ReactElement;
@@ -53,16 +50,15 @@ function physicsProps(physics: BaseListViewProps<BaseItem>['physics']): Partial<
   }
 }
 
+/** A FlashList that also follows its scroll offset in `scrollOffset` on the UI thread. */
+export type OffsetListProps = ComponentProps<typeof FlashList<BaseItem>> & { scrollOffset: SharedValue<number>; horizontal: boolean };
+
 /**
- * The offset a page's list reports (see `scrollOffset`), for a page whose list is built deeper
- * down. Only the nearest vertical list takes it; lists inside its rows do not.
+ * The offset a page's list follows, for views drawn from it (a collapsing header), with the list
+ * that follows it: reanimated loads with the pages that use it (see `ListScrollOffsetProvider`).
+ * Only the nearest vertical list takes it; lists inside its rows do not.
  */
-export const ListScrollOffsetContext = createContext<SharedValue<number> | undefined>(undefined);
-
-// A FlashList whose scroll events reanimated can take on the UI thread.
-const AnimatedFlashList = Animated.createAnimatedComponent(FlashList) as unknown as typeof FlashList;
-
-type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+export const ListScrollOffsetContext = createContext<{ offset: SharedValue<number>; List: ComponentType<OffsetListProps> } | undefined>(undefined);
 
 /** A lazily built list of adapter items with one separator between rows. */
 export function BaseListView<T extends BaseItem>({
@@ -76,7 +72,6 @@ export function BaseListView<T extends BaseItem>({
   controller,
   refreshControl,
   onScroll,
-  scrollOffset: givenOffset,
   accessibilityLabel,
   header,
   footer,
@@ -91,25 +86,13 @@ export function BaseListView<T extends BaseItem>({
   const paging = useListPaging(items);
   const keys = useMemo(() => rowKeys(items), [items]);
   const pageOffset = useContext(ListScrollOffsetContext);
-  const scrollOffset = givenOffset ?? (horizontal ? undefined : pageOffset);
-  const scrolled = (e: ScrollEvent) => {
+  const follows = horizontal ? undefined : pageOffset;
+  const scrolled: ScrollViewProps['onScroll'] = (e) => {
     paging.onScrolled();
     onScroll?.(e);
   };
-  const latestScrolled = useRef(scrolled);
-  useEffect(() => {
-    latestScrolled.current = scrolled;
-  });
-  const scrolledOnJs = useCallback((nativeEvent: NativeScrollEvent) => latestScrolled.current({ nativeEvent } as ScrollEvent), []);
-  const offsetHandler = useAnimatedScrollHandler({
-    onScroll: (e) => {
-      scrollOffset?.set(horizontal ? e.contentOffset.x : e.contentOffset.y);
-      scheduleOnRN(scrolledOnJs, e);
-    },
-  });
-  // A list that replaces another (a tab, a layout) starts at its top.
-  useEffect(() => scrollOffset?.set(0), [scrollOffset]);
-  const List = scrollOffset ? AnimatedFlashList : FlashList;
+  const List = (follows?.List ?? FlashList) as typeof FlashList<T>;
+  const offsetProps = follows ? { scrollOffset: follows.offset, horizontal } : {};
   return (
     <View style={shrinkWrap ? undefined : styles.fill} accessibilityLabel={accessibilityLabel} testID={testID}>
       <ListScrollOffsetContext.Provider value={undefined}>
@@ -138,11 +121,11 @@ export function BaseListView<T extends BaseItem>({
             contentContainerStyle={padding}
             refreshControl={refreshControl}
             keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-            onScroll={scrollOffset ? (offsetHandler as unknown as ScrollViewProps['onScroll']) : scrolled}
-            scrollEventThrottle={scrollOffset ? 16 : undefined}
+            onScroll={scrolled}
             onEndReached={paging.onEndReached}
             onEndReachedThreshold={paging.onEndReachedThreshold}
             {...physicsProps(physics)}
+            {...offsetProps}
           />
         </LoadMoreContext.Provider>
       </ListScrollOffsetContext.Provider>

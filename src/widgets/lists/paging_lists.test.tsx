@@ -9,7 +9,8 @@ import { BaseItem, LoadMoreItem } from '@/core/models/base_items';
 import { UNKNOWN_ERROR_TITLE } from '@/core/ui/error_widget';
 
 import { BaseInViewListView } from './base_in_view_list_view';
-import { BaseListView, ListScrollOffsetContext } from './base_list_view';
+import { BaseListView } from './base_list_view';
+import { ListScrollOffsetProvider } from './offset_list_view';
 
 // A list 400 wide and 800 high whose rows are 100 high, so the list lays out as on a screen.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -138,13 +139,13 @@ describe('a page that follows its list’s offset', () => {
     const inner = jest.fn();
     const items: BaseItem[] = [...rows(40), new LoadMoreItem(page.stream)];
     await render(
-      <ListScrollOffsetContext.Provider value={offset}>
+      <ListScrollOffsetProvider value={offset}>
         <BaseListView
           items={items}
           itemBuilder={textRow}
           header={<BaseListView items={rows(3)} itemBuilder={textRow} scrollDirection="horizontal" onScroll={inner} shrinkWrap />}
         />
-      </ListScrollOffsetContext.Provider>,
+      </ListScrollOffsetProvider>,
     );
     await screen.findAllByText('row 0');
     // A list that takes the holder starts it at its top.

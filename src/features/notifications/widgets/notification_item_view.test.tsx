@@ -10,7 +10,7 @@ import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { right } from '@/core/functional';
 import { BirthdaysData } from '@/dao/view_models';
 import { BirthdayBannerItem } from '@/modules/birthday/birthday_items';
-import { BirthdayBanner } from '@/features/birthday/widgets/birthday_banner';
+import { BirthdayBanner } from '@/modules/birthday/birthday_banner';
 import { AnalyticsServiceToken } from '@/platform/analytics';
 import { RecordingAnalytics } from '@/platform/analytics/recording_analytics';
 import { BirthdaySchema, BirthdaySpacesResponseSchema } from '@/proto/gen/birthday_pb';

@@ -1,5 +1,5 @@
 // The blocks the timeline puts between posts: the server banner and the suggested offers.
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerEvents } from '@/common/analytics/quorva_events';
@@ -7,7 +7,6 @@ import { ValueBasedItemType } from '@/common/analytics/quorva_events_value_based
 import { some } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { OfferItem } from '@/dao/extensions';
-import { OfferImageWithAnalyticsWidget } from '@/features/market';
 import type { Banner } from '@/proto/gen/banners_pb';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
@@ -17,6 +16,10 @@ import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import type { BannerItem, SuggestedOffersItem } from '../model/timeline_items';
 
 const BANNER_MAX_HEIGHT = 238;
+
+// The offer cards come with the market's code, which loads on its own (with the Marketplace tab,
+// or when a block of suggested offers first shows), not with the timeline's first screen.
+const OfferImageWithAnalyticsWidget = lazy(() => import('@/features/market').then((m) => ({ default: m.OfferImageWithAnalyticsWidget })));
 
 /** The banner's ARGB text colour as CSS; 0 (unset) is black. */
 export function bannerTextColor(argb: number): string {
@@ -73,12 +76,14 @@ export function SuggestedOffersWidget({ item }: { item: SuggestedOffersItem }) {
         {offers.map((offer, index) =>
           offer instanceof OfferItem ? (
             <View key={`${offer.adapterId}_${index}`} style={styles.offer}>
-              <OfferImageWithAnalyticsWidget
-                item={offer}
-                itemType={ValueBasedItemType.offerTimeline}
-                offerPosition={offers.findIndex((o) => o.id === offer.id)}
-                offersCount={offers.length}
-              />
+              <Suspense fallback={null}>
+                <OfferImageWithAnalyticsWidget
+                  item={offer}
+                  itemType={ValueBasedItemType.offerTimeline}
+                  offerPosition={offers.findIndex((o) => o.id === offer.id)}
+                  offersCount={offers.length}
+                />
+              </Suspense>
             </View>
           ) : null,
         )}

@@ -23,7 +23,8 @@ import type { SpaceStoryResponse } from '@/proto/gen/stories_pb';
 import { OnboardingBloc, OnboardingSetup, type GlobalKey } from '@/onboarding/onboarding_bloc';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
-import { BaseListView, ListScrollOffsetContext, QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { ListScrollOffsetProvider } from '@/widgets/lists/offset_list_view';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { TabIndexBloc } from '@/widgets/views/tab_view';
@@ -197,7 +198,7 @@ function LoadedSpace({ spaceId, isMainTab, tutorialKey, data, story }: SpaceView
       <EitherBlocListener bloc={birthdayBloc} errorListener={(_, error) => birthdayPrompt(error)} />
       {/* The page is one list: the space's header above the posts of its Posts tab. */}
       <View style={[styles.fill, { backgroundColor: materialTheme.scaffoldBackgroundColor }]}>
-        <ListScrollOffsetContext.Provider value={scrollOffset}>
+        <ListScrollOffsetProvider value={scrollOffset}>
           <QRefreshIndicator onRefresh={refresh}>
             <SpacePostAboutPages
               data={data}
@@ -213,7 +214,7 @@ function LoadedSpace({ spaceId, isMainTab, tutorialKey, data, story }: SpaceView
               }
             />
           </QRefreshIndicator>
-        </ListScrollOffsetContext.Provider>
+        </ListScrollOffsetProvider>
       </View>
       {editing ? <EditProfileView space={data.space} onClose={() => setEditing(false)} /> : null}
     </>
