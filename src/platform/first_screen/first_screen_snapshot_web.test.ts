@@ -3,7 +3,6 @@ import { join } from 'node:path';
 
 import { JSDOM } from 'jsdom';
 
-import { waitForCondition } from '@/../jest/wait_for';
 
 type Snapshots = typeof import('./first_screen_snapshot.web');
 
@@ -205,47 +204,22 @@ describe('a kept first screen shown by the page template', () => {
     expect(document.getElementById('first-screen')).toBeNull();
   });
 
-  test("holds the app's scripts back until its first frame, then runs them once each, in their order", async () => {
-    snapshots.saveFirstScreen(drawPage());
+  // A held script would wait for the copy's frame and delay the app's own first screen.
+  test.each([
+    ['with a copy shown', true],
+    ['without a copy to show', false],
+  ])("the app's scripts are left alone %s", async (_what, withCopy) => {
+    if (withCopy) snapshots.saveFirstScreen(drawPage());
     document.body.innerHTML = '<div id="root"></div>';
     runTemplate();
-    // As the parser adds them after the template's script.
-    for (const src of ['/runtime.js', '/index.js']) {
-      const script = document.createElement('script');
-      script.src = src;
-      script.defer = true;
-      document.body.appendChild(script);
-    }
-    await Promise.resolve();
-    const scripts = () =>
-      Array.from(document.body.querySelectorAll('script')).map((s) => [
-        s.getAttribute('src'),
-        s.type || 'text/javascript',
-      ]);
-    expect(scripts()).toEqual([
-      ['/runtime.js', 'text/plain'],
-      ['/index.js', 'text/plain'],
-    ]);
-    document.dispatchEvent(new dom.window.Event('DOMContentLoaded'));
-    await waitForCondition(() => document.body.querySelectorAll('script').length === 4);
-    expect(scripts().slice(2)).toEqual([
-      ['/runtime.js', 'text/javascript'],
-      ['/index.js', 'text/javascript'],
-    ]);
-    expect(
-      Array.from(document.body.querySelectorAll('script'))
-        .slice(2)
-        .every((s) => !s.async),
-    ).toBe(true);
-  });
-
-  test("without a copy to show, the app's scripts are left alone", async () => {
-    runTemplate();
+    expect(document.getElementById('first-screen') !== null).toBe(withCopy);
     const script = document.createElement('script');
     script.src = '/index.js';
+    script.defer = true;
     document.body.appendChild(script);
     await Promise.resolve();
     expect(script.type).toBe('');
+    expect(document.body.querySelectorAll('script')).toHaveLength(1);
   });
 
   test('goes when the app has drawn its own, and a sign-out forgets it', () => {
