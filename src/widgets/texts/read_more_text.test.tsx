@@ -95,6 +95,10 @@ describe('ReadMoreText', () => {
     try {
       render(<ReadMoreText text={long} maxLines={2} />);
       fireEvent(screen.getByTestId('read-more-text').parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 40, x: 0, y: 0 } } });
+      // The lines are read in the measuring copy's layout event, not while the row is drawn.
+      expect(read).not.toHaveBeenCalled();
+      const measure = screen.getByTestId('read-more-measure', { includeHiddenElements: true });
+      fireEvent(measure, 'layout', { nativeEvent: { layout: { width: 300, height: 60, x: 0, y: 0 } } });
       expect(screen.getByTestId('read-more-text')).toHaveTextContent(long.slice(0, 49) + READ_MORE_LABEL);
       expect(read).toHaveBeenLastCalledWith(expect.anything(), 2);
     } finally {
@@ -121,6 +125,24 @@ describe('ReadMoreText', () => {
       expect(screen.getByTestId('read-more-text')).toHaveTextContent(long.slice(0, 49) + READ_MORE_LABEL);
     } finally {
       [count, size, read].forEach((spy) => spy.mockRestore());
+    }
+  });
+
+  test('in the browser a new text drawn at the same size is read after it is drawn', () => {
+    const read = jest.spyOn(textLines, 'readTextLines').mockReturnValue([line('a'.repeat(30), 300), line('b'.repeat(30), 300), line('c', 10)]);
+    try {
+      const { rerender } = render(<ReadMoreText text={long} maxLines={2} />);
+      fireEvent(screen.getByTestId('read-more-text').parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 40, x: 0, y: 0 } } });
+      fireEvent(screen.getByTestId('read-more-measure', { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { width: 300, height: 60, x: 0, y: 0 } },
+      });
+      expect(read).toHaveBeenCalledTimes(1);
+      const other = `${long} more`;
+      rerender(<ReadMoreText text={other} maxLines={2} />);
+      expect(read).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('read-more-text')).toHaveTextContent(other.slice(0, 49) + READ_MORE_LABEL);
+    } finally {
+      read.mockRestore();
     }
   });
 

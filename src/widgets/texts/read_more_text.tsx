@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ComponentRef } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Linking, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { hyperlinkRegexExpression, mentionsRegexExpression, tagsRegexExpression } from '@/common/utils/text_utils';
@@ -171,28 +171,38 @@ export function ReadMoreText({
   // The size of the measuring copy when its lines were last read.
   const readAtSize = useRef<string | undefined>(undefined);
 
-  // The browser fires no text-layout event: there the lines are read from the drawn measuring copy, once the
-  // width is known; reading each character's box is what costs, so a text that fits is only counted.
-  const readDrawnLines = useCallback(() => {
-    if (width <= 0) return;
-    const node = measureRef.current;
-    // Blank lines draw no box of their own, so a text with breaks is read character by character.
-    const count = text.includes('\n') ? undefined : drawnLineCount(node);
-    const lines = count !== undefined && count <= maxLines ? [] : readTextLines(node, maxLines);
-    if (!lines) return;
-    readAtSize.current = drawnSize(node);
-    setLayout({ text, width, cut: cutPosition(lines, maxLines, width) });
-  }, [text, width, maxLines]);
-  useLayoutEffect(readDrawnLines, [readDrawnLines]);
+  // The browser fires no text-layout event: there the lines are read from the drawn measuring copy in its
+  // layout event, when the layout is fresh (a read while React commits would force one of its own); reading
+  // each character's box is what costs, so a text that fits is only counted.
+  const readDrawnLines = useCallback(
+    (atWidth: number) => {
+      if (atWidth <= 0) return;
+      const node = measureRef.current;
+      // Blank lines draw no box of their own, so a text with breaks is read character by character.
+      const count = text.includes('\n') ? undefined : drawnLineCount(node);
+      const lines = count !== undefined && count <= maxLines ? [] : readTextLines(node, maxLines);
+      if (!lines) return;
+      readAtSize.current = drawnSize(node);
+      setLayout({ text, width: atWidth, cut: cutPosition(lines, maxLines, atWidth) });
+    },
+    [text, maxLines],
+  );
   // The copy is drawn again when its font arrives or its width changes: its lines are read again then only.
   const onMeasureLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const { width: w, height: h } = e.nativeEvent.layout;
       if (readAtSize.current !== undefined && readAtSize.current === `${Math.round(w)}x${Math.round(h)}`) return;
-      readDrawnLines();
+      readDrawnLines(w);
     },
     [readDrawnLines],
   );
+  // A new text of the same size fires no layout event: it is read after it is drawn.
+  const laidOut = useRef({ text, maxLines });
+  useEffect(() => {
+    if (laidOut.current.text === text && laidOut.current.maxLines === maxLines) return;
+    laidOut.current = { text, maxLines };
+    readDrawnLines(width);
+  }, [text, maxLines, width, readDrawnLines]);
 
   const baseStyle: TextStyle = { color: theme.colors.text, ...style };
   const linkStyle: TextStyle = highlightStyle ?? { color: theme.indicatorColor };
