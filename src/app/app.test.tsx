@@ -19,7 +19,7 @@ import { firstScreenShown, forgetFirstScreen } from '@/platform/first_screen';
 import { QuorvaApp, RECOVERY_TEXT, RootErrorBoundary } from './app';
 
 // The device SDKs have no native side under jest: start-up gets every platform service from the test.
-jest.mock('@/platform/first_screen', () => ({ firstScreenShown: jest.fn(), followFirstScreen: jest.fn(() => () => {}), forgetFirstScreen: jest.fn(), saveFirstScreen: jest.fn() }));
+jest.mock('@/platform/first_screen', () => ({ afterFirstScreen: jest.fn(() => () => {}), firstScreenShown: jest.fn(), followFirstScreen: jest.fn(() => () => {}), forgetFirstScreen: jest.fn(), saveFirstScreen: jest.fn() }));
 jest.mock('@/platform/analytics/analytics_platform', () => ({ createAnalyticsService: jest.fn() }));
 jest.mock('@/platform/crash_reporting/crash_reporting_platform', () => ({ createCrashReporting: jest.fn() }));
 jest.mock('@/platform/remote_config/remote_config_platform', () => ({ createRemoteConfigClient: jest.fn() }));

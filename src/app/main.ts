@@ -1,6 +1,8 @@
 import { loadAppFonts } from '@/common/styles/app_fonts';
 import { Consts } from '@/core/consts';
 import { preloadPages } from '@/core/router/page_registry';
+import { runWhenIdle } from '@/core/ui/when_idle';
+import { afterFirstScreen } from '@/platform/first_screen';
 
 import { registerAppRoutes, START_PAGES } from './app_route_table';
 import { preRun, runAppCommon } from './main_common';
@@ -16,5 +18,6 @@ export async function main(): Promise<void> {
   Consts.instance.isProduction = true;
   await preRun();
   await runAppCommon();
-  void preloadPages(later);
+  // Not while the first screen is still to be drawn: a person already signed in does not need them.
+  afterFirstScreen(() => runWhenIdle(() => void preloadPages(later)));
 }

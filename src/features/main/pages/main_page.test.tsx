@@ -125,7 +125,7 @@ describe('the main shell', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1000);
       });
-      expect(selected('Explore')).toBe(true);
+      expect(screen.getByTestId('exploreTabKey').props.accessibilityState?.selected).toBe(true);
     } finally {
       scope.requestIdleCallback = saved.request;
       scope.cancelIdleCallback = saved.cancel;

@@ -16,6 +16,7 @@ import { sL } from '@/core/di/service_locator';
 import { MainPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useOptionalQuorvaRoute } from '@/core/router/route_context';
+import { preloadPages } from '@/core/router/page_registry';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { AnalyticsServiceToken } from '@/platform/analytics';
@@ -73,6 +74,8 @@ const CURRENT_TAB_DELAY_MS = 500;
 const OTHER_TABS_AFTER_MS = 3000;
 /** The order the other tabs load in: the likeliest next first. */
 const OTHER_TABS_ORDER = [0, 2, 1, 3];
+/** Pages likely opened next from the shell, loaded after the tabs, one per idle moment. */
+const LIKELY_NEXT_PAGES: readonly string[] = ['CommentsPage', 'SpacePage', 'MarketSearchPage', 'ImageEditorPage'];
 
 /** App-wide holders are optional here, so the shell also runs where they are not provided. */
 function useOptionalBloc<H>(key: BlocKey<H>): H | undefined {
@@ -356,6 +359,11 @@ function useTabs(initial: number) {
         await idle();
         if (stopped) return;
         if (page) startTransition(() => drawTab(index));
+      }
+      for (const name of LIKELY_NEXT_PAGES) {
+        await idle();
+        if (stopped) return;
+        await preloadPages([name]);
       }
     };
     let started = false;
