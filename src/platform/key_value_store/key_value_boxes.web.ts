@@ -112,14 +112,21 @@ function rebuild(database: IDBDatabase): void {
 }
 
 // At whatever version it is: a later build's database that still has the store is used as it is.
+/** The app's store is there, with keys given by the app (the box names), as it writes them. */
+function hasBoxStore(database: IDBDatabase): boolean {
+  if (!database.objectStoreNames.contains(storeName)) return false;
+  const store = database.transaction(storeName, 'readonly').objectStore(storeName);
+  return store.keyPath === null && !store.autoIncrement;
+}
+
 async function openDatabase(): Promise<IDBDatabase> {
   const database = await open(undefined, rebuild);
-  if (database.objectStoreNames.contains(storeName)) return database;
+  if (hasBoxStore(database)) return database;
   // A layout the app does not know, or one cut short: built again, empty.
   const found = Array.from(database.objectStoreNames);
   const version = database.version + 1;
   database.close();
-  reportException(new Error(`The cache database had no "${storeName}" store (it had ${found.length ? found.join(', ') : 'none'}); it was rebuilt`));
+  reportException(new Error(`The cache database had no "${storeName}" store as the app keeps it (it had ${found.length ? found.join(', ') : 'none'}); it was rebuilt`));
   return open(version, rebuild);
 }
 

@@ -50,9 +50,9 @@ beforeEach(() => {
 afterEach(() => sL.reset());
 
 /** Makes the database at `version` with these stores, as something other than this build left it. */
-async function makeDatabase(version: number, stores: string[]): Promise<void> {
+async function makeDatabase(version: number, stores: string[], options?: IDBObjectStoreParameters): Promise<void> {
   const request = indexedDB.open('quorva-cache', version);
-  request.onupgradeneeded = () => stores.forEach((store) => request.result.createObjectStore(store));
+  request.onupgradeneeded = () => stores.forEach((store) => request.result.createObjectStore(store, options));
   (await rawRequest(request)).close();
 }
 
@@ -112,12 +112,14 @@ describe('the web boxes', () => {
     expect([reopened.getBytes('cache'), reopened.getNumber('time')]).toEqual([bytes(7), 4]);
   });
 
-  test.each([
-    ['no store at all', 1, []],
-    ['another store only', 1, ['records']],
-    ['a later version without the store', 4, ['boxes2']],
-  ])('a database with %s is rebuilt, reported, and then used', async (_what, version, stores) => {
-    await makeDatabase(version, stores);
+  test.each<[string, number, string[], IDBObjectStoreParameters | undefined]>([
+    ['no store at all', 1, [], undefined],
+    ['another store only', 1, ['records'], undefined],
+    ['a later version without the store', 4, ['boxes2'], undefined],
+    ['the store keyed by a field of its records', 1, ['boxes'], { keyPath: 'id' }],
+    ['the store numbering its records itself', 2, ['boxes'], { autoIncrement: true }],
+  ])('a database with %s is rebuilt, reported, and then used', async (_what, version, stores, options) => {
+    await makeDatabase(version, stores, options);
     const box = await createKeyValueBoxes().open('feed');
     expect(box.getBytes('cache')).toBeUndefined();
     await box.replace({ cache: bytes(1), time: 1 });
