@@ -35,12 +35,13 @@ const settles = new WeakMap<FastifyRequest, { slot: string; settle: Settle }>();
  * A POST that carries an "Idempotency-Key" is carried out once per caller, path and key: its successful
  * answer is kept, and the same key again gets that answer without anything stored twice (also while the
  * first is still running). A failed or refused write keeps nothing, so it may be sent again. Installed
- * before the fault table, so a garbled answer in transit still keeps the real one.
+ * before the fault table, so the answer kept is the real one even when the fault table garbles it in transit.
  */
 export function installOnceOnlyWrites(app: FastifyInstance, ctx: BackendContext): void {
   const table = () => ctx.table('once_only_writes', () => new Map<string, Promise<Kept | undefined>>());
 
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+  // Before the handler, after the fault table's own checks, so an injected fault meets a replay too.
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const slot = slotOf(ctx, request);
     if (slot === undefined) return;
     for (;;) {

@@ -137,9 +137,9 @@ export class CommentThreadApi {
     });
   }
 
-  /** A thread that does not answer the new comment resolves with an empty response. */
-  async add(h: string, postId: string, request: CreateCommentRequest): Promise<CreateCommentResponse> {
-    const answer: CreateCommentResponse | Unit = await this.rest.send(h, this.calls.add, { postId }, { body: request });
+  /** A thread that does not answer the new comment resolves with an empty response. `writeKey`: see `OnceOnlyWrites`. */
+  async add(h: string, postId: string, request: CreateCommentRequest, writeKey?: string): Promise<CreateCommentResponse> {
+    const answer: CreateCommentResponse | Unit = await this.rest.send(h, this.calls.add, { postId }, { body: request, writeKey });
     return answer === unit ? create(CreateCommentResponseSchema) : (answer as CreateCommentResponse);
   }
 
@@ -163,8 +163,8 @@ export class CommentThreadApi {
     return this.rest.send(h, this.calls.reactingSpaces, { postId, commentId }, { query: page(nextToken) });
   }
 
-  async addReply(h: string, postId: string, commentId: string, request: CreateCommentReplyRequest): Promise<CreateCommentReplyResponse> {
-    return this.rest.send(h, this.replyCall('addReply'), { postId, commentId }, { body: request });
+  async addReply(h: string, postId: string, commentId: string, request: CreateCommentReplyRequest, writeKey?: string): Promise<CreateCommentReplyResponse> {
+    return this.rest.send(h, this.replyCall('addReply'), { postId, commentId }, { body: request, writeKey });
   }
 
   async replies(h: string, postId: string, commentId: string, nextToken: PageToken): Promise<CommentRepliesResponse> {

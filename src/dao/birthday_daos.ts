@@ -285,8 +285,8 @@ export class WishesDao extends ThreadCommentsDao<PostKey> {
   }
 
   /** The new wish shows after the list is downloaded again; that download's failure does not undo the wish. */
-  async addWishes(request: CreateCommentRequest): Promise<Either<DefaultError, Unit>> {
-    return (await this.create(request)).map(() => unit);
+  async addWishes(request: CreateCommentRequest, writeKey?: string): Promise<Either<DefaultError, Unit>> {
+    return (await this.create(request, writeKey)).map(() => unit);
   }
 
   updateWishes(request: UpdateCommentRequest, wishId: string): Promise<Either<DefaultError, UpdateCommentResponse>> {

@@ -192,9 +192,9 @@ export class ThreadCommentsDao<K extends ThreadPostKey = ThreadPostKey> {
    * otherwise, or when the answer lacks it, the list is downloaded again, and
    * that download's failure does not undo the comment.
    */
-  async create(request: CreateCommentRequest): Promise<Either<DefaultError, CreateCommentResponse>> {
+  async create(request: CreateCommentRequest, writeKey?: string): Promise<Either<DefaultError, CreateCommentResponse>> {
     const { session, postId } = this.key;
-    const send = (h: string) => this.thread.add(h, postId, request);
+    const send = (h: string) => this.thread.add(h, postId, request, writeKey);
     const result = this.cache.readsCreateError
       ? await withTokenValidated(session, send, API_ERRORS.CreateCommentError.decode, createCommentError)
       : await withToken(session, send);
@@ -290,9 +290,9 @@ export class RepliesDao {
   }
 
   /** The reply goes at the end of the cached replies; without it in the answer, the replies are downloaded again. */
-  async addReply(request: CreateCommentReplyRequest): Promise<Either<DefaultError, CreateCommentReplyResponse>> {
+  async addReply(request: CreateCommentReplyRequest, writeKey?: string): Promise<Either<DefaultError, CreateCommentReplyResponse>> {
     const { session, postId, commentId } = this.parent;
-    const result = await withToken(session, (h) => this.thread.addReply(h, postId, commentId, request));
+    const result = await withToken(session, (h) => this.thread.addReply(h, postId, commentId, request, writeKey));
     return thenPatch(
       result,
       ({ comment, space }) =>

@@ -80,8 +80,8 @@ abstract class PostCommentsDao extends ThreadCommentsDao<CommentsKey> {
     return seededCommentsStream(this.key.session, this.downloader);
   }
 
-  addComment(request: CreateCommentRequest): Promise<Either<DefaultError, CreateCommentResponse>> {
-    return this.create(request);
+  addComment(request: CreateCommentRequest, writeKey?: string): Promise<Either<DefaultError, CreateCommentResponse>> {
+    return this.create(request, writeKey);
   }
 
   updateComment(commentId: string, request: UpdateCommentRequest): Promise<Either<DefaultError, UpdateCommentResponse>> {

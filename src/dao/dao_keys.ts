@@ -221,6 +221,19 @@ export class CommentsKey extends SessionKey {
   }
 }
 
+/** The comment being written in one thread: a post's comments, a comment's replies, a birthday post's wishes. */
+export class CommentDraftKey extends SessionKey {
+  constructor(
+    session: AuthorizedDao,
+    readonly thread: string,
+  ) {
+    super(session);
+  }
+  get props(): readonly unknown[] {
+    return [this.session, this.thread];
+  }
+}
+
 export class CommentKey extends SessionKey {
   constructor(
     session: AuthorizedDao,

@@ -1,4 +1,5 @@
-import { NoNetworkError, NotFoundError, UnknownClientError, UnknownServerError, type DefaultError } from '@/core/errors';
+import { mapToDefaultError, NoNetworkError, NotFoundError, UnknownClientError, UnknownServerError, type DefaultError } from '@/core/errors';
+import { ProtoDecodeError } from '@/proto/wire_decoder';
 import { left, right, type Either } from '@/core/functional';
 
 import { OnceOnlyWrites, writeOutcomeUnknown } from './once_only_writes';
@@ -7,7 +8,7 @@ describe('whether a failed write may have been stored', () => {
   test.each<[string, DefaultError, boolean]>([
     ['no answer', new NoNetworkError(), true],
     ['a server failure', new UnknownServerError('Code 500'), true],
-    ['an unreadable answer', new UnknownClientError('ProtoDecodeError: premature EOF'), true],
+    ['an unreadable answer', mapToDefaultError(new ProtoDecodeError('invalid wire type 7')), true],
     ['a refusal with a message', new UnknownClientError('The title contains restricted words'), false],
     ['not found', new NotFoundError(), false],
   ])('%s', (_name, error, unknown) => {

@@ -11,6 +11,11 @@ import { sessionStream } from '@/api/session/session_stream';
 
 const drafts = (): DraftsDaos => sL.get(DraftsDaosToken);
 
+/** A post with nothing in it: no text, picture, video or shared content. */
+export function isEmptyPost(request: CreatePostRequest): boolean {
+  return request.textBody.trim() === '' && request.images.length === 0 && !request.video?.videoUrl && request.sharedContent?.sharedId.case === undefined;
+}
+
 /** Reads the person's stored post draft; `EmptyError` when there is none. */
 export class PostDraftBloc extends AuthorizedFutureBloc<Unit, CreatePostRequest> {
   constructor(
@@ -29,7 +34,7 @@ export class PostDraftBloc extends AuthorizedFutureBloc<Unit, CreatePostRequest>
   }
 }
 
-/** Replaces the stored draft with the post as it is being written. */
+/** Replaces the stored draft with the post as it is being written; an emptied post leaves no draft. */
 export class SaveDraftBloc extends AuthorizedFutureBloc<CreatePostRequest, Unit> {
   constructor(
     private readonly daos: () => DraftsDaos = drafts,
@@ -39,7 +44,9 @@ export class SaveDraftBloc extends AuthorizedFutureBloc<CreatePostRequest, Unit>
   }
 
   protected async executeEvent(dao: AuthorizedDao, request: CreatePostRequest): Promise<EitherState<Unit>> {
-    await this.daos().postDraftDao.get(dao).store.putFuture(request);
+    const store = this.daos().postDraftDao.get(dao).store;
+    if (isEmptyPost(request)) await store.resetData();
+    else await store.putFuture(request);
     return right(unit);
   }
 }

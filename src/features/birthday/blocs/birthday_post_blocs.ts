@@ -147,7 +147,7 @@ export class AddBirthdayWishBloc extends AddCommentBaseBloc {
     request: CreateCommentRequest,
   ): Promise<EitherState<string>> {
     const wishes = this.birthdays.wishesDao.get(new PostKey(dao, this.postId));
-    const sent = await wishes.addWishes(request);
+    const sent = await this.writes.send(request, (writeKey) => wishes.addWishes(request, writeKey));
     if (sent.isLeft()) return left(sent.value);
     await wishes.downloader.refreshFuture();
     await this.birthdays.birthdayPostDao.get(new PostKey(dao, this.postId)).downloader.refreshFuture();

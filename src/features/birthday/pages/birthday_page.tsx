@@ -54,13 +54,13 @@ export function BirthdayPage({ postId, flag }: { postId: string; flag: boolean }
       ]}
     >
       <CommentGifTargetProvider>
-        <BirthdayView autofocus={flag} />
+        <BirthdayView postId={postId} autofocus={flag} />
       </CommentGifTargetProvider>
     </MultiBlocProvider>
   );
 }
 
-function BirthdayView({ autofocus }: { autofocus: boolean }) {
+function BirthdayView({ postId, autofocus }: { postId: string; autofocus: boolean }) {
   const post = useBloc(BirthdayPostBloc);
   const theme = useMaterialTheme();
   const [controller] = useState(() => new TextEditingController());
@@ -104,6 +104,7 @@ function BirthdayView({ autofocus }: { autofocus: boolean }) {
           showSendButton
           autofocus={autofocus}
           withMedia
+          draftThread={`wishes/${postId}`}
         />
         <GifRoom />
       </View>

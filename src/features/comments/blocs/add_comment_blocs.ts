@@ -1,15 +1,17 @@
 import { create } from '@bufbuild/protobuf';
 
 import { AuthorizedFutureBloc, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
-import { EmptyError, NoNetworkError, UnknownClientError, type DefaultError } from '@/core/errors';
+import { EmptyError } from '@/core/errors';
 import { ArgumentError } from '@/core/errors/exceptions';
-import { left, right, type Either } from '@/core/functional';
+import { left, right } from '@/core/functional';
+import { OnceOnlyWrites } from '@/core/models/once_only_writes';
 import { CommentsKey, CommentKey, PostKey, WishKey } from '@/dao/dao_keys';
 import { NewsResponseExtension } from '@/dao/extensions';
-import { copyWith } from '@/proto';
+import { copyWith, messagesEqual } from '@/proto';
 import {
   CommentsResponseSchema,
   CreateCommentReplyRequestSchema,
+  CreateCommentRequestSchema,
   type CommentsResponse,
   type CreateCommentRequest,
 } from '@/proto/gen/comments_pb';
@@ -20,6 +22,9 @@ import { locatorCommentCaches, patchInOrder, sessionStream, SingleNewsCounter, t
 
 /** The sender behind a comment field: a pending comment in, the sent text out. */
 export abstract class AddCommentBaseBloc extends AuthorizedFutureBloc<CreateCommentRequest, string> {
+  /** A comment whose answer was lost is stored once, also when "Send" is tapped again. */
+  protected readonly writes = new OnceOnlyWrites<CreateCommentRequest>((a, b) => messagesEqual(CreateCommentRequestSchema, a, b));
+
   constructor(authorizedDaoStream: AuthorizedDaoStream = sessionStream) {
     super(authorizedDaoStream, left(new EmptyError()));
   }
@@ -44,53 +49,21 @@ export class AddCommentBloc extends AddCommentBaseBloc {
     const post = postKindOf(this.newsContext);
     if (post.kind === 'birthday') throw new ArgumentError(`Unhandled birthdayContext ${String(this.newsContext.id)}`);
     const key = new CommentsKey(dao, post.newsId);
-    const startedAt = Date.now();
     if (post.kind === 'community') {
       const comments = this.caches.comments.communityNewsCommentsDao.get(key);
-      const sent = await comments.addComment(request);
-      if (sent.isLeft()) return afterUnknownOutcome(dao, request, sent.value, startedAt, comments.downloader);
+      const sent = await this.writes.send(request, (writeKey) => comments.addComment(request, writeKey));
+      if (sent.isLeft()) return left(sent.value);
       await patchInOrder([[this.caches.communityNews(dao, post.communityId), increase(post.newsId)]]);
       return right(request.textBody);
     }
     const comments = this.caches.comments.spaceNewsCommentsDao.get(key);
-    const sent = await comments.addComment(request);
-    if (sent.isLeft()) return afterUnknownOutcome(dao, request, sent.value, startedAt, comments.downloader);
+    const sent = await this.writes.send(request, (writeKey) => comments.addComment(request, writeKey));
+    if (sent.isLeft()) return left(sent.value);
     await patchInOrder([[this.caches.timelineNews(dao), increase(post.newsId)], [this.caches.followingNews(dao), increase(post.newsId)]]);
     await patchInOrder([[this.caches.singleNews(dao, post.newsId), SingleNewsCounter.increase]]);
     await patchInOrder([[this.caches.spaceNews(dao, this.newsContext.owner.id), increase(post.newsId)]]);
     return right(request.textBody);
   }
-}
-
-/**
- * A send whose answer never came or could not be read may have been stored. The list is
- * fetched again first: a comment of the person's with this text, published since the send
- * began, counts as sent (so "Send" is not offered for a second copy); else the failure stands.
- */
-async function afterUnknownOutcome(
-  dao: AuthorizedDao,
-  request: CreateCommentRequest,
-  error: DefaultError,
-  startedAt: number,
-  list: { refreshFuture(): Promise<Either<DefaultError, CommentsResponse>> },
-): Promise<EitherState<string>> {
-  if (!sendOutcomeUnknown(error)) return left(error);
-  const fresh = await list.refreshFuture();
-  if (fresh.isLeft()) return left(error);
-  // The server's clock may differ a little from the device's.
-  const since = BigInt(startedAt - CLOCK_SLACK_MS);
-  const stored = fresh.value.comments.some(
-    (c) => c.commenterId === dao.userId && c.textBody === request.textBody && c.publishedAtMillis >= since,
-  );
-  return stored ? right(request.textBody) : left(error);
-}
-
-const CLOCK_SLACK_MS = 5 * 60_000;
-
-/** No answer, or one that could not be read: the request may have been carried out. */
-export function sendOutcomeUnknown(error: DefaultError): boolean {
-  if (error instanceof NoNetworkError) return true;
-  return error.constructor === UnknownClientError && ((error as UnknownClientError).message ?? '').startsWith('ProtoDecodeError');
 }
 
 export function increaseRepliesCount(response: CommentsResponse, commentId: string): CommentsResponse {
@@ -121,7 +94,8 @@ export class AddCommentReplyBloc extends AddCommentBaseBloc {
     const postId = this.context.newsContext.id;
     const sent = await CommentContext.when(this.context, {
       commentContext: async (c) => {
-        const result = await this.caches.comments.commentRepliesDao.get(new CommentKey(dao, postId, c.commentId)).addReply(reply);
+        const replies = this.caches.comments.commentRepliesDao.get(new CommentKey(dao, postId, c.commentId));
+        const result = await this.writes.send(request, (writeKey) => replies.addReply(reply, writeKey));
         if (result.isRight()) {
           // The answered comment is in the list of its own kind of post.
           const raise = (v: CommentsResponse) => increaseRepliesCount(v, c.commentId);
@@ -135,7 +109,8 @@ export class AddCommentReplyBloc extends AddCommentBaseBloc {
         return result;
       },
       wishContext: async (c) => {
-        const result = await this.caches.birthdays.wishesRepliesDao.get(new WishKey(dao, postId, c.wishId)).addReply(reply);
+        const replies = this.caches.birthdays.wishesRepliesDao.get(new WishKey(dao, postId, c.wishId));
+        const result = await this.writes.send(request, (writeKey) => replies.addReply(reply, writeKey));
         if (result.isRight()) {
           await patchInOrder([[this.caches.birthdays.wishesDao.get(new PostKey(dao, postId)).downloader, (v) => increaseRepliesCount(v, c.wishId)]]);
         }

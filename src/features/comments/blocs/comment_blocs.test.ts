@@ -4,8 +4,7 @@ import { firstValueFrom, of } from 'rxjs';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
-import { mapToDefaultError, NoNetworkError, RestrictedWordsError, UnknownClientError, UnknownServerError, type DefaultError } from '@/core/errors';
-import { ProtoDecodeError } from '@/proto/wire_decoder';
+import { RestrictedWordsError, type DefaultError } from '@/core/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { optionOf, right } from '@/core/functional';
 import { ZeroItemsItem, type BaseItem } from '@/core/models/base_items';
@@ -23,7 +22,7 @@ import { NewsResponseSchema, SingleNewsResponseSchema, type NewsResponse, type S
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { CommentItem, NewsCommentContext, type PostContext } from '../model';
 import { author, communityPost, spacePost } from '../model/testing';
-import { AddCommentBloc, AddCommentReplyBloc, sendOutcomeUnknown } from './add_comment_blocs';
+import { AddCommentBloc, AddCommentReplyBloc } from './add_comment_blocs';
 import type { CommentCaches } from './comment_caches';
 import { CommentsBloc, commentRows } from './comments_bloc';
 import { ChangeOrderEvent, CommentsOrderBloc, Order } from './comments_order_bloc';
@@ -182,28 +181,32 @@ describe('against the backend', () => {
     expect(spaceNews.current()).toBeUndefined();
   });
 
+  // A 500 used to count as a known refusal; the server may have stored the comment before failing, so it is asked again too.
   test.each([
-    ['an unreadable answer', { body: 'garbage' as const }, 'Stored anyway', 1],
-    ['a refusal whose outcome is known', { status: 500 }, 'Refused', 0],
-  ])('%s: the list is fetched again before "Send" is offered, so nothing is posted twice', async (_n, fault, text, copies) => {
+    ['an unreadable answer', { body: 'garbage' as const }],
+    ['a server failure', { status: 500 }],
+  ])('after %s the comment is asked for again under the same key: stored once, and shown as sent', async (_n, fault) => {
     const list = caches.comments.spaceNewsCommentsDao.get(new CommentsKey(ben, POST));
     await firstRight(list.dataMoreStream);
     backend.inject({ method: 'POST', path: `/api/spaces/news/${POST}/comments`, times: 1, ...fault });
     const bloc = track(new AddCommentBloc(post, caches, sessions));
-    const state = await answerTo(bloc, create(CreateCommentRequestSchema, { textBody: text }));
-    // Stored: it counts as sent, so the field lets go of the text; refused: the failure stands.
-    expect(state.isRight()).toBe(copies === 1);
+    const state = await answerTo(bloc, create(CreateCommentRequestSchema, { textBody: 'Stored once' }));
+    expect(state.isRight()).toBe(true);
     const after = await firstRight(list.dataMoreStream);
-    expect(after.comments.filter((c) => c.comment.textBody === text)).toHaveLength(copies);
+    expect(after.comments.filter((c) => c.comment.textBody === 'Stored once')).toHaveLength(1);
   });
 
-  test.each([
-    [new NoNetworkError(), true],
-    [mapToDefaultError(new ProtoDecodeError('invalid wire type 7')), true],
-    [new UnknownClientError('Wrong request 400'), false],
-    [new UnknownServerError('Code 500'), false],
-  ])('the outcome of a send that failed with %s is unknown: %s', (error, unknown) => {
-    expect(sendOutcomeUnknown(error)).toBe(unknown);
+  test('answers lost twice show the failure; "Send" again with the same text stores no second copy', async () => {
+    const list = caches.comments.spaceNewsCommentsDao.get(new CommentsKey(ben, POST));
+    await firstRight(list.dataMoreStream);
+    backend.inject({ method: 'POST', path: `/api/spaces/news/${POST}/comments`, times: 2, body: 'garbage' });
+    const bloc = track(new AddCommentBloc(post, caches, sessions));
+    const comment = () => create(CreateCommentRequestSchema, { textBody: 'Sent twice' });
+    expect((await answerTo(bloc, comment())).isLeft()).toBe(true);
+    expect((await answerTo(bloc, comment())).isRight()).toBe(true);
+    await list.downloader.refreshFuture();
+    const after = await firstRight(list.dataMoreStream);
+    expect(after.comments.filter((c) => c.comment.textBody === 'Sent twice')).toHaveLength(1);
   });
 
   test('a comment with restricted words fails and changes no counter', async () => {

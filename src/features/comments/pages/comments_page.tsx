@@ -80,6 +80,7 @@ function CommentsView({ newsContext }: { newsContext: PostContext }) {
           showSendButton
           autofocus={false}
           withMedia={!community}
+          draftThread={`post/${newsContext.id}`}
         />
       }
     />

@@ -92,7 +92,17 @@ function ReplyCommentView({ item }: { item: CommentItem }) {
       rows={replies}
       renderRow={renderRow}
       controller={controller}
-      field={<CommentField controller={controller} focusNode={focusNode} hint="Write your reply..." showSendButton autofocus={false} withMedia />}
+      field={
+        <CommentField
+          controller={controller}
+          focusNode={focusNode}
+          hint="Write your reply..."
+          showSendButton
+          autofocus={false}
+          withMedia
+          draftThread={`replies/${newsId}/${item.context.id}`}
+        />
+      }
     />
   );
 }

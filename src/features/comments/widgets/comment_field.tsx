@@ -2,7 +2,8 @@
 // of the edit page. It owns no data: the pending comment, the photo strip, the GIF
 // picker flag and the mentions live in the page's holders.
 import { create } from '@bufbuild/protobuf';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { firstValueFrom } from 'rxjs';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
@@ -12,8 +13,13 @@ import { logoutIfLoggedOut } from '@/core/ui/logout_redirect';
 import { APP_GREEN } from '@/core/theme/quorva_theme';
 import { useThemeState } from '@/core/theme/use_theme';
 import { some } from '@/core/functional';
-import type { CreateCommentRequest } from '@/proto/gen/comments_pb';
+import { CreateCommentRequestSchema, type CreateCommentRequest } from '@/proto/gen/comments_pb';
 import { Media_ImageSchema } from '@/proto/gen/media_pb';
+import { sL } from '@/core/di/service_locator';
+import { TextLimits } from '@/core/models/text_limits';
+import { CommentDraftKey } from '@/dao/dao_keys';
+import { DraftsDaosToken } from '@/dao/drafts_daos';
+import { KeptDraft } from '@/modules/drafts/kept_draft';
 import { AnnotationTextFieldWidget } from '@/modules/tags/annotation_text_field_widget';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
 import type { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';
@@ -23,10 +29,12 @@ import { SvgImage } from '@/widgets/images/svg_image';
 import { openMultiImagePicker } from '@/widgets/media/image_helper';
 import { AddImageItem, ImageAllRemoveEvent, ImageDataEvent, ImagesBloc, ImageUrlItem, SavedImageItem } from '@/widgets/photo_strip/images_blocs';
 import { ImageContainer, ImagesWidget } from '@/widgets/photo_strip/image_widgets';
+import { LengthCounter } from '@/widgets/inputs/length_counter';
 import { CommentGifTargetContext, type CommentGifTarget } from '@/widgets/stickers/sticker_hosts';
 
 
 import { AddCommentBaseBloc } from '../blocs/add_comment_blocs';
+import { sessionStream } from '../blocs/comment_caches';
 import {
   ClearCommentEvent,
   CommentStateBloc,
@@ -48,11 +56,13 @@ export interface CommentFieldProps {
   autofocus?: boolean;
   withMedia: boolean;
   hint: string;
+  /** The thread the comment is written in; with one, its text is kept on the device until sent. */
+  draftThread?: string;
 }
 
 const noop = () => {};
 
-export function CommentField({ controller, focusNode, showSendButton, autofocus = false, withMedia, hint }: CommentFieldProps) {
+export function CommentField({ controller, focusNode, showSendButton, autofocus = false, withMedia, hint, draftThread }: CommentFieldProps) {
   const { materialTheme: theme, quorvaTheme } = useThemeState();
   const sender = useBloc(AddCommentBaseBloc);
   const comment = useBloc(CommentStateBloc);
@@ -60,6 +70,10 @@ export function CommentField({ controller, focusNode, showSendButton, autofocus 
   const showGifs = useBloc(ShowGifsBloc);
   const tagsState = useBloc(TextFieldTagsBloc);
   const [lastSent] = useState(() => new SentComment());
+  useKeptCommentText(draftThread, controller, (text) => {
+    comment.add(new UpdateCommentTextEvent(text));
+    tagsState.add(new TextChanged(text));
+  });
 
   useBlocListener(tagsState, (state) => comment.add(new UpdateCommentMentionsEvent(state.listOfMentions)));
   // Only a strip of uploaded photos goes into the comment; one still uploading waits.
@@ -112,6 +126,7 @@ export function CommentField({ controller, focusNode, showSendButton, autofocus 
             focusNode={focusNode}
             hint={hint}
             autofocus={autofocus}
+            maxLength={TextLimits.comment}
             onChanged={(text) => comment.add(new UpdateCommentTextEvent(text))}
             onTap={withMedia ? () => showGifs.show(false) : undefined}
             accessibilityLabel={hint}
@@ -126,9 +141,49 @@ export function CommentField({ controller, focusNode, showSendButton, autofocus 
           {showSendButton ? <View style={{ width: 16 }} /> : null}
           {showSendButton ? <SendArea focusNode={focusNode} onSent={(request) => lastSent.remember(request)} /> : null}
         </View>
+        <CommentLengthCounter controller={controller} />
       </View>
     </View>
   );
+}
+
+/**
+ * The text being written, kept under the thread while it is written and dropped once sent (the field
+ * empties): a reload brings it back into an empty field.
+ */
+function useKeptCommentText(thread: string | undefined, controller: TextEditingController, restored: (text: string) => void) {
+  useEffect(() => {
+    if (thread === undefined) return;
+    const kept = new KeptDraft(async () => {
+      const signedIn = await firstValueFrom(sessionStream());
+      if (signedIn.isLeft() || !sL.isRegistered(DraftsDaosToken)) return undefined;
+      return sL.get(DraftsDaosToken).commentDraftDao.get(new CommentDraftKey(signedIn.value, thread)).store;
+    });
+    let live = true;
+    let removeListener = () => {};
+    void kept.read().then((draft) => {
+      if (!live) return;
+      if (draft && draft.textBody !== '' && controller.text === '') {
+        controller.setText(draft.textBody);
+        restored(draft.textBody);
+      }
+      const keep = () => kept.write(controller.text.trim() === '' ? undefined : create(CreateCommentRequestSchema, { textBody: controller.text }));
+      removeListener = controller.addListener(keep);
+      if (controller.text !== (draft?.textBody ?? '')) keep();
+    });
+    return () => {
+      live = false;
+      removeListener();
+    };
+    // Once per thread; the callback only forwards the restored text.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [thread, controller]);
+}
+
+/** The comment's length, shown as it nears the limit the server holds comments to. */
+function CommentLengthCounter({ controller }: { controller: TextEditingController }) {
+  const value = useSyncExternalStore(controller.addListener, controller.getValue, controller.getValue);
+  return <LengthCounter length={value.text.length} limit={TextLimits.comment} showFrom={0.8} />;
 }
 
 function AttachmentButton({ focusNode }: { focusNode: FocusNode }) {

@@ -1,8 +1,13 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { of } from 'rxjs';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { firstValueFrom, of } from 'rxjs';
 
+import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import { BlocProvider } from '@/core/bloc/react';
+import { CommentDraftKey } from '@/dao/dao_keys';
+import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
+import { KeyValueStoreDbBoxes } from '@/db';
+import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';
 import { sL } from '@/core/di/service_locator';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
@@ -64,7 +69,7 @@ function item(context: CommentContext, options: { text?: string; type?: Comment_
 }
 
 describe('CommentField', () => {
-  function renderField(failures = 0) {
+  function renderField(failures = 0, draftThread?: string) {
     const sender = new RecordingSender(failures);
     const controller = new TextEditingController();
     const comment = new CommentStateBloc();
@@ -79,7 +84,7 @@ describe('CommentField', () => {
                 <BlocProvider create={() => new TagsBloc('', () => explore, sessions)}>
                   <BlocProvider create={() => new MentionsBloc('', () => explore, sessions)}>
                     <BlocProvider create={() => new IsOverlayVisibleCubit()}>
-                      <CommentField controller={controller} focusNode={new FocusNode()} hint="Write your comment..." showSendButton withMedia={false} />
+                      <CommentField controller={controller} focusNode={new FocusNode()} hint="Write your comment..." showSendButton withMedia={false} draftThread={draftThread} />
                     </BlocProvider>
                   </BlocProvider>
                 </BlocProvider>
@@ -119,6 +124,36 @@ describe('CommentField', () => {
     await act(flushTasks);
     expect(sender.sent.map((r) => r.textBody)).toEqual(['Nice', 'Nice']);
     expect(controller.text).toBe('');
+  });
+
+  test('the text being written is kept for its thread: shown again in a new field, dropped once sent', async () => {
+    const drafts = new DraftsDaos(new KeyValueStoreDbBoxes(new MemoryKeyValueBoxes()));
+    sL.registerSingleton(DraftsDaosToken, drafts);
+    sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: sessions() } as never);
+    const kept = () => firstValueFrom(drafts.commentDraftDao.get(new CommentDraftKey(fakeAuthorizedDao('me'), 'post/p1')).store.dataStream());
+    renderField(0, 'post/p1');
+    fireEvent.changeText(screen.getByLabelText('Write your comment...'), 'Half a comment');
+    await waitFor(async () => expect((await kept()).fold(() => '', (d) => d.textBody)).toBe('Half a comment'));
+    screen.unmount();
+
+    const { sender, comment } = renderField(0, 'post/p1');
+    expect(await within(screen.getByLabelText('Write your comment...')).findByText('Half a comment')).toBeTruthy();
+    expect(comment.state.textBody).toBe('Half a comment');
+    fireEvent.press(screen.getByTestId('sendCommentBtn'));
+    await waitFor(() => expect(sender.sent.map((r) => r.textBody)).toEqual(['Half a comment']));
+    await waitFor(async () => expect((await kept()).isNone()).toBe(true));
+  });
+
+  test('the field holds a comment to the server\'s 2000 characters and shows the count as it nears them', async () => {
+    renderField();
+    const field = screen.getByLabelText('Write your comment...');
+    expect(field.props.maxLength).toBe(2000);
+    fireEvent.changeText(field, 'a'.repeat(1599));
+    await act(flushTasks);
+    expect(screen.queryByText('1599/2000')).toBeNull();
+    fireEvent.changeText(field, 'a'.repeat(1600));
+    await act(flushTasks);
+    expect(screen.getByLabelText('1600 of 2000 characters')).toBeTruthy();
   });
 
   test('a photo still uploading keeps the send button blocked, so the comment is not sent without it', async () => {

@@ -107,7 +107,7 @@ function row(_: unknown, isInView: boolean, item: BaseItem): ReactNode {
 function CommentArea({ post, controller, focusNode }: { post: NewsItem; controller: TextEditingController; focusNode: FocusNode }) {
   return (
     <BlocProvider create={() => new AddCommentBloc(post.context)}>
-      <CommentField controller={controller} focusNode={focusNode} hint={COMMENT_HINT} showSendButton withMedia />
+      <CommentField controller={controller} focusNode={focusNode} hint={COMMENT_HINT} showSendButton withMedia draftThread={`post/${post.context.id}`} />
       <GifRoom />
     </BlocProvider>
   );

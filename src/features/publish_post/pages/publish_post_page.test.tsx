@@ -208,6 +208,48 @@ describe('PublishPostPage', () => {
     expect((await storedDraft()).isNone()).toBe(true);
   });
 
+  describe('the draft kept from an earlier post', () => {
+    const earlier = create(CreatePostRequestSchema, { textBody: 'my earlier thought' });
+    const keepEarlier = () => drafts.postDraftDao.get(me).store.putFuture(earlier);
+    const storedText = async () => (await storedDraft()).fold(() => undefined, (d) => d.textBody);
+
+    test('survives a picture post started and left with the back arrow', async () => {
+      await keepEarlier();
+      await open(imageArgs());
+      await screen.findByLabelText('Uploaded photo');
+      await flush();
+      fireEvent.press(screen.getByLabelText('Back'));
+      await flush();
+      expect(await storedText()).toBe('my earlier thought');
+    });
+
+    test('is replaced once the person writes the new post, which the back arrow then drops', async () => {
+      await keepEarlier();
+      await open(imageArgs());
+      fireEvent.changeText(screen.getByLabelText(POST_HINT), 'a new one');
+      await flush();
+      expect(await storedText()).toBe('a new one');
+      fireEvent.press(screen.getByLabelText('Back'));
+      await flush();
+      expect(await storedText()).toBeUndefined();
+    });
+
+    test('without one, a picture post is kept as the draft as it is', async () => {
+      await open(imageArgs());
+      await screen.findByLabelText('Uploaded photo');
+      await flush();
+      expect((await storedDraft()).fold(() => [], (d) => d.images.map((i) => i.url))).toEqual(['https://img/up_1']);
+    });
+
+    test('a draft emptied of its text leaves no empty draft behind', async () => {
+      await keepEarlier();
+      await open(new PublishDraftPostArgs(new ContentSource(), earlier));
+      fireEvent.changeText(screen.getByLabelText(POST_HINT), '');
+      await flush();
+      expect((await storedDraft()).isNone()).toBe(true);
+    });
+  });
+
   test('a post to edit that could not be loaded is never overwritten by an empty update', async () => {
     editedAnswer = left(new NoNetworkError());
     await open(new PublishUpdatedPostArgs(new ContentSource(), 'p_7'));

@@ -1,9 +1,10 @@
 // The page where a person writes a new post, shares a post, offer or space, or edits a post.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, ErrorHelper, NotYetLoadedError, reportException } from '@/core/errors';
 import { unit } from '@/core/functional';
@@ -18,7 +19,7 @@ import {
 } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
-import { ClearPostDraftBloc, SaveDraftBloc } from '@/modules/drafts/post_draft_blocs';
+import { ClearPostDraftBloc, PostDraftBloc, SaveDraftBloc } from '@/modules/drafts/post_draft_blocs';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
 import { TextEditingController } from '@/modules/tags/text_editing_controller';
 import { SetupTextField, TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';
@@ -42,6 +43,7 @@ import { SingleNewsBloc } from '../blocs/single_news_bloc';
 import { UpdatePostBloc } from '../blocs/update_post_bloc';
 import { setControllerText } from '../models/controller_edits';
 import { ImageChanged } from '../models/image_changed';
+import { PostDraftGuard } from '../models/post_draft_guard';
 import { ResetSelectedTmkUserBloc, TMKButtonDataBloc } from '../publish_post_tmk_button/tmk_button_blocs';
 import { TMKAccountButtonWidget } from '../publish_post_tmk_button/tmk_account_button_widget';
 import { SharedNewsPreview, SharedOfferPreviewView, SharedSpacePreview } from '../share/shared_previews';
@@ -98,6 +100,7 @@ function Providers({ args, children }: { args: PublishPostPageArgs; children: Re
     [() => new TMKButtonDataBloc(), true],
     [() => new SaveDraftBloc(), true],
     [() => new ClearPostDraftBloc(), true],
+    [() => new PostDraftBloc(), !isEdit(args)],
     [() => new ResetSelectedTmkUserBloc(), true],
     [() => new ImagesBloc({ showAddImage: true }), true],
     [() => new IsTextFieldExpandedCubit(false), true],
@@ -115,10 +118,11 @@ export function PublishPostPage({ args }: { args: PublishPostPageArgs }) {
   );
 }
 
-export function PublishPostAppBar({ args }: { args: PublishPostPageArgs }) {
+/** `draftGuard`: which draft the back arrow drops; without one, the stored draft. */
+export function PublishPostAppBar({ args, draftGuard }: { args: PublishPostPageArgs; draftGuard?: PostDraftGuard }) {
   const clearDraft = useBloc(ClearPostDraftBloc);
   const back = async () => {
-    clearDraft.add(unit);
+    if (draftGuard?.ownsDraft ?? true) clearDraft.add(unit);
     QuorvaNavigator.pop();
   };
   return (
@@ -132,15 +136,29 @@ export function PublishPostAppBar({ args }: { args: PublishPostPageArgs }) {
 
 const imageChangedOf = (items: readonly ImageUrlItem[]) => items.map((item) => new ImageChanged(item.imageUrl, item.size?.width, item.size?.height));
 
-function useComposerWiring(args: PublishPostPageArgs, controller: TextEditingController) {
+function useComposerWiring(args: PublishPostPageArgs, controller: TextEditingController, draftGuard: PostDraftGuard) {
   const postState = useBloc(PostStateBloc);
   const editState = useBloc(EditPostStateBloc);
   const tagsState = useBloc(TextFieldTagsBloc);
   const tmk = useBloc(TMKButtonDataBloc);
   const saveDraft = useBloc(SaveDraftBloc);
+  const earlierDraft = findBloc(useContext(BlocScopeContext), PostDraftBloc);
   const images = useBloc(ImagesBloc);
   const editing = isEdit(args);
   const sharing = isShare(args);
+
+  // Editing never touches the draft; a new post writes it once the guard lets it.
+  useEffect(() => {
+    if (editing || !earlierDraft) return;
+    const subscription = earlierDraft.stream.subscribe((state) => {
+      if (state.isLeft() && state.value instanceof NotYetLoadedError) return;
+      draftGuard.earlierDraft(state.isRight());
+      if (draftGuard.mayWrite()) saveDraft.add(postState.state);
+      subscription.unsubscribe();
+    });
+    earlierDraft.add(unit);
+    return () => subscription.unsubscribe();
+  }, [draftGuard, earlierDraft, editing, postState, saveDraft]);
 
   useEffect(() => {
     const applyTmk = (state: TMKButtonDataBloc['state']) => {
@@ -157,10 +175,11 @@ function useComposerWiring(args: PublishPostPageArgs, controller: TextEditingCon
       }),
       tmk.stream.subscribe(applyTmk),
       postState.stream.subscribe((request) => {
-        if (!editing) saveDraft.add(request);
+        if (!editing && draftGuard.mayWrite()) saveDraft.add(request);
       }),
     ];
     const removeListener = controller.addListener(() => {
+      draftGuard.textChanged(controller.text);
       postState.add(new PostTextEvent(controller.text));
       editState.add(new PostTextEditEvent(controller.text));
     });
@@ -168,7 +187,7 @@ function useComposerWiring(args: PublishPostPageArgs, controller: TextEditingCon
       subscriptions.forEach((s) => s.unsubscribe());
       removeListener();
     };
-  }, [controller, editState, editing, postState, saveDraft, sharing, tagsState, tmk]);
+  }, [controller, draftGuard, editState, editing, postState, saveDraft, sharing, tagsState, tmk]);
 
   // The arguments fill the holders once, after the first frame.
   useEffect(() => {
@@ -310,12 +329,13 @@ export function PublishPostBodyWidget({ controller, maxLength }: { controller: T
 function PublishPostView({ args }: { args: PublishPostPageArgs }) {
   const [controller] = useState(() => new TextEditingController());
   const [maxPostLengthChars] = useState(readMaxPostLength);
+  const [draftGuard] = useState(() => new PostDraftGuard(args instanceof PublishDraftPostArgs, args instanceof PublishDraftPostArgs ? args.request.textBody : ''));
   const overlay = useBloc(IsOverlayVisibleCubit);
   const tags = useBloc(TagsBloc);
   const mentions = useBloc(MentionsBloc);
   const expanded = useBloc(IsTextFieldExpandedCubit);
   const isExpanded = useBlocState(expanded);
-  useComposerWiring(args, controller);
+  useComposerWiring(args, controller, draftGuard);
 
   // The system back closes the suggestions first, then the expanded field, then the page (keeping the draft).
   useSystemBack(() => {
@@ -333,7 +353,7 @@ function PublishPostView({ args }: { args: PublishPostPageArgs }) {
   const showTmk = !args.source.communityId && !isShare(args) && !isEdit(args);
   return (
     <View style={styles.page}>
-      <PublishPostAppBar args={args} />
+      <PublishPostAppBar args={args} draftGuard={draftGuard} />
       {isEdit(args) ? <EditDataLoader controller={controller} /> : null}
       <View style={styles.column}>
         <ContentView args={args} />

@@ -1,13 +1,11 @@
 // The composer's text field with its length counter, and the tag and mention suggestions over the page.
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnnotationTextFieldWidget } from '@/modules/tags/annotation_text_field_widget';
 import { SuggestedMentionsWidget, SuggestedTagsWidget } from '@/modules/tags/suggestion_views';
+import { LengthCounter } from '@/widgets/inputs/length_counter';
 import type { TextEditingController } from '@/modules/tags/text_editing_controller';
-
-const LIMIT_REACHED_COLOR = '#F36746';
-const COUNTER_COLOR = '#8E8E93';
 
 export interface PostTextFieldProps {
   controller: TextEditingController;
@@ -20,9 +18,7 @@ export function PostTextField({ controller, maxLength, hint }: PostTextFieldProp
   return (
     <View style={styles.field}>
       <AnnotationTextFieldWidget controller={controller} hint={hint} maxLength={maxLength} minLines={6} returnKeyType="default" style={styles.input} />
-      <Text style={[styles.counter, { color: value.text.length === maxLength ? LIMIT_REACHED_COLOR : COUNTER_COLOR }]}>
-        {`${value.text.length}/${maxLength}`}
-      </Text>
+      <LengthCounter length={value.text.length} limit={maxLength} />
     </View>
   );
 }
@@ -40,6 +36,5 @@ export function PostSuggestions({ controller }: { controller: TextEditingControl
 const styles = StyleSheet.create({
   field: { flex: 1 },
   input: { fontSize: 14, paddingLeft: 0, paddingTop: 2, paddingRight: 0, paddingBottom: 0 },
-  counter: { fontSize: 12, alignSelf: 'flex-end', paddingRight: 4 },
   suggestions: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

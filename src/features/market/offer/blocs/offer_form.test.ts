@@ -1,10 +1,11 @@
 import { create } from '@bufbuild/protobuf';
-import { of } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 
 import { EmptyError } from '@/core/errors';
 import { right } from '@/core/functional';
 import { OfferSubmission } from '@/core/models/page_arguments';
 import { OfferKey } from '@/dao/dao_keys';
+import { DraftsDaos } from '@/dao/drafts_daos';
 import { discoveryWorld } from '@/dao/discovery_testing';
 import { firstRight } from '@/dao/testing';
 import { Category_Condition, CategorySchema, Offer_Condition, type Offer } from '@/proto/gen/marketplace_pb';
@@ -151,6 +152,21 @@ describe('sending offers', () => {
       r = applyOfferEvent(r, e);
     return r;
   };
+
+  test('an added offer drops the kept draft; a refused one keeps it', async () => {
+    const { w, session, stream, services } = await world();
+    const drafts = new DraftsDaos(w.db);
+    const store = drafts.offerDraftDao.get(session).store;
+    await store.putFuture(filled());
+    const bloc = new AddOfferBloc(stream, { ...services, drafts: () => drafts });
+    bloc.add(new AddOfferRequestEvent(applyOfferEvent(filled(), { kind: 'title', value: 'Cheap scam watch' })));
+    await waitForState(bloc, (s) => s.isLeft() && s.value.className === 'OfferAddError');
+    expect((await firstValueFrom(store.dataStream())).isSome()).toBe(true);
+    bloc.add(new AddOfferRequestEvent(filled()));
+    await waitForState(bloc, (s) => s.isRight());
+    expect((await firstValueFrom(store.dataStream())).isNone()).toBe(true);
+    await bloc.close();
+  });
 
   test('a request without pictures is refused before sending', async () => {
     const { stream, services } = await world();

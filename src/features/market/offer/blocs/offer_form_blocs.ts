@@ -8,6 +8,7 @@ import { DefaultError, EmptyError, reportException } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 import { OfferSubmission } from '@/core/models/page_arguments';
 import { OfferKey, SpaceKey } from '@/dao/dao_keys';
+import type { DraftsDaos } from '@/dao/drafts_daos';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
 import { SpacesDaosToken, type SpacesDaos } from '@/dao/spaces/spaces_daos';
 import { messagesEqual } from '@/proto';
@@ -16,6 +17,7 @@ import type { SpotLocation } from '@/proto/gen/locations_pb';
 import { AddOfferRequestSchema, type AddOfferRequest, type Category, type Offer, type Offer_Condition } from '@/proto/gen/marketplace_pb';
 import { CurrencyCode } from '@/proto/gen/payment_pb';
 
+import { clearOfferDraft } from './offer_draft';
 import { emptyOfferRequest, hasDataChangedInAdd, priceTextToHundredths, requestToOffer, withContactRule } from './offer_form';
 
 /** The request holds no picture. */
@@ -134,6 +136,8 @@ export class AddOfferResponseState {
 
 interface SendServices {
   market: MarketDaos;
+  /** Where the offer's draft is kept; the app's drafts when absent. */
+  drafts?: () => DraftsDaos;
   spaces: () => SpacesDaos;
 }
 
@@ -183,6 +187,7 @@ export class AddOfferBloc extends EitherFutureBloc<AddOfferRequestEvent, AddOffe
     const added = await this.submission.writes.send(request, (key) => this.services.market.addOffer(session.value, request, key));
     if (added.isLeft()) return left(added.value);
     await resetOwnContact(this.services, session.value);
+    await clearOfferDraft(session.value, this.services.drafts);
     return right(new AddOfferResponseState(added.value));
   }
 }

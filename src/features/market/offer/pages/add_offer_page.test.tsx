@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import { firstValueFrom } from 'rxjs';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platf
 import { sL } from '@/core/di/service_locator';
 import { AddOfferPageArgs } from '@/core/models/page_arguments';
 import { OfferKey } from '@/dao/dao_keys';
+import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
@@ -15,7 +17,7 @@ import { SpotLocationSchema } from '@/proto/gen/locations_pb';
 import { Category_Condition, CategorySchema } from '@/proto/gen/marketplace_pb';
 
 import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
-import { marketPageWorld } from '../../market_page_testing';
+import { marketPageWorld, type MarketPageWorld } from '../../market_page_testing';
 import { AddOfferPage, priceFieldText } from './add_offer_page';
 import { flushTasks } from '@/../jest/wait_for';
 
@@ -46,6 +48,12 @@ async function open(args: AddOfferPageArgs) {
     if (name === '/search_location_page') return create(SpotLocationSchema, { city: 'Lagos', country: 'Nigeria', latitude: 6.5, longitude: 3.4 });
     return undefined;
   });
+  sL.registerSingleton(DraftsDaosToken, new DraftsDaos(m.world.db));
+  await show(m, args);
+  return m;
+}
+
+async function show(m: MarketPageWorld, args: AddOfferPageArgs) {
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       {m.wrap(<AddOfferPage args={args} />)}
@@ -53,7 +61,6 @@ async function open(args: AddOfferPageArgs) {
   );
   // The page's holders start on microtasks after the render: let them inside act.
   await act(flushTasks);
-  return m;
 }
 
 describe('the add offer page', () => {
@@ -101,6 +108,23 @@ describe('the add offer page', () => {
       fireEvent.press(screen.getByText('Add offer'));
       expect(await screen.findByText(message)).toBeTruthy();
     }
+  });
+
+  test('a new offer being written is kept on the device: the page opened again shows it', async () => {
+    const m = await open(new AddOfferPageArgs());
+    fireEvent.changeText(screen.getByLabelText('Product title*'), 'Garden chair');
+    fireEvent.changeText(screen.getByLabelText('Offer description'), 'Teak, weathered.');
+    fireEvent.changeText(screen.getByLabelText('Price*'), '19.99');
+    fireEvent.press(screen.getByLabelText('Your city*'));
+    const kept = () => firstValueFrom(sL.get(DraftsDaosToken).offerDraftDao.get(m.session).store.dataStream());
+    await waitFor(async () => expect((await kept()).fold(() => '', (d) => d.description)).toBe('Teak, weathered.'));
+    screen.unmount();
+
+    await show(m, new AddOfferPageArgs());
+    expect(await screen.findByDisplayValue('Garden chair')).toBeTruthy();
+    expect(screen.getByDisplayValue('Teak, weathered.')).toBeTruthy();
+    expect(screen.getByDisplayValue('19.99')).toBeTruthy();
+    expect(screen.getByText('Lagos, Nigeria')).toBeTruthy();
   });
 
   test('"List for free" hides the price and "Negotiable price" stays off without a price', async () => {

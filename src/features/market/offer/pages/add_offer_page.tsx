@@ -15,7 +15,8 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { TextLimits } from '@/core/models/text_limits';
 import { MyContactInfoBloc } from '@/modules/space_settings/space_settings_bloc';
-import { Category_Condition, CategorySchema, Offer_Condition, PromotionOfferType } from '@/proto/gen/marketplace_pb';
+import { Category_Condition, CategorySchema, Offer_Condition, PromotionOfferType, type AddOfferRequest, type Category } from '@/proto/gen/marketplace_pb';
+import type { PhoneNumber } from '@/proto/gen/contact_pb';
 import { SpotLocationSchema, type SpotLocation } from '@/proto/gen/locations_pb';
 import { CurrencyCode } from '@/proto/gen/payment_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
@@ -36,6 +37,7 @@ import { codeName, SelectedCurrencyBloc } from '../../blocs/currency_blocs';
 import { useMarketSession } from '@/modules/market_session/market_session';
 import { SelectedLocationBloc } from '../../search/blocs/location_search_blocs';
 import { OfferDetailsBloc, type AuthorizedOffer } from '../blocs/offer_details_bloc';
+import { OfferDraft } from '../blocs/offer_draft';
 import { OfferFieldRules } from '../blocs/offer_form';
 import { AddOfferBloc, AddOfferDataBloc, AddOfferImagesError, AddOfferRequestEvent, IsOfferForFreeBloc, OpenOfferPreviewBloc, UpdateOfferBloc } from '../blocs/offer_form_blocs';
 import { CurrencyModalWidget } from '../widgets/currency_modal_widget';
@@ -95,7 +97,22 @@ interface FieldErrors {
   condition?: string;
 }
 
-function AddOfferView({ offerId }: { offerId?: string }) {
+/** What fills the form: an edited offer's fields or a kept draft's. */
+interface FormValues {
+  imagesUrls: readonly string[];
+  title: string;
+  category?: Category;
+  location?: SpotLocation;
+  price: bigint;
+  isPriceNegotiable: boolean;
+  condition: Offer_Condition;
+  description: string;
+  email: string;
+  currencyCode?: CurrencyCode;
+  phoneNumber?: PhoneNumber;
+}
+
+function AddOfferView({ offerId, draft, submission }: { offerId?: string; draft: OfferDraft; submission: OfferSubmission }) {
   const theme = useMaterialTheme();
   const isEdit = offerId !== undefined;
   const data = useBloc(AddOfferDataBloc);
@@ -120,6 +137,64 @@ function AddOfferView({ offerId }: { offerId?: string }) {
   const prefilled = useRef(false);
   const set = (patch: Partial<typeof texts>) => setTexts((t) => ({ ...t, ...patch }));
 
+  /** The form filled as the person would have typed it: from an edited offer, or from the kept draft. */
+  const fill = (values: FormValues, edited: boolean) => {
+    for (const url of values.imagesUrls) images.add(new ImageUrlEvent(url, url));
+    data.add({ kind: 'images', value: values.imagesUrls });
+    data.add({ kind: 'title', value: values.title });
+    const category = values.category ? create(CategorySchema, values.category) : undefined;
+    if (edited && category && values.condition !== Offer_Condition.UNKNOWN) category.conditionRequirement = Category_Condition.REQUIRED;
+    if (category) data.add({ kind: 'category', value: category });
+    if (values.location) {
+      data.add({ kind: 'location', value: values.location });
+      location.update(values.location);
+    }
+    const priceText = priceFieldText(values.price);
+    data.add({ kind: 'price', value: priceText });
+    data.add({ kind: 'negotiable', value: values.isPriceNegotiable });
+    // A draft without a price is one whose price is not typed yet.
+    if (edited) free.update(values.price <= 0n);
+    data.add({ kind: 'condition', value: values.condition });
+    data.add({ kind: 'description', value: values.description });
+    // A draft's empty contact fields leave the person's own contact details in place.
+    const contactToo = edited || values.email !== '' || (values.phoneNumber?.localNumber ?? '') !== '';
+    if (contactToo) data.add({ kind: 'email', value: values.email });
+    if (values.currencyCode !== undefined) data.add({ kind: 'currency', value: codeName(values.currencyCode) });
+    if (contactToo && values.phoneNumber?.dialingCode) data.add({ kind: 'phone', value: values.phoneNumber });
+    if (edited) data.add({ kind: 'saveInitialState' });
+    set({
+      title: values.title,
+      description: values.description,
+      price: priceText,
+      condition: values.condition === Offer_Condition.UNKNOWN && !edited ? '' : values.condition === Offer_Condition.BROKEN ? 'DAMAGED' : Offer_Condition[values.condition],
+      category: values.category?.name ?? '',
+      ...(contactToo ? { phone: values.phoneNumber?.localNumber ?? '', email: values.email } : {}),
+    });
+  };
+
+  // A new offer: the kept draft first, then every change kept, until the offer is added.
+  useEffect(() => {
+    if (isEdit) return;
+    let live = true;
+    let writes: { unsubscribe(): void } | undefined;
+    void draft.read().then((kept) => {
+      if (!live) return;
+      if (kept) fill(kept, false);
+      const keep = (changed: AddOfferRequest) => {
+        if (!submission.added) draft.write(changed);
+      };
+      writes = data.stream.subscribe(keep);
+      // What was typed while the draft was read.
+      if (!kept) keep(data.state);
+    });
+    return () => {
+      live = false;
+      writes?.unsubscribe();
+    };
+    // Once for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     const subs = [
       details.stream.subscribe((state) => {
@@ -132,35 +207,22 @@ function AddOfferView({ offerId }: { offerId?: string }) {
         // refresh of the stored offer must not overwrite what the person has typed since.
         if (prefilled.current) return;
         prefilled.current = true;
-        for (const url of basic.imagesUrls) images.add(new ImageUrlEvent(url, url));
-        data.add({ kind: 'images', value: basic.imagesUrls });
-        data.add({ kind: 'title', value: basic.title });
-        const category = basic.category ? create(CategorySchema, basic.category) : undefined;
-        if (category && basic.condition !== Offer_Condition.UNKNOWN) category.conditionRequirement = Category_Condition.REQUIRED;
-        if (category) data.add({ kind: 'category', value: category });
-        if (basic.location) {
-          data.add({ kind: 'location', value: basic.location });
-          location.update(basic.location);
-        }
-        const priceText = priceFieldText(basic.price);
-        data.add({ kind: 'price', value: priceText });
-        data.add({ kind: 'negotiable', value: basic.isPriceNegotiable });
-        free.update(basic.price <= 0n);
-        data.add({ kind: 'condition', value: basic.condition });
-        data.add({ kind: 'description', value: offer.description });
-        data.add({ kind: 'email', value: offer.contactInfo?.email ?? '' });
-        if (basic.currency) data.add({ kind: 'currency', value: codeName(basic.currency.code) });
-        if (offer.contactInfo?.phoneNumber?.dialingCode) data.add({ kind: 'phone', value: offer.contactInfo.phoneNumber });
-        data.add({ kind: 'saveInitialState' });
-        set({
-          title: basic.title,
-          description: offer.description,
-          price: priceText,
-          condition: basic.condition === Offer_Condition.BROKEN ? 'DAMAGED' : Offer_Condition[basic.condition],
-          category: basic.category?.name ?? '',
-          phone: offer.contactInfo?.phoneNumber?.localNumber ?? '',
-          email: offer.contactInfo?.email ?? '',
-        });
+        fill(
+          {
+            imagesUrls: basic.imagesUrls,
+            title: basic.title,
+            category: basic.category,
+            location: basic.location,
+            price: basic.price,
+            isPriceNegotiable: basic.isPriceNegotiable,
+            condition: basic.condition,
+            description: offer.description,
+            email: offer.contactInfo?.email ?? '',
+            currencyCode: basic.currency?.code,
+            phoneNumber: offer.contactInfo?.phoneNumber,
+          },
+          true,
+        );
       }),
       contact.stream.subscribe((state) => {
         // The own contact fills a new form's empty contact fields; what the person typed stays.
@@ -256,7 +318,11 @@ function AddOfferView({ offerId }: { offerId?: string }) {
     <WillPopScopeDialog
       // Once the offer is sent and kept, the page closes on its own without asking.
       shouldAsk={() => !(isEdit ? update?.state.isRight() : add.state.isRight()) && (isEdit ? data.hasDataChangedInUpdate : data.hasDataChangedInAdd)}
-      onLeave={() => QuorvaNavigator.pop()}
+      onLeave={() => {
+        // "Leave" gives up the new offer, its kept draft too.
+        if (!isEdit) draft.clear();
+        QuorvaNavigator.pop();
+      }}
       onSave={isEdit ? submit : () => {}}
       title={isEdit ? 'Save changes' : 'Leave page'}
       message={isEdit ? 'Do you want to save changes before you leave?' : 'You have already provided some details of your offer. If you leave now, your changes will not be saved.'}
@@ -459,11 +525,12 @@ export function AddOfferPage({ args }: { args: AddOfferPageArgs }) {
   const theme = useMaterialTheme();
   const offerId = typeof args.offer === 'string' && args.offer !== '' ? args.offer : undefined;
   const [submission] = useState(() => new OfferSubmission());
+  const [draft] = useState(() => new OfferDraft(session));
   let tree = (
     <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <QuorvaAppBar title={offerId ? 'Edit offer' : 'Add new offer'} showCloseIcon />
       <AddOfferListeners offerId={offerId} submission={submission}>
-        <AddOfferView offerId={offerId} />
+        <AddOfferView offerId={offerId} draft={draft} submission={submission} />
       </AddOfferListeners>
     </View>
   );

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+
+import { test, expect } from './support/fixtures';
+import { dropExpected, signInByPhone } from './support/members';
+import { storedText } from './support/storage';
+
+// An 8 × 8 red PNG, a real picture for the upload.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM446KEFTEMLQkADwpMgdACcUAAAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** The sample posts' pictures are refused by the local image service (403); some lookups answer 404 or 422 by design. */
+const dropExpectedRefusals = (consoleErrors: string[]) => dropExpected(consoleErrors, [403, 404, 422, { status: 403, path: '/thumbor/' }]);
+
+async function openCreateMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await page.getByTestId('centre-menu').getByRole('button', { name: entry }).click();
+}
+
+async function startImagePost(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await openCreateMenu(page, 'Image');
+  await (await chooser).setFiles({ name: 'bread.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Uploaded photo' })).toBeVisible();
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+}
+
+test('a post draft survives a reload and a picture post started and left with the back arrow', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  dropExpectedRefusals(consoleErrors);
+
+  await startImagePost(page);
+  await page.getByLabel('Add #tags or description').fill('Half a thought');
+  await expect.poll(() => storedText(page, 'Half a thought'), { message: 'the draft in the page storage' }).toBe(true);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+
+  // Another picture post, left at once with the back arrow, leaves the draft alone.
+  await startImagePost(page);
+  await page.getByRole('heading', { name: 'Publish Your Post' }).getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toBeHidden();
+  await reload(page);
+
+  await openCreateMenu(page, 'Post');
+  await expect(page.getByText('We saved a draft of your post. Do you want to use it?')).toBeVisible();
+  await page.getByRole('button', { name: 'Use draft' }).click();
+  await expect(page.getByLabel('Add #tags or description')).toHaveValue('Half a thought');
+  dropExpectedRefusals(consoleErrors);
+});
+
+test('a new offer being written survives a reload; "Leave" gives it up', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  dropExpectedRefusals(consoleErrors);
+  await openCreateMenu(page, 'New Offer');
+  await expect(page.getByText('Add new offer')).toBeVisible();
+  await page.getByLabel('Product title*').fill('Teak garden chair');
+  await page.getByLabel('Offer description').fill('Weathered teak, sturdy.');
+  await page.getByLabel('Price*').fill('19.99');
+  await expect.poll(() => storedText(page, 'Weathered teak, sturdy.'), { message: 'the offer draft in the page storage' }).toBe(true);
+
+  await page.reload();
+  await expect(page.getByText('Add new offer')).toBeVisible();
+  await expect(page.getByLabel('Product title*')).toHaveValue('Teak garden chair');
+  await expect(page.getByLabel('Offer description')).toHaveValue('Weathered teak, sturdy.');
+  await expect(page.getByLabel('Price*')).toHaveValue('19.99');
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Leave', exact: true }).click();
+  await expect(page.getByText('Add new offer')).toBeHidden();
+  await expect.poll(() => storedText(page, 'Weathered teak, sturdy.'), { message: 'the offer draft gone' }).toBe(false);
+  await openCreateMenu(page, 'New Offer');
+  await expect(page.getByLabel('Product title*')).toHaveValue('');
+  dropExpectedRefusals(consoleErrors);
+});

@@ -1,0 +1,47 @@
+import { firstValueFrom } from 'rxjs';
+
+import type { AuthorizedDao, AuthorizedDaoStream } from '@/core/bloc';
+import { sL } from '@/core/di/service_locator';
+import { reportException } from '@/core/errors';
+import { DraftsDaosToken, type DraftsDaos } from '@/dao/drafts_daos';
+import { KeptDraft } from '@/modules/drafts/kept_draft';
+import type { AddOfferRequest } from '@/proto/gen/marketplace_pb';
+
+import { hasDataChangedInAdd } from './offer_form';
+
+// Without the drafts registered (pages shown on their own), nothing is kept.
+const drafts = (): DraftsDaos | undefined => (sL.isRegistered(DraftsDaosToken) ? sL.get(DraftsDaosToken) : undefined);
+
+/** Drops the person's offer draft; the offer it held was added. */
+export async function clearOfferDraft(dao: AuthorizedDao, daos: () => DraftsDaos | undefined = drafts): Promise<void> {
+  try {
+    await daos()?.offerDraftDao.get(dao).store.resetData();
+  } catch (error) {
+    reportException(error);
+  }
+}
+
+/** A new offer's form kept on the device while it is written. */
+export class OfferDraft {
+  private readonly kept: KeptDraft<AddOfferRequest>;
+
+  constructor(session: AuthorizedDaoStream, daos: () => DraftsDaos | undefined = drafts) {
+    this.kept = new KeptDraft(async () => {
+      const signedIn = await firstValueFrom(session());
+      return signedIn.isRight() ? daos()?.offerDraftDao.get(signedIn.value).store : undefined;
+    });
+  }
+
+  read(): Promise<AddOfferRequest | undefined> {
+    return this.kept.read();
+  }
+
+  /** A form with nothing of the offer in it (contact fields aside) keeps no draft. */
+  write(request: AddOfferRequest): void {
+    this.kept.write(hasDataChangedInAdd(request) ? request : undefined);
+  }
+
+  clear(): void {
+    this.kept.write(undefined);
+  }
+}
