@@ -68,7 +68,9 @@ async function tap(label: string) {
   });
 }
 
-const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
+// The tab bar's item of that name: a tab's own page may name a region after the tab as well.
+const selected = (label: string) =>
+  within(screen.getByTestId(mainTabs.find((tab) => tab.label === label)!.tutorialKey)).getByLabelText(label).props.accessibilityState?.selected;
 
 describe('the main shell', () => {
   test.each([
