@@ -4,6 +4,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NoNetworkError, reportException } from '@/core/errors';
+import { LoadOnce } from '@/core/functional/load_once';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 
 
@@ -29,8 +30,7 @@ export function lazyPage<P>(load: PageLoader<P>): PageEntry<P> {
 // The navigator registers its own pages, the features theirs, through `registerPages`.
 const entries: Record<PageName, PageEntry<object>> = {};
 // Settled loads: later routes show the component at once, without a placeholder.
-const loaded = new Map<PageName, AnyComponent>();
-const loading = new Map<PageName, Promise<AnyComponent>>();
+const modules = new LoadOnce<PageName, AnyComponent>();
 const onDemandPages = new Map<PageName, AnyComponent>();
 
 /** Adds pages; a name registered again keeps its first entry, so a page's module state is never split. */
@@ -50,21 +50,7 @@ function entryOf(name: PageName): PageEntry<object> | undefined {
 
 /** Starts loading a page's module once; a failed load is tried again the next time. */
 function load(name: PageName, entry: { load: PageLoader<object> }): Promise<AnyComponent> {
-  let pending = loading.get(name);
-  if (!pending) {
-    pending = entry.load().then(
-      (component) => {
-        loaded.set(name, component);
-        return component;
-      },
-      (error: unknown) => {
-        loading.delete(name);
-        throw error;
-      },
-    );
-    loading.set(name, pending);
-  }
-  return pending;
+  return modules.load(name, entry.load);
 }
 
 /** Loads pages ahead of their first route, such as the ones start-up ends on. */
@@ -95,7 +81,7 @@ function onDemandPage(name: PageName, entry: { load: PageLoader<object> }): AnyC
   return function OnDemandPage(props: object) {
     const [failed, setFailed] = useState(false);
     const [, setSettled] = useState(false);
-    const Page = loaded.get(name);
+    const Page = modules.get(name);
     useEffect(() => {
       if (Page || failed) return;
       let active = true;

@@ -2,6 +2,8 @@
 // screen, is in the shell's bundle; the other tabs' code loads on its own (web: its own bundle).
 import type { ComponentType } from 'react';
 
+import { LoadOnce } from '@/core/functional/load_once';
+
 import { TimelineTab } from '@/features/timeline';
 
 import { NavBarItem } from '@/modules/main_navigation/main_bloc';
@@ -57,37 +59,17 @@ export const mainTabs: readonly MainTab[] = [
 ];
 
 type TabPage = ComponentType<MainTabPageProps>;
-type TabLoad = MainTab['load'];
 
 // Settled loads, so a tab drawn again (or by another shell) has its page at once; by loader, so
 // a tab given another loader loads anew.
-const loaded = new WeakMap<TabLoad, TabPage>([[loadTimeline, TimelineTab]]);
-const loading = new WeakMap<TabLoad, Promise<TabPage>>();
+const pages = new LoadOnce<MainTab['load'], TabPage>([[loadTimeline, TimelineTab]]);
 
 /** The tab's page if its code is there. */
 export function loadedTabPage(tab: MainTab): TabPage | undefined {
-  return loaded.get(tab.load);
+  return pages.get(tab.load);
 }
 
 /** Loads the tab's page once; a failed load is tried again the next time. */
 export function loadTabPage(tab: MainTab): Promise<TabPage> {
-  const { load } = tab;
-  const done = loaded.get(load);
-  if (done) return Promise.resolve(done);
-  let pending = loading.get(load);
-  if (!pending) {
-    pending = load().then(
-      (page) => {
-        loaded.set(load, page);
-        loading.delete(load);
-        return page;
-      },
-      (error: unknown) => {
-        loading.delete(load);
-        throw error;
-      },
-    );
-    loading.set(load, pending);
-  }
-  return pending;
+  return pages.load(tab.load, tab.load);
 }
