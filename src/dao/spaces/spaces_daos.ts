@@ -257,8 +257,9 @@ export class SpaceDao {
     if (response.isLeft()) return left(response.value);
     return thenPatch(
       right(Rank.NONE),
+      () => this.patchRank(Rank.NONE),
       // The rank buttons read the basic record: it must not keep the cancelled request.
-      async () => this.refillBasic(await this.patchRank(Rank.NONE)),
+      () => this.basicDao.store.updateDataIfHasData((basic) => copyWith(Space_BasicSchema, basic, (draft) => void (draft.rank = Rank.NONE))),
       () =>
         this.ctx.daos.spaceFollowersDao
           .get(new FollowersKey(session, spaceId, ''))
