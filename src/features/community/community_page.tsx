@@ -5,7 +5,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement } from 'react';
 import {
   Dimensions,
-  ImageBackground,
   PixelRatio,
   Pressable,
   StyleSheet,
@@ -13,6 +12,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import { BackgroundImage } from '@/widgets/images/background_image';
 
 import { ShareEvents } from '@/common/analytics/quorva_events';
 import { cutToFixedNumber } from '@/common/utils/text_utils';
@@ -180,7 +181,7 @@ function coverAddress(url: string): string {
 function PrivateCommunity({ community }: { community: Community }) {
   const basic = community.basicCommunity!;
   return (
-    <ImageBackground
+    <BackgroundImage
       source={
         basic.coverPhotoUrl ? { uri: coverAddress(basic.coverPhotoUrl) } : assetSource('assets/community_placeholder.jpg')
       }
@@ -201,7 +202,7 @@ function PrivateCommunity({ community }: { community: Community }) {
           <CommunityJoinSlot communityId={basic.id} rank={basic.rank} fullWidth />
         </View>
       </View>
-    </ImageBackground>
+    </BackgroundImage>
   );
 }
 
@@ -265,7 +266,7 @@ function PublicCommunityBody({ data }: { data: AuthorizedCommunity }) {
         onOffset={setOffset}
         header={
           <>
-            <ImageBackground
+            <BackgroundImage
               source={
                 basic.coverPhotoUrl
                   ? { uri: coverAddress(basic.coverPhotoUrl) }
@@ -274,7 +275,7 @@ function PublicCommunityBody({ data }: { data: AuthorizedCommunity }) {
               style={{ height: expanded }}
             >
               <View style={[styles.flex, { backgroundColor: overlay }]} />
-            </ImageBackground>
+            </BackgroundImage>
             <View style={[styles.header, { backgroundColor: theme.bottomAppBarColor }]}>
               {basic.type === CommunityType.EXCLUSIVE ? (
                 <LinearGradient

@@ -2,20 +2,8 @@
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  ImageBackground,
-  PixelRatio,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-} from 'react-native';
+import { ActivityIndicator, Dimensions, PixelRatio, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { BackgroundImage } from '@/widgets/images/background_image';
 import { defer, map, startWith } from 'rxjs';
 
 import { none } from '@/core/functional';
@@ -267,7 +255,7 @@ export function BackgroundImageBlock({ onUrl }: { onUrl: (url: string) => void }
           accessibilityLabel="Background image"
           onPress={() => void pick()}
         >
-          <ImageBackground
+          <BackgroundImage
             source={state.value ? { uri: state.value } : assetSource('assets/community_placeholder.jpg')}
             style={styles.cover}
             imageStyle={{ borderRadius: 6 }}
@@ -609,7 +597,7 @@ function ColorsView({ args }: { args: CommunityDetailsColorsPageArgs }) {
       child={
         <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
           <ScrollView style={styles.flex}>
-            <ImageBackground
+            <BackgroundImage
               source={
                 details.coverPhotoUrl
                   ? { uri: convertImage(details.coverPhotoUrl, ImageSettings.picture, Dimensions.get('window').width * PixelRatio.get()) }
@@ -625,7 +613,7 @@ function ColorsView({ args }: { args: CommunityDetailsColorsPageArgs }) {
               >
                 <WizardBar step={args.isWizard ? '3/3' : ''} />
               </LinearGradient>
-            </ImageBackground>
+            </BackgroundImage>
             <View style={styles.content}>
               <Text style={[styles.bigTitle, { color: theme.textTheme.bodyText2.color }]} numberOfLines={5}>
                 {details.name}

@@ -1,4 +1,5 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackgroundImage } from '@/widgets/images/background_image';
 
 import { BirthdayEvents } from '@/common/analytics/quorva_events';
 import { some } from '@/core/functional';
@@ -27,7 +28,7 @@ export function BirthdayBanner({ item }: BaseWidgetProps<BirthdayBannerItem>) {
         onPress={() => openList(source)}
         style={styles.body}
       >
-        <ImageBackground source={assetSource('assets/banners/birthday_banner.png')} style={styles.bodyImage}>
+        <BackgroundImage source={assetSource('assets/banners/birthday_banner.png')} style={styles.bodyImage}>
           <View style={styles.row}>
             <View>
               <AvatarProvider url={some(item.avatarUrl)} type={AvatarType.space} radius={16} />
@@ -42,9 +43,9 @@ export function BirthdayBanner({ item }: BaseWidgetProps<BirthdayBannerItem>) {
             </Text>
             {item.count > 0 ? <Text style={styles.others}>{othersText(item.count)}</Text> : null}
           </View>
-        </ImageBackground>
+        </BackgroundImage>
       </Pressable>
-      <ImageBackground source={assetSource('assets/banners/birthday_small_banner.png')} style={styles.strip}>
+      <BackgroundImage source={assetSource('assets/banners/birthday_small_banner.png')} style={styles.strip}>
         <SvgImage assetName="assets/icons/24_ic_bday_light.svg" width={16} height={16} />
         <Text style={styles.stripTitle}>BIRTHDAYS</Text>
         <View style={styles.flex} />
@@ -74,7 +75,7 @@ export function BirthdayBanner({ item }: BaseWidgetProps<BirthdayBannerItem>) {
             </View>
           </Pressable>
         )}
-      </ImageBackground>
+      </BackgroundImage>
     </View>
   );
 }

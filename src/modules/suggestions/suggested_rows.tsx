@@ -2,7 +2,9 @@
 // tab and between timeline posts; a dismissed card folds away.
 import { useEffect, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BackgroundImage } from '@/widgets/images/background_image';
 
 import { guardedSession as sessionStream } from '@/modules/list_items/guarded_session';
 import { TellomarkEvents } from '@/common/analytics/quorva_events';
@@ -58,7 +60,7 @@ function backgroundOf(item: SpaceItem) {
 export function SuggestedPopularSpacesWidget({ item, onHide }: { item: SpaceItem; onHide: () => void }) {
   return (
     <View style={[styles.card, { width: 300, height: 220 }]}>
-      <ImageBackground source={backgroundOf(item)} style={styles.fill} imageStyle={styles.cardImage}>
+      <BackgroundImage source={backgroundOf(item)} style={styles.fill} imageStyle={styles.cardImage}>
         <LinearGradient colors={['rgba(0,0,0,0.5)', 'transparent']} style={styles.topShade} pointerEvents="none" />
         <View style={styles.cardTop}>
           <AvatarProvider url={some(item.imageUrl)} type={AvatarType.space} radius={16} />
@@ -72,7 +74,7 @@ export function SuggestedPopularSpacesWidget({ item, onHide }: { item: SpaceItem
         <Text style={styles.description} numberOfLines={3}>
           {item.basic.description}
         </Text>
-      </ImageBackground>
+      </BackgroundImage>
       <CloseButton onPress={onHide} />
     </View>
   );
@@ -82,7 +84,7 @@ export function SuggestedPopularSpacesWidget({ item, onHide }: { item: SpaceItem
 export function SuggestedTmkFriendsWidget({ item, onHide }: { item: SpaceItem; onHide: () => void }) {
   return (
     <View style={[styles.card, { width: 265, height: 200 }]}>
-      <ImageBackground source={backgroundOf(item)} style={[styles.fill, styles.centre]} imageStyle={styles.cardImage}>
+      <BackgroundImage source={backgroundOf(item)} style={[styles.fill, styles.centre]} imageStyle={styles.cardImage}>
         <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
         <AvatarProvider url={some(item.imageUrl)} type={AvatarType.space} radius={20} />
         <View style={styles.nameRow}>
@@ -92,7 +94,7 @@ export function SuggestedTmkFriendsWidget({ item, onHide }: { item: SpaceItem; o
           <SpaceBadge space={item.basic} verifiedToo />
         </View>
         <SpaceRankButton space={item.basic} height={36} onImage onRankChanged={onHide} />
-      </ImageBackground>
+      </BackgroundImage>
       <CloseButton onPress={onHide} />
     </View>
   );
@@ -107,7 +109,7 @@ export function TmkFriendsToInviteWidget({ item, onHide }: { item: SuggestedItem
   };
   return (
     <View style={[styles.card, { width: 160, height: 200 }]}>
-      <ImageBackground source={assetSource('assets/tmk_bg_icon.png')} style={[styles.fill, styles.centre]} imageStyle={styles.cardImage}>
+      <BackgroundImage source={assetSource('assets/tmk_bg_icon.png')} style={[styles.fill, styles.centre]} imageStyle={styles.cardImage}>
         <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
         <AvatarProvider url={some(item.imageUrl)} type={AvatarType.tmkUser} radius={20} />
         <Text style={[styles.name, styles.shadow]} numberOfLines={1}>
@@ -116,7 +118,7 @@ export function TmkFriendsToInviteWidget({ item, onHide }: { item: SuggestedItem
         <Pressable accessibilityRole="button" accessibilityLabel={`Invite ${item.name}`} onPress={invite} style={styles.invite}>
           <Text style={styles.inviteText}>Invite</Text>
         </Pressable>
-      </ImageBackground>
+      </BackgroundImage>
       <CloseButton onPress={onHide} />
     </View>
   );

@@ -1,4 +1,5 @@
-import { ActivityIndicator, ImageBackground, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { BackgroundImage } from '@/widgets/images/background_image';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import type { BaseItem } from '@/core/models/base_items';
@@ -27,9 +28,9 @@ function BirthdaysView() {
   const theme = useMaterialTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <ImageBackground source={assetSource('assets/banners/birthday_toolbar.png')}>
+      <BackgroundImage source={assetSource('assets/banners/birthday_toolbar.png')}>
         <QuorvaAppBar title="Birthdays" />
-      </ImageBackground>
+      </BackgroundImage>
       <EitherBlocBuilder
         bloc={bloc}
         loadingBuilder={() => (

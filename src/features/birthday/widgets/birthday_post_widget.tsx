@@ -1,4 +1,5 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackgroundImage } from '@/widgets/images/background_image';
 
 import { BirthdayEvents } from '@/common/analytics/quorva_events';
 import { useBloc } from '@/core/bloc/react';
@@ -31,7 +32,7 @@ export function BirthdayPostWidget({ item, onWish }: { item: NewsItem; onWish: (
   };
   return (
     <View>
-      <ImageBackground source={assetSource('assets/birthday_bg.png')} style={styles.card}>
+      <BackgroundImage source={assetSource('assets/birthday_bg.png')} style={styles.card}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Open ${owner.name}`}
@@ -48,7 +49,7 @@ export function BirthdayPostWidget({ item, onWish }: { item: NewsItem; onWish: (
           onPressed={wish}
           width={180}
         />
-      </ImageBackground>
+      </BackgroundImage>
       <EitherBlocBuilder
         bloc={bloc}
         builder={(_c, post: NewsItem) =>

@@ -1,7 +1,8 @@
 // The tiles of a space's posts: the mosaic's post and birthday tiles and the gallery's birthday card.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackgroundImage } from '@/widgets/images/background_image';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
@@ -73,12 +74,12 @@ export function BirthdayPostItemViewMosaic({ item, viewerId }: { item: NewsItem;
   return (
     <BlocProvider create={() => new BirthdayPostBloc(item.context.id)}>
       <Pressable accessibilityRole="button" accessibilityLabel="Birthday post" style={styles.flex} onPress={() => openBirthdayPage(item, viewerId)}>
-        <ImageBackground source={assetSource('assets/birthday_bg_small.png')} style={styles.birthdayBox} imageStyle={styles.radius8}>
+        <BackgroundImage source={assetSource('assets/birthday_bg_small.png')} style={styles.birthdayBox} imageStyle={styles.radius8}>
           <AvatarProvider url={some(owner.avatarUrl)} type={AvatarType.space} radius={20} />
           <View style={{ height: 4 }} />
           <Text style={styles.birthdayName}>{owner.name}</Text>
           {context instanceof BirthdayNewsContext && context.showAge ? <Text style={styles.birthdayAge}>{`${context.age} years old`}</Text> : null}
-        </ImageBackground>
+        </BackgroundImage>
         <BirthdayFooter item={item} />
       </Pressable>
     </BlocProvider>

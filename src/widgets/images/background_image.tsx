@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+/**
+ * A picture behind the children, covering the box (React Native's `ImageBackground` is deprecated:
+ * this is the view with an absolutely placed image it points to).
+ */
+export function BackgroundImage({
+  source,
+  style,
+  imageStyle,
+  children,
+}: {
+  /** None: the box alone, until the picture is known. */
+  source: ImageSourcePropType | undefined;
+  style?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={style}>
+      {source === undefined ? null : <Image source={source} resizeMode="cover" style={[StyleSheet.absoluteFill, imageStyle]} />}
+      {children}
+    </View>
+  );
+}
