@@ -88,6 +88,25 @@ function guardedError(...args) {
 }
 console.error = guardedError;
 
+// A console.warn a test expects (declared with expectConsoleWarning) is kept off the output; any other
+// is printed as it was. QUORVA_WARN_REPORT=<file> lists the printed ones with their test.
+const printWarn = console.warn;
+// Notices of the test environment, not of the app: jest-expo runs as Expo Go, where expo-notifications
+// says remote push is gone (device builds have their own client). Printed on import, before any test.
+const ENVIRONMENT_NOTICES = [/^expo-notifications: Android Push notifications \(remote notifications\) functionality provided by expo-notifications was removed from Expo Go/];
+function guardedWarn(...args) {
+  if (console.warn === guardedWarn) {
+    const message = guard.format(args);
+    if (guard.claimWarning(message) || ENVIRONMENT_NOTICES.some((notice) => notice.test(message))) return;
+    if (process.env.QUORVA_WARN_REPORT) {
+      const { currentTestName, testPath } = expect.getState();
+      require('node:fs').appendFileSync(process.env.QUORVA_WARN_REPORT, `${JSON.stringify({ file: testPath, test: currentTestName, message: message.split('\n')[0].slice(0, 300) })}\n`);
+    }
+  }
+  printWarn.apply(console, args);
+}
+console.warn = guardedWarn;
+
 beforeEach(() => guard.reset());
 afterEach(() => guard.check(expect.getState().currentTestName, expect.getState().testPath));
 afterAll(() => guard.check('after the last test of the file', expect.getState().testPath));

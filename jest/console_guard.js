@@ -6,7 +6,7 @@ const util = require('node:util');
 const KEY = '__quorvaConsoleGuard';
 
 function state() {
-  if (!globalThis[KEY]) globalThis[KEY] = { unexpected: [], expected: [] };
+  if (!globalThis[KEY]) globalThis[KEY] = { unexpected: [], expected: [], expectedWarnings: [] };
   return globalThis[KEY];
 }
 
@@ -14,24 +14,31 @@ function format(args) {
   return util.format(...args);
 }
 
-/** Marks the message as expected when a pattern the test registered matches it. */
-function claim(message) {
-  const hit = state().expected.find((e) => e.pattern.test(message));
+function claimIn(list, message) {
+  const hit = list.find((e) => e.pattern.test(message));
   if (!hit) return false;
   hit.messages.push(message);
   return true;
 }
 
-function expect(pattern) {
+function declareIn(list, pattern) {
   const entry = { pattern, messages: [] };
-  state().expected.push(entry);
+  list.push(entry);
   return entry.messages;
 }
+
+/** Marks the message as expected when a pattern the test registered matches it. */
+const claim = (message) => claimIn(state().expected, message);
+const expect = (pattern) => declareIn(state().expected, pattern);
+/** The same for console.warn messages. */
+const claimWarning = (message) => claimIn(state().expectedWarnings, message);
+const expectWarning = (pattern) => declareIn(state().expectedWarnings, pattern);
 
 function reset() {
   const s = state();
   s.unexpected = [];
   s.expected = [];
+  s.expectedWarnings = [];
 }
 
 const REPORT = process.env.QUORVA_CONSOLE_REPORT;
@@ -40,7 +47,9 @@ function check(where, testPath) {
   const s = state();
   const unexpected = s.unexpected;
   const unmet = s.expected.filter((e) => e.messages.length === 0);
+  const unmetWarnings = s.expectedWarnings.filter((e) => e.messages.length === 0);
   reset();
+  for (const e of unmetWarnings) unmet.push({ pattern: e.pattern, warning: true });
   if (unexpected.length === 0 && unmet.length === 0) return;
   const lines = [];
   if (unexpected.length > 0) {
@@ -54,7 +63,13 @@ function check(where, testPath) {
     );
     if (unexpected.length > 3) lines.push(`… and ${unexpected.length - 3} more.`);
   }
-  for (const e of unmet) lines.push(`expectConsoleError(${e.pattern}) was declared, but no console.error matched it.`);
+  for (const e of unmet) {
+    lines.push(
+      e.warning
+        ? `expectConsoleWarning(${e.pattern}) was declared, but no console.warn matched it.`
+        : `expectConsoleError(${e.pattern}) was declared, but no console.error matched it.`,
+    );
+  }
   // QUORVA_CONSOLE_REPORT=<file> lists them instead of failing (with where each was printed from).
   if (REPORT) {
     require('node:fs').appendFileSync(REPORT, `${JSON.stringify({ file: testPath, where, unexpected, unmet: unmet.map((e) => String(e.pattern)) })}\n`);
@@ -66,4 +81,4 @@ function check(where, testPath) {
   throw error;
 }
 
-module.exports = { state, format, claim, expect, reset, check };
+module.exports = { state, format, claim, expect, claimWarning, expectWarning, reset, check };

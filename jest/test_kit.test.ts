@@ -1,4 +1,4 @@
-import { expectConsoleError } from './console';
+import { expectConsoleError, expectConsoleWarning } from './console';
 import { flushTasks, waitForCondition, waitForState } from './wait_for';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -46,15 +46,21 @@ describe('the console.error guard', () => {
     expect(() => guard.check('a test')).toThrow(/console.error was called 1 time\(s\) during "a test"[\s\S]*An update to Row/);
   });
 
-  test('a declared message passes and is handed to the test', () => {
-    const seen = expectConsoleError(/^boom/);
-    console.error('boom %s', 'now');
+  // console.warn messages are declared the same way; undeclared ones print without failing.
+  const kinds = [
+    ['console.error', expectConsoleError, (...args: unknown[]) => console.error(...args)],
+    ['console.warn', expectConsoleWarning, (...args: unknown[]) => console.warn(...args)],
+  ] as const;
+
+  test.each(kinds)('a declared %s message passes quietly and is handed to the test', (_kind, declare, print) => {
+    const seen = declare(/^boom/);
+    print('boom %s', 'now');
     expect(seen).toEqual(['boom now']);
   });
 
-  test('a declared message that never comes fails the check', () => {
-    expectConsoleError(/never printed/);
-    expect(() => guard.check('a test')).toThrow(/expectConsoleError\(\/never printed\/\) was declared, but no console.error matched it/);
+  test.each(kinds)('a declared %s message that never comes fails the check', (kind, declare) => {
+    declare(/never printed/);
+    expect(() => guard.check('a test')).toThrow(`(/never printed/) was declared, but no ${kind} matched it`);
   });
 
   test("a test's own spy takes the calls", () => {
@@ -64,3 +70,4 @@ describe('the console.error guard', () => {
     spy.mockRestore();
   });
 });
+

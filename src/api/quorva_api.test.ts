@@ -1,3 +1,4 @@
+import { expectConsoleWarning } from '@/../jest/console';
 import { create, toBinary, type DescMessage } from '@bufbuild/protobuf';
 
 import {
@@ -263,6 +264,8 @@ describe('replies', () => {
   });
 
   test('a reply that does not decode fails the call, mapped to a DefaultError', async () => {
+    // What did not decode is not shown: without a crash reporter it goes to the console.
+    expectConsoleWarning(/Internal error shown: ProtoDecodeError/);
     const network = new RecordingNetwork();
     network.getRequest = () => Promise.resolve(new Uint8Array([0x0a, 0x05, 0x61]));
     const error = await new QuorvaApi(BASE, network).mySpaces(H).catch((e) => e);

@@ -1,3 +1,4 @@
+import { expectConsoleWarning } from '@/../jest/console';
 import { loadAsync } from 'expo-font';
 
 import { EDITOR_FONTS } from '@/features/image_editor/blocs/text_editor_bloc';
@@ -36,6 +37,7 @@ describe('app fonts', () => {
   });
 
   test('a failed load is a Left, so start-up goes on with the system faces', async () => {
+    expectConsoleWarning(/font file refused/);
     loadMock.mockImplementationOnce(() => Promise.reject(new Error('font file refused')));
     const result = await loadAppFonts();
     expect(result.isLeft()).toBe(true);

@@ -31,6 +31,7 @@ import {
   UnsafeContentError,
   UnsupportedEventException,
 } from './index';
+import { expectConsoleWarning } from '@/../jest/console';
 import { sL } from '@/core/di/service_locator';
 import { DefaultError } from './default_error';
 import { installRecordingReporter } from './testing';
@@ -56,6 +57,8 @@ describe('mapToDefaultError', () => {
     [600, UnknownClientError, 'Internal error'],
     [1000, UnknownClientError, 'Internal error'],
   ])('ApiException %i maps to %p', (code, cls, text) => {
+    // A client error's own text is not shown: without a crash reporter it goes to the console.
+    if (cls === UnknownClientError) expectConsoleWarning(/Internal error shown/);
     const error = mapToDefaultError(new ApiException(code, new Uint8Array()));
     expect(error.constructor).toBe(cls);
     expect(ErrorHelper.errorToString(error)).toBe(text);
@@ -161,6 +164,7 @@ describe('ErrorHelper.errorToString', () => {
     ['TooShortError', new TooShortError(), "Fatal error: Instance of 'TooShortError'"],
     ['FirebaseError', new FirebaseError('x'), "Fatal error: Instance of 'FirebaseError'"],
   ])('%s', (_name, error, text) => {
+    if (error instanceof UnknownClientError && error.message !== '') expectConsoleWarning(/Internal error shown/);
     expect(ErrorHelper.errorToString(error, {})).toBe(text);
   });
 

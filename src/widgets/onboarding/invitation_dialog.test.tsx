@@ -1,3 +1,4 @@
+import { expectConsoleWarning } from '@/../jest/console';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
@@ -87,6 +88,8 @@ describe('the invitation buttons', () => {
   });
 
   test('a link that cannot be made copies nothing and shows no message', async () => {
+    // Reported instead: without a crash reporter, on the console.
+    expectConsoleWarning(/offline/);
     const s = services('ios', () => Promise.reject(new Error('offline')));
     render(<DialogHost />);
     act(() => void showInvitationDialog('u1', s.value));

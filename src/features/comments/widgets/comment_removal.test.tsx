@@ -22,10 +22,6 @@ const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top:
 const sessions = () => of(right(fakeAuthorizedDao('me')));
 
 let reporter: ReturnType<typeof installRecordingReporter>;
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
 beforeEach(() => {
   jest.useFakeTimers();
   reporter = installRecordingReporter();

@@ -7,7 +7,10 @@ import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 
 import { OnboardingBloc, OnboardingSetup, OnboardingSpaceLoadedEvent } from '@/onboarding/onboarding_bloc';
 
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
+
+import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
+import { sL } from '@/core/di/service_locator';
 
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { ErrorHelper, UnknownClientError } from '@/core/errors';
@@ -37,6 +40,8 @@ jest.mock('@/features/timeline/widgets/timeline_view', () => {
 let pushed: string[];
 beforeEach(() => {
   jest.useFakeTimers();
+  // No one is signed in: the Space tab waits for its person instead of reporting that none came.
+  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: NEVER } as never);
   pushed = [];
   jest.spyOn(QuorvaNavigator, 'pushNamed').mockImplementation((name: string) => {
     pushed.push(name);
@@ -155,7 +160,8 @@ describe('the main shell', () => {
 });
 
 describe('feedback', () => {
-  const error = new UnknownClientError();
+  // Without a text of its own: an error's own text would be reported, not shown.
+  const error = new UnknownClientError('');
   test.each([
     ['a sent report thanks the person', right(unit), 'Thank you for your feedback.'],
     ['a failed report shows why', left(error), ErrorHelper.errorToString(error)],

@@ -1,3 +1,4 @@
+import { expectConsoleWarning } from '@/../jest/console';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { of } from 'rxjs';
@@ -125,6 +126,7 @@ describe('the feedback overlay', () => {
   });
 
   test('a failed screen capture is shown and opens no panel', async () => {
+    expectConsoleWarning(/Couldn't convert image to bytes/);
     const failure = new Error("Couldn't convert image to bytes");
     const { posted } = setUp({ capturePng: () => Promise.reject(failure) });
     act(() => feedbackOverlay.replace());

@@ -1,3 +1,4 @@
+import { expectConsoleWarning } from '@/../jest/console';
 import { create } from '@bufbuild/protobuf';
 import { firstValueFrom, of } from 'rxjs';
 
@@ -99,6 +100,8 @@ describe('the form state', () => {
   });
 
   test('listing for free sets 0 and switching it off keeps 0; the dialling code survives a new number', async () => {
+    // An unknown currency changes nothing and is reported.
+    expectConsoleWarning(/Unknown currency nowhere/);
     const bloc = new AddOfferDataBloc();
     bloc.add({ kind: 'price', value: '20' });
     bloc.add({ kind: 'listAsFree', value: true });
