@@ -36,6 +36,49 @@ export function protoDownloader<T extends Message>(
   return new Downloader<DefaultError, T>(protoStore(db, key, schema), fetch, options);
 }
 
+/** The key of a data-access class: the session itself, or a record that holds it. */
+export type SessionKey = AuthorizedDao | { readonly session: AuthorizedDao };
+
+const sessionOf = (key: SessionKey): AuthorizedDao => ('asyncWithToken' in key ? key : key.session);
+
+/**
+ * A data-access class that is one downloader: the answer of `fetch`, asked
+ * with the session's token and kept under `storeKey`. Each such class extends
+ * one of these under its own name, so only what differs is written there.
+ */
+export function downloaderDao<A, K extends SessionKey, T extends Message>(
+  storeKey: (key: K) => string,
+  schema: GenMessage<T>,
+  fetch: (api: A, header: string, key: K, nextToken?: string | null) => Promise<T>,
+  options?: DownloaderOptions<T>,
+) {
+  return class {
+    readonly downloader: Downloader<DefaultError, T>;
+
+    constructor(
+      api: A,
+      database: KeyValueStoreDb,
+      readonly key: K,
+    ) {
+      const session = sessionOf(key);
+      this.downloader = protoDownloader(database, storeKey(key), schema, (token) => withToken(session, (h) => fetch(api, h, key, token)), options);
+    }
+  };
+}
+
+/** The same for a paged list, with the view model of its pages (`view`) as `dataMoreStream`. */
+export function pagedDao<A, K extends SessionKey, T extends Message, V>(
+  storeKey: (key: K) => string,
+  schema: GenMessage<T>,
+  fetch: (api: A, header: string, key: K, nextToken?: string | null) => Promise<T>,
+  options: DownloaderOptions<T>,
+  view: (message: T, loadMore: LoadMore<T>) => V,
+) {
+  return class extends downloaderDao(storeKey, schema, fetch, options) {
+    readonly dataMoreStream: EitherStream<V> = viewModelStream(this.downloader, view);
+  };
+}
+
 /**
  * Runs an API call inside the session: the header value comes from the
  * session (with its one retry after a 401) and every failure, thrown or

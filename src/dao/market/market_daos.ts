@@ -67,25 +67,25 @@ export class MarketDaos {
   ) {
     const context: MarketContext = { api, database, daos: this };
     this.context = context;
-    this.categoriesDao = new Cache((k) => new MarketCategoriesDao(context, k));
+    this.categoriesDao = new Cache((k) => new MarketCategoriesDao(context.api, context.database, k));
     this.offerDao = new Cache((k) => new OfferDao(context, k));
     this.offersDao = new Cache((k) => new OffersDao(context, k));
     this.offersCounterDao = new Cache((k) => new OffersCounterDao(context, k));
     this.spaceOffersDao = new Cache((k) => new SpaceOffersDao(context, k));
-    this.suggestedOffersDao = new Cache((k) => new SuggestedOffersDao(context, k));
-    this.inactiveOffersDao = new Cache((k) => new InactiveOffersDao(context, k));
+    this.suggestedOffersDao = new Cache((k) => new SuggestedOffersDao(context.api, context.database, k));
+    this.inactiveOffersDao = new Cache((k) => new InactiveOffersDao(context.api, context.database, k));
     this.publicOfferDao = new Cache((k) => new PubicOfferDao(context, k));
-    this.currenciesDao = new Cache((k) => new CurrenciesDao(context, k));
-    this.promotionPricesDao = new Cache((k) => new PromotionPricesDao(context, k));
-    this.transactionsDao = new Cache((k) => new TransactionsDao(context, k));
-    this.activePromotionsDao = new Cache((k) => new MarketActivePromotionsDao(context, k));
-    this.promotedOffersDao = new Cache((k) => new PromotedOffersDao(context, k));
+    this.currenciesDao = new Cache((k) => new CurrenciesDao(context.api, context.database, k));
+    this.promotionPricesDao = new Cache((k) => new PromotionPricesDao(context.api, context.database, k));
+    this.transactionsDao = new Cache((k) => new TransactionsDao(context.api, context.database, k));
+    this.activePromotionsDao = new Cache((k) => new MarketActivePromotionsDao(context.api, context.database, k));
+    this.promotedOffersDao = new Cache((k) => new PromotedOffersDao(context.api, context.database, k));
     this.savedOffersDao = new Cache((k) => new SavedOffersDao(context, k));
     this.savedSearchesDao = new Cache((k) => new SavedSearchesDao(context, k));
     this.recentSearchesDao = new Cache((k) => new RecentSearchesDao(context, k));
     this.offersViewsDao = new Cache((k) => new OffersViewsDao(context, k));
     this.locationOffersDao = new Cache((k) => new LocationOffersDao(context, k));
-    this.grantedDiscountsDao = new Cache((k) => new GrantedDiscountsDao(context, k));
+    this.grantedDiscountsDao = new Cache((k) => new GrantedDiscountsDao(context.api, context.database, k));
   }
 
   /** `writeKey`: see `OnceOnlyWrites`. */

@@ -7,7 +7,9 @@ import { left, right, type Either, type Unit } from '@/core/functional';
 import { DataStore, type Downloader } from '@/downloader';
 import { SearchOffersKey, SpaceKey, SuggestedOffersKey, type OfferKey, type StringKey } from '@/dao/dao_keys';
 import {
+  downloaderDao,
   nextTokenOf,
+  pagedDao,
   pageMerge,
   protoDownloader,
   protoStore,
@@ -30,7 +32,6 @@ import {
   UpdateOfferRequestSchema,
   type AddOfferError,
   type AddOfferRequest,
-  type CategoriesResponse,
   type CloseOfferReasonRequest,
   type CloseOfferRequest,
   type Offer,
@@ -41,6 +42,7 @@ import {
 } from '@/proto/gen/marketplace_pb';
 import { SearchResultsNumberResponseSchema, type SearchResultsNumberResponse } from '@/proto/gen/search_pb';
 
+import type { MarketApiService } from './market_api_service';
 import type { MarketContext } from './market_context';
 import { OfferAddError } from './offer_add_error';
 
@@ -272,69 +274,19 @@ export class SpaceOffersDao {
   }
 }
 
+const offerPages = { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: offersMerge };
+
 /** The user's closed and expired offers, paged. */
-export class InactiveOffersDao {
-  readonly downloader: Downloader<DefaultError, OffersResponse>;
-  readonly dataMoreStream: EitherStream<OffersData>;
-
-  constructor(
-    private readonly context: MarketContext,
-    readonly session: AuthorizedDao,
-  ) {
-    this.downloader = protoDownloader(
-      context.database,
-      `user/${session.userId}/marketplace/inactive_offers`,
-      OffersResponseSchema,
-      (token) => this._offers(token),
-      { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: offersMerge },
-    );
-    this.dataMoreStream = viewModelStream(this.downloader, OffersData.fromProto);
-  }
-
-  private _offers(token?: string | null): Promise<Either<DefaultError, OffersResponse>> {
-    return withToken(this.session, (h) => this.context.api.inactiveSpaceOffers(h, token));
-  }
-}
+export class InactiveOffersDao extends pagedDao((s: AuthorizedDao) => `user/${s.userId}/marketplace/inactive_offers`, OffersResponseSchema,
+  (api: MarketApiService, h, _s, token) => api.inactiveSpaceOffers(h, token), offerPages, OffersData.fromProto) {}
 
 /** Recommended offers, around one offer when the key names it; paged. */
-export class SuggestedOffersDao {
-  readonly downloader: Downloader<DefaultError, OffersResponse>;
-  readonly dataMoreStream: EitherStream<OffersData>;
+export class SuggestedOffersDao extends pagedDao(
+  (k: SuggestedOffersKey) => `user/${k.session.userId}/marketplace/offers/suggested/${k.offerId === '' ? 'null' : k.offerId}`, OffersResponseSchema,
+  (api: MarketApiService, h, k, token) => api.suggestedOffers(h, k.offerId, token), offerPages, OffersData.fromProto) {}
 
-  constructor(
-    private readonly context: MarketContext,
-    readonly key: SuggestedOffersKey,
-  ) {
-    const { session, offerId } = key;
-    this.downloader = protoDownloader(
-      context.database,
-      `user/${session.userId}/marketplace/offers/suggested/${offerId === '' ? 'null' : offerId}`,
-      OffersResponseSchema,
-      (token) => this._offers(token),
-      { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: offersMerge },
-    );
-    this.dataMoreStream = viewModelStream(this.downloader, OffersData.fromProto);
-  }
-
-  private _offers(token?: string | null): Promise<Either<DefaultError, OffersResponse>> {
-    const { session, offerId } = this.key;
-    return withToken(session, (h) => this.context.api.suggestedOffers(h, offerId, token));
-  }
-}
-
-export class MarketCategoriesDao {
-  readonly downloader: Downloader<DefaultError, CategoriesResponse>;
-
-  constructor(context: MarketContext, readonly session: AuthorizedDao) {
-    this.downloader = protoDownloader(
-      context.database,
-      `user/${session.userId}/marketplace/categories`,
-      CategoriesResponseSchema,
-      () => withToken(session, (h) => context.api.marketCategories(h)),
-      { refreshTime: seconds(3600) },
-    );
-  }
-}
+export class MarketCategoriesDao extends downloaderDao((s: AuthorizedDao) => `user/${s.userId}/marketplace/categories`, CategoriesResponseSchema,
+  (api: MarketApiService, h) => api.marketCategories(h), { refreshTime: seconds(3600) }) {}
 
 /** Offers the user saved, kept on the device only. */
 export class SavedOffersDao {
