@@ -46,6 +46,7 @@ import { seedCommentStores } from './comments_daos';
 import { PostKey, SpaceBirthdayInfoKey, SpaceKey, WishKey, WishReplyKey } from './dao_keys';
 import { emptyReactions, withoutCurrentReaction } from './extensions';
 import {
+  downloaderDao,
   protoDownloader,
   seconds,
   thenPatch,
@@ -149,23 +150,8 @@ export class TodayBirthdaysDao {
   }
 }
 
-export class WeekBirthdaysDao {
-  readonly downloader: Downloader<DefaultError, BirthdaySpacesResponse>;
-
-  constructor(
-    api: QuorvaApi,
-    db: KeyValueStoreDb,
-    readonly session: AuthorizedDao,
-  ) {
-    this.downloader = protoDownloader(
-      db,
-      `user/${session.userId}/week_birthdays`,
-      BirthdaySpacesResponseSchema,
-      () => withToken(session, (h) => api.thisWeekBirthdays(h)),
-      { refreshTime: BIRTHDAY_REFRESH },
-    );
-  }
-}
+export class WeekBirthdaysDao extends downloaderDao((s: AuthorizedDao) => `user/${s.userId}/week_birthdays`, BirthdaySpacesResponseSchema,
+  (api: QuorvaApi, h) => api.thisWeekBirthdays(h), { refreshTime: BIRTHDAY_REFRESH }) {}
 
 export class BirthdayPostDao {
   readonly downloader: Downloader<DefaultError, BirthdayPostResponse>;
@@ -227,23 +213,9 @@ export class BirthdayPostDao {
   }
 }
 
-export class MostRecentSpaceBirthdayPostDao {
-  readonly downloader: Downloader<DefaultError, BirthdayPostResponse>;
-
-  constructor(
-    api: QuorvaApi,
-    db: KeyValueStoreDb,
-    readonly key: SpaceKey,
-  ) {
-    this.downloader = protoDownloader(
-      db,
-      `user/${key.session.userId}/birthdays/most_recent_post/${key.spaceId}`,
-      BirthdayPostResponseSchema,
-      () => withToken(key.session, (h) => api.mostRecentSpaceBirthdayPost(h, key.spaceId)),
-      { refreshTime: BIRTHDAY_REFRESH },
-    );
-  }
-}
+export class MostRecentSpaceBirthdayPostDao extends downloaderDao(
+  (k: SpaceKey) => `user/${k.session.userId}/birthdays/most_recent_post/${k.spaceId}`, BirthdayPostResponseSchema,
+  (api: QuorvaApi, h, k) => api.mostRecentSpaceBirthdayPost(h, k.spaceId), { refreshTime: BIRTHDAY_REFRESH }) {}
 
 export class ReactingSpacesPostDao extends ReactingSpacesDao {
   constructor(api: QuorvaApi, db: KeyValueStoreDb, readonly key: PostKey) {

@@ -6,6 +6,7 @@ import type { KeyValueStoreDb } from '@/db';
 import type { Downloader } from '@/downloader';
 import { CommunityKey, type CommunityMembersSearch, type SpacesToInviteSearchKey } from '@/dao/dao_keys';
 import {
+  downloaderDao,
   hasMorePages,
   nextTokenOf,
   pageMerge,
@@ -99,35 +100,13 @@ export class CommunityMembersDao {
   }
 }
 
-export class CommunityAdminsDao {
-  readonly downloader: Downloader<DefaultError, CommunityUsersResponse>;
+export class CommunityAdminsDao extends downloaderDao(
+  (k: CommunityKey) => `user/${k.session.userId}/communities/community/${k.communityId}/admins`, CommunityUsersResponseSchema,
+  (api: QuorvaApi, h, k) => api.communityAdmins(h, k.communityId), { refreshTime: seconds(3600) }) {}
 
-  constructor(api: QuorvaApi, database: KeyValueStoreDb, readonly key: CommunityKey) {
-    const { session, communityId } = key;
-    this.downloader = protoDownloader(
-      database,
-      `user/${session.userId}/communities/community/${communityId}/admins`,
-      CommunityUsersResponseSchema,
-      () => withToken(session, (h) => api.communityAdmins(h, communityId)),
-      { refreshTime: seconds(3600) },
-    );
-  }
-}
-
-export class CommunityBannedUsersDao {
-  readonly downloader: Downloader<DefaultError, CommunityUsersResponse>;
-
-  constructor(api: QuorvaApi, database: KeyValueStoreDb, readonly key: CommunityKey) {
-    const { session, communityId } = key;
-    this.downloader = protoDownloader(
-      database,
-      `user/${session.userId}/communities/community/${communityId}/banned_users`,
-      CommunityUsersResponseSchema,
-      () => withToken(session, (h) => api.communityBannedUsers(h, communityId)),
-      { refreshTime: seconds(300) },
-    );
-  }
-}
+export class CommunityBannedUsersDao extends downloaderDao(
+  (k: CommunityKey) => `user/${k.session.userId}/communities/community/${k.communityId}/banned_users`, CommunityUsersResponseSchema,
+  (api: QuorvaApi, h, k) => api.communityBannedUsers(h, k.communityId), { refreshTime: seconds(300) }) {}
 
 /** Spaces waiting to be let in; paged by 10. */
 export class CommunityPendingUsersDao {

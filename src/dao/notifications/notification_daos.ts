@@ -6,6 +6,7 @@ import type { Either, Unit } from '@/core/functional';
 import type { KeyValueStoreDb } from '@/db';
 import { Cache, type Downloader } from '@/downloader';
 import {
+  downloaderDao,
   nextTokenOf,
   pageMerge,
   protoDownloader,
@@ -22,7 +23,6 @@ import {
   NotificationsResponseSchema,
   NotificationsSettingsResponseSchema,
   type NotificationSettingsRequest,
-  type NotificationsBadgeResponse,
   type NotificationsResponse,
   type NotificationsSettingsResponse,
 } from '@/proto/gen/notification_pb';
@@ -81,19 +81,8 @@ export class NotificationsDao {
   }
 }
 
-export class NotificationsBadgesDao {
-  readonly downloader: Downloader<DefaultError, NotificationsBadgeResponse>;
-
-  constructor(api: QuorvaApi, database: KeyValueStoreDb, readonly session: AuthorizedDao) {
-    this.downloader = protoDownloader(
-      database,
-      `user/${session.userId}/notifications/badges`,
-      NotificationsBadgeResponseSchema,
-      () => withToken(session, (h) => api.notificationBadge(h)),
-      { refreshTime: seconds(600) },
-    );
-  }
-}
+export class NotificationsBadgesDao extends downloaderDao((s: AuthorizedDao) => `user/${s.userId}/notifications/badges`, NotificationsBadgeResponseSchema,
+  (api: QuorvaApi, h) => api.notificationBadge(h), { refreshTime: seconds(600) }) {}
 
 export class NotificationsSettingsDao {
   readonly downloader: Downloader<DefaultError, NotificationsSettingsResponse>;
