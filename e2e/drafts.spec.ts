@@ -78,3 +78,26 @@ test('a new offer being written survives a reload; "Leave" gives it up', async (
   await expect(page.getByLabel('Product title*')).toHaveValue('');
   dropExpectedRefusals(consoleErrors);
 });
+
+test('a comment being written survives a reload of its page', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  dropExpectedRefusals(consoleErrors);
+  const timeline = page.getByTestId('timeline-view').last();
+  await timeline.getByRole('button', { name: 'Comments 3' }).first().click();
+  const field = page.getByLabel('Write your comment...').last();
+  await field.click();
+  await field.pressSequentially('The lake looks cold');
+  await expect.poll(() => storedText(page, 'The lake looks cold'), { message: 'the comment draft in the page storage' }).toBe(true);
+
+  await page.reload();
+  await expect(page.getByText('Comments', { exact: true }).last()).toBeVisible();
+  await expect(page.getByLabel('Write your comment...').last()).toHaveValue('The lake looks cold');
+  await page.getByTestId('sendCommentBtn').click();
+  await expect(page.getByTestId('read-more-text').filter({ hasText: 'The lake looks cold' })).toBeVisible();
+  await expect(page.getByLabel('Write your comment...').last()).toHaveValue('');
+  // Sent, it is no longer a draft: the page opened again starts empty.
+  await page.reload();
+  await expect(page.getByTestId('read-more-text').filter({ hasText: 'The lake looks cold' })).toBeVisible();
+  await expect(page.getByLabel('Write your comment...').last()).toHaveValue('');
+  dropExpectedRefusals(consoleErrors);
+});

@@ -55,6 +55,12 @@ const SCREENS: Screen[] = [
     loaded: (page) => page.getByText('Reading armchair').first(),
   },
   {
+    name: 'the comments',
+    path: '/api/spaces/news/news_anna_1/comments',
+    open: (page) => timeline(page).getByRole('button', { name: 'Comments 3' }).first().click(),
+    loaded: (page) => page.getByTestId('read-more-text').filter({ hasText: 'Those croissants look amazing!' }),
+  },
+  {
     name: 'the space',
     path: '/api/spaces/space_ben',
     open: (page) => page.getByRole('button', { name: 'Space', exact: true }).last().click(),

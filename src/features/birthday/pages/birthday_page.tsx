@@ -79,7 +79,7 @@ function BirthdayView({ postId, autofocus }: { postId: string; autofocus: boolea
                 color={theme.accentColor}
               />
             )}
-            errorBuilder={(_c, error) => <DefaultErrorWidget error={error} />}
+            errorBuilder={(_c, error) => <DefaultErrorWidget error={error} onRetry={() => void post.pullToRefresh()} />}
             builder={(_c, item: NewsItem) => (
               <BlocProvider key={item.context.id} create={() => new GetBirthdayWishesBloc(item)}>
                 <WishesSection

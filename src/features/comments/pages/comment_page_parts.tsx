@@ -113,7 +113,7 @@ export function CommentThreadView({ title, actions, rows, renderRow, controller,
             isSliver
             builder={(_, items) => list(items)}
             loadingBuilder={() => list([], <DefaultLoadingSliver />)}
-            errorBuilder={(_, error) => list([], <DefaultErrorSliver error={error} />)}
+            errorBuilder={(_, error) => list([], <DefaultErrorSliver error={error} onRetry={() => void rows.pullToRefresh()} />)}
           />
           <CommentSuggestions controller={controller} />
         </View>
