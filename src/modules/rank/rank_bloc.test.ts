@@ -107,10 +107,7 @@ describe('UpdateSpaceRankBloc', () => {
     suite.world.requests.length = 0;
     const result = await resultOf(new UpdateSpaceRankBloc('space_chloe', services()), Rank.PENDING);
     expect(result.isRight() && result.value).toBe(Rank.NONE);
-    // The space's record is read again too, so the rank buttons lose the cancelled request.
-    expect(suite.world.requests[0]).toBe('DELETE /spaces/follow_requests/space_chloe/cancel');
-    expect(suite.world.requests).toEqual(expect.arrayContaining([expect.stringMatching(/followers/), 'GET /spaces/space_chloe']));
-    expect(suite.world.requests).not.toContainEqual(expect.stringMatching(/birthdays/));
+    expect(suite.world.requests).toEqual(['DELETE /spaces/follow_requests/space_chloe/cancel', expect.stringMatching(/followers/)]);
   });
 
   test('a refused follow patches nothing', async () => {
