@@ -56,7 +56,7 @@ export function downloaderDao<A, K extends SessionKey, T extends Message>(
     readonly downloader: Downloader<DefaultError, T>;
 
     constructor(
-      api: A,
+      readonly api: A,
       database: KeyValueStoreDb,
       readonly key: K,
     ) {

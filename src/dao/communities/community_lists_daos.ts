@@ -11,13 +11,12 @@ import {
   type DefaultError,
 } from '@/core/errors';
 import type { Either } from '@/core/functional';
-import type { KeyValueStoreDb } from '@/db';
-import type { Downloader } from '@/downloader';
 import type { CategoryKey } from '@/dao/dao_keys';
 import {
+  downloaderDao,
   nextTokenOf,
+  pagedDao,
   pageMerge,
-  protoDownloader,
   seconds,
   thenPatch,
   viewModelStream,
@@ -33,8 +32,6 @@ import {
   CommunityCategoriesResponseSchema,
   CreateCommunityError_Code,
   UniqueSpaceNameValidationError_Code,
-  type CategoriesRandomCommunitiesResponse,
-  type CommunitiesResponse,
   type CommunityCategoriesResponse,
   type CreateCommunityError,
   type CreateCommunityRequest,
@@ -80,149 +77,39 @@ export function createPostError(error: CreatePostError): DefaultError {
   }
 }
 
-export class CategoriesDao {
-  readonly downloader: Downloader<DefaultError, CommunityCategoriesResponse>;
-
-  constructor(
-    private readonly api: QuorvaApi,
-    database: KeyValueStoreDb,
-    readonly session: AuthorizedDao,
-  ) {
-    this.downloader = protoDownloader(
-      database,
-      `user/${session.userId}/categories`,
-      CommunityCategoriesResponseSchema,
-      () => this.categories(),
-      { refreshTime: seconds(600) },
-    );
-  }
-
+export class CategoriesDao extends downloaderDao((s: AuthorizedDao) => `user/${s.userId}/categories`, CommunityCategoriesResponseSchema,
+  (api: QuorvaApi, h) => api.communityCategories(h), { refreshTime: seconds(600) }) {
   /** A direct fetch; nothing is stored. */
   categories(): Promise<Either<DefaultError, CommunityCategoriesResponse>> {
-    return withToken(this.session, (h) => this.api.communityCategories(h));
+    return withToken(this.key, (h) => this.api.communityCategories(h));
   }
 }
 
 /** The top communities of a category. */
-export class CategoryCommunitiesDao {
-  readonly downloader: Downloader<DefaultError, CommunitiesResponse>;
-
-  constructor(
-    private readonly api: QuorvaApi,
-    database: KeyValueStoreDb,
-    readonly key: CategoryKey,
-  ) {
-    const { session, categoryId } = key;
-    this.downloader = protoDownloader(
-      database,
-      `user/${session.userId}/communities_by_category/${categoryId}/top`,
-      CommunitiesResponseSchema,
-      () => this.categoryCommunities(categoryId),
-      { refreshTime: seconds(3600) },
-    );
-  }
-
-  categoryCommunities(categoryId: string): Promise<Either<DefaultError, CommunitiesResponse>> {
-    return withToken(this.key.session, (h) => this.api.categoryCommunities(h, categoryId));
-  }
-}
+export class CategoryCommunitiesDao extends downloaderDao(
+  (k: CategoryKey) => `user/${k.session.userId}/communities_by_category/${k.categoryId}/top`, CommunitiesResponseSchema,
+  (api: QuorvaApi, h, k) => api.categoryCommunities(h, k.categoryId), { refreshTime: seconds(3600) }) {}
 
 /** All communities of a category; paged by 10. */
-export class CommunitiesByCategoryMoreDao {
-  readonly downloader: Downloader<DefaultError, CommunitiesResponse>;
-  readonly dataMoreStream: EitherStream<CommunitiesData>;
+export class CommunitiesByCategoryMoreDao extends pagedDao(
+  (k: CategoryKey) => `user/${k.session.userId}/communities_by_category/${k.categoryId}/more`, CommunitiesResponseSchema,
+  (api: QuorvaApi, h, k, token) => api.communitiesByCategoryMore(h, k.categoryId, token),
+  { refreshTime: seconds(3600), nextToken: nextTokenOf, mergeData: communitiesMerge }, CommunitiesData.fromProto) {}
 
-  constructor(
-    private readonly api: QuorvaApi,
-    database: KeyValueStoreDb,
-    readonly key: CategoryKey,
-  ) {
-    const { session, categoryId } = key;
-    this.downloader = protoDownloader(
-      database,
-      `user/${session.userId}/communities_by_category/${categoryId}/more`,
-      CommunitiesResponseSchema,
-      (token) => this.communityByCategoryMore(token, categoryId),
-      { refreshTime: seconds(3600), nextToken: nextTokenOf, mergeData: communitiesMerge },
-    );
-    this.dataMoreStream = viewModelStream(this.downloader, CommunitiesData.fromProto);
-  }
-
-  communityByCategoryMore(token: string | null | undefined, categoryId: string): Promise<Either<DefaultError, CommunitiesResponse>> {
-    return withToken(this.key.session, (h) => this.api.communitiesByCategoryMore(h, categoryId, token));
-  }
-}
-
-export class RandomCommunitiesDao {
-  readonly downloader: Downloader<DefaultError, CategoriesRandomCommunitiesResponse>;
-
-  constructor(
-    private readonly api: QuorvaApi,
-    database: KeyValueStoreDb,
-    readonly session: AuthorizedDao,
-  ) {
-    this.downloader = protoDownloader(
-      database,
-      `user/${session.userId}/communities/categories/random_communities`,
-      CategoriesRandomCommunitiesResponseSchema,
-      () => this.randomCommunities(),
-      { refreshTime: seconds(1200) },
-    );
-  }
-
-  randomCommunities(): Promise<Either<DefaultError, CategoriesRandomCommunitiesResponse>> {
-    return withToken(this.session, (h) => this.api.randomCommunities(h));
-  }
-}
+export class RandomCommunitiesDao extends downloaderDao(
+  (s: AuthorizedDao) => `user/${s.userId}/communities/categories/random_communities`, CategoriesRandomCommunitiesResponseSchema,
+  (api: QuorvaApi, h) => api.randomCommunities(h), { refreshTime: seconds(1200) }) {}
 
 /** Trending communities: 5 on the first page, then 10 a page. */
-export class TrendingCommunitiesDao {
-  readonly downloader: Downloader<DefaultError, CommunitiesResponse>;
-  readonly popularCommunitiesMoreStream: EitherStream<CommunitiesData>;
-
-  constructor(
-    private readonly api: QuorvaApi,
-    database: KeyValueStoreDb,
-    readonly session: AuthorizedDao,
-  ) {
-    this.downloader = protoDownloader(
-      database,
-      `user/${session.userId}/trendinCommunities`,
-      CommunitiesResponseSchema,
-      (token) => this._trendingCommunities(token),
-      { refreshTime: seconds(300), nextToken: nextTokenOf, mergeData: communitiesMerge },
-    );
-    this.popularCommunitiesMoreStream = viewModelStream(this.downloader, CommunitiesData.fromProto);
-  }
-
-  private _trendingCommunities(token?: string | null): Promise<Either<DefaultError, CommunitiesResponse>> {
-    return withToken(this.session, (h) => this.api.getTrendingCommunities(h, token));
-  }
+export class TrendingCommunitiesDao extends downloaderDao((s: AuthorizedDao) => `user/${s.userId}/trendinCommunities`, CommunitiesResponseSchema,
+  (api: QuorvaApi, h, _s, token) => api.getTrendingCommunities(h, token), { refreshTime: seconds(300), nextToken: nextTokenOf, mergeData: communitiesMerge }) {
+  readonly popularCommunitiesMoreStream: EitherStream<CommunitiesData> = viewModelStream(this.downloader, CommunitiesData.fromProto);
 }
 
 /** The communities the user joined; paged by 10. */
-export class MyCommunitiesDao {
-  readonly downloader: Downloader<DefaultError, CommunitiesResponse>;
-  readonly myCommunitiesMoreStream: EitherStream<CommunitiesData>;
-
-  constructor(
-    private readonly api: QuorvaApi,
-    database: KeyValueStoreDb,
-    readonly session: AuthorizedDao,
-  ) {
-    this.downloader = protoDownloader(
-      database,
-      `user/${session.userId}/user_joined_communities/${session.userId}`,
-      CommunitiesResponseSchema,
-      (token) => this._myCommunities(token),
-      { refreshTime: seconds(2400), nextToken: nextTokenOf, mergeData: communitiesMerge },
-    );
-    this.myCommunitiesMoreStream = viewModelStream(this.downloader, CommunitiesData.fromProto);
-  }
-
-  private _myCommunities(token?: string | null): Promise<Either<DefaultError, CommunitiesResponse>> {
-    return withToken(this.session, (h) => this.api.myCommunities(h, this.session.userId, token));
-  }
+export class MyCommunitiesDao extends downloaderDao((s: AuthorizedDao) => `user/${s.userId}/user_joined_communities/${s.userId}`, CommunitiesResponseSchema,
+  (api: QuorvaApi, h, s, token) => api.myCommunities(h, s.userId, token), { refreshTime: seconds(2400), nextToken: nextTokenOf, mergeData: communitiesMerge }) {
+  readonly myCommunitiesMoreStream: EitherStream<CommunitiesData> = viewModelStream(this.downloader, CommunitiesData.fromProto);
 }
 
 /** Creating a community and checking its unique name; nothing cached. */
