@@ -102,11 +102,16 @@ describe('UpdateSpaceRankBloc', () => {
     expect(suite.world.requests).toContainEqual(expect.stringMatching(/^GET \/birthdays/));
   });
 
-  test('cancelling a request: NONE, and today\'s birthdays are not reloaded', async () => {
+  test('cancelling a request: NONE in the record the rank buttons read, and today\'s birthdays are not reloaded', async () => {
     viewer = await suite.world.signIn('space_ben');
+    const record = spaces.basicSpaceDao.get(new SpaceKey(viewer, 'space_chloe')).store;
+    await record.putFuture(create(Space_BasicSchema, { id: 'space_chloe', name: 'Chloé Martin', rank: Rank.PENDING }));
     suite.world.requests.length = 0;
     const result = await resultOf(new UpdateSpaceRankBloc('space_chloe', services()), Rank.PENDING);
     expect(result.isRight() && result.value).toBe(Rank.NONE);
+    const stored = await firstValueFrom(record.dataStream());
+    expect(stored.isSome() && [stored.value.name, stored.value.rank]).toEqual(['Chloé Martin', Rank.NONE]);
+    // The record is changed where it is stored: the space is not downloaded again for it.
     expect(suite.world.requests).toEqual(['DELETE /spaces/follow_requests/space_chloe/cancel', expect.stringMatching(/followers/)]);
   });
 
