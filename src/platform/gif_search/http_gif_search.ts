@@ -1,3 +1,5 @@
+import { searchText } from '@/core/models/text_limits';
+
 import { GiphyFormatError, GiphyResponse, GiphyServiceError, gifUrlOfStill, type GiphyEntity } from './giphy_models';
 import type { GifSearch, GifServiceSettings } from './index';
 
@@ -26,7 +28,7 @@ export class HttpGifSearch implements GifSearch {
   urlFor(endpoint: Endpoint, limit: number, query?: string): string {
     const { apiBaseUrl, apiKey } = this.settings;
     let url = `${apiBaseUrl}${endpoint}?api_key=${encodeURIComponent(apiKey)}&limit=${limit}&rating=G&lang=en`;
-    if (query) url += `&q=${encodeURIComponent(query)}`;
+    if (query) url += `&q=${encodeURIComponent(searchText(query))}`;
     return url;
   }
 

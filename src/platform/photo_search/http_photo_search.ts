@@ -1,3 +1,5 @@
+import { searchText } from '@/core/models/text_limits';
+
 import { PhotoSearchFormatError, RestrictedSearchError, unsplashEntityFromJson, type UnsplashEntity } from './photo_models';
 import type { PhotoSearchSettings, UnsplashApi } from './index';
 
@@ -42,7 +44,7 @@ export class HttpPhotoSearch implements UnsplashApi {
   }
 
   private search(query: string): Promise<UnsplashEntity> {
-    return this.call(`search/photos?per_page=${PAGE}&query=${encodeURIComponent(query)}`);
+    return this.call(`search/photos?per_page=${PAGE}&query=${encodeURIComponent(searchText(query))}`);
   }
 
   private async call(path: string): Promise<UnsplashEntity> {

@@ -135,6 +135,19 @@ export class NewsAndCommentsBloc extends EitherBloc<BaseItem[], NewsContext> {
     super(authorizedDaoStream, new EmptyNewsContext(), right([progressRow()]));
   }
 
+  private context: NewsContext = new EmptyNewsContext();
+
+  override update(context: NewsContext): Promise<void> {
+    this.context = context;
+    return super.update(context);
+  }
+
+  /** The post and its comments asked for again (the error view's "Try again"). */
+  protected override async pullToRefreshAuthorized(): Promise<EitherState<unknown>> {
+    await super.update(this.context);
+    return right(undefined);
+  }
+
   protected eitherStream(dao: AuthorizedDao, context: NewsContext): Stream<BaseItem[]> {
     if (context instanceof EmptyNewsContext) return of(left(new NotYetLoadedError()));
     const key = new CommentsKey(dao, context.id);

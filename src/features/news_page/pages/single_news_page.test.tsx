@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { AuthorizationDaoToken, type AuthorizationDao } from '@/api/session/current_user_dao';
@@ -7,7 +7,8 @@ import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platf
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { sL } from '@/core/di/service_locator';
 import { installRecordingReporter } from '@/core/errors/testing';
-import { none, right, some, type Option } from '@/core/functional';
+import { NoNetworkError, type DefaultError } from '@/core/errors';
+import { left, none, right, some, type Option } from '@/core/functional';
 import { CommentsData } from '@/dao/view_models';
 import { CommentSchema, CommentsResponseSchema } from '@/proto/gen/comments_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
@@ -107,6 +108,21 @@ describe('SingleNewsPage', () => {
     expect(screen.getByText('comment nice 0')).toBeTruthy();
     expect(screen.getByText('comment nice 1')).toBeTruthy();
     expect(screen.getByText('field Write your comment...')).toBeTruthy();
+  });
+
+  test('comments that cannot be loaded show why with "Try again", which asks for them again', async () => {
+    const { s } = sources(new BehaviorSubject<Option<NewsResponse>>(none()), 1);
+    let failing = true;
+    const loaded = s.spaceComments;
+    s.spaceComments = (key) => (failing ? of(left<DefaultError, CommentsData>(new NoNetworkError())) : loaded(key));
+    render(<SingleNewsPage postId="p1" sources={s} />);
+    await settle();
+    expect(screen.queryByText('comment nice 0')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('comment nice 0')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   test('no comments shows the placeholder; saving elsewhere updates the shown post without looping', async () => {

@@ -7,6 +7,7 @@ import type { BaseItem } from '@/core/models/base_items';
 import { ReplyCommentPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import {
   AddCommentBloc,
   CommentStateBloc,
@@ -125,6 +126,7 @@ function SingleNewsView() {
       <View style={styles.list}>
         <EitherBlocBuilder<NewsAndCommentsBloc>
           bloc={list}
+          errorBuilder={(_, error) => <DefaultErrorWidget error={error} onRetry={() => void list.pullToRefresh()} />}
           builder={(_, items: BaseItem[]) => <BaseInViewListView items={items} itemBuilder={row} />}
         />
         <CommentSuggestions controller={controller} />
