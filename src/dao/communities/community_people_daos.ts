@@ -9,6 +9,7 @@ import {
   downloaderDao,
   hasMorePages,
   nextTokenOf,
+  pagedDao,
   pageMerge,
   protoDownloader,
   seconds,
@@ -27,10 +28,8 @@ import {
   RulesSchema,
   type AcceptJoinRequest,
   type BanCommunityMember,
-  type CommunityRulesResponse,
   type CommunityUsersResponse,
   type CreateCommunityRulesRequest,
-  type InvitationsToCommunityResponse,
   type InviteToCommunityRequest,
   type RejectJoinRequest,
 } from '@/proto/gen/communities_pb';
@@ -109,110 +108,43 @@ export class CommunityBannedUsersDao extends downloaderDao(
   (api: QuorvaApi, h, k) => api.communityBannedUsers(h, k.communityId), { refreshTime: seconds(300) }) {}
 
 /** Spaces waiting to be let in; paged by 10. */
-export class CommunityPendingUsersDao {
-  readonly downloader: Downloader<DefaultError, CommunityUsersResponse>;
-  readonly dataMoreStream: EitherStream<SpacesData>;
-
-  constructor(api: QuorvaApi, database: KeyValueStoreDb, readonly key: CommunityKey) {
-    const { session, communityId } = key;
-    this.downloader = protoDownloader(
-      database,
-      `user/${session.userId}/communities/community/${communityId}/pending_to_join`,
-      CommunityUsersResponseSchema,
-      (token) => withToken(session, (h) => api.communityPendingToJoin(h, communityId, token)),
-      { nextToken: nextTokenOf, mergeData: usersMerge },
-    );
-    this.dataMoreStream = viewModelStream(this.downloader, usersData);
-  }
-}
+export class CommunityPendingUsersDao extends pagedDao(
+  (k: CommunityKey) => `user/${k.session.userId}/communities/community/${k.communityId}/pending_to_join`, CommunityUsersResponseSchema,
+  (api: QuorvaApi, h, k, token) => api.communityPendingToJoin(h, k.communityId, token), { nextToken: nextTokenOf, mergeData: usersMerge }, usersData) {}
 
 /** The user's invitations to communities; paged by 20. */
-export class CommunityInvitationsDao {
-  readonly downloader: Downloader<DefaultError, InvitationsToCommunityResponse>;
-  readonly dataMoreStream: EitherStream<CommunitiesInvitationsData>;
-
-  constructor(
-    private readonly api: QuorvaApi,
-    database: KeyValueStoreDb,
-    readonly session: AuthorizedDao,
-  ) {
-    this.downloader = protoDownloader(
-      database,
-      `/user/${session.userId}/community_invitations`,
-      InvitationsToCommunityResponseSchema,
-      (token) => this._communities(token),
-      {
-        refreshTime: seconds(600),
-        nextToken: nextTokenOf,
-        mergeData: pageMerge(InvitationsToCommunityResponseSchema, ['invitations', 'communities', 'users']),
-      },
-    );
-    this.dataMoreStream = viewModelStream(this.downloader, CommunitiesInvitationsData.fromProto);
-  }
-
-  private _communities(token?: string | null): Promise<Either<DefaultError, InvitationsToCommunityResponse>> {
-    return withToken(this.session, (h) => this.api.invitationsToCommunity(h, token));
-  }
-
+export class CommunityInvitationsDao extends pagedDao((s: AuthorizedDao) => `/user/${s.userId}/community_invitations`, InvitationsToCommunityResponseSchema,
+  (api: QuorvaApi, h, _s, token) => api.invitationsToCommunity(h, token),
+  {
+    refreshTime: seconds(600),
+    nextToken: nextTokenOf,
+    mergeData: pageMerge(InvitationsToCommunityResponseSchema, ['invitations', 'communities', 'users']),
+  },
+  CommunitiesInvitationsData.fromProto) {
   acceptInvitation(communityId: string): Promise<Either<DefaultError, Unit>> {
-    return withToken(this.session, (h) => this.api.invitationsToCommunityAccept(h, communityId));
+    return withToken(this.key, (h) => this.api.invitationsToCommunityAccept(h, communityId));
   }
 
   deleteInvitation(communityId: string): Promise<Either<DefaultError, Unit>> {
-    return withToken(this.session, (h) => this.api.invitationsToCommunityDelete(h, communityId));
+    return withToken(this.key, (h) => this.api.invitationsToCommunityDelete(h, communityId));
   }
 }
 
 /** Spaces the user may invite to a community, by query; paged by 20. */
-export class SpacesToInviteDao {
-  readonly downloader: Downloader<DefaultError, BasicSpacesResponse>;
-  readonly dataMoreStream: EitherStream<SpacesData>;
-
-  constructor(
-    private readonly api: QuorvaApi,
-    database: KeyValueStoreDb,
-    readonly key: SpacesToInviteSearchKey,
-  ) {
-    const { session, communityId, query } = key;
-    this.downloader = protoDownloader(
-      database,
-      `/user/${session.userId}/spaces_to_invite/${communityId}?query=${query}`,
-      BasicSpacesResponseSchema,
-      (token) => this.spaces(token),
-      { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: pageMerge(BasicSpacesResponseSchema, ['spaces']) },
-    );
-    this.dataMoreStream = viewModelStream(this.downloader, SpacesData.fromProto);
-  }
-
-  spaces(token?: string | null): Promise<Either<DefaultError, BasicSpacesResponse>> {
-    const { session, communityId, query } = this.key;
-    return withToken(session, (h) => this.api.spacesToInvite(h, communityId, query, token));
-  }
-
+export class SpacesToInviteDao extends pagedDao(
+  (k: SpacesToInviteSearchKey) => `/user/${k.session.userId}/spaces_to_invite/${k.communityId}?query=${k.query}`, BasicSpacesResponseSchema,
+  (api: QuorvaApi, h, k, token) => api.spacesToInvite(h, k.communityId, k.query, token),
+  { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: pageMerge(BasicSpacesResponseSchema, ['spaces']) },
+  SpacesData.fromProto) {
   inviteSpace(request: InviteToCommunityRequest): Promise<Either<DefaultError, Unit>> {
     const { session, communityId } = this.key;
     return withToken(session, (h) => this.api.inviteToCommunity(h, request, communityId));
   }
 }
 
-export class CommunityRulesDao {
-  readonly downloader: Downloader<DefaultError, CommunityRulesResponse>;
-
-  constructor(
-    private readonly api: QuorvaApi,
-    database: KeyValueStoreDb,
-    readonly key: CommunityKey,
-  ) {
-    const { session, communityId } = key;
-    this.downloader = protoDownloader(
-      database,
-      `user/${session.userId}/community/${communityId}/rules`,
-      CommunityRulesResponseSchema,
-      () => withToken(session, (h) => api.getCommunityRules(h, communityId)),
-      { refreshTime: seconds(3600) },
-    );
-  }
-
+export class CommunityRulesDao extends downloaderDao(
+  (k: CommunityKey) => `user/${k.session.userId}/community/${k.communityId}/rules`, CommunityRulesResponseSchema,
+  (api: QuorvaApi, h, k) => api.getCommunityRules(h, k.communityId), { refreshTime: seconds(3600) }) {
   async createRules(request: CreateCommunityRulesRequest): Promise<Either<DefaultError, Unit>> {
     const { session, communityId } = this.key;
     const rules = create(RulesSchema, { rules: request.rules });
