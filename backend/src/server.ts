@@ -9,6 +9,7 @@ import { BadBody, PROTO } from './proto_http';
 import { routeModules } from './routes';
 import { pagePolicyReader } from './web_page_policy';
 import { installOnceOnlyWrites } from './write_rules';
+import { installSessionGuard } from './session_guard';
 
 export interface Backend {
   app: FastifyInstance;
@@ -71,7 +72,11 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
 
   for (const [index, module] of routeModules.entries()) {
     if (module.seed) ctx.addSeeder(module.seed);
-    app.register(named(`routes ${index}`, async (scope: FastifyInstance) => module.register(scope, ctx)), { prefix: module.prefix ?? '/api' });
+    const routes = async (scope: FastifyInstance) => {
+      if (!module.open) installSessionGuard(scope, ctx);
+      module.register(scope, ctx);
+    };
+    app.register(named(`routes ${index}`, routes), { prefix: module.prefix ?? '/api' });
   }
 
   const webDir = options.webDir;

@@ -4,7 +4,7 @@ import type { FaultTable, Fault } from './faults';
 import { buildBackend } from './server';
 import type { BackendContext } from './context';
 import type { TokenPair } from './tokens';
-import { spaceProfile } from './routes/space_data';
+import { spaceProfile } from './data/spaces';
 import { PrivacyType } from '../../src/proto/gen/space_pb';
 
 export interface TestBackend {

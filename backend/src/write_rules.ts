@@ -1,7 +1,7 @@
 // Rules the write routes share: the longest free texts, and writes stored once per key.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { sessionOf } from './auth_guard';
+import { sessionOf } from './session_guard';
 import type { BackendContext } from './context';
 
 /** The longest texts taken, in UTF-16 units (what the app's fields count). */

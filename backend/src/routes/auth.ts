@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyReply } from 'fastify';
 
-import { requireSession } from '../auth_guard';
+import { requestSession } from '../session_guard';
 import type { BackendContext, Fixtures } from '../context';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import type { Session } from '../tokens';
@@ -24,73 +24,14 @@ import { TokenRequestSchema, TokenResponseSchema } from '../../../src/proto/gen/
 import { MyGuestSpaceResponseSchema, MySpacesResponseSchema } from '../../../src/proto/gen/space_pb';
 import { tellomarkAccountOfToken } from './tellomark';
 import type { RouteModule } from './types';
+import { AUTH_TABLE, authTables, emptyAuthTables, userOfSpace, type AuthTables, type Identity, type UserRecord } from '../data/users';
 
 // Sign-in, sign-up, the phone check and token renewal, the signed-in person's
 // spaces, and a stand-in for the hosted identity service the app gets its ID
 // tokens from (SMS codes for fixed test numbers, anonymous and Apple sign-in).
 
-export interface SpaceRecord {
-  id: string;
-  name: string;
-  avatarUrl: string;
-}
-
-export interface UserRecord {
-  id: string;
-  phoneNumber: string;
-  tellomarkUserId: string;
-  appleId: string;
-  isAdmin: boolean;
-  spaces: SpaceRecord[];
-}
-
-type Identity =
-  | { kind: 'phone'; phoneNumber: string }
-  | { kind: 'anonymous'; uid: string }
-  | { kind: 'apple'; appleId: string };
-
-interface AuthTables {
-  users: UserRecord[];
-  /** Fixed test numbers → the SMS code that confirms them. */
-  testPhones: Map<string, string>;
-  /** Pending phone verifications → the number being verified. */
-  verifications: Map<string, string>;
-  /** ID tokens issued by the identity stand-in. */
-  identities: Map<string, Identity>;
-  /** Anonymous uid → guest space id. */
-  guestSpaces: Map<string, string>;
-  nextId: number;
-}
-
-const TABLE = 'auth';
 const PHONE_FORMAT = /^\+[1-9][0-9]{6,14}$/;
 const MAX_NAME_LENGTH = 40;
-
-function tables(ctx: BackendContext): AuthTables {
-  return ctx.table<AuthTables>(TABLE, () => emptyTables());
-}
-
-function emptyTables(): AuthTables {
-  return {
-    users: [],
-    testPhones: new Map(),
-    verifications: new Map(),
-    identities: new Map(),
-    guestSpaces: new Map(),
-    nextId: 1,
-  };
-}
-
-/** The person owning a space, for modules that need to know who "me" is. */
-export function userOfSpace(ctx: BackendContext, spaceId: string): UserRecord | undefined {
-  return tables(ctx).users.find((u) => u.spaces.some((s) => s.id === spaceId));
-}
-
-/** Every signed-up person with their spaces. */
-export function allUsers(ctx: BackendContext): readonly UserRecord[] {
-  return tables(ctx).users;
-}
-
 interface UsersFixture {
   users?: Partial<UserRecord>[];
   testPhoneNumbers?: { phoneNumber: string; code: string }[];
@@ -98,7 +39,7 @@ interface UsersFixture {
 
 function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
   const data = (fixtures.users ?? {}) as UsersFixture;
-  const t = emptyTables();
+  const t = emptyAuthTables();
   t.users = (data.users ?? []).map((u) => ({
     id: u.id ?? '',
     phoneNumber: u.phoneNumber ?? '',
@@ -108,7 +49,7 @@ function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
     spaces: (u.spaces ?? []).map((s) => ({ id: s.id, name: s.name, avatarUrl: s.avatarUrl ?? '' })),
   }));
   t.testPhones = new Map((data.testPhoneNumbers ?? []).map((p) => [p.phoneNumber, p.code]));
-  db[TABLE] = t;
+  db[AUTH_TABLE] = t;
 }
 
 function newToken(): string {
@@ -137,9 +78,9 @@ function sendSignIn(ctx: BackendContext, reply: FastifyReply, session: Session):
 export const auth: RouteModule = {
   seed,
   register(app, ctx) {
-    app.post('/auth/sign_in', async (request, reply) => {
+    app.post('/auth/sign_in', { config: { open: true } }, async (request, reply) => {
       const body = readProto(request, SignInRequestSchema);
-      const t = tables(ctx);
+      const t = authTables(ctx);
       const refuse = (code: SignInError_ErrorCode, message: string) =>
         sendProto(reply, SignInErrorSchema, { code, message }, 422);
       let user: UserRecord | undefined;
@@ -184,9 +125,9 @@ export const auth: RouteModule = {
       return sendSignIn(ctx, reply, sessionFor(user));
     });
 
-    app.post('/auth/sign_up', async (request, reply) => {
+    app.post('/auth/sign_up', { config: { open: true } }, async (request, reply) => {
       const body = readProto(request, SignUpRequestSchema);
-      const t = tables(ctx);
+      const t = authTables(ctx);
       const refuse = (authorizationError: SignUpError_AuthorizationError, message: string) =>
         sendProto(
           reply,
@@ -274,19 +215,19 @@ export const auth: RouteModule = {
       });
     });
 
-    app.post('/auth/verify_phone', async (request, reply) => {
+    app.post('/auth/verify_phone', { config: { open: true } }, async (request, reply) => {
       const body = readProto(request, VerifyPhoneRequestSchema);
       const refuse = (code: VerifyPhoneError_ErrorCode, message: string) =>
         sendProto(reply, VerifyPhoneErrorSchema, { code, message }, 422);
       if (!PHONE_FORMAT.test(body.phoneNumber))
         return refuse(VerifyPhoneError_ErrorCode.INVALID_FORMAT, 'Invalid phone number');
-      if (tables(ctx).users.some((u) => u.phoneNumber === body.phoneNumber)) {
+      if (authTables(ctx).users.some((u) => u.phoneNumber === body.phoneNumber)) {
         return refuse(VerifyPhoneError_ErrorCode.NUMBER_TAKEN, 'This phone number already has an account');
       }
       return sendEmpty(reply, 200);
     });
 
-    app.post('/auth/refresh_token', async (request, reply) => {
+    app.post('/auth/refresh_token', { config: { open: true } }, async (request, reply) => {
       const body = readProto(request, TokenRequestSchema);
       const pair = body.refreshToken ? ctx.tokens.renew(body.refreshToken) : undefined;
       if (!pair) return sendEmpty(reply, 401);
@@ -294,8 +235,7 @@ export const auth: RouteModule = {
     });
 
     app.get('/spaces/my_spaces', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const user = session.isGuest ? undefined : userOfSpace(ctx, session.userId);
       const spaces = (user?.spaces ?? []).map((s) => ({
         id: s.id,
@@ -307,16 +247,15 @@ export const auth: RouteModule = {
     });
 
     app.get('/spaces/my_guest_space', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       if (!session.isGuest) return sendEmpty(reply, 403);
       return sendProto(reply, MyGuestSpaceResponseSchema, { guestSpaceId: session.userId });
     });
 
     // The identity stand-in speaks JSON, as the hosted service's SDK would hide its wire format anyway.
-    app.post('/identity/phone/send_code', async (request, reply) => {
+    app.post('/identity/phone/send_code', { config: { open: true } }, async (request, reply) => {
       const phoneNumber = String((request.body as { phoneNumber?: unknown } | null)?.phoneNumber ?? '');
-      const t = tables(ctx);
+      const t = authTables(ctx);
       if (!PHONE_FORMAT.test(phoneNumber)) return reply.code(400).send({ error: 'invalid-phone-number' });
       // No SMS leaves this machine: only the fixed test numbers get a code.
       if (!t.testPhones.has(phoneNumber)) return reply.code(400).send({ error: 'not-a-test-number' });
@@ -327,9 +266,9 @@ export const auth: RouteModule = {
       return { verificationId };
     });
 
-    app.post('/identity/phone/verify_code', async (request, reply) => {
+    app.post('/identity/phone/verify_code', { config: { open: true } }, async (request, reply) => {
       const body = (request.body ?? {}) as { verificationId?: unknown; code?: unknown };
-      const t = tables(ctx);
+      const t = authTables(ctx);
       const phoneNumber = t.verifications.get(String(body.verificationId ?? ''));
       if (!phoneNumber) return reply.code(400).send({ error: 'invalid-verification-id' });
       if (t.testPhones.get(phoneNumber) !== String(body.code ?? '')) {
@@ -339,15 +278,15 @@ export const auth: RouteModule = {
       return { idToken: issueIdentity(t, { kind: 'phone', phoneNumber }), phoneNumber };
     });
 
-    app.post('/identity/anonymous', async () => {
-      const t = tables(ctx);
+    app.post('/identity/anonymous', { config: { open: true } }, async () => {
+      const t = authTables(ctx);
       return { idToken: issueIdentity(t, { kind: 'anonymous', uid: newToken() }) };
     });
 
-    app.post('/identity/apple', async (request, reply) => {
+    app.post('/identity/apple', { config: { open: true } }, async (request, reply) => {
       const appleId = String((request.body as { appleUserId?: unknown } | null)?.appleUserId ?? '');
       if (!appleId) return reply.code(400).send({ error: 'missing-apple-user-id' });
-      return { idToken: issueIdentity(tables(ctx), { kind: 'apple', appleId }) };
+      return { idToken: issueIdentity(authTables(ctx), { kind: 'apple', appleId }) };
     });
   },
 };

@@ -14,7 +14,7 @@ import {
   type Birthday,
 } from '../../../src/proto/gen/birthday_pb';
 import { AddReactionRequestSchema, ReactionsResponseSchema } from '../../../src/proto/gen/reactions_pb';
-import { requireSession } from '../auth_guard';
+import { requestSession } from '../session_guard';
 import type { BackendContext } from '../context';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import {
@@ -131,8 +131,7 @@ export const birthdays: RouteModule = {
 
   register(app, ctx) {
     app.get<{ Params: { spaceId: string } }>('/birthdays/:spaceId/birthday_info', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const birthday = tables(ctx).birthdays.get(request.params.spaceId);
       if (!birthday) return sendEmpty(reply, 404);
       if (!birthday.showBirthday && birthday.spaceId !== session.userId) {
@@ -149,8 +148,7 @@ export const birthdays: RouteModule = {
     });
 
     app.post('/birthdays/birthday_info', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const body = readProto(request, AddBirthdayInfoRequestSchema);
       if (tables(ctx).birthdays.has(session.userId)) return sendEmpty(reply, 409);
       if (!validDate(body.year, body.month, body.day)) return sendEmpty(reply, 400);
@@ -159,8 +157,7 @@ export const birthdays: RouteModule = {
     });
 
     app.put('/birthdays/birthday_info', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const body = readProto(request, UpdateBirthdayInfoRequestSchema);
       const stored = tables(ctx).birthdays.get(session.userId);
       if (!stored) return sendEmpty(reply, 404);
@@ -180,12 +177,10 @@ export const birthdays: RouteModule = {
     });
 
     app.get('/birthdays/todays_birthdays', async (request, reply) => {
-      if (!requireSession(ctx, request, reply)) return reply;
       return sendProto(reply, BirthdaySpacesResponseSchema, upcoming(ctx, 0, 0));
     });
 
     app.get('/birthdays/this_weeks_birthdays', async (request, reply) => {
-      if (!requireSession(ctx, request, reply)) return reply;
       // The coming days only: today's birthdays have their own list, and the page shows both.
       return sendProto(reply, BirthdaySpacesResponseSchema, upcoming(ctx, 1, 6));
     });
@@ -193,24 +188,21 @@ export const birthdays: RouteModule = {
     const findPost = (postId: string) => tables(ctx).posts.find((p) => p.id === postId);
 
     app.get<{ Params: { postId: string } }>('/birthdays/posts/:postId', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const post = findPost(request.params.postId);
       if (!post) return sendEmpty(reply, 404);
       return sendProto(reply, BirthdayPostResponseSchema, postResponse(ctx, post, session.userId));
     });
 
     app.get<{ Params: { spaceId: string } }>('/birthdays/most_recent_post/:spaceId', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const post = tables(ctx).posts.filter((p) => p.spaceId === request.params.spaceId).at(-1);
       if (!post) return sendEmpty(reply, 404);
       return sendProto(reply, BirthdayPostResponseSchema, postResponse(ctx, post, session.userId));
     });
 
     app.post<{ Params: { postId: string } }>('/birthdays/posts/:postId/reactions', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const post = findPost(request.params.postId);
       if (!post) return sendEmpty(reply, 404);
       if (!react(ctx, post.id, session.userId, readProto(request, AddReactionRequestSchema).reactionType)) return sendEmpty(reply, 400);
@@ -218,8 +210,7 @@ export const birthdays: RouteModule = {
     });
 
     app.delete<{ Params: { postId: string } }>('/birthdays/posts/:postId/reactions', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const post = findPost(request.params.postId);
       if (!post) return sendEmpty(reply, 404);
       unreact(ctx, post.id, session.userId);
@@ -227,7 +218,6 @@ export const birthdays: RouteModule = {
     });
 
     app.get<{ Params: { postId: string } }>('/birthdays/posts/:postId/reacting_spaces', async (request, reply) => {
-      if (!requireSession(ctx, request, reply)) return reply;
       const post = findPost(request.params.postId);
       if (!post) return sendEmpty(reply, 404);
       return sendReactingSpaces(ctx, request, reply, post.id);

@@ -33,13 +33,13 @@ import {
   type ReactionsResponse,
 } from '../../../src/proto/gen/reactions_pb';
 import { Space_BasicSchema, type Space_Basic } from '../../../src/proto/gen/space_pb';
-import { requireSession } from '../auth_guard';
+import { requestSession } from '../session_guard';
 import type { BackendContext } from '../context';
 import { unusedId } from '../ids';
 import type { Session } from '../tokens';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
-import { allUsers } from './auth';
+import { allUsers } from '../data/users';
 import { TEXT_LIMITS, tooLong } from '../write_rules';
 
 export interface StoredReply {
@@ -241,16 +241,14 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
     // One check before every route of the thread, so none of them can forget it.
     app.addHook<{ Params: Params }>('preHandler', async (request, reply) => {
       if (!request.routeOptions.url?.includes(base)) return;
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const status = refuses(ctx, session, request.params.postId, request.method !== 'GET');
       if (status !== undefined) return sendEmpty(reply, status);
     });
   }
 
   app.get<{ Params: Params; Querystring: { order?: string } }>(base, async (request, reply) => {
-    const session = requireSession(ctx, request, reply);
-    if (!session) return reply;
+    const session = requestSession(request);
     const { postId } = request.params;
     const all = list(postId);
     const order = options.ordered ? ORDERS[request.query.order ?? 'newest'] : ORDERS.newest;
@@ -267,8 +265,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
   });
 
   app.post<{ Params: Params }>(base, async (request, reply) => {
-    const session = requireSession(ctx, request, reply);
-    if (!session) return reply;
+    const session = requestSession(request);
     const body = readProto(request, CreateCommentRequestSchema);
     if (options.validates && containsRestricted(ctx, body.textBody)) {
       return sendProto(
@@ -300,8 +297,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
   });
 
   app.put<{ Params: Params }>(`${base}/:commentId`, async (request, reply) => {
-    const session = requireSession(ctx, request, reply);
-    if (!session) return reply;
+    const session = requestSession(request);
     const stored = find(request.params);
     if (!stored || stored.deleted) return sendEmpty(reply, 404);
     if (stored.commenterId !== session.userId) return sendEmpty(reply, 403);
@@ -312,8 +308,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
   });
 
   app.delete<{ Params: Params }>(`${base}/:commentId`, async (request, reply) => {
-    const session = requireSession(ctx, request, reply);
-    if (!session) return reply;
+    const session = requestSession(request);
     const comments = list(request.params.postId);
     const stored = find(request.params);
     if (!stored) return sendEmpty(reply, 404);
@@ -326,23 +321,20 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
 
   if (options.withReactions) {
     app.post<{ Params: Params }>(`${base}/:commentId/reactions`, async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const stored = find(request.params);
       if (!stored) return sendEmpty(reply, 404);
       if (!react(ctx, stored.id, session.userId, readProto(request, AddReactionRequestSchema).reactionType)) return sendEmpty(reply, 400);
       return sendProto(reply, ReactionsResponseSchema, reactionsOf(ctx, stored.id, session.userId));
     });
     app.delete<{ Params: Params }>(`${base}/:commentId/reactions`, async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const stored = find(request.params);
       if (!stored) return sendEmpty(reply, 404);
       unreact(ctx, stored.id, session.userId);
       return sendEmpty(reply);
     });
     app.get<{ Params: Params }>(`${base}/:commentId/reacting_spaces`, async (request, reply) => {
-      if (!requireSession(ctx, request, reply)) return reply;
       const stored = find(request.params);
       if (!stored) return sendEmpty(reply, 404);
       return sendReactingSpaces(ctx, request, reply, stored.id);
@@ -354,8 +346,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
   const findReply = (params: Params) => find(params)?.replies.find((r) => r.id === params.replyId);
 
   app.get<{ Params: Params }>(replies, async (request, reply) => {
-    const session = requireSession(ctx, request, reply);
-    if (!session) return reply;
+    const session = requestSession(request);
     const stored = find(request.params);
     if (!stored) return sendEmpty(reply, 404);
     const page = requestedPage(request, reply, stored.replies);
@@ -369,8 +360,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
   });
 
   app.post<{ Params: Params }>(replies, async (request, reply) => {
-    const session = requireSession(ctx, request, reply);
-    if (!session) return reply;
+    const session = requestSession(request);
     const stored = find(request.params);
     if (!stored || stored.deleted) return sendEmpty(reply, 404);
     const body = readProto(request, CreateCommentReplyRequestSchema);
@@ -393,8 +383,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
   });
 
   app.put<{ Params: Params }>(`${replies}/:replyId`, async (request, reply) => {
-    const session = requireSession(ctx, request, reply);
-    if (!session) return reply;
+    const session = requestSession(request);
     const stored = findReply(request.params);
     if (!stored) return sendEmpty(reply, 404);
     if (stored.commenterId !== session.userId) return sendEmpty(reply, 403);
@@ -405,8 +394,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
   });
 
   app.delete<{ Params: Params }>(`${replies}/:replyId`, async (request, reply) => {
-    const session = requireSession(ctx, request, reply);
-    if (!session) return reply;
+    const session = requestSession(request);
     const parent = find(request.params);
     const stored = findReply(request.params);
     if (!parent || !stored) return sendEmpty(reply, 404);
@@ -416,8 +404,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
   });
 
   app.post<{ Params: Params }>(`${replies}/:replyId/reactions`, async (request, reply) => {
-    const session = requireSession(ctx, request, reply);
-    if (!session) return reply;
+    const session = requestSession(request);
     const stored = findReply(request.params);
     if (!stored) return sendEmpty(reply, 404);
     if (!react(ctx, stored.id, session.userId, readProto(request, AddReactionRequestSchema).reactionType)) return sendEmpty(reply, 400);
@@ -425,8 +412,7 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
   });
 
   app.delete<{ Params: Params }>(`${replies}/:replyId/reactions`, async (request, reply) => {
-    const session = requireSession(ctx, request, reply);
-    if (!session) return reply;
+    const session = requestSession(request);
     const stored = findReply(request.params);
     if (!stored) return sendEmpty(reply, 404);
     unreact(ctx, stored.id, session.userId);
@@ -434,7 +420,6 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
   });
 
   app.get<{ Params: Params }>(`${replies}/:replyId/reacting_spaces`, async (request, reply) => {
-    if (!requireSession(ctx, request, reply)) return reply;
     const stored = findReply(request.params);
     if (!stored) return sendEmpty(reply, 404);
     return sendReactingSpaces(ctx, request, reply, stored.id);

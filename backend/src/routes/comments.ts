@@ -2,7 +2,7 @@ import type { RouteModule } from './types';
 import { registerThread, seedThreads, threadTables, type ThreadFixture } from './comment_threads';
 import { communityPostRefusal } from './communities';
 import { ownsSpacePost, spacePost } from './timeline';
-import { readerOf } from './visibility';
+import { readerOf } from '../data/visibility';
 import type { BackendContext } from '../context';
 import type { Session } from '../tokens';
 

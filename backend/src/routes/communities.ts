@@ -1,7 +1,7 @@
 import { clone, create } from '@bufbuild/protobuf';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { requireSession } from '../auth_guard';
+import { requestSession } from '../session_guard';
 import { unusedId } from '../ids';
 import type { BackendContext, Fixtures } from '../context';
 import { requestedPage } from '../paging';
@@ -62,8 +62,8 @@ import {
   NewsSchema,
   type News,
 } from '../../../src/proto/gen/timeline_pb';
-import { allUsers } from './auth';
-import { allSpaces, basicSpace, matches, paramOf, queryParam, spacesOf } from './discovery_support';
+import { allUsers } from '../data/users';
+import { allSpaces, basicSpace, matches, paramOf, queryParam, spacesOf } from '../data/lookups';
 import { offerBasicById } from './market';
 import { isSpacePostId } from './timeline';
 import {
@@ -78,9 +78,9 @@ import {
   rankOf,
   type CommunityPost,
   type CommunityTables,
-} from './community_data';
+} from '../data/communities';
 import type { RouteModule } from './types';
-import { readerOf, refuseRead, type Reader } from './visibility';
+import { readerOf, refuseRead, type Reader } from '../data/visibility';
 
 // Communities: categories and lists, one community with its members, admins,
 // bans, join requests, invitations and rules, and its posts with reactions.
@@ -289,8 +289,7 @@ export const communities: RouteModule = {
   register(app, ctx) {
     type Handler = (request: FastifyRequest, reply: FastifyReply, session: Session, t: CommunityTables) => unknown;
     const guarded = (handler: Handler) => async (request: FastifyRequest, reply: FastifyReply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       return handler(request, reply, session, communityTables(ctx));
     };
     /** The community of the path (404 otherwise), with the caller's rank in it. */

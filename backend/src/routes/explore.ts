@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { requireSession } from '../auth_guard';
+import { requestSession } from '../session_guard';
 import type { BackendContext, Fixtures } from '../context';
 import { requestedPage } from '../paging';
 import { sendEmpty, sendProto } from '../proto_http';
@@ -9,12 +9,12 @@ import { SearchPostsResponseSchema, SearchSpacesResponseSchema } from '../../../
 import { SearchTagsWithCountResponseSchema, SpaceMostPopularTagsResponseSchema } from '../../../src/proto/gen/tags_pb';
 import { TellomarkInfoResponseSchema } from '../../../src/proto/gen/space_pb';
 import { TmkFriendsToInviteSchema } from '../../../src/proto/gen/tmk_user_pb';
-import { allUsers, userOfSpace } from './auth';
+import { allUsers, userOfSpace } from '../data/users';
 import { sendNewsPage } from './communities';
-import { allCommunityPosts } from './community_data';
-import { allSpaces, matches, paramOf, queryParam, spacesOf } from './discovery_support';
+import { allCommunityPosts } from '../data/communities';
+import { allSpaces, matches, paramOf, queryParam, spacesOf } from '../data/lookups';
 import type { RouteModule } from './types';
-import { readerOf, type Reader } from './visibility';
+import { readerOf, type Reader } from '../data/visibility';
 
 // The explore tab's searches (posts, spaces, tags), the posts of a tag, a
 // space's most used tags, and the partner chat friends a person may invite.
@@ -61,8 +61,7 @@ export const explore: RouteModule = {
     const guarded =
       (handler: (request: FastifyRequest, reply: FastifyReply, session: Session) => unknown) =>
       async (request: FastifyRequest, reply: FastifyReply) => {
-        const session = requireSession(ctx, request, reply);
-        if (!session) return reply;
+        const session = requestSession(request);
         return handler(request, reply, session);
       };
 

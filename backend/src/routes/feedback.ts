@@ -1,5 +1,5 @@
 import { AddFeedbackRequestSchema, type AddFeedbackRequest } from '../../../src/proto/gen/feedback_pb';
-import { requireSession } from '../auth_guard';
+import { requestSession } from '../session_guard';
 import type { BackendContext } from '../context';
 import { readProto, sendEmpty } from '../proto_http';
 import type { RouteModule } from './types';
@@ -13,8 +13,7 @@ function table(ctx: BackendContext): FeedbackTable {
 export const feedback: RouteModule = {
   register(app, ctx) {
     app.post('/feedback', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const body = readProto(request, AddFeedbackRequestSchema);
       if (!body.description.trim()) return sendEmpty(reply, 400);
       table(ctx).push({ ...body, userId: session.userId });

@@ -60,6 +60,7 @@ function picture(sticker: Sticker, animated: boolean): string {
 }
 
 export const gifs: RouteModule = {
+  open: true,
   prefix: '/gifs',
   seed(db, fixtures) {
     const stickers = (fixtures.gifs as { stickers?: Sticker[] } | undefined)?.stickers ?? [];

@@ -10,7 +10,7 @@ import {
   type ExecutionResult,
 } from 'graphql';
 
-import { sessionOf } from '../auth_guard';
+import { sessionOf } from '../session_guard';
 import type { BackendContext, Fixtures } from '../context';
 import type { Session } from '../tokens';
 import type { RouteModule } from './types';
@@ -365,6 +365,7 @@ export function moderationData(ctx: BackendContext): ModerationData {
 }
 
 export const graphql: RouteModule = {
+  open: true,
   prefix: '',
   seed(db, fixtures: Fixtures) {
     const seeded = fixtures.moderation as Partial<ModerationData> | undefined;

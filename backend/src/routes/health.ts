@@ -1,6 +1,7 @@
 import type { RouteModule } from './types';
 
 export const health: RouteModule = {
+  open: true,
   prefix: '',
   register(app) {
     app.get('/health', async () => ({ status: 'ok' }));

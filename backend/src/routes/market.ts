@@ -1,7 +1,7 @@
 import { clone, create } from '@bufbuild/protobuf';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { requireSession } from '../auth_guard';
+import { requestSession } from '../session_guard';
 import { unusedId } from '../ids';
 import type { BackendContext, Fixtures } from '../context';
 import { requestedPage } from '../paging';
@@ -53,7 +53,7 @@ import {
 } from '../../../src/proto/gen/payment_pb';
 import { CityLocationSchema, CityLocationsResponseSchema, type CityLocation } from '../../../src/proto/gen/locations_pb';
 import { SearchResultsNumberResponseSchema } from '../../../src/proto/gen/search_pb';
-import { basicSpace, paramOf, queryParam } from './discovery_support';
+import { basicSpace, paramOf, queryParam } from '../data/lookups';
 import type { RouteModule } from './types';
 import { offerTextsTooLong, TEXT_LIMITS } from '../write_rules';
 
@@ -334,8 +334,7 @@ export const market: RouteModule = {
     const guarded =
       (handler: (request: FastifyRequest, reply: FastifyReply, session: Session, t: MarketTables) => unknown) =>
       async (request: FastifyRequest, reply: FastifyReply) => {
-        const session = requireSession(ctx, request, reply);
-        if (!session) return reply;
+        const session = requestSession(request);
         return handler(request, reply, session, tables(ctx));
       };
 
@@ -347,7 +346,7 @@ export const market: RouteModule = {
 
     app.get('/marketplace/offers/:id', guarded((request, reply, _s, t) => details(reply, t, paramOf(request, 'id'))));
 
-    app.get('/public/marketplace/offers/:id', async (request, reply) => details(reply, tables(ctx), paramOf(request, 'id')));
+    app.get('/public/marketplace/offers/:id', { config: { open: true } }, async (request, reply) => details(reply, tables(ctx), paramOf(request, 'id')));
 
     app.post(
       '/marketplace/offers',
@@ -605,7 +604,7 @@ export const market: RouteModule = {
     );
 
     // Plays the payment provider's page: opening it completes the payment.
-    app.get('/payments/:id/pay', async (request, reply) => {
+    app.get('/payments/:id/pay', { config: { open: true } }, async (request, reply) => {
       const entry = tables(ctx).payments.get(paramOf(request, 'id'));
       if (!entry) return reply.code(404).type('text/plain').send('Unknown payment');
       entry.payment.state = Payment_State.COMPLETED;

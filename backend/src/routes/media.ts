@@ -8,7 +8,7 @@ import {
   PresignedUrlResponseSchema,
   ValidateImageRequestSchema,
 } from '../../../src/proto/gen/media_pb';
-import { requireSession } from '../auth_guard';
+import { requestSession } from '../session_guard';
 import type { BackendContext, Fixtures } from '../context';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import type { RouteModule } from './types';
@@ -111,7 +111,6 @@ export const media: RouteModule = {
 
   register(app, ctx) {
     app.post('/api/media/presigned_url', async (request, reply) => {
-      if (!requireSession(ctx, request, reply)) return reply;
       const body = readProto(request, PresignedUrlRequestSchema);
       const folder = FOLDERS[body.objectType ?? PresignedUrlRequest_ObjectType.IMAGES];
       if (!folder) return sendEmpty(reply, 400);
@@ -126,7 +125,6 @@ export const media: RouteModule = {
     });
 
     app.post('/api/media/images/validate', async (request, reply) => {
-      if (!requireSession(ctx, request, reply)) return reply;
       const { imageUrl } = readProto(request, ValidateImageRequestSchema);
       const object = uploadedObject(ctx, imageUrl ?? '');
       if (!object || !looksLikeImage(object.bytes)) return sendEmpty(reply, 400);
@@ -138,6 +136,7 @@ export const media: RouteModule = {
     // The storage side: no session, the signature in the URL is the permission.
     app.put<{ Params: { folder: string; name: string }; Querystring: { expires?: string; sig?: string } }>(
       '/uploads/:folder/:name',
+      { config: { open: true } },
       async (request, reply) => {
         const key = `${request.params.folder}/${request.params.name}`;
         const { expires = '', sig = '' } = request.query;
@@ -157,6 +156,7 @@ export const media: RouteModule = {
 
     app.get<{ Params: { folder: string; name: string } }>(
       '/uploads/:folder/:name',
+      { config: { open: true } },
       async (request, reply) => {
         const object = tables(ctx).objects.get(`${request.params.folder}/${request.params.name}`);
         if (!object) return reply.code(404).send();

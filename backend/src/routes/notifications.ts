@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { requireSession } from '../auth_guard';
+import { requestSession } from '../session_guard';
 import type { BackendContext, Fixtures } from '../context';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
@@ -15,7 +15,7 @@ import {
   type Notification,
   type NotificationsSettingsResponseV2,
 } from '../../../src/proto/gen/notification_pb';
-import { paramOf, spacesOf } from './discovery_support';
+import { paramOf, spacesOf } from '../data/lookups';
 import type { RouteModule } from './types';
 
 // Each person's notifications with read marks, the unread count, and the
@@ -110,8 +110,7 @@ export const notifications: RouteModule = {
     const guarded =
       (handler: (request: FastifyRequest, reply: FastifyReply, session: Session, list: Notification[]) => unknown) =>
       async (request: FastifyRequest, reply: FastifyReply) => {
-        const session = requireSession(ctx, request, reply);
-        if (!session) return reply;
+        const session = requestSession(request);
         return handler(request, reply, session, tables(ctx).byUser.get(session.userId) ?? []);
       };
 

@@ -54,6 +54,7 @@ function picture(photo: Photo, size: number): string {
 }
 
 export const photos: RouteModule = {
+  open: true,
   prefix: '/photos',
   seed(db, fixtures) {
     db.photos = { photos: (fixtures.photos as { photos?: Photo[] } | undefined)?.photos ?? [] };

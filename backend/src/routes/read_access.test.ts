@@ -4,7 +4,7 @@ import { SpaceTextWidgetSchema } from '../../../src/proto/gen/space_widget_pb';
 import { buildBackend } from '../server';
 import { signIn, setUpTestBackend } from '../testing';
 import { seedThreads, threadTables } from './comment_threads';
-import { spacesTables } from './space_data';
+import { spacesTables } from '../data/spaces';
 
 const backend = setUpTestBackend();
 

@@ -12,6 +12,7 @@ function entriesOf(fixtures: Fixtures): RemoteConfigTable {
 }
 
 export const remoteConfig: RouteModule = {
+  open: true,
   prefix: '',
   seed(db, fixtures) {
     db.remote_config = entriesOf(fixtures);

@@ -5,7 +5,7 @@ import {
   ReportRequestSchema,
   type ReportRequest,
 } from '../../../src/proto/gen/banhammer_pb';
-import { requireAdmin, requireSession } from '../auth_guard';
+import { requestSession } from '../session_guard';
 import type { BackendContext } from '../context';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
@@ -142,8 +142,7 @@ export const reports: RouteModule = {
 
   register(app, ctx) {
     app.post('/banhammer/report', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const body = readProto(request, ReportRequestSchema);
       if (!body.resourceId || !(body.resourceType in ReportRequest_ResourceType)) return sendEmpty(reply, 400);
       tables(ctx).reports.push({ ...body, reporterId: session.userId });
@@ -151,8 +150,7 @@ export const reports: RouteModule = {
       return sendEmpty(reply);
     });
 
-    app.get('/admin/banhammer/banned_spaces', async (request, reply) => {
-      if (!requireAdmin(ctx, request, reply)) return reply;
+    app.get('/admin/banhammer/banned_spaces', { config: { admin: true } }, async (request, reply) => {
       const page = requestedPage(request, reply, bannedNow(ctx));
       if (!page) return reply;
       return sendProto(reply, BannedSpacesResponseSchema, {
@@ -162,8 +160,7 @@ export const reports: RouteModule = {
       });
     });
 
-    app.post<{ Params: { spaceId: string } }>('/admin/banhammer/unban_space/:spaceId', async (request, reply) => {
-      if (!requireAdmin(ctx, request, reply)) return reply;
+    app.post<{ Params: { spaceId: string } }>('/admin/banhammer/unban_space/:spaceId', { config: { admin: true } }, async (request, reply) => {
       const { spaceId } = request.params;
       if (!bannedNow(ctx).some((b) => b.spaceId === spaceId)) return sendEmpty(reply, 404);
       const t = tables(ctx);

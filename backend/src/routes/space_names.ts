@@ -7,7 +7,7 @@ import {
   VerifySpaceNameErrorSchema,
   VerifySpaceNameRequestSchema,
 } from '../../../src/proto/gen/space_pb';
-import { allUsers } from './auth';
+import { allUsers } from '../data/users';
 import type { RouteModule } from './types';
 
 export const SPACE_NAME_FORMAT = /^[a-zA-Z0-9_]{3,14}$/;
@@ -24,7 +24,7 @@ export function isSpaceNameTaken(ctx: BackendContext, name: string, exceptSpaceI
 export const spaceNames: RouteModule = {
   register(app, ctx) {
     // No token: the name is chosen before the account exists.
-    app.post('/auth/verify_name', async (request, reply) => {
+    app.post('/auth/verify_name', { config: { open: true } }, async (request, reply) => {
       const body = readProto(request, VerifySpaceNameRequestSchema);
       const refuse = (code: VerifySpaceNameError_ErrorCode, message: string) =>
         sendProto(reply, VerifySpaceNameErrorSchema, { code, message }, 422);

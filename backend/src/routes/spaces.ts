@@ -5,7 +5,7 @@
 import { create, isFieldSet } from '@bufbuild/protobuf';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { requireSession } from '../auth_guard';
+import { requestSession } from '../session_guard';
 import type { BackendContext, Fixtures } from '../context';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
@@ -34,7 +34,7 @@ import {
   type Space,
   type Space_Basic,
 } from '../../../src/proto/gen/space_pb';
-import { matches, paramOf, queryParam } from './discovery_support';
+import { matches, paramOf, queryParam } from '../data/lookups';
 import { isSpaceNameTaken, SPACE_NAME_FORMAT } from './space_names';
 import {
   emptySpacesTables,
@@ -49,9 +49,9 @@ import {
   type ContactFixture,
   type Pair,
   type Profile,
-} from './space_data';
+} from '../data/spaces';
 import type { RouteModule } from './types';
-import { readerOf, refuseRead } from './visibility';
+import { readerOf, refuseRead } from '../data/visibility';
 
 
 
@@ -162,8 +162,7 @@ export const spaces: RouteModule = {
       request: FastifyRequest,
       reply: FastifyReply,
     ): { session: Session; spaceId: string } | undefined => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return undefined;
+      const session = requestSession(request);
       const spaceId = paramOf(request, 'spaceId');
       if (!findSpace(ctx, spaceId)) {
         sendProto(
@@ -178,8 +177,7 @@ export const spaces: RouteModule = {
     };
 
     app.get('/spaces/suggested', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const t = spacesTables(ctx);
       const type = queryParam(request, 'type');
       const ids = (t.suggested[type] ?? []).filter(
@@ -189,8 +187,7 @@ export const spaces: RouteModule = {
     });
 
     app.get('/spaces/follow_requests', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const ids = spacesTables(ctx)
         .requests.filter((p) => p.to === session.userId)
         .map((p) => p.from);
@@ -199,8 +196,7 @@ export const spaces: RouteModule = {
 
     for (const kind of ['blocked', 'hidden'] as const) {
       app.get(`/spaces/${kind}_spaces`, async (request, reply) => {
-        const session = requireSession(ctx, request, reply);
-        if (!session) return reply;
+        const session = requestSession(request);
         const t = spacesTables(ctx);
         const list = kind === 'blocked' ? t.blocks : t.hides;
         return sendSpacesPage(
@@ -214,8 +210,7 @@ export const spaces: RouteModule = {
     }
 
     app.put('/spaces/subscriptions', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const body = readProto(request, SubscribeToSpaceSchema);
       const spaceId = body.spaceId ?? '';
       if (!findSpace(ctx, spaceId)) return sendEmpty(reply, 404);
@@ -228,23 +223,20 @@ export const spaces: RouteModule = {
     });
 
     app.delete('/spaces/subscriptions/:spaceId', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       remove(spacesTables(ctx).subscriptions, session.userId, paramOf(request, 'spaceId'));
       return sendEmpty(reply, 200);
     });
 
     app.delete('/spaces/follow_requests/:spaceId/cancel', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       remove(spacesTables(ctx).requests, session.userId, paramOf(request, 'spaceId'));
       return sendEmpty(reply, 200);
     });
 
     // Only the owner of the requested space answers a request, and only a request that exists.
     app.post('/spaces/follow_requests/:spaceId/accept', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const t = spacesTables(ctx);
       const requester = paramOf(request, 'spaceId');
       if (!has(t.requests, requester, session.userId)) return sendEmpty(reply, 404);
@@ -254,8 +246,7 @@ export const spaces: RouteModule = {
     });
 
     app.delete('/spaces/follow_requests/:spaceId/reject', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const t = spacesTables(ctx);
       const requester = paramOf(request, 'spaceId');
       if (!has(t.requests, requester, session.userId)) return sendEmpty(reply, 404);
@@ -271,8 +262,7 @@ export const spaces: RouteModule = {
 
     // Only the owner may change a space.
     app.patch('/spaces/:spaceId', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const spaceId = paramOf(request, 'spaceId');
       const found = findSpace(ctx, spaceId);
       if (!found) return sendEmpty(reply, 404);

@@ -19,13 +19,13 @@ import {
   SpaceStorySchema,
   type StoryContent,
 } from '../../../src/proto/gen/stories_pb';
-import { requireSession } from '../auth_guard';
+import { requestSession } from '../session_guard';
 import type { BackendContext } from '../context';
 import { unusedId } from '../ids';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { spaceBasic } from './comment_threads';
 import type { RouteModule } from './types';
-import { readerOf, refuseRead } from './visibility';
+import { readerOf, refuseRead } from '../data/visibility';
 
 // Stories: items live 24 hours; each viewer has their own watched set and
 // reactions. A session's own space is its user id's first space.
@@ -134,8 +134,7 @@ export const stories: RouteModule = {
 
   register(app, ctx) {
     app.get('/stories', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const origin = originOf(request);
       const viewer = ownSpaceId(session);
       const reader = readerOf(ctx, session);
@@ -153,8 +152,7 @@ export const stories: RouteModule = {
     });
 
     app.get<{ Params: { spaceId: string } }>('/stories/space_story/:spaceId', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const { spaceId } = request.params;
       // A space the viewer may not look into shows as one without stories.
       const story = readerOf(ctx, session).seesSpace(spaceId)
@@ -168,8 +166,7 @@ export const stories: RouteModule = {
     });
 
     app.post('/stories/items', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const body = readProto(request, AddStoryItemRequestSchema);
       if (body.storyContent.length === 0 || body.storyContent.some((c) => c.content.case === undefined)) return sendEmpty(reply, 400);
       const t = tables(ctx);
@@ -184,8 +181,7 @@ export const stories: RouteModule = {
     });
 
     app.delete<{ Params: { id: string } }>('/stories/items/:id', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const t = tables(ctx);
       const index = t.items.findIndex((item) => item.id === request.params.id);
       if (index < 0) return sendEmpty(reply, 404);
@@ -195,8 +191,7 @@ export const stories: RouteModule = {
     });
 
     app.post('/stories/displays', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const body = readProto(request, DisplayStoriesRequestSchema);
       const t = tables(ctx);
       for (const id of body.storyItemIds) {
@@ -210,8 +205,7 @@ export const stories: RouteModule = {
     const ownItem = (id: string, spaceId: string) => tables(ctx).items.find((item) => item.id === id && item.spaceId === spaceId);
 
     app.get<{ Params: { id: string } }>('/stories/my_stories/items/:id', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const viewer = ownSpaceId(session);
       const item = ownItem(request.params.id, viewer);
       const reactions = tables(ctx).reactions.get(request.params.id) ?? new Map<string, ReactionType>();
@@ -241,8 +235,7 @@ export const stories: RouteModule = {
     });
 
     app.post<{ Params: { id: string } }>('/stories/items/:id/reactions', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       const body = readProto(request, AddReactionRequestSchema);
       if (!live(ctx).some((item) => item.id === request.params.id)) return sendEmpty(reply, 404);
       if (body.reactionType === ReactionType.NONE) return sendEmpty(reply, 400);
@@ -257,8 +250,7 @@ export const stories: RouteModule = {
     });
 
     app.delete<{ Params: { id: string } }>('/stories/items/:id/reactions', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       tables(ctx).reactions.get(request.params.id)?.delete(ownSpaceId(session));
       return sendEmpty(reply);
     });
@@ -266,8 +258,7 @@ export const stories: RouteModule = {
     app.get<{ Params: { id: string }; Querystring: { next_token?: string; count?: string } }>(
       '/stories/items/:id/reacting_spaces',
       async (request, reply) => {
-        const session = requireSession(ctx, request, reply);
-        if (!session) return reply;
+        const session = requestSession(request);
         if (!ownItem(request.params.id, ownSpaceId(session))) return sendEmpty(reply, 404);
         const token = request.query.next_token;
         const start = !token || token === 'null' ? 0 : Number.parseInt(token, 10) || 0;
@@ -285,8 +276,7 @@ export const stories: RouteModule = {
     app.get<{ Params: { id: string }; Querystring: { offset?: string; count?: string } }>(
       '/stories/items/:id/viewers',
       async (request, reply) => {
-        const session = requireSession(ctx, request, reply);
-        if (!session) return reply;
+        const session = requestSession(request);
         if (!ownItem(request.params.id, ownSpaceId(session))) return sendEmpty(reply, 404);
         const start = Math.max(0, Number.parseInt(request.query.offset ?? '0', 10) || 0);
         const viewers = tables(ctx).displays.get(request.params.id) ?? [];

@@ -85,6 +85,7 @@ function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
 }
 
 export const tellomark: RouteModule = {
+  open: true,
   prefix: '/tellomark',
   seed,
   register(app, ctx) {

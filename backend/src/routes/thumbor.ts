@@ -152,6 +152,7 @@ async function answer(ctx: BackendContext, path: string): Promise<StoredObject> 
 }
 
 export const thumbor: RouteModule = {
+  open: true,
   prefix: '/thumbor',
   register(app, ctx) {
     app.get('/*', async (request: FastifyRequest, reply) => {

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { requireSession } from '../auth_guard';
+import { requestSession } from '../session_guard';
 import { unusedId } from '../ids';
 import type { BackendContext, Fixtures } from '../context';
 import { requestedPage } from '../paging';
@@ -31,13 +31,13 @@ import {
   type NewsTimeSpent,
   type SharedContent,
 } from '../../../src/proto/gen/timeline_pb';
-import { allUsers, userOfSpace } from './auth';
+import { allUsers, userOfSpace } from '../data/users';
 import { react, reactionsOf, sendReactingSpaces, threadTables, unreact, type ThreadTables } from './comment_threads';
-import { basicSpace, paramOf, queryParam, spacesOf } from './discovery_support';
-import { allCommunityPosts } from './community_data';
+import { basicSpace, paramOf, queryParam, spacesOf } from '../data/lookups';
+import { allCommunityPosts } from '../data/communities';
 import { offerBasicById } from './market';
 import type { RouteModule } from './types';
-import { readerOf, refuseRead, type Reader } from './visibility';
+import { readerOf, refuseRead, type Reader } from '../data/visibility';
 
 // Posts of spaces: the whole and the followed-spaces timeline with the shares
 // of one post grouped, single posts, publishing, editing, deleting, reactions,
@@ -394,8 +394,7 @@ export const timeline: RouteModule = {
     const guarded =
       (handler: (request: FastifyRequest, reply: FastifyReply, session: Session, t: TimelineTables) => unknown) =>
       async (request: FastifyRequest, reply: FastifyReply) => {
-        const session = requireSession(ctx, request, reply);
-        if (!session) return reply;
+        const session = requestSession(request);
         return handler(request, reply, session, tables(ctx));
       };
     const withPost =

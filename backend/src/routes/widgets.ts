@@ -17,13 +17,13 @@ import {
   WidgetDetailsResponseSchema,
   type WidgetDetailsResponse,
 } from '../../../src/proto/gen/space_widget_pb';
-import { requireSession } from '../auth_guard';
+import { requestSession } from '../session_guard';
 import type { BackendContext } from '../context';
 import type { Session } from '../tokens';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
-import { userOfSpace } from './auth';
+import { userOfSpace } from '../data/users';
 import type { RouteModule } from './types';
-import { readerOf, refuseRead } from './visibility';
+import { readerOf, refuseRead } from '../data/visibility';
 
 type Payload = WidgetDetailsResponse['payload'];
 
@@ -95,15 +95,13 @@ export const widgets: RouteModule = {
     type P = { Params: { spaceId: string; widgetId?: string } };
 
     app.get<P>('/spaces/:spaceId/widgets', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       if (!readerOf(ctx, session).seesSpace(request.params.spaceId)) return refuseRead(reply);
       return sendProto(reply, SpaceWidgetsResponseSchema, { spaceWidgets: widgetsOf(ctx, request.params.spaceId).map(summary) });
     });
 
     app.get<P>('/spaces/:spaceId/widgets/:widgetId', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       if (!readerOf(ctx, session).seesSpace(request.params.spaceId)) return refuseRead(reply);
       const widget = widgetsOf(ctx, request.params.spaceId).find((w) => w.widgetId === request.params.widgetId);
       if (!widget) return sendEmpty(reply, 404);
@@ -111,8 +109,7 @@ export const widgets: RouteModule = {
     });
 
     app.post<P>('/spaces/:spaceId/widgets', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       if (!ownsSpace(ctx, session, request.params.spaceId)) return sendEmpty(reply, 403);
       const body = readProto(request, CreateWidgetRequestSchema);
       if (!body.payload.case || !validSize(body.width) || !validSize(body.height)) return sendEmpty(reply, 400);
@@ -122,8 +119,7 @@ export const widgets: RouteModule = {
     });
 
     app.put<P>('/spaces/:spaceId/widgets', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       if (!ownsSpace(ctx, session, request.params.spaceId)) return sendEmpty(reply, 403);
       const body = readProto(request, UpdateWidgetRequestSchema);
       const widget = widgetsOf(ctx, request.params.spaceId).find((w) => w.widgetId === body.widgetId);
@@ -134,8 +130,7 @@ export const widgets: RouteModule = {
     });
 
     app.put<P>('/spaces/:spaceId/widgets/reorder', async (request, reply) => {
-      const session = requireSession(ctx, request, reply);
-      if (!session) return reply;
+      const session = requestSession(request);
       if (!ownsSpace(ctx, session, request.params.spaceId)) return sendEmpty(reply, 403);
       const current = widgetsOf(ctx, request.params.spaceId);
       const order = readProto(request, ReorderSpaceWidgetsRequestSchema).spaceWidgets.map((w) => w.widgetId);

@@ -4,7 +4,7 @@ import type { BackendContext } from '../context';
 import type { Session } from '../tokens';
 import { Rank } from '../../../src/proto/gen/rank_pb';
 import { PrivacyType, type Badge } from '../../../src/proto/gen/space_pb';
-import { allUsers, type SpaceRecord, type UserRecord } from './auth';
+import { allUsers, type SpaceRecord, type UserRecord } from './users';
 
 export interface Profile {
   description: string;

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { Space_BasicSchema, type Space_Basic } from '../../../src/proto/gen/space_pb';
-import { allUsers } from './auth';
+import { allUsers } from './users';
 
 // Small lookups shared by the market, community, notification, search and tag modules.
 

@@ -6,8 +6,8 @@ import type { FastifyReply } from 'fastify';
 import type { BackendContext } from '../context';
 import { sendEmpty } from '../proto_http';
 import type { Session } from '../tokens';
-import { communityById, communityTables, isMember, isPrivateCommunity, rankOf } from './community_data';
-import { has, isPrivateSpace, ownsSpace, spacesTables } from './space_data';
+import { communityById, communityTables, isMember, isPrivateCommunity, rankOf } from './communities';
+import { has, isPrivateSpace, ownsSpace, spacesTables } from './spaces';
 
 /** What one session may read; each answer is worked out once per request. */
 export interface Reader {
