@@ -25,9 +25,36 @@ const layerRules = layers.slice(0, -1).map((layer, index) => ({
   to: { path: layers.slice(index + 1).map((above) => above.path) },
 }));
 
+// The local backend, from the bottom up: its plumbing (context, tokens, wire helpers, guards), the stored
+// data and the reading that several route files share, helpers that register routes for several route
+// files, the route files, and the server that assembles them.
+const backendLayers = [
+  { name: 'backend-core', path: '^backend/src/(?!(server|main|testing)\\.ts$)[^/]+$' },
+  { name: 'backend-data', path: '^backend/src/data/' },
+  { name: 'backend-kit', path: '^backend/src/kit/' },
+  { name: 'backend-routes', path: '^backend/src/routes/' },
+  { name: 'backend-server', path: '^backend/src/(server|main|testing)\\.ts$' },
+];
+
+const backendLayerRules = backendLayers.slice(0, -1).map((layer, index) => ({
+  name: layer.name,
+  comment: `${layer.name} imports only from its own layer or below`,
+  severity: 'error',
+  from: { path: layer.path, pathNot: tests },
+  to: { path: backendLayers.slice(index + 1).map((above) => above.path) },
+}));
+
 module.exports = {
   forbidden: [
     ...layerRules,
+    ...backendLayerRules,
+    {
+      name: 'backend-routes-apart',
+      comment: 'a route file reaches what another serves through backend/src/data or backend/src/kit, never that file',
+      severity: 'error',
+      from: { path: '^backend/src/routes/', pathNot: [tests, '^backend/src/routes/index\\.ts$'] },
+      to: { path: '^backend/src/routes/', pathNot: '^backend/src/routes/types\\.ts$' },
+    },
     {
       name: 'feature-public-file',
       comment: "a feature reaches another only through that feature's index.ts",
@@ -48,14 +75,14 @@ module.exports = {
       // an aggregate and its parts may name each other's types.
       comment: 'no import cycles among the imports that stay in the built app',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|backend)/' },
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'not-to-unresolvable',
       comment: 'every import of ours resolves',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|backend)/' },
       to: { couldNotResolve: true, path: '^(@/|\\.)' },
     },
   ],

@@ -20,7 +20,7 @@ step() {
 step "protobuf generation" npx buf generate
 step "typecheck" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings=0
-step "layers" npx depcruise src --config .dependency-cruiser.cjs
+step "layers" npm run lint:layers
 step "jest" npx jest --ci --json --outputFile=.reports/jest.json
 step "browser tests" npx playwright test
 step "device builds" node scripts/check_device_builds.mjs

@@ -61,3 +61,14 @@ export function allUsers(ctx: BackendContext): readonly UserRecord[] {
   return authTables(ctx).users;
 }
 
+
+export const SPACE_NAME_FORMAT = /^[a-zA-Z0-9_]{3,14}$/;
+
+// Display names of the sample spaces carry spaces and accents; "AnnaLindqvist" counts as taken by "Anna Lindqvist".
+const comparable = (name: string) => name.toLowerCase().replace(/[^a-z0-9_]/g, '');
+
+/** Whether another space than `exceptSpaceId` already has the name. */
+export function isSpaceNameTaken(ctx: BackendContext, name: string, exceptSpaceId?: string): boolean {
+  const wanted = comparable(name);
+  return allUsers(ctx).some((u) => u.spaces.some((s) => s.id !== exceptSpaceId && comparable(s.name ?? '') === wanted));
+}

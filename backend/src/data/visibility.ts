@@ -6,7 +6,7 @@ import type { FastifyReply } from 'fastify';
 import type { BackendContext } from '../context';
 import { sendEmpty } from '../proto_http';
 import type { Session } from '../tokens';
-import { communityById, communityTables, isMember, isPrivateCommunity, rankOf } from './communities';
+import { communityById, communityPostById, communityTables, isMember, isPrivateCommunity, rankOf } from './communities';
 import { has, isPrivateSpace, ownsSpace, spacesTables } from './spaces';
 
 /** What one session may read; each answer is worked out once per request. */
@@ -52,4 +52,16 @@ export function readerOf(ctx: BackendContext, session: Session): Reader {
 /** The answer to a read of content the session may not see; lists leave such content out instead. */
 export function refuseRead(reply: FastifyReply): FastifyReply {
   return sendEmpty(reply, 403);
+}
+
+/**
+ * Why the session may not see a community post's comments: 404 for no such post,
+ * 403 for somebody outside the private community it was posted in.
+ */
+export function communityPostRefusal(ctx: BackendContext, session: Session, newsId: string): number | undefined {
+  const t = communityTables(ctx);
+  const post = communityPostById(t, newsId);
+  if (!post) return 404;
+  if (!communityById(t, post.news.communityId)) return 404;
+  return readerOf(ctx, session).seesPost(post.news) ? undefined : 403;
 }

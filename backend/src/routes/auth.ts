@@ -22,7 +22,7 @@ import {
 } from '../../../src/proto/gen/auth_pb';
 import { TokenRequestSchema, TokenResponseSchema } from '../../../src/proto/gen/oauth_pb';
 import { MyGuestSpaceResponseSchema, MySpacesResponseSchema } from '../../../src/proto/gen/space_pb';
-import { tellomarkAccountOfToken } from './tellomark';
+import { tellomarkAccountOfToken } from '../data/tellomark';
 import type { RouteModule } from './types';
 import { AUTH_TABLE, authTables, emptyAuthTables, userOfSpace, type AuthTables, type Identity, type UserRecord } from '../data/users';
 

@@ -17,17 +17,8 @@ import { AddReactionRequestSchema, ReactionsResponseSchema } from '../../../src/
 import { requestSession } from '../session_guard';
 import type { BackendContext } from '../context';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
-import {
-  react,
-  reactionsOf,
-  registerThread,
-  seedThreads,
-  sendReactingSpaces,
-  spaceBasic,
-  threadTables,
-  unreact,
-  type ThreadFixture,
-} from './comment_threads';
+import { registerThread } from '../kit/comment_threads';
+import { react, reactionsOf, seedThreads, sendReactingSpaces, spaceBasic, threadTables, unreact, type ThreadFixture } from '../data/threads';
 import type { RouteModule } from './types';
 
 interface StoredBirthday {

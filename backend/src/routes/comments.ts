@@ -1,8 +1,8 @@
 import type { RouteModule } from './types';
-import { registerThread, seedThreads, threadTables, type ThreadFixture } from './comment_threads';
-import { communityPostRefusal } from './communities';
-import { ownsSpacePost, spacePost } from './timeline';
-import { readerOf } from '../data/visibility';
+import { registerThread } from '../kit/comment_threads';
+import { seedThreads, threadTables, type ThreadFixture } from '../data/threads';
+import { ownsSpacePost, spacePost } from '../data/posts';
+import { communityPostRefusal, readerOf } from '../data/visibility';
 import type { BackendContext } from '../context';
 import type { Session } from '../tokens';
 

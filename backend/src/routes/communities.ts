@@ -49,7 +49,6 @@ import {
   ReactingSpacesResponseSchema,
   ReactionsResponseSchema,
   ReactionType,
-  type ReactionsResponse,
 } from '../../../src/proto/gen/reactions_pb';
 import { BasicSpacesResponseSchema } from '../../../src/proto/gen/space_pb';
 import {
@@ -57,17 +56,13 @@ import {
   CreatePostErrorSchema,
   CreatePostRequestSchema,
   CreatePostResponseSchema,
-  NewsResponseSchema,
   News_PostSchema,
   NewsSchema,
-  type News,
 } from '../../../src/proto/gen/timeline_pb';
 import { allUsers } from '../data/users';
 import { allSpaces, basicSpace, matches, paramOf, queryParam, spacesOf } from '../data/lookups';
-import { offerBasicById } from './market';
-import { isSpacePostId } from './timeline';
+import { isSpacePostId } from '../data/posts';
 import {
-  allCommunityPosts,
   communityById,
   communityPostById,
   communityTables,
@@ -76,11 +71,11 @@ import {
   isAdmin,
   isMember,
   rankOf,
-  type CommunityPost,
   type CommunityTables,
 } from '../data/communities';
+import { communityReactionsOf, sendCommunityNewsPage } from '../data/community_posts';
 import type { RouteModule } from './types';
-import { readerOf, refuseRead, type Reader } from '../data/visibility';
+import { readerOf, refuseRead } from '../data/visibility';
 
 // Communities: categories and lists, one community with its members, admins,
 // bans, join requests, invitations and rules, and its posts with reactions.
@@ -214,74 +209,9 @@ function spaceOfSource(ctx: BackendContext, source: UserSource | undefined): str
   return undefined;
 }
 
-function reactionsOf(t: CommunityTables, newsId: string, viewerId: string): ReactionsResponse {
-  const table = t.reactions.get(newsId) ?? new Map<string, ReactionType>();
-  const byType = new Map<ReactionType, bigint>();
-  for (const type of table.values()) byType.set(type, (byType.get(type) ?? 0n) + 1n);
-  return create(ReactionsResponseSchema, {
-    objectId: newsId,
-    reactionsCount: BigInt(table.size),
-    reactionTypes: [...byType].map(([type, reactionsCount]) => ({ type, reactionsCount })),
-    currentUserReaction: table.get(viewerId) ?? ReactionType.NONE,
-  });
-}
 
 
-/**
- * Why the session may not see a community post's comments: 404 for no such post,
- * 403 for somebody outside the private community it was posted in.
- */
-export function communityPostRefusal(ctx: BackendContext, session: Session, newsId: string): number | undefined {
-  const t = communityTables(ctx);
-  const post = communityPostById(t, newsId);
-  if (!post) return 404;
-  if (!communityById(t, post.news.communityId)) return 404;
-  return readerOf(ctx, session).seesPost(post.news) ? undefined : 403;
-}
 
-/** A page of posts with the side tables of that page's posts only. */
-export function sendNewsPage(
-  ctx: BackendContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  posts: readonly CommunityPost[],
-  reader: Reader,
-): FastifyReply {
-  const t = communityTables(ctx);
-  const viewerId = reader.session.userId;
-  const page = requestedPage(request, reply, posts);
-  if (!page) return reply;
-  const news = page.items.map((p) => p.news);
-  const sharedOfferIds: string[] = [];
-  const sharedNews: News[] = [];
-  for (const n of news) {
-    const shared = n.body.case === 'post' ? n.body.value.sharedContent?.sharedId : undefined;
-    if (shared?.case === 'sharedOfferId') sharedOfferIds.push(shared.value);
-    if (shared?.case === 'sharedNewsId') {
-      const original = communityPostById(t, shared.value);
-      if (original && reader.seesPost(original.news)) sharedNews.push(original.news);
-    }
-  }
-  return sendProto(reply, NewsResponseSchema, {
-    news,
-    spaces: spacesOf(ctx, [...news, ...sharedNews].map((n) => n.spaceId)),
-    reactions: news.map((n) => reactionsOf(t, n.newsId, viewerId)),
-    commentsCount: news.map((n) => ({ objectId: n.newsId, count: 0 })),
-    tags: page.items.flatMap((p) => p.tags.map((content) => ({ tag: { content }, newsId: p.news.newsId }))),
-    sharedOffers: sharedOfferIds.flatMap((id) => {
-      const offer = offerBasicById(ctx, id);
-      return offer ? [offer] : [];
-    }),
-    sharedNews,
-    sharesCount: news.map((n) => ({
-      newsId: n.newsId,
-      count: allCommunityPosts(ctx).filter(
-        (p) => p.news.body.case === 'post' && p.news.body.value.sharedContent?.sharedId.value === n.newsId,
-      ).length,
-    })),
-    nextToken: page.nextToken,
-  });
-}
 
 export const communities: RouteModule = {
   prefix: '/api',
@@ -434,7 +364,7 @@ export const communities: RouteModule = {
         const table = t.reactions.get(newsId) ?? new Map<string, ReactionType>();
         table.set(session.userId, type);
         t.reactions.set(newsId, table);
-        return sendProto(reply, ReactionsResponseSchema, reactionsOf(t, newsId, session.userId));
+        return sendProto(reply, ReactionsResponseSchema, communityReactionsOf(t, newsId, session.userId));
       }),
     );
     app.delete(
@@ -625,7 +555,7 @@ export const communities: RouteModule = {
       const posts = [...(t.posts.get(c.basicCommunity!.id) ?? [])].sort((a, b) =>
         Number(b.news.publishedAtMillis - a.news.publishedAtMillis),
       );
-      return sendNewsPage(ctx, request, reply, posts, reader);
+      return sendCommunityNewsPage(ctx, request, reply, posts, reader);
     }));
     app.post('/communities/:id/news/', inCommunity((request, reply, session, t, c, rank) => {
       const refuse = (code: CreatePostError_ErrorCode, message: string) =>

@@ -10,7 +10,7 @@ import { SearchTagsWithCountResponseSchema, SpaceMostPopularTagsResponseSchema }
 import { TellomarkInfoResponseSchema } from '../../../src/proto/gen/space_pb';
 import { TmkFriendsToInviteSchema } from '../../../src/proto/gen/tmk_user_pb';
 import { allUsers, userOfSpace } from '../data/users';
-import { sendNewsPage } from './communities';
+import { sendCommunityNewsPage } from '../data/community_posts';
 import { allCommunityPosts } from '../data/communities';
 import { allSpaces, matches, paramOf, queryParam, spacesOf } from '../data/lookups';
 import type { RouteModule } from './types';
@@ -100,7 +100,7 @@ export const explore: RouteModule = {
       const tag = paramOf(request, 'tag').replace(/^#/, '').toLowerCase();
       const reader = readerOf(ctx, session);
       const posts = visiblePosts(ctx, reader).filter((p) => p.tags.includes(tag));
-      return sendNewsPage(ctx, request, reply, posts, reader);
+      return sendCommunityNewsPage(ctx, request, reply, posts, reader);
     }));
 
     app.get('/profile/tellomark_info', guarded((_r, reply, session) => {

@@ -11,8 +11,16 @@ import {
 } from 'graphql';
 
 import { sessionOf } from '../session_guard';
-import type { BackendContext, Fixtures } from '../context';
+import type { Fixtures } from '../context';
 import type { Session } from '../tokens';
+import {
+  emptyModerationData,
+  MODERATION_TABLE,
+  moderationData,
+  type Json,
+  type ModerationData,
+  type ResourceType,
+} from '../data/moderation';
 import type { RouteModule } from './types';
 
 // The moderation and team-post API. Failures of access are GraphQL errors with
@@ -102,54 +110,10 @@ const SDL = /* GraphQL */ `
 
 const schema = buildSchema(SDL);
 
-type Json = Record<string, unknown>;
-type ResourceType = 'COMMENT' | 'OFFER' | 'POST' | 'SPACE' | 'STORY_ITEM';
 
-interface StoredReported {
-  resourceType: ResourceType;
-  resourceId: string;
-  reports: Json[];
-}
-
-export interface Ban {
-  resourceType: ResourceType;
-  resourceId: string;
-  /** Naive UTC date and time; null for a ban without end. */
-  endDate: string | null;
-  bannedBy?: string;
-}
-
-export interface ModerationData {
-  teamSpaceId: string;
-  spaces: Json[];
-  teamPosts: string[];
-  pinnedPostId: string | null;
-  posts: Json[];
-  offers: Json[];
-  comments: Json[];
-  storyItems: Json[];
-  reportedResources: StoredReported[];
-  bans: Ban[];
-}
-
-const TABLE = 'moderation';
 const DEFAULT_PAGE = 20;
 const MAX_PAGE = 100;
 
-function emptyData(): ModerationData {
-  return {
-    teamSpaceId: '',
-    spaces: [],
-    teamPosts: [],
-    pinnedPostId: null,
-    posts: [],
-    offers: [],
-    comments: [],
-    storyItems: [],
-    reportedResources: [],
-    bans: [],
-  };
-}
 
 interface RequestContext {
   data: ModerationData;
@@ -360,16 +324,13 @@ function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function moderationData(ctx: BackendContext): ModerationData {
-  return ctx.table<ModerationData>(TABLE, emptyData);
-}
 
 export const graphql: RouteModule = {
   open: true,
   prefix: '',
   seed(db, fixtures: Fixtures) {
     const seeded = fixtures.moderation as Partial<ModerationData> | undefined;
-    db[TABLE] = { ...emptyData(), ...seeded };
+    db[MODERATION_TABLE] = { ...emptyModerationData(), ...seeded };
   },
   register(app, ctx) {
     app.post('/graphql', async (request, reply) => {

@@ -1,12 +1,18 @@
 import { auth } from './auth';
-import { contentModules } from './content';
-import { discoveryModules } from './discovery';
+import { birthdays } from './birthdays';
+import { comments } from './comments';
+import { communities } from './communities';
+import { explore } from './explore';
+import { feedback } from './feedback';
 import { gifs } from './gifs';
 import { graphql } from './graphql';
 import { health } from './health';
+import { market } from './market';
 import { media } from './media';
+import { notifications } from './notifications';
 import { photos } from './photos';
 import { remoteConfig } from './remote_config';
+import { reports } from './reports';
 import { spaceNames } from './space_names';
 import { stories } from './stories';
 import { spaces } from './spaces';
@@ -14,6 +20,32 @@ import { tellomark } from './tellomark';
 import { thumbor } from './thumbor';
 import { timeline } from './timeline';
 import type { RouteModule } from './types';
+import { widgets } from './widgets';
 
 // Every API area of the local backend; each module registers its own paths.
-export const routeModules: RouteModule[] = [health, media, auth, tellomark, remoteConfig, thumbor, timeline, ...contentModules, ...discoveryModules, graphql, gifs, photos, spaceNames, spaces, stories];
+export const routeModules: RouteModule[] = [
+  health,
+  media,
+  auth,
+  tellomark,
+  remoteConfig,
+  thumbor,
+  timeline,
+  // Comments, birthdays and wishes, space widgets, reports and bans, feedback.
+  comments,
+  birthdays,
+  widgets,
+  reports,
+  feedback,
+  // The marketplace, communities, notifications, the explore searches and tags.
+  market,
+  communities,
+  notifications,
+  explore,
+  graphql,
+  gifs,
+  photos,
+  spaceNames,
+  spaces,
+  stories,
+];

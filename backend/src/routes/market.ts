@@ -36,11 +36,8 @@ import {
   UpdateOfferErrorSchema,
   UpdateOfferRequestSchema,
   UpdateOfferResponseSchema,
-  type Category,
   type Offer,
-  type Offer_Basic,
   type Promotion,
-  type SpaceDiscount,
 } from '../../../src/proto/gen/marketplace_pb';
 import {
   CheckPaymentStateResponseSchema,
@@ -49,11 +46,11 @@ import {
   Payment_State,
   PaymentSchema,
   type Currency,
-  type Payment,
 } from '../../../src/proto/gen/payment_pb';
-import { CityLocationSchema, CityLocationsResponseSchema, type CityLocation } from '../../../src/proto/gen/locations_pb';
+import { CityLocationSchema, CityLocationsResponseSchema } from '../../../src/proto/gen/locations_pb';
 import { SearchResultsNumberResponseSchema } from '../../../src/proto/gen/search_pb';
 import { basicSpace, paramOf, queryParam } from '../data/lookups';
+import { emptyMarketTables, MARKET_TABLE, marketTables, offerById, type MarketTables } from '../data/market';
 import type { RouteModule } from './types';
 import { offerTextsTooLong, TEXT_LIMITS } from '../write_rules';
 
@@ -61,18 +58,6 @@ import { offerTextsTooLong, TEXT_LIMITS } from '../write_rules';
 // filter pieces the app sends, categories, currencies, promotions with a
 // stand-in payment page, discounts and offer views.
 
-interface MarketTables {
-  offers: Offer[];
-  categories: Category[];
-  currencies: Currency[];
-  /** Price of one day of each promotion type, in the currency's unit. */
-  dayPrices: Map<string, Record<string, number>>;
-  promotions: Promotion[];
-  payments: Map<string, { payment: Payment; spaceId: string }>;
-  discounts: SpaceDiscount[];
-  views: Map<string, number>;
-  cities: CityLocation[];
-}
 
 interface OfferFixture {
   id: string;
@@ -110,30 +95,13 @@ interface MarketFixtures {
   cities?: { id: string; city: string; country: string; latitude: number; longitude: number }[];
 }
 
-const TABLE = 'market';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const MAX_TITLE_LENGTH = TEXT_LIMITS.offerTitle;
 const RESTRICTED_WORDS = ['scam', 'counterfeit'];
 const DAYS: Record<DurationInDays, number> = { [DurationInDays.DAYS_1]: 1, [DurationInDays.DAYS_7]: 7, [DurationInDays.DAYS_30]: 30 };
 
-function tables(ctx: BackendContext): MarketTables {
-  return ctx.table<MarketTables>(TABLE, () => emptyTables());
-}
 
-function emptyTables(): MarketTables {
-  return {
-    offers: [],
-    categories: [],
-    currencies: [],
-    dayPrices: new Map(),
-    promotions: [],
-    payments: new Map(),
-    discounts: [],
-    views: new Map(),
-    cities: [],
-  };
-}
 
 function newId(t: MarketTables, prefix: string): string {
   return unusedId(
@@ -148,7 +116,7 @@ function currencyOf(t: MarketTables, code: string): Currency | undefined {
 
 function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
   const data = (fixtures.market ?? {}) as MarketFixtures;
-  const t = emptyTables();
+  const t = emptyMarketTables();
   const now = Date.now();
   t.categories = (data.categories ?? []).map((c) =>
     create(CategorySchema, {
@@ -204,12 +172,9 @@ function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
     }),
   );
   t.cities = (data.cities ?? []).map((c) => create(CityLocationSchema, c));
-  db[TABLE] = t;
+  db[MARKET_TABLE] = t;
 }
 
-function offerById(t: MarketTables, id: string): Offer | undefined {
-  return t.offers.find((o) => o.basicOffer?.id === id);
-}
 
 function withViews(t: MarketTables, offer: Offer): Offer {
   const copy = clone(OfferSchema, offer);
@@ -303,7 +268,7 @@ function promotionIsActive(t: MarketTables, promotion: Promotion, now = Date.now
 }
 
 function sendPromotions(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply, list: Promotion[]): FastifyReply {
-  const t = tables(ctx);
+  const t = marketTables(ctx);
   const page = requestedPage(request, reply, list);
   if (!page) return reply;
   return sendProto(reply, MyPromotionsResponseSchema, {
@@ -335,7 +300,7 @@ export const market: RouteModule = {
       (handler: (request: FastifyRequest, reply: FastifyReply, session: Session, t: MarketTables) => unknown) =>
       async (request: FastifyRequest, reply: FastifyReply) => {
         const session = requestSession(request);
-        return handler(request, reply, session, tables(ctx));
+        return handler(request, reply, session, marketTables(ctx));
       };
 
     const details = (reply: FastifyReply, t: MarketTables, id: string) => {
@@ -346,7 +311,7 @@ export const market: RouteModule = {
 
     app.get('/marketplace/offers/:id', guarded((request, reply, _s, t) => details(reply, t, paramOf(request, 'id'))));
 
-    app.get('/public/marketplace/offers/:id', { config: { open: true } }, async (request, reply) => details(reply, tables(ctx), paramOf(request, 'id')));
+    app.get('/public/marketplace/offers/:id', { config: { open: true } }, async (request, reply) => details(reply, marketTables(ctx), paramOf(request, 'id')));
 
     app.post(
       '/marketplace/offers',
@@ -605,7 +570,7 @@ export const market: RouteModule = {
 
     // Plays the payment provider's page: opening it completes the payment.
     app.get('/payments/:id/pay', { config: { open: true } }, async (request, reply) => {
-      const entry = tables(ctx).payments.get(paramOf(request, 'id'));
+      const entry = marketTables(ctx).payments.get(paramOf(request, 'id'));
       if (!entry) return reply.code(404).type('text/plain').send('Unknown payment');
       entry.payment.state = Payment_State.COMPLETED;
       // The way back is a link to the app carrying the payment id, which the app checks.
@@ -649,7 +614,3 @@ export const market: RouteModule = {
 };
 
 /** An offer's basic part for other modules (posts that share an offer). */
-export function offerBasicById(ctx: BackendContext, offerId: string): Offer_Basic | undefined {
-  const offer = offerById(tables(ctx), offerId);
-  return offer?.basicOffer?.status === Offer_Status.DELETED ? undefined : offer?.basicOffer;
-}

@@ -8,24 +8,15 @@ import {
   PresignedUrlResponseSchema,
   ValidateImageRequestSchema,
 } from '../../../src/proto/gen/media_pb';
-import { requestSession } from '../session_guard';
-import type { BackendContext, Fixtures } from '../context';
+import type { Fixtures } from '../context';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
+import { KEY_PATTERN, mediaTables, uploadedObject, type MediaTables } from '../data/media';
 import type { RouteModule } from './types';
 
 // Plays the object storage: presigned PUT URLs pointing back at this server,
 // the uploaded bytes kept in memory and served at their public URL.
 
-export interface StoredObject {
-  bytes: Buffer;
-  contentType: string;
-}
 
-interface MediaTables {
-  objects: Map<string, StoredObject>;
-  /** SHA-256 (hex) of pictures that the content check refuses. */
-  rejectedSha256: Set<string>;
-}
 
 interface MediaFixtures {
   rejectedSha256?: string[];
@@ -54,35 +45,12 @@ function validSignature(key: string, expires: string, sig: string): boolean {
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
-function tables(ctx: BackendContext): MediaTables {
-  return ctx.table<MediaTables>('media', () => ({ objects: new Map(), rejectedSha256: new Set() }));
-}
 
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
 }
 
-// Object keys are made here, so a request path that is not one of ours never matches one.
-const KEY_PATTERN = /^[a-z_]+\/[A-Za-z0-9_-]+$/;
 
-/** The key of an upload from its public URL, or undefined when the URL is not one of ours. */
-function keyOfPublicUrl(url: string): string | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  const match = /^\/uploads\/(.+)$/.exec(parsed.pathname);
-  const key = match ? match[1] : undefined;
-  return key && KEY_PATTERN.test(key) && parsed.search === '' ? key : undefined;
-}
-
-/** The upload a public URL of ours points at, if it was stored. */
-export function uploadedObject(ctx: BackendContext, url: string): StoredObject | undefined {
-  const key = keyOfPublicUrl(url);
-  return key ? tables(ctx).objects.get(key) : undefined;
-}
 
 const IMAGE_SIGNATURES: { offset: number; bytes: number[] }[] = [
   { offset: 0, bytes: [0x89, 0x50, 0x4e, 0x47] }, // PNG
@@ -129,7 +97,7 @@ export const media: RouteModule = {
       const object = uploadedObject(ctx, imageUrl ?? '');
       if (!object || !looksLikeImage(object.bytes)) return sendEmpty(reply, 400);
       const hash = createHash('sha256').update(object.bytes).digest('hex');
-      if (tables(ctx).rejectedSha256.has(hash)) return sendEmpty(reply, 400);
+      if (mediaTables(ctx).rejectedSha256.has(hash)) return sendEmpty(reply, 400);
       return sendEmpty(reply);
     });
 
@@ -149,7 +117,7 @@ export const media: RouteModule = {
         const sent = request.headers['content-type'] ?? '';
         const servable = /^(image|video)\/[\w.+-]+$/.test(sent) && !/svg/i.test(sent);
         const contentType = servable ? sent : 'application/octet-stream';
-        tables(ctx).objects.set(key, { bytes, contentType });
+        mediaTables(ctx).objects.set(key, { bytes, contentType });
         return reply.code(200).send();
       },
     );
@@ -158,7 +126,7 @@ export const media: RouteModule = {
       '/uploads/:folder/:name',
       { config: { open: true } },
       async (request, reply) => {
-        const object = tables(ctx).objects.get(`${request.params.folder}/${request.params.name}`);
+        const object = mediaTables(ctx).objects.get(`${request.params.folder}/${request.params.name}`);
         if (!object) return reply.code(404).send();
         return reply
           .code(200)

@@ -9,7 +9,7 @@ import {
 } from '../../../src/proto/gen/comments_pb';
 import { fromBuffer } from '../../../src/proto/wire_decoder';
 import { signIn, setUpTestBackend } from '../testing';
-import { threadTables } from './comment_threads';
+import { threadTables } from '../data/threads';
 
 const backend = setUpTestBackend();
 

@@ -3,7 +3,7 @@ import { create } from '@bufbuild/protobuf';
 import { SpaceTextWidgetSchema } from '../../../src/proto/gen/space_widget_pb';
 import { buildBackend } from '../server';
 import { signIn, setUpTestBackend } from '../testing';
-import { seedThreads, threadTables } from './comment_threads';
+import { seedThreads, threadTables } from '../data/threads';
 import { spacesTables } from '../data/spaces';
 
 const backend = setUpTestBackend();

@@ -10,10 +10,10 @@ import type { BackendContext } from '../context';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { Badge, PrivacyType } from '../../../src/proto/gen/space_pb';
-import { spaceBasic } from './comment_threads';
-import { spaceProfile } from './space_data';
-import { spacePost } from './timeline';
-import { moderationData, type ModerationData } from './graphql';
+import { spaceBasic } from '../data/threads';
+import { spaceProfile } from '../data/spaces';
+import { spacePost } from '../data/posts';
+import { moderationData, type ModerationData } from '../data/moderation';
 import type { RouteModule } from './types';
 
 interface BannedRecord {

@@ -35,7 +35,7 @@ import {
   type Space_Basic,
 } from '../../../src/proto/gen/space_pb';
 import { matches, paramOf, queryParam } from '../data/lookups';
-import { isSpaceNameTaken, SPACE_NAME_FORMAT } from './space_names';
+import { isSpaceNameTaken, SPACE_NAME_FORMAT } from '../data/users';
 import {
   emptySpacesTables,
   findSpace,

@@ -23,7 +23,7 @@ import { requestSession } from '../session_guard';
 import type { BackendContext } from '../context';
 import { unusedId } from '../ids';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
-import { spaceBasic } from './comment_threads';
+import { spaceBasic } from '../data/threads';
 import type { RouteModule } from './types';
 import { readerOf, refuseRead } from '../data/visibility';
 

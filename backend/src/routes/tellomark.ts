@@ -13,47 +13,22 @@ import {
   TokenRequestSchema,
   TokenResponseSchema,
 } from '../../../src/proto/gen/tmk_oauth_pb';
+import { TELLOMARK_TABLE, tellomarkTables, type TellomarkAccount, type TellomarkTables } from '../data/tellomark';
 import type { RouteModule } from './types';
 
 // The partner chat service as the app sees it: its log-in and its OAuth2 code
 // exchange. The access tokens it hands out are what the product's sign-in and
 // sign-up accept as a partner account.
 
-export interface TellomarkAccount {
-  id: string;
-  username: string;
-  email: string;
-  phoneNumber: string;
-  password: string;
-  confirmed: boolean;
-  banned: boolean;
-}
 
-interface TellomarkTables {
-  accounts: TellomarkAccount[];
-  /** Authorization codes the installed partner app would hand over; each works once. */
-  codes: Map<string, string>;
-  /** Issued partner access tokens → account id. */
-  tokens: Map<string, string>;
-}
 
-const TABLE = 'tellomark';
 const PARTNER_TOKEN_LIFETIME_MS = 3_600_000;
 
-function tables(ctx: BackendContext): TellomarkTables {
-  return ctx.table<TellomarkTables>(TABLE, () => ({ accounts: [], codes: new Map(), tokens: new Map() }));
-}
 
-/** The partner account behind a partner access token, if the token was issued here. */
-export function tellomarkAccountOfToken(ctx: BackendContext, token: string): TellomarkAccount | undefined {
-  const t = tables(ctx);
-  const id = token ? t.tokens.get(token) : undefined;
-  return id === undefined ? undefined : t.accounts.find((a) => a.id === id);
-}
 
 function issueToken(ctx: BackendContext, account: TellomarkAccount) {
   const accessToken = randomBytes(24).toString('base64url');
-  tables(ctx).tokens.set(accessToken, account.id);
+  tellomarkTables(ctx).tokens.set(accessToken, account.id);
   return {
     accessToken,
     expiresInMillis: PARTNER_TOKEN_LIFETIME_MS,
@@ -81,7 +56,7 @@ function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
     codes: new Map((data.tellomarkAuthorizationCodes ?? []).map((c) => [c.code, c.accountId])),
     tokens: new Map(),
   };
-  db[TABLE] = t;
+  db[TELLOMARK_TABLE] = t;
 }
 
 export const tellomark: RouteModule = {
@@ -95,7 +70,7 @@ export const tellomark: RouteModule = {
         sendProto(reply, LogInErrorSchema, { code, message, ...extra }, 422);
       if (!body.clientId) return refuse(LogInError_ErrorCode.PERFORMED_BY_UNAUTHORIZED_APP, 'Unknown client');
 
-      const accounts = tables(ctx).accounts;
+      const accounts = tellomarkTables(ctx).accounts;
       let account: TellomarkAccount | undefined;
       let password = '';
       let wrong: [LogInError_ErrorCode, string];
@@ -145,7 +120,7 @@ export const tellomark: RouteModule = {
     // No error message of its own: a refused exchange is a plain 400, as OAuth2 servers answer.
     app.post('/oauth2/token', async (request, reply) => {
       const body = readProto(request, TokenRequestSchema);
-      const t = tables(ctx);
+      const t = tellomarkTables(ctx);
       const accountId = t.codes.get(body.code);
       const account = t.accounts.find((a) => a.id === accountId);
       if (!body.clientId || body.grantType !== TokenRequest_GrantType.CODE || !account)

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 
 import { setUpTestBackend } from '../testing';
-import type { StoredObject } from './media';
+import type { StoredObject } from '../data/media';
 import { resizeRequestOf, thumborSignature } from './thumbor';
 
 const KEY = 'local-test-signing-key';

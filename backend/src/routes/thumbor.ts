@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import sharp, { type Metadata } from 'sharp';
 
 import type { BackendContext } from '../context';
-import { uploadedObject, type StoredObject } from './media';
+import { uploadedObject, type StoredObject } from '../data/media';
 import type { RouteModule } from './types';
 
 // Plays the image-resizing service: "/thumbor/<signature>/<path>", where the

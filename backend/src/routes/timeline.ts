@@ -7,7 +7,7 @@ import type { BackendContext, Fixtures } from '../context';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import type { Session } from '../tokens';
-import { BannersResponseSchema, BannerSchema, type Banner } from '../../../src/proto/gen/banners_pb';
+import { BannersResponseSchema, BannerSchema } from '../../../src/proto/gen/banners_pb';
 import { AddReactionRequestSchema, ReactionsResponseSchema, ReactionType } from '../../../src/proto/gen/reactions_pb';
 import { BasicSpacesResponseSchema } from '../../../src/proto/gen/space_pb';
 import {
@@ -17,7 +17,6 @@ import {
   CreatePostErrorSchema,
   CreatePostRequestSchema,
   CreatePostResponseSchema,
-  NewsResponseSchema,
   NewsSchema,
   News_PostSchema,
   ShareNewsToTellomarkRequestSchema,
@@ -26,16 +25,35 @@ import {
   UpdatePostErrorSchema,
   UpdatePostRequestSchema,
   UpdatePostResponseSchema,
-  type AggregatedShares,
   type News,
-  type NewsTimeSpent,
   type SharedContent,
 } from '../../../src/proto/gen/timeline_pb';
 import { allUsers, userOfSpace } from '../data/users';
-import { react, reactionsOf, sendReactingSpaces, threadTables, unreact, type ThreadTables } from './comment_threads';
-import { basicSpace, paramOf, queryParam, spacesOf } from '../data/lookups';
+import { react, reactionsOf, sendReactingSpaces, threadTables, unreact, type ThreadTables } from '../data/threads';
+import { paramOf, queryParam, spacesOf } from '../data/lookups';
 import { allCommunityPosts } from '../data/communities';
-import { offerBasicById } from './market';
+import { offerBasicById } from '../data/market';
+import {
+  AGGREGATED_SHARES_DEFAULT,
+  emptyTimelineTables,
+  hashtags,
+  isSpacePostId,
+  ownsSpace,
+  postById,
+  postIndex,
+  postsChanged,
+  postsOfSpaces,
+  followedBy,
+  sendNewsPage,
+  sharersOf,
+  sharesMessage,
+  singleNews,
+  commentsCountOf,
+  sharesCountOf,
+  TIMELINE_TABLE,
+  timelineTables,
+  type TimelineTables,
+} from '../data/posts';
 import type { RouteModule } from './types';
 import { readerOf, refuseRead, type Reader } from '../data/visibility';
 
@@ -43,16 +61,6 @@ import { readerOf, refuseRead, type Reader } from '../data/visibility';
 // of one post grouped, single posts, publishing, editing, deleting, reactions,
 // sharing to the partner chat service, reading times and the random banner.
 
-interface TimelineTables {
-  /** Newest first. */
-  posts: { news: News; tags: string[] }[];
-  /** Space id → the space ids it follows. */
-  follows: Map<string, Set<string>>;
-  banners: Banner[];
-  views: NewsTimeSpent[];
-  sharedToTellomark: { newsId: string; tellomarkUserId: string; spaceId: string }[];
-  restrictedWords: string[];
-}
 
 interface PostFixture {
   id: string;
@@ -76,22 +84,13 @@ interface TimelineFixtures {
   restrictedWords?: string[];
 }
 
-const TABLE = 'timeline';
 const HOUR = 3_600_000;
 const MAX_TEXT_LENGTH = 10_000;
 const MAX_IMAGES = 10;
-const AGGREGATED_SHARES_DEFAULT = 2;
 const TIMELINE_MODES = new Set(['specific_space', 'followed_spaces', 'all_spaces']);
 
-function tables(ctx: BackendContext): TimelineTables {
-  return ctx.table<TimelineTables>(TABLE, emptyTables);
-}
 
-function emptyTables(): TimelineTables {
-  return { posts: [], follows: new Map(), banners: [], views: [], sharedToTellomark: [], restrictedWords: [] };
-}
 
-const hashtags = (text: string) => [...new Set([...text.matchAll(/#([\p{L}\p{N}_]+)/gu)].map((m) => m[1].toLowerCase()))];
 
 function sharedContentOf(p: PostFixture): SharedContent | undefined {
   const sharedId = p.sharedNewsId
@@ -106,7 +105,7 @@ function sharedContentOf(p: PostFixture): SharedContent | undefined {
 
 function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
   const data = (fixtures.timeline ?? {}) as TimelineFixtures;
-  const t = emptyTables();
+  const t = emptyTimelineTables();
   const now = Date.now();
   // Post reactions live beside the comment reactions, keyed by object id.
   const reactions = ((db.commentThreads ??= { threads: new Map(), reactions: new Map(), restrictedWords: [], nextId: 1 }) as ThreadTables).reactions;
@@ -154,214 +153,15 @@ function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
     }),
   );
   t.restrictedWords = (data.restrictedWords ?? []).map((w) => w.toLowerCase());
-  db[TABLE] = t;
-}
-
-// ---- Reading ----
-
-function sharedIdOf(news: News): SharedContent['sharedId'] | undefined {
-  return news.body.case === 'post' ? news.body.value.sharedContent?.sharedId : undefined;
-}
-
-type Post = TimelineTables['posts'][number];
-
-/** The posts by id, by space and by the post they share, so a page costs its own posts, not all stored ones. */
-interface PostIndex {
-  readonly posts: readonly Post[];
-  readonly length: number;
-  readonly news: readonly News[];
-  readonly byId: ReadonlyMap<string, Post>;
-  /** Newest-first position of each post. */
-  readonly position: ReadonlyMap<string, number>;
-  readonly bySpace: ReadonlyMap<string, readonly News[]>;
-  /** Shared post id → the posts sharing it, newest first. */
-  readonly sharers: ReadonlyMap<string, readonly News[]>;
-}
-
-const postIndexes = new WeakMap<TimelineTables, PostIndex>();
-
-function pushTo<K, V>(map: Map<K, V[]>, key: K, value: V): void {
-  const list = map.get(key);
-  if (list) list.push(value);
-  else map.set(key, [value]);
-}
-
-/** Built on first use after a change; every change of the posts calls `postsChanged`. */
-function postIndex(t: TimelineTables): PostIndex {
-  const known = postIndexes.get(t);
-  if (known && known.posts === t.posts && known.length === t.posts.length) return known;
-  const byId = new Map<string, Post>();
-  const position = new Map<string, number>();
-  const bySpace = new Map<string, News[]>();
-  const sharers = new Map<string, News[]>();
-  t.posts.forEach((p, i) => {
-    if (!byId.has(p.news.newsId)) {
-      byId.set(p.news.newsId, p);
-      position.set(p.news.newsId, i);
-    }
-    pushTo(bySpace, p.news.spaceId, p.news);
-    const shared = sharedIdOf(p.news);
-    if (shared?.case === 'sharedNewsId') pushTo(sharers, shared.value, p.news);
-  });
-  const index = { posts: t.posts, length: t.posts.length, news: t.posts.map((p) => p.news), byId, position, bySpace, sharers };
-  postIndexes.set(t, index);
-  return index;
-}
-
-function postsChanged(t: TimelineTables): void {
-  postIndexes.delete(t);
-}
-
-function postById(t: TimelineTables, newsId: string) {
-  return postIndex(t).byId.get(newsId);
-}
-
-function commentsCountOf(ctx: BackendContext, newsId: string): number {
-  return (threadTables(ctx).threads.get(`space:${newsId}`) ?? []).filter((c) => !c.deleted).length;
-}
-
-function sharesCountOf(t: TimelineTables, newsId: string): number {
-  return postIndex(t).sharers.get(newsId)?.length ?? 0;
-}
-
-/** The spaces `viewerId` follows; a person's own spaces count as followed. */
-function followedBy(ctx: BackendContext, viewerId: string): Set<string> {
-  const followed = new Set(tables(ctx).follows.get(viewerId) ?? []);
-  // Follows made through the spaces endpoints count too.
-  const spaceFollows = (ctx.db.spaces as { follows?: { from: string; to: string }[] } | undefined)?.follows ?? [];
-  for (const pair of spaceFollows) if (pair.from === viewerId) followed.add(pair.to);
-  for (const space of userOfSpace(ctx, viewerId)?.spaces ?? []) followed.add(space.id);
-  return followed;
-}
-
-function sharersOf(ctx: BackendContext, sharedId: string, reader: Reader, mode: string): News[] {
-  const sharers = (postIndex(tables(ctx)).sharers.get(sharedId) ?? []).filter(reader.seesPost);
-  if (mode !== 'followed_spaces') return sharers;
-  const followed = followedBy(ctx, reader.session.userId);
-  return sharers.filter((n) => followed.has(n.spaceId));
-}
-
-/** The posts of the given spaces, newest first. */
-function postsOfSpaces(t: TimelineTables, spaceIds: Iterable<string>): News[] {
-  const index = postIndex(t);
-  const posts = [...new Set(spaceIds)].flatMap((id) => index.bySpace.get(id) ?? []);
-  return posts.sort((a, b) => index.position.get(a.newsId)! - index.position.get(b.newsId)!);
-}
-
-function sharesMessage(ctx: BackendContext, sharers: readonly News[]): string {
-  const names = [...new Set(sharers.map((n) => basicSpace(ctx, n.spaceId).name || 'Someone'))];
-  if (names.length === 0) return '';
-  if (names.length === 1) return `${names[0]} shared this`;
-  if (names.length === 2) return `${names[0]} and ${names[1]} shared this`;
-  return `${names[0]}, ${names[1]} and ${names.length - 2} more shared this`;
-}
-
-function aggregatedSharesCount(request: FastifyRequest): number {
-  const raw = queryParam(request, 'aggregated_shares_count');
-  return /^\d{1,2}$/.test(raw) ? Number(raw) : AGGREGATED_SHARES_DEFAULT;
-}
-
-/** A page of posts with the side tables of that page: authors, counts, reactions, shared content and share groups. */
-function sendNewsPage(
-  ctx: BackendContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  all: readonly News[],
-  reader: Reader,
-  mode: string,
-): FastifyReply {
-  const t = tables(ctx);
-  const viewerId = reader.session.userId;
-  const page = requestedPage(request, reply, all);
-  if (!page) return reply;
-  const news = page.items;
-  const groupSize = aggregatedSharesCount(request);
-  const sharedNews: News[] = [];
-  const sharedOfferIds: string[] = [];
-  const sharedSpaceIds: string[] = [];
-  const groups: AggregatedShares[] = [];
-  const sharedNewsIds = new Set<string>();
-  const groupIds = new Set<string>();
-  for (const n of news) {
-    const shared = sharedIdOf(n);
-    if (shared?.case === 'sharedNewsId') {
-      const original = postById(t, shared.value);
-      if (original && reader.seesPost(original.news) && !sharedNewsIds.has(shared.value)) {
-        sharedNewsIds.add(shared.value);
-        sharedNews.push(original.news);
-      }
-      if (!groupIds.has(shared.value)) {
-        groupIds.add(shared.value);
-        const sharers = sharersOf(ctx, shared.value, reader, mode);
-        groups.push(
-          create(AggregatedSharesResponseSchema, {
-            aggregatedShares: {
-              sharedContentId: shared.value,
-              news: sharers.slice(0, groupSize),
-              nextToken: sharers.length > groupSize ? `o${groupSize}` : '',
-              message: sharesMessage(ctx, sharers),
-            },
-          }).aggregatedShares!,
-        );
-      }
-    }
-    if (shared?.case === 'sharedOfferId') sharedOfferIds.push(shared.value);
-    if (shared?.case === 'sharedSpaceId') sharedSpaceIds.push(shared.value);
-  }
-  const members = groups.flatMap((g) => g.news);
-  const counted = [...news, ...members, ...sharedNews];
-  const ids = [...new Set(counted.map((n) => n.newsId))];
-  return sendProto(reply, NewsResponseSchema, {
-    news,
-    spaces: spacesOf(ctx, counted.map((n) => n.spaceId)),
-    reactions: ids.map((id) => reactionsOf(ctx, id, viewerId)),
-    commentsCount: ids.map((id) => ({ objectId: id, count: commentsCountOf(ctx, id) })),
-    tags: news.flatMap((n) => (postById(t, n.newsId)?.tags ?? []).map((content) => ({ tag: { content }, newsId: n.newsId }))),
-    sharedOffers: [...new Set(sharedOfferIds)].flatMap((id) => {
-      const offer = offerBasicById(ctx, id);
-      return offer ? [offer] : [];
-    }),
-    sharedNews,
-    sharedSpaces: spacesOf(ctx, sharedSpaceIds),
-    sharesCount: ids.map((id) => ({ newsId: id, count: sharesCountOf(t, id) })),
-    aggregatedShares: groups,
-    nextToken: page.nextToken,
-  });
-}
-
-function singleNews(ctx: BackendContext, news: News, reader: Reader) {
-  const t = tables(ctx);
-  const viewerId = reader.session.userId;
-  const shared = sharedIdOf(news);
-  const original = shared?.case === 'sharedNewsId' ? postById(t, shared.value)?.news : undefined;
-  const sharedNews = original && reader.seesPost(original) ? original : undefined;
-  return create(SingleNewsResponseSchema, {
-    news,
-    space: basicSpace(ctx, news.spaceId),
-    reactions: reactionsOf(ctx, news.newsId, viewerId),
-    commentsCount: { objectId: news.newsId, count: commentsCountOf(ctx, news.newsId) },
-    sharesCount: { newsId: news.newsId, count: sharesCountOf(t, news.newsId) },
-    tags: (postById(t, news.newsId)?.tags ?? []).map((content) => ({ tag: { content }, newsId: news.newsId })),
-    sharedOffer: shared?.case === 'sharedOfferId' ? offerBasicById(ctx, shared.value) : undefined,
-    sharedNews,
-    sharedSpace: shared?.case === 'sharedSpaceId' ? basicSpace(ctx, shared.value) : undefined,
-    spaces: spacesOf(ctx, [news.spaceId, ...(sharedNews ? [sharedNews.spaceId] : [])]),
-  });
+  db[TIMELINE_TABLE] = t;
 }
 
 // ---- Writing ----
 
-/** True when the session's person owns the space (a guest owns only its guest space, and may not post). */
-function ownsSpace(ctx: BackendContext, session: Session, spaceId: string): boolean {
-  if (session.isGuest) return false;
-  if (session.userId === spaceId) return true;
-  const owner = userOfSpace(ctx, spaceId);
-  return owner !== undefined && owner === userOfSpace(ctx, session.userId);
-}
 
 function hasRestrictedWord(ctx: BackendContext, text: string): boolean {
   const lower = text.toLowerCase();
-  const words = [...tables(ctx).restrictedWords, ...threadTables(ctx).restrictedWords];
+  const words = [...timelineTables(ctx).restrictedWords, ...threadTables(ctx).restrictedWords];
   return words.some((w) => w !== '' && lower.includes(w));
 }
 
@@ -372,7 +172,7 @@ function validImages(images: readonly { url: string }[]): boolean {
 function sharedContentExists(ctx: BackendContext, content: SharedContent | undefined): boolean {
   const id = content?.sharedId;
   if (!id?.case) return true;
-  if (id.case === 'sharedNewsId') return postById(tables(ctx), id.value) !== undefined;
+  if (id.case === 'sharedNewsId') return postById(timelineTables(ctx), id.value) !== undefined;
   if (id.case === 'sharedOfferId') return offerBasicById(ctx, id.value) !== undefined;
   return allUsers(ctx).some((u) => u.spaces.some((s) => s.id === id.value));
 }
@@ -382,10 +182,6 @@ function newId(ctx: BackendContext): string {
   return unusedId('news', (id) => isSpacePostId(ctx, id) || allCommunityPosts(ctx).some((p) => p.news.newsId === id));
 }
 
-/** Whether a space post (of the sample data or a new one) has the id. */
-export function isSpacePostId(ctx: BackendContext, newsId: string): boolean {
-  return postById(tables(ctx), newsId) !== undefined;
-}
 
 export const timeline: RouteModule = {
   prefix: '/api',
@@ -395,7 +191,7 @@ export const timeline: RouteModule = {
       (handler: (request: FastifyRequest, reply: FastifyReply, session: Session, t: TimelineTables) => unknown) =>
       async (request: FastifyRequest, reply: FastifyReply) => {
         const session = requestSession(request);
-        return handler(request, reply, session, tables(ctx));
+        return handler(request, reply, session, timelineTables(ctx));
       };
     const withPost =
       (handler: (request: FastifyRequest, reply: FastifyReply, session: Session, t: TimelineTables, news: News) => unknown) =>
@@ -440,7 +236,7 @@ export const timeline: RouteModule = {
         const mode = queryParam(request, 'timeline_mode') || 'all_spaces';
         if (!TIMELINE_MODES.has(mode)) return sendEmpty(reply, 400);
         const reader = readerOf(ctx, session);
-        const original = postById(tables(ctx), sharedId)?.news;
+        const original = postById(timelineTables(ctx), sharedId)?.news;
         if (original && !reader.seesPost(original)) return refuseRead(reply);
         const sharers = sharersOf(ctx, sharedId, reader, mode);
         const page = requestedPage(request, reply, sharers, AGGREGATED_SHARES_DEFAULT);
@@ -451,7 +247,7 @@ export const timeline: RouteModule = {
           spaces: spacesOf(ctx, page.items.map((n) => n.spaceId)),
           reactions: ids.map((id) => reactionsOf(ctx, id, session.userId)),
           commentsCount: ids.map((id) => ({ objectId: id, count: commentsCountOf(ctx, id) })),
-          sharesCount: ids.map((id) => ({ newsId: id, count: sharesCountOf(tables(ctx), id) })),
+          sharesCount: ids.map((id) => ({ newsId: id, count: sharesCountOf(timelineTables(ctx), id) })),
         });
       }),
     );
@@ -605,19 +401,3 @@ export const timeline: RouteModule = {
     );
   },
 };
-
-/** Whether the session's person wrote the space post (its author may remove what others commented). */
-export function ownsSpacePost(ctx: BackendContext, session: Session, newsId: string): boolean {
-  const post = postById(tables(ctx), newsId);
-  return post !== undefined && ownsSpace(ctx, session, post.news.spaceId);
-}
-
-/** A stored post of a space, for other modules (the administrators' reports). */
-export function spacePost(ctx: BackendContext, newsId: string): News | undefined {
-  return postById(tables(ctx), newsId)?.news;
-}
-
-/** What the tests and other modules read: stored reading times and partner-chat shares. */
-export function timelineRecords(ctx: BackendContext): Pick<TimelineTables, 'views' | 'sharedToTellomark'> {
-  return tables(ctx);
-}

@@ -22,7 +22,7 @@ import {
 } from '@/proto/gen/timeline_pb';
 
 import { openSpace, startTestBackend, type TestBackend } from '../../../backend/src/testing';
-import { timelineRecords } from '../../../backend/src/routes/timeline';
+import { timelineRecords } from '../../../backend/src/data/posts';
 import { TimelineBannerDaos } from '@/features/timeline/banners/timeline_banner_daos';
 import { TimelineApiService } from '@/dao/timeline/timeline_api_service';
 import { mergeAggregatedShares, TimelineDaos } from '@/dao/timeline/timeline_daos';

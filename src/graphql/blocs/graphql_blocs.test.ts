@@ -9,7 +9,7 @@ import {
 import type { Either } from '@/core/functional';
 
 import { startTestBackend, type TestBackend } from '../../../backend/src/testing';
-import { moderationData } from '../../../backend/src/routes/graphql';
+import { moderationData } from '../../../backend/src/data/moderation';
 import { ClientDefaultError, ServerDefaultError } from '@/graphql/graphql_errors';
 import {
   PinnedQuorvaTeamPost$RootQueryType$PinnedQuorvaTeamPost as PinnedPost,

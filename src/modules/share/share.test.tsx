@@ -41,7 +41,7 @@ import { Space_BasicSchema } from '@/proto/gen/space_pb';
 import { SingleNewsResponseSchema, NewsSchema, News_PostSchema } from '@/proto/gen/timeline_pb';
 import { Media_ImageSchema, Media_VideoSchema } from '@/proto/gen/media_pb';
 
-import { timelineRecords } from '../../../backend/src/routes/timeline';
+import { timelineRecords } from '../../../backend/src/data/posts';
 
 import { CopyLinkEvent, ShareObjectEvent, ShareObjectState, ShareOfferBloc, SharePostBloc, ShareSpaceBloc, offerPriceText, postLinkImage, type ShareOptionEvent } from './share_blocs';
 import { LINK_COPIED, runLinkAction, shareTarget, ShareWidget } from './share_widget';

@@ -5,7 +5,7 @@ import { ReportedResources$RootQueryType$ReportedResources$Edges$Node } from '@/
 import { ReportReason, ResourceType } from '@/graphql/models/graphql_enums';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
-import { moderationData } from '../../../../backend/src/routes/graphql';
+import { moderationData } from '../../../../backend/src/data/moderation';
 import { ReportMutationsBloc } from '../graphql/spam_reports/mutations/report_mutations_bloc';
 import { ReportedResourcesBloc } from '../graphql/spam_reports/queries/reported_resources_bloc';
 import { reportActionRows } from '../widgets/report_row';

@@ -10,7 +10,7 @@ import { firstWhere$ } from '@/dao/testing';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 
-import { moderationData } from '../../../../backend/src/routes/graphql';
+import { moderationData } from '../../../../backend/src/data/moderation';
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { ReportMutationsBloc } from '../graphql/spam_reports/mutations/report_mutations_bloc';
 import { memberWorld } from '../testing';

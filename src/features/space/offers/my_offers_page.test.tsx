@@ -8,7 +8,7 @@ import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 import { Offer_Status } from '@/proto/gen/marketplace_pb';
 import { EMPTY_TRANSACTIONS_TITLE } from '@/features/market/promote/blocs/transactions_bloc';
 
-import { offerBasicById } from '../../../../backend/src/routes/market';
+import { offerBasicById } from '../../../../backend/src/data/market';
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { marketPageWorld } from '../../market/market_page_testing';
 import { MyOffersPage } from './my_offers_page';

@@ -8,7 +8,7 @@ import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 
 import { startTestBackend, type TestBackend } from '../../../../../../backend/src/testing';
-import { moderationData } from '../../../../../../backend/src/routes/graphql';
+import { moderationData } from '../../../../../../backend/src/data/moderation';
 import { QuorvaTeamPostsPage } from './quorva_team_posts_page';
 
 let backend: TestBackend;

@@ -12,7 +12,7 @@ import { ResourceType } from '@/graphql/models/graphql_enums';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 
 import { startTestBackend, type TestBackend } from '../../../../../../backend/src/testing';
-import { moderationData } from '../../../../../../backend/src/routes/graphql';
+import { moderationData } from '../../../../../../backend/src/data/moderation';
 import { ReportedResourcesTab } from './reported_resources_page';
 import { waitForCondition } from '@/../jest/wait_for';
 
