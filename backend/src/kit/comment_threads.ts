@@ -85,8 +85,18 @@ function containsRestricted(ctx: BackendContext, text: string): boolean {
   return threadTables(ctx).restrictedWords.some((word) => lower.includes(word));
 }
 
-/** Registers the paths of one thread family. */
-export function registerThread(app: FastifyInstance, ctx: BackendContext, options: ThreadOptions): void {
+/** One thread family's paths and stored lists, as its routes share them. */
+interface Thread {
+  app: FastifyInstance;
+  ctx: BackendContext;
+  options: ThreadOptions;
+  base: string;
+  list(postId: string): StoredComment[];
+  find(params: Params): StoredComment | undefined;
+  mayRemove(session: Session, stored: { commenterId: string }, postId: string): boolean;
+}
+
+function threadOf(app: FastifyInstance, ctx: BackendContext, options: ThreadOptions): Thread {
   const base = `${options.postPath}/${options.collection}`;
   const list = (postId: string): StoredComment[] => {
     const key = `${options.thread}:${postId}`;
@@ -102,9 +112,13 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
   const mayRemove = (session: Session, stored: { commenterId: string }, postId: string) =>
     stored.commenterId === session.userId || (options.ownsPost?.(ctx, session, postId) ?? false);
 
+  return { app, ctx, options, base, list, find, mayRemove };
+}
+
+/** One check before every route of the thread, so none of them can forget it. */
+function guardThread({ app, ctx, options, base }: Thread): void {
   const refuses = options.refuses;
   if (refuses) {
-    // One check before every route of the thread, so none of them can forget it.
     app.addHook<{ Params: Params }>('preHandler', async (request, reply) => {
       if (!request.routeOptions.url?.includes(base)) return;
       const session = requestSession(request);
@@ -112,7 +126,21 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
       if (status !== undefined) return sendEmpty(reply, status);
     });
   }
+}
 
+/** Registers the paths of one thread family. */
+export function registerThread(app: FastifyInstance, ctx: BackendContext, options: ThreadOptions): void {
+  const thread = threadOf(app, ctx, options);
+  guardThread(thread);
+  registerComments(thread);
+  if (options.withReactions) registerCommentReactions(thread);
+  if (options.withReplies) {
+    registerReplies(thread);
+    registerReplyReactions(thread);
+  }
+}
+
+function registerComments({ app, ctx, options, base, list, find, mayRemove }: Thread): void {
   app.get<{ Params: Params; Querystring: { order?: string } }>(base, async (request, reply) => {
     const session = requestSession(request);
     const { postId } = request.params;
@@ -184,33 +212,36 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
     else comments.splice(comments.indexOf(stored), 1);
     return sendEmpty(reply);
   });
+}
 
-  if (options.withReactions) {
-    app.post<{ Params: Params }>(`${base}/:commentId/reactions`, async (request, reply) => {
-      const session = requestSession(request);
-      const stored = find(request.params);
-      if (!stored) return sendEmpty(reply, 404);
-      if (!react(ctx, stored.id, session.userId, readProto(request, AddReactionRequestSchema).reactionType)) return sendEmpty(reply, 400);
-      return sendProto(reply, ReactionsResponseSchema, reactionsOf(ctx, stored.id, session.userId));
-    });
-    app.delete<{ Params: Params }>(`${base}/:commentId/reactions`, async (request, reply) => {
-      const session = requestSession(request);
-      const stored = find(request.params);
-      if (!stored) return sendEmpty(reply, 404);
-      unreact(ctx, stored.id, session.userId);
-      return sendEmpty(reply);
-    });
-    app.get<{ Params: Params }>(`${base}/:commentId/reacting_spaces`, async (request, reply) => {
-      const stored = find(request.params);
-      if (!stored) return sendEmpty(reply, 404);
-      return sendReactingSpaces(ctx, request, reply, stored.id);
-    });
-  }
+function registerCommentReactions({ app, ctx, base, find }: Thread): void {
+  app.post<{ Params: Params }>(`${base}/:commentId/reactions`, async (request, reply) => {
+    const session = requestSession(request);
+    const stored = find(request.params);
+    if (!stored) return sendEmpty(reply, 404);
+    if (!react(ctx, stored.id, session.userId, readProto(request, AddReactionRequestSchema).reactionType)) return sendEmpty(reply, 400);
+    return sendProto(reply, ReactionsResponseSchema, reactionsOf(ctx, stored.id, session.userId));
+  });
+  app.delete<{ Params: Params }>(`${base}/:commentId/reactions`, async (request, reply) => {
+    const session = requestSession(request);
+    const stored = find(request.params);
+    if (!stored) return sendEmpty(reply, 404);
+    unreact(ctx, stored.id, session.userId);
+    return sendEmpty(reply);
+  });
+  app.get<{ Params: Params }>(`${base}/:commentId/reacting_spaces`, async (request, reply) => {
+    const stored = find(request.params);
+    if (!stored) return sendEmpty(reply, 404);
+    return sendReactingSpaces(ctx, request, reply, stored.id);
+  });
+}
 
-  if (!options.withReplies) return;
-  const replies = `${base}/:commentId/replies`;
-  const findReply = (params: Params) => find(params)?.replies.find((r) => r.id === params.replyId);
+const repliesPath = (base: string) => `${base}/:commentId/replies`;
+const replyOf = (find: Thread['find'], params: Params) => find(params)?.replies.find((r) => r.id === params.replyId);
 
+function registerReplies({ app, ctx, base, find, mayRemove }: Thread): void {
+  const replies = repliesPath(base);
+  const findReply = (params: Params) => replyOf(find, params);
   app.get<{ Params: Params }>(replies, async (request, reply) => {
     const session = requestSession(request);
     const stored = find(request.params);
@@ -268,7 +299,11 @@ export function registerThread(app: FastifyInstance, ctx: BackendContext, option
     parent.replies.splice(parent.replies.indexOf(stored), 1);
     return sendEmpty(reply);
   });
+}
 
+function registerReplyReactions({ app, ctx, base, find }: Thread): void {
+  const replies = repliesPath(base);
+  const findReply = (params: Params) => replyOf(find, params);
   app.post<{ Params: Params }>(`${replies}/:replyId/reactions`, async (request, reply) => {
     const session = requestSession(request);
     const stored = findReply(request.params);

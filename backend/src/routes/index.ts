@@ -2,12 +2,19 @@ import { auth } from './auth';
 import { birthdays } from './birthdays';
 import { comments } from './comments';
 import { communities } from './communities';
+import { communityInvitations } from './community_invitations';
+import { communityMembership } from './community_membership';
+import { communityNews } from './community_news';
+import { communityRecords } from './community_records';
 import { explore } from './explore';
 import { feedback } from './feedback';
 import { gifs } from './gifs';
 import { graphql } from './graphql';
 import { health } from './health';
 import { market } from './market';
+import { marketOfferStatus } from './market_offer_status';
+import { marketPromotions } from './market_promotions';
+import { marketSearch } from './market_search';
 import { media } from './media';
 import { notifications } from './notifications';
 import { photos } from './photos';
@@ -39,7 +46,14 @@ export const routeModules: RouteModule[] = [
   feedback,
   // The marketplace, communities, notifications, the explore searches and tags.
   market,
+  marketOfferStatus,
+  marketSearch,
+  marketPromotions,
   communities,
+  communityRecords,
+  communityMembership,
+  communityInvitations,
+  communityNews,
   notifications,
   explore,
   graphql,
