@@ -96,6 +96,10 @@ test('a member adds an offer and finds it in the search', async ({ page, console
   const details = page.getByTestId('offer-details');
   await expect(details.getByText('$19')).toBeVisible();
   await expect(details.getByText('Edit offer')).toBeVisible();
+  // The uploaded photo fills the page's header.
+  const photo = details.getByLabel('Offer pictures').getByTestId('picture');
+  await expect(photo).toBeVisible();
+  expect((await photo.boundingBox())?.height ?? 0).toBeGreaterThan(200);
   dropExpectedRefusals(consoleErrors);
 });
 

@@ -58,6 +58,8 @@ interface OfferFixture {
   images?: string[];
   ageHours?: number;
   promoted?: string[];
+  /** How buyers reach the seller; every published offer has one. */
+  email?: string;
 }
 
 interface MarketFixtures {
@@ -113,6 +115,7 @@ function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
       },
       description: o.description ?? '',
       ownerId: o.ownerId,
+      contactInfo: { email: o.email ?? '' },
       numberOfViews: 0,
     });
   });

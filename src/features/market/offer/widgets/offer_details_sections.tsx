@@ -68,6 +68,8 @@ export function OfferImagePageView({ offer }: { offer: OfferOption }) {
   // A single picture flies from its place to the full-screen page.
   const onlyPicture = useRef<MeasurableView | null>(null);
   const [width] = useState(() => Dimensions.get('window').width);
+  // A horizontal pager gives its pages no height of their own: each takes the header's.
+  const [height, setHeight] = useState(0);
   const loaded = offer.getOrNull();
   if (!loaded) return <QuorvaShimmer width={width} height={Dimensions.get('window').height * (2 / 3)} />;
   const images = loaded.offer.basicOffer?.imagesUrls ?? [];
@@ -80,7 +82,7 @@ export function OfferImagePageView({ offer }: { offer: OfferOption }) {
   };
   if (images.length === 0) return null;
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel="Offer pictures" onPress={open} style={styles.flex}>
+    <Pressable accessibilityRole="imagebutton" accessibilityLabel="Offer pictures" onPress={open} style={styles.flex} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
       <ScrollView
         horizontal
         pagingEnabled
@@ -93,7 +95,7 @@ export function OfferImagePageView({ offer }: { offer: OfferOption }) {
             ref={(picture) => {
               if (images.length === 1) onlyPicture.current = picture;
             }}
-            style={{ width, paddingBottom: 16 }}
+            style={{ width, height, paddingBottom: 16 }}
           >
             <QuorvaImageProvider url={some(url)} />
           </View>
