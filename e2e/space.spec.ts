@@ -20,7 +20,7 @@ test('a member edits the own space name and follows another space', async ({ pag
   await expect(page.getByRole('heading', { name: 'Edit Space' })).toBeHidden();
   await expect(page.getByRole('heading', { name: '@AnnaBakes' })).toBeVisible();
 
-  await page.goto('/space_page?id=space_ben');
+  await page.goto('/spaces/space_ben');
   await expect(page.getByRole('heading', { name: '@Ben Okafor' })).toBeVisible();
   await expect(page.getByText('1 FOLLOWER', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Follow Ben Okafor', exact: true }).click();
@@ -34,7 +34,7 @@ test('a member edits the own space name and follows another space', async ({ pag
 
 test('a follow request to a private space reads "Request sent" until the owner accepts it, then "Following"', async ({ page, browser, consoleErrors }) => {
   await signInByPhone(page, consoleErrors, ANNA);
-  await page.goto('/space_page?id=space_chloe');
+  await page.goto('/spaces/space_chloe');
   await expect(page.getByRole('heading', { name: '@Chloé Martin' })).toBeVisible();
   await page.getByRole('button', { name: 'Follow Chloé Martin', exact: true }).click();
   const sent = page.getByRole('button', { name: 'Request sent Chloé Martin', exact: true });
@@ -48,7 +48,7 @@ test('a follow request to a private space reads "Request sent" until the owner a
   ownerPage.on('console', (msg) => void (msg.type() === 'error' && ownerErrors.push(`${msg.text()} @ ${msg.location().url}`)));
   try {
     await signInByPhone(ownerPage, ownerErrors, CHLOE);
-    await ownerPage.goto('/follow_requests_page');
+    await ownerPage.goto('/follow_requests');
     const request = ownerPage.getByRole('button', { name: 'Anna Lindqvist', exact: true });
     await request.getByRole('button', { name: 'Accept', exact: true }).click();
     await expect(request).toBeHidden();
@@ -106,7 +106,7 @@ function spaceBell(page: Page) {
 
 test("the bell on another person's space turns their post notifications on and off", async ({ page, consoleErrors }) => {
   await signInByPhone(page, consoleErrors);
-  await page.goto('/space_page?id=space_anna');
+  await page.goto('/spaces/space_anna');
   const { bell, answer, sheetOffers } = spaceBell(page);
 
   await bell.click();
@@ -131,7 +131,7 @@ test("the bell on another person's space turns their post notifications on and o
 
 test('a refused bell change is told, and the bell stays as it was', async ({ page, consoleErrors, request, baseURL }) => {
   await signInByPhone(page, consoleErrors);
-  await page.goto('/space_page?id=space_anna');
+  await page.goto('/spaces/space_anna');
   const { answer, sheetOffers } = spaceBell(page);
   await request.post(`${baseURL}/__control/faults`, { data: { method: 'PUT', path: '/api/spaces/subscriptions', status: 500, times: 1 } });
   await sheetOffers('Turn on notifications');
@@ -163,7 +163,7 @@ test("another person's space is loaded once per visit, and the birthday its owne
   const answered = (path: string) => page.waitForResponse((response) => new URL(response.url()).pathname === path);
   const birthday = answered('/api/birthdays/space_anna/birthday_info');
   const posts = answered('/api/spaces/space_anna/news');
-  await page.goto('/space_page?id=space_anna');
+  await page.goto('/spaces/space_anna');
   await expect(page.getByRole('heading', { name: '@Anna Lindqvist' }).last()).toBeVisible();
   expect((await birthday).status()).toBe(422);
   await posts;
@@ -189,7 +189,7 @@ test('a private space shows a visitor whose follow request is still open its pri
   await signInByPhone(page, consoleErrors);
   const asked: string[] = [];
   page.on('request', (request) => asked.push(new URL(request.url()).pathname));
-  await page.goto('/space_page?id=space_chloe');
+  await page.goto('/spaces/space_chloe');
   await expect(page.getByText('This space is private').last()).toBeVisible();
   await expect(page.getByText('Follow this account to see their posts.').last()).toBeVisible();
   await expect(page.getByRole('heading', { name: '@Chloé Martin' }).last()).toBeVisible();
