@@ -4,17 +4,15 @@ import { ServiceToken } from '@/core/di/service_locator';
 import type { DefaultError } from '@/core/errors';
 import type { Either, Unit } from '@/core/functional';
 import type { KeyValueStoreDb } from '@/db';
-import { Cache, type Downloader } from '@/downloader';
+import { Cache } from '@/downloader';
 import {
   downloaderDao,
   nextTokenOf,
+  pagedDao,
   pageMerge,
-  protoDownloader,
   seconds,
   thenPatch,
-  viewModelStream,
   withToken,
-  type EitherStream,
 } from '@/dao/proto_helpers';
 import { NotificationsData } from '@/dao/view_models';
 import { copyWith } from '@/proto';
@@ -43,40 +41,17 @@ export function withAllNotificationsRead(response: NotificationsResponse): Notif
 }
 
 /** The user's notifications; paged by 20. */
-export class NotificationsDao {
-  readonly downloader: Downloader<DefaultError, NotificationsResponse>;
-  readonly dataMoreStream: EitherStream<NotificationsData>;
-
-  constructor(
-    private readonly api: QuorvaApi,
-    database: KeyValueStoreDb,
-    readonly session: AuthorizedDao,
-  ) {
-    this.downloader = protoDownloader(
-      database,
-      `/user/${session.userId}/notifications`,
-      NotificationsResponseSchema,
-      (token) => this.notifications(token),
-      {
-        refreshTime: seconds(600),
-        nextToken: nextTokenOf,
-        mergeData: pageMerge(NotificationsResponseSchema, ['notifications', 'spaces']),
-      },
-    );
-    this.dataMoreStream = viewModelStream(this.downloader, NotificationsData.fromProto);
-  }
-
-  notifications(token?: string | null): Promise<Either<DefaultError, NotificationsResponse>> {
-    return withToken(this.session, (h) => this.api.notifications(h, token));
-  }
-
+export class NotificationsDao extends pagedDao((s: AuthorizedDao) => `/user/${s.userId}/notifications`, NotificationsResponseSchema,
+  (api: QuorvaApi, h, _s, token) => api.notifications(h, token),
+  { refreshTime: seconds(600), nextToken: nextTokenOf, mergeData: pageMerge(NotificationsResponseSchema, ['notifications', 'spaces']) },
+  NotificationsData.fromProto) {
   async readNotification(notificationId: string): Promise<Either<DefaultError, Unit>> {
-    const read = await withToken(this.session, (h) => this.api.readNotification(h, notificationId));
+    const read = await withToken(this.key, (h) => this.api.readNotification(h, notificationId));
     return thenPatch(read, () => this.downloader.updateIfHasDataFuture((v) => withNotificationRead(v, notificationId)));
   }
 
   async readAllNotifications(): Promise<Either<DefaultError, Unit>> {
-    const read = await withToken(this.session, (h) => this.api.readAllNotifications(h));
+    const read = await withToken(this.key, (h) => this.api.readAllNotifications(h));
     return thenPatch(read, () => this.downloader.updateIfHasDataFuture(withAllNotificationsRead));
   }
 }
@@ -84,28 +59,14 @@ export class NotificationsDao {
 export class NotificationsBadgesDao extends downloaderDao((s: AuthorizedDao) => `user/${s.userId}/notifications/badges`, NotificationsBadgeResponseSchema,
   (api: QuorvaApi, h) => api.notificationBadge(h), { refreshTime: seconds(600) }) {}
 
-export class NotificationsSettingsDao {
-  readonly downloader: Downloader<DefaultError, NotificationsSettingsResponse>;
-
-  constructor(
-    private readonly api: QuorvaApi,
-    database: KeyValueStoreDb,
-    readonly session: AuthorizedDao,
-  ) {
-    this.downloader = protoDownloader(
-      database,
-      `user/${session.userId}/notifications/settings`,
-      NotificationsSettingsResponseSchema,
-      () => withToken(session, (h) => api.notificationsSettings(h)),
-      { refreshTime: seconds(3600) },
-    );
-  }
-
+export class NotificationsSettingsDao extends downloaderDao(
+  (s: AuthorizedDao) => `user/${s.userId}/notifications/settings`, NotificationsSettingsResponseSchema,
+  (api: QuorvaApi, h) => api.notificationsSettings(h), { refreshTime: seconds(3600) }) {
   /** The cache keeps what was sent until the next download brings the server's view. */
   async updateNotificationsSettings(
     request: NotificationSettingsRequest,
   ): Promise<Either<DefaultError, NotificationsSettingsResponse>> {
-    const updated = await withToken(this.session, (h) => this.api.updateNotificationsSettings(h, request));
+    const updated = await withToken(this.key, (h) => this.api.updateNotificationsSettings(h, request));
     return thenPatch(updated, () =>
       this.downloader.updateIfHasDataFuture((v) =>
         copyWith(NotificationsSettingsResponseSchema, v, (draft) => {

@@ -8,6 +8,7 @@ import { left, right, type Either } from '@/core/functional';
 import type { KeyValueStoreDb } from '@/db';
 import { Cache, DataStore, type Downloader } from '@/downloader';
 import {
+  downloaderDao,
   hasMorePages,
   nextTokenOf,
   pageMerge,
@@ -64,37 +65,14 @@ export class TellomarkDao {
 const FOUR_DAYS = seconds(345600);
 
 /** Partner-chat friends to invite; paged by 20 and kept for four days. */
-export class TmkFriendsInvitationDao {
-  readonly downloader: Downloader<DefaultError, TmkFriendsToInvite>;
-
-  constructor(
-    private readonly api: QuorvaApi,
-    database: KeyValueStoreDb,
-    readonly session: AuthorizedDao,
-  ) {
-    this.downloader = protoDownloader(
-      database,
-      `user/${session.userId}/tmk_users/to_invite`,
-      TmkFriendsToInviteSchema,
-      (token) => this._tmkUsers(token),
-      {
-        refreshTime: FOUR_DAYS,
-        maxTime: FOUR_DAYS,
-        nextToken: nextTokenOf,
-        mergeData: pageMerge(TmkFriendsToInviteSchema, ['users']),
-      },
-    );
-  }
-
+export class TmkFriendsInvitationDao extends downloaderDao((s: AuthorizedDao) => `user/${s.userId}/tmk_users/to_invite`, TmkFriendsToInviteSchema,
+  (api: QuorvaApi, h, _s, token) => api.tmkFriendsToInvite(h, token),
+  { refreshTime: FOUR_DAYS, maxTime: FOUR_DAYS, nextToken: nextTokenOf, mergeData: pageMerge(TmkFriendsToInviteSchema, ['users']) }) {
   get dataMoreStream(): EitherStream<TmkUsersData> {
     return viewModelStream(
       this.downloader,
       (response, loadMore) => new TmkUsersData(response.users, hasMorePages(response.nextToken), loadMore),
     );
-  }
-
-  private _tmkUsers(token?: string | null): Promise<Either<DefaultError, TmkFriendsToInvite>> {
-    return withToken(this.session, (h) => this.api.tmkFriendsToInvite(h, token));
   }
 }
 
