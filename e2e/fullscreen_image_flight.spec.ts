@@ -51,6 +51,9 @@ test('a post’s picture flies from its place in the list to full screen, and ba
   await expect(page.getByTestId('image-hero-flight')).toHaveCount(0);
   // The tapped one of the post's photos is the one on screen.
   await expect(page.getByRole('img', { name: 'Full-screen image' }).first()).toBeInViewport();
+  // The picture fills the page, not a box without height.
+  const picture = page.getByRole('img', { name: 'Full-screen image' }).first().getByTestId('picture');
+  expect((await picture.boundingBox())?.height ?? 0).toBeGreaterThan(200);
 
   await page.getByRole('button', { name: 'Close image' }).click();
   await expect.poll(async () => (await flights()).length).toBe(2);

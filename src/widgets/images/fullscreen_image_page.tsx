@@ -287,7 +287,8 @@ function FullScreenImageView({ args, newsOverlay }: { args: FullScreenImagePageA
             testID="image-pager"
           >
             {images.map((image) => (
-              <View key={image.key} style={{ width }}>
+              // A horizontal pager gives its pages no height of their own.
+              <View key={image.key} style={{ width, height }}>
                 <ZoomableImage image={image} onClose={closeWithPage} />
               </View>
             ))}
