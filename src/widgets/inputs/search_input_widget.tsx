@@ -82,7 +82,8 @@ export function SearchInputWidget({ controller, hint, onChanged, onFocus, onClea
         selectionColor="#37D992"
         placeholderTextColor={theme.inputDecorationTheme.hintStyle.color as string | undefined}
         style={[styles.field, { color: theme.textTheme.bodyText2.color }]}
-        onPress={() => {
+        // Focus, not a press: the web gives a text field no press, and typing needs the focus anyway.
+        onFocus={() => {
           bloc.add(new InputFocusEvent(true));
           onFocus?.();
         }}

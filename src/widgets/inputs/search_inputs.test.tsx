@@ -35,10 +35,11 @@ describe('SearchInputWidget', () => {
     await settle();
   });
 
-  test('tap, type, clear and back', async () => {
+  test('focus, type, clear and back', async () => {
     const { calls, controller } = renderInput(false);
     const field = screen.getByLabelText('Search spaces');
-    fireEvent.press(field);
+    // The field's focus shows the arrow (the web gives a text field no press).
+    fireEvent(field, 'focus');
     await settle();
     expect(screen.getByLabelText('Back')).toBeTruthy();
     expect(screen.queryByLabelText('Clear')).toBeNull();
