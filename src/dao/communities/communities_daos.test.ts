@@ -49,20 +49,22 @@ async function storedCommunities(key: string) {
 describe('joining and leaving', () => {
   const cyclists = 'community_lagos_cyclists';
 
-  test('every cached view of the community follows, without downloading it again', async () => {
+  test('every cached view of the community follows; the community itself is downloaded again with its new member count', async () => {
     const daos = suite.world.communities;
     await daos.trendingCommunitiesDao.get(suite.session).downloader.refreshFuture();
     await daos.myCommunitiesDao.get(suite.session).downloader.refreshFuture();
     await daos.communityInvitationsDao.get(suite.session).downloader.refreshFuture();
     const community = daos.communityDao.get(new CommunityKey(suite.session, cyclists));
-    await community.downloader.refreshFuture();
+    const before = (await community.downloader.refreshFuture()).getOrElse(() => undefined)?.basicCommunity?.membersCount ?? 0;
     suite.world.requests.length = 0;
 
     const joined = await community.join();
+    const stored = await suite.world.db.create(`user/space_ben/community/${cyclists}`, new ProtoParser(CommunitySchema)).read();
+    expect(stored.getOrNull()?.value.basicCommunity?.membersCount).toBe(before + 1);
     const rankInTrending = async () =>
       (await storedCommunities(`user/space_ben/trendinCommunities`))?.communities.find((c) => c.id === cyclists)?.rank;
     expect([joined.getOrElse(() => Rank.NONE), await rankInTrending()]).toEqual([Rank.MEMBER, Rank.MEMBER]);
-    expect(suite.world.requests).toEqual([`POST /communities/${cyclists}/send_join_request`]);
+    expect(suite.world.requests).toEqual([`POST /communities/${cyclists}/send_join_request`, `GET /communities/${cyclists}`]);
 
     await daos.myCommunitiesDao.get(suite.session).downloader.refreshFuture();
     suite.world.requests.length = 0;

@@ -108,7 +108,8 @@ export class CommunityDao {
     );
     return thenPatch(
       joined.map((r) => r.rank),
-      () => this.downloader.resetFuture(),
+      // Downloaded again, not only dropped: the community on screen shows its new member count.
+      () => this.downloader.refreshFuture(),
       (rank) => this._updateTrendingCommunities(rank),
     );
   }
