@@ -55,7 +55,7 @@ describe('joining and leaving', () => {
     await daos.myCommunitiesDao.get(suite.session).downloader.refreshFuture();
     await daos.communityInvitationsDao.get(suite.session).downloader.refreshFuture();
     const community = daos.communityDao.get(new CommunityKey(suite.session, cyclists));
-    const before = (await community.downloader.refreshFuture()).getOrElse(() => undefined)?.basicCommunity?.membersCount ?? 0;
+    const before = (await community.downloader.refreshFuture()).fold(() => 0, (c) => c.basicCommunity?.membersCount ?? 0);
     suite.world.requests.length = 0;
 
     const joined = await community.join();
