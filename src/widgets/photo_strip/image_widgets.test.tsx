@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { of } from 'rxjs';
@@ -27,7 +27,11 @@ import { flushTasks } from '@/../jest/wait_for';
 
 jest.mock('./measure_picture', () => ({
   pictureUri: () => 'data:image/jpeg;base64,AA==',
-  measurePicture: async () => ({ width: 640, height: 480 }),
+  // A first byte of 99 stands for a file that does not decode as a picture.
+  measurePicture: async (bytes: Uint8Array) => {
+    if (bytes[0] === 99) throw new Error('not a picture');
+    return { width: 640, height: 480 };
+  },
 }));
 
 type Upload = (bytes: Uint8Array) => Promise<Either<DefaultError, string>>;
@@ -101,6 +105,22 @@ describe('ImagesWidget', () => {
     await pick(3);
     expect(screen.getByLabelText('Photo not uploaded')).toBeTruthy();
     expect(appMessenger().shown?.text).toBe('No internet connection. Check your devices settings.');
+  });
+
+  test.each([
+    ['cannot be prepared', [] as number[]],
+    ['does not decode', [99]],
+  ])('a picked file that %s is dropped with a message, and no spinner stays', async (_case, bytes) => {
+    uploadOf = async (b) => right(`https://img/${b[0]}`);
+    const changes = await showStrip();
+    picker.willPick([new MemoryPickedAsset(new Uint8Array(bytes), 100, 100), new MemoryPickedAsset(new Uint8Array([5]), 100, 100)]);
+    fireEvent.press(screen.getByLabelText('Add photos'));
+    expect(await screen.findByLabelText('Uploaded photo')).toBeTruthy();
+    await waitFor(() => expect(appMessenger().shown?.text).toBe('This file is not a picture and was not added'));
+    expect(screen.queryByLabelText('Photo not uploaded')).toBeNull();
+    expect(screen.queryByLabelText('Uploading photo')).toBeNull();
+    expect(changes.at(-1)).toEqual(['https://img/5']);
+    expect(uploads).toBe(1);
   });
 
   test('the gallery gives only as many photos as the strip still holds, so it never passes nine', async () => {

@@ -37,6 +37,7 @@ import { useStripDrag } from './strip_drag';
 
 export const INAPPROPRIATE_CONTENT = 'Inappropriate content';
 export const INAPPROPRIATE_SNACK = 'Image contains inappropriate content';
+export const NOT_A_PICTURE_SNACK = 'This file is not a picture and was not added';
 const ALERT_RED = QColors.red;
 
 /** Opens the gallery for the strip; the picked photos are added in the order chosen, as many as still fit. */
@@ -106,6 +107,11 @@ export function ImageUploadWidget({ item, width, height, validateImages }: { ite
 
   useEffect(() => {
     const id = item.adapterId;
+    // A file that cannot be read as a picture leaves the strip, so nothing waits on it.
+    const drop = () => {
+      showErrorSnackBar(NOT_A_PICTURE_SNACK);
+      images.add(new ImageRemoveEvent(id));
+    };
     const uploads = upload.stream.subscribe((state) => {
       if (state.isRight()) images.add(new ImageUrlEvent(id, state.value.url, state.value.size));
       else if (state.value instanceof ImageValidateError) {
@@ -121,16 +127,20 @@ export function ImageUploadWidget({ item, width, height, validateImages }: { ite
           (error: unknown) => {
             reportException(error);
             upload.add(new MediaErrorEvent());
+            drop();
           },
         );
       } else if (!(state.value instanceof NotYetLoadedError)) {
-        // A photo that cannot be prepared must not keep its spinner.
         upload.add(new MediaErrorEvent());
+        drop();
       }
     });
     if (item.bytes) save.add(new SaveImageAssetEvent(item.bytes, { width: 480, height: 480 }));
     else if (item.boundary && item.size) save.add(new SaveImageBoundaryEvent(item.boundary, item.size));
-    else upload.add(new MediaErrorEvent());
+    else {
+      upload.add(new MediaErrorEvent());
+      drop();
+    }
     return () => {
       uploads.unsubscribe();
       saves.unsubscribe();
