@@ -5,9 +5,9 @@ test.describe('guest start', () => {
     await page.goto('/');
     // No stored session and guest sign-in allowed: the splash signs in as a guest.
     await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Marketplace', exact: true }).last()).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Marketplace', exact: true }).last()).toHaveAttribute('aria-selected', 'true');
 
-    await page.getByRole('button', { name: 'Explore', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Explore', exact: true }).last().click();
     await expect(page.getByText('Join Quorva Community')).toBeVisible();
     await expect(page.getByText('Sign in with Tellomark')).toBeVisible();
     // Sign in with Apple is offered on iOS only.

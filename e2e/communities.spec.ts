@@ -28,7 +28,7 @@ function allowRefusals(consoleErrors: string[]): void {
 test.describe('communities', () => {
   test('search the explore tab, open a community and join it', async ({ page, consoleErrors }) => {
     await signInAsBen(page);
-    await page.getByRole('button', { name: 'Explore', exact: true }).click();
+    await page.getByRole('tab', { name: 'Explore', exact: true }).click();
     await expect(page.getByRole('button', { name: '+ Create new community' })).toBeVisible();
 
     const field = page.getByLabel('Explore Quorva');
@@ -48,7 +48,7 @@ test.describe('communities', () => {
 
   test('create a community through the wizard', async ({ page, consoleErrors }) => {
     await signInAsBen(page);
-    await page.getByRole('button', { name: 'Explore', exact: true }).click();
+    await page.getByRole('tab', { name: 'Explore', exact: true }).click();
     await page.getByRole('button', { name: '+ Create new community' }).click();
 
     await expect(page.getByText('STEP 1/3')).toBeVisible();
@@ -75,7 +75,7 @@ test.describe('communities', () => {
 
   test('open my communities from the space settings and start a new one there', async ({ page, consoleErrors }) => {
     await signInAsBen(page);
-    await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(page.getByText("Space's Settings")).toBeVisible();
     await page.getByRole('button', { name: 'Communities', exact: true }).last().click();
@@ -90,7 +90,7 @@ test.describe('communities', () => {
 
   test('a community left stays left after the app starts again: "Join", no member menu', async ({ page, consoleErrors }) => {
     await signInAsBen(page);
-    await page.getByRole('button', { name: 'Explore', exact: true }).click();
+    await page.getByRole('tab', { name: 'Explore', exact: true }).click();
     await page.getByRole('button', { name: 'Gadget Swap', exact: true }).filter({ visible: true }).first().click();
     await page.getByRole('button', { name: 'More', exact: true }).filter({ visible: true }).click();
     await page.getByText('Leave', { exact: true }).click();
@@ -108,7 +108,7 @@ test.describe('communities', () => {
 
     // Starting again: a fresh page load with what the app stored on the device.
     await page.goto('/');
-    await page.getByRole('button', { name: 'Explore', exact: true }).click();
+    await page.getByRole('tab', { name: 'Explore', exact: true }).click();
     await page.getByRole('button', { name: 'Gadget Swap', exact: true }).filter({ visible: true }).first().click();
     await expect(page.getByText('@gadget_swap').filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Join', exact: true }).filter({ visible: true })).toBeVisible();
@@ -118,7 +118,7 @@ test.describe('communities', () => {
 
   test('a community opened offline loads once the connection is back', async ({ page, context, consoleErrors }) => {
     await signInAsBen(page);
-    await page.getByRole('button', { name: 'Explore', exact: true }).click();
+    await page.getByRole('tab', { name: 'Explore', exact: true }).click();
     const cyclists = page.getByRole('button', { name: 'Lagos Cyclists', exact: true }).filter({ visible: true }).first();
     await expect(cyclists).toBeVisible();
 

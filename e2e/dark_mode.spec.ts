@@ -34,7 +34,7 @@ function contrastWithBackground(text: Locator): Promise<number> {
 
 /** Space → Settings → Preferences → "Dark mode", then back to the tabs, as a person switches it. */
 async function switchToDarkMode(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByRole('button', { name: 'Preferences' }).click();
   await page.getByText('Dark mode', { exact: true }).click();
@@ -52,7 +52,7 @@ test.describe('dark mode', () => {
     await signInByPhone(page, consoleErrors);
     await switchToDarkMode(page);
 
-    await page.getByRole('button', { name: 'Timeline', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Timeline', exact: true }).last().click();
     const timeline = page.getByTestId('timeline-view').last();
     for (const name of ['Add Story', 'My story']) {
       const label = timeline.getByText(name, { exact: true }).first();
@@ -60,7 +60,7 @@ test.describe('dark mode', () => {
       expect(await contrastWithBackground(label)).toBeGreaterThanOrEqual(4.5);
     }
 
-    await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();
     const card = page.getByRole('button', { name: 'My offers', exact: true }).filter({ visible: true });
     await expect(card).toBeVisible();
     // The tab slides in: both boxes are read once it has come to rest, wholly on screen.

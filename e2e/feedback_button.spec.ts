@@ -29,9 +29,10 @@ test.describe('the floating feedback button', () => {
     expect(await button.boundingBox()).toEqual({ x: WIDTH - 76, y: HEIGHT - 112 - 76, width: 60, height: 60 });
     const place = (await button.boundingBox())!;
 
-    const tabs = ['Timeline', 'Explore', 'Create', 'Marketplace', 'Space'].map((name) =>
-      page.getByRole('button', { name, exact: true }).last(),
-    );
+    const tabs = [
+      ...['Timeline', 'Explore', 'Marketplace', 'Space'].map((name) => page.getByRole('tab', { name, exact: true })),
+      page.getByRole('button', { name: 'Create', exact: true }).last(),
+    ];
     for (const tab of await boxesOf(page, tabs)) expect(overlaps(place, tab)).toBe(false);
     await page.getByRole('button', { name: 'Create', exact: true }).last().click();
     const menu = page.getByTestId('centre-menu');

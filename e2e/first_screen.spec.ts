@@ -52,7 +52,7 @@ test.describe('the first screen of a warm start', () => {
     await page.unroute('**/_expo/static/js/**');
 
     // Signing out forgets it: the next start shows no timeline of the person who left.
-    await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByText('Sign Out', { exact: true }).click();
     await page.getByRole('button', { name: 'Sign Out' }).last().click();

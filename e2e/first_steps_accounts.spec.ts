@@ -7,7 +7,7 @@ import { dropExpected } from './support/members';
 async function openPartnerSignIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Explore', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Explore', exact: true }).last().click();
   await page.getByText('Sign in with Tellomark').click();
   await expect(page.getByRole('heading', { name: 'Sign in with Tellomark' })).toBeVisible();
 }
@@ -43,7 +43,7 @@ test.describe('partner sign-in in the browser', () => {
     await openPartnerSignIn(page);
     await signInWith(page, 'anna', 'anna-pass');
     await expect(page.getByRole('heading', { name: 'Sign in with Tellomark' })).toBeHidden();
-    await page.getByRole('button', { name: 'Explore', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Explore', exact: true }).last().click();
     await expect(page.getByText('Join Quorva Community')).toHaveCount(0);
   });
 

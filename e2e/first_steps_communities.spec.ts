@@ -4,7 +4,7 @@ import { dropExpected, signInByPhone } from './support/members';
 test.describe('community pages', () => {
   test("the members page has its way back to the community", async ({ page, consoleErrors }) => {
     await signInByPhone(page, consoleErrors);
-    await page.getByRole('button', { name: 'Explore', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Explore', exact: true }).last().click();
     const field = page.getByLabel('Explore Quorva');
     await field.click();
     await field.fill('cycl');

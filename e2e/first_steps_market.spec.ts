@@ -9,7 +9,7 @@ const PICTURE = Buffer.from(
 test.describe('a new offer', () => {
   test('is added without a leave-page question, and its photo shows on its page', async ({ page, consoleErrors }) => {
     await signInByPhone(page, consoleErrors);
-    await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();
     const market = page.getByTestId('main-tab-market').last();
     await market.getByRole('button', { name: 'Add offer' }).click();
     await expect(page.getByText('Add new offer')).toBeVisible();
@@ -42,7 +42,7 @@ test.describe('a new offer', () => {
     await expect(page.getByText('Add new offer')).toBeHidden();
 
     await page.goto('/');
-    await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();
     await page.getByTestId('main-tab-market').last().getByRole('button', { name: 'My offers' }).click();
     await page.getByRole('button', { name: 'Teak garden chair' }).last().click();
     await page.getByLabel('Offer pictures', { exact: true }).filter({ visible: true }).first().click();

@@ -6,7 +6,7 @@ import { ANNA, BEN, dropExpected, signInByPhone } from './support/members';
 const CHLOE = { nationalNumber: '5550100003', code: '333333' };
 
 async function openNotifications(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
   await page.getByRole('button', { name: 'Notifications', exact: true }).last().click();
   await expect(page.getByText('Notifications settings')).toBeVisible();
 }

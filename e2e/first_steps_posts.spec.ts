@@ -97,7 +97,7 @@ test.describe('the reaction picker on a phone-sized screen', () => {
 test.describe('birthday wishes', () => {
   test('the wish counter counts a wish as soon as it is sent', async ({ page, consoleErrors }) => {
     await signInByPhone(page, consoleErrors);
-    await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
     await page.getByRole('button', { name: 'Notifications', exact: true }).last().click();
     await page.getByText('Chloé Martin', { exact: true }).filter({ visible: true }).first().click();
     await page.getByRole('button', { name: 'Write wishes' }).filter({ visible: true }).first().click();

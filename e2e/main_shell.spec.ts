@@ -25,7 +25,7 @@ async function signInWithPhone(page: Page, digits: string, code: string, console
   }
 }
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const slot = (page: Page, item: string) => page.getByTestId(`main-tab-${item}`).last();
 
 test.describe('main shell', () => {
@@ -51,7 +51,7 @@ test.describe('main shell', () => {
     await expect(tab(page, 'Explore')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, 'Timeline')).not.toHaveAttribute('aria-selected', 'true');
 
-    await tab(page, 'Create').click();
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
     const menu = page.getByTestId('centre-menu');
     await expect(menu).toBeVisible();
     for (const entry of ['New Offer', 'Post', 'Image', 'Video']) {

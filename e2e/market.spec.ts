@@ -58,7 +58,7 @@ test('a guest browses the Market tab, filters by a category and opens an offer',
 
 test('a member adds an offer and finds it in the search', async ({ page, consoleErrors }) => {
   await signInAsBen(page);
-  await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();
   await marketSlot(page).getByRole('button', { name: 'Add offer' }).click();
   await expect(page.getByText('Add new offer')).toBeVisible();
 
@@ -85,7 +85,7 @@ test('a member adds an offer and finds it in the search', async ({ page, console
   // The promotion of the new offer follows; the search is started from a fresh start of the app.
   await openShell(page);
   // The search opens from the Market tab's search box, as a person opens it.
-  await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();
   await marketSlot(page).getByRole('search', { name: 'What are you looking for?' }).click();
   // The Market tab's search box stays in the page under the search page: type into the search page's field.
   const field = page.getByRole('textbox', { name: 'What are you looking for?' });
@@ -105,7 +105,7 @@ test('a member adds an offer and finds it in the search', async ({ page, console
 
 test('a member opens "My offers" from the Market tab, sees an own offer and the transactions', async ({ page, consoleErrors }) => {
   await signInAsBen(page);
-  await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();
   await marketSlot(page).getByRole('button', { name: 'My offers' }).click();
 
   await expect(page.getByText('Active (2)')).toBeVisible();
@@ -121,7 +121,7 @@ test('a member opens "My offers" from the Market tab, sees an own offer and the 
 test('a member searches the market, finds the search under recent searches, saves it and finds it on the saved page', async ({ page, consoleErrors }) => {
   await signInAsBen(page);
   // The search opens from the Market tab's search box, as a person opens it.
-  await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();
   await marketSlot(page).getByRole('search', { name: 'What are you looking for?' }).click();
   // The Market tab's search box stays in the page under the search page: type into the search page's field.
   const field = page.getByRole('textbox', { name: 'What are you looking for?' });
@@ -143,7 +143,7 @@ test('a member searches the market, finds the search under recent searches, save
 
 test('a member with a gift promotes an offer for free and lands on the gift received page', async ({ page, consoleErrors }) => {
   await signInAs(page, '5550100001', '111111');
-  await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();
   await expect(marketSlot(page).getByText('Claim gift')).toBeVisible();
   await marketSlot(page).getByRole('button', { name: 'My offers' }).click();
 

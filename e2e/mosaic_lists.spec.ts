@@ -41,7 +41,7 @@ test('a space’s post mosaic scrolls with its header as one list, two tiles to 
 
 test('the market search’s mosaic staggers its tiles and scrolls by wheel to the last result', async ({ page, consoleErrors }) => {
   await signInByPhone(page, consoleErrors);
-  await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();
   await page.getByTestId('main-tab-market').last().getByRole('search', { name: 'What are you looking for?' }).click();
   const field = page.getByRole('textbox', { name: 'What are you looking for?' });
   await field.fill('a');

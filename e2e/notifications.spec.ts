@@ -40,7 +40,7 @@ test.describe('notifications', () => {
     consoleErrors,
   }) => {
     await signIn(page, '5550100001', '111111');
-    await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('button', { name: 'Admin panel' }).click();
     await expect(page.getByRole('heading', { name: 'Admin Panel' })).toBeVisible();
@@ -60,7 +60,7 @@ test.describe('notifications', () => {
     consoleErrors,
   }) => {
     await signIn(page, '5550100001', '111111');
-    await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+    await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('button', { name: 'Admin panel' }).click();
     await expect(page.getByRole('heading', { name: 'Admin Panel' })).toBeVisible();

@@ -59,7 +59,7 @@ const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUl
 
 const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test.describe('pictures and icons', () => {
   test('the welcome page and the guest marketplace', async ({ page }) => {
@@ -96,10 +96,10 @@ test.describe('pictures and icons', () => {
     await expect(page.getByRole('heading', { name: '@Anna Lindqvist' }).last()).toBeInViewport();
     await expectIconsDrawn(page, 'the space', bad);
 
-    await tab(page, 'Create').click();
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
     await expect(page.getByTestId('centre-menu')).toBeVisible();
     await expectIconsDrawn(page, 'the creation menu', bad);
-    await tab(page, 'Create').click();
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
     await expect(page.getByTestId('centre-menu')).toBeHidden();
 
     // A post's comments: the sort button and the GIF toggle are icons only.
@@ -117,7 +117,7 @@ test.describe('pictures and icons', () => {
     await back(page);
 
     // The composer of a photo post, with its expand toggle.
-    await tab(page, 'Create').click();
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('centre-menu').getByRole('button', { name: 'Image' }).click();
     await (await chooser).setFiles({ name: 'lake.png', mimeType: 'image/png', buffer: PICTURE });

@@ -39,7 +39,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the communities',
     path: '/api/communities/joined_by_user/space_ben',
-    open: (page) => page.getByRole('button', { name: 'Explore', exact: true }).last().click(),
+    open: (page) => page.getByRole('tab', { name: 'Explore', exact: true }).last().click(),
     loaded: (page) => page.getByLabel('My communities').getByText('Gadget Swap'),
   },
   {
@@ -63,7 +63,7 @@ const SCREENS: Screen[] = [
   {
     name: 'the space',
     path: '/api/spaces/space_ben',
-    open: (page) => page.getByRole('button', { name: 'Space', exact: true }).last().click(),
+    open: (page) => page.getByRole('tab', { name: 'Space', exact: true }).last().click(),
     loaded: (page) => page.getByText('@Ben Okafor', { exact: true }).first(),
   },
 ];

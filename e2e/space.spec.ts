@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { ANNA, CHLOE, dropExpected, signInByPhone } from './support/members';
 
-const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 test('a member edits the own space name and follows another space', async ({ page, consoleErrors }) => {
   await signInByPhone(page, consoleErrors, ANNA);

@@ -26,7 +26,7 @@ export function DefaultErrorWidget({ error, onRetry }: { error: DefaultError; on
   const { image, title, description } = partsOf(error);
   return (
     <View style={styles.root} testID="error-view">
-      {image !== undefined ? <Image source={image} style={styles.image} contentFit="contain" accessibilityIgnoresInvertColors /> : null}
+      {image !== undefined ? <Image accessibilityLabel="" source={image} style={styles.image} contentFit="contain" accessibilityIgnoresInvertColors /> : null}
       <Text style={styles.title}>{title}</Text>
       {description ? <Text style={styles.description}>{description}</Text> : null}
       {onRetry ? <TryAgainButton onRetry={onRetry} /> : null}

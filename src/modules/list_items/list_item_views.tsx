@@ -94,7 +94,7 @@ export function PrivacyCard({
         },
       ]}
     >
-      <Image source={assetSource(imageAsset)} style={{ height: 48, width: 48 }} contentFit="contain" />
+      <Image accessibilityLabel="" source={assetSource(imageAsset)} style={{ height: 48, width: 48 }} contentFit="contain" />
       <Text style={[styles.cardTitle, { color: theme.textTheme.bodyText2.color }]}>{title}</Text>
       <Text style={{ color: theme.textTheme.bodyText2.color }}>{description}</Text>
       {selection > 0 ? (

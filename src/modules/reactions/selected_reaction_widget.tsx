@@ -20,5 +20,5 @@ export function SelectedReactionWidget({ reaction, isFullscreen = false, size = 
   const source = assetSource(path);
   const style = { width: size, height: size };
   if (source === undefined) return <View style={style} testID={`reaction:${path}`} />;
-  return <Image source={source} style={style} contentFit="contain" transition={250} testID={`reaction:${path}`} />;
+  return <Image accessibilityLabel="" source={source} style={style} contentFit="contain" transition={250} testID={`reaction:${path}`} />;
 }

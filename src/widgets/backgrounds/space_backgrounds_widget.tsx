@@ -212,7 +212,7 @@ export function SpaceBackgroundsWidget({ onClose, onImagePicked, onPhotoPicked, 
                       lower();
                     }}
                   >
-                    <Image source={{ uri: photo.thumb }} style={styles.circle} contentFit="cover" />
+                    <Image accessibilityLabel="" source={{ uri: photo.thumb }} style={styles.circle} contentFit="cover" />
                   </Pressable>
                   <Text numberOfLines={1} style={[styles.caption, styles.author]} onPress={() => void Linking.openURL(authorPageUrl(photo.username)).catch(reportException)}>
                     {`${photo.firstName} ${photo.lastName}`}

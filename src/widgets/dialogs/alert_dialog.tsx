@@ -125,7 +125,7 @@ function AlertContent({
     <View accessibilityRole="alert" accessibilityLabel={title || description} style={[styles.frame, { backgroundColor: theme.bottomAppBarColor }]}>
       {hasPicture ? (
         <>
-          <Image source={picture} style={styles.picture} contentFit="cover" testID="dialog-picture" />
+          <Image accessibilityLabel="" source={picture} style={styles.picture} contentFit="cover" testID="dialog-picture" />
           <View style={{ height: 20 }} />
         </>
       ) : null}

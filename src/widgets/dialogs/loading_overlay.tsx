@@ -9,7 +9,7 @@ export const DEFAULT_OVERLAY_DESCRIPTION = "We're getting ready for you";
 function OverlayContent({ description }: { description: string }) {
   return (
     <View style={styles.root} accessibilityRole="progressbar" accessibilityLabel="Please wait">
-      <Image source={assetSource('assets/illustration_planet.png')} style={styles.picture} contentFit="contain" />
+      <Image accessibilityLabel="" source={assetSource('assets/illustration_planet.png')} style={styles.picture} contentFit="contain" />
       <View style={{ height: 35 }} />
       <Text style={styles.title}>Please wait</Text>
       <View style={{ height: 4 }} />

@@ -87,7 +87,7 @@ export function AvatarProvider({ url, type, radius, imageSettings = ImageSetting
         contentFit="cover"
         cachePolicy="disk"
         testID="avatar"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? ''}
         onLoad={() => setLoaded(uri)}
       />
       {loaded !== uri ? (

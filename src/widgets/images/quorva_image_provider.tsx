@@ -50,7 +50,7 @@ export function QuorvaImageProvider({
   if (address === undefined) return <QuorvaShimmer radius={8} />;
   if (address === '') {
     const source = assetSource(defaultImageUrl ?? DEFAULT_PICTURE_ASSET);
-    return <Image source={source} style={styles.fill} contentFit={fit} testID="default-picture" accessibilityLabel={accessibilityLabel} />;
+    return <Image source={source} style={styles.fill} contentFit={fit} testID="default-picture" accessibilityLabel={accessibilityLabel ?? ''} />;
   }
   const uri = disableThumbor ? address : convertImage(address, imageSettings, width ?? screenWidthInPixels());
   return (
@@ -62,7 +62,7 @@ export function QuorvaImageProvider({
         contentPosition={alignment}
         cachePolicy={imageCache}
         testID="picture"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? ''}
         onLoad={() => {
           setLoaded(uri);
           onImageReady?.();

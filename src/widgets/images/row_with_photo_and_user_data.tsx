@@ -58,7 +58,7 @@ export function RowWithPhotoAndUserData({
           <View style={reactionIcon ? styles.withReaction : undefined}>
             <AvatarProvider url={avatarUrl} type={avatarType} radius={avatarRadius} />
           </View>
-          {reactionIcon ? <Image source={assetSource(reactionIcon)} style={styles.reaction} testID="reaction-icon" /> : null}
+          {reactionIcon ? <Image accessibilityLabel="" source={assetSource(reactionIcon)} style={styles.reaction} testID="reaction-icon" /> : null}
         </Pressable>
       ) : null}
       {avatarUrl !== undefined ? <View style={styles.gap12} /> : null}
@@ -71,7 +71,7 @@ export function RowWithPhotoAndUserData({
             spans={
               badgeAsset ? (
                 <View style={styles.badge} testID={badgeAsset}>
-                  {badgeSource !== undefined ? <Image source={badgeSource} style={styles.badgeImage} contentFit="contain" /> : null}
+                  {badgeSource !== undefined ? <Image accessibilityLabel="" source={badgeSource} style={styles.badgeImage} contentFit="contain" /> : null}
                 </View>
               ) : null
             }

@@ -47,7 +47,7 @@ export function SvgImage({ assetName, width, height, fit = 'contain', alignment 
       contentPosition={alignment}
       tintColor={color}
       testID={`svg:${assetName}`}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessible={accessibilityLabel !== undefined}
     />
   );

@@ -42,7 +42,7 @@ export function PlaceholderWidget({
   return (
     <View style={[styles.column, padding]}>
       <View style={{ height: 24 }} />
-      <Image source={assetSource(imageAsset)} style={{ height: imageHeight, width: '100%' }} contentFit="contain" testID="placeholder-image" />
+      <Image accessibilityLabel="" source={assetSource(imageAsset)} style={{ height: imageHeight, width: '100%' }} contentFit="contain" testID="placeholder-image" />
       <View style={{ height: compact ? 16 : 32 }} testID="placeholder-gap" />
       {title !== '' ? (
         <Text accessibilityRole="header" style={[styles.text, compact ? styles.compactTitle : styles.title]}>

@@ -52,7 +52,7 @@ export function openAppStorePage(): void {
 export function UpdateView(_: BaseWidgetProps<UpdateItem>) {
   return (
     <View style={styles.update}>
-      <Image source={assetSource('assets/update_bg.jpg')} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image accessibilityLabel="" source={assetSource('assets/update_bg.jpg')} style={StyleSheet.absoluteFill} contentFit="cover" />
       <Text style={styles.updateText}>{UPDATE_VIEW_TITLE}</Text>
       <View style={{ height: 4 }} />
       <Text style={styles.updateText}>{UPDATE_VIEW_MESSAGE}</Text>
@@ -101,7 +101,7 @@ export function BannerView({ item }: BaseWidgetProps<NewFeatureItem>) {
   return (
     <View>
       <View style={[styles.banner, { height: item.imageHeight }]}>
-        <Image source={picture} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" testID="banner-picture" />
+        <Image accessibilityLabel="" source={picture} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" testID="banner-picture" />
         <Text style={[styles.bannerTitle, { color }]}>{item.title ?? ''}</Text>
         <View style={{ height: 4 }} />
         <Text style={[styles.bannerBody, { color }]}>{item.body ?? ''}</Text>

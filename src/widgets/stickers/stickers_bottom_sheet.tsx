@@ -272,7 +272,7 @@ function StickerCell({ entry, size, forComments }: { entry: GiphySingleEntity; s
             <QuorvaShimmer width={60} height={60} radius={8} />
           </View>
         )}
-        <Image source={{ uri: url }} style={styles.image} contentFit="contain" onLoad={() => setLoaded(true)} />
+        <Image accessibilityLabel="" source={{ uri: url }} style={styles.image} contentFit="contain" onLoad={() => setLoaded(true)} />
       </View>
     </Pressable>
   );

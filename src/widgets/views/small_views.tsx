@@ -181,7 +181,7 @@ export function TappableCard({
       testID="tappable-card"
     >
       <Animated.View style={[cardStyle, styles.card, { shadowOpacity: shadow.interpolate({ inputRange: [0, 1], outputRange: [0, 0.14] }) }]}>
-        <Image source={assetSource(backgroundAsset)} style={[StyleSheet.absoluteFill, styles.cardImageRadius]} contentFit="cover" />
+        <Image accessibilityLabel="" source={assetSource(backgroundAsset)} style={[StyleSheet.absoluteFill, styles.cardImageRadius]} contentFit="cover" />
         <View style={styles.cardImage}>
           <View style={{ width: 10 }} />
           <SvgImage assetName={iconAsset} width={24} height={24} color="#FFFFFF" />

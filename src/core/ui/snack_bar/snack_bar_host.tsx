@@ -26,7 +26,7 @@ export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
     >
       <View style={styles.row}>
         {typeof shown.icon === 'number' ? (
-          <Image source={shown.icon} style={styles.icon} testID="snack-bar-icon" />
+          <Image accessibilityLabel="" source={shown.icon} style={styles.icon} testID="snack-bar-icon" />
         ) : shown.icon ? (
           <View style={styles.iconBox} testID="snack-bar-icon">
             {shown.icon}

@@ -48,10 +48,10 @@ function PhotoSearchBackground({ data }: { data: BackgroundLayerData }) {
   return (
     <View style={styles.fill}>
       {!loaded ? (
-        <ExpoImage source={{ uri: data.thumbnailUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <ExpoImage accessibilityLabel="" source={{ uri: data.thumbnailUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : null}
       {!loaded ? <ActivityIndicator color="#37D992" style={StyleSheet.absoluteFill} /> : null}
-      <ExpoImage
+      <ExpoImage accessibilityLabel=""
         source={{ uri: data.url }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -90,7 +90,7 @@ function PhotoBackground({ data }: { data: BackgroundImageLayerData }) {
   useReports(true);
   return (
     <View style={[styles.fill, styles.black]}>
-      <ExpoImage
+      <ExpoImage accessibilityLabel=""
         source={{ uri: pictureUri(data.bytes) }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -131,7 +131,7 @@ function FadingPhoto({ uri, fit }: { uri: string; fit: ImageLayerData['fit'] }) 
   const contentFit = fit === 'cover' ? 'cover' : fit === 'fill' ? 'fill' : 'contain';
   return (
     <Animated.View style={[styles.fill, { opacity }]}>
-      <ExpoImage
+      <ExpoImage accessibilityLabel=""
         source={{ uri }}
         style={styles.fill}
         contentFit={contentFit}
@@ -143,7 +143,7 @@ function FadingPhoto({ uri, fit }: { uri: string; fit: ImageLayerData['fit'] }) 
 
 function PhotoLayer({ data }: { data: ImageLayerData }) {
   const uri = pictureUri(data.fileData);
-  const cover = <ExpoImage source={{ uri }} style={styles.fill} contentFit="cover" />;
+  const cover = <ExpoImage accessibilityLabel="" source={{ uri }} style={styles.fill} contentFit="cover" />;
   switch (data.frame) {
     case Frame.heart:
       return <HeartFrame uri={uri} />;
@@ -201,7 +201,7 @@ export function LayerContent({ data }: { data: LayerData }) {
   if (data instanceof DrawingLayerData) return <DrawingView points={data.points} />;
   if (data instanceof StickerLayerData)
     return (
-      <ExpoImage
+      <ExpoImage accessibilityLabel=""
         source={{ uri: data.url }}
         style={styles.sticker}
         contentFit="contain"

@@ -85,7 +85,14 @@ describe('the main shell', () => {
   ])('%s lands with %s selected', async (_who, guest, tutorial, label) => {
     await renderShell(guest, tutorial);
     expect(selected(label)).toBe(true);
-    expect(screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected)).toHaveLength(1);
+    // The bar is a tab list of the four tabs; "Create" is a button beside it, not a tab.
+    const names = (views: { props: { accessibilityLabel?: string } }[]) => views.map((v) => v.props.accessibilityLabel);
+    const list = screen.getByTestId('main-tab-list');
+    expect(list.props.accessibilityRole).toBe('tablist');
+    expect(names(within(list).getAllByRole('tab'))).toEqual(['Timeline', 'Explore', 'Marketplace', 'Space']);
+    expect(names(screen.getAllByRole('tab', { selected: true }))).toEqual([label]);
+    expect(within(list).queryByRole('button', { name: 'Create' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Create' })).toBeTruthy();
   });
 
   test.each(['Timeline', 'Explore', 'Space', 'Create'])('a guest tapping %s is sent to the welcome page', async (label) => {

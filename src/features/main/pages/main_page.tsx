@@ -442,22 +442,25 @@ function MainNavigationBar({ parts }: { parts: ShellParts }) {
         label={tab.label}
         color={color}
         isSelected={selected === tab.item}
+        isTab
         viewRef={parts.keys[tab.tutorialKey].attach}
         onTap={() => onTabTap(parts, index)}
       />
     );
   };
   return (
-    <View style={[styles.bar, { backgroundColor: theme.colors.card }, menu.isMenuShown ? styles.flat : styles.raised]}>
+    <View role="navigation" style={[styles.bar, { backgroundColor: theme.colors.card }, menu.isMenuShown ? styles.flat : styles.raised]}>
       <BottomWave />
-      <View style={styles.row}>
+      {/* Only tabs belong in the tab list: "Create" lies over the gap between them. */}
+      <View style={styles.row} accessibilityRole="tablist" testID="main-tab-list">
         {item(0)}
         {item(1)}
-        <View style={{ width: width / 5 }}>
-          <BottomNavigationCenterItem testID="centerItemKey" isGuest={parts.isGuest} viewRef={parts.keys.centerItemKey.attach} />
-        </View>
+        <View style={{ width: width / 5 }} />
         {item(2)}
         {item(3)}
+      </View>
+      <View style={[styles.centre, { left: (2 * width) / 5, width: width / 5 }]}>
+        <BottomNavigationCenterItem testID="centerItemKey" isGuest={parts.isGuest} viewRef={parts.keys.centerItemKey.attach} />
       </View>
     </View>
   );
@@ -474,4 +477,5 @@ const styles = StyleSheet.create({
   raised: { elevation: 8, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
   flat: { elevation: 1 },
   row: { flexDirection: 'row', height: BAR_HEIGHT, alignItems: 'stretch' },
+  centre: { position: 'absolute', top: 0, height: BAR_HEIGHT },
 });

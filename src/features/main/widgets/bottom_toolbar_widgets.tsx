@@ -50,6 +50,8 @@ export interface BottomNavigationItemProps {
   testID?: string;
   /** Lets the tutorial find the item on screen. */
   viewRef?: (view: ComponentRef<typeof View> | null) => void;
+  /** A tab of the tab bar (with its selected state), not an entry of the creation menu. */
+  isTab?: boolean;
 }
 
 /** Development builds only: a long press checks that crash reporting receives errors from the views. */
@@ -59,7 +61,7 @@ export function testErrorLongPress(isDevelopment: boolean = __DEV__): (() => voi
 }
 
 export function BottomNavigationItem(props: BottomNavigationItemProps) {
-  const { iconAsset, label, isSelected, onTap, color, icon, upperCaseLabel = false, testID, viewRef } = props;
+  const { iconAsset, label, isSelected, onTap, color, icon, upperCaseLabel = false, testID, viewRef, isTab = false } = props;
   const screen = useWindowDimensions();
   const navigation = useBloc(NavigationBloc);
   const scale = useState(() => new Animated.Value(1))[0];
@@ -79,10 +81,9 @@ export function BottomNavigationItem(props: BottomNavigationItemProps) {
   const tint = isSelected ? color : '#9E9E9E';
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={isTab ? 'tab' : 'button'}
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
+      accessibilityState={isTab ? { selected: isSelected } : undefined}
       testID={testID}
       ref={viewRef}
       onPress={onPress}

@@ -202,7 +202,7 @@ function MyOffersCard({ item, isOwner }: { item: SpaceOffersItem; isOwner: boole
       }
     >
       <View style={StyleSheet.absoluteFill}>
-        <Image source={assetSource(MY_OFFERS_BACKGROUND)} contentFit="cover" contentPosition="top" style={styles.fill} />
+        <Image accessibilityLabel="" source={assetSource(MY_OFFERS_BACKGROUND)} contentFit="cover" contentPosition="top" style={styles.fill} />
       </View>
       <Text style={styles.offersText}>My offers</Text>
       <SvgImage assetName="assets/icons/24_ic_forward.svg" width={24} height={24} color="#1B1B1B" />

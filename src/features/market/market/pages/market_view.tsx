@@ -60,7 +60,7 @@ function MarketAppBar({ isGuest }: { isGuest: boolean }) {
   const [controller] = useState(() => new TextController());
   return (
     <View style={styles.header}>
-      <Image
+      <Image accessibilityLabel=""
         source={assetSource(custom.marketBackgroundAsset)}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

@@ -42,7 +42,7 @@ function MarketCategoryButton({ item }: { item: MarketCategoryItem }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={item.category.name} onPress={() => openCategorySearch(item)} style={styles.button}>
       {item.isAllOffers ? (
-        <Image source={assetSource(item.category.iconUrl)} style={{ width: 72, height: 72 }} contentFit="contain" />
+        <Image accessibilityLabel="" source={assetSource(item.category.iconUrl)} style={{ width: 72, height: 72 }} contentFit="contain" />
       ) : (
         <AvatarProvider url={some(item.category.iconUrl)} radius={36} type={AvatarType.space} imageSettings={iconSettings} />
       )}

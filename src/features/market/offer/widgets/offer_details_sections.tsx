@@ -130,7 +130,7 @@ function CategoryButton({ category }: { category: Category }) {
       onPress={() => void QuorvaNavigator.pushNamed('/market_search_page', new MarketSearchPageArgs(categoryFilters(category), ''))}
       style={[styles.categoryPill, { borderColor: theme.dividerColor }]}
     >
-      <Image source={category.iconUrl ? { uri: convertImage(category.iconUrl, ImageSettings.avatar, 96) } : undefined} style={{ width: 32, height: 32 }} />
+      <Image accessibilityLabel="" source={category.iconUrl ? { uri: convertImage(category.iconUrl, ImageSettings.avatar, 96) } : undefined} style={{ width: 32, height: 32 }} />
       <View style={{ width: 6 }} />
       <Text style={{ color: theme.textTheme.subtitle1.color }}>{category.name}</Text>
     </Pressable>
@@ -389,7 +389,7 @@ export function LocationStaticMap({ offer, onTap }: { offer: OfferOption; onTap:
       <Text style={[styles.sectionLabel, { color: theme.textTheme.subtitle1.color, marginBottom: 19, marginTop: 0 }]}>LOCATION</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Show on map" onPress={onTap} style={[styles.detailsCard, { height: 305, backgroundColor: theme.bottomAppBarColor, padding: 0 }]}>
         <View style={styles.flex}>
-          <Image source={{ uri: isLight ? images.lightUrl : images.darkUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image accessibilityLabel="" source={{ uri: isLight ? images.lightUrl : images.darkUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
           <View style={styles.mapCircleBox} pointerEvents="none">
             <View style={[styles.mapCircle, { backgroundColor: isLight ? 'rgba(99,60,187,0.2)' : 'rgba(129,90,217,0.5)' }]} />
           </View>

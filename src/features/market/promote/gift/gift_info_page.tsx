@@ -34,7 +34,7 @@ export function GiftInfoPage({ discount }: { discount: SpaceDiscount }) {
         <SvgImage assetName="assets/icons/close.svg" width={24} height={24} color={theme.iconColor} />
       </Pressable>
       <View style={styles.column}>
-        <Image source={assetSource('assets/gift_for_you.png')} style={styles.image} contentFit="contain" />
+        <Image accessibilityLabel="" source={assetSource('assets/gift_for_you.png')} style={styles.image} contentFit="contain" />
         <Text style={[styles.title, { color: textColor }]}>We have a gift for you!</Text>
         <Text style={[styles.offer, { color: textColor }]}>{giftOfferText(discount)}</Text>
         <Text style={styles.hint}>{GIFT_HINT}</Text>

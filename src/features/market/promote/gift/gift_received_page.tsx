@@ -24,7 +24,7 @@ export function GiftReceivedPage() {
     <LinearGradient colors={[...theme.giftGradient]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.flex}>
       <SafeAreaView style={styles.page}>
         <View style={styles.centre}>
-          <Image source={assetSource('assets/gift_big.png')} style={styles.image} contentFit="contain" />
+          <Image accessibilityLabel="" source={assetSource('assets/gift_big.png')} style={styles.image} contentFit="contain" />
           <View style={{ height: 60 }} />
           <Text style={styles.title}>Gift received!</Text>
           <Text style={styles.text}>Your Offer has been successfully promoted!</Text>

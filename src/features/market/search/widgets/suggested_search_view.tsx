@@ -61,7 +61,7 @@ function SingleCategoryWidget({ item }: { item: MarketCategoryItem }) {
       onPress={() => filters.add({ kind: 'category', value: category })}
       style={[styles.chip, { borderColor: theme.disabledColor }]}
     >
-      <Image source={category.iconUrl ? { uri: convertImage(category.iconUrl, ImageSettings.avatar, 96) } : undefined} style={styles.icon} contentFit="contain" />
+      <Image accessibilityLabel="" source={category.iconUrl ? { uri: convertImage(category.iconUrl, ImageSettings.avatar, 96) } : undefined} style={styles.icon} contentFit="contain" />
       <View style={{ width: 2 }} />
       <Text style={{ fontSize: 12, color: theme.textTheme.subtitle1.color }}>{category.name}</Text>
     </Pressable>

@@ -439,7 +439,7 @@ function TagView({ text, gradient, icon, label, onPress }: { text: string; gradi
 function BadgeWidget({ path }: { path: string | undefined }) {
   return (
     <LinearGradient colors={[GOLD[0], GOLD[1]]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.badge} accessibilityLabel="Official space">
-      {path ? <Image source={assetSource(path)} style={styles.badgeImage} /> : null}
+      {path ? <Image accessibilityLabel="" source={assetSource(path)} style={styles.badgeImage} /> : null}
       <Text style={styles.badgeText}>Official</Text>
     </LinearGradient>
   );

@@ -86,10 +86,10 @@ function AddNewPostPlaceholder() {
   const color = theme.colors.text;
   return (
     <View style={[styles.placeholder, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <Image source={assetSource('assets/illustrations_timeline.png')} style={styles.placeholderImage} />
+      <Image accessibilityLabel="" source={assetSource('assets/illustrations_timeline.png')} style={styles.placeholderImage} />
       <Text style={[styles.placeholderTitle, { color }]}>There&apos;s nothing here...</Text>
       <Text style={{ color, textAlign: 'center' }}>Add new post, share cool stuff and make this place busy!</Text>
-      <Image source={assetSource('assets/arrow.png')} style={styles.placeholderArrow} />
+      <Image accessibilityLabel="" source={assetSource('assets/arrow.png')} style={styles.placeholderArrow} />
     </View>
   );
 }

@@ -1,0 +1,208 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { test, expect } from './support/fixtures';
+import { ANNA, BY_DESIGN, dropExpected, signInByPhone } from './support/members';
+
+// axe-core on every main screen, in both themes: no critical or serious violation may remain.
+
+type Theme = 'light' | 'dark';
+
+interface Screen {
+  name: string;
+  /** Opens the screen from where the previous one left off and waits until it has settled. */
+  open: (page: Page) => Promise<void>;
+}
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  nodes: number;
+  targets: string[];
+}
+
+// An 8 × 8 red PNG: a real picture for the composer.
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM446KEFTEMLQkADwpMgdACcUAAAAAASUVORK5CYII=', 'base64');
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+
+/** Pictures and icons paint after layout and lazy loads: wait until every picture on screen has loaded. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from(document.images).every((img) => {
+            const box = img.getBoundingClientRect();
+            const onScreen = box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+            return !onScreen || img.complete;
+          }),
+        ),
+      { message: 'pictures on screen loading' },
+    )
+    .toBe(true);
+}
+
+async function findings(page: Page, screen: string): Promise<Finding[]> {
+  await settled(page);
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  return result.violations.map((v) => ({
+    screen,
+    rule: v.id,
+    impact: v.impact ?? 'none',
+    nodes: v.nodes.length,
+    targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+  }));
+}
+
+const guestScreens: Screen[] = [
+  {
+    name: 'welcome',
+    open: async (page) => {
+      // Explore is for members: a guest gets the welcome page.
+      await page.goto('/');
+      await tab(page, 'Explore').click();
+      await expect(page.getByText('Join Quorva Community')).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-up',
+    open: async (page) => {
+      await page.goto('/signup/phone');
+      await expect(page.getByLabel('Mobile Number')).toBeVisible();
+    },
+  },
+];
+
+const memberScreens: Screen[] = [
+  {
+    name: 'timeline',
+    open: async (page) => {
+      await tab(page, 'Timeline').click();
+      await expect(page.getByTestId('timeline-view').last().getByRole('button', { name: /^Comments \d+$/ }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'explore',
+    open: async (page) => {
+      await tab(page, 'Explore').click();
+      await expect(page.getByLabel('Explore Quorva').last()).toBeInViewport();
+    },
+  },
+  {
+    name: 'marketplace',
+    open: async (page) => {
+      await tab(page, 'Marketplace').click();
+      await expect(page.getByRole('heading', { name: 'Marketplace' }).last()).toBeInViewport();
+    },
+  },
+  {
+    name: 'own space',
+    open: async (page) => {
+      await tab(page, 'Space').click();
+      await expect(page.getByRole('heading', { name: '@Anna Lindqvist' }).last()).toBeInViewport();
+    },
+  },
+  {
+    name: 'comments',
+    open: async (page) => {
+      await tab(page, 'Timeline').click();
+      await page.getByTestId('timeline-view').last().getByRole('button', { name: /^Comments \d+$/ }).first().click();
+      await expect(page.getByLabel('Write your comment...').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'space',
+    open: async (page) => {
+      await page.goto('/space_page?id=space_ben');
+      await expect(page.getByRole('heading', { name: '@Ben Okafor' })).toBeVisible();
+    },
+  },
+  {
+    name: 'community',
+    open: async (page) => {
+      await page.goto('/');
+      await tab(page, 'Explore').click();
+      await page.getByLabel('Explore Quorva').last().fill('cycl');
+      await page.getByRole('tab', { name: 'Communities' }).click();
+      await page.getByRole('button', { name: 'Lagos Cyclists' }).first().click();
+      await expect(page.getByText('@lagos_cyclists').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'offer',
+    open: async (page) => {
+      await page.goto('/');
+      await tab(page, 'Marketplace').click();
+      await page.getByRole('button', { name: 'City bike, 7 gears' }).first().click();
+      await expect(page.getByText('Well kept, new tyres, lights included.').last()).toBeVisible();
+    },
+  },
+  {
+    name: 'post creator',
+    open: async (page) => {
+      await back(page);
+      await page.getByRole('button', { name: 'Create', exact: true }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('centre-menu').getByRole('button', { name: 'Image' }).click();
+      await (await chooser).setFiles({ name: 'lake.png', mimeType: 'image/png', buffer: PICTURE });
+      await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'notifications',
+    open: async (page) => {
+      await page.goto('/notifications_page');
+      await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    },
+  },
+];
+
+const SEVERE = new Set(['critical', 'serious']);
+
+function report(theme: Theme, all: Finding[]): void {
+  // QUORVA_AXE_REPORT=1 prints every finding, the minor ones too, to compare screens over time.
+  if (process.env.QUORVA_AXE_REPORT) console.log(`AXE ${theme} ${JSON.stringify(all)}`);
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`accessibility, ${theme}`, () => {
+    test.use({ viewport: { width: 390, height: 844 }, colorScheme: theme });
+
+    test.beforeEach(async ({ page }) => {
+      // The stored choice of Preferences' "Dark mode", as the app keeps it.
+      await page.addInitScript((stored) => window.localStorage.setItem('theme_shared_prefs', stored), theme === 'dark' ? 'Dark' : 'Light');
+    });
+
+    test('the guest screens', async ({ page }) => {
+      const all: Finding[] = [];
+      try {
+        for (const screen of guestScreens) {
+          await screen.open(page);
+          all.push(...(await findings(page, screen.name)));
+        }
+      } finally {
+        report(theme, all);
+      }
+      expect(all.filter((f) => SEVERE.has(f.impact))).toEqual([]);
+    });
+
+    test('the member screens', async ({ page, consoleErrors }) => {
+      test.setTimeout(240_000);
+      await signInByPhone(page, consoleErrors, ANNA);
+      const all: Finding[] = [];
+      try {
+        for (const screen of memberScreens) {
+          await screen.open(page);
+          all.push(...(await findings(page, screen.name)));
+        }
+      } finally {
+        report(theme, all);
+        dropExpected(consoleErrors, [...BY_DESIGN, 403, 404, { status: 403, path: '/thumbor/' }]);
+      }
+      expect(all.filter((f) => SEVERE.has(f.impact))).toEqual([]);
+    });
+  });
+}
