@@ -24,7 +24,6 @@ export function BirthdayBanner({ item }: BaseWidgetProps<BirthdayBannerItem>) {
     <View style={styles.banner}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Birthdays today"
         onPress={() => openList(source)}
         style={styles.body}
       >

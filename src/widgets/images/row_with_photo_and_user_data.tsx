@@ -54,7 +54,7 @@ export function RowWithPhotoAndUserData({
   return (
     <View style={[styles.row, { alignItems: crossAxisAlignment }]}>
       {avatarUrl !== undefined ? (
-        <Pressable onPress={onAvatarTap} disabled={!onAvatarTap} accessibilityRole={onAvatarTap ? 'imagebutton' : undefined} accessibilityLabel={onAvatarTap ? 'Avatar' : undefined}>
+        <Pressable onPress={onAvatarTap} disabled={!onAvatarTap} accessibilityRole={onAvatarTap ? 'button' : undefined} accessibilityLabel={onAvatarTap ? 'Avatar' : undefined}>
           <View style={reactionIcon ? styles.withReaction : undefined}>
             <AvatarProvider url={avatarUrl} type={avatarType} radius={avatarRadius} />
           </View>

@@ -227,7 +227,7 @@ export function CommentImageWidget({ image }: { image: Media_Image }) {
       ref={(pressed) => {
         view.current = pressed;
       }}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Comment image"
       onPress={open}
       style={[styles.image, { height, width: maxWidth ?? height, maxWidth }]}

@@ -69,14 +69,14 @@ export function NotificationItemView({ item }: BaseWidgetProps<NotificationItem>
         >
           {avatar}
         </Pressable>
+        {/* The time is a button of its own: beside the notification's, not inside it. */}
+        <View style={styles.texts}>
+          <DateTimeView dateTime={new Date(Number(notification.publishedAtMillis))} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={notification.content}
           testID={`notification:${notification.id}:${notification.isRead ? 'read' : 'unread'}`}
           onPress={onTap}
-          style={styles.texts}
         >
-          <DateTimeView dateTime={new Date(Number(notification.publishedAtMillis))} />
           <Text style={materialTheme.textTheme.bodyText2}>
             {textSpans(notification.content).map((part, index) =>
               part.highlighted ? (
@@ -89,6 +89,7 @@ export function NotificationItemView({ item }: BaseWidgetProps<NotificationItem>
             )}
           </Text>
         </Pressable>
+        </View>
       </View>
       <QuorvaDivider height={1} />
     </View>

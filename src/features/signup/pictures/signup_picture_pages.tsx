@@ -130,7 +130,7 @@ function StepPage({
 function PictureButton({ label, children }: { label: string; children: ReactNode }) {
   const images = useBloc(ImageBloc);
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel={label} onPress={() => images.add(unit)}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => images.add(unit)}>
       {children}
     </Pressable>
   );

@@ -263,7 +263,7 @@ function AboutFields({ space, state }: { space: Space; state: EditProfileState }
     <>
       <SectionHeader title="AVATAR" action="Edit" onAction={pickAvatar} />
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Avatar"
         style={styles.avatarBox}
         disabled={isLoadingField(avatar)}
@@ -288,7 +288,7 @@ function AboutFields({ space, state }: { space: Space; state: EditProfileState }
         onAction={() => setPickingBackground(true)}
       />
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="Background image"
         style={styles.background}
         disabled={isLoadingField(background)}

@@ -37,6 +37,7 @@ import { SvgImage } from '@/widgets/images/svg_image';
 import { LikeAnimationBloc } from '@/widgets/like_animation/like_animation_bloc';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { DateTimeView } from '@/widgets/texts/date_time_view';
+import { useOverlaySlot } from '@/widgets/views/overlay_slot';
 import { ReadMoreText } from '@/widgets/texts/read_more_text';
 import { ErrorHelper } from '@/core/errors';
 
@@ -192,24 +193,29 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
   const names = shared ? shared.aggregated.map((share) => share.context.owner.name) : [];
   const owner = item.context.owner;
   const time = <DateTimeView dateTime={new Date(item.content.publishedAt)} style={theme.textTheme.overline} />;
+  const timeSlot = useOverlaySlot({ width: 0, height: 15 });
   const openSpace = () => {
     if (!(owner instanceof SpaceOwnerContext)) return;
     if (item.metrics) NewsEvents.action(actionMetrics(item.metrics, ValueBasedAction.newsOpenSpace, item.context));
     void QuorvaNavigator.pushNamed('/space_page', owner.spaceId);
   };
   let header: ReactNode;
+  let subtitle: ReactNode = null;
   if (type === NewsViewType.shared) {
     header = (
       <View style={styles.sharedHeader}>
         <Text numberOfLines={1} style={[styles.sharedName, { color: theme.colors.text }]}>
           {owner.name}
         </Text>
-        {time}
-        <View style={styles.flex} />
-        {options}
       </View>
     );
   } else if (names.length < 2) {
+    subtitle = (
+      <View style={styles.subtitle}>
+        {type === NewsViewType.aggregatedShare ? <SvgImage assetName={FORWARD_ICON} width={12} height={12} color={theme.textTheme.overline.color as string} /> : null}
+        {time}
+      </View>
+    );
     header = (
       <View style={styles.header}>
         <RowWithPhotoAndUserData
@@ -218,8 +224,7 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
           avatarType={AvatarType.user}
           title={some(owner.name)}
           badge={owner.badge}
-          trailing={options}
-          subtitleView={<View style={styles.subtitle}>{type === NewsViewType.aggregatedShare ? <SvgImage assetName={FORWARD_ICON} width={12} height={12} color={theme.textTheme.overline.color as string} /> : null}{time}</View>}
+          subtitleView={<View {...timeSlot.slotProps} />}
         />
       </View>
     );
@@ -230,10 +235,26 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
       </View>
     );
   }
+  // The time (a button of its own), Follow and the options sit beside the author's button, never inside it.
+  const shown = type === NewsViewType.shared || names.length < 2;
   return (
-    <Pressable onPress={openSpace} accessibilityRole="button" accessibilityLabel={`Author ${owner.name}`}>
-      {header}
-    </Pressable>
+    <View ref={timeSlot.hostRef} style={styles.headerRow}>
+      <Pressable
+        style={type === NewsViewType.shared ? styles.shrink : styles.flex}
+        onPress={openSpace}
+        accessibilityRole="button"
+        accessibilityLabel={`Author ${owner.name}`}
+      >
+        {header}
+      </Pressable>
+      {type === NewsViewType.shared ? time : null}
+      {type !== NewsViewType.shared && subtitle !== null ? (
+        // Drawn over the slot the row keeps for it under the name.
+        <View {...timeSlot.layerProps}>{subtitle}</View>
+      ) : null}
+      {type === NewsViewType.shared ? <View style={styles.flex} /> : null}
+      {shown ? <View style={type === NewsViewType.shared ? styles.sharedTrailing : styles.headerTrailing}>{options}</View> : null}
+    </View>
   );
 }
 
@@ -401,7 +422,11 @@ function NewsReactionsRow({ item, commentContext }: { item: NewsItem; commentCon
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
-  sharedHeader: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
+  sharedHeader: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8 },
+  shrink: { flexShrink: 1 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  headerTrailing: { paddingRight: 16, paddingTop: 12, paddingBottom: 8 },
+  sharedTrailing: { paddingRight: 12 },
   sharedName: { fontSize: 14, fontWeight: '500', maxWidth: '30%' },
   subtitle: { flexDirection: 'row', alignItems: 'center' },
   aggregatedMessage: { fontSize: 12, fontWeight: '500', textAlign: 'left' },

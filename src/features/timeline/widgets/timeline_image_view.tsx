@@ -77,7 +77,7 @@ export function TimelineImageView({ context, images, type, fixedHeight = false }
         photoViews.current[index] = view;
       }}
       onPress={() => void open(index)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`Photo ${index + 1} of ${images.length}`}
       style={{ width, height }}
     >

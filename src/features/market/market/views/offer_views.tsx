@@ -22,6 +22,7 @@ import { SaveButton } from '@/widgets/views/save_button';
 import { InitOfferEvent, SaveOfferBloc, SaveOfferEvent, UnsaveOfferEvent } from '../../offer/blocs/save_offer_bloc';
 import { useIsGuest, useMarketSession } from '@/modules/market_session/market_session';
 import { offerPriceText } from '../offer_price';
+import { useOverlaySlot } from '@/widgets/views/overlay_slot';
 
 export const NEGOTIABLE = 'Negotiable';
 export const CROWN_BADGE = 'assets/badges/crown-badge.svg';
@@ -100,7 +101,7 @@ function NegotiableText() {
 
 function CrownBadge({ left, top }: { left: number; top: number }) {
   return (
-    <View style={[styles.badge, { left, top }]} pointerEvents="none" accessibilityLabel="Featured">
+    <View style={[styles.badge, { left, top }]} pointerEvents="none" accessibilityRole="image" accessibilityLabel="Featured">
       <SvgImage assetName={CROWN_BADGE} width={24} height={24} />
     </View>
   );
@@ -151,11 +152,15 @@ export function OfferImageWidget({ item, fixedSize = false, showNegotiable = fal
   const background = useHighlight(item);
   const [width] = useState(() => Dimensions.get('window').width / 2 - 22);
   const gap = item.title.isNone() ? 4 : 0;
+  const save = useOverlaySlot();
+  const saveShown = !isGuest && item.isSaved.isSome();
   return (
     <SaveOfferScope id={item.id}>
+      <View ref={save.hostRef} style={{ width, height: '100%' }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title.getOrElse(() => 'Offer')}
+        // Named by what it shows; a card still loading has no text yet.
+        accessibilityLabel={item.title.isNone() ? 'Offer' : undefined}
         onPress={() => {
           onTap?.();
           if (item.id !== '') openOffer(item.id);
@@ -164,9 +169,9 @@ export function OfferImageWidget({ item, fixedSize = false, showNegotiable = fal
       >
         <View style={styles.tileImage}>
           <QuorvaImageProvider url={item.imageUrl} imageSettings={tileImage} />
-          {!isGuest && item.isSaved.isSome() ? (
+          {saveShown ? (
             <View style={styles.tileSave}>
-              <OfferSaveToggle item={item} />
+              <View {...save.slotProps} />
             </View>
           ) : null}
         </View>
@@ -179,6 +184,12 @@ export function OfferImageWidget({ item, fixedSize = false, showNegotiable = fal
         {showNegotiable ? item.isPriceNegotiable ? <NegotiableText /> : <View style={{ height: fixedSize ? 22 : 0 }} /> : null}
         {isFeatured(item) ? <CrownBadge left={-2} top={-1} /> : null}
       </Pressable>
+      {saveShown ? (
+        <View {...save.layerProps}>
+          <OfferSaveToggle item={item} />
+        </View>
+      ) : null}
+      </View>
     </SaveOfferScope>
   );
 }
@@ -239,11 +250,16 @@ export function OfferItemListView({ item }: { item: OfferItem }) {
   const isGuest = useIsGuest();
   const background = useHighlight(item);
   const price = priceOf(item);
+  const save = useOverlaySlot();
+  const saveShown = !isGuest && item.title.isSome();
+  const saveColor = theme.textTheme.subtitle2.color as string | undefined;
   return (
     <SaveOfferScope id={item.id}>
+      <View ref={save.hostRef}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title.getOrElse(() => 'Offer')}
+        // Named by what it shows; a card still loading has no text yet.
+        accessibilityLabel={item.title.isNone() ? 'Offer' : undefined}
         onPress={() => item.id !== '' && openOffer(item.id)}
         style={{ backgroundColor: background }}
       >
@@ -271,11 +287,17 @@ export function OfferItemListView({ item }: { item: OfferItem }) {
             </View>
             {item.city.isSome() ? <OfferLocationWidget city={item.city} /> : null}
           </View>
-          {!isGuest && item.title.isSome() ? <OfferSaveToggle item={item} color={theme.textTheme.subtitle2.color as string | undefined} /> : null}
+          {saveShown ? <View {...save.slotProps} /> : null}
         </View>
         {isFeatured(item) ? <CrownBadge left={8} top={9} /> : null}
         <QuorvaDivider height={1} />
       </Pressable>
+      {saveShown ? (
+        <View {...save.layerProps}>
+          <OfferSaveToggle item={item} color={saveColor} />
+        </View>
+      ) : null}
+      </View>
     </SaveOfferScope>
   );
 }
@@ -286,11 +308,15 @@ export function OfferItemGalleryView({ item }: { item: OfferItem }) {
   const isGuest = useIsGuest();
   const background = useHighlight(item);
   const [width] = useState(() => Dimensions.get('window').width);
+  const save = useOverlaySlot();
+  const saveShown = !isGuest && item.title.isSome();
   return (
     <SaveOfferScope id={item.id}>
+      <View ref={save.hostRef}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.title.getOrElse(() => 'Offer')}
+        // Named by what it shows; a card still loading has no text yet.
+        accessibilityLabel={item.title.isNone() ? 'Offer' : undefined}
         onPress={() => item.id !== '' && openOffer(item.id)}
         style={{ width, minHeight: width / 1.125, backgroundColor: background, paddingHorizontal: 16 }}
       >
@@ -300,11 +326,17 @@ export function OfferItemGalleryView({ item }: { item: OfferItem }) {
         </View>
         <View style={[styles.row, { paddingVertical: 8 }]}>
           <OfferInfoWidget item={item} />
-          {!isGuest && item.title.isSome() ? <OfferSaveToggle item={item} color={theme.textTheme.subtitle2.color as string | undefined} /> : null}
+          {saveShown ? <View {...save.slotProps} /> : null}
         </View>
         <View style={styles.flex} />
         <QuorvaDivider height={1} />
       </Pressable>
+      {saveShown ? (
+        <View {...save.layerProps}>
+          <OfferSaveToggle item={item} color={theme.textTheme.subtitle2.color as string | undefined} />
+        </View>
+      ) : null}
+      </View>
     </SaveOfferScope>
   );
 }

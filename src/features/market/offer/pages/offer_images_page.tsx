@@ -38,7 +38,7 @@ export function OfferImagesPage({ args }: { args: OfferImagesPageArgs }) {
                 ref={(tile) => {
                   tiles.current.set(url, tile);
                 }}
-                accessibilityRole="imagebutton" accessibilityLabel={`Picture ${i * 2 + c + 1}`} onPress={() => open(url)} style={{ height: imageTileHeight(i * 2 + c, cell) }}>
+                accessibilityRole="button" accessibilityLabel={`Picture ${i * 2 + c + 1}`} onPress={() => open(url)} style={{ height: imageTileHeight(i * 2 + c, cell) }}>
                 <QuorvaImageProvider url={some(url)} />
               </Pressable>
             ))}

@@ -82,7 +82,7 @@ export function OfferImagePageView({ offer }: { offer: OfferOption }) {
   };
   if (images.length === 0) return null;
   return (
-    <Pressable accessibilityRole="imagebutton" accessibilityLabel="Offer pictures" onPress={open} style={styles.flex} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Offer pictures" onPress={open} style={styles.flex} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
       <ScrollView
         horizontal
         pagingEnabled

@@ -196,7 +196,7 @@ function UserAvatar({
         ref={(view) => {
           avatarView.current = view;
         }}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="space avatar"
         onPress={onPress}
       >
@@ -383,14 +383,14 @@ export function SpaceAvatarWidget({
               backgroundView.current = view;
             }}
             style={StyleSheet.absoluteFill}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="space background"
             onPress={() => openFullScreen(background, undefined, { view: backgroundView.current })}
           >
             <QuorvaImageProvider url={some(background)} defaultImageUrl={SPACE_BACKGROUND_PLACEHOLDER} fit="cover" />
           </Pressable>
         ) : (
-          <View style={StyleSheet.absoluteFill} accessibilityLabel="space background">
+          <View style={StyleSheet.absoluteFill} accessibilityRole="image" accessibilityLabel="space background">
             <QuorvaImageProvider url={some('')} defaultImageUrl={SPACE_BACKGROUND_PLACEHOLDER} fit="cover" />
           </View>
         )}

@@ -1,0 +1,41 @@
+import { useCallback, useRef, useState, type ComponentRef } from 'react';
+import type { LayoutChangeEvent, View, ViewStyle } from 'react-native';
+
+type ViewRef = ComponentRef<typeof View>;
+
+export interface OverlaySlot {
+  /** The view that holds both the card and the control laid over it. */
+  hostRef: React.RefObject<ViewRef | null>;
+  /** For the empty view that keeps the control's place inside the card. */
+  slotProps: { ref: React.RefObject<ViewRef | null>; style: ViewStyle; onLayout: () => void; pointerEvents: 'none' };
+  /** For the view around the control, drawn beside the card and over its slot. */
+  layerProps: { style: ViewStyle; onLayout: (e: LayoutChangeEvent) => void };
+}
+
+/**
+ * A control drawn inside a tappable card (a save toggle on an offer, the time under an author's
+ * name) is one of the card's siblings, as screen readers and keyboards need controls to be: the card
+ * keeps an empty slot of the control's size, and the control is laid over that slot.
+ */
+export function useOverlaySlot(initial: { width: number; height: number } = { width: 0, height: 0 }): OverlaySlot {
+  const hostRef = useRef<ViewRef>(null);
+  const slotRef = useRef<ViewRef>(null);
+  const [size, setSize] = useState(initial);
+  const [at, setAt] = useState<{ left: number; top: number } | undefined>(undefined);
+  const place = useCallback(() => {
+    const host = hostRef.current;
+    const slot = slotRef.current;
+    if (!host || !slot) return;
+    slot.measureLayout(host, (left, top) => setAt((was) => (was !== undefined && was.left === left && was.top === top ? was : { left, top })));
+  }, []);
+  const onLayerLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
+  }, []);
+  return {
+    hostRef,
+    slotProps: { ref: slotRef, style: size, onLayout: place, pointerEvents: 'none' },
+    // Until the slot is measured the control is laid out but not shown.
+    layerProps: { style: at !== undefined ? { position: 'absolute', ...at } : { position: 'absolute', left: 0, top: 0, opacity: 0 }, onLayout: onLayerLayout },
+  };
+}
