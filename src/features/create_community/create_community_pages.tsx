@@ -57,6 +57,7 @@ import {
   detailsComplete,
   sliderHue,
 } from './create_community_blocs';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const ALL_FIELDS_REQUIRED = 'All fields are required';
 export const SELECT_CATEGORY = 'In order to proceed, select a category';
@@ -347,6 +348,7 @@ function DetailsView() {
         <View style={styles.switchRow}>
           <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>Only admins can post</Text>
           <QuorvaSwitch
+            label="Only admins can post"
             value={state.onlyAdminsCanPost}
             onChanged={(value) => details.add(new CommunityEditEvent({ onlyAdminsCanPost: value }))}
           />
@@ -516,7 +518,7 @@ function Swatch({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: checked }}
+      {...controlState('radio', { selected: checked })}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.swatch, { backgroundColor: color }]}

@@ -65,6 +65,7 @@ import {
   TabEvent,
   type SearchAllState,
 } from './search_blocs';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const SEARCH_HINT = 'Explore Quorva';
 export const TYPE_AT_LEAST = 'Type at least 3 letters to see the matching results.';
@@ -189,7 +190,7 @@ function ExploreTabs({ selected, onSelect }: { selected: SearchTab; onSelect: (t
         const on = tab === selected;
         const color = on ? theme.indicatorColor : theme.textTheme.bodyText2.color;
         return (
-          <Pressable key={tab} accessibilityRole="tab" accessibilityState={{ selected: on }} accessibilityLabel={SEARCH_TAB_INFO[tab].label} onPress={() => onSelect(tab)} style={[styles.tab, on && { borderBottomColor: theme.indicatorColor }]}>
+          <Pressable key={tab} accessibilityRole="tab" {...controlState('tab', { selected: on })} accessibilityLabel={SEARCH_TAB_INFO[tab].label} onPress={() => onSelect(tab)} style={[styles.tab, on && { borderBottomColor: theme.indicatorColor }]}>
             <SvgImage assetName={SEARCH_TAB_INFO[tab].icon} width={20} height={20} color={String(color ?? '')} />
             <Text style={{ color, fontWeight: on ? '500' : '400' }}>{SEARCH_TAB_INFO[tab].label}</Text>
           </Pressable>

@@ -25,6 +25,7 @@ import { useSystemBack } from '@/widgets/editor_host/use_system_back';
 import { type HsvColor, hsvToColor, MATERIAL_BLUE_HSV } from './hsv_color';
 import { PaletteHuePicker } from './palette_hue_picker';
 import { PickerMode } from './slider_values';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const PALETTE: readonly string[] = [
   '#FFFFFF', '#000000', '#FF3B3B', '#FA6400', '#FFD0A4', '#F7B500', '#F7DB00', '#6DD400',
@@ -153,7 +154,7 @@ export function PickerSelectButton({ mode, isSelected, label, children }: Picker
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
+      {...controlState('button', { selected: isSelected })}
       onPress={() => bloc.changeMode(mode)}
       style={[styles.selectButton, { borderColor: `rgba(255, 255, 255, ${isSelected ? 1 : 100 / 255})` }]}
     >

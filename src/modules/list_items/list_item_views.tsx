@@ -8,6 +8,7 @@ import { assetSource } from '@/widgets/images/app_assets';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import type { LabelWithOptionItem } from './list_items';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const SEE_ALL_TEXT = 'See all';
 export const ARROW_RIGHT_ASSET = 'assets/ic_arrow-right.png';
@@ -83,7 +84,7 @@ export function PrivacyCard({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ selected: selection >= 1 }}
+      {...controlState('radio', { selected: selection >= 1 })}
       onPress={onTap}
       style={[
         styles.card,

@@ -11,6 +11,7 @@ import { ReactionType, type ReactionsResponse } from '@/proto/gen/reactions_pb';
 import { ReactEvent, ReactionBloc } from './reaction_bloc';
 import { getReactionName, PICKER_REACTIONS, reactionToSend } from './reaction_types';
 import { SelectedReactionWidget } from './selected_reaction_widget';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export interface NewReactionButtonProps {
   reactions: ReactionsResponse;
@@ -91,7 +92,7 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
       onLongPress={openBox}
       accessibilityRole="button"
       accessibilityLabel={checked ? `Reacted ${label}` : 'React'}
-      accessibilityState={{ checked }}
+      {...controlState('button', { checked })}
       style={styles.button}
     >
       {/* The picture must not take the press: on the web a loaded image under the pointer lost the long press. */}

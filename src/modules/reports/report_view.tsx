@@ -17,6 +17,7 @@ import { QuorvaAppBar } from '@/widgets/views/app_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { CreateReportBloc, OtherEvent, ReportBloc, SelectedEvent, reasonLabel } from '@/modules/reports/report_bloc';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const REPORT_THANKS = 'Thank you for your report';
 export const CUSTOM_REASON_MAX_LENGTH = 120;
@@ -155,7 +156,7 @@ function ReasonChipWidget({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...controlState('button', { selected })}
       accessibilityLabel={label.toUpperCase()}
       onPress={() => onTap(label)}
       style={styles.chipOuter}

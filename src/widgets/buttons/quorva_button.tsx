@@ -12,6 +12,7 @@ import { useThemeState } from '@/core/theme/use_theme';
 import { SvgImage } from '../images/svg_image';
 import type { ButtonColorType } from './button_color_type';
 import { boxShadowText, buttonLook } from './button_look';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export type MainAxisAlignment = 'flex-start' | 'center' | 'flex-end' | 'space-between' | 'space-around' | 'space-evenly';
 
@@ -119,7 +120,7 @@ export function QuorvaButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (label || undefined)}
-      accessibilityState={{ disabled: onPressed === undefined, busy }}
+      {...controlState('button', { disabled: onPressed === undefined, busy })}
       onPress={onPress}
       style={outer}
       testID="quorva-button"

@@ -6,6 +6,7 @@ import { useMaterialTheme, useQuorvaTheme } from '@/core/theme/use_theme';
 import { QuorvaStreamBuilder } from '@/widgets/stream/quorva_stream_builder';
 
 import { TAG_GRADIENT } from './tag_widget';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export interface ListsOfTags {
   readonly selectedTags: readonly string[];
@@ -35,7 +36,7 @@ function SingleChoiceChip({ label, selected, onSelected }: { label: string; sele
   const theme = useMaterialTheme();
   const colors = (selected ? TAG_GRADIENT : quorvaTheme.chipGradient) as unknown as [string, string];
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} accessibilityState={{ checked: selected }} onPress={() => onSelected(label)}>
+    <Pressable accessibilityRole="checkbox" accessibilityLabel={label} {...controlState('checkbox', { checked: selected })} onPress={() => onSelected(label)}>
       <LinearGradient colors={colors} style={styles.chip}>
         <Text style={[styles.text, { color: selected ? '#FFFFFF' : theme.textTheme.overline.color }]}>{label.toUpperCase()}</Text>
       </LinearGradient>

@@ -18,6 +18,7 @@ import { TappableCard } from '@/widgets/views/small_views';
 
 import { showInvitationDialog } from './invitation_dialog';
 import { OnboardingItem, type OnboardingItems, OnboardingItemsBloc, TimelineFilter } from './onboarding_items_bloc';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const ONBOARDING_QUESTION = "Hey! What'd you like to do today?";
 
@@ -50,7 +51,7 @@ function FilterRow({ text, checked, onTap, first }: { text: string; checked: boo
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={text}
-          accessibilityState={{ checked }}
+          {...controlState('button', { checked })}
           onPress={() => {
             close();
             onTap();

@@ -6,6 +6,7 @@ import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 
 import { showSavedSnackBar, showSnackBar } from '../dialogs/snack_bars';
 import { SvgImage } from '../images/svg_image';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const REMOVED_FROM_SAVED_TEXT = 'Removed from your saved items.';
 
@@ -36,7 +37,7 @@ export function SaveButton({ onSave, onUnsave, saved, iconColor, unsavedBackgrou
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={saved ? 'Remove from saved items' : 'Save'}
-      accessibilityState={{ selected: saved }}
+      {...controlState('button', { selected: saved })}
       onPress={() => void onPress()}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: saved ? QColors.green : unsavedBackground }]}
     >

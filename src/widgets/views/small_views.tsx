@@ -9,14 +9,17 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { assetSource } from '@/widgets/images/app_assets';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const APP_GREEN = '#37D992';
 export const CHEVRON_RIGHT = 'assets/icons/24_ic_chevron-right.svg';
 
-export function QuorvaSwitch({ value, onChanged }: { value: boolean; onChanged: (value: boolean) => void }) {
+/** A switch, named by the text beside it. */
+export function QuorvaSwitch({ value, onChanged, label }: { value: boolean; onChanged: (value: boolean) => void; label: string }) {
   const theme = useMaterialTheme();
   return (
     <Switch
+      accessibilityLabel={label}
       value={value}
       onValueChange={onChanged}
       thumbColor={value ? theme.toggleableActiveColor : '#EEF1F5'}
@@ -70,7 +73,7 @@ export function CheckboxWithTitleWidget({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={title}
-      accessibilityState={{ checked: value, disabled: !enabled }}
+      {...controlState('checkbox', { checked: value, disabled: !enabled })}
       disabled={!enabled}
       onPress={toggle}
       style={[styles.checkRow, { paddingHorizontal: horizontalInset }]}
@@ -213,6 +216,7 @@ export function SettingsItem({
   onTap,
   showDivider = false,
   dividerSpacing = 0,
+  trailingIsControl = false,
 }: {
   title: string;
   iconAsset?: string;
@@ -222,11 +226,14 @@ export function SettingsItem({
   onTap?: () => void;
   showDivider?: boolean;
   dividerSpacing?: number;
+  /** The trailing view is the row's control (a switch): the row is then only a larger place to tap it. */
+  trailingIsControl?: boolean;
 }) {
   const theme = useMaterialTheme();
+  const role = trailingIsControl ? { accessible: false, focusable: false } : { accessibilityRole: 'button' as const, accessibilityLabel: title };
   return (
     <View>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap} disabled={!onTap} style={styles.settingsRow}>
+      <Pressable {...role} onPress={onTap} disabled={!onTap} style={styles.settingsRow}>
         {iconAsset ? (
           <View style={styles.settingsIcon}>
             <SvgImage assetName={iconAsset} width={24} height={24} color={theme.iconColor} />

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ValueCubit } from '@/core/bloc';
 import { BlocProvider } from '@/core/bloc/react';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { controlState } from '@/core/ui/accessibility_state';
 
 /** The selected tab's index. */
 export class TabIndexBloc extends ValueCubit<number> {}
@@ -30,7 +31,7 @@ export function TabView({ titles, pages, isScrollable = false, onTabChanged, ini
     <Pressable
       key={i}
       accessibilityRole="tab"
-      accessibilityState={{ selected: i === index }}
+      {...controlState('tab', { selected: i === index })}
       onPress={() => select(i)}
       style={[styles.tab, !isScrollable && styles.flex, i === index && { borderBottomColor: theme.indicatorColor, borderBottomWidth: 2 }]}
     >

@@ -18,6 +18,7 @@ import { CommentItem, isCommunityPost, isPostContext, postKindOf, type PostConte
 import { CommentField, CommentGifTargetProvider } from '../widgets/comment_field';
 import { CommentItemView } from './comment_item_views';
 import { BadArgumentPage, CommentThreadView, commentFieldHolders } from './comment_page_parts';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const SORT_OPTIONS: readonly { order: Order; title: string; icon: string }[] = [
   { order: Order.popular, title: 'Most popular', icon: 'assets/icons/arrow_popular.svg' },
@@ -119,7 +120,7 @@ function SortSheet({ bloc }: { bloc: CommentsOrderBloc }) {
               key={option.order}
               accessibilityRole="button"
               accessibilityLabel={option.title}
-              accessibilityState={{ selected: option.order === current }}
+              {...controlState('button', { selected: option.order === current })}
               onPress={() => {
                 close();
                 bloc.add(new ChangeOrderEvent(option.order));

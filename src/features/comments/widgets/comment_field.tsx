@@ -45,6 +45,7 @@ import {
   UpdateCommentMentionsEvent,
   UpdateCommentTextEvent,
 } from '../blocs/comment_state_bloc';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const GIF_ICON = 'assets/icons/24_ic_gif.svg';
 export const GIF_ACTIVE_ICON = 'assets/icons/24_ic_gif_active.svg';
@@ -222,7 +223,7 @@ function GifButton({ focusNode }: { focusNode: FocusNode }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="GIF"
-      accessibilityState={{ selected: open }}
+      {...controlState('button', { selected: open })}
       onPress={() => {
         focusNode.unfocus();
         showGifs.show(!open);
@@ -295,7 +296,7 @@ function SendCircle({ enabled, onPress }: { enabled: boolean; onPress?: () => vo
       testID={enabled ? 'sendCommentBtn' : undefined}
       accessibilityRole="button"
       accessibilityLabel="Send"
-      accessibilityState={{ disabled: !enabled }}
+      {...controlState('button', { disabled: !enabled })}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.send, { backgroundColor: enabled ? APP_GREEN : '#BDBDBD' }]}

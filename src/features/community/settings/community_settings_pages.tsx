@@ -52,6 +52,7 @@ import {
   UpdateCommunityEvent,
   UpdateCommunityPrivacyBloc,
 } from './community_settings_blocs';
+import { controlState } from '@/core/ui/accessibility_state';
 
 const isRunning = (s: { isLeft(): boolean; value: unknown }) =>
   s.isLeft() && (s.value as { className?: string }).className === 'NotYetLoadedError';
@@ -192,7 +193,7 @@ function PrivacyForm() {
               key={title}
               accessibilityRole="radio"
               accessibilityLabel={title}
-              accessibilityState={{ selected: state.type === type }}
+              {...controlState('radio', { selected: state.type === type })}
               onPress={() => change(new CommunityEditEvent({ type }))}
               style={styles.privacyRow}
             >
@@ -208,6 +209,7 @@ function PrivacyForm() {
               Only admins can post
             </Text>
             <QuorvaSwitch
+              label="Only admins can post"
               value={state.onlyAdminsCanPost}
               onChanged={(value) => change(new CommunityEditEvent({ onlyAdminsCanPost: value }))}
             />
@@ -434,6 +436,7 @@ function EditView({ community }: { community: Community }) {
             <View style={styles.rowBetween}>
               <Text style={{ color: theme.textTheme.bodyText2.color }}>Only admins can post</Text>
               <QuorvaSwitch
+                label="Only admins can post"
                 value={state.onlyAdminsCanPost}
                 onChanged={(value) => edit.add(new CommunityEditEvent({ onlyAdminsCanPost: value }))}
               />

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { textColorBaseOnLuminance } from '@/common/utils/text_utils';
 import { SvgImage } from '@/widgets/images/svg_image';
+import { controlState } from '@/core/ui/accessibility_state';
 
 /** A row of colour dots; the marked one shows a check. */
 export function ColorPaletteWidget({
@@ -27,7 +28,7 @@ export function ColorPaletteWidget({
           key={`${i}:${color}`}
           accessibilityRole="button"
           accessibilityLabel={`Colour ${color}`}
-          accessibilityState={{ selected: marked === i }}
+          {...controlState('button', { selected: marked === i })}
           onPress={() => {
             setMarked(i);
             onColorSelected(color);

@@ -40,6 +40,7 @@ import {
   toggledWeight,
 } from '../blocs/text_editor_bloc';
 import { ColorPaletteWidget } from './color_palette_widget';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const TEXT_HINT = 'Start writing your thoughts and make your post magical!';
 export const FONT_SAMPLE = 'This is my week of perfection! Glad to be part of this!';
@@ -157,7 +158,7 @@ function TextEditorWidget({ layer }: { layer: TextLayerData }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Bold"
-            accessibilityState={{ selected: state.fontWeight === '700' }}
+            {...controlState('button', { selected: state.fontWeight === '700' })}
             onPress={() => bloc.add(new ChangeFontWeightEvent(toggledWeight(state.fontWeight)))}
           >
             <SvgImage
@@ -170,7 +171,7 @@ function TextEditorWidget({ layer }: { layer: TextLayerData }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Underline"
-            accessibilityState={{ selected: state.textDecoration === 'underline' }}
+            {...controlState('button', { selected: state.textDecoration === 'underline' })}
             onPress={() =>
               bloc.add(new ChangeTextDecorationEvent(state.textDecoration !== 'none' ? 'none' : 'underline'))
             }
@@ -188,7 +189,7 @@ function TextEditorWidget({ layer }: { layer: TextLayerData }) {
               key={align}
               accessibilityRole="button"
               accessibilityLabel={`Align ${align}`}
-              accessibilityState={{ selected: state.textAlign === align }}
+              {...controlState('button', { selected: state.textAlign === align })}
               onPress={() => bloc.add(new ChangeTextAlignEvent(align))}
             >
               <SvgImage
@@ -246,7 +247,7 @@ function ModeTabs() {
           key={icon}
           accessibilityRole="tab"
           accessibilityLabel={i === 0 ? 'Letter colour' : 'Box colour'}
-          accessibilityState={{ selected: tab === i }}
+          {...controlState('tab', { selected: tab === i })}
           onPress={() => {
             setTab(i);
             bloc.add(new ChangeColorModeEvent(i === 0 ? TextMode.text : TextMode.background));

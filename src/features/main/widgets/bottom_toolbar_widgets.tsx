@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, Vie
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { useBloc } from '@/core/bloc/react';
+import { controlState } from '@/core/ui/accessibility_state';
 import { sL } from '@/core/di/service_locator';
 import { unit } from '@/core/functional';
 import { PermissionIgnoredError } from '@/core/errors';
@@ -83,7 +84,7 @@ export function BottomNavigationItem(props: BottomNavigationItemProps) {
     <Pressable
       accessibilityRole={isTab ? 'tab' : 'button'}
       accessibilityLabel={label}
-      accessibilityState={isTab ? { selected: isSelected } : undefined}
+      {...(isTab ? controlState('tab', { selected: isSelected }) : {})}
       testID={testID}
       ref={viewRef}
       onPress={onPress}

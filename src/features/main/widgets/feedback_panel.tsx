@@ -8,6 +8,7 @@ import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { bytesToBase64 } from '@/platform/image_compression/base64';
 import { ViewCaptureToken, type ViewCapture } from '@/platform/view_capture';
 import type { FeedbackSubmission } from '@/widgets/views/feedback_button';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const FEEDBACK_TEXT_LABEL = 'Your feedback';
 /** Screenshots for feedback are taken at three device pixels a point. */
@@ -119,7 +120,7 @@ function FeedbackPanelView({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: blank || sending }}
+              {...controlState('button', { disabled: blank || sending })}
               disabled={blank || sending}
               onPress={() => void send()}
               style={styles.button}

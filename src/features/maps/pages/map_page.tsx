@@ -46,6 +46,7 @@ import { CurrentLocationButton } from '../widgets/current_location_button';
 import { floatingStyles } from '../widgets/floating_button_styles';
 import { LocationNameButton } from '../widgets/location_name_button';
 import { OffersBottomSheet, OffersSheetController } from '../widgets/offers_bottom_sheet';
+import { controlState } from '@/core/ui/accessibility_state';
 
 const START_ZOOM = 11.0;
 const START_RANGE = 30.0;
@@ -171,7 +172,7 @@ function FiltersButton() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Filters"
-      accessibilityState={{ selected: active }}
+      {...controlState('button', { selected: active })}
       onPress={() => void open()}
       style={[
         floatingStyles.round40,

@@ -27,6 +27,7 @@ import { CommunityValidationInputForm } from './community_validation_input_form'
 import { ChangeUniqueNameEvent, InitTmkNameEvent, ProfileUniqueNameBloc } from './profile_unique_name_bloc';
 import { ProfileDetailsBloc, SignupBloc, SignupSuccessState, signupEventFor, type SignupBlocState } from './signup_bloc';
 import { ExistingSpaceUpdaterToken, SpaceNameVerifierToken } from './space_name_verifier';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export function SignupProfilePage({ args }: { args: SignupProfilePageArgs }) {
   const tmkUsername = args.tmkUsername ?? '';
@@ -168,7 +169,7 @@ function PrivacyCard({ title, text, selected, onTap }: { title: string; text: st
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ selected }}
+      {...controlState('radio', { selected })}
       onPress={onTap}
       style={[styles.card, { borderColor: selected ? '#37D992' : theme.dividerColor, backgroundColor: theme.bottomAppBarColor }]}
     >

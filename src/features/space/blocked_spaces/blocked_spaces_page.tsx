@@ -23,6 +23,7 @@ import {
   type BlockInfoBloc,
 } from '../blocs/block_info_blocs';
 import { BlockSpaceBloc } from '@/modules/rank/block_space_blocs';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export function BlockedSpacesPage(_props: { spaceId: string }) {
   // The page owns both lists for its whole life, so a tab switch keeps each one.
@@ -61,7 +62,7 @@ function BlockedSpacesView() {
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            {...controlState('tab', { selected: i === index })}
             onPress={() => setIndex(i)}
             style={[styles.tab, i === index && styles.tabSelected]}
           >

@@ -24,6 +24,7 @@ import { SvgImage } from '@/widgets/images/svg_image';
 import { FollowRequestItem } from '../follow_requests/follow_requests_bloc';
 import { FollowerRequestViewHolder } from '../follow_requests/follow_requests_page';
 import { FollowersBloc, FollowingSpacesBloc, TOO_SHORT_TEXT } from './followers_blocs';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export function FollowersPage({ args }: { args: FollowersPageArgs }) {
   return (
@@ -96,7 +97,7 @@ function FollowersView({ args }: { args: FollowersPageArgs }) {
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === tab }}
+            {...controlState('tab', { selected: i === tab })}
             onPress={() => setTab(i)}
             style={[styles.tab, i === tab && styles.tabSelected]}
           >

@@ -17,7 +17,9 @@ const backend = setUpTestBackend();
 
 // A tap is handled a moment later, as between two frames.
 async function tap(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+  // Each row's switch is named by the row's title.
+  const control = screen.getByRole('switch', { name });
+  fireEvent(control, 'valueChange', !control.props.value);
   await act(async () => {});
 }
 

@@ -208,7 +208,8 @@ function SwitchRow({
         title={entry.title}
         subtitle={entry.subtitle}
         onTap={change}
-        trailing={<QuorvaSwitch value={value} onChanged={change} />}
+        trailingIsControl
+        trailing={<QuorvaSwitch label={entry.title} value={value} onChanged={change} />}
       />
       {entry.last ? (
         <>

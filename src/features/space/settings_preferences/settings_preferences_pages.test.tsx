@@ -31,7 +31,9 @@ function renderPreferences() {
 }
 
 const tap = async (name: string) => {
-  fireEvent.press(screen.getByRole('button', { name }));
+  // Each row's switch is named by the row's title.
+  const control = screen.getByRole('switch', { name });
+  fireEvent(control, 'valueChange', !control.props.value);
   await act(async () => {});
 };
 
@@ -45,7 +47,7 @@ test('dark mode stores Dark, then Light', async () => {
 
 test('video autoplay starts off on a fresh install and a tap turns it on', async () => {
   const prefs = renderPreferences();
-  await screen.findByRole('button', { name: 'Video autoplay' });
+  await screen.findByRole('switch', { name: 'Video autoplay' });
   await tap('Video autoplay');
   expect(prefs.autoplay()).toBe(true);
 });

@@ -77,7 +77,8 @@ export function PreferencesBody({ space }: { space: Space }) {
       <SettingsItem
         title="Dark mode"
         onTap={toggleTheme}
-        trailing={<QuorvaSwitch value={dark} onChanged={toggleTheme} />}
+        trailingIsControl
+        trailing={<QuorvaSwitch label="Dark mode" value={dark} onChanged={toggleTheme} />}
       />
       <View style={{ height: 36 }} />
       <LabelItemView item={new LabelItem('Timeline preferences', { upperCase: true })} />
@@ -97,8 +98,9 @@ function AutoplayRow() {
     <SettingsItem
       title="Video autoplay"
       onTap={() => bloc.add(new ChangeAutoplaySettingEvent(!on))}
+      trailingIsControl
       trailing={
-        <QuorvaSwitch value={on} onChanged={(value) => bloc.add(new ChangeAutoplaySettingEvent(value))} />
+        <QuorvaSwitch label="Video autoplay" value={on} onChanged={(value) => bloc.add(new ChangeAutoplaySettingEvent(value))} />
       }
     />
   );
@@ -123,7 +125,8 @@ function TimelineFilterSwitch({ timeline }: { timeline: TimelineBloc }) {
     <SettingsItem
       title="Show only my followed spaces"
       onTap={() => set(!on)}
-      trailing={<QuorvaSwitch value={on} onChanged={set} />}
+      trailingIsControl
+      trailing={<QuorvaSwitch label="Show only my followed spaces" value={on} onChanged={set} />}
     />
   );
 }

@@ -30,6 +30,7 @@ import { StoredWidgetBloc, saveWidget, textContent } from './widget_editor_blocs
 import { WidgetEditorFrame, WidgetsAppBar, type WidgetEditorProps } from './widget_editor_frame';
 import type { WidgetItem } from './widget_item';
 import { attributedStyle } from './text_widget_style';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const TEXT_REQUIRED = 'Text field is required';
 
@@ -183,7 +184,7 @@ function ToolsWidget() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={tool.name}
-            accessibilityState={{ selected: toolActive(tool, style, align) }}
+            {...controlState('button', { selected: toolActive(tool, style, align) })}
             onPress={() => press(tool)}
             style={styles.tool}
           >

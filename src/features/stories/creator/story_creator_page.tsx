@@ -50,6 +50,7 @@ import {
   VideoPreviewShow,
   type StoryCreatorState,
 } from './story_creator_blocs';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const TYPE_BAR_HEIGHT = 40;
 export type SensorAction = 'camera' | 'video';
@@ -80,7 +81,7 @@ function maxVideoSeconds(): number {
 
 function StoryBottomBarItem({ title, selected, onTap }: { title: string; selected: boolean; onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="tab" accessibilityLabel={title} accessibilityState={{ selected }} onPress={onTap} style={[styles.typeItem, selected ? styles.typeSelected : null]}>
+    <Pressable accessibilityRole="tab" accessibilityLabel={title} {...controlState('tab', { selected })} onPress={onTap} style={[styles.typeItem, selected ? styles.typeSelected : null]}>
       <Text style={[styles.typeTitle, { fontSize: selected ? 14 : 10 }]}>{title}</Text>
     </Pressable>
   );

@@ -32,6 +32,7 @@ import { NonSelected, Selected, SelectedMyStoryBloc, StorySelected } from '../bl
 import { StoriesLineBloc, StoryReactionsBloc, StorySpaceDisplaysBloc, StorySpaceReactionsBloc } from '@/modules/stories/stories_read_blocs';
 import { StorySingleSpaceDisplaysData, StorySingleSpaceReactionsData, type SingleSpaceStoryData, type StoriesLineState } from '@/dao/stories/stories_data';
 import { STORY_RED, StoryOptionsItem } from '../widgets/story_viewer_bars';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const STORY_GONE_TEXT = 'Story no longer exists.';
 
@@ -103,7 +104,7 @@ function StoryThumbWidget({ item, selected }: { item: MyStoryStoryItem; selected
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="QuorvaStory item"
-      accessibilityState={{ selected }}
+      {...controlState('button', { selected })}
       onPress={() => selection.add(new StorySelected(item.storyId))}
     >
       <Animated.View style={[styles.thumb, { width, height }]}>

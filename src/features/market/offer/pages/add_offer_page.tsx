@@ -43,6 +43,7 @@ import { AddOfferBloc, AddOfferDataBloc, AddOfferImagesError, AddOfferRequestEve
 import { CurrencyModalWidget } from '../widgets/currency_modal_widget';
 import { conditionText } from '../widgets/offer_details_sections';
 import { offerErrorListener } from '../widgets/offer_error_listener';
+import { controlState } from '@/core/ui/accessibility_state';
 
 const showPromotes = () => sL.isRegistered(RemoteConfigManagerToken) && sL.get(RemoteConfigManagerToken).showPromotes();
 
@@ -78,7 +79,7 @@ function CheckRow({ label, checked, enabled, onTap }: { label: string; checked: 
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled: !enabled }}
+      {...controlState('checkbox', { checked, disabled: !enabled })}
       onPress={() => enabled && onTap()}
       style={[styles.row, { paddingVertical: 8 }]}
     >

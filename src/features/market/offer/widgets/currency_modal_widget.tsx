@@ -11,11 +11,12 @@ import { SvgImage } from '@/widgets/images/svg_image';
 
 import { codeName, MarketCurrenciesBloc, type MarketCurrencyItem } from '../../blocs/currency_blocs';
 import { useMarketSession } from '@/modules/market_session/market_session';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export function MarketCurrencyItemView({ item, selected, onTap }: { item: MarketCurrencyItem; selected: boolean; onTap: () => void }) {
   const theme = useMaterialTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected }} accessibilityLabel={`${item.name} (${item.code})`} onPress={onTap} style={styles.row}>
+    <Pressable accessibilityRole="button" {...controlState('button', { selected })} accessibilityLabel={`${item.name} (${item.code})`} onPress={onTap} style={styles.row}>
       {item.flag ? <SvgImage assetName={item.flag} width={20} height={20} /> : <View style={{ width: 20 }} />}
       <View style={{ width: 16 }} />
       <Text style={[styles.name, { color: theme.textTheme.subtitle1.color }]}>{`${item.name} (${item.code})`}</Text>

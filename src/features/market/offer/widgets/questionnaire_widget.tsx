@@ -8,6 +8,7 @@ import { appDialogs } from '@/widgets/dialogs/dialog_host';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { CLOSE_REASONS } from '../blocs/offer_actions_blocs';
+import { controlState } from '@/core/ui/accessibility_state';
 
 function ReasonWidget({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   const theme = useMaterialTheme();
@@ -15,7 +16,7 @@ function ReasonWidget({ label, selected, onTap }: { label: string; selected: boo
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      {...controlState('radio', { selected })}
       accessibilityLabel={label}
       onPress={onTap}
       style={[styles.reason, { backgroundColor: selected ? custom.neutralColor : 'transparent' }]}

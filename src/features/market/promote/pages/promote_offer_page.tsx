@@ -39,6 +39,7 @@ import {
 } from '../blocs/promotion_blocs';
 import { GiftDiscountSmallBanner } from '../gift/gift_discount_small_banner';
 import { pushGiftReceivedPage } from '../gift/gift_received_page';
+import { controlState } from '@/core/ui/accessibility_state';
 
 const CARDS = [PromotionOfferType.HIGHLIGHT, PromotionOfferType.FEATURED, PromotionOfferType.REFRESH];
 const DURATIONS = [DurationInDays.DAYS_1, DurationInDays.DAYS_7, DurationInDays.DAYS_30];
@@ -107,7 +108,7 @@ function PromoteOfferCard({ type }: { type: PromotionOfferType }) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      {...controlState('radio', { selected })}
       accessibilityLabel={data.title}
       onPress={() => bloc.add({ kind: 'type', type })}
       style={[styles.card, { backgroundColor: theme.bottomAppBarColor, borderColor: selected ? '#37D992' : 'transparent' }]}

@@ -25,6 +25,7 @@ import { FiltersBloc, priceIsValid, toListOfFilters, FiltersType } from '../bloc
 import { FiltersPageArgs, FiltersResultsBloc } from '../blocs/filters_results_bloc';
 import { BorderedFilterButton } from '../widgets/bordered_filter_button';
 import { LocationSelector } from '../widgets/location_selector';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export { FiltersPageArgs };
 
@@ -143,7 +144,7 @@ function FiltersView({ args }: { args: FiltersPageArgs }) {
             <QuorvaDivider />
             <Text style={[styles.header, { color: theme.textTheme.subtitle1.color }]}>POSTS VIEW</Text>
             {[GridType.list, GridType.gallery, GridType.mosaic].map((g) => (
-              <Pressable key={g} accessibilityRole="radio" accessibilityState={{ selected: filters.gridType === g }} accessibilityLabel={g} onPress={() => bloc.add({ kind: 'grid', value: g })} style={[styles.row, { height: 48 }]}>
+              <Pressable key={g} accessibilityRole="radio" {...controlState('radio', { selected: filters.gridType === g })} accessibilityLabel={g} onPress={() => bloc.add({ kind: 'grid', value: g })} style={[styles.row, { height: 48 }]}>
                 <Text style={[styles.flex, { fontSize: 14, color: theme.textTheme.subtitle1.color }]}>{g}</Text>
                 {filters.gridType === g ? <SvgImage assetName="assets/icons/check.svg" width={18} height={18} color={'#37D992'} /> : null}
               </Pressable>

@@ -44,6 +44,7 @@ import { FiltersPageArgs } from '../blocs/filters_results_bloc';
 import { ResultsCountItem, SearchOffersBloc, TextFieldBloc, TextFieldSubmitState } from '../blocs/search_blocs';
 import { SuggestedSearchView } from '../widgets/suggested_search_view';
 import { searchText, TextLimits } from '@/core/models/text_limits';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const SEARCH_HINT = 'What are you looking for?';
 
@@ -116,7 +117,7 @@ function SaveSearchBookmark({ state }: { state: TextFieldState }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={saved ? 'Remove saved search' : 'Save search'}
-        accessibilityState={{ selected: saved, disabled: empty }}
+        {...controlState('button', { selected: saved, disabled: empty })}
         disabled={empty}
         onPress={() => save.add(saved ? new RemoveSaveSearch(state) : new AddSaveSearch(state))}
         style={styles.icon}

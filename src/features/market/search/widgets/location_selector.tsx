@@ -15,6 +15,7 @@ import { SvgImage } from '@/widgets/images/svg_image';
 import { FiltersBloc, FiltersType } from '../blocs/filters_bloc';
 import { LOCATION_RANGES } from '../blocs/location_search_blocs';
 import { BorderedFilterButton } from './bordered_filter_button';
+import { controlState } from '@/core/ui/accessibility_state';
 
 const FADE_MS = 300;
 
@@ -74,7 +75,7 @@ export function LocationRangesModalWidget({ range, filtersBloc }: { range: numbe
           <Pressable
             key={km}
             accessibilityRole="button"
-            accessibilityState={{ selected: km === range }}
+            {...controlState('button', { selected: km === range })}
             accessibilityLabel={`+ ${km} km`}
             onPress={() => {
               filtersBloc.add({ kind: 'range', value: km });

@@ -28,6 +28,7 @@ import { PageHeader } from '@/modules/auth_forms/page_header';
 import { SignButton } from '@/modules/auth_forms/sign_button';
 import { openInBrowser, TextWithLink } from '@/modules/auth_forms/text_with_link';
 import { useKeyboardShown } from '@/modules/auth_forms/use_keyboard_shown';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export const PRIVACY_NOT_ACCEPTED_TEXT = 'Privacy Policy is not accepted.';
 
@@ -162,7 +163,7 @@ function Checkbox({ label, checked, onChange }: { label: string; checked: boolea
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      {...controlState('checkbox', { checked })}
       hitSlop={8}
       onPress={() => onChange(!checked)}
       style={[styles.box, checked && styles.boxChecked]}

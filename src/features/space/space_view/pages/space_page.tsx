@@ -45,6 +45,7 @@ import { useSpaceScreenName } from './space_screen_names';
 import { useBirthdayPrompt, useTutorialStep } from './space_page_prompts';
 import { SpaceNotificationsIcon, SpacePromoManagerIcon } from './space_top_icons';
 import { SpaceTimeline, SpaceWidgets } from './space_tabs';
+import { controlState } from '@/core/ui/accessibility_state';
 
 export { subscribersShown } from './space_header';
 
@@ -363,7 +364,7 @@ function TabBar({ index, onChange }: { index: number; onChange: (index: number) 
           key={label}
           accessibilityRole="tab"
           accessibilityLabel={label}
-          accessibilityState={{ selected: i === index }}
+          {...controlState('tab', { selected: i === index })}
           onPress={() => onChange(i)}
           style={[styles.tab, i === index && styles.tabSelected]}
         >

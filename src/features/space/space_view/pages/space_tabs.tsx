@@ -35,6 +35,7 @@ import {
   WidgetsEitherBloc,
   type SpaceWidgetsData,
 } from '../blocs/space_bloc';
+import { controlState } from '@/core/ui/accessibility_state';
 
 
 function HeaderRow({ isOwner }: { isOwner: boolean }) {
@@ -60,7 +61,7 @@ function HeaderRow({ isOwner }: { isOwner: boolean }) {
       ) : (
         <View style={styles.flex} />
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel="Gallery" accessibilityState={{ selected: mode === GridType.gallery }} onPress={() => grid.add(new GalleryEvent())} style={styles.gridIcon}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Gallery" {...controlState('button', { selected: mode === GridType.gallery })} onPress={() => grid.add(new GalleryEvent())} style={styles.gridIcon}>
         <SvgImage
           assetName={mode === GridType.gallery ? 'assets/icons/24_ic_grid_gallery_filled.svg' : 'assets/icons/24_ic_grid_gallery.svg'}
           width={24}
@@ -68,7 +69,7 @@ function HeaderRow({ isOwner }: { isOwner: boolean }) {
           color={tint(mode === GridType.gallery)}
         />
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Mosaic" accessibilityState={{ selected: mode === GridType.mosaic }} onPress={() => grid.add(new MosaicEvent())} style={styles.gridIcon}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Mosaic" {...controlState('button', { selected: mode === GridType.mosaic })} onPress={() => grid.add(new MosaicEvent())} style={styles.gridIcon}>
         <SvgImage
           assetName={mode === GridType.mosaic ? 'assets/icons/24_ic_mosaic_filled.svg' : 'assets/icons/24_ic_spaces.svg'}
           width={24}

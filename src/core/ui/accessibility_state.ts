@@ -1,0 +1,30 @@
+/** What a control is in: selected, checked, disabled, expanded, busy. */
+export interface ControlState {
+  selected?: boolean;
+  checked?: boolean | 'mixed';
+  disabled?: boolean;
+  expanded?: boolean;
+  busy?: boolean;
+}
+
+const SELECTABLE = new Set(['tab', 'option', 'row', 'gridcell', 'treeitem', 'columnheader', 'rowheader']);
+const CHECKABLE = new Set(['radio', 'checkbox', 'switch', 'menuitemradio', 'menuitemcheckbox']);
+
+/**
+ * A control's state for every platform: React Native's `accessibilityState` for the devices, and the
+ * ARIA attributes that react-native-web reads (it ignores `accessibilityState`). Selected or checked
+ * is told as the role allows it: a tab is selected, a radio button or checkbox checked, a button pressed.
+ */
+export function controlState(role: string | undefined, state: ControlState): Record<string, unknown> {
+  const props: Record<string, unknown> = { accessibilityState: state };
+  const on = state.selected ?? state.checked;
+  if (on !== undefined) {
+    if (role !== undefined && SELECTABLE.has(role)) props['aria-selected'] = on === true;
+    else if (role !== undefined && CHECKABLE.has(role)) props['aria-checked'] = on;
+    else props['aria-pressed'] = on;
+  }
+  if (state.disabled !== undefined) props['aria-disabled'] = state.disabled;
+  if (state.expanded !== undefined) props['aria-expanded'] = state.expanded;
+  if (state.busy !== undefined) props['aria-busy'] = state.busy;
+  return props;
+}
