@@ -389,6 +389,19 @@ const PICTURES = {
       32,
       `<circle cx="16" cy="16" r="16" fill="${C.paleGreen}"/><path d="M9 12h3l1.5-2h5l1.5 2h3a1 1 0 0 1 1 1v8a1 1 0 0 1-1 1H9a1 1 0 0 1-1-1v-8a1 1 0 0 1 1-1z" fill="${C.green}"/><circle cx="16" cy="17" r="3" fill="${C.white}"/>`,
     ),
+  // The microphone and the location: Lucide's "mic" and "map-pin" lines on the camera's disc.
+  'assets/permission-microphone.svg': () =>
+    svg(
+      32,
+      32,
+      `<circle cx="16" cy="16" r="16" fill="${C.paleGreen}"/><g transform="translate(7 7) scale(0.75)" fill="none" stroke="${C.green}" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><path d="M12 19v3"/><path d="M19 10v2a7 7 0 0 1-14 0v-2"/><rect x="9" y="2" width="6" height="13" rx="3"/></g>`,
+    ),
+  'assets/permission-location.svg': () =>
+    svg(
+      32,
+      32,
+      `<circle cx="16" cy="16" r="16" fill="${C.paleGreen}"/><g transform="translate(7 7) scale(0.75)" fill="none" stroke="${C.green}" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><path d="M20 10c0 4.993-5.539 10.193-7.399 11.799a1 1 0 0 1-1.202 0C9.539 20.193 4 14.993 4 10a8 8 0 0 1 16 0"/><circle cx="12" cy="10" r="3"/></g>`,
+    ),
   'assets/permission-storage.svg': () =>
     svg(
       32,

@@ -2,6 +2,7 @@
 // before the first screen; the editor's families (most of the weight) when the editor opens. Each face
 // is required on its own: a package's index would bundle every weight.
 import { loadAsync, type FontFamilyDefinition } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { left, right, unit, type Either, type Unit } from '@/core/functional';
 import { mapToDefaultError, reportException, stackOf, type DefaultError } from '@/core/errors';
@@ -48,8 +49,16 @@ const EDITOR_FACES: Readonly<Record<string, number>> = {
   GoldenRanger: require('@expo-google-fonts/rye/400Regular/Rye_400Regular.ttf'),
 };
 
+/**
+ * On the web a text without a family of its own is drawn in react-native-web's system stack
+ * ("-apple-system, BlinkMacSystemFont, …, Roboto, …"). Its first name gets the Poppins faces, so such a
+ * text is Poppins too, and a family the editor loads later (Roboto) never takes its place.
+ */
+export const WEB_DEFAULT_TEXT_FAMILY = '-apple-system';
+
 /** What the first screen needs. */
-export const INTERFACE_FONT_FAMILIES: readonly FontFamilyDefinition[] = [POPPINS];
+export const INTERFACE_FONT_FAMILIES: readonly FontFamilyDefinition[] =
+  Platform.OS === 'web' ? [POPPINS, { ...POPPINS, fontFamily: WEB_DEFAULT_TEXT_FAMILY }] : [POPPINS];
 
 export const EDITOR_FONT_FAMILIES: readonly FontFamilyDefinition[] = Object.entries(EDITOR_FACES).map(([fontFamily, path]) => ({
   fontFamily,

@@ -1,7 +1,7 @@
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { NotFoundPage } from '@/core/ui/not_found_page';
@@ -47,8 +47,17 @@ type ScreenProps = NativeStackScreenProps<StackParams, string>;
 function RouteScreen({ route }: ScreenProps) {
   const quorvaRoute = QuorvaNavigator.routeOfScreen(route.name, route.params);
   if (!quorvaRoute) return <UpdateAppPage />;
-  return <QuorvaRouteContext.Provider value={{ route: quorvaRoute }}>{buildPage(quorvaRoute.page)}</QuorvaRouteContext.Provider>;
+  return (
+    <QuorvaRouteContext.Provider value={{ route: quorvaRoute }}>
+      {/* Each page is the main landmark of the screen it fills. */}
+      <View role="main" style={styles.page}>
+        {buildPage(quorvaRoute.page)}
+      </View>
+    </QuorvaRouteContext.Provider>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
 const optionsOfScreen = ({ route }: ScreenProps): NativeStackNavigationOptions =>
   screenOptionsOf(QuorvaNavigator.routeOfScreen(route.name, route.params)?.transition);

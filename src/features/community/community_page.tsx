@@ -340,7 +340,7 @@ export function RulesHiddenBanner() {
   const theme = useMaterialTheme();
   return (
     <View style={styles.rules} accessibilityLabel="Rules notice">
-      <Text style={{ color: theme.indicatorColor, fontSize: 18 }}>ⓘ</Text>
+      <SvgImage assetName="assets/icons/ic_info.svg" width={20} height={20} color={theme.indicatorColor} />
       <View style={styles.flex}>
         <Text style={{ fontWeight: '500', color: theme.textTheme.bodyText2.color }}>
           {RULES_HIDDEN_TITLE}

@@ -9,6 +9,8 @@ import { PermissionsDaosToken } from '@/modules/permissions/permission_dao';
 
 const CAMERA_ICON = 'assets/permission-camera.svg';
 const STORAGE_ICON = 'assets/permission-storage.svg';
+const LOCATION_ICON = 'assets/permission-location.svg';
+const MICROPHONE_ICON = 'assets/permission-microphone.svg';
 const STORAGE_TEXT = 'To store and use information like photos on your device.';
 
 export function toPermissionInfo(_context: unknown, permission: Permission): PermissionInfo {
@@ -16,9 +18,9 @@ export function toPermissionInfo(_context: unknown, permission: Permission): Per
     case Permission.camera:
       return new PermissionInfo(CAMERA_ICON, 'Camera', 'To create posts and take photos in the app.');
     case Permission.location:
-      return new PermissionInfo(CAMERA_ICON, 'Location', 'To find offers near you');
+      return new PermissionInfo(LOCATION_ICON, 'Location', 'To find offers near you');
     case Permission.microphone:
-      return new PermissionInfo(CAMERA_ICON, 'Microphone', 'to record audio');
+      return new PermissionInfo(MICROPHONE_ICON, 'Microphone', 'to record audio');
     case Permission.photos:
       return new PermissionInfo(STORAGE_ICON, 'Photos', STORAGE_TEXT);
     case Permission.storage:

@@ -31,7 +31,7 @@ export function CustomerServiceButton() {
         style={[styles.card, QuorvaStyles.quorvaDecoration({ color: theme.bottomAppBarColor }).style]}
       >
         <View style={{ width: 16 }} />
-        <SvgImage assetName="assets/disclaimer_icon.svg" width={40} height={40} />
+        <SvgImage assetName="assets/disclaimer_icon.svg" width={40} height={40} color={theme.iconColor} />
         <View style={{ width: 8 }} />
         <View style={styles.texts}>
           <Text style={[styles.title, { color: theme.textTheme.bodyText2.color }]}>Need help?</Text>

@@ -59,6 +59,8 @@ import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Mail from 'lucide-react-native/icons/mail';
 import MapIcon from 'lucide-react-native/icons/map';
 import MapPin from 'lucide-react-native/icons/map-pin';
+import Paperclip from 'lucide-react-native/icons/paperclip';
+import Pin from 'lucide-react-native/icons/pin';
 import Maximize2 from 'lucide-react-native/icons/maximize-2';
 import Megaphone from 'lucide-react-native/icons/megaphone';
 import Menu from 'lucide-react-native/icons/menu';
@@ -183,6 +185,8 @@ export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
   'assets/icons/ic_image.svg': dark(ImageIcon),
   'assets/icons/ic_camera.svg': dark(Camera),
   'assets/icons/ic_info.svg': dark(Info),
+  'assets/icons/ic_attach.svg': dark(Paperclip),
+  'assets/icons/ic_pinned.svg': white(Pin, 'line'),
   'assets/icons/ic_light_bulb.svg': white(Lightbulb),
   'assets/icons/ic_list.svg': dark(Rows3),
   'assets/icons/ic_local_initiatives.svg': dark(Store),

@@ -89,6 +89,8 @@ const bundled: Readonly<Record<string, number>> = {
   'assets/onboarding/saved_items_button.png': require('../../../assets/onboarding/saved_items_button.png'),
   'assets/paint.svg': require('../../../assets/paint.svg'),
   'assets/permission-camera.svg': require('../../../assets/permission-camera.svg'),
+  'assets/permission-location.svg': require('../../../assets/permission-location.svg'),
+  'assets/permission-microphone.svg': require('../../../assets/permission-microphone.svg'),
   'assets/permission-storage.svg': require('../../../assets/permission-storage.svg'),
   'assets/permission_denied.jpg': require('../../../assets/permission_denied.jpg'),
   'assets/placeholders/saved_placeholder.png': require('../../../assets/placeholders/saved_placeholder.png'),

@@ -113,7 +113,9 @@ export function HintWidget({ text }: { text: string }) {
   const theme = useMaterialTheme();
   return (
     <View style={[styles.hint, { backgroundColor: theme.primaryColorDark }]}>
-      <Text style={[styles.hintIcon, { color: theme.colors.text }]}>ⓘ</Text>
+      <View style={styles.hintIcon}>
+        <SvgImage assetName="assets/icons/ic_info.svg" width={18} height={18} color={theme.colors.text} />
+      </View>
       <Text style={[styles.hintText, { color: theme.colors.text }]}>{text}</Text>
     </View>
   );
@@ -263,7 +265,7 @@ const styles = StyleSheet.create({
   tick: { color: '#FFFFFF', fontSize: 12, lineHeight: 14 },
   iconButton: { padding: 8 },
   hint: { flexDirection: 'row', alignItems: 'center', borderRadius: 8 },
-  hintIcon: { paddingLeft: 13, paddingRight: 1, fontSize: 18 },
+  hintIcon: { paddingLeft: 13, paddingRight: 1 },
   hintText: { flex: 1, fontSize: 12, letterSpacing: 0.4, paddingHorizontal: 12, paddingVertical: 8 },
   stepOuter: { alignItems: 'center', paddingHorizontal: 16 },
   step: { width: 56, height: 25, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },

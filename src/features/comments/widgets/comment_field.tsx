@@ -210,7 +210,7 @@ function AttachmentButton({ focusNode }: { focusNode: FocusNode }) {
   };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Attach a photo" onPress={() => void pick()} style={styles.iconButton}>
-      <Text style={{ color: theme.iconColor, fontSize: 20, transform: [{ rotate: '-45deg' }] }}>📎</Text>
+      <SvgImage assetName="assets/icons/ic_attach.svg" width={22} height={22} color={theme.iconColor} />
     </Pressable>
   );
 }

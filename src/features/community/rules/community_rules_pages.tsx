@@ -161,9 +161,10 @@ function RulesEditor() {
             <Text style={[styles.text, { color: theme.textTheme.bodyText2.color }]}>
               Add rules that your members need to obey. You can use our examples or create your own!
             </Text>
-            <Text style={theme.textTheme.overline}>
-              {'ⓘ ' + 'Tap on the text to edit rules:'.toUpperCase()}
-            </Text>
+            <View style={styles.hintRow}>
+              <SvgImage assetName="assets/icons/ic_info.svg" width={14} height={14} color={theme.textTheme.overline.color as string} />
+              <Text style={theme.textTheme.overline}>{'Tap on the text to edit rules:'.toUpperCase()}</Text>
+            </View>
             <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
             <RulesBody />
             <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
@@ -297,6 +298,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   flex: { flex: 1 },
   divider: { height: 1 },
+  hintRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   rules: { gap: 16, paddingVertical: 8 },
   rule: { gap: 4 },
   ruleHeading: { flexDirection: 'row', alignItems: 'center', gap: 6 },

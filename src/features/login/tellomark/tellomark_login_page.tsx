@@ -42,10 +42,10 @@ export function infoLines(state: Either<DefaultError, string>): { login: InfoLin
 function Info({ line }: { line: InfoLine }) {
   if (!line || !line.text) return null;
   return (
-    <Text style={[styles.info, { color: line.color }]}>
-      {'ⓘ '}
-      {line.text}
-    </Text>
+    <View style={styles.infoRow}>
+      <SvgImage assetName="assets/icons/ic_info.svg" width={14} height={14} color={line.color} />
+      <Text style={[styles.info, { color: line.color }]}>{line.text}</Text>
+    </View>
   );
 }
 
@@ -151,6 +151,7 @@ const styles = StyleSheet.create({
   passwordRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   passwordField: { flex: 1 },
   eye: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  info: { fontSize: 12, marginTop: 4 },
+  info: { fontSize: 12, flex: 1 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
 });

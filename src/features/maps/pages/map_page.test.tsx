@@ -54,8 +54,11 @@ describe('the market map', () => {
   test('a single pin lists its offer; a bubble lists its offers and zooms in on them', async () => {
     await open(new MapPageArgs());
     fireEvent.press(await screen.findByLabelText('Pin City bike, 7 gears'));
-    expect(await screen.findByLabelText('City bike, 7 gears')).toBeTruthy();
-    expect(screen.queryByLabelText('Offers on the map')).toBeNull();
+    // An offer's row is named by what it shows: its title among its price and place.
+    expect(await screen.findByRole('button', { name: /^City bike, 7 gears/ })).toBeTruthy();
+    // The list of the area's offers gives way to the pin's one offer.
+    await waitFor(() => expect(screen.queryByLabelText('Offers on the map')).toBeNull());
+    expect(screen.getByRole('button', { name: /^City bike, 7 gears/ })).toBeTruthy();
 
     // At zoom 9 the four Lagos offers make two bubbles of two.
     fireEvent.press(screen.getByLabelText('Zoom out'));
@@ -72,7 +75,7 @@ describe('the market map', () => {
     const abuja = new Filters({ location: create(SpotLocationSchema, { city: 'Abuja', latitude: 9.0765, longitude: 7.3986 }) });
     await open(new MapPageArgs(abuja, 'offer_headphones'));
     expect(await screen.findByLabelText('Pin Noise-cancelling headphones')).toBeTruthy();
-    expect(await screen.findByLabelText('Noise-cancelling headphones')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Noise-cancelling headphones/ })).toBeTruthy();
     expect(await within(screen.getByLabelText('Search for city')).findByText('Abuja')).toBeTruthy();
   }, 30000);
 

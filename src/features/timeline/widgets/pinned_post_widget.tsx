@@ -51,7 +51,9 @@ function PinnedPost({ item }: { item: PinnedNewsItem }) {
   return (
     <Animated.View style={{ opacity }}>
       <LinearGradient colors={['#633CBB', '#6360FF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.bar}>
-        <Text style={styles.pin}>📌</Text>
+        <View style={styles.pin}>
+          <SvgImage assetName="assets/icons/ic_pinned.svg" width={12} height={12} color="#FFFFFF" />
+        </View>
         <Text style={styles.title}>PINNED POST</Text>
         <View style={styles.flex} />
         <Pressable onPress={() => void hide()} accessibilityRole="button" accessibilityLabel="Hide" style={styles.hide}>
@@ -66,7 +68,7 @@ function PinnedPost({ item }: { item: PinnedNewsItem }) {
 
 const styles = StyleSheet.create({
   bar: { height: 30, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  pin: { fontSize: 12, marginRight: 6, color: '#FFFFFF' },
+  pin: { marginRight: 6 },
   title: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
   flex: { flex: 1 },
   hide: { flexDirection: 'row', alignItems: 'center' },

@@ -227,7 +227,7 @@ export function DisclaimerWidget() {
   return (
     <LinearGradient colors={custom.disclaimerGradient as [string, string]} style={{ paddingHorizontal: 16, paddingVertical: 32 }}>
       <View style={styles.row}>
-        <SvgImage assetName="assets/disclaimer_icon.svg" width={24} height={24} />
+        <SvgImage assetName="assets/disclaimer_icon.svg" width={24} height={24} color={theme.textTheme.subtitle1.color as string | undefined} />
         <View style={{ width: 10 }} />
         <Text style={{ fontWeight: '500', color: theme.textTheme.subtitle1.color }}>Disclaimer</Text>
       </View>

@@ -66,7 +66,7 @@ function InfoButton({ onOpen }: { onOpen: () => void }) {
         });
       }}
     >
-      <Text style={{ fontSize: 18, color: theme.iconColor }}>ⓘ</Text>
+      <SvgImage assetName="assets/icons/ic_info.svg" width={20} height={20} color={theme.iconColor} />
     </Pressable>
   );
 }
