@@ -19,7 +19,7 @@ async function insets(button: Locator, text: Locator): Promise<{ left: number; r
 
 async function openNotifications(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
-  await page.getByRole('button', { name: 'Notifications', exact: true }).last().click();
+  await page.getByRole('button', { name: /^Notifications(, \d+ unread)?$/ }).last().click();
   await expect(page.getByText('Notifications settings')).toBeVisible();
 }
 

@@ -7,7 +7,7 @@ const CHLOE = { nationalNumber: '5550100003', code: '333333' };
 
 async function openNotifications(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
-  await page.getByRole('button', { name: 'Notifications', exact: true }).last().click();
+  await page.getByRole('button', { name: /^Notifications(, \d+ unread)?$/ }).last().click();
   await expect(page.getByText('Notifications settings')).toBeVisible();
 }
 

@@ -98,7 +98,7 @@ test.describe('birthday wishes', () => {
   test('the wish counter counts a wish as soon as it is sent', async ({ page, consoleErrors }) => {
     await signInByPhone(page, consoleErrors);
     await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
-    await page.getByRole('button', { name: 'Notifications', exact: true }).last().click();
+    await page.getByRole('button', { name: /^Notifications(, \d+ unread)?$/ }).last().click();
     await page.getByText('Chloé Martin', { exact: true }).filter({ visible: true }).first().click();
     await page.getByRole('button', { name: 'Write wishes' }).filter({ visible: true }).first().click();
     await expect(page.getByRole('button', { name: 'Comments 2', exact: true })).toBeVisible();

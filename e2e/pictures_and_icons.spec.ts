@@ -127,7 +127,7 @@ test.describe('pictures and icons', () => {
     await back(page);
 
     await tab(page, 'Timeline').click();
-    await page.getByRole('button', { name: 'Notifications', exact: true }).first().click();
+    await page.getByRole('button', { name: /^Notifications(, \d+ unread)?$/ }).first().click();
     await expect(page.getByText('Notifications').last()).toBeVisible();
     await expectIconsDrawn(page, 'the notifications', bad);
 

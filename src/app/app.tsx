@@ -27,6 +27,7 @@ import { ThemeUtils } from '@/core/theme/theme_utils';
 import { SnackBarHost } from '@/core/ui/snack_bar/snack_bar_host';
 import { DialogHost } from '@/widgets/dialogs/dialog_host';
 import { FrostTarget } from '@/widgets/dialogs/frost_target';
+import { useFocusRing } from '@/widgets/views/focus_ring';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import type { SnackBarMessenger } from '@/core/ui/snack_bar/snack_bar_messenger';
 import { SplashView } from '@/core/ui/splash_view';
@@ -61,6 +62,7 @@ function ThemedShell({ theme }: { theme: ThemeState }) {
     ],
     [theme],
   );
+  useFocusRing(theme.materialTheme.indicatorColor);
   return (
     <View style={styles.root}>
       {/* Edge to edge: the bar has no colour of its own, only its text mode. */}

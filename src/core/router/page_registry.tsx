@@ -67,7 +67,7 @@ export function preloadPages(names: readonly PageName[]): Promise<void> {
 
 /** What shows while a page's module loads. */
 function PagePlaceholder() {
-  return <View style={styles.placeholder} accessibilityLabel="Loading page" />;
+  return <View role="progressbar" style={styles.placeholder} accessibilityLabel="Loading page" />;
 }
 
 /**

@@ -117,7 +117,7 @@ function BackArrow({ dark = false }: { dark?: boolean }) {
 function CommunityViewLoader() {
   const { height } = useWindowDimensions();
   return (
-    <View style={styles.flex} accessibilityLabel="Loading">
+    <View role="progressbar" style={styles.flex} accessibilityLabel="Loading">
       <View style={{ height: height / 2 }}>
         <QuorvaShimmer />
       </View>
@@ -339,7 +339,7 @@ function accentTagColors(hue: number): [string, string] {
 export function RulesHiddenBanner() {
   const theme = useMaterialTheme();
   return (
-    <View style={styles.rules} accessibilityLabel="Rules notice">
+    <View role="note" style={styles.rules} accessibilityLabel="Rules notice">
       <SvgImage assetName="assets/icons/ic_info.svg" width={20} height={20} color={theme.indicatorColor} />
       <View style={styles.flex}>
         <Text style={{ fontWeight: '500', color: theme.textTheme.bodyText2.color }}>
@@ -399,18 +399,16 @@ function CommunityMembersWidget({ community }: { community: Community }) {
       </View>
     );
   }
+  // The count opens the members; the row below has buttons of its own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Members"
-      onPress={openMembers}
-      style={styles.members}
-    >
-      <Text style={[styles.membersTitle, { color: theme.textTheme.bodyText2.color }]}>
-        {`${compactNumber(basic.membersCount)} members`.toUpperCase()}
-      </Text>
+    <View style={styles.members}>
+      <Pressable accessibilityRole="button" onPress={openMembers}>
+        <Text style={[styles.membersTitle, { color: theme.textTheme.bodyText2.color }]}>
+          {`${compactNumber(basic.membersCount)} members`.toUpperCase()}
+        </Text>
+      </Pressable>
       {row}
-    </Pressable>
+    </View>
   );
 }
 

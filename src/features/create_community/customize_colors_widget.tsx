@@ -53,7 +53,7 @@ function ColorPickerRow({ label, hue, onPick }: { label: string; hue: number; on
   return (
     <View style={styles.row}>
       <Text style={[styles.label, { color: theme.textTheme.bodyText2.color }]}>{label}</Text>
-      <View style={[styles.swatch, { backgroundColor: color }]} accessibilityLabel={`${label} swatch`}>
+      <View role="group" style={[styles.swatch, { backgroundColor: color }]} accessibilityLabel={`${label} swatch`}>
         <SvgImage assetName="assets/icons/check.svg" width={16} height={16} color={'#FFFFFF'} />
       </View>
       <Pressable

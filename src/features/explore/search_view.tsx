@@ -415,7 +415,7 @@ function ExploreResults({ scrollController }: Pick<MainTabPageProps, 'scrollCont
       )}
       builder={(_, grids) => (
         <QRefreshIndicator onRefresh={my.pullToRefresh}>
-          <ScrollView
+          <ScrollView role="group"
             style={styles.flex}
             ref={(view) => scrollController.attach(view)}
             onScroll={(e) => scrollController.onScroll(e.nativeEvent.contentOffset.y)}

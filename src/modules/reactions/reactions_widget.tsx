@@ -105,7 +105,7 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
   return (
     <View style={styles.row} ref={row}>
       {boxOpen && (
-        <View style={[styles.box, { left: box.left }]} accessibilityLabel="Reactions">
+        <View role="group" style={[styles.box, { left: box.left }]} accessibilityLabel="Reactions">
           {PICKER_REACTIONS.map((type, position) => (
             <Reaction key={type} type={type} size={box.entrySize} isFullscreen={isFullscreen} onPress={() => send(position, true)} />
           ))}

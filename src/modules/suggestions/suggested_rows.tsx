@@ -183,7 +183,7 @@ function RowBody({ type, bottomSpacing }: { type: SuggestionsType; bottomSpacing
   const drawn = items.length > 0 ? items : faded ? NO_ITEMS : last;
   if (!info || drawn.length === 0) return null;
   return (
-    <Animated.View accessibilityLabel={info.title} style={{ opacity }}>
+    <Animated.View role="group" accessibilityLabel={info.title} style={{ opacity }}>
       <Text style={styles.heading}>{info.title.toUpperCase()}</Text>
       <View style={{ height: info.height }}>
         <BaseListView

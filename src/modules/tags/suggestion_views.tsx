@@ -83,7 +83,7 @@ export function OverlayWidget({ items, actions }: { items: readonly BaseItem[]; 
   const theme = useMaterialTheme();
   if (items.length === 0) return null;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.card, { backgroundColor: theme.bottomAppBarColor }]} accessibilityLabel="Suggestions">
+    <View role="group" style={[StyleSheet.absoluteFill, styles.card, { backgroundColor: theme.bottomAppBarColor }]} accessibilityLabel="Suggestions">
       <SearchRow />
       <ScrollView keyboardShouldPersistTaps="always">
         {items.map((item) => (
@@ -171,7 +171,7 @@ export function TagItemView({ item, onChoose, onClose }: { item: TagItem; onChoo
 export function OverlayLoaderWidget() {
   const theme = useMaterialTheme();
   return (
-    <View style={[styles.loader, styles.card, { backgroundColor: theme.bottomAppBarColor }]} accessibilityLabel="Loading suggestions">
+    <View role="progressbar" style={[styles.loader, styles.card, { backgroundColor: theme.bottomAppBarColor }]} accessibilityLabel="Loading suggestions">
       <Text style={{ color: theme.accentColor }}>…</Text>
     </View>
   );

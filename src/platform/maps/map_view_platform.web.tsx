@@ -110,7 +110,7 @@ export function PlatformMapView({ initialCamera, markers, onMarkerPress, onMapCr
     setSize(next);
   };
   return (
-    <View style={styles.area} onLayout={onLayout} accessibilityLabel="Map" {...map.responder.panHandlers}>
+    <View role="group" style={styles.area} onLayout={onLayout} accessibilityLabel="Map" {...map.responder.panHandlers}>
       {markers.map((m) => {
         const p = projectToView(camera, m.position, size.width, size.height);
         if (!p) return null;

@@ -52,7 +52,9 @@ export function CountryPickerWidget({ initialSelection, onChanged }: CountryPick
         <Text style={[styles.code, { color: theme.iconColor }]}>{selected.dialCode}</Text>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} accessibilityLabel="Close country list" onPress={() => setOpen(false)}>
+        <View style={styles.backdrop}>
+          {/* Beside the list, not around it: no control inside another. */}
+          <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close country list" onPress={() => setOpen(false)} />
           <View style={[styles.dialog, { backgroundColor: theme.bottomAppBarColor }]}>
             <FlatList
               data={COUNTRIES}
@@ -70,7 +72,7 @@ export function CountryPickerWidget({ initialSelection, onChanged }: CountryPick
               )}
             />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );

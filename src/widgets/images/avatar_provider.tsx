@@ -73,7 +73,12 @@ export function AvatarProvider({ url, type, radius, imageSettings = ImageSetting
   const circle = { width: size, height: size, borderRadius: radius };
   if (address === '' || type === AvatarType.tmkUser) {
     return (
-      <View style={[styles.circle, circle]} accessibilityLabel={accessibilityLabel} accessible={accessibilityLabel !== undefined}>
+      <View
+        style={[styles.circle, circle]}
+        accessibilityLabel={accessibilityLabel}
+        accessible={accessibilityLabel !== undefined}
+        accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      >
         <SvgImage assetName={AvatarTypeConvert.defaultAsset(type)} width={size} height={size} />
       </View>
     );

@@ -26,7 +26,7 @@ export function QuorvaShimmer({ width, height, radius = 0 }: QuorvaShimmerProps)
   }, [progress]);
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, boxWidth] });
   return (
-    <View
+    <View role="progressbar"
       accessibilityLabel="Loading"
       testID="shimmer"
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}

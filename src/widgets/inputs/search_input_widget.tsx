@@ -97,7 +97,7 @@ export function SearchInputWidget({ controller, hint, onChanged, onFocus, onClea
       />
       {state.hasFocus && state.query !== '' ? (
         <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={clear} style={styles.clear}>
-          <Text style={[styles.cancel, { color: theme.inputDecorationTheme.labelStyle.color as string | undefined }]}>⊗</Text>
+          <SvgImage assetName="assets/icons/close.svg" width={20} height={20} color={theme.inputDecorationTheme.labelStyle.color as string | undefined} />
         </Pressable>
       ) : null}
     </View>
@@ -111,5 +111,4 @@ const styles = StyleSheet.create({
   arrow: { fontSize: 22 },
   field: { flex: 1, fontSize: 16, paddingVertical: 0 },
   clear: { paddingHorizontal: 18, height: '100%', justifyContent: 'center' },
-  cancel: { fontSize: 20 },
 });

@@ -31,7 +31,7 @@ export function LikeAnimationWidget() {
   const scale = progress.interpolate({ inputRange: [0, 0.3, 0.45, 1], outputRange: [0.2, 1.15, 1, 1] });
   const opacity = progress.interpolate({ inputRange: [0, 0.15, 0.7, 1], outputRange: [0, 1, 1, 0] });
   return (
-    <View pointerEvents="none" style={styles.area} accessibilityLabel="Liked" accessibilityLiveRegion="polite">
+    <View role="img" pointerEvents="none" style={styles.area} accessibilityLabel="Liked" accessibilityLiveRegion="polite">
       <Animated.View style={{ opacity, transform: [{ scale }] }}>
         <Svg width={LIKE_ANIMATION_HEIGHT} height={LIKE_ANIMATION_HEIGHT} viewBox="0 0 24 24">
           <Path d={HEART} fill="#F36746" stroke="#FFFFFF" strokeWidth={0.6} />

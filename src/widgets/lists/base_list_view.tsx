@@ -94,7 +94,12 @@ export function BaseListView<T extends BaseItem>({
   const List = (follows?.List ?? FlashList) as typeof FlashList<T>;
   const offsetProps = follows ? { scrollOffset: follows.offset, horizontal } : {};
   return (
-    <View style={shrinkWrap ? undefined : styles.fill} accessibilityLabel={accessibilityLabel} testID={testID}>
+    <View
+      style={shrinkWrap ? undefined : styles.fill}
+      role={accessibilityLabel !== undefined ? 'group' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       <ListScrollOffsetContext.Provider value={undefined}>
         <LoadMoreContext.Provider value={paging.requests}>
           <List

@@ -9,28 +9,37 @@ import { NotificationsBadgeBloc } from './notifications_badge_bloc';
 
 export const BADGE_COLOR = '#F36746';
 
-/** The red unread counter; it also sets the launcher icon's number. */
-export function NotificationsBadge() {
+/** The name of the button that shows the counter: "Notifications, 2 unread". */
+export function notificationsButtonLabel(unread: number): string {
+  return unread > 0 ? `Notifications, ${unread} unread` : 'Notifications';
+}
+
+/** The red unread counter; it also sets the launcher icon's number, and tells the count to `onCount`. */
+export function NotificationsBadge({ onCount }: { onCount?: (count: number) => void }) {
   return (
     <BlocProvider create={() => new NotificationsBadgeBloc()}>
-      <BadgeContent />
+      <BadgeContent onCount={onCount} />
     </BlocProvider>
   );
 }
 
-function BadgeContent() {
+function BadgeContent({ onCount }: { onCount?: (count: number) => void }) {
   const bloc = useBloc(NotificationsBadgeBloc);
   return (
     <>
       <EitherBlocListener
         bloc={bloc}
-        dataListener={(_context, count) => void sL.get(AppBadgeToken).setCount(count)}
+        dataListener={(_context, count) => {
+          void sL.get(AppBadgeToken).setCount(count);
+          onCount?.(count);
+        }}
       />
       <EitherBlocBuilder
         bloc={bloc}
         builder={(_context, count) =>
           count === 0 ? null : (
-            <View style={styles.circle} accessibilityLabel={`${count} unread notifications`}>
+            // The button around it says the count.
+            <View style={styles.circle}>
               <Text style={styles.count}>{String(count)}</Text>
             </View>
           )

@@ -15,6 +15,7 @@ import { SvgImage } from '@/widgets/images/svg_image';
 import { BaseListView } from '@/widgets/lists/base_list_view';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { TappableCard } from '@/widgets/views/small_views';
+import { notificationsButtonLabel } from '@/widgets/notifications_badge/notifications_badge';
 
 import { showInvitationDialog } from './invitation_dialog';
 import { OnboardingItem, type OnboardingItems, OnboardingItemsBloc, TimelineFilter } from './onboarding_items_bloc';
@@ -91,11 +92,13 @@ export interface OnboardingItemsViewProps {
   /** Replaces the logo's invitation dialog. */
   onLogoTap?: () => void;
   /** The unread badge of the notifications button. */
-  notificationsBadge?: ReactNode;
+  /** The unread counter on the bell; it tells its count, which the bell's name says. */
+  notificationsBadge?: (onCount: (count: number) => void) => ReactNode;
   rotation?: () => string[];
 }
 
 export function OnboardingItemsView({ item, onFilterChanged, exploreCommunities, onLogoTap, notificationsBadge, rotation }: OnboardingItemsViewProps) {
+  const [unread, setUnread] = useState(0);
   const theme = useMaterialTheme();
   const [bloc] = useState(
     () =>
@@ -131,9 +134,14 @@ export function OnboardingItemsView({ item, onFilterChanged, exploreCommunities,
             color={filterAll ? theme.iconColor : undefined}
           />
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="Notifications" style={styles.circleButton} onPress={() => void QuorvaNavigator.pushNamed('/notifications_page')}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={notificationsButtonLabel(unread)}
+          style={styles.circleButton}
+          onPress={() => void QuorvaNavigator.pushNamed('/notifications_page')}
+        >
           <SvgImage assetName="assets/icons/notification.svg" width={24} height={24} color={theme.iconColor} />
-          {notificationsBadge ? <View style={styles.badge}>{notificationsBadge}</View> : null}
+          {notificationsBadge ? <View style={styles.badge}>{notificationsBadge(setUnread)}</View> : null}
         </Pressable>
       </View>
       <Text style={[styles.question, { color: theme.colors.text }]}>{ONBOARDING_QUESTION}</Text>

@@ -150,7 +150,7 @@ export function ImageUploadWidget({ item, width, height, validateImages }: { ite
   const isUploading = uploading.isLeft() && uploading.value instanceof NotYetLoadedError;
   return (
     // The picture takes no touches, so that a browser drags the cell and not the picture.
-    <View style={[styles.cell, { width, height }]} pointerEvents="box-only" accessibilityLabel={isUploading ? 'Uploading photo' : 'Photo not uploaded'}>
+    <View role="img" style={[styles.cell, { width, height }]} pointerEvents="box-only" accessibilityLabel={isUploading ? 'Uploading photo' : 'Photo not uploaded'}>
       {saved.isRight() && <Image accessibilityLabel="" source={{ uri: pictureUri(saved.value.bytes) }} style={StyleSheet.absoluteFill} contentFit="cover" />}
       {isUploading && (
         <View style={[StyleSheet.absoluteFill, styles.uploadVeil]}>

@@ -174,9 +174,9 @@ export function TappableCard({
   const { boxShadow: _unused, ...cardStyle } = decoration.style;
   void _unused;
   return (
+    // Named by what it shows: its title and subtitle.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPressIn={() => {
         touched.current = true;
         setPressed(true);

@@ -51,7 +51,7 @@ function ChoiceSheet({
         accessibilityLabel="Close sheet"
         onPress={() => appDialogs().dismissTop()}
       />
-      <ScrollView
+      <ScrollView role="group"
         accessibilityLabel={`${title} choices`}
         style={[
           styles.sheet,

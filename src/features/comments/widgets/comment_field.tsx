@@ -270,7 +270,7 @@ function SendArea({ focusNode, onSent }: { focusNode: FocusNode; onSent: (reques
   const uploading = useBlocState(useBloc(ImagesBloc)).some((i) => i instanceof SavedImageItem);
   if (state.isLeft() && state.value instanceof NotYetLoadedError) {
     return (
-      <View style={styles.sending} accessibilityLabel="Sending">
+      <View role="progressbar" style={styles.sending} accessibilityLabel="Sending">
         <ActivityIndicator size="small" color={APP_GREEN} />
       </View>
     );

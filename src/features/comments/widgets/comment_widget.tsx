@@ -93,7 +93,7 @@ function CommentRow({ item, onEdit, onReply, withReplies, avatarRadius }: Commen
         rowState.updateState(new VisibleCommentState());
       }}
       child={
-        <Animated.View style={{ opacity, paddingLeft: 8 }} accessibilityLabel={`Comment by ${item.context.ownerContext.name}`}>
+        <Animated.View role="group" style={{ opacity, paddingLeft: 8 }} accessibilityLabel={`Comment by ${item.context.ownerContext.name}`}>
           <CommentContentWidget item={item} model={model} avatarRadius={avatarRadius} options={<CommentOptionsWidget item={item} onEdit={onEdit} />} />
           {active ? (
             <View style={styles.actions}>

@@ -35,7 +35,7 @@ function MyCommunitiesList() {
     <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <QuorvaSliverAppBar title={MY_COMMUNITIES_TITLE} />
       <QRefreshIndicator onRefresh={() => bloc.pullToRefresh()}>
-        <ScrollView style={styles.flex} alwaysBounceVertical accessibilityLabel={MY_COMMUNITIES_TITLE}>
+        <ScrollView role="group" style={styles.flex} alwaysBounceVertical accessibilityLabel={MY_COMMUNITIES_TITLE}>
           <EitherBlocBuilder<MyCommunitiesBloc>
             blocKey={MyCommunitiesBloc}
             isSliver

@@ -22,6 +22,7 @@ import {
   type CommunitiesItem,
   type CommunityCardItem,
 } from '@/modules/communities/community_items';
+import { useOverlaySlot } from '@/widgets/views/overlay_slot';
 
 const coverSettings = new ImageSettings(60);
 
@@ -73,12 +74,17 @@ export function CommunityCardItemView({
   const theme = useMaterialTheme();
   const badge = typeBadgeText(item.type);
   const height = (width * 246) / 312;
+  // Join is a button of its own, laid over its place in the card's header.
+  const join = useOverlaySlot();
+  const joinShown = !item.isSkeleton;
   return (
+    <View ref={join.hostRef} style={{ width, height, marginRight }}>
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.name ?? 'Community'}
+      // Named by what it shows; a card still loading has no text yet.
+      accessibilityLabel={item.name === undefined ? 'Community' : undefined}
       onPress={() => openCommunity(item.id)}
-      style={[styles.card, { width, height, marginRight, backgroundColor: theme.bottomAppBarColor }]}
+      style={[styles.card, styles.fill, { backgroundColor: theme.bottomAppBarColor }]}
     >
       <View style={{ flex: 3 }}>
         <Cover url={item.coverPhotoUrl} />
@@ -87,7 +93,7 @@ export function CommunityCardItemView({
           <Text style={styles.white} numberOfLines={1}>
             {item.uniqueName !== undefined ? `@${item.uniqueName}` : ''}
           </Text>
-          {item.isSkeleton ? null : <CommunityJoinSlot communityId={item.id} rank={item.rank} dark />}
+          {joinShown ? <View {...join.slotProps} /> : null}
         </View>
         {badge ? (
           <View style={styles.strip}>
@@ -110,6 +116,12 @@ export function CommunityCardItemView({
         </View>
       </View>
     </Pressable>
+    {joinShown ? (
+      <View {...join.layerProps}>
+        <CommunityJoinSlot communityId={item.id} rank={item.rank} dark />
+      </View>
+    ) : null}
+    </View>
   );
 }
 
@@ -283,6 +295,7 @@ export function CommunityGridView({ item }: { item: CategoryWithCommunities }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   card: { borderRadius: 8, overflow: 'hidden', marginLeft: 16, marginVertical: 16 },
   cardHeader: {
     position: 'absolute',

@@ -66,7 +66,7 @@ export function MyCommunitiesWidget() {
               title="My communities"
               onSeeAll={items.length > 10 ? () => void openMyCommunities() : undefined}
             />
-            <ScrollView
+            <ScrollView role="group"
               horizontal
               showsHorizontalScrollIndicator={false}
               style={{ height: 172 }}
@@ -108,7 +108,7 @@ export function PopularCommunitiesWidget() {
       builder={(_, items) => (
         <View>
           <RowHeading title="Popular communities" onSeeAll={openPopularCommunities} />
-          <ScrollView
+          <ScrollView role="group"
             horizontal
             showsHorizontalScrollIndicator={false}
             accessibilityLabel="Popular communities"
@@ -149,7 +149,7 @@ function CategoriesRow({ title }: { title: string }) {
   return (
     <View>
       <RowHeading title={title} onSeeAll={openAll} />
-      <ScrollView
+      <ScrollView role="group"
         horizontal
         showsHorizontalScrollIndicator={false}
         style={{ height: 40 }}

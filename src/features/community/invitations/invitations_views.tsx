@@ -161,7 +161,7 @@ export function CommunityInvitationsView() {
         blocKey={InvitationsToCommunity}
         builder={(_, items) =>
           items.length === 0 ? null : (
-            <View accessibilityLabel="Community invitations">
+            <View role="group" accessibilityLabel="Community invitations">
               <View style={styles.heading}>
                 <Text style={[styles.headingText, { color: theme.textTheme.bodyText2.color }]}>
                   {INVITATION_REQUESTS.toUpperCase()}

@@ -181,7 +181,7 @@ function Heading({ text, onSeeAll }: { text: string; onSeeAll?: () => void }) {
 /** A person row's outline while the list loads. */
 function ShimmerRows({ count }: { count: number }) {
   return (
-    <View accessibilityLabel="Loading">
+    <View role="progressbar" accessibilityLabel="Loading">
       {Array.from({ length: count }, (_, i) => (
         <View key={i} style={styles.row}>
           <QuorvaShimmer width={32} height={32} radius={16} />

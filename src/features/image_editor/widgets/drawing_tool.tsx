@@ -49,7 +49,7 @@ export function DrawingTool() {
   return (
     <View style={StyleSheet.absoluteFill} testID="drawing-tool">
       <GestureDetector gesture={stroke}>
-        <View style={StyleSheet.absoluteFill} accessibilityLabel="Drawing surface">
+        <View role="group" style={StyleSheet.absoluteFill} accessibilityLabel="Drawing surface">
           <DrawingView points={state.points} />
         </View>
       </GestureDetector>

@@ -258,7 +258,7 @@ export function LayerWidgetBuilder({
   return (
     <View ref={view} style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <GestureDetector gesture={gestures}>
-        <View
+        <View role="group"
           accessibilityLabel="Layer"
           testID={`layer:${savedLayer.data.id}`}
           style={[

@@ -110,7 +110,7 @@ function SheetBody({ controller, screenHeight }: { controller: OffersSheetContro
     content = <OfferItemListView item={items[0]} />;
   } else {
     content = (
-      <ScrollView horizontal accessibilityLabel="Offers on the map" style={{ height: screenHeight * 0.3 }} contentContainerStyle={styles.tiles}>
+      <ScrollView role="group" horizontal accessibilityLabel="Offers on the map" style={{ height: screenHeight * 0.3 }} contentContainerStyle={styles.tiles}>
         {items.map((item) => (
           <View key={item.adapterId} style={{ marginRight: 8 }}>
             <OfferImageWidget item={item} fixedSize showNegotiable={false} />

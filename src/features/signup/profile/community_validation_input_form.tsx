@@ -47,7 +47,7 @@ export function CommunityValidationInputForm({ bloc, label, initialText, maxLeng
   if (state.isRight()) {
     if (state.value.name)
       mark = (
-        <View accessible accessibilityLabel="Name accepted">
+        <View role="img" accessible accessibilityLabel="Name accepted">
           <SvgImage assetName="assets/icons/check_circle.svg" width={18} height={18} />
         </View>
       );

@@ -54,7 +54,7 @@ export function SuggestedOffersRow() {
         return (
           <View>
             <SeeAllLabelItemView item={new LabelWithOptionItem('Suggested offers')} onTap={openAllOffers} />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 290 }} contentContainerStyle={styles.row} accessibilityLabel="Suggested offers">
+            <ScrollView role="group" horizontal showsHorizontalScrollIndicator={false} style={{ height: 290 }} contentContainerStyle={styles.row} accessibilityLabel="Suggested offers">
               {offers.map((offer) => (
                 <View key={offer.adapterId} style={styles.suggested}>
                   <OfferImageWidget item={offer} fixedSize showNegotiable />

@@ -38,7 +38,7 @@ export function SpaceOffersStrip({ spaceId, isOwner, spaceName }: { spaceId: str
                 <Text style={[styles.link, { color: theme.indicatorColor }]}>See all</Text>
               </Pressable>
             </View>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityLabel="Space offers" contentContainerStyle={styles.row}>
+            <ScrollView role="group" horizontal showsHorizontalScrollIndicator={false} accessibilityLabel="Space offers" contentContainerStyle={styles.row}>
               {items.map((item, index) => (
                 // Loading placeholders share the empty id.
                 <View key={item.adapterId === '' ? `placeholder_${index}` : item.adapterId} style={styles.cell}>

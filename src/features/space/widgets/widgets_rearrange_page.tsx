@@ -357,7 +357,7 @@ function WidgetRow({
     if (target >= 0 && target < count) onMove(by > 0 ? target + 1 : target);
   };
   return (
-    <Animated.View
+    <Animated.View role="group"
       accessibilityLabel={`${name} widget`}
       style={[styles.row, { backgroundColor: theme.scaffoldBackgroundColor }, moved, dragging ? styles.dragged : null]}
     >

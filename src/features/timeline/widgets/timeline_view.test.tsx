@@ -23,10 +23,16 @@ import { KEEP_FIRST_SCREEN_AFTER_MS, TimelineView } from './timeline_view';
 jest.mock('@/platform/first_screen', () => ({ firstScreenShown: jest.fn(), followFirstScreen: jest.fn(() => () => {}), saveFirstScreen: jest.fn() }));
 
 jest.mock('@/modules/rank/news_view_options', () => ({ NewsViewOptions: () => null }));
-// The badge's own counting is tested with the notifications page; here only where it sits.
+// The badge's own counting is tested with the notifications page; here where it sits and what the bell is named.
 jest.mock('@/widgets/notifications_badge/notifications_badge', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { NotificationsBadge: () => <Text testID="unread-badge">7</Text> };
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('@/widgets/notifications_badge/notifications_badge')>('@/widgets/notifications_badge/notifications_badge');
+  function NotificationsBadge({ onCount }: { onCount?: (count: number) => void }) {
+    useEffect(() => onCount?.(7), [onCount]);
+    return <Text testID="unread-badge">7</Text>;
+  }
+  return { ...actual, NotificationsBadge };
 });
 
 const session = new FakeSession('me');
@@ -77,8 +83,8 @@ test('the list shows its rows; the stories row takes no room while stories are o
   expect(screen.getByLabelText('Filter timeline')).toBeTruthy();
   expect(screen.getByTestId('in-view-1').props.children.props.style).toEqual({ width: 0, height: 0 });
   expect(events).toContainEqual(new NewsTimeSpentEvent(true, ''));
-  // The unread badge sits on the notifications icon of the row above the timeline.
-  expect(within(screen.getByLabelText('Notifications')).getByTestId('unread-badge')).toBeTruthy();
+  // The unread badge sits on the notifications icon of the row above the timeline, whose name says the count.
+  expect(within(await screen.findByRole('button', { name: 'Notifications, 7 unread' })).getByTestId('unread-badge')).toBeTruthy();
 });
 
 describe('the picture of the first screen kept for the next start (web)', () => {

@@ -142,7 +142,7 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
           item={item}
           onFilterChanged={changeFilter}
           exploreCommunities={() => mainBloc?.pickItem(NAV_BAR_ITEMS.indexOf(NavBarItem.explore))}
-          notificationsBadge={<NotificationsBadge />}
+          notificationsBadge={(onCount) => <NotificationsBadge onCount={onCount} />}
         />
       );
     }

@@ -46,7 +46,7 @@ const hasMedia = (post: PostMixin) => post.images.length > 0 || post.video !== u
 /** A reported post: author, time, text and its first picture or its video. */
 export function PostView({ post }: { post: PostMixin }) {
   return (
-    <View style={styles.column} accessibilityLabel={`Post ${post.body}`}>
+    <View role="group" style={styles.column} accessibilityLabel={`Post ${post.body}`}>
       <View style={styles.gap12} />
       <AuthorRow post={post} />
       <View style={styles.gap16} />
@@ -69,7 +69,7 @@ export function QuorvaTeamPostView({ post, isPinned }: { post: PostMixin; isPinn
   const mutations = useBloc(QuorvaTeamPostMutationsBloc);
   const thumbnail = post.video ? post.video.thumbnail?.url : post.images[0]?.url;
   return (
-    <View style={styles.teamPost} accessibilityLabel={isPinned ? `Pinned post ${post.body}` : `Team post ${post.body}`}>
+    <View role="group" style={styles.teamPost} accessibilityLabel={isPinned ? `Pinned post ${post.body}` : `Team post ${post.body}`}>
       <AuthorRow
         post={post}
         trailing={

@@ -16,7 +16,7 @@ export function CommentView({ comment }: { comment: CommentMixin }) {
   const image = active ? comment.images[0] : undefined;
   const gif = active ? comment.gifs[0] : undefined;
   return (
-    <View style={styles.row} accessibilityLabel={`Comment of ${comment.owner.name}`}>
+    <View role="group" style={styles.row} accessibilityLabel={`Comment of ${comment.owner.name}`}>
       <AvatarProvider url={optionOf(comment.owner.avatarUrl ?? '')} type={AvatarType.space} radius={20} />
       <View style={styles.gap8} />
       <View style={styles.column}>

@@ -59,7 +59,7 @@ export function SavedOffersView() {
         return (
           <View>
             <RowHeader title={savedRowTitle(count)} showSeeAll={count > 1} onSeeAll={openSavedOffers} />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 256 }} accessibilityLabel="Saved offers">
+            <ScrollView role="group" horizontal showsHorizontalScrollIndicator={false} style={{ height: 256 }} accessibilityLabel="Saved offers">
               {items.map((item) =>
                 item instanceof OfferItem ? (
                   <View key={item.adapterId} style={styles.savedCell}>
@@ -119,7 +119,7 @@ export function FeaturedOffersRow() {
         items.length === 0 ? null : (
           <View style={{ height: 280 }}>
             <RowHeader title="Featured offers" showSeeAll={false} onSeeAll={() => {}} />
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityLabel="Featured offers">
+            <ScrollView role="group" horizontal showsHorizontalScrollIndicator={false} accessibilityLabel="Featured offers">
               {items.map((item) =>
                 item instanceof SuggestedOfferItem ? (
                   <PromotedOffersWidget key={item.adapterId} item={item} />

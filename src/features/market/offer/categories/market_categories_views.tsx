@@ -59,7 +59,7 @@ export function MarketCategoriesView() {
     <EitherBlocBuilder<MarketMyCategoriesBloc>
       blocKey={MarketMyCategoriesBloc}
       builder={(_, items) => (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 112 }} accessibilityLabel="Market categories">
+        <ScrollView role="group" horizontal showsHorizontalScrollIndicator={false} style={{ height: 112 }} accessibilityLabel="Market categories">
           {items.map((item) => (item instanceof MarketCategoryItem ? <MarketCategoryButton key={item.adapterId || 'all'} item={item} /> : null))}
         </ScrollView>
       )}

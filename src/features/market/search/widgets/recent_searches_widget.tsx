@@ -57,7 +57,7 @@ function FadeIn({ children }: { children: ReactNode }) {
     return () => run.stop();
   }, [opacity]);
   return (
-    <Animated.View style={{ opacity }} accessibilityLabel="Recent searches">
+    <Animated.View role="group" style={{ opacity }} accessibilityLabel="Recent searches">
       {children}
     </Animated.View>
   );

@@ -14,7 +14,7 @@ export function LoadingSpaceView() {
   const pageColor = materialTheme.scaffoldBackgroundColor;
   const ring = storiesOn() ? (['#FFFFFF', '#FFFFFF'] as const) : GOLD;
   return (
-    <ScrollView style={{ backgroundColor: pageColor }} accessibilityLabel="Loading space" testID="loading-space-view">
+    <ScrollView role="progressbar" style={{ backgroundColor: pageColor }} accessibilityLabel="Loading space" testID="loading-space-view">
       <View style={{ height: height / 2 }}>
         <QuorvaShimmer width={width} height={height / 2} />
         <View style={styles.topEdge} pointerEvents="none">

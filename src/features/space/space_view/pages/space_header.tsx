@@ -438,7 +438,7 @@ function TagView({ text, gradient, icon, label, onPress }: { text: string; gradi
 /** The OFFICIAL badge: its picture and "Official" on gold. */
 function BadgeWidget({ path }: { path: string | undefined }) {
   return (
-    <LinearGradient colors={[GOLD[0], GOLD[1]]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.badge} accessibilityLabel="Official space">
+    <LinearGradient role="img" colors={[GOLD[0], GOLD[1]]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.badge} accessibilityLabel="Official space">
       {path ? <Image accessibilityLabel="" source={assetSource(path)} style={styles.badgeImage} /> : null}
       <Text style={styles.badgeText}>Official</Text>
     </LinearGradient>
@@ -460,7 +460,7 @@ function BirthdayLine() {
       loadingBuilder={() => null}
       errorBuilder={() => null}
       builder={(_context, state: BirthdaySpaceInfoState) => (
-        <View style={styles.birthday} accessibilityLabel={`Birthday ${state.text}`}>
+        <View role="group" style={styles.birthday} accessibilityLabel={`Birthday ${state.text}`}>
           <SvgImage assetName={birthdayIcon(state.isToday, isDark)} width={20} height={20} />
           <Text style={{ color: state.isToday ? materialTheme.indicatorColor : materialTheme.colors.text, fontSize: 14 }}>{state.text}</Text>
         </View>

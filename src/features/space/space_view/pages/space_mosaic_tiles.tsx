@@ -128,7 +128,7 @@ function PostMedia({ content }: { content: NewsContent }) {
   if (media instanceof PostVideoContent) {
     const thumbnail = media.video.thumbnail?.url ?? '';
     return (
-      <View style={styles.flex} accessibilityLabel="Video post">
+      <View role="img" style={styles.flex} accessibilityLabel="Video post">
         <QuorvaImageProvider url={thumbnail ? some(thumbnail) : none()} fit="cover" />
         <View style={styles.play} pointerEvents="none">
           <SvgImage assetName="assets/icons/48_ic_play.svg" width={48} height={48} />
