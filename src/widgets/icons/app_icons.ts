@@ -61,6 +61,7 @@ import MapIcon from 'lucide-react-native/icons/map';
 import MapPin from 'lucide-react-native/icons/map-pin';
 import Paperclip from 'lucide-react-native/icons/paperclip';
 import Pin from 'lucide-react-native/icons/pin';
+import Search from 'lucide-react-native/icons/search';
 import Maximize2 from 'lucide-react-native/icons/maximize-2';
 import Megaphone from 'lucide-react-native/icons/megaphone';
 import Menu from 'lucide-react-native/icons/menu';
@@ -186,6 +187,7 @@ export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
   'assets/icons/ic_camera.svg': dark(Camera),
   'assets/icons/ic_info.svg': dark(Info),
   'assets/icons/ic_attach.svg': dark(Paperclip),
+  'assets/icons/ic_search.svg': dark(Search),
   'assets/icons/ic_pinned.svg': white(Pin, 'line'),
   'assets/icons/ic_light_bulb.svg': white(Lightbulb),
   'assets/icons/ic_list.svg': dark(Rows3),

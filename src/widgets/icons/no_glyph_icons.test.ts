@@ -14,7 +14,7 @@ function viewFiles(dir: string): string[] {
 const files = viewFiles(join(ROOT, 'src')).map((path) => ({ path: relative(ROOT, path), text: readFileSync(path, 'utf8') }));
 
 // Text glyphs that once stood in for icons; views draw icons instead.
-const GLYPHS = /[✕✎⋮›☰▦🔔✉☎←→⌂◎▣◉⊕▤⋯⟳➜⌫▾✓✔×🏷📷🖼👁⊘▶⚠ⓘ📎📌⊗]|>\s*•••\s*</u;
+const GLYPHS = /[✕✎⋮›☰▦🔔✉☎←→⌂◎▣◉⊕▤⋯⟳➜⌫▾✓✔×🏷📷🖼👁⊘▶⚠ⓘ📎📌⊗⌕]|>\s*•••\s*</u;
 
 test('no view writes a text glyph where an icon belongs', () => {
   const offending = files

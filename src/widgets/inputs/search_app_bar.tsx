@@ -61,7 +61,7 @@ export function SearchAppBar({ title, hint, onModeChanged, onSearch }: SearchApp
               requestAnimationFrame(() => field.current?.focus());
             }}
           >
-            <Text style={[styles.glyph, { color: iconColor }]}>⌕</Text>
+            <SvgImage assetName="assets/icons/ic_search.svg" width={24} height={24} color={iconColor} />
           </Pressable>
         </Animated.View>
       ) : (
@@ -103,7 +103,7 @@ export function SearchAppBar({ title, hint, onModeChanged, onSearch }: SearchApp
               onSearch('');
             }}
           >
-            <Text style={[styles.glyph, { color: iconColor }]}>⊗</Text>
+            <SvgImage assetName="assets/icons/close.svg" width={24} height={24} color={iconColor} />
           </Pressable>
         </Animated.View>
       )}
@@ -116,6 +116,5 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, paddingHorizontal: 16, fontSize: 18 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 24 },
   field: { flex: 1, fontSize: 16 },
 });

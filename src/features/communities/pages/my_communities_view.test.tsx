@@ -39,11 +39,12 @@ async function joinElsewhere(communityId: string) {
 }
 
 const COMMUNITY_NAMES = ['Gadget Swap', 'Morning Runners', 'Lagos Cyclists'];
+// A card is named by what it shows; its community's name is one of its texts.
 const cardNames = () =>
   within(screen.getByLabelText('My Communities'))
     .queryAllByRole('button')
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => COMMUNITY_NAMES.includes(label));
+    .map((b) => COMMUNITY_NAMES.find((name) => within(b).queryByText(name) !== null))
+    .filter((name) => name !== undefined);
 
 describe('the My Communities page', () => {
   test('lists the joined communities after the create button, which opens the wizard', async () => {
@@ -51,17 +52,18 @@ describe('the My Communities page', () => {
     render(<MyCommunitiesView />);
     expect(screen.getByText('My Communities')).toBeTruthy();
     const create = await screen.findByText('Create new community');
-    expect(await screen.findByLabelText('Gadget Swap')).toBeTruthy();
-    expect(screen.getByLabelText('Morning Runners')).toBeTruthy();
-    expect(screen.queryByLabelText('Lagos Cyclists')).toBeNull();
-    const labels = within(screen.getByLabelText('My Communities'))
-      .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel as string);
-    expect(labels.indexOf('Create new community')).toBeLessThan(labels.indexOf('Gadget Swap'));
+    expect(await screen.findByText('Gadget Swap')).toBeTruthy();
+    expect(screen.getByText('Morning Runners')).toBeTruthy();
+    expect(screen.queryByText('Lagos Cyclists')).toBeNull();
+    const buttons = within(screen.getByLabelText('My Communities')).getAllByRole('button');
+    const createAt = buttons.findIndex((b) => b.props.accessibilityLabel === 'Create new community');
+    const cardAt = buttons.findIndex((b) => within(b).queryByText('Gadget Swap') !== null);
+    expect(createAt).toBeGreaterThanOrEqual(0);
+    expect(createAt).toBeLessThan(cardAt);
     fireEvent.press(create);
     expect(push).toHaveBeenCalledWith('/community_details');
     // The card opens its community.
-    fireEvent.press(screen.getByLabelText('Gadget Swap'));
+    fireEvent.press(screen.getByText('Gadget Swap'));
     expect(push).toHaveBeenLastCalledWith(
       '/community',
       expect.objectContaining({ communityId: 'community_gadgets' }),
@@ -70,7 +72,7 @@ describe('the My Communities page', () => {
 
   test('pulling down fetches the list again', async () => {
     render(<MyCommunitiesView />);
-    await screen.findByLabelText('Morning Runners');
+    await screen.findByText('Morning Runners');
     await joinElsewhere('community_lagos_cyclists');
     const scroll = screen
       .UNSAFE_getAllByProps({ accessibilityLabel: 'My Communities' })
@@ -78,7 +80,7 @@ describe('the My Communities page', () => {
     await act(async () => {
       await scroll.props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(screen.getByLabelText('Lagos Cyclists')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Lagos Cyclists')).toBeTruthy());
     expect(cardNames().sort()).toEqual([...COMMUNITY_NAMES].sort());
   });
 

@@ -87,7 +87,7 @@ function FollowersView({ args }: { args: FollowersPageArgs }) {
               onPress={() => setSearching(true)}
               style={styles.back}
             >
-              <Text style={{ fontSize: 18, color }}>⌕</Text>
+              <SvgImage assetName="assets/icons/ic_search.svg" width={20} height={20} color={color} />
             </Pressable>
           </>
         )}

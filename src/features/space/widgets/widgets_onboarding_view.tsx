@@ -55,7 +55,9 @@ function TemplateRow({ text, hole }: { text: string; hole?: 'move' | 'remove' })
         </View>
         <Text style={styles.handle}>≡</Text>
       </View>
-      <Text style={styles.cancel}>⊗</Text>
+      <View style={styles.cancel}>
+        <SvgImage assetName="assets/icons/close.svg" width={20} height={20} color="#F36746" />
+      </View>
       {hole && width > 0 ? (
         <Svg width={width} height={60} style={StyleSheet.absoluteFill} pointerEvents="none">
           <Path d={holePath(width, 60, hole === 'move' ? moveIconHole(width) : removeIconHole(width))} fill={OVERLAY} fillRule="evenodd" />
@@ -255,5 +257,5 @@ const styles = StyleSheet.create({
   },
   animated: { fontStyle: 'italic', color: '#2A2C2E' },
   handle: { marginLeft: 4, fontSize: 18, color: '#2A2C2E' },
-  cancel: { marginLeft: 10, fontSize: 20, color: '#F36746' },
+  cancel: { marginLeft: 10 },
 });

@@ -397,7 +397,7 @@ function WidgetRow({
           }));
         }}
       >
-        <Text style={styles.removeIcon}>⊗</Text>
+        <SvgImage assetName="assets/icons/close.svg" width={20} height={20} color="#F36746" />
       </Pressable>
     </Animated.View>
   );
@@ -431,5 +431,4 @@ const styles = StyleSheet.create({
   },
   handle: { marginLeft: 4, paddingHorizontal: 6 },
   remove: { marginLeft: 10 },
-  removeIcon: { color: '#F36746', fontSize: 20 },
 });

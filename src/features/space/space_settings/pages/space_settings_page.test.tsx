@@ -41,8 +41,8 @@ test('the Communities card pushes the nameless My Communities page', () => {
   const push = jest.spyOn(QuorvaNavigator, 'push').mockResolvedValue(undefined);
   sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: NEVER } as never);
   render(<SpaceSettingsPage space={space} pageKey="k" />);
-  expect(screen.getAllByTestId('tappable-card').map((c) => c.props.accessibilityLabel)).toEqual(['My offers', 'Saved items', 'Communities']);
-  fireEvent.press(screen.getByLabelText('Communities'));
+  expect(screen.getAllByTestId('card-title').map((c) => c.props.children)).toEqual(['My offers', 'Saved items', 'Communities']);
+  fireEvent.press(screen.getByRole('button', { name: 'Communities' }));
   const route = push.mock.calls[0][0];
   expect(route.pageName).toBe('MyCommunitiesView');
   expect(route.settings.name).toBeNull();
