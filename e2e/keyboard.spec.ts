@@ -37,7 +37,12 @@ test('a member signs in, likes a post, writes a comment and opens a space with t
   await page.keyboard.press('Enter');
   // The country list is a dialog: the focus stays in it, Escape closes it and gives the focus back.
   const us = page.getByRole('button', { name: 'United States +1' });
-  await tabTo(page, page.getByRole('button', { name: 'Afghanistan +93' }));
+  await expect(us).toBeVisible();
+  const inDialog = () => page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') != null);
+  for (const key of ['Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await inDialog()).toBe(true);
+  }
   await page.keyboard.press('Escape');
   await expect(us).toBeHidden();
   await expect.poll(() => isFocused(country)).toBe(true);

@@ -207,7 +207,7 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
               bloc={rankBloc}
               builder={(state) => {
                 if (state.isLeft()) {
-                  return state.value instanceof NotYetLoadedError ? <ActivityIndicator size={20} /> : null;
+                  return state.value instanceof NotYetLoadedError ? <ActivityIndicator accessibilityLabel="Loading" size={20} /> : null;
                 }
                 const layout = headerLayout(state.value, { isSaved, canSave, isSpaceView, isCompact, isCommunityPost });
                 return (

@@ -43,7 +43,7 @@ export function RankLoadingButton({ width = 85, height = 32 }: { width?: number;
       height={height}
       borderRadius={4}
       accessibilityLabel="Loading"
-      child={<ActivityIndicator size={20} />}
+      child={<ActivityIndicator accessibilityLabel="Loading" size={20} />}
     />
   );
 }

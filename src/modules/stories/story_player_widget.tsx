@@ -88,7 +88,7 @@ export function StoryPlayerWidget(props: StoryPlayerWidgetProps) {
   return (
     <View style={styles.box}>
       <View style={styles.frame}>
-        {controller ? <Surface controller={controller} style={StyleSheet.absoluteFill} /> : <ActivityIndicator color="#FFFFFF" />}
+        {controller ? <Surface controller={controller} style={StyleSheet.absoluteFill} /> : <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />}
       </View>
     </View>
   );

@@ -15,7 +15,7 @@ function OverlayContent({ description }: { description: string }) {
       <View style={{ height: 4 }} />
       <Text style={styles.description}>{description}</Text>
       <View style={{ height: 16 }} />
-      <ActivityIndicator color="#FFFFFF" size="large" />
+      <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" size="large" />
     </View>
   );
 }

@@ -154,7 +154,7 @@ export function ImageUploadWidget({ item, width, height, validateImages }: { ite
       {saved.isRight() && <Image accessibilityLabel="" source={{ uri: pictureUri(saved.value.bytes) }} style={StyleSheet.absoluteFill} contentFit="cover" />}
       {isUploading && (
         <View style={[StyleSheet.absoluteFill, styles.uploadVeil]}>
-          <ActivityIndicator color="#FFFFFF" style={styles.spinner} />
+          <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" style={styles.spinner} />
         </View>
       )}
     </View>

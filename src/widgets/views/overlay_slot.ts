@@ -17,8 +17,13 @@ export interface OverlaySlot {
  * name) is one of the card's siblings, as screen readers and keyboards need controls to be: the card
  * keeps an empty slot of the control's size, and the control is laid over that slot.
  */
-export function useOverlaySlot(initial: { width: number; height: number } = { width: 0, height: 0 }): OverlaySlot {
-  const hostRef = useRef<ViewRef>(null);
+export function useOverlaySlot(
+  initial: { width: number; height: number } = { width: 0, height: 0 },
+  /** The host of another slot, when one card lays several controls over itself. */
+  sharedHost?: React.RefObject<ViewRef | null>,
+): OverlaySlot {
+  const ownHost = useRef<ViewRef>(null);
+  const hostRef = sharedHost ?? ownHost;
   const slotRef = useRef<ViewRef>(null);
   const [size, setSize] = useState(initial);
   const [at, setAt] = useState<{ left: number; top: number } | undefined>(undefined);
@@ -27,7 +32,7 @@ export function useOverlaySlot(initial: { width: number; height: number } = { wi
     const slot = slotRef.current;
     if (!host || !slot) return;
     slot.measureLayout(host, (left, top) => setAt((was) => (was !== undefined && was.left === left && was.top === top ? was : { left, top })));
-  }, []);
+  }, [hostRef]);
   const onLayerLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize((was) => (was.width === width && was.height === height ? was : { width, height }));

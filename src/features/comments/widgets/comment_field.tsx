@@ -271,7 +271,7 @@ function SendArea({ focusNode, onSent }: { focusNode: FocusNode; onSent: (reques
   if (state.isLeft() && state.value instanceof NotYetLoadedError) {
     return (
       <View role="progressbar" style={styles.sending} accessibilityLabel="Sending">
-        <ActivityIndicator size="small" color={APP_GREEN} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={APP_GREEN} />
       </View>
     );
   }

@@ -260,7 +260,7 @@ export function CommentOptionsWidget({ item, onEdit }: { item: CommentItem; onEd
       {state instanceof VisibleCommentState ? (
         <SvgImage assetName="assets/icons/24_ic_overflow.svg" width={20} height={20} color={theme.iconColor} />
       ) : (
-        <ActivityIndicator size="small" style={{ width: 20, height: 20 }} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" style={{ width: 20, height: 20 }} />
       )}
     </Pressable>
   );

@@ -77,6 +77,9 @@ export function CommunityCardItemView({
   // Join is a button of its own, laid over its place in the card's header.
   const join = useOverlaySlot();
   const joinShown = !item.isSkeleton;
+  // So is the category's tag, over its place in the card's body.
+  const tag = useOverlaySlot(undefined, join.hostRef);
+  const tagShown = (item.category?.name ?? '') !== '';
   return (
     <View ref={join.hostRef} style={{ width, height, marginRight }}>
     <Pressable
@@ -109,13 +112,18 @@ export function CommunityCardItemView({
           shimmerHeight={16}
         />
         <View style={styles.rowBetween}>
-          <CategoryTag item={item} />
+          {tagShown ? <View {...tag.slotProps} /> : null}
           <Text style={{ color: theme.textTheme.bodyText2.color }}>
             {item.membersCount !== undefined ? membersTitle(item.membersCount) : ''}
           </Text>
         </View>
       </View>
     </Pressable>
+    {tagShown ? (
+      <View {...tag.layerProps}>
+        <CategoryTag item={item} />
+      </View>
+    ) : null}
     {joinShown ? (
       <View {...join.layerProps}>
         <CommunityJoinSlot communityId={item.id} rank={item.rank} dark />

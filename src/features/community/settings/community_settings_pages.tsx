@@ -84,7 +84,7 @@ function SettingsView({ communityId }: { communityId: string }) {
           <QuorvaAppBar
             title="Community Settings"
             actions={
-              isRunning(deleting) ? [<ActivityIndicator key="busy" style={{ width: 40, height: 20 }} />] : []
+              isRunning(deleting) ? [<ActivityIndicator accessibilityLabel="Loading" key="busy" style={{ width: 40, height: 20 }} />] : []
             }
           />
           <EitherBlocBuilder<AuthorizedCommunityBloc>

@@ -50,7 +50,7 @@ function PhotoSearchBackground({ data }: { data: BackgroundLayerData }) {
       {!loaded ? (
         <ExpoImage accessibilityLabel="" source={{ uri: data.thumbnailUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
       ) : null}
-      {!loaded ? <ActivityIndicator color="#37D992" style={StyleSheet.absoluteFill} /> : null}
+      {!loaded ? <ActivityIndicator accessibilityLabel="Loading" color="#37D992" style={StyleSheet.absoluteFill} /> : null}
       <ExpoImage accessibilityLabel=""
         source={{ uri: data.url }}
         style={StyleSheet.absoluteFill}

@@ -216,7 +216,7 @@ export function ImageEditorTopOptionsWidget({
             width={settings.isStory ? 128 : 64}
             text={settings.isStory ? 'Send QuorvaStory' : 'NEXT'}
             onPressed={ready ? send : undefined}
-            child={ready ? undefined : <ActivityIndicator size={20} color="#FFFFFF" />}
+            child={ready ? undefined : <ActivityIndicator accessibilityLabel="Loading" size={20} color="#FFFFFF" />}
           />
         ) : null}
       </View>

@@ -128,7 +128,7 @@ function SearchButton({ onSearch }: { onSearch: () => void }) {
           onPress={() => search(ShowSearchState.show)}
           style={[styles.fab, styles.round]}
         >
-          <ActivityIndicator color="#FFFFFF" size={22} />
+          <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" size={22} />
         </Pressable>
       )}
     </View>

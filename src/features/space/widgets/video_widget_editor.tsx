@@ -127,7 +127,7 @@ function VideoEditorBody({ item }: { item: WidgetItem }) {
         )}
         {progress === undefined ? null : (
           <View style={styles.progress} accessibilityLiveRegion="polite">
-            <ActivityIndicator color="#37D992" />
+            <ActivityIndicator accessibilityLabel="Loading" color="#37D992" />
             <Text style={styles.progressText}>{`Uploading ${Math.round(progress)}%`}</Text>
           </View>
         )}

@@ -57,7 +57,7 @@ function WaitingView({ noCamera, overlay }: { noCamera: boolean; overlay?: React
     <SafeAreaView style={styles.fill}>
       {/* Below the close button, which must stay reachable while the camera is awaited. */}
       <View style={styles.centre} pointerEvents="none">
-        {noCamera ? <Text style={styles.message}>{NO_CAMERA_TEXT}</Text> : <ActivityIndicator color="#FFFFFF" />}
+        {noCamera ? <Text style={styles.message}>{NO_CAMERA_TEXT}</Text> : <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />}
       </View>
       <View style={styles.topLeft}>
         <CloseCameraViewIcon />
@@ -171,7 +171,7 @@ export function CameraFlutterPreview({ service }: { service: CameraService }) {
   if (!controller || !controller.value.isInitialized) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color="#FFFFFF" />
+        <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />
       </View>
     );
   }

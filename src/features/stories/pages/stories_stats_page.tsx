@@ -217,7 +217,7 @@ function Spinner() {
   const theme = useMaterialTheme();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={theme.accentColor} />
+      <ActivityIndicator accessibilityLabel="Loading" color={theme.accentColor} />
     </View>
   );
 }

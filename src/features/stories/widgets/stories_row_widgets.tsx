@@ -39,7 +39,7 @@ export function seenFraction(count: number, watched: number): number {
 export function StoryUploadProgress() {
   return (
     <View style={styles.progress} testID="story-upload-progress" accessibilityRole="progressbar" accessibilityLabel="Uploading QuorvaStory">
-      <ActivityIndicator size={52} color={STORY_GREEN} />
+      <ActivityIndicator accessibilityLabel="Loading" size={52} color={STORY_GREEN} />
     </View>
   );
 }

@@ -243,7 +243,8 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
         style={type === NewsViewType.shared ? styles.shrink : styles.flex}
         onPress={openSpace}
         accessibilityRole="button"
-        accessibilityLabel={`Author ${owner.name}`}
+        // A header that tells who shared the post is named by its message.
+        accessibilityLabel={shown ? `Author ${owner.name}` : undefined}
       >
         {header}
       </Pressable>

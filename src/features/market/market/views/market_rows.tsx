@@ -84,7 +84,7 @@ export function PromotedOffersWidget({ item }: { item: SuggestedOfferItem }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.name}
+      // Named by what it shows: price, title and place.
       onPress={() => void QuorvaNavigator.pushNamed('/offer_details_page', new OfferDetailsPageArgs(item.id))}
       style={styles.featuredCell}
     >

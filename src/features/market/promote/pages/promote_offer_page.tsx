@@ -278,7 +278,7 @@ function PromoteOfferBody({ args }: { args: PromoteOfferPageArgs }) {
               </View>
               {checkState.isLeft() && checkState.value instanceof NotYetLoadedError ? (
                 <View style={styles.blocker}>
-                  <ActivityIndicator />
+                  <ActivityIndicator accessibilityLabel="Loading" />
                 </View>
               ) : null}
             </View>

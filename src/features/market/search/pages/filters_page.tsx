@@ -169,7 +169,7 @@ function FiltersView({ args }: { args: FiltersPageArgs }) {
                   <View style={styles.row}>
                     <Text style={{ color: '#FFFFFF', fontSize: 16 }}>Show results</Text>
                     <View style={{ width: 6 }} />
-                    <ActivityIndicator color="#FFFFFF" size={20} />
+                    <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" size={20} />
                   </View>
                 ) : undefined
               }

@@ -141,7 +141,7 @@ function SearchLocationBody({ args }: { args: SearchLocationPageArgs }) {
         blocKey={LocationSearchBloc}
         loadingBuilder={() => (
           <View style={{ height: 80, justifyContent: 'center' }}>
-            <ActivityIndicator />
+            <ActivityIndicator accessibilityLabel="Loading" />
           </View>
         )}
         errorBuilder={(_, error) => {
