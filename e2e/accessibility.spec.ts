@@ -1,8 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
-import { ANNA, BY_DESIGN, dropExpected, signInByPhone } from './support/members';
+import { iconsThatDoNotShow } from './support/icons';
+import { ANNA, BEN, BY_DESIGN, dropExpected, signInByPhone } from './support/members';
 
 // axe-core on every main screen, in both themes: no critical or serious violation may remain.
 
@@ -48,13 +49,17 @@ async function settled(page: Page): Promise<void> {
 async function findings(page: Page, screen: string): Promise<Finding[]> {
   await settled(page);
   const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
-  return result.violations.map((v) => ({
+  const found = result.violations.map((v) => ({
     screen,
     rule: v.id,
     impact: v.impact ?? 'none',
     nodes: v.nodes.length,
     targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
   }));
+  // axe leaves out icons; one that does not show on its background is as serious as unreadable text.
+  const unseen = await iconsThatDoNotShow(page);
+  if (unseen.length > 0) found.push({ screen, rule: 'icon-contrast', impact: 'serious', nodes: unseen.length, targets: unseen.slice(0, 3) });
+  return found;
 }
 
 const guestScreens: Screen[] = [
@@ -206,3 +211,38 @@ for (const theme of ['light', 'dark'] as const) {
     });
   });
 }
+
+/** The families the browser drew a text's characters in (not the ones its style asks for). */
+async function fontsDrawn(page: Page, text: Locator): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    await text.evaluate((el) => el.setAttribute('data-font-probe', ''));
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-font-probe]' });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((f) => f.familyName);
+  } finally {
+    await text.evaluate((el) => el.removeAttribute('data-font-probe')).catch(() => undefined);
+    await cdp.detach();
+  }
+}
+
+test('text without a family of its own is drawn in Poppins, also once the editor has loaded its families', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors, BEN);
+  // The tab labels give a size and a weight only.
+  const label = page.getByTestId('main-tab-list').getByText('Marketplace', { exact: true });
+  await expect.poll(() => fontsDrawn(page, label)).toEqual(['Poppins']);
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await page.getByTestId('centre-menu').getByRole('button', { name: 'Post' }).click();
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.fonts).some((f) => f.family.replace(/"/g, '') === 'Roboto' && f.status === 'loaded')), {
+      message: "the editor's families loaded",
+    })
+    .toBe(true);
+  await page.goBack();
+  await expect(label).toBeVisible();
+  expect(await fontsDrawn(page, label)).toEqual(['Poppins']);
+  dropExpected(consoleErrors, [...BY_DESIGN, 403, 404, { status: 403, path: '/thumbor/' }]);
+});

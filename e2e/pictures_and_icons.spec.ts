@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
+import { iconsThatDoNotShow } from './support/icons';
 import { ANNA, signInByPhone, watchFailures } from './support/members';
 
 // Every picture the app asks for must come back as a picture, and every button without a text
@@ -51,6 +52,7 @@ async function buttonsWithoutIcon(page: Page): Promise<string[]> {
 // Images load lazily and icons paint after layout: wait until the page has settled on its icons.
 async function expectIconsDrawn(page: Page, where: string, badPictures: string[]): Promise<void> {
   await expect.poll(() => buttonsWithoutIcon(page), { message: `icon-only buttons without an icon on ${where}`, timeout: 10_000 }).toEqual([]);
+  await expect.poll(() => iconsThatDoNotShow(page), { message: `icons that do not show on their background on ${where}` }).toEqual([]);
   expect(badPictures, `pictures that did not come back as pictures on ${where}`).toEqual([]);
 }
 

@@ -1,0 +1,88 @@
+// Whether the icons a page draws show on what lies behind them.
+import type { Page } from '@playwright/test';
+
+/**
+ * Icons in controls on screen whose drawn colour does not show on what lies behind them (a contrast
+ * under 1.5: white on white, black on dark grey). The colour is the one drawn: the line or fill of a
+ * vector icon, the tint of a tinted picture, else the mean of the picture's opaque pixels. What lies
+ * behind is the first opaque background colour under the icon; icons over a picture or a gradient are
+ * left out, as their background is no one colour.
+ */
+export async function iconsThatDoNotShow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgb = (value: string | null): number[] | undefined => {
+      if (!value || value === 'none' || value === 'transparent') return undefined;
+      const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(value.trim());
+      if (hex) return [0, 2, 4].map((i) => parseInt(hex[1].slice(i, i + 2), 16)).concat(hex[2] ? parseInt(hex[2], 16) / 255 : 1);
+      const parts = (value.match(/[\d.]+/g) ?? []).map(Number);
+      return parts.length >= 3 ? [parts[0], parts[1], parts[2], parts[3] ?? 1] : undefined;
+    };
+    const luminance = ([r, g, b]: number[]) => {
+      const channel = (c: number) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const contrast = (a: number[], b: number[]) => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    /** The first opaque background colour under the element, or undefined over a picture or gradient. */
+    const behind = (el: Element): number[] | undefined => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.backgroundImage !== 'none') return undefined;
+        if (node !== el && Array.from(node.children).some((c) => c !== el && !c.contains(el) && c.querySelector('img') && getComputedStyle(c).position === 'absolute')) return undefined;
+        const color = rgb(style.backgroundColor);
+        if (color && color[3] === 1) return color;
+      }
+      return [255, 255, 255, 1];
+    };
+    const drawn = (icon: Element): number[] | undefined => {
+      if (icon instanceof SVGSVGElement) {
+        const stroke = icon.getAttribute('stroke');
+        const paint = stroke && stroke !== 'none' ? stroke : icon.getAttribute('fill');
+        return paint === 'currentColor' ? rgb(getComputedStyle(icon).color) : rgb(paint);
+      }
+      const img = icon as HTMLImageElement;
+      const filter = /url\("?#([^")]+)"?\)/.exec(img.style.filter || '');
+      if (filter) return rgb(document.getElementById(filter[1])?.querySelector('feFlood')?.getAttribute('flood-color') ?? null);
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.min(img.naturalWidth, 64));
+      canvas.height = Math.max(1, Math.min(img.naturalHeight, 64));
+      const context = canvas.getContext('2d');
+      if (!context) return undefined;
+      context.drawImage(img, 0, 0, canvas.width, canvas.height);
+      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const sum = [0, 0, 0];
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] < 200) continue;
+        sum[0] += data[i];
+        sum[1] += data[i + 1];
+        sum[2] += data[i + 2];
+        count++;
+      }
+      return count > 0 ? [sum[0] / count, sum[1] / count, sum[2] / count, 1] : undefined;
+    };
+    const onScreen = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    };
+    const controls = Array.from(document.querySelectorAll('[role="button"], button, [role="tab"], [role="link"]')).filter(onScreen);
+    const icons = controls.flatMap((c) => [
+      ...Array.from(c.querySelectorAll('svg')).filter((svg) => svg.parentElement?.closest('svg') === null),
+      ...Array.from(c.querySelectorAll('img')).filter((img) => /\.svg(\?|$)/.test(img.src) && img.complete && img.naturalWidth > 0),
+    ]);
+    return Array.from(new Set(icons))
+      .filter(onScreen)
+      .flatMap((icon) => {
+        const color = drawn(icon);
+        const back = behind(icon.parentElement ?? icon);
+        if (!color || !back || contrast(color, back) >= 1.5) return [];
+        const control = icon.closest('[aria-label]');
+        return [`${control?.getAttribute('aria-label') ?? icon.outerHTML.slice(0, 80)}: ${color.slice(0, 3).map(Math.round)} on ${back.slice(0, 3)}`];
+      });
+  });
+}
