@@ -39,6 +39,8 @@ test('a member signs in, likes a post, writes a comment and opens a space with t
   const us = page.getByRole('button', { name: 'United States +1' });
   await expect(us).toBeVisible();
   const inDialog = () => page.evaluate(() => document.activeElement?.closest('[aria-modal="true"]') != null);
+  // The dialog takes the focus once it is open, and keeps it both ways round.
+  await expect.poll(inDialog).toBe(true);
   for (const key of ['Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
     await page.keyboard.press(key);
     expect(await inDialog()).toBe(true);

@@ -5,8 +5,8 @@ import type { Page } from '@playwright/test';
  * Icons in controls on screen whose drawn colour does not show on what lies behind them (a contrast
  * under 1.5: white on white, black on dark grey). The colour is the one drawn: the line or fill of a
  * vector icon, the tint of a tinted picture, else the mean of the picture's opaque pixels. What lies
- * behind is the first opaque background colour under the icon; icons over a picture or a gradient are
- * left out, as their background is no one colour.
+ * behind is what the page draws under the icon's centre; icons over a picture or a gradient are left
+ * out, as their background is no one colour.
  */
 export async function iconsThatDoNotShow(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -28,16 +28,25 @@ export async function iconsThatDoNotShow(page: Page): Promise<string[]> {
       const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
       return (hi + 0.05) / (lo + 0.05);
     };
-    /** The first opaque background colour under the element, or undefined over a picture or gradient. */
-    const behind = (el: Element): number[] | undefined => {
-      for (let node: Element | null = el; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
+    /**
+     * The colour under the icon's centre: the backgrounds of what is drawn there below the icon, down to
+     * the first opaque one (the page is white below all), see-through ones laid over what is under them;
+     * undefined over a picture, a video or a gradient, whose colour is not one.
+     */
+    const behind = (icon: Element): number[] | undefined => {
+      const box = icon.getBoundingClientRect();
+      const layers: number[][] = [];
+      for (const el of document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)) {
+        if (icon.contains(el)) continue;
+        if (['IMG', 'VIDEO', 'CANVAS'].includes(el.tagName)) return undefined;
+        const style = getComputedStyle(el);
         if (style.backgroundImage !== 'none') return undefined;
-        if (node !== el && Array.from(node.children).some((c) => c !== el && !c.contains(el) && c.querySelector('img') && getComputedStyle(c).position === 'absolute')) return undefined;
         const color = rgb(style.backgroundColor);
-        if (color && color[3] === 1) return color;
+        if (color && color[3] > 0) layers.push(color);
+        if (color && color[3] === 1) break;
       }
-      return [255, 255, 255, 1];
+      if (layers.length === 0 || layers[layers.length - 1][3] !== 1) layers.push([255, 255, 255, 1]);
+      return layers.reduceRight((under, [r, g, b, a]) => [r * a + under[0] * (1 - a), g * a + under[1] * (1 - a), b * a + under[2] * (1 - a), 1], [0, 0, 0, 1]);
     };
     const drawn = (icon: Element): number[] | undefined => {
       if (icon instanceof SVGSVGElement) {
@@ -79,10 +88,10 @@ export async function iconsThatDoNotShow(page: Page): Promise<string[]> {
       .filter(onScreen)
       .flatMap((icon) => {
         const color = drawn(icon);
-        const back = behind(icon.parentElement ?? icon);
+        const back = behind(icon);
         if (!color || !back || contrast(color, back) >= 1.5) return [];
         const control = icon.closest('[aria-label]');
-        return [`${control?.getAttribute('aria-label') ?? icon.outerHTML.slice(0, 80)}: ${color.slice(0, 3).map(Math.round)} on ${back.slice(0, 3)}`];
+        return [`${control?.getAttribute('aria-label') ?? icon.outerHTML.slice(0, 80)}: ${color.slice(0, 3).map(Math.round)} on ${back.slice(0, 3).map(Math.round)}`];
       });
   });
 }
