@@ -408,7 +408,7 @@ function ExploreResults({ scrollController }: Pick<MainTabPageProps, 'scrollCont
       bloc={random}
       errorBuilder={(_, error) => (
         <QRefreshIndicator onRefresh={retry}>
-          <ScrollView style={styles.flex} contentContainerStyle={styles.errorBox} accessibilityLabel="Explore">
+          <ScrollView role="group" style={styles.flex} contentContainerStyle={styles.errorBox} accessibilityLabel="Explore">
             <DefaultErrorWidget error={error} onRetry={() => void retry()} />
           </ScrollView>
         </QRefreshIndicator>
