@@ -67,15 +67,14 @@ async function renderShell(guest: boolean, startTutorial = false) {
 
 // A tab item acts at once; its press animation runs on meanwhile.
 async function tap(label: string) {
-  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.press(screen.queryByRole('tab', { name: label }) ?? screen.getByRole('button', { name: label }));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
 }
 
-// The tab bar's item of that name: a tab's own page may name a region after the tab as well.
-const selected = (label: string) =>
-  within(screen.getByTestId(mainTabs.find((tab) => tab.label === label)!.tutorialKey)).getByLabelText(label).props.accessibilityState?.selected;
+// A tab is found by its role: its page may carry the same name.
+const selected = (label: string) => screen.getByRole('tab', { name: label }).props.accessibilityState?.selected;
 
 describe('the main shell', () => {
   test.each([
@@ -133,7 +132,7 @@ describe('the main shell', () => {
       // Drawn off screen, it is out of the accessibility tree until its tab is tapped; the tap acts
       // at once, before its press animation has run.
       expect(slot(NavBarItem.explore).queryByLabelText('Explore Quorva')).toBeNull();
-      fireEvent.press(screen.getByLabelText('Explore'));
+      fireEvent.press(screen.getByRole('tab', { name: 'Explore' }));
       expect(slot(NavBarItem.explore).getByLabelText('Explore Quorva')).toBeTruthy();
       expect(slot(NavBarItem.timeline).queryByText('Timeline')).toBeNull();
       await act(async () => {
