@@ -1,5 +1,5 @@
 import { type ComponentRef, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/react';
 import { useMaterialTheme, useQuorvaTheme } from '@/core/theme/use_theme';

@@ -1,13 +1,17 @@
-import { useCallback, useRef, useState, type ComponentRef } from 'react';
+import { useCallback, useEffect, useState, type ComponentRef } from 'react';
 import type { LayoutChangeEvent, View, ViewStyle } from 'react-native';
 
 type ViewRef = ComponentRef<typeof View>;
 
 export interface OverlaySlot {
-  /** The view that holds both the card and the control laid over it. */
-  hostRef: React.RefObject<ViewRef | null>;
-  /** For the empty view that keeps the control's place inside the card. */
-  slotProps: { ref: React.RefObject<ViewRef | null>; style: ViewStyle; onLayout: () => void; pointerEvents: 'none' };
+  /** The view that holds both the card and the control laid over it (once drawn). */
+  host: ViewRef | null;
+  /** For the `ref` of that view. */
+  setHost: (view: ViewRef | null) => void;
+  /** For the `ref` of the empty view that keeps the control's place inside the card. */
+  setSlot: (view: ViewRef | null) => void;
+  /** For the other props of that empty view. */
+  slotProps: { style: ViewStyle; onLayout: () => void; pointerEvents: 'none' };
   /** For the view around the control, drawn beside the card and over its slot. */
   layerProps: { style: ViewStyle; onLayout: (e: LayoutChangeEvent) => void };
 }
@@ -20,26 +24,28 @@ export interface OverlaySlot {
 export function useOverlaySlot(
   initial: { width: number; height: number } = { width: 0, height: 0 },
   /** The host of another slot, when one card lays several controls over itself. */
-  sharedHost?: React.RefObject<ViewRef | null>,
+  sharedHost?: ViewRef | null,
 ): OverlaySlot {
-  const ownHost = useRef<ViewRef>(null);
-  const hostRef = sharedHost ?? ownHost;
-  const slotRef = useRef<ViewRef>(null);
+  const [ownHost, setOwnHost] = useState<ViewRef | null>(null);
+  const [slot, setSlot] = useState<ViewRef | null>(null);
+  const host = sharedHost !== undefined ? sharedHost : ownHost;
   const [size, setSize] = useState(initial);
   const [at, setAt] = useState<{ left: number; top: number } | undefined>(undefined);
   const place = useCallback(() => {
-    const host = hostRef.current;
-    const slot = slotRef.current;
     if (!host || !slot) return;
     slot.measureLayout(host, (left, top) => setAt((was) => (was !== undefined && was.left === left && was.top === top ? was : { left, top })));
-  }, [hostRef]);
+  }, [host, slot]);
+  // Both views drawn: the first place.
+  useEffect(() => place(), [place]);
   const onLayerLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize((was) => (was.width === width && was.height === height ? was : { width, height }));
   }, []);
   return {
-    hostRef,
-    slotProps: { ref: slotRef, style: size, onLayout: place, pointerEvents: 'none' },
+    host,
+    setHost: setOwnHost,
+    setSlot,
+    slotProps: { style: size, onLayout: place, pointerEvents: 'none' },
     // Until the slot is measured the control is laid out but not shown.
     layerProps: { style: at !== undefined ? { position: 'absolute', ...at } : { position: 'absolute', left: 0, top: 0, opacity: 0 }, onLayout: onLayerLayout },
   };

@@ -4,7 +4,7 @@
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { firstValueFrom } from 'rxjs';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError, reportException } from '@/core/errors';

@@ -75,13 +75,13 @@ export function CommunityCardItemView({
   const badge = typeBadgeText(item.type);
   const height = (width * 246) / 312;
   // Join is a button of its own, laid over its place in the card's header.
-  const join = useOverlaySlot();
+  const { host: joinHost, setHost: setJoinHost, setSlot: setJoinSlot, slotProps: joinSlotProps, layerProps: joinLayerProps } = useOverlaySlot();
   const joinShown = !item.isSkeleton;
   // So is the category's tag, over its place in the card's body.
-  const tag = useOverlaySlot(undefined, join.hostRef);
+  const { setSlot: setTagSlot, slotProps: tagSlotProps, layerProps: tagLayerProps } = useOverlaySlot(undefined, joinHost);
   const tagShown = (item.category?.name ?? '') !== '';
   return (
-    <View ref={join.hostRef} style={{ width, height, marginRight }}>
+    <View ref={setJoinHost} style={{ width, height, marginRight }}>
     <Pressable
       accessibilityRole="button"
       // Named by what it shows; a card still loading has no text yet.
@@ -96,7 +96,7 @@ export function CommunityCardItemView({
           <Text style={styles.white} numberOfLines={1}>
             {item.uniqueName !== undefined ? `@${item.uniqueName}` : ''}
           </Text>
-          {joinShown ? <View {...join.slotProps} /> : null}
+          {joinShown ? <View ref={setJoinSlot} {...joinSlotProps} /> : null}
         </View>
         {badge ? (
           <View style={styles.strip}>
@@ -112,7 +112,7 @@ export function CommunityCardItemView({
           shimmerHeight={16}
         />
         <View style={styles.rowBetween}>
-          {tagShown ? <View {...tag.slotProps} /> : null}
+          {tagShown ? <View ref={setTagSlot} {...tagSlotProps} /> : null}
           <Text style={{ color: theme.textTheme.bodyText2.color }}>
             {item.membersCount !== undefined ? membersTitle(item.membersCount) : ''}
           </Text>
@@ -120,12 +120,12 @@ export function CommunityCardItemView({
       </View>
     </Pressable>
     {tagShown ? (
-      <View {...tag.layerProps}>
+      <View {...tagLayerProps}>
         <CategoryTag item={item} />
       </View>
     ) : null}
     {joinShown ? (
-      <View {...join.layerProps}>
+      <View {...joinLayerProps}>
         <CommunityJoinSlot communityId={item.id} rank={item.rank} dark />
       </View>
     ) : null}

@@ -193,7 +193,7 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
   const names = shared ? shared.aggregated.map((share) => share.context.owner.name) : [];
   const owner = item.context.owner;
   const time = <DateTimeView dateTime={new Date(item.content.publishedAt)} style={theme.textTheme.overline} />;
-  const timeSlot = useOverlaySlot({ width: 0, height: 15 });
+  const { setHost: setTimeHost, setSlot: setTimeSlot, slotProps: timeSlotProps, layerProps: timeLayerProps } = useOverlaySlot({ width: 0, height: 15 });
   const openSpace = () => {
     if (!(owner instanceof SpaceOwnerContext)) return;
     if (item.metrics) NewsEvents.action(actionMetrics(item.metrics, ValueBasedAction.newsOpenSpace, item.context));
@@ -224,7 +224,7 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
           avatarType={AvatarType.user}
           title={some(owner.name)}
           badge={owner.badge}
-          subtitleView={<View {...timeSlot.slotProps} />}
+          subtitleView={<View ref={setTimeSlot} {...timeSlotProps} />}
         />
       </View>
     );
@@ -238,7 +238,7 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
   // The time (a button of its own), Follow and the options sit beside the author's button, never inside it.
   const shown = type === NewsViewType.shared || names.length < 2;
   return (
-    <View ref={timeSlot.hostRef} style={styles.headerRow}>
+    <View ref={setTimeHost} style={styles.headerRow}>
       <Pressable
         style={type === NewsViewType.shared ? styles.shrink : styles.flex}
         onPress={openSpace}
@@ -251,7 +251,7 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
       {type === NewsViewType.shared ? time : null}
       {type !== NewsViewType.shared && subtitle !== null ? (
         // Drawn over the slot the row keeps for it under the name.
-        <View {...timeSlot.layerProps}>{subtitle}</View>
+        <View {...timeLayerProps}>{subtitle}</View>
       ) : null}
       {type === NewsViewType.shared ? <View style={styles.flex} /> : null}
       {shown ? <View style={type === NewsViewType.shared ? styles.sharedTrailing : styles.headerTrailing}>{options}</View> : null}

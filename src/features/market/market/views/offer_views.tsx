@@ -152,11 +152,11 @@ export function OfferImageWidget({ item, fixedSize = false, showNegotiable = fal
   const background = useHighlight(item);
   const [width] = useState(() => Dimensions.get('window').width / 2 - 22);
   const gap = item.title.isNone() ? 4 : 0;
-  const save = useOverlaySlot();
+  const { setHost: setSaveHost, setSlot: setSaveSlot, slotProps: saveSlotProps, layerProps: saveLayerProps } = useOverlaySlot();
   const saveShown = !isGuest && item.isSaved.isSome();
   return (
     <SaveOfferScope id={item.id}>
-      <View ref={save.hostRef} style={{ width, height: '100%' }}>
+      <View ref={setSaveHost} style={{ width, height: '100%' }}>
       <Pressable
         accessibilityRole="button"
         // Named by what it shows; a card still loading has no text yet.
@@ -171,7 +171,7 @@ export function OfferImageWidget({ item, fixedSize = false, showNegotiable = fal
           <QuorvaImageProvider url={item.imageUrl} imageSettings={tileImage} />
           {saveShown ? (
             <View style={styles.tileSave}>
-              <View {...save.slotProps} />
+              <View ref={setSaveSlot} {...saveSlotProps} />
             </View>
           ) : null}
         </View>
@@ -185,7 +185,7 @@ export function OfferImageWidget({ item, fixedSize = false, showNegotiable = fal
         {isFeatured(item) ? <CrownBadge left={-2} top={-1} /> : null}
       </Pressable>
       {saveShown ? (
-        <View {...save.layerProps}>
+        <View {...saveLayerProps}>
           <OfferSaveToggle item={item} />
         </View>
       ) : null}
@@ -250,12 +250,12 @@ export function OfferItemListView({ item }: { item: OfferItem }) {
   const isGuest = useIsGuest();
   const background = useHighlight(item);
   const price = priceOf(item);
-  const save = useOverlaySlot();
+  const { setHost: setSaveHost, setSlot: setSaveSlot, slotProps: saveSlotProps, layerProps: saveLayerProps } = useOverlaySlot();
   const saveShown = !isGuest && item.title.isSome();
   const saveColor = theme.textTheme.subtitle2.color as string | undefined;
   return (
     <SaveOfferScope id={item.id}>
-      <View ref={save.hostRef}>
+      <View ref={setSaveHost}>
       <Pressable
         accessibilityRole="button"
         // Named by what it shows; a card still loading has no text yet.
@@ -287,13 +287,13 @@ export function OfferItemListView({ item }: { item: OfferItem }) {
             </View>
             {item.city.isSome() ? <OfferLocationWidget city={item.city} /> : null}
           </View>
-          {saveShown ? <View {...save.slotProps} /> : null}
+          {saveShown ? <View ref={setSaveSlot} {...saveSlotProps} /> : null}
         </View>
         {isFeatured(item) ? <CrownBadge left={8} top={9} /> : null}
         <QuorvaDivider height={1} />
       </Pressable>
       {saveShown ? (
-        <View {...save.layerProps}>
+        <View {...saveLayerProps}>
           <OfferSaveToggle item={item} color={saveColor} />
         </View>
       ) : null}
@@ -308,11 +308,11 @@ export function OfferItemGalleryView({ item }: { item: OfferItem }) {
   const isGuest = useIsGuest();
   const background = useHighlight(item);
   const [width] = useState(() => Dimensions.get('window').width);
-  const save = useOverlaySlot();
+  const { setHost: setSaveHost, setSlot: setSaveSlot, slotProps: saveSlotProps, layerProps: saveLayerProps } = useOverlaySlot();
   const saveShown = !isGuest && item.title.isSome();
   return (
     <SaveOfferScope id={item.id}>
-      <View ref={save.hostRef}>
+      <View ref={setSaveHost}>
       <Pressable
         accessibilityRole="button"
         // Named by what it shows; a card still loading has no text yet.
@@ -326,13 +326,13 @@ export function OfferItemGalleryView({ item }: { item: OfferItem }) {
         </View>
         <View style={[styles.row, { paddingVertical: 8 }]}>
           <OfferInfoWidget item={item} />
-          {saveShown ? <View {...save.slotProps} /> : null}
+          {saveShown ? <View ref={setSaveSlot} {...saveSlotProps} /> : null}
         </View>
         <View style={styles.flex} />
         <QuorvaDivider height={1} />
       </Pressable>
       {saveShown ? (
-        <View {...save.layerProps}>
+        <View {...saveLayerProps}>
           <OfferSaveToggle item={item} color={theme.textTheme.subtitle2.color as string | undefined} />
         </View>
       ) : null}
