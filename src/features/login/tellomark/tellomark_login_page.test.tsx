@@ -73,7 +73,8 @@ describe('TellomarkLoginPage', () => {
 
   it('shows the partner refusal under the login field', async () => {
     fill('anna', 'wrong');
-    expect(await screen.findByText(/ⓘ/)).toBeTruthy();
+    // The refusal line starts with the info icon.
+    expect(await screen.findByTestId('svg:assets/icons/ic_info.svg')).toBeTruthy();
     expect(screen.queryByText(/Enter phone number with country code/)).toBeNull();
   });
 

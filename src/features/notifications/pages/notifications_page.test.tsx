@@ -1,11 +1,13 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 
 import { sL } from '@/core/di/service_locator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { PushNavigatorToken } from '@/common/push/push_navigator';
 import { AppBadgeToken } from '@/platform/app_badge';
 import { RecordingAppBadge } from '@/platform/app_badge/recording_app_badge';
-import { NotificationsBadge } from '@/widgets/notifications_badge/notifications_badge';
+import { NotificationsBadge, notificationsButtonLabel } from '@/widgets/notifications_badge/notifications_badge';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { memberWorld } from '../../admin/testing';
@@ -33,16 +35,26 @@ beforeEach(async () => {
 
 const unread = () => screen.queryAllByTestId(/^notification:.*:unread$/);
 
+/** The bell the badge sits on, named with the count the badge tells. */
+function Bell() {
+  const [count, setCount] = useState(0);
+  return (
+    <View accessible accessibilityRole="button" accessibilityLabel={notificationsButtonLabel(count)}>
+      <NotificationsBadge onCount={setCount} />
+    </View>
+  );
+}
+
 describe('notifications page', () => {
   test('lists the notifications by day; "Read all" marks every one and clears the badge', async () => {
     render(
       <>
-        <NotificationsBadge />
+        <Bell />
         <NotificationsPage />
       </>,
     );
     expect(await screen.findByText('Notifications settings')).toBeTruthy();
-    expect(await screen.findByLabelText('2 unread notifications')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Notifications, 2 unread' })).toBeTruthy();
     expect(unread()).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Read all' }));
@@ -50,7 +62,8 @@ describe('notifications page', () => {
     // (not.toBeOnTheScreen: a failed look prints the element, not its whole fibre.)
     await waitFor(() => {
       expect(badge.counts).toEqual([2, 0]);
-      expect(screen.queryByLabelText(/unread notifications/)).not.toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: /unread/ })).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Notifications' })).toBeOnTheScreen();
       expect(unread()).toHaveLength(0);
     });
   });
