@@ -91,7 +91,8 @@ test.describe('communities', () => {
   test('a community left stays left after the app starts again: "Join", no member menu', async ({ page, consoleErrors }) => {
     await signInAsBen(page);
     await page.getByRole('tab', { name: 'Explore', exact: true }).click();
-    await page.getByRole('button', { name: 'Gadget Swap', exact: true }).filter({ visible: true }).first().click();
+    // A community's card is named by what it shows: its handle, kind, name, category and members.
+    await page.getByRole('button', { name: /Gadget Swap/ }).filter({ visible: true }).first().click();
     await page.getByRole('button', { name: 'More', exact: true }).filter({ visible: true }).click();
     await page.getByText('Leave', { exact: true }).click();
     // The page closes once the leave went through.
@@ -101,15 +102,15 @@ test.describe('communities', () => {
     const popular = page.getByLabel('Popular communities', { exact: true }).filter({ visible: true });
     const afterGadgetSwap = () =>
       popular.getByRole('button').evaluateAll((buttons) => {
-        const names = buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent);
-        return names[names.indexOf('Gadget Swap') + 1];
+        const names = buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent ?? '');
+        return names[names.findIndex((name) => name.includes('Gadget Swap')) + 1];
       });
     await expect.poll(afterGadgetSwap).toBe('Join');
 
     // Starting again: a fresh page load with what the app stored on the device.
     await page.goto('/');
     await page.getByRole('tab', { name: 'Explore', exact: true }).click();
-    await page.getByRole('button', { name: 'Gadget Swap', exact: true }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: /Gadget Swap/ }).filter({ visible: true }).first().click();
     await expect(page.getByText('@gadget_swap').filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Join', exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'More', exact: true }).filter({ visible: true })).toHaveCount(0);
@@ -119,7 +120,7 @@ test.describe('communities', () => {
   test('a community opened offline loads once the connection is back', async ({ page, context, consoleErrors }) => {
     await signInAsBen(page);
     await page.getByRole('tab', { name: 'Explore', exact: true }).click();
-    const cyclists = page.getByRole('button', { name: 'Lagos Cyclists', exact: true }).filter({ visible: true }).first();
+    const cyclists = page.getByRole('button', { name: /Lagos Cyclists/ }).filter({ visible: true }).first();
     await expect(cyclists).toBeVisible();
 
     await context.setOffline(true);

@@ -27,7 +27,8 @@ test.describe('sample notifications', () => {
     test(`${who}: "${notice}" opens what it names`, async ({ page, consoleErrors }) => {
       await signInByPhone(page, consoleErrors, account);
       await openNotifications(page);
-      await page.getByLabel(notice, { exact: true }).click();
+      // A notification is named by its text.
+      await page.getByRole('button', { name: notice, exact: true }).click();
       await expect(page.getByText(shown).filter({ visible: true }).first()).toBeVisible();
       await expect(page.getByText('Not found', { exact: true })).toHaveCount(0);
       dropExpected(consoleErrors, [403, 404, 422]);

@@ -65,33 +65,54 @@ export async function iconsThatDoNotShow(page: Page): Promise<string[]> {
       context.drawImage(img, 0, 0, canvas.width, canvas.height);
       const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
       const sum = [0, 0, 0];
-      let count = 0;
+      const lightness: number[] = [];
       for (let i = 0; i < data.length; i += 4) {
         if (data[i + 3] < 200) continue;
         sum[0] += data[i];
         sum[1] += data[i + 1];
         sum[2] += data[i + 2];
-        count++;
+        lightness.push(luminance([data[i], data[i + 1], data[i + 2]]));
       }
-      return count > 0 ? [sum[0] / count, sum[1] / count, sum[2] / count, 1] : undefined;
+      const count = lightness.length;
+      if (count === 0) return undefined;
+      // A picture of several colours (a disc with a sign on it) shows by its own contrast: only
+      // one-colour icons are compared with what lies behind them.
+      if (Math.max(...lightness) - Math.min(...lightness) > 0.2) return undefined;
+      return [sum[0] / count, sum[1] / count, sum[2] / count, 1];
     };
     const onScreen = (el: Element) => {
       const box = el.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
     };
     const controls = Array.from(document.querySelectorAll('[role="button"], button, [role="tab"], [role="link"]')).filter(onScreen);
-    const icons = controls.flatMap((c) => [
-      ...Array.from(c.querySelectorAll('svg')).filter((svg) => svg.parentElement?.closest('svg') === null),
-      ...Array.from(c.querySelectorAll('img')).filter((img) => /\.svg(\?|$)/.test(img.src) && img.complete && img.naturalWidth > 0),
-    ]);
-    return Array.from(new Set(icons))
-      .filter(onScreen)
-      .flatMap((icon) => {
+    const icons = controls.flatMap((c) =>
+      [
+        ...Array.from(c.querySelectorAll('svg')).filter((svg) => svg.parentElement?.closest('svg') === null),
+        ...Array.from(c.querySelectorAll('img')).filter((img) => /\.svg(\?|$)/.test(img.src) && img.complete && img.naturalWidth > 0),
+      ].map((icon) => ({ icon, control: c })),
+    );
+    // An icon under another page or a dialog is not seen at all.
+    const seen = new Set<Element>();
+    const shown = icons.filter(({ icon, control }) => {
+      if (seen.has(icon) || !onScreen(icon)) return false;
+      seen.add(icon);
+      const box = icon.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top === null || control.contains(top) || top.contains(control);
+    });
+    // Then everything takes part in hit testing, so what lies under an icon is found even where it
+    // lets taps through.
+    const everything = document.createElement('style');
+    everything.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(everything);
+    const found = shown.flatMap(({ icon, control }) => {
         const color = drawn(icon);
         const back = behind(icon);
         if (!color || !back || contrast(color, back) >= 1.5) return [];
-        const control = icon.closest('[aria-label]');
-        return [`${control?.getAttribute('aria-label') ?? icon.outerHTML.slice(0, 80)}: ${color.slice(0, 3).map(Math.round)} on ${back.slice(0, 3).map(Math.round)}`];
+        const name = control.getAttribute('aria-label') ?? (control as HTMLElement).innerText.trim().slice(0, 40);
+        return [`${name || icon.outerHTML.slice(0, 80)}: ${color.slice(0, 3).map(Math.round)} on ${back.slice(0, 3).map(Math.round)}`];
       });
+    everything.remove();
+    return found;
   });
 }
