@@ -1,6 +1,6 @@
 import { loadAppFonts } from '@/common/styles/app_fonts';
 import { Consts } from '@/core/consts';
-import { preloadPages } from '@/core/router/page_registry';
+import { preloadPages, registeredPageNames } from '@/core/router/page_registry';
 import { runWhenIdle } from '@/core/ui/when_idle';
 import { afterFirstScreen } from '@/platform/first_screen';
 
@@ -19,5 +19,24 @@ export async function main(): Promise<void> {
   await preRun();
   await runAppCommon();
   // Not while the first screen is still to be drawn: a person already signed in does not need them.
-  afterFirstScreen(() => runWhenIdle(() => void preloadPages(later)));
+  // Then every other page, so that pages open without the network.
+  afterFirstScreen(() =>
+    runWhenIdle(() => {
+      void preloadPages(later).then(preloadEveryPage);
+    }),
+  );
+}
+
+const PRELOAD_BATCH = 8;
+
+/**
+ * Once start-up is idle, the code of every page is fetched, a few at a time in idle moments, and
+ * kept: a page opens later without the network (offline, or on a poor connection).
+ */
+async function preloadEveryPage(): Promise<void> {
+  const names = registeredPageNames();
+  for (let i = 0; i < names.length; i += PRELOAD_BATCH) {
+    await new Promise<void>((resolve) => void runWhenIdle(resolve));
+    await preloadPages(names.slice(i, i + PRELOAD_BATCH));
+  }
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
@@ -88,6 +88,28 @@ describe('pages loaded on demand', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Notifications page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a module that fails to load is a page of its own, tried again when the connection comes back', async () => {
+    let fail = true;
+    const load = jest.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(() => <Text>Saved posts page</Text>)));
+    registerPages({ OfflineSavedPage: lazyPage(load) });
+    // The browser's connection events, which this test environment lacks.
+    const online = new Set<() => void>();
+    const scope = globalThis as { addEventListener?: unknown; removeEventListener?: unknown };
+    scope.addEventListener = (type: string, listener: () => void) => type === 'online' && online.add(listener);
+    scope.removeEventListener = (_type: string, listener: () => void) => online.delete(listener);
+
+    await render(page(plainPage('OfflineSavedPage')));
+    expect(await screen.findByRole('header', { name: 'This page could not be opened' })).toBeTruthy();
+    fail = false;
+    await act(async () => {
+      for (const listener of online) listener();
+    });
+    expect(await screen.findByText('Saved posts page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    delete scope.addEventListener;
+    delete scope.removeEventListener;
   });
 
   test('a preloaded page opens without the placeholder; a name registered again keeps its first page', async () => {

@@ -3,9 +3,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NoNetworkError, reportException } from '@/core/errors';
+import { ErrorHelper, NoNetworkError, reportException } from '@/core/errors';
 import { LoadOnce } from '@/core/functional/load_once';
-import { DefaultErrorWidget } from '@/core/ui/state_views';
+import { FullPageMessage } from '@/core/ui/full_page_message';
+import { TRY_AGAIN_TEXT } from '@/core/ui/state_views';
 
 
 type AnyComponent = ComponentType<object>;
@@ -53,6 +54,11 @@ function load(name: PageName, entry: { load: PageLoader<object> }): Promise<AnyC
   return modules.load(name, entry.load);
 }
 
+/** Every page registered. */
+export function registeredPageNames(): readonly PageName[] {
+  return Object.keys(entries);
+}
+
 /** Loads pages ahead of their first route, such as the ones start-up ends on. */
 export function preloadPages(names: readonly PageName[]): Promise<void> {
   const loads = names.map((name) => {
@@ -75,7 +81,8 @@ function PagePlaceholder() {
  * a page whose component changed once loaded would be mounted again (its holders made and
  * loading twice). The page's first render, once loaded, is an ordinary update done in one go;
  * a suspended one would be retried in slices, and every slice thrown away would make holders anew.
- * A module that fails to load shows the network error with a retry.
+ * A module that fails to load shows a page of its own with a retry, and tries again by itself
+ * when the connection comes back.
  */
 function onDemandPage(name: PageName, entry: { load: PageLoader<object> }): AnyComponent {
   return function OnDemandPage(props: object) {
@@ -99,9 +106,20 @@ function onDemandPage(name: PageName, entry: { load: PageLoader<object> }): AnyC
       };
     }, [Page, failed]);
     if (Page) return <Page {...props} />;
-    if (failed) return <DefaultErrorWidget error={new NoNetworkError()} onRetry={() => setFailed(false)} />;
+    if (failed) return <PageLoadFailed onRetry={() => setFailed(false)} />;
     return <PagePlaceholder />;
   };
+}
+
+export const PAGE_LOAD_FAILED_TITLE = 'This page could not be opened';
+
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  useEffect(() => {
+    const scope = globalThis as { addEventListener?: (type: string, listener: () => void) => void; removeEventListener?: (type: string, listener: () => void) => void };
+    scope.addEventListener?.('online', onRetry);
+    return () => scope.removeEventListener?.('online', onRetry);
+  }, [onRetry]);
+  return <FullPageMessage title={PAGE_LOAD_FAILED_TITLE} message={ErrorHelper.errorToString(new NoNetworkError())} action={TRY_AGAIN_TEXT} onAction={onRetry} />;
 }
 
 /** The component of a page, one and the same for every route of its name. */

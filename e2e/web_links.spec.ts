@@ -1,0 +1,119 @@
+// Addresses in use: the history through pages opened by taps, a copied link in another browser,
+// the payment return, the tabs and the window size, and pages that open offline.
+import { test, expect } from './support/fixtures';
+import { dropExpected, signInByPhone } from './support/members';
+
+test.describe('addresses in use', () => {
+  test('pages opened by taps have their addresses; Back and Forward move through three pages', async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    const timeline = page.getByTestId('timeline-view').last();
+    await expect(timeline.getByText(/First morning swim of the season!/).first()).toBeVisible();
+    await timeline.getByRole('button', { name: 'Comments 3' }).first().click();
+    const comment = page.getByText('Those croissants look amazing!').last();
+    await expect(comment).toBeVisible();
+    await expect(page).toHaveURL(/\/posts\/news_anna_1\/comments$/);
+    await page.getByRole('button', { name: 'Open Ben Okafor' }).first().click();
+    const ben = page.getByRole('heading', { name: '@Ben Okafor' });
+    await expect(ben).toBeVisible();
+    await expect(page).toHaveURL(/\/spaces\/space_ben$/);
+
+    await page.goBack();
+    await expect(comment).toBeVisible();
+    await expect(page).toHaveURL(/\/posts\/news_anna_1\/comments$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(comment).toBeHidden();
+    await page.goForward();
+    await expect(comment).toBeVisible();
+    await page.goForward();
+    await expect(ben).toBeVisible();
+    await expect(page).toHaveURL(/\/spaces\/space_ben$/);
+    dropExpected(consoleErrors, [404]);
+  });
+
+  test('a copied post link opens the post in a fresh browser, signed out and then signed in', async ({ page, consoleErrors, browser, baseURL, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInByPhone(page, consoleErrors);
+    const timeline = page.getByTestId('timeline-view').last();
+    await expect(timeline.getByText(/First morning swim of the season!/).first()).toBeVisible();
+    await timeline.getByRole('button', { name: 'Share', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Copy link' }).click();
+    await expect(page.getByText('Link copied to clipboard')).toBeVisible();
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    expect(link).toMatch(/\/posts\/.*\?post_id=news_anna_1$/);
+
+    // Signed out: a guest sees the post.
+    const fresh = await browser.newContext({ baseURL, viewport: { width: 420, height: 860 } });
+    try {
+      const other = await fresh.newPage();
+      await other.goto(link);
+      await expect(other.getByText(/First morning swim of the season!/).first()).toBeVisible();
+      await expect(other.getByRole('heading', { name: 'New version available' })).toHaveCount(0);
+      await expect(other).toHaveURL(/\/posts\/news_anna_1$/);
+    } finally {
+      await fresh.close();
+    }
+    // Signed in: the same browser's session opens it as well.
+    const signedIn = await browser.newContext({ baseURL, storageState: await context.storageState(), viewport: { width: 420, height: 860 } });
+    try {
+      const other = await signedIn.newPage();
+      await other.goto(link);
+      await expect(other.getByText(/First morning swim of the season!/).first()).toBeVisible();
+      await expect(other).toHaveURL(/\/posts\/news_anna_1$/);
+    } finally {
+      await signedIn.close();
+    }
+    dropExpected(consoleErrors, [404]);
+  });
+
+  test('the payment return address lands on My offers', async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    await page.goto('/?payment_id=no_such_payment');
+    await expect(page.getByText('My offers').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/my_offers$/);
+    dropExpected(consoleErrors, [404]);
+  });
+
+  test('the selected tab follows the address and keeps through window sizes', async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    const selected = (name: string) => page.getByRole('button', { name, exact: true }).and(page.locator('[aria-selected="true"]')).last();
+    await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+    await expect(selected('Space')).toBeVisible();
+    await expect(page).toHaveURL(/\/space$/);
+    for (const size of [{ width: 500, height: 860 }, { width: 800, height: 860 }, { width: 844, height: 390 }, { width: 420, height: 860 }]) {
+      await page.setViewportSize(size);
+      await expect(selected('Space'), `at ${size.width}x${size.height}`).toBeVisible();
+      await expect(page).toHaveURL(/\/space$/);
+    }
+    await page.getByRole('button', { name: 'Explore', exact: true }).last().click();
+    await expect(page).toHaveURL(/\/explore$/);
+    await page.reload();
+    await expect(selected('Explore')).toBeVisible();
+    dropExpected(consoleErrors, [404]);
+  });
+
+  test('offline after one load, pages never opened before open', async ({ page, consoleErrors, context }) => {
+    await signInByPhone(page, consoleErrors);
+    await expect(page.getByTestId('timeline-view').last().getByText(/First morning swim of the season!/).first()).toBeVisible();
+    // Every page's code is fetched once start-up is idle.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    // An address opened inside the loaded app, as a link on the page would.
+    const open = async (address: string, shows: RegExp) => {
+      await page.evaluate((a) => {
+        history.pushState(null, '', a);
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, address);
+      await expect(page.getByText(shows).first(), address).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'This page could not be opened' })).toHaveCount(0);
+    };
+    await open('/notifications', /Notifications/);
+    await open('/birthdays', /Birthdays/);
+    await open('/my_offers', /My offers/);
+    await open('/follow_requests', /Follow requests/);
+    await open('/market/categories', /All Categories/);
+    await context.setOffline(false);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|NetworkError/.test(line)));
+    dropExpected(consoleErrors, [404]);
+  });
+});
