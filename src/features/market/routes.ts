@@ -114,10 +114,11 @@ export const marketRoutes = [
     load: () => import('./search/pages/market_search_page').then((m) => m.MarketSearchPage),
     transition: 'platform',
     props: (args) => ({ args }),
+    // The query and the filters; the page writes each search it runs.
     address: {
       path: 'market/search',
       write: (args) => (args.filters === undefined ? (args.query ? { q: args.query } : NO_PARAMS) : undefined),
-      read: (p) => right(new MarketSearchPageArgs(undefined, p.q ?? '')),
+      read: async (p) => right((await import('./search/market_search_address')).marketSearchArgsOf(p)),
     },
   }),
   defineRoute(['/market/select_category'], Arguments.none, {

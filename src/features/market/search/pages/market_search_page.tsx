@@ -9,6 +9,7 @@ import { EmptyError, NotFoundError } from '@/core/errors';
 import { LoadMoreItem } from '@/core/models/base_items';
 import { MapPageArgs, SavedPageTab, SearchLocationPageArgs, SearchLocationPageType, type MarketSearchPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useOptionalQuorvaRoute } from '@/core/router/route_context';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
@@ -43,6 +44,7 @@ import { FiltersBloc, FiltersWithQuery, filtersIsEmpty, toListOfFilters } from '
 import { FiltersPageArgs } from '../blocs/filters_results_bloc';
 import { ResultsCountItem, SearchOffersBloc, TextFieldBloc, TextFieldSubmitState } from '../blocs/search_blocs';
 import { SuggestedSearchView } from '../widgets/suggested_search_view';
+import { marketSearchParams } from '../market_search_address';
 import { searchText, TextLimits } from '@/core/models/text_limits';
 import { controlState } from '@/core/ui/accessibility_state';
 
@@ -322,6 +324,11 @@ function SearchBody({ args }: { args: MarketSearchPageArgs }) {
   const theme = useMaterialTheme();
   const textField = useBloc(TextFieldBloc);
   const state = useBlocState(textField);
+  // The address holds the search the page shows: it reloads and shares as it is.
+  const route = useOptionalQuorvaRoute();
+  useEffect(() => {
+    if (route && state instanceof TextFieldSubmitState) QuorvaNavigator.setAddressParams(route, marketSearchParams(state.query, state.filters));
+  }, [route, state]);
   return (
     <SafeAreaView style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <SearchListeners />
