@@ -102,6 +102,37 @@ describe('QuorvaNavigator addresses', () => {
   });
 });
 
+describe('an address the app is loaded with', () => {
+  test('waits through the welcome page and opens over the shell after sign-in', async () => {
+    registerRoutes([
+      defineRoute(['/'], Arguments.none, { page: 'TestShell', load: { component: () => <Text>Shell</Text> }, transition: 'platform', props: () => ({}), address: plainAddress('') }),
+      defineRoute(['/welcome'], Arguments.none, { page: 'WelcomePage', load: { component: () => <Text>Welcome</Text> }, transition: 'fade', props: () => ({}), address: plainAddress('welcome') }),
+    ]);
+    render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[]} />);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    QuorvaNavigator.stateForAddress('/spaces/space_ben', 'splash');
+
+    act(() => {
+      void QuorvaNavigator.pushNamedAndRemoveUntil('/welcome');
+    });
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    // Signed out, the address stays what was asked for.
+    expect(QuorvaNavigator.addressOfState(QuorvaNavigator.key.getRootState())).toBe('/spaces/space_ben');
+
+    act(() => {
+      void QuorvaNavigator.pushNamedAndRemoveUntil('/');
+    });
+    expect(await screen.findByText('space_ben')).toBeTruthy();
+    expect(QuorvaNavigator.addressOfState(QuorvaNavigator.key.getRootState())).toBe('/spaces/space_ben');
+    // The shell stays below: Back returns to it.
+    act(() => {
+      QuorvaNavigator.pop();
+    });
+    expect(await screen.findByText('Shell')).toBeTruthy();
+    expect(QuorvaNavigator.addressOfState(QuorvaNavigator.key.getRootState())).toBe('/');
+  });
+});
+
 describe('StatusBarTextRouteObserver', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
