@@ -24,24 +24,25 @@ test.describe('app shell', () => {
     await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
   });
 
-  test('an unknown route opens "New version available", and "No, thanks" goes back', async ({ page }) => {
+  // An address is never the update page: one of nothing that exists is "Not found", with a way home.
+  test('an unknown address opens "Not found", and its button goes home', async ({ page }) => {
     await openSettledApp(page);
     await navigate(page, '/loading');
     await expect(page.getByRole('progressbar', { name: 'Loading' }).last()).toBeVisible();
     await expect(page.getByRole('heading', { name: 'New version available' })).toBeHidden();
 
     await navigate(page, '/no_such_page');
-    await expect(page.getByRole('heading', { name: 'New version available' }).last()).toBeVisible();
-    await page.getByRole('button', { name: 'No, thanks' }).last().click();
-    await expect(page.getByRole('heading', { name: 'New version available' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Not found' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'New version available' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Go to the home page' }).click();
+    await expect(page.getByRole('heading', { name: 'Not found' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
   });
 
-  test('a listed route with a wrong argument also opens the update page', async ({ page }) => {
+  test('a listed route with an argument its address cannot give also opens "Not found"', async ({ page }) => {
     await openSettledApp(page);
-    await navigate(page, '/loading');
-    await expect(page.getByRole('heading', { name: 'New version available' })).toBeHidden();
     await navigate(page, '/news/comments?id=not-a-record');
-    await expect(page.getByRole('heading', { name: 'New version available' }).last()).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Not found' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'New version available' })).toHaveCount(0);
   });
 });

@@ -17,7 +17,8 @@ test.describe('web addresses', () => {
     await page.goBack();
     await expect(shell).toBeVisible();
     await expect(ben).toBeHidden();
-    await expect(page).toHaveURL(/\/$/);
+    // A guest's shell opens on the market tab, and its address names the tab.
+    await expect(page).toHaveURL(/\/market$/);
 
     await page.goForward();
     await expect(ben).toBeVisible();
@@ -30,7 +31,8 @@ test.describe('web addresses', () => {
     await page.goto('/');
     const shell = page.getByRole('button', { name: 'Create', exact: true });
     await expect(shell).toBeVisible();
-    await expect(page).toHaveURL(/\/$/);
+    // A guest's shell opens on the market tab, and its address names the tab.
+    await expect(page).toHaveURL(/\/market$/);
     await page.goto('/login/phone');
     await expect(page.getByLabel('Mobile Number')).toBeVisible();
     await expect(page).toHaveURL(/\/login\/phone$/);
@@ -46,6 +48,7 @@ test.describe('web addresses', () => {
     await expect(page.getByRole('heading', { name: 'New version available' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Go to the home page' }).click();
     await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
-    await expect(page).toHaveURL(/\/$/);
+    // A guest's shell opens on the market tab, and its address names the tab.
+    await expect(page).toHaveURL(/\/market$/);
   });
 });

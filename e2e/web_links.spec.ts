@@ -35,7 +35,7 @@ test.describe('addresses in use', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signInByPhone(page, consoleErrors);
     const timeline = page.getByTestId('timeline-view').last();
-    await expect(timeline.getByText(/First morning swim of the season!/).first()).toBeVisible();
+    await expect(timeline.getByText(/First morning swim of the season!/).filter({ visible: true }).first()).toBeVisible();
     await timeline.getByRole('button', { name: 'Share', exact: true }).first().click();
     await page.getByRole('button', { name: 'Copy link' }).click();
     await expect(page.getByText('Link copied to clipboard')).toBeVisible();
@@ -47,7 +47,7 @@ test.describe('addresses in use', () => {
     try {
       const other = await fresh.newPage();
       await other.goto(link);
-      await expect(other.getByText(/First morning swim of the season!/).first()).toBeVisible();
+      await expect(other.getByText(/First morning swim of the season!/).filter({ visible: true }).first()).toBeVisible();
       await expect(other.getByRole('heading', { name: 'New version available' })).toHaveCount(0);
       await expect(other).toHaveURL(/\/posts\/news_anna_1$/);
     } finally {
@@ -58,7 +58,7 @@ test.describe('addresses in use', () => {
     try {
       const other = await signedIn.newPage();
       await other.goto(link);
-      await expect(other.getByText(/First morning swim of the season!/).first()).toBeVisible();
+      await expect(other.getByText(/First morning swim of the season!/).filter({ visible: true }).first()).toBeVisible();
       await expect(other).toHaveURL(/\/posts\/news_anna_1$/);
     } finally {
       await signedIn.close();
@@ -71,11 +71,13 @@ test.describe('addresses in use', () => {
     await page.goto('/?payment_id=no_such_payment');
     await expect(page.getByText('My offers').first()).toBeVisible();
     await expect(page).toHaveURL(/\/my_offers$/);
-    dropExpected(consoleErrors, [404]);
+    // The payment is unknown to the backend.
+    dropExpected(consoleErrors, [404, { status: 404, path: '/api/payments/' }]);
   });
 
   test('the selected tab follows the address and keeps through window sizes', async ({ page, consoleErrors }) => {
     await signInByPhone(page, consoleErrors);
+    await expect(page).toHaveURL(/\/$/);
     const selected = (name: string) => page.getByRole('button', { name, exact: true }).and(page.locator('[aria-selected="true"]')).last();
     await page.getByRole('button', { name: 'Space', exact: true }).last().click();
     await expect(selected('Space')).toBeVisible();
@@ -95,8 +97,20 @@ test.describe('addresses in use', () => {
   test('offline after one load, pages never opened before open', async ({ page, consoleErrors, context }) => {
     await signInByPhone(page, consoleErrors);
     await expect(page.getByTestId('timeline-view').last().getByText(/First morning swim of the season!/).first()).toBeVisible();
-    // Every page's code is fetched once start-up is idle.
-    await page.waitForLoadState('networkidle');
+    // Every page's code is fetched once start-up is idle: wait until no more of it arrives.
+    const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/_expo/static/js/')).length);
+    let seen = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = await scripts();
+          const settled = now === seen && now > 60;
+          seen = now;
+          return settled;
+        },
+        { timeout: 60_000, intervals: [2_000] },
+      )
+      .toBe(true);
     await context.setOffline(true);
     // An address opened inside the loaded app, as a link on the page would.
     const open = async (address: string, shows: RegExp) => {
@@ -104,7 +118,7 @@ test.describe('addresses in use', () => {
         history.pushState(null, '', a);
         window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
       }, address);
-      await expect(page.getByText(shows).first(), address).toBeVisible();
+      await expect(page.getByText(shows).filter({ visible: true }).first(), address).toBeVisible();
       await expect(page.getByRole('heading', { name: 'This page could not be opened' })).toHaveCount(0);
     };
     await open('/notifications', /Notifications/);

@@ -96,6 +96,11 @@ describe('QuorvaNavigator addresses', () => {
     expect(route?.page.props()).toEqual({ spaceId: 'space_ben' });
     expect(QuorvaNavigator.addressOfState({ routes: [fromAddress] })).toBe('/spaces/space_ben');
 
+    // The earlier form of an address, a route's name and the id of its text argument, still opens it.
+    const named = QuorvaNavigator.stateForAddress('/t/space?id=space_anna').routes[0]!;
+    expect(QuorvaNavigator.routeOfScreen(named.name, named.params)?.page.props()).toEqual({ spaceId: 'space_anna' });
+    expect(QuorvaNavigator.addressOfState({ routes: [named] })).toBe('/spaces/space_anna');
+
     const nothing = QuorvaNavigator.stateForAddress('/no/such/page').routes[0]!;
     expect(QuorvaNavigator.routeOfScreen(nothing.name, nothing.params)?.pageName).toBe('NotFoundPage');
     expect(QuorvaNavigator.addressOfState({ routes: [nothing] })).toBe('/no/such/page');

@@ -9,7 +9,7 @@ import {
 
 import { reportException } from '@/core/errors';
 
-import { getRoute, openNotFoundPage, routeDefinitions, routeOfTransition, routeOfValue } from './app_routes';
+import { definitionOf, getRoute, openNotFoundPage, routeDefinitions, routeOfTransition, routeOfValue } from './app_routes';
 import { pageSpec } from './pages';
 import { addressOfRoute, matchAddress } from './route_addresses';
 import type { AddressParams } from './route_definition';
@@ -129,7 +129,7 @@ function notReady(name: string): boolean {
 /** The route an address opens: its row's page, its argument read back from the address. */
 function routeOfAddress(address: string): QuorvaRoute {
   const match = matchAddress(address);
-  if (!match) return notFoundAt(address);
+  if (!match) return routeOfNamedAddress(address) ?? notFoundAt(address);
   const { definition, params } = match;
   const settings = { name: definition.names[0]! };
   const read = definition.address!.read(params);
@@ -147,6 +147,29 @@ function routeOfAddress(address: string): QuorvaRoute {
   route.definition = definition;
   route.addressParams = params;
   return route;
+}
+
+/**
+ * An address of the earlier form, a route's name with the id of a text argument ("/space_page?id=…"),
+ * as bookmarks and links may still hold: the route opens, under its own address from then on.
+ */
+function routeOfNamedAddress(address: string): QuorvaRoute | undefined {
+  let url: URL;
+  try {
+    url = new URL(address, 'http://app.invalid');
+  } catch {
+    return undefined;
+  }
+  const path = url.pathname;
+  const name = [path, path.slice(1)].find((n) => definitionOf(n) !== undefined);
+  if (name === undefined) return undefined;
+  const argument = url.searchParams.get('id') ?? undefined;
+  try {
+    definitionOf(name)!.argument(argument);
+  } catch {
+    return undefined;
+  }
+  return getRoute({ name, arguments: argument });
 }
 
 function notFoundAt(address: string): QuorvaRoute {

@@ -103,13 +103,25 @@ class MainPagerController {
 
   constructor(readonly initialPage: number) {}
 
+  // Set from a new width until the pager is laid out at it: the browser's snapping then scrolls
+  // to whatever page is nearest the old offset, which is not a choice of a tab.
+  private resized = false;
+
   attach(view: ScrollTarget | null, width: number): void {
+    if (this.width !== 0 && width !== this.width) this.resized = true;
     this.view = view;
     this.width = width;
   }
 
+  /** Laid out (at a new size): back at the selected tab. */
+  relayout(): void {
+    this.resized = false;
+    this.jumpToPage(this.selectedPage);
+  }
+
   /** Records a position; answers the page it settled on, once per settled page. */
   moveTo(page: number | undefined): number | undefined {
+    if (this.resized) return undefined;
     this.page = page;
     if (page === undefined) return undefined;
     const whole = Math.round(page);
@@ -304,7 +316,7 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
         onScroll={onScroll}
         contentOffset={{ x: pager.initialPage * width, y: 0 }}
         // A new size keeps the tab: the offset scrolled at the old width names another page at the new one.
-        onLayout={() => pager.jumpToPage(pager.selectedPage)}
+        onLayout={() => pager.relayout()}
         contentContainerStyle={styles.pagerContent}
       >
         {mainTabs.map((tab, index) => (
