@@ -8,7 +8,9 @@ import { LoadingWidget } from '@/core/ui/loading_widget';
 import { AppNavigator } from './app_navigator';
 import { registerRoutes } from './app_routes';
 import { plainPage } from './pages';
-import { Arguments, defineRoute, plainAddress, textAddress } from './route_definition';
+import { right } from '@/core/functional';
+
+import { Arguments, defineRoute, notFoundRead, plainAddress, textAddress } from './route_definition';
 import { QuorvaNavigator, type NavigatorObserver, type ScreenParams } from './quorva_navigator';
 import { STATUS_BAR_DELAY_MS, StatusBarTextRouteObserver } from './route_observers';
 import { PlatformRoute } from './routes';
@@ -16,6 +18,14 @@ import { PlatformRoute } from './routes';
 // The table lives as long as the test file: a page without an argument, and one built from an id.
 registerRoutes([
   defineRoute(['/loading'], Arguments.none, { page: 'LoadingWidget', load: { component: LoadingWidget }, transition: 'fade', props: () => ({}), address: plainAddress('loading') }),
+  defineRoute(['t/tabs' as never], Arguments.none, {
+    page: 'TestTabsPage',
+    load: { component: () => <Text>Tabs</Text> },
+    transition: 'platform',
+    props: () => ({}),
+    address: { path: ':tab?', write: () => ({}), read: (p) => (p.tab === undefined ? right(undefined) : notFoundRead()) },
+  }),
+  defineRoute(['t_plain' as never], Arguments.none, { page: 'TestPlainPage', load: { component: () => <Text>Plain</Text> }, transition: 'platform', props: () => ({}) }),
   defineRoute(['t/space' as never], Arguments.text, {
     page: 'TestSpacePage',
     load: { component: ({ spaceId }: { spaceId: string }) => <Text>{spaceId}</Text> },
@@ -100,6 +110,10 @@ describe('QuorvaNavigator addresses', () => {
     const named = QuorvaNavigator.stateForAddress('/t/space?id=space_anna').routes[0]!;
     expect(QuorvaNavigator.routeOfScreen(named.name, named.params)?.page.props()).toEqual({ spaceId: 'space_anna' });
     expect(QuorvaNavigator.addressOfState({ routes: [named] })).toBe('/spaces/space_anna');
+
+    // Also where a row's path takes any one segment (the shell's tabs).
+    const single = QuorvaNavigator.stateForAddress('/t_plain').routes[0]!;
+    expect(QuorvaNavigator.routeOfScreen(single.name, single.params)?.pageName).toBe('TestPlainPage');
 
     const nothing = QuorvaNavigator.stateForAddress('/no/such/page').routes[0]!;
     expect(QuorvaNavigator.routeOfScreen(nothing.name, nothing.params)?.pageName).toBe('NotFoundPage');

@@ -135,7 +135,7 @@ function routeOfAddress(address: string): QuorvaRoute {
   const read = definition.address!.read(params);
   if (!(read instanceof Promise)) {
     return read.fold(
-      () => notFoundAt(address),
+      () => routeOfNamedAddress(address) ?? notFoundAt(address),
       (value) => {
         const route = routeOfValue(definition, settings, value);
         route.addressParams = params;
