@@ -18,9 +18,10 @@ import { PlatformRoute } from './routes';
 // The table lives as long as the test file: a page without an argument, and one built from an id.
 registerRoutes([
   defineRoute(['/loading'], Arguments.none, { page: 'LoadingWidget', load: { component: LoadingWidget }, transition: 'fade', props: () => ({}), address: plainAddress('loading') }),
-  defineRoute(['t/tabs' as never], Arguments.none, {
-    page: 'TestTabsPage',
-    load: { component: () => <Text>Tabs</Text> },
+  // The shell, whose one-segment addresses are its tabs.
+  defineRoute(['/'], Arguments.none, {
+    page: 'TestShell',
+    load: { component: () => <Text>Shell</Text> },
     transition: 'platform',
     props: () => ({}),
     address: { path: ':tab?', write: () => ({}), read: (p) => (p.tab === undefined ? right(undefined) : notFoundRead()) },
@@ -124,7 +125,6 @@ describe('QuorvaNavigator addresses', () => {
 describe('an address the app is loaded with', () => {
   test('waits through the welcome page and opens over the shell after sign-in', async () => {
     registerRoutes([
-      defineRoute(['/'], Arguments.none, { page: 'TestShell', load: { component: () => <Text>Shell</Text> }, transition: 'platform', props: () => ({}), address: plainAddress('') }),
       defineRoute(['/welcome'], Arguments.none, { page: 'WelcomePage', load: { component: () => <Text>Welcome</Text> }, transition: 'fade', props: () => ({}), address: plainAddress('welcome') }),
     ]);
     render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[]} />);
@@ -149,6 +149,16 @@ describe('an address the app is loaded with', () => {
     });
     expect(await screen.findByText('Shell')).toBeTruthy();
     expect(QuorvaNavigator.addressOfState(QuorvaNavigator.key.getRootState())).toBe('/');
+  });
+
+  test('one the shell cannot read back (an earlier address) opens over the shell instead', async () => {
+    render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[]} />);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    QuorvaNavigator.stateForAddress('/t_plain', 'splash');
+    act(() => {
+      void QuorvaNavigator.pushNamedAndRemoveUntil('/');
+    });
+    expect(await screen.findByText('Plain')).toBeTruthy();
   });
 });
 

@@ -269,7 +269,7 @@ export const QuorvaNavigator = {
     if (notReady(name)) return Promise.resolve(undefined);
     const route = routeNamed<RouteResult<N>>(name, argument);
     // Start-up ends on the page the address names (a tab of the main shell): it takes the address's parameters.
-    if (pending?.match && route.definition?.page === pending.match.definition.page) {
+    if (pending?.match && route.definition?.page === pending.match.definition.page && readsBack(pending.match)) {
       route.addressParams = pending.match.params;
       pending = undefined;
     }
@@ -323,6 +323,12 @@ export const QuorvaNavigator = {
     observers = list;
   },
 };
+
+/** Whether a row's address gives its argument back at once (a tab the shell has, not an unknown one). */
+function readsBack(match: NonNullable<ReturnType<typeof matchAddress>>): boolean {
+  const read = match.definition.address!.read(match.params);
+  return !(read instanceof Promise) && read.isRight();
+}
 
 function routeNamed<R>(name: string, argument: unknown): QuorvaRoute<R> {
   return getRoute({ name, arguments: argument }) as QuorvaRoute<R>;
