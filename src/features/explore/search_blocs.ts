@@ -242,54 +242,40 @@ export class SearchCommunitiesBloc extends SearchBloc<CommunitiesData, Community
   }
 }
 
-export class SearchSpacesBloc extends SearchBloc<SpacesData, Space_Basic> {
-  readonly tab = SearchTab.spaces;
+/** The holder class of a tab whose items need nothing but the row and the session. */
+function searchBloc<D extends PageData, T>(
+  tab: ResultTab,
+  resultsOf: (explore: ExploreDaos, key: SearchKey) => SearchResults<D>,
+  rows: (data: D) => readonly T[],
+  item: (row: T, dao: AuthorizedDao) => BaseItem,
+  initial?: () => EitherState<BaseItem[]>,
+) {
+  return class extends SearchBloc<D, T> {
+    readonly tab = tab;
 
-  protected results(key: SearchKey) {
-    return this.explore.searchedSpacesDao.get(key);
-  }
+    constructor(session: AuthorizedDaoStream, givenExplore?: ExploreDaos) {
+      super(session, givenExplore, initial?.());
+    }
 
-  protected rowsOf(data: SpacesData) {
-    return data.spaces;
-  }
+    protected results(key: SearchKey) {
+      return resultsOf(this.explore, key);
+    }
 
-  protected toItem(space: Space_Basic, dao: AuthorizedDao): BaseItem {
-    return new BasicSpaceItem(space, space.id === dao.userId);
-  }
+    protected rowsOf(data: D) {
+      return rows(data);
+    }
+
+    protected toItem(row: T, dao: AuthorizedDao): BaseItem {
+      return item(row, dao);
+    }
+  };
 }
 
-export class SearchPostsBloc extends SearchBloc<SearchedPostsData, SingleNewsData> {
-  readonly tab = SearchTab.posts;
+export class SearchSpacesBloc extends searchBloc(SearchTab.spaces, (explore, key) => explore.searchedSpacesDao.get(key), (data: SpacesData) => data.spaces,
+  (space: Space_Basic, dao) => new BasicSpaceItem(space, space.id === dao.userId)) {}
 
-  protected results(key: SearchKey) {
-    return this.explore.searchedPostsDao.get(key);
-  }
+export class SearchPostsBloc extends searchBloc(SearchTab.posts, (explore, key) => explore.searchedPostsDao.get(key), (data: SearchedPostsData) => data.news,
+  (row: SingleNewsData, dao) => NewsItem.fromSingleNews(row, dao, false)) {}
 
-  protected rowsOf(data: SearchedPostsData) {
-    return data.news;
-  }
-
-  protected toItem(row: SingleNewsData, dao: AuthorizedDao): BaseItem {
-    return NewsItem.fromSingleNews(row, dao, false);
-  }
-}
-
-export class SearchTagsBloc extends SearchBloc<TagsData, TagWithCount> {
-  readonly tab = SearchTab.tags;
-
-  constructor(session: AuthorizedDaoStream, givenExplore?: ExploreDaos) {
-    super(session, givenExplore, left(new EmptyError()));
-  }
-
-  protected results(key: SearchKey) {
-    return this.explore.searchedTagsDao.get(key);
-  }
-
-  protected rowsOf(data: TagsData) {
-    return data.tags;
-  }
-
-  protected toItem(tag: TagWithCount): BaseItem {
-    return TagItem.some(tag.count, tag.tag?.content ?? '');
-  }
-}
+export class SearchTagsBloc extends searchBloc(SearchTab.tags, (explore, key) => explore.searchedTagsDao.get(key), (data: TagsData) => data.tags,
+  (tag: TagWithCount) => TagItem.some(tag.count, tag.tag?.content ?? ''), () => left(new EmptyError())) {}
