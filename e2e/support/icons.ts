@@ -36,8 +36,20 @@ export async function iconsThatDoNotShow(page: Page): Promise<string[]> {
     const behind = (icon: Element): number[] | undefined => {
       const box = icon.getBoundingClientRect();
       const layers: number[][] = [];
-      for (const el of document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)) {
+      // A disabled button is not hit tested: the icon's ancestors missing from the stack go in where
+      // they are painted, under their own descendants and over what they do not hold.
+      const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const listed = new Set(stack);
+      const pending: Element[] = [];
+      for (let node = icon.parentElement; node; node = node.parentElement) if (!listed.has(node)) pending.push(node);
+      const order: Element[] = [];
+      for (const el of stack) {
         if (icon.contains(el)) continue;
+        while (pending.length > 0 && !pending[0].contains(el)) order.push(pending.shift()!);
+        order.push(el);
+      }
+      order.push(...pending);
+      for (const el of order) {
         if (['IMG', 'VIDEO', 'CANVAS'].includes(el.tagName)) return undefined;
         const style = getComputedStyle(el);
         if (style.backgroundImage !== 'none') return undefined;
@@ -94,7 +106,8 @@ export async function iconsThatDoNotShow(page: Page): Promise<string[]> {
     // An icon under another page or a dialog is not seen at all.
     const seen = new Set<Element>();
     const shown = icons.filter(({ icon, control }) => {
-      if (seen.has(icon) || !onScreen(icon)) return false;
+      // A control that cannot be used is left out, as contrast rules leave it out.
+      if (seen.has(icon) || !onScreen(icon) || control.matches('[aria-disabled="true"], :disabled')) return false;
       seen.add(icon);
       const box = icon.getBoundingClientRect();
       const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
