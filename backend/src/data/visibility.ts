@@ -49,6 +49,13 @@ export function readerOf(ctx: BackendContext, session: Session): Reader {
   };
 }
 
+/** A feed's posts: those the reader sees, less those of spaces the reader blocked or hid. */
+export function inFeedOf(ctx: BackendContext, reader: Reader): (post: { spaceId: string; communityId?: string }) => boolean {
+  const t = spacesTables(ctx);
+  const me = reader.session.userId;
+  return (post) => reader.seesPost(post) && !has(t.blocks, me, post.spaceId) && !has(t.hides, me, post.spaceId);
+}
+
 /** The answer to a read of content the session may not see; lists leave such content out instead. */
 export function refuseRead(reply: FastifyReply): FastifyReply {
   return sendEmpty(reply, 403);

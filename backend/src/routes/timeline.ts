@@ -55,7 +55,7 @@ import {
   type TimelineTables,
 } from '../data/posts';
 import type { RouteModule } from './types';
-import { readerOf, refuseRead, type Reader } from '../data/visibility';
+import { inFeedOf, readerOf, refuseRead, type Reader } from '../data/visibility';
 
 // Posts of spaces: the whole and the followed-spaces timeline with the shares
 // of one post grouped, single posts, publishing, editing, deleting, reactions,
@@ -210,7 +210,7 @@ export const timeline: RouteModule = {
       '/timeline',
       guarded((request, reply, session, t) => {
         const reader = readerOf(ctx, session);
-        const posts = postIndex(t).news.filter(reader.seesPost);
+        const posts = postIndex(t).news.filter(inFeedOf(ctx, reader));
         // "popular" puts the most reacted posts first; anything else is newest first.
         const ordered =
           queryParam(request, 'order') === 'popular'
@@ -224,7 +224,7 @@ export const timeline: RouteModule = {
       '/following_news',
       guarded((request, reply, session, t) => {
         const reader = readerOf(ctx, session);
-        const posts = postsOfSpaces(t, followedBy(ctx, session.userId)).filter(reader.seesPost);
+        const posts = postsOfSpaces(t, followedBy(ctx, session.userId)).filter(inFeedOf(ctx, reader));
         return sendNewsPage(ctx, request, reply, posts, reader, 'followed_spaces');
       }),
     );
