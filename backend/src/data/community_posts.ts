@@ -9,6 +9,7 @@ import { ReactionsResponseSchema, ReactionType, type ReactionsResponse } from '.
 import { NewsResponseSchema, type News } from '../../../src/proto/gen/timeline_pb';
 import { spacesOf } from './lookups';
 import { offerBasicById } from './market';
+import { commentsCountOf } from './posts';
 import {
   allCommunityPosts,
   communityPostById,
@@ -57,7 +58,7 @@ export function sendCommunityNewsPage(
     news,
     spaces: spacesOf(ctx, [...news, ...sharedNews].map((n) => n.spaceId)),
     reactions: news.map((n) => communityReactionsOf(t, n.newsId, viewerId)),
-    commentsCount: news.map((n) => ({ objectId: n.newsId, count: 0 })),
+    commentsCount: news.map((n) => ({ objectId: n.newsId, count: commentsCountOf(ctx, n.newsId, 'community') })),
     tags: page.items.flatMap((p) => p.tags.map((content) => ({ tag: { content }, newsId: p.news.newsId }))),
     sharedOffers: sharedOfferIds.flatMap((id) => {
       const offer = offerBasicById(ctx, id);

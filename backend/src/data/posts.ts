@@ -105,8 +105,8 @@ export function postById(t: TimelineTables, newsId: string) {
   return postIndex(t).byId.get(newsId);
 }
 
-export function commentsCountOf(ctx: BackendContext, newsId: string): number {
-  return (threadTables(ctx).threads.get(`space:${newsId}`) ?? []).filter((c) => !c.deleted).length;
+export function commentsCountOf(ctx: BackendContext, newsId: string, thread: 'space' | 'community' = 'space'): number {
+  return (threadTables(ctx).threads.get(`${thread}:${newsId}`) ?? []).filter((c) => !c.deleted).length;
 }
 
 export function sharesCountOf(t: TimelineTables, newsId: string): number {
