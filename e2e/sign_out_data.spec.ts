@@ -98,3 +98,12 @@ test('signing out leaves nothing of the person on the device, and the next perso
   expect(await storedText(page, DRAFT)).toBe(false);
   dropExpected(consoleErrors, [422, 403, 404, { status: 403, path: '/thumbor/' }]);
 });
+
+test('a deliberate sign-out opens the welcome page without the expired-session message', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  await expect(page.getByTestId('timeline-view').last().getByTestId('read-more-text').first()).toBeVisible();
+  await signOut(page);
+  await expect(page.getByText('You need to re-login to the app')).toHaveCount(0);
+  // Ben has no birthday post (404).
+  dropExpected(consoleErrors, [404]);
+});

@@ -6,8 +6,8 @@ import {
   InvalidFirebaseTokenError,
   InvalidPhoneFormatError,
   InvalidTellomarkTokenError,
-  LoggedOutError,
   mapToDefaultError,
+  NOBODY_SIGNED_IN,
   NotLoggedInError,
   NumberTakenError,
   reportException,
@@ -152,7 +152,7 @@ export class CurrentUserDao implements AuthorizationDao {
    */
   readonly sessionEnded: Observable<Unit> = this.sessionEndedController.asObservable();
   // One instance, so listeners that already know nobody is signed in are not told again.
-  private readonly loggedOut = left<DefaultError, AuthorizedDao>(new LoggedOutError());
+  private readonly loggedOut = left<DefaultError, AuthorizedDao>(NOBODY_SIGNED_IN);
   /** The stored session was damaged and has been cleared: the person signs in again, as after an ended session. */
   private readonly sessionDropped = left<DefaultError, AuthorizedDao>(new NotLoggedInError());
 

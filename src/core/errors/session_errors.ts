@@ -1,4 +1,11 @@
 import { DefaultError, DefaultErrorMessage } from './default_error';
+import { LoggedOutError } from './errors';
+
+/**
+ * The session stream's value while nobody is signed in: one instance, so a listener tells it from a
+ * refused call (a 401 makes a new `LoggedOutError`). It is no failure of what the person did.
+ */
+export const NOBODY_SIGNED_IN = new LoggedOutError();
 
 export class InvalidFirebaseTokenError extends DefaultError {
   static override readonly className: string = 'InvalidFirebaseTokenError';

@@ -6,6 +6,7 @@ import { sL } from '@/core/di/service_locator';
 import {
   ErrorReporterToken,
   LoggedOutError,
+  NOBODY_SIGNED_IN,
   NotFoundError,
   NotLoggedInError,
   NotYetLoadedError,
@@ -82,6 +83,16 @@ describe('EitherBlocListener', () => {
     expect(appMessenger().shown).toBeNull();
     act(() => cubit.set(failed()));
     expect(appMessenger().shown).toMatchObject({ text: 'Not found', backgroundColor: '#9E9E9E' });
+  });
+
+  test.each([
+    ['a refused call (401)', new LoggedOutError(), 'You need to re-login to the app'],
+    ['the session stream after a sign-out', NOBODY_SIGNED_IN, null],
+  ])('%s: snack bar %s', (_case, error, text) => {
+    const cubit = new NumberCubit(right(1));
+    render(<EitherBlocListener bloc={cubit} />);
+    act(() => cubit.set(left(error)));
+    expect(appMessenger().shown?.text ?? null).toBe(text);
   });
 
   test('data reaches the data listener', () => {
