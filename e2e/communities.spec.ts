@@ -41,8 +41,12 @@ test.describe('communities', () => {
 
     await expect(page.getByText('@lagos_cyclists').last()).toBeVisible();
     await expect(page.getByText('Rules are temporarily hidden.')).toBeVisible();
+    const count = page.getByText(/^\d+ MEMBERS$/).last();
+    const before = Number((await count.textContent())?.split(' ')[0]);
     await page.getByRole('button', { name: 'Join', exact: true }).last().click();
-    await expect(page.getByRole('button', { name: 'Joined', exact: true }).last()).toBeVisible();
+    // The page counts the new member, and a member's page has no join button.
+    await expect(page.getByText(`${before + 1} MEMBERS`, { exact: true }).last()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Join', exact: true })).toHaveCount(0);
     allowRefusals(consoleErrors);
   });
 
