@@ -197,3 +197,36 @@ test('a private space shows a visitor whose follow request is still open its pri
   // Any refused read would also show as a failed request in the console.
   dropExpected(consoleErrors, [403, 404]);
 });
+
+test('Edit Space › About shows the saved avatar and background, not a letter and an empty box', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors, ANNA);
+  await tab(page, 'Space').click();
+  const openAbout = async () => {
+    await page.getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'About', exact: true }).click();
+    await expect(page.getByLabel('Spacename')).toBeVisible();
+  };
+  await openAbout();
+  for (const [field, name] of [
+    ['Avatar', 'me.png'],
+    ['Background image', 'wide.png'],
+  ] as const) {
+    await page.getByLabel(field, { exact: true }).click();
+    // The background goes through the backgrounds sheet first.
+    if (field === 'Background image') await page.getByRole('button', { name: 'Open Gallery', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('dialog').getByRole('button', { name: 'Gallery', exact: true }).click();
+    await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PICTURE }]);
+    await expect(page.getByLabel(field, { exact: true }).locator('img[src*="uploads"]')).toHaveCount(1);
+  }
+  await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Space' })).toBeHidden();
+
+  // Opened again, the page starts from what the space holds.
+  await page.reload();
+  await openAbout();
+  for (const field of ['Avatar', 'Background image']) {
+    await expect(page.getByLabel(field, { exact: true }).locator('img[src*="uploads"]')).toHaveCount(1);
+  }
+  dropExpected(consoleErrors, [403, 404]);
+});

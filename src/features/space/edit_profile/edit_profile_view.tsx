@@ -32,6 +32,10 @@ import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { openImagePicker } from '@/widgets/media/image_helper';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
 import { SvgImage } from '@/widgets/images/svg_image';
+import { none, some } from '@/core/functional';
+import { SPACE_BACKGROUND_PLACEHOLDER } from '../space_view/pages/space_header';
+import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
+import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 
 import {
   EditAvatarEvent,
@@ -272,13 +276,8 @@ function AboutFields({ space, state }: { space: Space; state: EditProfileState }
         {avatar.isLeft() && avatar.value instanceof ImageValidateError ? (
           <Refused round />
         ) : (
-          <View style={styles.avatar}>
-            {isLoadingField(avatar) ? (
-              <QCircularProgressIndicator color={GREEN} />
-            ) : (
-              <Text style={styles.avatarText}>{(name || '?').charAt(0).toUpperCase()}</Text>
-            )}
-          </View>
+          // Loading and failed uploads show the default picture; the saved or uploaded one otherwise.
+          <AvatarProvider url={some(avatar.isRight() ? avatar.value : '')} type={AvatarType.user} radius={55} />
         )}
       </Pressable>
       <SectionHeader
@@ -300,9 +299,15 @@ function AboutFields({ space, state }: { space: Space; state: EditProfileState }
           <Text
             style={{ color, textAlign: 'center' }}
           >{`${ErrorHelper.errorToString(background.value)}\nPlease try again.`}</Text>
-        ) : isLoadingField(background) ? (
-          <QCircularProgressIndicator color={GREEN} />
-        ) : null}
+        ) : (
+          <View style={styles.backgroundPicture}>
+            <QuorvaImageProvider
+              url={background.isRight() ? some(background.value) : none()}
+              defaultImageUrl={SPACE_BACKGROUND_PLACEHOLDER}
+              fit="cover"
+            />
+          </View>
+        )}
       </Pressable>
       <SectionHeader title="DETAILS" />
       <Text style={[styles.label, { color }]}>Spacename</Text>
@@ -542,15 +547,7 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 12, fontWeight: '600' },
   sectionAction: { color: GREEN, fontWeight: '600' },
   avatarBox: { alignSelf: 'center', marginBottom: 24 },
-  avatar: {
-    width: 110,
-    height: 110,
-    borderRadius: 55,
-    backgroundColor: GREEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarText: { color: '#FFFFFF', fontSize: 40, fontWeight: '700' },
+  backgroundPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 6, overflow: 'hidden' },
   background: {
     height: 180,
     marginHorizontal: 16,
