@@ -121,7 +121,7 @@ const memberScreens: Screen[] = [
   {
     name: 'space',
     open: async (page) => {
-      await page.goto('/space_page?id=space_ben');
+      await page.goto('/spaces/space_ben');
       await expect(page.getByRole('heading', { name: '@Ben Okafor' })).toBeVisible();
     },
   },
@@ -159,7 +159,7 @@ const memberScreens: Screen[] = [
   {
     name: 'notifications',
     open: async (page) => {
-      await page.goto('/notifications_page');
+      await page.goto('/notifications');
       await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     },
   },

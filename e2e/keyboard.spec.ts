@@ -67,14 +67,13 @@ test('a member signs in, likes a post, writes a comment and opens a space with t
 
   // The first post of the timeline: its reaction button, then its comments.
   const timeline = page.getByTestId('timeline-view').last();
-  const post = timeline.getByTestId('in-view-1');
-  const react = post.getByRole('button', { name: 'React', exact: true });
+  const react = timeline.getByRole('button', { name: 'React', exact: true }).first();
   await tabTo(page, react);
   await expectFocusRing(react);
   await page.keyboard.press('Enter');
-  await expect(post.getByRole('button', { name: /^Reacted / })).toBeVisible();
+  await expect(timeline.getByRole('button', { name: /^Reacted / }).first()).toBeVisible();
 
-  await tabTo(page, post.getByRole('button', { name: /^Comments \d+$/ }));
+  await tabTo(page, timeline.getByRole('button', { name: /^Comments \d+$/ }).first());
   await page.keyboard.press('Enter');
   const field = page.getByLabel('Write your comment...').last();
   await tabTo(page, field);

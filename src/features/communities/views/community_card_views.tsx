@@ -119,14 +119,14 @@ export function CommunityCardItemView({
         </View>
       </View>
     </Pressable>
-    {tagShown ? (
-      <View {...tagLayerProps}>
-        <CategoryTag item={item} />
-      </View>
-    ) : null}
     {joinShown ? (
       <View {...joinLayerProps}>
         <CommunityJoinSlot communityId={item.id} rank={item.rank} dark />
+      </View>
+    ) : null}
+    {tagShown ? (
+      <View {...tagLayerProps}>
+        <CategoryTag item={item} />
       </View>
     ) : null}
     </View>
