@@ -288,16 +288,23 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
       if (whole !== undefined) currentTab.add(whole);
       if (page !== undefined) showPosition(page);
       measure?.add(new NewsTimeSpentEvent(whole === 0, ''));
-      if (settled !== undefined) {
-        mainBloc.pickItem(settled);
-        // The address follows the tab.
-        const tab = mainTabs[settled] ? tabAddressOf(mainTabs[settled].item) : undefined;
-        if (route) QuorvaNavigator.setAddressParams(route, tab === undefined ? {} : { tab });
-      }
+      if (settled !== undefined) mainBloc.pickItem(settled);
     },
-    [currentTab, mainBloc, measure, pager, showPosition, route],
+    [currentTab, mainBloc, measure, pager, showPosition],
   );
   useEffect(() => pager.onJump(onPosition), [pager, onPosition]);
+
+  // The address follows the selected tab.
+  useEffect(() => {
+    if (!route) return;
+    const write = (item: NavBarItem) => {
+      const tab = tabAddressOf(item);
+      QuorvaNavigator.setAddressParams(route, tab === undefined ? {} : { tab });
+    };
+    write(mainBloc.state);
+    const subscription = mainBloc.stream.subscribe(write);
+    return () => subscription.unsubscribe();
+  }, [mainBloc, route]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
