@@ -16,7 +16,7 @@ interface Row {
 
 // Lists and texts that read more keep measuring copies out of sight: the visible one counts.
 const text = (t: string) => (page: Page) => page.getByText(t, { exact: false }).filter({ visible: true }).first();
-const tab = (name: string) => (page: Page) => page.getByRole('button', { name, exact: true }).and(page.locator('[aria-selected="true"]')).last();
+const tab = (name: string) => (page: Page) => page.getByRole('tab', { name, exact: true, selected: true }).last();
 
 // Ben (space_ben) is signed in; the ids are the fixtures'.
 const ROWS: Row[] = [
