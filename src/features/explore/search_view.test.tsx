@@ -49,7 +49,7 @@ describe('the explore tab', () => {
   test('two letters show the placeholder and search nothing; three search every kind', async () => {
     showExplore();
     const field = screen.getByLabelText('Explore Quorva');
-    fireEvent(field, 'press');
+    fireEvent(field, 'focus');
     fireEvent.changeText(field, 'cy');
     expect(await screen.findByText('Type at least 3 letters to see the matching results.')).toBeTruthy();
     expect(suite.world.requests.filter((r) => r.includes('search'))).toEqual([]);
@@ -61,12 +61,12 @@ describe('the explore tab', () => {
   test('leaving the search with three letters keeps them as a recent search', async () => {
     const tabs = showExplore();
     const field = screen.getByLabelText('Explore Quorva');
-    fireEvent(field, 'press');
+    fireEvent(field, 'focus');
     fireEvent.changeText(field, 'bake');
     await waitFor(() => expect(tabs.state.searchActive).toBe(true));
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(tabs.state.searchActive).toBe(false));
-    fireEvent(screen.getByLabelText('Explore Quorva'), 'press');
+    fireEvent(screen.getByLabelText('Explore Quorva'), 'focus');
     fireEvent.changeText(screen.getByLabelText('Explore Quorva'), 'b');
     expect(await screen.findByLabelText('bake')).toBeTruthy();
   });
@@ -91,7 +91,7 @@ describe('the explore tab when the server fails', () => {
     for (const path of paths) suite.backend.inject({ method: 'GET', path, status: 500 });
     showExplore(tab);
     const field = screen.getByLabelText('Explore Quorva');
-    fireEvent(field, 'press');
+    fireEvent(field, 'focus');
     fireEvent.changeText(field, 'lagoon');
     const retry = await screen.findByRole('button', { name: 'Try again' });
     expect(screen.queryByText('Oops! We couldn’t find any matching results.')).toBeNull();
@@ -103,7 +103,7 @@ describe('the explore tab when the server fails', () => {
   test('a pasted page of text is cut to the search limit before it is sent', async () => {
     showExplore();
     const field = screen.getByLabelText('Explore Quorva');
-    fireEvent(field, 'press');
+    fireEvent(field, 'focus');
     fireEvent.changeText(field, 'rye '.repeat(25_000));
     await waitFor(() => expect(suite.world.requests.filter((r) => r.includes('search')).length).toBe(4));
     const longest = Math.max(...suite.world.requests.map((r) => decodeURIComponent(r).length));
