@@ -70,6 +70,8 @@ export interface ThreadOptions {
    * 403: not allowed), or undefined; `write` for every request but a read.
    */
   refuses?: (ctx: BackendContext, session: Session, postId: string, write: boolean) => number | undefined;
+  /** Runs after a new comment is stored (the post's owner is told, for one). */
+  commented?: (ctx: BackendContext, session: Session, postId: string) => void;
 }
 
 type Params = { postId: string; commentId?: string; replyId?: string };
@@ -183,6 +185,7 @@ function registerComments({ app, ctx, options, base, list, find, mayRemove }: Th
       replies: [],
     };
     list(request.params.postId).push(stored);
+    options.commented?.(ctx, session, request.params.postId);
     if (!options.answersCreated) return sendEmpty(reply);
     return sendProto(reply, CreateCommentResponseSchema, {
       comment: commentMessage(request.params.postId, stored),

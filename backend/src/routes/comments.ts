@@ -3,6 +3,7 @@ import { registerThread } from '../kit/comment_threads';
 import { seedThreads, threadTables, type ThreadFixture } from '../data/threads';
 import { ownsSpacePost, spacePost } from '../data/posts';
 import { communityPostRefusal, readerOf } from '../data/visibility';
+import { notifyComment } from '../data/notifications';
 import type { BackendContext } from '../context';
 import type { Session } from '../tokens';
 
@@ -37,6 +38,10 @@ export const comments: RouteModule = {
       ordered: true,
       withReplies: true,
       ownsPost: ownsSpacePost,
+      commented: (c: BackendContext, session, postId) => {
+        const post = spacePost(c, postId);
+        if (post) notifyComment(c, post.spaceId, session.userId, postId);
+      },
       refuses: (c: BackendContext, session, postId, write) => {
         const post = spacePost(c, postId);
         if (!post) return 404;

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { requestSession } from '../session_guard';
-import type { BackendContext, Fixtures } from '../context';
+import type { Fixtures } from '../context';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import type { Session } from '../tokens';
@@ -16,16 +16,11 @@ import {
   type NotificationsSettingsResponseV2,
 } from '../../../src/proto/gen/notification_pb';
 import { paramOf, spacesOf } from '../data/lookups';
+import { NOTIFICATIONS_TABLE, notificationTables, type NotificationTables } from '../data/notifications';
 import type { RouteModule } from './types';
 
 // Each person's notifications with read marks, the unread count, and the
 // notification settings (answered in their twenty-flag form).
-
-interface NotificationTables {
-  /** Space id → notifications, newest first. */
-  byUser: Map<string, Notification[]>;
-  settings: Map<string, NotificationsSettingsResponseV2>;
-}
 
 interface NotificationsFixture {
   notifications?: {
@@ -40,7 +35,7 @@ interface NotificationsFixture {
   }[];
 }
 
-const TABLE = 'notifications';
+const TABLE = NOTIFICATIONS_TABLE;
 
 // The names the settings map uses, in the order of the flags' field numbers.
 const SETTING_FIELDS: [string, keyof NotificationsSettingsResponseV2][] = [
@@ -66,9 +61,7 @@ const SETTING_FIELDS: [string, keyof NotificationsSettingsResponseV2][] = [
   ['new_friends_post', 'newFriendsPost'],
 ];
 
-function tables(ctx: BackendContext): NotificationTables {
-  return ctx.table<NotificationTables>(TABLE, () => ({ byUser: new Map(), settings: new Map() }));
-}
+const tables = notificationTables;
 
 function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
   const data = (fixtures.notifications ?? {}) as NotificationsFixture;
