@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createGestureController, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { right } from '@/core/functional';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { ContentSource } from '@/core/models/content_source';
 import { PublishRRDPostArgs } from '@/core/models/page_arguments';
+import type { RenderBoundary } from '@/widgets/photo_strip/images_blocs';
 import { ImageEditorResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
@@ -122,6 +123,28 @@ describe('the post creator', () => {
     await act(flushTasks);
     expect(world.pushed[0][0]).toBe('/publish_post_page');
     expect(world.pushed[0][1]).toBeInstanceOf(PublishRRDPostArgs);
+  });
+
+  test('the picture handed to the composer is the canvas as it was shown, also once the composer covers it', async () => {
+    const world = setUp();
+    // Like a browser: a covered canvas can no longer be drawn.
+    let covered = false;
+    sL.registerSingleton(ViewCaptureToken, {
+      capturePng: async () => {
+        if (covered) throw new Error("Couldn't convert image to bytes");
+        return PNG;
+      },
+    });
+    jest.mocked(QuorvaNavigator.pushNamed).mockImplementation(async (...args: unknown[]) => {
+      covered = true;
+      world.pushed.push(args);
+    });
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'I want to add it like this' }));
+    await waitFor(() => expect(world.pushed).toHaveLength(1));
+    const boundary = (world.pushed[0][1] as PublishRRDPostArgs).boundary as RenderBoundary;
+    await expect(boundary.capture(1)).resolves.toEqual(PNG);
   });
 
   test('a styled text goes straight on', async () => {

@@ -136,10 +136,10 @@ export function ImageEditorTopOptionsWidget({
 
   const exportCanvas = async () => {
     if (!settings.isStory) {
-      await QuorvaNavigator.pushNamed(
-        '/publish_post_page',
-        new PublishRRDPostArgs(source, canvasBoundary(canvas), canvas.size()),
-      );
+      // Drawn now, while the canvas is on screen: once the composer covers it, it draws as nothing.
+      const picture = await capture().capturePng(canvas.ref, PixelRatio.get());
+      const boundary: RenderBoundary = { description: canvasBoundary(canvas).description, capture: async () => picture };
+      await QuorvaNavigator.pushNamed('/publish_post_page', new PublishRRDPostArgs(source, boundary, canvas.size()));
       return;
     }
     const video = layers.state.find((layer) => layer.data instanceof VideoLayerData);
