@@ -22,6 +22,8 @@ import { remoteConfig } from './remote_config';
 import { reports } from './reports';
 import { spaceNames } from './space_names';
 import { stories } from './stories';
+import { spaceFollows } from './space_follows';
+import { spaceRelations } from './space_relations';
 import { spaces } from './spaces';
 import { tellomark } from './tellomark';
 import { thumbor } from './thumbor';
@@ -61,5 +63,7 @@ export const routeModules: RouteModule[] = [
   photos,
   spaceNames,
   spaces,
+  spaceFollows,
+  spaceRelations,
   stories,
 ];
