@@ -27,7 +27,10 @@ import { spaceRelations } from './space_relations';
 import { spaces } from './spaces';
 import { tellomark } from './tellomark';
 import { thumbor } from './thumbor';
+import { spacePostEdits } from './space_post_edits';
+import { spacePosts } from './space_posts';
 import { timeline } from './timeline';
+import { timelineExtras } from './timeline_extras';
 import type { RouteModule } from './types';
 import { widgets } from './widgets';
 
@@ -40,6 +43,9 @@ export const routeModules: RouteModule[] = [
   remoteConfig,
   thumbor,
   timeline,
+  spacePosts,
+  spacePostEdits,
+  timelineExtras,
   // Comments, birthdays and wishes, space widgets, reports and bans, feedback.
   comments,
   birthdays,

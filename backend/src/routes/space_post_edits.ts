@@ -1,0 +1,87 @@
+import { create } from '@bufbuild/protobuf';
+
+import { readProto, sendEmpty, sendProto } from '../proto_http';
+import { AddReactionRequestSchema, ReactionsResponseSchema } from '../../../src/proto/gen/reactions_pb';
+import {
+  NewsSchema,
+  News_PostSchema,
+  UpdatePostError_ErrorCode,
+  UpdatePostErrorSchema,
+  UpdatePostRequestSchema,
+  UpdatePostResponseSchema,
+} from '../../../src/proto/gen/timeline_pb';
+import { react, reactionsOf, sendReactingSpaces, unreact } from '../data/threads';
+import { hashtags, ownsSpace, postById, postsChanged } from '../data/posts';
+import type { RouteModule } from './types';
+
+import { MAX_TEXT_LENGTH, hasRestrictedWord, postRoutes, validImages } from '../kit/timeline';
+
+// Editing and deleting a space post, and reacting to one.
+
+export const spacePostEdits: RouteModule = {
+  prefix: '/api',
+  register(app, ctx) {
+    const { withPost, readablePost } = postRoutes(ctx);
+    app.patch(
+      '/news/:id',
+      withPost((request, reply, session, t, news) => {
+        const body = readProto(request, UpdatePostRequestSchema);
+        if (news.body.case !== 'post' || !ownsSpace(ctx, session, news.spaceId)) {
+          return sendProto(reply, UpdatePostErrorSchema, { code: UpdatePostError_ErrorCode.UNAUTHORIZED, message: 'You cannot edit this post' }, 422);
+        }
+        if (body.textBody.length > MAX_TEXT_LENGTH || !validImages(body.images)) return sendEmpty(reply, 400);
+        if (hasRestrictedWord(ctx, body.textBody)) {
+          return sendProto(reply, UpdatePostErrorSchema, { code: UpdatePostError_ErrorCode.RESTRICTED_WORDS, message: 'The post contains restricted words' }, 422);
+        }
+        const old = news.body.value;
+        const value = create(News_PostSchema, {
+          textBody: body.textBody,
+          images: body.images,
+          mentionedSpaces: body.mentionedSpaces,
+          video: body.video?.videoUrl ? body.video : undefined,
+          sharedContent: old.sharedContent,
+        });
+        const updated = create(NewsSchema, { ...news, body: { case: 'post', value } });
+        const stored = postById(t, news.newsId)!;
+        stored.news = updated;
+        stored.tags = [...new Set([...body.tags.map((tag) => tag.content.toLowerCase()), ...hashtags(body.textBody)])];
+        postsChanged(t);
+        return sendProto(reply, UpdatePostResponseSchema, { postId: news.newsId, post: value });
+      }),
+    );
+
+    app.delete(
+      '/news/:id',
+      withPost((_request, reply, session, t, news) => {
+        if (!ownsSpace(ctx, session, news.spaceId) && !session.isAdmin) return sendEmpty(reply, 403);
+        t.posts = t.posts.filter((p) => p.news.newsId !== news.newsId);
+        postsChanged(t);
+        return sendEmpty(reply, 200);
+      }),
+    );
+
+    app.post(
+      '/spaces/news/:id/reactions',
+      withPost((request, reply, session, _t, news) => {
+        if (session.isGuest) return sendEmpty(reply, 403);
+        const body = readProto(request, AddReactionRequestSchema);
+        if (!react(ctx, news.newsId, session.userId, body.reactionType)) return sendEmpty(reply, 400);
+        return sendProto(reply, ReactionsResponseSchema, reactionsOf(ctx, news.newsId, session.userId));
+      }),
+    );
+
+    app.delete(
+      '/spaces/news/:id/reactions',
+      withPost((_request, reply, session, _t, news) => {
+        unreact(ctx, news.newsId, session.userId);
+        return sendEmpty(reply, 200);
+      }),
+    );
+
+    app.get(
+      '/spaces/news/:id/reacting_spaces',
+      readablePost((request, reply, _reader, news) => sendReactingSpaces(ctx, request, reply, news.newsId)),
+    );
+
+  },
+};
