@@ -47,7 +47,6 @@ export function emptyTimelineTables(): TimelineTables {
 
 export const hashtags = (text: string) => [...new Set([...text.matchAll(/#([\p{L}\p{N}_]+)/gu)].map((m) => m[1].toLowerCase()))];
 
-
 export function sharedIdOf(news: News): SharedContent['sharedId'] | undefined {
   return news.body.case === 'post' ? news.body.value.sharedContent?.sharedId : undefined;
 }

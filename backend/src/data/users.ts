@@ -61,7 +61,6 @@ export function allUsers(ctx: BackendContext): readonly UserRecord[] {
   return authTables(ctx).users;
 }
 
-
 export const SPACE_NAME_FORMAT = /^[a-zA-Z0-9_]{3,14}$/;
 
 // Display names of the sample spaces carry spaces and accents; "AnnaLindqvist" counts as taken by "Anna Lindqvist".

@@ -29,7 +29,6 @@ import {
   type CommunityTables,
 } from '../data/communities';
 
-
 // What the community route files share: the community as a viewer sees it, and the guards that find
 // the community of the path and the caller's rank in it.
 
@@ -46,8 +45,6 @@ export function newNewsId(ctx: BackendContext, t: CommunityTables): string {
 }
 
 export const hashtags = (text: string) => [...text.matchAll(/#([\p{L}\p{N}_]+)/gu)].map((m) => m[1].toLowerCase());
-
-
 
 export function membersCount(t: CommunityTables, communityId: string): number {
   return [...(t.ranks.get(communityId)?.values() ?? [])].filter(isMember).length;
@@ -66,7 +63,6 @@ export function basicViewed(t: CommunityTables, community: Community, viewerId: 
   return viewed(t, community, viewerId).basicCommunity!;
 }
 
-
 /** The space a join request or ban names: the partner chat id of a person maps to their first space. */
 export function spaceOfSource(ctx: BackendContext, source: UserSource | undefined): string | undefined {
   const s = source?.source;
@@ -74,11 +70,6 @@ export function spaceOfSource(ctx: BackendContext, source: UserSource | undefine
   if (s?.case === 'tellomarkId') return allUsers(ctx).find((u) => u.tellomarkUserId === s.value)?.spaces[0]?.id;
   return undefined;
 }
-
-
-
-
-
 
 /** The route helpers of the community routes, over one backend's data. */
 export function communityRoutes(ctx: BackendContext) {

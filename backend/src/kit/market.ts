@@ -23,21 +23,15 @@ import { basicSpace, paramOf, queryParam } from '../data/lookups';
 import { marketTables, offerById, type MarketTables } from '../data/market';
 import { TEXT_LIMITS } from '../write_rules';
 
-
 // What the marketplace route files share. The marketplace: offers with their owners' changes, searches with the
 // filter pieces the app sends, categories, currencies, promotions with a
 // stand-in payment page, discounts and offer views.
-
-
-
 
 export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;
 export const MAX_TITLE_LENGTH = TEXT_LIMITS.offerTitle;
 export const RESTRICTED_WORDS = ['scam', 'counterfeit'];
 export const DAYS: Record<DurationInDays, number> = { [DurationInDays.DAYS_1]: 1, [DurationInDays.DAYS_7]: 7, [DurationInDays.DAYS_30]: 30 };
-
-
 
 export function newId(t: MarketTables, prefix: string): string {
   return unusedId(
@@ -49,8 +43,6 @@ export function newId(t: MarketTables, prefix: string): string {
 export function currencyOf(t: MarketTables, code: string): Currency | undefined {
   return t.currencies.find((c) => CurrencyCode[c.code] === code);
 }
-
-
 
 export function withViews(t: MarketTables, offer: Offer): Offer {
   const copy = clone(OfferSchema, offer);

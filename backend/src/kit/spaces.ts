@@ -22,16 +22,7 @@ import {
 import { matches, paramOf, queryParam } from '../data/lookups';
 import { findSpace, has, spaceProfile, spaceRankOf, spacesTables } from '../data/spaces';
 
-
-
-
-
-
 // What the spaces route files share: one space as the viewer sees it, and pages of spaces.
-
-
-
-
 
 export function basicOf(ctx: BackendContext, session: Session, spaceId: string): Space_Basic {
   const found = findSpace(ctx, spaceId);
@@ -91,7 +82,6 @@ export function sendSpacesPage(
     nextToken: page.nextToken,
   });
 }
-
 
 /** The route helpers of the spaces routes, over one backend's data. */
 export function spaceRoutes(ctx: BackendContext) {

@@ -14,7 +14,6 @@ import { offerBasicById } from '../data/market';
 import { isSpacePostId, postById, timelineTables, type TimelineTables } from '../data/posts';
 import { readerOf, refuseRead, type Reader } from '../data/visibility';
 
-
 // What the space post route files share: checks of a new or changed post, and the guards that find the
 // post of the path.
 
@@ -23,7 +22,6 @@ export const MAX_IMAGES = 10;
 export const TIMELINE_MODES = new Set(['specific_space', 'followed_spaces', 'all_spaces']);
 
 // ---- Writing ----
-
 
 export function hasRestrictedWord(ctx: BackendContext, text: string): boolean {
   const lower = text.toLowerCase();

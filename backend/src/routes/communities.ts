@@ -22,10 +22,8 @@ import type { RouteModule } from './types';
 
 import { basicViewed, communityRoutes, hashtags } from '../kit/communities';
 
-
 // Communities: categories and lists, one community with its members, admins,
 // bans, join requests, invitations and rules, and its posts with reactions.
-
 
 interface CommunityFixture {
   id: string;

@@ -1,4 +1,3 @@
-
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import {

@@ -110,10 +110,8 @@ const SDL = /* GraphQL */ `
 
 const schema = buildSchema(SDL);
 
-
 const DEFAULT_PAGE = 20;
 const MAX_PAGE = 100;
-
 
 interface RequestContext {
   data: ModerationData;
@@ -323,7 +321,6 @@ function documentOf(query: string): DocumentNode | readonly GraphQLError[] {
 function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
 
 export const graphql: RouteModule = {
   open: true,

@@ -11,6 +11,7 @@ import { feedback } from './feedback';
 import { gifs } from './gifs';
 import { graphql } from './graphql';
 import { health } from './health';
+import { identity } from './identity';
 import { market } from './market';
 import { marketOfferStatus } from './market_offer_status';
 import { marketPromotions } from './market_promotions';
@@ -19,6 +20,7 @@ import { media } from './media';
 import { notifications } from './notifications';
 import { photos } from './photos';
 import { remoteConfig } from './remote_config';
+import { signUps } from './sign_up';
 import { reports } from './reports';
 import { spaceNames } from './space_names';
 import { stories } from './stories';
@@ -39,6 +41,8 @@ export const routeModules: RouteModule[] = [
   health,
   media,
   auth,
+  signUps,
+  identity,
   tellomark,
   remoteConfig,
   thumbor,

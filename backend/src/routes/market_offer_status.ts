@@ -1,4 +1,3 @@
-
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import {
   AddOffersViewsRequestSchema,

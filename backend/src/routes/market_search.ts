@@ -1,4 +1,3 @@
-
 import { sendEmpty, sendProto } from '../proto_http';
 import {
   Offer_Status,

@@ -16,8 +16,6 @@ import type { RouteModule } from './types';
 // Plays the object storage: presigned PUT URLs pointing back at this server,
 // the uploaded bytes kept in memory and served at their public URL.
 
-
-
 interface MediaFixtures {
   rejectedSha256?: string[];
 }
@@ -45,12 +43,9 @@ function validSignature(key: string, expires: string, sig: string): boolean {
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
-
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
 }
-
-
 
 const IMAGE_SIGNATURES: { offset: number; bytes: number[] }[] = [
   { offset: 0, bytes: [0x89, 0x50, 0x4e, 0x47] }, // PNG

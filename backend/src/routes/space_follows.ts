@@ -8,10 +8,6 @@ import { paramOf } from '../data/lookups';
 import { has, ownsSpace, remove, spaceProfile, spaceRankOf, spacesTables } from '../data/spaces';
 import type { RouteModule } from './types';
 
-
-
-
-
 import { sendSpacesPage, spaceRoutes } from '../kit/spaces';
 
 export const spaceFollows: RouteModule = {

@@ -9,9 +9,6 @@ import {
 import { isSpaceNameTaken, SPACE_NAME_FORMAT } from '../data/users';
 import type { RouteModule } from './types';
 
-
-
-
 export const spaceNames: RouteModule = {
   register(app, ctx) {
     // No token: the name is chosen before the account exists.

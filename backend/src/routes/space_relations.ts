@@ -7,10 +7,6 @@ import { paramOf, queryParam } from '../data/lookups';
 import { findSpace, has, ownsSpace, remove, spacesTables } from '../data/spaces';
 import type { RouteModule } from './types';
 
-
-
-
-
 import { sendSpacesPage, spaceRoutes } from '../kit/spaces';
 
 export const spaceRelations: RouteModule = {

@@ -32,10 +32,6 @@ import {
 import type { RouteModule } from './types';
 import { readerOf, refuseRead } from '../data/visibility';
 
-
-
-
-
 import { sendSpacesPage, spaceRoutes, spaceView } from '../kit/spaces';
 
 interface SpacesFixture {

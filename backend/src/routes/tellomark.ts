@@ -20,11 +20,7 @@ import type { RouteModule } from './types';
 // exchange. The access tokens it hands out are what the product's sign-in and
 // sign-up accept as a partner account.
 
-
-
 const PARTNER_TOKEN_LIFETIME_MS = 3_600_000;
-
-
 
 function issueToken(ctx: BackendContext, account: TellomarkAccount) {
   const accessToken = randomBytes(24).toString('base64url');

@@ -32,7 +32,6 @@ import { TIMELINE_MODES, postRoutes } from '../kit/timeline';
 // of one post grouped, single posts, publishing, editing, deleting, reactions,
 // sharing to the partner chat service, reading times and the random banner.
 
-
 interface PostFixture {
   id: string;
   authorId: string;
@@ -56,9 +55,6 @@ interface TimelineFixtures {
 }
 
 const HOUR = 3_600_000;
-
-
-
 
 function sharedContentOf(p: PostFixture): SharedContent | undefined {
   const sharedId = p.sharedNewsId

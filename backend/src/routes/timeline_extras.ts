@@ -1,4 +1,3 @@
-
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { BannersResponseSchema } from '../../../src/proto/gen/banners_pb';
 import { AddNewsViewsRequestSchema, ShareNewsToTellomarkRequestSchema } from '../../../src/proto/gen/timeline_pb';
