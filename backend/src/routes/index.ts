@@ -24,6 +24,8 @@ import { signUps } from './sign_up';
 import { reports } from './reports';
 import { spaceNames } from './space_names';
 import { stories } from './stories';
+import { storyReactions } from './story_reactions';
+import { storyStats } from './story_stats';
 import { spaceFollows } from './space_follows';
 import { spaceRelations } from './space_relations';
 import { spaces } from './spaces';
@@ -76,4 +78,6 @@ export const routeModules: RouteModule[] = [
   spaceFollows,
   spaceRelations,
   stories,
+  storyStats,
+  storyReactions,
 ];

@@ -1,115 +1,40 @@
-import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import type { FastifyRequest } from 'fastify';
 
-import {
-  AddReactionRequestSchema,
-  CurrentSpaceReactionResponseSchema,
-  ReactingSpacesResponseSchema,
-  ReactionType,
-} from '../../../src/proto/gen/reactions_pb';
-import { BasicSpacesResponseSchema } from '../../../src/proto/gen/space_pb';
+import { ReactionType } from '../../../src/proto/gen/reactions_pb';
 import {
   AddStoryItemRequestSchema,
   DisplayStoriesRequestSchema,
-  MyStoryItemResponseSchema,
   SpaceStoryResponseSchema,
   StoriesResponseSchema,
-  StoryContentSchema,
   StoryItemResponseSchema,
-  SpaceStorySchema,
-  type StoryContent,
 } from '../../../src/proto/gen/stories_pb';
 import { requestSession } from '../session_guard';
-import type { BackendContext } from '../context';
 import { unusedId } from '../ids';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { spaceBasic } from '../data/threads';
 import type { RouteModule } from './types';
-import { readerOf, refuseRead } from '../data/visibility';
+import { readerOf } from '../data/visibility';
+
+import {
+  type StoredItem,
+  type StoryTables,
+  basicItem,
+  live,
+  originOf,
+  ownSpaceId,
+  spaceStory,
+  tables,
+  viewerReactions,
+} from '../kit/stories';
 
 // Stories: items live 24 hours; each viewer has their own watched set and
 // reactions. A session's own space is its user id's first space.
 
-const LIFETIME_MS = 24 * 60 * 60 * 1000;
-const PAGE = 20;
-
-interface StoredItem {
-  id: string;
-  spaceId: string;
-  publishedAtMillis: number;
-  content: MessageInitShape<typeof StoryContentSchema>[];
-}
-
-interface StoryTables {
-  items: StoredItem[];
-  /** item id → viewer space id → reaction */
-  reactions: Map<string, Map<string, ReactionType>>;
-  /** item id → viewer space ids, in watching order */
-  displays: Map<string, string[]>;
-}
 
 interface StoriesFixture {
   items?: { id: string; spaceId: string; minutesAgo: number; image: string }[];
   reactions?: { storyItemId: string; spaceId: string; type: keyof typeof ReactionType }[];
   displays?: { storyItemId: string; spaceId: string }[];
 }
-
-function tables(ctx: BackendContext): StoryTables {
-  return ctx.table<StoryTables>('stories', () => ({ items: [], reactions: new Map(), displays: new Map() }));
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
-}
-
-/** Fixture images are paths on this server; answers carry full URLs. */
-function absolute(url: string, origin: string): string {
-  return url.startsWith('/') ? origin + url : url;
-}
-
-function contentOf(item: StoredItem, origin: string): StoryContent[] {
-  return item.content.map((c) => {
-    const content = create(StoryContentSchema, c);
-    if (content.content.case === 'image') content.content.value.url = absolute(content.content.value.url, origin);
-    return content;
-  });
-}
-
-function live(ctx: BackendContext): StoredItem[] {
-  const now = Date.now();
-  return tables(ctx).items.filter((item) => now - item.publishedAtMillis < LIFETIME_MS);
-}
-
-function basicItem(item: StoredItem, origin: string) {
-  const [first] = contentOf(item, origin);
-  return { id: item.id, ownerId: item.spaceId, storyContent: first, publishedAtMillis: BigInt(item.publishedAtMillis) };
-}
-
-function spaceStory(ctx: BackendContext, spaceId: string, viewerId: string, origin: string): MessageInitShape<typeof SpaceStorySchema> {
-  const items = live(ctx)
-    .filter((item) => item.spaceId === spaceId)
-    .sort((a, b) => a.publishedAtMillis - b.publishedAtMillis);
-  const displays = tables(ctx).displays;
-  const firstUnseen = items.findIndex((item) => !(displays.get(item.id) ?? []).includes(viewerId));
-  return {
-    spaceId,
-    count: items.length,
-    watched: firstUnseen < 0 ? items.length : firstUnseen,
-    storyItems: items.map((item) => basicItem(item, origin)),
-  };
-}
-
-function ownSpaceId(session: { userId: string }): string {
-  return session.userId;
-}
-
-function viewerReactions(ctx: BackendContext, itemIds: string[], viewerId: string) {
-  return itemIds.flatMap((id) => {
-    const type = tables(ctx).reactions.get(id)?.get(viewerId);
-    return type === undefined ? [] : [{ objectId: id, currentUserReaction: type }];
-  });
-}
-
 export const stories: RouteModule = {
   seed(db, fixtures) {
     const data = (fixtures.stories ?? {}) as StoriesFixture;
@@ -202,92 +127,5 @@ export const stories: RouteModule = {
       return sendEmpty(reply);
     });
 
-    const ownItem = (id: string, spaceId: string) => tables(ctx).items.find((item) => item.id === id && item.spaceId === spaceId);
-
-    app.get<{ Params: { id: string } }>('/stories/my_stories/items/:id', async (request, reply) => {
-      const session = requestSession(request);
-      const viewer = ownSpaceId(session);
-      const item = ownItem(request.params.id, viewer);
-      const reactions = tables(ctx).reactions.get(request.params.id) ?? new Map<string, ReactionType>();
-      if (!item) {
-        // The viewer asks for the statistics of every item shown; another space's item tells only
-        // the viewer's own reaction, never who else saw or reacted to it.
-        const shown = live(ctx).find((stored) => stored.id === request.params.id);
-        if (!shown) return sendEmpty(reply, 404);
-        if (!readerOf(ctx, session).seesSpace(shown.spaceId)) return refuseRead(reply);
-        return sendProto(reply, MyStoryItemResponseSchema, {
-          storyItem: { basic: basicItem(shown, originOf(request)) },
-          viewsCount: 0,
-          reactions: { objectId: shown.id, reactionsCount: 0n, currentUserReaction: reactions.get(viewer) ?? ReactionType.NONE },
-        });
-      }
-      const byType = new Map<ReactionType, bigint>();
-      for (const type of reactions.values()) byType.set(type, (byType.get(type) ?? 0n) + 1n);
-      return sendProto(reply, MyStoryItemResponseSchema, {
-        storyItem: { basic: basicItem(item, originOf(request)) },
-        viewsCount: (tables(ctx).displays.get(item.id) ?? []).length,
-        reactions: {
-          objectId: item.id,
-          reactionsCount: BigInt(reactions.size),
-          reactionTypes: [...byType].map(([type, reactionsCount]) => ({ type, reactionsCount })),
-        },
-      });
-    });
-
-    app.post<{ Params: { id: string } }>('/stories/items/:id/reactions', async (request, reply) => {
-      const session = requestSession(request);
-      const body = readProto(request, AddReactionRequestSchema);
-      if (!live(ctx).some((item) => item.id === request.params.id)) return sendEmpty(reply, 404);
-      if (body.reactionType === ReactionType.NONE) return sendEmpty(reply, 400);
-      const t = tables(ctx);
-      const table = t.reactions.get(request.params.id) ?? new Map<string, ReactionType>();
-      table.set(ownSpaceId(session), body.reactionType);
-      t.reactions.set(request.params.id, table);
-      return sendProto(reply, CurrentSpaceReactionResponseSchema, {
-        objectId: request.params.id,
-        currentUserReaction: body.reactionType,
-      });
-    });
-
-    app.delete<{ Params: { id: string } }>('/stories/items/:id/reactions', async (request, reply) => {
-      const session = requestSession(request);
-      tables(ctx).reactions.get(request.params.id)?.delete(ownSpaceId(session));
-      return sendEmpty(reply);
-    });
-
-    app.get<{ Params: { id: string }; Querystring: { next_token?: string; count?: string } }>(
-      '/stories/items/:id/reacting_spaces',
-      async (request, reply) => {
-        const session = requestSession(request);
-        if (!ownItem(request.params.id, ownSpaceId(session))) return sendEmpty(reply, 404);
-        const token = request.query.next_token;
-        const start = !token || token === 'null' ? 0 : Number.parseInt(token, 10) || 0;
-        const entries = [...(tables(ctx).reactions.get(request.params.id) ?? new Map<string, ReactionType>())];
-        const page = entries.slice(start, start + PAGE);
-        const end = start + page.length;
-        return sendProto(reply, ReactingSpacesResponseSchema, {
-          reactingSpaces: page.map(([spaceId]) => spaceBasic(ctx, spaceId)),
-          spacesReactions: page.map(([spaceId, type]) => ({ spaceId, type })),
-          nextToken: end < entries.length ? String(end) : '',
-        });
-      },
-    );
-
-    app.get<{ Params: { id: string }; Querystring: { offset?: string; count?: string } }>(
-      '/stories/items/:id/viewers',
-      async (request, reply) => {
-        const session = requestSession(request);
-        if (!ownItem(request.params.id, ownSpaceId(session))) return sendEmpty(reply, 404);
-        const start = Math.max(0, Number.parseInt(request.query.offset ?? '0', 10) || 0);
-        const viewers = tables(ctx).displays.get(request.params.id) ?? [];
-        const page = viewers.slice(start, start + PAGE);
-        const end = start + page.length;
-        return sendProto(reply, BasicSpacesResponseSchema, {
-          spaces: page.map((id) => spaceBasic(ctx, id)),
-          nextToken: end < viewers.length ? String(end) : '',
-        });
-      },
-    );
   },
 };
-

@@ -1,0 +1,59 @@
+
+import {
+  AddReactionRequestSchema,
+  CurrentSpaceReactionResponseSchema,
+  ReactingSpacesResponseSchema,
+  ReactionType,
+} from '../../../src/proto/gen/reactions_pb';
+import { requestSession } from '../session_guard';
+import { readProto, sendEmpty, sendProto } from '../proto_http';
+import { spaceBasic } from '../data/threads';
+import type { RouteModule } from './types';
+
+import { PAGE, live, ownItem, ownSpaceId, tables } from '../kit/stories';
+
+// Reactions to story items, and who reacted to one's own.
+
+export const storyReactions: RouteModule = {
+  register(app, ctx) {
+    app.post<{ Params: { id: string } }>('/stories/items/:id/reactions', async (request, reply) => {
+      const session = requestSession(request);
+      const body = readProto(request, AddReactionRequestSchema);
+      if (!live(ctx).some((item) => item.id === request.params.id)) return sendEmpty(reply, 404);
+      if (body.reactionType === ReactionType.NONE) return sendEmpty(reply, 400);
+      const t = tables(ctx);
+      const table = t.reactions.get(request.params.id) ?? new Map<string, ReactionType>();
+      table.set(ownSpaceId(session), body.reactionType);
+      t.reactions.set(request.params.id, table);
+      return sendProto(reply, CurrentSpaceReactionResponseSchema, {
+        objectId: request.params.id,
+        currentUserReaction: body.reactionType,
+      });
+    });
+
+    app.delete<{ Params: { id: string } }>('/stories/items/:id/reactions', async (request, reply) => {
+      const session = requestSession(request);
+      tables(ctx).reactions.get(request.params.id)?.delete(ownSpaceId(session));
+      return sendEmpty(reply);
+    });
+
+    app.get<{ Params: { id: string }; Querystring: { next_token?: string; count?: string } }>(
+      '/stories/items/:id/reacting_spaces',
+      async (request, reply) => {
+        const session = requestSession(request);
+        if (!ownItem(ctx, request.params.id, ownSpaceId(session))) return sendEmpty(reply, 404);
+        const token = request.query.next_token;
+        const start = !token || token === 'null' ? 0 : Number.parseInt(token, 10) || 0;
+        const entries = [...(tables(ctx).reactions.get(request.params.id) ?? new Map<string, ReactionType>())];
+        const page = entries.slice(start, start + PAGE);
+        const end = start + page.length;
+        return sendProto(reply, ReactingSpacesResponseSchema, {
+          reactingSpaces: page.map(([spaceId]) => spaceBasic(ctx, spaceId)),
+          spacesReactions: page.map(([spaceId, type]) => ({ spaceId, type })),
+          nextToken: end < entries.length ? String(end) : '',
+        });
+      },
+    );
+
+  },
+};
