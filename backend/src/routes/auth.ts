@@ -1,4 +1,3 @@
-import { requestSession } from '../session_guard';
 import type { Fixtures } from '../context';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import {
@@ -10,10 +9,9 @@ import {
   VerifyPhoneRequestSchema,
 } from '../../../src/proto/gen/auth_pb';
 import { TokenRequestSchema, TokenResponseSchema } from '../../../src/proto/gen/oauth_pb';
-import { MyGuestSpaceResponseSchema, MySpacesResponseSchema } from '../../../src/proto/gen/space_pb';
 import { tellomarkAccountOfToken } from '../data/tellomark';
 import type { RouteModule } from './types';
-import { AUTH_TABLE, authTables, emptyAuthTables, userOfSpace, type UserRecord } from '../data/users';
+import { AUTH_TABLE, authTables, emptyAuthTables, type UserRecord } from '../data/users';
 
 import { PHONE_FORMAT, identityOf, sendSignIn, sessionFor } from '../kit/auth';
 
@@ -109,24 +107,5 @@ export const auth: RouteModule = {
       if (!pair) return sendEmpty(reply, 401);
       return sendProto(reply, TokenResponseSchema, pair);
     });
-
-    app.get('/spaces/my_spaces', async (request, reply) => {
-      const session = requestSession(request);
-      const user = session.isGuest ? undefined : userOfSpace(ctx, session.userId);
-      const spaces = (user?.spaces ?? []).map((s) => ({
-        id: s.id,
-        name: s.name,
-        avatarUrl: s.avatarUrl,
-        ownerId: user?.id ?? '',
-      }));
-      return sendProto(reply, MySpacesResponseSchema, { spaces });
-    });
-
-    app.get('/spaces/my_guest_space', async (request, reply) => {
-      const session = requestSession(request);
-      if (!session.isGuest) return sendEmpty(reply, 403);
-      return sendProto(reply, MyGuestSpaceResponseSchema, { guestSpaceId: session.userId });
-    });
-
   },
 };

@@ -1,4 +1,5 @@
 import { auth } from './auth';
+import { birthdayPosts } from './birthday_posts';
 import { birthdays } from './birthdays';
 import { comments } from './comments';
 import { communities } from './communities';
@@ -17,6 +18,7 @@ import { marketOfferStatus } from './market_offer_status';
 import { marketPromotions } from './market_promotions';
 import { marketSearch } from './market_search';
 import { media } from './media';
+import { mySpaces } from './my_spaces';
 import { notifications } from './notifications';
 import { photos } from './photos';
 import { remoteConfig } from './remote_config';
@@ -45,6 +47,7 @@ export const routeModules: RouteModule[] = [
   auth,
   signUps,
   identity,
+  mySpaces,
   tellomark,
   remoteConfig,
   thumbor,
@@ -55,6 +58,7 @@ export const routeModules: RouteModule[] = [
   // Comments, birthdays and wishes, space widgets, reports and bans, feedback.
   comments,
   birthdays,
+  birthdayPosts,
   widgets,
   reports,
   feedback,

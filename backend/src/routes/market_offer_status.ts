@@ -1,6 +1,7 @@
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import {
   AddOffersViewsRequestSchema,
+  GrantedDiscountsSchema,
   CategoriesResponseSchema,
   CloseOfferReasonRequestSchema,
   DurationInDays,
@@ -12,13 +13,14 @@ import { queryParam } from '../data/lookups';
 import { offerById } from '../data/market';
 import type { RouteModule } from './types';
 
-import { DAYS, marketRoutes, ownOffer } from '../kit/market';
+import { DAYS, marketRoutes, ownOffer, promotionIsActive, sendPromotions } from '../kit/market';
 
-// Closing, reopening and deleting an offer, why it closed, offer views, and the catalogue's lists.
+// Closing, reopening and deleting an offer, why it closed, offer views, the catalogue's lists, and the
+// caller's promotions and discounts.
 export const marketOfferStatus: RouteModule = {
   prefix: '/api',
   register(app, ctx) {
-    const { guarded, setStatus } = marketRoutes(ctx);
+    const { guarded, setStatus, myPromotions } = marketRoutes(ctx);
     app.post('/marketplace/offers/:id/close', setStatus(Offer_Status.CLOSED));
     app.post('/marketplace/offers/:id/reactivate', setStatus(Offer_Status.OPEN));
     app.delete('/marketplace/offers/:id', setStatus(Offer_Status.DELETED));
@@ -70,5 +72,21 @@ export const marketOfferStatus: RouteModule = {
       }),
     );
 
+    app.get(
+      '/marketplace/granted_discounts',
+      guarded((_r, reply, session, t) =>
+        sendProto(reply, GrantedDiscountsSchema, {
+          discounts: t.discounts.filter((d) => d.spaceId === session.userId && Number(d.expiresAtMillis) > Date.now()),
+        }),
+      ),
+    );
+    app.get('/marketplace/my_promotions', guarded((request, reply, session, t) => sendPromotions(ctx, request, reply, myPromotions(t, session))));
+
+    app.get(
+      '/marketplace/my_active_promotions',
+      guarded((request, reply, session, t) =>
+        sendPromotions(ctx, request, reply, myPromotions(t, session).filter((p) => promotionIsActive(t, p))),
+      ),
+    );
   },
 };

@@ -2,7 +2,6 @@ import { create } from '@bufbuild/protobuf';
 
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import {
-  GrantedDiscountsSchema,
   PromoteOfferRequestSchema,
   PromoteOfferResponseSchema,
   PromotionOfferType,
@@ -18,13 +17,13 @@ import { paramOf } from '../data/lookups';
 import { marketTables } from '../data/market';
 import type { RouteModule } from './types';
 
-import { DAY, DAYS, marketRoutes, newId, ownOffer, promotionIsActive, sendPromotions } from '../kit/market';
+import { DAY, DAYS, marketRoutes, newId, ownOffer } from '../kit/market';
 
 // Promoting an offer, paying for it on the stand-in provider's page, and the caller's promotions and discounts.
 export const marketPromotions: RouteModule = {
   prefix: '/api',
   register(app, ctx) {
-    const { guarded, myPromotions } = marketRoutes(ctx);
+    const { guarded } = marketRoutes(ctx);
     app.post(
       '/marketplace/offers/:id/promote',
       guarded((request, reply, session, t) => {
@@ -97,21 +96,5 @@ export const marketPromotions: RouteModule = {
       }),
     );
 
-    app.get(
-      '/marketplace/granted_discounts',
-      guarded((_r, reply, session, t) =>
-        sendProto(reply, GrantedDiscountsSchema, {
-          discounts: t.discounts.filter((d) => d.spaceId === session.userId && Number(d.expiresAtMillis) > Date.now()),
-        }),
-      ),
-    );
-    app.get('/marketplace/my_promotions', guarded((request, reply, session, t) => sendPromotions(ctx, request, reply, myPromotions(t, session))));
-
-    app.get(
-      '/marketplace/my_active_promotions',
-      guarded((request, reply, session, t) =>
-        sendPromotions(ctx, request, reply, myPromotions(t, session).filter((p) => promotionIsActive(t, p))),
-      ),
-    );
   },
 };
