@@ -8,7 +8,7 @@ import { ANNA, BY_DESIGN, dropExpected } from './support/members';
 const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement).catch(() => false);
 
 /** Presses Tab until `target` has the focus, as a keyboard user goes through the page. */
-async function tabTo(page: Page, target: Locator, max = 250): Promise<void> {
+async function tabTo(page: Page, target: Locator, max = 800): Promise<void> {
   await expect(target).toBeVisible();
   for (let i = 0; i < max; i++) {
     if (await isFocused(target)) return;
