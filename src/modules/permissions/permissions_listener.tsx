@@ -41,10 +41,12 @@ export function usePermissionBloc<T>(): PermissionsBloc<T> {
 export interface PermissionsListenerProps<T> {
   onGranted: (context: unknown, data: T) => void;
   builder: (context: unknown) => ReactNode;
+  /** The person said no (at the explanation or the system request); views waiting on the grant stop waiting. */
+  onRefused?: () => void;
 }
 
 /** Wraps a control that needs permissions: checks, explains, asks, and runs the action once granted. */
-export function PermissionsListener<T>({ onGranted, builder }: PermissionsListenerProps<T>) {
+export function PermissionsListener<T>({ onGranted, builder, onRefused }: PermissionsListenerProps<T>) {
   const [request] = useState(() => new RequestPermissionsBloc<T>());
   const [createCheck] = useState(() => () => new PermissionsBloc<T>());
   const onCheckError = (_: unknown, error: DefaultError) => {
@@ -56,8 +58,11 @@ export function PermissionsListener<T>({ onGranted, builder }: PermissionsListen
         confirmText: 'Next',
         confirmAction: () => request.add(new PermissionsEvent<T>(missing, error.data as T)),
         cancelText: 'Not Now',
+        cancelAction: onRefused,
+        onDismiss: onRefused,
       });
     } else if (error instanceof PermissionIgnoredError) {
+      onRefused?.();
       showSettingsDialog(error.permission as Permission, () => request.openSettings());
     } else {
       defaultErrorListener(undefined, error);
@@ -65,8 +70,10 @@ export function PermissionsListener<T>({ onGranted, builder }: PermissionsListen
   };
   const onRequestError = (_: unknown, error: DefaultError) => {
     if (error instanceof DeniedPermissionError) {
+      onRefused?.();
       showErrorSnackBar(`${permissionName(error.permissions[0] as Permission)} permission is required to use this feature`);
     } else if (error instanceof PermissionIgnoredError) {
+      onRefused?.();
       showSettingsDialog(error.permission as Permission, () => request.openSettings());
     } else {
       defaultErrorListener(undefined, error);

@@ -46,8 +46,9 @@ export function CloseCameraViewIcon() {
 }
 
 export const NO_CAMERA_TEXT = 'No camera found on this device';
+export const NO_CAMERA_ACCESS_TEXT = 'Camera permission is required to use this feature';
 
-function WaitingView({ noCamera, overlay }: { noCamera: boolean; overlay?: ReactNode }) {
+function WaitingView({ noCamera, refused, overlay }: { noCamera: boolean; refused: boolean; overlay?: ReactNode }) {
   const permissions = usePermissionBloc<CameraAudioPermission>();
   // Asked once when the view opens, not again at every redraw.
   useEffect(() => {
@@ -57,7 +58,11 @@ function WaitingView({ noCamera, overlay }: { noCamera: boolean; overlay?: React
     <SafeAreaView style={styles.fill}>
       {/* Below the close button, which must stay reachable while the camera is awaited. */}
       <View style={styles.centre} pointerEvents="none">
-        {noCamera ? <Text style={styles.message}>{NO_CAMERA_TEXT}</Text> : <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />}
+        {noCamera || refused ? (
+          <Text style={styles.message}>{noCamera ? NO_CAMERA_TEXT : NO_CAMERA_ACCESS_TEXT}</Text>
+        ) : (
+          <ActivityIndicator accessibilityLabel="Loading" color="#FFFFFF" />
+        )}
       </View>
       <View style={styles.topLeft}>
         <CloseCameraViewIcon />
@@ -74,10 +79,13 @@ function WaitingView({ noCamera, overlay }: { noCamera: boolean; overlay?: React
 export function CameraBuilder({ builder, waitingOverlay }: { builder: (service: CameraService) => ReactNode; waitingOverlay?: ReactNode }) {
   const [showPreview, setShowPreview] = useState(false);
   const [noCamera, setNoCamera] = useState(false);
+  const [refused, setRefused] = useState(false);
   if (showPreview) return <>{builder(cameraService())}</>;
   return (
     <PermissionsListener<CameraAudioPermission>
+      onRefused={() => setRefused(true)}
       onGranted={() => {
+        setRefused(false);
         const service = cameraService();
         void service
           .initCameras()
@@ -92,7 +100,7 @@ export function CameraBuilder({ builder, waitingOverlay }: { builder: (service: 
           })
           .catch(reportException);
       }}
-      builder={() => <WaitingView noCamera={noCamera} overlay={waitingOverlay} />}
+      builder={() => <WaitingView noCamera={noCamera} refused={refused} overlay={waitingOverlay} />}
     />
   );
 }

@@ -32,9 +32,10 @@ import { PhotoEditor } from './story_creator_blocs';
 import { StoryCreatorPage } from './story_creator_page';
 import { flushTasks } from '@/../jest/wait_for';
 
-function setUp(editorResult: unknown = undefined) {
+function setUp(editorResult: unknown = undefined, camera = PermissionStatus.granted) {
   installRecordingReporter();
   const granted = new Map([Permission.camera, Permission.microphone, Permission.photos, Permission.storage].map((p) => [p, PermissionStatus.granted] as const));
+  granted.set(Permission.camera, camera);
   const prefs = { setString: async () => {}, getString: async () => undefined } as unknown as SharedPreferences;
   sL.registerSingleton(PermissionsDaosToken, new PermissionDaoImpl(new MemoryPermissionHandler(granted), () => prefs));
   const platform = new MemoryCameraPlatform();
@@ -74,6 +75,16 @@ const layersOf = (args: StoryCreatorEditorPageArgs) => args.items as SavedLayer[
 afterEach(() => jest.restoreAllMocks());
 
 describe('the story creator', () => {
+  test('"Not Now" to the camera stops the spinner and says why; the close button leaves', async () => {
+    const { pop } = setUp(undefined, PermissionStatus.denied);
+    await show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Not Now' }));
+    expect(await screen.findByText('Camera permission is required to use this feature')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Close story creator' }));
+    expect(pop).toHaveBeenCalled();
+  });
+
   test('a camera photo becomes a fixed layer and opens the editor; a published story closes the creator', async () => {
     const world = setUp(new ImageEditorResult(true));
     await show();
