@@ -34,7 +34,7 @@ import { flushTasks } from '@/../jest/wait_for';
 
 function setUp(editorResult: unknown = undefined, camera = PermissionStatus.granted) {
   installRecordingReporter();
-  const granted = new Map([Permission.camera, Permission.microphone, Permission.photos, Permission.storage].map((p) => [p, PermissionStatus.granted] as const));
+  const granted = new Map<Permission, PermissionStatus>([Permission.camera, Permission.microphone, Permission.photos, Permission.storage].map((p) => [p, PermissionStatus.granted]));
   granted.set(Permission.camera, camera);
   const prefs = { setString: async () => {}, getString: async () => undefined } as unknown as SharedPreferences;
   sL.registerSingleton(PermissionsDaosToken, new PermissionDaoImpl(new MemoryPermissionHandler(granted), () => prefs));
