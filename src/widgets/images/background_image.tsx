@@ -17,9 +17,14 @@ export function BackgroundImage({
   imageStyle?: StyleProp<ImageStyle>;
   children?: ReactNode;
 }) {
+  // The box's own size, given again: an image without one takes the picture's natural size on the web and
+  // spreads over (and takes the taps of) whatever lies beside the box; behind the children, as before.
+  const { width, height } = StyleSheet.flatten(style) ?? {};
   return (
     <View style={style}>
-      {source === undefined ? null : <Image source={source} resizeMode="cover" style={[StyleSheet.absoluteFill, imageStyle]} />}
+      {source === undefined ? null : (
+        <Image source={source} resizeMode="cover" style={[{ width, height, zIndex: -1 }, StyleSheet.absoluteFill, imageStyle]} />
+      )}
       {children}
     </View>
   );
