@@ -88,6 +88,7 @@ test.describe('sign-up pictures in the browser', () => {
       if (button === 'Avatar') await expect(page.getByRole('heading', { name: 'Add cool background' })).toBeVisible();
     }
     await expect(page.getByRole('heading', { name: 'Add cool background' })).toBeHidden();
-    dropExpected(consoleErrors, [422]);
+    // The new space has no birthday yet: the shell it lands on asks and gets 404.
+    dropExpected(consoleErrors, [422, 404]);
   });
 });
