@@ -45,13 +45,13 @@ const SCREENS: Screen[] = [
   {
     name: 'the explore home',
     path: '/api/communities/categories',
-    open: (page) => page.getByRole('button', { name: 'Explore', exact: true }).last().click(),
+    open: (page) => page.getByRole('tab', { name: 'Explore', exact: true }).last().click(),
     loaded: (page) => page.getByText('+ Create new community'),
   },
   {
     name: 'the market',
     path: '/api/marketplace/offers',
-    open: (page) => page.getByRole('button', { name: 'Marketplace', exact: true }).last().click(),
+    open: (page) => page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click(),
     loaded: (page) => page.getByText('Reading armchair').first(),
   },
   {

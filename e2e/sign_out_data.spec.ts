@@ -36,7 +36,7 @@ function storedNames(page: Page): Promise<string[]> {
 }
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Space', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await page.getByText('Sign Out', { exact: true }).click();
   await page.getByRole('button', { name: 'Sign Out' }).last().click();
@@ -51,7 +51,7 @@ test('signing out leaves nothing of the person on the device, and the next perso
   await expect(page.getByTestId('timeline-view').last().getByTestId('read-more-text').first()).toBeVisible();
 
   // A search, kept among the recent ones and saved.
-  await page.getByRole('button', { name: 'Marketplace', exact: true }).last().click();
+  await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();
   await page
     .getByTestId('main-tab-market')
     .last()
