@@ -4,8 +4,10 @@ import { dropExpected, signInByPhone } from './support/members';
 test('the timeline’s notification icon shows the unread count', async ({ page, consoleErrors }) => {
   await signInByPhone(page, consoleErrors);
   const timeline = page.getByTestId('timeline-view').last();
-  await expect(timeline.getByLabel('2 unread notifications')).toBeVisible();
-  await expect(timeline.getByLabel('2 unread notifications')).toHaveText('2');
+  // The bell is named with the count it shows.
+  const bell = timeline.getByRole('button', { name: 'Notifications, 2 unread', exact: true });
+  await expect(bell).toBeVisible();
+  await expect(bell).toContainText('2');
   dropExpected(consoleErrors, [403, 404]);
 });
 
