@@ -88,7 +88,8 @@ test.describe('sign-up pictures in the browser', () => {
       if (button === 'Avatar') await expect(page.getByRole('heading', { name: 'Add cool background' })).toBeVisible();
     }
     await expect(page.getByRole('heading', { name: 'Add cool background' })).toBeHidden();
-    // The new space has no birthday yet: the shell it lands on asks and gets 404.
+    // The new space has no birthday yet: the shell it lands on asks and gets 404, once its questions are out.
+    await page.waitForLoadState('networkidle');
     dropExpected(consoleErrors, [422, 404]);
   });
 });
