@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
 import { dropExpected, signInByPhone } from './support/members';
-import { storedText } from './support/storage';
+import { storedBox, storedText } from './support/storage';
 
 // An 8 × 8 red PNG, a real picture for the upload.
 const PICTURE = Buffer.from(
@@ -96,6 +96,7 @@ test('a comment being written survives a reload of its page', async ({ page, con
   await expect(page.getByTestId('read-more-text').filter({ hasText: 'The lake looks cold' })).toBeVisible();
   await expect(page.getByLabel('Write your comment...').last()).toHaveValue('');
   // Sent, it is no longer a draft: the page opened again starts empty.
+  await expect.poll(() => storedBox(page, '/comment/drafts/'), { message: 'the sent comment\'s draft dropped from the page storage' }).toBe(false);
   await page.reload();
   await expect(page.getByTestId('read-more-text').filter({ hasText: 'The lake looks cold' })).toBeVisible();
   await expect(page.getByLabel('Write your comment...').last()).toHaveValue('');
