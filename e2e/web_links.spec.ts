@@ -76,7 +76,7 @@ test.describe('addresses in use', () => {
   });
 
   // Still failing: widening the window on the Space tab selects the market (the pager's snapping at the new width).
-  test.fixme('the selected tab follows the address and keeps through window sizes', async ({ page, consoleErrors }) => {
+  test('the selected tab follows the address and keeps through window sizes', async ({ page, consoleErrors }) => {
     await signInByPhone(page, consoleErrors);
     await expect(page).toHaveURL(/\/$/);
     const selected = (name: string) => page.getByRole('tab', { name, exact: true, selected: true }).last();
@@ -86,6 +86,8 @@ test.describe('addresses in use', () => {
     for (const size of [{ width: 500, height: 860 }, { width: 800, height: 860 }, { width: 844, height: 390 }, { width: 420, height: 860 }]) {
       await page.setViewportSize(size);
       await expect(selected('Space'), `at ${size.width}x${size.height}`).toBeVisible();
+      // The page shown is the Space tab's too, not the one the old offset names at the new width.
+      await expect(page.getByTestId('main-tab-profile'), `at ${size.width}x${size.height}`).toBeInViewport({ ratio: 0.95 });
       await expect(page).toHaveURL(/\/space$/);
     }
     await page.getByRole('tab', { name: 'Explore', exact: true }).last().click();

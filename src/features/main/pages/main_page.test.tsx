@@ -21,7 +21,7 @@ import type { FeedbackServices } from '@/dao/feedback_bloc';
 import { createAppFeedbackBloc } from '../blocs/app_feedback_bloc';
 import { NavBarItem } from '@/modules/main_navigation/main_bloc';
 import { feedbackOverlay } from '../widgets/feedback_overlay';
-import { MainPage, onTabTap, onWillPop } from './main_page';
+import { MainPage, MainPagerController, onTabTap, onWillPop } from './main_page';
 import { mainTabs } from './main_tabs';
 import { TabScrollController } from '@/modules/main_navigation/tab_scroll_controller';
 import { flushTasks } from '@/../jest/wait_for';
@@ -307,5 +307,29 @@ describe('tab taps', () => {
     p.scroll[NavBarItem.profile].attach(null);
     onTabTap(p, 3, () => undefined);
     expect(p.moves).toEqual([]);
+  });
+});
+
+describe('the pager through window sizes', () => {
+  // A window widened on the Space tab: the browser first clamps the old offset to the new, wider view
+  // (1180 at 500 px with 420 px pages), then the pages are drawn at the new width.
+  test.each([
+    ['the clamped offset of a view wider than its pages', [['scroll', 1180, 500]], 3, 1500],
+    ['a swipe at the pages\' width (the pager last moved to Space)', [['scroll', 1000, 500]], 2, 1500],
+    ['narrowed again after a widening', [['resize', 800], ['scroll', 1200, 420], ['resize', 420]], 3, 1260],
+  ] as const)('%s: the selected page and where the pager last moved', (_name, events, selected, lastMove) => {
+    const moves: number[] = [];
+    const pager = new MainPagerController(0);
+    pager.attach({ scrollTo: ({ x }) => moves.push(x ?? -1) });
+    pager.resize(420);
+    pager.jumpToPage(3);
+    pager.moveTo(pager.pageAt(1260, 420));
+    pager.resize(500);
+    for (const event of events) {
+      if (event[0] === 'resize') pager.resize(event[1]);
+      else pager.moveTo(pager.pageAt(event[1], event[2]));
+    }
+    expect(pager.selectedPage).toBe(selected);
+    expect(moves.at(-1)).toBe(lastMove);
   });
 });

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import {
   BackHandler,
   ScrollView,
@@ -94,7 +94,7 @@ export function initialPage(isGuest: boolean, startTutorial: boolean, addressTab
 }
 
 /** The pager's position and its moves; the shell's stand-in for a page controller. */
-class MainPagerController {
+export class MainPagerController {
   private view: ScrollTarget | null = null;
   private width = 0;
   private page: number | undefined;
@@ -103,25 +103,29 @@ class MainPagerController {
 
   constructor(readonly initialPage: number) {}
 
-  // Set from a new width until the pager is laid out at it: the browser's snapping then scrolls
-  // to whatever page is nearest the old offset, which is not a choice of a tab.
-  private resized = false;
-
-  attach(view: ScrollTarget | null, width: number): void {
-    if (this.width !== 0 && width !== this.width) this.resized = true;
+  // The width comes from the render, not the ref: react-native-web's ScrollView calls the first ref only.
+  attach(view: ScrollTarget | null): void {
     this.view = view;
-    this.width = width;
   }
 
-  /** Laid out (at a new size): back at the selected tab. */
-  relayout(): void {
-    this.resized = false;
+  /** Drawn at a (new) width: back at the selected tab, whatever offset the old width left. */
+  resize(width: number): void {
+    if (width === this.width) return;
+    this.width = width;
     this.jumpToPage(this.selectedPage);
+  }
+
+  /**
+   * The page a scroll shows, or undefined while the view is not as wide as its pages: a window being
+   * resized clamps and snaps the old offset, which is not a choice of a tab.
+   */
+  pageAt(offset: number, viewWidth: number): number | undefined {
+    if (this.width <= 0 || Math.abs(viewWidth - this.width) >= 1) return undefined;
+    return Math.min(Math.max(offset / this.width, 0), mainTabs.length - 1);
   }
 
   /** Records a position; answers the page it settled on, once per settled page. */
   moveTo(page: number | undefined): number | undefined {
-    if (this.resized) return undefined;
     this.page = page;
     if (page === undefined) return undefined;
     const whole = Math.round(page);
@@ -306,15 +310,18 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
     return () => subscription.unsubscribe();
   }, [mainBloc, route]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
-    onPosition(Math.min(Math.max(e.nativeEvent.contentOffset.x / width, 0), mainTabs.length - 1));
+  // Before paint, so a new width never shows the page the old offset names.
+  useLayoutEffect(() => pager.resize(width), [pager, width]);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = pager.pageAt(nativeEvent.contentOffset.x, nativeEvent.layoutMeasurement.width);
+    if (page !== undefined) onPosition(page);
   };
 
   return (
     <View style={styles.body}>
       <ScrollView
-        ref={(view) => pager.attach(view, width)}
+        ref={(view) => pager.attach(view)}
         testID="main-pager"
         horizontal
         pagingEnabled
@@ -322,8 +329,6 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
         scrollEventThrottle={16}
         onScroll={onScroll}
         contentOffset={{ x: pager.initialPage * width, y: 0 }}
-        // A new size keeps the tab: the offset scrolled at the old width names another page at the new one.
-        onLayout={() => pager.relayout()}
         contentContainerStyle={styles.pagerContent}
       >
         {mainTabs.map((tab, index) => (
