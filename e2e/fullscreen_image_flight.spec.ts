@@ -33,13 +33,22 @@ async function recordFlights(page: Page) {
 
 const near = (a: Box, b: Box) => Math.max(Math.abs(a.x - b.x), Math.abs(a.y - b.y), Math.abs(a.width - b.width), Math.abs(a.height - b.height)) <= 2;
 
-// Known to fail for now: the flight no longer sets off from the tapped photo's box.
-test.fixme('a post’s picture flies from its place in the list to full screen, and back on close', async ({ page, consoleErrors }) => {
+test('a post’s picture flies from its place in the list to full screen, and back on close', async ({ page, consoleErrors }) => {
   await signInByPhone(page, consoleErrors);
   const timeline = page.getByTestId('timeline-view').last();
   await expect(timeline.getByText(/First morning swim of the season!/).first()).toBeVisible();
   const photo = timeline.getByLabel(/^Photo 1 of \d+$/).first();
   await expect(photo).toBeInViewport();
+  // A post header's follow button and menu come from the stored rank after the post is drawn, and
+  // make the header taller: the photo's box is taken once every header above it has them.
+  const headersAboveSettled = () =>
+    photo.evaluate((el) => {
+      const top = el.getBoundingClientRect().top;
+      const above = (selector: string) => Array.from(document.querySelectorAll(selector)).filter((e) => e.getBoundingClientRect().top < top).length;
+      const authors = above('[aria-label^="Author "]');
+      return authors > 0 && above('[aria-label="Post options"]') >= authors;
+    });
+  await expect.poll(headersAboveSettled).toBe(true);
   const tapped = await photo.boundingBox();
   if (!tapped) throw new Error('the photo has no box');
   const flights = await recordFlights(page);
