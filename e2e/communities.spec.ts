@@ -121,8 +121,7 @@ test.describe('communities', () => {
     allowRefusals(consoleErrors);
   });
 
-  // Known to fail for now: the community's page comes back, but the check does not see it in time.
-  test.fixme('a community opened offline loads once the connection is back', async ({ page, context, consoleErrors }) => {
+  test('a community opened offline loads once the connection is back', async ({ page, context, consoleErrors }) => {
     await signInAsBen(page);
     await page.getByRole('tab', { name: 'Explore', exact: true }).click();
     const cyclists = page.getByRole('button', { name: /Lagos Cyclists/ }).filter({ visible: true }).first();
@@ -134,12 +133,8 @@ test.describe('communities', () => {
     await expect(page.getByRole('button', { name: 'Try again' }).last()).toBeVisible();
 
     await context.setOffline(false);
-    // Either its own retry or "Try again" brings it: tap "Try again" while it is still offered.
-    const tryAgain = page.getByRole('button', { name: 'Try again' }).filter({ visible: true });
-    await expect(async () => {
-      if (await tryAgain.count()) await tryAgain.first().click();
-      await expect(page.getByText('@lagos_cyclists').last()).toBeVisible({ timeout: 2_000 });
-    }).toPass({ timeout: 20_000 });
+    // Back online, the page asks for the community again by itself.
+    await expect(page.getByText('@lagos_cyclists').filter({ visible: true })).toBeVisible();
     await expect(page.getByText('No internet connection. Check your devices settings.')).toHaveCount(0);
     // The requests sent while offline fail in the browser by design.
     for (let i = consoleErrors.length - 1; i >= 0; i--) {
