@@ -47,6 +47,12 @@ test.describe('communities', () => {
     // The page counts the new member, and a member's page has no join button.
     await expect(page.getByText(`${before + 1} MEMBERS`, { exact: true }).last()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Join', exact: true })).toHaveCount(0);
+
+    // Back among the results, the community's row says so too.
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    const row = page.getByLabel('search_communities').getByRole('button', { name: 'Lagos Cyclists' }).first();
+    await expect(row.getByRole('button', { name: 'Joined', exact: true })).toBeVisible();
+    await expect(row.getByRole('button', { name: 'Join', exact: true })).toHaveCount(0);
     allowRefusals(consoleErrors);
   });
 

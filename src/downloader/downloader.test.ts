@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { sL } from '@/core/di/service_locator';
 import { DefaultError } from '@/core/errors/default_error';
 import { ForbiddenServerError, NoNetworkError, NotFoundError, UnknownClientError, UnknownServerError } from '@/core/errors/errors';
-import { left, right, some, type Either } from '@/core/functional';
+import { left, right, some, type Either, type Option } from '@/core/functional';
 import type { KeyValueStore } from '@/db/key_value_store';
 import { ValueAndTime } from '@/db/value_and_time';
 import type { NewsResponse } from '@/proto/gen/timeline_pb';
@@ -343,3 +343,27 @@ describe('patches', () => {
     expect(calls).toHaveLength(1);
   });
 });
+
+describe('the stored stream', () => {
+  const shown = (stored: Option<NewsResponse>) => stored.fold(() => 'none', (v) => ids(v));
+
+  test('follows downloads, patches and resets of the key without downloading', async () => {
+    await stored(page(['a']), MIN);
+    const d = downloader();
+    const seen = listen(d.storedStream(), shown);
+    await advance(0);
+    await d.updateIfHasDataFuture((v) => mergePages(v, page(['b'], v.nextToken)));
+    await d.refreshFuture();
+    await d.resetFuture();
+    await advance(HOUR);
+    expect([seen, calls]).toEqual([['a', 'a,b', 'fresh', 'none'], [undefined]]);
+  });
+
+  test('shows nothing of a value past its maximum age', async () => {
+    await stored(page(['old']), 13 * HOUR);
+    const seen = listen(downloader().storedStream(), shown);
+    await advance(0);
+    expect([seen, calls]).toEqual([['none'], []]);
+  });
+});
+

@@ -63,6 +63,8 @@ export class Downloader<E extends DefaultError, T> {
   private _firstPage?: Promise<Either<E, T>>;
   private readonly _streamController = new Subject<Either<E, ValueAndTime<T>>>();
   private readonly _loadMoreController = new Subject<Either<DefaultError, T>>();
+  /** Every change of the stored entry: downloads, patches and resets. */
+  private readonly _storedController = new Subject<Option<ValueAndTime<T>>>();
 
   constructor(
     private readonly _keyValueStore: KeyValueStore<T>,
@@ -106,6 +108,30 @@ export class Downloader<E extends DefaultError, T> {
           this._timer = undefined;
         }
       };
+    });
+  }
+
+  /**
+   * The stored value as downloads, patches and resets change it, without
+   * downloading anything: for views that only follow a key others keep fresh
+   * (a join button in a list follows the community's record). `None` while
+   * nothing is stored or the value is older than `maxTime`.
+   */
+  storedStream(): Observable<Option<T>> {
+    return new Observable<Option<T>>((subscriber) => {
+      let changed = false;
+      const subscription = this._storedController.subscribe((stored) => {
+        changed = true;
+        subscriber.next(this._shownValue(stored));
+      });
+      this._keyValueStore.update(id).then(
+        // A change seen meanwhile is newer than this read.
+        (stored) => {
+          if (!changed) subscriber.next(this._shownValue(stored));
+        },
+        (error: unknown) => reportException(error),
+      );
+      return () => subscription.unsubscribe();
     });
   }
 
@@ -220,11 +246,13 @@ export class Downloader<E extends DefaultError, T> {
       return some(new ValueAndTime(this._mergeData(current.value, page), current.time, this._nextToken(page)));
     });
     if (stale) return { kind: 'stale', current: now };
+    this._storedController.next(now);
     return { kind: 'stored', result: right((now as { value: ValueAndTime<T> }).value) };
   }
 
   private async _update(f: (old: Option<ValueAndTime<T>>) => Option<ValueAndTime<T>>): Promise<Option<T>> {
     const result = await this._keyValueStore.update(f);
+    this._storedController.next(result);
     if (result.isNone()) return none();
     this._streamController.next(right(result.value));
     return some(result.value.value);
@@ -272,6 +300,10 @@ export class Downloader<E extends DefaultError, T> {
   private _armTimer(delay: number): void {
     clearTimeout(this._timer);
     this._timer = setTimeout(() => this._guard(this._refreshInBackground()), delay);
+  }
+
+  private _shownValue(stored: Option<ValueAndTime<T>>): Option<T> {
+    return stored.isSome() && computeDelay(stored.value.time, this._maxTime) > 0 ? some(stored.value.value) : none();
   }
 
   private _convertApiResponseToEitherStream(state: ApiResponse<E, T>): Observable<Either<E, T>> {

@@ -75,8 +75,35 @@ describe('joining and leaving', () => {
     expect(await rankInTrending()).toBe(Rank.NONE);
     expect(mine?.communities.map((c) => c.id)).not.toContain(cyclists);
     expect(invitations.communities.map((c) => c.id)).not.toContain(cyclists);
-    expect((await suite.world.db.create(`user/space_ben/community/${cyclists}`, new ProtoParser(CommunitySchema)).read()).isNone()).toBe(true);
-    expect(suite.world.requests).toEqual([`DELETE /communities/${cyclists}/leave`]);
+    // The community's record is kept with the new rank and count: the join buttons of every list follow it.
+    const kept = (await suite.world.db.create(`user/space_ben/community/${cyclists}`, new ProtoParser(CommunitySchema)).read()).getOrNull();
+    expect([kept?.value.basicCommunity?.rank, kept?.value.basicCommunity?.membersCount]).toEqual([Rank.NONE, before]);
+    expect(suite.world.requests).toEqual([`DELETE /communities/${cyclists}/leave`, `GET /communities/${cyclists}`]);
+  });
+
+  // The stored record is what the join buttons of every list follow: it takes the server's rank even when
+  // the download after the write fails.
+  test.each([
+    ['downloaded again', undefined],
+    ['whose download fails', 500],
+  ])('a request to a private community and its cancel reach the stored community, %s', async (_name, status) => {
+    const bakers = suite.world.communities.communityDao.get(new CommunityKey(suite.session, 'community_home_bakers'));
+    await bakers.downloader.refreshFuture();
+    if (status) suite.backend.inject({ method: 'GET', path: '/api/communities/community_home_bakers', status });
+    const storedRank = async () =>
+      (await suite.world.db.create('user/space_ben/community/community_home_bakers', new ProtoParser(CommunitySchema)).read()).getOrNull()?.value
+        .basicCommunity?.rank;
+
+    const requested = await bakers.join();
+    const afterRequest = await storedRank();
+    const cancelled = await bakers.cancelJoin();
+
+    expect([requested.getOrElse(() => Rank.OWNER), afterRequest, cancelled.getOrElse(() => Rank.OWNER), await storedRank()]).toEqual([
+      Rank.PENDING,
+      Rank.PENDING,
+      Rank.NONE,
+      Rank.NONE,
+    ]);
   });
 
   test('leaving a community the trending page does not list leaves that page as it was', async () => {

@@ -60,6 +60,13 @@ export function withCommunityRank(response: CommunitiesResponse, communityId: st
   });
 }
 
+export function withRank(community: Community, rank: Rank): Community {
+  if (!community.basicCommunity) return community;
+  return copyWith(CommunitySchema, community, (draft) => {
+    draft.basicCommunity!.rank = rank;
+  });
+}
+
 export function withoutCommunity(response: CommunitiesResponse, communityId: string): CommunitiesResponse {
   return copyWith(CommunitiesResponseSchema, response, (draft) => {
     draft.communities = draft.communities.filter((c) => c.id !== communityId);
@@ -108,8 +115,7 @@ export class CommunityDao {
     );
     return thenPatch(
       joined.map((r) => r.rank),
-      // Downloaded again, not only dropped: the community on screen shows its new member count.
-      () => this.downloader.refreshFuture(),
+      (rank) => this._storeRank(rank),
       (rank) => this._updateTrendingCommunities(rank),
     );
   }
@@ -119,7 +125,7 @@ export class CommunityDao {
     const cancelled = await withToken(session, (h) => this.api.cancelCommunityJoin(h, communityId));
     return thenPatch(
       cancelled.map((r) => r.rank),
-      () => this.downloader.resetFuture(),
+      (rank) => this._storeRank(rank),
       (rank) => this._updateTrendingCommunities(rank),
     );
   }
@@ -132,7 +138,7 @@ export class CommunityDao {
       () => this._updateInvitations(),
       (rank) => this._updateTrendingCommunities(rank),
       () => this._updateMyCommunities(),
-      () => this.downloader.resetFuture(),
+      (rank) => this._storeRank(rank),
     );
   }
 
@@ -156,6 +162,16 @@ export class CommunityDao {
       () => this.daos.myCommunitiesDao.get(session).downloader.refreshFuture(),
       (c) => this.downloader.putFuture(c),
     );
+  }
+
+  /**
+   * The stored community takes the new rank at once, for every join button that follows it (the page,
+   * the cards of every list), then is downloaded again for its new member count. Kept, not dropped: a
+   * list's own copy of the rank may be older.
+   */
+  private async _storeRank(rank: Rank): Promise<void> {
+    await this.downloader.updateIfHasDataFuture((community) => withRank(community, rank));
+    await this.downloader.refreshFuture();
   }
 
   private _updateInvitations(): Promise<unknown> {

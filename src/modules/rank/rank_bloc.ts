@@ -2,10 +2,10 @@
 // answer is written into the cached lists that show the rank.
 import { firstValueFrom, map, of, type Observable } from 'rxjs';
 
-import { AuthorizedFutureBloc, EitherBloc, loadingState, type EitherState } from '@/core/bloc';
+import { AuthorizedFutureBloc, EitherBloc, EitherCubit, loadingState, type EitherState } from '@/core/bloc';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { ArgumentError, EmptyError, type DefaultError } from '@/core/errors';
-import { left, right, unit, type Either, type Unit } from '@/core/functional';
+import { left, none, right, some, unit, type Either, type Option, type Unit } from '@/core/functional';
 import { FollowersKey, SpaceKey, CommunityKey } from '@/dao/dao_keys';
 import { BasicSpacesResponseExtension, NewsResponseExtension } from '@/dao/extensions';
 import { SuggestedSpacesKey, SuggestionsType } from '@/dao/spaces/spaces_keys';
@@ -135,6 +135,28 @@ export class LoadingEvent extends CommunityRankEvent {
 export class RejectedEvent extends CommunityRankEvent {
   override toString(): string {
     return 'RejectedEvent()';
+  }
+}
+
+/**
+ * The viewer's rank toward one community as its stored record says, `None` while none is stored: the
+ * record the community page shows and every join, leave and request writes, so a list's card follows a
+ * change made anywhere. Reading it downloads nothing.
+ */
+export class StoredCommunityRankBloc extends EitherCubit<Option<Rank>> {
+  constructor(
+    readonly communityId: string,
+    private readonly services: RankServices = locatorRankServices,
+  ) {
+    super(services.session, right(none()));
+  }
+
+  protected eitherStream(session: AuthorizedDao): Observable<EitherState<Option<Rank>>> {
+    return this.services
+      .communities()
+      .communityDao.get(new CommunityKey(session, this.communityId))
+      .downloader.storedStream()
+      .pipe(map((stored) => right(stored.flatMap((c) => (c.basicCommunity ? some(c.basicCommunity.rank) : none())))));
   }
 }
 

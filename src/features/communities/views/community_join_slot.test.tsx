@@ -1,9 +1,24 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { of } from 'rxjs';
 
+import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
+import type { AuthorizedDao } from '@/core/bloc';
+import { sL } from '@/core/di/service_locator';
+import { right } from '@/core/functional';
+import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
+import { CommunityKey } from '@/dao/dao_keys';
+import { discoverySuite } from '@/dao/discovery_testing';
 import { JOIN, JOINED, REQUEST_SENT } from '@/modules/rank/rank_buttons';
 import { Rank } from '@/proto/gen/rank_pb';
 
 import { CommunityJoinSlot } from './community_join_slot';
+
+const suite = discoverySuite('space_ben');
+
+beforeEach(() => {
+  sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right<AuthorizedDao, never>(suite.session)) } as never);
+  sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
+});
 
 describe('the join button of a community card', () => {
   // A card keeps its place in a list while the stores change the rank under it (a leave on the
@@ -14,11 +29,34 @@ describe('the join button of a community card', () => {
     [Rank.PENDING, REQUEST_SENT, Rank.NONE, JOIN],
   ])('given rank %s it shows "%s"; given %s next, "%s"', async (first, shown, next, shownNext) => {
     await render(<CommunityJoinSlot communityId="community_gadgets" rank={first} />);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
 
     await screen.rerender(<CommunityJoinSlot communityId="community_gadgets" rank={next} />);
 
-    expect(screen.getByText(shownNext)).toBeTruthy();
+    expect(await screen.findByText(shownNext)).toBeTruthy();
     expect(screen.queryByText(shown)).toBeNull();
+  });
+
+  // Two lists' cards of one community (a search result, a popular row) whose own copies still say
+  // "Join": a join or leave on the community's page reaches both at once.
+  test.each([
+    ['a public community joined and left', 'community_lagos_cyclists', JOINED],
+    ['a private community asked to join and the request withdrawn', 'community_home_bakers', REQUEST_SENT],
+  ])('%s: every card follows', async (_name, communityId, afterJoin) => {
+    await render(
+      <>
+        <CommunityJoinSlot communityId={communityId} rank={Rank.NONE} />
+        <CommunityJoinSlot communityId={communityId} rank={Rank.NONE} dark />
+      </>,
+    );
+    expect(await screen.findAllByText(JOIN)).toHaveLength(2);
+    const community = suite.world.communities.communityDao.get(new CommunityKey(suite.session, communityId));
+
+    await act(() => community.join());
+    expect(await screen.findAllByText(afterJoin)).toHaveLength(2);
+
+    await act(() => (afterJoin === JOINED ? community.leave() : community.cancelJoin()));
+    expect(await screen.findAllByText(JOIN)).toHaveLength(2);
+    expect(screen.queryByText(afterJoin)).toBeNull();
   });
 });
