@@ -48,7 +48,7 @@ export function CloseCameraViewIcon() {
 export const NO_CAMERA_TEXT = 'No camera found on this device';
 export const NO_CAMERA_ACCESS_TEXT = 'Camera permission is required to use this feature';
 
-function WaitingView({ noCamera, refused, overlay }: { noCamera: boolean; refused: boolean; overlay?: ReactNode }) {
+function WaitingView({ noCamera, refused, overlay }: { noCamera: boolean; refused: boolean; overlay?: (unavailable: boolean) => ReactNode }) {
   const permissions = usePermissionBloc<CameraAudioPermission>();
   // Asked once when the view opens, not again at every redraw.
   useEffect(() => {
@@ -67,16 +67,23 @@ function WaitingView({ noCamera, refused, overlay }: { noCamera: boolean; refuse
       <View style={styles.topLeft}>
         <CloseCameraViewIcon />
       </View>
-      {overlay}
+      {overlay?.(noCamera || refused)}
     </SafeAreaView>
   );
 }
 
 /**
  * Asks for the camera and the microphone, opens the camera, then shows the builder's view; until
- * then (or without a camera) the close button and the given overlay, such as the way to other modes.
+ * then (or without a camera) the close button and the given overlay, such as the way to other modes,
+ * told whether the camera is out of reach (none, or refused).
  */
-export function CameraBuilder({ builder, waitingOverlay }: { builder: (service: CameraService) => ReactNode; waitingOverlay?: ReactNode }) {
+export function CameraBuilder({
+  builder,
+  waitingOverlay,
+}: {
+  builder: (service: CameraService) => ReactNode;
+  waitingOverlay?: (unavailable: boolean) => ReactNode;
+}) {
   const [showPreview, setShowPreview] = useState(false);
   const [noCamera, setNoCamera] = useState(false);
   const [refused, setRefused] = useState(false);

@@ -85,6 +85,22 @@ describe('the story creator', () => {
     expect(pop).toHaveBeenCalled();
   });
 
+  test('without the camera the photo mode still offers the gallery, whose picture opens the editor; VIDEO does not', async () => {
+    const world = setUp(undefined, PermissionStatus.denied);
+    await show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Not Now' }));
+    await screen.findByText('Camera permission is required to use this feature');
+    fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    await settle();
+    const [route, args] = world.pushed[0];
+    expect([route, args.state instanceof PhotoEditor, layersOf(args)[0].data.isTransformationEnabled]).toEqual(['/story_creator/editor', true, true]);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'VIDEO' }));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'VIDEO', selected: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
+  });
+
   test('a camera photo becomes a fixed layer and opens the editor; a published story closes the creator', async () => {
     const world = setUp(new ImageEditorResult(true));
     await show();

@@ -142,6 +142,31 @@ function GalleryTap() {
   );
 }
 
+/** A picture from the gallery becomes a movable layer, and the photo editor opens on it. */
+function useGalleryPick(): () => void {
+  const layers = useBloc(LayersBloc);
+  const editor = useBloc(StoryCreatorEditorPageBloc);
+  return () =>
+    void (async () => {
+      const photo = await sL.get(PhotoPickerToken).pickPhoto('gallery');
+      if (!photo) return;
+      layers.add(new NewLayer(identityMatrix(), new ImageLayerData(photo.bytes, Frame.normal, 'cover', photo.path, true)));
+      editor.add(new PhotoEditorShow());
+    })().catch(reportException);
+}
+
+/** Without a camera (none, or refused) the photo mode still takes a picture from the gallery. */
+function GalleryOnlyBar() {
+  const fromGallery = useGalleryPick();
+  return (
+    <View style={[styles.bottomBarHolder, { bottom: TYPE_BAR_HEIGHT }]}>
+      <View style={styles.bottomBar}>
+        <GalleryButton visible onPicked={fromGallery} />
+      </View>
+    </View>
+  );
+}
+
 function StoryCreatorBottomBar({ action, service }: { action: SensorAction; service: CameraService }) {
   const sensor = useBloc(CameraSensorBloc);
   const layers = useBloc(LayersBloc);
@@ -184,16 +209,11 @@ function StoryCreatorBottomBar({ action, service }: { action: SensorAction; serv
     }
   };
 
-  const fromGallery = async () => {
-    const photo = await sL.get(PhotoPickerToken).pickPhoto('gallery');
-    if (!photo) return;
-    layers.add(new NewLayer(identityMatrix(), new ImageLayerData(photo.bytes, Frame.normal, 'cover', photo.path, true)));
-    editor.add(new PhotoEditorShow());
-  };
+  const fromGallery = useGalleryPick();
 
   return (
     <View style={styles.bottomBar}>
-      <GalleryButton visible={mode instanceof PhotoPreview} onPicked={() => void fromGallery().catch(reportException)} />
+      <GalleryButton visible={mode instanceof PhotoPreview} onPicked={fromGallery} />
       <CameraBarIcon label={action === 'camera' ? 'Take photo' : recording ? 'Stop recording' : 'Record video'} onTap={() => void shutter()}>
         <ShutterButton recording={recording} />
       </CameraBarIcon>
@@ -207,11 +227,14 @@ function StoryCreatorBottomBar({ action, service }: { action: SensorAction; serv
 function CameraModeView({ action }: { action: SensorAction }) {
   return (
     <CameraBuilder
-      waitingOverlay={
-        <View style={styles.typeBarHolder}>
-          <StoryCreatorTypeBar />
-        </View>
-      }
+      waitingOverlay={(unavailable) => (
+        <>
+          {unavailable && action === 'camera' ? <GalleryOnlyBar /> : null}
+          <View style={styles.typeBarHolder}>
+            <StoryCreatorTypeBar />
+          </View>
+        </>
+      )}
       builder={(service) => (
         <View style={styles.fill}>
           <CameraFlutterPreview service={service} />
