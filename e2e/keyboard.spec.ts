@@ -17,6 +17,50 @@ async function tabTo(page: Page, target: Locator, max = 800): Promise<void> {
   throw new Error(`Tab never reached ${target.toString()}`);
 }
 
+interface Focused {
+  /** The accessible name: its label, else its text; empty when nothing has the focus. */
+  name: string;
+  /** Where its top and bottom lie down the scrolled content of the list it is in, if it is in one. */
+  span: { top: number; bottom: number } | undefined;
+}
+
+const focused = (page: Page): Promise<Focused> =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return { name: '', span: undefined };
+    let scroller = el.parentElement;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    const box = el.getBoundingClientRect();
+    const origin = scroller ? scroller.getBoundingClientRect().top - scroller.scrollTop : 0;
+    const span = scroller ? { top: box.top - origin, bottom: box.bottom - origin } : undefined;
+    return { name: (el.getAttribute('aria-label') ?? el.innerText).trim(), span };
+  });
+
+const focusedName = async (page: Page) => (await focused(page)).name;
+
+/**
+ * Presses `key` until a control whose name matches has the focus, and gives that name. Rows of a
+ * long list are drawn again in other cells as it scrolls, so the control is found by its name
+ * where the focus goes, not by its place among the list's cells. `inOrder`: on the way, the focus
+ * is never lost and goes down a list as its rows are drawn, not back up.
+ */
+async function tabToName(page: Page, name: RegExp, { key = 'Tab', inOrder = false } = {}): Promise<string> {
+  let last: { top: number; bottom: number } | undefined;
+  for (let i = 0; i < 300; i++) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    if (inOrder) {
+      expect(now.name, `the focus after ${i + 1} presses`).not.toBe('');
+      // Controls side by side (a row of buttons, a carousel's photos) overlap in height; only a
+      // control wholly above the one before it is a step back up.
+      if (last && now.span) expect(now.span.bottom, `the bottom of "${now.name}" below the last one's top`).toBeGreaterThan(last.top);
+      last = now.span ?? last;
+    }
+    if (name.test(now.name)) return now.name;
+  }
+  throw new Error(`${key} never reached a control named ${name}`);
+}
+
 /** The focused control is ringed where a keyboard put the focus. */
 async function expectFocusRing(target: Locator): Promise<void> {
   const outline = await target.evaluate((el) => {
@@ -27,9 +71,7 @@ async function expectFocusRing(target: Locator): Promise<void> {
   expect(outline.width).toBeGreaterThanOrEqual(2);
 }
 
-// Tab does not reach the timeline's first reaction button yet (the sign-in part passes): left to be
-// fixed rather than kept red.
-test.fixme('a member signs in, likes a post, writes a comment and opens a space with the keyboard alone', async ({ page, consoleErrors }) => {
+test('a member signs in, likes a post, writes a comment and opens a space with the keyboard alone', async ({ page, consoleErrors }) => {
   test.setTimeout(180_000);
   await page.goto('/login/phone');
 
@@ -67,15 +109,15 @@ test.fixme('a member signs in, likes a post, writes a comment and opens a space 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Verify Your Account' })).toBeHidden();
 
-  // The first post of the timeline: its reaction button, then its comments.
-  const timeline = page.getByTestId('timeline-view').last();
-  const react = timeline.getByRole('button', { name: 'React', exact: true }).first();
-  await tabTo(page, react);
-  await expectFocusRing(react);
+  // The first post of the timeline that is not liked yet: its reaction button, then its comments.
+  await expect(page.getByTestId('timeline-view').last().getByRole('button', { name: 'React', exact: true }).first()).toBeVisible();
+  await tabToName(page, /^React$/, { inOrder: true });
+  await expectFocusRing(page.locator(':focus'));
   await page.keyboard.press('Enter');
-  await expect(timeline.getByRole('button', { name: /^Reacted / }).first()).toBeVisible();
+  // The same control tells the reaction and keeps the focus.
+  await expect.poll(() => focusedName(page)).toMatch(/^Reacted /);
 
-  await tabTo(page, timeline.getByRole('button', { name: /^Comments \d+$/ }).first());
+  await tabToName(page, /^Comments \d+$/, { key: 'Shift+Tab' });
   await page.keyboard.press('Enter');
   const field = page.getByLabel('Write your comment...').last();
   await tabTo(page, field);
@@ -88,10 +130,8 @@ test.fixme('a member signs in, likes a post, writes a comment and opens a space 
   await expect(field).toBeHidden();
 
   // The author of a post opens their space.
-  const author = timeline.getByRole('button', { name: /^Author / }).first();
-  const name = (await author.getAttribute('aria-label'))!.replace(/^Author /, '');
-  await tabTo(page, author);
+  const author = await tabToName(page, /^Author /);
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: `@${name}` }).last()).toBeVisible();
+  await expect(page.getByRole('heading', { name: `@${author.replace(/^Author /, '')}` }).last()).toBeVisible();
   dropExpected(consoleErrors, [...BY_DESIGN, 403, 404, { status: 403, path: '/thumbor/' }]);
 });

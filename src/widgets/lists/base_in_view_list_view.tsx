@@ -6,6 +6,7 @@ import type { BaseItem } from '@/core/models/base_items';
 
 import { itemTypeOf, keyOfItem, rowKeys } from './base_widget';
 import { fallbackItemView } from './item_helper';
+import { ListCell } from './list_cell';
 import { LoadMoreContext, useListPaging } from './paging';
 
 export const IN_VIEW_THROTTLE_MS = 200;
@@ -162,6 +163,7 @@ export function BaseInViewListView<T extends BaseItem>({
           data={items}
           keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
           getItemType={itemTypeOf}
+          CellRendererComponent={ListCell}
           renderItem={renderItem}
           ListHeaderComponent={header}
           refreshControl={refreshControl}

@@ -8,6 +8,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 
 import { itemTypeOf, keyOfItem, rowKeys } from './base_widget';
 import { buildRow, type ItemBuilder } from './item_helper';
+import { ListCell } from './list_cell';
 import { LoadMoreContext, useListPaging } from './paging';
 
 export interface BaseListViewProps<T extends BaseItem> {
@@ -107,6 +108,7 @@ export function BaseListView<T extends BaseItem>({
             data={items}
             keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
             getItemType={itemTypeOf}
+            CellRendererComponent={ListCell}
             // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
             renderItem={({ item, index }) => <Fragment key={keys[index]}>{buildRow(itemBuilder, item, index)}</Fragment>}
             numColumns={numColumns}

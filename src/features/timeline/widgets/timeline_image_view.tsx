@@ -51,10 +51,11 @@ export function TimelineImageView({ context, images, type, fixedHeight = false }
   // Each photo's view, so the full-screen page can fly the tapped one from its place.
   const photoViews = useRef<(MeasurableView | null)[]>([]);
   const height = carouselHeight(images, { width, height: screen.height }, fixedHeight);
-  // New hero tags at every build, as each opening gets its own transition.
-  const all = images.map((image, i) => new ImageData(`postImageHero${image.url}${heroSuffix()}${i}`, image.url));
 
   const open = async (index: number) => {
+    // New hero tags at every opening, as each gets its own transition; the photos' own keys stay,
+    // or every build would mount them again and a focused photo would lose the focus.
+    const all = images.map((image, i) => new ImageData(`postImageHero${image.url}${heroSuffix()}${i}`, image.url));
     const shown = images[index];
     handOverImage(all[index].key, photoViews.current[index], shown && shown.width >= 1 && shown.height >= 1 ? shown.width / shown.height : undefined);
     const args =
@@ -70,9 +71,9 @@ export function TimelineImageView({ context, images, type, fixedHeight = false }
   };
 
   if (images.length === 0) return null;
-  const photo = (image: ImageData, index: number) => (
+  const photo = (image: Media_Image, index: number) => (
     <Pressable
-      key={image.key}
+      key={`${index}${image.url}`}
       ref={(view) => {
         photoViews.current[index] = view;
       }}
@@ -87,7 +88,7 @@ export function TimelineImageView({ context, images, type, fixedHeight = false }
   return (
     <View style={{ maxHeight: height, height }} onLayout={(e) => setMeasured(Math.round(e.nativeEvent.layout.width) || undefined)}>
       {images.length === 1 ? (
-        photo(all[0], 0)
+        photo(images[0], 0)
       ) : (
         <View style={{ width, height }}>
           <ScrollView
@@ -104,11 +105,11 @@ export function TimelineImageView({ context, images, type, fixedHeight = false }
               if (next !== page) setPage(next);
             }}
           >
-            {all.map(photo)}
+            {images.map(photo)}
           </ScrollView>
           <View style={styles.dots} pointerEvents="none">
-            {all.map((image, i) => (
-              <View key={image.key} style={[styles.dot, { backgroundColor: theme.indicatorColor, opacity: i === page ? 1 : 0.2 }]} />
+            {images.map((image, i) => (
+              <View key={`${i}${image.url}`} style={[styles.dot, { backgroundColor: theme.indicatorColor, opacity: i === page ? 1 : 0.2 }]} />
             ))}
           </View>
           <PostImageCounterWidget current={page + 1} count={images.length} />
