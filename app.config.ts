@@ -151,6 +151,7 @@ const config: ExpoConfig = {
     restBaseUrl: env('EXPO_PUBLIC_REST_BASE_URL', ''),
     graphqlUrl: env('EXPO_PUBLIC_GRAPHQL_URL', ''),
     partnerBaseUrl: env('EXPO_PUBLIC_PARTNER_BASE_URL', ''),
+    partnerChatUrl: env('EXPO_PUBLIC_PARTNER_CHAT_URL', ''),
     videoCdnBaseUrl: env('EXPO_PUBLIC_VIDEO_CDN_BASE_URL', ''),
     imageResizeBaseUrl: env('EXPO_PUBLIC_IMAGE_RESIZE_BASE_URL', ''),
     pushAppId: env('EXPO_PUBLIC_PUSH_APP_ID', ''),

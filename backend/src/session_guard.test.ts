@@ -25,6 +25,7 @@ const OPEN = new Map<string, number>([
   ['GET /photos/media/:id/:size', 404],
   ['POST /tellomark/api/authentication/log_in', 422],
   ['POST /tellomark/oauth2/token', 400],
+  ['GET /tellomark/chat', 200],
   ['POST /api/auth/sign_in', 422],
   ['POST /api/auth/sign_up', 422],
   ['POST /api/auth/verify_phone', 422],

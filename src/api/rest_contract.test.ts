@@ -47,7 +47,7 @@ const SERVICES: readonly Service[] = [
  * Routes of the backend's own that no app REST call uses: its test controls,
  * the upload target of presigned URLs, the identity stand-in, the services
  * with clients of their own (remote config, pictures, GIFs, photos, GraphQL),
- * and the payment provider's page.
+ * and the web pages a browser opens: the payment provider's and the partner's chat.
  */
 const BACKEND_OWN = [
   /^\/__control\//,
@@ -60,6 +60,7 @@ const BACKEND_OWN = [
   /^\/gifs\//,
   /^\/photos\//,
   new RegExp(`^${REST}/payments/:id/pay$`),
+  new RegExp(`^${PARTNER}/chat$`),
 ];
 
 /** "METHOD /path" with the names of path values left out, so both sides' templates compare. */

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule } from './types';
+import { escapeMarkup } from '../kit/markup';
 
 // Plays the hosted GIF and sticker search: "/gifs/v1/stickers/{trending,search}"
 // answer in the service's JSON shape, and "/gifs/media/<id>/<file>" serves a small
@@ -44,10 +45,6 @@ function limitOf(text: string | undefined): number {
   return Number.isFinite(limit) && limit > 0 ? Math.min(limit, MAX_LIMIT) : DEFAULT_LIMIT;
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function picture(sticker: Sticker, animated: boolean): string {
   const pulse = animated
     ? '<animate attributeName="r" values="34;44;34" dur="1.2s" repeatCount="indefinite"/>'
@@ -55,7 +52,7 @@ function picture(sticker: Sticker, animated: boolean): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
 <rect width="120" height="120" rx="16" fill="${sticker.color}"/>
 <circle cx="60" cy="50" r="34" fill="#FFFFFF" fill-opacity="0.35">${pulse}</circle>
-<text x="60" y="108" font-family="sans-serif" font-size="13" text-anchor="middle" fill="#FFFFFF">${escapeXml(sticker.title)}</text>
+<text x="60" y="108" font-family="sans-serif" font-size="13" text-anchor="middle" fill="#FFFFFF">${escapeMarkup(sticker.title)}</text>
 </svg>`;
 }
 

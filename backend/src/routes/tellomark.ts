@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { BackendContext, Fixtures } from '../context';
+import { escapeMarkup } from '../kit/markup';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import {
   LogInError_ErrorCode,
@@ -111,6 +112,21 @@ export const tellomark: RouteModule = {
         });
       }
       return sendProto(reply, LogInResponseSchema, { token: issueToken(ctx, account) });
+    });
+
+    // Plays the partner's web chat, where a browser opens a chat with a partner user and a prepared message.
+    app.get('/chat', async (request, reply) => {
+      const query = request.query as { user?: unknown; text?: unknown };
+      const userId = typeof query.user === 'string' ? query.user : '';
+      const text = typeof query.text === 'string' ? query.text : '';
+      const account = tellomarkTables(ctx).accounts.find((a) => a.id === userId);
+      const heading = account ? `Chat with @${escapeMarkup(account.username)}` : 'No Tellomark user to chat with';
+      return reply
+        .type('text/html')
+        .send(
+          `<!doctype html><meta charset="utf-8"><title>Tellomark</title><h1>${heading}</h1>` +
+            `<label>Message <textarea name="message">${escapeMarkup(text)}</textarea></label>`,
+        );
     });
 
     // No error message of its own: a refused exchange is a plain 400, as OAuth2 servers answer.

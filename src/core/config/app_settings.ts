@@ -7,6 +7,8 @@ export interface AppSettings {
   restBaseUrl: string;
   graphqlUrl: string;
   partnerBaseUrl: string;
+  /** The partner chat service's web chat, where a browser opens a chat the partner app would. */
+  partnerChatUrl: string;
   videoCdnBaseUrl: string;
   imageResizeBaseUrl: string;
   pushAppId: string;
@@ -69,6 +71,7 @@ export function readAppSettings(extra: Record<string, unknown> = Constants.expoC
     restBaseUrl: url('restBaseUrl', '/api'),
     graphqlUrl: url('graphqlUrl', '/graphql'),
     partnerBaseUrl: url('partnerBaseUrl', '/tellomark'),
+    partnerChatUrl: url('partnerChatUrl', '/tellomark/chat'),
     videoCdnBaseUrl: url('videoCdnBaseUrl', '/cdn/video/'),
     imageResizeBaseUrl: url('imageResizeBaseUrl', '/thumbor'),
     pushAppId: text('pushAppId'),

@@ -44,13 +44,17 @@ export class IsShareButtonLoadingBloc extends ValueCubit<boolean> {
 
 export { linkSettings };
 
-/** An offer's price: the currency's sign, then hundredths as a whole amount with two decimals. */
-export function offerPriceText(sign: string, hundredths: bigint): string {
+/** Hundredths as an amount with two decimals: 123456n gives "1234.56". */
+export function hundredthsAmount(hundredths: bigint): string {
   const negative = hundredths < 0n;
   const abs = negative ? -hundredths : hundredths;
-  const whole = abs / 100n;
   const cents = (abs % 100n).toString().padStart(2, '0');
-  return `${sign}${negative ? '-' : ''}${whole}.${cents}`;
+  return `${negative ? '-' : ''}${abs / 100n}.${cents}`;
+}
+
+/** An offer's price: the currency's sign, then hundredths as a whole amount with two decimals. */
+export function offerPriceText(sign: string, hundredths: bigint): string {
+  return `${sign}${hundredthsAmount(hundredths)}`;
 }
 
 /** The picture of a post's link: its video's thumbnail, else its first image, else the default. */

@@ -9,6 +9,10 @@ import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { sL } from '@/core/di/service_locator';
 import * as sheets from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { AddOfferViewBloc } from '@/modules/views/views_blocs';
+import { ChannelHostToken } from '@/platform/channels/channel_host';
+import { StandInChannelHost } from '@/platform/channels/stand_in_channel_host';
+import { LinkShortenerToken } from '@/platform/dynamic_links';
+import { PassThroughLinkShortener } from '@/platform/dynamic_links/pass_through_link_shortener';
 import { AddOfferRequestSchema, Offer_Condition } from '@/proto/gen/marketplace_pb';
 
 import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
@@ -126,4 +130,22 @@ describe('the offer details page', () => {
     expect(await screen.findByText('$120')).toBeTruthy();
     expect(screen.queryByLabelText('Offer menu')).toBeNull();
   });
+
+  test('another person may contact the seller on Tellomark: the chat opens with a message about the offer; the owner has no such button', async () => {
+    await open('space_chloe', new OfferDetailsPageArgs('offer_city_bike'));
+    const host = new StandInChannelHost();
+    sL.registerSingleton(ChannelHostToken, host);
+    sL.registerSingleton(LinkShortenerToken, new PassThroughLinkShortener());
+    fireEvent.press(await screen.findByRole('button', { name: 'Contact @Ben Okaf... on Tellomark' }));
+    await waitFor(() => expect(host.calls.map((c) => c.method)).toEqual(['openChat']));
+    const argument = host.calls[0].argument as { tmk_user_id: string; tmk_message: string };
+    expect(argument.tmk_user_id).toBe('tmk_ben');
+    expect(argument.tmk_message).toMatch(/^Hello, I'm interested in your offer City bike, 7 gears for 85000\.00₦ \| http\S+\/offers\/\S+\?offer_id=offer_city_bike $/);
+    screen.unmount();
+
+    await open('space_ben', new OfferDetailsPageArgs('offer_city_bike'));
+    expect(await screen.findByText('My Offers')).toBeTruthy();
+    expect(screen.queryByText(/on Tellomark$/)).toBeNull();
+  });
 });
+

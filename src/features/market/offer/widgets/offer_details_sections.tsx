@@ -43,6 +43,7 @@ import { hundredthsPriceText } from '../../market/offer_price';
 import { OfferImageWithAnalyticsWidget, PIN_FILLED } from '../../market/views/offer_views';
 import { categoryFilters } from '../categories/market_categories_blocs';
 import { OfferWithSpaceBloc, OptionalOfferDetails, type AuthorizedOffer } from '../blocs/offer_details_bloc';
+import { contactOnTellomark, contactOnTellomarkText } from '../tellomark_contact';
 
 export const GREEN_GRADIENT = ['#37D992', '#31C7AE'] as const;
 export const ARCHIVED_TEXT = 'This offer is archived and no longer available.';
@@ -241,12 +242,6 @@ export function DisclaimerWidget() {
   );
 }
 
-/** "Contact @" and the name, long names cut to 8 characters. */
-export function contactOnTellomarkText(name: string): string {
-  const chars = [...name];
-  return `Contact @${chars.length > 8 ? `${chars.slice(0, 8).join('')}...` : name} on Tellomark`;
-}
-
 export function SellerInformationView({ offer }: { offer: OfferOption }) {
   const theme = useMaterialTheme();
   const owner = isOwnerOf(offer);
@@ -279,6 +274,19 @@ export function SellerInformationView({ offer }: { offer: OfferOption }) {
                     if (owner) void QuorvaNavigator.pushNamed('/my_offers_page');
                     else void QuorvaNavigator.pushNamed('/space_offers_page', new SpaceOffersPageArgs(basic.id, basic.name));
                   }}
+                />
+              </View>
+            ) : null}
+            {offer.isSome() && !owner ? (
+              <View style={styles.tellomark}>
+                <QuorvaButton
+                  colorType={ButtonColorType.blueShadow}
+                  svgIcon="assets/icons/ic_tellomark.svg"
+                  text={contactOnTellomarkText(basic.name)}
+                  width={Infinity}
+                  height={48}
+                  fontSize={14}
+                  onPressed={() => void contactOnTellomark(offer.value.offer, space)}
                 />
               </View>
             ) : null}
@@ -450,6 +458,7 @@ export const noOffer: OfferOption = none();
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  tellomark: { paddingTop: 25, paddingBottom: 9 },
   section: { paddingHorizontal: 16, borderRadius: 8 },
   dots: { position: 'absolute', bottom: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', paddingTop: 8 },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
