@@ -97,6 +97,28 @@ test.describe('addresses in use', () => {
     dropExpected(consoleErrors, [404]);
   });
 
+  test('the Explore search keeps its query and result tab in its address, through a reload and tab switches', async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    await page.getByRole('tab', { name: 'Explore', exact: true }).last().click();
+    const field = page.getByLabel('Explore Quorva').last();
+    await field.click();
+    await field.fill('cycl');
+    await page.getByRole('tab', { name: 'Communities' }).click();
+    await expect(page).toHaveURL(/\/explore\?q=cycl&in=communities$/);
+    const result = page.getByRole('button', { name: 'Lagos Cyclists' }).first();
+    await expect(result).toBeVisible();
+
+    await page.reload();
+    await expect(result).toBeVisible();
+    await expect(page.getByLabel('Explore Quorva').last()).toHaveValue('cycl');
+    await expect(page.getByRole('tab', { name: 'Communities', selected: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();
+    await expect(page).toHaveURL(/\/market$/);
+    await page.getByRole('tab', { name: 'Explore', exact: true }).last().click();
+    await expect(page).toHaveURL(/\/explore\?q=cycl&in=communities$/);
+    dropExpected(consoleErrors, [404]);
+  });
+
   test('offline after one load, pages never opened before open', async ({ page, consoleErrors, context }) => {
     await signInByPhone(page, consoleErrors);
     await expect(page.getByTestId('timeline-view').last().getByText(/First morning swim of the season!/).first()).toBeVisible();

@@ -14,7 +14,8 @@ import { discoverySuite } from '@/dao/discovery_testing';
 import { ExploreDaosToken } from '@/dao/explore/explore_daos';
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
-import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
+import type { MainTabPageProps, TabAddress } from '@/modules/main_navigation/main_tab_page';
+import type { AddressParams } from '@/core/router/route_definition';
 
 import { SearchTab, TabBloc, TabEvent } from './search_blocs';
 import { SearchView, searchAllRows } from './search_view';
@@ -29,18 +30,18 @@ beforeEach(() => {
   sL.registerSingleton(SpacesDaosToken, new SpacesDaos(new SpacesApiService(sL.get(ServerUrlsToken).baseUrl), suite.world.db));
 });
 
-function showExplore(tab = SearchTab.all) {
+function showExplore(tab = SearchTab.all, address?: TabAddress) {
   const tabs = new TabBloc();
   tabs.add(new TabEvent(false, '', tab));
   // The shell's holder, fresh for each test.
-  render(<SearchViewWith tabs={tabs} />);
+  render(<SearchViewWith tabs={tabs} address={address} />);
   return tabs;
 }
 
-function SearchViewWith({ tabs }: { tabs: TabBloc }) {
+function SearchViewWith({ tabs, address }: { tabs: TabBloc; address?: TabAddress }) {
   return (
     <BlocProvider value={tabs}>
-      <SearchView scrollController={scrollController} pageStorageKey="SearchView" isMainTab />
+      <SearchView scrollController={scrollController} pageStorageKey="SearchView" isMainTab address={address} />
     </BlocProvider>
   );
 }
@@ -69,6 +70,21 @@ describe('the explore tab', () => {
     fireEvent(screen.getByLabelText('Explore Quorva'), 'focus');
     fireEvent.changeText(screen.getByLabelText('Explore Quorva'), 'b');
     expect(await screen.findByLabelText('bake')).toBeTruthy();
+  });
+});
+
+describe('the explore search in the address', () => {
+  test('the query and the result tab are written as they change; leaving the search clears them', async () => {
+    let written: AddressParams | undefined;
+    showExplore(SearchTab.all, { initial: {}, write: (params) => (written = params) });
+    const field = screen.getByLabelText('Explore Quorva');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'swim');
+    await waitFor(() => expect(written).toEqual({ q: 'swim' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Posts' }));
+    await waitFor(() => expect(written).toEqual({ q: 'swim', in: 'posts' }));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(written).toEqual({}));
   });
 });
 

@@ -26,7 +26,7 @@ import {
   PopularCommunitiesWidget,
 } from '@/features/communities';
 import { CommunityInvitationsView } from '@/features/community';
-import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
+import type { MainTabPageProps, TabAddress } from '@/modules/main_navigation/main_tab_page';
 import { NewsItem } from '@/modules/posts/news_item';
 import { NewsView, NewsViewType } from '@/features/timeline';
 import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
@@ -66,16 +66,18 @@ import {
   type SearchAllState,
 } from './search_blocs';
 import { controlState } from '@/core/ui/accessibility_state';
+import { exploreSearchOf, exploreSearchParams } from './explore_address';
 
 export const SEARCH_HINT = 'Explore Quorva';
 export const TYPE_AT_LEAST = 'Type at least 3 letters to see the matching results.';
 export const NOT_FOUND_TEXT = 'Oops! We couldn’t find any matching results.';
 
 // Lives as long as the app when the shell provides none, so the face, text and tab survive tab switches.
+// It starts from the search in the address (a reload, a shared link); from then on it writes the address.
 let appTabBloc: TabBloc | undefined;
-function useTabBloc(): TabBloc {
+function useTabBloc(address: TabAddress | undefined): TabBloc {
   const provided = findBloc(useContext(BlocScopeContext), TabBloc);
-  return provided ?? (appTabBloc ??= new TabBloc());
+  return provided ?? (appTabBloc ??= new TabBloc(exploreSearchOf(address?.initial ?? {})));
 }
 
 type SearchHolder = SearchTagsBloc | SearchPostsBloc | SearchSpacesBloc | SearchCommunitiesBloc;
@@ -86,7 +88,7 @@ function useSearchHolders(): SearchHolder[] {
 
 /** The Explore tab's root, with the holders its two faces share. */
 export function SearchView(props: MainTabPageProps) {
-  const tabBloc = useTabBloc();
+  const tabBloc = useTabBloc(props.address);
   return (
     <BlocProvider value={tabBloc}>
       <BlocProvider create={() => new SearchTagsBloc(sessionStream)}>
@@ -112,9 +114,12 @@ export function SearchView(props: MainTabPageProps) {
   );
 }
 
-function SearchViewBody({ scrollController }: MainTabPageProps) {
+function SearchViewBody({ scrollController, address }: MainTabPageProps) {
   const tabBloc = useBloc(TabBloc);
   const tabState = useBlocState(tabBloc);
+  useEffect(() => {
+    address?.write(exploreSearchParams(tabState));
+  }, [address, tabState]);
   const holders = useSearchHolders();
   const allBloc = useBloc(SearchAllBloc);
   const recent = useBloc(RecentSearchesBloc);

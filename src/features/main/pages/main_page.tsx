@@ -44,6 +44,7 @@ import {
   AnimationStateEnum,
   CurrentMainTabItemBloc,
   MainBloc,
+  NAV_BAR_ITEMS,
   NavBarItem,
   NavigationBloc,
 } from '@/modules/main_navigation/main_bloc';
@@ -62,7 +63,8 @@ import {
 } from '../widgets/bottom_toolbar_widgets';
 import { feedbackOverlay } from '../widgets/feedback_overlay';
 import { loadedTabPage, loadTabPage, mainTabs } from './main_tabs';
-import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
+import type { MainTabPageProps, TabAddress } from '@/modules/main_navigation/main_tab_page';
+import type { AddressParams } from '@/core/router/route_definition';
 import { tabAddressOf, tabOfAddress } from '../main_tab_addresses';
 import { TabScrollController, type ScrollTarget } from '@/modules/main_navigation/tab_scroll_controller';
 
@@ -165,7 +167,45 @@ interface ShellParts {
   pager: MainPagerController;
   keys: OnboardingSetup;
   scroll: Record<NavBarItem, TabScrollController>;
+  address: ShellAddress;
   isGuest: () => boolean;
+}
+
+/** The shell's address: the selected tab's name, then that tab's own part (a search's query). */
+export class ShellAddress {
+  private readonly own = new Map<NavBarItem, AddressParams>();
+  private written: (item: NavBarItem) => void = () => {};
+  readonly tabs: Record<NavBarItem, TabAddress>;
+
+  constructor(
+    start: NavBarItem,
+    opened: AddressParams | undefined,
+    private readonly selected: () => NavBarItem,
+  ) {
+    const { tab: _tab, ...own } = opened ?? {};
+    this.own.set(start, own);
+    const tabAddress = (item: NavBarItem): TabAddress => ({
+      initial: this.own.get(item) ?? {},
+      write: (params) => {
+        this.own.set(item, params);
+        if (this.selected() === item) this.written(item);
+      },
+    });
+    this.tabs = Object.fromEntries(NAV_BAR_ITEMS.map((item) => [item, tabAddress(item)])) as Record<NavBarItem, TabAddress>;
+  }
+
+  paramsOf(item: NavBarItem): AddressParams {
+    const tab = tabAddressOf(item);
+    return { ...this.own.get(item), ...(tab === undefined ? {} : { tab }) };
+  }
+
+  /** Writes the address of a tab, now and whenever it or its own part changes. */
+  onWrite(write: (item: NavBarItem) => void): () => void {
+    this.written = write;
+    return () => {
+      if (this.written === write) this.written = () => {};
+    };
+  }
 }
 
 export function MainPage({ args = new MainPageArgs() }: { args?: MainPageArgs }) {
@@ -188,6 +228,8 @@ export function MainPage({ args = new MainPageArgs() }: { args?: MainPageArgs })
 function MainView({ args, start }: { args: MainPageArgs; start: number }) {
   const guest = useOptionalBloc(IsGuestCubit);
   const onboarding = useBloc(OnboardingBloc);
+  const mainBloc = useBloc(MainBloc);
+  const route = useOptionalQuorvaRoute();
   const [parts] = useState<ShellParts>(() => ({
     pager: new MainPagerController(start),
     keys: onboarding.state instanceof OnboardingSetup ? onboarding.state : new OnboardingSetup(),
@@ -197,6 +239,7 @@ function MainView({ args, start }: { args: MainPageArgs; start: number }) {
       [NavBarItem.market]: new TabScrollController(),
       [NavBarItem.profile]: new TabScrollController(),
     },
+    address: new ShellAddress(mainTabs[start].item, route?.addressParams, () => mainBloc.state),
     isGuest: () => guest?.state ?? false,
   }));
 
@@ -301,14 +344,15 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
   // The address follows the selected tab.
   useEffect(() => {
     if (!route) return;
-    const write = (item: NavBarItem) => {
-      const tab = tabAddressOf(item);
-      QuorvaNavigator.setAddressParams(route, tab === undefined ? {} : { tab });
-    };
+    const write = (item: NavBarItem) => QuorvaNavigator.setAddressParams(route, parts.address.paramsOf(item));
     write(mainBloc.state);
     const subscription = mainBloc.stream.subscribe(write);
-    return () => subscription.unsubscribe();
-  }, [mainBloc, route]);
+    const stopWriting = parts.address.onWrite(write);
+    return () => {
+      subscription.unsubscribe();
+      stopWriting();
+    };
+  }, [mainBloc, route, parts]);
 
   // Before paint, so a new width never shows the page the old offset names.
   useLayoutEffect(() => pager.resize(width), [pager, width]);
@@ -432,11 +476,18 @@ function TabPage({ index, parts }: { index: number; parts: ShellParts }) {
   if (failed) return <DefaultErrorWidget error={new NoNetworkError()} onRetry={() => setFailed(false)} />;
   if (!page) return null;
   const Page = page;
-  return <Page scrollController={parts.scroll[tab.item]} pageStorageKey={tab.pageStorageKey} isMainTab={tab.item === NavBarItem.profile} />;
+  return (
+    <Page
+      scrollController={parts.scroll[tab.item]}
+      pageStorageKey={tab.pageStorageKey}
+      isMainTab={tab.item === NavBarItem.profile}
+      address={parts.address.tabs[tab.item]}
+    />
+  );
 }
 
 /** What a tab tap does: guests are sent to the welcome page (but for the market); a tap on the tab shown scrolls it up. */
-export function onTabTap(parts: ShellParts, index: number, push: (route: string) => unknown = (r) => QuorvaNavigator.pushNamed(r)): void {
+export function onTabTap(parts: Pick<ShellParts, 'pager' | 'scroll' | 'isGuest'>, index: number, push: (route: string) => unknown = (r) => QuorvaNavigator.pushNamed(r)): void {
   const tab = mainTabs[index];
   if (tab.item !== NavBarItem.market && parts.isGuest()) {
     push(WELCOME_ROUTE);
