@@ -76,16 +76,13 @@ export interface EitherBlocListenerProps<B extends EitherHolder, T = DataOf<B>> 
   loadingListener?: () => void;
 }
 
-export function EitherBlocListener<B extends EitherHolder, T = DataOf<B>>({
-  bloc,
-  blocKey,
-  child,
+/** What `EitherBlocListener` does with each new state, for a holder listened to outside a view. */
+export function eitherListener<T>({
   dataListener,
   errorListener = defaultErrorListener,
-  listenWhen,
   loadingListener,
-}: EitherBlocListenerProps<B, T>) {
-  const listener = (state: Either<DefaultError, T>) => {
+}: Pick<EitherBlocListenerProps<EitherHolder<T>, T>, 'dataListener' | 'errorListener' | 'loadingListener'>) {
+  return (state: Either<DefaultError, T>) => {
     if (state.isRight()) {
       dataListener?.(undefined, state.value);
       return;
@@ -95,6 +92,18 @@ export function EitherBlocListener<B extends EitherHolder, T = DataOf<B>>({
     if (isLoading(error)) loadingListener?.();
     else errorListener(undefined, error);
   };
+}
+
+export function EitherBlocListener<B extends EitherHolder, T = DataOf<B>>({
+  bloc,
+  blocKey,
+  child,
+  dataListener,
+  errorListener,
+  listenWhen,
+  loadingListener,
+}: EitherBlocListenerProps<B, T>) {
+  const listener = eitherListener<T>({ dataListener, errorListener, loadingListener });
   return (
     <BlocListener<B> bloc={bloc} blocKey={blocKey} listenWhen={listenWhen as never} listener={listener as never}>
       {child}

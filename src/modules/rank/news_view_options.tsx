@@ -186,14 +186,22 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
   const rankBloc = useOwnHolder(() => new SpaceRankBloc(owner instanceof SpaceOwnerContext ? owner.space : undefined));
   const update = useOwnHolder(() => new UpdateSpaceRankBloc(owner.id));
   const block = useOwnHolder(() => new BlockSpaceBloc());
-  const ownSave = useOwnHolder(() => new SaveNewsBloc(news.isSaved ?? false));
-  const save = saveNewsBloc ?? ownSave;
-  const remove = findBloc(useContext(BlocScopeContext), RemovePostBloc);
+  const save = useOwnHolder(() => new SaveNewsBloc(news.isSaved ?? false), saveNewsBloc);
+  const scope = useContext(BlocScopeContext);
   const { materialTheme } = useThemeState();
 
   const isCommunityPost = news.context instanceof CommunityNewsContext;
   const canSave = news.shared instanceof EmptySharedContext && !isCommunityPost;
-  const holders = { news, update, save, block, remove };
+  const holders: MenuHolders = {
+    news,
+    update,
+    save,
+    block,
+    // Looked up when an entry runs: a card makes its removal holder only when it is used.
+    get remove() {
+      return findBloc(scope, RemovePostBloc);
+    },
+  };
 
   return (
     <EitherBlocListener

@@ -25,11 +25,11 @@ export const GREEN_GRADIENT = ['#37D992', '#31C7AE'] as const;
 
 const isLoading = (state: Either<DefaultError, unknown>) => state.isLeft() && state.value instanceof NotYetLoadedError;
 
-/** A holder made once for the view's life and closed with it. */
-export function useOwnHolder<H extends { close(): Promise<void> }>(create: () => H): H {
-  const [holder] = useState(create);
-  useEffect(() => () => void holder.close(), [holder]);
-  return holder;
+/** A holder made once for the view's life and closed with it; none is made when one is `given` (owned elsewhere). */
+export function useOwnHolder<H extends { close(): Promise<void> }>(create: () => H, given?: H): H {
+  const [own] = useState(() => (given === undefined ? create() : undefined));
+  useEffect(() => () => void own?.close(), [own]);
+  return given ?? own!;
 }
 
 /** The busy look of a rank button while its rank is read or changed. */

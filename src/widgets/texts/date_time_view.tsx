@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, type TextStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { useMaterialTheme } from '@/core/theme/use_theme';
 
@@ -13,9 +13,12 @@ export function DateTimeView({ dateTime, style }: { dateTime: Date; style?: Text
   const [progress] = useState(() => new Animated.Value(0));
   const showingRelative = useRef(true);
   const [exactShown, setExactShown] = useState(false);
+  // Plain texts until the first tap: a list draws many labels and few are ever tapped.
+  const [faded, setFaded] = useState(false);
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
   const toggle = () => {
+    setFaded(true);
     const forward = showingRelative.current;
     Animated.timing(progress, { toValue: forward ? 1 : 0, duration: DATE_TIME_FADE_MS, easing: Easing.inOut(Easing.poly(5)), useNativeDriver: false }).start();
     showingRelative.current = !forward;
@@ -25,18 +28,26 @@ export function DateTimeView({ dateTime, style }: { dateTime: Date; style?: Text
   const textStyle = [theme.textTheme.overline, style];
   const relative = TimeHelper.format(dateTime.getTime());
   const exact = TimeHelper.formatExactTime(dateTime);
+  const exactText = { style: [textStyle], accessibilityElementsHidden: !exactShown, children: exact };
+  const relativeText = { style: [textStyle, styles.over], accessibilityElementsHidden: exactShown, children: relative };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={exactShown ? exact : relative} onPress={toggle}>
-      <Animated.Text style={[textStyle, { opacity: progress }]} accessibilityElementsHidden={!exactShown}>
-        {exact}
-      </Animated.Text>
-      <Animated.Text style={[textStyle, styles.over, { opacity: Animated.subtract(1, progress) }]} accessibilityElementsHidden={exactShown}>
-        {relative}
-      </Animated.Text>
+      {faded ? (
+        <>
+          <Animated.Text {...exactText} style={[...exactText.style, { opacity: progress }]} />
+          <Animated.Text {...relativeText} style={[...relativeText.style, { opacity: Animated.subtract(1, progress) }]} />
+        </>
+      ) : (
+        <>
+          <Text {...exactText} style={[...exactText.style, styles.hidden]} />
+          <Text {...relativeText} />
+        </>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   over: { position: 'absolute', left: 0, top: 0 },
+  hidden: { opacity: 0 },
 });

@@ -66,7 +66,7 @@ test.each([
 describe('ReadMoreText', () => {
   const long = 'a'.repeat(30) + 'b'.repeat(30) + 'c';
   function layOut() {
-    fireEvent(screen.getByTestId('read-more-text').parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 40, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('read-more-measure', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { width: 300, height: 60, x: 0, y: 0 } } });
     fireEvent(screen.getByTestId('read-more-measure', { includeHiddenElements: true }), 'textLayout', {
       nativeEvent: { lines: [line('a'.repeat(30), 300), line('b'.repeat(30), 300), line('c', 10)] },
     });
@@ -94,7 +94,6 @@ describe('ReadMoreText', () => {
       .mockReturnValue([line('a'.repeat(30), 300), line('b'.repeat(30), 300), line('c', 10)]);
     try {
       render(<ReadMoreText text={long} maxLines={2} />);
-      fireEvent(screen.getByTestId('read-more-text').parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 40, x: 0, y: 0 } } });
       // The lines are read in the measuring copy's layout event, not while the row is drawn.
       expect(read).not.toHaveBeenCalled();
       const measure = screen.getByTestId('read-more-measure', { includeHiddenElements: true });
@@ -112,7 +111,6 @@ describe('ReadMoreText', () => {
     const read = jest.spyOn(textLines, 'readTextLines').mockReturnValue([line('a'.repeat(30), 300), line('b'.repeat(30), 300), line('c', 10)]);
     try {
       render(<ReadMoreText text={long} maxLines={2} />);
-      fireEvent(screen.getByTestId('read-more-text').parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 40, x: 0, y: 0 } } });
       expect(screen.getByTestId('read-more-text')).toHaveTextContent(long);
       expect(read).not.toHaveBeenCalled();
       const measure = screen.getByTestId('read-more-measure', { includeHiddenElements: true });
@@ -132,7 +130,6 @@ describe('ReadMoreText', () => {
     const read = jest.spyOn(textLines, 'readTextLines').mockReturnValue([line('a'.repeat(30), 300), line('b'.repeat(30), 300), line('c', 10)]);
     try {
       const { rerender } = render(<ReadMoreText text={long} maxLines={2} />);
-      fireEvent(screen.getByTestId('read-more-text').parent!, 'layout', { nativeEvent: { layout: { width: 300, height: 40, x: 0, y: 0 } } });
       fireEvent(screen.getByTestId('read-more-measure', { includeHiddenElements: true }), 'layout', {
         nativeEvent: { layout: { width: 300, height: 60, x: 0, y: 0 } },
       });

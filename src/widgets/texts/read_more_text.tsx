@@ -188,9 +188,11 @@ export function ReadMoreText({
     [text, maxLines],
   );
   // The copy is drawn again when its font arrives or its width changes: its lines are read again then only.
+  // The copy spans the view's width, so its layout event gives the width too: one listener a text.
   const onMeasureLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const { width: w, height: h } = e.nativeEvent.layout;
+      setWidth(w);
       if (readAtSize.current !== undefined && readAtSize.current === `${Math.round(w)}x${Math.round(h)}`) return;
       readDrawnLines(w);
     },
@@ -212,7 +214,7 @@ export function ReadMoreText({
   const label = readMore ? (readMoreLabel ?? READ_MORE_LABEL) : ' ';
 
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View>
       {/* Lays the whole text out unseen, so the shown copy can be cut by lines. */}
       <Text
         testID="read-more-measure"

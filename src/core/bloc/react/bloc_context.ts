@@ -29,6 +29,8 @@ export interface BlocScope {
   readonly key: BlocKey<unknown>;
   readonly holder: AnyStateHolder;
   readonly parent: BlocScope | null;
+  /** The holder is made on first read: the scope is matched by its key's class, never by reading it. */
+  readonly lazy?: boolean;
 }
 
 export const BlocScopeContext = createContext<BlocScope | null>(null);
@@ -38,7 +40,10 @@ function keyName(key: BlocKey<unknown>): string {
 }
 
 function matches(scope: BlocScope, key: BlocKey<unknown>): boolean {
-  return scope.key === key || (typeof key === 'function' && scope.holder instanceof key);
+  if (scope.key === key) return true;
+  if (typeof key !== 'function') return false;
+  if (scope.lazy) return typeof scope.key === 'function' && scope.key.prototype instanceof key;
+  return scope.holder instanceof key;
 }
 
 export function findBloc<H>(scope: BlocScope | null, key: BlocKey<H>): H | undefined {

@@ -1,6 +1,6 @@
 import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { type AnyStateHolder, type BlocKey, BlocScopeContext } from './bloc_context';
+import { type AnyStateHolder, type BlocKey, type BlocScope, BlocScopeContext, type HolderClass } from './bloc_context';
 
 type BlocProviderProps<H extends AnyStateHolder> = {
   /** Looked up by this key; by the holder's class (and its base classes) otherwise. */
@@ -72,4 +72,79 @@ export function MultiBlocProvider({
     ),
     children,
   );
+}
+
+/** One holder of a `LazyBlocProvider`: looked up by `type` (and its base classes). */
+export interface LazyHolder<H extends AnyStateHolder = AnyStateHolder> {
+  readonly type: HolderClass<H>;
+  readonly create: () => H;
+}
+
+/** The holders of one `LazyBlocProvider`: made on first read, closed together. */
+class LazyHolders {
+  private readonly created = new Map<HolderClass<AnyStateHolder>, AnyStateHolder>();
+  private closed = false;
+
+  constructor(private readonly holders: readonly LazyHolder[]) {}
+
+  /** The scope of every holder, the first outermost, above `parent`. */
+  scope(parent: BlocScope | null): BlocScope | null {
+    const self = this;
+    return this.holders.reduce<BlocScope | null>(
+      (outer, { type, create }) => ({
+        key: type,
+        lazy: true,
+        parent: outer,
+        get holder() {
+          return self.holder(type, create);
+        },
+      }),
+      parent,
+    );
+  }
+
+  private holder(type: HolderClass<AnyStateHolder>, create: () => AnyStateHolder): AnyStateHolder {
+    let holder = this.created.get(type);
+    if (holder === undefined) {
+      holder = create();
+      this.created.set(type, holder);
+      // Asked for after the provider went: nothing else would close it.
+      if (this.closed) void holder.close();
+    }
+    return holder;
+  }
+
+  reopen(): void {
+    this.closed = false;
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const holder of this.created.values()) void holder.close();
+  }
+}
+
+/**
+ * Provides several holders through one provider, each made when a view first looks it up and
+ * closed when the provider unmounts: a list row that provides many holders pays only for those
+ * it uses. `holders` (the first outermost) is read on the first render only.
+ */
+export function LazyBlocProvider({ holders, children }: { holders: readonly LazyHolder[]; children?: ReactNode }) {
+  const [made] = useState(() => new LazyHolders(holders));
+  // As in `BlocProvider`: strict mode's second effect calls the close off.
+  const closePending = useRef(false);
+  useEffect(() => {
+    closePending.current = false;
+    made.reopen();
+    return () => {
+      closePending.current = true;
+      void Promise.resolve().then(() => {
+        if (closePending.current) made.close();
+      });
+    };
+  }, [made]);
+
+  const parent = useContext(BlocScopeContext);
+  const scope = useMemo(() => made.scope(parent), [made, parent]);
+  return <BlocScopeContext.Provider value={scope}>{children}</BlocScopeContext.Provider>;
 }

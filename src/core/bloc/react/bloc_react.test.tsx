@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { of } from 'rxjs';
@@ -14,6 +14,7 @@ import {
   BlocListener,
   BlocProvider,
   createBlocKey,
+  LazyBlocProvider,
   MultiBlocProvider,
   useBloc,
   useBlocListener,
@@ -132,6 +133,34 @@ describe('BlocProvider and useBloc', () => {
     view.unmount();
     await act(() => Promise.resolve());
     expect(all.map((cubit) => cubit.isClosed)).toEqual([true, true]);
+  });
+
+  test('lazily provided holders are made on first lookup only, found by their base class, and closed on unmount', async () => {
+    class OtherCubit extends ValueCubit<string> {}
+    const counter = jest.fn(() => new CounterCubit(2));
+    const other = jest.fn(() => new OtherCubit('unused'));
+    function Reader() {
+      // Looked up by the base class: the nearer lazy holder of that kind, without making the others.
+      const cubit = useBloc(ValueCubit) as CounterCubit;
+      return <Pressable accessibilityRole="button" onPress={() => cubit.increment()}><Text>{`Count ${String(useBlocState(cubit))}`}</Text></Pressable>;
+    }
+    const view = render(
+      <StrictMode>
+        <LazyBlocProvider holders={[{ type: OtherCubit, create: other }, { type: CounterCubit, create: counter }]}>
+          <Reader />
+        </LazyBlocProvider>
+      </StrictMode>,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    expect(await screen.findByText('Count 3')).toBeTruthy();
+    expect(counter).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+    const made = counter.mock.results[0]!.value as CounterCubit;
+    await act(() => Promise.resolve());
+    expect(made.isClosed).toBe(false);
+    view.unmount();
+    await act(() => Promise.resolve());
+    expect(made.isClosed).toBe(true);
   });
 
   test('a lookup without a provider fails with a clear message', () => {

@@ -12,12 +12,12 @@ import {
   ValueBasedListMetrics,
 } from '@/common/analytics/quorva_events_value_based';
 import { NewsEvents } from '@/common/analytics/quorva_events';
-import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { BlocProvider, LazyBlocProvider, useBloc, type LazyHolder } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { some } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
-import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { EitherBlocBuilder, eitherListener } from '@/core/ui/bloc_builders';
 import { LoadMoreView } from '@/core/ui/base_item_views';
 import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
 import { EmptyCommentContext } from '@/modules/posts/comment_context';
@@ -99,39 +99,36 @@ export function NewsView({
       </Pressable>
     );
   }
-  const closesPage = type === NewsViewType.single;
-  const card = (
-    <BlocProvider create={() => new RemovePostBloc()}>
-      <BlocProvider create={() => new LikeAnimationBloc(false)}>
-        <BlocProvider create={() => new SaveNewsBloc(item.isSaved ?? false)}>
-          {withReactions(type) ? (
-            <BlocProvider create={() => new ReactionBloc(item.reactions, new EmptyCommentContext(item.context, item.context.owner))}>
-              <RemovalListener closesPage={closesPage}>{shown}</RemovalListener>
-            </BlocProvider>
-          ) : (
-            <RemovalListener closesPage={closesPage}>{shown}</RemovalListener>
-          )}
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
-  );
-  return card;
+  return <LazyBlocProvider holders={rowHolders(item, type)}>{shown}</LazyBlocProvider>;
 }
 
-/** On the post's own page a deleted post closes the page: there is nothing left to show. */
-function RemovalListener({ children, closesPage }: { children: ReactNode; closesPage: boolean }) {
-  const remove = useBloc(RemovePostBloc);
-  return (
-    <EitherBlocListener
-      bloc={remove}
-      dataListener={() => {
+/** The holders a card's buttons share, each made on first use: most cards are scrolled past untouched. */
+function rowHolders(item: NewsItem, type: NewsViewType): LazyHolder[] {
+  const holders: LazyHolder[] = [
+    { type: RemovePostBloc, create: () => listenedRemoval(type === NewsViewType.single) },
+    { type: LikeAnimationBloc, create: () => new LikeAnimationBloc(false) },
+    { type: SaveNewsBloc, create: () => new SaveNewsBloc(item.isSaved ?? false) },
+  ];
+  if (withReactions(type)) {
+    holders.push({ type: ReactionBloc, create: () => new ReactionBloc(item.reactions, new EmptyCommentContext(item.context, item.context.owner)) });
+  }
+  return holders;
+}
+
+/** A deleted post is told on screen; on the post's own page the page closes: there is nothing left to show. */
+function listenedRemoval(closesPage: boolean): RemovePostBloc {
+  const remove = new RemovePostBloc();
+  // The stream ends when the holder is closed with its card.
+  remove.stream.subscribe(
+    eitherListener({
+      dataListener: () => {
         showSnackBar(POST_DELETED_TEXT);
         if (closesPage) QuorvaNavigator.pop();
-      }}
-      errorListener={(_context, error) => showErrorSnackBar(ErrorHelper.errorToString(error))}
-      child={children}
-    />
+      },
+      errorListener: (_context, error) => showErrorSnackBar(ErrorHelper.errorToString(error)),
+    }),
   );
+  return remove;
 }
 
 interface BodyProps {
@@ -158,8 +155,9 @@ export function TimelineBodyWidget({ item, type, isInView, communityColors, divi
       saveNewsBloc={save}
     />
   );
+  // A fragment: every place a card is listed lays it out in a column.
   return (
-    <View>
+    <>
       <View style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
         <NewsHeader item={item} options={options} type={type} />
         {item.content instanceof PostContent ? (
@@ -176,9 +174,14 @@ export function TimelineBodyWidget({ item, type, isInView, communityColors, divi
         {reactionsShown && !aggregated ? <NewsReactionsRow item={item} commentContext={commentContext} /> : null}
       </View>
       {barHeight > 0 ? (
-        <LinearGradient colors={[dividerGradient[0], dividerGradient[1]]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={{ height: barHeight }} />
+        // A gradient of one colour is a plain bar, without the gradient's element and layout listener.
+        dividerGradient[0] === dividerGradient[1] ? (
+          <View style={{ height: barHeight, backgroundColor: dividerGradient[0] }} />
+        ) : (
+          <LinearGradient colors={[dividerGradient[0], dividerGradient[1]]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={{ height: barHeight }} />
+        )
       ) : null}
-    </View>
+    </>
   );
 }
 
@@ -275,7 +278,7 @@ export function TimelinePostBodyWidget({
   const theme = useMaterialTheme();
   const media = content.media;
   return (
-    <View>
+    <>
       {showText && content.text !== '' ? (
         <View style={styles.text}>
           <ReadMoreText
@@ -286,7 +289,7 @@ export function TimelinePostBodyWidget({
           />
         </View>
       ) : null}
-      {type !== NewsViewType.aggregatedShare ? (
+      {type !== NewsViewType.aggregatedShare && (media instanceof PostImageContent || media instanceof PostVideoContent) ? (
         <DoubleTapLike>
           {media instanceof PostImageContent ? (
             <TimelineImageView context={context} images={media.images} type={type} fixedHeight={type === NewsViewType.shared} />
@@ -295,7 +298,7 @@ export function TimelinePostBodyWidget({
           ) : null}
         </DoubleTapLike>
       ) : null}
-    </View>
+    </>
   );
 }
 
