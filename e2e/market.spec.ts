@@ -44,8 +44,10 @@ test('a guest browses the Market tab, filters by a category and opens an offer',
   await expect(market.getByRole('button', { name: 'Add offer' })).toHaveCount(0);
 
   await market.getByRole('button', { name: 'Electronics' }).click();
-  await expect(page.getByText('We’ve found 2 results')).toBeVisible();
+  // Chloé's headphones are left out: her space is private.
+  await expect(page.getByText('We’ve found 1 results')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Remove Electronics' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Noise-cancelling headphones/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Reading armchair' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Smartphone 128 GB' }).click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
-import { dropExpected, signInByPhone } from './support/members';
+import { CHLOE, dropExpected, signInByPhone } from './support/members';
 import { wheelDownTo } from './support/scrolling';
 
 async function boxOf(tile: Locator) {
@@ -40,7 +40,8 @@ test('a space’s post mosaic scrolls with its header as one list, two tiles to 
 });
 
 test('the market search’s mosaic staggers its tiles and scrolls by wheel to the last result', async ({ page, consoleErrors }) => {
-  await signInByPhone(page, consoleErrors);
+  // Chloé sells from her private space: she sees her own offers among the results, six in all.
+  await signInByPhone(page, consoleErrors, CHLOE);
   await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();
   await page.getByTestId('main-tab-market').last().getByRole('search', { name: 'What are you looking for?' }).click();
   const field = page.getByRole('textbox', { name: 'What are you looking for?' });

@@ -1,7 +1,8 @@
 import { create, toBinary, type DescMessage, type MessageInitShape } from '@bufbuild/protobuf';
 
 import { CreateCommentReplyRequestSchema, CreateCommentRequestSchema, UpdateCommentRequestSchema } from '../../src/proto/gen/comments_pb';
-import { AddOfferRequestSchema } from '../../src/proto/gen/marketplace_pb';
+import { AddOfferRequestSchema, OfferDetailsResponseSchema, UpdateOfferRequestSchema } from '../../src/proto/gen/marketplace_pb';
+import { fromBuffer } from '../../src/proto/wire_decoder';
 import { CreatePostRequestSchema } from '../../src/proto/gen/timeline_pb';
 import { TextLimits } from '../../src/core/models/text_limits';
 import { signIn, setUpTestBackend } from './testing';
@@ -100,6 +101,45 @@ describe('text limits', () => {
     expect((await send(write, 'b'.repeat(limit))).status).toBe(200);
     expect((await send(write, 'c'.repeat(limit + 1))).status).toBe(400);
     expect(copiesOf('c'.repeat(limit + 1))).toBe(0);
+  });
+
+  describe('an offer title', () => {
+    const headers = () => ({ 'Content-Type': 'application/x-protobuf', Authorization: signIn(backend, 'space_ben').bearer });
+    const add = (title: string) =>
+      fetch(`${backend.apiUrl}/marketplace/offers`, {
+        method: 'POST',
+        headers: headers(),
+        body: proto(AddOfferRequestSchema, { title, price: 500n, imagesUrls: ['https://images.quorva.test/lamp.jpg'] }),
+      });
+    const update = (title: string, price = 500n) =>
+      fetch(`${backend.apiUrl}/marketplace/offers/offer_city_bike`, {
+        method: 'PATCH',
+        headers: headers(),
+        body: proto(UpdateOfferRequestSchema, { offer: { basicOffer: { title, price }, description: 'Well kept' } }),
+      });
+    const storedTitle = async () => {
+      const response = await fetch(`${backend.apiUrl}/marketplace/offers/offer_city_bike`, { headers: headers() });
+      return fromBuffer(OfferDetailsResponseSchema, new Uint8Array(await response.arrayBuffer())).offer?.basicOffer?.title;
+    };
+
+    test.each([
+      ['added', add],
+      ['changed', update],
+    ])('%s: the limit is taken, one more character is refused with the server’s words', async (_name, write) => {
+      expect((await write('e'.repeat(TEXT_LIMITS.offerTitle))).status).toBe(200);
+      const refused = await write('f'.repeat(TEXT_LIMITS.offerTitle + 1));
+      expect(refused.status).toBe(422);
+      expect(Buffer.from(await refused.arrayBuffer()).toString()).toContain(`longer than ${TEXT_LIMITS.offerTitle} characters`);
+      expect(copiesOf('f'.repeat(TEXT_LIMITS.offerTitle + 1))).toBe(0);
+    });
+
+    test.each([
+      ['an empty title', '  ', 500n],
+      ['a negative price', 'Lamp', -1n],
+    ])('a change to %s is refused and the offer kept', async (_name, title, price) => {
+      expect((await update(title, price)).status).toBe(400);
+      expect(await storedTitle()).toBe('City bike, 7 gears');
+    });
   });
 
   test('an edited comment is held to the limit too', async () => {

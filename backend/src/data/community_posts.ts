@@ -61,7 +61,7 @@ export function sendCommunityNewsPage(
     commentsCount: news.map((n) => ({ objectId: n.newsId, count: commentsCountOf(ctx, n.newsId, 'community') })),
     tags: page.items.flatMap((p) => p.tags.map((content) => ({ tag: { content }, newsId: p.news.newsId }))),
     sharedOffers: sharedOfferIds.flatMap((id) => {
-      const offer = offerBasicById(ctx, id);
+      const offer = offerBasicById(ctx, id, reader);
       return offer ? [offer] : [];
     }),
     sharedNews,

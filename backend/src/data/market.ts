@@ -3,6 +3,7 @@ import type { BackendContext } from '../context';
 import type { CityLocation } from '../../../src/proto/gen/locations_pb';
 import { Offer_Status, type Category, type Offer, type Offer_Basic, type Promotion, type SpaceDiscount } from '../../../src/proto/gen/marketplace_pb';
 import type { Currency, Payment } from '../../../src/proto/gen/payment_pb';
+import type { Reader } from './visibility';
 
 export interface MarketTables {
   offers: Offer[];
@@ -41,8 +42,9 @@ export function offerById(t: MarketTables, id: string): Offer | undefined {
   return t.offers.find((o) => o.basicOffer?.id === id);
 }
 
-/** An offer that is not deleted, for the posts and lists that share it. */
-export function offerBasicById(ctx: BackendContext, offerId: string): Offer_Basic | undefined {
+/** An offer that is not deleted, for the posts and lists that share it; with a reader, only one it may see. */
+export function offerBasicById(ctx: BackendContext, offerId: string, reader?: Reader): Offer_Basic | undefined {
   const offer = offerById(marketTables(ctx), offerId);
-  return offer?.basicOffer?.status === Offer_Status.DELETED ? undefined : offer?.basicOffer;
+  if (!offer || offer.basicOffer?.status === Offer_Status.DELETED) return undefined;
+  return !reader || reader.seesOffer(offer) ? offer.basicOffer : undefined;
 }

@@ -206,7 +206,7 @@ export function sendNewsPage(
     commentsCount: ids.map((id) => ({ objectId: id, count: commentsCountOf(ctx, id) })),
     tags: news.flatMap((n) => (postById(t, n.newsId)?.tags ?? []).map((content) => ({ tag: { content }, newsId: n.newsId }))),
     sharedOffers: [...new Set(sharedOfferIds)].flatMap((id) => {
-      const offer = offerBasicById(ctx, id);
+      const offer = offerBasicById(ctx, id, reader);
       return offer ? [offer] : [];
     }),
     sharedNews,
@@ -230,7 +230,7 @@ export function singleNews(ctx: BackendContext, news: News, reader: Reader) {
     commentsCount: { objectId: news.newsId, count: commentsCountOf(ctx, news.newsId) },
     sharesCount: { newsId: news.newsId, count: sharesCountOf(t, news.newsId) },
     tags: (postById(t, news.newsId)?.tags ?? []).map((content) => ({ tag: { content }, newsId: news.newsId })),
-    sharedOffer: shared?.case === 'sharedOfferId' ? offerBasicById(ctx, shared.value) : undefined,
+    sharedOffer: shared?.case === 'sharedOfferId' ? offerBasicById(ctx, shared.value, reader) : undefined,
     sharedNews,
     sharedSpace: shared?.case === 'sharedSpaceId' ? basicSpace(ctx, shared.value) : undefined,
     spaces: spacesOf(ctx, [news.spaceId, ...(sharedNews ? [sharedNews.spaceId] : [])]),

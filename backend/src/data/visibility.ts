@@ -16,6 +16,8 @@ export interface Reader {
   seesCommunity(communityId: string): boolean;
   /** A community post by its community; a space post by its space. */
   seesPost(post: { spaceId: string; communityId?: string }): boolean;
+  /** An offer by the space that sells it. */
+  seesOffer(offer: { ownerId: string }): boolean;
 }
 
 export function readerOf(ctx: BackendContext, session: Session): Reader {
@@ -46,6 +48,7 @@ export function readerOf(ctx: BackendContext, session: Session): Reader {
     seesSpace,
     seesCommunity,
     seesPost: (post) => (post.communityId ? seesCommunity(post.communityId) : seesSpace(post.spaceId)),
+    seesOffer: (offer) => seesSpace(offer.ownerId),
   };
 }
 

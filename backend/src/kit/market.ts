@@ -1,7 +1,7 @@
 import { clone } from '@bufbuild/protobuf';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { requestSession } from '../session_guard';
+import { requestSession, sessionOf } from '../session_guard';
 import { unusedId } from '../ids';
 import type { BackendContext } from '../context';
 import { requestedPage } from '../paging';
@@ -22,6 +22,8 @@ import { CurrencyCode, Payment_State, type Currency } from '../../../src/proto/g
 import { basicSpace, paramOf, queryParam } from '../data/lookups';
 import { marketTables, offerById, type MarketTables } from '../data/market';
 import { TEXT_LIMITS } from '../write_rules';
+import { isPrivateSpace } from '../data/spaces';
+import { readerOf, refuseRead } from '../data/visibility';
 
 // What the marketplace route files share. The marketplace: offers with their owners' changes, searches with the
 // filter pieces the app sends, categories, currencies, promotions with a
@@ -169,9 +171,17 @@ export function marketRoutes(ctx: BackendContext) {
         return handler(request, reply, session, marketTables(ctx));
       };
 
-    const details = (reply: FastifyReply, t: MarketTables, id: string) => {
+    /** Which offers the request may see; without a session, those of public spaces. */
+    const offerSeen = (request: FastifyRequest): ((offer: Offer) => boolean) => {
+      const session = request.session ?? sessionOf(ctx, request);
+      if (session) return readerOf(ctx, session).seesOffer;
+      return (offer) => !isPrivateSpace(ctx, offer.ownerId);
+    };
+
+    const details = (request: FastifyRequest, reply: FastifyReply, t: MarketTables, id: string) => {
       const offer = offerById(t, id);
       if (!offer || offer.basicOffer?.status === Offer_Status.DELETED) return sendEmpty(reply, 404);
+      if (!offerSeen(request)(offer)) return refuseRead(reply);
       return sendProto(reply, OfferDetailsResponseSchema, { offer: withViews(t, offer), space: basicSpace(ctx, offer.ownerId) });
     };
     const setStatus = (status: Offer_Status) =>
@@ -185,5 +195,5 @@ export function marketRoutes(ctx: BackendContext) {
       });
     const myPromotions = (t: MarketTables, session: Session) =>
       t.promotions.filter((p) => offerById(t, p.offerId)?.ownerId === session.userId);
-  return { guarded, details, setStatus, myPromotions };
+  return { guarded, offerSeen, details, setStatus, myPromotions };
 }

@@ -145,9 +145,11 @@ export const market: RouteModule = {
   seed,
   register(app, ctx) {
     const { guarded, details } = marketRoutes(ctx);
-    app.get('/marketplace/offers/:id', guarded((request, reply, _s, t) => details(reply, t, paramOf(request, 'id'))));
+    app.get('/marketplace/offers/:id', guarded((request, reply, _s, t) => details(request, reply, t, paramOf(request, 'id'))));
 
-    app.get('/public/marketplace/offers/:id', { config: { open: true } }, async (request, reply) => details(reply, marketTables(ctx), paramOf(request, 'id')));
+    app.get('/public/marketplace/offers/:id', { config: { open: true } }, async (request, reply) =>
+      details(request, reply, marketTables(ctx), paramOf(request, 'id')),
+    );
 
     app.post(
       '/marketplace/offers',
@@ -202,6 +204,9 @@ export const market: RouteModule = {
         if (refused === 'title') return refuse(UpdateOfferError_Code.TITLE_CONTAINS_RESTRICTED_WORDS, 'The title contains restricted words');
         if (refused === 'description')
           return refuse(UpdateOfferError_Code.DESCRIPTION_CONTAINS_RESTRICTED_WORDS, 'The description contains restricted words');
+        // The update's refusals have no code of their own for a long title.
+        if (refused === 'long') return refuse(UpdateOfferError_Code.UNKNOWN, `The title is longer than ${MAX_TITLE_LENGTH} characters`);
+        if (changed.basicOffer.title.trim() === '' || changed.basicOffer.price < 0n) return sendEmpty(reply, 400);
         const b = offer.basicOffer!;
         const c = changed.basicOffer;
         Object.assign(b, {

@@ -9,6 +9,7 @@ import { CityLocationsResponseSchema } from '../../../src/proto/gen/locations_pb
 import { SearchResultsNumberResponseSchema } from '../../../src/proto/gen/search_pb';
 import { paramOf, queryParam } from '../data/lookups';
 import { offerById } from '../data/market';
+import { readerOf, refuseRead } from '../data/visibility';
 import type { RouteModule } from './types';
 
 import { marketRoutes, newestFirst, promotionIsActive, searched, sendOffers } from '../kit/market';
@@ -17,11 +18,11 @@ import { marketRoutes, newestFirst, promotionIsActive, searched, sendOffers } fr
 export const marketSearch: RouteModule = {
   prefix: '/api',
   register(app, ctx) {
-    const { guarded } = marketRoutes(ctx);
+    const { guarded, offerSeen } = marketRoutes(ctx);
     app.get(
       '/search/offers',
       guarded((request, reply, _s, t) => {
-        const found = searched(t, request);
+        const found = searched(t, request)?.filter(offerSeen(request));
         return found ? sendOffers(request, reply, found.sort(newestFirst)) : sendEmpty(reply, 400);
       }),
     );
@@ -29,7 +30,7 @@ export const marketSearch: RouteModule = {
     app.get(
       '/search/offers/counts',
       guarded((request, reply, _s, t) => {
-        const found = searched(t, request);
+        const found = searched(t, request)?.filter(offerSeen(request));
         if (!found) return sendEmpty(reply, 400);
         return sendProto(reply, SearchResultsNumberResponseSchema, { numberOfResults: found.length });
       }),
@@ -37,8 +38,9 @@ export const marketSearch: RouteModule = {
 
     app.get(
       '/marketplace/space_offers/:spaceId',
-      guarded((request, reply, _s, t) => {
+      guarded((request, reply, session, t) => {
         const spaceId = paramOf(request, 'spaceId');
+        if (!readerOf(ctx, session).seesSpace(spaceId)) return refuseRead(reply);
         const offers = t.offers.filter((o) => o.ownerId === spaceId && o.basicOffer?.status === Offer_Status.OPEN);
         return sendProto(reply, OffersResponseSchema, { offers: offers.sort(newestFirst).map((o) => o.basicOffer!) });
       }),
@@ -56,9 +58,10 @@ export const marketSearch: RouteModule = {
     app.get(
       '/marketplace/offers',
       guarded((request, reply, session, t) => {
+        const seen = offerSeen(request);
         const around = offerById(t, queryParam(request, 'offer_id'));
         const open = t.offers.filter(
-          (o) => o.basicOffer?.status === Offer_Status.OPEN && o.ownerId !== session.userId && o !== around,
+          (o) => o.basicOffer?.status === Offer_Status.OPEN && o.ownerId !== session.userId && o !== around && seen(o),
         );
         // Offers of the same category as the one being looked at come first.
         const sameCategory = (o: Offer) => (around && o.basicOffer?.category?.id === around.basicOffer?.category?.id ? 0 : 1);
@@ -69,9 +72,11 @@ export const marketSearch: RouteModule = {
     app.get(
       '/marketplace/featured_offers',
       guarded((request, reply, _s, t) => {
+        const seen = offerSeen(request);
         const featured = t.offers.filter(
           (o) =>
             o.basicOffer?.status === Offer_Status.OPEN &&
+            seen(o) &&
             (o.basicOffer.promoteOfferType.includes(PromotionOfferType.FEATURED) ||
               t.promotions.some(
                 (p) => p.offerId === o.basicOffer?.id && p.type === PromotionOfferType.FEATURED && promotionIsActive(t, p),

@@ -5,6 +5,10 @@ import { buildBackend } from '../server';
 import { signIn, setUpTestBackend } from '../testing';
 import { seedThreads, threadTables } from '../data/threads';
 import { spacesTables } from '../data/spaces';
+import { marketTables } from '../data/market';
+import { PromotionOfferType } from '../../../src/proto/gen/marketplace_pb';
+import { SearchResultsNumberResponseSchema } from '../../../src/proto/gen/search_pb';
+import { fromBuffer } from '../../../src/proto/wire_decoder';
 
 const backend = setUpTestBackend();
 
@@ -31,7 +35,7 @@ const COMMUNITY_READERS: Record<CommunityReader, { who: string; sees: boolean }>
  * A read of private content: its route, a path, a text that the answer holds when the content is
  * shown, and what a reader who may not see it gets: "refused" (403) or "left out" of a list.
  */
-type Row = [route: string, path: string, marker: string | undefined, refusal: 'refused' | 'left out'];
+type Row = [route: string, path: string, marker: string | undefined, refusal: 'refused' | 'left out', readers?: readonly string[]];
 
 const SPACE_ROWS: Row[] = [
   ['/timeline', '/timeline', 'news_chloe_1', 'left out'],
@@ -63,6 +67,13 @@ const SPACE_ROWS: Row[] = [
   ['/stories', '/stories', 'story_chloe_1', 'left out'],
   ['/stories/space_story/:spaceId', '/stories/space_story/space_chloe', 'story_chloe_1', 'left out'],
   ['/stories/my_stories/items/:id', '/stories/my_stories/items/story_chloe_1', 'story_chloe_1', 'refused'],
+  ['/marketplace/offers/:id', '/marketplace/offers/offer_headphones', 'Noise-cancelling headphones', 'refused'],
+  ['/public/marketplace/offers/:id', '/public/marketplace/offers/offer_headphones', 'Noise-cancelling headphones', 'refused'],
+  ['/marketplace/space_offers/:spaceId', '/marketplace/space_offers/space_chloe', 'offer_headphones', 'refused'],
+  ['/search/offers', '/search/offers?query=headphones', 'offer_headphones', 'left out'],
+  ['/marketplace/featured_offers', '/marketplace/featured_offers', 'offer_headphones', 'left out'],
+  // A person's own offers are never suggested to them.
+  ['/marketplace/offers', '/marketplace/offers', 'offer_headphones', 'left out', ['accepted follower', 'pending follower', 'stranger', 'guest']],
 ];
 
 const COMMUNITY_ROWS: Row[] = [
@@ -116,16 +127,12 @@ const WITHOUT_CONTENT = new Set([
   '/api/communities/trending',
   '/api/marketplace/categories',
   '/api/marketplace/currencies',
-  '/api/marketplace/featured_offers',
   '/api/marketplace/granted_discounts',
   '/api/marketplace/inactive_offers',
   '/api/marketplace/locations/autocomplete',
   '/api/marketplace/my_active_promotions',
   '/api/marketplace/my_promotions',
-  '/api/marketplace/offers',
-  '/api/marketplace/offers/:id',
   '/api/marketplace/promotion_types',
-  '/api/marketplace/space_offers/:spaceId',
   '/api/news/:id/sharing_spaces',
   '/api/notifications/',
   '/api/notifications/badges',
@@ -133,9 +140,6 @@ const WITHOUT_CONTENT = new Set([
   '/api/payments/:id/pay',
   '/api/payments/:id/state',
   '/api/profile/tellomark_info',
-  '/api/public/marketplace/offers/:id',
-  '/api/search/offers',
-  '/api/search/offers/counts',
   '/api/search/spaces',
   '/api/spaces/:spaceId',
   '/api/spaces/blocked_spaces',
@@ -197,6 +201,7 @@ beforeEach(() => {
   ]);
   threadTables(ctx).reactions.set('comment_chloe_1', new Map([['space_anna', 1]]));
   spacesTables(ctx).contacts.push({ spaceId: 'space_chloe', email: 'chloe@sketches.test' });
+  marketTables(ctx).offers.find((o) => o.basicOffer?.id === 'offer_headphones')!.basicOffer!.promoteOfferType.push(PromotionOfferType.FEATURED);
   (ctx.db.widgets as Map<string, unknown[]>).set('space_chloe', [
     { widgetId: 'widget_chloe_notes', width: 2, height: 1, payload: { case: 'text', value: create(SpaceTextWidgetSchema, { title: 'Notes', text: 'Charcoal only' }) } },
   ]);
@@ -212,8 +217,10 @@ interface Case {
 }
 
 const cases = (rows: Row[], readers: Record<string, { who: string; sees: boolean }>): Case[] =>
-  rows.flatMap(([, path, marker, refusal]) =>
-    Object.entries(readers).map(([reader, { who, sees }]) => ({ path, marker, refusal, reader, who, sees })),
+  rows.flatMap(([, path, marker, refusal, only]) =>
+    Object.entries(readers)
+      .filter(([reader]) => !only || only.includes(reader))
+      .map(([reader, { who, sees }]) => ({ path, marker, refusal, reader, who, sees })),
   );
 
 describe.each<[string, Case[]]>([
@@ -235,6 +242,38 @@ describe.each<[string, Case[]]>([
   });
 });
 
+describe('a private space’s offers', () => {
+  const count = async (who: string) => {
+    const bearer = signIn(backend, who).bearer;
+    const response = await fetch(`${backend.apiUrl}/search/offers/counts?query=headphones`, { headers: { Authorization: bearer } });
+    expect(response.status).toBe(200);
+    return fromBuffer(SearchResultsNumberResponseSchema, new Uint8Array(await response.arrayBuffer())).numberOfResults;
+  };
+
+  test('are counted in a search only for those who see them', async () => {
+    expect([await count('space_chloe'), await count('space_anna')]).toEqual([1, 0]);
+  });
+
+  test('are refused to a public page read without a session, while a public space’s offer is shown', async () => {
+    const [closed, open] = await Promise.all(
+      ['offer_headphones', 'offer_city_bike'].map((id) => fetch(`${backend.apiUrl}/public/marketplace/offers/${id}`)),
+    );
+    expect([closed.status, open.status]).toEqual([403, 200]);
+  });
+
+  test('are left out of a public post that shares one', async () => {
+    // The bakery's post shares its sourdough offer; here the offer is sold by Chloé's private space.
+    marketTables(backend.ctx).offers.find((o) => o.basicOffer?.id === 'offer_sourdough')!.ownerId = 'space_chloe';
+    const seen = async (path: string, who: string) => {
+      const { status, body } = await read(path, who);
+      return [status, body.includes('Sourdough loaf')];
+    };
+    expect(await seen('/news/news_bakery_offer', 'space_ben')).toEqual([200, false]);
+    expect(await seen('/timeline', 'space_ben')).toEqual([200, false]);
+    expect(await seen('/news/news_bakery_offer', 'space_chloe')).toEqual([200, true]);
+  });
+});
+
 test('every read route is in the table above or returns no space or community content', async () => {
   const { app } = await buildBackend({ fixturesDir: __dirname, accessTokenLifetimeSec: 60, testMode: false, imageSigningKey: 'k' });
   const reads: string[] = [];
@@ -244,6 +283,6 @@ test('every read route is in the table above or returns no space or community co
   });
   await app.ready();
   await app.close();
-  const covered = new Set([...SPACE_ROWS, ...COMMUNITY_ROWS].map(([route]) => `/api${route}`));
+  const covered = new Set([...SPACE_ROWS, ...COMMUNITY_ROWS].map(([route]) => `/api${route}`).concat('/api/search/offers/counts'));
   expect(reads.filter((route) => !covered.has(route) && !WITHOUT_CONTENT.has(route) && !BIRTHDAYS.has(route))).toEqual([]);
 });

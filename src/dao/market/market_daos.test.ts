@@ -158,7 +158,8 @@ describe('search', () => {
   test('a filtered count reaches the backend through its "&&" form', async () => {
     const counter = suite.world.market.offersCounterDao.get(new SearchOffersKey(suite.session, '', new Filters({ isNew: true, isUsed: true }).toOptionsString));
     const count = await firstRight(counter.downloader.dataStream());
-    expect(count.numberOfResults).toBe(4);
+    // Bike, armchair and phone; Chloé's headphones are left out, as her space is private.
+    expect(count.numberOfResults).toBe(3);
   });
 });
 

@@ -126,8 +126,8 @@ describe('the offer details page', () => {
   });
 
   test('a guest sees the offer without the top bar', async () => {
-    await open('space_ben', new OfferDetailsPageArgs('offer_headphones'), true);
-    expect(await screen.findByText('$120')).toBeTruthy();
+    await open('space_ben', new OfferDetailsPageArgs('offer_armchair'), true);
+    expect(await screen.findByText('₦45,000')).toBeTruthy();
     expect(screen.queryByLabelText('Offer menu')).toBeNull();
   });
 
