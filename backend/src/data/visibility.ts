@@ -59,19 +59,30 @@ export function inFeedOf(ctx: BackendContext, reader: Reader): (post: { spaceId:
   return (post) => reader.seesPost(post) && !has(t.blocks, me, post.spaceId) && !has(t.hides, me, post.spaceId);
 }
 
+/**
+ * Whether the session may react to or comment on a post: it sees the post, and no block stands
+ * between it and the post's space (either way). Refused with the same answer as a read.
+ */
+export function mayEngage(ctx: BackendContext, reader: Reader, post: { spaceId: string; communityId?: string }): boolean {
+  const t = spacesTables(ctx);
+  const me = reader.session.userId;
+  return reader.seesPost(post) && !has(t.blocks, me, post.spaceId) && !has(t.blocks, post.spaceId, me);
+}
+
 /** The answer to a read of content the session may not see; lists leave such content out instead. */
 export function refuseRead(reply: FastifyReply): FastifyReply {
   return sendEmpty(reply, 403);
 }
 
 /**
- * Why the session may not see a community post's comments: 404 for no such post,
- * 403 for somebody outside the private community it was posted in.
+ * Why the session may not see (or, with `write`, react to or comment on) a community post: 404 for
+ * no such post, 403 for somebody outside the private community it was posted in or blocked.
  */
-export function communityPostRefusal(ctx: BackendContext, session: Session, newsId: string): number | undefined {
+export function communityPostRefusal(ctx: BackendContext, session: Session, newsId: string, write = false): number | undefined {
   const t = communityTables(ctx);
   const post = communityPostById(t, newsId);
   if (!post) return 404;
   if (!communityById(t, post.news.communityId)) return 404;
-  return readerOf(ctx, session).seesPost(post.news) ? undefined : 403;
+  const reader = readerOf(ctx, session);
+  return (write ? mayEngage(ctx, reader, post.news) : reader.seesPost(post.news)) ? undefined : 403;
 }

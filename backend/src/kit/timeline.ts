@@ -12,7 +12,7 @@ import { paramOf } from '../data/lookups';
 import { allCommunityPosts } from '../data/communities';
 import { offerBasicById } from '../data/market';
 import { isSpacePostId, postById, timelineTables, type TimelineTables } from '../data/posts';
-import { readerOf, refuseRead, type Reader } from '../data/visibility';
+import { mayEngage, readerOf, refuseRead, type Reader } from '../data/visibility';
 
 // What the space post route files share: checks of a new or changed post, and the guards that find the
 // post of the path.
@@ -67,5 +67,11 @@ export function postRoutes(ctx: BackendContext) {
         return reader.seesPost(news) ? handler(request, reply, reader, news) : refuseRead(reply);
       });
 
-  return { guarded, withPost, readablePost };
+    /** A reaction to a post: refused as a read is to whoever may not engage with it. */
+    const engagedPost = (handler: (request: FastifyRequest, reply: FastifyReply, session: Session, news: News) => unknown) =>
+      withPost((request, reply, session, _t, news) =>
+        mayEngage(ctx, readerOf(ctx, session), news) ? handler(request, reply, session, news) : refuseRead(reply),
+      );
+
+  return { guarded, withPost, readablePost, engagedPost };
 }

@@ -92,3 +92,33 @@ describe('a space update', () => {
     expect(await read()).toMatchObject({ avatarUrl: '', privacyType: PrivacyType.PUBLIC, backgroundImageUrl: 'https://img/b.jpg' });
   });
 });
+
+describe('reacting to and commenting on a post one may not see', () => {
+  // Chloé's space is private and Ben's request to follow it is pending; Home bakers is private and Ben
+  // only asked to join; in the blocked rows Anna has blocked Ben.
+  const CHLOE_POST = '/spaces/news/news_chloe_1';
+  const block = async () => expect((await call('POST', '/spaces/space_ben/block', 'space_anna')).status).toBe(200);
+
+  test.each<[string, string, string, string, number, (() => Uint8Array<ArrayBuffer>) | undefined, boolean]>([
+    ['a stranger reacts to a private space’s post', 'POST', `${CHLOE_POST}/reactions`, 'space_anna', 403, like, false],
+    ['a pending follower reacts to a private space’s post', 'POST', `${CHLOE_POST}/reactions`, 'space_ben', 403, like, false],
+    ['a stranger takes back a reaction to a private space’s post', 'DELETE', `${CHLOE_POST}/reactions`, 'space_anna', 403, undefined, false],
+    ['the owner reacts to her private post', 'POST', `${CHLOE_POST}/reactions`, 'space_chloe', 200, like, false],
+    ['a stranger comments on a private space’s post', 'POST', `${CHLOE_POST}/comments`, 'space_anna', 403, comment, false],
+    ['a non-member reacts to a private community’s post', 'POST', `${PRIVATE_POST}/reactions`, 'space_ben', 403, like, false],
+    ['a non-member takes back a reaction to a private community’s post', 'DELETE', `${PRIVATE_POST}/reactions`, 'space_ben', 403, undefined, false],
+    ['a member reacts to a private community’s post', 'POST', `${PRIVATE_POST}/reactions`, 'space_chloe', 200, like, false],
+    ['a stranger reacts to a private space’s story', 'POST', '/stories/items/story_chloe_1/reactions', 'space_anna', 403, like, false],
+    ['somebody reacts to a public space’s story', 'POST', '/stories/items/story_ben_1/reactions', 'space_anna', 200, like, false],
+    ['a blocked person reacts to the blocker’s post', 'POST', `${SPACE_POST}/reactions`, 'space_ben', 403, like, true],
+    ['a blocked person comments on the blocker’s post', 'POST', `${SPACE_POST}/comments`, 'space_ben', 403, comment, true],
+    ['a blocked person reacts to a comment on the blocker’s post', 'POST', `${SPACE_POST}/comments/comment_1/reactions`, 'space_ben', 403, like, true],
+    ['the blocker reacts to the blocked person’s post', 'POST', '/spaces/news/news_ben_1/reactions', 'space_anna', 403, like, true],
+    ['somebody else reacts to the blocker’s post', 'POST', `${SPACE_POST}/reactions`, 'space_chloe', 200, like, true],
+  ])('%s: %s %s as %s answers %d', async (_what, method, path, who, status, body, blocked) => {
+    if (blocked) await block();
+    const before = await commentsSeenByMember(path);
+    expect((await call(method, path, who, body?.())).status).toBe(status);
+    if (status >= 400) expect(await commentsSeenByMember(path)).toEqual(before);
+  });
+});

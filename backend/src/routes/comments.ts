@@ -2,7 +2,7 @@ import type { RouteModule } from './types';
 import { registerThread } from '../kit/comment_threads';
 import { seedThreads, threadTables, type ThreadFixture } from '../data/threads';
 import { ownsSpacePost, spacePost } from '../data/posts';
-import { communityPostRefusal, readerOf } from '../data/visibility';
+import { communityPostRefusal, mayEngage, readerOf } from '../data/visibility';
 import { notifyComment } from '../data/notifications';
 import type { BackendContext } from '../context';
 import type { Session } from '../tokens';
@@ -45,7 +45,8 @@ export const comments: RouteModule = {
       refuses: (c: BackendContext, session, postId, write) => {
         const post = spacePost(c, postId);
         if (!post) return 404;
-        return readerOf(c, session).seesPost(post) ? guestWrites(session, write) : 403;
+        const reader = readerOf(c, session);
+        return (write ? mayEngage(c, reader, post) : reader.seesPost(post)) ? guestWrites(session, write) : 403;
       },
     });
     registerThread(app, ctx, {
@@ -56,7 +57,7 @@ export const comments: RouteModule = {
       ordered: false,
       withReplies: false,
       refuses: (c: BackendContext, session, postId, write) =>
-        communityPostRefusal(c, session, postId) ?? guestWrites(session, write),
+        communityPostRefusal(c, session, postId, write) ?? guestWrites(session, write),
     });
   },
 };

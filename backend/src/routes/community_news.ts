@@ -20,7 +20,7 @@ import { basicSpace, paramOf } from '../data/lookups';
 import { communityPostById, isAdmin, isMember } from '../data/communities';
 import { communityReactionsOf, sendCommunityNewsPage } from '../data/community_posts';
 import type { RouteModule } from './types';
-import { readerOf, refuseRead } from '../data/visibility';
+import { communityPostRefusal, readerOf, refuseRead } from '../data/visibility';
 
 import { communityRoutes, hashtags, newNewsId, RESTRICTED_WORDS } from '../kit/communities';
 
@@ -34,7 +34,8 @@ export const communityNews: RouteModule = {
       '/communities/news/:id/reactions',
       guarded((request, reply, session, t) => {
         const newsId = paramOf(request, 'id');
-        if (!communityPostById(t, newsId)) return sendEmpty(reply, 404);
+        const refused = communityPostRefusal(ctx, session, newsId, true);
+        if (refused) return sendEmpty(reply, refused);
         const type = readProto(request, AddReactionRequestSchema).reactionType;
         if (type === ReactionType.NONE || !(type in ReactionType)) return sendEmpty(reply, 400);
         const table = t.reactions.get(newsId) ?? new Map<string, ReactionType>();
@@ -47,7 +48,8 @@ export const communityNews: RouteModule = {
       '/communities/news/:id/reactions',
       guarded((request, reply, session, t) => {
         const newsId = paramOf(request, 'id');
-        if (!communityPostById(t, newsId)) return sendEmpty(reply, 404);
+        const refused = communityPostRefusal(ctx, session, newsId, true);
+        if (refused) return sendEmpty(reply, refused);
         t.reactions.get(newsId)?.delete(session.userId);
         return sendEmpty(reply);
       }),

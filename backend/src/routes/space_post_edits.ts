@@ -21,7 +21,7 @@ import { MAX_TEXT_LENGTH, hasRestrictedWord, postRoutes, validImages } from '../
 export const spacePostEdits: RouteModule = {
   prefix: '/api',
   register(app, ctx) {
-    const { withPost, readablePost } = postRoutes(ctx);
+    const { withPost, readablePost, engagedPost } = postRoutes(ctx);
     app.patch(
       '/news/:id',
       withPost((request, reply, session, t, news) => {
@@ -62,7 +62,7 @@ export const spacePostEdits: RouteModule = {
 
     app.post(
       '/spaces/news/:id/reactions',
-      withPost((request, reply, session, _t, news) => {
+      engagedPost((request, reply, session, news) => {
         if (session.isGuest) return sendEmpty(reply, 403);
         const body = readProto(request, AddReactionRequestSchema);
         if (!react(ctx, news.newsId, session.userId, body.reactionType)) return sendEmpty(reply, 400);
@@ -72,7 +72,7 @@ export const spacePostEdits: RouteModule = {
 
     app.delete(
       '/spaces/news/:id/reactions',
-      withPost((_request, reply, session, _t, news) => {
+      engagedPost((_request, reply, session, news) => {
         unreact(ctx, news.newsId, session.userId);
         return sendEmpty(reply, 200);
       }),

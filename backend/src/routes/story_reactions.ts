@@ -8,6 +8,7 @@ import {
 import { requestSession } from '../session_guard';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { spaceBasic } from '../data/threads';
+import { mayEngage, readerOf, refuseRead } from '../data/visibility';
 import type { RouteModule } from './types';
 
 import { PAGE, live, ownItem, ownSpaceId, tables } from '../kit/stories';
@@ -19,7 +20,9 @@ export const storyReactions: RouteModule = {
     app.post<{ Params: { id: string } }>('/stories/items/:id/reactions', async (request, reply) => {
       const session = requestSession(request);
       const body = readProto(request, AddReactionRequestSchema);
-      if (!live(ctx).some((item) => item.id === request.params.id)) return sendEmpty(reply, 404);
+      const item = live(ctx).find((one) => one.id === request.params.id);
+      if (!item) return sendEmpty(reply, 404);
+      if (!mayEngage(ctx, readerOf(ctx, session), item)) return refuseRead(reply);
       if (body.reactionType === ReactionType.NONE) return sendEmpty(reply, 400);
       const t = tables(ctx);
       const table = t.reactions.get(request.params.id) ?? new Map<string, ReactionType>();

@@ -77,18 +77,19 @@ describe('stories DAOs against the backend', () => {
 
   test('reacting stores the picked type; removing drops the entry', async () => {
     const session = await signIn(backend, world.api, 'space_anna');
+    // Ben's space is public; a private space's story takes no reaction from a stranger.
     const dao = daos.storiesDao.get(session);
     await firstRight(dao.downloader.dataStream());
-    const answer = await dao.addReaction('story_chloe_1', create(AddReactionRequestSchema, { reactionType: ReactionType.WOW }));
+    const answer = await dao.addReaction('story_ben_2', create(AddReactionRequestSchema, { reactionType: ReactionType.WOW }));
     expect(answer.isRight()).toBe(true);
     let cached = await firstRight(dao.downloader.dataStream());
-    expect(cached.currentSpaceReactions.filter((r) => r.objectId === 'story_chloe_1').map((r) => r.currentUserReaction)).toEqual([
+    expect(cached.currentSpaceReactions.filter((r) => r.objectId === 'story_ben_2').map((r) => r.currentUserReaction)).toEqual([
       ReactionType.WOW,
     ]);
-    const removed = await dao.unreact('story_chloe_1');
+    const removed = await dao.unreact('story_ben_2');
     expect(removed.map((r): number => r.currentUserReaction).getOrElse(() => -1)).toBe(ReactionType.NONE);
     cached = await firstRight(dao.downloader.dataStream());
-    expect(cached.currentSpaceReactions.some((r) => r.objectId === 'story_chloe_1')).toBe(false);
+    expect(cached.currentSpaceReactions.some((r) => r.objectId === 'story_ben_2')).toBe(false);
   });
 
   test('a failed reaction leaves the cache as it was', async () => {
