@@ -359,8 +359,8 @@ describe('the stored stream', () => {
     expect([seen, calls]).toEqual([['a', 'a,b', 'fresh', 'none'], [undefined]]);
   });
 
-  test('shows nothing of a value past its maximum age', async () => {
-    await stored(page(['old']), 13 * HOUR);
+  test('shows nothing of a value past its refresh time', async () => {
+    await stored(page(['old']), 16 * MIN);
     const seen = listen(downloader().storedStream(), shown);
     await advance(0);
     expect([seen, calls]).toEqual([['none'], []]);

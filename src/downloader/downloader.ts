@@ -115,19 +115,20 @@ export class Downloader<E extends DefaultError, T> {
    * The stored value as downloads, patches and resets change it, without
    * downloading anything: for views that only follow a key others keep fresh
    * (a join button in a list follows the community's record). `None` while
-   * nothing is stored or the value is older than `maxTime`.
+   * nothing is stored or the value is past its refresh time: a listener would
+   * download it again, a follower that does not takes it as unknown.
    */
   storedStream(): Observable<Option<T>> {
     return new Observable<Option<T>>((subscriber) => {
       let changed = false;
       const subscription = this._storedController.subscribe((stored) => {
         changed = true;
-        subscriber.next(this._shownValue(stored));
+        subscriber.next(this._freshValue(stored));
       });
       this._keyValueStore.update(id).then(
         // A change seen meanwhile is newer than this read.
         (stored) => {
-          if (!changed) subscriber.next(this._shownValue(stored));
+          if (!changed) subscriber.next(this._freshValue(stored));
         },
         (error: unknown) => reportException(error),
       );
@@ -302,8 +303,8 @@ export class Downloader<E extends DefaultError, T> {
     this._timer = setTimeout(() => this._guard(this._refreshInBackground()), delay);
   }
 
-  private _shownValue(stored: Option<ValueAndTime<T>>): Option<T> {
-    return stored.isSome() && computeDelay(stored.value.time, this._maxTime) > 0 ? some(stored.value.value) : none();
+  private _freshValue(stored: Option<ValueAndTime<T>>): Option<T> {
+    return stored.isSome() && computeDelay(stored.value.time, this._refreshTime) > 0 ? some(stored.value.value) : none();
   }
 
   private _convertApiResponseToEitherStream(state: ApiResponse<E, T>): Observable<Either<E, T>> {

@@ -139,9 +139,10 @@ export class RejectedEvent extends CommunityRankEvent {
 }
 
 /**
- * The viewer's rank toward one community as its stored record says, `None` while none is stored: the
- * record the community page shows and every join, leave and request writes, so a list's card follows a
- * change made anywhere. Reading it downloads nothing.
+ * The viewer's rank toward one community as its stored record says: the record the community page
+ * shows and every join, leave and request writes, so a list's card follows a change made anywhere.
+ * `None` while none is stored or it is past its refresh time (a list downloaded since knows better).
+ * Reading it downloads nothing.
  */
 export class StoredCommunityRankBloc extends EitherCubit<Option<Rank>> {
   constructor(

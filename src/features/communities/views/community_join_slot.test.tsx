@@ -1,10 +1,13 @@
+import { create } from '@bufbuild/protobuf';
 import { act, render, screen } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
 import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import type { AuthorizedDao } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
-import { right } from '@/core/functional';
+import { right, some } from '@/core/functional';
+import { ProtoParser, ValueAndTime } from '@/db';
+import { CommunitySchema } from '@/proto/gen/communities_pb';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { CommunityKey } from '@/dao/dao_keys';
 import { discoverySuite } from '@/dao/discovery_testing';
@@ -59,4 +62,21 @@ describe('the join button of a community card', () => {
     expect(await screen.findAllByText(JOIN)).toHaveLength(2);
     expect(screen.queryByText(afterJoin)).toBeNull();
   });
+
+  // An admin answered the request meanwhile: a list downloaded since knows it, a record past its
+  // refresh time does not, so the list's copy is taken.
+  test.each([
+    ['a fresh record of the request', REQUEST_SENT, 1],
+    ['a record of the request older than its refresh time', JOINED, 41],
+  ])('%s, on a list that says member: "%s"', async (_name, shown, minutesOld) => {
+    const record = create(CommunitySchema, { basicCommunity: { id: 'community_home_bakers', rank: Rank.PENDING } });
+    await suite.world.db
+      .create('user/space_ben/community/community_home_bakers', new ProtoParser(CommunitySchema))
+      .write(some(new ValueAndTime(record, Date.now() - minutesOld * 60_000, undefined)));
+
+    await render(<CommunityJoinSlot communityId="community_home_bakers" rank={Rank.MEMBER} />);
+
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
 });
+

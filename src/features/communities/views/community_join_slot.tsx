@@ -14,7 +14,7 @@ const followedRanks = { ...locatorRankServices, session: guardedSession };
 
 interface CommunityJoinSlotProps {
   communityId: string;
-  /** The rank the list knows; the community's stored record, when there is one, is newer. */
+  /** The rank the list knows; the community's stored record, while fresh, is newer. */
   rank: Rank;
   dark?: boolean;
   fullWidth?: boolean;
