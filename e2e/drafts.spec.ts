@@ -54,6 +54,26 @@ test('a post draft survives a reload and a picture post started and left with th
   dropExpectedRefusals(consoleErrors);
 });
 
+test('reloading the publishing page brings back what was typed', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  dropExpectedRefusals(consoleErrors);
+  await startImagePost(page);
+  const address = page.url();
+  await page.getByLabel('Add #tags or description').fill('Written before the reload');
+  await expect.poll(() => storedText(page, 'Written before the reload'), { message: 'the draft in the page storage' }).toBe(true);
+
+  // The page has no address of its own: a reload opens the page below it, and the post creator offers the draft.
+  await reload(page);
+  await expect(page).toHaveURL(address);
+  await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toBeHidden();
+  await openCreateMenu(page, 'Post');
+  await expect(page.getByText('We saved a draft of your post. Do you want to use it?')).toBeVisible();
+  await page.getByRole('button', { name: 'Use draft' }).click();
+  await expect(page.getByLabel('Add #tags or description')).toHaveValue('Written before the reload');
+  await expect(page.getByRole('img', { name: 'Uploaded photo' })).toBeVisible();
+  dropExpectedRefusals(consoleErrors);
+});
+
 test('a new offer being written survives a reload; "Leave" gives it up', async ({ page, consoleErrors }) => {
   await signInByPhone(page, consoleErrors);
   dropExpectedRefusals(consoleErrors);
