@@ -2,20 +2,9 @@ import { create } from '@bufbuild/protobuf';
 
 import { AppUpdate } from '@/core/config/app_update';
 import { ContentSource } from '@/core/models/content_source';
-import {
-  BirthdayPageArgs,
-  CommentsPageArgs,
-  MainPageArgs,
-  OfferDetailsPageArgs,
-  PublishUpdatedPostArgs,
-  SavedPageArgs,
-  SavedPageTab,
-  SearchLocationPageArgs,
-  SearchLocationPageType,
-  SignupBirthdayPageArgs,
-  StoriesStatsPageArgs,
-  StoryStatsTabs,
-} from '@/core/models/page_arguments';
+import { BirthdayPageArgs, CommentsPageArgs, MainPageArgs, OfferDetailsPageArgs, PublishUpdatedPostArgs, SavedPageArgs, SavedPageTab, SignupBirthdayPageArgs } from '@/core/models/page_arguments';
+import { SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
+import { StoriesStatsPageArgs, StoryStatsTabs } from '@/features/stories/route_arguments';
 import { CommunitySchema } from '@/proto/gen/communities_pb';
 import { SpaceSchema } from '@/proto/gen/space_pb';
 

@@ -2,13 +2,12 @@
 // maps (toMap/fromMap) so each step can be opened from a map; the others travel as objects.
 import { AppUpdate } from '@/core/config/app_update';
 import { messagesEqual } from '@/proto';
-import { AddOfferRequestSchema, type AddOfferRequest, type PromotionOfferType } from '@/proto/gen/marketplace_pb';
+import { AddOfferRequestSchema, type AddOfferRequest } from '@/proto/gen/marketplace_pb';
 import type { Media_Video } from '@/proto/gen/media_pb';
 import { PrivacyType } from '@/proto/gen/space_pb';
 import type { Space_Basic } from '@/proto/gen/space_pb';
 import type { SpaceStoryResponse } from '@/proto/gen/stories_pb';
 import type { CreatePostRequest, SharedContent } from '@/proto/gen/timeline_pb';
-import type { Observable } from 'rxjs';
 
 import type { ContentSource } from './content_source';
 import { OnceOnlyWrites } from './once_only_writes';
@@ -199,30 +198,10 @@ export class SignupBirthdayPageArgs {
 /** Types owned by the features that use them; the router only passes them through. */
 type FeatureValue = unknown;
 
-export enum SearchLocationPageType {
-  Basic = 'Basic',
-  MarketSearch = 'MarketSearch',
-  MarketFilters = 'MarketFilters',
-  AddOffer = 'AddOffer',
-}
-
-export enum StoryStatsTabs {
-  reactions = 'reactions',
-  views = 'views',
-  shares = 'shares',
-}
-
 export enum SavedPageTab {
   posts = 'posts',
   offers = 'offers',
   search = 'search',
-}
-
-export class StoriesStatsPageArgs {
-  constructor(
-    readonly tab: StoryStatsTabs,
-    readonly story: string | Observable<string>,
-  ) {}
 }
 
 export class MarketSearchPageArgs {
@@ -230,10 +209,6 @@ export class MarketSearchPageArgs {
     readonly filters: FeatureValue | undefined,
     readonly query: string,
   ) {}
-}
-
-export class EditCommentPageArgs {
-  constructor(readonly comment: FeatureValue) {}
 }
 
 /** What a new offer's form and its preview share, so that one form adds one offer whichever page sends it. */
@@ -299,35 +274,10 @@ export class MediaPickerPageArgs {
   ) {}
 }
 
-export class PromoteOfferPageArgs {
-  constructor(
-    readonly offerId: string,
-    readonly type: PromotionOfferType,
-  ) {}
-}
-
 export class CommentsPageArgs {
   constructor(
     readonly newsContext: FeatureValue,
     readonly count: number,
-  ) {}
-}
-
-export class CategoriesPageArgs {
-  constructor(readonly categories: readonly FeatureValue[]) {}
-}
-
-export class SearchLocationPageArgs {
-  constructor(
-    readonly type: SearchLocationPageType,
-    readonly filters?: FeatureValue,
-  ) {}
-}
-
-export class OfferImagesPageArgs {
-  constructor(
-    readonly images: readonly string[],
-    readonly offerId: string,
   ) {}
 }
 
@@ -344,20 +294,6 @@ export class PostStatsPageArgs {
     readonly tab: FeatureValue,
     readonly commentContext: FeatureValue,
     readonly fromReactions: boolean,
-  ) {}
-}
-
-export class FollowersPageArgs {
-  constructor(
-    readonly spaceId: string,
-    readonly spaceName: string,
-  ) {}
-}
-
-export class StoryCreatorEditorPageArgs {
-  constructor(
-    readonly state: FeatureValue,
-    readonly items: readonly FeatureValue[],
   ) {}
 }
 

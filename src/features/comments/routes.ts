@@ -1,5 +1,6 @@
 // The comments feature's routes.
-import { CommentsPageArgs, EditCommentPageArgs, ReplyCommentPageArgs } from '@/core/models/page_arguments';
+import { CommentsPageArgs, ReplyCommentPageArgs } from '@/core/models/page_arguments';
+import { EditCommentPageArgs } from '@/features/comments/route_arguments';
 import { Arguments, defineRoute, notFoundRead } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 

@@ -1,6 +1,7 @@
 // The communities feature's routes, and its page opened without a name.
 import { right } from '@/core/functional';
-import { CategoriesPageArgs, PostsByTagPageArgs } from '@/core/models/page_arguments';
+import { PostsByTagPageArgs } from '@/core/models/page_arguments';
+import { CategoriesPageArgs } from '@/features/communities/route_arguments';
 import { lazyPage, type PageEntries } from '@/core/router/page_registry';
 import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc/react';
 import type { ZeroItemsItem } from '@/core/models/base_items';
-import { EditCommentPageArgs } from '@/core/models/page_arguments';
+import { EditCommentPageArgs } from '@/features/comments/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 

@@ -7,7 +7,7 @@ import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { sL } from '@/core/di/service_locator';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { right } from '@/core/functional';
-import { EditCommentPageArgs } from '@/core/models/page_arguments';
+import { EditCommentPageArgs } from '@/features/comments/route_arguments';
 import type { CreateCommentRequest } from '@/proto/gen/comments_pb';
 import { Media_GifSchema } from '@/proto/gen/media_pb';
 import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
-import type { EditCommentPageArgs } from '@/core/models/page_arguments';
+import type { EditCommentPageArgs } from '@/features/comments/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { useMaterialTheme } from '@/core/theme/use_theme';

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { guardedSession as sessionStream } from '@/modules/list_items/guarded_session';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { CategoriesPageArgs } from '@/core/models/page_arguments';
+import { CategoriesPageArgs } from '@/features/communities/route_arguments';
 import { EmptyListItem, SeeAllItem } from '@/core/models/base_items';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import type { DefaultError } from '@/core/errors';

@@ -12,7 +12,7 @@ import type { DefaultError } from '@/core/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { right } from '@/core/functional';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
-import { StoryCreatorEditorPageArgs } from '@/core/models/page_arguments';
+import { StoryCreatorEditorPageArgs } from '@/features/stories/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';

@@ -2,7 +2,7 @@
 // that origin; publishing closes both pages.
 import { BlocProvider } from '@/core/bloc/react';
 import { ContentSource } from '@/core/models/content_source';
-import type { StoryCreatorEditorPageArgs } from '@/core/models/page_arguments';
+import type { StoryCreatorEditorPageArgs } from '@/features/stories/route_arguments';
 import {
   EditionPresets,
   type EditionSettings,

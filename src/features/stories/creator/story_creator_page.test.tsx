@@ -10,7 +10,7 @@ import { sL } from '@/core/di/service_locator';
 import type { DefaultError } from '@/core/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { right } from '@/core/functional';
-import { StoryCreatorEditorPageArgs } from '@/core/models/page_arguments';
+import { StoryCreatorEditorPageArgs } from '@/features/stories/route_arguments';
 import { ImageEditorResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';

@@ -9,7 +9,7 @@ import { BlocProvider, BlocListener, useBloc, useBlocState } from '@/core/bloc/r
 import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors/error_reporter';
 import { ContentSource } from '@/core/models/content_source';
-import { StoryCreatorEditorPageArgs } from '@/core/models/page_arguments';
+import { StoryCreatorEditorPageArgs } from '@/features/stories/route_arguments';
 import { ImageEditorResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { StateError } from '@/common/utils/text_utils';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { none, some, type Option } from '@/core/functional';
 import { BaseItem } from '@/core/models/base_items';
-import { StoryStatsTabs, type StoriesStatsPageArgs } from '@/core/models/page_arguments';
+import { StoryStatsTabs, type StoriesStatsPageArgs } from '@/features/stories/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';

@@ -6,7 +6,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { some } from '@/core/functional';
-import { StoriesStatsPageArgs, StoryStatsTabs } from '@/core/models/page_arguments';
+import { StoriesStatsPageArgs, StoryStatsTabs } from '@/features/stories/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
-import { AddOfferPageArgs, PromoteOfferPageArgs } from '@/core/models/page_arguments';
+import { AddOfferPageArgs } from '@/core/models/page_arguments';
+import { PromoteOfferPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';

@@ -7,7 +7,7 @@ import { incomingLinkActions } from '@/common/dynamic_links/incoming_link';
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
-import { PromoteOfferPageArgs } from '@/core/models/page_arguments';
+import { PromoteOfferPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { PaymentsDaos, PaymentsDaosToken } from '@/dao/market/payments_daos';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import * as navigation from '@/common/utils/navigation_utils';
 import { sL } from '@/core/di/service_locator';
-import { PromoteOfferPageArgs } from '@/core/models/page_arguments';
+import { PromoteOfferPageArgs } from '@/features/market/route_arguments';
 import { PaymentsDaos, PaymentsDaosToken } from '@/dao/market/payments_daos';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 import { DurationInDays, PromotionDurationPriceSchema, PromotionOfferType } from '@/proto/gen/marketplace_pb';

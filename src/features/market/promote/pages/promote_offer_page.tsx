@@ -8,7 +8,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { sL } from '@/core/di/service_locator';
 import { NotYetLoadedError, reportException } from '@/core/errors';
 import { toNiceString, toPrecision } from '@/core/extensions/double_extension';
-import type { PromoteOfferPageArgs } from '@/core/models/page_arguments';
+import type { PromoteOfferPageArgs } from '@/features/market/route_arguments';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { DurationInDays, PromotionOfferType, type PromoteOfferResponse } from '@/proto/gen/marketplace_pb';

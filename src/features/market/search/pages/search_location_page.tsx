@@ -4,7 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { EmptyError, ErrorHelper, NotFoundError } from '@/core/errors';
-import { MapPageArgs, SearchLocationPageType, type SearchLocationPageArgs } from '@/core/models/page_arguments';
+import { MapPageArgs } from '@/core/models/page_arguments';
+import { SearchLocationPageType, type SearchLocationPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';

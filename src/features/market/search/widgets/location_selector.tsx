@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/react';
-import { SearchLocationPageArgs, SearchLocationPageType } from '@/core/models/page_arguments';
+import { SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import type { Filters } from '@/dao/market/filters';

@@ -1,0 +1,6 @@
+// The argument records of this feature's routes, as its pages and the pages that open them build them.
+
+
+export class CategoriesPageArgs {
+  constructor(readonly categories: readonly unknown[]) {}
+}

@@ -1,0 +1,30 @@
+// The argument records of this feature's routes, as its pages and the pages that open them build them.
+import type { PromotionOfferType } from '@/proto/gen/marketplace_pb';
+
+export enum SearchLocationPageType {
+  Basic = 'Basic',
+  MarketSearch = 'MarketSearch',
+  MarketFilters = 'MarketFilters',
+  AddOffer = 'AddOffer',
+}
+
+export class PromoteOfferPageArgs {
+  constructor(
+    readonly offerId: string,
+    readonly type: PromotionOfferType,
+  ) {}
+}
+
+export class SearchLocationPageArgs {
+  constructor(
+    readonly type: SearchLocationPageType,
+    readonly filters?: unknown,
+  ) {}
+}
+
+export class OfferImagesPageArgs {
+  constructor(
+    readonly images: readonly string[],
+    readonly offerId: string,
+  ) {}
+}
