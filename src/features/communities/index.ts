@@ -6,12 +6,8 @@ export {
   RandomCommunitiesBloc,
   cardOf,
 } from './blocs/community_lists_blocs';
-export {
-  CommunityCreateRulesBloc,
-  CommunityDetailsRulesReaderPageArgs,
-  CommunityRulesBloc,
-} from './blocs/community_rules_blocs';
-export { CommunityCardItem, CommunityMembersPageArgs, CommunityPageArgs } from '@/modules/communities/community_items';
+export { CommunityCreateRulesBloc, CommunityRulesBloc } from './blocs/community_rules_blocs';
+export { CommunityCardItem, CommunityDetailsRulesReaderPageArgs, CommunityMembersPageArgs, CommunityPageArgs } from '@/modules/communities/community_items';
 export { openMyCommunities } from './pages/my_communities_view';
 export {
   CommunityCardItemRowView,

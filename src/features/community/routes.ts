@@ -2,8 +2,8 @@
 import { right } from '@/core/functional';
 import { Arguments, defineRoute, notFoundRead, plainAddress, textAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
-import { CommunityDetailsRulesReaderPageArgs } from '@/features/communities';
-import { CommunityMembersPageArgs, CommunityPageArgs } from '@/modules/communities/community_items';
+// Not through the communities feature's index: this table is loaded at start, that feature with its pages.
+import { CommunityDetailsRulesReaderPageArgs, CommunityMembersPageArgs, CommunityPageArgs } from '@/modules/communities/community_items';
 import { CommunitySchema, type Community } from '@/proto/gen/communities_pb';
 
 declare module '@/core/router/route_map' {

@@ -27,6 +27,10 @@ import {
   type CreateCommunityRequest,
 } from '@/proto/gen/communities_pb';
 
+import { CommunityCategoriesPageArgs } from './create_community_args';
+
+export { CommunityCategoriesPageArgs, CommunityDetailsColorsPageArgs } from './create_community_args';
+
 export const MIN_TEXT_LENGTH = 3;
 
 export interface CommunityEditValues {
@@ -174,29 +178,6 @@ export class SelectedCategoryBloc extends Bloc<CommunityCategory | undefined, Co
 
   protected onEvent(category: CommunityCategory | undefined): void {
     this.emit(category);
-  }
-}
-
-export class CommunityCategoriesPageArgs {
-  constructor(
-    readonly uniqueNameState: UniqueNameState,
-    readonly detailsState: CommunityDetailsState,
-    /** Set by the edit page: the step then returns the picked category. */
-    readonly currentCategory?: CommunityCategory,
-  ) {}
-}
-
-export class CommunityDetailsColorsPageArgs {
-  constructor(
-    readonly categoriesArgs: CommunityCategoriesPageArgs,
-    readonly category: CommunityCategory,
-    readonly overlayColor?: number,
-    readonly accentColor?: number,
-  ) {}
-
-  /** Without colours the page is the wizard's last step. */
-  get isWizard(): boolean {
-    return this.accentColor === undefined;
   }
 }
 

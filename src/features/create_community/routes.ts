@@ -5,7 +5,8 @@ import type { RouteType } from '@/core/router/route_map';
 
 import type { CommunityCategory } from '@/proto/gen/communities_pb';
 
-import { CommunityCategoriesPageArgs, CommunityDetailsColorsPageArgs, type CommunityColors } from './create_community_blocs';
+import { CommunityCategoriesPageArgs, CommunityDetailsColorsPageArgs } from './create_community_args';
+import type { CommunityColors } from './create_community_blocs';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {

@@ -127,3 +127,8 @@ export class CategoryCommunitiesPageArgs {
     readonly showSuggested: boolean,
   ) {}
 }
+
+/** The rules reader page's argument; the page does not read its flag. */
+export class CommunityDetailsRulesReaderPageArgs {
+  constructor(readonly flag: boolean = false) {}
+}

@@ -86,8 +86,3 @@ export class CommunityCreateRulesBloc extends AuthorizedFutureBloc<string, Unit>
       .createRules(create(CreateCommunityRulesRequestSchema, { rules }));
   }
 }
-
-/** The reader page's argument; the page does not read its flag. */
-export class CommunityDetailsRulesReaderPageArgs {
-  constructor(readonly flag: boolean = false) {}
-}
