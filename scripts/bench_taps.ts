@@ -68,7 +68,8 @@ const TAPS: Tap[] = [
     name: 'market search',
     before: toTab('marketTabKey', market('[role="search"]')),
     press: (page) => page.locator(market('[role="search"]')).last().click(),
-    shown: { selector: '[aria-label="Save search"]', inView: true },
+    // The search page's own field (its bookmark stays hidden while the search is empty).
+    shown: { selector: '[data-testid="search_text_field"]', inView: true },
     after: back(market('[role="search"]')),
   },
   {
