@@ -109,6 +109,7 @@ const WITHOUT_CONTENT = new Set([
   '/photos/photos/:id/download',
   '/photos/photos/random',
   '/photos/search/photos',
+  '/tellomark/chat',
   '/thumbor/*',
   '/uploads/:folder/:name',
   '/api/admin/banhammer/banned_spaces',
