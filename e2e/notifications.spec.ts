@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
-import { dropExpected } from './support/members';
+import { ANNA, BEN, dropExpected, signInByPhone } from './support/members';
 
 const navigate = (page: Page, route: string) =>
   page.goto(route).then(() => undefined);
@@ -74,5 +74,39 @@ test.describe('notifications', () => {
       await request.delete(`${baseURL}/__control/faults`);
     }
     dropExpected(consoleErrors, [403, 422, 404, { status: 500, path: '/graphql' }]);
+  });
+
+  test('Anna is told when Ben comments on her post, and the notification opens the post', async ({ page, browser, baseURL, consoleErrors }) => {
+    // Ben writes from a browser of his own; its console is held to the same rule.
+    const bens = await browser.newContext({ baseURL, viewport: page.viewportSize() ?? undefined });
+    try {
+      const ben = await bens.newPage();
+      const benErrors: string[] = [];
+      ben.on('console', (msg) => {
+        if (msg.type() === 'error') benErrors.push(msg.location().url && /status of \d+/.test(msg.text()) ? `${msg.text()} @ ${msg.location().url}` : msg.text());
+      });
+      ben.on('pageerror', (err) => benErrors.push(String(err)));
+      await signInByPhone(ben, benErrors, BEN);
+      await navigate(ben, '/posts/news_anna_1/comments');
+      const field = ben.getByLabel('Write your comment...').last();
+      await field.click();
+      await field.pressSequentially('Brave swim!');
+      await ben.getByTestId('sendCommentBtn').click();
+      await expect(ben.getByTestId('read-more-text').filter({ hasText: 'Brave swim!' })).toBeVisible();
+      await expect(field).toHaveValue('');
+      dropExpected(benErrors, [403, 404]);
+      expect(benErrors, "errors in Ben's browser console").toEqual([]);
+    } finally {
+      await bens.close();
+    }
+
+    await signInByPhone(page, consoleErrors, ANNA);
+    await navigate(page, '/notifications_page');
+    const told = page.getByText('Ben Okafor commented on your post');
+    await expect(told).toBeVisible();
+    await told.click();
+    await expect(page.getByText(/First morning swim of the season!/).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByTestId('read-more-text').filter({ hasText: 'Brave swim!' }).filter({ visible: true })).toBeVisible();
+    dropExpected(consoleErrors, [403, 404, { status: 403, path: '/thumbor/' }]);
   });
 });
