@@ -127,6 +127,20 @@ test.describe('communities', () => {
     allowRefusals(consoleErrors);
   });
 
+  test("a community post's comment counter counts the comments its comments page lists", async ({ page, consoleErrors }) => {
+    await signInAsBen(page);
+    await page.getByRole('tab', { name: 'Explore', exact: true }).click();
+    await page.getByRole('button', { name: /Lagos Cyclists/ }).filter({ visible: true }).first().click();
+    await expect(page.getByText('Community Timeline')).toBeVisible();
+    // The newest post, Anna's commute, comes first; Chloé's comment is under it.
+    await expect(page.getByText('Commuting by bike along the lagoon this morning').filter({ visible: true }).first()).toBeVisible();
+    const counter = page.getByRole('button', { name: /^Comments \d+$/ }).filter({ visible: true }).first();
+    await expect(counter).toHaveAccessibleName('Comments 1');
+    await counter.click();
+    await expect(page.getByTestId('read-more-text').filter({ hasText: 'Welcome everyone!' }).filter({ visible: true })).toBeVisible();
+    allowRefusals(consoleErrors);
+  });
+
   test('a community opened offline loads once the connection is back', async ({ page, context, consoleErrors }) => {
     await signInAsBen(page);
     await page.getByRole('tab', { name: 'Explore', exact: true }).click();

@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { CHLOE, signInByPhone, watchFailures } from './support/members';
+import { BY_DESIGN, CHLOE, dropExpected as dropFailures, signInByPhone, watchFailures } from './support/members';
 import { wheelDownTo, wheelToTop } from './support/scrolling';
 
 test.describe('timeline', () => {
@@ -35,5 +35,35 @@ test.describe('timeline', () => {
     await expect(sharedByBoth).toBeAttached();
     await wheelDownTo(page, timeline, bakeryPost);
     dropExpected();
+  });
+
+  test("a space blocked from its page's menu takes its posts out of the timeline", async ({ page, consoleErrors }) => {
+    // Ben follows Anna: her clip sits between newer posts and Ben's older coffee post.
+    await signInByPhone(page, consoleErrors);
+    const timeline = page.getByTestId('timeline-view').last();
+    const postText = (text: string | RegExp) => timeline.getByTestId('read-more-text').filter({ hasText: text });
+    const top = postText(/First morning swim of the season!/).first();
+    const annasClip = postText('A short clip from the hike');
+    const bensCoffee = postText('Coffee and a good book, the perfect Sunday.');
+    await expect(top).toBeVisible();
+    await wheelDownTo(page, timeline, annasClip);
+    await wheelToTop(page, timeline, top);
+
+    await page.getByRole('button', { name: 'Author Anna Lindqvist' }).first().click();
+    await expect(page.getByRole('heading', { name: '@Anna Lindqvist' })).toBeVisible();
+    await page.getByRole('button', { name: 'more', exact: true }).filter({ visible: true }).click();
+    await page.getByText('Block', { exact: true }).click();
+    // Blocking asks the timelines again; the list shows what they answer.
+    const refreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/following_news' && r.ok());
+    await page.getByRole('dialog').getByRole('button', { name: 'Block', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'You blocked this space' })).toBeVisible();
+    await refreshed;
+    await page.getByRole('main').filter({ visible: true }).getByRole('button', { name: 'Back' }).first().click();
+
+    await expect(top).toBeVisible();
+    // The list draws only rows near the screen: passing the clip's place shows it is gone.
+    await wheelDownTo(page, timeline, bensCoffee, () => expect(annasClip).toHaveCount(0));
+    // Anna's space page asks for her birthday, which she keeps private (422).
+    dropFailures(consoleErrors, [...BY_DESIGN, { status: 422, path: '/api/birthdays/space_anna/birthday_info' }]);
   });
 });
