@@ -56,6 +56,31 @@ test.describe('communities', () => {
     allowRefusals(consoleErrors);
   });
 
+  test('a search left with the back arrow is kept among the recent searches, and runs again from there', async ({ page, consoleErrors }) => {
+    await signInAsBen(page);
+    await page.getByRole('tab', { name: 'Explore', exact: true }).click();
+    await expect(page.getByRole('button', { name: '+ Create new community' })).toBeVisible();
+    const explore = page.getByRole('main').filter({ visible: true });
+    const field = explore.getByLabel('Explore Quorva');
+    const back = explore.getByRole('button', { name: 'Back', exact: true });
+    await field.click();
+    await expect(back).toBeVisible();
+    await field.fill('cycl');
+    await expect(explore.getByRole('button', { name: 'Lagos Cyclists' }).first()).toBeVisible();
+
+    await back.click();
+    await expect(explore.getByRole('button', { name: '+ Create new community' })).toBeVisible();
+    await expect(back).toHaveCount(0);
+    await expect(field).toHaveValue('');
+
+    await field.click();
+    await expect(explore.getByText('RECENT SEARCHES')).toBeVisible();
+    await explore.getByRole('button', { name: 'cycl', exact: true }).click();
+    await expect(field).toHaveValue('cycl');
+    await expect(explore.getByRole('button', { name: 'Lagos Cyclists' }).first()).toBeVisible();
+    allowRefusals(consoleErrors);
+  });
+
   test('create a community through the wizard', async ({ page, consoleErrors }) => {
     await signInAsBen(page);
     await page.getByRole('tab', { name: 'Explore', exact: true }).click();
