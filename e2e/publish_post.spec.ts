@@ -66,3 +66,23 @@ test('a member publishes a post with a tag and finds it; an unfinished post is o
   await expect(page.getByLabel('Add #tags or description')).toHaveValue('Half a thought');
   dropExpectedRefusals(consoleErrors);
 });
+
+test('a picked file that is not a picture is left out with a message, and the post goes out with the picture beside it', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('centre-menu').getByRole('button', { name: 'Image' }).click();
+  // Named and typed as a picture, but text inside.
+  const notAPicture = { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some words, not a picture') };
+  await (await chooser).setFiles([notAPicture, { name: 'bread.png', mimeType: 'image/png', buffer: PICTURE }]);
+  await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'This file is not a picture and was not added' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Uploaded photo' })).toBeVisible();
+  await expect(page.getByLabel('Photo not uploaded')).toHaveCount(0);
+
+  await page.getByLabel('Add #tags or description').fill('Only the bread made it');
+  await page.getByRole('heading', { name: /Publish Your Post/ }).getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByText('Your post has been successfully published')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toBeHidden();
+  dropExpectedRefusals(consoleErrors);
+});
