@@ -17,7 +17,7 @@ test.describe('stories and the image editor', () => {
     dropExpected(consoleErrors, [403, 404]);
   });
 
-  test('the post creator turns a written text into a post on the publish page', async ({ page, consoleErrors }) => {
+  test('the post creator turns a written text into the picture of a post, which goes out', async ({ page, consoleErrors }) => {
     await signInByPhone(page, consoleErrors, ANNA);
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByTestId('centre-menu').getByRole('button', { name: 'Post' }).click();
@@ -36,6 +36,29 @@ test.describe('stories and the image editor', () => {
     // A plain text on a gradient asks first.
     await page.getByRole('button', { name: 'I want to add it like this' }).click();
     await expect(page.getByRole('button', { name: 'POST' })).toBeVisible();
+    // The canvas comes back as the post's picture: drawn, not a blank box, with the white letters in it.
+    const picture = page.getByRole('img', { name: 'Uploaded photo' });
+    await expect(picture).toBeVisible();
+    await expect(page.getByLabel('Photo not uploaded')).toHaveCount(0);
+    const drawn = await picture.evaluate(async (img) => {
+      const bitmap = await createImageBitmap(await (await fetch((img as HTMLImageElement).src)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no 2d context');
+      context.drawImage(bitmap, 0, 0);
+      const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const colours = new Set<number>();
+      let white = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        colours.add(((data[i] >> 4) << 8) | ((data[i + 1] >> 4) << 4) | (data[i + 2] >> 4));
+        if (data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) white++;
+      }
+      return { colours: colours.size, white };
+    });
+    expect(drawn.colours).toBeGreaterThan(16);
+    expect(drawn.white).toBeGreaterThan(0);
+    await page.getByRole('heading', { name: /Publish Your Post/ }).getByRole('button', { name: 'Post', exact: true }).click();
+    await expect(page.getByText('Your post has been successfully published')).toBeVisible();
     dropExpected(consoleErrors, [403, 404]);
   });
 
