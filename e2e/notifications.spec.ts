@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { test, expect } from './support/fixtures';
+import { test, expect, watchConsoleErrors } from './support/fixtures';
 import { ANNA, BEN, dropExpected, signInByPhone } from './support/members';
 
 const navigate = (page: Page, route: string) =>
@@ -82,10 +82,7 @@ test.describe('notifications', () => {
     try {
       const ben = await bens.newPage();
       const benErrors: string[] = [];
-      ben.on('console', (msg) => {
-        if (msg.type() === 'error') benErrors.push(msg.location().url && /status of \d+/.test(msg.text()) ? `${msg.text()} @ ${msg.location().url}` : msg.text());
-      });
-      ben.on('pageerror', (err) => benErrors.push(String(err)));
+      watchConsoleErrors(ben, benErrors);
       await signInByPhone(ben, benErrors, BEN);
       await navigate(ben, '/posts/news_anna_1/comments');
       const field = ben.getByLabel('Write your comment...').last();

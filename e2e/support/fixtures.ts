@@ -1,4 +1,17 @@
-import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+
+/** Collects a page's console errors and uncaught exceptions into `errors`; `onLine` also gets each console error. */
+export function watchConsoleErrors(page: Page, errors: string[], onLine: (line: string) => void = () => {}): void {
+  page.on('console', (msg: ConsoleMessage) => {
+    if (msg.type() !== 'error') return;
+    // A failed request's line names its address, so a test can drop it by path, not by status alone.
+    const url = msg.location().url;
+    const line = url && /status of \d+/.test(msg.text()) ? `${msg.text()} @ ${url}` : msg.text();
+    errors.push(line);
+    onLine(line);
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+}
 
 /** Each test starts from fresh backend data and fails on errors in the browser console. */
 export const test = base.extend<{ consoleErrors: string[] }>({
@@ -7,15 +20,7 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       await request.post(`${baseURL}/__control/reset`);
       const errors: string[] = [];
       const all: string[] = [];
-      page.on('console', (msg: ConsoleMessage) => {
-        if (msg.type() !== 'error') return;
-        // A failed request's line names its address, so a test can drop it by path, not by status alone.
-        const url = msg.location().url;
-        const line = url && /status of \d+/.test(msg.text()) ? `${msg.text()} @ ${url}` : msg.text();
-        errors.push(line);
-        all.push(line);
-      });
-      page.on('pageerror', (err) => errors.push(String(err)));
+      watchConsoleErrors(page, errors, (line) => all.push(line));
       await use(errors);
       // QUORVA_E2E_LOG_FAILURES=1 prints every console error of the test, the dropped ones too, to find their paths.
       if (process.env.QUORVA_E2E_LOG_FAILURES) console.log(`FAILURES ${JSON.stringify(all)}`);
