@@ -15,9 +15,10 @@ export async function wheelDownTo(page: Page, list: Locator, target: Locator, me
   const box = await list.boundingBox();
   if (!box) throw new Error('the list has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Read without waiting: a recycled row may leave between a count and a wait on its box.
   const shown = async () => {
-    const at = (await target.count()) > 0 ? await target.first().boundingBox() : null;
-    return at !== null && at.height > 0 && at.y < box.y + box.height && at.y + at.height > box.y;
+    const [at] = await target.evaluateAll((found) => found.slice(0, 1).map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    return at !== undefined && at.height > 0 && at.y < box.y + box.height && at.y + at.height > box.y;
   };
   for (let step = 0; step < 100 && !(await shown()); step++) {
     await meanwhile();
