@@ -130,6 +130,9 @@ test('a member searches the market, finds the search under recent searches, save
   await field.fill('bike');
   await field.press('Enter');
   await expect(page.getByText(/We’ve found \d+ results/)).toBeVisible();
+  // The bookmark of a search with a query is wholly on the screen, as narrow as a 390 px phone.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.getByRole('button', { name: 'Save search' })).toBeInViewport({ ratio: 1 });
 
   // Back to the suggestions: the search is the first recent one.
   await page.getByRole('button', { name: 'Clear' }).last().click();

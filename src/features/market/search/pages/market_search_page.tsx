@@ -398,7 +398,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   bar: { paddingTop: 8, paddingBottom: 4 },
   icon: { padding: 12 },
-  input: { flex: 1, fontSize: 16, height: 48 },
+  // Without a least width of 0 the browser's field keeps its own width and pushes the bookmark off a narrow screen.
+  input: { flex: 1, minWidth: 0, fontSize: 16, height: 48 },
   chips: { paddingHorizontal: 16, gap: 8, paddingVertical: 4 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   label: { fontSize: 12, fontWeight: '500', letterSpacing: 1.0, padding: 16 },
