@@ -23,3 +23,15 @@ test('one draft per person: saving twice keeps the second, publishing clears it,
   await ann.resetData();
   expect(await draftText(daos, 'ann')).toBeNull();
 });
+
+test('a write’s key is kept beside its draft: a new run reads it with its request, until it is dropped', async () => {
+  const boxes = new MemoryKeyValueBoxes();
+  const keyOf = (daos: DraftsDaos, userId: string) => daos.postDraftDao.get(new FakeSession(userId)).writeKey;
+  const request = create(CreatePostRequestSchema, { textBody: 'sent once', tags: [{ content: 'home' }] });
+  await keyOf(new DraftsDaos(new KeyValueStoreDbBoxes(boxes)), 'ann').write({ key: 'k-1', request });
+  const again = new DraftsDaos(new KeyValueStoreDbBoxes(boxes));
+  expect(await keyOf(again, 'ann').read()).toEqual({ key: 'k-1', request });
+  expect(await keyOf(again, 'ben').read()).toBeUndefined();
+  await keyOf(again, 'ann').write(undefined);
+  expect(await keyOf(new DraftsDaos(new KeyValueStoreDbBoxes(boxes)), 'ann').read()).toBeUndefined();
+});

@@ -1,6 +1,11 @@
+import { fromJson, toJson, type JsonValue, type Message } from '@bufbuild/protobuf';
+import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
+import { firstValueFrom } from 'rxjs';
+
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { ServiceToken } from '@/core/di/service_locator';
-import type { KeyValueStoreDb } from '@/db';
+import type { PendingWrite, WriteKeyStore } from '@/core/models/once_only_writes';
+import { MapParser, type KeyValueStoreDb, type StoredMap, type StoredValue } from '@/db';
 import { Cache, DataStore } from '@/downloader';
 import { CreateCommentRequestSchema, type CreateCommentRequest } from '@/proto/gen/comments_pb';
 import { AddOfferRequestSchema, type AddOfferRequest } from '@/proto/gen/marketplace_pb';
@@ -9,39 +14,83 @@ import { CreatePostRequestSchema, type CreatePostRequest } from '@/proto/gen/tim
 import type { CommentDraftKey } from './dao_keys';
 import { protoStore } from './proto_helpers';
 
+/** A pending write as kept: its key and the request in the protobuf JSON form (a box keeps bytes only alone). */
+class PendingWriteParser<T extends Message> extends MapParser<PendingWrite<T>> {
+  constructor(private readonly schema: GenMessage<T>) {
+    super();
+  }
+
+  serializeMap(value: PendingWrite<T>): StoredMap {
+    return { key: value.key, request: toJson(this.schema, value.request) as StoredValue };
+  }
+
+  deserializeMap(map: StoredMap): PendingWrite<T> {
+    if (typeof map.key !== 'string' || map.key === '') throw new TypeError('The kept write has no key');
+    return { key: map.key, request: fromJson(this.schema, map.request as JsonValue) };
+  }
+}
+
+/** The key of a draft's write that was sent and not yet answered, kept beside the draft. */
+export class DraftWriteKey<T extends Message> implements WriteKeyStore<T> {
+  private readonly store: DataStore<PendingWrite<T>>;
+
+  constructor(db: KeyValueStoreDb, draftKey: string, schema: GenMessage<T>) {
+    this.store = new DataStore(db.create(`${draftKey}/write_key`, new PendingWriteParser(schema)));
+  }
+
+  async read(): Promise<PendingWrite<T> | undefined> {
+    const kept = await firstValueFrom(this.store.dataStream());
+    return kept.isSome() ? kept.value : undefined;
+  }
+
+  async write(pending: PendingWrite<T> | undefined): Promise<void> {
+    if (pending) await this.store.putFuture(pending);
+    else await this.store.resetData();
+  }
+}
+
 /** The person's one draft post: the very request publishing would send. */
 export class PostDraftDao {
   readonly store: DataStore<CreatePostRequest>;
+  readonly writeKey: DraftWriteKey<CreatePostRequest>;
 
   constructor(
     db: KeyValueStoreDb,
     readonly session: AuthorizedDao,
   ) {
-    this.store = new DataStore(protoStore(db, `user/${session.userId}/post/drafts`, CreatePostRequestSchema));
+    const key = `user/${session.userId}/post/drafts`;
+    this.store = new DataStore(protoStore(db, key, CreatePostRequestSchema));
+    this.writeKey = new DraftWriteKey(db, key, CreatePostRequestSchema);
   }
 }
 
 /** The person's unsent new offer: the form's request, kept as the post draft is. */
 export class OfferDraftDao {
   readonly store: DataStore<AddOfferRequest>;
+  readonly writeKey: DraftWriteKey<AddOfferRequest>;
 
   constructor(
     db: KeyValueStoreDb,
     readonly session: AuthorizedDao,
   ) {
-    this.store = new DataStore(protoStore(db, `user/${session.userId}/offer/drafts`, AddOfferRequestSchema));
+    const key = `user/${session.userId}/offer/drafts`;
+    this.store = new DataStore(protoStore(db, key, AddOfferRequestSchema));
+    this.writeKey = new DraftWriteKey(db, key, AddOfferRequestSchema);
   }
 }
 
 /** The text of a comment being written in one thread, kept as the post draft is. */
 export class CommentDraftDao {
   readonly store: DataStore<CreateCommentRequest>;
+  readonly writeKey: DraftWriteKey<CreateCommentRequest>;
 
   constructor(
     db: KeyValueStoreDb,
     readonly key: CommentDraftKey,
   ) {
-    this.store = new DataStore(protoStore(db, `user/${key.session.userId}/comment/drafts/${key.thread}`, CreateCommentRequestSchema));
+    const storeKey = `user/${key.session.userId}/comment/drafts/${key.thread}`;
+    this.store = new DataStore(protoStore(db, storeKey, CreateCommentRequestSchema));
+    this.writeKey = new DraftWriteKey(db, storeKey, CreateCommentRequestSchema);
   }
 }
 

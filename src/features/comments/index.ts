@@ -7,6 +7,7 @@ export { CommentView } from './graphql/fragment_widgets/comment_view';
 export {
   CommentItem,
   CommentsPlaceholderItem,
+  commentDraftThread,
   EmptyCommentContext,
   NewsCommentContext,
   WishContext,

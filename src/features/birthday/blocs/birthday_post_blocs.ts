@@ -18,7 +18,7 @@ import { BirthdayDaosToken, type BirthdayDaos } from '@/dao/birthday_daos';
 import { PostKey } from '@/dao/dao_keys';
 import { emptyReactions } from '@/dao/extensions';
 import type { WishData } from '@/dao/view_models';
-import { AddCommentBaseBloc, CommentItem, WishContext } from '@/features/comments';
+import { AddCommentBaseBloc, CommentItem, commentDraftThread, WishContext } from '@/features/comments';
 import {
   BirthDayPostContent,
   BirthdayNewsContext,
@@ -147,7 +147,8 @@ export class AddBirthdayWishBloc extends AddCommentBaseBloc {
     request: CreateCommentRequest,
   ): Promise<EitherState<string>> {
     const wishes = this.birthdays.wishesDao.get(new PostKey(dao, this.postId));
-    const sent = await this.writes.send(request, (writeKey) => wishes.addWishes(request, writeKey));
+    const kept = this.keptKey(dao, commentDraftThread.wishes(this.postId));
+    const sent = await this.writes.send(request, (writeKey) => wishes.addWishes(request, writeKey), kept);
     if (sent.isLeft()) return left(sent.value);
     await wishes.downloader.refreshFuture();
     await this.birthdays.birthdayPostDao.get(new PostKey(dao, this.postId)).downloader.refreshFuture();

@@ -21,6 +21,7 @@ import {
   GifSheet,
   CommentField,
   CommentGifTargetProvider,
+  commentDraftThread,
 } from '@/features/comments';
 import type { NewsItem } from '@/modules/posts/news_item';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
@@ -104,7 +105,7 @@ function BirthdayView({ postId, autofocus }: { postId: string; autofocus: boolea
           showSendButton
           autofocus={autofocus}
           withMedia
-          draftThread={`wishes/${postId}`}
+          draftThread={commentDraftThread.wishes(postId)}
         />
         <GifRoom />
       </View>

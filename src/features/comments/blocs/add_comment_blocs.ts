@@ -4,8 +4,10 @@ import { AuthorizedFutureBloc, type AuthorizedDao, type AuthorizedDaoStream, typ
 import { EmptyError } from '@/core/errors';
 import { ArgumentError } from '@/core/errors/exceptions';
 import { left, right } from '@/core/functional';
-import { OnceOnlyWrites } from '@/core/models/once_only_writes';
-import { CommentsKey, CommentKey, PostKey, WishKey } from '@/dao/dao_keys';
+import { sL } from '@/core/di/service_locator';
+import { OnceOnlyWrites, type WriteKeyStore } from '@/core/models/once_only_writes';
+import { CommentDraftKey, CommentsKey, CommentKey, PostKey, WishKey } from '@/dao/dao_keys';
+import { DraftsDaosToken } from '@/dao/drafts_daos';
 import { NewsResponseExtension } from '@/dao/extensions';
 import { copyWith, messagesEqual } from '@/proto';
 import {
@@ -17,7 +19,7 @@ import {
 } from '@/proto/gen/comments_pb';
 import type { NewsResponse } from '@/proto/gen/timeline_pb';
 
-import { CommentContext, postKindOf, type PostContext } from '../model';
+import { CommentContext, commentDraftThread, postKindOf, type PostContext } from '../model';
 import { locatorCommentCaches, patchInOrder, sessionStream, SingleNewsCounter, type CommentCaches } from './comment_caches';
 
 /** The sender behind a comment field: a pending comment in, the sent text out. */
@@ -31,6 +33,12 @@ export abstract class AddCommentBaseBloc extends AuthorizedFutureBloc<CreateComm
 
   /** Counts the send where a kind of comment is counted; plain comments are not. */
   reportSend(): void {}
+
+  /** Where the key of a comment sent from `thread`'s field is kept, beside its draft; none without drafts. */
+  protected keptKey(dao: AuthorizedDao, thread: string): WriteKeyStore<CreateCommentRequest> | undefined {
+    if (!sL.isRegistered(DraftsDaosToken)) return undefined;
+    return sL.get(DraftsDaosToken).commentDraftDao.get(new CommentDraftKey(dao, thread)).writeKey;
+  }
 }
 
 const increase = (newsId: string) => (v: NewsResponse) => NewsResponseExtension.increaseCommentCounter(v, newsId);
@@ -49,15 +57,16 @@ export class AddCommentBloc extends AddCommentBaseBloc {
     const post = postKindOf(this.newsContext);
     if (post.kind === 'birthday') throw new ArgumentError(`Unhandled birthdayContext ${String(this.newsContext.id)}`);
     const key = new CommentsKey(dao, post.newsId);
+    const kept = this.keptKey(dao, commentDraftThread.post(this.newsContext.id));
     if (post.kind === 'community') {
       const comments = this.caches.comments.communityNewsCommentsDao.get(key);
-      const sent = await this.writes.send(request, (writeKey) => comments.addComment(request, writeKey));
+      const sent = await this.writes.send(request, (writeKey) => comments.addComment(request, writeKey), kept);
       if (sent.isLeft()) return left(sent.value);
       await patchInOrder([[this.caches.communityNews(dao, post.communityId), increase(post.newsId)]]);
       return right(request.textBody);
     }
     const comments = this.caches.comments.spaceNewsCommentsDao.get(key);
-    const sent = await this.writes.send(request, (writeKey) => comments.addComment(request, writeKey));
+    const sent = await this.writes.send(request, (writeKey) => comments.addComment(request, writeKey), kept);
     if (sent.isLeft()) return left(sent.value);
     await patchInOrder([[this.caches.timelineNews(dao), increase(post.newsId)], [this.caches.followingNews(dao), increase(post.newsId)]]);
     await patchInOrder([[this.caches.singleNews(dao, post.newsId), SingleNewsCounter.increase]]);
@@ -92,10 +101,11 @@ export class AddCommentReplyBloc extends AddCommentBaseBloc {
       gifs: request.gifs,
     });
     const postId = this.context.newsContext.id;
+    const kept = this.keptKey(dao, commentDraftThread.replies(postId, this.context.id));
     const sent = await CommentContext.when(this.context, {
       commentContext: async (c) => {
         const replies = this.caches.comments.commentRepliesDao.get(new CommentKey(dao, postId, c.commentId));
-        const result = await this.writes.send(request, (writeKey) => replies.addReply(reply, writeKey));
+        const result = await this.writes.send(request, (writeKey) => replies.addReply(reply, writeKey), kept);
         if (result.isRight()) {
           // The answered comment is in the list of its own kind of post.
           const raise = (v: CommentsResponse) => increaseRepliesCount(v, c.commentId);
@@ -110,7 +120,7 @@ export class AddCommentReplyBloc extends AddCommentBaseBloc {
       },
       wishContext: async (c) => {
         const replies = this.caches.birthdays.wishesRepliesDao.get(new WishKey(dao, postId, c.wishId));
-        const result = await this.writes.send(request, (writeKey) => replies.addReply(reply, writeKey));
+        const result = await this.writes.send(request, (writeKey) => replies.addReply(reply, writeKey), kept);
         if (result.isRight()) {
           await patchInOrder([[this.caches.birthdays.wishesDao.get(new PostKey(dao, postId)).downloader, (v) => increaseRepliesCount(v, c.wishId)]]);
         }

@@ -14,7 +14,7 @@ import { SectionHeader } from '@/widgets/stream/section_header';
 import { AddCommentBloc } from '../blocs/add_comment_blocs';
 import { CommentsBloc } from '../blocs/comments_bloc';
 import { ChangeOrderEvent, CommentsOrderBloc, Order } from '../blocs/comments_order_bloc';
-import { CommentItem, isCommunityPost, isPostContext, postKindOf, type PostContext } from '../model';
+import { CommentItem, commentDraftThread, isCommunityPost, isPostContext, postKindOf, type PostContext } from '../model';
 import { CommentField, CommentGifTargetProvider } from '../widgets/comment_field';
 import { CommentItemView } from './comment_item_views';
 import { BadArgumentPage, CommentThreadView, commentFieldHolders } from './comment_page_parts';
@@ -81,7 +81,7 @@ function CommentsView({ newsContext }: { newsContext: PostContext }) {
           showSendButton
           autofocus={false}
           withMedia={!community}
-          draftThread={`post/${newsContext.id}`}
+          draftThread={commentDraftThread.post(newsContext.id)}
         />
       }
     />

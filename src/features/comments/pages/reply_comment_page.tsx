@@ -13,7 +13,7 @@ import { MentionedSpaceSchema } from '@/proto/gen/mentions_pb';
 import { AddCommentReplyBloc } from '../blocs/add_comment_blocs';
 import { CommentStateBloc, UpdateCommentTextEvent } from '../blocs/comment_state_bloc';
 import { RepliesBloc } from '../blocs/replies_blocs';
-import { CommentItem, NewsCommentContext, ReplyCommentContext, ReplyWishContext, WishContext } from '../model';
+import { CommentItem, commentDraftThread, NewsCommentContext, ReplyCommentContext, ReplyWishContext, WishContext } from '../model';
 import { CommentField, CommentGifTargetProvider } from '../widgets/comment_field';
 import { CommentItemView, ReplyCommentItemView, WishCommentItemView, WishReplyCommentItemView } from './comment_item_views';
 import { BadArgumentPage, CommentThreadView, commentFieldHolders } from './comment_page_parts';
@@ -100,7 +100,7 @@ function ReplyCommentView({ item }: { item: CommentItem }) {
           showSendButton
           autofocus={false}
           withMedia
-          draftThread={`replies/${newsId}/${item.context.id}`}
+          draftThread={commentDraftThread.replies(newsId, item.context.id)}
         />
       }
     />

@@ -22,6 +22,7 @@ import {
   GifSheet,
   CommentField,
   CommentGifTargetProvider,
+  commentDraftThread,
 } from '@/features/comments';
 import { NewsItem } from '@/modules/posts/news_item';
 import { NewsView, NewsViewType } from '@/features/timeline';
@@ -108,7 +109,7 @@ function row(_: unknown, isInView: boolean, item: BaseItem): ReactNode {
 function CommentArea({ post, controller, focusNode }: { post: NewsItem; controller: TextEditingController; focusNode: FocusNode }) {
   return (
     <BlocProvider create={() => new AddCommentBloc(post.context)}>
-      <CommentField controller={controller} focusNode={focusNode} hint={COMMENT_HINT} showSendButton withMedia draftThread={`post/${post.context.id}`} />
+      <CommentField controller={controller} focusNode={focusNode} hint={COMMENT_HINT} showSendButton withMedia draftThread={commentDraftThread.post(post.context.id)} />
       <GifRoom />
     </BlocProvider>
   );

@@ -3,7 +3,7 @@ import { filter, firstValueFrom, of } from 'rxjs';
 
 import type { AuthorizedDao, EitherState } from '@/core/bloc';
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
-import { EmptyError, LoggedOutError, NotYetLoadedError, RestrictedWordsError, UnknownClientError, type DefaultError } from '@/core/errors';
+import { EmptyError, LoggedOutError, NoNetworkError, NotYetLoadedError, RestrictedWordsError, UnknownClientError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 import { CommunityKey, NewsKey } from '@/dao/dao_keys';
 import { DraftsDaos } from '@/dao/drafts_daos';
@@ -190,9 +190,11 @@ describe('EditPostStateBloc', () => {
 
 class RecordingPosts implements PostCreator {
   readonly sent: CreatePostRequest[] = [];
+  readonly keys: (string | undefined)[] = [];
   answer: Either<DefaultError, unknown> = right(create(CreatePostResponseSchema, { postId: 'p1' }));
-  createPost(request: CreatePostRequest) {
+  createPost(request: CreatePostRequest, writeKey?: string) {
     this.sent.push(request);
+    this.keys.push(writeKey);
     return Promise.resolve(this.answer as never);
   }
 }
@@ -285,6 +287,28 @@ describe('CreatePostBloc', () => {
     bloc.add(create(CreatePostRequestSchema, { textBody: 'x' }));
     expect(await done(bloc.stream)).toEqual(left(error));
     expect((await w.storedDraft()).isSome()).toBe(true);
+  });
+
+  test('a post whose answer was lost is sent after a reload under the same key, kept with the draft', async () => {
+    const w = world();
+    w.own.answer = left(new NoNetworkError());
+    const post = create(CreatePostRequestSchema, { textBody: 'Lost on the way' });
+    const before = new CreatePostBloc(undefined, w.services, w.session);
+    before.add(post);
+    expect((await done(before.stream)).isLeft()).toBe(true);
+    // A new page over the same device storage, as after a reload.
+    w.own.answer = right(create(CreatePostResponseSchema, { postId: 'p1' }));
+    const after = new CreatePostBloc(undefined, w.services, w.session);
+    after.add(post);
+    expect(await done(after.stream)).toEqual(right(false));
+    const [first, again, afterReload] = w.own.keys;
+    expect([again, afterReload]).toEqual([first, first]);
+    // Settled: the kept key is gone, and the next post is a new write.
+    expect(await w.drafts.postDraftDao.get(w.me).writeKey.read()).toBeUndefined();
+    const next = new CreatePostBloc(undefined, w.services, w.session);
+    next.add(post);
+    await done(next.stream);
+    expect(w.own.keys[3]).not.toBe(first);
   });
 
   test('signed out, the session error is the result and nothing is sent', async () => {

@@ -34,10 +34,14 @@ export class CreatePostBloc extends AuthorizedFutureBloc<CreatePostRequest, bool
 
   protected async executeEvent(dao: AuthorizedDao, event: CreatePostRequest): Promise<EitherState<boolean>> {
     const request = withTextTags(event);
-    const created = await this.writes.send(request, (key) =>
-      this.communityId
-        ? this.services.communities().newsDao.get(new CommunityKey(dao, this.communityId)).createPost(request, key)
-        : this.services.timeline().newsDao.get(dao).createPost(request, key),
+    const created = await this.writes.send(
+      request,
+      (key) =>
+        this.communityId
+          ? this.services.communities().newsDao.get(new CommunityKey(dao, this.communityId)).createPost(request, key)
+          : this.services.timeline().newsDao.get(dao).createPost(request, key),
+      // The key is kept with the draft, so a send after a reload reuses it.
+      this.services.drafts().postDraftDao.get(dao).writeKey,
     );
     // A failed publish keeps the draft, so the person can send again.
     if (created.isLeft()) return left(created.value);

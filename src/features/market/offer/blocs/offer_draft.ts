@@ -3,6 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import type { AuthorizedDao, AuthorizedDaoStream } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors';
+import type { WriteKeyStore } from '@/core/models/once_only_writes';
 import { DraftsDaosToken, type DraftsDaos } from '@/dao/drafts_daos';
 import { KeptDraft } from '@/modules/drafts/kept_draft';
 import type { AddOfferRequest } from '@/proto/gen/marketplace_pb';
@@ -19,6 +20,11 @@ export async function clearOfferDraft(dao: AuthorizedDao, daos: () => DraftsDaos
   } catch (error) {
     reportException(error);
   }
+}
+
+/** Where the key of the offer sent from the draft is kept, beside the draft; none without drafts. */
+export function offerWriteKey(dao: AuthorizedDao, daos: () => DraftsDaos | undefined = drafts): WriteKeyStore<AddOfferRequest> | undefined {
+  return daos()?.offerDraftDao.get(dao).writeKey;
 }
 
 /** A new offer's form kept on the device while it is written. */

@@ -17,7 +17,7 @@ import type { SpotLocation } from '@/proto/gen/locations_pb';
 import { AddOfferRequestSchema, type AddOfferRequest, type Category, type Offer, type Offer_Condition } from '@/proto/gen/marketplace_pb';
 import { CurrencyCode } from '@/proto/gen/payment_pb';
 
-import { clearOfferDraft } from './offer_draft';
+import { clearOfferDraft, offerWriteKey } from './offer_draft';
 import { emptyOfferRequest, hasDataChangedInAdd, priceTextToHundredths, requestToOffer, withContactRule } from './offer_form';
 
 /** The request holds no picture. */
@@ -184,7 +184,12 @@ export class AddOfferBloc extends EitherFutureBloc<AddOfferRequestEvent, AddOffe
     const request = withContactRule(event.request);
     const session = await firstValueFrom(OfferValidator.validateOffer(this.authorizedDaoStream(), request));
     if (session.isLeft()) return left(session.value);
-    const added = await this.submission.writes.send(request, (key) => this.services.market.addOffer(session.value, request, key));
+    const added = await this.submission.writes.send(
+      request,
+      (key) => this.services.market.addOffer(session.value, request, key),
+      // Kept with the offer's draft, so "Add offer" after a reload reuses the key.
+      offerWriteKey(session.value, this.services.drafts),
+    );
     if (added.isLeft()) return left(added.value);
     await resetOwnContact(this.services, session.value);
     await clearOfferDraft(session.value, this.services.drafts);
