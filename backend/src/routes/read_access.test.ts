@@ -111,6 +111,8 @@ const WITHOUT_CONTENT = new Set([
   '/photos/search/photos',
   '/tellomark/chat',
   '/thumbor/*',
+  // The partner's web chat stand-in: a partner account's name, no space content.
+  '/tellomark/chat',
   '/uploads/:folder/:name',
   '/api/admin/banhammer/banned_spaces',
   '/api/banners/random',
