@@ -18,11 +18,11 @@ import {
   ReactionType,
   type ReactionsResponse,
 } from '../../../src/proto/gen/reactions_pb';
-import { Space_BasicSchema, type Space_Basic } from '../../../src/proto/gen/space_pb';
+import type { Space_Basic } from '../../../src/proto/gen/space_pb';
 import type { BackendContext } from '../context';
 import { requestedPage } from '../paging';
 import { sendProto } from '../proto_http';
-import { allUsers } from './users';
+import { basicSpace } from './lookups';
 
 export interface StoredReply {
   id: string;
@@ -87,16 +87,8 @@ export function seedThreads(tables: ThreadTables, thread: string, fixtures: read
 }
 
 /** The basic space of an id of the fixtures' users; a bare one for an unknown id. */
-export function spaceBasic(ctx: BackendContext, spaceId: string): Space_Basic {
-  for (const user of allUsers(ctx)) {
-    const space = user.spaces.find((s) => s.id === spaceId);
-    if (space) return create(Space_BasicSchema, { id: space.id, name: space.name, avatarUrl: space.avatarUrl });
-  }
-  return create(Space_BasicSchema, { id: spaceId });
-}
-
 export function uniqueSpaces(ctx: BackendContext, ids: readonly string[]): Space_Basic[] {
-  return [...new Set(ids)].map((id) => spaceBasic(ctx, id));
+  return [...new Set(ids)].map((id) => basicSpace(ctx, id));
 }
 
 /** The reaction record of an object as `viewerId` sees it. */
@@ -131,7 +123,7 @@ export function sendReactingSpaces(ctx: BackendContext, request: FastifyRequest,
   const page = requestedPage(request, reply, entries);
   if (!page) return reply;
   return sendProto(reply, ReactingSpacesResponseSchema, {
-    reactingSpaces: page.items.map(([spaceId]) => spaceBasic(ctx, spaceId)),
+    reactingSpaces: page.items.map(([spaceId]) => basicSpace(ctx, spaceId)),
     spacesReactions: page.items.map(([spaceId, type]) => ({ spaceId, type })),
     nextToken: page.nextToken,
   });

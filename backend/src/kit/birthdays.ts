@@ -7,7 +7,8 @@ import {
   type Birthday,
 } from '../../../src/proto/gen/birthday_pb';
 import type { BackendContext } from '../context';
-import { reactionsOf, spaceBasic, threadTables } from '../data/threads';
+import { reactionsOf, threadTables } from '../data/threads';
+import { basicSpace } from '../data/lookups';
 
 // What the birthday route files share: stored birthdays and birthday posts, and their answers.
 
@@ -61,7 +62,7 @@ export function upcoming(ctx: BackendContext, from: number, to: number) {
     (b) => b.showBirthday && dates.some((d) => d.getMonth() + 1 === b.month && d.getDate() === b.day),
   );
   return create(BirthdaySpacesResponseSchema, {
-    spaces: found.map((b) => spaceBasic(ctx, b.spaceId)),
+    spaces: found.map((b) => basicSpace(ctx, b.spaceId)),
     birthdays: found.map(message),
     birthdayPosts: t.posts.filter((p) => found.some((b) => b.spaceId === p.spaceId)),
   });
@@ -73,7 +74,7 @@ export function postResponse(ctx: BackendContext, post: BirthdayPostRecord, view
   return create(BirthdayPostResponseSchema, {
     post,
     reactions: reactionsOf(ctx, post.id, viewerId),
-    space: spaceBasic(ctx, post.spaceId),
+    space: basicSpace(ctx, post.spaceId),
     birthday: birthday ? message(birthday) : undefined,
     commentsCount: { objectId: post.id, count: wishes.length },
   });

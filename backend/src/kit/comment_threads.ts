@@ -32,13 +32,13 @@ import {
   reactionsOf,
   replyMessage,
   sendReactingSpaces,
-  spaceBasic,
   threadTables,
   uniqueSpaces,
   unreact,
   type StoredComment,
   type StoredReply,
 } from '../data/threads';
+import { basicSpace } from '../data/lookups';
 
 const ORDERS: Record<string, (ctx: BackendContext) => (a: StoredComment, b: StoredComment) => number> = {
   newest: () => (a, b) => b.publishedAtMillis - a.publishedAtMillis,
@@ -189,7 +189,7 @@ function registerComments({ app, ctx, options, base, list, find, mayRemove }: Th
     if (!options.answersCreated) return sendEmpty(reply);
     return sendProto(reply, CreateCommentResponseSchema, {
       comment: commentMessage(request.params.postId, stored),
-      space: spaceBasic(ctx, session.userId),
+      space: basicSpace(ctx, session.userId),
     });
   });
 
@@ -278,7 +278,7 @@ function registerReplies({ app, ctx, base, find, mayRemove }: Thread): void {
     stored.replies.push(created);
     return sendProto(reply, CreateCommentReplyResponseSchema, {
       comment: replyMessage(stored.id, created),
-      space: spaceBasic(ctx, session.userId),
+      space: basicSpace(ctx, session.userId),
     });
   });
 

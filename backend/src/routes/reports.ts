@@ -10,7 +10,7 @@ import type { BackendContext } from '../context';
 import { requestedPage } from '../paging';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { Badge, PrivacyType } from '../../../src/proto/gen/space_pb';
-import { spaceBasic } from '../data/threads';
+import { basicSpace } from '../data/lookups';
 import { spaceProfile } from '../data/spaces';
 import { spacePost } from '../data/posts';
 import { moderationData, type ModerationData } from '../data/moderation';
@@ -65,7 +65,7 @@ function adoptPost(ctx: BackendContext, data: ModerationData, postId: string): b
   if (!news || news.body.case !== 'post') return false;
   const post = news.body.value;
   if (!data.spaces.some((s) => s.id === news.spaceId)) {
-    const basic = spaceBasic(ctx, news.spaceId);
+    const basic = basicSpace(ctx, news.spaceId);
     const profile = spaceProfile(ctx, news.spaceId);
     data.spaces.push({
       id: news.spaceId,
@@ -155,7 +155,7 @@ export const reports: RouteModule = {
       if (!page) return reply;
       return sendProto(reply, BannedSpacesResponseSchema, {
         bannedSpaces: page.items.map(({ spaceId, bannEndDateSeconds }) => ({ spaceId, bannEndDateSeconds })),
-        spaces: page.items.map((b) => (b.name ? { id: b.spaceId, name: b.name } : spaceBasic(ctx, b.spaceId))),
+        spaces: page.items.map((b) => (b.name ? { id: b.spaceId, name: b.name } : basicSpace(ctx, b.spaceId))),
         nextToken: page.nextToken,
       });
     });

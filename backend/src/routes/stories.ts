@@ -10,7 +10,7 @@ import {
 import { requestSession } from '../session_guard';
 import { unusedId } from '../ids';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
-import { spaceBasic } from '../data/threads';
+import { basicSpace } from '../data/lookups';
 import type { RouteModule } from './types';
 import { readerOf } from '../data/visibility';
 
@@ -71,7 +71,7 @@ export const stories: RouteModule = {
       const all = spaceIds.map((id) => spaceStory(ctx, id, viewer, origin));
       return sendProto(reply, StoriesResponseSchema, {
         stories: all,
-        spaces: spaceIds.map((id) => spaceBasic(ctx, id)),
+        spaces: spaceIds.map((id) => basicSpace(ctx, id)),
         currentSpaceReactions: viewerReactions(ctx, shown.map((i) => i.id), viewer),
       });
     });

@@ -7,7 +7,7 @@ import {
 } from '../../../src/proto/gen/reactions_pb';
 import { requestSession } from '../session_guard';
 import { readProto, sendEmpty, sendProto } from '../proto_http';
-import { spaceBasic } from '../data/threads';
+import { basicSpace } from '../data/lookups';
 import { mayEngage, readerOf, refuseRead } from '../data/visibility';
 import type { RouteModule } from './types';
 
@@ -51,7 +51,7 @@ export const storyReactions: RouteModule = {
         const page = entries.slice(start, start + PAGE);
         const end = start + page.length;
         return sendProto(reply, ReactingSpacesResponseSchema, {
-          reactingSpaces: page.map(([spaceId]) => spaceBasic(ctx, spaceId)),
+          reactingSpaces: page.map(([spaceId]) => basicSpace(ctx, spaceId)),
           spacesReactions: page.map(([spaceId, type]) => ({ spaceId, type })),
           nextToken: end < entries.length ? String(end) : '',
         });

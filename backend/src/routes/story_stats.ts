@@ -4,7 +4,7 @@ import { BasicSpacesResponseSchema } from '../../../src/proto/gen/space_pb';
 import { MyStoryItemResponseSchema } from '../../../src/proto/gen/stories_pb';
 import { requestSession } from '../session_guard';
 import { sendEmpty, sendProto } from '../proto_http';
-import { spaceBasic } from '../data/threads';
+import { basicSpace } from '../data/lookups';
 import type { RouteModule } from './types';
 import { readerOf, refuseRead } from '../data/visibility';
 
@@ -54,7 +54,7 @@ export const storyStats: RouteModule = {
         const page = viewers.slice(start, start + PAGE);
         const end = start + page.length;
         return sendProto(reply, BasicSpacesResponseSchema, {
-          spaces: page.map((id) => spaceBasic(ctx, id)),
+          spaces: page.map((id) => basicSpace(ctx, id)),
           nextToken: end < viewers.length ? String(end) : '',
         });
       },
