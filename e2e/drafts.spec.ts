@@ -122,3 +122,39 @@ test('a comment being written survives a reload of its page', async ({ page, con
   await expect(page.getByLabel('Write your comment...').last()).toHaveValue('');
   dropExpectedRefusals(consoleErrors);
 });
+
+test('a comment whose answer was lost, sent again after a reload, is stored once', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  dropExpectedRefusals(consoleErrors);
+  const timeline = page.getByTestId('timeline-view').last();
+  await timeline.getByRole('button', { name: 'Comments 3' }).first().click();
+  const field = page.getByLabel('Write your comment...').last();
+  await field.click();
+  await field.pressSequentially('Sent into the void');
+  await expect.poll(() => storedText(page, 'Sent into the void'), { message: 'the comment draft in the page storage' }).toBe(true);
+  // The server stores the comment, but its answer never arrives: the first send and its retry at once.
+  let lost = 0;
+  await page.route('**/api/spaces/news/*/comments', async (route) => {
+    if (route.request().method() !== 'POST' || lost >= 2) return route.fallback();
+    lost += 1;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByTestId('sendCommentBtn').click();
+  await expect.poll(() => lost).toBe(2);
+  // The failed comment is put back in the field; its draft stays, with the key it was sent under beside it.
+  await expect(page.getByLabel('Write your comment...').last()).toHaveValue('Sent into the void');
+  await expect.poll(() => storedBox(page, '/write_key'), { message: 'the write’s key kept in the page storage' }).toBe(true);
+
+  await page.reload();
+  await expect(page.getByLabel('Write your comment...').last()).toHaveValue('Sent into the void');
+  await page.getByTestId('sendCommentBtn').click();
+  await expect(page.getByLabel('Write your comment...').last()).toHaveValue('');
+  await page.reload();
+  const copies = page.getByTestId('read-more-text').filter({ hasText: 'Sent into the void' });
+  await expect(copies.first()).toBeVisible();
+  await expect(copies).toHaveCount(1);
+  // The two answers cut off on purpose.
+  for (let i = consoleErrors.length - 1; i >= 0; i--) if (consoleErrors[i]?.includes('ERR_CONNECTION_RESET')) consoleErrors.splice(i, 1);
+  dropExpectedRefusals(consoleErrors);
+});
