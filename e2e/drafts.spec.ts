@@ -134,9 +134,11 @@ test('a comment whose answer was lost, sent again after a reload, is stored once
   await expect.poll(() => storedText(page, 'Sent into the void'), { message: 'the comment draft in the page storage' }).toBe(true);
   // The server stores the comment, but its answer never arrives: the first send and its retry at once.
   let lost = 0;
+  let sent: { url: string; authorization: string } | undefined;
   await page.route('**/api/spaces/news/*/comments', async (route) => {
     if (route.request().method() !== 'POST' || lost >= 2) return route.fallback();
     lost += 1;
+    sent = { url: route.request().url(), authorization: route.request().headers().authorization ?? '' };
     await route.fetch();
     await route.abort('connectionreset');
   });
@@ -150,10 +152,9 @@ test('a comment whose answer was lost, sent again after a reload, is stored once
   await expect(page.getByLabel('Write your comment...').last()).toHaveValue('Sent into the void');
   await page.getByTestId('sendCommentBtn').click();
   await expect(page.getByLabel('Write your comment...').last()).toHaveValue('');
-  await page.reload();
-  const copies = page.getByTestId('read-more-text').filter({ hasText: 'Sent into the void' });
-  await expect(copies.first()).toBeVisible();
-  await expect(copies).toHaveCount(1);
+  // What the server holds, not the page's cached list.
+  const held = await page.request.get(sent!.url, { headers: { Authorization: sent!.authorization } });
+  expect((await held.body()).toString('utf8').split('Sent into the void').length - 1).toBe(1);
   // The two answers cut off on purpose.
   for (let i = consoleErrors.length - 1; i >= 0; i--) if (consoleErrors[i]?.includes('ERR_CONNECTION_RESET')) consoleErrors.splice(i, 1);
   dropExpectedRefusals(consoleErrors);

@@ -138,6 +138,13 @@ describe('the post card', () => {
     expect(pushed).toEqual(expected);
   });
 
+  test('the author’s name inside a shared post opens the author’s space, not the post', () => {
+    const inner = post('orig', 'The original', { context: new SpaceNewsContext('orig', owner('s_anna', 'Anna')) });
+    render(<NewsView item={post('p7', 'Look', { shared: new SharedNewsContext(inner, '', [inner], '') })} />);
+    fireEvent.press(screen.getByLabelText('Author Anna'));
+    expect(pushed).toEqual([['/space_page', 's_anna']]);
+  });
+
   test('a shared offer shows its card and opens the offer', () => {
     const offer = create(Offer_BasicSchema, { id: 'o1', title: 'Bike', price: 150000n, currency: { sign: '$' } });
     render(<NewsView item={post('p6', 'For sale', { shared: new SharedOfferContext(offer) })} />);
