@@ -162,7 +162,8 @@ describe('against the backend', () => {
     const bloc = track(new CommentsBloc(post, caches, sessions));
     await until(bloc, (s) => s.isRight());
     expect(bloc.state.getOrElse(() => []).filter((r) => r instanceof CommentItem)).toHaveLength(3);
-    expect([countOf(timeline), countOf(following), countOf(spaceNews)]).toEqual([3, 3, 3]);
+    // The rows come first; the counters follow.
+    await waitForCondition(() => expect([countOf(timeline), countOf(following), countOf(spaceNews)]).toEqual([3, 3, 3]));
     await bloc.close();
   });
 

@@ -1,7 +1,7 @@
-import { concatMap, from, type Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 
 import { EitherCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
-import type { DefaultError } from '@/core/errors';
+import { reportException, type DefaultError } from '@/core/errors';
 import { ArgumentError } from '@/core/errors/exceptions';
 import { right, type Either } from '@/core/functional';
 import { BaseItem, LoadMoreItem, ZeroItemsItem } from '@/core/models/base_items';
@@ -34,23 +34,30 @@ export class CommentsBloc extends EitherCubit<Rows> {
       post.kind === 'space'
         ? this.caches.comments.spaceNewsCommentsDao.get(key).dataMoreStream
         : this.caches.comments.communityNewsCommentsDao.get(key).dataMoreStream;
-    return source.pipe(concatMap((result) => from(this.onComments(dao, result))));
+    return source.pipe(map((result) => this.onComments(dao, result)));
   }
 
-  private async onComments(dao: AuthorizedDao, result: Either<DefaultError, CommentsData>): Promise<EitherState<Rows>> {
+  private onComments(dao: AuthorizedDao, result: Either<DefaultError, CommentsData>): EitherState<Rows> {
     if (result.isLeft()) return result as EitherState<never>;
     const data = result.value;
+    // The rows show at once; the counters follow, one list after another.
+    this.counters = this.counters.then(() => this.patchCounters(dao, data.commentsCount)).catch(reportException);
+    return right(commentRows(data, this.newsContext, dao));
+  }
+
+  private counters: Promise<void> = Promise.resolve();
+
+  private async patchCounters(dao: AuthorizedDao, count: CommentsData['commentsCount']): Promise<void> {
     const post = postKindOf(this.newsContext);
     const newsId = this.newsContext.id;
     const setCount = (v: Parameters<typeof NewsResponseExtension.updateCommentsCounter>[0]) =>
-      NewsResponseExtension.updateCommentsCounter(v, newsId, data.commentsCount);
+      NewsResponseExtension.updateCommentsCounter(v, newsId, count);
     if (post.kind === 'community') await patchInOrder([[this.caches.communityNews(dao, post.communityId), setCount]]);
     await patchInOrder([
       [this.caches.timelineNews(dao), setCount],
       [this.caches.followingNews(dao), setCount],
       [this.caches.spaceNews(dao, this.newsContext.owner.id), setCount],
     ]);
-    return right(commentRows(data, this.newsContext, dao));
   }
 
   /** A new order has its own cached list: follow that one, then fetch its first page. */

@@ -76,7 +76,7 @@ const CURRENT_TAB_DELAY_MS = 500;
 const OTHER_TABS_AFTER_MS = 3000;
 /** The order the other tabs load in: the likeliest next first. */
 const OTHER_TABS_ORDER = [0, 2, 1, 3];
-/** Pages likely opened next from the shell, loaded after the tabs, one per idle moment. */
+/** Pages likely opened next from the shell, their code loaded with the tabs'. */
 const LIKELY_NEXT_PAGES: readonly string[] = ['CommentsPage', 'SpacePage', 'MarketSearchPage', 'ImageEditorPage'];
 
 /** App-wide holders are optional here, so the shell also runs where they are not provided. */
@@ -418,20 +418,19 @@ function useTabs(initial: number) {
     let cancel = () => {};
     const idle = () => new Promise<void>((done) => (cancel = runWhenIdle(done)));
     const drawOthers = async () => {
-      for (const index of OTHER_TABS_ORDER) {
-        if (index === initial) continue;
-        await idle();
-        if (stopped) return;
+      await idle();
+      if (stopped) return;
+      // The code first, all of it at once (fetched side by side), so a tap soon after start-up
+      // finds its page's code there; the drawing then follows one tab per idle moment.
+      const others = OTHER_TABS_ORDER.filter((index) => index !== initial);
+      for (const index of others) void loadTabPage(mainTabs[index]).catch(() => undefined);
+      void preloadPages(LIKELY_NEXT_PAGES);
+      for (const index of others) {
         // A failed load is left for the tab's own slot, which shows the error and tries again.
         const page = await loadTabPage(mainTabs[index]).catch(() => undefined);
         await idle();
         if (stopped) return;
         if (page) startTransition(() => drawTab(index));
-      }
-      for (const name of LIKELY_NEXT_PAGES) {
-        await idle();
-        if (stopped) return;
-        await preloadPages([name]);
       }
     };
     let started = false;
