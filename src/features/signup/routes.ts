@@ -1,7 +1,7 @@
 // The sign-up wizard's routes. Its steps carry what the earlier ones gathered, so they cannot
 // stand alone: their address is the page below them (in the end the welcome or sign-in page).
 import type { ArgumentMap } from '@/core/models/map_reader';
-import { PhoneVerifyCodePageArgs, SignupAvatarPageArgs, SignupBackgroundPageArgs, SignupBirthdayPageArgs, SignupProfilePageArgs, SignupSummaryPageArgs } from '@/core/models/page_arguments';
+import { PhoneVerifyCodePageArgs, SignupAvatarPageArgs, SignupBackgroundPageArgs, SignupBirthdayPageArgs, SignupProfilePageArgs, SignupSummaryPageArgs } from '@/features/signup/route_arguments';
 import { Arguments, defineRoute, plainAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 

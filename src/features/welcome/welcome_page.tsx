@@ -5,7 +5,7 @@ import { AuthEvents } from '@/common/analytics/quorva_events';
 import { QuorvaUtils } from '@/common/utils/quorva_utils';
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { ErrorHelper, type DefaultError } from '@/core/errors';
-import { SignupProfilePageArgs } from '@/core/models/page_arguments';
+import { SignupProfilePageArgs } from '@/features/signup';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';

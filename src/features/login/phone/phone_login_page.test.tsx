@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { THROTTLED_TEXT } from '@/common/auth_wrapper';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
-import { PhoneVerifyCodePageArgs } from '@/core/models/page_arguments';
+import { PhoneVerifyCodePageArgs } from '@/features/signup';
 import { PhoneVerifyCodePage } from '@/features/signup/old/pages/phone_verify_code_page';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';

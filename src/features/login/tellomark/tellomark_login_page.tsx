@@ -6,7 +6,7 @@ import { useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { EmptyError, ErrorHelper, NotYetLoadedError, TMKLoginError, type DefaultError } from '@/core/errors';
 import type { Either } from '@/core/functional';
-import { SignupProfilePageArgs } from '@/core/models/page_arguments';
+import { SignupProfilePageArgs } from '@/features/signup';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';

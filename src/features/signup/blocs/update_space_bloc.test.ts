@@ -5,7 +5,7 @@ import { QuorvaApi } from '@/api/quorva_api';
 import type { EitherState } from '@/core/bloc';
 import { DefaultErrorMessage, ForbiddenServerError, LoggedOutError, NotYetLoadedError } from '@/core/errors';
 import { left, right } from '@/core/functional';
-import { PrivacyTypeArg, SignupSummaryPageArgs } from '@/core/models/page_arguments';
+import { PrivacyTypeArg, SignupSummaryPageArgs } from '@/features/signup/route_arguments';
 import { signIn } from '@/dao/testing';
 import { PrivacyType, UpdateSpaceRequestSchema, type Space } from '@/proto/gen/space_pb';
 

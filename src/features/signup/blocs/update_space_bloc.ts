@@ -1,7 +1,7 @@
 import { AuthorizedFutureBloc, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
 import { EmptyError } from '@/core/errors';
 import { left } from '@/core/functional';
-import { privacyTypeArgToProto, PrivacyTypeArg, type SignupSummaryPageArgs } from '@/core/models/page_arguments';
+import { privacyTypeArgToProto, PrivacyTypeArg, type SignupSummaryPageArgs } from '@/features/signup/route_arguments';
 import type { Space } from '@/proto/gen/space_pb';
 
 import { updateRequest, type SpaceUpdater } from './network_space_updater';

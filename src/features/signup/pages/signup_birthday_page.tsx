@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type SignupBirthdayPageArgs } from '@/core/models/page_arguments';
+import { type SignupBirthdayPageArgs } from '@/features/signup/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { BirthdayFormProviders, SaveBirthdayForm } from '@/features/birthday';

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { QuorvaApi, QuorvaApiToken } from '@/api/quorva_api';
 import { CurrentUserDaoToken } from '@/api/session';
 import { sL } from '@/core/di/service_locator';
-import { PrivacyTypeArg, SignupSummaryPageArgs } from '@/core/models/page_arguments';
+import { PrivacyTypeArg, SignupSummaryPageArgs } from '@/features/signup/route_arguments';
 import { phoneWorld, withGuestFlag, type PhoneWorld } from '@/features/login/phone/phone_flow_testing';
 import { SignInRequestSchema } from '@/proto/gen/auth_pb';
 

@@ -6,7 +6,7 @@ import { CurrentUserDaoToken } from '@/api/session';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { NotYetLoadedError } from '@/core/errors';
-import type { SignupSummaryPageArgs } from '@/core/models/page_arguments';
+import type { SignupSummaryPageArgs } from '@/features/signup/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';

@@ -8,7 +8,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { CurrentUserDaoToken } from '@/api/session/current_user_dao';
 import { NoPermissionError, NotYetLoadedError, PermissionIgnoredError } from '@/core/errors';
 import { some, unit } from '@/core/functional';
-import { SignupBackgroundPageArgs, SignupBirthdayPageArgs, SignupSummaryPageArgs, type SignupAvatarPageArgs } from '@/core/models/page_arguments';
+import { SignupBackgroundPageArgs, SignupBirthdayPageArgs, SignupSummaryPageArgs, type SignupAvatarPageArgs } from '@/features/signup/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';

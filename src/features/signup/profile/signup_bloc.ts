@@ -5,7 +5,7 @@ import { Bloc, EitherFutureBloc, type EitherState } from '@/core/bloc';
 import { ArgumentError } from '@/core/errors/exceptions';
 import { EmptyError } from '@/core/errors';
 import { left, right } from '@/core/functional';
-import { PrivacyTypeArg } from '@/core/models/page_arguments';
+import { PrivacyTypeArg } from '@/features/signup/route_arguments';
 import { SignUpRequestSchema, type SignUpRequest } from '@/proto/gen/auth_pb';
 import { PrivacyType } from '@/proto/gen/space_pb';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { QuorvaApi, QuorvaApiToken } from '@/api/quorva_api';
 import { sL } from '@/core/di/service_locator';
 import { left, right, unit } from '@/core/functional';
-import { SignupProfilePageArgs } from '@/core/models/page_arguments';
+import { SignupProfilePageArgs } from '@/features/signup/route_arguments';
 import { eventNames, phoneWorld, withGuestFlag, type PhoneWorld } from '@/features/login/phone/phone_flow_testing';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';

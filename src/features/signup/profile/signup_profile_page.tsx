@@ -6,7 +6,7 @@ import { CurrentUserDaoToken } from '@/api/session';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, ErrorHelper } from '@/core/errors';
-import { SignupAvatarPageArgs, type SignupProfilePageArgs } from '@/core/models/page_arguments';
+import { SignupAvatarPageArgs, type SignupProfilePageArgs } from '@/features/signup/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';

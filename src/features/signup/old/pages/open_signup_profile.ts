@@ -1,4 +1,4 @@
-import { SignupProfilePageArgs } from '@/core/models/page_arguments';
+import { SignupProfilePageArgs } from '@/features/signup/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 
 /** Goes on to the profile step of signing up with the verified phone's token. */

@@ -8,7 +8,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { Consts } from '@/core/consts';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, FirebaseError, NoError, NumberTakenError, PrivacyPolicyNotAcceptedError, reportException, type DefaultError } from '@/core/errors';
-import { PhoneVerifyCodePageArgs, SignupProfilePageArgs } from '@/core/models/page_arguments';
+import { PhoneVerifyCodePageArgs, SignupProfilePageArgs } from '@/features/signup/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';

@@ -7,7 +7,7 @@ import { CurrentUserDaoToken } from '@/api/session';
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { ErrorHelper, FirebaseUserNotFoundError, NotYetLoadedError, reportException } from '@/core/errors';
-import type { PhoneVerifyCodePageArgs } from '@/core/models/page_arguments';
+import type { PhoneVerifyCodePageArgs } from '@/features/signup/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
