@@ -8,7 +8,7 @@ import { sL } from '@/core/di/service_locator';
 import { testPlatform } from '@/app/testing';
 import { AppUpdate } from '@/core/config/app_update';
 import { Consts } from '@/core/consts';
-import { MainPageArgs } from '@/core/models/page_arguments';
+import { MainPageArgs } from '@/features/main';
 import { ErrorReporterToken } from '@/core/errors';
 import { preloadPages } from '@/core/router/page_registry';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';

@@ -2,7 +2,8 @@ import { create } from '@bufbuild/protobuf';
 
 import { AppUpdate } from '@/core/config/app_update';
 import { ContentSource } from '@/core/models/content_source';
-import { BirthdayPageArgs, CommentsPageArgs, MainPageArgs, OfferDetailsPageArgs, PublishUpdatedPostArgs, SavedPageArgs, SavedPageTab } from '@/core/models/page_arguments';
+import { BirthdayPageArgs, CommentsPageArgs, OfferDetailsPageArgs, PublishUpdatedPostArgs, SavedPageArgs, SavedPageTab } from '@/core/models/page_arguments';
+import { MainPageArgs } from '@/features/main';
 import { SignupBirthdayPageArgs } from '@/features/signup/route_arguments';
 import { SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
 import { StoriesStatsPageArgs, StoryStatsTabs } from '@/features/stories/route_arguments';

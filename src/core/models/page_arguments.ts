@@ -1,6 +1,5 @@
 // Argument records of pages that lower layers (widgets, modules) open, and of the shell; the
 // others live in the feature that owns their route.
-import { AppUpdate } from '@/core/config/app_update';
 import { messagesEqual } from '@/proto';
 import { AddOfferRequestSchema, type AddOfferRequest } from '@/proto/gen/marketplace_pb';
 import type { Media_Video } from '@/proto/gen/media_pb';
@@ -10,26 +9,8 @@ import type { CreatePostRequest, SharedContent } from '@/proto/gen/timeline_pb';
 
 import type { ContentSource } from './content_source';
 import { OnceOnlyWrites } from './once_only_writes';
-import { readBool, readOneOf, type ArgumentMap } from './map_reader';
 
 // ---- the main shell ----
-
-const APP_UPDATES = Object.values(AppUpdate);
-
-export class MainPageArgs {
-  constructor(
-    readonly update: AppUpdate = AppUpdate.none,
-    readonly startTutorial: boolean = false,
-  ) {}
-
-  static fromMap(map: ArgumentMap): MainPageArgs {
-    return new MainPageArgs(readOneOf(map, 'update', APP_UPDATES) ?? AppUpdate.none, readBool(map, 'startTutorial') ?? false);
-  }
-
-  toMap(): Record<string, unknown> {
-    return { update: this.update, startTutorial: this.startTutorial };
-  }
-}
 
 // ---- records passed as objects ----
 
@@ -40,13 +21,6 @@ export enum SavedPageTab {
   posts = 'posts',
   offers = 'offers',
   search = 'search',
-}
-
-export class MarketSearchPageArgs {
-  constructor(
-    readonly filters: FeatureValue | undefined,
-    readonly query: string,
-  ) {}
 }
 
 /** What a new offer's form and its preview share, so that one form adds one offer whichever page sends it. */
@@ -101,10 +75,6 @@ export class FullScreenImagePageArgs {
   ) {}
 }
 
-export class ReplyCommentPageArgs {
-  constructor(readonly context: FeatureValue) {}
-}
-
 export class MediaPickerPageArgs {
   constructor(
     readonly quality: number,
@@ -116,13 +86,6 @@ export class CommentsPageArgs {
   constructor(
     readonly newsContext: FeatureValue,
     readonly count: number,
-  ) {}
-}
-
-export class MapPageArgs {
-  constructor(
-    readonly filters?: FeatureValue,
-    readonly extra?: unknown,
   ) {}
 }
 

@@ -20,3 +20,4 @@ export {
 } from './pages/comment_item_views';
 export { CommentSuggestions, GifRoom, GifSheet } from './pages/comment_page_parts';
 export { CommentField, CommentGifTargetProvider } from './widgets/comment_field';
+export { ReplyCommentPageArgs } from './route_arguments';

@@ -4,3 +4,7 @@
 export class EditCommentPageArgs {
   constructor(readonly comment: unknown) {}
 }
+
+export class ReplyCommentPageArgs {
+  constructor(readonly context: unknown) {}
+}

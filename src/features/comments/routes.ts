@@ -1,6 +1,6 @@
 // The comments feature's routes.
-import { CommentsPageArgs, ReplyCommentPageArgs } from '@/core/models/page_arguments';
-import { EditCommentPageArgs } from '@/features/comments/route_arguments';
+import { CommentsPageArgs } from '@/core/models/page_arguments';
+import { ReplyCommentPageArgs, EditCommentPageArgs } from '@/features/comments/route_arguments';
 import { Arguments, defineRoute, notFoundRead } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 

@@ -2,3 +2,4 @@
 export { MainAppProviders } from './main_app_providers';
 export { followSessionEnd } from './session_end';
 export { FeedbackOverlayHost } from './widgets/feedback_overlay';
+export { MainPageArgs } from './route_arguments';

@@ -1,7 +1,7 @@
 // The main shell's routes: "/" and the two names start-up opens it with.
 import { AppUpdate } from '@/core/config/app_update';
 import { right } from '@/core/functional';
-import { MainPageArgs } from '@/core/models/page_arguments';
+import { MainPageArgs } from '@/features/main/route_arguments';
 import { requireMap, type ArgumentMap } from '@/core/models/map_reader';
 import { Arguments, defineRoute, notFoundRead, type RouteAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';

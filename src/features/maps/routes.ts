@@ -1,6 +1,6 @@
 // The map and location pages' routes.
 import { right } from '@/core/functional';
-import { MapPageArgs } from '@/core/models/page_arguments';
+import { MapPageArgs } from '@/features/maps/route_arguments';
 import { Arguments, defineRoute, plainAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 

@@ -28,3 +28,10 @@ export class OfferImagesPageArgs {
     readonly offerId: string,
   ) {}
 }
+
+export class MarketSearchPageArgs {
+  constructor(
+    readonly filters: unknown | undefined,
+    readonly query: string,
+  ) {}
+}

@@ -1,7 +1,7 @@
 // The marketplace's routes, and its pages opened without a name.
 import { right } from '@/core/functional';
-import { AddOfferPageArgs, MarketSearchPageArgs, OfferDetailsPageArgs } from '@/core/models/page_arguments';
-import { OfferImagesPageArgs, PromoteOfferPageArgs, SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
+import { AddOfferPageArgs, OfferDetailsPageArgs } from '@/core/models/page_arguments';
+import { MarketSearchPageArgs, OfferImagesPageArgs, PromoteOfferPageArgs, SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
 import { lazyPage, type PageEntries } from '@/core/router/page_registry';
 import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress, type RouteAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';

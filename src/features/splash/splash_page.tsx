@@ -8,7 +8,7 @@ import { BlocProvider } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';
 import { reportException, type DefaultError } from '@/core/errors';
-import { MainPageArgs } from '@/core/models/page_arguments';
+import { MainPageArgs } from '@/features/main';
 import { preloadPages } from '@/core/router/page_registry';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';

@@ -4,12 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { LoadMoreItem, ZeroItemsItem, type BaseItem } from '@/core/models/base_items';
-import { ReplyCommentPageArgs } from '@/core/models/page_arguments';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { useMaterialTheme } from '@/core/theme/use_theme';
-import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
-import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import {
+  ReplyCommentPageArgs,
   CommentStateBloc,
   ShowGifsBloc,
   CommentsInputTextBloc,
@@ -23,6 +19,10 @@ import {
   CommentGifTargetProvider,
   commentDraftThread,
 } from '@/features/comments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import type { NewsItem } from '@/modules/posts/news_item';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';
 import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';

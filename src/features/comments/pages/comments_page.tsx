@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { ReplyCommentPageArgs, type CommentsPageArgs } from '@/core/models/page_arguments';
+import { type CommentsPageArgs } from '@/core/models/page_arguments';
+import { ReplyCommentPageArgs } from '@/features/comments/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MultiBlocProvider, useBloc } from '@/core/bloc/react';
 import type { BaseItem } from '@/core/models/base_items';
-import type { ReplyCommentPageArgs } from '@/core/models/page_arguments';
+import type { ReplyCommentPageArgs } from '@/features/comments/route_arguments';
 import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';
 import { MentionsChanged, TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';
 import { MentionedSpaceSchema } from '@/proto/gen/mentions_pb';

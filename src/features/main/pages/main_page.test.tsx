@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
-import { MainPageArgs } from '@/core/models/page_arguments';
+import { MainPageArgs } from '@/features/main/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 

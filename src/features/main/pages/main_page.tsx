@@ -13,7 +13,7 @@ import { AppUpdate } from '@/core/config/app_update';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc, type BlocKey } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';
-import { MainPageArgs } from '@/core/models/page_arguments';
+import { MainPageArgs } from '@/features/main/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useOptionalQuorvaRoute } from '@/core/router/route_context';
 import { preloadPages } from '@/core/router/page_registry';

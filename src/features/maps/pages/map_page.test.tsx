@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { firstValueFrom } from 'rxjs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { MapPageArgs } from '@/core/models/page_arguments';
+import { MapPageArgs } from '@/features/maps/route_arguments';
 import { Filters } from '@/dao/market/filters';
 import { MemoryLocationService } from '@/platform/location/memory_location_service';
 import { SpotLocationSchema } from '@/proto/gen/locations_pb';

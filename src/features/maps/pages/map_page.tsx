@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BlocListener, MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { MarketSearchPageArgs, type MapPageArgs } from '@/core/models/page_arguments';
+import { MarketSearchPageArgs, FiltersBloc, toListOfFilters, FiltersPageArgs } from '@/features/market';
+import { type MapPageArgs } from '@/features/maps/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme, useQuorvaTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { OfferBasicExtension } from '@/dao/extensions';
 import { Filters } from '@/dao/market/filters';
 import { useMarketSession } from '@/modules/market_session/market_session';
-import { FiltersBloc, toListOfFilters, FiltersPageArgs } from '@/features/market';
 import { mapCoordinate, type MapCoordinate, type MapMarkerData } from '@/platform/maps';
 import { ClusterManager, type Cluster, type ClusterItem } from '@/platform/maps/cluster_manager';
 import { PlatformMapView } from '@/platform/maps/map_view_platform';

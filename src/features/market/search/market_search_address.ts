@@ -1,6 +1,6 @@
 // A market search in its address: the query, and the filters as their stored JSON.
 import type { AddressParams } from '@/core/router/route_definition';
-import { MarketSearchPageArgs } from '@/core/models/page_arguments';
+import { MarketSearchPageArgs } from '@/features/market/route_arguments';
 import { Filters } from '@/dao/market/filters';
 
 export function marketSearchParams(query: string, filters: Filters | undefined): AddressParams {

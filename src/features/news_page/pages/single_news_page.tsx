@@ -4,11 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BlocListener, BlocProvider, useBloc } from '@/core/bloc/react';
 import type { BaseItem } from '@/core/models/base_items';
-import { ReplyCommentPageArgs } from '@/core/models/page_arguments';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
-import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import {
+  ReplyCommentPageArgs,
   AddCommentBloc,
   CommentStateBloc,
   ShowGifsBloc,
@@ -24,6 +21,9 @@ import {
   CommentGifTargetProvider,
   commentDraftThread,
 } from '@/features/comments';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import { NewsItem } from '@/modules/posts/news_item';
 import { NewsView, NewsViewType } from '@/features/timeline';
 import { IsOverlayVisibleCubit, MentionsBloc, TagsBloc } from '@/modules/tags/suggestion_blocs';

@@ -7,15 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { BaseItem, EmptyListItem, LoadMoreItem } from '@/core/models/base_items';
-import { MarketSearchPageArgs, type SpaceOffersPageArgs } from '@/core/models/page_arguments';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { useMaterialTheme } from '@/core/theme/use_theme';
-import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
-import { OfferItem } from '@/dao/extensions';
-import { Filters, GridType } from '@/dao/market/filters';
-import { PageViewBloc, VisitMarketplace } from '@/modules/views/views_blocs';
-import { useMarketSession } from '@/modules/market_session/market_session';
+import { type SpaceOffersPageArgs } from '@/core/models/page_arguments';
 import {
+  MarketSearchPageArgs,
   GridTypeBloc,
   LabelWithOptionWidget,
   OfferImageWidget,
@@ -24,6 +18,13 @@ import {
   OffersMosaicList,
   SuggestedOffersBloc,
 } from '@/features/market';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { OfferItem } from '@/dao/extensions';
+import { Filters, GridType } from '@/dao/market/filters';
+import { PageViewBloc, VisitMarketplace } from '@/modules/views/views_blocs';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import { LabelWithOptionItem } from '@/modules/list_items/list_items';
 import { SeeAllLabelItemView } from '@/modules/list_items/list_item_views';
 import { fallbackItemView } from '@/widgets/lists/item_helper';

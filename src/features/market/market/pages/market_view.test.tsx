@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { MarketSearchPageArgs } from '@/core/models/page_arguments';
+import { MarketSearchPageArgs } from '@/features/market/route_arguments';
 import { TabScrollController } from '@/modules/main_navigation/tab_scroll_controller';
 import type { Filters } from '@/dao/market/filters';
 import { Offer_BasicSchema } from '@/proto/gen/marketplace_pb';

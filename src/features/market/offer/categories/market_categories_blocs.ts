@@ -7,7 +7,7 @@ import { sL } from '@/core/di/service_locator';
 import { BaseItem } from '@/core/models/base_items';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
 import { Filters, GridType, PriceModel } from '@/dao/market/filters';
-import { MarketSearchPageArgs } from '@/core/models/page_arguments';
+import { MarketSearchPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { CategorySchema, type Category } from '@/proto/gen/marketplace_pb';
 

@@ -9,8 +9,8 @@ import { Dimensions, Linking, Pressable, ScrollView, StyleSheet, Text, View } fr
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { reportException } from '@/core/errors';
 import { none, some, type Option } from '@/core/functional';
-import { AddOfferPageArgs, FullScreenImagePageArgs, ImageData, MarketSearchPageArgs, SpaceOffersPageArgs } from '@/core/models/page_arguments';
-import { OfferImagesPageArgs } from '@/features/market/route_arguments';
+import { AddOfferPageArgs, FullScreenImagePageArgs, ImageData, SpaceOffersPageArgs } from '@/core/models/page_arguments';
+import { MarketSearchPageArgs, OfferImagesPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaThemes } from '@/core/theme/quorva_theme';
 import { useMaterialTheme, useQuorvaTheme, useThemeState } from '@/core/theme/use_theme';

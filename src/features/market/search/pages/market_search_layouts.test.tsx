@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sL } from '@/core/di/service_locator';
-import { MarketSearchPageArgs } from '@/core/models/page_arguments';
+import { MarketSearchPageArgs } from '@/features/market/route_arguments';
 import { Filters } from '@/dao/market/filters';
 import { LocationsDaos, LocationsDaosToken } from '@/dao/locations/locations_daos';
 import { MemoryLocationService } from '@/platform/location/memory_location_service';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MapPageArgs } from '@/core/models/page_arguments';
+import { MapPageArgs } from '@/features/maps';
 import { SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
 import { Filters } from '@/dao/market/filters';
 import { mapsWorld } from '@/features/maps/maps_testing';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { EmptyError, ErrorHelper, NotFoundError } from '@/core/errors';
-import { MapPageArgs } from '@/core/models/page_arguments';
+import { MapPageArgs } from '@/features/maps';
 import { SearchLocationPageType, type SearchLocationPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/react';
-import { MarketSearchPageArgs } from '@/core/models/page_arguments';
+import { MarketSearchPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import type { TextFieldState } from '@/dao/market/saved_searches_model';

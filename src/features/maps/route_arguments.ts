@@ -1,0 +1,8 @@
+// The argument records of this feature's routes, as its pages and the pages that open them build them.
+
+export class MapPageArgs {
+  constructor(
+    readonly filters?: unknown,
+    readonly extra?: unknown,
+  ) {}
+}
