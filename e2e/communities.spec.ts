@@ -25,6 +25,10 @@ function allowRefusals(consoleErrors: string[]): void {
   dropExpected(consoleErrors, [422, 403, 404]);
 }
 
+/** Lagos Cyclists' card in Explore's popular row (its invitation's "Accept" and "Decline" name it too). */
+const cyclistsCard = (page: Page) =>
+  page.getByLabel('Popular communities', { exact: true }).filter({ visible: true }).getByRole('button', { name: /^@lagos_cyclists Lagos Cyclists/ });
+
 test.describe('communities', () => {
   test('search the explore tab, open a community and join it', async ({ page, consoleErrors }) => {
     await signInAsBen(page);
@@ -155,7 +159,7 @@ test.describe('communities', () => {
   test("a community post's comment counter counts the comments its comments page lists", async ({ page, consoleErrors }) => {
     await signInAsBen(page);
     await page.getByRole('tab', { name: 'Explore', exact: true }).click();
-    await page.getByRole('button', { name: /Lagos Cyclists/ }).filter({ visible: true }).first().click();
+    await cyclistsCard(page).click();
     await expect(page.getByText('Community Timeline')).toBeVisible();
     // The newest post, Anna's commute, comes first; Chloé's comment is under it.
     await expect(page.getByText('Commuting by bike along the lagoon this morning').filter({ visible: true }).first()).toBeVisible();
@@ -169,7 +173,7 @@ test.describe('communities', () => {
   test('a community opened offline loads once the connection is back', async ({ page, context, consoleErrors }) => {
     await signInAsBen(page);
     await page.getByRole('tab', { name: 'Explore', exact: true }).click();
-    const cyclists = page.getByRole('button', { name: /Lagos Cyclists/ }).filter({ visible: true }).first();
+    const cyclists = cyclistsCard(page);
     await expect(cyclists).toBeVisible();
 
     await context.setOffline(true);
