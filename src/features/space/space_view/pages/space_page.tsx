@@ -8,7 +8,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
-import { MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { LazyBlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { reportException, type DefaultError } from '@/core/errors';
 import type { BaseItem } from '@/core/models/base_items';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -118,10 +118,12 @@ function SpaceHolders(props: SpaceViewProps) {
         { create: () => new SpaceStoriesBloc(spaceId) },
         { create: () => new SpaceSubscribeBloc(spaceId) },
         { create: () => new UpdateSpaceRankBloc(spaceId) },
-        { create: () => new SpaceOffersBloc(SPACE_STRIP_SWITCHES, spaceId) },
       ]}
     >
-      <SpaceView {...props} />
+      {/* Made when first looked up: a space closed to the viewer never asks for its offers. */}
+      <LazyBlocProvider holders={[{ type: SpaceOffersBloc, create: () => new SpaceOffersBloc(SPACE_STRIP_SWITCHES, spaceId) }]}>
+        <SpaceView {...props} />
+      </LazyBlocProvider>
     </MultiBlocProvider>
   );
 }
@@ -180,7 +182,8 @@ function LoadedSpace({ spaceId, isMainTab, tutorialKey, data, story }: SpaceView
   const isOwner = data.space.basic?.rank === Rank.OWNER;
   const name = data.space.basic?.name ?? '';
   const spaceBloc = useBloc(AuthorizedSpaceEitherBloc);
-  const offersBloc = useBloc(SpaceOffersBloc);
+  const scope = useContext(BlocScopeContext);
+  const open = closedReason(data.space) === undefined;
   const birthdayBloc = useBloc(SpaceBirthdayInfoStreamBloc);
   const onboarding = findBloc(useContext(BlocScopeContext), OnboardingBloc);
   const birthdayPrompt = useBirthdayPrompt(isOwner, spaceId, onboarding);
@@ -191,7 +194,7 @@ function LoadedSpace({ spaceId, isMainTab, tutorialKey, data, story }: SpaceView
   const refresh = async () => {
     await spaceBloc.pullToRefresh();
     await birthdayBloc.pullToRefresh();
-    return offersBloc.pullToRefresh();
+    if (open) await findBloc(scope, SpaceOffersBloc)?.pullToRefresh();
   };
   return (
     <>
@@ -210,7 +213,7 @@ function LoadedSpace({ spaceId, isMainTab, tutorialKey, data, story }: SpaceView
                   <TopBar isMainTab={isMainTab} data={data} isOwner={isOwner} />
                   <SpaceAvatarWidget data={data} isOwner={isOwner} story={story} anchor={tutorialKey} onEdit={() => setEditing(true)} scrollOffset={scrollOffset} />
                   <SpaceInfoWidget data={data} isOwner={isOwner} />
-                  <SpaceOffersStrip spaceId={spaceId} isOwner={isOwner} spaceName={name} />
+                  {open ? <SpaceOffersStrip spaceId={spaceId} isOwner={isOwner} spaceName={name} /> : null}
                 </>
               }
             />
