@@ -15,7 +15,6 @@ export interface QuorvaShimmerProps {
 /** A grey box where content is still loading, with a sheen sweeping left to right. */
 export function QuorvaShimmer({ width, height, radius = 0 }: QuorvaShimmerProps) {
   const theme = useMaterialTheme();
-  const [boxWidth, setBoxWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -24,12 +23,12 @@ export function QuorvaShimmer({ width, height, radius = 0 }: QuorvaShimmerProps)
     loop.start();
     return () => loop.stop();
   }, [progress]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, boxWidth] });
+  // The sheen is as wide as the box, so it sweeps by its own width: no layout listener needed.
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '100%'] });
   return (
     <View role="progressbar"
       accessibilityLabel="Loading"
       testID="shimmer"
-      onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
       style={[styles.box, { width, height, borderRadius: radius, backgroundColor: theme.highlightColor }, fills(width, height)]}
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
