@@ -1,6 +1,6 @@
 import { StatusBar, setStatusBarStyle } from 'expo-status-bar';
 import { Component, Fragment, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AnalyticsRouteObserverToken } from '@/common/analytics/analytics_route_observer';
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
@@ -12,6 +12,7 @@ import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors';
 import { AppNavigator } from '@/core/router/app_navigator';
 import { QuorvaNavigator, type NavigatorObserver } from '@/core/router/quorva_navigator';
+import { Text } from '@/core/ui/text';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { CommunityPageArgs } from '@/modules/communities/community_items';
 import { FeedbackOverlayHost, followSessionEnd, MainAppProviders } from '@/features/main';

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { OnboardingEvents } from '@/common/analytics/quorva_events';
+import { Text } from '@/core/ui/text';
 import { ClickEvent, type NavigationBloc } from '@/modules/main_navigation/main_bloc';
 import { SvgImage } from '@/widgets/images/svg_image';
 

@@ -1,8 +1,9 @@
 // The illustrated error view of lists and pages.
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorHelper, NotFoundError, UnknownServerError, type DefaultError } from '@/core/errors';
+import { Text } from '@/core/ui/text';
 
 import { TryAgainButton } from './state_views';
 

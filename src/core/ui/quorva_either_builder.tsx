@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
 import { NotYetLoadedError, reportException, type DefaultError } from '@/core/errors';
 import { left, type Either } from '@/core/functional';
+import { Text } from '@/core/ui/text';
 
 import { DefaultErrorWidget } from './error_widget';
 

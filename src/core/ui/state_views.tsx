@@ -1,7 +1,8 @@
 // The small standard views for errors and loading inside pages and lists.
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ErrorHelper, type DefaultError } from '@/core/errors';
+import { Text } from '@/core/ui/text';
 
 export const TRY_AGAIN_TEXT = 'Try again';
 

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Consts } from '@/core/consts';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme, useQuorvaTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 
 import { openStorePage } from './open_store_page';
 

@@ -3,16 +3,9 @@
 import { clone } from '@bufbuild/protobuf';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactElement } from 'react';
-import {
-  Dimensions,
-  PixelRatio,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Dimensions, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '@/core/ui/text';
 import { BackgroundImage } from '@/widgets/images/background_image';
 
 import { ShareEvents } from '@/common/analytics/quorva_events';

@@ -2,7 +2,18 @@
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ActivityIndicator, Dimensions, PixelRatio, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  PixelRatio,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
+import { Text, TextInput } from '@/core/ui/text';
 import { BackgroundImage } from '@/widgets/images/background_image';
 import { defer, map, startWith } from 'rxjs';
 

@@ -1,10 +1,11 @@
 // The edit page's two colour rows: the current hue as a swatch and a rainbow
 // button that opens the colours page.
-import { StyleSheet, Text, View, Pressable } from 'react-native';
+import { StyleSheet, View, Pressable } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colorToRgba, IntHue } from '@/core/extensions';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 /** The rainbow of the colour button, clockwise from the top. */

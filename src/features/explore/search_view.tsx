@@ -1,7 +1,8 @@
 // The Explore tab: the explore home at rest, the search face once the field is used.
 import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/ui/text';
 import { guardedSession as sessionStream } from '@/modules/list_items/guarded_session';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';

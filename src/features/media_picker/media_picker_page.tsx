@@ -2,11 +2,12 @@
 // the result goes back to the page that opened it.
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { sL } from '@/core/di/service_locator';
 import type { MediaPickerPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { Text } from '@/core/ui/text';
 import { PermissionsEvent } from '@/modules/permissions/permissions_blocs';
 import { PermissionsListener, usePermissionBloc } from '@/modules/permissions/permissions_listener';
 import { PhotoPickerToken } from '@/platform/image_picker';

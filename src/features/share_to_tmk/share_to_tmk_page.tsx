@@ -1,4 +1,4 @@
-import { ScrollView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, BlocProvider } from '@/core/bloc/react';
 import { optionOf, none } from '@/core/functional';
@@ -6,6 +6,7 @@ import type { BaseItem } from '@/core/models/base_items';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { AvatarType } from '@/widgets/images/avatar_provider';
 import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_user_data';
 import { LabelItem } from '@/widgets/lists/label_item';

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StateHolder } from '@/core/bloc';
 import { useBloc, type BlocKey } from '@/core/bloc/react';
@@ -10,6 +10,7 @@ import { APP_GREEN } from '@/core/theme/quorva_theme';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 
+import { Text } from '@/core/ui/text';
 import type { QueryItemsModel } from '@/graphql/blocs/query_items_cubit';
 import { FetchMoreView } from '@/graphql/widgets/fetch_more_view';
 

@@ -1,7 +1,8 @@
-import { Linking, StyleSheet, Text } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { reportException } from '@/core/errors';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 
 /** A plain text followed by a tappable link. */
 export function TextWithLink({ text, linkText, onTap, textColor, bold = false }: { text: string; linkText: string; onTap: () => void; textColor?: string; bold?: boolean }) {

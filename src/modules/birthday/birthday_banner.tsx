@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/text';
 import { BackgroundImage } from '@/widgets/images/background_image';
 
 import { BirthdayEvents } from '@/common/analytics/quorva_events';

@@ -1,6 +1,6 @@
 // The right end of a post header: a follow button when the viewer does not
 // follow the post's space, and the menu of what the viewer may do with the post.
-import { Pressable, StyleSheet, Text, View, ActivityIndicator } from 'react-native';
+import { Pressable, StyleSheet, View, ActivityIndicator } from 'react-native';
 
 import { addSettled } from '@/core/bloc';
 import { BlocBuilder } from '@/core/bloc/react';
@@ -11,6 +11,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useThemeState } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { NotYetLoadedError } from '@/core/errors';
+import { Text } from '@/core/ui/text';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
 import { showReportSheet } from '@/modules/reports/report_view';
 import { BlockSpaceBloc } from '@/modules/rank/block_space_blocs';

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BirthdayPageArgs, CommentsPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { Text } from '@/core/ui/text';
 import { postKindOf, type PostContext } from '@/modules/posts/post_context';
 
 import { ReactionTabIconWidget } from './reaction_tab_icon_widget';

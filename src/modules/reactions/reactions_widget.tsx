@@ -1,10 +1,11 @@
 // The reaction picker button of posts and comments: a tap likes or withdraws,
 // a long press opens the box of the seven reactions above the button.
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
+import { Text } from '@/core/ui/text';
 import type { CommentContext } from '@/modules/posts/comment_context';
 import { ReactionType, type ReactionsResponse } from '@/proto/gen/reactions_pb';
 

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PostStatsPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useThemeState } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import type { CommentContext } from '@/modules/posts/comment_context';
 import type { ReactionsResponse } from '@/proto/gen/reactions_pb';
 

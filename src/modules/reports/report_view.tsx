@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState, BlocProvider } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
@@ -8,6 +8,7 @@ import { useQuorvaTheme, useThemeState } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
+import { Text, TextInput } from '@/core/ui/text';
 import { Report_Reason, type ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
 import { SheetCloseContext, QuorvaBottomSheet } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';

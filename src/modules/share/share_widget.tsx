@@ -2,7 +2,7 @@
 // chat service, copy the link, or hand the link to the share sheet.
 import { create } from '@bufbuild/protobuf';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BirthdayEvents, ShareEvents } from '@/common/analytics/quorva_events';
 import { BlocBuilder } from '@/core/bloc/react';
@@ -14,6 +14,7 @@ import { PostStatsPageArgs, PublishSharedPostArgs } from '@/core/models/page_arg
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { Text } from '@/core/ui/text';
 import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import { ShareNewsToTMKBloc } from '@/modules/share/share_to_tmk_blocs';
 import {

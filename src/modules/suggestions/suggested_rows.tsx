@@ -2,8 +2,9 @@
 // tab and between timeline posts; a dismissed card folds away.
 import { useEffect, useState } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/ui/text';
 import { BackgroundImage } from '@/widgets/images/background_image';
 
 import { guardedSession as sessionStream } from '@/modules/list_items/guarded_session';

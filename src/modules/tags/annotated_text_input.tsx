@@ -1,4 +1,8 @@
-import { Text, TextInput } from 'react-native';
+// The runs inside the field take the field's face, as the field's own text would.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
+import { Text } from 'react-native';
+
+import { TextInput } from '@/core/ui/text';
 
 import type { AnnotatedTextInputProps } from './annotated_text_input_props';
 

@@ -1,4 +1,7 @@
 import { useState } from 'react';
+// The copy under the text area must be laid out exactly as the area's own text, so both are
+// react-native's (on the web a text without a family of its own is Poppins already).
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import type { AnnotatedTextInputProps } from './annotated_text_input_props';

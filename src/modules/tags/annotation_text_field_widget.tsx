@@ -1,10 +1,11 @@
 import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { QuorvaStyles } from '@/common/styles/quorva_styles';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import type { MentionedSpace } from '@/proto/gen/mentions_pb';
 
 import { AnnotatedTextInput } from './annotated_text_input';

@@ -2,7 +2,7 @@
 // choosing one completes the word in the field.
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import type { BaseItem } from '@/core/models/base_items';
@@ -10,6 +10,7 @@ import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { some } from '@/core/functional';
+import { Text } from '@/core/ui/text';
 import { MentionedSpaceSchema } from '@/proto/gen/mentions_pb';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { buildRow } from '@/widgets/lists/item_helper';

@@ -1,8 +1,22 @@
+import Minus from 'lucide-react-native/icons/minus';
+import Plus from 'lucide-react-native/icons/plus';
 import { useEffect, useState } from 'react';
-import { Dimensions, Image, PanResponder, PixelRatio, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type PanResponderInstance } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  PanResponder,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderInstance,
+} from 'react-native';
 
 import type { MapCameraPosition, MapController, QuorvaMapViewProps } from './index';
 import { panCamera, projectToView, visibleRegionOf } from './projection';
+
+import { Text } from '@/core/ui/text';
 
 const MIN_ZOOM = 2;
 const MAX_ZOOM = 20;
@@ -126,28 +140,30 @@ export function PlatformMapView({ initialCamera, markers, onMarkerPress, onMapCr
             onPress={() => onMarkerPress?.(m)}
             style={[styles.pin, { width, height, left: p.x - width * anchor.x, top: p.y - height * anchor.y }, m.icon ? null : styles.dot]}
           >
-            {m.icon ? <Image source={{ uri: m.icon.uri }} style={{ width, height }} /> : <Text style={styles.pinText}>{m.count > 1 ? String(m.count) : '•'}</Text>}
+            {m.icon ? <Image source={{ uri: m.icon.uri }} style={{ width, height }} /> : m.count > 1 ? <Text style={styles.pinText}>{String(m.count)}</Text> : <View style={styles.pinDot} />}
           </Pressable>
         );
       })}
       <View style={styles.zoom}>
         <Pressable accessibilityRole="button" accessibilityLabel="Zoom in" onPress={() => map.zoomBy(1)} style={styles.zoomButton}>
-          <Text style={styles.zoomText}>+</Text>
+          <Plus size={20} color={ZOOM_COLOR} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Zoom out" onPress={() => map.zoomBy(-1)} style={styles.zoomButton}>
-          <Text style={styles.zoomText}>−</Text>
+          <Minus size={20} color={ZOOM_COLOR} />
         </Pressable>
       </View>
     </View>
   );
 }
 
+const ZOOM_COLOR = '#29343D';
+
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: '#E8EEF2', overflow: 'hidden' },
   pin: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   dot: { borderRadius: 16, backgroundColor: '#633CBB' },
   pinText: { color: '#FFFFFF', fontWeight: '700' },
+  pinDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
   zoom: { position: 'absolute', left: 16, top: '40%' },
   zoomButton: { width: 32, height: 32, marginBottom: 4, borderRadius: 4, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  zoomText: { fontSize: 18, color: '#29343D' },
 });

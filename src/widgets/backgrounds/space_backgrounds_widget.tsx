@@ -11,8 +11,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -21,6 +19,7 @@ import { QuorvaStyles } from '@/common/styles/quorva_styles';
 import { useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError, reportException } from '@/core/errors';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text, TextInput } from '@/core/ui/text';
 import type { UnsplashApi, UnsplashSingleEntity } from '@/platform/photo_search';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';

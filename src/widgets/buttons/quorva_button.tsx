@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type DimensionValue, type TextStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type DimensionValue, type TextStyle } from 'react-native';
 
 import { DefaultLoadingBloc, type StateHolder } from '@/core/bloc';
 import { useBlocState } from '@/core/bloc/react';
@@ -13,6 +13,7 @@ import { SvgImage } from '../images/svg_image';
 import type { ButtonColorType } from './button_color_type';
 import { boxShadowText, buttonLook } from './button_look';
 import { controlState } from '@/core/ui/accessibility_state';
+import { Text } from '@/core/ui/text';
 
 export type MainAxisAlignment = 'flex-start' | 'center' | 'flex-end' | 'space-between' | 'space-around' | 'space-evenly';
 

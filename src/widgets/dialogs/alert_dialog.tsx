@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Dimensions, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { unit, type Unit } from '@/core/functional';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 
 import { ButtonColorType, QButtonInfo } from '../buttons/button_color_type';
 import { QuorvaButton, type MainAxisAlignment } from '../buttons/quorva_button';

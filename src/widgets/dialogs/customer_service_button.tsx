@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logAnalyticsEvent } from '@/common/analytics/send_event';
@@ -6,6 +6,7 @@ import { QuorvaStyles } from '@/common/styles/quorva_styles';
 import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { CustomerServiceToken } from '@/platform/customer_service';
 
 import { SvgImage } from '../images/svg_image';

@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { assetSource } from '../images/app_assets';
 import { appDialogs, type DialogPresenter } from './dialog_host';
+
+import { Text } from '@/core/ui/text';
 
 export const DEFAULT_OVERLAY_DESCRIPTION = "We're getting ready for you";
 

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { Observable } from 'rxjs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMaterialTheme, useQuorvaTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { QuorvaStreamBuilder } from '@/widgets/stream/quorva_stream_builder';
 
 import { TAG_GRADIENT } from './tag_widget';

@@ -1,7 +1,8 @@
 import { forwardRef, type ComponentRef, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text, TextInput } from '@/core/ui/text';
 
 import type { InputDecoration } from './input_decoration';
 

@@ -1,5 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '@/core/ui/text';
 
 export const TAG_GRADIENT: readonly [string, string] = ['#633CBB', '#6360FF'];
 

@@ -65,6 +65,7 @@ import Search from 'lucide-react-native/icons/search';
 import Maximize2 from 'lucide-react-native/icons/maximize-2';
 import Megaphone from 'lucide-react-native/icons/megaphone';
 import Menu from 'lucide-react-native/icons/menu';
+import Minus from 'lucide-react-native/icons/minus';
 import Minimize2 from 'lucide-react-native/icons/minimize-2';
 import Newspaper from 'lucide-react-native/icons/newspaper';
 import PaintBucket from 'lucide-react-native/icons/paint-bucket';
@@ -197,11 +198,13 @@ export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
   'assets/icons/ic_maximize.svg': dark(Maximize2),
   'assets/icons/ic_menu.svg': dark(Menu),
   'assets/icons/ic_minimize_new.svg': dark(Minimize2),
+  'assets/icons/ic_drag_handle.svg': dark(Menu),
   'assets/icons/ic_more_vertical.svg': dark(EllipsisVertical),
   'assets/icons/ic_notification.svg': dark(Bell),
   'assets/icons/ic_pin_filled.svg': tinted(MapPin, GREY, 'line'),
   'assets/icons/ic_pin_outline.svg': dark(MapPin),
   'assets/icons/ic_plus.svg': dark(Plus),
+  'assets/icons/ic_minus.svg': dark(Minus),
   'assets/icons/ic_refresh.svg': dark(RefreshCw),
   'assets/icons/ic_send.svg': dark(Send),
   'assets/icons/ic_settings.svg': dark(Settings),

@@ -14,7 +14,8 @@ function viewFiles(dir: string): string[] {
 const files = viewFiles(join(ROOT, 'src')).map((path) => ({ path: relative(ROOT, path), text: readFileSync(path, 'utf8') }));
 
 // Text glyphs that once stood in for icons; views draw icons instead.
-const GLYPHS = /[✕✎⋮›☰▦🔔✉☎←→⌂◎▣◉⊕▤⋯⟳➜⌫▾✓✔×🏷📷🖼👁⊘▶⚠ⓘ📎📌⊗⌕]|>\s*•••\s*</u;
+// A text of one sign alone (+, −, ?, !, •) is such a glyph too.
+const GLYPHS = /[✕✎⋮›☰▦🔔✉☎←→⌂◎▣◉⊕▤⋯⟳➜⌫▾✓✔×🏷📷🖼👁⊘▶⚠ⓘ📎📌⊗⌕≡⌖]|>\s*•••\s*<|>\s*[+−?!•]\s*<\/Text>|'•'/u;
 
 test('no view writes a text glyph where an icon belongs', () => {
   const offending = files

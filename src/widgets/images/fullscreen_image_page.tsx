@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   Pressable,
@@ -24,6 +23,7 @@ import { some } from '@/core/functional';
 import type { FullScreenImagePageArgs, ImageData } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { ROUTE_ANIMATION_MS } from '@/core/router/routes';
+import { Text } from '@/core/ui/text';
 
 import { ImageAnimationBloc, ImageGestures, ScaleEvent } from './fullscreen_image_animation_bloc';
 import { aspectOf, containRect, ImageHeroHandover, movedRect, rectBetween, withinMs, type WindowRect } from './image_hero';

@@ -1,4 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '@/core/ui/text';
 
 const LIMIT_REACHED_COLOR = '#F36746';
 const COUNTER_COLOR = '#8E8E93';

@@ -1,5 +1,5 @@
 import { type ComponentRef, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -7,6 +7,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { SvgImage } from '../images/svg_image';
 import { BackButton } from '../views/app_bars';
 import { searchText, TextLimits } from '@/core/models/text_limits';
+import { Text, TextInput } from '@/core/ui/text';
 
 export enum SearchAppBarEnum {
   normal = 'normal',

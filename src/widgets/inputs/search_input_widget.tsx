@@ -1,8 +1,9 @@
 import { type ComponentRef, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/react';
 import { useMaterialTheme, useQuorvaTheme } from '@/core/theme/use_theme';
+import { TextInput } from '@/core/ui/text';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { InputBloc, InputClearEvent, InputFocusEvent, InputState, InputTextEvent } from './input_bloc';

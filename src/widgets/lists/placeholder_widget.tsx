@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ButtonColorType } from '../buttons/button_color_type';
 import { QuorvaButton } from '../buttons/quorva_button';
 import { assetSource } from '../images/app_assets';
+
+import { Text } from '@/core/ui/text';
 
 export const PLACEHOLDER_GRADIENT = ['#37D992', '#31C7AE'] as const;
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Dimensions, PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
 
 import { colorFromHexText } from '@/common/colors/q_colors';
 import { Consts } from '@/core/consts';
@@ -10,6 +10,7 @@ import type { EmptyListItem, NewFeatureItem, SizedItem, UpdateItem } from '@/cor
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { openStorePage } from '@/core/ui/open_store_page';
+import { Text } from '@/core/ui/text';
 
 import { ButtonColorType } from '../buttons/button_color_type';
 import { QuorvaButton } from '../buttons/quorva_button';

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { AppBadgeToken } from '@/platform/app_badge';
 
 import { NotificationsBadgeBloc } from './notifications_badge_bloc';

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ShareEvents } from '@/common/analytics/quorva_events';
 import { DynamicLinks, linkSettings, type DynamicLinkSettings } from '@/common/dynamic_links/dynamic_links';
@@ -6,6 +6,7 @@ import { QuorvaStyles } from '@/common/styles/quorva_styles';
 import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors/error_reporter';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { QChannels } from '@/platform/channels/q_channels';
 import { LinkShortenerToken, type LinkShortener } from '@/platform/dynamic_links';
 import { ShareSheetToken, type ShareSheet } from '@/platform/share_sheet';

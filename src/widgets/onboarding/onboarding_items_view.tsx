@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { OnboardingEvents } from '@/common/analytics/quorva_events';
 import { logAnalyticsEvent } from '@/common/analytics/send_event';
+import { Text } from '@/core/ui/text';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, Keyboard, PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Keyboard, PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
@@ -10,6 +10,7 @@ import { EmptyError, NotYetLoadedError, reportException } from '@/core/errors';
 import { some } from '@/core/functional';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { Text } from '@/core/ui/text';
 import { ImageValidateError } from '@/dao/media/image_validate_error';
 import { showErrorSnackBar } from '@/widgets/dialogs/snack_bars';
 import { ImageSettings } from '@/widgets/images/convert_image';
@@ -277,7 +278,6 @@ export function ImagesStrip(props: ImagesWidgetProps & { showAddImage?: boolean 
     </BlocProvider>
   );
 }
-
 
 const styles = StyleSheet.create({
   lone: { alignItems: 'center', justifyContent: 'center' },

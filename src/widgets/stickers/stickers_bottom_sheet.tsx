@@ -1,16 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { Image } from 'expo-image';
 import { type ComponentRef, type RefObject, useContext, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  type GestureResponderEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, type GestureResponderEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { debounceTime, Subject } from 'rxjs';
 
 import { EditorEvents } from '@/common/analytics/quorva_events';
@@ -19,6 +10,7 @@ import { type BlocKey, BlocScopeContext, findBloc } from '@/core/bloc/react/bloc
 import { NotYetLoadedError } from '@/core/errors';
 import { sL } from '@/core/di/service_locator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { TextInput } from '@/core/ui/text';
 import { GifSearchToken, type GiphySingleEntity } from '@/platform/gif_search';
 import { Media_GifSchema } from '@/proto/gen/media_pb';
 import {

@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
 import { DefaultError, ErrorHelper, reportException } from '@/core/errors';
+import { Text } from '@/core/ui/text';
 
 type Snapshot<T> = { kind: 'waiting' } | { kind: 'value'; value: T } | { kind: 'error'; error: unknown };
 

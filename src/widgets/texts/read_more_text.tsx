@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Linking, StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { hyperlinkRegexExpression, mentionsRegexExpression, tagsRegexExpression } from '@/common/utils/text_utils';
 import { reportException } from '@/core/errors';
 import { PostsByTagPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 
 import { drawnLineCount, drawnSize, readTextLines } from './text_lines';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { QColors } from '@/common/colors/q_colors';
+import { Text } from '@/core/ui/text';
 
 import { VideoProgressBloc } from './video_blocs';
 import { videoTimeText } from './video_time';

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View, ActivityIndicator } from 'react-native';
+import { AppState, Pressable, StyleSheet, View, ActivityIndicator } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
@@ -10,6 +10,7 @@ import { VideoPageResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaRouteContext } from '@/core/router/route_context';
 import { RouteObservers } from '@/core/router/route_observers';
+import { Text } from '@/core/ui/text';
 import { VideoPlaybackToken, type VideoPlayerController } from '@/platform/video_player';
 import type { Media_Video } from '@/proto/gen/media_pb';
 import { showGraySnackBar } from '@/widgets/dialogs/snack_bars';

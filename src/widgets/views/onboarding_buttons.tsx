@@ -1,7 +1,8 @@
 // The two buttons the small tutorials share: "SKIP" in its dark box, and the green next button.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { OnboardingEvents } from '@/common/analytics/quorva_events';
+import { Text } from '@/core/ui/text';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Switch, Text, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, Switch, View, type TextStyle } from 'react-native';
 
 import { QuorvaStyles } from '@/common/styles/quorva_styles';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { assetSource } from '@/widgets/images/app_assets';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';

@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ValueCubit } from '@/core/bloc';
 import { BlocProvider } from '@/core/bloc/react';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { controlState } from '@/core/ui/accessibility_state';
+import { Text } from '@/core/ui/text';
 
 /** The selected tab's index. */
 export class TabIndexBloc extends ValueCubit<number> {}

@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ShownSnackBar, SnackBarMessenger } from './snack_bar_messenger';
+
+import { Text } from '@/core/ui/text';
 
 function useShown(messenger: SnackBarMessenger): ShownSnackBar | null {
   return useSyncExternalStore(

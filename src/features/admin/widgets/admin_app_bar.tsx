@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useContext } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useCloseAdminPage } from '../pages/admin_navigation';
+import { Text } from '@/core/ui/text';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 export const ADMIN_BAR_COLOR = '#DC694E';

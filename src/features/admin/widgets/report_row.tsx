@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/ui/text';
 import { ResourceType } from '@/graphql/models/graphql_enums';
 import { QuorvaUtils } from '@/common/utils/quorva_utils';
 import { useMaterialTheme } from '@/core/theme/use_theme';

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState, BlocListener } from '@/core/bloc/react';
 import { monthName, valueOrEmpty } from '@/core/extensions/datetime_extension';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { appDialogs } from '@/widgets/dialogs/dialog_host';
 import { CheckboxWithTitleWidget } from '@/widgets/views/small_views';
 import { SvgImage } from '@/widgets/images/svg_image';

@@ -1,11 +1,12 @@
 // The list rows of comments, wishes and replies, and the empty rows of comment lists.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc/react';
 import type { ZeroItemsItem } from '@/core/models/base_items';
 import { EditCommentPageArgs } from '@/features/comments/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 
 import { CommentRepliesSmallBloc, EmptyRepliesSmallBloc, WishRepliesSmallBloc } from '../blocs/replies_blocs';
 import type { CommentItem } from '../model';

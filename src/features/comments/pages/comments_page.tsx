@@ -1,12 +1,13 @@
 // The full-screen list of a post's comments with the sort menu and the comment field.
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { type CommentsPageArgs } from '@/core/models/page_arguments';
 import { ReplyCommentPageArgs } from '@/features/comments/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';
 import { QuorvaBottomSheet, SheetCloseContext } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { SvgImage } from '@/widgets/images/svg_image';

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { QuorvaUtils } from '@/common/utils/quorva_utils';
 import { useBloc } from '@/core/bloc/react';
@@ -6,6 +6,7 @@ import { some } from '@/core/functional';
 import type { BaseItem } from '@/core/models/base_items';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { RepliesSmallBloc, ShowMoreRepliesItem } from '@/features/comments/blocs/replies_blocs';
 import { ReplyCommentItem } from '@/features/comments/model';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';

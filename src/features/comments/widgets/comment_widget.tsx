@@ -1,10 +1,11 @@
 // One comment, reply or wish as a list row: avatar, name, time, text, media,
 // reactions, the "Reply" link, the first replies and the options.
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { some } from '@/core/functional';
+import { Text } from '@/core/ui/text';
 import { CommentState } from '@/graphql/models/graphql_enums';
 import type { ReportedResourceMixin$Resource$Comment } from '@/graphql/models/graphql_api';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -304,7 +305,6 @@ export function CommentOptionsSheet({ item, onEdit, onDelete }: { item: CommentI
     </View>
   );
 }
-
 
 function OptionRow({ icon, iconColor, text, textColor, bold, onPress }: { icon: string; iconColor?: string; text: string; textColor?: string; bold?: boolean; onPress: () => void }) {
   const theme = useThemeState().materialTheme;

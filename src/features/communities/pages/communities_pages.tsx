@@ -1,9 +1,10 @@
 // The pages behind the explore rows: all categories, one category, the popular
 // communities and the posts of a tag.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { of } from 'rxjs';
 
+import { Text } from '@/core/ui/text';
 import { guardedSession as sessionStream } from '@/modules/list_items/guarded_session';
 import { BlocProvider } from '@/core/bloc/react';
 import { EmptyListItem, type BaseItem } from '@/core/models/base_items';

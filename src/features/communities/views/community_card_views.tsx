@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { membersTitle } from '@/common/utils/text_utils';
 import { none, some } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { CommunityType } from '@/proto/gen/communities_pb';
 import { TagWidget } from '@/widgets/forms/tag_widget';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';

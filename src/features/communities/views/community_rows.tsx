@@ -1,8 +1,9 @@
 // The explore home's community rows: the person's communities, the popular
 // ones and the categories.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Text } from '@/core/ui/text';
 import { guardedSession as sessionStream } from '@/modules/list_items/guarded_session';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';

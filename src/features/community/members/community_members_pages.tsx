@@ -1,5 +1,5 @@
 // "/community/members" (members, admins, banned) and "/community/pending_to_join".
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { TooShortError, ErrorHelper } from '@/core/errors';
@@ -9,6 +9,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget, TypeAtLeastWidget } from '@/core/ui/state_views';
+import { Text } from '@/core/ui/text';
 import type { CommunityMembersPageArgs } from '@/features/communities';
 import { guardedSession } from '@/modules/list_items/guarded_session';
 import { showErrorSnackBar, showGraySnackBar } from '@/widgets/dialogs/snack_bars';

@@ -1,16 +1,6 @@
 // The rules editor sheet ("/community_details_rules_page") and the rules reader.
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { QuorvaStyles } from '@/common/styles/quorva_styles';
 import { BlocProvider, useBloc } from '@/core/bloc/react';
@@ -18,6 +8,7 @@ import { ErrorHelper } from '@/core/errors';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { Text, TextInput } from '@/core/ui/text';
 import { guardedSession } from '@/modules/list_items/guarded_session';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';

@@ -1,7 +1,7 @@
 // "/community/settings", "/community/privacy" and "/community/edit".
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { ErrorHelper } from '@/core/errors';
@@ -9,6 +9,7 @@ import { MainPageArgs } from '@/features/main';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { Text, TextInput } from '@/core/ui/text';
 import { CommunityMembersPageArgs } from '@/features/communities';
 import {
   CommunityCategoriesPageArgs,

@@ -1,7 +1,7 @@
 // The editor canvas: background, layers (videos below the captured area,
 // texts on top, the drawing between), the tools and the top options.
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { EditorEvents } from '@/common/analytics/quorva_events';
 import { useBloc, useBlocState } from '@/core/bloc/react';
@@ -12,6 +12,7 @@ import type { ContentSource } from '@/core/models/content_source';
 import { PublishDraftPostArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { ClearPostDraftBloc, PostDraftBloc } from '@/modules/drafts/post_draft_blocs';
 import {
   ColorLayerData,

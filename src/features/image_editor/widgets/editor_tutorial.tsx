@@ -1,12 +1,13 @@
 // The post creator's first-run tutorial: a dark overlay that walks through
 // the tool buttons, cutting a hole around the one it explains.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { OnboardingEvents } from '@/common/analytics/quorva_events';
 import { POPPINS } from '@/core/theme/quorva_theme';
+import { Text } from '@/core/ui/text';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { OnboardingNextButton, OnboardingSkipButton } from '@/widgets/views/onboarding_buttons';
 

@@ -2,19 +2,12 @@
 // layer is moved.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ScrollViewInstance,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EditorEvents, OnboardingEvents } from '@/common/analytics/quorva_events';
 import { useBloc, useBlocState } from '@/core/bloc/react';
+import { Text } from '@/core/ui/text';
 import { CurrentOperator, ImageEditorTabs } from '@/models/layer_data';
 import { SvgImage } from '@/widgets/images/svg_image';
 

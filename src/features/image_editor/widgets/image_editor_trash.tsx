@@ -2,9 +2,10 @@
 // pulsing red while the layer is over it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
+import { Text } from '@/core/ui/text';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { LayersTransformsBloc, NO_LAYER } from '../blocs/layers_blocs';

@@ -2,11 +2,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image as ExpoImage } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
 import { textColorBaseOnLuminance } from '@/common/utils/text_utils';
 import { BlocProvider, useBloc } from '@/core/bloc/react';
+import { Text } from '@/core/ui/text';
 import { StoryAudioBloc } from '@/modules/stories/story_viewer_blocs';
 import { StoryPlayerWidget } from '@/modules/stories/story_player_widget';
 import {

@@ -1,22 +1,13 @@
 // The text tool: type a short text, pick font, colour, mode, bold, underline
 // and alignment; Done adds or replaces the text layer, Cancel leaves nothing.
 import { useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputInstance,
-} from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EditorEvents, FontEvents } from '@/common/analytics/quorva_events';
 import { textColorBaseOnLuminance } from '@/common/utils/text_utils';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { Text, TextInput } from '@/core/ui/text';
 import { CurrentOperator, ImageEditorTabs, TextLayerData, TextMode } from '@/models/layer_data';
 import { UpdateDataLayer, identityMatrix } from '@/models/saved_layer';
 import { SvgImage } from '@/widgets/images/svg_image';

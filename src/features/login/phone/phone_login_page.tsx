@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getAuthWrapper } from '@/common/auth_wrapper';
 import { CurrentUserDaoToken } from '@/api/session';
@@ -13,6 +13,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { CountryPickerWidget } from '@/widgets/country_picker';
 import { CustomerServiceButton } from '@/widgets/dialogs/customer_service_button';
 import { DecoratedTextInput } from '@/widgets/forms';

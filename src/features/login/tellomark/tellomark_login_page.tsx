@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthEvents } from '@/common/analytics/quorva_events';
 import { useBlocState } from '@/core/bloc/react';
@@ -10,6 +10,7 @@ import { SignupProfilePageArgs } from '@/features/signup';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { Text, TextInput } from '@/core/ui/text';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 import { useKeyboardShown } from '@/modules/auth_forms/use_keyboard_shown';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
+import { Text } from '@/core/ui/text';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { useBloc } from '@/core/bloc/react';
 import { controlState } from '@/core/ui/accessibility_state';

@@ -70,7 +70,7 @@ describe('the feedback overlay', () => {
     const { uploads, posted } = setUp(new MemoryViewCapture(new Uint8Array([137, 80, 78, 71, 9])));
     act(() => feedbackOverlay.replace());
     await tapButton();
-    expect(screen.getByText('Send').parent?.parent?.props.accessibilityState).toEqual({ disabled: true });
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText(FEEDBACK_TEXT_LABEL), 'The map is blank');
     await act(async () => {
       fireEvent.press(screen.getByText('Send'));

@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState, type ComponentRef, type ReactNode, type RefObject } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { sL } from '@/core/di/service_locator';
 import { mapToDefaultError } from '@/core/errors';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { Text, TextInput } from '@/core/ui/text';
 import { bytesToBase64 } from '@/platform/image_compression/base64';
 import { ViewCaptureToken, type ViewCapture } from '@/platform/view_capture';
 import type { FeedbackSubmission } from '@/widgets/views/feedback_button';

@@ -1,11 +1,12 @@
 // Setting "my location" by moving the map under a fixed pin.
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BlocListener, BlocProvider, MultiBlocProvider, useBloc } from '@/core/bloc/react';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useQuorvaTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { useMarketSession } from '@/modules/market_session/market_session';
 import { mapCoordinate } from '@/platform/maps';
 import { PlatformMapView } from '@/platform/maps/map_view_platform';

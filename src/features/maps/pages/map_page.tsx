@@ -1,7 +1,7 @@
 // Offers of an area on a map, with the offers' sheet below.
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocListener, MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { MarketSearchPageArgs, FiltersBloc, toListOfFilters, FiltersPageArgs } from '@/features/market';
@@ -9,6 +9,7 @@ import { type MapPageArgs } from '@/features/maps/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme, useQuorvaTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { OfferBasicExtension } from '@/dao/extensions';
 import { Filters } from '@/dao/market/filters';
 import { useMarketSession } from '@/modules/market_session/market_session';

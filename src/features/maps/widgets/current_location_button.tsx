@@ -1,10 +1,11 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useBloc } from '@/core/bloc/react';
 import { unit } from '@/core/functional';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { PermissionsEvent } from '@/modules/permissions/permissions_blocs';
 import { PermissionsListener, usePermissionBloc } from '@/modules/permissions/permissions_listener';
+import { SvgImage } from '@/widgets/images/svg_image';
 
 import { CurrentLocationBloc } from '@/modules/location/location_blocs';
 import { floatingStyles } from './floating_button_styles';
@@ -22,7 +23,7 @@ function CrosshairButton() {
       onPress={() => permissions.add(PermissionsEvent.location(new LocationEvent()))}
       style={[floatingStyles.round40, { right: 16, bottom: 16, backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <Text style={{ fontSize: 20, color: theme.iconColor }}>⌖</Text>
+      <SvgImage assetName="assets/icons/ic_locate.svg" width={20} height={20} color={theme.iconColor} />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 // The post over its full-screen images: author and time, options, the text sheet and the reactions row.
 import { useState } from 'react';
-import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NewsEvents } from '@/common/analytics/quorva_events';
@@ -9,6 +9,7 @@ import { BlocProvider, useBloc } from '@/core/bloc/react';
 import type { FullScreenImagePageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import { NewsItem, PostContent, SpaceNewsContext, SpaceOwnerContext } from '@/modules/posts/news_item';
 import { NewsViewType, SavePostButton } from '@/features/timeline';

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PromotionEvents } from '@/common/analytics/quorva_events';
 import { notificationsRoutes } from '@/common/push/notifications_routes';
@@ -7,6 +7,7 @@ import { useBloc } from '@/core/bloc/react';
 import { some } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useThemeState } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import type { BaseWidgetProps } from '@/widgets/lists/base_widget';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';

@@ -1,7 +1,7 @@
 // Compact previews of what a new post shares, shown above the composer's text.
 import { map, startWith, type Observable } from 'rxjs';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sessionStream } from '@/api/session/session_stream';
 import { EitherCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
@@ -12,6 +12,7 @@ import { NotFoundError } from '@/core/errors';
 import { OfferDetailsPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { NewsKey, OfferKey, SpaceKey } from '@/dao/dao_keys';
 import { SpacesDaosToken, type SpacesDaos } from '@/dao/spaces/spaces_daos';
 import { OfferBasicExtension, type OfferItem } from '@/dao/extensions/offer_extensions';

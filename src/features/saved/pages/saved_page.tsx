@@ -1,11 +1,12 @@
 // The saved items of this device: posts, market offers and market searches, one tab each.
 import { useEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { EmptyListItem, type BaseItem } from '@/core/models/base_items';
 import { SavedPageTab, type SavedPageArgs } from '@/core/models/page_arguments';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { OfferItem } from '@/dao/extensions/offer_extensions';
 import { OfferImageWidget, SavedSearchView } from '@/features/market';
 import { RemovedState, SaveSearchBloc } from '@/modules/recent_searches/save_search_bloc';

@@ -1,11 +1,12 @@
 import { format } from 'date-fns/format';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addSettled } from '@/core/bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { optionOf } from '@/core/functional';
 import { SavedPageTab } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { Text } from '@/core/ui/text';
 import { SaveNewsBloc, SaveNewsEvent, UnsaveNewsEvent } from '@/modules/rank/post_action_blocs';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { QuorvaShimmer } from '@/widgets/images/quorva_shimmer';

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type SignupBirthdayPageArgs } from '@/features/signup/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { BirthdayFormProviders, SaveBirthdayForm } from '@/features/birthday';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { SvgImage } from '@/widgets/images/svg_image';

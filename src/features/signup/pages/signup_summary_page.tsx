@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { QuorvaApiToken } from '@/api/quorva_api';
 import { CurrentUserDaoToken } from '@/api/session';
@@ -10,6 +10,7 @@ import type { SignupSummaryPageArgs } from '@/features/signup/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { SvgImage } from '@/widgets/images/svg_image';

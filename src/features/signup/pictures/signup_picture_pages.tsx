@@ -1,7 +1,7 @@
 // Steps 2 and 3 of sign-up: an optional avatar, then an optional background,
 // each uploaded as soon as it is picked; the background step writes the space.
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { sL } from '@/core/di/service_locator';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
@@ -12,6 +12,7 @@ import { SignupBackgroundPageArgs, SignupBirthdayPageArgs, SignupSummaryPageArgs
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { ImageValidateError } from '@/dao/media/image_validate_error';
 import { permissionName, toPermissionInfo } from '@/modules/permissions/permission_info';
 import type { Permission } from '@/platform/permissions';

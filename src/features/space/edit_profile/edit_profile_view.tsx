@@ -2,7 +2,7 @@
 // its About, Birthday and Privacy pages. Typed text stays while a save fails;
 // leaving with changes asks first.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logAnalyticsEvent } from '@/common/analytics/send_event';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
@@ -11,6 +11,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { monthName } from '@/core/extensions/datetime_extension';
+import { Text, TextInput } from '@/core/ui/text';
 import { CantChangeBirthdayError } from '@/dao/birthday_errors';
 import { ImageValidateError } from '@/dao/media/image_validate_error';
 import { VerifySpaceError } from '@/dao/spaces/space_errors';
@@ -328,7 +329,7 @@ function AboutFields({ space, state }: { space: Space; state: EditProfileState }
           {isLoadingField(state.spaceName) ? (
             <QCircularProgressIndicator color={GREEN} />
           ) : error ? (
-            <Text style={{ color: RED }}>!</Text>
+            <SvgImage assetName="assets/icons/ic_warning.svg" width={18} height={18} color={RED} />
           ) : name ? (
             <SvgImage assetName="assets/icons/check.svg" width={18} height={18} color={GREEN} />
           ) : null}

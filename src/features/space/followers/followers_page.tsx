@@ -1,7 +1,7 @@
 // A space's followers and the spaces it follows under one search bar; on the
 // own space the first follow requests come first. Rows open the space.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { TooShortError } from '@/core/errors';
@@ -11,6 +11,7 @@ import type { FollowersPageArgs } from '@/features/space/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text, TextInput } from '@/core/ui/text';
 import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
 import { LabelWithOptionItem } from '@/modules/list_items/list_items';
 import { SeeAllLabelItemView } from '@/modules/list_items/list_item_views';

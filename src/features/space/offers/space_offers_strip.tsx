@@ -1,11 +1,12 @@
 // The strip of a space's active offers under the space's header.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ValueBasedItemType } from '@/common/analytics/quorva_events_value_based';
 import { SpaceOffersPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { OfferItem } from '@/dao/extensions';
 import { OfferImageWithAnalyticsWidget } from '@/features/market';
 import { fallbackItemView } from '@/widgets/lists/item_helper';

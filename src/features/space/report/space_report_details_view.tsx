@@ -1,7 +1,8 @@
 // The moderation panel's card of a reported space; a tap opens its space page.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { some } from '@/core/functional';
+import { Text } from '@/core/ui/text';
 import type { SpaceMixin } from '@/graphql/models/graphql_api';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';

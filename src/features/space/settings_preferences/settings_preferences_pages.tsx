@@ -2,7 +2,7 @@
 // help (tutorials, support chat, the web site), the tutorials page and the
 // feedback card of the settings.
 import { useContext, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logAnalyticsEvent } from '@/common/analytics/send_event';
 import { OnboardingEvents } from '@/common/analytics/quorva_events';
@@ -17,6 +17,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaThemes } from '@/core/theme/quorva_theme';
 import { ChangeThemeEvent, ThemeBloc } from '@/core/theme/theme_bloc';
 import { useMaterialTheme, useThemeState } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { TimelineBloc, TimelineEventWithFilter } from '@/features/timeline';
 import { openInBrowser } from '@/modules/auth_forms/text_with_link';
 import { OnboardingSharedPreferences } from '@/onboarding/onboarding_shared_preferences';

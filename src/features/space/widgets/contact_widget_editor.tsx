@@ -2,7 +2,7 @@
 // the widgets' save rule; a dial code is never stored without a number.
 import { create } from '@bufbuild/protobuf';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { sessionStream } from '@/api/session/session_stream';
 import {
@@ -16,6 +16,7 @@ import { sL } from '@/core/di/service_locator';
 import { EmptyError } from '@/core/errors';
 import { left, right } from '@/core/functional';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text, TextInput } from '@/core/ui/text';
 import { WidgetsDaosToken, type WidgetsDaos } from '@/dao/widgets_daos';
 import { SpaceContactWidgetSchema, type SpaceContactWidget } from '@/proto/gen/space_widget_pb';
 

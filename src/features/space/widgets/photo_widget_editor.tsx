@@ -2,7 +2,7 @@
 // is picked, then saved by the widgets' save rule.
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { sessionStream } from '@/api/session/session_stream';
 import {
@@ -15,6 +15,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, NotYetLoadedError } from '@/core/errors';
 import { left, right, some } from '@/core/functional';
+import { Text } from '@/core/ui/text';
 import { ImageValidateError } from '@/dao/media/image_validate_error';
 import { WidgetsDaosToken, type WidgetsDaos } from '@/dao/widgets_daos';
 import { UploadImageBloc } from '@/features/signup';

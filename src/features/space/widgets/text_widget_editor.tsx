@@ -2,7 +2,7 @@
 // widget is new, updated otherwise; a save closes it with the widget's id.
 import { create } from '@bufbuild/protobuf';
 import { useRef, useState, type ComponentRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { sessionStream } from '@/api/session/session_stream';
 import {
@@ -16,6 +16,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text, TextInput } from '@/core/ui/text';
 import { WidgetsDaosToken, type WidgetsDaos } from '@/dao/widgets_daos';
 import {
   SpaceTextWidgetSchema,

@@ -2,11 +2,12 @@
 // checks the permissions, opens the media picker, and uploads and saves the file.
 import { create } from '@bufbuild/protobuf';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocListener, BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { NoPermissionError, PermissionIgnoredError } from '@/core/errors';
 import { unit } from '@/core/functional';
+import { Text } from '@/core/ui/text';
 import { toPermissionInfo } from '@/modules/permissions/permission_info';
 import { showSettingsDialog } from '@/modules/permissions/permissions_listener';
 import type { Permission } from '@/platform/permissions';

@@ -1,7 +1,7 @@
 // The page every widget editor is built in: the loader's spinner or error, the
 // saver's result (a saved widget's id closes the page), and the app bar with "Save".
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import type { EitherCubit, StateHolder } from '@/core/bloc';
 import { BlocProvider } from '@/core/bloc/react';
@@ -10,6 +10,7 @@ import type { Either } from '@/core/functional';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { Text } from '@/core/ui/text';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { QuorvaSliverAppBar } from '@/widgets/views/app_bars';

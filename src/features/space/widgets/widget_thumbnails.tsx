@@ -1,10 +1,11 @@
 // The one-line preview of a widget in the widgets editor's rows, read through the
 // same loaders as the editors; a widget not saved yet shows its empty text.
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { SpaceWidget_Type, type SpaceContactWidget, type SpaceTextWidget } from '@/proto/gen/space_widget_pb';
 
 import { GetContactWidgetBloc } from './contact_widget_editor';

@@ -2,7 +2,7 @@
 // entries to the widget editor.
 import { mailtoUrl, telUrl } from '@/common/utils/contact_urls';
 import { Image } from 'expo-image';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { reportException } from '@/core/errors';
@@ -12,6 +12,7 @@ import { SpaceOffersPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { SpaceWidgetKey } from '@/dao/dao_keys';
 import { WidgetsDaosToken } from '@/dao/widgets_daos';
 import { sL } from '@/core/di/service_locator';

@@ -1,11 +1,12 @@
 // The widgets tutorial over the widgets editor: six screens, the add menu shown
 // and tappable through a hole in step "widgets", a template row for the rest.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { OnboardingEvents } from '@/common/analytics/quorva_events';
 import { useBlocState } from '@/core/bloc/react';
+import { Text } from '@/core/ui/text';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { OnboardingNextButton, OnboardingSkipButton } from '@/widgets/views/onboarding_buttons';
 
@@ -53,7 +54,9 @@ function TemplateRow({ text, hole }: { text: string; hole?: 'move' | 'remove' })
         <View style={styles.flex}>
           <WidgetAnimatedText text={text} />
         </View>
-        <Text style={styles.handle}>≡</Text>
+        <View style={styles.handle}>
+          <SvgImage assetName="assets/icons/ic_drag_handle.svg" width={20} height={20} color="#2A2C2E" />
+        </View>
       </View>
       <View style={styles.cancel}>
         <SvgImage assetName="assets/icons/close.svg" width={20} height={20} color="#F36746" />
@@ -256,6 +259,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   animated: { fontStyle: 'italic', color: '#2A2C2E' },
-  handle: { marginLeft: 4, fontSize: 18, color: '#2A2C2E' },
+  handle: { marginLeft: 4 },
   cancel: { marginLeft: 10 },
 });

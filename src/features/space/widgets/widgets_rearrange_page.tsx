@@ -1,7 +1,7 @@
 // The owner's widgets editor: add empty Text, Photo or Contact widgets, open a
 // row's editor, drag rows into a new order, remove them, and save the order.
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -12,6 +12,7 @@ import { reportException } from '@/core/errors';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { OnboardingSharedPreferences } from '@/onboarding/onboarding_shared_preferences';
 import { SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
@@ -382,7 +383,7 @@ function WidgetRow({
             testID={`drag-${item.localId}`}
             style={styles.handle}
           >
-            <Text style={{ color, fontSize: 18 }}>≡</Text>
+            <SvgImage assetName="assets/icons/ic_drag_handle.svg" width={20} height={20} color={color} />
           </View>
         </GestureDetector>
       </Pressable>

@@ -1,13 +1,14 @@
 // The camera of the creator: permissions first, then the live preview that
 // follows the lens choice and the app's life.
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors/error_reporter';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { Text } from '@/core/ui/text';
 import { PermissionsEvent } from '@/modules/permissions/permissions_blocs';
 import { PermissionsListener, usePermissionBloc } from '@/modules/permissions/permissions_listener';
 import { CameraPlatformToken, type CameraDescription } from '@/platform/camera';

@@ -1,7 +1,7 @@
 // The person's own story: its items as thumbnails and, for the selected one,
 // who viewed it and who reacted.
 import { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
@@ -11,6 +11,7 @@ import { StoryStatsTabs, type StoriesStatsPageArgs } from '@/features/stories/ro
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
 import { BlockSpaceBloc } from '@/modules/rank/block_space_blocs';
 import { getReactionIconPath } from '@/modules/reactions/reaction_types';

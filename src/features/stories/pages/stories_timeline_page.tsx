@@ -3,12 +3,13 @@
 import { create } from '@bufbuild/protobuf';
 import { Image as ExpoImage } from 'expo-image';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PixelRatio, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
+import { PixelRatio, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { reportException } from '@/core/errors/error_reporter';
 import { some } from '@/core/functional';
+import { Text } from '@/core/ui/text';
 import { copyWith } from '@/proto';
 import type { StoriesTimelinePageArgs } from '@/core/models/page_arguments';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';

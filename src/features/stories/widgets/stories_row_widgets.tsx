@@ -1,6 +1,6 @@
 // The stories outside the viewer: the timeline's row, the suggestions strip
 // and the avatar ring with one segment per story item.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StoriesTimelinePageArgs } from '@/core/models/page_arguments';
 import { ContentSource } from '@/core/models/content_source';
@@ -10,6 +10,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { some, type Either } from '@/core/functional';
+import { Text } from '@/core/ui/text';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { ImageSettings } from '@/widgets/images/convert_image';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';

@@ -1,10 +1,11 @@
 // The bottom of one space page: statistics for an own story, the reaction
 // button for others', the sound control of videos and the row of reactions.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { getReactionIconPath } from '@/modules/reactions/reaction_types';
 import { StoryReactEvent, StoryReactionBloc } from '@/modules/reactions/reaction_bloc';
 import { ReactionType } from '@/proto/gen/reactions_pb';

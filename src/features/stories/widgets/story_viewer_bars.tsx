@@ -2,7 +2,7 @@
 // top, the progress bar, the statistics or the reaction button below, and
 // the sound control of video items.
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { some } from '@/core/functional';
@@ -10,6 +10,7 @@ import { StoriesStatsPageArgs, StoryStatsTabs } from '@/features/stories/route_a
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaBottomSheet, SheetCloseContext } from '@/widgets/bottom_sheets/quorva_bottom_sheet';

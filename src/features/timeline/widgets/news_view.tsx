@@ -3,7 +3,7 @@
 // composes the header, text, media, shared content, shares and actions.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   BasicValueBasedListMetrics,
@@ -20,6 +20,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, eitherListener } from '@/core/ui/bloc_builders';
 import { LoadMoreView } from '@/core/ui/base_item_views';
 import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
+import { Text } from '@/core/ui/text';
 import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import { SharedSpaceView } from '@/features/publish_post';
 import { NewsViewOptions } from '@/modules/rank/news_view_options';

@@ -1,9 +1,10 @@
 // The team's pinned post at the top of the timeline, with its "Hide" control.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { Text } from '@/core/ui/text';
 import { TimelineBloc, TimelineEventHidePinnedPost } from '@/features/timeline/blocs/timeline_bloc';
 import type { PinnedNewsItem } from '@/features/timeline/model/timeline_items';
 import { NewsView } from '@/features/timeline/widgets/news_view';

@@ -1,5 +1,5 @@
 // The small card of an offer shared inside a post.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logAnalyticsEvent } from '@/common/analytics/send_event';
 import { priceWithCommas, removeZeroFractionalPart } from '@/core/extensions/string_extension';
@@ -7,6 +7,7 @@ import { none, some } from '@/core/functional';
 import { OfferDetailsPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { priceText } from '@/dao/extensions';
 import type { Offer_Basic } from '@/proto/gen/marketplace_pb';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';

@@ -1,12 +1,13 @@
 // A post's photos: a swipeable carousel whose height follows the photos'
 // proportions, with dots, a counter and the heart of a double-tap like.
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { some } from '@/core/functional';
 import { FullScreenImagePageArgs, ImageData } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import type { Media_Image } from '@/proto/gen/media_pb';
 import { handOverImage, type MeasurableView } from '@/widgets/images/image_hero';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';

@@ -1,11 +1,12 @@
 // The blocks the timeline puts between posts: the server banner and the suggested offers.
 import { lazy, Suspense, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerEvents } from '@/common/analytics/quorva_events';
 import { ValueBasedItemType } from '@/common/analytics/quorva_events_value_based';
 import { some } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { Text } from '@/core/ui/text';
 import { OfferItem } from '@/dao/extensions';
 import type { Banner } from '@/proto/gen/banners_pb';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';

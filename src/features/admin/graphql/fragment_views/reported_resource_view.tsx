@@ -1,8 +1,9 @@
 import { createContext, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { some } from '@/core/functional';
+import { Text } from '@/core/ui/text';
 import {
   ReportedResourceMixin$Resource$Comment,
   ReportedResourceMixin$Resource$Offer,

@@ -1,7 +1,8 @@
 // A reported comment of the GraphQL API, in the look of the comment rows.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { optionOf } from '@/core/functional';
+import { Text } from '@/core/ui/text';
 import type { CommentMixin } from '@/graphql/models/graphql_api';
 import { CommentState } from '@/graphql/models/graphql_enums';
 import { useQuorvaTheme } from '@/core/theme/use_theme';

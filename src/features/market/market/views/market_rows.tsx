@@ -1,5 +1,5 @@
 // The Market tab's horizontal rows: saved offers and featured offers.
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyError } from '@/core/errors';
 import { LoadMoreItem, SeeAllItem } from '@/core/models/base_items';
@@ -9,6 +9,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { LoadMoreView } from '@/core/ui/base_item_views';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
+import { Text } from '@/core/ui/text';
 import { OfferItem } from '@/dao/extensions';
 import { ImageSettings } from '@/widgets/images/convert_image';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';

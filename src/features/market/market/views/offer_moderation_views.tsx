@@ -1,7 +1,8 @@
 // An offer as the moderation panel shows it, from its GraphQL form.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { some } from '@/core/functional';
+import { Text } from '@/core/ui/text';
 import type { OfferMixin, OfferMixin$Location, OfferMixin$Price } from '@/graphql/models/graphql_api';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { ImageSettings } from '@/widgets/images/convert_image';

@@ -1,6 +1,6 @@
 // The owner's row of an offer: thumbnail with its status, dates, running promotions and actions.
 import { format } from 'date-fns/format';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
@@ -9,6 +9,7 @@ import { PromoteOfferPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import type { OfferItem } from '@/dao/extensions';
 import { Offer_Status, PromotionOfferType } from '@/proto/gen/marketplace_pb';
 import { QuorvaBottomSheet, BottomSheetWidget } from '@/widgets/bottom_sheets/quorva_bottom_sheet';

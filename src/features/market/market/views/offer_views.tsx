@@ -1,6 +1,6 @@
 // The views of one offer in every offer list: the tile, the list row and the gallery cell.
 import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { ValueBasedAction, ValueBasedListMetrics, type ValueBasedItemType } from '@/common/analytics/quorva_events_value_based';
@@ -10,6 +10,7 @@ import type { Option } from '@/core/functional';
 import { OfferDetailsPageArgs, SavedPageTab } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme, useQuorvaTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import type { OfferItem } from '@/dao/extensions';
 import { PromotionOfferType } from '@/proto/gen/marketplace_pb';
 import { ImageSettings } from '@/widgets/images/convert_image';
@@ -340,7 +341,6 @@ export function OfferItemGalleryView({ item }: { item: OfferItem }) {
     </SaveOfferScope>
   );
 }
-
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc/react';
 import { some } from '@/core/functional';
@@ -8,6 +8,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget, DefaultLoadingSliver } from '@/core/ui/state_views';
 import { ErrorHelper } from '@/core/errors';
+import { Text } from '@/core/ui/text';
 import { assetSource } from '@/widgets/images/app_assets';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { ImageSettings } from '@/widgets/images/convert_image';

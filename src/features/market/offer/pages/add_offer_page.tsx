@@ -1,8 +1,9 @@
 // The offer form: a new offer, or the person's own offer edited.
 import { create } from '@bufbuild/protobuf';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
+import { Text } from '@/core/ui/text';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { popUntilOrPushSecond } from '@/common/utils/navigation_utils';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';

@@ -1,10 +1,11 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc/react';
 import { ErrorHelper } from '@/core/errors';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import type { CurrencyCode } from '@/proto/gen/payment_pb';
 import { SheetCloseContext } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { SvgImage } from '@/widgets/images/svg_image';

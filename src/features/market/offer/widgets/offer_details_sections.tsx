@@ -4,7 +4,7 @@ import { format } from 'date-fns/format';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { Dimensions, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { reportException } from '@/core/errors';
@@ -15,6 +15,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaThemes } from '@/core/theme/quorva_theme';
 import { useMaterialTheme, useQuorvaTheme, useThemeState } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { OfferItem } from '@/dao/extensions';
 import { Offer_Condition, Offer_Status, type Category } from '@/proto/gen/marketplace_pb';
 import { Badge } from '@/proto/gen/space_pb';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMaterialTheme, useQuorvaTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { appDialogs } from '@/widgets/dialogs/dialog_host';

@@ -1,6 +1,6 @@
 // What a granted discount offers, with the two ways to use it.
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
@@ -9,6 +9,7 @@ import { pageSpec } from '@/core/router/pages';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { PlatformRoute } from '@/core/router/routes';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import type { SpaceDiscount } from '@/proto/gen/marketplace_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';

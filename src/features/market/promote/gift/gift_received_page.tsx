@@ -1,7 +1,7 @@
 // Shown when a gift paid the whole promotion: nothing was charged.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { popUntilOrPushSecond } from '@/common/utils/navigation_utils';
@@ -9,6 +9,7 @@ import { plainPage } from '@/core/router/pages';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { PlatformRoute } from '@/core/router/routes';
 import { useQuorvaTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { assetSource } from '@/widgets/images/app_assets';

@@ -1,5 +1,5 @@
 // Buying (or taking as a gift) a highlight, featured or refresh promotion for an offer.
-import { ActivityIndicator, Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PromotionEvents } from '@/common/analytics/quorva_events';
 import { AppReviewManagerToken } from '@/common/app_review/app_review_manager';
@@ -11,6 +11,7 @@ import { toNiceString, toPrecision } from '@/core/extensions/double_extension';
 import type { PromoteOfferPageArgs } from '@/features/market/route_arguments';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { DurationInDays, PromotionOfferType, type PromoteOfferResponse } from '@/proto/gen/marketplace_pb';
 import { CurrencyCode } from '@/proto/gen/payment_pb';
 import { QChannels } from '@/platform/channels';

@@ -1,5 +1,5 @@
 import { format } from 'date-fns/format';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { EmptyListItem, LoadMoreItem, type BaseItem } from '@/core/models/base_items';
@@ -8,6 +8,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { LoadMoreView } from '@/core/ui/base_item_views';
+import { Text } from '@/core/ui/text';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';

@@ -1,11 +1,12 @@
 // All filters of an offer search on one page, with the live count of matching offers.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { GridType } from '@/dao/market/filters';
 import { SavedLocationBloc } from '@/modules/location/location_blocs';
 import { CurrencyCode } from '@/proto/gen/payment_pb';

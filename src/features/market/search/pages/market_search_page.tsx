@@ -1,6 +1,6 @@
 // Searching offers: the bar, the filter chips, suggestions while typing, results once submitted.
 import { useEffect, useRef, useState, type ComponentRef, type ReactElement, type ReactNode } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { QColors } from '@/common/colors/q_colors';
@@ -17,6 +17,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
+import { Text, TextInput } from '@/core/ui/text';
 import { OfferItem } from '@/dao/extensions';
 import { LabelWithOptionItem } from '@/modules/list_items/list_items';
 import { Filters, GridType } from '@/dao/market/filters';
@@ -393,7 +394,6 @@ export function MarketSearchPage({ args }: { args: MarketSearchPageArgs }) {
   tree = <BlocProvider create={() => new TextFieldBloc()}>{tree}</BlocProvider>;
   return tree;
 }
-
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

@@ -1,5 +1,5 @@
 import { useRef, useState, type ComponentRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
@@ -9,6 +9,7 @@ import { SearchLocationPageType, type SearchLocationPageArgs } from '@/features/
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text, TextInput } from '@/core/ui/text';
 import type { Filters } from '@/dao/market/filters';
 import { cityToSpotLocation } from '@/dao/locations/locations_daos';
 import { ButtonColorType, QButtonInfo } from '@/widgets/buttons/button_color_type';

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 /** A filter of the filters page: its title above a bordered box with the value, a forward arrow or a clear icon. */

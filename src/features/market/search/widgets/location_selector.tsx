@@ -1,11 +1,12 @@
 // The location block of the filters page: the place, and the search range around it.
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/react';
 import { SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import type { Filters } from '@/dao/market/filters';
 import { CreateSavedLocationEvent, SavedLocationBloc } from '@/modules/location/location_blocs';
 import { QuorvaBottomSheet, SheetCloseContext } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
@@ -48,7 +49,7 @@ export function LocationRangeWidget({ value, visible, onMinus, onTap, onPlus }: 
       <View style={{ height: 2 }} />
       <View style={styles.row}>
         <Pressable accessibilityRole="button" accessibilityLabel="Smaller range" onPress={onMinus} style={round}>
-          <Text style={[styles.sign, { color: theme.iconColor }]}>−</Text>
+          <SvgImage assetName="assets/icons/ic_minus.svg" width={20} height={20} color={theme.iconColor} />
         </Pressable>
         <View style={{ width: 16 }} />
         <Pressable accessibilityRole="button" accessibilityLabel="Choose range" onPress={onTap} style={[styles.box, { borderColor: theme.disabledColor }]}>
@@ -56,7 +57,7 @@ export function LocationRangeWidget({ value, visible, onMinus, onTap, onPlus }: 
         </Pressable>
         <View style={{ width: 16 }} />
         <Pressable accessibilityRole="button" accessibilityLabel="Larger range" onPress={onPlus} style={round}>
-          <Text style={[styles.sign, { color: theme.iconColor }]}>+</Text>
+          <SvgImage assetName="assets/icons/ic_plus.svg" width={20} height={20} color={theme.iconColor} />
         </Pressable>
       </View>
     </Animated.View>
@@ -130,7 +131,6 @@ const styles = StyleSheet.create({
   range: { marginHorizontal: 16 },
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },
   round: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  sign: { fontSize: 20 },
   box: { flex: 1, height: 48, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: 560 },
   rangeRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

@@ -1,10 +1,11 @@
 // The last searches of a search page, the first four of them, each to run again, save or drop.
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { SavedPageTab } from '@/core/models/page_arguments';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import {
   AddSaveSearch,
   RecentSearchItem,

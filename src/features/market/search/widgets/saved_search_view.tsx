@@ -1,10 +1,11 @@
 // One saved search on the saved page: its query and filters; a tap runs it, the bookmark drops it.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/core/bloc/react';
 import { MarketSearchPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 import type { TextFieldState } from '@/dao/market/saved_searches_model';
 import { RemoveSaveSearch } from '@/modules/recent_searches/recent_searches_bloc';
 import { SaveSearchBloc } from '@/modules/recent_searches/save_search_bloc';

@@ -1,11 +1,12 @@
 // What the search page shows while the person types: recent searches, then the categories.
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { SectionHeader } from '@/widgets/stream/section_header';
 import { convertImage, ImageSettings } from '@/widgets/images/convert_image';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthEvents } from '@/common/analytics/quorva_events';
 import { getAuthWrapper } from '@/common/auth_wrapper';
@@ -13,6 +13,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { Text } from '@/core/ui/text';
 import { CountryCodeBloc, phoneFieldErrorText, PhoneNumberTextFieldErrorBloc } from '@/features/login';
 import { QChannels } from '@/platform/channels/q_channels';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
@@ -198,7 +199,9 @@ function TellomarkRow() {
     <View style={styles.tmkRow}>
       <Text style={[styles.tmkText, { color: theme.textTheme.bodyText2.color }]}>This account gives you opportunity to login to Tellomark as well.</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="About Tellomark" hitSlop={8} onPress={explain}>
-        <Text style={[styles.help, { color: theme.indicatorColor }]}>?</Text>
+        <View style={styles.help}>
+          <SvgImage assetName="assets/icons/ic_help.svg" width={20} height={20} color={theme.indicatorColor} />
+        </View>
       </Pressable>
     </View>
   );
@@ -214,7 +217,7 @@ const styles = StyleSheet.create({
   error: { color: '#F36746', fontSize: 12, marginTop: 4 },
   tmkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   tmkText: { flex: 1, fontSize: 13 },
-  help: { fontSize: 16, fontWeight: '700', paddingHorizontal: 8 },
+  help: { paddingHorizontal: 8 },
   gap: { marginTop: 16 },
   box: { width: 22, height: 22, borderRadius: 4, borderWidth: 2, borderColor: '#37D992', alignItems: 'center', justifyContent: 'center' },
   boxChecked: { backgroundColor: '#37D992' },

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthEvents } from '@/common/analytics/quorva_events';
 import { getAuthWrapper, ThrottlingSharedPreferences } from '@/common/auth_wrapper';
@@ -12,6 +12,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { Text } from '@/core/ui/text';
 import { DecoratedTextInput } from '@/widgets/forms';
 
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';

@@ -1,9 +1,10 @@
 // "Space's Settings": the owner's shortcuts, settings rows, the administrator
 // panel for administrators, and signing out.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { CurrentUserDaoToken, type CurrentUserDao } from '@/api/session/current_user_dao';
+import { Text } from '@/core/ui/text';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { Consts } from '@/core/consts';

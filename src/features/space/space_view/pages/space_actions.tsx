@@ -1,8 +1,9 @@
 // The visitor's actions on a space: the overflow menu of the top bar (follow,
 // report, block, hide) and the hide sheet of the eye button. Blocking and
 // hiding ask first; undoing them does not.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '@/core/ui/text';
 import { BlockInfoExtension } from '@/dao/extensions/space_extensions';
 import { BlockRequest, BlockRequestExtension, BlockSpaceModel } from '@/dao/spaces/block_space_model';
 import { ReportView } from '@/modules/reports/report_view';

@@ -4,10 +4,11 @@ import { create } from '@bufbuild/protobuf';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { SpaceEvents, TellomarkEvents } from '@/common/analytics/quorva_events';
+import { Text } from '@/core/ui/text';
 import { WhichTmkButton } from '@/platform/remote_config/ab_tests';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { badgePath } from '@/common/utils/text_utils';

@@ -1,7 +1,8 @@
 // The tiles of a space's posts: the mosaic's post and birthday tiles and the gallery's birthday card.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/text';
 import { BackgroundImage } from '@/widgets/images/background_image';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';

@@ -2,7 +2,7 @@
 // route). The header, the Posts and About tabs and the placeholders for
 // blocked and closed private spaces all redraw from the cached space.
 import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type RefreshControlProps } from 'react-native';
+import { Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { firstValueFrom } from 'rxjs';
 
@@ -15,6 +15,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useThemeState } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget } from '@/core/ui/error_widget';
+import { Text } from '@/core/ui/text';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
 import { SpaceBirthdayInfoStreamBloc } from '@/features/birthday';
 import { SpaceStoriesBloc } from '@/modules/stories/stories_read_blocs';

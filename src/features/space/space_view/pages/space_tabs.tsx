@@ -1,7 +1,7 @@
 // The content under the space page's tab bar: the posts and the widgets.
 import { useMemo, type ReactElement } from 'react';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type RefreshControlProps } from 'react-native';
 
 import { SpaceEvents } from '@/common/analytics/quorva_events';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
@@ -10,6 +10,7 @@ import { ContentSource } from '@/core/models/content_source';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { Text } from '@/core/ui/text';
 import { GridType } from '@/dao/market/filters';
 import { BirthdayNewsContext, NewsItem } from '@/modules/posts/news_item';
 import { NewsView, NewsViewType } from '@/features/timeline';
@@ -36,7 +37,6 @@ import {
   type SpaceWidgetsData,
 } from '../blocs/space_bloc';
 import { controlState } from '@/core/ui/accessibility_state';
-
 
 function HeaderRow({ isOwner }: { isOwner: boolean }) {
   const grid = useBloc(SpaceTimelineGridBloc);
