@@ -8,7 +8,7 @@ module.exports = defineConfig([
   {
     // A bare react-native Text or TextInput is drawn in the system face on a device; the app's have the theme's.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/ui/text.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/core/ui/text.tsx', 'src/core/ui/text.web.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

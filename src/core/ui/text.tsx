@@ -1,6 +1,5 @@
-// On a device a text without a family of its own is drawn in the system face (on the web the system
-// stack's first name is given the Poppins faces, see app_fonts), so the app's texts and fields are
-// these: the theme's face unless the style names another.
+// On a device a text without a family of its own is drawn in the system face, so the app's texts and
+// fields are these: the theme's face unless the style names another (the web has its own, text.web.tsx).
 import { createContext, useContext, type ComponentPropsWithRef } from 'react';
 import { StyleSheet, Text as PlatformText, TextInput as PlatformTextInput } from 'react-native';
 
