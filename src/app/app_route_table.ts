@@ -3,7 +3,7 @@ import { registerRoutes, type AnyRouteDefinition } from '@/core/router/app_route
 import { registerPages } from '@/core/router/page_registry';
 import { Arguments, defineRoute } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
-import { VideoPageArgs } from '@/core/models/page_arguments';
+import { VideoPageArgs } from '@/widgets/video/video_page_args';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { birthdayRoutes } from '@/features/birthday/routes';
 import { commentsRoutes } from '@/features/comments/routes';

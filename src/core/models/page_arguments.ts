@@ -2,7 +2,6 @@
 // others live in the feature that owns their route.
 import { messagesEqual } from '@/proto';
 import { AddOfferRequestSchema, type AddOfferRequest } from '@/proto/gen/marketplace_pb';
-import type { Media_Video } from '@/proto/gen/media_pb';
 import type { Space_Basic } from '@/proto/gen/space_pb';
 import type { SpaceStoryResponse } from '@/proto/gen/stories_pb';
 import type { CreatePostRequest, SharedContent } from '@/proto/gen/timeline_pb';
@@ -58,23 +57,6 @@ export class StoriesTimelinePageArgs {
   ) {}
 }
 
-export class ImageData {
-  constructor(
-    readonly key: string,
-    readonly url: string,
-    readonly placeholder?: string,
-  ) {}
-}
-
-export class FullScreenImagePageArgs {
-  constructor(
-    readonly images: readonly ImageData[],
-    readonly initial?: ImageData,
-    readonly id?: string,
-    readonly viewType?: FeatureValue,
-  ) {}
-}
-
 export class MediaPickerPageArgs {
   constructor(
     readonly quality: number,
@@ -102,13 +84,6 @@ export class SpaceOffersPageArgs {
   constructor(
     readonly spaceId: string,
     readonly spaceName: string,
-  ) {}
-}
-
-export class VideoPageArgs {
-  constructor(
-    readonly video: Media_Video,
-    readonly controller?: FeatureValue,
   ) {}
 }
 

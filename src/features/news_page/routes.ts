@@ -1,5 +1,5 @@
 // The post page's routes.
-import { FullScreenImagePageArgs } from '@/core/models/page_arguments';
+import { FullScreenImagePageArgs } from '@/widgets/images/fullscreen_image_args';
 import { Arguments, defineRoute, textAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { sL } from '@/core/di/service_locator';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
-import { FullScreenImagePageArgs, ImageData } from '@/core/models/page_arguments';
+import { FullScreenImagePageArgs, ImageData } from '@/widgets/images/fullscreen_image_args';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 
 import { FullScreenImagePage } from './fullscreen_image_page';

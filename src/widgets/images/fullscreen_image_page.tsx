@@ -20,7 +20,7 @@ import Svg, { Path } from 'react-native-svg';
 import { ValueCubit } from '@/core/bloc';
 import { BlocProvider, createBlocKey, useBloc, useBlocState } from '@/core/bloc/react';
 import { some } from '@/core/functional';
-import type { FullScreenImagePageArgs, ImageData } from '@/core/models/page_arguments';
+import type { FullScreenImagePageArgs, ImageData } from '@/widgets/images/fullscreen_image_args';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { ROUTE_ANIMATION_MS } from '@/core/router/routes';
 import { Text } from '@/core/ui/text';

@@ -5,7 +5,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import type { VideoPageArgs } from '@/core/models/page_arguments';
+import type { VideoPageArgs } from '@/widgets/video/video_page_args';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { PORTRAIT_AND_LANDSCAPE, PORTRAIT_ONLY, preferOrientations } from '@/platform/screen_orientation';

@@ -24,7 +24,7 @@ import type { ExploreDaos } from '@/dao/explore/explore_daos';
 import { SpacesData } from '@/dao/view_models';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
 import { Media_ImageSchema } from '@/proto/gen/media_pb';
-import { FullScreenImagePageArgs } from '@/core/models/page_arguments';
+import { FullScreenImagePageArgs } from '@/widgets/images/fullscreen_image_args';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { ImageHeroHandover } from '@/widgets/images/image_hero';
 

@@ -9,7 +9,7 @@ import { Text } from '@/core/ui/text';
 import { CommentState } from '@/graphql/models/graphql_enums';
 import type { ReportedResourceMixin$Resource$Comment } from '@/graphql/models/graphql_api';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { FullScreenImagePageArgs, ImageData } from '@/core/models/page_arguments';
+import { FullScreenImagePageArgs, ImageData } from '@/widgets/images/fullscreen_image_args';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { ALERT_RED } from '@/core/theme/quorva_theme';

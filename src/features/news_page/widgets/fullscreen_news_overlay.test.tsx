@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
-import { FullScreenImagePageArgs, ImageData } from '@/core/models/page_arguments';
+import { FullScreenImagePageArgs, ImageData } from '@/widgets/images/fullscreen_image_args';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import {
   EmptySharedContext,

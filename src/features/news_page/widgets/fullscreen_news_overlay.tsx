@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NewsEvents } from '@/common/analytics/quorva_events';
 import { ValueBasedAction, ValueBasedListMetrics } from '@/common/analytics/quorva_events_value_based';
 import { BlocProvider, useBloc } from '@/core/bloc/react';
-import type { FullScreenImagePageArgs } from '@/core/models/page_arguments';
+import type { FullScreenImagePageArgs } from '@/widgets/images/fullscreen_image_args';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { Text } from '@/core/ui/text';

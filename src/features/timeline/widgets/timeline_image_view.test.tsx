@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
-import { FullScreenImagePageArgs } from '@/core/models/page_arguments';
+import { FullScreenImagePageArgs } from '@/widgets/images/fullscreen_image_args';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { Media_ImageSchema } from '@/proto/gen/media_pb';
 import { LikeAnimationBloc } from '@/widgets/like_animation/like_animation_bloc';

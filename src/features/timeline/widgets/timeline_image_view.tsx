@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { some } from '@/core/functional';
-import { FullScreenImagePageArgs, ImageData } from '@/core/models/page_arguments';
+import { FullScreenImagePageArgs, ImageData } from '@/widgets/images/fullscreen_image_args';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { Text } from '@/core/ui/text';

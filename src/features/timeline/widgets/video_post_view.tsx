@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocState , BlocProvider } from '@/core/bloc/react';
-import { VideoPageArgs } from '@/core/models/page_arguments';
+import { VideoPageArgs } from '@/widgets/video/video_page_args';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import type { Media_Video } from '@/proto/gen/media_pb';
 import { LikeAnimationWidget } from '@/widgets/like_animation/like_animation_widget';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { sL } from '@/core/di/service_locator';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
-import { FullScreenImagePageArgs } from '@/core/models/page_arguments';
+import { FullScreenImagePageArgs } from '@/widgets/images/fullscreen_image_args';
 import { OfferImagesPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { ImageHeroHandover } from '@/widgets/images/image_hero';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { some } from '@/core/functional';
-import { FullScreenImagePageArgs, ImageData } from '@/core/models/page_arguments';
+import { FullScreenImagePageArgs, ImageData } from '@/widgets/images/fullscreen_image_args';
 import { type OfferImagesPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';

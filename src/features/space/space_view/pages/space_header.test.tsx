@@ -10,7 +10,7 @@ import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { sL } from '@/core/di/service_locator';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { right } from '@/core/functional';
-import { FullScreenImagePageArgs } from '@/core/models/page_arguments';
+import { FullScreenImagePageArgs } from '@/widgets/images/fullscreen_image_args';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { BirthdaySpaceInfoState, SpaceBirthdayInfoStreamBloc } from '@/features/birthday/blocs/birthday_info_blocs';
 import { UpdateSpaceRankBloc } from '@/modules/rank/rank_bloc';
