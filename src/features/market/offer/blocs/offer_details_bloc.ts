@@ -2,9 +2,10 @@ import { create } from '@bufbuild/protobuf';
 import { combineLatest, map, of, startWith, switchMap, type Observable } from 'rxjs';
 
 import { EitherCubit, loadingState, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import type { DefaultError } from '@/core/errors';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
-import { left, none, right, some, type Option } from '@/core/functional';
+import { left, none, right, some, unit, type Either, type Option } from '@/core/functional';
 import { OfferKey, SpaceKey } from '@/dao/dao_keys';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
 import { SpacesDaosToken, type SpacesDaos } from '@/dao/spaces/spaces_daos';
@@ -151,6 +152,12 @@ export class OfferDetailsBloc extends EitherCubit<AuthorizedOffer> {
       map(([state, list]) => state.map((offer) => new AuthorizedOffer(offerWithEdits(offer, request, list), dao))),
       startWith(loadingState<AuthorizedOffer>()),
     );
+  }
+
+  /** "Try again" on a failed offer: its download asked again. */
+  protected override async pullToRefreshAuthorized(dao: AuthorizedDao): Promise<Either<DefaultError, unknown>> {
+    if (!this.offerId) return right(unit);
+    return this.daos.offerDao.get(new OfferKey(dao, this.offerId)).downloader.refreshFuture();
   }
 }
 

@@ -125,6 +125,21 @@ describe('the offer details page', () => {
     expect(shown).toEqual(['Delete offer']);
   });
 
+  // Once a fault: the page stayed a skeleton for ever when the offer could not be read.
+  test.each([
+    ['an offer of a private space the person does not follow', 'offer_headphones', 'You are not allowed to do this'],
+    ['an offer that does not exist', 'offer_missing', 'Not found'],
+  ])('%s: the error, "Try again" and the way back', async (_what, offerId, text) => {
+    const m = await open('space_anna', new OfferDetailsPageArgs(offerId));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('offer-details')).toBeNull();
+    const asked = m.world.requests.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(m.world.requests.length).toBeGreaterThan(asked));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
   test('a guest sees the offer without the top bar', async () => {
     await open('space_ben', new OfferDetailsPageArgs('offer_armchair'), true);
     expect(await screen.findByText('₦45,000')).toBeTruthy();

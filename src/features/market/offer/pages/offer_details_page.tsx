@@ -10,13 +10,14 @@ import { addSettled } from '@/core/bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';
-import type { Option } from '@/core/functional';
+import { none, some, type Option } from '@/core/functional';
 import { PublishSharedPostArgs, SavedPageTab, type OfferDetailsPageArgs } from '@/core/models/page_arguments';
 import { MapPageArgs } from '@/features/maps';
 import { PromoteOfferPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { OfferBasicExtension, OfferItem } from '@/dao/extensions';
 import { Filters, GridType, PriceModel } from '@/dao/market/filters';
@@ -28,7 +29,7 @@ import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
 import { BottomSheetWidget, QuorvaBottomSheet } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { ShareOfferBloc } from '@/modules/share/share_blocs';
 import { linkShareOptions, OFFER_UNAVAILABLE, runLinkAction } from '@/modules/share/share_widget';
-import { NotFoundError } from '@/core/errors';
+import { NotFoundError, type DefaultError } from '@/core/errors';
 import { ContentSource } from '@/core/models/content_source';
 import { SharedContentSchema } from '@/proto/gen/timeline_pb';
 import { create } from '@bufbuild/protobuf';
@@ -249,6 +250,7 @@ function OfferDetailsView({ args }: { args: OfferDetailsPageArgs }) {
   const views = useBloc(AddOfferViewBloc);
   const closeBloc = useBloc(CloseOfferBloc);
   const reactivate = useBloc(ReactivateOfferBloc);
+  const details = useBloc(OfferDetailsBloc);
   const [closing] = useState(() => new LoadingOverlay({ description: "We're closing your offer" }));
   const counted = useRef(false);
   const offerId = args.offerId ?? '';
@@ -269,74 +271,94 @@ function OfferDetailsView({ args }: { args: OfferDetailsPageArgs }) {
     <Listeners args={args} closing={closing}>
       <EitherBlocBuilder<OfferDetailsBloc>
         blocKey={OfferDetailsBloc}
-        optionBuilder={(_, offer) => {
-          const status = OptionalOfferDetails.statusOption(offer).getOrElse(() => Offer_Status.OPEN);
-          const owner = offer.fold(() => false, (o) => o.isOwner);
-          const showMakeActive = owner && (status === Offer_Status.EXPIRED || status === Offer_Status.CLOSED);
-          return (
-            <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-              <ScrollView bounces alwaysBounceVertical testID="offer-details">
-                <View style={{ height: headerHeight }}>
-                  <OfferImagePageView offer={offer} />
-                  {!isPreview ? (
-                    <View style={styles.mapButton}>
-                      <ShowOnMapButton onPressed={() => showOfferOnMap(offer)} />
-                    </View>
-                  ) : null}
-                </View>
-                {!statusIsOpen(offer) ? <ClosedOfferInformationWidget /> : null}
-                <OfferDetailsTitleWidget offer={offer} />
-                <EditOfferWidget offer={offer} />
-                <QuorvaDivider height={8} />
-                <OfferDetailsWidget offer={offer} />
-                <QuorvaDivider />
-                <DisclaimerWidget />
-                <QuorvaDivider />
-                {args.offerId ? <SellerInformationView offer={offer} /> : null}
-                <OfferContactWidget offer={offer} />
-                <QuorvaDivider />
-                <LocationStaticMap offer={offer} onTap={() => showOfferOnMap(offer)} />
-                {isPreview ? (
-                  <View style={{ height: 48 }} />
-                ) : (
-                  <>
-                    <QuorvaDivider />
-                    <SimilarOffersWidget offerId={offerId} />
-                    <ExpiryAndViewsLine offer={offer} />
-                  </>
-                )}
-                <View style={{ height: insets.bottom + (args.preview || showMakeActive ? 48 : 0) }} />
-              </ScrollView>
-              {args.offerId && !isGuest ? (
-                <View style={styles.topOverlay}>
-                  <TopNavigationWidget offer={offer} offerId={offerId} isClosed={status === Offer_Status.CLOSED} onClose={requestClose} />
-                </View>
-              ) : (
-                <View style={[styles.topOverlay, { paddingTop: insets.top }]}>
-                  <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.iconButton}>
-                    <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={24} height={24} color="#FFFFFF" />
-                  </Pressable>
-                </View>
-              )}
-              {args.preview ? <PreviewBar args={args} /> : null}
-              {showMakeActive ? (
-                <View style={styles.bottomButton}>
-                  <QuorvaButton
-                    colorType={ButtonColorType.custom}
-                    gradient={GREEN_GRADIENT}
-                    text="Make active"
-                    height={48}
-                    width={Infinity}
-                    loadingBloc={reactivate}
-                    onPressed={() => showReactivateOfferDialog(offerId, reactivate)}
-                  />
-                </View>
-              ) : null}
-            </View>
-          );
-        }}
+        builder={(_, loaded) => page(some(loaded))}
+        loadingBuilder={() => page(none())}
+        errorBuilder={(_, error) => <OfferFailedView error={error} onRetry={() => void details.pullToRefresh()} />}
       />
     </Listeners>
+  );
+
+  function page(offer: Option<AuthorizedOffer>) {
+    const status = OptionalOfferDetails.statusOption(offer).getOrElse(() => Offer_Status.OPEN);
+    const owner = offer.fold(() => false, (o) => o.isOwner);
+    const showMakeActive = owner && (status === Offer_Status.EXPIRED || status === Offer_Status.CLOSED);
+    return (
+      <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <ScrollView bounces alwaysBounceVertical testID="offer-details">
+          <View style={{ height: headerHeight }}>
+            <OfferImagePageView offer={offer} />
+            {!isPreview ? (
+              <View style={styles.mapButton}>
+                <ShowOnMapButton onPressed={() => showOfferOnMap(offer)} />
+              </View>
+            ) : null}
+          </View>
+          {!statusIsOpen(offer) ? <ClosedOfferInformationWidget /> : null}
+          <OfferDetailsTitleWidget offer={offer} />
+          <EditOfferWidget offer={offer} />
+          <QuorvaDivider height={8} />
+          <OfferDetailsWidget offer={offer} />
+          <QuorvaDivider />
+          <DisclaimerWidget />
+          <QuorvaDivider />
+          {args.offerId ? <SellerInformationView offer={offer} /> : null}
+          <OfferContactWidget offer={offer} />
+          <QuorvaDivider />
+          <LocationStaticMap offer={offer} onTap={() => showOfferOnMap(offer)} />
+          {isPreview ? (
+            <View style={{ height: 48 }} />
+          ) : (
+            <>
+              <QuorvaDivider />
+              <SimilarOffersWidget offerId={offerId} />
+              <ExpiryAndViewsLine offer={offer} />
+            </>
+          )}
+          <View style={{ height: insets.bottom + (args.preview || showMakeActive ? 48 : 0) }} />
+        </ScrollView>
+        {args.offerId && !isGuest ? (
+          <View style={styles.topOverlay}>
+            <TopNavigationWidget offer={offer} offerId={offerId} isClosed={status === Offer_Status.CLOSED} onClose={requestClose} />
+          </View>
+        ) : (
+          <View style={[styles.topOverlay, { paddingTop: insets.top }]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.iconButton}>
+              <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={24} height={24} color="#FFFFFF" />
+            </Pressable>
+          </View>
+        )}
+        {args.preview ? <PreviewBar args={args} /> : null}
+        {showMakeActive ? (
+          <View style={styles.bottomButton}>
+            <QuorvaButton
+              colorType={ButtonColorType.custom}
+              gradient={GREEN_GRADIENT}
+              text="Make active"
+              height={48}
+              width={Infinity}
+              loadingBloc={reactivate}
+              onPressed={() => showReactivateOfferDialog(offerId, reactivate)}
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+/** An offer that could not be read (gone, not to be seen, or a failure): the error, "Try again" and the way back. */
+function OfferFailedView({ error, onRetry }: { error: DefaultError; onRetry: () => void }) {
+  const theme = useMaterialTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.flex, styles.failed, { backgroundColor: theme.scaffoldBackgroundColor, paddingTop: insets.top }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => QuorvaNavigator.pop()} style={styles.iconButton}>
+        <SvgImage assetName="assets/icons/24_ic_arrow_back.svg" width={24} height={24} color={theme.colors.text} />
+      </Pressable>
+      <View style={[styles.flex, styles.centred]}>
+        <DefaultErrorWidget error={error} onRetry={onRetry} />
+      </View>
+    </View>
   );
 }
 
@@ -380,4 +402,6 @@ const styles = StyleSheet.create({
   mapButton: { position: 'absolute', right: 16, bottom: 24 },
   previewBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48, flexDirection: 'row' },
   bottomButton: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48 },
+  failed: { alignItems: 'stretch' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
 });
