@@ -1,12 +1,14 @@
 import { startTransition, useCallback, useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import {
   BackHandler,
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppUpdate } from '@/core/config/app_update';
@@ -378,7 +380,7 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
         {mainTabs.map((tab, index) => (
           // A tab is as high as the pager, so its own list scrolls inside it.
           <View key={tab.item} style={[styles.tab, { width }]} testID={`main-tab-${tab.item}`}>
-            {/* A tab off screen is not drawn (nor in the accessibility tree); it keeps its state and scroll. */}
+            {/* A tab off screen is not painted (nor in the accessibility tree); it keeps its state and scroll. */}
             <View style={shown.has(index) ? styles.fill : styles.hidden}>
               {drawn.has(index) ? <TabPage index={index} parts={parts} /> : null}
             </View>
@@ -546,7 +548,9 @@ const styles = StyleSheet.create({
   pagerContent: { height: '100%' },
   tab: { height: '100%' },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
+  // On the web a tab off screen keeps its layout but is not painted (nor in the accessibility tree):
+  // its lists have their size and rows, so showing it costs no new layout of the whole tab.
+  hidden: Platform.OS === 'web' ? ({ flex: 1, visibility: 'hidden' } as ViewStyle) : { display: 'none' },
   bar: { height: BAR_HEIGHT },
   raised: { elevation: 8, shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: -2 } },
   flat: { elevation: 1 },
