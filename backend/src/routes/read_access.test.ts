@@ -109,7 +109,6 @@ const WITHOUT_CONTENT = new Set([
   '/photos/photos/:id/download',
   '/photos/photos/random',
   '/photos/search/photos',
-  '/tellomark/chat',
   '/thumbor/*',
   // The partner's web chat stand-in: a partner account's name, no space content.
   '/tellomark/chat',
