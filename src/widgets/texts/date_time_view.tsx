@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, type TextStyle } from 'react-native';
 
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { Text } from '@/core/ui/text';
 
 import { TimeHelper } from './time_helper';
 
