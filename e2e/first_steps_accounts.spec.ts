@@ -88,8 +88,7 @@ test.describe('sign-up pictures in the browser', () => {
       if (button === 'Avatar') await expect(page.getByRole('heading', { name: 'Add cool background' })).toBeVisible();
     }
     await expect(page.getByRole('heading', { name: 'Add cool background' })).toBeHidden();
-    // The new space has no birthday yet: the shell it lands on asks and gets 404, once its questions are out.
-    await page.waitForLoadState('networkidle');
-    dropExpected(consoleErrors, [422, 404]);
+    // The new space has no birthday yet: the shell it lands on asks for its birthday and birthday post and gets 404s.
+    dropExpected(consoleErrors, [422, 404, { status: 404, path: '/api/birthdays/' }]);
   });
 });

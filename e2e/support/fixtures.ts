@@ -13,6 +13,17 @@ export function watchConsoleErrors(page: Page, errors: string[], onLine: (line: 
   page.on('pageerror', (err) => errors.push(String(err)));
 }
 
+const dropped = new WeakMap<string[], ((line: string) => boolean)[]>();
+
+/**
+ * Drops the lines of `errors` that `expected` names, now and for the rest of the test: a refusal
+ * the page asks for again later (a tab drawn when idle) is dropped too.
+ */
+export function dropLines(errors: string[], expected: (line: string) => boolean): void {
+  dropped.set(errors, [...(dropped.get(errors) ?? []), expected]);
+  for (let i = errors.length - 1; i >= 0; i--) if (expected(errors[i] ?? '')) errors.splice(i, 1);
+}
+
 /** Each test starts from fresh backend data and fails on errors in the browser console. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
@@ -22,6 +33,7 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       const all: string[] = [];
       watchConsoleErrors(page, errors, (line) => all.push(line));
       await use(errors);
+      for (const expected of dropped.get(errors) ?? []) dropLines(errors, expected);
       // QUORVA_E2E_LOG_FAILURES=1 prints every console error of the test, the dropped ones too, to find their paths.
       if (process.env.QUORVA_E2E_LOG_FAILURES) console.log(`FAILURES ${JSON.stringify(all)}`);
       expect(errors, 'errors in the browser console').toEqual([]);

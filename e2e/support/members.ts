@@ -1,7 +1,7 @@
 // Signing in with a test phone account of the fixtures, and dropping console errors a flow expects.
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { dropLines, expect } from './fixtures';
 
 export const BEN = { nationalNumber: '5550100002', code: '222222' };
 
@@ -36,13 +36,13 @@ const FAILED_REQUEST = /status of (\d+).* @ (\S+)$/;
  */
 export function dropExpected(consoleErrors: string[], expected: readonly (number | ExpectedFailure)[]): void {
   const failures = expected.flatMap((e) => (typeof e === 'number' ? BY_DESIGN.filter((f) => f.status === e) : [e]));
-  for (let i = consoleErrors.length - 1; i >= 0; i--) {
-    const match = FAILED_REQUEST.exec(consoleErrors[i] ?? '');
-    if (!match) continue;
+  dropLines(consoleErrors, (line) => {
+    const match = FAILED_REQUEST.exec(line);
+    if (!match) return false;
     const status = Number(match[1]);
     const path = new URL(match[2]).pathname;
-    if (failures.some((f) => f.status === status && path.startsWith(f.path))) consoleErrors.splice(i, 1);
-  }
+    return failures.some((f) => f.status === status && path.startsWith(f.path));
+  });
 }
 
 /** The by-design refusals of a flow that watches for them: the returned function drops their lines. */
