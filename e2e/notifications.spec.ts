@@ -107,3 +107,33 @@ test.describe('notifications', () => {
     dropExpected(consoleErrors, [403, 404, { status: 403, path: '/thumbor/' }]);
   });
 });
+
+test('a post Ben reports as spam reaches the administrator\'s spam reports', async ({ page, browser, baseURL, consoleErrors }) => {
+  const bens = await browser.newContext({ baseURL, viewport: page.viewportSize() ?? undefined });
+  try {
+    const ben = await bens.newPage();
+    const benErrors: string[] = [];
+    watchConsoleErrors(ben, benErrors);
+    await signInByPhone(ben, benErrors, BEN);
+    await navigate(ben, '/posts/news_anna_1');
+    await expect(ben.getByText(/First morning swim of the season!/).filter({ visible: true }).first()).toBeVisible();
+    await ben.getByRole('button', { name: 'Post options' }).filter({ visible: true }).first().click();
+    await ben.getByRole('menuitem', { name: 'Report', exact: true }).click();
+    await expect(ben.getByText('Report this content')).toBeVisible();
+    await ben.getByRole('button', { name: 'SPAM', exact: true }).click();
+    await ben.getByRole('button', { name: 'Send report' }).click();
+    await expect(ben.getByText('Thank you for your report')).toBeVisible();
+    dropExpected(benErrors, [403, 404, { status: 403, path: '/thumbor/' }]);
+    expect(benErrors, "errors in Ben's browser console").toEqual([]);
+  } finally {
+    await bens.close();
+  }
+
+  await signInByPhone(page, consoleErrors, ANNA);
+  await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Admin panel' }).click();
+  await page.getByRole('button', { name: 'Spam reports' }).click();
+  await expect(page.getByLabel(/^Post First morning swim of the season!/)).toBeVisible();
+  dropExpected(consoleErrors, [403, 404, 422, { status: 403, path: '/thumbor/' }]);
+});
