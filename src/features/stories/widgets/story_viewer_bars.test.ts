@@ -4,7 +4,9 @@ import { ReactionType, ReactionsResponseSchema } from '@/proto/gen/reactions_pb'
 
 import { ShowingStory, TimerDisabled, TimerGoing, TimerReady } from '@/modules/stories/story_viewer_blocs';
 import { orderedReactionTypes } from './story_reaction_widgets';
-import { progressStep, reactionsText } from './story_viewer_bars';
+import { reactionsSummaryText } from '@/modules/reactions/reaction_types';
+
+import { progressStep } from './story_viewer_bars';
 
 describe('the progress bar', () => {
   const second = new ShowingStory(1, 3, 's');
@@ -33,7 +35,7 @@ describe('the reactions line of an own story', () => {
     [5, ReactionType.NONE, '5'],
     [1201, ReactionType.NONE, '1.2K'],
   ])('%i reactions with the own %s read %p', (count, mine, text) => {
-    expect(reactionsText(reactions(count, mine))).toBe(text);
+    expect(reactionsSummaryText(reactions(count, mine))).toBe(text);
   });
 
   test('icons are ordered by count and never show "none"', () => {

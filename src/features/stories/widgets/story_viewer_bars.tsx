@@ -18,12 +18,11 @@ import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { ImageSettings } from '@/widgets/images/convert_image';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { TimeHelper } from '@/widgets/texts/time_helper';
-import { ReactionsResponseExtension } from '@/dao/extensions/reaction_extensions';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
 import { BlockSpaceBloc } from '@/modules/rank/block_space_blocs';
 import { showReportSheet } from '@/modules/reports/report_view';
 import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
-import type { ReactionsResponse } from '@/proto/gen/reactions_pb';
+import { reactionsSummaryText } from '@/modules/reactions/reaction_types';
 import type { MyStoryItemResponse } from '@/proto/gen/stories_pb';
 
 import { DeleteStoryBloc } from '@/modules/stories/story_upload_blocs';
@@ -267,20 +266,6 @@ export function StoryProgress() {
 
 // ---- Bottom bar ----
 
-/** "You and 3 others", "You ", "5". */
-export function reactionsText(reactions: ReactionsResponse): string {
-  const reacted = ReactionsResponseExtension.isReacted(reactions);
-  const others = ReactionsResponseExtension.reactionsCountWithoutCurrent(reactions);
-  let text = reacted ? 'You ' : '';
-  if (reacted && others > 0) text += 'and ';
-  if (others >= 1) text += compactNumber(others) + (reacted ? ' others' : '');
-  return text;
-}
-
-export function compactNumber(value: number): string {
-  return new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 }).format(value);
-}
-
 function openStats(tab: StoryStatsTabs, timer: StoryTimerBloc, stats: StoryReactionsBloc): void {
   timer.add(new DisableTimer());
   const state = stats.state;
@@ -310,7 +295,7 @@ export function MyStoryInformation() {
                 <Pressable accessibilityRole="button" accessibilityLabel="Reactions" onPress={() => openStats(StoryStatsTabs.reactions, timer, stats)} style={styles.statBlock}>
                   <Text style={styles.statLabel}>{'Reactions'.toUpperCase()}</Text>
                   <View style={styles.reactionLine}>
-                    <Text style={styles.statValue}>{reactionsText(reactions)}</Text>
+                    <Text style={styles.statValue}>{reactionsSummaryText(reactions)}</Text>
                     <StoriesReactionsIconsRow reactions={reactions} />
                   </View>
                 </Pressable>
