@@ -99,15 +99,21 @@ test('a new offer being written survives a reload; "Leave" gives it up', async (
   dropExpectedRefusals(consoleErrors);
 });
 
-test('a comment being written survives a reload of its page', async ({ page, consoleErrors }) => {
+/** Signs Ben in, opens the first post's comments and writes `text`, waiting until it is kept as a draft. */
+async function startComment(page: Page, consoleErrors: string[], text: string) {
   await signInByPhone(page, consoleErrors);
   dropExpectedRefusals(consoleErrors);
   const timeline = page.getByTestId('timeline-view').last();
   await timeline.getByRole('button', { name: 'Comments 3' }).first().click();
   const field = page.getByLabel('Write your comment...').last();
   await field.click();
-  await field.pressSequentially('The lake looks cold');
-  await expect.poll(() => storedText(page, 'The lake looks cold'), { message: 'the comment draft in the page storage' }).toBe(true);
+  await field.pressSequentially(text);
+  await expect.poll(() => storedText(page, text), { message: 'the comment draft in the page storage' }).toBe(true);
+  return field;
+}
+
+test('a comment being written survives a reload of its page', async ({ page, consoleErrors }) => {
+  await startComment(page, consoleErrors, 'The lake looks cold');
 
   await page.reload();
   await expect(page.getByText('Comments', { exact: true }).last()).toBeVisible();
@@ -124,14 +130,7 @@ test('a comment being written survives a reload of its page', async ({ page, con
 });
 
 test('a comment whose answer was lost, sent again after a reload, is stored once', async ({ page, consoleErrors }) => {
-  await signInByPhone(page, consoleErrors);
-  dropExpectedRefusals(consoleErrors);
-  const timeline = page.getByTestId('timeline-view').last();
-  await timeline.getByRole('button', { name: 'Comments 3' }).first().click();
-  const field = page.getByLabel('Write your comment...').last();
-  await field.click();
-  await field.pressSequentially('Sent into the void');
-  await expect.poll(() => storedText(page, 'Sent into the void'), { message: 'the comment draft in the page storage' }).toBe(true);
+  await startComment(page, consoleErrors, 'Sent into the void');
   // The server stores the comment, but its answer never arrives: the first send and its retry at once.
   let lost = 0;
   let sent: { url: string; authorization: string } | undefined;

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { test, expect, watchConsoleErrors } from './support/fixtures';
 import { ANNA, BEN, dropExpected, signInByPhone } from './support/members';
@@ -20,6 +20,21 @@ async function signIn(page: Page, digits: string, code: string): Promise<void> {
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
 }
 
+/** Ben acts from a browser of his own, signed in; its console is held to the same rule. */
+async function asBen(browser: Browser, page: Page, baseURL: string | undefined, act: (ben: Page) => Promise<void>): Promise<void> {
+  const bens = await browser.newContext({ baseURL, viewport: page.viewportSize() ?? undefined });
+  try {
+    const ben = await bens.newPage();
+    const benErrors: string[] = [];
+    watchConsoleErrors(ben, benErrors);
+    await signInByPhone(ben, benErrors, BEN);
+    await act(ben);
+    dropExpected(benErrors, [403, 404, { status: 403, path: '/thumbor/' }]);
+    expect(benErrors, "errors in Ben's browser console").toEqual([]);
+  } finally {
+    await bens.close();
+  }
+}
 
 test.describe('notifications', () => {
   test('a member sees the sample notifications and reads them all', async ({ page, consoleErrors }) => {
@@ -77,13 +92,7 @@ test.describe('notifications', () => {
   });
 
   test('Anna is told when Ben comments on her post, and the notification opens the post', async ({ page, browser, baseURL, consoleErrors }) => {
-    // Ben writes from a browser of his own; its console is held to the same rule.
-    const bens = await browser.newContext({ baseURL, viewport: page.viewportSize() ?? undefined });
-    try {
-      const ben = await bens.newPage();
-      const benErrors: string[] = [];
-      watchConsoleErrors(ben, benErrors);
-      await signInByPhone(ben, benErrors, BEN);
+    await asBen(browser, page, baseURL, async (ben) => {
       await navigate(ben, '/posts/news_anna_1/comments');
       const field = ben.getByLabel('Write your comment...').last();
       await field.click();
@@ -91,11 +100,7 @@ test.describe('notifications', () => {
       await ben.getByTestId('sendCommentBtn').click();
       await expect(ben.getByTestId('read-more-text').filter({ hasText: 'Brave swim!' })).toBeVisible();
       await expect(field).toHaveValue('');
-      dropExpected(benErrors, [403, 404]);
-      expect(benErrors, "errors in Ben's browser console").toEqual([]);
-    } finally {
-      await bens.close();
-    }
+    });
 
     await signInByPhone(page, consoleErrors, ANNA);
     await navigate(page, '/notifications_page');
@@ -109,12 +114,7 @@ test.describe('notifications', () => {
 });
 
 test('a post Ben reports as spam reaches the administrator\'s spam reports', async ({ page, browser, baseURL, consoleErrors }) => {
-  const bens = await browser.newContext({ baseURL, viewport: page.viewportSize() ?? undefined });
-  try {
-    const ben = await bens.newPage();
-    const benErrors: string[] = [];
-    watchConsoleErrors(ben, benErrors);
-    await signInByPhone(ben, benErrors, BEN);
+  await asBen(browser, page, baseURL, async (ben) => {
     await navigate(ben, '/posts/news_anna_1');
     await expect(ben.getByText(/First morning swim of the season!/).filter({ visible: true }).first()).toBeVisible();
     await ben.getByRole('button', { name: 'Post options' }).filter({ visible: true }).first().click();
@@ -123,11 +123,7 @@ test('a post Ben reports as spam reaches the administrator\'s spam reports', asy
     await ben.getByRole('button', { name: 'SPAM', exact: true }).click();
     await ben.getByRole('button', { name: 'Send report' }).click();
     await expect(ben.getByText('Thank you for your report')).toBeVisible();
-    dropExpected(benErrors, [403, 404, { status: 403, path: '/thumbor/' }]);
-    expect(benErrors, "errors in Ben's browser console").toEqual([]);
-  } finally {
-    await bens.close();
-  }
+  });
 
   await signInByPhone(page, consoleErrors, ANNA);
   await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
