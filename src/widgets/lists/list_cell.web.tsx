@@ -41,8 +41,23 @@ function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 type ViewNode = ComponentRef<typeof View>;
 type ListCellProps = ViewProps & { index: number; ref?: Ref<ViewNode> };
 
-export function ListCell({ index, ref, ...props }: ListCellProps) {
+// FlashList's message when a cell reports its size for a row the data no longer holds.
+const STALE_ROW = 'index out of bounds, not enough layouts';
+
+export function ListCell({ index, ref, onLayout, ...props }: ListCellProps) {
   const node = useRef<Element | null>(null);
+  // On the web a size arrives in a later task: the list may have shrunk meanwhile (a search cleared),
+  // and the row's size no longer matters. Any other failure is still thrown.
+  const layout = useCallback<NonNullable<ViewProps['onLayout']>>(
+    (event) => {
+      try {
+        onLayout?.(event);
+      } catch (error) {
+        if (!(error instanceof Error && error.message === STALE_ROW)) throw error;
+      }
+    },
+    [onLayout],
+  );
   const attach = useCallback(
     (view: ViewNode | null) => {
       node.current = view as unknown as Element | null;
@@ -56,5 +71,5 @@ export function ListCell({ index, ref, ...props }: ListCellProps) {
     rowOfCell.set(cell, index);
     if (cell.parentElement) putInRowOrder(cell.parentElement);
   }, [index]);
-  return <View {...props} ref={attach} />;
+  return <View {...props} onLayout={onLayout ? layout : undefined} ref={attach} />;
 }
