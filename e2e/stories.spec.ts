@@ -51,7 +51,8 @@ test.describe('stories and the image editor', () => {
       let white = 0;
       for (let i = 0; i < data.length; i += 4) {
         colours.add(((data[i] >> 4) << 8) | ((data[i + 1] >> 4) << 4) | (data[i + 2] >> 4));
-        if (data[i] > 240 && data[i + 1] > 240 && data[i + 2] > 240) white++;
+        // Light in every channel: none of the start gradients is, the letters are (blurred by the picture's encoding).
+        if (data[i] > 200 && data[i + 1] > 200 && data[i + 2] > 200) white++;
       }
       return { colours: colours.size, white };
     });
