@@ -158,26 +158,29 @@ export function CommunityCardItemRowView({ item }: { item: CommunityCardItem }) 
   const theme = useMaterialTheme();
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={item.name ?? 'Community'}
-        onPress={() => openCommunity(item.id)}
-        style={styles.row}
-      >
-        <AvatarProvider url={opt(item.coverPhotoUrl)} type={AvatarType.space} radius={20} />
-        <View style={styles.rowText}>
-          <OptionalText
-            text={opt(item.name)}
-            style={{ fontWeight: '500', color: theme.textTheme.bodyText2.color }}
-            shimmerWidth={120}
-            shimmerHeight={16}
-          />
-          <Text style={{ color: theme.textTheme.bodyText2.color, fontSize: 12 }}>
-            {item.membersCount !== undefined ? membersTitle(item.membersCount) : ''}
-          </Text>
-        </View>
+      {/* Join sits beside the row's button, not inside it: one control never holds another. */}
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.name ?? 'Community'}
+          onPress={() => openCommunity(item.id)}
+          style={styles.rowMain}
+        >
+          <AvatarProvider url={opt(item.coverPhotoUrl)} type={AvatarType.space} radius={20} />
+          <View style={styles.rowText}>
+            <OptionalText
+              text={opt(item.name)}
+              style={{ fontWeight: '500', color: theme.textTheme.bodyText2.color }}
+              shimmerWidth={120}
+              shimmerHeight={16}
+            />
+            <Text style={{ color: theme.textTheme.bodyText2.color, fontSize: 12 }}>
+              {item.membersCount !== undefined ? membersTitle(item.membersCount) : ''}
+            </Text>
+          </View>
+        </Pressable>
         {item.isSkeleton ? null : <CommunityJoinSlot communityId={item.id} rank={item.rank} />}
-      </Pressable>
+      </View>
       <QuorvaDivider height={1} />
     </View>
   );
@@ -350,6 +353,7 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 12 },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1 },
   hRow: { paddingHorizontal: 8 },
   hTile: {

@@ -7,13 +7,16 @@ import type { AuthorizedDao } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { right, some } from '@/core/functional';
 import { ProtoParser, ValueAndTime } from '@/db';
-import { CommunitySchema } from '@/proto/gen/communities_pb';
+import { Community_BasicSchema, CommunitySchema } from '@/proto/gen/communities_pb';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { CommunityKey } from '@/dao/dao_keys';
 import { discoverySuite } from '@/dao/discovery_testing';
 import { JOIN, JOINED, REQUEST_SENT } from '@/modules/rank/rank_buttons';
 import { Rank } from '@/proto/gen/rank_pb';
 
+import { CommunityCardItem } from '@/modules/communities/community_items';
+
+import { CommunityCardItemRowView } from './community_card_views';
 import { CommunityJoinSlot } from './community_join_slot';
 
 const suite = discoverySuite('space_ben');
@@ -80,3 +83,19 @@ describe('the join button of a community card', () => {
   });
 });
 
+
+describe('a community row of search results', () => {
+  // A screen reader hears a button inside a button as one, and the inner one cannot be reached.
+  test('its Join button is beside the row button, not inside it', async () => {
+    const item = CommunityCardItem.some(
+      create(Community_BasicSchema, { id: 'community_gadgets', name: 'Gadgets', membersCount: 3 }),
+    );
+    await render(<CommunityCardItemRowView item={item} />);
+    const join = await screen.findByRole('button', { name: JOIN });
+    const row = screen.getByRole('button', { name: 'Gadgets' });
+
+    let holder = join.parent;
+    while (holder !== null && holder !== row) holder = holder.parent;
+    expect(holder).toBeNull();
+  });
+});
