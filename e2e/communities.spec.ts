@@ -54,7 +54,12 @@ test.describe('communities', () => {
 
     // Back among the results, the community's row says so too.
     await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
-    const row = page.getByLabel('search_communities').getByRole('button', { name: 'Lagos Cyclists' }).first();
+    // The row's button and its Join button sit side by side in the row.
+    const row = page
+      .getByLabel('search_communities')
+      .getByRole('button', { name: 'Lagos Cyclists' })
+      .first()
+      .locator('xpath=..');
     await expect(row.getByRole('button', { name: 'Joined', exact: true })).toBeVisible();
     await expect(row.getByRole('button', { name: 'Join', exact: true })).toHaveCount(0);
     allowRefusals(consoleErrors);

@@ -30,6 +30,7 @@ import { useContext } from 'react';
 import { RemovePostBloc, SaveNewsBloc, SaveNewsEvent, UnsaveNewsEvent } from './post_action_blocs';
 import { FOLLOW, REQUEST_SENT, useOwnHolder } from './rank_buttons';
 import { SpaceRankBloc, UpdateSpaceRankBloc } from './rank_bloc';
+import { confirmBlockSpace, confirmHideSpace } from './block_confirm';
 
 export enum PostAction {
   unfollow = 'unfollow',
@@ -134,22 +135,10 @@ export function runPostAction(action: PostAction, { news, update, save, block, r
       });
       return;
     case PostAction.block:
-      void showAlertDialog(undefined, "This user won't be able to see your activity anymore.", {
-        title: 'Are you sure you want to block this space?',
-        confirmText: 'Block',
-        confirmButton: ButtonColorType.red,
-        confirmAction: () => block.add(new BlockSpaceModel(BlockRequest.block, ownerId)),
-        cancelText: 'Dismiss',
-      });
+      confirmBlockSpace(() => block.add(new BlockSpaceModel(BlockRequest.block, ownerId)));
       return;
     case PostAction.hide:
-      void showAlertDialog(undefined, 'When you hide users, you won’t see their activity on your timeline, but you’re still following them.', {
-        title: 'Are you sure you want to hide this space?',
-        confirmText: 'Hide',
-        confirmButton: ButtonColorType.red,
-        confirmAction: () => block.add(new BlockSpaceModel(BlockRequest.hide, ownerId)),
-        cancelText: 'Dismiss',
-      });
+      confirmHideSpace(() => block.add(new BlockSpaceModel(BlockRequest.hide, ownerId)));
       return;
   }
 }

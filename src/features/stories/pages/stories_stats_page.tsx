@@ -18,8 +18,6 @@ import { getReactionIconPath } from '@/modules/reactions/reaction_types';
 import type { ReactionType } from '@/proto/gen/reactions_pb';
 import type { MyStoryItemResponse, StoryItem_Basic } from '@/proto/gen/stories_pb';
 import { QuorvaBottomSheet, SheetCloseContext } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
-import { ButtonColorType } from '@/widgets/buttons/button_color_type';
-import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { assetSource } from '@/widgets/images/app_assets';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
@@ -34,6 +32,7 @@ import { StoriesLineBloc, StoryReactionsBloc, StorySpaceDisplaysBloc, StorySpace
 import { StorySingleSpaceDisplaysData, StorySingleSpaceReactionsData, type SingleSpaceStoryData, type StoriesLineState } from '@/dao/stories/stories_data';
 import { STORY_RED, StoryOptionsItem } from '../widgets/story_viewer_bars';
 import { controlState } from '@/core/ui/accessibility_state';
+import { confirmBlockSpace } from '@/modules/rank/block_confirm';
 
 export const STORY_GONE_TEXT = 'Story no longer exists.';
 
@@ -177,15 +176,9 @@ function StatsRowMenuItems({ spaceId, block }: { spaceId: string; block: BlockSp
         label="Block user"
         labelColor={STORY_RED}
         onTap={() =>
-          void showAlertDialog(undefined, "This user won't be able to see your activity anymore.", {
-            title: 'Are you sure you want to block this space?',
-            cancelText: 'Dismiss',
-            confirmText: 'Block',
-            confirmButton: ButtonColorType.red,
-            confirmAction: () => {
-              block.add(new BlockSpaceModel(BlockRequest.block, spaceId));
-              close();
-            },
+          confirmBlockSpace(() => {
+            block.add(new BlockSpaceModel(BlockRequest.block, spaceId));
+            close();
           })
         }
       />

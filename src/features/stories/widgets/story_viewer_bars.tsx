@@ -38,6 +38,7 @@ import {
 } from '@/modules/stories/story_viewer_blocs';
 import type { SingleSpaceStoryData } from '@/dao/stories/stories_data';
 import { StoriesReactionsIconsRow } from './story_reaction_widgets';
+import { confirmBlockSpace, confirmHideSpace } from '@/modules/rank/block_confirm';
 
 export const STORY_RED = '#F36746';
 
@@ -102,13 +103,7 @@ function OtherStoryMenu({ onReport, onHide, onBlock }: { onReport: () => void; o
         iconColor={body}
         onTap={() => {
           close();
-          void showAlertDialog(undefined, 'When you hide users, you won’t see their activity on your timeline, but you’re still following them.', {
-            title: 'Are you sure you want to hide this space?',
-            confirmText: 'Hide',
-            confirmButton: ButtonColorType.red,
-            confirmAction: onHide,
-            cancelText: 'Dismiss',
-          });
+          confirmHideSpace(onHide);
         }}
       />
       <StoryOptionsItem
@@ -116,15 +111,9 @@ function OtherStoryMenu({ onReport, onHide, onBlock }: { onReport: () => void; o
         label="Block user"
         labelColor={STORY_RED}
         onTap={() =>
-          void showAlertDialog(undefined, "This user won't be able to see your activity anymore.", {
-            title: 'Are you sure you want to block this space?',
-            confirmText: 'Block',
-            confirmButton: ButtonColorType.red,
-            confirmAction: () => {
-              onBlock();
-              close();
-            },
-            cancelText: 'Dismiss',
+          confirmBlockSpace(() => {
+            onBlock();
+            close();
           })
         }
       />

@@ -12,35 +12,20 @@ import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
 import { Rank } from '@/proto/gen/rank_pb';
 import type { Space } from '@/proto/gen/space_pb';
 import { BottomSheetWidget, QuorvaBottomSheet } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
-import { ButtonColorType } from '@/widgets/buttons/button_color_type';
-import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import type { BlockSpaceBloc } from '@/modules/rank/block_space_blocs';
+import { HIDE_TEXT, confirmBlockSpace, confirmHideSpace } from '@/modules/rank/block_confirm';
 
 const RED = '#F36746';
-const HIDE_TEXT =
-  'When you hide users, you won’t see their activity on your timeline, but you’re still following them.';
 
 export function confirmBlock(blockBloc: BlockSpaceBloc, spaceId: string): void {
-  void showAlertDialog(undefined, "This user won't be able to see your activity anymore.", {
-    title: 'Are you sure you want to block this space?',
-    confirmText: 'Block',
-    confirmButton: ButtonColorType.red,
-    confirmAction: () => blockBloc.add(new BlockSpaceModel(BlockRequest.block, spaceId)),
-    cancelText: 'Dismiss',
-  });
+  confirmBlockSpace(() => blockBloc.add(new BlockSpaceModel(BlockRequest.block, spaceId)));
 }
 
 export function confirmHide(blockBloc: BlockSpaceBloc, spaceId: string): void {
-  void showAlertDialog(undefined, HIDE_TEXT, {
-    title: 'Are you sure you want to hide this space?',
-    confirmText: 'Hide',
-    confirmButton: ButtonColorType.red,
-    confirmAction: () => blockBloc.add(new BlockSpaceModel(BlockRequest.hide, spaceId)),
-    cancelText: 'Dismiss',
-  });
+  confirmHideSpace(() => blockBloc.add(new BlockSpaceModel(BlockRequest.hide, spaceId)));
 }
 
 /** The rows of the overflow menu for the space as it is now. */
