@@ -30,7 +30,7 @@ export interface DiscoveryWorld {
   tags: TagsDaos;
   /** Method and URL after the REST base, of every request sent so far. */
   requests: string[];
-  signIn(spaceId: string): Promise<AuthorizedDaoImpl>;
+  signIn(spaceId: string, options?: { isGuest?: boolean }): Promise<AuthorizedDaoImpl>;
 }
 
 export function discoveryWorld(backend: TestBackend): DiscoveryWorld {
@@ -57,7 +57,7 @@ export function discoveryWorld(backend: TestBackend): DiscoveryWorld {
     explore: new ExploreDaos(new ExploreApiService(backend.apiUrl, network), db),
     tags: new TagsDaos(api, db),
     requests,
-    signIn: (spaceId) => signIn(backend, api, spaceId),
+    signIn: (spaceId, options) => signIn(backend, api, spaceId, options),
   };
 }
 

@@ -39,12 +39,12 @@ export async function signIn(
   backend: TestBackend,
   api: QuorvaApi,
   userId: string,
-  { isAdmin = false }: { isAdmin?: boolean } = {},
+  { isAdmin = false, isGuest = false }: { isAdmin?: boolean; isGuest?: boolean } = {},
 ): Promise<AuthorizedDaoImpl> {
-  const pair = backend.ctx.tokens.issue({ userId, isGuest: false, isAdmin });
+  const pair = backend.ctx.tokens.issue({ userId, isGuest, isAdmin });
   const db = new QuorvaTokenDatabase(new MemorySecureStore());
-  await db.saveData(new Token(pair.accessToken, pair.refreshToken, pair.expiresInMillis, Date.now(), userId, '', false));
-  return new AuthorizedDaoImpl(userId, '', false, db, (refreshToken) =>
+  await db.saveData(new Token(pair.accessToken, pair.refreshToken, pair.expiresInMillis, Date.now(), userId, '', isGuest));
+  return new AuthorizedDaoImpl(userId, '', isGuest, db, (refreshToken) =>
     api.refreshToken(create(TokenRequestSchema, { refreshToken })),
   );
 }

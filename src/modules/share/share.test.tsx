@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
-import { NotFoundError } from '@/core/errors';
+import { ForbiddenServerError, NotFoundError } from '@/core/errors';
 import { right } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
@@ -94,14 +94,26 @@ describe('link parameters', () => {
     expect(result.isRight() && [result.value.copyLink, result.value.parameters.link]).toEqual([false, expect.stringContaining('space_id=space_ben')]);
   });
 
-  test('an offer is read by its id and, without a web path, linked under its id', async () => {
-    const result = await resultOf(new ShareOfferBloc(() => suite.world.market.publicOfferDao, settings, session), new CopyLinkEvent('offer_sourdough'));
-    expect(result.isRight() && [result.value.copyLink, result.value.parameters.link]).toEqual([true, expect.stringMatching(/\/offers\/offer_sourdough\?offer_id=offer_sourdough$/)]);
+  // Chloé's space is private: the public page refuses her offers to everyone, her included.
+  test.each([
+    ['a signed-in person reads a public offer as themselves', 'space_anna', false, 'offer_sourdough', 'GET /marketplace/offers/offer_sourdough'],
+    ['the owner shares their own private offer', 'space_chloe', false, 'offer_headphones', 'GET /marketplace/offers/offer_headphones'],
+    ['a guest keeps the public read', 'guest_1', true, 'offer_sourdough', 'GET /public/marketplace/offers/offer_sourdough'],
+  ])('%s; without a web path the offer is linked under its id', async (_name, viewer, isGuest, offerId, request) => {
+    const viewerSession = await suite.world.signIn(viewer, { isGuest });
+    const bloc = new ShareOfferBloc(() => suite.world.market, settings, () => of(right<AuthorizedDao>(viewerSession)));
+    const result = await resultOf(bloc, new CopyLinkEvent(offerId));
+    expect(result.isRight() && [result.value.copyLink, result.value.parameters.link]).toEqual([true, expect.stringMatching(new RegExp(`/offers/${offerId}\\?offer_id=${offerId}$`))]);
+    expect(suite.world.requests).toContain(request);
   });
 
-  test('a missing offer is NotFoundError', async () => {
-    const result = await resultOf(new ShareOfferBloc(() => suite.world.market.publicOfferDao, settings, session), new CopyLinkEvent('no-such-offer'));
-    expect(result.isLeft() && result.value).toBeInstanceOf(NotFoundError);
+  test.each([
+    ['a missing offer is NotFoundError', 'space_anna', 'no-such-offer', NotFoundError],
+    ['another person may not share a private offer', 'space_anna', 'offer_headphones', ForbiddenServerError],
+  ])('%s', async (_name, viewer, offerId, error) => {
+    const viewerSession = await suite.world.signIn(viewer);
+    const result = await resultOf(new ShareOfferBloc(() => suite.world.market, settings, () => of(right<AuthorizedDao>(viewerSession))), new CopyLinkEvent(offerId));
+    expect(result.isLeft() && result.value).toBeInstanceOf(error);
   });
 });
 

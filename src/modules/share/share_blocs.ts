@@ -7,7 +7,7 @@ import { sL } from '@/core/di/service_locator';
 import { EmptyError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 import { DynamicLinks, linkSettings, type DynamicLinkSettings } from '@/common/dynamic_links/dynamic_links';
-import { NewsKey, SpaceKey, StringKey } from '@/dao/dao_keys';
+import { NewsKey, OfferKey, SpaceKey, StringKey } from '@/dao/dao_keys';
 import { MarketDaosToken } from '@/dao/market/market_daos';
 import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
@@ -127,18 +127,26 @@ export class ShareSpaceBloc extends ShareBloc<Space> {
   }
 }
 
-/** The event's id is the offer's id, the key of the public offer store; an offer without a web path is linked under its id. */
+type OfferSources = {
+  readonly offerDao: CacheGet<OfferKey, DataSource<Offer>>;
+  readonly publicOfferDao: CacheGet<StringKey, DataSource<Offer>>;
+};
+
+/** The event's id is the offer's id; an offer without a web path is linked under its id. */
 export class ShareOfferBloc extends ShareBloc<Offer> {
   constructor(
-    private readonly offers: () => CacheGet<StringKey, DataSource<Offer>> = () => sL.get(MarketDaosToken).publicOfferDao,
+    private readonly market: () => OfferSources = () => sL.get(MarketDaosToken),
     settings: () => DynamicLinkSettings = () => linkSettings(),
     session: AuthorizedDaoStream = sessionStream,
   ) {
     super(settings, session);
   }
 
-  protected source(_session: AuthorizedDao, webPath: string) {
-    return this.offers().get(new StringKey(webPath));
+  // The public page refuses a private space's offer, even to its owner: a signed-in person reads it as
+  // themselves, so they can share whatever they may see; a guest keeps the public read.
+  protected source(session: AuthorizedDao, offerId: string) {
+    const market = this.market();
+    return session.isGuest ? market.publicOfferDao.get(new StringKey(offerId)) : market.offerDao.get(new OfferKey(session, offerId));
   }
 
   protected parameters(offer: Offer, s: DynamicLinkSettings): DynamicLinkParameters {
