@@ -152,6 +152,8 @@ export class DamagedStoredDataError extends Error {
 /** Opens the box once per store object and keeps the outcome, box or failure. */
 class BoxAdapter {
   private unboxed?: Promise<KeyValueBox>;
+  /** The box once open, for reads that cannot wait. */
+  opened?: KeyValueBox;
 
   constructor(
     private readonly opener: () => Promise<KeyValueBox>,
@@ -159,7 +161,7 @@ class BoxAdapter {
   ) {}
 
   box(): Promise<KeyValueBox> {
-    this.unboxed ??= this.opener();
+    this.unboxed ??= this.opener().then((box) => (this.opened = box));
     return this.unboxed;
   }
 
@@ -177,6 +179,11 @@ class BoxAdapter {
 
   queue<R>(job: () => Promise<R>): Promise<R> {
     return this.writes.add(job);
+  }
+
+  /** No change of the key is queued. */
+  get idle(): boolean {
+    return this.writes.idle;
   }
 }
 
@@ -200,6 +207,13 @@ class BoxKeyValueStore<T> implements KeyValueStore<T> {
         .catch((error: unknown) => reportException(error));
       return none();
     });
+  }
+
+  peek(): Option<ValueAndTime<T>> | undefined {
+    const box = this.adapter.opened;
+    if (box === undefined || !this.adapter.idle) return undefined;
+    const record = this.current(box);
+    return record instanceof DamagedEntry ? undefined : record;
   }
 
   write(data: Option<ValueAndTime<T>>): Promise<void> {

@@ -8,6 +8,11 @@ import type { ValueAndTime } from './value_and_time';
 export interface KeyValueStore<T> {
   /** The entry, `None` when nothing is stored. Does not wait for queued writes. */
   read(): Promise<Option<ValueAndTime<T>>>;
+  /**
+   * The entry as held now, read in the same turn; `undefined` when only a read that waits can
+   * tell (the store not opened yet, changes of the key queued, or a damaged entry to drop).
+   */
+  peek(): Option<ValueAndTime<T>> | undefined;
   /** `Some` replaces the entry, `None` clears it; queued behind earlier changes. */
   write(data: Option<ValueAndTime<T>>): Promise<void>;
   /**

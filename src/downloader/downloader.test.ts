@@ -310,6 +310,28 @@ describe('further pages', () => {
 });
 
 describe('patches', () => {
+  test('a page opened again shows the value held in memory in the same turn; the others are not shown it again', async () => {
+    await stored(page(['a']), MIN);
+    const d = downloader();
+    const first = listen(d.dataStream());
+    await advance(0);
+    const again = listen(d.dataStream());
+    expect(again).toEqual(['R:a']);
+    await advance(0);
+    expect([first, again, calls]).toEqual([['R:a'], ['R:a'], []]);
+  });
+
+  test('a value changed in the store by another writer reaches every listener with the next subscription', async () => {
+    await stored(page(['a']), MIN);
+    const d = downloader();
+    const first = listen(d.dataStream());
+    await advance(0);
+    await stored(page(['b']), 0);
+    const second = listen(d.dataStream());
+    await advance(0);
+    expect([first, second]).toEqual([['R:a', 'R:b'], ['R:b']]);
+  });
+
   test('a put value reaches every listener and is stored without a next page', async () => {
     await stored(page(['a'], 't1'), MIN);
     const d = downloader();

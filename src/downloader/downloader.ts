@@ -1,11 +1,11 @@
-import { concat, EMPTY, map, Observable, of, scan, Subject, switchMap, timer } from 'rxjs';
+import { concat, EMPTY, map, merge, Observable, of, scan, Subject, switchMap, timer } from 'rxjs';
 
 import { DefaultError } from '@/core/errors/default_error';
 import { reportException } from '@/core/errors/error_reporter';
 import { NoNetworkError, NotYetLoadedError, UnknownServerError } from '@/core/errors/errors';
 import { ArgumentError } from '@/core/errors/exceptions';
 import { toDefaultErrorValue } from '@/core/errors/map_to_default_error';
-import { id, left, none, right, some, type Either, type Option } from '@/core/functional';
+import { id, left, none, right, some, valueEquals, type Either, type Option } from '@/core/functional';
 import type { KeyValueStore } from '@/db/key_value_store';
 import { ValueAndTime } from '@/db/value_and_time';
 
@@ -45,6 +45,13 @@ function retryDelay(failures: number, refreshTime: Duration): number {
   return Math.min(refreshTime.inMilliseconds, FIRST_RETRY_DELAY_MS * 2 ** Math.min(failures - 1, 20));
 }
 
+/** The same stored entry, decoded again or not; a missing token is stored as "". */
+function sameRecord<T>(a: ValueAndTime<T>, b: ValueAndTime<T> | undefined): boolean {
+  if (b === undefined) return false;
+  if (a === b) return true;
+  return a.time === b.time && (a.token ?? '') === (b.token ?? '') && valueEquals(a.value, b.value);
+}
+
 /**
  * The freshness engine of one cache key: shows the stored value, refreshes it
  * while someone listens, loads and merges further pages, and applies patches
@@ -62,6 +69,8 @@ export class Downloader<E extends DefaultError, T> {
   private _failures = 0;
   private _firstPage?: Promise<Either<E, T>>;
   private readonly _streamController = new Subject<Either<E, ValueAndTime<T>>>();
+  /** The record last given to every listener. */
+  private _lastShown?: ValueAndTime<T>;
   private readonly _loadMoreController = new Subject<Either<DefaultError, T>>();
   /** Every change of the stored entry: downloads, patches and resets. */
   private readonly _storedController = new Subject<Option<ValueAndTime<T>>>();
@@ -81,15 +90,18 @@ export class Downloader<E extends DefaultError, T> {
   }
 
   /**
-   * The cached value as it changes. Each subscription reads the store and
-   * shows its value to every listener again; errors are held back while a
-   * value younger than `maxTime` is shown.
+   * The cached value as it changes. A new subscription shows the copy held in
+   * memory at once (in the same turn), then reads the store: a value changed
+   * there meanwhile is shown to every listener, an unchanged one only to the
+   * new subscription. Errors are held back while a value younger than
+   * `maxTime` is shown.
    */
   dataStream(): Observable<Either<E, T>> {
     return new Observable<Either<E, T>>((subscriber) => {
       this._listeners++;
       if (this._listeners === 1) this._armTimer(this._refreshTime.inMilliseconds);
-      const subscription = this._streamController
+      const own = new Subject<Either<E, ValueAndTime<T>>>();
+      const subscription = merge(own, this._streamController)
         .pipe(
           scan<Either<E, ValueAndTime<T>>, ApiResponse<E, T>>(
             (state, event) =>
@@ -99,7 +111,10 @@ export class Downloader<E extends DefaultError, T> {
           switchMap((state) => this._convertApiResponseToEitherStream(state)),
         )
         .subscribe(subscriber);
-      this._guard(this._initDownloader());
+      // Read in the same turn where the store can, so a page opened again draws its value at once.
+      const held = this._keyValueStore.peek();
+      if (held === undefined) this._guard(this._initDownloader(own));
+      else this._guard(this._initFrom(held, own));
       return () => {
         subscription.unsubscribe();
         this._listeners--;
@@ -196,7 +211,7 @@ export class Downloader<E extends DefaultError, T> {
       return right(current.value.value);
     }
     const result = stored.result;
-    this._streamController.next(result);
+    this._show(result);
     if (result.isLeft()) {
       // A first page that failed in passing is tried again soon, a little later each time; a refusal is the
       // server's answer and, like a failed further page, is asked again only at the refresh time.
@@ -255,18 +270,31 @@ export class Downloader<E extends DefaultError, T> {
     const result = await this._keyValueStore.update(f);
     this._storedController.next(result);
     if (result.isNone()) return none();
-    this._streamController.next(right(result.value));
+    this._show(right(result.value));
     return some(result.value.value);
   }
 
-  private async _initDownloader(): Promise<void> {
-    const stored = await this._keyValueStore.update(id);
+  private async _initDownloader(own: Subject<Either<E, ValueAndTime<T>>>): Promise<void> {
+    await this._initFrom(await this._keyValueStore.update(id), own);
+  }
+
+  /** Shows what the store holds to a new subscription (`own`), and to every listener when it changed. */
+  private async _initFrom(stored: Option<ValueAndTime<T>>, own: Subject<Either<E, ValueAndTime<T>>>): Promise<void> {
     if (stored.isNone()) {
       await this._refreshInBackground();
       return;
     }
-    this._streamController.next(right(stored.value));
-    this._setNextDownload(computeDelay(stored.value.time, this._refreshTime));
+    const record = stored.value;
+    // The other listeners already show the record this engine last gave out.
+    if (sameRecord(record, this._lastShown)) own.next(right(record));
+    else this._show(right(record));
+    this._setNextDownload(computeDelay(record.time, this._refreshTime));
+  }
+
+  /** Gives a result to every listener. */
+  private _show(result: Either<E, ValueAndTime<T>>): void {
+    if (result.isRight()) this._lastShown = result.value;
+    this._streamController.next(result);
   }
 
   private async _loadNextPage(): Promise<void> {

@@ -338,6 +338,49 @@ describe('the session stream', () => {
     expect(call.isRight() && call.value.spaces.map((sp) => sp.id)).toEqual(['space_ben']);
   });
 
+  test('an unchanged session is published once: reading the stream does nothing, a new listener hears the session at once', async () => {
+    const reads: string[] = [];
+    const s = setup({ store: new MemorySecureStore((op, key) => void (op === 'get' && reads.push(key))) });
+    await s.dao.login(phoneSignIn(await phoneToken('+15550100002', '222222')));
+    const first: Either<DefaultError, AuthorizedDao>[] = [];
+    const subscriptions = [s.dao.authorizedDaoStream.subscribe((v) => first.push(v))];
+    await flushTasks();
+    reads.length = 0;
+
+    void s.dao.authorizedDaoStream;
+    await flushTasks();
+    expect(reads).toEqual([]);
+
+    const later: Either<DefaultError, AuthorizedDao>[] = [];
+    subscriptions.push(s.dao.authorizedDaoStream.subscribe((v) => later.push(v)));
+    // In the same turn, before any read of the store ends.
+    expect(later.map((v) => v.isRight() && v.value.userId)).toEqual(['space_ben']);
+    await flushTasks();
+    subscriptions.forEach((sub) => sub.unsubscribe());
+    expect(first.map((v) => v.isRight() && v.value.userId)).toEqual(['space_ben']);
+    expect(later.map((v) => v.isRight() && v.value.userId)).toEqual(['space_ben']);
+  });
+
+  test('a session changed under the service reaches every listener when the store is read again', async () => {
+    const s = setup();
+    await s.dao.login(phoneSignIn(await phoneToken('+15550100002', '222222')));
+    const seen: string[][] = [[], []];
+    const listen = (into: string[]) =>
+      s.dao.authorizedDaoStream.subscribe((v) => into.push(v.isRight() ? v.value.userId : 'signed out'));
+    const subscriptions = [listen(seen[0]), listen(seen[1])];
+    await flushTasks();
+    await s.db.saveData(new Token('a2', 'r2', 3_600_000, Date.now(), 'space_anna', '', false));
+    const third: string[] = [];
+    subscriptions.push(listen(third));
+    await flushTasks();
+    subscriptions.forEach((sub) => sub.unsubscribe());
+    expect(seen).toEqual([
+      ['space_ben', 'space_anna'],
+      ['space_ben', 'space_anna'],
+    ]);
+    expect(third).toEqual(['space_ben', 'space_anna']);
+  });
+
   test('read twice with an unchanged store gives a listener the session once', async () => {
     const s = setup();
     await s.dao.login(phoneSignIn(await phoneToken('+15550100002', '222222')));

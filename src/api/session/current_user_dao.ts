@@ -1,4 +1,4 @@
-import { Subject, distinctUntilChanged, from, type Observable } from 'rxjs';
+import { Observable, Subject, from } from 'rxjs';
 
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { ServiceToken, sL } from '@/core/di/service_locator';
@@ -46,7 +46,7 @@ import type { TokenDatabase } from './token_database';
 
 /** Who is signed in, and the ways to sign in and out. */
 export interface AuthorizationDao {
-  /** Each read re-reads the store: `Right(dao)` while a session is stored, `Left(LoggedOutError)` otherwise. */
+  /** `Right(dao)` while a session is stored, `Left(LoggedOutError)` otherwise; a new listener hears the current one at once. */
   readonly authorizedDaoStream: Observable<Either<DefaultError, AuthorizedDao>>;
   login(request: SignInRequest): Promise<Either<DefaultError, string>>;
   signup(request: SignUpRequest): Promise<Either<DefaultError, string>>;
@@ -162,31 +162,70 @@ export class CurrentUserDao implements AuthorizationDao {
     private readonly services: PersonServices = locatorServices,
   ) {}
 
-  get authorizedDaoStream(): Observable<Either<DefaultError, AuthorizedDao>> {
-    void this.refreshUserAuth();
-    return this.streamController.pipe(distinctUntilChanged<Either<DefaultError, AuthorizedDao>>(valueEquals));
+  /**
+   * The session stream, one object for the whole run; reading it does nothing. A new listener
+   * receives the session last published at once (in the same turn), and the store is read again
+   * behind it, so a session changed under the service still reaches everyone. A value equal to
+   * the last one published is not published again: listeners hear only real changes.
+   */
+  readonly authorizedDaoStream: Observable<Either<DefaultError, AuthorizedDao>> = new Observable<
+    Either<DefaultError, AuthorizedDao>
+  >((subscriber) => {
+    const subscription = this.streamController.subscribe(subscriber);
+    if (this.published !== undefined) subscriber.next(this.published);
+    this.rereadStore();
+    return subscription;
+  });
+  /** The last value published; none before the first read of the store ends. */
+  private published?: Either<DefaultError, AuthorizedDao>;
+  /** The read of the store under way, and whether another was asked for while it ran. */
+  private reading?: Promise<void>;
+  private readAgain = false;
+
+  /** Re-reads the store and publishes what it holds, when it differs from what was published. */
+  async refreshUserAuth(): Promise<void> {
+    this.publish(await this.readSession());
   }
 
-  /** Re-reads the store and publishes what it holds. */
-  async refreshUserAuth(): Promise<void> {
+  // Reads asked for while one runs join into one more read after it: a burst of new listeners
+  // costs the store two reads, and a change made meanwhile is still seen.
+  private rereadStore(): void {
+    if (this.reading) {
+      this.readAgain = true;
+      return;
+    }
+    const read = (async () => {
+      do {
+        this.readAgain = false;
+        await this.refreshUserAuth();
+      } while (this.readAgain);
+    })();
+    this.reading = read;
+    void read.finally(() => {
+      if (this.reading === read) this.reading = undefined;
+    });
+  }
+
+  private publish(value: Either<DefaultError, AuthorizedDao>): void {
+    if (this.published !== undefined && valueEquals(this.published, value)) return;
+    this.published = value;
+    this.streamController.next(value);
+  }
+
+  private async readSession(): Promise<Either<DefaultError, AuthorizedDao>> {
     let data: TokenData;
     try {
       data = await this.tokenDatabase.getData();
     } catch (e) {
       reportException(e);
-      this.streamController.next(this.loggedOut);
-      return;
+      return this.loggedOut;
     }
     if (data instanceof DamagedSession) {
-      this.streamController.next(this.sessionDropped);
       // The read that cleared it tells the app once, as a refused renewal does.
       if (data.cleared) setTimeout(() => this.sessionEndedController.next(unit), 0);
-      return;
+      return this.sessionDropped;
     }
-    if (!(data instanceof Token)) {
-      this.streamController.next(this.loggedOut);
-      return;
-    }
+    if (!(data instanceof Token)) return this.loggedOut;
     const dao = new AuthorizedDaoImpl(
       data.currentUserId,
       data.currentUserAvatarUrl,
@@ -195,7 +234,7 @@ export class CurrentUserDao implements AuthorizationDao {
       (refreshToken) => this.api.refreshToken(create(TokenRequestSchema, { refreshToken })),
       () => this.onSessionEnded(),
     );
-    this.streamController.next(right(dao));
+    return right(dao);
   }
 
   private onSessionEnded(): void {
