@@ -24,7 +24,8 @@ export async function setUpGraphqlClient(backend: TestBackend): Promise<GraphqlT
   const reporter = installRecordingReporter();
   const api = new QuorvaApi(backend.apiUrl);
   const db = new QuorvaTokenDatabase(new MemorySecureStore());
-  sL.registerSingleton(AuthorizationDaoToken, new CurrentUserDao(api, db));
+  const session = new CurrentUserDao(api, db);
+  sL.registerSingleton(AuthorizationDaoToken, session);
   Consts.resetForTests();
   Consts.instance.graphqlApiUrl = `${backend.origin}/graphql`;
   QGraphql.resetForTests();
@@ -45,6 +46,8 @@ export async function setUpGraphqlClient(backend: TestBackend): Promise<GraphqlT
         false,
       );
       await db.saveData(token);
+      // As a sign-in does: the session stream tells its listeners.
+      await session.refreshUserAuth();
       return token;
     },
   };
