@@ -28,6 +28,11 @@ export interface RowWithPhotoAndUserDataProps {
   crossAxisAlignment?: ViewStyle['alignItems'];
   onAvatarTap?: () => void;
   below?: ReactNode;
+  /**
+   * The row is drawn over a button of its own (laid beneath it): the avatar and title take no touches
+   * and are left to that button's name; only `subtitleView` and `trailing` take touches.
+   */
+  passThrough?: boolean;
 }
 
 /** An avatar, a name with its badge, a subtitle and a trailing action. */
@@ -46,37 +51,48 @@ export function RowWithPhotoAndUserData({
   crossAxisAlignment = 'center',
   onAvatarTap,
   below,
+  passThrough = false,
 }: RowWithPhotoAndUserDataProps) {
   const theme = useMaterialTheme();
   const badgeAsset = badgePath(moderationBadgeOf(badge));
   const badgeSource = assetSource(badgeAsset);
   const shownSubtitle = subtitle ?? some('');
-  return (
-    <View style={[styles.row, { alignItems: crossAxisAlignment }]}>
-      {avatarUrl !== undefined ? (
-        <Pressable onPress={onAvatarTap} disabled={!onAvatarTap} accessibilityRole={onAvatarTap ? 'button' : undefined} accessibilityLabel={onAvatarTap ? 'Avatar' : undefined}>
-          <View style={reactionIcon ? styles.withReaction : undefined}>
-            <AvatarProvider url={avatarUrl} type={avatarType} radius={avatarRadius} />
+  const avatar =
+    avatarUrl !== undefined ? (
+      <>
+        <View style={reactionIcon ? styles.withReaction : undefined}>
+          <AvatarProvider url={avatarUrl} type={avatarType} radius={avatarRadius} />
+        </View>
+        {reactionIcon ? <Image accessibilityLabel="" source={assetSource(reactionIcon)} style={styles.reaction} testID="reaction-icon" /> : null}
+      </>
+    ) : null;
+  const titleShown = titleView ?? (
+    <OptionalRichText
+      text={title}
+      style={{ color: textColor ?? theme.textTheme.subtitle2.color, fontSize: theme.textTheme.subtitle2.fontSize }}
+      shimmerHeight={18}
+      spans={
+        badgeAsset ? (
+          <View style={styles.badge} testID={badgeAsset}>
+            {badgeSource !== undefined ? <Image accessibilityLabel="" source={badgeSource} style={styles.badgeImage} contentFit="contain" /> : null}
           </View>
-          {reactionIcon ? <Image accessibilityLabel="" source={assetSource(reactionIcon)} style={styles.reaction} testID="reaction-icon" /> : null}
+        ) : null
+      }
+    />
+  );
+  // Touches fall through to the button beneath, whose name already says what these show.
+  const through = { pointerEvents: 'none', 'aria-hidden': true } as const;
+  return (
+    <View style={[styles.row, { alignItems: crossAxisAlignment }]} pointerEvents={passThrough ? 'box-none' : undefined}>
+      {avatar !== null && passThrough ? <View {...through}>{avatar}</View> : null}
+      {avatar !== null && !passThrough ? (
+        <Pressable onPress={onAvatarTap} disabled={!onAvatarTap} accessibilityRole={onAvatarTap ? 'button' : undefined} accessibilityLabel={onAvatarTap ? 'Avatar' : undefined}>
+          {avatar}
         </Pressable>
       ) : null}
       {avatarUrl !== undefined ? <View style={styles.gap12} /> : null}
-      <View style={styles.texts}>
-        {titleView ?? (
-          <OptionalRichText
-            text={title}
-            style={{ color: textColor ?? theme.textTheme.subtitle2.color, fontSize: theme.textTheme.subtitle2.fontSize }}
-            shimmerHeight={18}
-            spans={
-              badgeAsset ? (
-                <View style={styles.badge} testID={badgeAsset}>
-                  {badgeSource !== undefined ? <Image accessibilityLabel="" source={badgeSource} style={styles.badgeImage} contentFit="contain" /> : null}
-                </View>
-              ) : null
-            }
-          />
-        )}
+      <View style={styles.texts} pointerEvents={passThrough ? 'box-none' : undefined}>
+        {passThrough ? <View {...through}>{titleShown}</View> : titleShown}
         {title.isNone() && (subtitle?.isNone() ?? false) ? <View style={styles.gap6} /> : null}
         {subtitleView ?? <OptionalText text={shownSubtitle} style={theme.textTheme.overline} shimmerWidth={116} shimmerHeight={15} collapseWhenEmpty />}
         {below !== undefined ? <View style={styles.gap4} /> : null}

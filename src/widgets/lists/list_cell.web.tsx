@@ -2,7 +2,9 @@
 // the cell in the page, so the browser's Tab order (and a screen reader's reading order) went by
 // the order the cells were made in, not by the rows. Each cell puts the cells back in row order.
 import { useCallback, useLayoutEffect, useRef, type ComponentRef, type Ref } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
+
+import { useDrawnSize } from '@/widgets/views/drawn_size';
 
 import { rowOrderMoves } from './row_order';
 
@@ -48,22 +50,22 @@ export function ListCell({ index, ref, onLayout, ...props }: ListCellProps) {
   const node = useRef<Element | null>(null);
   // On the web a size arrives in a later task: the list may have shrunk meanwhile (a search cleared),
   // and the row's size no longer matters. Any other failure is still thrown.
-  const layout = useCallback<NonNullable<ViewProps['onLayout']>>(
-    (event) => {
-      try {
-        onLayout?.(event);
-      } catch (error) {
-        if (!(error instanceof Error && error.message === STALE_ROW)) throw error;
-      }
-    },
-    [onLayout],
-  );
+  // The list reads only the size; the browser's own observer gives it without a layout of its own.
+  const size = useDrawnSize(({ width, height }) => {
+    try {
+      onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width, height } } } as LayoutChangeEvent);
+    } catch (error) {
+      if (!(error instanceof Error && error.message === STALE_ROW)) throw error;
+    }
+  });
+  const observe = size.ref;
   const attach = useCallback(
     (view: ViewNode | null) => {
       node.current = view as unknown as Element | null;
+      observe(view);
       setRef(ref, view);
     },
-    [ref],
+    [ref, observe],
   );
   useLayoutEffect(() => {
     const cell = node.current;
@@ -71,5 +73,5 @@ export function ListCell({ index, ref, onLayout, ...props }: ListCellProps) {
     rowOfCell.set(cell, index);
     if (cell.parentElement) putInRowOrder(cell.parentElement);
   }, [index]);
-  return <View {...props} onLayout={onLayout ? layout : undefined} ref={attach} />;
+  return <View {...props} onLayout={onLayout ? size.onLayout : undefined} ref={attach} />;
 }

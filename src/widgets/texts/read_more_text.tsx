@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Linking, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { hyperlinkRegexExpression, mentionsRegexExpression, tagsRegexExpression } from '@/common/utils/text_utils';
 import { reportException } from '@/core/errors';
@@ -8,6 +8,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { Text } from '@/core/ui/text';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
+import { useDrawnSize } from '@/widgets/views/drawn_size';
 
 import { drawnLineCount, drawnSize, readTextLines } from './text_lines';
 
@@ -190,14 +191,19 @@ export function ReadMoreText({
   );
   // The copy is drawn again when its font arrives or its width changes: its lines are read again then only.
   // The copy spans the view's width, so its layout event gives the width too: one listener a text.
-  const onMeasureLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      const { width: w, height: h } = e.nativeEvent.layout;
-      setWidth(w);
-      if (readAtSize.current !== undefined && readAtSize.current === `${Math.round(w)}x${Math.round(h)}`) return;
-      readDrawnLines(w);
+  // On the web the size comes from the browser's resize observer, after layout: the lines read then force none.
+  const measureSize = useDrawnSize(({ width: w, height: h }) => {
+    setWidth(w);
+    if (readAtSize.current !== undefined && readAtSize.current === `${Math.round(w)}x${Math.round(h)}`) return;
+    readDrawnLines(w);
+  });
+  const observeMeasure = measureSize.ref;
+  const attachMeasure = useCallback(
+    (node: ComponentRef<typeof Text> | null) => {
+      measureRef.current = node;
+      observeMeasure(node);
     },
-    [readDrawnLines],
+    [observeMeasure],
   );
   // A new text of the same size fires no layout event: it is read after it is drawn.
   const laidOut = useRef({ text, maxLines });
@@ -222,9 +228,9 @@ export function ReadMoreText({
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         pointerEvents="none"
-        ref={measureRef}
+        ref={attachMeasure}
         style={[baseStyle, styles.measure]}
-        onLayout={onMeasureLayout}
+        onLayout={measureSize.onLayout}
         onTextLayout={(e) => setLayout({ text, width, cut: cutPosition(e.nativeEvent.lines, maxLines, width) })}
       >
         {text}

@@ -3,7 +3,7 @@
 // composes the header, text, media, shared content, shares and actions.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   BasicValueBasedListMetrics,
@@ -38,7 +38,6 @@ import { SvgImage } from '@/widgets/images/svg_image';
 import { LikeAnimationBloc } from '@/widgets/like_animation/like_animation_bloc';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { DateTimeView } from '@/widgets/texts/date_time_view';
-import { useOverlaySlot } from '@/widgets/views/overlay_slot';
 import { ReadMoreText } from '@/widgets/texts/read_more_text';
 import { ErrorHelper } from '@/core/errors';
 
@@ -197,68 +196,73 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
   const names = shared ? shared.aggregated.map((share) => share.context.owner.name) : [];
   const owner = item.context.owner;
   const time = <DateTimeView dateTime={new Date(item.content.publishedAt)} style={theme.textTheme.overline} />;
-  const { setHost: setTimeHost, setSlot: setTimeSlot, slotProps: timeSlotProps, layerProps: timeLayerProps } = useOverlaySlot({ width: 0, height: 15 });
   const openSpace = () => {
     if (!(owner instanceof SpaceOwnerContext)) return;
     if (item.metrics) NewsEvents.action(actionMetrics(item.metrics, ValueBasedAction.newsOpenSpace, item.context));
     void QuorvaNavigator.pushNamed('/space_page', owner.spaceId);
   };
-  let header: ReactNode;
-  let subtitle: ReactNode = null;
+  const author = (style: ViewStyle, label: string | undefined, children?: ReactNode) => (
+    <Pressable style={style} onPress={openSpace} accessibilityRole="button" accessibilityLabel={label}>
+      {children}
+    </Pressable>
+  );
   if (type === NewsViewType.shared) {
-    header = (
-      <View style={styles.sharedHeader}>
-        <Text numberOfLines={1} style={[styles.sharedName, { color: theme.colors.text }]}>
-          {owner.name}
-        </Text>
-      </View>
-    );
-  } else if (names.length < 2) {
-    subtitle = (
-      <View style={styles.subtitle}>
-        {type === NewsViewType.aggregatedShare ? <SvgImage assetName={FORWARD_ICON} width={12} height={12} color={theme.textTheme.overline.color as string} /> : null}
+    return (
+      <View style={styles.headerRow}>
+        {author(
+          styles.shrink,
+          `Author ${owner.name}`,
+          <View style={styles.sharedHeader}>
+            <Text numberOfLines={1} style={[styles.sharedName, { color: theme.colors.text }]}>
+              {owner.name}
+            </Text>
+          </View>,
+        )}
         {time}
-      </View>
-    );
-    header = (
-      <View style={styles.header}>
-        <RowWithPhotoAndUserData
-          avatarUrl={some(owner.avatarUrl)}
-          avatarRadius={20}
-          avatarType={AvatarType.user}
-          title={some(owner.name)}
-          badge={owner.badge}
-          subtitleView={<View ref={setTimeSlot} {...timeSlotProps} />}
-        />
-      </View>
-    );
-  } else {
-    header = (
-      <View style={styles.header}>
-        <Text style={[styles.aggregatedMessage, { color: theme.colors.text }]}>{shared?.message ?? ''}</Text>
+        <View style={styles.flex} />
+        <View style={styles.sharedTrailing}>{options}</View>
       </View>
     );
   }
-  // The time (a button of its own), Follow and the options sit beside the author's button, never inside it.
-  const shown = type === NewsViewType.shared || names.length < 2;
+  if (names.length >= 2) {
+    // A header that tells who shared the post is named by its message.
+    return (
+      <View style={styles.headerRow}>
+        {author(
+          styles.flex,
+          undefined,
+          <View style={styles.header}>
+            <Text style={[styles.aggregatedMessage, { color: theme.colors.text }]}>{shared?.message ?? ''}</Text>
+          </View>,
+        )}
+      </View>
+    );
+  }
+  // The time is a button of its own, so it cannot sit inside the author's: the author's button lies
+  // beneath the row it names, and the row lets touches through everywhere but on the time. Nothing
+  // is measured: the time keeps its place in the row's own layout.
   return (
-    <View ref={setTimeHost} style={styles.headerRow}>
-      <Pressable
-        style={type === NewsViewType.shared ? styles.shrink : styles.flex}
-        onPress={openSpace}
-        accessibilityRole="button"
-        // A header that tells who shared the post is named by its message.
-        accessibilityLabel={shown ? `Author ${owner.name}` : undefined}
-      >
-        {header}
-      </Pressable>
-      {type === NewsViewType.shared ? time : null}
-      {type !== NewsViewType.shared && subtitle !== null ? (
-        // Drawn over the slot the row keeps for it under the name.
-        <View {...timeLayerProps}>{subtitle}</View>
-      ) : null}
-      {type === NewsViewType.shared ? <View style={styles.flex} /> : null}
-      {shown ? <View style={type === NewsViewType.shared ? styles.sharedTrailing : styles.headerTrailing}>{options}</View> : null}
+    <View style={styles.headerRow}>
+      <View style={styles.flex}>
+        {author(StyleSheet.absoluteFill, `Author ${owner.name}`)}
+        <View style={styles.header} pointerEvents="box-none">
+          <RowWithPhotoAndUserData
+            avatarUrl={some(owner.avatarUrl)}
+            avatarRadius={20}
+            avatarType={AvatarType.user}
+            title={some(owner.name)}
+            badge={owner.badge}
+            passThrough
+            subtitleView={
+              <View style={styles.subtitle}>
+                {type === NewsViewType.aggregatedShare ? <SvgImage assetName={FORWARD_ICON} width={12} height={12} color={theme.textTheme.overline.color as string} /> : null}
+                {time}
+              </View>
+            }
+          />
+        </View>
+      </View>
+      <View style={styles.headerTrailing}>{options}</View>
     </View>
   );
 }
