@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
 import { AuthorizationDaoToken, type AuthorizationDao } from '@/api/session/current_user_dao';
@@ -136,6 +136,16 @@ describe('the post card', () => {
     render(<NewsView item={post('p5', 'Text', { context: new SpaceNewsContext('p5', author) })} />);
     fireEvent.press(screen.getByLabelText(`Author ${author.name}`));
     expect(pushed).toEqual(expected);
+  });
+
+  test('the time is a button of its own beside the author’s button, and its tap leaves the space closed', () => {
+    render(<NewsView item={post('p8', 'Text', { context: new SpaceNewsContext('p8', owner('s_t', 'Tom')) })} />);
+    const author = screen.getByLabelText('Author Tom');
+    const time = screen.getByRole('button', { name: 'a minute ago' });
+    expect(within(author).queryByRole('button', { name: 'a minute ago' })).toBeNull();
+    fireEvent.press(time);
+    expect(pushed).toEqual([]);
+    expect(screen.getByRole('button', { name: /\d{2} \w{3} \d{4}, \d{2}:\d{2}/ })).toBeTruthy();
   });
 
   test('the author’s name inside a shared post opens the author’s space, not the post', () => {
