@@ -29,6 +29,8 @@ export default defineConfig({
       ],
     },
     viewport: { width: 420, height: 860 },
+    // The export's service worker would serve one test's files to the next; the offline specs allow it.
+    serviceWorkers: 'block',
     trace: 'off',
   },
 });

@@ -13,7 +13,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { signInAsBen } from './bench_sign_in';
-import { buildEmptyApp, exportWeb, frames, launchChromium, option, root, startBackend, throttle, VIEWPORT } from './bench_support';
+import { BENCH_CONTEXT, buildEmptyApp, exportWeb, frames, launchChromium, option, root, startBackend, throttle, VIEWPORT } from './bench_support';
 
 const FIXTURE_POSTS = 24;
 const PAGE_SIZE = 20;
@@ -158,7 +158,7 @@ async function main() {
   const browser = await launchChromium();
   try {
     const open = async (baseURL: string, listSelector: string) => {
-      const context = await browser.newContext({ baseURL, viewport: VIEWPORT });
+      const context = await browser.newContext({ baseURL, ...BENCH_CONTEXT });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`page error: ${String(error)}`));
       // tsx keeps function names through a helper the page does not have.

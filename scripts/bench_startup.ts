@@ -19,6 +19,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { signInAsBen } from './bench_sign_in';
 import {
+  BENCH_CONTEXT,
   buildEmptyApp,
   exportWeb,
   gzipSize,
@@ -95,7 +96,7 @@ async function main() {
   const contexts: BrowserContext[] = [];
   try {
     const open = async (baseURL: string) => {
-      const context = await browser.newContext({ baseURL, viewport: VIEWPORT });
+      const context = await browser.newContext({ baseURL, ...BENCH_CONTEXT });
       contexts.push(context);
       await context.addInitScript(PROBE);
       // Whether the page template put up the still copy of the last first screen.

@@ -13,6 +13,11 @@ import { chromiumPath } from '../e2e/support/chromium';
 
 export const root = resolve(__dirname, '..');
 export const VIEWPORT = { width: 390, height: 844 };
+/**
+ * A measured browser's context: the phone's window, and no service worker, which the empty app
+ * does not register: the app's start is measured from the network and the HTTP cache alike.
+ */
+export const BENCH_CONTEXT = { viewport: VIEWPORT, serviceWorkers: 'block' } as const;
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'];
 
 export function option(name: string): string | undefined {
@@ -20,12 +25,9 @@ export function option(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
+/** The web export as the demo and the browser tests make it (scripts/export_web.mjs), of the project in `cwd`. */
 export function exportWeb(cwd: string, outDir: string): void {
-  execSync(`npx expo export --platform web --output-dir ${outDir} --clear`, {
-    cwd,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_IMAGE_SIGNING_KEY: 'local-test-signing-key' },
-  });
+  execSync(`node ${resolve(root, 'scripts', 'export_web.mjs')} ${outDir}`, { cwd, stdio: 'inherit' });
 }
 
 /** The local backend serving `distDir` as it serves the app; `extra` are more of its options. */

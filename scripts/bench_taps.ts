@@ -12,6 +12,7 @@ import type { Page } from '@playwright/test';
 
 import { signInAsBen } from './bench_sign_in';
 import {
+  BENCH_CONTEXT,
   buildEmptyApp,
   exportWeb,
   launchChromium,
@@ -109,7 +110,7 @@ async function main() {
   const browser = await launchChromium();
   try {
     const open = async (baseURL: string) => {
-      const context = await browser.newContext({ baseURL, viewport: VIEWPORT });
+      const context = await browser.newContext({ baseURL, ...BENCH_CONTEXT });
       await context.addInitScript(PROBE);
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(`page error: ${String(error)}`));

@@ -6,8 +6,7 @@ const port = process.env.PORT ?? '8787';
 // build has to sign with the same one. It is a stand-in, not a secret.
 const signingKey = process.env.IMAGE_SIGNING_KEY ?? 'local-test-signing-key';
 const env = { ...process.env, IMAGE_SIGNING_KEY: signingKey, EXPO_PUBLIC_IMAGE_SIGNING_KEY: signingKey };
-// A cached transform may hold settings inlined by an earlier build: start clean.
-execSync('npx expo export --platform web --output-dir dist --clear', { stdio: 'inherit', env: { ...env, CI: '1' } });
+execSync('node scripts/export_web.mjs dist', { stdio: 'inherit', env });
 const backend = spawn(
   process.execPath,
   ['node_modules/tsx/dist/cli.mjs', 'backend/src/main.ts', '--port', port, '--web', 'dist'],

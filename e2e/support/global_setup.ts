@@ -10,14 +10,11 @@ export const pidFile = resolve(root, '.reports', `e2e-backend-${distDir.replace(
 
 export default async function globalSetup(): Promise<void> {
   if (!process.env.QUORVA_E2E_SKIP_EXPORT) {
-    // A cached transform may hold settings inlined by an earlier build (an empty signing key): start clean.
-    execSync(`npx expo export --platform web --output-dir ${distDir} --clear`, {
+    execSync(`node scripts/export_web.mjs ${distDir}`, {
       cwd: root,
       stdio: 'inherit',
       env: {
         ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_IMAGE_SIGNING_KEY: 'local-test-signing-key',
         // Short enough that a test can wait past it; the faults' delays are longer.
         EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '8000',
       },

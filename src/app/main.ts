@@ -3,6 +3,7 @@ import { Consts } from '@/core/consts';
 import { preloadPages, registeredPageNames } from '@/core/router/page_registry';
 import { runWhenIdle } from '@/core/ui/when_idle';
 import { afterFirstScreen } from '@/platform/first_screen';
+import { registerServiceWorker } from '@/platform/service_worker';
 
 import { registerAppRoutes, START_PAGES } from './app_route_table';
 import { preRun, runAppCommon } from './main_common';
@@ -19,9 +20,11 @@ export async function main(): Promise<void> {
   await preRun();
   await runAppCommon();
   // Not while the first screen is still to be drawn: a person already signed in does not need them.
-  // Then every other page, so that pages open without the network.
+  // Then every other page, so that pages open without the network; on the web the service worker
+  // keeps the export's files for the next start too.
   afterFirstScreen(() =>
     runWhenIdle(() => {
+      void registerServiceWorker();
       void preloadPages(later).then(preloadEveryPage);
     }),
   );

@@ -1,0 +1,2 @@
+// On a device the app's code ships inside the app: there is nothing to keep for offline starts.
+export async function registerServiceWorker(): Promise<void> {}
