@@ -120,22 +120,17 @@ test.describe('addresses in use', () => {
   });
 
   test('offline after one load, pages never opened before open', async ({ page, consoleErrors, context }) => {
+    // Every page's code is fetched once start-up is idle: wait until each page's chunk of the export
+    // (as the export's service worker lists them) has arrived. Seen here rather than in the page's
+    // resource timings, whose buffer fills up before the last chunks.
+    const fetched = new Set<string>();
+    page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
+    const worker = await (await page.request.get('/sw.js')).text();
+    const pageChunks = [...new Set(worker.match(/_expo\/static\/js\/web\/\w+_pages?-[0-9a-f]+\.js/g))].map((path) => `/${path}`);
+    expect(pageChunks.filter((chunk) => chunk.includes('/notifications_page-'))).toHaveLength(1);
     await signInByPhone(page, consoleErrors);
     await expect(page.getByTestId('timeline-view').last().getByText(/First morning swim of the season!/).first()).toBeVisible();
-    // Every page's code is fetched once start-up is idle: wait until no more of it arrives.
-    const scripts = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('/_expo/static/js/')).length);
-    let seen = -1;
-    await expect
-      .poll(
-        async () => {
-          const now = await scripts();
-          const settled = now === seen && now > 60;
-          seen = now;
-          return settled;
-        },
-        { timeout: 60_000, intervals: [2_000] },
-      )
-      .toBe(true);
+    await expect.poll(() => pageChunks.filter((chunk) => !fetched.has(chunk)), { timeout: 60_000 }).toEqual([]);
     await context.setOffline(true);
     // An address opened inside the loaded app, as a link on the page would.
     const open = async (address: string, shows: RegExp) => {
