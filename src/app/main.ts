@@ -6,6 +6,7 @@ import { afterFirstScreen } from '@/platform/first_screen';
 import { registerServiceWorker } from '@/platform/service_worker';
 
 import { registerAppRoutes, START_PAGES } from './app_route_table';
+import { preloadOnDemandServices } from './on_demand_services';
 import { preRun, runAppCommon } from './main_common';
 
 /** The production entry point. */
@@ -42,4 +43,6 @@ async function preloadEveryPage(): Promise<void> {
     await new Promise<void>((resolve) => void runWhenIdle(resolve));
     await preloadPages(names.slice(i, i + PRELOAD_BATCH));
   }
+  await new Promise<void>((resolve) => void runWhenIdle(resolve));
+  await preloadOnDemandServices();
 }

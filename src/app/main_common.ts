@@ -6,6 +6,7 @@ import { QuorvaServiceLocator, platformServices, type PlatformServices } from '@
 import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken, reportException, stackOf } from '@/core/errors';
 import { CustomerServiceToken } from '@/platform/customer_service';
+import { afterFirstScreen } from '@/platform/first_screen';
 import { TrackingStatus, type TrackingConsent } from '@/platform/tracking_consent';
 import { createTrackingConsent } from '@/platform/tracking_consent/tracking_consent';
 import { type UncaughtErrorSource } from '@/platform/uncaught_errors';
@@ -49,7 +50,8 @@ export function startUpServices(): StartUpServices {
     // The GraphQL client (Apollo) is not needed by the first screen: its code loads after it.
     setupGraphql: () => import('@/graphql/q_graphql').then(({ QGraphql }) => QGraphql.setupClient()),
     startUi: () => rootViewGate.open(),
-    afterFirstScreen: () => new Promise((resolve) => void runWhenIdle(resolve)),
+    // Once the first screen is drawn, at its next idle moment: not in a pause while the first screen waits.
+    afterFirstScreen: () => new Promise((resolve) => void afterFirstScreen(() => runWhenIdle(resolve))),
   };
 }
 

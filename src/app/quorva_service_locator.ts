@@ -1,4 +1,4 @@
-// Fills the service locator at start-up, strictly in order: each step may use the ones before it.
+// Fills the service locator at start-up, in order: each registration may use the ones before it.
 import { Platform } from 'react-native';
 
 import { QuorvaApi, QuorvaApiToken } from '@/api/quorva_api';
@@ -67,7 +67,6 @@ import { GifSearchToken, type GifSearch } from '@/platform/gif_search';
 import { createGifSearch } from '@/platform/gif_search/gif_search_platform';
 import { createHttpMetrics } from '@/platform/http_metrics/http_metrics';
 import { MultiImagePickerToken, PhotoPickerToken, type MultiImagePicker, type PhotoPicker } from '@/platform/image_picker';
-import { createMultiImagePicker, createPhotoPicker } from '@/platform/image_picker/image_picker';
 import { createViewCapture } from '@/platform/view_capture/view_capture';
 import { ViewCaptureToken, type ViewCapture } from '@/platform/view_capture';
 import { PaletteGeneratorToken } from '@/platform/palette';
@@ -101,7 +100,7 @@ import { createVideoInfoReader } from '@/platform/video_info/video_info_reader';
 import { VideoPlaybackToken, type VideoPlayback } from '@/platform/video_player';
 import { createVideoPlayback } from '@/platform/video_player/video_playback';
 
-import { paletteGeneratorOnDemand, permissionHandlerOnDemand } from './on_demand_services';
+import { multiImagePickerOnDemand, paletteGeneratorOnDemand, permissionHandlerOnDemand, photoPickerOnDemand } from './on_demand_services';
 import { AlertPushDialogs } from './push_dialogs';
 import { createOneSignalHandler } from './push_wiring';
 import { sL, type ServiceLocator } from '@/core/di/service_locator';
@@ -163,7 +162,7 @@ export function platformServices(): PlatformServices {
     imageCompressor: createImageCompressor,
     videoInfoReader: createVideoInfoReader,
     gifSearch: createGifSearch,
-    imagePicker: createMultiImagePicker,
+    imagePicker: multiImagePickerOnDemand,
     videoPlayback: createVideoPlayback,
     photoSearch: createPhotoSearch,
     authService: createAuthService,
@@ -186,18 +185,17 @@ export const QuorvaServiceLocator = {
     locator.registerSingleton(QuorvaApiToken, new QuorvaApi(settings.restBaseUrl));
     locator.registerSingleton(TellomarkApiToken, new TellomarkApi(settings.partnerBaseUrl));
 
+    // The three initialisations depend on none of each other: they run side by side, and their
+    // services are registered in the table's order once all are done (a failure still ends start-up).
     const remoteConfig = new RemoteConfigManagerImpl(platform.remoteConfigClient, {
       os: Platform.OS,
       buildNumber: installedBuildNumber,
     });
-    await remoteConfig.init();
-    locator.registerSingleton(RemoteConfigManagerToken, remoteConfig);
-
-    locator.registerSingleton(ErrorReporterToken, new ErrorReporterImpl(platform.crashReporting()));
-    await (locator.get(ErrorReporterToken) as ErrorReporterImpl).init();
-
+    const errorReporter = new ErrorReporterImpl(platform.crashReporting());
     const preferences = new SharedPreferencesManager(platform.preferences);
-    await preferences.init();
+    await Promise.all([remoteConfig.init(), errorReporter.init(), preferences.init()]);
+    locator.registerSingleton(RemoteConfigManagerToken, remoteConfig);
+    locator.registerSingleton(ErrorReporterToken, errorReporter);
     locator.registerSingleton(SharedPreferencesManagerToken, preferences);
 
     locator.registerSingleton(AnalyticsServiceToken, platform.analytics());
@@ -211,7 +209,7 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(AuthWrapperToken, () => new AuthWrapper(locator.get(AuthServiceToken)));
     locator.registerLazySingleton(AppleIdProviderToken, platform.appleIdProvider ?? createAppleIdProvider);
     locator.registerLazySingleton(MultiImagePickerToken, platform.imagePicker);
-    locator.registerLazySingleton(PhotoPickerToken, platform.photoPicker ?? createPhotoPicker);
+    locator.registerLazySingleton(PhotoPickerToken, platform.photoPicker ?? photoPickerOnDemand);
     locator.registerLazySingleton(ViewCaptureToken, platform.viewCapture ?? createViewCapture);
     locator.registerLazySingleton(PaletteGeneratorToken, paletteGeneratorOnDemand);
     locator.registerLazySingleton(UnsplashApiToken, platform.photoSearch);

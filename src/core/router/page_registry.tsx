@@ -77,22 +77,22 @@ function PagePlaceholder() {
 }
 
 /**
- * Stands for a page loaded on demand, the same component before and after its module is there:
- * a page whose component changed once loaded would be mounted again (its holders made and
- * loading twice). The page's first render, once loaded, is an ordinary update done in one go;
- * a suspended one would be retried in slices, and every slice thrown away would make holders anew.
- * A module that fails to load shows a page of its own with a retry, and tries again by itself
- * when the connection comes back.
+ * Stands for a view loaded on demand (a page, or a large view inside one), the same component before
+ * and after its module is there: a component that changed once loaded would be mounted again (its
+ * holders made and loading twice). The first render, once loaded, is an ordinary update done in one
+ * go; a suspended one would be retried in slices, and every slice thrown away would make holders anew.
+ * A module that fails to load shows the full-page retry, and tries again by itself when the
+ * connection comes back.
  */
-function onDemandPage(name: PageName, entry: { load: PageLoader<object> }): AnyComponent {
-  return function OnDemandPage(props: object) {
+function onDemandComponent<P extends object>(load: () => Promise<ComponentType<P>>, known: LoadOnce<string, ComponentType<P>>, key: string): ComponentType<P> {
+  return function OnDemandView(props: P) {
     const [failed, setFailed] = useState(false);
     const [, setSettled] = useState(false);
-    const Page = modules.get(name);
+    const View = known.get(key);
     useEffect(() => {
-      if (Page || failed) return;
+      if (View || failed) return;
       let active = true;
-      load(name, entry).then(
+      known.load(key, load).then(
         () => {
           if (active) setSettled(true);
         },
@@ -104,11 +104,24 @@ function onDemandPage(name: PageName, entry: { load: PageLoader<object> }): AnyC
       return () => {
         active = false;
       };
-    }, [Page, failed]);
-    if (Page) return <Page {...props} />;
+    }, [View, failed]);
+    if (View) return <View {...props} />;
     if (failed) return <PageLoadFailed onRetry={() => setFailed(false)} />;
     return <PagePlaceholder />;
   };
+}
+
+function onDemandPage(name: PageName, entry: { load: PageLoader<object> }): AnyComponent {
+  return onDemandComponent(entry.load, modules, name);
+}
+
+/**
+ * A view whose code loads the first time it is drawn (its own bundle on the web), such as the camera's
+ * preview: what the first screen does not draw stays out of the first bundle. Until then it draws an
+ * empty box, and a failed load shows the same retry as a page.
+ */
+export function onDemandView<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return onDemandComponent(load, new LoadOnce<string, ComponentType<P>>(), 'view');
 }
 
 export const PAGE_LOAD_FAILED_TITLE = 'This page could not be opened';

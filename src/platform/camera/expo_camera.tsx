@@ -1,16 +1,17 @@
 // expo-camera behind the camera interface. Its camera is a view, so the
-// controller drives the view it was handed once that view is mounted.
-import { CameraView } from 'expo-camera';
-import { useEffect, useRef, type ComponentRef } from 'react';
-import { StyleSheet } from 'react-native';
+// controller drives the view it was handed once that view is mounted. The view's code (expo-camera)
+// loads when the first preview is drawn: the first screen has no camera.
+import type { CameraView } from 'expo-camera';
+import type { ComponentRef } from 'react';
 
+import { onDemandView } from '@/core/router/page_registry';
 import { base64ToBytes } from '@/platform/image_compression/base64';
 
 import type { CameraController, CameraDescription, CameraPlatform, CameraPreviewProps, CameraValue, CapturedPhoto } from './index';
 
-type CameraRef = ComponentRef<typeof CameraView>;
+export type CameraRef = ComponentRef<typeof CameraView>;
 
-class ExpoCameraController implements CameraController {
+export class ExpoCameraController implements CameraController {
   value: CameraValue = { isInitialized: false, isTakingPicture: false, isRecordingVideo: false, aspectRatio: 9 / 16 };
   private readonly listeners = new Set<() => void>();
   private view: CameraRef | null = null;
@@ -85,24 +86,7 @@ class ExpoCameraController implements CameraController {
   }
 }
 
-function ExpoPreview({ controller }: CameraPreviewProps) {
-  const ref = useRef<CameraRef>(null);
-  const expo = controller as ExpoCameraController;
-  useEffect(() => {
-    expo.attach(ref.current);
-    return () => expo.attach(null);
-  }, [expo]);
-  return (
-    <CameraView
-      ref={ref}
-      style={StyleSheet.absoluteFill}
-      facing={controller.description.lensDirection === 'front' ? 'front' : 'back'}
-      mode="video"
-      videoQuality="1080p"
-      onMountError={(e) => expo.reportError(e.message)}
-    />
-  );
-}
+const ExpoPreview = onDemandView<CameraPreviewProps>(() => import('./expo_camera_view').then((m) => m.ExpoCameraView));
 
 /** The two lenses expo-camera offers. */
 export class ExpoCameraPlatform implements CameraPlatform {

@@ -1,6 +1,6 @@
 // The app's icon names, as the views write them, drawn from one icon set (Lucide).
-// Each icon is imported on its own so the bundle carries only the icons named here.
-import type { LucideIcon } from 'lucide-react-native';
+// Each icon is imported on its own so the bundle carries only the icons named here. The first
+// screen's icons are in the first bundle; this table, with all the others, loads when one is drawn.
 import ArrowDown from 'lucide-react-native/icons/arrow-down';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
@@ -13,7 +13,6 @@ import BellDot from 'lucide-react-native/icons/bell-dot';
 import BellOff from 'lucide-react-native/icons/bell-off';
 import BellRing from 'lucide-react-native/icons/bell-ring';
 import Bold from 'lucide-react-native/icons/bold';
-import Bookmark from 'lucide-react-native/icons/bookmark';
 import Cake from 'lucide-react-native/icons/cake';
 import Camera from 'lucide-react-native/icons/camera';
 import ChartNoAxesColumn from 'lucide-react-native/icons/chart-no-axes-column';
@@ -25,72 +24,61 @@ import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CircleDot from 'lucide-react-native/icons/circle-dot';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import CircleQuestionMark from 'lucide-react-native/icons/circle-question-mark';
-import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
-import Compass from 'lucide-react-native/icons/compass';
 import Contact from 'lucide-react-native/icons/contact';
 import Copy from 'lucide-react-native/icons/copy';
 import Crown from 'lucide-react-native/icons/crown';
 import Delete from 'lucide-react-native/icons/delete';
-import Ellipsis from 'lucide-react-native/icons/ellipsis';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
 import Eye from 'lucide-react-native/icons/eye';
 import EyeOff from 'lucide-react-native/icons/eye-off';
 import FaceSlightlySmiling from 'lucide-react-native/icons/face-slightly-smiling';
 import Flag from 'lucide-react-native/icons/flag';
 import Flame from 'lucide-react-native/icons/flame';
-import Forward from 'lucide-react-native/icons/forward';
-import Funnel from 'lucide-react-native/icons/funnel';
 import Gift from 'lucide-react-native/icons/gift';
 import Grid2x2 from 'lucide-react-native/icons/grid-2x2';
 import Hand from 'lucide-react-native/icons/hand';
 import Hash from 'lucide-react-native/icons/hash';
 import Heart from 'lucide-react-native/icons/heart';
-import House from 'lucide-react-native/icons/house';
 import ImageIcon from 'lucide-react-native/icons/image';
 import ImagePlay from 'lucide-react-native/icons/image-play';
 import Images from 'lucide-react-native/icons/images';
 import Info from 'lucide-react-native/icons/info';
-import LayoutList from 'lucide-react-native/icons/layout-list';
 import LayoutDashboard from 'lucide-react-native/icons/layout-dashboard';
 import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import LayoutList from 'lucide-react-native/icons/layout-list';
 import Lightbulb from 'lucide-react-native/icons/lightbulb';
 import LocateFixed from 'lucide-react-native/icons/locate-fixed';
-import MessageCircle from 'lucide-react-native/icons/message-circle';
 import Mail from 'lucide-react-native/icons/mail';
 import MapIcon from 'lucide-react-native/icons/map';
 import MapPin from 'lucide-react-native/icons/map-pin';
-import Paperclip from 'lucide-react-native/icons/paperclip';
-import Pin from 'lucide-react-native/icons/pin';
-import Search from 'lucide-react-native/icons/search';
 import Maximize2 from 'lucide-react-native/icons/maximize-2';
 import Megaphone from 'lucide-react-native/icons/megaphone';
 import Menu from 'lucide-react-native/icons/menu';
-import Minus from 'lucide-react-native/icons/minus';
 import Minimize2 from 'lucide-react-native/icons/minimize-2';
+import Minus from 'lucide-react-native/icons/minus';
 import Newspaper from 'lucide-react-native/icons/newspaper';
 import PaintBucket from 'lucide-react-native/icons/paint-bucket';
 import Palette from 'lucide-react-native/icons/palette';
+import Paperclip from 'lucide-react-native/icons/paperclip';
 import Pencil from 'lucide-react-native/icons/pencil';
 import Phone from 'lucide-react-native/icons/phone';
-import Play from 'lucide-react-native/icons/play';
 import Plus from 'lucide-react-native/icons/plus';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Rows3 from 'lucide-react-native/icons/rows-3';
+import Search from 'lucide-react-native/icons/search';
 import Send from 'lucide-react-native/icons/send';
 import Settings from 'lucide-react-native/icons/settings';
-import Share2 from 'lucide-react-native/icons/share-2';
 import Shirt from 'lucide-react-native/icons/shirt';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import Sparkles from 'lucide-react-native/icons/sparkles';
 import SquareArrowOutUpRight from 'lucide-react-native/icons/square-arrow-out-up-right';
-import Store from 'lucide-react-native/icons/store';
 import SwitchCamera from 'lucide-react-native/icons/switch-camera';
 import Tag from 'lucide-react-native/icons/tag';
 import TextAlignCenter from 'lucide-react-native/icons/text-align-center';
 import TextAlignEnd from 'lucide-react-native/icons/text-align-end';
 import TextAlignStart from 'lucide-react-native/icons/text-align-start';
-import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Trash from 'lucide-react-native/icons/trash';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import Type from 'lucide-react-native/icons/type';
 import Underline from 'lucide-react-native/icons/underline';
 import UserRound from 'lucide-react-native/icons/user-round';
@@ -100,35 +88,18 @@ import Volume2 from 'lucide-react-native/icons/volume-2';
 import VolumeX from 'lucide-react-native/icons/volume-x';
 import X from 'lucide-react-native/icons/x';
 
-export interface AppIcon {
-  readonly icon: LucideIcon;
-  /** The line colour when the view asks for none. */
-  readonly color: string;
-  /** The inside: `'line'` fills it with the line colour (a solid icon). */
-  readonly fill?: string | 'line';
-}
+import { FIRST_SCREEN_ICONS } from './first_screen_icons';
+import { GREEN, GREY, RED, STORY_MENU, dark, tinted, white, type AppIcon } from './icon_kinds';
 
-const DARK = '#2A2C2E';
-const WHITE = '#FFFFFF';
-const GREEN = '#37D992';
-const RED = '#F36746';
-const GREY = '#A7B3BD';
-const STORY_MENU = '#3A3A3A';
-
-const dark = (icon: LucideIcon, fill?: AppIcon['fill']): AppIcon => ({ icon, color: DARK, fill });
-const white = (icon: LucideIcon, fill?: AppIcon['fill']): AppIcon => ({ icon, color: WHITE, fill });
-const tinted = (icon: LucideIcon, color: string, fill?: AppIcon['fill']): AppIcon => ({ icon, color, fill });
+export type { AppIcon } from './icon_kinds';
 
 /** Every icon name the app uses; a name missing here is a fault the asset check reports. */
 export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
+  ...FIRST_SCREEN_ICONS,
   'assets/icons/24_ic_arrow_back.svg': dark(ArrowLeft),
-  'assets/icons/24_ic_bday_light.svg': dark(Cake),
   'assets/icons/24_ic_bin.svg': dark(Trash),
   'assets/icons/24_ic_chevron-right.svg': dark(ChevronRight),
-  'assets/icons/24_ic_comments.svg': dark(MessageCircle),
   'assets/icons/24_ic_copy.svg': dark(Copy),
-  'assets/icons/24_ic_edit.svg': dark(Pencil),
-  'assets/icons/24_ic_forward.svg': dark(Forward),
   'assets/icons/24_ic_gif.svg': dark(ImagePlay),
   'assets/icons/24_ic_gif_active.svg': tinted(ImagePlay, GREEN),
   'assets/icons/24_ic_grid_gallery.svg': dark(LayoutGrid),
@@ -137,20 +108,14 @@ export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
   'assets/icons/24_ic_hashtags.svg': dark(Hash),
   'assets/icons/24_ic_mail.svg': dark(Mail),
   'assets/icons/24_ic_notification_promo_manager.svg': white(Megaphone),
-  'assets/icons/24_ic_overflow.svg': dark(Ellipsis),
   'assets/icons/24_ic_phone.svg': dark(Phone),
   'assets/icons/24_ic_pricetag.svg': dark(Tag),
-  'assets/icons/24_ic_save_filled.svg': dark(Bookmark, 'line'),
-  'assets/icons/24_ic_save_outline.svg': dark(Bookmark),
-  'assets/icons/24_ic_share.svg': dark(Share2),
   'assets/icons/24_ic_space_notification_color.svg': tinted(BellRing, GREEN),
   'assets/icons/24_ic_spaces.svg': dark(UsersRound),
-  'assets/icons/24_tabs_ic_user-active.svg': dark(CircleUserRound),
   'assets/icons/40_ic_crown.svg': tinted(Crown, '#F5B83D', '#FFE7A8'),
   'assets/icons/40_ic_fashion.svg': dark(Shirt),
   'assets/icons/40_ic_refresh.svg': dark(RefreshCw),
   'assets/icons/40_ic_selection_on.svg': tinted(CircleCheck, GREEN),
-  'assets/icons/48_ic_play.svg': white(Play, 'line'),
   'assets/icons/arrow_down.svg': dark(ArrowDown),
   'assets/icons/arrow_popular.svg': dark(Flame),
   'assets/icons/arrow_up.svg': dark(ArrowUp),
@@ -161,17 +126,13 @@ export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
   'assets/icons/check_circle.svg': tinted(CircleCheck, GREEN),
   'assets/icons/check_circle_white.svg': white(CircleCheck),
   'assets/icons/chevron_down.svg': dark(ChevronDown),
-  'assets/icons/close.svg': dark(X),
   'assets/icons/delete.svg': white(Trash),
   'assets/icons/eye.svg': dark(Eye),
   'assets/icons/eye_off.svg': dark(EyeOff),
-  'assets/icons/filter.svg': dark(Funnel),
-  'assets/icons/filter_filled.svg': tinted(Funnel, GREEN, 'line'),
   'assets/icons/font_bg_color.svg': white(PaintBucket),
   'assets/icons/font_color.svg': white(Baseline),
   'assets/icons/gif_placeholder.svg': tinted(ImagePlay, GREY),
   'assets/icons/ic_add_circled.svg': dark(CirclePlus),
-  'assets/icons/ic_add_story.svg': white(CirclePlus, GREEN),
   'assets/icons/ic_all-view.svg': dark(Grid2x2),
   'assets/icons/ic_arrow_right.svg': dark(ArrowRight),
   'assets/icons/ic_backspace.svg': dark(Delete),
@@ -180,19 +141,15 @@ export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
   'assets/icons/ic_contact.svg': dark(Contact),
   'assets/icons/ic_delete.svg': white(Trash),
   'assets/icons/ic_edit.svg': dark(Pencil),
-  'assets/icons/ic_explore.svg': dark(Compass),
   'assets/icons/ic_gift.svg': dark(Gift),
   'assets/icons/ic_help.svg': dark(CircleQuestionMark),
-  'assets/icons/ic_home.svg': dark(House),
   'assets/icons/ic_image.svg': dark(ImageIcon),
   'assets/icons/ic_camera.svg': dark(Camera),
   'assets/icons/ic_info.svg': dark(Info),
   'assets/icons/ic_attach.svg': dark(Paperclip),
   'assets/icons/ic_search.svg': dark(Search),
-  'assets/icons/ic_pinned.svg': white(Pin, 'line'),
   'assets/icons/ic_light_bulb.svg': white(Lightbulb),
   'assets/icons/ic_list.svg': dark(Rows3),
-  'assets/icons/ic_local_initiatives.svg': dark(Store),
   'assets/icons/ic_locate.svg': dark(LocateFixed),
   'assets/icons/ic_map_outline.svg': dark(MapIcon),
   'assets/icons/ic_maximize.svg': dark(Maximize2),
@@ -201,9 +158,7 @@ export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
   'assets/icons/ic_drag_handle.svg': dark(Menu),
   'assets/icons/ic_more_vertical.svg': dark(EllipsisVertical),
   'assets/icons/ic_notification.svg': dark(Bell),
-  'assets/icons/ic_pin_filled.svg': tinted(MapPin, GREY, 'line'),
   'assets/icons/ic_pin_outline.svg': dark(MapPin),
-  'assets/icons/ic_plus.svg': dark(Plus),
   'assets/icons/ic_minus.svg': dark(Minus),
   'assets/icons/ic_refresh.svg': dark(RefreshCw),
   'assets/icons/ic_send.svg': dark(Send),
@@ -235,7 +190,6 @@ export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
   'assets/icons/ic_tool_pencil.svg': white(Pencil),
   'assets/icons/ic_warning.svg': tinted(TriangleAlert, RED),
   'assets/icons/left.svg': white(TextAlignStart),
-  'assets/icons/notification.svg': dark(Bell),
   'assets/icons/right.svg': white(TextAlignEnd),
   'assets/icons/underline.svg': white(Underline),
   'assets/icons/w_photo.svg': dark(ImageIcon),
@@ -258,9 +212,6 @@ export const APP_ICONS: Readonly<Record<string, AppIcon>> = {
   'assets/eye_icon_closed.svg': white(EyeOff),
   'assets/ic_arrow-right.png': dark(ChevronRight),
   'assets/ic_filters.svg': dark(SlidersHorizontal),
-  'assets/onboarding/ic_community_button.svg': white(UsersRound),
-  'assets/onboarding/ic_explore_button.svg': white(Compass),
-  'assets/onboarding/ic_offer_button.svg': white(Tag),
 };
 
 /** The icon an asset name stands for, or undefined when the name is a picture. */

@@ -1,7 +1,7 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { appIcon } from '@/widgets/icons/app_icons';
+import { useAppIcon } from '@/widgets/icons/icons_on_demand';
 
 import { assetSource } from './app_assets';
 
@@ -18,12 +18,13 @@ export interface SvgImageProps {
 /** One of the app's icons or SVG pictures, tinted when a colour is given. */
 export function SvgImage({ assetName, width, height, fit = 'contain', alignment = 'center', color, accessibilityLabel }: SvgImageProps) {
   const size = { width, height };
-  const icon = appIcon(assetName);
-  if (icon !== undefined) {
+  const source = assetSource(assetName);
+  const { icon, pending } = useAppIcon(assetName, source === undefined);
+  if (icon !== undefined || pending) {
     const sides = [width, height].filter((v): v is number => typeof v === 'number');
     const side = sides.length > 0 ? Math.min(...sides) : 24;
-    const line = color ?? icon.color;
-    const Glyph = icon.icon;
+    const line = color ?? icon?.color;
+    const Glyph = icon?.icon;
     return (
       <View
         style={[size, styles.centre]}
@@ -32,11 +33,10 @@ export function SvgImage({ assetName, width, height, fit = 'contain', alignment 
         accessible={accessibilityLabel !== undefined}
         accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       >
-        <Glyph size={side} color={line} fill={icon.fill === 'line' ? line : (icon.fill ?? 'none')} />
+        {Glyph ? <Glyph size={side} color={line} fill={icon?.fill === 'line' ? line : (icon?.fill ?? 'none')} /> : null}
       </View>
     );
   }
-  const source = assetSource(assetName);
   if (source === undefined) return <View style={size} testID={`svg:${assetName}`} />;
   return (
     <Image

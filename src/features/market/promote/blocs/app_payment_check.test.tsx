@@ -9,6 +9,7 @@ import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
 import { PromoteOfferPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { MarketDaosToken } from '@/dao/market/market_daos';
 import { PaymentsDaos, PaymentsDaosToken } from '@/dao/market/payments_daos';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 import { DurationInDays, PromoteOfferRequestSchema, PromotionOfferType } from '@/proto/gen/marketplace_pb';
@@ -82,6 +83,38 @@ describe('the payment check', () => {
     await waitForState(bloc, (s) => s.isLeft() && s.value.constructor.name !== 'NotYetLoadedError');
     await bloc.close();
   });
+});
+
+test('the app-wide check is made on the first link, for the session it follows, and ends with it', async () => {
+  const { m, session } = await annaWorld();
+  sL.registerSingleton(PaymentsDaosToken, new PaymentsDaos(m.world.api));
+  sL.registerSingleton(MarketDaosToken, m.world.market);
+  const started = await m.world.market.initPromoteOfferPayment(
+    m.session,
+    create(PromoteOfferRequestSchema, { promotionType: PromotionOfferType.REFRESH, duration: DurationInDays.DAYS_1, currency: CurrencyCode.NGN }),
+    'offer_armchair',
+  );
+  if (started.isLeft()) throw started.value;
+  const links = new PaymentLinkChecks();
+  let made: CheckPaymentBloc | undefined;
+  const attach = jest.spyOn(links, 'attach').mockImplementation(function (this: PaymentLinkChecks, bloc) {
+    made = bloc;
+    return PaymentLinkChecks.prototype.attach.call(this, bloc);
+  });
+  const end = links.follow(session);
+  // Nothing is made while no link has come.
+  await Promise.resolve();
+  expect(attach).not.toHaveBeenCalled();
+  links.check(started.value.paymentId);
+  await waitFor(() => expect(made).toBeDefined());
+  const state = await waitForState(made!, (s) => s.isRight());
+  expect((state.value as AuthorizedPaymentState).state).toBe(Payment_State.PENDING);
+  // A second link goes to the same holder.
+  links.check('payment_nobody');
+  await waitForState(made!, (s) => s.isLeft() && s.value.constructor.name !== 'NotYetLoadedError');
+  expect(attach).toHaveBeenCalledTimes(1);
+  end();
+  await waitFor(() => expect(made!.isClosed).toBe(true));
 });
 
 test('paid in the browser, the payment page links back with the payment id, and that link checks the payment as completed', async () => {
