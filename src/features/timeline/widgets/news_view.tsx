@@ -22,6 +22,7 @@ import { LoadMoreView } from '@/core/ui/base_item_views';
 import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
 import { Text } from '@/core/ui/text';
 import { EmptyCommentContext } from '@/modules/posts/comment_context';
+import { SpacePreviews } from '@/modules/posts/space_previews';
 import { SharedSpaceView } from '@/features/publish_post';
 import { NewsViewOptions } from '@/modules/rank/news_view_options';
 import { RemovePostBloc, SaveNewsBloc } from '@/modules/rank/post_action_blocs';
@@ -199,6 +200,7 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
   const openSpace = () => {
     if (!(owner instanceof SpaceOwnerContext)) return;
     if (item.metrics) NewsEvents.action(actionMetrics(item.metrics, ValueBasedAction.newsOpenSpace, item.context));
+    SpacePreviews.give(owner.spaceId, owner.space);
     void QuorvaNavigator.pushNamed('/space_page', owner.spaceId);
   };
   const author = (style: ViewStyle, label: string | undefined, children?: ReactNode) => (

@@ -19,6 +19,7 @@ import { Text } from '@/core/ui/text';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
 import { SpaceBirthdayInfoStreamBloc } from '@/features/birthday';
 import { SpaceStoriesBloc } from '@/modules/stories/stories_read_blocs';
+import { SpacePreviews } from '@/modules/posts/space_previews';
 import { Rank } from '@/proto/gen/rank_pb';
 import type { SpaceStoryResponse } from '@/proto/gen/stories_pb';
 import { OnboardingBloc, OnboardingSetup, type GlobalKey } from '@/onboarding/onboarding_bloc';
@@ -137,6 +138,8 @@ function SpaceView(props: SpaceViewProps) {
   const subscribeBloc = useBloc(SpaceSubscribeBloc);
   const onboarding = findBloc(useContext(BlocScopeContext), OnboardingBloc);
   const tutorialStep = useTutorialStep(props.tutorialKey, onboarding);
+  const [preview] = useState(() => SpacePreviews.peek(props.spaceId));
+  const loading = () => <LoadingSpaceView preview={preview} />;
   return (
     <>
       <EitherBlocListener bloc={shareBloc} dataListener={(_, state: ShareObjectState) => void runLinkAction(state)} />
@@ -151,12 +154,12 @@ function SpaceView(props: SpaceViewProps) {
             child={
               <EitherBlocBuilder
                 bloc={storiesBloc}
-                loadingBuilder={() => <LoadingSpaceView />}
+                loadingBuilder={loading}
                 errorBuilder={(_, error) => <SpaceError error={error} retry={[storiesBloc, spaceBloc]} />}
                 builder={(_, story: SpaceStoryResponse) => (
                   <EitherBlocBuilder
                     bloc={spaceBloc}
-                    loadingBuilder={() => <LoadingSpaceView />}
+                    loadingBuilder={loading}
                     errorBuilder={(_c, error) => <SpaceError error={error} retry={[spaceBloc]} />}
                     builder={(_c, data: AuthorizedSpace) => <LoadedSpace {...props} data={data} story={story} />}
                   />
