@@ -343,6 +343,18 @@ describe('patches', () => {
     expect((await store.read()).getOrNull()!.token).toBe('');
   });
 
+  test('a patch that gives back the very value writes and shows nothing', async () => {
+    await stored(page(['a']), MIN);
+    const d = downloader();
+    const seen = listen(d.dataStream());
+    const follower = listen(d.storedStream(), (v: Option<NewsResponse>) => v.fold(() => 'none', ids));
+    await advance(0);
+    const before = (await store.read()).getOrNull()!;
+    expect((await d.updateIfHasDataFuture((v) => v)).isSome()).toBe(true);
+    await advance(0);
+    expect([seen, follower, (await store.read()).getOrNull()]).toEqual([['R:a'], ['a'], before]);
+  });
+
   test('an update keeps time and token; on an empty store it does nothing', async () => {
     const d = downloader();
     expect((await d.updateIfHasDataFuture((v) => v)).isNone()).toBe(true);

@@ -186,9 +186,16 @@ export class Downloader<E extends DefaultError, T> {
     return this._update(() => some(new ValueAndTime(value, Date.now(), undefined)));
   }
 
-  /** Replaces a stored value by `f(value)`, keeping its time and token, and shows it. */
+  /**
+   * Replaces a stored value by `f(value)`, keeping its time and token, and shows it. A patch that
+   * gives back the very value changes nothing: nothing is written or shown again.
+   */
   updateIfHasDataFuture(f: (value: T) => T): Promise<Option<T>> {
-    return this._update((old) => (old.isSome() ? some(old.value.mutate(f)) : old));
+    return this._update((old) => {
+      if (old.isNone()) return old;
+      const next = old.value.mutate(f);
+      return next.value === old.value.value ? old : some(next);
+    });
   }
 
   /** Clears the entry; views keep what they show until the next download. */
@@ -267,10 +274,20 @@ export class Downloader<E extends DefaultError, T> {
   }
 
   private async _update(f: (old: Option<ValueAndTime<T>>) => Option<ValueAndTime<T>>): Promise<Option<T>> {
-    const result = await this._keyValueStore.update(f);
-    this._storedController.next(result);
-    if (result.isNone()) return none();
-    this._show(right(result.value));
+    let unchanged = false;
+    const result = await this._keyValueStore.update((old) => {
+      const next = f(old);
+      unchanged = next === old && old.isSome();
+      return next;
+    });
+    if (result.isNone()) {
+      this._storedController.next(result);
+      return none();
+    }
+    if (!unchanged) {
+      this._storedController.next(result);
+      this._show(right(result.value));
+    }
     return some(result.value.value);
   }
 

@@ -62,6 +62,7 @@ type Summary = string | number | bigint | boolean | (string | number)[];
 const patches: [string, () => Summary, Summary][] = [
   ['comment count of a post without an entry', () => News.getCommentCount(news, 'p9'), 0],
   ['one more comment on a post without an entry', () => News.increaseCommentCounter(news, 'p9').commentsCount.filter((c) => c.objectId === 'p9').map((c) => c.count), [1]],
+  ['a count the list already holds leaves the very list, so nothing is stored again', () => News.updateCommentsCounter(news, 'p1', News.getCommentCount(news, 'p1')) === news, true],
   ['counter patches leave one entry per post, at the end', () => News.updateCommentsCounter(news, 'p1', 7).commentsCount.map((c) => `${c.objectId}:${c.count}`), ['p2:0', 'p1:7']],
   ['one comment fewer never goes below 0', () => News.getCommentCount(News.decreaseCommentsCount(news, 'p2'), 'p2'), 0],
   ['one comment fewer', () => News.getCommentCount(News.decreaseCommentsCount(news, 'p1'), 'p1'), 1],

@@ -32,6 +32,8 @@ const sharesCountOf = (message: Counted, newsId: string): number =>
 
 /** Leaves one entry for the post, at the end. */
 function withCommentCount(response: NewsResponse, newsId: string, count: number): NewsResponse {
+  // The count the list already holds: the very list, so nothing is stored or drawn again.
+  if (commentsCountById.find(response.commentsCount, newsId)?.count === count) return response;
   return copyWith(NewsResponseSchema, response, (draft) => {
     draft.commentsCount = [
       ...draft.commentsCount.filter((entry) => entry.objectId !== newsId),
