@@ -361,6 +361,17 @@ describe('the session stream', () => {
     expect(later.map((v) => v.isRight() && v.value.userId)).toEqual(['space_ben']);
   });
 
+  test('once a sign-in has answered, a new listener hears the new session at once, not the signed-out one before it', async () => {
+    const s = setup();
+    const before = s.dao.authorizedDaoStream.subscribe(() => {});
+    await flushTasks();
+    await s.dao.login(phoneSignIn(await phoneToken('+15550100002', '222222')));
+    const heard: string[] = [];
+    const subscription = s.dao.authorizedDaoStream.subscribe((v) => heard.push(v.isRight() ? v.value.userId : 'signed out'));
+    [before, subscription].forEach((sub) => sub.unsubscribe());
+    expect(heard).toEqual(['space_ben']);
+  });
+
   test('a session changed under the service reaches every listener when the store is read again', async () => {
     const s = setup();
     await s.dao.login(phoneSignIn(await phoneToken('+15550100002', '222222')));

@@ -340,7 +340,8 @@ export class CurrentUserDao implements AuthorizationDao {
     } catch (e) {
       return left(mapToDefaultError(e));
     }
-    void this.refreshUserAuth();
+    // Published before the answer, so a page that listens after it hears the new session at once.
+    await this.refreshUserAuth();
     return right(saved instanceof Token ? saved.currentUserId : data.userId);
   }
 
