@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { type AnyStateHolder, type BlocKey, type BlocScope, BlocScopeContext, type HolderClass } from './bloc_context';
 
@@ -64,7 +64,8 @@ function useOwned<T>(make: (() => T) | undefined, close: (value: T) => void): T 
   // Strict mode runs the cleanup and the effect again at once: closing waits a
   // microtask so that this remount can call it off.
   const closePending = useRef(false);
-  useLayoutEffect(() => {
+  // A passive effect: a view hidden by a suspending boundary keeps these (its layout effects go).
+  useEffect(() => {
     if (owned === undefined) return;
     if (!owned.commit()) {
       // Rare (a render held up for longer than the wait): the next turn draws with a fresh one.

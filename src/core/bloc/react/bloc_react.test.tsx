@@ -199,6 +199,36 @@ describe('BlocProvider and useBloc', () => {
     }
   });
 
+  test('a holder stays while a boundary above it waits for a page (its views hidden, not gone)', async () => {
+    let waiting: Promise<void> | undefined;
+    let resolve = () => {};
+    function Page({ wait }: { wait: boolean }) {
+      if (wait && waiting) throw waiting;
+      return null;
+    }
+    const made: CounterCubit[] = [];
+    const tree = (wait: boolean) => (
+      <Pressable>
+        <Suspense fallback={<Text>Loading</Text>}>
+          <BlocProvider create={() => made[made.push(new CounterCubit(0)) - 1]!}>
+            <Counter />
+          </BlocProvider>
+          <Page wait={wait} />
+        </Suspense>
+      </Pressable>
+    );
+    const view = render(tree(false));
+    await act(() => Promise.resolve());
+    waiting = new Promise<void>((r) => (resolve = r));
+    view.rerender(tree(true));
+    await act(() => Promise.resolve());
+    waiting = undefined;
+    await act(async () => resolve());
+    view.rerender(tree(false));
+    await act(() => Promise.resolve());
+    expect(made.map((cubit) => cubit.isClosed)).toEqual([false]);
+  });
+
   test('a lookup without a provider fails with a clear message', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Counter />)).toThrow('No BlocProvider above this view provides CounterCubit');
