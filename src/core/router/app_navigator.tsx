@@ -9,6 +9,7 @@ import { UpdateAppPage } from '@/core/ui/update_app_page';
 
 import { AddressedPage } from './addressed_page';
 import { buildPage } from './build_page';
+import { focusReturnObserver } from './focus_return';
 import { eagerPage, registerPages } from './page_registry';
 import { QuorvaNavigator, screenNames, type NavigatorObserver, type StackParams } from './quorva_navigator';
 import { QuorvaRouteContext } from './route_context';
@@ -92,7 +93,7 @@ export interface AppNavigatorProps {
 /** The one navigator: every page is a route of the route table, shown by its transition. */
 export function AppNavigator({ initialRouteName, theme, observers, linking: givenLinking }: AppNavigatorProps) {
   // Set before the container reports its first state, so no page goes unobserved.
-  QuorvaNavigator.setObservers(observers);
+  QuorvaNavigator.setObservers([...observers, focusReturnObserver]);
   // On the web the address gives the first state (start-up first, see `webLinking`).
   const [initialState] = useState(() => (Platform.OS === 'web' ? undefined : QuorvaNavigator.initialState(initialRouteName)));
   // The container's ref is the app-wide key that code without a view navigates with.

@@ -10,6 +10,7 @@ import {
 import { reportException } from '@/core/errors';
 
 import { definitionOf, getRoute, openNotFoundPage, routeDefinitions, routeOfTransition, routeOfValue } from './app_routes';
+import { noteOpener } from './focus_return';
 import { pageSpec } from './pages';
 import { addressOfRoute, matchAddress } from './route_addresses';
 import type { AddressParams } from './route_definition';
@@ -75,6 +76,7 @@ function register<R>(route: QuorvaRoute<R>, routeId = `r${++nextRouteId}`): { ro
   });
   closedRoutes.delete(routeId);
   openRoutes.set(routeId, { route, resolve, mounted: false });
+  noteOpener(route);
   return { routeId, result };
 }
 

@@ -166,9 +166,9 @@ describe('ShareWidget', () => {
   const me: OwnerContext = { id: 'space_anna', name: 'Anna', avatarUrl: '', badge: 0, isMe: true } as never;
   const other: OwnerContext = { id: 'space_ben', name: 'Ben', avatarUrl: '', badge: 0, isMe: false } as never;
   const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-  const widget = (owner: OwnerContext, shared: SharedContext = new EmptySharedContext(), context: NewsContext = new SpaceNewsContext('post_1', owner)) => (
+  const widget = (owner: OwnerContext, shared: SharedContext = new EmptySharedContext(), context: NewsContext = new SpaceNewsContext('post_1', owner), sharesCount = 0) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <ShareWidget newsContext={context} owner={owner} reactions={create(ReactionsResponseSchema, { reactionsCount: 4n })} sharedContext={shared} sharesCount={0} />
+      <ShareWidget newsContext={context} owner={owner} reactions={create(ReactionsResponseSchema, { reactionsCount: 4n })} sharedContext={shared} sharesCount={sharesCount} />
       <DialogHost presenter={appDialogs()} />
     </SafeAreaProvider>
   );
@@ -187,13 +187,18 @@ describe('ShareWidget', () => {
     await waitFor(() => expect(screen.queryByLabelText('Sharing')).toBeNull());
   });
 
-  test('the own post\'s count opens its statistics on the shares tab; a count of 0 shows no number', () => {
+  // A count of 0 was a button drawn 0 px tall that still took the focus: with no number there is no control.
+  test('the own post\'s count opens its statistics on the shares tab; a count of 0 shows no number and is no control', async () => {
     const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
-    render(widget(me));
-    fireEvent.press(screen.getByRole('button', { name: 'Shares 0' }));
+    render(widget(me, undefined, undefined, 2));
+    fireEvent.press(screen.getByRole('button', { name: 'Shares 2' }));
     const [route, args] = push.mock.calls[0] as [string, { count: bigint; tab: unknown; fromReactions: boolean }];
-    expect([route, args.count, args.tab, args.fromReactions]).toEqual(['/reactions_page', 4n, 0, false]);
-    expect(screen.getByRole('button', { name: 'Shares 0' })).toHaveTextContent('');
+    expect([route, args.count, args.tab, args.fromReactions]).toEqual(['/reactions_page', 4n, 2, false]);
+    expect(screen.getByRole('button', { name: 'Shares 2' })).toHaveTextContent('2');
+    screen.unmount();
+    render(widget(me));
+    expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Shares/ })).toBeNull();
     push.mockRestore();
   });
 

@@ -256,7 +256,14 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
         {icon}
       </Pressable>
       <View style={{ width: 8 }} />
-      <Pressable onPress={openStats} accessibilityRole="button" accessibilityLabel={`Shares ${sharesCount}`} style={[styles.part, { flex: 2, alignItems: 'flex-start' }]}>
+      {/* The count's part of the row opens the statistics; with no number there is nothing drawn to focus or announce. */}
+      <Pressable
+        onPress={openStats}
+        {...(sharesCount >= 1
+          ? { accessibilityRole: 'button' as const, accessibilityLabel: `Shares ${sharesCount}` }
+          : { accessible: false, focusable: false, 'aria-hidden': true })}
+        style={[styles.part, styles.fill, { flex: 2, alignItems: 'flex-start' }]}
+      >
         {count}
       </Pressable>
     </View>
@@ -285,5 +292,7 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
 const styles = StyleSheet.create({
   row: { height: 32, flexDirection: 'row', alignItems: 'center' },
   part: { justifyContent: 'center' },
+  // The row's height, not the count's: an empty count is no 0 px target.
+  fill: { alignSelf: 'stretch' },
   count: { fontSize: 12, letterSpacing: 0.4 },
 });

@@ -1,0 +1,106 @@
+// Where the keyboard focus goes: back to the control that opened a page once the page is closed,
+// and never to a control that is not drawn.
+import type { Locator, Page } from '@playwright/test';
+
+import { test, expect } from './support/fixtures';
+import { dropExpected, signInByPhone } from './support/members';
+
+/** What has the focus: its name, its role, and whether it is the page on top or its heading. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return { name: '', role: 'body' };
+    return { name: (el.getAttribute('aria-label') ?? '').trim(), role: el.getAttribute('role') ?? el.tagName.toLowerCase() };
+  });
+
+/** The page on top: the last main landmark drawn. */
+const top = (page: Page) => page.getByRole('main').filter({ visible: true }).last();
+
+/** Opens with the keyboard, as a keyboard user does. */
+async function press(control: Locator): Promise<void> {
+  await control.focus();
+  await control.press('Enter');
+}
+
+interface Closing {
+  way: string;
+  /** Where the opener is, once signed in. */
+  start: (page: Page) => Promise<Locator>;
+  /** What the opened page shows. */
+  opened: (page: Page) => Locator;
+  close: (page: Page) => Promise<void>;
+}
+
+const comments = async (page: Page) => {
+  const timeline = page.getByTestId('timeline-view').last();
+  await expect(timeline.getByText(/First morning swim of the season!/).first()).toBeVisible();
+  return timeline.getByRole('button', { name: 'Comments 3' }).first();
+};
+const croissants = (page: Page) => page.getByText('Those croissants look amazing!').last();
+
+const CLOSINGS: Closing[] = [
+  { way: "the page's Back", start: comments, opened: croissants, close: (page) => press(top(page).getByRole('button', { name: 'Back', exact: true }).first()) },
+  { way: "the browser's Back", start: comments, opened: croissants, close: (page) => page.goBack().then(() => undefined) },
+  {
+    way: 'Escape',
+    start: async (page) => {
+      await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
+      await page.getByRole('tab', { name: 'About', exact: true }).click();
+      return page.getByRole('button', { name: 'Edit widget', exact: true }).first();
+    },
+    // The editor is a dialog over the page.
+    opened: (page) => page.getByRole('dialog').last(),
+    close: (page) => page.keyboard.press('Escape'),
+  },
+];
+
+test.describe('the focus after a page closes', () => {
+  for (const closing of CLOSINGS) {
+    test(`${closing.way} gives it back to the control that opened the page`, async ({ page, consoleErrors }) => {
+      await signInByPhone(page, consoleErrors);
+      const opener = await closing.start(page);
+      const name = await opener.getAttribute('aria-label');
+      await press(opener);
+      await expect(closing.opened(page)).toBeVisible();
+      await closing.close(page);
+      await expect(closing.opened(page)).toBeHidden();
+      await expect.poll(() => focused(page)).toEqual({ name, role: 'button' });
+      dropExpected(consoleErrors, [404]);
+    });
+  }
+
+  test("where the control that opened it is gone, the page's heading or the page has it", async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    await page.goto('/communities/community_runners');
+    // The menu item that opens the settings closes with its menu.
+    await press(page.getByRole('button', { name: 'More', exact: true }));
+    await page.getByRole('menuitem', { name: 'Settings' }).click();
+    await expect(page.getByText('Community Settings').last()).toBeVisible();
+    await press(top(page).getByRole('button', { name: 'Back', exact: true }).first());
+    await expect(page.getByText('Community Settings')).toHaveCount(0);
+    await expect.poll(async () => (await focused(page)).role).toMatch(/^(heading|main)$/);
+    // The focus is on the community's page, not left beneath it.
+    expect(await top(page).evaluate((main) => main.contains(document.activeElement))).toBe(true);
+    dropExpected(consoleErrors, [404]);
+  });
+});
+
+test('no control in the tab order is drawn 0 px wide or tall', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  // Ben's own posts have no shares yet: their count has no number.
+  for (const address of ['/space', '/posts/news_ben_1']) {
+    await page.goto(address);
+    await expect(top(page).getByRole('button', { name: 'Share', exact: true }).first()).toBeVisible();
+    const undrawn = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[tabindex], a[href], button, input, textarea, select')]
+        .filter((el) => el.tabIndex >= 0 && el.getClientRects().length > 0)
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width < 1 || box.height < 1;
+        })
+        .map((el) => el.getAttribute('aria-label') ?? el.tagName),
+    );
+    expect(undrawn, address).toEqual([]);
+  }
+  dropExpected(consoleErrors, [404]);
+});
