@@ -42,6 +42,13 @@ const CLOSINGS: Closing[] = [
   { way: "the page's Back", start: comments, opened: croissants, close: (page) => press(top(page).getByRole('button', { name: 'Back', exact: true }).first()) },
   { way: "the browser's Back", start: comments, opened: croissants, close: (page) => page.goBack().then(() => undefined) },
   {
+    // The creator asks for permissions in a dialog: Back closes the page and its dialog.
+    way: "the browser's Back under a page's dialog",
+    start: async (page) => page.getByRole('button', { name: 'Add a QuorvaStory', exact: true }).first(),
+    opened: (page) => page.getByRole('alert', { name: 'Required permissions' }),
+    close: (page) => page.goBack().then(() => undefined),
+  },
+  {
     way: 'Escape',
     start: async (page) => {
       await page.getByRole('tab', { name: 'Space', exact: true }).last().click();

@@ -26,7 +26,7 @@ import type { ThemeState } from '@/core/theme/quorva_theme';
 import { ThemeBloc } from '@/core/theme/theme_bloc';
 import { ThemeUtils } from '@/core/theme/theme_utils';
 import { SnackBarHost } from '@/core/ui/snack_bar/snack_bar_host';
-import { DialogHost } from '@/widgets/dialogs/dialog_host';
+import { DialogHost, dialogPagesObserver } from '@/widgets/dialogs/dialog_host';
 import { FrostTarget } from '@/widgets/dialogs/frost_target';
 import { useFocusRing } from '@/widgets/views/focus_ring';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
@@ -58,6 +58,7 @@ function ThemedShell({ theme }: { theme: ThemeState }) {
   const observers = useMemo(
     () => [
       RouteObservers.mainModalRoute,
+      dialogPagesObserver(),
       ...analyticsObserver(),
       new StatusBarTextRouteObserver(theme.quorvaTheme.statusBarTextColor, Platform.OS, (style) => setStatusBarStyle(style)),
     ],

@@ -2,6 +2,8 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
+import type { NavigatorObserver } from '@/core/router/quorva_navigator';
+
 import { FrostTransition } from './frost_transition';
 
 export interface OpenDialog {
@@ -12,12 +14,15 @@ export interface OpenDialog {
   readonly barrierColor: string;
   /** Covers the whole screen instead of sitting centred as a card. */
   readonly fullScreen: boolean;
+  /** The page on top when it was shown. */
+  readonly page: unknown;
 }
 
 /** The dialogs open over the app, newest last; code without a view opens them here. */
 export class DialogPresenter {
   private readonly open = new BehaviorSubject<readonly OpenDialog[]>([]);
   private nextId = 0;
+  private page: unknown;
 
   get dialogs(): readonly OpenDialog[] {
     return this.open.value;
@@ -46,7 +51,7 @@ export class DialogPresenter {
         resolve(value);
       };
       const dismiss = dismissible ? () => finish(undefined) : () => {};
-      this.open.next([...this.open.value, { id, content: build((value) => finish(value)), dismiss, barrierColor, fullScreen }]);
+      this.open.next([...this.open.value, { id, content: build((value) => finish(value)), dismiss, barrierColor, fullScreen, page: this.page }]);
     });
   }
 
@@ -54,6 +59,28 @@ export class DialogPresenter {
   dismissTop(): void {
     this.open.value.at(-1)?.dismiss();
   }
+
+  /** `page` is now on top: the dialogs shown from now on are its own. */
+  pageShown(page: unknown): void {
+    this.page = page;
+  }
+
+  /**
+   * `page` was closed (the browser's Back closes a page under its dialog): its dialogs go with it,
+   * unanswered, since what they would run belongs to a page that is gone.
+   */
+  pageClosed(page: unknown, now: unknown): void {
+    this.page = now;
+    if (this.open.value.some((d) => d.page === page)) this.open.next(this.open.value.filter((d) => d.page !== page));
+  }
+}
+
+/** Tells the presenter which page is on top, and which page closed. */
+export function dialogPagesObserver(presenter: DialogPresenter = appDialogs()): NavigatorObserver {
+  return {
+    didPush: (route) => presenter.pageShown(route),
+    didPop: (route, previous) => presenter.pageClosed(route, previous),
+  };
 }
 
 let presenter: DialogPresenter | undefined;

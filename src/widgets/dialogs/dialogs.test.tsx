@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { QuorvaUtils } from '@/common/utils/quorva_utils';
 import { AppUpdate } from '@/core/config/app_update';
 import { SavedPageArgs, SavedPageTab } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import type { QuorvaRoute } from '@/core/router/routes';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 
 import { ButtonColorType, QButtonInfo } from '../buttons/button_color_type';
 import { DialogState, PermissionInfo, permissionListHeight, showAlertDialog, showCustomAlertDialog } from './alert_dialog';
-import { appDialogs, DialogHost } from './dialog_host';
+import { appDialogs, DialogHost, DialogPresenter, dialogPagesObserver } from './dialog_host';
 import { SAVED_TEXT, showErrorSnackBar, showSavedSnackBar, showSnackBar } from './snack_bars';
 import * as update from './update_app_dialog';
 
@@ -22,6 +23,7 @@ afterEach(() => {
 });
 
 const settle = () => act(async () => {});
+const showText = (presenter: DialogPresenter, text: string) => presenter.show(() => <Text>{text}</Text>);
 
 describe('the alert dialog', () => {
   test('cancel on the left, confirm on the right; a button closes it without onDismiss and then runs its action', async () => {
@@ -106,6 +108,31 @@ describe('the update dialog', () => {
   test('no update shows nothing', async () => {
     await expect(update.openUpdateAppDialog(undefined, AppUpdate.none)).resolves.toBeUndefined();
     expect(appDialogs().dialogs).toHaveLength(0);
+  });
+});
+
+describe('dialogs of a closed page', () => {
+  test("closing a page takes its dialogs away unanswered; the page below keeps its own", async () => {
+    const presenter = new DialogPresenter();
+    const pages = dialogPagesObserver(presenter);
+    const below = {} as QuorvaRoute;
+    const above = {} as QuorvaRoute;
+    render(<DialogHost presenter={presenter} />);
+    pages.didPush!(below, undefined);
+    act(() => void showText(presenter, 'Kept'));
+    pages.didPush!(above, below);
+    let answered = false;
+    act(() => void presenter.show(() => <Text>Gone</Text>).then(() => (answered = true)));
+    expect(screen.getByText('Gone')).toBeTruthy();
+    act(() => pages.didPop!(above, below));
+    expect(screen.queryByText('Gone')).toBeNull();
+    expect(screen.getByText('Kept')).toBeTruthy();
+    await settle();
+    expect(answered).toBe(false);
+    // What the page below shows next is its own.
+    act(() => void showText(presenter, 'Next'));
+    act(() => pages.didPop!(above, below));
+    expect(screen.getByText('Next')).toBeTruthy();
   });
 });
 
