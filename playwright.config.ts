@@ -29,7 +29,8 @@ export default defineConfig({
       ],
     },
     viewport: { width: 420, height: 860 },
-    // The export's service worker would serve one test's files to the next; the offline specs allow it.
+    // The export's service worker would fetch the whole export in every test and answer requests before
+    // `page.route` sees them; the offline spec allows it.
     serviceWorkers: 'block',
     trace: 'off',
   },

@@ -27,6 +27,14 @@ test('offline after one load, the app reloads and five pages never opened before
   await signInByPhone(page, consoleErrors);
   await expect(page.getByTestId('timeline-view').last().getByText(FIRST_POST).first()).toBeVisible();
   await expect.poll(() => workerReady(page), { timeout: 60_000 }).toBe(true);
+  // The worker keeps the export's files only, nothing the backend answered.
+  const kept = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    return paths;
+  });
+  expect(kept).toContain('/index.html');
+  expect(kept.filter((path) => /^\/(api|graphql|uploads|remote_config|thumbor|tellomark|gifs|photos)(\/|$)/.test(path))).toEqual([]);
   // The timeline's posts come from the app's own store after the reload.
   await expect.poll(() => storedText(page, 'First morning swim of the season!')).toBe(true);
 
@@ -48,6 +56,8 @@ test('offline after one load, the app reloads and five pages never opened before
     await expect(page.getByRole('heading', { name: 'This page could not be opened' }), address).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'New version available' }), address).toHaveCount(0);
   }
+  // A backend address is never answered with the app's page.
+  await expect(page.goto('/remote_config')).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
   await context.setOffline(false);
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((line) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch|NetworkError/.test(line)));
   dropExpected(consoleErrors, [404]);
