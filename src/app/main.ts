@@ -31,7 +31,8 @@ export async function main(): Promise<void> {
   );
 }
 
-const PRELOAD_BATCH = 8;
+// Few at a time: the code of a page runs when it arrives, and eight of them ran as one long task.
+const PRELOAD_BATCH = 2;
 
 /**
  * Once start-up is idle, the code of every page is fetched, a few at a time in idle moments, and

@@ -94,7 +94,7 @@ export class ExpoVideoPlayerController implements VideoPlayerController {
   }
 }
 
-function ExpoVideoSurface({ controller, style }: VideoSurfaceProps) {
+export function ExpoVideoSurface({ controller, style }: VideoSurfaceProps) {
   if (!(controller instanceof ExpoVideoPlayerController)) return null;
   return <VideoView player={controller.player} style={style} nativeControls={false} contentFit="contain" />;
 }
