@@ -3,6 +3,11 @@ import { render, screen } from '@testing-library/react-native';
 import { AuthorizationDaoToken, CurrentUserDaoToken, NotificationProviderToken } from '@/api/session';
 import { TellomarkApiToken } from '@/api/tellomark_api';
 import { Consts } from '@/core/consts';
+import { BanHammerDaosToken } from '@/dao/ban_hammer_daos';
+import { DraftsDaosToken } from '@/dao/drafts_daos';
+import { ExploreDaosToken } from '@/dao/explore/explore_daos';
+import { LocationsDaosToken } from '@/dao/locations/locations_daos';
+import { WidgetsDaosToken } from '@/dao/widgets_daos';
 import { QuorvaServiceLocator } from '@/app/quorva_service_locator';
 import { sL, type ServiceToken } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors';
@@ -65,6 +70,12 @@ describe('service registration', () => {
     ['the birthday DAOs', BirthdayDaosToken],
     ['the story camera, which its feature registers', CameraServiceToken],
     ['the timeline banners, which their feature registers', TimelineBannerDaosToken],
+    // Registered by name at start-up; their code comes with the pages that import their tokens.
+    ['the drafts, registered before their code is loaded', DraftsDaosToken],
+    ['the explore DAOs, registered before their code is loaded', ExploreDaosToken],
+    ['the locations, registered before their code is loaded', LocationsDaosToken],
+    ['the space widgets, registered before their code is loaded', WidgetsDaosToken],
+    ['the reports, registered before their code is loaded', BanHammerDaosToken],
   ])('%s can be looked up, always as one instance', async (_, token) => {
     await QuorvaServiceLocator.register(testPlatform().platform);
     expect(sL.get(token)).toBeDefined();

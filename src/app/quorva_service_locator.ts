@@ -20,7 +20,6 @@ import { ErrorReporterToken } from '@/core/errors';
 import { thumborBaseUrl } from '@/core/images/image_url_signer';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { BanHammerDaos, BanHammerDaosToken } from '@/dao/ban_hammer_daos';
 import { BirthdayDaos, BirthdayDaosToken } from '@/dao/birthday_daos';
 import { StoriesDaos, StoriesDaosToken } from '@/dao/stories/stories_daos';
 import { registerStoriesServices } from '@/features/stories/services';
@@ -30,8 +29,6 @@ import { ScreenOrientationToken, type ScreenOrientation } from '@/platform/scree
 import { createScreenOrientation } from '@/platform/screen_orientation/screen_orientation_platform';
 import { CommentsDaos, CommentsDaosToken } from '@/dao/comments_daos';
 import { CommunitiesDaos, CommunitiesDaosToken } from '@/dao/communities/communities_daos';
-import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
-import { ExploreDaos, ExploreDaosToken } from '@/dao/explore/explore_daos';
 import { FeedbackDao, FeedbackDaoToken } from '@/dao/feedback_dao';
 import { MarketDaos, MarketDaosToken } from '@/dao/market/market_daos';
 import { PaymentsDaos, PaymentsDaosToken } from '@/dao/market/payments_daos';
@@ -45,9 +42,8 @@ import { registerTimelineServices } from '@/features/timeline/services';
 import { TimelineDaos } from '@/dao/timeline/timeline_daos';
 import { TagsDaos, TagsDaosToken } from '@/dao/tags/tags_daos';
 import { TellomarkDaos, TellomarkDaosToken } from '@/dao/tellomark/tmk_daos';
-import { WidgetsDaos, WidgetsDaosToken } from '@/dao/widgets_daos';
 import { PermissionDaoImpl, PermissionsDaosToken } from '@/modules/permissions/permission_dao';
-import { KeyValueStoreDbBoxes, KeyValueStoreDbToken } from '@/db';
+import { KeyValueStoreDbBoxes, KeyValueStoreDbToken, type KeyValueStoreDb } from '@/db';
 import { AnalyticsServiceToken, type AnalyticsService } from '@/platform/analytics';
 import { AppleIdProviderToken, AuthServiceToken, type AppleIdProvider, type AuthService } from '@/platform/auth';
 import { createAppleIdProvider } from '@/platform/auth/apple_id_provider';
@@ -92,7 +88,6 @@ import { createPhotoSearch } from '@/platform/photo_search/photo_search_platform
 import { createInAppReview } from '@/platform/store_review/store_review_platform';
 import { LocationServiceToken, type LocationService } from '@/platform/location';
 import { createLocationService } from '@/platform/location/location_platform';
-import { LocationsDaos, LocationsDaosToken } from '@/dao/locations/locations_daos';
 import { PictureCanvasServiceToken } from '@/platform/picture_canvas';
 import { createPictureCanvasService } from '@/platform/picture_canvas/picture_canvas_platform';
 import { VideoInfoReaderToken, type VideoInfoReader } from '@/platform/video_info';
@@ -103,7 +98,19 @@ import { createVideoPlayback } from '@/platform/video_player/video_playback';
 import { multiImagePickerOnDemand, paletteGeneratorOnDemand, permissionHandlerOnDemand, photoPickerOnDemand } from './on_demand_services';
 import { AlertPushDialogs } from './push_dialogs';
 import { createOneSignalHandler } from './push_wiring';
-import { sL, type ServiceLocator } from '@/core/di/service_locator';
+import { LateService, sL, type ServiceLocator } from '@/core/di/service_locator';
+import type { BanHammerDaos } from '@/dao/ban_hammer_daos';
+import type { DraftsDaos } from '@/dao/drafts_daos';
+import type { ExploreDaos } from '@/dao/explore/explore_daos';
+import type { LocationsDaos } from '@/dao/locations/locations_daos';
+import type { WidgetsDaos } from '@/dao/widgets_daos';
+
+// Aggregates only pages use: registered here by name, their code loaded with those pages.
+const lateExplore = LateService.named<ExploreDaos, []>('ExploreDaos');
+const lateWidgets = LateService.named<WidgetsDaos, [QuorvaApi, KeyValueStoreDb]>('WidgetsDaos');
+const lateDrafts = LateService.named<DraftsDaos, [KeyValueStoreDb]>('DraftsDaos');
+const lateBanHammer = LateService.named<BanHammerDaos, [QuorvaApi, KeyValueStoreDb]>('BanHammerDaos');
+const lateLocations = LateService.named<LocationsDaos, [KeyValueStoreDb]>('LocationsDaos');
 
 /** Each feature's own registrations (its services.ts). */
 const featureServices: readonly ((locator: ServiceLocator) => void)[] = [registerStoriesServices, registerTimelineServices];
@@ -226,8 +233,8 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(SpacesDaosToken, () => new SpacesDaos(new SpacesApiService(locator.get(ServerUrlsToken).baseUrl), db()));
     locator.registerLazySingleton(TimelineDaosToken, () => new TimelineDaos());
     locator.registerLazySingleton(CommentsDaosToken, () => new CommentsDaos(api(), db()));
-    locator.registerLazySingleton(ExploreDaosToken, () => new ExploreDaos());
-    locator.registerLazySingleton(WidgetsDaosToken, () => new WidgetsDaos(api(), db()));
+    locator.registerLazySingleton(lateExplore.token, () => lateExplore.create());
+    locator.registerLazySingleton(lateWidgets.token, () => lateWidgets.create(api(), db()));
     locator.registerLazySingleton(ImageCompressorToken, platform.imageCompressor);
     locator.registerLazySingleton(VideoInfoReaderToken, platform.videoInfoReader);
     locator.registerLazySingleton(MediaDaosToken, () => new MediaDaos(api()));
@@ -236,14 +243,14 @@ export const QuorvaServiceLocator = {
     locator.registerLazySingleton(CommunitiesDaosToken, () => new CommunitiesDaos(api(), db()));
     locator.registerLazySingleton(MarketDaosToken, () => new MarketDaos());
     locator.registerLazySingleton(FeedbackDaoToken, () => new FeedbackDao(api()));
-    locator.registerLazySingleton(DraftsDaosToken, () => new DraftsDaos(db()));
+    locator.registerLazySingleton(lateDrafts.token, () => lateDrafts.create(db()));
     locator.registerLazySingleton(NotificationsDaosToken, () => new NotificationsDaos(db()));
-    locator.registerLazySingleton(BanHammerDaosToken, () => new BanHammerDaos(api(), db()));
+    locator.registerLazySingleton(lateBanHammer.token, () => lateBanHammer.create(api(), db()));
     locator.registerLazySingleton(NotificationDaosToken, () => new NotificationDaos(api(), db()));
     locator.registerLazySingleton(PaymentsDaosToken, () => new PaymentsDaos(api()));
     locator.registerLazySingleton(BirthdayDaosToken, () => new BirthdayDaos(api(), db()));
     locator.registerLazySingleton(LocationServiceToken, platform.location ?? createLocationService);
-    locator.registerLazySingleton(LocationsDaosToken, () => new LocationsDaos(db()));
+    locator.registerLazySingleton(lateLocations.token, () => lateLocations.create(db()));
     locator.registerLazySingleton(PictureCanvasServiceToken, createPictureCanvasService);
     locator.registerLazySingleton(StoriesDaosToken, () => new StoriesDaos());
     locator.registerLazySingleton(CameraPlatformToken, platform.camera ?? createCameraPlatform);

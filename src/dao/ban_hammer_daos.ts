@@ -1,6 +1,6 @@
 import type { QuorvaApi } from '@/api/quorva_api';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
-import { ServiceToken } from '@/core/di/service_locator';
+import { LateService } from '@/core/di/service_locator';
 import type { DefaultError } from '@/core/errors';
 import type { Either, Unit } from '@/core/functional';
 import type { KeyValueStoreDb } from '@/db';
@@ -78,4 +78,5 @@ export class BanHammerDaos {
   }
 }
 
-export const BanHammerDaosToken = new ServiceToken<BanHammerDaos>('BanHammerDaos');
+// Built on first use; its code comes with the pages that use it, not with start-up.
+export const BanHammerDaosToken = LateService.named<BanHammerDaos, [QuorvaApi, KeyValueStoreDb]>('BanHammerDaos').provide((api, db) => new BanHammerDaos(api, db));

@@ -3,7 +3,7 @@ import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
 import { firstValueFrom } from 'rxjs';
 
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
-import { ServiceToken } from '@/core/di/service_locator';
+import { LateService } from '@/core/di/service_locator';
 import type { PendingWrite, WriteKeyStore } from '@/core/models/once_only_writes';
 import { MapParser, type KeyValueStoreDb, type StoredMap, type StoredValue } from '@/db';
 import { Cache, DataStore } from '@/downloader';
@@ -106,4 +106,5 @@ export class DraftsDaos {
   }
 }
 
-export const DraftsDaosToken = new ServiceToken<DraftsDaos>('DraftsDaos');
+// Built on first use; its code comes with the pages that use it, not with start-up.
+export const DraftsDaosToken = LateService.named<DraftsDaos, [KeyValueStoreDb]>('DraftsDaos').provide((db) => new DraftsDaos(db));

@@ -2,7 +2,7 @@ import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
 import type { Message } from '@bufbuild/protobuf';
 
 import type { QuorvaApi } from '@/api/quorva_api';
-import { ServiceToken } from '@/core/di/service_locator';
+import { LateService } from '@/core/di/service_locator';
 import { NotFoundError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 import type { KeyValueStoreDb } from '@/db';
@@ -138,4 +138,5 @@ export class WidgetsDaos {
   }
 }
 
-export const WidgetsDaosToken = new ServiceToken<WidgetsDaos>('WidgetsDaos');
+// Built on first use; its code comes with the pages that use it, not with start-up.
+export const WidgetsDaosToken = LateService.named<WidgetsDaos, [QuorvaApi, KeyValueStoreDb]>('WidgetsDaos').provide((api, db) => new WidgetsDaos(api, db));

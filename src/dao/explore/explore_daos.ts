@@ -1,6 +1,6 @@
 import { ServerUrlsToken } from '@/api/server_urls';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
-import { ServiceToken, sL } from '@/core/di/service_locator';
+import { LateService, sL } from '@/core/di/service_locator';
 import type { DefaultError } from '@/core/errors';
 import type { Either } from '@/core/functional';
 import { KeyValueStoreDbToken, type KeyValueStoreDb } from '@/db';
@@ -179,4 +179,5 @@ export class ExploreDaos {
   }
 }
 
-export const ExploreDaosToken = new ServiceToken<ExploreDaos>('ExploreDaos');
+// Built on first use; its code comes with the pages that use it, not with start-up.
+export const ExploreDaosToken = LateService.named<ExploreDaos, []>('ExploreDaos').provide(() => new ExploreDaos());

@@ -5,7 +5,7 @@ import { restCall, type RestCalls } from '@/api/rest_call';
 import { RestClient } from '@/api/rest_client';
 import { ServerUrlsToken } from '@/api/server_urls';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
-import { ServiceToken, sL } from '@/core/di/service_locator';
+import { LateService, sL } from '@/core/di/service_locator';
 import { NotFoundError, toDefaultErrorValue, type DefaultError } from '@/core/errors';
 import { toEitherDefaultError } from '@/core/extensions';
 import { left, right, type Either } from '@/core/functional';
@@ -150,4 +150,5 @@ export class LocationsDaos {
   }
 }
 
-export const LocationsDaosToken = new ServiceToken<LocationsDaos>('LocationsDaos');
+// Built on first use; its code comes with the pages that use it, not with start-up.
+export const LocationsDaosToken = LateService.named<LocationsDaos, [KeyValueStoreDb]>('LocationsDaos').provide((db) => new LocationsDaos(db));
