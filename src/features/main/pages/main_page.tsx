@@ -422,22 +422,17 @@ function useTabs(initial: number) {
     const drawOthers = async () => {
       await idle();
       if (stopped) return;
-      // One tab's code per idle moment, then its drawing in the next: the code of all of them at
-      // once ran as one long task. A tap before a tab's turn loads that tab there and then.
+      // The code first, all of it at once (fetched side by side), so a tap soon after start-up
+      // finds its page's code there; the drawing then follows one tab per idle moment.
       const others = OTHER_TABS_ORDER.filter((index) => index !== initial);
+      for (const index of others) void loadTabPage(mainTabs[index]).catch(() => undefined);
+      void preloadPages(LIKELY_NEXT_PAGES);
       for (const index of others) {
         // A failed load is left for the tab's own slot, which shows the error and tries again.
         const page = await loadTabPage(mainTabs[index]).catch(() => undefined);
         await idle();
         if (stopped) return;
         if (page) startTransition(() => drawTab(index));
-        await idle();
-        if (stopped) return;
-      }
-      for (const name of LIKELY_NEXT_PAGES) {
-        await preloadPages([name]);
-        await idle();
-        if (stopped) return;
       }
     };
     let started = false;
