@@ -19,78 +19,24 @@ type BlocProviderProps<H extends AnyStateHolder> = {
     }
 );
 
-/** How long what a render made waits for that render to be committed before it is closed. */
-export const UNCOMMITTED_MS = 5000;
+export function BlocProvider<H extends AnyStateHolder>(props: BlocProviderProps<H>) {
+  const { create, value, blocKey, children } = props;
+  const [created] = useState<H | undefined>(() => (value === undefined ? create?.() : undefined));
+  const holder = value ?? created;
 
-/** One object made by a render, closed once: when its view goes, or when its render was never committed. */
-class Owned<T> {
-  private committed = false;
-  private closed = false;
-  private readonly timer: ReturnType<typeof setTimeout>;
-
-  constructor(
-    readonly value: T,
-    private readonly onClose: (value: T) => void,
-  ) {
-    this.timer = setTimeout(() => {
-      if (!this.committed) this.close();
-    }, UNCOMMITTED_MS);
-  }
-
-  /** False when it was closed before its render was committed: a fresh one is needed. */
-  commit(): boolean {
-    clearTimeout(this.timer);
-    if (this.closed) return false;
-    this.committed = true;
-    return true;
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    clearTimeout(this.timer);
-    this.onClose(this.value);
-  }
-}
-
-/**
- * An object made by the view's first render and closed when the view goes. React may throw a
- * render away (a restarted transition, strict mode's second call): what such a render made is
- * never committed, so it is closed after a while instead of living on with its subscriptions;
- * a commit later than that (or after the view was hidden and shown again) makes a fresh one.
- */
-function useOwned<T>(make: (() => T) | undefined, close: (value: T) => void): T | undefined {
-  const [owned, setOwned] = useState(() => (make ? new Owned(make(), close) : undefined));
   // Strict mode runs the cleanup and the effect again at once: closing waits a
   // microtask so that this remount can call it off.
   const closePending = useRef(false);
-  // A passive effect: a view hidden by a suspending boundary keeps these (its layout effects go).
   useEffect(() => {
-    if (owned === undefined) return;
-    if (!owned.commit()) {
-      // Rare (a render held up for longer than the wait): the next turn draws with a fresh one.
-      if (make) void Promise.resolve().then(() => setOwned(new Owned(make(), close)));
-      return;
-    }
+    if (created === undefined) return;
     closePending.current = false;
     return () => {
       closePending.current = true;
       void Promise.resolve().then(() => {
-        if (closePending.current) owned.close();
+        if (closePending.current) void created.close();
       });
     };
-    // `make` and `close` are read when a fresh object is needed only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [owned]);
-  return owned?.value;
-}
-
-const closeHolder = (holder: AnyStateHolder) => void holder.close();
-
-export function BlocProvider<H extends AnyStateHolder>(props: BlocProviderProps<H>) {
-  const { create, value, blocKey, children } = props;
-  const created = useOwned<H>(value === undefined ? create : undefined, closeHolder);
-  const holder = value ?? created;
+  }, [created]);
 
   const parent = useContext(BlocScopeContext);
   const scope = useMemo(
@@ -168,13 +114,15 @@ class LazyHolders {
     return holder;
   }
 
+  reopen(): void {
+    this.closed = false;
+  }
+
   close(): void {
     this.closed = true;
     for (const holder of this.created.values()) void holder.close();
   }
 }
-
-const closeLazyHolders = (holders: LazyHolders) => holders.close();
 
 /**
  * Provides several holders through one provider, each made when a view first looks it up and
@@ -182,7 +130,19 @@ const closeLazyHolders = (holders: LazyHolders) => holders.close();
  * it uses. `holders` (the first outermost) is read on the first render only.
  */
 export function LazyBlocProvider({ holders, children }: { holders: readonly LazyHolder[]; children?: ReactNode }) {
-  const made = useOwned(() => new LazyHolders(holders), closeLazyHolders)!;
+  const [made] = useState(() => new LazyHolders(holders));
+  // As in `BlocProvider`: strict mode's second effect calls the close off.
+  const closePending = useRef(false);
+  useEffect(() => {
+    closePending.current = false;
+    made.reopen();
+    return () => {
+      closePending.current = true;
+      void Promise.resolve().then(() => {
+        if (closePending.current) made.close();
+      });
+    };
+  }, [made]);
 
   const parent = useContext(BlocScopeContext);
   const scope = useMemo(() => made.scope(parent), [made, parent]);
