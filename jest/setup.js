@@ -62,3 +62,12 @@ for (const build of ['src', 'lib/module']) {
     installUIRuntimeBindings: () => {},
   }));
 }
+
+// The app hands the shared kit its page openers at start (src/app/app_route_table.ts); every test
+// gets the same ones, loaded on first use.
+require('../src/modules/page_openers/page_openers').providePageOpeners(
+  new Proxy(
+    {},
+    { get: (_openers, name) => (...args) => require('../src/app/app_page_openers').appPageOpeners[name](...args) },
+  ),
+);

@@ -1,4 +1,4 @@
-import { OfferDetailsPageArgs } from '@/core/models/page_arguments';
+import { OfferDetailsPageArgs } from '@/features/market/route_arguments';
 
 import { linkRequestsOfAddress } from './app_linking';
 

@@ -2,13 +2,24 @@ import { create } from '@bufbuild/protobuf';
 
 import { AppUpdate } from '@/core/config/app_update';
 import { ContentSource } from '@/core/models/content_source';
-import { BirthdayPageArgs, CommentsPageArgs, OfferDetailsPageArgs, PublishUpdatedPostArgs, SavedPageArgs, SavedPageTab } from '@/core/models/page_arguments';
+import { BirthdayPageArgs } from '@/features/birthday/route_arguments';
+import { CommentsPageArgs } from '@/features/comments/route_arguments';
+import { OfferDetailsPageArgs, SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
+import { PublishSharedPostArgs, PublishUpdatedPostArgs, PublishVideoPostArgs } from '@/features/publish_post/route_arguments';
+import { MediaPickerPageArgs } from '@/features/media_picker/route_arguments';
+import { PostsByTagPageArgs } from '@/features/communities/route_arguments';
+import { PostStatsPageArgs } from '@/features/timeline/route_arguments';
+import { SavedPageArgs } from '@/features/saved/route_arguments';
+import { pageOpeners, type PageOpeners } from '@/modules/page_openers/page_openers';
+import { EmptyCommentContext } from '@/modules/posts/comment_context';
+import type { PostContext } from '@/modules/posts/post_context';
+import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { MainPageArgs } from '@/features/main';
 import { SignupBirthdayPageArgs } from '@/features/signup/route_arguments';
-import { SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
 import { StoriesStatsPageArgs, StoryStatsTabs } from '@/features/stories/route_arguments';
 import { CommunitySchema } from '@/proto/gen/communities_pb';
 import { SpaceSchema } from '@/proto/gen/space_pb';
+import { SharedContentSchema } from '@/proto/gen/timeline_pb';
 
 import { getRoute, routeDefinitions } from '@/core/router/app_routes';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -191,5 +202,35 @@ describe('typed navigation', () => {
       navigator.pushNamed('/saved_page', new SavedPageArgs(SavedPageTab.offers)),
     ];
     expect(calls).toBeInstanceOf(Function);
+  });
+});
+
+describe('the page openers of the shared kit', () => {
+  // What each feature's opener pushes: its route, with the record that route's page is built from.
+  const post = { id: 'p1', owner: { id: 's1' } } as PostContext;
+  const target = new EmptyCommentContext(post);
+  const content = create(SharedContentSchema, { sharedId: { case: 'sharedSpaceId', value: 's2' } });
+  const source = new ContentSource();
+  const opens: [string, (openers: PageOpeners) => Promise<unknown>, string, unknown, string][] = [
+    ['savedItems', (o) => o.savedItems(SavedPageTab.offers), '/saved_page', new SavedPageArgs(SavedPageTab.offers), 'SavedPage'],
+    ['mediaPicker', (o) => o.mediaPicker(50, true), '/media_picker', new MediaPickerPageArgs(50, true), 'MediaPickerPage'],
+    ['postsByTag', (o) => o.postsByTag('bikes'), '/tag_results', new PostsByTagPageArgs('bikes'), 'PostsByTagPage'],
+    ['comments', (o) => o.comments(post, 3), '/news/comments', new CommentsPageArgs(post, 3), 'CommentsPage'],
+    ['birthday', (o) => o.birthday('b1', 's1', true, 2), '/birthday_page', new BirthdayPageArgs('b1', 's1', true, 2), 'BirthdayPage'],
+    ['postStats', (o) => o.postStats(4n, 1, target, false), '/reactions_page', new PostStatsPageArgs(4n, 1, target, false), 'PostStatsPage'],
+    ['sharePost', (o) => o.sharePost('/publish_post_page/share_space', content), '/publish_post_page/share_space', new PublishSharedPostArgs(source, content), 'PublishPostPage'],
+    ['publishVideo', (o) => o.publishVideo({ uri: 'file:///v.mp4' }), '/publish_post_page/video', new PublishVideoPostArgs(source, { uri: 'file:///v.mp4' }), 'PublishPostPage'],
+    ['editPost', (o) => o.editPost('p1'), '/publish_post_page/edit', new PublishUpdatedPostArgs(source, 'p1'), 'PublishPostPage'],
+  ];
+
+  test.each(opens)('%s pushes its route with its record', async (_name, open, name, argument, page) => {
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue('popped');
+    try {
+      await expect(open(pageOpeners())).resolves.toBe('popped');
+      expect(push.mock.calls).toEqual([[name, argument]]);
+      expect(route(name, push.mock.calls[0]![1]).pageName).toBe(page);
+    } finally {
+      push.mockRestore();
+    }
   });
 });

@@ -3,6 +3,7 @@ import { registerRoutes, type AnyRouteDefinition } from '@/core/router/app_route
 import { registerPages } from '@/core/router/page_registry';
 import { Arguments, defineRoute } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { providePageOpeners } from '@/modules/page_openers/page_openers';
 import { VideoPageArgs } from '@/widgets/video/video_page_args';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { birthdayRoutes } from '@/features/birthday/routes';
@@ -27,6 +28,8 @@ import { splashRoutes } from '@/features/splash/routes';
 import { storiesRoutes } from '@/features/stories/routes';
 import { timelineRoutes } from '@/features/timeline/routes';
 import { welcomeRoutes } from '@/features/welcome/routes';
+
+import { appPageOpeners } from './app_page_openers';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -88,5 +91,6 @@ export const START_PAGES = ['MainPage', 'WelcomePage'] as const;
 
 export function registerAppRoutes(): void {
   registerRoutes(appRoutes);
+  providePageOpeners(appPageOpeners);
   for (const pages of unnamedPages) registerPages(pages);
 }

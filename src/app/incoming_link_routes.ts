@@ -1,7 +1,7 @@
 // Opens the pages incoming links ask for, through the app's navigator.
 import type { IncomingLinkAction } from '@/common/dynamic_links/incoming_link';
 import { listenToIncomingLinks } from '@/common/dynamic_links/incoming_link';
-import { OfferDetailsPageArgs } from '@/core/models/page_arguments';
+import { OfferDetailsPageArgs } from '@/features/market/routes';
 import type { IncomingLinks } from '@/platform/dynamic_links';
 
 export interface LinkNavigator {

@@ -1,8 +1,10 @@
 // The birthday feature's routes.
 import { none, optionOf, right, some, type Option } from '@/core/functional';
-import { BirthdayPageArgs } from '@/core/models/page_arguments';
+import { BirthdayPageArgs } from '@/features/birthday/route_arguments';
 import { Arguments, defineRoute, notFoundRead, plainAddress, textAddress, type RouteAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import type { PageOpeners } from '@/modules/page_openers/page_openers';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -35,6 +37,11 @@ const birthdayAddress: RouteAddress<BirthdayPost> = {
       ? right({ postId: p.postId, flag: p.flag === '1', number: Number(p.number ?? 0) || 0, spaceId: p.space ? some(p.space) : none<string>() })
       : notFoundRead(),
 };
+
+/** How the shared kit opens this feature's pages. */
+export const birthdayOpeners = {
+  birthday: (postId, spaceId, flag, count) => QuorvaNavigator.pushNamed('/birthday_page', new BirthdayPageArgs(postId, spaceId, flag, count)),
+} satisfies Partial<PageOpeners>;
 
 export const birthdayRoutes = [
   defineRoute(['/birthdays_page'], Arguments.none, {

@@ -1,8 +1,9 @@
 // The comments feature's routes.
-import { CommentsPageArgs } from '@/core/models/page_arguments';
-import { ReplyCommentPageArgs, EditCommentPageArgs } from '@/features/comments/route_arguments';
+import { CommentsPageArgs, EditCommentPageArgs, ReplyCommentPageArgs } from '@/features/comments/route_arguments';
 import { Arguments, defineRoute, notFoundRead } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import type { PageOpeners } from '@/modules/page_openers/page_openers';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -11,6 +12,11 @@ declare module '@/core/router/route_map' {
     '/edit_comment_page': RouteType<EditCommentPageArgs>;
   }
 }
+
+/** How the shared kit opens this feature's pages. */
+export const commentsOpeners = {
+  comments: (post, count) => QuorvaNavigator.pushNamed('/news/comments', new CommentsPageArgs(post, count)),
+} satisfies Partial<PageOpeners>;
 
 export const commentsRoutes = [
   defineRoute(['/news/comments'], Arguments.record(CommentsPageArgs), {

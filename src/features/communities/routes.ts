@@ -1,10 +1,11 @@
 // The communities feature's routes, and its page opened without a name.
 import { right } from '@/core/functional';
-import { PostsByTagPageArgs } from '@/core/models/page_arguments';
-import { CategoriesPageArgs } from '@/features/communities/route_arguments';
+import { PostsByTagPageArgs, CategoriesPageArgs } from '@/features/communities/route_arguments';
 import { lazyPage, type PageEntries } from '@/core/router/page_registry';
 import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import type { PageOpeners } from '@/modules/page_openers/page_openers';
 import { CategoryCommunitiesPageArgs } from '@/modules/communities/community_items';
 
 declare module '@/core/router/route_map' {
@@ -19,6 +20,11 @@ declare module '@/core/router/route_map' {
 export const communitiesPages: PageEntries = {
   MyCommunitiesView: lazyPage(() => import('./pages/my_communities_view').then((m) => m.MyCommunitiesView)),
 };
+
+/** How the shared kit opens this feature's pages. */
+export const communitiesOpeners = {
+  postsByTag: (tag) => QuorvaNavigator.pushNamed('/tag_results', new PostsByTagPageArgs(tag)),
+} satisfies Partial<PageOpeners>;
 
 export const communitiesRoutes = [
   defineRoute(['/category_communities'], Arguments.record(CategoryCommunitiesPageArgs), {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { sL } from '@/core/di/service_locator';
-import { PublishImagePostArgs, PublishVideoPostArgs } from '@/core/models/page_arguments';
+import { PublishImagePostArgs, PublishVideoPostArgs } from '@/features/publish_post/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { communitiesPageSuite } from '@/features/communities/communities_page_testing';

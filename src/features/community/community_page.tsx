@@ -15,7 +15,7 @@ import { colorToRgba, IntHue, type Color } from '@/core/extensions';
 import { some, unit } from '@/core/functional';
 import type { BaseItem } from '@/core/models/base_items';
 import { ContentSource } from '@/core/models/content_source';
-import { PublishImagePostArgs, PublishVideoPostArgs } from '@/core/models/page_arguments';
+import { PublishImagePostArgs, PublishVideoPostArgs } from '@/features/publish_post';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { NotYetLoadedError } from '@/core/errors';

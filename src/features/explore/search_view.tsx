@@ -8,13 +8,7 @@ import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { NotFoundError, EmptyError, NotYetLoadedError, type DefaultError } from '@/core/errors';
 import { BaseItem, LoadMoreItem } from '@/core/models/base_items';
-import { PostsByTagPageArgs } from '@/core/models/page_arguments';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { useMaterialTheme } from '@/core/theme/use_theme';
-import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
-import { DefaultErrorWidget } from '@/core/ui/error_widget';
-import { TextFieldState } from '@/dao/market/saved_searches_model';
-import {
+import { PostsByTagPageArgs ,
   MyCommunitiesBloc,
   NO_RESULTS_IMAGE,
   PopularCommunitiesBloc,
@@ -26,6 +20,11 @@ import {
   MyCommunitiesWidget,
   PopularCommunitiesWidget,
 } from '@/features/communities';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { DefaultErrorWidget } from '@/core/ui/error_widget';
+import { TextFieldState } from '@/dao/market/saved_searches_model';
 import { CommunityInvitationsView } from '@/features/community';
 import type { MainTabPageProps, TabAddress } from '@/modules/main_navigation/main_tab_page';
 import { NewsItem } from '@/modules/posts/news_item';

@@ -1,7 +1,6 @@
 // The marketplace's routes, and its pages opened without a name.
 import { right } from '@/core/functional';
-import { AddOfferPageArgs, OfferDetailsPageArgs } from '@/core/models/page_arguments';
-import { MarketSearchPageArgs, OfferImagesPageArgs, PromoteOfferPageArgs, SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
+import { AddOfferPageArgs, MarketSearchPageArgs, OfferDetailsPageArgs, OfferImagesPageArgs, PromoteOfferPageArgs, SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
 import { lazyPage, type PageEntries } from '@/core/router/page_registry';
 import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress, type RouteAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
@@ -26,6 +25,9 @@ declare module '@/core/router/route_map' {
     '/market/select_category': RouteType<unknown, Category>;
   }
 }
+
+/** The offer page's record, for the app's incoming links. */
+export { OfferDetailsPageArgs };
 
 export const marketPages: PageEntries = {
   GiftInfoPage: lazyPage(() => import('./promote/gift/gift_info_page').then((m) => m.GiftInfoPage)),

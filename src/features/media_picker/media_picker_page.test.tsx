@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { sL } from '@/core/di/service_locator';
 import { installRecordingReporter } from '@/core/errors/testing';
-import { MediaPickerPageArgs } from '@/core/models/page_arguments';
+import { MediaPickerPageArgs } from '@/features/media_picker/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { PermissionDaoImpl, PermissionsDaosToken } from '@/modules/permissions/permission_dao';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { sL } from '@/core/di/service_locator';
-import type { MediaPickerPageArgs } from '@/core/models/page_arguments';
+import type { MediaPickerPageArgs } from '@/features/media_picker/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { Text } from '@/core/ui/text';
 import { PermissionsEvent } from '@/modules/permissions/permissions_blocs';

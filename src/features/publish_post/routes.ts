@@ -1,8 +1,11 @@
 // The publishing page's routes: an editor of what is being published, so its address is the
 // page below it (a draft is kept by the page itself).
-import { PublishPostPageArgs } from '@/core/models/page_arguments';
+import { ContentSource } from '@/core/models/content_source';
+import { PublishPostPageArgs, PublishSharedPostArgs, PublishUpdatedPostArgs, PublishVideoPostArgs } from '@/features/publish_post/route_arguments';
 import { Arguments, defineRoute } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import type { PageOpeners } from '@/modules/page_openers/page_openers';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -15,6 +18,13 @@ declare module '@/core/router/route_map' {
     '/publish_post_page/image': RouteType<PublishPostPageArgs>;
   }
 }
+
+/** How the shared kit opens the post creator. */
+export const publishPostOpeners = {
+  sharePost: (route, content) => QuorvaNavigator.pushNamed(route, new PublishSharedPostArgs(new ContentSource(), content)),
+  publishVideo: (video) => QuorvaNavigator.pushNamed('/publish_post_page/video', new PublishVideoPostArgs(new ContentSource(), video)),
+  editPost: (postId) => QuorvaNavigator.pushNamed('/publish_post_page/edit', new PublishUpdatedPostArgs(new ContentSource(), postId)),
+} satisfies Partial<PageOpeners>;
 
 export const publishPostRoutes = [
   defineRoute(

@@ -1,8 +1,11 @@
 // The saved items page's route: the tab is in its address.
 import { right } from '@/core/functional';
-import { SavedPageArgs, SavedPageTab } from '@/core/models/page_arguments';
+import { SavedPageArgs } from '@/features/saved/route_arguments';
+import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { Arguments, NO_PARAMS, defineRoute } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import type { PageOpeners } from '@/modules/page_openers/page_openers';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -11,6 +14,11 @@ declare module '@/core/router/route_map' {
 }
 
 const TABS = Object.values(SavedPageTab);
+
+/** How the shared kit opens this feature's page. */
+export const savedOpeners = {
+  savedItems: (tab) => QuorvaNavigator.pushNamed('/saved_page', new SavedPageArgs(tab)),
+} satisfies Partial<PageOpeners>;
 
 export const savedRoutes = [
   defineRoute(['/saved_page'], Arguments.orNone(Arguments.record(SavedPageArgs), () => new SavedPageArgs()), {

@@ -1,7 +1,6 @@
 // The space feature's routes.
 import { right } from '@/core/functional';
-import { SpaceOffersPageArgs } from '@/core/models/page_arguments';
-import { FollowersPageArgs } from '@/features/space/route_arguments';
+import { SpaceOffersPageArgs, FollowersPageArgs } from '@/features/space/route_arguments';
 import { Arguments, defineRoute, notFoundRead, plainAddress, textAddress, type RouteAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 import { SpaceSchema, type Space } from '@/proto/gen/space_pb';

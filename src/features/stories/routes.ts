@@ -1,7 +1,6 @@
 // The stories feature's routes.
 import { right } from '@/core/functional';
-import { StoriesTimelinePageArgs } from '@/core/models/page_arguments';
-import { StoriesStatsPageArgs, StoryCreatorEditorPageArgs, StoryStatsTabs } from '@/features/stories/route_arguments';
+import { StoriesTimelinePageArgs, StoriesStatsPageArgs, StoryCreatorEditorPageArgs, StoryStatsTabs } from '@/features/stories/route_arguments';
 import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 

@@ -1,14 +1,22 @@
 // The post statistics page's route.
-import { PostStatsPageArgs } from '@/core/models/page_arguments';
+import { PostStatsPageArgs } from '@/features/timeline/route_arguments';
 import { Arguments, defineRoute, notFoundRead } from '@/core/router/route_definition';
 import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import type { RouteType } from '@/core/router/route_map';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import type { PageOpeners } from '@/modules/page_openers/page_openers';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
     '/reactions_page': RouteType<PostStatsPageArgs>;
   }
 }
+
+/** How the shared kit opens this feature's pages. */
+export const timelineOpeners = {
+  postStats: (reactionsCount, sharesCount, target, reactionsFirst) =>
+    QuorvaNavigator.pushNamed('/reactions_page', new PostStatsPageArgs(reactionsCount, sharesCount, target, reactionsFirst)),
+} satisfies Partial<PageOpeners>;
 
 export const timelineRoutes = [
   defineRoute(['/reactions_page'], Arguments.record(PostStatsPageArgs), {

@@ -5,14 +5,12 @@ import { Pressable, StyleSheet, View, ActivityIndicator } from 'react-native';
 import { addSettled } from '@/core/bloc';
 import { BlocBuilder } from '@/core/bloc/react';
 import { findBloc, BlocScopeContext } from '@/core/bloc/react/bloc_context';
-import { ContentSource } from '@/core/models/content_source';
-import { PublishUpdatedPostArgs } from '@/core/models/page_arguments';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useThemeState } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { NotYetLoadedError } from '@/core/errors';
 import { Text } from '@/core/ui/text';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { showReportSheet } from '@/modules/reports/report_view';
 import { BlockSpaceBloc } from '@/modules/rank/block_space_blocs';
 import { CommunityNewsContext, EmptySharedContext, SpaceOwnerContext, type NewsItem } from '@/modules/posts/news_item';
@@ -120,7 +118,7 @@ export function runPostAction(action: PostAction, { news, update, save, block, r
     case PostAction.unsave:
       return addSettled(save, new UnsaveNewsEvent(postId)).then((done) => void (done && showSnackBar(REMOVED_FROM_SAVED_TEXT)));
     case PostAction.edit:
-      void QuorvaNavigator.pushNamed('/publish_post_page/edit', new PublishUpdatedPostArgs(new ContentSource(), postId));
+      void pageOpeners().editPost(postId);
       return;
     case PostAction.report:
       void showReportSheet(undefined, postId, ReportRequest_ResourceType.NEWS);

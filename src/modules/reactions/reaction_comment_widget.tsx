@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BirthdayPageArgs, CommentsPageArgs } from '@/core/models/page_arguments';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { Text } from '@/core/ui/text';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { postKindOf, type PostContext } from '@/modules/posts/post_context';
 
 import { ReactionTabIconWidget } from './reaction_tab_icon_widget';
@@ -19,9 +18,9 @@ export interface ReactionCommentWidgetProps {
 export function openComments(newsContext: PostContext, commentsCount: number): void {
   const kind = postKindOf(newsContext);
   if (kind.kind === 'birthday') {
-    void QuorvaNavigator.pushNamed('/birthday_page', new BirthdayPageArgs(kind.postId, newsContext.owner.id, false, commentsCount));
+    void pageOpeners().birthday(kind.postId, newsContext.owner.id, false, commentsCount);
   } else {
-    void QuorvaNavigator.pushNamed('/news/comments', new CommentsPageArgs(newsContext, commentsCount));
+    void pageOpeners().comments(newsContext, commentsCount);
   }
 }
 

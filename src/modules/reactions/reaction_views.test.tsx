@@ -5,7 +5,7 @@ import { of } from 'rxjs';
 import { UnknownClientError } from '@/core/errors';
 import { left } from '@/core/functional';
 
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { recordPageOpeners } from '@/modules/page_openers/page_openers_testing';
 import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import type { PostContext } from '@/modules/posts/post_context';
 import { ReactionsResponseSchema, ReactionsWithTypesSchema, ReactionType } from '@/proto/gen/reactions_pb';
@@ -83,7 +83,7 @@ describe('NewReactionButton', () => {
 
 describe('SpacesReactionsWidget', () => {
   test('shows the summary and opens the reactions tab of the statistics', () => {
-    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const opened = recordPageOpeners();
     render(<SpacesReactionsWidget reactions={reactions(ReactionType.LIKE, 5)} commentContext={context} sharesCount={2} />);
     expect(screen.getByText('You and 4 others')).toBeTruthy();
     expect(screen.getAllByTestId(/^reaction:/).map((v) => v.props.testID)).toEqual([
@@ -91,9 +91,7 @@ describe('SpacesReactionsWidget', () => {
       'reaction:assets/icons/ic_reaction_like.png',
     ]);
     fireEvent.press(screen.getByRole('button', { name: /^Reactions/ }));
-    const [route, args] = push.mock.calls[0] as [string, { count: bigint; tab: unknown; fromReactions: boolean }];
-    expect([route, args.count, args.tab, args.fromReactions]).toEqual(['/reactions_page', 5n, 2, true]);
-    push.mockRestore();
+    expect(opened).toEqual([['postStats', 5n, 2, context, true]]);
   });
 });
 
@@ -107,14 +105,13 @@ describe('ReactionCommentWidget', () => {
   });
 
   test.each([
-    [post, '/news/comments'],
-    [{ id: 'b1', postId: 'b1', age: 30, owner: post.owner } as PostContext, '/birthday_page'],
-  ])('a tap opens the comments of its kind of post', (newsContext, route) => {
-    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    [post, ['comments', post, 2]],
+    [{ id: 'b1', postId: 'b1', age: 30, owner: post.owner } as PostContext, ['birthday', 'b1', post.owner.id, false, 2]],
+  ])('a tap opens the comments of its kind of post', (newsContext, expected) => {
+    const opened = recordPageOpeners();
     render(<ReactionCommentWidget newsContext={newsContext} commentsCount={2} />);
     fireEvent.press(screen.getByRole('button', { name: 'Comments 2' }));
-    expect(push.mock.calls[0][0]).toBe(route);
-    push.mockRestore();
+    expect(opened).toEqual([expected]);
   });
 });
 

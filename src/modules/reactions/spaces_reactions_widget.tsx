@@ -1,27 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PostStatsPageArgs } from '@/core/models/page_arguments';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useThemeState } from '@/core/theme/use_theme';
 import { Text } from '@/core/ui/text';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import type { CommentContext } from '@/modules/posts/comment_context';
 import type { ReactionsResponse } from '@/proto/gen/reactions_pb';
 
 import { reactionsSummaryText, summaryIcons } from './reaction_types';
 import { SelectedReactionWidget } from './selected_reaction_widget';
 
-export const REACTIONS_PAGE = '/reactions_page';
-
 export interface SpacesReactionsWidgetProps {
   reactions: ReactionsResponse;
   commentContext: CommentContext;
   horizontalPadding?: number;
   sharesCount?: number;
-}
-
-/** The statistics page on its reactions tab. */
-export function reactionsStatsArgs(reactions: ReactionsResponse, commentContext: CommentContext, sharesCount?: number): PostStatsPageArgs {
-  return new PostStatsPageArgs(reactions.reactionsCount, sharesCount, commentContext, true);
 }
 
 /** Who reacted: the overlapping icons of the kinds given, most first, and "You and N others". */
@@ -32,7 +24,7 @@ export function SpacesReactionsWidget({ reactions, commentContext, horizontalPad
   const { overline, subtitle1 } = materialTheme.textTheme;
   return (
     <Pressable
-      onPress={() => void QuorvaNavigator.pushNamed(REACTIONS_PAGE, reactionsStatsArgs(reactions, commentContext, sharesCount))}
+      onPress={() => void pageOpeners().postStats(reactions.reactionsCount, sharesCount, commentContext, true)}
       accessibilityRole="button"
       accessibilityLabel={`Reactions: ${text.trim() || 'none'}`}
       style={[styles.row, { paddingHorizontal: horizontalPadding }]}

@@ -31,6 +31,8 @@ import {
   type OwnerContext,
   type SharedContext,
 } from '@/modules/posts/news_item';
+import { recordPageOpeners } from '@/modules/page_openers/page_openers_testing';
+import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import { resultOf } from '@/modules/reactions/testing';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 import { PassThroughLinkShortener } from '@/platform/dynamic_links/pass_through_link_shortener';
@@ -189,17 +191,15 @@ describe('ShareWidget', () => {
 
   // A count of 0 was a button drawn 0 px tall that still took the focus: with no number there is no control.
   test('the own post\'s count opens its statistics on the shares tab; a count of 0 shows no number and is no control', async () => {
-    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const opened = recordPageOpeners();
     render(widget(me, undefined, undefined, 2));
     fireEvent.press(screen.getByRole('button', { name: 'Shares 2' }));
-    const [route, args] = push.mock.calls[0] as [string, { count: bigint; tab: unknown; fromReactions: boolean }];
-    expect([route, args.count, args.tab, args.fromReactions]).toEqual(['/reactions_page', 4n, 2, false]);
+    expect(opened).toEqual([['postStats', 4n, 2, expect.any(EmptyCommentContext), false]]);
     expect(screen.getByRole('button', { name: 'Shares 2' })).toHaveTextContent('2');
     screen.unmount();
     render(widget(me));
     expect(screen.getByRole('button', { name: 'Share' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Shares/ })).toBeNull();
-    push.mockRestore();
   });
 
   test.each([

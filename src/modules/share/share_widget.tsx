@@ -9,12 +9,11 @@ import { BlocBuilder } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { mapToDefaultError, NotFoundError, type DefaultError } from '@/core/errors';
 import { reportException } from '@/core/errors/error_reporter';
-import { ContentSource } from '@/core/models/content_source';
-import { PostStatsPageArgs, PublishSharedPostArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { Text } from '@/core/ui/text';
+import { pageOpeners, type SharePostRoute } from '@/modules/page_openers/page_openers';
 import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import { ShareNewsToTMKBloc } from '@/modules/share/share_to_tmk_blocs';
 import {
@@ -101,7 +100,7 @@ export async function runLinkAction(state: ShareObjectState, services: LinkServi
 
 /** What the menu's rows act on: the post itself, or what it shares. */
 export interface ShareTarget {
-  route: string;
+  route: SharePostRoute;
   sharedContent: ReturnType<typeof create<typeof SharedContentSchema>>;
   link: 'post' | 'space' | 'offer';
   /** The id the link holder gets: a post or space id, an offer's web path. */
@@ -197,7 +196,7 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
       await QuorvaBottomSheet.show(undefined, () =>
         linkShareOptions(
           { kind: target.link, analyticsId: target.analyticsId, linkId: target.linkId, bloc: linkBloc(target.link) },
-          () => void QuorvaNavigator.pushNamed(target.route, new PublishSharedPostArgs(new ContentSource(), target.sharedContent)),
+          () => void pageOpeners().sharePost(target.route, target.sharedContent),
           canShareToTmk
             ? [
                 <BottomSheetWidget
@@ -231,10 +230,7 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
   };
 
   const openStats = () =>
-    void QuorvaNavigator.pushNamed(
-      '/reactions_page',
-      new PostStatsPageArgs(reactions.reactionsCount, sharesCount, new EmptyCommentContext(newsContext, newsContext.owner), false),
-    );
+    void pageOpeners().postStats(reactions.reactionsCount, sharesCount, new EmptyCommentContext(newsContext, newsContext.owner), false);
 
   const linkListener = (bloc: SharePostBloc | ShareSpaceBloc | ShareOfferBloc, onError: (error: DefaultError) => void, child: React.ReactNode) => (
     <EitherBlocListener bloc={bloc} dataListener={(_c, state: ShareObjectState) => void runLinkAction(state)} errorListener={(_c, e) => onError(e)} child={child} />

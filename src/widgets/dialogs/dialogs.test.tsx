@@ -3,9 +3,9 @@ import { BackHandler, Text } from 'react-native';
 
 import { QuorvaUtils } from '@/common/utils/quorva_utils';
 import { AppUpdate } from '@/core/config/app_update';
-import { SavedPageArgs, SavedPageTab } from '@/core/models/page_arguments';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import type { QuorvaRoute } from '@/core/router/routes';
+import { recordPageOpeners } from '@/modules/page_openers/page_openers_testing';
+import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 
 import { ButtonColorType, QButtonInfo } from '../buttons/button_color_type';
@@ -145,11 +145,11 @@ describe('snack bars', () => {
   });
 
   test('the saved bar opens the saved items on the chosen tab, then hides', () => {
-    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const opened = recordPageOpeners();
     showSavedSnackBar({ initialTab: SavedPageTab.offers });
     expect(appMessenger().shown).toMatchObject({ text: SAVED_TEXT, action: { label: 'GO TO MY SAVED ITEMS' } });
     appMessenger().shown?.action?.onPress();
-    expect(push).toHaveBeenCalledWith('/saved_page', new SavedPageArgs(SavedPageTab.offers));
+    expect(opened).toEqual([['savedItems', SavedPageTab.offers]]);
     expect(appMessenger().shown).toBeNull();
   });
 });

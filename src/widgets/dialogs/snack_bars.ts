@@ -1,6 +1,6 @@
 import { QColors } from '@/common/colors/q_colors';
-import { SavedPageArgs, SavedPageTab } from '@/core/models/page_arguments';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
+import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { createElement } from 'react';
 
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
@@ -35,7 +35,7 @@ export function showSavedSnackBar({ initialTab = SavedPageTab.posts }: { initial
   showSnackBar(SAVED_TEXT, {
     action: {
       onPress: () => {
-        void QuorvaNavigator.pushNamed('/saved_page', new SavedPageArgs(initialTab));
+        void pageOpeners().savedItems(initialTab);
         appMessenger().hideCurrentSnackBar();
       },
     },

@@ -1,5 +1,4 @@
 import { EmptyError, NotFoundError } from '@/core/errors';
-import { MediaPickerPageArgs } from '@/core/models/page_arguments';
 import { AssetNotFoundException, GalleryPermissionException } from '@/platform/image_picker';
 import { MemoryMultiImagePicker, MemoryPickedAsset } from '@/platform/image_picker/memory_image_picker';
 
@@ -62,24 +61,24 @@ describe('the media picker page', () => {
     ['back without choosing', undefined, false],
     ['a file instead of bytes', { uri: 'file:///a.jpg' }, false],
   ])('openImagePicker with %s', async (_name, popped, isRight) => {
-    const push = jest.fn(async () => popped);
-    const result = await openImagePicker({ push });
-    expect(push).toHaveBeenCalledWith('/media_picker', new MediaPickerPageArgs(80, true));
+    const open = jest.fn(async () => popped);
+    const result = await openImagePicker({ open });
+    expect(open).toHaveBeenCalledWith(80, true);
     if (isRight) expect(Array.from(result.value as Uint8Array)).toEqual([9, 9]);
     else expect(result.value).toBeInstanceOf(EmptyError);
   });
 
   test('quality is passed on', async () => {
-    const push = jest.fn(async () => undefined);
-    await openImagePicker({ imageQuality: 50, push });
-    expect(push).toHaveBeenCalledWith('/media_picker', new MediaPickerPageArgs(50, true));
+    const open = jest.fn(async () => undefined);
+    await openImagePicker({ imageQuality: 50, open });
+    expect(open).toHaveBeenCalledWith(50, true);
   });
 
   test('openVideoPicker asks for a video at full quality and returns the page result as is', async () => {
     const file = { uri: 'file:///clip.mp4' };
-    const push = jest.fn(async () => file);
-    expect(await openVideoPicker({ push })).toBe(file);
-    expect(push).toHaveBeenCalledWith('/media_picker', new MediaPickerPageArgs(100, false));
-    expect(await openVideoPicker({ push: async () => undefined })).toBeUndefined();
+    const open = jest.fn(async () => file);
+    expect(await openVideoPicker({ open })).toBe(file);
+    expect(open).toHaveBeenCalledWith(100, false);
+    expect(await openVideoPicker({ open: async () => undefined })).toBeUndefined();
   });
 });

@@ -3,8 +3,7 @@
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, NotFoundError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
-import { MediaPickerPageArgs } from '@/core/models/page_arguments';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { pageOpeners, type PageOpeners } from '@/modules/page_openers/page_openers';
 import {
   AssetNotFoundException,
   MultiImagePickerToken,
@@ -14,14 +13,13 @@ import {
   type PictureSize,
 } from '@/platform/image_picker';
 
-export const MEDIA_PICKER_ROUTE = '/media_picker';
 export const MAX_PICKED_IMAGES = 9;
 const MAX_PICTURE_WIDTH = 2000;
 
-/** Pushes a route and resolves with what it pops with; the app's navigator unless told otherwise. */
-export type PushNamed = (name: string, argument?: unknown) => Promise<unknown>;
+/** Opens the media picker page and resolves with what it pops with; the app's unless told otherwise. */
+export type OpenMediaPicker = PageOpeners['mediaPicker'];
 
-const appPush: PushNamed = (name, argument) => QuorvaNavigator.pushNamed(name, argument);
+const appPicker: OpenMediaPicker = (quality, images) => pageOpeners().mediaPicker(quality, images);
 
 function isByteList(value: unknown): value is Uint8Array {
   return value instanceof Uint8Array || value instanceof Uint8ClampedArray;
@@ -30,15 +28,15 @@ function isByteList(value: unknown): value is Uint8Array {
 /** One picture from the app's media picker page, as bytes. */
 export async function openImagePicker({
   imageQuality = 80,
-  push = appPush,
-}: { imageQuality?: number; push?: PushNamed } = {}): Promise<Either<DefaultError, Uint8Array>> {
-  const result = await push(MEDIA_PICKER_ROUTE, new MediaPickerPageArgs(imageQuality, true));
+  open = appPicker,
+}: { imageQuality?: number; open?: OpenMediaPicker } = {}): Promise<Either<DefaultError, Uint8Array>> {
+  const result = await open(imageQuality, true);
   return isByteList(result) ? right(new Uint8Array(result.buffer, result.byteOffset, result.byteLength)) : left(new EmptyError());
 }
 
 /** One video from the media picker page: whatever the page returns (the file, or nothing). */
-export function openVideoPicker({ push = appPush }: { push?: PushNamed } = {}): Promise<unknown> {
-  return push(MEDIA_PICKER_ROUTE, new MediaPickerPageArgs(100, false));
+export function openVideoPicker({ open = appPicker }: { open?: OpenMediaPicker } = {}): Promise<unknown> {
+  return open(100, false);
 }
 
 /** The size a gallery picture is read at: never wider than 2000 pixels, proportions kept. */

@@ -3,10 +3,10 @@ import { Linking, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { hyperlinkRegexExpression, mentionsRegexExpression, tagsRegexExpression } from '@/common/utils/text_utils';
 import { reportException } from '@/core/errors';
-import { PostsByTagPageArgs } from '@/core/models/page_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { Text } from '@/core/ui/text';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
 import { useDrawnSize } from '@/widgets/views/drawn_size';
 
@@ -135,7 +135,7 @@ function onHyperlinkTap(link: string): void {
 }
 
 function onSpanTap(span: TextSpanInfo): void {
-  if (span.kind === 'tag') void QuorvaNavigator.pushNamed('/tag_results', new PostsByTagPageArgs(span.target ?? ''));
+  if (span.kind === 'tag') void pageOpeners().postsByTag(span.target ?? '');
   else if (span.kind === 'mention' && span.target) void QuorvaNavigator.pushNamed('/space_page', span.target);
   else if (span.kind === 'link') onHyperlinkTap(span.target ?? span.text);
 }

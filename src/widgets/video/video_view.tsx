@@ -4,13 +4,12 @@ import { AppState, Pressable, StyleSheet, View, ActivityIndicator } from 'react-
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors';
-import { ContentSource } from '@/core/models/content_source';
-import { PublishVideoPostArgs } from '@/core/models/page_arguments';
 import { VideoPageResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaRouteContext } from '@/core/router/route_context';
 import { RouteObservers } from '@/core/router/route_observers';
 import { Text } from '@/core/ui/text';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { VideoPlaybackToken, type VideoPlayerController } from '@/platform/video_player';
 import type { Media_Video } from '@/proto/gen/media_pb';
 import { showGraySnackBar } from '@/widgets/dialogs/snack_bars';
@@ -43,8 +42,6 @@ export interface VideoViewProps {
   autoplay?: boolean;
   onChangeVideo?: () => void;
 }
-
-export const PUBLISH_VIDEO_ROUTE = '/publish_post_page/video';
 
 function isVideoFile(value: unknown): value is { uri: string } {
   return typeof value === 'object' && value !== null && typeof (value as { uri?: unknown }).uri === 'string';
@@ -241,7 +238,7 @@ export function VideoView(props: VideoViewProps) {
   const addVideo = async () => {
     try {
       const file = await openVideoPicker();
-      if (isVideoFile(file)) await QuorvaNavigator.pushNamed(PUBLISH_VIDEO_ROUTE, new PublishVideoPostArgs(new ContentSource(), file));
+      if (isVideoFile(file)) await pageOpeners().publishVideo(file);
     } catch (error) {
       showGraySnackBar(error instanceof Error ? error.message : String(error));
     }

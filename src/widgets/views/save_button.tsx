@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { QColors } from '@/common/colors/q_colors';
-import { SavedPageTab } from '@/core/models/page_arguments';
+import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 
 import { showSavedSnackBar, showSnackBar } from '../dialogs/snack_bars';

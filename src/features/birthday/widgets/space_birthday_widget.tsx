@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BirthdayEvents } from '@/common/analytics/quorva_events';
 import { some } from '@/core/functional';
-import { BirthdayPageArgs } from '@/core/models/page_arguments';
+import { BirthdayPageArgs } from '@/features/birthday/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { Text } from '@/core/ui/text';

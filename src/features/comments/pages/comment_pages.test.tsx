@@ -1,8 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { CommentsPageArgs } from '@/core/models/page_arguments';
-import { ReplyCommentPageArgs, EditCommentPageArgs } from '@/features/comments/route_arguments';
+import { CommentsPageArgs, ReplyCommentPageArgs, EditCommentPageArgs } from '@/features/comments/route_arguments';
 import { FocusNode, TextEditingController } from '@/modules/tags/text_editing_controller';
 import { TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';
 import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { type CommentsPageArgs } from '@/core/models/page_arguments';
+import { type CommentsPageArgs } from '@/features/comments/route_arguments';
 import { ReplyCommentPageArgs } from '@/features/comments/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';

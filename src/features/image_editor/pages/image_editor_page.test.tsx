@@ -13,7 +13,7 @@ import { installRecordingReporter } from '@/core/errors/testing';
 import { right } from '@/core/functional';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { ContentSource } from '@/core/models/content_source';
-import { PublishRRDPostArgs } from '@/core/models/page_arguments';
+import { PublishRRDPostArgs } from '@/features/publish_post/route_arguments';
 import type { RenderBoundary } from '@/widgets/photo_strip/images_blocs';
 import { ImageEditorResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';

@@ -9,7 +9,7 @@ import { sL } from '@/core/di/service_locator';
 import { EmptyError, NotYetLoadedError } from '@/core/errors';
 import { reportException } from '@/core/errors/error_reporter';
 import type { ContentSource } from '@/core/models/content_source';
-import { PublishDraftPostArgs } from '@/core/models/page_arguments';
+import { PublishDraftPostArgs } from '@/features/publish_post';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { Text } from '@/core/ui/text';

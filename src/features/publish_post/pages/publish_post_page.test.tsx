@@ -10,7 +10,7 @@ import { ErrorHelper, NoNetworkError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { ContentSource } from '@/core/models/content_source';
-import { PublishDraftPostArgs, PublishImagePostArgs, PublishSharedPostArgs, PublishUpdatedPostArgs, type PublishPostPageArgs } from '@/core/models/page_arguments';
+import { PublishDraftPostArgs, PublishImagePostArgs, PublishSharedPostArgs, PublishUpdatedPostArgs, type PublishPostPageArgs } from '@/features/publish_post/route_arguments';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';

@@ -8,7 +8,7 @@ import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, ErrorHelper, NotYetLoadedError, reportException } from '@/core/errors';
 import { unit } from '@/core/functional';
-import { PublishDraftPostArgs, PublishImagePostArgs, PublishRRDPostArgs, PublishSharedPostArgs, PublishUpdatedPostArgs, PublishVideoPostArgs, type PublishPostPageArgs } from '@/core/models/page_arguments';
+import { PublishDraftPostArgs, PublishImagePostArgs, PublishRRDPostArgs, PublishSharedPostArgs, PublishUpdatedPostArgs, PublishVideoPostArgs, type PublishPostPageArgs } from '@/features/publish_post/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { ClearPostDraftBloc, PostDraftBloc, SaveDraftBloc } from '@/modules/drafts/post_draft_blocs';

@@ -9,7 +9,7 @@ import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { left, none, optionOf, right, type Option } from '@/core/functional';
 import { NotFoundError } from '@/core/errors';
-import { OfferDetailsPageArgs } from '@/core/models/page_arguments';
+import { OfferDetailsPageArgs } from '@/features/market';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { Text } from '@/core/ui/text';

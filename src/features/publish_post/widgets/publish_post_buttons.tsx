@@ -2,7 +2,7 @@
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, ErrorHelper, NotYetLoadedError, type DefaultError } from '@/core/errors';
 import { useBloc, useBlocState } from '@/core/bloc/react';
-import { PublishSharedPostArgs, type PublishPostPageArgs } from '@/core/models/page_arguments';
+import { PublishSharedPostArgs, type PublishPostPageArgs } from '@/features/publish_post/route_arguments';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { AppReviewManagerToken } from '@/common/app_review/app_review_manager';

@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { EmptyListItem, type BaseItem } from '@/core/models/base_items';
-import { SavedPageTab, type SavedPageArgs } from '@/core/models/page_arguments';
+import { SavedPageTab } from '@/modules/saved/saved_tab';
+import { type SavedPageArgs } from '@/features/saved/route_arguments';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { Text } from '@/core/ui/text';
 import { OfferItem } from '@/dao/extensions/offer_extensions';

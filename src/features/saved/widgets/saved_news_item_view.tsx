@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { addSettled } from '@/core/bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { optionOf } from '@/core/functional';
-import { SavedPageTab } from '@/core/models/page_arguments';
+import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { Text } from '@/core/ui/text';
 import { SaveNewsBloc, SaveNewsEvent, UnsaveNewsEvent } from '@/modules/rank/post_action_blocs';

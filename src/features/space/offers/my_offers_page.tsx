@@ -6,15 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { MultiBlocProvider, useBloc } from '@/core/bloc/react';
 import { BaseItem, EmptyListItem } from '@/core/models/base_items';
-import { AddOfferPageArgs } from '@/core/models/page_arguments';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { useMaterialTheme } from '@/core/theme/use_theme';
-import { defaultErrorListener } from '@/core/ui/default_error_listener';
-import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
-import { DefaultErrorWidget } from '@/core/ui/state_views';
-import { OfferItem } from '@/dao/extensions';
-import { useMarketSession } from '@/modules/market_session/market_session';
-import {
+import { AddOfferPageArgs ,
   OfferItemOwnerView,
   CloseOfferBloc,
   DeleteOfferBloc,
@@ -22,6 +14,13 @@ import {
   DiscountsBloc,
   TransactionsView,
 } from '@/features/market';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { useMaterialTheme } from '@/core/theme/use_theme';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { DefaultErrorWidget } from '@/core/ui/state_views';
+import { OfferItem } from '@/dao/extensions';
+import { useMarketSession } from '@/modules/market_session/market_session';
 import { LoadingOverlay } from '@/widgets/dialogs/loading_overlay';
 import { showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { SvgImage } from '@/widgets/images/svg_image';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { BlocProvider } from '@/core/bloc/react';
-import { SpaceOffersPageArgs } from '@/core/models/page_arguments';
+import { SpaceOffersPageArgs } from '@/features/space/route_arguments';
 import { MarketSearchPageArgs } from '@/features/market';
 import { GridType, type Filters } from '@/dao/market/filters';
 import { PageViewBloc, VisitMarketplace } from '@/modules/views/views_blocs';

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { BaseItem, EmptyListItem, LoadMoreItem } from '@/core/models/base_items';
-import { type SpaceOffersPageArgs } from '@/core/models/page_arguments';
+import { type SpaceOffersPageArgs } from '@/features/space/route_arguments';
 import {
   MarketSearchPageArgs,
   GridTypeBloc,

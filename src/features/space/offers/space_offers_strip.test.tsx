@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { BlocProvider } from '@/core/bloc/react';
-import { SpaceOffersPageArgs } from '@/core/models/page_arguments';
+import { SpaceOffersPageArgs } from '@/features/space/route_arguments';
 
 import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
 import { marketPageWorld } from '../../market/market_page_testing';

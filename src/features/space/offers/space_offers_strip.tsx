@@ -2,7 +2,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ValueBasedItemType } from '@/common/analytics/quorva_events_value_based';
-import { SpaceOffersPageArgs } from '@/core/models/page_arguments';
+import { SpaceOffersPageArgs } from '@/features/space/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';

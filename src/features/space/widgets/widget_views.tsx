@@ -8,7 +8,7 @@ import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { reportException } from '@/core/errors';
 import { some } from '@/core/functional';
 import type { BaseItem } from '@/core/models/base_items';
-import { SpaceOffersPageArgs } from '@/core/models/page_arguments';
+import { SpaceOffersPageArgs } from '@/features/space/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';

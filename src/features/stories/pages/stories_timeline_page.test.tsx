@@ -12,7 +12,7 @@ import type { DefaultError } from '@/core/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { right } from '@/core/functional';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
-import { StoriesTimelinePageArgs } from '@/core/models/page_arguments';
+import { StoriesTimelinePageArgs } from '@/features/stories/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { KeyValueStoreDbBoxes } from '@/db';
 import { MemoryKeyValueBoxes } from '@/platform/key_value_store/memory_key_value_boxes';

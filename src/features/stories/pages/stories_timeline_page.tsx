@@ -11,7 +11,7 @@ import { reportException } from '@/core/errors/error_reporter';
 import { some } from '@/core/functional';
 import { Text } from '@/core/ui/text';
 import { copyWith } from '@/proto';
-import type { StoriesTimelinePageArgs } from '@/core/models/page_arguments';
+import type { StoriesTimelinePageArgs } from '@/features/stories/route_arguments';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { BlockSpaceBloc } from '@/modules/rank/block_space_blocs';
 import { StoryReactionBloc } from '@/modules/reactions/reaction_bloc';

@@ -15,7 +15,7 @@ import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { MaterialThemes, QuorvaThemes } from '@/core/theme/quorva_theme';
 import { ThemeBloc } from '@/core/theme/theme_bloc';
 import { ThemeUtils } from '@/core/theme/theme_utils';
-import type { StoriesTimelinePageArgs } from '@/core/models/page_arguments';
+import type { StoriesTimelinePageArgs } from '@/features/stories/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';

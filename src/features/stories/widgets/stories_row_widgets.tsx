@@ -2,7 +2,7 @@
 // and the avatar ring with one segment per story item.
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { StoriesTimelinePageArgs } from '@/core/models/page_arguments';
+import { StoriesTimelinePageArgs } from '@/features/stories/route_arguments';
 import { ContentSource } from '@/core/models/content_source';
 import type { EitherState } from '@/core/bloc';
 import { NotYetLoadedError, type DefaultError } from '@/core/errors';

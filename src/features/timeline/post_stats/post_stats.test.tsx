@@ -8,7 +8,7 @@ import { sL } from '@/core/di/service_locator';
 import { NotFoundError } from '@/core/errors';
 import { right } from '@/core/functional';
 import { LoadMoreItem, ZeroItemsItem } from '@/core/models/base_items';
-import { PostStatsPageArgs } from '@/core/models/page_arguments';
+import { PostStatsPageArgs } from '@/features/timeline/route_arguments';
 import { BirthdayDaos, BirthdayDaosToken } from '@/dao/birthday_daos';
 import { CommentsDaos, CommentsDaosToken } from '@/dao/comments_daos';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';

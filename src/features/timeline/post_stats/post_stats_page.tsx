@@ -6,7 +6,7 @@ import { DefaultErrorMessage, NotFoundError, type DefaultError } from '@/core/er
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { optionOf } from '@/core/functional';
 import { LoadMoreItem, ZeroItemsItem, type BaseItem } from '@/core/models/base_items';
-import type { PostStatsPageArgs } from '@/core/models/page_arguments';
+import type { PostStatsPageArgs } from '@/features/timeline/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useThemeState } from '@/core/theme/use_theme';
 import { LoadMoreView } from '@/core/ui/base_item_views';

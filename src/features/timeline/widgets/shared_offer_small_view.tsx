@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { logAnalyticsEvent } from '@/common/analytics/send_event';
 import { priceWithCommas, removeZeroFractionalPart } from '@/core/extensions/string_extension';
 import { none, some } from '@/core/functional';
-import { OfferDetailsPageArgs } from '@/core/models/page_arguments';
+import { OfferDetailsPageArgs } from '@/features/market';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { Text } from '@/core/ui/text';

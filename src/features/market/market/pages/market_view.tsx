@@ -11,7 +11,9 @@ import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import type { BaseItem } from '@/core/models/base_items';
-import { AddOfferPageArgs, SavedPageArgs, SavedPageTab } from '@/core/models/page_arguments';
+import { AddOfferPageArgs } from '@/features/market/route_arguments';
+import { SavedPageArgs } from '@/features/saved';
+import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useQuorvaTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';

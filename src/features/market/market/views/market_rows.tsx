@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmptyError } from '@/core/errors';
 import { LoadMoreItem, SeeAllItem } from '@/core/models/base_items';
-import { OfferDetailsPageArgs, SavedPageArgs, SavedPageTab } from '@/core/models/page_arguments';
+import { OfferDetailsPageArgs } from '@/features/market/route_arguments';
+import { SavedPageArgs } from '@/features/saved';
+import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';

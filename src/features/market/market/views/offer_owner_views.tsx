@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { BlocProvider, useBloc } from '@/core/bloc/react';
-import { AddOfferPageArgs } from '@/core/models/page_arguments';
-import { PromoteOfferPageArgs } from '@/features/market/route_arguments';
+import { AddOfferPageArgs, PromoteOfferPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';

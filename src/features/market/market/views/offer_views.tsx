@@ -7,7 +7,8 @@ import { ValueBasedAction, ValueBasedListMetrics, type ValueBasedItemType } from
 import { addSettled } from '@/core/bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import type { Option } from '@/core/functional';
-import { OfferDetailsPageArgs, SavedPageTab } from '@/core/models/page_arguments';
+import { OfferDetailsPageArgs } from '@/features/market/route_arguments';
+import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme, useQuorvaTheme } from '@/core/theme/use_theme';
 import { Text } from '@/core/ui/text';

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, View, type RefreshControlProps, type ScrollView
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { EmptyListItem, LoadMoreItem, type BaseItem } from '@/core/models/base_items';
-import { AddOfferPageArgs } from '@/core/models/page_arguments';
+import { AddOfferPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { LoadMoreView } from '@/core/ui/base_item_views';
 import { OfferItem } from '@/dao/extensions';

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { sL } from '@/core/di/service_locator';
-import { AddOfferPageArgs } from '@/core/models/page_arguments';
+import { AddOfferPageArgs } from '@/features/market/route_arguments';
 import { OfferKey } from '@/dao/dao_keys';
 import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';

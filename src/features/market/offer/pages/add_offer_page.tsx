@@ -10,7 +10,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';
 import type { DefaultError } from '@/core/errors';
-import { OfferDetailsPageArgs, OfferSubmission, type AddOfferPageArgs } from '@/core/models/page_arguments';
+import { OfferDetailsPageArgs, OfferSubmission, type AddOfferPageArgs } from '@/features/market/route_arguments';
 import { PromoteOfferPageArgs, SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AddOfferPageArgs, OfferDetailsPageArgs, OfferSubmission } from '@/core/models/page_arguments';
+import { AddOfferPageArgs, OfferDetailsPageArgs, OfferSubmission } from '@/features/market/route_arguments';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';

@@ -9,9 +9,9 @@ import { Dimensions, Linking, Pressable, ScrollView, StyleSheet, View } from 're
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { reportException } from '@/core/errors';
 import { none, some, type Option } from '@/core/functional';
-import { AddOfferPageArgs, SpaceOffersPageArgs } from '@/core/models/page_arguments';
+import { AddOfferPageArgs, MarketSearchPageArgs, OfferImagesPageArgs } from '@/features/market/route_arguments';
+import { SpaceOffersPageArgs } from '@/features/space';
 import { FullScreenImagePageArgs, ImageData } from '@/widgets/images/fullscreen_image_args';
-import { MarketSearchPageArgs, OfferImagesPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaThemes } from '@/core/theme/quorva_theme';
 import { useMaterialTheme, useQuorvaTheme, useThemeState } from '@/core/theme/use_theme';

@@ -1,4 +1,4 @@
-import { AddOfferPageArgs } from '@/core/models/page_arguments';
+import { AddOfferPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { ButtonColorType, QButtonInfo } from '@/widgets/buttons/button_color_type';
 import { showCustomAlertDialog } from '@/widgets/dialogs/alert_dialog';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
-import { AddOfferPageArgs } from '@/core/models/page_arguments';
+import { AddOfferPageArgs } from '@/features/market/route_arguments';
 import { pageSpec } from '@/core/router/pages';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { PlatformRoute } from '@/core/router/routes';

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AddOfferPageArgs } from '@/core/models/page_arguments';
+import { AddOfferPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { DurationInDays, PromotionOfferType, SpaceDiscountSchema } from '@/proto/gen/marketplace_pb';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { EmptyListItem, LoadMoreItem, type BaseItem } from '@/core/models/base_items';
-import { OfferDetailsPageArgs } from '@/core/models/page_arguments';
+import { OfferDetailsPageArgs } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';

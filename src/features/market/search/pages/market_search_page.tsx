@@ -7,7 +7,7 @@ import { QColors } from '@/common/colors/q_colors';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { EmptyError, NotFoundError } from '@/core/errors';
 import { LoadMoreItem } from '@/core/models/base_items';
-import { SavedPageTab } from '@/core/models/page_arguments';
+import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { MapPageArgs } from '@/features/maps';
 import { type MarketSearchPageArgs } from '@/features/market/route_arguments';
 import { SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';

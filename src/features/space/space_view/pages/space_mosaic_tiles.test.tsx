@@ -5,7 +5,7 @@ import { NEVER } from 'rxjs';
 import { sL } from '@/core/di/service_locator';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
-import { BirthdayPageArgs } from '@/core/models/page_arguments';
+import { BirthdayPageArgs } from '@/features/birthday/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import {
   BirthdayNewsContext,

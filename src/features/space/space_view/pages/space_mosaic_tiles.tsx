@@ -8,11 +8,10 @@ import { BackgroundImage } from '@/widgets/images/background_image';
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { none, some } from '@/core/functional';
-import { BirthdayPageArgs } from '@/core/models/page_arguments';
+import { BirthdayPageArgs, BirthdayPostBloc, BirthdayPostWidget } from '@/features/birthday';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
-import { BirthdayPostBloc, BirthdayPostWidget } from '@/features/birthday';
 import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import {
   BirthdayNewsContext,

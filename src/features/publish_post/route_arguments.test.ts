@@ -1,5 +1,5 @@
-import { ContentSource } from './content_source';
-import { PublishPostPageArgs, PublishUpdatedPostArgs } from './page_arguments';
+import { ContentSource } from '@/core/models/content_source';
+import { PublishPostPageArgs, PublishUpdatedPostArgs } from './route_arguments';
 
 describe('PublishPostPageArgs.which', () => {
   const cases = {
