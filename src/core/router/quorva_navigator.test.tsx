@@ -125,7 +125,7 @@ describe('QuorvaNavigator addresses', () => {
 describe('an address the app is loaded with', () => {
   test('waits through the welcome page and opens over the shell after sign-in', async () => {
     registerRoutes([
-      defineRoute(['/welcome'], Arguments.none, { page: 'WelcomePage', load: { component: () => <Text>Welcome</Text> }, transition: 'fade', props: () => ({}), address: plainAddress('welcome') }),
+      defineRoute(['/welcome'], Arguments.none, { page: 'WelcomePage', load: { component: () => <Text>Welcome</Text> }, transition: 'fade', props: () => ({}), address: plainAddress('welcome'), startUp: true }),
     ]);
     render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[]} />);
     expect(await screen.findByLabelText('Loading')).toBeTruthy();

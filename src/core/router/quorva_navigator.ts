@@ -180,9 +180,6 @@ function notFoundAt(address: string): QuorvaRoute {
   return route;
 }
 
-/** Where a start page (the splash, the welcome page, the main shell) is the only page: the start address. */
-const START_PAGES = new Set(['SplashPage', 'WelcomePage']);
-
 type Push<R> = Promise<R | undefined>;
 
 export const QuorvaNavigator = {
@@ -226,7 +223,7 @@ export const QuorvaNavigator = {
     }
     const links = linkRequestsOf(address);
     const match = links.length > 0 ? undefined : matchAddress(address);
-    const start = match !== undefined && START_PAGES.has(match.definition.page) && Object.keys(match.params).length === 0;
+    const start = match !== undefined && match.definition.startUp === true && Object.keys(match.params).length === 0;
     pending = start ? undefined : { address, match, links };
     return QuorvaNavigator.initialState(startName);
   },
@@ -237,7 +234,7 @@ export const QuorvaNavigator = {
     for (let i = state?.index ?? routes.length - 1; i >= 0; i--) {
       const route = openRoutes.get(ensureRoute(routes[i]!))?.route;
       if (!route) continue;
-      if (pending && START_PAGES.has(route.pageName)) return pending.address;
+      if (pending && route.definition?.startUp) return pending.address;
       const address = addressOfRoute(route);
       if (address !== undefined) return address;
     }

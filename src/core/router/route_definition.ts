@@ -49,6 +49,8 @@ export interface RouteRow<V, P> {
   readonly address?: RouteAddress<V>;
   /** For a page that cannot stand alone: what its address opens instead (by default the page below it). */
   readonly nearest?: (value: V) => RouteRequest | undefined;
+  /** A page start-up passes through (the splash, the welcome page): an address the app is loaded with waits over it. */
+  readonly startUp?: boolean;
 }
 
 /** A row whose names are checked against the typed route map; `argument` checks what is pushed. */

@@ -18,5 +18,6 @@ export const splashRoutes = [
     transition: 'fade',
     props: () => ({}),
     address: plainAddress('splash'),
+    startUp: true,
   }),
 ];

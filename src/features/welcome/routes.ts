@@ -16,5 +16,6 @@ export const welcomeRoutes = [
     transition: 'fade',
     props: () => ({}),
     address: plainAddress('welcome'),
+    startUp: true,
   }),
 ];
