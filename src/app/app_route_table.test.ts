@@ -4,8 +4,16 @@ import { AppUpdate } from '@/core/config/app_update';
 import { ContentSource } from '@/core/models/content_source';
 import { BirthdayPageArgs } from '@/features/birthday/route_arguments';
 import { CommentsPageArgs } from '@/features/comments/route_arguments';
-import { OfferDetailsPageArgs, SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
-import { PublishSharedPostArgs, PublishUpdatedPostArgs, PublishVideoPostArgs } from '@/features/publish_post/route_arguments';
+import { AddOfferPageArgs, OfferDetailsPageArgs, SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
+import { SpaceOffersPageArgs } from '@/features/space/route_arguments';
+import {
+  PublishDraftPostArgs,
+  PublishImagePostArgs,
+  PublishRRDPostArgs,
+  PublishSharedPostArgs,
+  PublishUpdatedPostArgs,
+  PublishVideoPostArgs,
+} from '@/features/publish_post/route_arguments';
 import { MediaPickerPageArgs } from '@/features/media_picker/route_arguments';
 import { PostsByTagPageArgs } from '@/features/communities/route_arguments';
 import { PostStatsPageArgs } from '@/features/timeline/route_arguments';
@@ -16,10 +24,10 @@ import type { PostContext } from '@/modules/posts/post_context';
 import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { MainPageArgs } from '@/features/main';
 import { SignupBirthdayPageArgs } from '@/features/signup/route_arguments';
-import { StoriesStatsPageArgs, StoryStatsTabs } from '@/features/stories/route_arguments';
+import { StoriesStatsPageArgs, StoriesTimelinePageArgs, StoryStatsTabs } from '@/features/stories/route_arguments';
 import { CommunitySchema } from '@/proto/gen/communities_pb';
-import { SpaceSchema } from '@/proto/gen/space_pb';
-import { SharedContentSchema } from '@/proto/gen/timeline_pb';
+import { Space_BasicSchema, SpaceSchema } from '@/proto/gen/space_pb';
+import { CreatePostRequestSchema, SharedContentSchema } from '@/proto/gen/timeline_pb';
 
 import { getRoute, routeDefinitions } from '@/core/router/app_routes';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -205,12 +213,17 @@ describe('typed navigation', () => {
   });
 });
 
-describe('the page openers of the shared kit', () => {
+describe('the page openers', () => {
   // What each feature's opener pushes: its route, with the record that route's page is built from.
   const post = { id: 'p1', owner: { id: 's1' } } as PostContext;
   const target = new EmptyCommentContext(post);
   const content = create(SharedContentSchema, { sharedId: { case: 'sharedSpaceId', value: 's2' } });
   const source = new ContentSource();
+  const community = new ContentSource('c1', 'Cooks');
+  const bytes = new Uint8Array([1]);
+  const size = { width: 3, height: 4 };
+  const draft = create(CreatePostRequestSchema, { tags: [] });
+  const basic = create(Space_BasicSchema, { id: 's1', name: 'Anna' });
   const opens: [string, (openers: PageOpeners) => Promise<unknown>, string, unknown, string][] = [
     ['savedItems', (o) => o.savedItems(SavedPageTab.offers), '/saved_page', new SavedPageArgs(SavedPageTab.offers), 'SavedPage'],
     ['mediaPicker', (o) => o.mediaPicker(50, true), '/media_picker', new MediaPickerPageArgs(50, true), 'MediaPickerPage'],
@@ -221,6 +234,13 @@ describe('the page openers of the shared kit', () => {
     ['sharePost', (o) => o.sharePost('/publish_post_page/share_space', content), '/publish_post_page/share_space', new PublishSharedPostArgs(source, content), 'PublishPostPage'],
     ['publishVideo', (o) => o.publishVideo({ uri: 'file:///v.mp4' }), '/publish_post_page/video', new PublishVideoPostArgs(source, { uri: 'file:///v.mp4' }), 'PublishPostPage'],
     ['editPost', (o) => o.editPost('p1'), '/publish_post_page/edit', new PublishUpdatedPostArgs(source, 'p1'), 'PublishPostPage'],
+    ['publishImages', (o) => o.publishImages([bytes], community), '/publish_post_page/image', new PublishImagePostArgs(community, [bytes]), 'PublishPostPage'],
+    ['publishCanvas', (o) => o.publishCanvas(community, 'b', size), '/publish_post_page', new PublishRRDPostArgs(community, 'b', size), 'PublishPostPage'],
+    ['publishDraft', (o) => o.publishDraft(source, draft), '/publish_post_page', new PublishDraftPostArgs(source, draft), 'PublishPostPage'],
+    ['offerDetails', (o) => o.offerDetails('o1'), '/offer_details_page', new OfferDetailsPageArgs('o1'), 'OfferDetailsPage'],
+    ['addOffer', (o) => o.addOffer(), '/add_offer_page', new AddOfferPageArgs(), 'AddOfferPage'],
+    ['spaceOffers', (o) => o.spaceOffers('s1', 'Anna'), '/space_offers_page', new SpaceOffersPageArgs('s1', 'Anna'), 'SpaceOffersPage'],
+    ['spaceStory', (o) => o.spaceStory(basic, undefined, 2, true), '/story_line', new StoriesTimelinePageArgs('s1', undefined, basic, 2, undefined, true), 'StoriesTimelinePage'],
   ];
 
   test.each(opens)('%s pushes its route with its record', async (_name, open, name, argument, page) => {

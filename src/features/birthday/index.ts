@@ -16,4 +16,3 @@ export { BirthdayFormProviders, SaveBirthdayForm } from './pages/add_birthday_pa
 export { BirthdayBanner } from '@/modules/birthday/birthday_banner';
 export { BirthdayPostWidget } from './widgets/birthday_post_widget';
 export { BirthdayWidget } from './widgets/birthday_widget';
-export { BirthdayPageArgs } from './route_arguments';

@@ -17,4 +17,3 @@ export {
 } from './views/community_card_views';
 export { CommunityJoinSlot } from './views/community_join_slot';
 export { CategoriesWidget, MyCommunitiesWidget, PopularCommunitiesWidget } from './views/community_rows';
-export { PostsByTagPageArgs } from './route_arguments';

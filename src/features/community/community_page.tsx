@@ -15,7 +15,6 @@ import { colorToRgba, IntHue, type Color } from '@/core/extensions';
 import { some, unit } from '@/core/functional';
 import type { BaseItem } from '@/core/models/base_items';
 import { ContentSource } from '@/core/models/content_source';
-import { PublishImagePostArgs, PublishVideoPostArgs } from '@/features/publish_post';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { NotYetLoadedError } from '@/core/errors';
@@ -33,6 +32,7 @@ import {
   openCategory,
   CommunityJoinSlot,
 } from '@/features/communities';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { NewsItem } from '@/modules/posts/news_item';
 import { NewsView } from '@/features/timeline';
 import { guardedSession } from '@/modules/list_items/guarded_session';
@@ -421,7 +421,7 @@ async function pickVideoPost(source: ContentSource): Promise<void> {
   try {
     const file = await openVideoPicker();
     if (file !== undefined && file !== null)
-      await QuorvaNavigator.pushNamed('/publish_post_page/video', new PublishVideoPostArgs(source, file));
+      await pageOpeners().publishVideo(file, source);
   } catch (error) {
     showGraySnackBar(error instanceof Error ? error.message : String(error));
   }
@@ -432,10 +432,7 @@ async function pickImagesPost(source: ContentSource): Promise<void> {
     const picked = await openMultiImagePicker();
     // Cancelling the gallery gives a Left: nothing to publish.
     if (picked.isRight())
-      await QuorvaNavigator.pushNamed(
-        '/publish_post_page/image',
-        new PublishImagePostArgs(source, picked.value),
-      );
+      await pageOpeners().publishImages(picked.value, source);
   } catch (error) {
     showGraySnackBar(error instanceof Error ? error.message : String(error));
   }

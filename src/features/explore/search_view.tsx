@@ -8,7 +8,7 @@ import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { NotFoundError, EmptyError, NotYetLoadedError, type DefaultError } from '@/core/errors';
 import { BaseItem, LoadMoreItem } from '@/core/models/base_items';
-import { PostsByTagPageArgs ,
+import {
   MyCommunitiesBloc,
   NO_RESULTS_IMAGE,
   PopularCommunitiesBloc,
@@ -27,6 +27,7 @@ import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import { TextFieldState } from '@/dao/market/saved_searches_model';
 import { CommunityInvitationsView } from '@/features/community';
 import type { MainTabPageProps, TabAddress } from '@/modules/main_navigation/main_tab_page';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { NewsItem } from '@/modules/posts/news_item';
 import { NewsView, NewsViewType } from '@/features/timeline';
 import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
@@ -231,7 +232,7 @@ function TagRowView({ item }: { item: TagItem }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`#${item.tag ?? ''}`}
-        onPress={() => void QuorvaNavigator.pushNamed('/tag_results', new PostsByTagPageArgs(item.tag ?? ''))}
+        onPress={() => void pageOpeners().postsByTag(item.tag ?? '')}
         style={styles.row}
       >
         <AvatarProvider url={some('')} type={AvatarType.tag} radius={20} />

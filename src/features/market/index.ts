@@ -23,4 +23,4 @@ export { FiltersPageArgs } from './search/blocs/filters_results_bloc';
 export { RecentSearchNotificationListener } from './search/widgets/recent_search_notification';
 export { RecentSearchesWidget } from './search/widgets/recent_searches_widget';
 export { SavedSearchView } from './search/widgets/saved_search_view';
-export { AddOfferPageArgs, MarketSearchPageArgs, OfferDetailsPageArgs } from './route_arguments';
+export { MarketSearchPageArgs } from './route_arguments';

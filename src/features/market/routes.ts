@@ -4,6 +4,8 @@ import { AddOfferPageArgs, MarketSearchPageArgs, OfferDetailsPageArgs, OfferImag
 import { lazyPage, type PageEntries } from '@/core/router/page_registry';
 import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress, type RouteAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import type { PageOpeners } from '@/modules/page_openers/page_openers';
 import type { Filters } from '@/dao/market/filters';
 import type { Category } from '@/proto/gen/marketplace_pb';
 import type { SpotLocation } from '@/proto/gen/locations_pb';
@@ -46,6 +48,12 @@ const offerAddress: RouteAddress<OfferDetailsPageArgs> = {
     return id ? right(new OfferDetailsPageArgs(id)) : notFoundRead();
   },
 };
+
+/** How pages outside this feature open its pages. */
+export const marketOpeners = {
+  offerDetails: (offerId) => QuorvaNavigator.pushNamed('/offer_details_page', new OfferDetailsPageArgs(offerId)),
+  addOffer: () => QuorvaNavigator.pushNamed('/add_offer_page', new AddOfferPageArgs()),
+} satisfies Partial<PageOpeners>;
 
 export const marketRoutes = [
   defineRoute(['/add_offer_page'], Arguments.orNone(Arguments.record(AddOfferPageArgs), () => new AddOfferPageArgs()), {

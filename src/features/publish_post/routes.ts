@@ -1,7 +1,15 @@
 // The publishing page's routes: an editor of what is being published, so its address is the
 // page below it (a draft is kept by the page itself).
 import { ContentSource } from '@/core/models/content_source';
-import { PublishPostPageArgs, PublishSharedPostArgs, PublishUpdatedPostArgs, PublishVideoPostArgs } from '@/features/publish_post/route_arguments';
+import {
+  PublishDraftPostArgs,
+  PublishImagePostArgs,
+  PublishPostPageArgs,
+  PublishRRDPostArgs,
+  PublishSharedPostArgs,
+  PublishUpdatedPostArgs,
+  PublishVideoPostArgs,
+} from '@/features/publish_post/route_arguments';
 import { Arguments, defineRoute } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -19,10 +27,16 @@ declare module '@/core/router/route_map' {
   }
 }
 
-/** How the shared kit opens the post creator. */
+/** How pages outside this feature open the post creator. */
 export const publishPostOpeners = {
-  sharePost: (route, content) => QuorvaNavigator.pushNamed(route, new PublishSharedPostArgs(new ContentSource(), content)),
-  publishVideo: (video) => QuorvaNavigator.pushNamed('/publish_post_page/video', new PublishVideoPostArgs(new ContentSource(), video)),
+  sharePost: (route, content, replace = false) => {
+    const args = new PublishSharedPostArgs(new ContentSource(), content);
+    return replace ? QuorvaNavigator.pushReplacementNamed(route, args) : QuorvaNavigator.pushNamed(route, args);
+  },
+  publishImages: (images, source = new ContentSource()) => QuorvaNavigator.pushNamed('/publish_post_page/image', new PublishImagePostArgs(source, images)),
+  publishVideo: (video, source = new ContentSource()) => QuorvaNavigator.pushNamed('/publish_post_page/video', new PublishVideoPostArgs(source, video)),
+  publishCanvas: (source, boundary, size) => QuorvaNavigator.pushNamed('/publish_post_page', new PublishRRDPostArgs(source, boundary, size)),
+  publishDraft: (source, request) => QuorvaNavigator.pushNamed('/publish_post_page', new PublishDraftPostArgs(source, request)),
   editPost: (postId) => QuorvaNavigator.pushNamed('/publish_post_page/edit', new PublishUpdatedPostArgs(new ContentSource(), postId)),
 } satisfies Partial<PageOpeners>;
 

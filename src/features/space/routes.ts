@@ -3,6 +3,8 @@ import { right } from '@/core/functional';
 import { SpaceOffersPageArgs, FollowersPageArgs } from '@/features/space/route_arguments';
 import { Arguments, defineRoute, notFoundRead, plainAddress, textAddress, type RouteAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import type { PageOpeners } from '@/modules/page_openers/page_openers';
 import { SpaceSchema, type Space } from '@/proto/gen/space_pb';
 import { SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
 
@@ -52,6 +54,11 @@ function spaceAddress(path: string): RouteAddress<Space> {
     },
   };
 }
+
+/** How pages outside this feature open its pages. */
+export const spaceOpeners = {
+  spaceOffers: (spaceId, spaceName) => QuorvaNavigator.pushNamed('/space_offers_page', new SpaceOffersPageArgs(spaceId, spaceName)),
+} satisfies Partial<PageOpeners>;
 
 export const spaceRoutes = [
   defineRoute(['/space/settings'], Arguments.message<Space>(SpaceSchema), {

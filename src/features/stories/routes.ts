@@ -3,6 +3,8 @@ import { right } from '@/core/functional';
 import { StoriesTimelinePageArgs, StoriesStatsPageArgs, StoryCreatorEditorPageArgs, StoryStatsTabs } from '@/features/stories/route_arguments';
 import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import type { PageOpeners } from '@/modules/page_openers/page_openers';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -14,6 +16,12 @@ declare module '@/core/router/route_map' {
 }
 
 const TABS = Object.values(StoryStatsTabs);
+
+/** How pages outside this feature open its pages. */
+export const storiesOpeners = {
+  spaceStory: (space, story, watched, owned) =>
+    QuorvaNavigator.pushNamed('/story_line', new StoriesTimelinePageArgs(space.id, story, space, watched, undefined, owned)),
+} satisfies Partial<PageOpeners>;
 
 export const storiesRoutes = [
   defineRoute(['/story_line'], Arguments.record(StoriesTimelinePageArgs), {

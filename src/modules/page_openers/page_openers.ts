@@ -1,10 +1,14 @@
-// Pages the shared kit opens whose routes and argument records belong to features. The kit asks
-// for "open the comments of this post"; the feature that owns the route says how (its routes
-// file), and the app hands every opener over at start.
+// Pages opened from outside the feature that owns their route and argument record: by the shared
+// kit, which may not import features, and by other features, for which the owner's index would
+// bring its pages' code along. The caller asks for "open the comments of this post"; the feature
+// that owns the route says how (its routes file), and the app hands every opener over at start.
+import type { ContentSource } from '@/core/models/content_source';
 import type { CommentContext } from '@/modules/posts/comment_context';
 import type { PostContext } from '@/modules/posts/post_context';
 import type { SavedPageTab } from '@/modules/saved/saved_tab';
-import type { SharedContent } from '@/proto/gen/timeline_pb';
+import type { Space_Basic } from '@/proto/gen/space_pb';
+import type { SpaceStoryResponse } from '@/proto/gen/stories_pb';
+import type { CreatePostRequest, SharedContent } from '@/proto/gen/timeline_pb';
 
 /** The post creator's routes for sharing a post, a space or an offer. */
 export type SharePostRoute = '/publish_post_page/share_news' | '/publish_post_page/share_space' | '/publish_post_page/share_offer';
@@ -20,10 +24,20 @@ export interface PageOpeners {
   birthday(postId: string, spaceId: string, flag: boolean, count: number): Promise<unknown>;
   /** A post's or a comment's statistics, on the reactions tab or the shares tab. */
   postStats(reactionsCount: bigint, sharesCount: number | undefined, target: CommentContext, reactionsFirst: boolean): Promise<unknown>;
-  sharePost(route: SharePostRoute, content: SharedContent): Promise<unknown>;
-  /** The post creator with a picked video. */
-  publishVideo(video: unknown): Promise<unknown>;
+  /** The post creator sharing into one's space; `replace` takes the place of the page on top. */
+  sharePost(route: SharePostRoute, content: SharedContent, replace?: boolean): Promise<unknown>;
+  /** The post creator with picked pictures or a video, for one's space unless a community is given. */
+  publishImages(images: readonly unknown[], source?: ContentSource): Promise<unknown>;
+  publishVideo(video: unknown, source?: ContentSource): Promise<unknown>;
+  /** The post creator with an edited picture (its canvas) or a kept draft. */
+  publishCanvas(source: ContentSource, boundary: unknown, size: { width: number; height: number }): Promise<unknown>;
+  publishDraft(source: ContentSource, request: CreatePostRequest): Promise<unknown>;
   editPost(postId: string): Promise<unknown>;
+  offerDetails(offerId: string): Promise<unknown>;
+  addOffer(): Promise<unknown>;
+  spaceOffers(spaceId: string, spaceName: string): Promise<unknown>;
+  /** One space's story, from the item `watched`. */
+  spaceStory(space: Space_Basic, story: SpaceStoryResponse | undefined, watched: number, owned: boolean): Promise<unknown>;
 }
 
 let provided: PageOpeners | undefined;

@@ -20,8 +20,15 @@ export function recordPageOpeners(result?: unknown): OpenerCall[] {
     birthday: record('birthday'),
     postStats: record('postStats'),
     sharePost: record('sharePost'),
+    publishImages: record('publishImages'),
     publishVideo: record('publishVideo'),
+    publishCanvas: record('publishCanvas'),
+    publishDraft: record('publishDraft'),
     editPost: record('editPost'),
+    offerDetails: record('offerDetails'),
+    addOffer: record('addOffer'),
+    spaceOffers: record('spaceOffers'),
+    spaceStory: record('spaceStory'),
   });
   return calls;
 }

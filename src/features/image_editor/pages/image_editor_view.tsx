@@ -9,11 +9,10 @@ import { sL } from '@/core/di/service_locator';
 import { EmptyError, NotYetLoadedError } from '@/core/errors';
 import { reportException } from '@/core/errors/error_reporter';
 import type { ContentSource } from '@/core/models/content_source';
-import { PublishDraftPostArgs } from '@/features/publish_post';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { Text } from '@/core/ui/text';
 import { ClearPostDraftBloc, PostDraftBloc } from '@/modules/drafts/post_draft_blocs';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import {
   ColorLayerData,
   CurrentOperator,
@@ -173,7 +172,7 @@ function DraftOffer({ source }: { source: ContentSource }) {
           title: 'Saved draft',
           confirmText: 'Use draft',
           confirmAction: () =>
-            void QuorvaNavigator.pushNamed('/publish_post_page', new PublishDraftPostArgs(source, draft)),
+            void pageOpeners().publishDraft(source, draft),
           cancelText: 'Create new',
           cancelAction: () => clear.add(unit),
         })

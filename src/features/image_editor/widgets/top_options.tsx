@@ -13,10 +13,10 @@ import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors/error_reporter';
 import { mapToDefaultError } from '@/core/errors/map_to_default_error';
 import type { ContentSource } from '@/core/models/content_source';
-import { PublishRRDPostArgs } from '@/features/publish_post';
 import { ImageEditorResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { StoryUploadImageBloc, StoryVideoUploadBloc } from '@/modules/stories/story_upload_blocs';
 import { StoryImageDataEvent, StoryVideoEvent } from '@/modules/stories/story_upload_events';
 import { VideoLayerData } from '@/models/layer_data';
@@ -139,7 +139,7 @@ export function ImageEditorTopOptionsWidget({
       // Drawn now, while the canvas is on screen: once the composer covers it, it draws as nothing.
       const picture = await capture().capturePng(canvas.ref, PixelRatio.get());
       const boundary: RenderBoundary = { description: canvasBoundary(canvas).description, capture: async () => picture };
-      await QuorvaNavigator.pushNamed('/publish_post_page', new PublishRRDPostArgs(source, boundary, canvas.size()));
+      await pageOpeners().publishCanvas(source, boundary, canvas.size());
       return;
     }
     const video = layers.state.find((layer) => layer.data instanceof VideoLayerData);

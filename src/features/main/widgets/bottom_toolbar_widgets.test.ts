@@ -18,7 +18,7 @@ function flow(photos: PermissionStatus | undefined, picked: Either<DefaultError,
     openImageFlow({
       showDenied: async () => void steps.push('dialog'),
       pick: async () => (steps.push('picker'), picked),
-      push: async (route) => void steps.push(route),
+      publish: async (images) => void steps.push(`publish ${images.length}`),
     });
   return { run, steps };
 }
@@ -27,9 +27,9 @@ afterEach(() => sL.reset());
 
 describe('the image flow of the centre menu', () => {
   test.each([
-    ['a permanently refused gallery is explained, then the picker still opens', PermissionStatus.permanentlyDenied, ['dialog', 'picker', '/publish_post_page/image']],
-    ['a gallery that may still be asked opens the picker at once', PermissionStatus.denied, ['picker', '/publish_post_page/image']],
-    ['without a permission service the picker opens', undefined, ['picker', '/publish_post_page/image']],
+    ['a permanently refused gallery is explained, then the picker still opens', PermissionStatus.permanentlyDenied, ['dialog', 'picker', 'publish 1']],
+    ['a gallery that may still be asked opens the picker at once', PermissionStatus.denied, ['picker', 'publish 1']],
+    ['without a permission service the picker opens', undefined, ['picker', 'publish 1']],
   ])('%s', async (_name, status, expected) => {
     const { run, steps } = flow(status);
     await run();

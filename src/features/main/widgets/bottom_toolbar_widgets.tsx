@@ -10,10 +10,9 @@ import { sL } from '@/core/di/service_locator';
 import { unit } from '@/core/functional';
 import { PermissionIgnoredError } from '@/core/errors';
 import { reportException } from '@/core/errors/error_reporter';
-import { ContentSource } from '@/core/models/content_source';
-import { AddOfferPageArgs } from '@/features/market';
-import { PublishImagePostArgs, PublishVideoPostArgs } from '@/features/publish_post';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { ContentSource } from '@/core/models/content_source';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { PermissionsDaosToken } from '@/modules/permissions/permission_dao';
 import { PermissionDeniedDialogs } from '@/modules/permissions/permission_info';
 import { Permission } from '@/platform/permissions';
@@ -177,7 +176,8 @@ export interface ImageFlowDeps {
   photosIgnored: () => Promise<boolean>;
   showDenied: () => Promise<unknown>;
   pick: () => ReturnType<typeof openMultiImagePicker>;
-  push: (route: string, argument: unknown) => Promise<unknown>;
+  /** Opens the post creator with the pictures. */
+  publish: (images: readonly Uint8Array[]) => Promise<unknown>;
 }
 
 const appImageFlow: ImageFlowDeps = {
@@ -188,7 +188,7 @@ const appImageFlow: ImageFlowDeps = {
   },
   showDenied: () => PermissionDeniedDialogs.showPermissionDeniedDialg(undefined, Permission.photos),
   pick: () => openMultiImagePicker(),
-  push: (route, argument) => QuorvaNavigator.pushNamed(route, argument),
+  publish: (images) => pageOpeners().publishImages(images),
 };
 
 /** "Image": a permanently refused gallery is explained first (with the way to the settings), then the picker opens. */
@@ -199,7 +199,7 @@ export async function openImageFlow(given: Partial<ImageFlowDeps> = {}): Promise
     if (await deps.photosIgnored()) await deps.showDenied();
     const picked = await deps.pick();
     if (picked.isRight()) {
-      await deps.push('/publish_post_page/image', new PublishImagePostArgs(new ContentSource(), picked.value));
+      await deps.publish(picked.value);
     }
   } catch (error) {
     reportException(error);
@@ -210,7 +210,7 @@ async function openVideoFlow(): Promise<void> {
   try {
     const file = await openVideoPicker();
     if (file !== undefined && file !== null) {
-      await QuorvaNavigator.pushNamed('/publish_post_page/video', new PublishVideoPostArgs(new ContentSource(), file));
+      await pageOpeners().publishVideo(file);
     }
   } catch (error) {
     showGraySnackBar(error instanceof Error ? error.message : String(error));
@@ -224,7 +224,7 @@ export function menuEntries(storiesOn: boolean): MenuEntry[] {
       icon: 'assets/icons/24_ic_pricetag.svg',
       action: () => {
         OfferEvents.openAddOffer('bottom menu');
-        return QuorvaNavigator.pushNamed('/add_offer_page', new AddOfferPageArgs()).then(() => undefined);
+        return pageOpeners().addOffer().then(() => undefined);
       },
     },
     {

@@ -9,8 +9,8 @@ import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { left, none, optionOf, right, type Option } from '@/core/functional';
 import { NotFoundError } from '@/core/errors';
-import { OfferDetailsPageArgs } from '@/features/market';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { Text } from '@/core/ui/text';
 import { NewsKey, OfferKey, SpaceKey } from '@/dao/dao_keys';
@@ -164,7 +164,7 @@ export function SharedOfferPreviewView({ offerId }: { offerId: string }) {
               accessibilityRole="button"
               accessibilityLabel={offer.title.getOrElse(() => 'Offer')}
               style={styles.offerRow}
-              onPress={() => void QuorvaNavigator.pushNamed('/offer_details_page', new OfferDetailsPageArgs(offer.id))}
+              onPress={() => void pageOpeners().offerDetails(offer.id)}
             >
               <View style={styles.offerImage}>
                 <QuorvaImageProvider url={offer.imageUrl} />

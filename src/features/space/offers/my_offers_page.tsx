@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { MultiBlocProvider, useBloc } from '@/core/bloc/react';
 import { BaseItem, EmptyListItem } from '@/core/models/base_items';
-import { AddOfferPageArgs ,
+import {
   OfferItemOwnerView,
   CloseOfferBloc,
   DeleteOfferBloc,
@@ -14,7 +14,7 @@ import { AddOfferPageArgs ,
   DiscountsBloc,
   TransactionsView,
 } from '@/features/market';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
@@ -155,7 +155,7 @@ function AddOfferButton() {
       accessibilityLabel="Add new offer"
       onPress={() => {
         OfferEvents.openAddOffer('space offers');
-        void QuorvaNavigator.pushNamed('/add_offer_page', new AddOfferPageArgs());
+        void pageOpeners().addOffer();
       }}
       style={[styles.add, { backgroundColor: theme.accentColor }]}
     >

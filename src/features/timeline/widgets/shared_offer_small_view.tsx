@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { logAnalyticsEvent } from '@/common/analytics/send_event';
 import { priceWithCommas, removeZeroFractionalPart } from '@/core/extensions/string_extension';
 import { none, some } from '@/core/functional';
-import { OfferDetailsPageArgs } from '@/features/market';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { Text } from '@/core/ui/text';
 import { priceText } from '@/dao/extensions';
@@ -23,7 +22,7 @@ export function SharedOfferSmallView({ offer }: { offer: Offer_Basic }) {
   const theme = useMaterialTheme();
   const open = () => {
     logAnalyticsEvent('click_shared_offer');
-    void QuorvaNavigator.pushNamed('/offer_details_page', new OfferDetailsPageArgs(offer.id, undefined, false));
+    void pageOpeners().offerDetails(offer.id);
   };
   const image = offer.imagesUrls[0];
   return (

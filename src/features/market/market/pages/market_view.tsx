@@ -12,7 +12,7 @@ import { BlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/core/b
 import { sL } from '@/core/di/service_locator';
 import type { BaseItem } from '@/core/models/base_items';
 import { AddOfferPageArgs } from '@/features/market/route_arguments';
-import { SavedPageArgs } from '@/features/saved';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useQuorvaTheme } from '@/core/theme/use_theme';
@@ -94,7 +94,7 @@ function MarketAppBar({ isGuest }: { isGuest: boolean }) {
             icon="assets/icons/24_ic_save_outline.svg"
             label="Saved"
             onTap={() =>
-              void QuorvaNavigator.pushNamed('/saved_page', new SavedPageArgs(SavedPageTab.offers))
+              void pageOpeners().savedItems(SavedPageTab.offers)
             }
           />
         ) : null}

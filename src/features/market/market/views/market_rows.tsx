@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { EmptyError } from '@/core/errors';
 import { LoadMoreItem, SeeAllItem } from '@/core/models/base_items';
 import { OfferDetailsPageArgs } from '@/features/market/route_arguments';
-import { SavedPageArgs } from '@/features/saved';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -21,7 +21,7 @@ import { FeaturedOffersBloc, SuggestedOfferItem } from '../blocs/featured_offers
 import { SavedOffersBloc } from '@/modules/saved/saved_offers_bloc';
 import { NEGOTIABLE, OfferImageWidget, PIN_FILLED } from './offer_views';
 
-const openSavedOffers = () => void QuorvaNavigator.pushNamed('/saved_page', new SavedPageArgs(SavedPageTab.offers));
+const openSavedOffers = () => void pageOpeners().savedItems(SavedPageTab.offers);
 
 export function savedRowTitle(count: number): string {
   return `Saved for later (${count})`.toUpperCase();

@@ -11,7 +11,6 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';
 import { none, some, type Option } from '@/core/functional';
-import { PublishSharedPostArgs } from '@/features/publish_post';
 import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { type OfferDetailsPageArgs } from '@/features/market/route_arguments';
 import { MapPageArgs } from '@/features/maps';
@@ -29,10 +28,10 @@ import { showReportSheet } from '@/modules/reports/report_view';
 import { Offer_Status, PromotionOfferType } from '@/proto/gen/marketplace_pb';
 import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
 import { BottomSheetWidget, QuorvaBottomSheet } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { ShareOfferBloc } from '@/modules/share/share_blocs';
 import { linkShareOptions, OFFER_UNAVAILABLE, runLinkAction } from '@/modules/share/share_widget';
 import { NotFoundError, type DefaultError } from '@/core/errors';
-import { ContentSource } from '@/core/models/content_source';
 import { SharedContentSchema } from '@/proto/gen/timeline_pb';
 import { create } from '@bufbuild/protobuf';
 import { ShowOnMapButton } from '@/modules/location/show_on_map_button';
@@ -83,10 +82,7 @@ function TopNavigationWidget({ offer, offerId, isClosed, onClose }: { offer: Opt
   const openShare = () =>
     void QuorvaBottomSheet.show(undefined, () =>
       linkShareOptions({ kind: 'offer', analyticsId: offerId, linkId: offerId, bloc: share }, () =>
-        void QuorvaNavigator.pushReplacementNamed(
-          '/publish_post_page/share_offer',
-          new PublishSharedPostArgs(new ContentSource(), create(SharedContentSchema, { sharedId: { case: 'sharedOfferId', value: offerId } })),
-        ),
+        void pageOpeners().sharePost('/publish_post_page/share_offer', create(SharedContentSchema, { sharedId: { case: 'sharedOfferId', value: offerId } }), true),
       ),
     );
   const openMenu = () =>

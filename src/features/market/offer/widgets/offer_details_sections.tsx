@@ -10,7 +10,7 @@ import { OfferEvents } from '@/common/analytics/quorva_events';
 import { reportException } from '@/core/errors';
 import { none, some, type Option } from '@/core/functional';
 import { AddOfferPageArgs, MarketSearchPageArgs, OfferImagesPageArgs } from '@/features/market/route_arguments';
-import { SpaceOffersPageArgs } from '@/features/space';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { FullScreenImagePageArgs, ImageData } from '@/widgets/images/fullscreen_image_args';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaThemes } from '@/core/theme/quorva_theme';
@@ -268,7 +268,7 @@ export function SellerInformationView({ offer }: { offer: OfferOption }) {
                   onPressed={() => {
                     if (!id) return;
                     if (owner) void QuorvaNavigator.pushNamed('/my_offers_page');
-                    else void QuorvaNavigator.pushNamed('/space_offers_page', new SpaceOffersPageArgs(basic.id, basic.name));
+                    else void pageOpeners().spaceOffers(basic.id, basic.name);
                   }}
                 />
               </View>

@@ -16,9 +16,6 @@ import { useBloc, useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
 import { sL } from '@/core/di/service_locator';
 import { some } from '@/core/functional';
-import { ContentSource } from '@/core/models/content_source';
-import { PublishSharedPostArgs } from '@/features/publish_post';
-import { StoriesTimelinePageArgs } from '@/features/stories';
 import { FullScreenImagePageArgs, ImageData } from '@/widgets/images/fullscreen_image_args';
 import { FollowersPageArgs } from '@/features/space/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -28,6 +25,7 @@ import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { BlockInfoExtension, SpaceBasicExtension } from '@/dao/extensions/space_extensions';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
 import { SpaceBirthdayInfoStreamBloc, type BirthdaySpaceInfoState } from '@/features/birthday';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { SpaceRankButton } from '@/modules/rank/rank_buttons';
 import { ShareSpaceBloc } from '@/modules/share/share_blocs';
 import { linkShareOptions } from '@/modules/share/share_widget';
@@ -147,16 +145,11 @@ function UserAvatar({
         label="Watch QuorvaStory"
         iconPath="assets/icons/ic_story_watch.svg"
         onTap={() =>
-          void QuorvaNavigator.pushNamed(
-            '/story_line',
-            new StoriesTimelinePageArgs(
-              basic?.id ?? '',
-              story,
-              create(Space_BasicSchema, { id: basic?.id ?? '', name: basic?.name ?? '', avatarUrl: url }),
-              story?.story?.watched ?? 0,
-              undefined,
-              isOwnSpace,
-            ),
+          void pageOpeners().spaceStory(
+            create(Space_BasicSchema, { id: basic?.id ?? '', name: basic?.name ?? '', avatarUrl: url }),
+            story,
+            story?.story?.watched ?? 0,
+            isOwnSpace,
           )
         }
       />
@@ -221,10 +214,7 @@ function UserAvatar({
 function openShareSheet(share: ShareSpaceBloc, spaceId: string): void {
   void QuorvaBottomSheet.show(undefined, () =>
     linkShareOptions({ kind: 'space', analyticsId: spaceId, linkId: spaceId, bloc: share }, () =>
-      void QuorvaNavigator.pushNamed(
-        '/publish_post_page/share_space',
-        new PublishSharedPostArgs(new ContentSource(), create(SharedContentSchema, { sharedId: { case: 'sharedSpaceId', value: spaceId } })),
-      ),
+      void pageOpeners().sharePost('/publish_post_page/share_space', create(SharedContentSchema, { sharedId: { case: 'sharedSpaceId', value: spaceId } })),
     ),
   );
 }

@@ -8,7 +8,8 @@ import { BackgroundImage } from '@/widgets/images/background_image';
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { none, some } from '@/core/functional';
-import { BirthdayPageArgs, BirthdayPostBloc, BirthdayPostWidget } from '@/features/birthday';
+import { BirthdayPostBloc, BirthdayPostWidget } from '@/features/birthday';
+import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
@@ -52,7 +53,7 @@ export function videoDuration(seconds: number): string {
 
 export function openBirthdayPage(item: NewsItem, viewerId: string): void {
   const owner = item.context.owner;
-  void QuorvaNavigator.pushNamed('/birthday_page', new BirthdayPageArgs(item.context.id, owner.id, owner.id !== viewerId, 2));
+  void pageOpeners().birthday(item.context.id, owner.id, owner.id !== viewerId, 2);
 }
 
 /** The gallery's birthday post: the birthday card over its own holder, then the gold bar. */
