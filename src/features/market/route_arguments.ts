@@ -1,7 +1,7 @@
 // The argument records of this feature's routes, as its pages and the pages that open them build them.
-import { messagesEqual } from '@/proto';
-import { OnceOnlyWrites } from '@/core/models/once_only_writes';
-import { AddOfferRequestSchema, type AddOfferRequest, type PromotionOfferType } from '@/proto/gen/marketplace_pb';
+import type { AddOfferRequest, PromotionOfferType } from '@/proto/gen/marketplace_pb';
+
+import type { OfferSubmission } from './offer/blocs/offer_submission';
 
 export enum SearchLocationPageType {
   Basic = 'Basic',
@@ -36,14 +36,6 @@ export class MarketSearchPageArgs {
     readonly filters: unknown | undefined,
     readonly query: string,
   ) {}
-}
-
-/** What a new offer's form and its preview share, so that one form adds one offer whichever page sends it. */
-export class OfferSubmission {
-  sending = false;
-  added = false;
-  // An offer whose answer was lost is not added a second time when "Add offer" is tapped again.
-  readonly writes = new OnceOnlyWrites<AddOfferRequest>((a, b) => messagesEqual(AddOfferRequestSchema, a, b));
 }
 
 export class OfferDetailsPageArgs {

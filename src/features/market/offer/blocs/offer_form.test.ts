@@ -4,7 +4,7 @@ import { firstValueFrom, of } from 'rxjs';
 
 import { EmptyError } from '@/core/errors';
 import { right } from '@/core/functional';
-import { OfferSubmission } from '@/features/market/route_arguments';
+import { OfferSubmission } from './offer_submission';
 import { OfferKey } from '@/dao/dao_keys';
 import { DraftsDaos } from '@/dao/drafts_daos';
 import { discoveryWorld } from '@/dao/discovery_testing';

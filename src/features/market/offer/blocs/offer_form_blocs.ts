@@ -6,7 +6,7 @@ import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
 import { DefaultError, EmptyError, reportException } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
-import { OfferSubmission } from '@/features/market/route_arguments';
+import { OfferSubmission } from './offer_submission';
 import { OfferKey, SpaceKey } from '@/dao/dao_keys';
 import type { DraftsDaos } from '@/dao/drafts_daos';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';

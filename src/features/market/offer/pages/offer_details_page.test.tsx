@@ -2,7 +2,8 @@ import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AddOfferPageArgs, OfferDetailsPageArgs, OfferSubmission } from '@/features/market/route_arguments';
+import { AddOfferPageArgs, OfferDetailsPageArgs } from '@/features/market/route_arguments';
+import { OfferSubmission } from '../blocs/offer_submission';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
