@@ -6,8 +6,7 @@ import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platf
 import { Consts } from '@/core/consts';
 import { sL } from '@/core/di/service_locator';
 import { installRecordingReporter } from '@/core/errors/testing';
-import { VideoPageArgs } from '@/widgets/video/video_page_args';
-import { VideoPageResult } from '@/core/models/view_results';
+import { VideoPageArgs, VideoPageResult } from '@/widgets/video/video_page_args';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 import { DeviceOrientation, ScreenOrientationToken } from '@/platform/screen_orientation';

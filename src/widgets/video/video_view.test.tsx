@@ -8,7 +8,6 @@ import { useBloc } from '@/core/bloc/react';
 import { Consts } from '@/core/consts';
 import { sL } from '@/core/di/service_locator';
 import { installRecordingReporter } from '@/core/errors/testing';
-import { VideoPageResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { AsyncStoragePreferences } from '@/platform/preferences/async_storage_preferences';
 import { VideoPlaybackToken } from '@/platform/video_player';
@@ -19,6 +18,7 @@ import { VideoState, VideoStateBloc } from './video_blocs';
 import { VideoHoldersProvider } from './video_holders_provider';
 import { VideoView, type VideoViewProps } from './video_view';
 import { flushTasks } from '@/../jest/wait_for';
+import { VideoPageResult } from './video_page_args';
 
 const CDN = 'https://cdn.test/v/';
 const video = create(Media_VideoSchema, { videoUrl: 'https://old-host.example/b/clip.mp4', duration: 75 });

@@ -4,7 +4,6 @@ import { AppState, Pressable, StyleSheet, View, ActivityIndicator } from 'react-
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors';
-import { VideoPageResult } from '@/core/models/view_results';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaRouteContext } from '@/core/router/route_context';
 import { RouteObservers } from '@/core/router/route_observers';
@@ -29,6 +28,7 @@ import { VideoIcon } from './video_icons';
 import { VideoProgressBar, VideoProgressTimeWidget } from './video_progress_bar';
 import { VideoSharedPreferences } from './video_shared_preferences';
 import { videoUrlOf } from './video_url';
+import { VideoPageResult } from './video_page_args';
 
 export interface VideoViewProps {
   video: Media_Video;
