@@ -4,3 +4,4 @@ export { CurrentOperatorBloc, LayersBloc, LayersTransformsBloc, NO_LAYER } from 
 export { EditionPresets, type EditionSettings } from './models/edition_settings';
 export { EditorProviders } from './pages/image_editor_page';
 export { ImageEditorView } from './pages/image_editor_view';
+export { ImageEditorResult } from './route_arguments';

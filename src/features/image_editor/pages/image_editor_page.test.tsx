@@ -15,7 +15,7 @@ import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { ContentSource } from '@/core/models/content_source';
 import { PublishRRDPostArgs } from '@/features/publish_post/route_arguments';
 import type { RenderBoundary } from '@/widgets/photo_strip/images_blocs';
-import { ImageEditorResult } from '@/core/models/view_results';
+import { ImageEditorResult } from '@/features/image_editor/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
 import { KeyValueStoreDbBoxes } from '@/db';

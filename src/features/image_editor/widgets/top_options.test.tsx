@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BlocProvider } from '@/core/bloc/react';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { ContentSource } from '@/core/models/content_source';
-import { ImageEditorResult } from '@/core/models/view_results';
+import { ImageEditorResult } from '@/features/image_editor/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { ColorLayerData } from '@/models/layer_data';
 import { BoolBlocReiterated, ReiteratedEvent } from '@/widgets/blocs/bool_bloc';

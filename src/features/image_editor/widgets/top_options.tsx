@@ -13,7 +13,7 @@ import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors/error_reporter';
 import { mapToDefaultError } from '@/core/errors/map_to_default_error';
 import type { ContentSource } from '@/core/models/content_source';
-import { ImageEditorResult } from '@/core/models/view_results';
+import { ImageEditorResult } from '@/features/image_editor/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { pageOpeners } from '@/modules/page_openers/page_openers';

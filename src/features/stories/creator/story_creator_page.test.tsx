@@ -11,7 +11,7 @@ import type { DefaultError } from '@/core/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { right } from '@/core/functional';
 import { StoryCreatorEditorPageArgs } from '@/features/stories/route_arguments';
-import { ImageEditorResult } from '@/core/models/view_results';
+import { ImageEditorResult } from '@/features/image_editor/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
 import { KeyValueStoreDbBoxes } from '@/db';

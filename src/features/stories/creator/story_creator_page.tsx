@@ -11,7 +11,7 @@ import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors/error_reporter';
 import { ContentSource } from '@/core/models/content_source';
 import { StoryCreatorEditorPageArgs } from '@/features/stories/route_arguments';
-import { ImageEditorResult } from '@/core/models/view_results';
+import { ImageEditorResult } from '@/features/image_editor';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { StateError } from '@/common/utils/text_utils';
 import {
