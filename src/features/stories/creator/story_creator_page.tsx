@@ -11,10 +11,8 @@ import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors/error_reporter';
 import { ContentSource } from '@/core/models/content_source';
 import { StoryCreatorEditorPageArgs } from '@/features/stories/route_arguments';
-import { ImageEditorResult } from '@/features/image_editor';
-import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { StateError } from '@/common/utils/text_utils';
 import {
+  ImageEditorResult,
   ClearDrawEvent,
   DrawingBloc,
   LayersBloc,
@@ -22,6 +20,8 @@ import {
   EditorProviders,
   ImageEditorView,
 } from '@/features/image_editor';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { StateError } from '@/common/utils/text_utils';
 import { PermissionsEvent } from '@/modules/permissions/permissions_blocs';
 import { PermissionsListener, usePermissionBloc } from '@/modules/permissions/permissions_listener';
 import { Frame, ImageLayerData, VideoLayerData } from '@/models/layer_data';
