@@ -57,6 +57,12 @@ export interface BaseInViewListViewProps<T extends BaseItem> {
   onScrollOffset?: (offset: number) => void;
   /** Rows above the items that scroll with them (a page's header). */
   header?: ReactElement;
+  /**
+   * The kind of an item whose row may be drawn again in a cell that a row of the same kind left (its
+   * views then take the new item, and must hold nothing of the one before); undefined: the item's row
+   * is made anew in any cell.
+   */
+  reusedRowKind?: (item: T) => string | undefined;
 }
 
 // Every row that shows a pixel is viewable; which of them crosses the in-view line is worked out here.
@@ -78,6 +84,7 @@ export function BaseInViewListView<T extends BaseItem>({
   scrollRef,
   onScrollOffset,
   header,
+  reusedRowKind,
 }: BaseInViewListViewProps<T>) {
   const horizontal = scrollDirection === 'horizontal';
   const list = useRef<FlashListRef<T> | null>(null);
@@ -95,14 +102,16 @@ export function BaseInViewListView<T extends BaseItem>({
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => {
       const built = itemBuilder(undefined, false, item);
-      // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
+      // The cell is recycled; what is inside belongs to its item, as the holders rows create do,
+      // unless the row's kind takes another item in the same views.
+      const reused = reusedRowKind?.(item);
       return (
-        <View key={keyOfItem(item)} testID={`in-view-${index}`}>
+        <View key={reused !== undefined ? `kind:${reused}` : keyOfItem(item)} testID={`in-view-${index}`}>
           {built === null || built === undefined ? fallbackItemView(item) : built}
         </View>
       );
     },
-    [itemBuilder],
+    [itemBuilder, reusedRowKind],
   );
 
   const report = useCallback(() => {
@@ -162,7 +171,7 @@ export function BaseInViewListView<T extends BaseItem>({
           ref={attach}
           data={items}
           keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
-          getItemType={itemTypeOf}
+          getItemType={(item) => reusedRowKind?.(item) ?? itemTypeOf(item)}
           CellRendererComponent={ListCell}
           renderItem={renderItem}
           ListHeaderComponent={header}

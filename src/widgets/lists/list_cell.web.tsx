@@ -58,7 +58,7 @@ export function ListCell({ index, ref, onLayout, ...props }: ListCellProps) {
       if (!(error instanceof Error && error.message === STALE_ROW)) throw error;
     }
   });
-  const observe = size.ref;
+  const observe = size.attach;
   const attach = useCallback(
     (view: ViewNode | null) => {
       node.current = view as unknown as Element | null;

@@ -150,6 +150,8 @@ export interface ReadMoreTextProps {
   style?: TextStyle;
   highlightStyle?: TextStyle;
   mentionedSpaces?: readonly MentionedSpaceName[];
+  /** Whose text it is (the text itself unless told): the text of another starts as `startCollapsed` again. */
+  owner?: string;
 }
 
 /** A user text cut after `maxLines` with a label that expands it, with tappable tags, mentions and links. */
@@ -163,9 +165,12 @@ export function ReadMoreText({
   style,
   highlightStyle,
   mentionedSpaces = [],
+  owner,
 }: ReadMoreTextProps) {
   const theme = useMaterialTheme();
-  const [readMore, setReadMore] = useState(startCollapsed);
+  // Expanded for one owner only: a list cell drawn again for another post shows that post collapsed.
+  const [expanded, setExpanded] = useState<string | undefined>(undefined);
+  const readMore = startCollapsed && expanded !== (owner ?? text);
   const [layout, setLayout] = useState<{ text: string; cut: number | undefined; width: number } | undefined>(undefined);
   const [width, setWidth] = useState(0);
   const measureRef = useRef<ComponentRef<typeof Text>>(null);
@@ -197,7 +202,7 @@ export function ReadMoreText({
     if (readAtSize.current !== undefined && readAtSize.current === `${Math.round(w)}x${Math.round(h)}`) return;
     readDrawnLines(w);
   });
-  const observeMeasure = measureSize.ref;
+  const observeMeasure = measureSize.attach;
   const attachMeasure = useCallback(
     (node: ComponentRef<typeof Text> | null) => {
       measureRef.current = node;
@@ -249,7 +254,7 @@ export function ReadMoreText({
           <Text
             accessibilityRole="button"
             style={{ color: readMoreColor, fontWeight: '500' }}
-            onPress={tapDisabled ? undefined : () => setReadMore(false)}
+            onPress={tapDisabled ? undefined : () => setExpanded(owner ?? text)}
           >
             {label}
           </Text>

@@ -6,9 +6,9 @@ export interface DrawnSize {
   readonly height: number;
 }
 
-/** For the view whose size is followed: its `ref`, and its `onLayout` where that is how sizes arrive. */
+/** For the view whose size is followed: `attach` takes it (from its ref), `onLayout` where that is how sizes arrive. */
 export interface DrawnSizeProps {
-  ref: (node: unknown) => void;
+  attach: (node: unknown) => void;
   onLayout?: (e: LayoutChangeEvent) => void;
 }
 
@@ -20,7 +20,7 @@ export function useDrawnSize(onSize: (size: DrawnSize) => void): DrawnSizeProps 
     latest.current = onSize;
   });
   const onLayout = useCallback((e: LayoutChangeEvent) => latest.current(e.nativeEvent.layout), []);
-  return { ref: noRef, onLayout };
+  return { attach: noRef, onLayout };
 }
 
 const noRef = () => {};

@@ -33,7 +33,7 @@ export function useDrawnSize(onSize: (size: DrawnSize) => void): DrawnSizeProps 
     latest.current = onSize;
   });
   const observed = useRef<Element | null>(null);
-  const ref = useCallback((node: unknown) => {
+  const attach = useCallback((node: unknown) => {
     const shared = sizeObserver();
     if (!shared) return;
     if (observed.current) {
@@ -49,5 +49,5 @@ export function useDrawnSize(onSize: (size: DrawnSize) => void): DrawnSizeProps 
   }, []);
   // Without the observer (outside a browser) sizes arrive as layout events.
   const onLayout = useCallback((e: LayoutChangeEvent) => latest.current(e.nativeEvent.layout), []);
-  return { ref, onLayout: typeof ResizeObserver === 'undefined' ? onLayout : undefined };
+  return { attach, onLayout: typeof ResizeObserver === 'undefined' ? onLayout : undefined };
 }

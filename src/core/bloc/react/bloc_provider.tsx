@@ -84,8 +84,12 @@ export interface LazyHolder<H extends AnyStateHolder = AnyStateHolder> {
 class LazyHolders {
   private readonly created = new Map<HolderClass<AnyStateHolder>, AnyStateHolder>();
   private closed = false;
+  private closing = false;
 
-  constructor(private readonly holders: readonly LazyHolder[]) {}
+  constructor(
+    private readonly holders: readonly LazyHolder[],
+    readonly identity: unknown,
+  ) {}
 
   /** The scope of every holder, the first outermost, above `parent`. */
   scope(parent: BlocScope | null): BlocScope | null {
@@ -116,32 +120,33 @@ class LazyHolders {
 
   reopen(): void {
     this.closed = false;
+    this.closing = false;
   }
 
-  close(): void {
-    this.closed = true;
-    for (const holder of this.created.values()) void holder.close();
+  /** Closes them after a microtask, unless reopened meanwhile (strict mode's second effect). */
+  closeSoon(): void {
+    this.closing = true;
+    void Promise.resolve().then(() => {
+      if (!this.closing) return;
+      this.closed = true;
+      for (const holder of this.created.values()) void holder.close();
+    });
   }
 }
 
 /**
  * Provides several holders through one provider, each made when a view first looks it up and
  * closed when the provider unmounts: a list row that provides many holders pays only for those
- * it uses. `holders` (the first outermost) is read on the first render only.
+ * it uses. `holders` (the first outermost) is read on the first render only, and again when
+ * `identity` changes (a list cell drawn again for another item): the former ones are closed then.
  */
-export function LazyBlocProvider({ holders, children }: { holders: readonly LazyHolder[]; children?: ReactNode }) {
-  const [made] = useState(() => new LazyHolders(holders));
-  // As in `BlocProvider`: strict mode's second effect calls the close off.
-  const closePending = useRef(false);
+export function LazyBlocProvider({ holders, identity, children }: { holders: readonly LazyHolder[]; identity?: unknown; children?: ReactNode }) {
+  const [made, setMade] = useState(() => new LazyHolders(holders, identity));
+  // Another item's holders are never shown: the render starts again with new ones.
+  if (made.identity !== identity) setMade(new LazyHolders(holders, identity));
   useEffect(() => {
-    closePending.current = false;
     made.reopen();
-    return () => {
-      closePending.current = true;
-      void Promise.resolve().then(() => {
-        if (closePending.current) made.close();
-      });
-    };
+    return () => made.closeSoon();
   }, [made]);
 
   const parent = useContext(BlocScopeContext);

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 
 import { AuthorizationDaoToken, type AuthorizationDao } from '@/api/session/current_user_dao';
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
@@ -28,6 +28,9 @@ import {
   type NewsContext,
   type SharedContext,
 } from '@/modules/posts/news_item';
+import { ReactionBloc } from '@/modules/reactions/reaction_bloc';
+import { READ_MORE_LABEL } from '@/widgets/texts/read_more_text';
+
 import { NewsView } from './news_view';
 import { NewsViewType } from './news_view_type';
 import { sharedOfferPrice } from './shared_offer_small_view';
@@ -161,6 +164,51 @@ describe('the post card', () => {
     fireEvent.press(screen.getByLabelText('Shared offer Bike'));
     expect(pushed[0][0]).toBe('/offer_details_page');
     expect(screen.getByText('$1,500')).toBeTruthy();
+  });
+});
+
+describe('a card drawn again for another post, as a list reuses a cell', () => {
+  // The session never answers: a reaction stays sent, as picked.
+  beforeEach(() => {
+    sL.reset();
+    sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: NEVER } as unknown as AuthorizationDao);
+  });
+  afterEach(() => sL.reset());
+  const long = (who: string) => `${who} `.repeat(40);
+  const layOut = (lines: number) => {
+    const measure = screen.getByTestId('read-more-measure', { includeHiddenElements: true });
+    fireEvent(measure, 'layout', { nativeEvent: { layout: { width: 300, height: 20 * lines, x: 0, y: 0 } } });
+    fireEvent(measure, 'textLayout', { nativeEvent: { lines: Array.from({ length: lines }, () => ({ text: 'x'.repeat(30), width: 300 })) } });
+  };
+
+  test('shows the new post’s own text, time and reaction, never what was opened or picked on the one before', async () => {
+    const a = post('pa', long('alpha'));
+    const b = post('pb', long('beta'));
+    const { rerender } = render(<NewsView item={a} />);
+    layOut(5);
+    fireEvent.press(screen.getByText(READ_MORE_LABEL));
+    fireEvent.press(screen.getByRole('button', { name: 'a minute ago' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'React' })));
+    expect(screen.queryByText(READ_MORE_LABEL)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'a minute ago' })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Reacted / })).toBeTruthy();
+
+    rerender(<NewsView item={b} />);
+    layOut(5);
+    expect(screen.getByText(READ_MORE_LABEL)).toBeTruthy();
+    expect(screen.getByTestId('read-more-text')).toHaveTextContent(/^beta /);
+    expect(screen.getByRole('button', { name: 'a minute ago' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'React' })).toBeTruthy();
+    expect(screen.getByLabelText('Author Author pb')).toBeTruthy();
+  });
+
+  test('the former post’s holders are closed, and the new post gets its own', async () => {
+    const close = jest.spyOn(ReactionBloc.prototype, 'close');
+    const { rerender } = render(<NewsView item={post('pa', 'first')} />);
+    expect(close).not.toHaveBeenCalled();
+    rerender(<NewsView item={post('pb', 'second')} />);
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('second')).toBeTruthy();
   });
 });
 

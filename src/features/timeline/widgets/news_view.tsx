@@ -100,7 +100,32 @@ export function NewsView({
       </Pressable>
     );
   }
-  return <LazyBlocProvider holders={rowHolders(item, type)}>{shown}</LazyBlocProvider>;
+  return (
+    <LazyBlocProvider holders={rowHolders(item, type)} identity={item.adapterId}>
+      {shown}
+    </LazyBlocProvider>
+  );
+}
+
+/**
+ * The shape of a post's card, for a list that draws a card again in a cell another card of the same
+ * shape left: the parts that differ between shapes are then made anew only where they must be.
+ */
+export function newsCardKind(item: NewsItem): string {
+  const media = item.content instanceof PostContent ? item.content.media : undefined;
+  const shown = media instanceof PostImageContent ? 'images' : media instanceof PostVideoContent ? 'video' : 'text';
+  const shared = item.shared;
+  const around =
+    shared instanceof SharedNewsContext
+      ? shared.isAggregated
+        ? 'aggregated'
+        : 'post'
+      : shared instanceof SharedSpaceContext
+        ? 'space'
+        : shared instanceof SharedOfferContext
+          ? 'offer'
+          : 'own';
+  return `post:${shown}:${around}`;
 }
 
 /** The holders a card's buttons share, each made on first use: most cards are scrolled past untouched. */
@@ -147,8 +172,10 @@ export function TimelineBodyWidget({ item, type, isInView, communityColors, divi
   const reactionsShown = type !== NewsViewType.shared && type !== NewsViewType.searched;
   const commentContext = new EmptyCommentContext(item.context, item.context.owner);
   const barHeight = type === NewsViewType.shared ? 0 : type === NewsViewType.aggregatedShare ? 1 : 8;
+  // A list cell is drawn again for another post: what holds a post's own state is keyed by the post.
   const options = (
     <NewsViewOptions
+      key={item.adapterId}
       news={item}
       isSpaceView={type === NewsViewType.space}
       isCompact={type === NewsViewType.aggregatedShare}
@@ -196,7 +223,7 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
   const shared = item.shared instanceof SharedNewsContext ? item.shared : undefined;
   const names = shared ? shared.aggregated.map((share) => share.context.owner.name) : [];
   const owner = item.context.owner;
-  const time = <DateTimeView dateTime={new Date(item.content.publishedAt)} style={theme.textTheme.overline} />;
+  const time = <DateTimeView key={item.adapterId} dateTime={new Date(item.content.publishedAt)} style={theme.textTheme.overline} />;
   const openSpace = () => {
     if (!(owner instanceof SpaceOwnerContext)) return;
     if (item.metrics) NewsEvents.action(actionMetrics(item.metrics, ValueBasedAction.newsOpenSpace, item.context));
@@ -293,11 +320,12 @@ export function TimelinePostBodyWidget({
             maxLines={type === NewsViewType.shared ? 2 : 3}
             style={theme.textTheme.bodyText2}
             mentionedSpaces={content.mentionedSpaces.map((m) => ({ spaceId: m.spaceId, spaceName: m.spaceName }))}
+            owner={context.id}
           />
         </View>
       ) : null}
       {type !== NewsViewType.aggregatedShare && (media instanceof PostImageContent || media instanceof PostVideoContent) ? (
-        <DoubleTapLike>
+        <DoubleTapLike key={context.id}>
           {media instanceof PostImageContent ? (
             <TimelineImageView context={context} images={media.images} type={type} fixedHeight={type === NewsViewType.shared} />
           ) : media instanceof PostVideoContent ? (
@@ -355,7 +383,7 @@ export function TimelineAggregatedSharesWidget({ item, isInView, type }: { item:
         <NewsView key={share.adapterId} item={share} type={NewsViewType.aggregatedShare} isInView={isInView} />
       ))}
       {SharedNewsContextExtension.hasMoreShares(shared) ? (
-        <BlocProvider create={() => new AggregatedSharesBloc(shared, type === NewsViewType.space)}>
+        <BlocProvider key={item.adapterId} create={() => new AggregatedSharesBloc(shared, type === NewsViewType.space)}>
           <MoreShares isInView={isInView} />
         </BlocProvider>
       ) : null}
@@ -413,17 +441,17 @@ function NewsReactionsRow({ item, commentContext }: { item: NewsItem; commentCon
       <View style={{ flex: isSpacePost ? 2 : 1 }} />
       <View style={styles.gap} />
       <View style={styles.action}>
-        <ShareWidget newsContext={item.context} reactions={item.reactions} sharedContext={item.shared} sharesCount={item.sharesCount} owner={item.context.owner} />
+        <ShareWidget key={item.adapterId} newsContext={item.context} reactions={item.reactions} sharedContext={item.shared} sharesCount={item.sharesCount} owner={item.context.owner} />
       </View>
       <View key={`comments_${item.commentsCount}`} style={styles.action}>
         <ReactionCommentWidget newsContext={item.context} commentsCount={item.commentsCount} />
       </View>
       <View style={styles.action}>
-        <NewReactionButton showLabel reactions={item.reactions} commentContext={commentContext} bloc={reaction} onReactionChanged={onReactionChanged} />
+        <NewReactionButton key={item.adapterId} showLabel reactions={item.reactions} commentContext={commentContext} bloc={reaction} onReactionChanged={onReactionChanged} />
       </View>
       {isSpacePost ? (
         <View style={styles.action}>
-          <SavePostButton isSaved={item.isSaved ?? false} context={item.context} item={item.saveNewsItem()} saveNewsBloc={save} />
+          <SavePostButton key={item.adapterId} isSaved={item.isSaved ?? false} context={item.context} item={item.saveNewsItem()} saveNewsBloc={save} />
         </View>
       ) : null}
     </View>

@@ -12,6 +12,7 @@ import type { Media_Image } from '@/proto/gen/media_pb';
 import { handOverImage, type MeasurableView } from '@/widgets/images/image_hero';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { LikeAnimationWidget } from '@/widgets/like_animation/like_animation_widget';
+import { useDrawnSize } from '@/widgets/views/drawn_size';
 
 import { SpaceNewsContext, type NewsContext } from '@/modules/posts/news_item';
 import type { NewsViewType } from './news_view_type';
@@ -46,6 +47,7 @@ export function TimelineImageView({ context, images, type, fixedHeight = false }
   // screen); the screen's width until that is measured.
   const [measured, setMeasured] = useState<number | undefined>();
   const width = measured ?? screen.width;
+  const { attach: attachBox, onLayout: onBoxLayout } = useDrawnSize((size) => setMeasured(Math.round(size.width) || undefined));
   const theme = useMaterialTheme();
   const pager = useRef<{ scrollTo(options: { x: number; animated: boolean }): void } | null>(null);
   const [page, setPage] = useState(0);
@@ -87,7 +89,7 @@ export function TimelineImageView({ context, images, type, fixedHeight = false }
     </Pressable>
   );
   return (
-    <View style={{ maxHeight: height, height }} onLayout={(e) => setMeasured(Math.round(e.nativeEvent.layout.width) || undefined)}>
+    <View style={{ maxHeight: height, height }} ref={attachBox} onLayout={onBoxLayout}>
       {images.length === 1 ? (
         photo(images[0], 0)
       ) : (
