@@ -171,10 +171,12 @@ function PopupMenu({ actions, iconColor, holders }: { actions: readonly PostActi
 
 export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, followGradient = [], iconColor, saveNewsBloc }: NewsViewOptionsProps) {
   const owner = news.context.owner;
-  const rankBloc = useOwnHolder(() => new SpaceRankBloc(owner instanceof SpaceOwnerContext ? owner.space : undefined));
-  const update = useOwnHolder(() => new UpdateSpaceRankBloc(owner.id));
-  const block = useOwnHolder(() => new BlockSpaceBloc());
-  const save = useOwnHolder(() => new SaveNewsBloc(news.isSaved ?? false), saveNewsBloc);
+  // Each post's own: a card drawn again for another post makes them anew.
+  const post = news.adapterId;
+  const rankBloc = useOwnHolder(() => new SpaceRankBloc(owner instanceof SpaceOwnerContext ? owner.space : undefined), undefined, post);
+  const update = useOwnHolder(() => new UpdateSpaceRankBloc(owner.id), undefined, post);
+  const block = useOwnHolder(() => new BlockSpaceBloc(), undefined, post);
+  const save = useOwnHolder(() => new SaveNewsBloc(news.isSaved ?? false), saveNewsBloc, post);
   const scope = useContext(BlocScopeContext);
   const { materialTheme } = useThemeState();
 

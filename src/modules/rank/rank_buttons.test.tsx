@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
 import { Cubit } from '@/core/bloc';
@@ -12,7 +12,7 @@ import { Rank } from '@/proto/gen/rank_pb';
 
 import { CommunityRulesKey, type CommunityRulesSource } from './community_rules_source';
 import { CommunityRankBloc } from './rank_bloc';
-import { CommunityRankButton } from './rank_buttons';
+import { CommunityRankButton, useOwnHolder } from './rank_buttons';
 import type { RankServices } from './rank_services';
 
 /** A rules holder whose next answer the test sets. */
@@ -99,5 +99,29 @@ describe('CommunityRankButton', () => {
   test.each([Rank.OWNER, Rank.ADMIN])('rank %s shows nothing', (rank) => {
     setUp(rank);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('a view’s own holder', () => {
+  class Named extends Cubit<string> {}
+
+  test('is kept across renders of one item, and made anew (the former closed) for another item', async () => {
+    const made: Named[] = [];
+    const create = (name: string) => () => {
+      const holder = new Named(name);
+      made.push(holder);
+      return holder;
+    };
+    const { result, rerender, unmount } = renderHook(({ item }: { item: string }) => useOwnHolder(create(item), undefined, item), { initialProps: { item: 'a' } });
+    const first = result.current;
+    rerender({ item: 'a' });
+    expect(result.current).toBe(first);
+    rerender({ item: 'b' });
+    expect(result.current.state).toBe('b');
+    expect(made.map((h) => h.state)).toEqual(['a', 'b']);
+    await waitFor(() => expect(first.isClosed).toBe(true));
+    expect(result.current.isClosed).toBe(false);
+    unmount();
+    await waitFor(() => expect(made[1].isClosed).toBe(true));
   });
 });

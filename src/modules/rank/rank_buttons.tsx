@@ -25,11 +25,16 @@ export const GREEN_GRADIENT = ['#37D992', '#31C7AE'] as const;
 
 const isLoading = (state: Either<DefaultError, unknown>) => state.isLeft() && state.value instanceof NotYetLoadedError;
 
-/** A holder made once for the view's life and closed with it; none is made when one is `given` (owned elsewhere). */
-export function useOwnHolder<H extends { close(): Promise<void> }>(create: () => H, given?: H): H {
-  const [own] = useState(() => (given === undefined ? create() : undefined));
-  useEffect(() => () => void own?.close(), [own]);
-  return given ?? own!;
+/**
+ * A holder made once for the view's life and closed with it; none is made when one is `given` (owned
+ * elsewhere). A new `identity` (a list cell drawn again for another item) closes it and makes another.
+ */
+export function useOwnHolder<H extends { close(): Promise<void> }>(create: () => H, given?: H, identity?: unknown): H {
+  const [own, setOwn] = useState(() => (given === undefined ? { holder: create(), identity } : undefined));
+  // The render starts again with the new item's holder: the former one is never shown for it.
+  if (own !== undefined && own.identity !== identity) setOwn({ holder: create(), identity });
+  useEffect(() => () => void own?.holder.close(), [own]);
+  return given ?? own!.holder;
 }
 
 /** The busy look of a rank button while its rank is read or changed. */

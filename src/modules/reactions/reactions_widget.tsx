@@ -61,7 +61,10 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
   // A pick shows at once; a rebuild from new data shows that data again.
   const [picked, setPicked] = useState<{ from: ReactionsResponse; type: ReactionType } | undefined>();
   const shown = picked && picked.from === reactions ? picked.type : reactions.currentUserReaction;
-  const [boxOpen, setBoxOpen] = useState(false);
+  // Open for the reactions it was opened on: a button drawn again for another post starts closed.
+  const [openFor, setOpenFor] = useState<ReactionsResponse | undefined>(undefined);
+  const boxOpen = openFor !== undefined && openFor === reactions;
+  const setBoxOpen = (open: boolean) => setOpenFor(open ? reactions : undefined);
   const row = useRef<ComponentRef<typeof View>>(null);
   const [rowX, setRowX] = useState(0);
   const box = pickerBoxLayout(rowX, useWindowDimensions().width);

@@ -180,11 +180,13 @@ export interface ShareWidgetProps {
 }
 
 export function ShareWidget({ isFullscreen = false, newsContext, reactions, sharedContext, sharesCount, owner }: ShareWidgetProps) {
-  const postBloc = useOwnHolder(() => new SharePostBloc());
-  const offerBloc = useOwnHolder(() => new ShareOfferBloc());
-  const spaceBloc = useOwnHolder(() => new ShareSpaceBloc());
-  const tmkBloc = useOwnHolder(() => new ShareNewsToTMKBloc(newsContext.id));
-  const busy = useOwnHolder(() => new IsShareButtonLoadingBloc());
+  // Each post's own: a card drawn again for another post makes them anew.
+  const post = newsContext.id;
+  const postBloc = useOwnHolder(() => new SharePostBloc(), undefined, post);
+  const offerBloc = useOwnHolder(() => new ShareOfferBloc(), undefined, post);
+  const spaceBloc = useOwnHolder(() => new ShareSpaceBloc(), undefined, post);
+  const tmkBloc = useOwnHolder(() => new ShareNewsToTMKBloc(newsContext.id), undefined, post);
+  const busy = useOwnHolder(() => new IsShareButtonLoadingBloc(), undefined, post);
 
   const linkBloc = (kind: ShareTarget['link']) => (kind === 'post' ? postBloc : kind === 'space' ? spaceBloc : offerBloc);
 

@@ -172,10 +172,8 @@ export function TimelineBodyWidget({ item, type, isInView, communityColors, divi
   const reactionsShown = type !== NewsViewType.shared && type !== NewsViewType.searched;
   const commentContext = new EmptyCommentContext(item.context, item.context.owner);
   const barHeight = type === NewsViewType.shared ? 0 : type === NewsViewType.aggregatedShare ? 1 : 8;
-  // A list cell is drawn again for another post: what holds a post's own state is keyed by the post.
   const options = (
     <NewsViewOptions
-      key={item.adapterId}
       news={item}
       isSpaceView={type === NewsViewType.space}
       isCompact={type === NewsViewType.aggregatedShare}
@@ -441,17 +439,17 @@ function NewsReactionsRow({ item, commentContext }: { item: NewsItem; commentCon
       <View style={{ flex: isSpacePost ? 2 : 1 }} />
       <View style={styles.gap} />
       <View style={styles.action}>
-        <ShareWidget key={item.adapterId} newsContext={item.context} reactions={item.reactions} sharedContext={item.shared} sharesCount={item.sharesCount} owner={item.context.owner} />
+        <ShareWidget newsContext={item.context} reactions={item.reactions} sharedContext={item.shared} sharesCount={item.sharesCount} owner={item.context.owner} />
       </View>
       <View key={`comments_${item.commentsCount}`} style={styles.action}>
         <ReactionCommentWidget newsContext={item.context} commentsCount={item.commentsCount} />
       </View>
       <View style={styles.action}>
-        <NewReactionButton key={item.adapterId} showLabel reactions={item.reactions} commentContext={commentContext} bloc={reaction} onReactionChanged={onReactionChanged} />
+        <NewReactionButton showLabel reactions={item.reactions} commentContext={commentContext} bloc={reaction} onReactionChanged={onReactionChanged} />
       </View>
       {isSpacePost ? (
         <View style={styles.action}>
-          <SavePostButton key={item.adapterId} isSaved={item.isSaved ?? false} context={item.context} item={item.saveNewsItem()} saveNewsBloc={save} />
+          <SavePostButton isSaved={item.isSaved ?? false} context={item.context} item={item.saveNewsItem()} saveNewsBloc={save} />
         </View>
       ) : null}
     </View>
