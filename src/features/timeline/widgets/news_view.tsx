@@ -1,7 +1,7 @@
 // The post card: one view for every place a post is listed. It provides the
 // holders its buttons share (removal, saved flag, like heart, reaction) and
 // composes the header, text, media, shared content, shares and actions.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '@/widgets/backgrounds/linear_gradient';
 import { useContext, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
