@@ -6,7 +6,7 @@ import { axisAngle, LinearGradient } from './linear_gradient.web';
 describe('a gradient on the web', () => {
   test.each([
     ['left to right', { x: 0, y: 0 }, { x: 1, y: 0 }, 90],
-    ['right to left', [1, 0.5] as const, [0, 0.5] as const, 270],
+    ['right to left', [1, 0.5] as [number, number], [0, 0.5] as [number, number], 270],
     ['top to bottom (no points given)', undefined, undefined, 180],
     ['bottom to top', { x: 0.5, y: 1 }, { x: 0.5, y: 0 }, 0],
     ['slanted: its angle depends on the box', { x: 0, y: 0 }, { x: 1, y: 1 }, undefined],

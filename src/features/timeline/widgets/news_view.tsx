@@ -107,27 +107,6 @@ export function NewsView({
   );
 }
 
-/**
- * The shape of a post's card, for a list that draws a card again in a cell another card of the same
- * shape left: the parts that differ between shapes are then made anew only where they must be.
- */
-export function newsCardKind(item: NewsItem): string {
-  const media = item.content instanceof PostContent ? item.content.media : undefined;
-  const shown = media instanceof PostImageContent ? 'images' : media instanceof PostVideoContent ? 'video' : 'text';
-  const shared = item.shared;
-  const around =
-    shared instanceof SharedNewsContext
-      ? shared.isAggregated
-        ? 'aggregated'
-        : 'post'
-      : shared instanceof SharedSpaceContext
-        ? 'space'
-        : shared instanceof SharedOfferContext
-          ? 'offer'
-          : 'own';
-  return `post:${shown}:${around}`;
-}
-
 /** The holders a card's buttons share, each made on first use: most cards are scrolled past untouched. */
 function rowHolders(item: NewsItem, type: NewsViewType): LazyHolder[] {
   const holders: LazyHolder[] = [

@@ -35,13 +35,16 @@ import { PinnedPostWidget } from '@/features/timeline/widgets/pinned_post_widget
 import { TimelineBloc, TimelineEventWithFilter } from '../blocs/timeline_bloc';
 import { NewsItem } from '@/modules/posts/news_item';
 import { BannerItem, PinnedNewsItem, SuggestedOffersItem, SuggestedSpacesItem, SuggestedStoriesItem } from '../model/timeline_items';
-import { NewsView, newsCardKind } from './news_view';
+import { NewsView } from './news_view';
 import { SuggestedOffersWidget, TimelineBannerWidget } from './timeline_inserts';
 
 export const FILTER_FADE_MS = 500;
 
-/** Post cards are drawn again in the cells of cards of their shape that left the screen; other rows are made anew. */
-const reusedRowKind = (item: BaseItem): string | undefined => (item instanceof NewsItem ? newsCardKind(item) : undefined);
+/**
+ * Post cards are drawn again in the cells of cards that left the screen; other rows are made anew. One
+ * kind for every card: a cell kept for a kind of its own would keep showing a post far off screen.
+ */
+const reusedRowKind = (item: BaseItem): string | undefined => (item instanceof NewsItem ? 'post' : undefined);
 /** How long after the posts changed the page is kept as the next start's first picture: pictures load meanwhile. */
 export const KEEP_FIRST_SCREEN_AFTER_MS = 1000;
 
