@@ -29,8 +29,8 @@ export interface RowWithPhotoAndUserDataProps {
   onAvatarTap?: () => void;
   below?: ReactNode;
   /**
-   * The row is drawn over a button of its own (laid beneath it): the avatar and title take no touches
-   * and are left to that button's name; only `subtitleView` and `trailing` take touches.
+   * The row only keeps the places of its avatar and title (not drawn, taking no touches, hidden from
+   * assistive technology), so that `subtitleView` lands where it would: laid over a row that draws them.
    */
   passThrough?: boolean;
 }
@@ -57,8 +57,11 @@ export function RowWithPhotoAndUserData({
   const badgeAsset = badgePath(moderationBadgeOf(badge));
   const badgeSource = assetSource(badgeAsset);
   const shownSubtitle = subtitle ?? some('');
+  const avatarPlace = { width: avatarRadius * 2 + (reactionIcon ? 6 : 0), height: avatarRadius * 2 + (reactionIcon ? 12 : 0) };
   const avatar =
-    avatarUrl !== undefined ? (
+    avatarUrl !== undefined && passThrough ? (
+      <View style={avatarPlace} />
+    ) : avatarUrl !== undefined ? (
       <>
         <View style={reactionIcon ? styles.withReaction : undefined}>
           <AvatarProvider url={avatarUrl} type={avatarType} radius={avatarRadius} />
@@ -80,8 +83,8 @@ export function RowWithPhotoAndUserData({
       }
     />
   );
-  // Touches fall through to the button beneath, whose name already says what these show.
-  const through = { pointerEvents: 'none', 'aria-hidden': true } as const;
+  // Touches fall through to the row beneath, which draws these.
+  const through = { pointerEvents: 'none', 'aria-hidden': true, style: styles.unseen } as const;
   return (
     <View style={[styles.row, { alignItems: crossAxisAlignment }]} pointerEvents={passThrough ? 'box-none' : undefined}>
       {avatar !== null && passThrough ? <View {...through}>{avatar}</View> : null}
@@ -119,4 +122,5 @@ const styles = StyleSheet.create({
   gap12: { width: 12 },
   gap6: { height: 6 },
   gap4: { height: 4 },
+  unseen: { opacity: 0 },
 });

@@ -39,6 +39,7 @@ import { SvgImage } from '@/widgets/images/svg_image';
 import { LikeAnimationBloc } from '@/widgets/like_animation/like_animation_bloc';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { DateTimeView } from '@/widgets/texts/date_time_view';
+import { TimeHelper } from '@/widgets/texts/time_helper';
 import { ReadMoreText } from '@/widgets/texts/read_more_text';
 import { ErrorHelper } from '@/core/errors';
 
@@ -244,28 +245,33 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
       </View>
     );
   }
-  // The time is a button of its own, so it cannot sit inside the author's: the author's button lies
-  // beneath the row it names, and the row lets touches through everywhere but on the time. Nothing
-  // is measured: the time keeps its place in the row's own layout.
+  // The time is a button of its own, so it cannot sit inside the author's. The author's button draws the
+  // row with an unseen copy of the time; over it lies the same row with the avatar and name unseen and
+  // the time's button in its place. Both rows lay out alike, so nothing is measured.
+  const row = (over: boolean) => (
+    <View style={styles.header} pointerEvents={over ? 'box-none' : undefined}>
+      <RowWithPhotoAndUserData
+        avatarUrl={some(owner.avatarUrl)}
+        avatarRadius={20}
+        avatarType={AvatarType.user}
+        title={some(owner.name)}
+        badge={owner.badge}
+        passThrough={over}
+        subtitleView={
+          <View style={[styles.subtitle, over ? undefined : styles.unseen]} aria-hidden={!over} pointerEvents={over ? undefined : 'none'}>
+            {type === NewsViewType.aggregatedShare ? <SvgImage assetName={FORWARD_ICON} width={12} height={12} color={theme.textTheme.overline.color as string} /> : null}
+            {over ? time : <Text style={theme.textTheme.overline}>{TimeHelper.format(item.content.publishedAt)}</Text>}
+          </View>
+        }
+      />
+    </View>
+  );
   return (
     <View style={styles.headerRow}>
       <View style={styles.flex}>
-        {author(StyleSheet.absoluteFill, `Author ${owner.name}`)}
-        <View style={styles.header} pointerEvents="box-none">
-          <RowWithPhotoAndUserData
-            avatarUrl={some(owner.avatarUrl)}
-            avatarRadius={20}
-            avatarType={AvatarType.user}
-            title={some(owner.name)}
-            badge={owner.badge}
-            passThrough
-            subtitleView={
-              <View style={styles.subtitle}>
-                {type === NewsViewType.aggregatedShare ? <SvgImage assetName={FORWARD_ICON} width={12} height={12} color={theme.textTheme.overline.color as string} /> : null}
-                {time}
-              </View>
-            }
-          />
+        {author(styles.flex, `Author ${owner.name}`, row(false))}
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {row(true)}
         </View>
       </View>
       <View style={styles.headerTrailing}>{options}</View>
@@ -445,6 +451,7 @@ const styles = StyleSheet.create({
   sharedTrailing: { paddingRight: 12 },
   sharedName: { fontSize: 14, fontWeight: '500', maxWidth: '30%' },
   subtitle: { flexDirection: 'row', alignItems: 'center' },
+  unseen: { opacity: 0 },
   aggregatedMessage: { fontSize: 12, fontWeight: '500', textAlign: 'left' },
   text: { paddingHorizontal: 16, paddingBottom: 8 },
   sharedBox: { borderWidth: 1, borderRadius: 8, overflow: 'hidden', marginHorizontal: 16, marginVertical: 8 },
