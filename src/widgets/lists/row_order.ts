@@ -10,6 +10,8 @@ export interface CellMove<T> {
  */
 export function rowOrderMoves<T>(cells: readonly T[], rowOf: (cell: T) => number): CellMove<T>[] {
   const rows = cells.map(rowOf);
+  // Mostly they are in order already (every cell of a list asks when its row changes): nothing to work out.
+  if (rows.every((row, i) => i === 0 || rows[i - 1] < row)) return [];
   // The longest increasing run (by rows, in the present order), found the simple way: lists hold few cells.
   const length = rows.map(() => 1);
   const previous = rows.map(() => -1);
