@@ -83,7 +83,12 @@ const TAPS: Tap[] = [
   {
     name: 'a space page',
     // Her own post (the first names her inside a share, which opens the post).
-    press: (page) => page.getByTestId('in-view-4').getByRole('button', { name: 'Author Anna Lindqvist' }).first().click(),
+    press: (page) => {
+      const anna = page.getByRole('button', { name: 'Author Anna Lindqvist' });
+      // The row of her own post: a share names its sharer too. Found by what it holds, as rows before it come and go.
+      const own = page.locator('[data-testid="timeline-view"] [data-testid^="in-view-"]', { has: anna }).filter({ hasNot: page.getByRole('button', { name: 'Author Ben Okafor' }) });
+      return own.first().getByRole('button', { name: 'Author Anna Lindqvist' }).first().click();
+    },
     shown: { selector: '[role="heading"]', hasText: '@Anna Lindqvist', inView: true },
     after: back(POST),
   },
