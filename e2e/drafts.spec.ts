@@ -43,7 +43,7 @@ test('a post draft survives a reload and a picture post started and left with th
 
   // Another picture post, left at once with the back arrow, leaves the draft alone.
   await startImagePost(page);
-  await page.getByRole('heading', { name: 'Publish Your Post' }).getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('toolbar').filter({ has: page.getByRole('heading', { name: 'Publish Your Post' }) }).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toBeHidden();
   await reload(page);
 

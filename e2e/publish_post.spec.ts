@@ -33,7 +33,7 @@ test('a member publishes a post with a tag and finds it; an unfinished post is o
 
   await startImagePost(page);
   await page.getByLabel('Add #tags or description').fill('Fresh sourdough today #baking');
-  await page.getByRole('heading', { name: /Publish Your Post/ }).getByRole('button', { name: 'Post', exact: true }).click();
+  await page.getByRole('toolbar').filter({ has: page.getByRole('heading', { name: /Publish Your Post/ }) }).getByRole('button', { name: 'Post', exact: true }).click();
   await expect(page.getByText('Your post has been successfully published')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toBeHidden();
 
@@ -81,7 +81,7 @@ test('a picked file that is not a picture is left out with a message, and the po
   await expect(page.getByLabel('Photo not uploaded')).toHaveCount(0);
 
   await page.getByLabel('Add #tags or description').fill('Only the bread made it');
-  await page.getByRole('heading', { name: /Publish Your Post/ }).getByRole('button', { name: 'Post', exact: true }).click();
+  await page.getByRole('toolbar').filter({ has: page.getByRole('heading', { name: /Publish Your Post/ }) }).getByRole('button', { name: 'Post', exact: true }).click();
   await expect(page.getByText('Your post has been successfully published')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toBeHidden();
   dropExpectedRefusals(consoleErrors);

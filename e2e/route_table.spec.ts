@@ -146,6 +146,8 @@ const GROUPS: { name: string; rows: Row[] }[] = [
   },
 ];
 
+const HEADING_WITH_CONTROL = ':is(h1, h2, h3, h4, h5, h6, [role="heading"]) :is(button, a[href], input, [role="button"], [role="link"], [role="switch"])';
+
 /** How long a control may take to show before its row fails (the test's own limit would end every row). */
 const ACTION_MS = 15_000;
 
@@ -169,6 +171,8 @@ async function openFresh(browser: Browser, baseURL: string | undefined, row: Row
       await expect(row.shows(page), `${row.page} ${round}`).toBeVisible({ timeout: 15_000 });
       await expect(page.getByRole('heading', { name: 'New version available' })).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'Not found' })).toHaveCount(0);
+      // A heading is read as its title: a control inside it would be read as part of the title and be hard to reach.
+      await expect(page.locator(HEADING_WITH_CONTROL), `${row.page}: a control inside a heading`).toHaveCount(0);
       expect(addressOf(page.url())).toBe(addressOf(address));
       if (round === 'opened') await page.reload();
     }

@@ -58,7 +58,7 @@ test.describe('stories and the image editor', () => {
     });
     expect(drawn.colours).toBeGreaterThan(16);
     expect(drawn.white).toBeGreaterThan(0);
-    await page.getByRole('heading', { name: /Publish Your Post/ }).getByRole('button', { name: 'Post', exact: true }).click();
+    await page.getByRole('toolbar').filter({ has: page.getByRole('heading', { name: /Publish Your Post/ }) }).getByRole('button', { name: 'Post', exact: true }).click();
     await expect(page.getByText('Your post has been successfully published')).toBeVisible();
     dropExpected(consoleErrors, [403, 404]);
   });

@@ -36,13 +36,14 @@ export interface QuorvaAppBarProps {
 export function QuorvaAppBar({ title, actions = [], onBack, showCloseIcon = false, hasElevation = false }: QuorvaAppBarProps) {
   const theme = useMaterialTheme();
   return (
+    // A toolbar holding the heading, so the heading's name is the title alone, not "Back <title> <actions>".
     <View
-      accessibilityRole="header"
+      accessibilityRole="toolbar"
       style={[styles.bar, { backgroundColor: theme.appBar.background }, hasElevation ? styles.elevated : null]}
       testID="app-bar"
     >
       <BackButton close={showCloseIcon} onBack={onBack} />
-      <Text numberOfLines={1} style={[styles.title, theme.appBar.titleStyle]}>
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, theme.appBar.titleStyle]}>
         {title}
       </Text>
       <View style={styles.actions}>{actions}</View>
@@ -54,9 +55,9 @@ export function QuorvaAppBar({ title, actions = [], onBack, showCloseIcon = fals
 export function QuorvaSliverAppBar({ title, actions = [], leadingIcon, onBack }: { title: string; actions?: ReactNode[]; leadingIcon?: ReactNode; onBack?: () => void }) {
   const theme = useMaterialTheme();
   return (
-    <View accessibilityRole="header" style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
+    <View accessibilityRole="toolbar" style={[styles.bar, { backgroundColor: theme.appBar.background }]}>
       <BackButton onBack={onBack} icon={leadingIcon} />
-      <Text numberOfLines={1} style={[styles.title, theme.appBar.titleStyle]}>
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, theme.appBar.titleStyle]}>
         {title}
       </Text>
       <View style={styles.actions}>{actions}</View>
