@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import { reportException } from '@/core/errors';
 
 import { buildPage } from './build_page';
-import { eagerPage, isPageRegistered, lazyPage, preloadPages, registerPages } from './page_registry';
+import { eagerPage, isPageRegistered, lazyPage, pagesIn, preloadPages, registerPages } from './page_registry';
 import { pageSpec, plainPage } from './pages';
 
 jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), reportException: jest.fn() }));
@@ -88,6 +88,23 @@ describe('pages loaded on demand', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Notifications page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a page whose loaders sit in a module of their own: that module failing shows the retry too, and Try again opens the page', async () => {
+    let fail = true;
+    const loaders = jest.fn(() =>
+      fail ? Promise.reject(new Error('loaders chunk failed')) : Promise.resolve({ DraftsPage: () => Promise.resolve(() => <Text>Drafts page</Text>) }),
+    );
+    registerPages({ DraftsPage: lazyPage(pagesIn(loaders)('DraftsPage')) });
+
+    await render(page(plainPage('DraftsPage')));
+    expect(await screen.findByText('No internet connection. Check your devices settings.')).toBeTruthy();
+    expect(reportException).toHaveBeenCalledWith(expect.objectContaining({ message: 'loaders chunk failed' }));
+
+    fail = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Drafts page')).toBeTruthy();
+    expect(loaders).toHaveBeenCalledTimes(2);
   });
 
   test('a module that fails to load is a page of its own, tried again when the connection comes back', async () => {

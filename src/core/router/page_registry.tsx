@@ -28,6 +28,15 @@ export function lazyPage<P>(load: PageLoader<P>): PageEntry<P> {
   return { load };
 }
 
+/**
+ * The loaders of a feature's pages, kept in a module of their own that loads with the first of them:
+ * the first bundle then holds one load of that module, not the list of files every page needs.
+ * A failed load of either module rejects as a page's own does, and is tried again the next time.
+ */
+export function pagesIn<T extends Readonly<Record<string, () => Promise<unknown>>>>(loaders: () => Promise<T>): <K extends keyof T>(name: K) => T[K] {
+  return <K extends keyof T>(name: K) => (() => loaders().then((table) => table[name]())) as T[K];
+}
+
 // The navigator registers its own pages, the features theirs, through `registerPages`.
 const entries: Record<PageName, PageEntry<object>> = {};
 // Settled loads: later routes show the component at once, without a placeholder.

@@ -5,6 +5,7 @@ import { Arguments, defineRoute, notFoundRead, plainAddress, textAddress, type R
 import type { RouteType } from '@/core/router/route_map';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import type { PageOpeners } from '@/modules/page_openers/page_openers';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -15,6 +16,8 @@ declare module '@/core/router/route_map' {
   }
 }
 
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+
 interface BirthdayPost {
   readonly postId: string;
   readonly flag: boolean;
@@ -22,7 +25,7 @@ interface BirthdayPost {
   readonly spaceId: Option<string>;
 }
 
-const loadBirthdayPage = () => import('./pages/birthday_page').then((m) => m.BirthdayPage);
+const loadBirthdayPage = page('BirthdayPage');
 
 const birthdayAddress: RouteAddress<BirthdayPost> = {
   path: 'birthdays/:postId',
@@ -46,14 +49,14 @@ export const birthdayOpeners = {
 export const birthdayRoutes = [
   defineRoute(['/birthdays_page'], Arguments.none, {
     page: 'BirthdaysPage',
-    load: () => import('./pages/birthdays_page').then((m) => m.BirthdaysPage),
+    load: page('BirthdaysPage'),
     transition: 'platform',
     props: () => ({}),
     address: plainAddress('birthdays'),
   }),
   defineRoute(['/add_birthday_page'], Arguments.text, {
     page: 'AddBirthdayPage',
-    load: () => import('./pages/add_birthday_page').then((m) => m.AddBirthdayPage),
+    load: page('AddBirthdayPage'),
     transition: 'slideDown',
     props: (spaceId) => ({ spaceId }),
     address: textAddress('spaces/:spaceId/birthday', 'spaceId'),

@@ -4,6 +4,7 @@ import { Arguments, defineRoute, notFoundRead } from '@/core/router/route_defini
 import type { RouteType } from '@/core/router/route_map';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import type { PageOpeners } from '@/modules/page_openers/page_openers';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -13,6 +14,8 @@ declare module '@/core/router/route_map' {
   }
 }
 
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+
 /** How the shared kit opens this feature's pages. */
 export const commentsOpeners = {
   comments: (post, count) => QuorvaNavigator.pushNamed('/news/comments', new CommentsPageArgs(post, count)),
@@ -21,7 +24,7 @@ export const commentsOpeners = {
 export const commentsRoutes = [
   defineRoute(['/news/comments'], Arguments.record(CommentsPageArgs), {
     page: 'CommentsPage',
-    load: () => import('./pages/comments_page').then((m) => m.CommentsPage),
+    load: page('CommentsPage'),
     transition: 'fade',
     props: (args) => ({ args }),
     address: {
@@ -39,13 +42,13 @@ export const commentsRoutes = [
   }),
   defineRoute(['/reply_comment_page'], Arguments.record(ReplyCommentPageArgs), {
     page: 'ReplyCommentPage',
-    load: () => import('./pages/reply_comment_page').then((m) => m.ReplyCommentPage),
+    load: page('ReplyCommentPage'),
     transition: 'platform',
     props: (args) => ({ args }),
   }),
   defineRoute(['/edit_comment_page'], Arguments.record(EditCommentPageArgs), {
     page: 'EditCommentPage',
-    load: () => import('./pages/edit_comment_page').then((m) => m.EditCommentPage),
+    load: page('EditCommentPage'),
     transition: 'platform',
     props: (args) => ({ args }),
   }),

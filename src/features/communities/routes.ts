@@ -1,7 +1,7 @@
 // The communities feature's routes, and its page opened without a name.
 import { right } from '@/core/functional';
 import { PostsByTagPageArgs, CategoriesPageArgs } from '@/features/communities/route_arguments';
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+import { lazyPage, type PageEntries, pagesIn } from '@/core/router/page_registry';
 import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -17,8 +17,10 @@ declare module '@/core/router/route_map' {
   }
 }
 
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+
 export const communitiesPages: PageEntries = {
-  MyCommunitiesView: lazyPage(() => import('./pages/my_communities_view').then((m) => m.MyCommunitiesView)),
+  MyCommunitiesView: lazyPage(page('MyCommunitiesView')),
 };
 
 /** How the shared kit opens this feature's pages. */
@@ -29,7 +31,7 @@ export const communitiesOpeners = {
 export const communitiesRoutes = [
   defineRoute(['/category_communities'], Arguments.record(CategoryCommunitiesPageArgs), {
     page: 'CategoryCommunitiesPage',
-    load: () => import('./pages/communities_pages').then((m) => m.CategoryCommunitiesPage),
+    load: page('CategoryCommunitiesPage'),
     transition: 'platform',
     props: (args) => ({ args }),
     address: {
@@ -40,7 +42,7 @@ export const communitiesRoutes = [
   }),
   defineRoute(['/categories'], Arguments.record(CategoriesPageArgs), {
     page: 'CategoriesPage',
-    load: () => import('./pages/communities_pages').then((m) => m.CategoriesPage),
+    load: page('CategoriesPage'),
     transition: 'platform',
     props: (args) => ({ args }),
     address: {
@@ -54,7 +56,7 @@ export const communitiesRoutes = [
   }),
   defineRoute(['/tag_results'], Arguments.record(PostsByTagPageArgs), {
     page: 'PostsByTagPage',
-    load: () => import('./pages/communities_pages').then((m) => m.PostsByTagPage),
+    load: page('PostsByTagPage'),
     transition: 'fade',
     props: (args) => ({ args }),
     address: {
@@ -65,7 +67,7 @@ export const communitiesRoutes = [
   }),
   defineRoute(['/popular_communities'], Arguments.none, {
     page: 'PopularCommunitiesPage',
-    load: () => import('./pages/communities_pages').then((m) => m.PopularCommunitiesPage),
+    load: page('PopularCommunitiesPage'),
     transition: 'platform',
     props: () => ({}),
     address: plainAddress('communities/popular'),

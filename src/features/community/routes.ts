@@ -5,6 +5,7 @@ import type { RouteType } from '@/core/router/route_map';
 // Not through the communities feature's index: this table is loaded at start, that feature with its pages.
 import { CommunityDetailsRulesReaderPageArgs, CommunityMembersPageArgs, CommunityPageArgs } from '@/modules/communities/community_items';
 import { CommunitySchema, type Community } from '@/proto/gen/communities_pb';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -21,10 +22,12 @@ declare module '@/core/router/route_map' {
   }
 }
 
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+
 export const communityRoutes = [
   defineRoute(['/community/members'], Arguments.record(CommunityMembersPageArgs), {
     page: 'CommunityMembersPage',
-    load: () => import('./members/community_members_pages').then((m) => m.CommunityMembersPage),
+    load: page('CommunityMembersPage'),
     transition: 'platform',
     props: (args) => ({ args }),
     address: {
@@ -35,14 +38,14 @@ export const communityRoutes = [
   }),
   defineRoute(['/community/pending_to_join'], Arguments.text, {
     page: 'CommunityPendingUsersPage',
-    load: () => import('./members/community_members_pages').then((m) => m.CommunityPendingUsersPage),
+    load: page('CommunityPendingUsersPage'),
     transition: 'fade',
     props: (communityId) => ({ communityId }),
     address: textAddress('communities/:communityId/pending', 'communityId'),
   }),
   defineRoute(['/community'], Arguments.record(CommunityPageArgs), {
     page: 'CommunityPage',
-    load: () => import('./community_page').then((m) => m.CommunityPage),
+    load: page('CommunityPage'),
     transition: 'platform',
     props: (args) => ({ args }),
     address: {
@@ -56,7 +59,7 @@ export const communityRoutes = [
   }),
   defineRoute(['/community/settings'], Arguments.text, {
     page: 'CommunitySettingsPage',
-    load: () => import('./settings/community_settings_pages').then((m) => m.CommunitySettingsPage),
+    load: page('CommunitySettingsPage'),
     transition: 'platform',
     whenBuilt: true,
     props: (communityId) => ({ communityId }),
@@ -64,7 +67,7 @@ export const communityRoutes = [
   }),
   defineRoute(['/community/privacy'], Arguments.text, {
     page: 'CommunityPrivacySettingsPage',
-    load: () => import('./settings/community_settings_pages').then((m) => m.CommunityPrivacySettingsPage),
+    load: page('CommunityPrivacySettingsPage'),
     transition: 'platform',
     whenBuilt: true,
     props: (communityId) => ({ communityId }),
@@ -72,7 +75,7 @@ export const communityRoutes = [
   }),
   defineRoute(['/community/edit'], Arguments.message<Community>(CommunitySchema), {
     page: 'CommunityEditPage',
-    load: () => import('./settings/community_settings_pages').then((m) => m.CommunityEditPage),
+    load: page('CommunityEditPage'),
     transition: 'platform',
     whenBuilt: true,
     props: (community) => ({ community }),
@@ -88,26 +91,26 @@ export const communityRoutes = [
   }),
   defineRoute(['/community_details_rules_page'], Arguments.text, {
     page: 'CommunityDetailsRulesPage',
-    load: () => import('./rules/community_rules_pages').then((m) => m.CommunityDetailsRulesPage),
+    load: page('CommunityDetailsRulesPage'),
     transition: 'overlay',
     props: (text) => ({ text }),
   }),
   defineRoute(['/community_details_rules_reader_page'], Arguments.record(CommunityDetailsRulesReaderPageArgs), {
     page: 'CommunityDetailsRulesReaderPage',
-    load: () => import('./rules/community_rules_pages').then((m) => m.CommunityDetailsRulesReaderPage),
+    load: page('CommunityDetailsRulesReaderPage'),
     transition: 'overlay',
     props: (args) => ({ args }),
   }),
   defineRoute(['/community_invite_page'], Arguments.text, {
     page: 'CommunityInvitePage',
-    load: () => import('./invitations/invitations_views').then((m) => m.CommunityInvitePage),
+    load: page('CommunityInvitePage'),
     transition: 'platform',
     props: (communityId) => ({ communityId }),
     address: textAddress('communities/:communityId/invite', 'communityId'),
   }),
   defineRoute(['/community_invitations_page'], Arguments.none, {
     page: 'CommunityInvitationsPage',
-    load: () => import('./invitations/invitations_views').then((m) => m.CommunityInvitationsPage),
+    load: page('CommunityInvitationsPage'),
     transition: 'platform',
     props: () => ({}),
     address: plainAddress('communities/invitations'),

@@ -7,6 +7,7 @@ import type { CommunityCategory } from '@/proto/gen/communities_pb';
 
 import { CommunityCategoriesPageArgs, CommunityDetailsColorsPageArgs } from './create_community_args';
 import type { CommunityColors } from './create_community_blocs';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -16,23 +17,25 @@ declare module '@/core/router/route_map' {
   }
 }
 
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+
 export const createCommunityRoutes = [
   defineRoute(['/community_details_tags'], Arguments.record(CommunityCategoriesPageArgs), {
     page: 'CommunityCategoriesPage',
-    load: () => import('./create_community_pages').then((m) => m.CommunityCategoriesPage),
+    load: page('CommunityCategoriesPage'),
     transition: 'slide',
     props: (args) => ({ args }),
   }),
   defineRoute(['/community_details'], Arguments.none, {
     page: 'CommunityDetailsPage',
-    load: () => import('./create_community_pages').then((m) => m.CommunityDetailsPage),
+    load: page('CommunityDetailsPage'),
     transition: 'platform',
     props: () => ({}),
     address: plainAddress('communities/new'),
   }),
   defineRoute(['/community_details_colors'], Arguments.record(CommunityDetailsColorsPageArgs), {
     page: 'CommunityDetailsColorsPage',
-    load: () => import('./create_community_pages').then((m) => m.CommunityDetailsColorsPage),
+    load: page('CommunityDetailsColorsPage'),
     transition: 'platform',
     props: (args) => ({ args }),
   }),

@@ -2,6 +2,7 @@
 import { ContentSource } from '@/core/models/content_source';
 import { Arguments, defineRoute } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -9,10 +10,12 @@ declare module '@/core/router/route_map' {
   }
 }
 
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+
 export const imageEditorRoutes = [
   defineRoute(['/image_editor/empty'], Arguments.record(ContentSource), {
     page: 'ImageEditorPage',
-    load: () => import('./pages/image_editor_page').then((m) => m.ImageEditorPage),
+    load: page('ImageEditorPage'),
     transition: 'fade',
     props: (source) => ({ source }),
   }),

@@ -3,6 +3,7 @@ import { right } from '@/core/functional';
 import { MapPageArgs } from '@/features/maps/route_arguments';
 import { Arguments, defineRoute, plainAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -11,10 +12,12 @@ declare module '@/core/router/route_map' {
   }
 }
 
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+
 export const mapsRoutes = [
   defineRoute(['/market/map'], Arguments.orNone(Arguments.record(MapPageArgs), () => new MapPageArgs()), {
     page: 'MapPage',
-    load: () => import('./pages/map_page').then((m) => m.MapPage),
+    load: page('MapPage'),
     transition: 'platform',
     props: (args) => ({ args }),
     address: {
@@ -26,7 +29,7 @@ export const mapsRoutes = [
   }),
   defineRoute(['/market/location'], Arguments.none, {
     page: 'LocationPage',
-    load: () => import('./pages/location_page').then((m) => m.LocationPage),
+    load: page('LocationPage'),
     transition: 'platform',
     props: () => ({}),
     address: plainAddress('market/location'),

@@ -19,7 +19,7 @@ export { DiscountsBloc } from './promote/blocs/discounts_bloc';
 export { pushGiftInfoPage } from './promote/gift/index';
 export { TransactionsView } from './promote/pages/transactions_view';
 export { FiltersBloc, toListOfFilters } from './search/blocs/filters_bloc';
-export { FiltersPageArgs } from './search/blocs/filters_results_bloc';
+export { FiltersPageArgs } from './route_arguments';
 export { RecentSearchNotificationListener } from './search/widgets/recent_search_notification';
 export { RecentSearchesWidget } from './search/widgets/recent_searches_widget';
 export { SavedSearchView } from './search/widgets/saved_search_view';

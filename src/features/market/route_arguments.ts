@@ -1,4 +1,5 @@
 // The argument records of this feature's routes, as its pages and the pages that open them build them.
+import type { Filters } from '@/dao/market/filters';
 import type { AddOfferRequest, PromotionOfferType } from '@/proto/gen/marketplace_pb';
 
 import type { OfferSubmission } from './offer/blocs/offer_submission';
@@ -50,4 +51,12 @@ export class OfferDetailsPageArgs {
 
 export class AddOfferPageArgs {
   constructor(readonly offer?: unknown) {}
+}
+
+/** The page's arguments: the filters to start from, and whether the map opened it. */
+export class FiltersPageArgs {
+  constructor(
+    readonly filters: Filters,
+    readonly fromMap: boolean = false,
+  ) {}
 }

@@ -1,7 +1,7 @@
 // The marketplace's routes, and its pages opened without a name.
 import { right } from '@/core/functional';
-import { AddOfferPageArgs, MarketSearchPageArgs, OfferDetailsPageArgs, OfferImagesPageArgs, PromoteOfferPageArgs, SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
-import { lazyPage, type PageEntries } from '@/core/router/page_registry';
+import { AddOfferPageArgs, FiltersPageArgs, MarketSearchPageArgs, OfferDetailsPageArgs, OfferImagesPageArgs, PromoteOfferPageArgs, SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
+import { lazyPage, pagesIn, type PageEntries } from '@/core/router/page_registry';
 import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress, type RouteAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -9,8 +9,6 @@ import type { PageOpeners } from '@/modules/page_openers/page_openers';
 import type { Filters } from '@/dao/market/filters';
 import type { Category } from '@/proto/gen/marketplace_pb';
 import type { SpotLocation } from '@/proto/gen/locations_pb';
-
-import { FiltersPageArgs } from './search/blocs/filters_results_bloc';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -28,15 +26,17 @@ declare module '@/core/router/route_map' {
   }
 }
 
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+
 /** The offer page's record, for the app's incoming links. */
 export { OfferDetailsPageArgs };
 
 export const marketPages: PageEntries = {
-  GiftInfoPage: lazyPage(() => import('./promote/gift/gift_info_page').then((m) => m.GiftInfoPage)),
-  GiftReceivedPage: lazyPage(() => import('./promote/gift/gift_received_page').then((m) => m.GiftReceivedPage)),
+  GiftInfoPage: lazyPage(page('GiftInfoPage')),
+  GiftReceivedPage: lazyPage(page('GiftReceivedPage')),
 };
 
-const loadOfferDetailsPage = () => import('./offer/pages/offer_details_page').then((m) => m.OfferDetailsPage);
+const loadOfferDetailsPage = page('OfferDetailsPage');
 
 /** An offer by its id; a preview of an offer not yet published has none (the form below gives the address). */
 const offerAddress: RouteAddress<OfferDetailsPageArgs> = {
@@ -58,7 +58,7 @@ export const marketOpeners = {
 export const marketRoutes = [
   defineRoute(['/add_offer_page'], Arguments.orNone(Arguments.record(AddOfferPageArgs), () => new AddOfferPageArgs()), {
     page: 'AddOfferPage',
-    load: () => import('./offer/pages/add_offer_page').then((m) => m.AddOfferPage),
+    load: page('AddOfferPage'),
     transition: 'slideDown',
     props: (args) => ({ args }),
     // A new offer has an address; the form of an offer being changed opens over that offer.
@@ -80,41 +80,41 @@ export const marketRoutes = [
   }),
   defineRoute(['/offer_details_page/gallery_page'], Arguments.record(OfferImagesPageArgs), {
     page: 'OfferImagesPage',
-    load: () => import('./offer/pages/offer_images_page').then((m) => m.OfferImagesPage),
+    load: page('OfferImagesPage'),
     transition: 'platform',
     props: (args) => ({ args }),
     nearest: (args) => ({ name: '/offer_details_page', argument: new OfferDetailsPageArgs(args.offerId) }),
   }),
   defineRoute(['/search_location_page'], Arguments.orNone(Arguments.record(SearchLocationPageArgs), () => new SearchLocationPageArgs(SearchLocationPageType.Basic)), {
     page: 'SearchLocationPage',
-    load: () => import('./search/pages/search_location_page').then((m) => m.SearchLocationPage),
+    load: page('SearchLocationPage'),
     transition: 'slideDown',
     props: (args) => ({ args }),
   }),
   defineRoute(['/filters_page'], Arguments.record(FiltersPageArgs), {
     page: 'FiltersPage',
-    load: () => import('./search/pages/filters_page').then((m) => m.FiltersPage),
+    load: page('FiltersPage'),
     transition: 'platform',
     props: (args) => ({ args }),
     reportedName: () => null,
   }),
   defineRoute(['/promote_offer_page'], Arguments.record(PromoteOfferPageArgs), {
     page: 'PromoteOfferPage',
-    load: () => import('./promote/pages/promote_offer_page').then((m) => m.PromoteOfferPage),
+    load: page('PromoteOfferPage'),
     transition: 'slide',
     props: (args) => ({ args }),
     nearest: (args) => ({ name: '/offer_details_page', argument: new OfferDetailsPageArgs(args.offerId) }),
   }),
   defineRoute(['/market_categories_page'], Arguments.none, {
     page: 'MarketCategoriesPage',
-    load: () => import('./offer/categories/market_categories_views').then((m) => m.MarketCategoriesPage),
+    load: page('MarketCategoriesPage'),
     transition: 'slide',
     props: () => ({}),
     address: plainAddress('market/categories'),
   }),
   defineRoute(['/market_search_page'], Arguments.orNone(Arguments.record(MarketSearchPageArgs), () => new MarketSearchPageArgs(undefined, '')), {
     page: 'MarketSearchPage',
-    load: () => import('./search/pages/market_search_page').then((m) => m.MarketSearchPage),
+    load: page('MarketSearchPage'),
     transition: 'platform',
     props: (args) => ({ args }),
     // The query and the filters; the page writes each search it runs.
@@ -126,7 +126,7 @@ export const marketRoutes = [
   }),
   defineRoute(['/market/select_category'], Arguments.none, {
     page: 'MarketSelectCategoryPage',
-    load: () => import('./offer/categories/market_categories_views').then((m) => m.MarketSelectCategoryPage),
+    load: page('MarketSelectCategoryPage'),
     transition: 'overlay',
     props: () => ({}),
   }),

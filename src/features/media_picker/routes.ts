@@ -4,12 +4,15 @@ import { Arguments, defineRoute } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import type { PageOpeners } from '@/modules/page_openers/page_openers';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
     '/media_picker': RouteType<MediaPickerPageArgs>;
   }
 }
+
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
 
 /** How the shared kit opens this feature's page. */
 export const mediaPickerOpeners = {
@@ -19,7 +22,7 @@ export const mediaPickerOpeners = {
 export const mediaPickerRoutes = [
   defineRoute(['/media_picker'], Arguments.record(MediaPickerPageArgs), {
     page: 'MediaPickerPage',
-    load: () => import('./media_picker_page').then((m) => m.MediaPickerPage),
+    load: page('MediaPickerPage'),
     transition: 'fade',
     props: (args) => ({ args }),
   }),

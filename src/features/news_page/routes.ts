@@ -2,6 +2,7 @@
 import { FullScreenImagePageArgs } from '@/widgets/images/fullscreen_image_args';
 import { Arguments, defineRoute, textAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -10,16 +11,18 @@ declare module '@/core/router/route_map' {
   }
 }
 
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+
 export const newsPageRoutes = [
   defineRoute(['/fullscreen_image'], Arguments.record(FullScreenImagePageArgs), {
     page: 'FullScreenImagePage',
-    load: () => import('./widgets/fullscreen_news_overlay').then((m) => m.PostFullScreenImagePage),
+    load: page('PostFullScreenImagePage'),
     transition: 'fade',
     props: (args) => ({ args }),
   }),
   defineRoute(['/news_page'], Arguments.text, {
     page: 'SingleNewsPage',
-    load: () => import('./pages/single_news_page').then((m) => m.SingleNewsPage),
+    load: page('SingleNewsPage'),
     transition: 'slideDown',
     props: (postId) => ({ postId }),
     // A shared post link: "/posts/<web path>?post_id=<id>".

@@ -14,6 +14,7 @@ import { Arguments, defineRoute } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import type { PageOpeners } from '@/modules/page_openers/page_openers';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -26,6 +27,8 @@ declare module '@/core/router/route_map' {
     '/publish_post_page/image': RouteType<PublishPostPageArgs>;
   }
 }
+
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
 
 /** How pages outside this feature open the post creator. */
 export const publishPostOpeners = {
@@ -52,7 +55,7 @@ export const publishPostRoutes = [
       '/publish_post_page/image',
     ], Arguments.record(PublishPostPageArgs), {
       page: 'PublishPostPage',
-      load: () => import('./pages/publish_post_page').then((m) => m.PublishPostPage),
+      load: page('PublishPostPage'),
       transition: 'slide',
       props: (args) => ({ args }),
     },

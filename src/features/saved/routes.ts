@@ -6,12 +6,15 @@ import { Arguments, NO_PARAMS, defineRoute } from '@/core/router/route_definitio
 import type { RouteType } from '@/core/router/route_map';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import type { PageOpeners } from '@/modules/page_openers/page_openers';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
     '/saved_page': RouteType<SavedPageArgs | undefined>;
   }
 }
+
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
 
 const TABS = Object.values(SavedPageTab);
 
@@ -23,7 +26,7 @@ export const savedOpeners = {
 export const savedRoutes = [
   defineRoute(['/saved_page'], Arguments.orNone(Arguments.record(SavedPageArgs), () => new SavedPageArgs()), {
     page: 'SavedPage',
-    load: () => import('./pages/saved_page').then((m) => m.SavedPage),
+    load: page('SavedPage'),
     transition: 'platform',
     props: (args) => ({ args }),
     address: {

@@ -1,6 +1,7 @@
 // The partner-chat share page's route: a picker answering with the chosen account.
 import { Arguments, defineRoute } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -8,10 +9,12 @@ declare module '@/core/router/route_map' {
   }
 }
 
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+
 export const shareToTmkRoutes = [
   defineRoute(['/share_to_tmk_page'], Arguments.orNone(Arguments.bool, () => false), {
     page: 'ShareToTMKPage',
-    load: () => import('./share_to_tmk_page').then((m) => m.ShareToTMKPage),
+    load: page('ShareToTMKPage'),
     transition: 'slideDown',
     props: (flag) => ({ flag }),
   }),

@@ -4,6 +4,7 @@ import type { ArgumentMap } from '@/core/models/map_reader';
 import { PhoneVerifyCodePageArgs, SignupAvatarPageArgs, SignupBackgroundPageArgs, SignupBirthdayPageArgs, SignupProfilePageArgs, SignupSummaryPageArgs } from '@/features/signup/route_arguments';
 import { Arguments, defineRoute, plainAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -24,6 +25,8 @@ declare module '@/core/router/route_map' {
   }
 }
 
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+
 const fromMap =
   <T>(read: (map: ArgumentMap) => T) =>
   (raw: unknown): T =>
@@ -32,44 +35,44 @@ const fromMap =
 export const signupRoutes = [
   defineRoute(['/phone_signup', '/signup/phone'], Arguments.none, {
     page: 'PhoneSignupPage',
-    load: () => import('./old/pages/phone_signup_page').then((m) => m.PhoneSignupPage),
+    load: page('PhoneSignupPage'),
     transition: 'slideDown',
     props: () => ({}),
     address: plainAddress('signup/phone'),
   }),
   defineRoute(['/phone_verify_code', '/login/verify'], fromMap(PhoneVerifyCodePageArgs.fromMap), {
     page: 'PhoneVerifyCodePage',
-    load: () => import('./old/pages/phone_verify_code_page').then((m) => m.PhoneVerifyCodePage),
+    load: page('PhoneVerifyCodePage'),
     transition: 'slide',
     props: (args) => ({ args }),
   }),
   defineRoute(['/signup_profile', '/signup/profile'], fromMap(SignupProfilePageArgs.fromMap), {
     page: 'SignupProfilePage',
-    load: () => import('./profile/signup_profile_page').then((m) => m.SignupProfilePage),
+    load: page('SignupProfilePage'),
     transition: 'slide',
     props: (args) => ({ args }),
   }),
   defineRoute(['/signup_avatar', '/signup/avatar'], fromMap(SignupAvatarPageArgs.fromMap), {
     page: 'SignupAvatarPage',
-    load: () => import('./pictures/signup_picture_pages').then((m) => m.SignupAvatarPage),
+    load: page('SignupAvatarPage'),
     transition: 'slide',
     props: (args) => ({ args }),
   }),
   defineRoute(['/signup_background', '/signup/background'], fromMap(SignupBackgroundPageArgs.fromMap), {
     page: 'SignupBackgroundPage',
-    load: () => import('./pictures/signup_picture_pages').then((m) => m.SignupBackgroundPage),
+    load: page('SignupBackgroundPage'),
     transition: 'slide',
     props: (args) => ({ args }),
   }),
   defineRoute(['/signup_summary', '/signup_/summary'], fromMap(SignupSummaryPageArgs.fromMap), {
     page: 'SignupSummaryPage',
-    load: () => import('./pages/signup_summary_page').then((m) => m.SignupSummaryPage),
+    load: page('SignupSummaryPage'),
     transition: 'slide',
     props: (args) => ({ args }),
   }),
   defineRoute(['/signup_birthday', '/signup/birthday'], fromMap(SignupBirthdayPageArgs.fromMap), {
     page: 'SignupBirthdayPage',
-    load: () => import('./pages/signup_birthday_page').then((m) => m.SignupBirthdayPage),
+    load: page('SignupBirthdayPage'),
     transition: 'slide',
     props: (args) => ({ args }),
   }),

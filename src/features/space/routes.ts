@@ -9,6 +9,7 @@ import { SpaceSchema, type Space } from '@/proto/gen/space_pb';
 import { SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
 
 import { WidgetItem } from './widgets/widget_item';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -26,6 +27,8 @@ declare module '@/core/router/route_map' {
     '/blocked_spaces_page': RouteType<string>;
   }
 }
+
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
 
 let pageKeys = 0;
 const newPageKey = (): string => `page-frame-${++pageKeys}`;
@@ -63,42 +66,42 @@ export const spaceOpeners = {
 export const spaceRoutes = [
   defineRoute(['/space/settings'], Arguments.message<Space>(SpaceSchema), {
     page: 'SpaceSettingsPage',
-    load: () => import('./space_settings/pages/space_settings_page').then((m) => m.SpaceSettingsPage),
+    load: page('SpaceSettingsPage'),
     transition: 'platform',
     props: (space) => ({ space, pageKey: newPageKey() }),
     address: spaceAddress('spaces/:spaceId/settings'),
   }),
   defineRoute(['/space/settings/preferences'], Arguments.message<Space>(SpaceSchema), {
     page: 'SettingsPreferencesPage',
-    load: () => import('./settings_preferences/settings_preferences_pages').then((m) => m.SettingsPreferencesPage),
+    load: page('SettingsPreferencesPage'),
     transition: 'platform',
     props: (space) => ({ space }),
     address: spaceAddress('spaces/:spaceId/settings/preferences'),
   }),
   defineRoute(['/space/settings/notification'], Arguments.none, {
     page: 'SettingsNotificationPage',
-    load: () => import('./settings_notification/settings_notification_page').then((m) => m.SettingsNotificationPage),
+    load: page('SettingsNotificationPage'),
     transition: 'platform',
     props: () => ({}),
     address: plainAddress('settings/notifications'),
   }),
   defineRoute(['/space/settings/help'], Arguments.text, {
     page: 'SettingsHelpPage',
-    load: () => import('./settings_preferences/settings_preferences_pages').then((m) => m.SettingsHelpPage),
+    load: page('SettingsHelpPage'),
     transition: 'platform',
     props: (spaceId) => ({ spaceId }),
     address: textAddress('spaces/:spaceId/help', 'spaceId'),
   }),
   defineRoute(['/space/widgets'], Arguments.text, {
     page: 'WidgetsRearrangePage',
-    load: () => import('./widgets/widgets_rearrange_page').then((m) => m.WidgetsRearrangePage),
+    load: page('WidgetsRearrangePage'),
     transition: 'fade',
     props: (spaceId) => ({ spaceId }),
     address: textAddress('spaces/:spaceId/widgets', 'spaceId'),
   }),
   defineRoute(['/space/widgets/edit'], Arguments.record(WidgetItem), {
     page: 'WidgetEditorPage',
-    load: () => import('./widgets/widget_editor_page').then((m) => m.WidgetEditorPage),
+    load: page('WidgetEditorPage'),
     transition: 'fade',
     props: (item) => ({ item }),
     // Named after the widget's type.
@@ -106,21 +109,21 @@ export const spaceRoutes = [
   }),
   defineRoute(['/space/followers'], Arguments.record(FollowersPageArgs), {
     page: 'FollowersPage',
-    load: () => import('./followers/followers_page').then((m) => m.FollowersPage),
+    load: page('FollowersPage'),
     transition: 'fade',
     props: (args) => ({ args }),
     address: spaceRecordAddress('spaces/:spaceId/followers', (id, name) => new FollowersPageArgs(id, name)),
   }),
   defineRoute(['/follow_requests_page'], Arguments.none, {
     page: 'FollowRequestsPage',
-    load: () => import('./follow_requests/follow_requests_page').then((m) => m.FollowRequestsPage),
+    load: page('FollowRequestsPage'),
     transition: 'slide',
     props: () => ({}),
     address: plainAddress('follow_requests'),
   }),
   defineRoute(['/space_page'], Arguments.text, {
     page: 'SpacePage',
-    load: () => import('./space_view/pages/space_page').then((m) => m.SpacePage),
+    load: page('SpacePage'),
     transition: 'platform',
     props: (spaceId) => ({ spaceId, isMainTab: false }),
     // A shared space link: "/spaces/<name>?space_id=<id>".
@@ -128,21 +131,21 @@ export const spaceRoutes = [
   }),
   defineRoute(['/my_offers_page'], Arguments.none, {
     page: 'MyOffersPage',
-    load: () => import('./offers/my_offers_page').then((m) => m.MyOffersPage),
+    load: page('MyOffersPage'),
     transition: 'platform',
     props: () => ({}),
     address: plainAddress('my_offers'),
   }),
   defineRoute(['/space_offers_page'], Arguments.record(SpaceOffersPageArgs), {
     page: 'SpaceOffersPage',
-    load: () => import('./offers/space_offers_page').then((m) => m.SpaceOffersPage),
+    load: page('SpaceOffersPage'),
     transition: 'platform',
     props: (args) => ({ args }),
     address: spaceRecordAddress('spaces/:spaceId/offers', (id, name) => new SpaceOffersPageArgs(id, name)),
   }),
   defineRoute(['/blocked_spaces_page'], Arguments.text, {
     page: 'BlockedSpacesPage',
-    load: () => import('./blocked_spaces/blocked_spaces_page').then((m) => m.BlockedSpacesPage),
+    load: page('BlockedSpacesPage'),
     transition: 'platform',
     props: (spaceId) => ({ spaceId }),
     address: textAddress('spaces/:spaceId/blocked', 'spaceId'),

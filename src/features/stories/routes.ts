@@ -5,6 +5,7 @@ import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress } from '@
 import type { RouteType } from '@/core/router/route_map';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import type { PageOpeners } from '@/modules/page_openers/page_openers';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -14,6 +15,8 @@ declare module '@/core/router/route_map' {
     '/my_stories': RouteType<string | StoriesStatsPageArgs>;
   }
 }
+
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
 
 const TABS = Object.values(StoryStatsTabs);
 
@@ -26,7 +29,7 @@ export const storiesOpeners = {
 export const storiesRoutes = [
   defineRoute(['/story_line'], Arguments.record(StoriesTimelinePageArgs), {
     page: 'StoriesTimelinePage',
-    load: () => import('./pages/stories_timeline_page').then((m) => m.StoriesTimelinePage),
+    load: page('StoriesTimelinePage'),
     transition: 'platform',
     props: (args) => ({ args }),
     // From the address: the timeline's stories, starting at that space's.
@@ -38,7 +41,7 @@ export const storiesRoutes = [
   }),
   defineRoute(['/my_stories'], (raw) => (typeof raw === 'string' ? new StoriesStatsPageArgs(StoryStatsTabs.reactions, raw) : Arguments.record(StoriesStatsPageArgs)(raw)), {
     page: 'StoriesStatsPage',
-    load: () => import('./pages/stories_stats_page').then((m) => m.StoriesStatsPage),
+    load: page('StoriesStatsPage'),
     transition: 'platform',
     props: (args) => ({ args }),
     address: {
@@ -51,14 +54,14 @@ export const storiesRoutes = [
   }),
   defineRoute(['/story_creator'], Arguments.none, {
     page: 'StoryCreatorPage',
-    load: () => import('./creator/story_creator_page').then((m) => m.StoryCreatorPage),
+    load: page('StoryCreatorPage'),
     transition: 'platform',
     props: () => ({}),
     address: plainAddress('stories/new'),
   }),
   defineRoute(['/story_creator/editor'], Arguments.record(StoryCreatorEditorPageArgs), {
     page: 'StoryCreatorEditorPage',
-    load: () => import('./creator/story_creator_editor_page').then((m) => m.StoryCreatorEditorPage),
+    load: page('StoryCreatorEditorPage'),
     transition: 'platform',
     props: (args) => ({ args }),
   }),

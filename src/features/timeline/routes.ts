@@ -5,12 +5,15 @@ import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import type { RouteType } from '@/core/router/route_map';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import type { PageOpeners } from '@/modules/page_openers/page_openers';
+import { pagesIn } from '@/core/router/page_registry';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
     '/reactions_page': RouteType<PostStatsPageArgs>;
   }
 }
+
+const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
 
 /** How the shared kit opens this feature's pages. */
 export const timelineOpeners = {
@@ -21,7 +24,7 @@ export const timelineOpeners = {
 export const timelineRoutes = [
   defineRoute(['/reactions_page'], Arguments.record(PostStatsPageArgs), {
     page: 'PostStatsPage',
-    load: () => import('./post_stats/post_stats_page').then((m) => m.PostStatsPage),
+    load: page('PostStatsPage'),
     transition: 'fade',
     props: (args) => ({ args }),
     // A post's statistics; a comment's open over its comments page, which gives the address.

@@ -7,14 +7,6 @@ import { SearchOffersKey } from '@/dao/dao_keys';
 import type { Filters } from '@/dao/market/filters';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
 
-/** The page's arguments: the filters to start from, and whether the map opened it. */
-export class FiltersPageArgs {
-  constructor(
-    readonly filters: Filters,
-    readonly fromMap: boolean = false,
-  ) {}
-}
-
 /** How many offers match the filters being edited. */
 export class FiltersResultsBloc extends AuthorizedFutureBloc<Filters, number> {
   constructor(

@@ -10,7 +10,7 @@ import { LoadMoreItem } from '@/core/models/base_items';
 import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { MapPageArgs } from '@/features/maps';
 import { type MarketSearchPageArgs } from '@/features/market/route_arguments';
-import { SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
+import { FiltersPageArgs, SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useOptionalQuorvaRoute } from '@/core/router/route_context';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -45,7 +45,6 @@ import { OfferItemGalleryView, OfferItemListView } from '../../market/views/offe
 import { GridIconWidget } from '../../market/views/grid_icon_widget';
 import { OffersMosaicList } from '../../market/views/offers_mosaic_view';
 import { FiltersBloc, FiltersWithQuery, filtersIsEmpty, toListOfFilters } from '../blocs/filters_bloc';
-import { FiltersPageArgs } from '../blocs/filters_results_bloc';
 import { ResultsCountItem, SearchOffersBloc, TextFieldBloc, TextFieldSubmitState } from '../blocs/search_blocs';
 import { SuggestedSearchView } from '../widgets/suggested_search_view';
 import { marketSearchParams } from '../market_search_address';
