@@ -49,12 +49,48 @@ function transactionDone(transaction: IDBTransaction): Promise<void> {
   });
 }
 
+interface PendingRead {
+  name: string;
+  resolve: (box: StoredBox | undefined) => void;
+  reject: (error: unknown) => void;
+}
+
 class IndexedDbRecordStore implements BoxRecordStore {
+  private pending: PendingRead[] | undefined;
+
   constructor(private readonly database: IDBDatabase) {}
 
-  async get(name: string): Promise<StoredBox | undefined> {
-    const store = this.database.transaction(storeName, 'readonly').objectStore(storeName);
-    const [entries, chunks] = await Promise.all([requestResult(store.get(name)), requestResult(store.getAll(chunkRange(name)))]);
+  // The boxes asked for in one turn (start-up opens a dozen at once) are read in one transaction and
+  // handed over together when it completes: their pages draw once, not once per box as each arrives.
+  get(name: string): Promise<StoredBox | undefined> {
+    return new Promise((resolve, reject) => {
+      if (!this.pending) {
+        this.pending = [];
+        queueMicrotask(() => this.readPending());
+      }
+      this.pending.push({ name, resolve, reject });
+    });
+  }
+
+  private readPending(): void {
+    const reads = this.pending ?? [];
+    this.pending = undefined;
+    let transaction: IDBTransaction;
+    try {
+      transaction = this.database.transaction(storeName, 'readonly');
+    } catch (error) {
+      for (const read of reads) read.reject(error);
+      return;
+    }
+    const store = transaction.objectStore(storeName);
+    const requests = reads.map(({ name }) => ({ entries: store.get(name), chunks: store.getAll(chunkRange(name)) }));
+    transactionDone(transaction).then(
+      () => reads.forEach((read, i) => void this.checked(read.name, requests[i]!.entries.result, requests[i]!.chunks.result).then(read.resolve, read.reject)),
+      (error: unknown) => reads.forEach((read) => read.reject(error)),
+    );
+  }
+
+  private async checked(name: string, entries: unknown, chunks: unknown[]): Promise<StoredBox | undefined> {
     if ((entries !== undefined && !isEntries(entries)) || chunks.some((chunk) => !isChunk(chunk))) {
       // Records the app cannot read are dropped, so the box starts empty and its data is fetched again.
       reportException(new TypeError(`The stored records of ${name} are not readable; they were dropped`));
@@ -62,7 +98,7 @@ class IndexedDbRecordStore implements BoxRecordStore {
       return undefined;
     }
     if (entries === undefined && chunks.length === 0) return undefined;
-    return { entries: entries ?? {}, chunks: chunks as BoxChunk[] };
+    return { entries: (entries as BoxEntries | undefined) ?? {}, chunks: chunks as BoxChunk[] };
   }
 
   // One transaction: the record and its chunks change together or not at all.
@@ -130,9 +166,16 @@ async function openDatabase(): Promise<IDBDatabase> {
   return open(version, rebuild);
 }
 
-/** Waits for the database on first use; without IndexedDB the cache lives in memory for the session. */
+/**
+ * Opens the database at once, while start-up goes on (the first boxes are asked for soon after);
+ * without IndexedDB the cache lives in memory for the session.
+ */
 class LazyRecordStore implements BoxRecordStore {
   private store?: Promise<BoxRecordStore>;
+
+  constructor() {
+    void this.resolved();
+  }
 
   private resolved(): Promise<BoxRecordStore> {
     this.store ??= (typeof indexedDB === 'undefined' ? Promise.reject(new Error('No IndexedDB')) : openDatabase())

@@ -87,6 +87,20 @@ describe('the web boxes', () => {
     expect((await createKeyValueBoxes().open('feedx')).getString('cache')).toBe('other box');
   });
 
+  test('the boxes asked for in one turn arrive together, each with its own records', async () => {
+    await rawPut('news', { cache: 'posts' });
+    await rawPut('stories', { cache: 'rings' });
+    const boxes = createKeyValueBoxes();
+    const arrived: string[] = [];
+    const opens = ['news', 'stories', 'empty'].map((name) => boxes.open(name).then((box) => (arrived.push(name), box)));
+    await opens[0];
+    // Not one task per box: the page they feed draws them in one go.
+    await Promise.resolve();
+    expect(arrived).toEqual(['news', 'stories', 'empty']);
+    const [news, stories, empty] = await Promise.all(opens);
+    expect([news!.getString('cache'), stories!.getString('cache'), empty!.getString('cache')]).toEqual(['posts', 'rings', undefined]);
+  });
+
   test('appends after a reopening carry on in order; a replace and a clear take the appended records with them', async () => {
     const first = await createKeyValueBoxes().open('feed');
     await first.replace({ cache: bytes(1), time: 1 });
