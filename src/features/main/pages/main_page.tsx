@@ -38,7 +38,7 @@ import { runWhenIdle } from '@/core/ui/when_idle';
 import { reportException } from '@/core/errors/error_reporter';
 import { NoNetworkError } from '@/core/errors';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
-import { afterFirstScreen } from '@/platform/first_screen';
+import { afterFirstScreen, firstScreenShown } from '@/platform/first_screen';
 import { openUpdateAppDialog } from '@/widgets/dialogs/update_app_dialog';
 
 import {
@@ -74,8 +74,6 @@ export const WELCOME_ROUTE = '/welcome';
 export const FEEDBACK_THANKS = 'Thank you for your feedback.';
 const BAR_HEIGHT = 60;
 const CURRENT_TAB_DELAY_MS = 500;
-/** The other tabs load after the first screen, or after this long where it never tells (a guest's market). */
-const OTHER_TABS_AFTER_MS = 3000;
 /** The order the other tabs load in: the likeliest next first. */
 const OTHER_TABS_ORDER = [0, 2, 1, 3];
 /** Pages likely opened next from the shell, their code loaded with the tabs'. */
@@ -415,39 +413,34 @@ function useTabs(initial: number) {
     },
     [drawTab],
   );
+  // The timeline tells when its first posts are drawn; any other first tab is the first screen itself.
+  useLayoutEffect(() => {
+    if (mainTabs[initial].item !== NavBarItem.timeline) firstScreenShown();
+  }, [initial]);
   useEffect(() => {
     let stopped = false;
     let cancel = () => {};
     const idle = () => new Promise<void>((done) => (cancel = runWhenIdle(done)));
     const drawOthers = async () => {
-      await idle();
-      if (stopped) return;
-      // The code first, all of it at once (fetched side by side), so a tap soon after start-up
-      // finds its page's code there; the drawing then follows one tab per idle moment.
-      const others = OTHER_TABS_ORDER.filter((index) => index !== initial);
-      for (const index of others) void loadTabPage(mainTabs[index]).catch(() => undefined);
-      void preloadPages(LIKELY_NEXT_PAGES);
-      for (const index of others) {
+      // One piece per idle moment: a tab's code (its scripts run as they arrive), then its drawing;
+      // a tap meanwhile loads and draws its own tab at once.
+      for (const index of OTHER_TABS_ORDER.filter((other) => other !== initial)) {
+        await idle();
+        if (stopped) return;
         // A failed load is left for the tab's own slot, which shows the error and tries again.
         const page = await loadTabPage(mainTabs[index]).catch(() => undefined);
         await idle();
         if (stopped) return;
         if (page) startTransition(() => drawTab(index));
       }
+      await idle();
+      if (!stopped) void preloadPages(LIKELY_NEXT_PAGES);
     };
-    let started = false;
-    const start = () => {
-      if (started) return;
-      started = true;
-      void drawOthers();
-    };
-    const stopWaiting = afterFirstScreen(start);
-    const timer = setTimeout(start, OTHER_TABS_AFTER_MS);
+    const stopWaiting = afterFirstScreen(() => void drawOthers());
     return () => {
       stopped = true;
       cancel();
       stopWaiting();
-      clearTimeout(timer);
     };
   }, [initial, drawTab]);
   return { drawn, shown, showPosition };

@@ -112,4 +112,10 @@ describe('the picture of the first screen kept for the next start (web)', () => 
     });
     expect(saveFirstScreen).not.toHaveBeenCalled();
   });
+
+  test('stays while the posts are still being read: the header row the timeline starts with is no empty timeline', async () => {
+    jest.mocked(firstScreenShown).mockClear();
+    await renderTimeline([new OnboardingItems('', TimelineFilter.all)], 'Hey! What\'d you like to do today?');
+    expect(firstScreenShown).not.toHaveBeenCalled();
+  });
 });

@@ -60,9 +60,12 @@ function FirstScreenDrawn() {
  */
 function KeepsFirstScreen({ page, items }: { page: RefObject<ComponentRef<typeof View> | null>; items: readonly BaseItem[] }) {
   const hasPosts = items.some((item) => item instanceof NewsItem);
+  // The list the timeline starts with while its posts are read (the header row, for nobody yet) is
+  // not a timeline without posts: the picture stays until they are drawn.
+  const read = !items.every((item) => item instanceof OnboardingItems && item.userId === '');
   useLayoutEffect(() => {
-    if (!hasPosts) firstScreenShown();
-  }, [hasPosts]);
+    if (read && !hasPosts) firstScreenShown();
+  }, [read, hasPosts]);
   useEffect(() => (hasPosts ? followFirstScreen(() => page.current) : undefined), [page, hasPosts]);
   useEffect(() => {
     if (!hasPosts) return;
