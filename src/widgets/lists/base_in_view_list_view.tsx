@@ -5,6 +5,7 @@ import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, ty
 import type { BaseItem } from '@/core/models/base_items';
 
 import { itemTypeOf, keyOfItem, rowKeys } from './base_widget';
+import { useDrawAhead } from './draw_ahead';
 import { fallbackItemView } from './item_helper';
 import { ListCell } from './list_cell';
 import { LoadMoreContext, useListPaging } from './paging';
@@ -96,6 +97,7 @@ export function BaseInViewListView<T extends BaseItem>({
   });
   useEffect(() => () => throttle.cancel(), [throttle]);
   const paging = useListPaging(items);
+  const drawDistance = useDrawAhead();
   const keys = useMemo(() => rowKeys(items), [items]);
   // The same while the item builder is, so that rows whose item is the same object are not
   // drawn again when the list grows.
@@ -174,6 +176,7 @@ export function BaseInViewListView<T extends BaseItem>({
           getItemType={(item) => reusedRowKind?.(item) ?? itemTypeOf(item)}
           CellRendererComponent={ListCell}
           renderItem={renderItem}
+          drawDistance={drawDistance}
           ListHeaderComponent={header}
           refreshControl={refreshControl}
           horizontal={horizontal}
