@@ -33,6 +33,18 @@ export function resizedImageUrl(
   quality: number,
   imageHosts: readonly string[],
 ): string {
+  const known = `${imageHosts.join(' ')}\n${quality}\n${widthBucket(width)}\n${address}`;
+  const made = madeUrls(thumbor);
+  let url = made.get(known);
+  if (url === undefined) {
+    url = signedUrl(thumbor, address, width, quality, imageHosts);
+    if (made.size >= MAX_MADE_URLS) made.clear();
+    made.set(known, url);
+  }
+  return url;
+}
+
+function signedUrl(thumbor: Thumbor, address: string, width: number, quality: number, imageHosts: readonly string[]): string {
   const host = webHost(address);
   if (host === undefined || !imageHosts.some((h) => h.toLowerCase() === host)) return address;
   return thumbor
@@ -40,6 +52,22 @@ export function resizedImageUrl(
     .filter(['no_upscale()', ThumborUrl.quality(quality), 'format(webp)'])
     .resize(widthBucket(width))
     .toUrl();
+}
+
+/**
+ * The addresses already made, per signer: a row drawn again, or the same picture elsewhere, parses
+ * and signs nothing anew (a signature is a fifth of a millisecond, and a screen shows dozens).
+ */
+const madeBySigner = new WeakMap<Thumbor, Map<string, string>>();
+const MAX_MADE_URLS = 2000;
+
+function madeUrls(thumbor: Thumbor): Map<string, string> {
+  let made = madeBySigner.get(thumbor);
+  if (!made) {
+    made = new Map();
+    madeBySigner.set(thumbor, made);
+  }
+  return made;
 }
 
 /** The service's base URL as the signer needs it: ending in "/". */

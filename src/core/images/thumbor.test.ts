@@ -120,6 +120,16 @@ describe('resizedImageUrl', () => {
     );
     expect(thumborBaseUrl('http://h/thumbor')).toBe('http://h/thumbor/');
   });
+
+  test('an address made before is given again as it was; another quality, width, host list or signer makes its own', () => {
+    const address = 'https://x/again.jpg';
+    const first = resizedImageUrl(thumbor, address, 300, 70, HOSTS);
+    expect(resizedImageUrl(thumbor, address, 320, 70, HOSTS)).toBe(first);
+    expect(resizedImageUrl(thumbor, address, 300, 40, HOSTS)).toMatch(/quality\(40\)/);
+    expect(resizedImageUrl(thumbor, address, 50, 70, HOSTS)).toMatch(/\/100x0\//);
+    expect(resizedImageUrl(thumbor, address, 300, 70, ['elsewhere'])).toBe(address);
+    expect(resizedImageUrl(new Thumbor('https://other.example.com/', 'key'), address, 300, 70, HOSTS)).toMatch(/^https:\/\/other\.example\.com\//);
+  });
 });
 
 describe('the local image service', () => {
