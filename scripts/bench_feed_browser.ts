@@ -10,13 +10,15 @@
 //
 // It exports the web build (unless --skip-export), starts the local backend with sample posts
 // added up to N (default 1,000), and drives the chromium found on PATH or in CHROMIUM_PATH.
+import { fromBinary } from '@bufbuild/protobuf';
 import type { Locator, Page } from '@playwright/test';
+
+import { NewsResponseSchema } from '../src/proto/gen/timeline_pb';
 
 import { signInAsBen } from './bench_sign_in';
 import { BENCH_CONTEXT, buildEmptyApp, exportWeb, frames, launchChromium, option, root, startBackend, throttle, VIEWPORT } from './bench_support';
 
 const FIXTURE_POSTS = 24;
-const PAGE_SIZE = 20;
 const WHEEL_STEP = 600;
 const TARGETS = { rows: 60, heapMiB: 80, longTaskMs: 200, slowFrames: 0.05, stepTime: 2 };
 const SLOW_FRAME_MS = 25;
@@ -26,12 +28,14 @@ const REACH_SCREENS = 3;
 type Probe = {
   longTasks: { start: number; duration: number }[];
   pageRequests: { token: string; remaining: number; screen: number; answeredAt?: number }[];
+  /** Every timeline page answered: the token it was asked with ("null" for the first) and its body, base64. */
+  answers: { asked: string; body: string }[];
 };
 type ProbeWindow = Window & { __feedProbe: Probe; __feedScrollTop: () => number };
 
 /** Installed before the app: long tasks, and how far the view was from the loaded end when a page was asked for. */
 function installProbe(listSelector: string) {
-  const probe: Probe = { longTasks: [], pageRequests: [] };
+  const probe: Probe = { longTasks: [], pageRequests: [], answers: [] };
   (window as unknown as ProbeWindow).__feedProbe = probe;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -50,7 +54,21 @@ function installProbe(listSelector: string) {
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href);
     const token = url.searchParams.get('next_token');
-    if (!(url.pathname === '/api/timeline' && token && token !== 'null')) return original(input, init);
+    if (url.pathname !== '/api/timeline') return original(input, init);
+    const keep = (answer: Promise<Response>) => {
+      void answer
+        .then((response) => (response.ok ? response.clone().arrayBuffer() : undefined))
+        .then((buffer) => {
+          if (!buffer) return;
+          let text = '';
+          const bytes = new Uint8Array(buffer);
+          for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+          probe.answers.push({ asked: token ?? 'null', body: btoa(text) });
+        })
+        .catch(() => undefined);
+      return answer;
+    };
+    if (!token || token === 'null') return keep(original(input, init));
     const el = scroller();
     const entry: Probe['pageRequests'][number] = {
       token,
@@ -60,7 +78,7 @@ function installProbe(listSelector: string) {
     probe.pageRequests.push(entry);
     const answer = original(input, init);
     void answer.then(() => (entry.answeredAt = performance.now())).catch(() => undefined);
-    return answer;
+    return keep(answer);
   };
 }
 
@@ -210,7 +228,19 @@ async function main() {
     const tokens = probe.pageRequests.map((r) => r.token);
     const repeated = tokens.length - new Set(tokens).size;
     const early = probe.pageRequests.filter((r) => r.remaining > REACH_SCREENS * r.screen);
-    const expectedPages = Math.ceil(posts / PAGE_SIZE) - 1;
+    // Each answer names the next page's token, the last one none. Ben does not see every sample post
+    // (Chloé's space is private), so the feed holds fewer than --posts posts: the pages to ask for are
+    // the ones the answers named, up to the answer that names none (the first page may come from the
+    // app's cache, unanswered here).
+    const answers = new Map<string, { posts: number; next: string }>();
+    for (const { asked, body } of probe.answers) {
+      const answer = fromBinary(NewsResponseSchema, Buffer.from(body, 'base64'));
+      answers.set(asked, { posts: answer.news.length, next: answer.nextToken ?? '' });
+    }
+    const given = new Set([...answers.values()].map((a) => a.next).filter((next) => next !== ''));
+    const feedPosts = [...answers.values()].reduce((sum, a) => sum + a.posts, 0);
+    const lastPageAnswered = [...answers.values()].some((a) => a.next === '');
+    const askedAll = lastPageAnswered && [...given].every((t) => tokens.includes(t));
 
     const heapMiB = heap.usedSize / 1024 / 1024;
     const share = (s: Scroll) => s.slowFrames / Math.max(s.frames, 1);
@@ -223,13 +253,13 @@ async function main() {
       ['longest task while scrolling (ms)', longest.toFixed(0), `< ${TARGETS.longTaskMs}`, longest < TARGETS.longTaskMs],
       [`pages asked for more than ${REACH_SCREENS} screens before the end`, String(early.length), '0', early.length === 0],
       ['pages asked for twice', String(repeated), '0', repeated === 0],
-      ['next pages asked for', String(tokens.length), String(expectedPages), tokens.length === expectedPages],
+      ['next pages asked for, up to the last', String(tokens.length), `all ${given.size} named`, askedAll],
       [`frames over ${SLOW_FRAME_MS} ms`, pct(full), `<= ${TARGETS.slowFrames * 100}%`, share(full) <= TARGETS.slowFrames],
       [`frames over ${SLOW_FRAME_MS} ms, CPU 4x slower`, pct(slow), `<= ${TARGETS.slowFrames * 100}%`, share(slow) <= TARGETS.slowFrames],
       ['main thread per step / plain list', `${ratio(full, plainFull).toFixed(2)}x`, `<= ${TARGETS.stepTime}x`, ratio(full, plainFull) <= TARGETS.stepTime],
       ['main thread per step / plain list, CPU 4x slower', `${ratio(slow, plainSlow).toFixed(2)}x`, `<= ${TARGETS.stepTime}x`, ratio(slow, plainSlow) <= TARGETS.stepTime],
     ];
-    console.log(`\n${posts}-post timeline in Chromium at ${VIEWPORT.width}x${VIEWPORT.height}: ${full.steps} wheel steps of ${WHEEL_STEP} px in ${full.seconds.toFixed(1)} s`);
+    console.log(`\nA timeline of ${posts} posts stored (${feedPosts} of them answered to Ben while scrolling) in Chromium at ${VIEWPORT.width}x${VIEWPORT.height}: ${full.steps} wheel steps of ${WHEEL_STEP} px in ${full.seconds.toFixed(1)} s`);
     console.log(`(most DOM elements seen: ${full.maxElements}, plain list ${plainFull.maxElements}; long tasks over 50 ms while scrolling: ${whileScrolling.length})\n`);
     const line = (what: string, s: Scroll) =>
       console.log(`${what.padEnd(24)} ${String(s.steps).padStart(4)} steps  ${pct(s).padStart(6)} of ${String(s.frames).padStart(5)} frames over ${SLOW_FRAME_MS} ms  per step: ${s.task.toFixed(1)} ms main thread (script ${s.script.toFixed(1)}, layout ${s.layout.toFixed(1)} in ${s.layouts.toFixed(1)} layouts)`);

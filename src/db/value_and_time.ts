@@ -1,3 +1,5 @@
+import { valueEquals } from '@/core/functional';
+
 /**
  * One cached value with the time it was stored (epoch milliseconds) and the
  * next-page token. Records compare by identity.
@@ -17,4 +19,11 @@ export class ValueAndTime<T> {
   toString(): string {
     return `ValueAndTime(time: ${this.time}, token: ${this.token ?? 'null'})`;
   }
+}
+
+/** The same stored entry, decoded again or not; a missing token is stored as "". */
+export function sameRecord<T>(a: ValueAndTime<T>, b: ValueAndTime<T> | undefined): boolean {
+  if (b === undefined) return false;
+  if (a === b) return true;
+  return a.time === b.time && (a.token ?? '') === (b.token ?? '') && valueEquals(a.value, b.value);
 }

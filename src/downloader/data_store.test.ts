@@ -88,3 +88,30 @@ describe('DataStore changes', () => {
     expect([seen[seen.length - 1], (await store.read()).isNone()]).toEqual(['None', true]);
   });
 });
+
+describe('DataStore listeners', () => {
+  test('a new listener is shown the stored value; those already showing it are not told again', async () => {
+    await store.write(some(new ValueAndTime(page(['a']), Date.now())));
+    const dataStore = new DataStore(store);
+    const first = listen(dataStore);
+    await jest.advanceTimersByTimeAsync(0);
+    const second = listen(dataStore);
+    await jest.advanceTimersByTimeAsync(0);
+    await dataStore.putFuture(page(['b']));
+    expect([first, second]).toEqual([
+      ['a', 'b'],
+      ['a', 'b'],
+    ]);
+  });
+
+  test('a value changed in the store meanwhile reaches every listener when a new one reads it', async () => {
+    await store.write(some(new ValueAndTime(page(['a']), Date.now())));
+    const dataStore = new DataStore(store);
+    const first = listen(dataStore);
+    await jest.advanceTimersByTimeAsync(0);
+    await store.write(some(new ValueAndTime(page(['c']), Date.now() + 1)));
+    const second = listen(dataStore);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([first, second]).toEqual([['a', 'c'], ['c']]);
+  });
+});

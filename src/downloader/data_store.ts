@@ -1,15 +1,17 @@
-import { map, Observable, Subject } from 'rxjs';
+import { map, merge, Observable, Subject } from 'rxjs';
 
 import { reportException } from '@/core/errors/error_reporter';
 import { id, none, some, unit, type Option, type Unit } from '@/core/functional';
 import type { KeyValueStore } from '@/db/key_value_store';
-import { ValueAndTime } from '@/db/value_and_time';
+import { sameRecord, ValueAndTime } from '@/db/value_and_time';
 
 import { computeDelay, type Duration } from './duration';
 
 /** A value the device owns (drafts, saved searches…), optionally expiring, as a stream. */
 export class DataStore<T> {
   private readonly _streamController = new Subject<Option<ValueAndTime<T>>>();
+  /** What every listener was last shown; undefined before the first showing. */
+  private _lastShown?: Option<ValueAndTime<T>>;
   readonly expirationTime?: Duration;
 
   constructor(
@@ -19,13 +21,17 @@ export class DataStore<T> {
     this.expirationTime = expirationTime;
   }
 
-  /** The stored value as it changes; each subscription reads the store and shows it to every listener. */
+  /**
+   * The stored value as it changes. Each subscription reads the store: a value changed there meanwhile
+   * is shown to every listener, an unchanged one only to the new subscription (the others show it).
+   */
   dataStream(): Observable<Option<T>> {
     return new Observable<Option<T>>((subscriber) => {
-      const subscription = this._streamController
+      const own = new Subject<Option<ValueAndTime<T>>>();
+      const subscription = merge(own, this._streamController)
         .pipe(map((stored) => stored.map((record) => record.value)))
         .subscribe(subscriber);
-      this._initStore().catch((error: unknown) => reportException(error));
+      this._initStore(own).catch((error: unknown) => reportException(error));
       return () => subscription.unsubscribe();
     });
   }
@@ -39,7 +45,7 @@ export class DataStore<T> {
   updateData(f: (value: Option<T>) => T): Promise<Option<ValueAndTime<T>>> {
     return this._keyValueStore.update((old) => {
       const next = some(new ValueAndTime(f(old.map((record) => record.value)), Date.now(), undefined));
-      this._streamController.next(next);
+      this._show(next);
       return next;
     });
   }
@@ -48,11 +54,11 @@ export class DataStore<T> {
   updateDataIfHasData(f: (value: T) => T): Promise<Option<ValueAndTime<T>>> {
     return this._keyValueStore.update((old) => {
       if (old.isNone()) {
-        this._streamController.next(old);
+        this._show(old);
         return old;
       }
       const next = some(new ValueAndTime(f(old.value.value), Date.now(), undefined));
-      this._streamController.next(next);
+      this._show(next);
       return next;
     });
   }
@@ -62,18 +68,32 @@ export class DataStore<T> {
     return unit;
   }
 
-  private async _initStore(): Promise<void> {
+  private async _initStore(own: Subject<Option<ValueAndTime<T>>>): Promise<void> {
     const stored = await this._keyValueStore.update(id);
     if (stored.isSome() && this._hasTimeExpired(stored.value.time)) {
       await this.resetData();
       return;
     }
+    if (this._isShown(stored)) own.next(stored);
+    else this._show(stored);
+  }
+
+  private _isShown(stored: Option<ValueAndTime<T>>): boolean {
+    const last = this._lastShown;
+    if (last === undefined) return false;
+    if (stored.isNone() || last.isNone()) return stored.isNone() && last.isNone();
+    return sameRecord(stored.value, last.value);
+  }
+
+  /** Gives `stored` to every listener. */
+  private _show(stored: Option<ValueAndTime<T>>): void {
+    this._lastShown = stored;
     this._streamController.next(stored);
   }
 
   private async _updateData(f: (old: Option<ValueAndTime<T>>) => Option<ValueAndTime<T>>): Promise<Option<ValueAndTime<T>>> {
     const result = await this._keyValueStore.update(f);
-    this._streamController.next(result);
+    this._show(result);
     return result;
   }
 

@@ -5,9 +5,9 @@ import { reportException } from '@/core/errors/error_reporter';
 import { NoNetworkError, NotYetLoadedError, UnknownServerError } from '@/core/errors/errors';
 import { ArgumentError } from '@/core/errors/exceptions';
 import { toDefaultErrorValue } from '@/core/errors/map_to_default_error';
-import { id, left, none, right, some, valueEquals, type Either, type Option } from '@/core/functional';
+import { id, left, none, right, some, type Either, type Option } from '@/core/functional';
 import type { KeyValueStore } from '@/db/key_value_store';
-import { ValueAndTime } from '@/db/value_and_time';
+import { sameRecord, ValueAndTime } from '@/db/value_and_time';
 
 import { computeDelay, Duration } from './duration';
 
@@ -43,13 +43,6 @@ function mayPass(error: DefaultError): boolean {
 
 function retryDelay(failures: number, refreshTime: Duration): number {
   return Math.min(refreshTime.inMilliseconds, FIRST_RETRY_DELAY_MS * 2 ** Math.min(failures - 1, 20));
-}
-
-/** The same stored entry, decoded again or not; a missing token is stored as "". */
-function sameRecord<T>(a: ValueAndTime<T>, b: ValueAndTime<T> | undefined): boolean {
-  if (b === undefined) return false;
-  if (a === b) return true;
-  return a.time === b.time && (a.token ?? '') === (b.token ?? '') && valueEquals(a.value, b.value);
 }
 
 /**

@@ -353,10 +353,11 @@ describe('the session stream', () => {
 
     const later: Either<DefaultError, AuthorizedDao>[] = [];
     subscriptions.push(s.dao.authorizedDaoStream.subscribe((v) => later.push(v)));
-    // In the same turn, before any read of the store ends.
+    // In the same turn, and without reading the store again.
     expect(later.map((v) => v.isRight() && v.value.userId)).toEqual(['space_ben']);
     await flushTasks();
     subscriptions.forEach((sub) => sub.unsubscribe());
+    expect(reads).toEqual([]);
     expect(first.map((v) => v.isRight() && v.value.userId)).toEqual(['space_ben']);
     expect(later.map((v) => v.isRight() && v.value.userId)).toEqual(['space_ben']);
   });
@@ -372,7 +373,18 @@ describe('the session stream', () => {
     expect(heard).toEqual(['space_ben']);
   });
 
-  test('a session changed under the service reaches every listener when the store is read again', async () => {
+  test.each<[string, (s: Setup) => Promise<unknown>, string]>([
+    ['a sign-in of another person', async (s) => s.dao.login(phoneSignIn(await phoneToken('+15550100001', '111111'))), 'space_anna'],
+    ['a sign-out', (s) => firstValueFrom(s.dao.logout()), 'signed out'],
+    [
+      'a session written to the store and refreshed',
+      async (s) => {
+        await s.db.saveData(new Token('a2', 'r2', 3_600_000, Date.now(), 'space_chloe', '', false));
+        await s.dao.refreshUserAuth();
+      },
+      'space_chloe',
+    ],
+  ])('%s reaches every listener, and a listener after it hears the new session at once', async (_, change, after) => {
     const s = setup();
     await s.dao.login(phoneSignIn(await phoneToken('+15550100002', '222222')));
     const seen: string[][] = [[], []];
@@ -380,16 +392,16 @@ describe('the session stream', () => {
       s.dao.authorizedDaoStream.subscribe((v) => into.push(v.isRight() ? v.value.userId : 'signed out'));
     const subscriptions = [listen(seen[0]), listen(seen[1])];
     await flushTasks();
-    await s.db.saveData(new Token('a2', 'r2', 3_600_000, Date.now(), 'space_anna', '', false));
+    await change(s);
     const third: string[] = [];
     subscriptions.push(listen(third));
     await flushTasks();
     subscriptions.forEach((sub) => sub.unsubscribe());
     expect(seen).toEqual([
-      ['space_ben', 'space_anna'],
-      ['space_ben', 'space_anna'],
+      ['space_ben', after],
+      ['space_ben', after],
     ]);
-    expect(third).toEqual(['space_ben', 'space_anna']);
+    expect(third).toEqual([after]);
   });
 
   test('read twice with an unchanged store gives a listener the session once', async () => {

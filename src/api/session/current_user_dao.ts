@@ -164,46 +164,36 @@ export class CurrentUserDao implements AuthorizationDao {
 
   /**
    * The session stream, one object for the whole run; reading it does nothing. A new listener
-   * receives the session last published at once (in the same turn), and the store is read again
-   * behind it, so a session changed under the service still reaches everyone. A value equal to
-   * the last one published is not published again: listeners hear only real changes.
+   * receives the session last published at once (in the same turn); the store is read only until
+   * the first session is published. Every change of the session (sign-in, sign-out, an ended or
+   * damaged session, `refreshUserAuth`) is published here, so the store is not read again for each
+   * listener. A value equal to the last one published is not published again: listeners hear only
+   * real changes.
    */
   readonly authorizedDaoStream: Observable<Either<DefaultError, AuthorizedDao>> = new Observable<
     Either<DefaultError, AuthorizedDao>
   >((subscriber) => {
     const subscription = this.streamController.subscribe(subscriber);
     if (this.published !== undefined) subscriber.next(this.published);
-    this.rereadStore();
+    else this.reading ??= this.refreshUserAuth().finally(() => (this.reading = undefined));
     return subscription;
   });
   /** The last value published; none before the first read of the store ends. */
   private published?: Either<DefaultError, AuthorizedDao>;
-  /** The read of the store under way, and whether another was asked for while it ran. */
+  /** The first read of the store, while it runs. */
   private reading?: Promise<void>;
-  private readAgain = false;
+  /** Reads of the store started so far, and the latest of them whose session was published. */
+  private reads = 0;
+  private publishedRead = 0;
 
   /** Re-reads the store and publishes what it holds, when it differs from what was published. */
   async refreshUserAuth(): Promise<void> {
-    this.publish(await this.readSession());
-  }
-
-  // Reads asked for while one runs join into one more read after it: a burst of new listeners
-  // costs the store two reads, and a change made meanwhile is still seen.
-  private rereadStore(): void {
-    if (this.reading) {
-      this.readAgain = true;
-      return;
-    }
-    const read = (async () => {
-      do {
-        this.readAgain = false;
-        await this.refreshUserAuth();
-      } while (this.readAgain);
-    })();
-    this.reading = read;
-    void read.finally(() => {
-      if (this.reading === read) this.reading = undefined;
-    });
+    const read = ++this.reads;
+    const session = await this.readSession();
+    // A read that started later and ended first saw a newer store.
+    if (read < this.publishedRead) return;
+    this.publishedRead = read;
+    this.publish(session);
   }
 
   private publish(value: Either<DefaultError, AuthorizedDao>): void {
