@@ -1,7 +1,7 @@
-import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
+import { NavigationContainer, useNavigationState, useTheme, type LinkingOptions, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { NotFoundPage } from '@/core/ui/not_found_page';
@@ -27,6 +27,12 @@ export const APP_TITLE = 'Quorva';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
+// On the web the stack takes a page that another covers out of the layout (`display: none`): every
+// list and measured view in it then reports a size of nothing and lays out again, and once more when
+// it shows again. There every page stays in the layout, and one that is covered is only not drawn
+// (`WebPageBox`); a covering page paints its own background.
+const COVERING: NativeStackNavigationOptions = Platform.OS === 'web' ? { presentation: 'transparentModal' } : {};
+
 /** How a route's transition is shown by the native stack. */
 export function screenOptionsOf(transition: RouteTransition | undefined): NativeStackNavigationOptions {
   switch (transition?.kind) {
@@ -34,13 +40,23 @@ export function screenOptionsOf(transition: RouteTransition | undefined): Native
       return { animation: 'fade', presentation: 'transparentModal', animationDuration: ROUTE_ANIMATION_MS };
     case 'slide': {
       const animation = { right: 'slide_from_right', left: 'slide_from_left', down: 'slide_from_bottom' } as const;
-      return { animation: animation[transition.fromDirection], animationDuration: ROUTE_ANIMATION_MS };
+      return { animation: animation[transition.fromDirection], animationDuration: ROUTE_ANIMATION_MS, ...COVERING };
     }
     case 'overlay':
       return { animation: 'none', presentation: 'transparentModal' };
     default:
-      return { animation: 'default' };
+      return { animation: 'default', ...COVERING };
   }
+}
+
+type StackRoute = NavigationState['routes'][number];
+
+const opaqueScreen = (route: StackRoute) => QuorvaNavigator.routeOfScreen(route.name, route.params as StackParams[string])?.opaque ?? true;
+
+/** Whether a page that hides the ones below (not a fade or an overlay) lies above the screen `key`. */
+export function isCovered(state: Pick<NavigationState, 'routes' | 'index'>, key: string, opaque: (route: StackRoute) => boolean = opaqueScreen): boolean {
+  const at = state.routes.findIndex((route) => route.key === key);
+  return at >= 0 && state.routes.slice(at + 1, state.index + 1).some(opaque);
 }
 
 type ScreenProps = NativeStackScreenProps<StackParams, string>;
@@ -50,15 +66,32 @@ function RouteScreen({ route }: ScreenProps) {
   if (!quorvaRoute) return <UpdateAppPage />;
   return (
     <QuorvaRouteContext.Provider value={{ route: quorvaRoute }}>
-      {/* Each page is the main landmark of the screen it fills. */}
-      <View role="main" style={styles.page}>
-        {buildPage(quorvaRoute.page)}
-      </View>
+      {Platform.OS === 'web' ? (
+        <WebPageBox screenKey={route.key} opaque={quorvaRoute.opaque}>
+          {buildPage(quorvaRoute.page)}
+        </WebPageBox>
+      ) : (
+        <View role="main" style={styles.page}>
+          {buildPage(quorvaRoute.page)}
+        </View>
+      )}
     </QuorvaRouteContext.Provider>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+/**
+ * Each page is the main landmark of the screen it fills. On the web a page that covers the ones below
+ * paints the stack's background, and a covered page is not drawn but keeps its layout. Its page is
+ * given as `children`, so being covered or shown again draws the box alone.
+ */
+function WebPageBox({ screenKey, opaque, children }: { screenKey: string; opaque: boolean; children: ReactNode }) {
+  const { colors } = useTheme();
+  // Read during the render and again in the layout effect after each change of the stack: hidden before it is painted.
+  const covered = useNavigationState((state) => isCovered(state, screenKey));
+  return <View role="main" style={[styles.page, opaque && { backgroundColor: colors.background }, covered && styles.covered]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 }, covered: { visibility: 'hidden' } as ViewStyle });
 
 const optionsOfScreen = ({ route }: ScreenProps): NativeStackNavigationOptions =>
   screenOptionsOf(QuorvaNavigator.routeOfScreen(route.name, route.params)?.transition);

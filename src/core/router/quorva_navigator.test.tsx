@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { LoadingWidget } from '@/core/ui/loading_widget';
 
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, isCovered } from './app_navigator';
 import { registerRoutes } from './app_routes';
 import { plainPage } from './pages';
 import { right } from '@/core/functional';
@@ -179,5 +179,26 @@ describe('StatusBarTextRouteObserver', () => {
     jest.advanceTimersByTime(STATUS_BAR_DELAY_MS);
     expect(set).toHaveBeenCalledTimes(times);
     if (times) expect(set).toHaveBeenCalledWith('light');
+  });
+});
+
+describe('a page covered on the web', () => {
+  const stack = (names: string, index = names.length - 1) => ({ index, routes: [...names].map((name) => ({ key: name, name, params: undefined })) });
+  // Capitals cover what is below them; small letters (a fade, an overlay) let it show.
+  const opaque = (route: { name: string }) => route.name === route.name.toUpperCase();
+  test.each([
+    ['AB', 'A', true],
+    ['Ab', 'A', false],
+    ['ABc', 'A', true],
+    ['ABc', 'B', false],
+    ['AbC', 'b', true],
+    ['A', 'A', false],
+    ['AB', 'X', false],
+  ])('in the stack %s, %s is covered: %s', (names, key, covered) => {
+    expect(isCovered(stack(names), key, opaque)).toBe(covered);
+  });
+
+  test('pages above the one shown (a stack going back) cover nothing', () => {
+    expect(isCovered(stack('AB', 0), 'A', opaque)).toBe(false);
   });
 });

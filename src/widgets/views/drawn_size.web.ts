@@ -9,23 +9,38 @@ export type { DrawnSize, DrawnSizeProps } from './drawn_size';
 // offset parents (a forced layout whenever anything changed in between). The browser's resize
 // observer already holds the new size, and calls back once layout is done.
 const listeners = new WeakMap<Element, (size: DrawnSize) => void>();
+const told = new WeakMap<Element, DrawnSize>();
 let observer: ResizeObserver | undefined;
+
+/**
+ * A page covered by another is not drawn (`display: none`): the browser then reports its views as
+ * 0 by 0, and again at their own size once it shows. Neither is a change of the view itself, so a
+ * list under an open page is not laid out twice for nothing.
+ */
+function drawnSizeOf(entry: ResizeObserverEntry): DrawnSize | undefined {
+  const box = entry.borderBoxSize?.[0];
+  const target = entry.target as HTMLElement;
+  const size = box ? { width: box.inlineSize, height: box.blockSize } : { width: target.offsetWidth, height: target.offsetHeight };
+  if (size.width === 0 && size.height === 0 && target.getClientRects().length === 0) return undefined;
+  const before = told.get(target);
+  if (before && before.width === size.width && before.height === size.height) return undefined;
+  told.set(target, size);
+  return size;
+}
 
 function sizeObserver(): ResizeObserver | undefined {
   if (observer === undefined && typeof ResizeObserver !== 'undefined') {
     observer = new ResizeObserver((entries) => {
       for (const entry of entries) {
-        const box = entry.borderBoxSize?.[0];
-        const target = entry.target as HTMLElement;
-        const size = box ? { width: box.inlineSize, height: box.blockSize } : { width: target.offsetWidth, height: target.offsetHeight };
-        listeners.get(target)?.(size);
+        const size = drawnSizeOf(entry);
+        if (size) listeners.get(entry.target)?.(size);
       }
     });
   }
   return observer;
 }
 
-/** Calls `onSize` with the view's size when it is first drawn and whenever that size changes. */
+/** Calls `onSize` with the view's size when it is first drawn and whenever that size changes (while drawn). */
 export function useDrawnSize(onSize: (size: DrawnSize) => void): DrawnSizeProps {
   const latest = useRef(onSize);
   // Before the browser's next observation, which comes ahead of passive effects.
@@ -39,6 +54,7 @@ export function useDrawnSize(onSize: (size: DrawnSize) => void): DrawnSizeProps 
     if (observed.current) {
       shared.unobserve(observed.current);
       listeners.delete(observed.current);
+      told.delete(observed.current);
       observed.current = null;
     }
     if (typeof Element !== 'undefined' && node instanceof Element) {

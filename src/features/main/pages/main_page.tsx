@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import {
   BackHandler,
   Platform,
@@ -446,8 +446,11 @@ function useTabs(initial: number) {
   return { drawn, shown, showPosition };
 }
 
-/** A tab's page, once its code is there; until then an empty slot, or the error with a retry. */
-function TabPage({ index, parts }: { index: number; parts: ShellParts }) {
+/**
+ * A tab's page, once its code is there; until then an empty slot, or the error with a retry. Its
+ * props never change: the shell drawn again (a tab shown, the address written) leaves the pages be.
+ */
+const TabPage = memo(function TabPage({ index, parts }: { index: number; parts: ShellParts }) {
   const tab = mainTabs[index];
   const [page, setPage] = useState<ComponentType<MainTabPageProps> | undefined>(() => loadedTabPage(tab));
   const [failed, setFailed] = useState(false);
@@ -478,7 +481,7 @@ function TabPage({ index, parts }: { index: number; parts: ShellParts }) {
       address={parts.address.tabs[tab.item]}
     />
   );
-}
+});
 
 /** What a tab tap does: guests are sent to the welcome page (but for the market); a tap on the tab shown scrolls it up. */
 export function onTabTap(parts: Pick<ShellParts, 'pager' | 'scroll' | 'isGuest'>, index: number, push: (route: string) => unknown = (r) => QuorvaNavigator.pushNamed(r)): void {
