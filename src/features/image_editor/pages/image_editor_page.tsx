@@ -18,6 +18,8 @@ import { EditionPresets, type EditionSettings } from '../models/edition_settings
 import { TrashFlagBloc } from '../widgets/layer_widget_builder';
 import { ImageEditorView } from './image_editor_view';
 
+export { preloadEditorFonts } from '@/common/styles/app_fonts';
+
 /** The holders every editor page makes, also under the keys the shared tools look up. */
 export function EditorProviders({
   children,
