@@ -1,7 +1,7 @@
 // A space's page: the owner's own (the Space tab) or another person's (by
 // route). The header, the Posts and About tabs and the placeholders for
 // blocked and closed private spaces all redraw from the cached space.
-import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { firstValueFrom } from 'rxjs';
@@ -105,13 +105,7 @@ function SpaceHolders(props: SpaceViewProps) {
   return (
     <MultiBlocProvider
       holders={[
-        {
-          create: () => {
-            const bloc = new AuthorizedSpaceEitherBloc(spaceId);
-            void bloc.pullToRefresh();
-            return bloc;
-          },
-        },
+        { create: () => new AuthorizedSpaceEitherBloc(spaceId) },
         { create: () => new TabIndexBloc(0) },
         { create: () => new ShareSpaceBloc() },
         { create: () => new TMKButtonBloc() },
@@ -139,6 +133,14 @@ function SpaceView(props: SpaceViewProps) {
   const onboarding = findBloc(useContext(BlocScopeContext), OnboardingBloc);
   const tutorialStep = useTutorialStep(props.tutorialKey, onboarding);
   const [preview] = useState(() => SpacePreviews.peek(props.spaceId));
+  // Every opening refreshes the space and its posts: asked for once the page is drawn from what is
+  // cached, not from inside its render.
+  const refreshed = useRef<AuthorizedSpaceEitherBloc | undefined>(undefined);
+  useEffect(() => {
+    if (refreshed.current === spaceBloc) return;
+    refreshed.current = spaceBloc;
+    void spaceBloc.pullToRefresh();
+  }, [spaceBloc]);
   const loading = () => <LoadingSpaceView preview={preview} />;
   return (
     <>
