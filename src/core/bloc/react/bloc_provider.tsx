@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
 import { type AnyStateHolder, type BlocKey, type BlocScope, BlocScopeContext, type HolderClass } from './bloc_context';
 
@@ -19,24 +19,81 @@ type BlocProviderProps<H extends AnyStateHolder> = {
     }
 );
 
+/** How long what a render made waits for that render to be committed before it is closed. */
+export const UNCOMMITTED_MS = 5000;
+
+/** One object made by a render, closed once: when its view goes, or when its render is never committed. */
+class Owned<T> {
+  private committed = false;
+  private closed = false;
+  private releasing = false;
+  private readonly timer: ReturnType<typeof setTimeout>;
+
+  constructor(
+    readonly value: T,
+    private readonly onClose: (value: T) => void,
+  ) {
+    this.timer = setTimeout(() => {
+      if (!this.committed) this.close();
+    }, UNCOMMITTED_MS);
+    // Where timers can keep a process alive (tests in Node), this one holds nothing up.
+    (this.timer as { unref?: () => void }).unref?.();
+  }
+
+  /** Its view is on screen (again); false when it was closed meanwhile: a fresh one is needed. */
+  commit(): boolean {
+    clearTimeout(this.timer);
+    if (this.closed) return false;
+    this.committed = true;
+    this.releasing = false;
+    return true;
+  }
+
+  /** Its view went: closed after a microtask, unless the view comes back at once (strict mode runs the cleanup and the effect again). */
+  release(): void {
+    this.releasing = true;
+    void Promise.resolve().then(() => {
+      if (this.releasing) this.close();
+    });
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    clearTimeout(this.timer);
+    this.onClose(this.value);
+  }
+}
+
+/**
+ * Keeps what the view's render made while the view is there. React may throw a render away (a
+ * restarted transition, a boundary that waited, strict mode's second call): what such a render made
+ * is never committed, so it is closed after a while instead of living on with its subscriptions; a
+ * commit later than that makes a fresh one (`renew`).
+ */
+function useOwned<T>(owned: Owned<T> | undefined, renew: () => void): void {
+  // A passive effect: a view hidden by a suspending boundary keeps these (its layout effects go).
+  useEffect(() => {
+    if (owned === undefined) return;
+    if (!owned.commit()) {
+      // Rare (a render held up for longer than the wait): the next turn draws with a fresh one.
+      void Promise.resolve().then(renew);
+      return;
+    }
+    return () => owned.release();
+    // `renew` is read only when a fresh one is needed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [owned]);
+}
+
+const closeHolder = (holder: AnyStateHolder) => void holder.close();
+
 export function BlocProvider<H extends AnyStateHolder>(props: BlocProviderProps<H>) {
   const { create, value, blocKey, children } = props;
-  const [created] = useState<H | undefined>(() => (value === undefined ? create?.() : undefined));
-  const holder = value ?? created;
-
-  // Strict mode runs the cleanup and the effect again at once: closing waits a
-  // microtask so that this remount can call it off.
-  const closePending = useRef(false);
-  useEffect(() => {
-    if (created === undefined) return;
-    closePending.current = false;
-    return () => {
-      closePending.current = true;
-      void Promise.resolve().then(() => {
-        if (closePending.current) void created.close();
-      });
-    };
-  }, [created]);
+  const make = () => (value === undefined && create ? new Owned<H>(create(), closeHolder) : undefined);
+  const [owned, setOwned] = useState(make);
+  useOwned(owned, () => setOwned(make()));
+  const holder = value ?? owned?.value;
 
   const parent = useContext(BlocScopeContext);
   const scope = useMemo(
@@ -84,7 +141,6 @@ export interface LazyHolder<H extends AnyStateHolder = AnyStateHolder> {
 class LazyHolders {
   private readonly created = new Map<HolderClass<AnyStateHolder>, AnyStateHolder>();
   private closed = false;
-  private closing = false;
 
   constructor(
     private readonly holders: readonly LazyHolder[],
@@ -118,21 +174,13 @@ class LazyHolders {
     return holder;
   }
 
-  reopen(): void {
-    this.closed = false;
-    this.closing = false;
-  }
-
-  /** Closes them after a microtask, unless reopened meanwhile (strict mode's second effect). */
-  closeSoon(): void {
-    this.closing = true;
-    void Promise.resolve().then(() => {
-      if (!this.closing) return;
-      this.closed = true;
-      for (const holder of this.created.values()) void holder.close();
-    });
+  close(): void {
+    this.closed = true;
+    for (const holder of this.created.values()) void holder.close();
   }
 }
+
+const closeLazyHolders = (holders: LazyHolders) => holders.close();
 
 /**
  * Provides several holders through one provider, each made when a view first looks it up and
@@ -141,13 +189,12 @@ class LazyHolders {
  * `identity` changes (a list cell drawn again for another item): the former ones are closed then.
  */
 export function LazyBlocProvider({ holders, identity, children }: { holders: readonly LazyHolder[]; identity?: unknown; children?: ReactNode }) {
-  const [made, setMade] = useState(() => new LazyHolders(holders, identity));
+  const make = () => new Owned(new LazyHolders(holders, identity), closeLazyHolders);
+  const [owned, setOwned] = useState(make);
   // Another item's holders are never shown: the render starts again with new ones.
-  if (made.identity !== identity) setMade(new LazyHolders(holders, identity));
-  useEffect(() => {
-    made.reopen();
-    return () => made.closeSoon();
-  }, [made]);
+  if (owned.value.identity !== identity) setOwned(make());
+  useOwned(owned, () => setOwned(make()));
+  const made = owned.value;
 
   const parent = useContext(BlocScopeContext);
   const scope = useMemo(() => made.scope(parent), [made, parent]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, Suspense, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { of } from 'rxjs';
 
@@ -20,6 +20,7 @@ import {
   useBlocListener,
   useBlocState,
 } from './index';
+import { UNCOMMITTED_MS } from './bloc_provider';
 import type { DefaultError } from '@/core/errors/default_error';
 
 class CounterCubit extends ValueCubit<number> {
@@ -161,6 +162,78 @@ describe('BlocProvider and useBloc', () => {
     view.unmount();
     await act(() => Promise.resolve());
     expect(made.isClosed).toBe(true);
+  });
+
+  test.each(['BlocProvider', 'LazyBlocProvider'])('a holder of a %s made by a render that React throws away is closed; the committed one lives on', async (kind) => {
+    jest.useFakeTimers();
+    try {
+      let ready = false;
+      let resolve = () => {};
+      const data = new Promise<void>((r) => (resolve = r));
+      const drawn: number[] = [];
+      function Slow() {
+        // Suspends the first time: the provider's first render is never committed.
+        if (!ready) throw data;
+        drawn.push(useBlocState(useBloc(CounterCubit)));
+        return <Text>Shown</Text>;
+      }
+      const made: CounterCubit[] = [];
+      const create = () => made[made.push(new CounterCubit(0)) - 1]!;
+      render(
+        <Pressable>
+          <Suspense fallback={<Text>Loading</Text>}>
+            {kind === 'BlocProvider' ? (
+              <BlocProvider create={create}>
+                <Slow />
+              </BlocProvider>
+            ) : (
+              <LazyBlocProvider holders={[{ type: CounterCubit, create }]}>
+                <Slow />
+              </LazyBlocProvider>
+            )}
+          </Suspense>
+        </Pressable>,
+      );
+      ready = true;
+      await act(async () => resolve());
+      await act(() => jest.advanceTimersByTimeAsync(UNCOMMITTED_MS));
+      const shown = made[made.length - 1]!;
+      act(() => shown.increment());
+      expect(made.map((cubit) => cubit === shown || cubit.isClosed)).toEqual(made.map(() => true));
+      expect([shown.isClosed, drawn[drawn.length - 1]]).toEqual([false, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a holder stays while a boundary above it waits for a page (its views hidden, not gone)', async () => {
+    let waiting: Promise<void> | undefined;
+    let resolve = () => {};
+    function Page({ wait }: { wait: boolean }) {
+      if (wait && waiting) throw waiting;
+      return null;
+    }
+    const made: CounterCubit[] = [];
+    const tree = (wait: boolean) => (
+      <Pressable>
+        <Suspense fallback={<Text>Loading</Text>}>
+          <BlocProvider create={() => made[made.push(new CounterCubit(0)) - 1]!}>
+            <Counter />
+          </BlocProvider>
+          <Page wait={wait} />
+        </Suspense>
+      </Pressable>
+    );
+    const view = render(tree(false));
+    await act(() => Promise.resolve());
+    waiting = new Promise<void>((r) => (resolve = r));
+    view.rerender(tree(true));
+    await act(() => Promise.resolve());
+    waiting = undefined;
+    await act(async () => resolve());
+    view.rerender(tree(false));
+    await act(() => Promise.resolve());
+    expect(made.map((cubit) => cubit.isClosed)).toEqual([false]);
   });
 
   test('a lookup without a provider fails with a clear message', () => {
