@@ -1,3 +1,5 @@
+// First: the cache starts opening while the rest of the code loads.
+import './src/app/early_start';
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/app';

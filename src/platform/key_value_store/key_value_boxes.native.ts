@@ -116,3 +116,6 @@ export class MmkvKeyValueBoxes implements KeyValueBoxes {
 export function createKeyValueBoxes(): KeyValueBoxes {
   return new MmkvKeyValueBoxes();
 }
+
+/** Nothing to open ahead here: the boxes are ready when made. */
+export function startOpeningCache(): void {}

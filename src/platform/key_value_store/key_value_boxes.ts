@@ -6,3 +6,6 @@ import { MemoryKeyValueBoxes } from './memory_key_value_boxes';
 export function createKeyValueBoxes(): KeyValueBoxes {
   return new MemoryKeyValueBoxes();
 }
+
+/** Nothing to open ahead here: the boxes are ready when made. */
+export function startOpeningCache(): void {}

@@ -166,6 +166,26 @@ async function openDatabase(): Promise<IDBDatabase> {
   return open(version, rebuild);
 }
 
+/** The database being opened since the app's code began to run, for the first boxes to take over. */
+let opening: Promise<IDBDatabase> | undefined;
+
+/**
+ * Starts opening the database while the rest of the app's code loads and runs: the browser opens it
+ * meanwhile, and the first screen's boxes are read as soon as they are asked for.
+ */
+export function startOpeningCache(): void {
+  if (opening || typeof indexedDB === 'undefined') return;
+  opening = openDatabase();
+  // A failure is reported by the boxes that take it over.
+  opening.catch(() => {});
+}
+
+function takeOpening(): Promise<IDBDatabase> {
+  const started = opening;
+  opening = undefined;
+  return started ?? openDatabase();
+}
+
 /**
  * Opens the database at once, while start-up goes on (the first boxes are asked for soon after);
  * without IndexedDB the cache lives in memory for the session.
@@ -178,7 +198,7 @@ class LazyRecordStore implements BoxRecordStore {
   }
 
   private resolved(): Promise<BoxRecordStore> {
-    this.store ??= (typeof indexedDB === 'undefined' ? Promise.reject(new Error('No IndexedDB')) : openDatabase())
+    this.store ??= (typeof indexedDB === 'undefined' ? Promise.reject(new Error('No IndexedDB')) : takeOpening())
       .then((database): BoxRecordStore => new IndexedDbRecordStore(database))
       .catch((error: unknown) => {
         reportException(error);

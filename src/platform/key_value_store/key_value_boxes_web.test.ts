@@ -4,7 +4,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors/error_reporter';
 
-import { createKeyValueBoxes } from './key_value_boxes.web';
+import { createKeyValueBoxes, startOpeningCache } from './key_value_boxes.web';
 
 // The database is looked at and written as the app's earlier builds left it: one record per box.
 function rawRequest<T>(request: IDBRequest<T>): Promise<T> {
@@ -99,6 +99,17 @@ describe('the web boxes', () => {
     expect(arrived).toEqual(['news', 'stories', 'empty']);
     const [news, stories, empty] = await Promise.all(opens);
     expect([news!.getString('cache'), stories!.getString('cache'), empty!.getString('cache')]).toEqual(['posts', 'rings', undefined]);
+  });
+
+  test('the database opened while the code loads is taken over by the first boxes, which read and write it as any', async () => {
+    await rawPut('news', { cache: 'posts' });
+    startOpeningCache();
+    const boxes = createKeyValueBoxes();
+    const news = await boxes.open('news');
+    expect(news.getString('cache')).toBe('posts');
+    await news.replace({ cache: 'newer' });
+    expect((await createKeyValueBoxes().open('news')).getString('cache')).toBe('newer');
+    expect(reported).toEqual([]);
   });
 
   test('appends after a reopening carry on in order; a replace and a clear take the appended records with them', async () => {
