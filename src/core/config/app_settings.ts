@@ -63,7 +63,16 @@ function imageHosts(listed: string, origin: string): string[] {
   return [...new Set(hosts.filter((h) => h !== ''))];
 }
 
+/** The settings last read, with what they were read from: the build's settings are read once, not per call. */
+let lastRead: { extra: Record<string, unknown>; settings: AppSettings } | undefined;
+
 export function readAppSettings(extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {}): AppSettings {
+  if (lastRead?.extra !== extra) lastRead = { extra, settings: settingsOf(extra) };
+  // A copy, so that no caller changes another's.
+  return { ...lastRead.settings, imageHosts: [...lastRead.settings.imageHosts] };
+}
+
+function settingsOf(extra: Record<string, unknown>): AppSettings {
   const text = (key: string): string => (typeof extra[key] === 'string' ? (extra[key] as string) : '');
   const origin = text('localOrigin');
   const url = (key: string, path: string) => (text(key) ? text(key) : withOrigin(origin, path));
