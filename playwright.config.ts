@@ -8,7 +8,9 @@ export default defineConfig({
   globalSetup: './e2e/support/global_setup.ts',
   globalTeardown: './e2e/support/global_teardown.ts',
   fullyParallel: false,
-  workers: 1,
+  // Each worker gets a backend of its own (e2e/support/global_setup.ts), so a test's reset of the data,
+  // the sessions and the faults never reaches a test of the other worker.
+  workers: 2,
   retries: 0,
   timeout: 60_000,
   // A check waits for a page that renders, loads and answers more slowly on a busy machine; only a
@@ -16,7 +18,6 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
   use: {
-    baseURL: process.env.QUORVA_E2E_URL,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -26,6 +26,12 @@ export function dropLines(errors: string[], expected: (line: string) => boolean)
 
 /** Each test starts from fresh backend data and fails on errors in the browser console. */
 export const test = base.extend<{ consoleErrors: string[] }>({
+  // Each worker has a backend of its own (global_setup.ts): another worker's reset never reaches this one's tests.
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; it needs none.
+  baseURL: async ({}, provide, testInfo) => {
+    const own = process.env.QUORVA_E2E_URLS?.split(' ')[testInfo.parallelIndex];
+    await provide(own ?? process.env.QUORVA_E2E_URL);
+  },
   consoleErrors: [
     async ({ page, request, baseURL }, use) => {
       await request.post(`${baseURL}/__control/reset`);

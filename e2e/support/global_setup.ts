@@ -1,47 +1,54 @@
-import { spawn, execSync } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
-const root = resolve(__dirname, '..', '..');
-// A folder of the tests' own: `npm run demo` serves dist/ and may run beside them. QUORVA_E2E_DIST sets
-// another, so several checkouts' browser runs can share one machine.
-const distDir = process.env.QUORVA_E2E_DIST ?? 'dist-e2e';
-export const pidFile = resolve(root, '.reports', `e2e-backend-${distDir.replace(/[^\w-]/g, '_')}.pid`);
+import type { FullConfig } from '@playwright/test';
 
-export default async function globalSetup(): Promise<void> {
-  if (!process.env.QUORVA_E2E_SKIP_EXPORT) {
-    execSync(`node scripts/export_web.mjs ${distDir}`, {
-      cwd: root,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        // Short enough that a test can wait past it; the faults' delays are longer.
-        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '8000',
-      },
-    });
-  }
+import { E2E_DIST, exportForTests } from './web_export';
+
+const root = resolve(__dirname, '..', '..');
+export const pidFile = resolve(root, '.reports', `e2e-backend-${E2E_DIST.replace(/[^\w-]/g, '_')}.pid`);
+
+/** One backend on a free port, serving the export; resolves with its address once it listens. */
+function startBackend(): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(
     process.execPath,
-    [resolve(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'backend/src/main.ts', '--port', '0', '--test', '--web', distDir],
+    [resolve(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'backend/src/main.ts', '--port', '0', '--test', '--web', E2E_DIST],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], detached: false },
   );
-  const url = await new Promise<string>((resolveUrl, reject) => {
+  return new Promise((resolveStarted, reject) => {
     // tsx compiles the backend first: on a busy machine that alone can take tens of seconds.
     const timer = setTimeout(() => {
       child.kill();
       reject(new Error('backend did not start in time'));
     }, 90_000);
-    child.stdout.on('data', (chunk: Buffer) => {
+    child.stdout!.on('data', (chunk: Buffer) => {
       const match = /listening at (\S+)/.exec(chunk.toString());
       if (match) {
         clearTimeout(timer);
-        resolveUrl(match[1]);
+        resolveStarted({ child, url: match[1] });
       }
     });
     child.on('exit', (code) => reject(new Error(`backend exited with ${code}`)));
   });
-  // A fresh checkout has no report folder yet; without the file the backend would outlive the run.
+}
+
+/**
+ * Exports the web build and starts one backend per worker: a test resets the backend's data, sessions
+ * and faults, which must not reach a test running in another worker at the same time.
+ */
+export default async function globalSetup(config: FullConfig): Promise<void> {
+  if (!process.env.QUORVA_E2E_SKIP_EXPORT) exportForTests();
+  const started = await Promise.allSettled(Array.from({ length: Math.max(1, config.workers) }, startBackend));
+  const backends = started.flatMap((s) => (s.status === 'fulfilled' ? [s.value] : []));
+  const failure = started.find((s) => s.status === 'rejected');
+  if (failure) {
+    for (const { child } of backends) child.kill();
+    throw failure.reason;
+  }
+  // A fresh checkout has no report folder yet; without the file the backends would outlive the run.
   mkdirSync(dirname(pidFile), { recursive: true });
-  writeFileSync(pidFile, String(child.pid));
-  process.env.QUORVA_E2E_URL = url;
+  writeFileSync(pidFile, backends.map(({ child }) => child.pid).join('\n'));
+  process.env.QUORVA_E2E_URL = backends[0]!.url;
+  process.env.QUORVA_E2E_URLS = backends.map(({ url }) => url).join(' ');
 }
