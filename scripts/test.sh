@@ -30,14 +30,14 @@ start() {
   local name=$1; shift
   names+=("$name")
   local file="$logs/${#names[@]}"
-  ( "$@" > "$file.log" 2>&1; echo $? > "$file.rc" ) &
+  ( local began=$SECONDS; "$@" > "$file.log" 2>&1; echo $? > "$file.rc"; echo $((SECONDS - began)) > "$file.secs" ) &
 }
 report() {
   wait
   local i=0
   for name in "${names[@]}"; do
     i=$((i + 1))
-    echo "== $name"
+    echo "== $name ($(cat "$logs/$i.secs") s)"
     cat "$logs/$i.log"
     [ "$(cat "$logs/$i.rc" 2>/dev/null)" = 0 ] || failed "$name"
   done
