@@ -1,8 +1,11 @@
 // Services whose code is large and not needed by the first screen: their modules load on first use
 // (their own bundle on the web). A failed load is tried again on the next call.
+import type { ImageCompressor } from '@/platform/image_compression';
 import type { MultiImagePicker, PhotoPicker } from '@/platform/image_picker';
 import type { PaletteGenerator } from '@/platform/palette';
 import type { PermissionHandler } from '@/platform/permissions';
+import type { UnsplashApi } from '@/platform/photo_search';
+import type { VideoInfoReader } from '@/platform/video_info';
 import { loadAppIcons } from '@/widgets/icons/icons_on_demand';
 
 /** Loads once; a load that failed is started again by the next call. */
@@ -51,8 +54,42 @@ export function photoPickerOnDemand(): PhotoPicker {
   };
 }
 
+/** The stock photo search (backgrounds, profile pictures), loaded when first searched. */
+export function photoSearchOnDemand(): UnsplashApi {
+  const api = onDemand(() => import('@/platform/photo_search/photo_search_platform').then((m) => m.createPhotoSearch()));
+  return {
+    getConcreteUnsplash: async (query) => (await api()).getConcreteUnsplash(query),
+    getRandomUnsplash: async () => (await api()).getRandomUnsplash(),
+    getDownloadedImage: async (id) => (await api()).getDownloadedImage(id),
+  };
+}
+
+/** What a picked video holds, loaded when the first video is picked. */
+export function videoInfoReaderOnDemand(): VideoInfoReader {
+  const reader = onDemand(() => import('@/platform/video_info/video_info_reader').then((m) => m.createVideoInfoReader()));
+  return {
+    mediaInfo: async (file) => (await reader()).mediaInfo(file),
+    thumbnail: async (file, options) => (await reader()).thumbnail(file, options),
+    readBytes: async (file) => (await reader()).readBytes(file),
+  };
+}
+
+/** The picture re-encoder, loaded when the first picture is sent. */
+export function imageCompressorOnDemand(): ImageCompressor {
+  const compressor = onDemand(() => import('@/platform/image_compression/image_compressor').then((m) => m.createImageCompressor()));
+  return { compress: async (bytes, options) => (await compressor()).compress(bytes, options) };
+}
+
 /** Fetched once start-up is idle, with the pages' code, so that they work without the network. */
 export function preloadOnDemandServices(): Promise<void> {
-  const loads = [loadAppIcons(), imagePickers(), import('@/platform/permissions/expo_permission_handler'), import('@/platform/camera/expo_camera_view')];
+  const loads = [
+    loadAppIcons(),
+    imagePickers(),
+    import('@/platform/permissions/expo_permission_handler'),
+    import('@/platform/camera/expo_camera_view'),
+    import('@/platform/photo_search/photo_search_platform'),
+    import('@/platform/video_info/video_info_reader'),
+    import('@/platform/image_compression/image_compressor'),
+  ];
   return Promise.all(loads.map((load) => load.catch(() => undefined))).then(() => undefined);
 }

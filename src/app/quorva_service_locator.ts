@@ -67,7 +67,6 @@ import { createViewCapture } from '@/platform/view_capture/view_capture';
 import { ViewCaptureToken, type ViewCapture } from '@/platform/view_capture';
 import { PaletteGeneratorToken } from '@/platform/palette';
 import { ImageCompressorToken, type ImageCompressor } from '@/platform/image_compression';
-import { createImageCompressor } from '@/platform/image_compression/image_compressor';
 import type { KeyValueBoxes } from '@/platform/key_value_store';
 import { createKeyValueBoxes } from '@/platform/key_value_store/key_value_boxes';
 import type { LocalNotifications } from '@/platform/local_notifications';
@@ -84,18 +83,24 @@ import type { SecureStore } from '@/platform/secure_store';
 import { createPlatformSecureStore } from '@/platform/secure_store/platform_secure_store';
 import type { InAppReview } from '@/platform/store_review';
 import { UnsplashApiToken, type UnsplashApi } from '@/platform/photo_search';
-import { createPhotoSearch } from '@/platform/photo_search/photo_search_platform';
 import { createInAppReview } from '@/platform/store_review/store_review_platform';
 import { LocationServiceToken, type LocationService } from '@/platform/location';
 import { createLocationService } from '@/platform/location/location_platform';
 import { PictureCanvasServiceToken } from '@/platform/picture_canvas';
 import { createPictureCanvasService } from '@/platform/picture_canvas/picture_canvas_platform';
 import { VideoInfoReaderToken, type VideoInfoReader } from '@/platform/video_info';
-import { createVideoInfoReader } from '@/platform/video_info/video_info_reader';
 import { VideoPlaybackToken, type VideoPlayback } from '@/platform/video_player';
 import { createVideoPlayback } from '@/platform/video_player/video_playback';
 
-import { multiImagePickerOnDemand, paletteGeneratorOnDemand, permissionHandlerOnDemand, photoPickerOnDemand } from './on_demand_services';
+import {
+  imageCompressorOnDemand,
+  multiImagePickerOnDemand,
+  paletteGeneratorOnDemand,
+  permissionHandlerOnDemand,
+  photoPickerOnDemand,
+  photoSearchOnDemand,
+  videoInfoReaderOnDemand,
+} from './on_demand_services';
 import { AlertPushDialogs } from './push_dialogs';
 import { createOneSignalHandler } from './push_wiring';
 import { LateService, sL, type ServiceLocator } from '@/core/di/service_locator';
@@ -166,12 +171,12 @@ export function platformServices(): PlatformServices {
     push: createPushService,
     localNotifications: createLocalNotifications,
     incomingLinks: () => new ExpoIncomingLinks(),
-    imageCompressor: createImageCompressor,
-    videoInfoReader: createVideoInfoReader,
+    imageCompressor: imageCompressorOnDemand,
+    videoInfoReader: videoInfoReaderOnDemand,
     gifSearch: createGifSearch,
     imagePicker: multiImagePickerOnDemand,
     videoPlayback: createVideoPlayback,
-    photoSearch: createPhotoSearch,
+    photoSearch: photoSearchOnDemand,
     authService: createAuthService,
     appleIdProvider: createAppleIdProvider,
   };

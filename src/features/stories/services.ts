@@ -1,10 +1,13 @@
 // The services this feature adds to the app.
-import type { ServiceLocator } from '@/core/di/service_locator';
+import { LateService, type ServiceLocator } from '@/core/di/service_locator';
 
-import { CameraService, CameraServiceToken } from './camera/camera_service';
+import type { CameraService } from './camera/camera_service';
+
+// The camera's code loads with the story creator's pages, the only ones that use it.
+const lateCamera = LateService.named<CameraService>('CameraService');
 
 export function registerStoriesServices(locator: ServiceLocator): void {
-  locator.registerLazySingleton(CameraServiceToken, () => new CameraService());
+  locator.registerLazySingleton(lateCamera.token, () => lateCamera.create());
 }
 
 export { StoriesProviders } from './blocs/stories_providers';

@@ -2,7 +2,7 @@
 // the whole run. Opening, reopening and releasing are queued one after the
 // other, so overlapping requests never leave two controllers open.
 import { Bloc } from '@/core/bloc';
-import { ServiceToken, sL } from '@/core/di/service_locator';
+import { LateService, sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors/error_reporter';
 import { StateError } from '@/common/utils/text_utils';
 import { CameraPlatformToken, type CameraController, type CameraDescription, type CameraPlatform, type CapturedPhoto, type LensDirection } from '@/platform/camera';
@@ -119,7 +119,8 @@ export class CameraService {
   }
 }
 
-export const CameraServiceToken = new ServiceToken<CameraService>('CameraService');
+// Registered at start by name (stories' services.ts); this module, and so its code, loads with the creator's pages.
+export const CameraServiceToken = LateService.named<CameraService>('CameraService').provide(() => new CameraService());
 
 export abstract class CameraSensorState {}
 export class CameraSensorBack extends CameraSensorState {}
