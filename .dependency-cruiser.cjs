@@ -64,10 +64,10 @@ module.exports = {
     },
     {
       name: 'app-feature-files',
-      comment: "the composition root takes a feature's index.ts, routes.ts and services.ts only",
+      comment: "the composition root takes a feature's index.ts, routes.ts, services.ts and page_loaders.ts only",
       severity: 'error',
       from: { path: layers[layers.length - 1].path, pathNot: tests },
-      to: { path: '^src/features/[^/]+/', pathNot: '^src/features/[^/]+/(index|routes|services)\\.tsx?$' },
+      to: { path: '^src/features/[^/]+/', pathNot: '^src/features/[^/]+/(index|routes|services|page_loaders)\\.tsx?$' },
     },
     {
       name: 'no-circular',

@@ -1,6 +1,6 @@
 // The route table, assembled from the features' rows, and the shared kit's routes.
 import { registerRoutes, type AnyRouteDefinition } from '@/core/router/app_routes';
-import { registerPages } from '@/core/router/page_registry';
+import { providePageTables, registerPages } from '@/core/router/page_registry';
 import { Arguments, defineRoute } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 import { providePageOpeners } from '@/modules/page_openers/page_openers';
@@ -89,7 +89,15 @@ export const unnamedPages = [communitiesPages, marketPages];
  */
 export const START_PAGES = ['MainPage', 'WelcomePage'] as const;
 
+/** The features' page tables, in the main shell's bundle. */
+const loadPageTable = (feature: string) =>
+  import('./main_shell').then(({ pageTables }) => {
+    const table = pageTables[feature];
+    return table ? table() : Promise.reject(new Error(`No page table for ${feature}`));
+  });
+
 export function registerAppRoutes(): void {
+  providePageTables(loadPageTable);
   registerRoutes(appRoutes);
   providePageOpeners(appPageOpeners);
   for (const pages of unnamedPages) registerPages(pages);

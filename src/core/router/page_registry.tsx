@@ -33,8 +33,27 @@ export function lazyPage<P>(load: PageLoader<P>): PageEntry<P> {
  * the first bundle then holds one load of that module, not the list of files every page needs.
  * A failed load of either module rejects as a page's own does, and is tried again the next time.
  */
-export function pagesIn<T extends Readonly<Record<string, () => Promise<unknown>>>>(loaders: () => Promise<T>): <K extends keyof T>(name: K) => T[K] {
+export function pagesIn<T extends PageTable>(loaders: () => Promise<T>): <K extends keyof T>(name: K) => T[K] {
   return <K extends keyof T>(name: K) => (() => loaders().then((table) => table[name]())) as T[K];
+}
+
+/** A feature's page loaders by page name (the feature's page_loaders.ts). */
+export type PageTable = Readonly<Record<string, () => Promise<unknown>>>;
+
+let pageTables: ((feature: string) => Promise<PageTable>) | undefined;
+
+/**
+ * Where the features' page tables load from; the app keeps them in the main shell's bundle. A page
+ * reached only through that bundle finds there the code it shares with the shell, so that code is
+ * fetched with the shell in a few files instead of split by which pages share it.
+ */
+export function providePageTables(source: (feature: string) => Promise<PageTable>): void {
+  pageTables = source;
+}
+
+/** The loaders of a feature's pages, through the app's page tables (see `providePageTables`). */
+export function featurePages<T extends PageTable>(feature: string): <K extends keyof T>(name: K) => T[K] {
+  return pagesIn(() => (pageTables ? (pageTables(feature) as Promise<T>) : Promise.reject(new Error(`No page tables for ${feature}`))));
 }
 
 // The navigator registers its own pages, the features theirs, through `registerPages`.

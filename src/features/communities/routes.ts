@@ -1,12 +1,13 @@
 // The communities feature's routes, and its page opened without a name.
 import { right } from '@/core/functional';
 import { PostsByTagPageArgs, CategoriesPageArgs } from '@/features/communities/route_arguments';
-import { lazyPage, type PageEntries, pagesIn } from '@/core/router/page_registry';
+import { lazyPage, type PageEntries, featurePages } from '@/core/router/page_registry';
 import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import type { PageOpeners } from '@/modules/page_openers/page_openers';
 import { CategoryCommunitiesPageArgs } from '@/modules/communities/community_items';
+import type { pageLoaders } from './page_loaders';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -17,7 +18,7 @@ declare module '@/core/router/route_map' {
   }
 }
 
-const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+const page = featurePages<typeof pageLoaders>('communities');
 
 export const communitiesPages: PageEntries = {
   MyCommunitiesView: lazyPage(page('MyCommunitiesView')),

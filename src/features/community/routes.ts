@@ -5,7 +5,8 @@ import type { RouteType } from '@/core/router/route_map';
 // Not through the communities feature's index: this table is loaded at start, that feature with its pages.
 import { CommunityDetailsRulesReaderPageArgs, CommunityMembersPageArgs, CommunityPageArgs } from '@/modules/communities/community_items';
 import { CommunitySchema, type Community } from '@/proto/gen/communities_pb';
-import { pagesIn } from '@/core/router/page_registry';
+import { featurePages } from '@/core/router/page_registry';
+import type { pageLoaders } from './page_loaders';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -22,7 +23,7 @@ declare module '@/core/router/route_map' {
   }
 }
 
-const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+const page = featurePages<typeof pageLoaders>('community');
 
 export const communityRoutes = [
   defineRoute(['/community/members'], Arguments.record(CommunityMembersPageArgs), {

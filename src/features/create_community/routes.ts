@@ -7,7 +7,8 @@ import type { CommunityCategory } from '@/proto/gen/communities_pb';
 
 import { CommunityCategoriesPageArgs, CommunityDetailsColorsPageArgs } from './create_community_args';
 import type { CommunityColors } from './create_community_blocs';
-import { pagesIn } from '@/core/router/page_registry';
+import { featurePages } from '@/core/router/page_registry';
+import type { pageLoaders } from './page_loaders';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -17,7 +18,7 @@ declare module '@/core/router/route_map' {
   }
 }
 
-const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+const page = featurePages<typeof pageLoaders>('create_community');
 
 export const createCommunityRoutes = [
   defineRoute(['/community_details_tags'], Arguments.record(CommunityCategoriesPageArgs), {

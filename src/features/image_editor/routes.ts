@@ -2,7 +2,8 @@
 import { ContentSource } from '@/core/models/content_source';
 import { Arguments, defineRoute } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
-import { pagesIn } from '@/core/router/page_registry';
+import { featurePages } from '@/core/router/page_registry';
+import type { pageLoaders } from './page_loaders';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -10,7 +11,7 @@ declare module '@/core/router/route_map' {
   }
 }
 
-const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+const page = featurePages<typeof pageLoaders>('image_editor');
 
 export const imageEditorRoutes = [
   defineRoute(['/image_editor/empty'], Arguments.record(ContentSource), {

@@ -5,8 +5,10 @@ import { MainPageArgs } from '@/features/main/route_arguments';
 import { requireMap, type ArgumentMap } from '@/core/models/map_reader';
 import { Arguments, defineRoute, notFoundRead, type RouteAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
+import { featurePages } from '@/core/router/page_registry';
 
 import { MAIN_TAB_ADDRESSES } from './main_tab_addresses';
+import type { pageLoaders } from './page_loaders';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -16,7 +18,7 @@ declare module '@/core/router/route_map' {
   }
 }
 
-const loadMainPage = () => import('./pages/main_page').then((m) => m.MainPage);
+const loadMainPage = featurePages<typeof pageLoaders>('main')('MainPage');
 
 function mainPageArgs(argument: unknown): MainPageArgs {
   return argument === undefined || argument === null ? new MainPageArgs() : MainPageArgs.fromMap(requireMap(argument));

@@ -3,7 +3,8 @@ import { right } from '@/core/functional';
 import { MapPageArgs } from '@/features/maps/route_arguments';
 import { Arguments, defineRoute, plainAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
-import { pagesIn } from '@/core/router/page_registry';
+import { featurePages } from '@/core/router/page_registry';
+import type { pageLoaders } from './page_loaders';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -12,7 +13,7 @@ declare module '@/core/router/route_map' {
   }
 }
 
-const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+const page = featurePages<typeof pageLoaders>('maps');
 
 export const mapsRoutes = [
   defineRoute(['/market/map'], Arguments.orNone(Arguments.record(MapPageArgs), () => new MapPageArgs()), {

@@ -1,7 +1,7 @@
 // The marketplace's routes, and its pages opened without a name.
 import { right } from '@/core/functional';
 import { AddOfferPageArgs, FiltersPageArgs, MarketSearchPageArgs, OfferDetailsPageArgs, OfferImagesPageArgs, PromoteOfferPageArgs, SearchLocationPageArgs, SearchLocationPageType } from '@/features/market/route_arguments';
-import { lazyPage, pagesIn, type PageEntries } from '@/core/router/page_registry';
+import { lazyPage, featurePages, type PageEntries } from '@/core/router/page_registry';
 import { Arguments, NO_PARAMS, defineRoute, notFoundRead, plainAddress, type RouteAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -9,6 +9,7 @@ import type { PageOpeners } from '@/modules/page_openers/page_openers';
 import type { Filters } from '@/dao/market/filters';
 import type { Category } from '@/proto/gen/marketplace_pb';
 import type { SpotLocation } from '@/proto/gen/locations_pb';
+import type { pageLoaders } from './page_loaders';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -26,7 +27,7 @@ declare module '@/core/router/route_map' {
   }
 }
 
-const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+const page = featurePages<typeof pageLoaders>('market');
 
 /** The offer page's record, for the app's incoming links. */
 export { OfferDetailsPageArgs };

@@ -2,7 +2,8 @@
 import { FullScreenImagePageArgs } from '@/widgets/images/fullscreen_image_args';
 import { Arguments, defineRoute, textAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
-import { pagesIn } from '@/core/router/page_registry';
+import { featurePages } from '@/core/router/page_registry';
+import type { pageLoaders } from './page_loaders';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -11,7 +12,7 @@ declare module '@/core/router/route_map' {
   }
 }
 
-const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+const page = featurePages<typeof pageLoaders>('news_page');
 
 export const newsPageRoutes = [
   defineRoute(['/fullscreen_image'], Arguments.record(FullScreenImagePageArgs), {

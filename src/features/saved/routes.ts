@@ -6,7 +6,8 @@ import { Arguments, NO_PARAMS, defineRoute } from '@/core/router/route_definitio
 import type { RouteType } from '@/core/router/route_map';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import type { PageOpeners } from '@/modules/page_openers/page_openers';
-import { pagesIn } from '@/core/router/page_registry';
+import { featurePages } from '@/core/router/page_registry';
+import type { pageLoaders } from './page_loaders';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -14,7 +15,7 @@ declare module '@/core/router/route_map' {
   }
 }
 
-const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+const page = featurePages<typeof pageLoaders>('saved');
 
 const TABS = Object.values(SavedPageTab);
 

@@ -1,7 +1,8 @@
 // The partner-chat share page's route: a picker answering with the chosen account.
 import { Arguments, defineRoute } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
-import { pagesIn } from '@/core/router/page_registry';
+import { featurePages } from '@/core/router/page_registry';
+import type { pageLoaders } from './page_loaders';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -9,7 +10,7 @@ declare module '@/core/router/route_map' {
   }
 }
 
-const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+const page = featurePages<typeof pageLoaders>('share_to_tmk');
 
 export const shareToTmkRoutes = [
   defineRoute(['/share_to_tmk_page'], Arguments.orNone(Arguments.bool, () => false), {

@@ -4,7 +4,8 @@ import type { ArgumentMap } from '@/core/models/map_reader';
 import { PhoneVerifyCodePageArgs, SignupAvatarPageArgs, SignupBackgroundPageArgs, SignupBirthdayPageArgs, SignupProfilePageArgs, SignupSummaryPageArgs } from '@/features/signup/route_arguments';
 import { Arguments, defineRoute, plainAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
-import { pagesIn } from '@/core/router/page_registry';
+import { featurePages } from '@/core/router/page_registry';
+import type { pageLoaders } from './page_loaders';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -25,7 +26,7 @@ declare module '@/core/router/route_map' {
   }
 }
 
-const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+const page = featurePages<typeof pageLoaders>('signup');
 
 const fromMap =
   <T>(read: (map: ArgumentMap) => T) =>

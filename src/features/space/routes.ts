@@ -9,7 +9,8 @@ import { SpaceSchema, type Space } from '@/proto/gen/space_pb';
 import { SpaceWidget_Type } from '@/proto/gen/space_widget_pb';
 
 import { WidgetItem } from './widgets/widget_item';
-import { pagesIn } from '@/core/router/page_registry';
+import { featurePages } from '@/core/router/page_registry';
+import type { pageLoaders } from './page_loaders';
 
 declare module '@/core/router/route_map' {
   interface RouteTypes {
@@ -28,7 +29,7 @@ declare module '@/core/router/route_map' {
   }
 }
 
-const page = pagesIn(() => import('./page_loaders').then((m) => m.pageLoaders));
+const page = featurePages<typeof pageLoaders>('space');
 
 let pageKeys = 0;
 const newPageKey = (): string => `page-frame-${++pageKeys}`;
