@@ -1,4 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { useAppIcon } from '@/widgets/icons/icons_on_demand';
@@ -15,8 +16,11 @@ export interface SvgImageProps {
   accessibilityLabel?: string;
 }
 
-/** One of the app's icons or SVG pictures, tinted when a colour is given. */
-export function SvgImage({ assetName, width, height, fit = 'contain', alignment = 'center', color, accessibilityLabel }: SvgImageProps) {
+/**
+ * One of the app's icons or SVG pictures, tinted when a colour is given. Drawn again only when its props
+ * change: a list card drawn for another post keeps its icons as they are.
+ */
+export const SvgImage = memo(function SvgImage({ assetName, width, height, fit = 'contain', alignment = 'center', color, accessibilityLabel }: SvgImageProps) {
   const size = { width, height };
   const source = assetSource(assetName);
   const { icon, pending } = useAppIcon(assetName, source === undefined);
@@ -51,7 +55,7 @@ export function SvgImage({ assetName, width, height, fit = 'contain', alignment 
       accessible={accessibilityLabel !== undefined}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },

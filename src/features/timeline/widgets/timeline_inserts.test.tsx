@@ -1,12 +1,22 @@
 import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { OfferBasicExtension } from '@/dao/extensions/offer_extensions';
+import type { OfferItem } from '@/dao/extensions';
 import { BannerSchema } from '@/proto/gen/banners_pb';
+import { Offer_BasicSchema } from '@/proto/gen/marketplace_pb';
 
-import { BannerItem } from '../model/timeline_items';
+import { BannerItem, SuggestedOffersItem } from '../model/timeline_items';
 import { carouselHeight, SHARED_CAROUSEL_HEIGHT } from './timeline_image_view';
-import { bannerTextColor, TimelineBannerWidget } from './timeline_inserts';
+import { bannerTextColor, offersWithin, SuggestedOffersWidget, TimelineBannerWidget } from './timeline_inserts';
+
+// The market's offer card, as its title.
+jest.mock('@/features/market', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { OfferImageWithAnalyticsWidget: ({ item }: { item: OfferItem }) => <Text>{item.title.getOrElse(() => '')}</Text> };
+});
 
 const screenSize = { width: 400, height: 1000 };
 
@@ -50,5 +60,28 @@ describe('the server banner', () => {
     expect(screen.queryByLabelText('n')).toBeNull();
     fireEvent.press(screen.getByText('Go'));
     expect(pushed).toEqual(['/market']);
+  });
+});
+
+describe('the suggested offers', () => {
+  const offers = Array.from({ length: 12 }, (_, i) => OfferBasicExtension.fromProto(create(Offer_BasicSchema, { id: `offer_${i + 1}`, title: `Offer ${i + 1}` })));
+  const scrollRow = (x: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 400, height: 324 }, contentSize: { width: 12 * 176, height: 324 } } });
+
+  test('draws the cards in sight, and those the row is scrolled to', async () => {
+    render(<SuggestedOffersWidget item={new SuggestedOffersItem(offers)} />);
+    expect(await screen.findByText('Offer 1')).toBeTruthy();
+    expect(screen.queryByText('Offer 12')).toBeNull();
+    scrollRow(12 * 176 - 400);
+    expect(await screen.findByText('Offer 12')).toBeTruthy();
+  });
+
+  test('draws the next card when Tab reaches the last one drawn', async () => {
+    render(<SuggestedOffersWidget item={new SuggestedOffersItem(offers)} />);
+    const last = await screen.findByText(`Offer ${offersWithin(Dimensions.get('window').width)}`);
+    const next = `Offer ${offersWithin(Dimensions.get('window').width) + 1}`;
+    expect(screen.queryByText(next)).toBeNull();
+    fireEvent(last, 'focus');
+    expect(await screen.findByText(next)).toBeTruthy();
   });
 });

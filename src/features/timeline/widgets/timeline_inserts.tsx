@@ -1,6 +1,6 @@
 // The blocks the timeline puts between posts: the server banner and the suggested offers.
 import { lazy, Suspense, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { BannerEvents } from '@/common/analytics/quorva_events';
 import { ValueBasedItemType } from '@/common/analytics/quorva_events_value_based';
@@ -17,6 +17,13 @@ import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import type { BannerItem, SuggestedOffersItem } from '../model/timeline_items';
 
 const BANNER_MAX_HEIGHT = 238;
+const OFFER_WIDTH = 160;
+const OFFER_GAP = 16;
+
+/** How many offer cards a row shows up to `extent` px from its start, and one more. */
+export function offersWithin(extent: number): number {
+  return Math.ceil(Math.max(extent, 0) / (OFFER_WIDTH + OFFER_GAP)) + 1;
+}
 
 // The offer cards come with the market's code, which loads on its own (with the Marketplace tab,
 // or when a block of suggested offers first shows), not with the timeline's first screen.
@@ -68,15 +75,24 @@ export function TimelineBannerWidget({ item }: { item: BannerItem }) {
   );
 }
 
+/**
+ * The block of suggested offers: a row scrolled sideways. A card is drawn when the row scrolls (or Tab
+ * moves) near it, one ahead, not all of them when the block comes into the timeline; the cards not yet
+ * drawn keep their room, so the row scrolls the whole way.
+ */
 export function SuggestedOffersWidget({ item }: { item: SuggestedOffersItem }) {
   const offers = item.offers;
+  const [drawn, setDrawn] = useState(() => Math.min(offers.length, offersWithin(Dimensions.get('window').width)));
+  const drawUpTo = (count: number) => setDrawn((now) => Math.max(now, Math.min(count, offers.length)));
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    drawUpTo(offersWithin(nativeEvent.contentOffset.x + nativeEvent.layoutMeasurement.width));
   return (
     <View>
       <Text style={styles.header}>{'Suggested offers'.toUpperCase()}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 324 }}>
-        {offers.map((offer, index) =>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: 324 }} onScroll={onScroll} scrollEventThrottle={16}>
+        {offers.slice(0, drawn).map((offer, index) =>
           offer instanceof OfferItem ? (
-            <View key={`${offer.adapterId}_${index}`} style={styles.offer}>
+            <View key={`${offer.adapterId}_${index}`} style={styles.offer} onFocus={() => drawUpTo(index + 2)}>
               <Suspense fallback={null}>
                 <OfferImageWithAnalyticsWidget
                   item={offer}
@@ -88,6 +104,7 @@ export function SuggestedOffersWidget({ item }: { item: SuggestedOffersItem }) {
             </View>
           ) : null,
         )}
+        {drawn < offers.length ? <View style={{ width: (offers.length - drawn) * (OFFER_WIDTH + OFFER_GAP) }} /> : null}
       </ScrollView>
       <QuorvaDivider thickness={8} height={8} />
     </View>
@@ -100,5 +117,5 @@ const styles = StyleSheet.create({
   bannerTitle: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
   bannerText: { textAlign: 'center' },
   header: { fontSize: 12, fontWeight: '500', letterSpacing: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  offer: { marginBottom: 24, marginLeft: 16, width: 160 },
+  offer: { marginBottom: 24, marginLeft: OFFER_GAP, width: OFFER_WIDTH },
 });
