@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useQuorvaTheme } from '@/core/theme/use_theme';
@@ -13,12 +14,12 @@ export interface SelectedReactionWidgetProps {
   size?: number;
 }
 
-/** The icon of one reaction; a new reaction cross-fades in. */
-export function SelectedReactionWidget({ reaction, isFullscreen = false, size = 32 }: SelectedReactionWidgetProps) {
+/** The icon of one reaction; a new reaction cross-fades in. Drawn again only when its props change. */
+export const SelectedReactionWidget = memo(function SelectedReactionWidget({ reaction, isFullscreen = false, size = 32 }: SelectedReactionWidgetProps) {
   const theme = useQuorvaTheme();
   const path = getReactionIconPath(reaction, isFullscreen, theme.noReactionIcon);
   const source = assetSource(path);
   const style = { width: size, height: size };
   if (source === undefined) return <View style={style} testID={`reaction:${path}`} />;
   return <Image accessibilityLabel="" source={source} style={style} contentFit="contain" transition={250} testID={`reaction:${path}`} />;
-}
+});

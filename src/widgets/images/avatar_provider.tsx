@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { ServiceToken, sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors';
-import type { Option } from '@/core/functional';
+import { valueEquals, type Option } from '@/core/functional';
 
 import { convertImage, ImageSettings } from './convert_image';
 import { QuorvaShimmer } from './quorva_shimmer';
@@ -61,8 +61,12 @@ export interface AvatarProviderProps {
   accessibilityLabel?: string;
 }
 
-/** A round avatar: the picture, or the type's placeholder for an empty address or a partner-chat user. */
-export function AvatarProvider({ url, type, radius, imageSettings = ImageSettings.avatar, accessibilityLabel }: AvatarProviderProps) {
+/**
+ * A round avatar: the picture, or the type's placeholder for an empty address or a partner-chat user.
+ * Drawn again only for another address or look: a list card drawn for another post of the same author
+ * keeps its picture.
+ */
+export const AvatarProvider = memo(function AvatarProvider({ url, type, radius, imageSettings = ImageSettings.avatar, accessibilityLabel }: AvatarProviderProps) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const address = url.fold(
     () => undefined,
@@ -102,6 +106,10 @@ export function AvatarProvider({ url, type, radius, imageSettings = ImageSetting
       ) : null}
     </View>
   );
+}, sameAvatar);
+
+function sameAvatar(a: AvatarProviderProps, b: AvatarProviderProps): boolean {
+  return valueEquals(a.url, b.url) && a.type === b.type && a.radius === b.radius && a.imageSettings === b.imageSettings && a.accessibilityLabel === b.accessibilityLabel;
 }
 
 const styles = StyleSheet.create({

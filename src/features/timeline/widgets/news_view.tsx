@@ -42,6 +42,7 @@ import { DateTimeView } from '@/widgets/texts/date_time_view';
 import { TimeHelper } from '@/widgets/texts/time_helper';
 import { ReadMoreText } from '@/widgets/texts/read_more_text';
 import { ErrorHelper } from '@/core/errors';
+import { badgePath, moderationBadgeOf } from '@/common/utils/text_utils';
 
 import { AggregatedSharesBloc } from '../blocs/aggregated_shares_bloc';
 import {
@@ -69,6 +70,10 @@ const DEFAULT_DIVIDER_GRADIENT = ['#EEF1F5', '#EEF1F5'] as const;
 const DOUBLE_TAP_MS = 300;
 const FORWARD_ICON = 'assets/icons/24_ic_forward.svg';
 const LIKE_DELAY_MS = 800;
+const AVATAR_RADIUS = 20;
+// The header's side padding, the avatar and the gaps on both sides of the row's texts.
+const HEADER_PADDING = 16;
+const TEXTS_GAP = 12;
 
 export interface NewsViewProps {
   item: NewsItem;
@@ -246,32 +251,42 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
     );
   }
   // The time is a button of its own, so it cannot sit inside the author's. The author's button draws the
-  // row with an unseen copy of the time; over it lies the same row with the avatar and name unseen and
-  // the time's button in its place. Both rows lay out alike, so nothing is measured.
-  const row = (over: boolean) => (
-    <View style={styles.header} pointerEvents={over ? 'box-none' : undefined}>
-      <RowWithPhotoAndUserData
-        avatarUrl={some(owner.avatarUrl)}
-        avatarRadius={20}
-        avatarType={AvatarType.user}
-        title={some(owner.name)}
-        badge={owner.badge}
-        passThrough={over}
-        subtitleView={
-          <View style={[styles.subtitle, over ? undefined : styles.unseen]} aria-hidden={!over} pointerEvents={over ? undefined : 'none'}>
-            {type === NewsViewType.aggregatedShare ? <SvgImage assetName={FORWARD_ICON} width={12} height={12} color={theme.textTheme.overline.color as string} /> : null}
-            {over ? time : <Text style={theme.textTheme.overline}>{TimeHelper.format(item.content.publishedAt)}</Text>}
-          </View>
-        }
-      />
-    </View>
-  );
+  // row with an unseen copy of the time; over it lies a column placed as the row's texts are, with an
+  // unseen copy of the name and the time's button in the copy's place. Both lay out alike, so nothing is
+  // measured; the column draws only the name's text, not the row's avatar and wrappers again.
+  const forwardIcon =
+    type === NewsViewType.aggregatedShare ? <SvgImage assetName={FORWARD_ICON} width={12} height={12} color={theme.textTheme.overline.color as string} /> : null;
   return (
     <View style={styles.headerRow}>
       <View style={styles.flex}>
-        {author(styles.flex, `Author ${owner.name}`, row(false))}
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {row(true)}
+        {author(
+          styles.flex,
+          `Author ${owner.name}`,
+          <View style={styles.header}>
+            <RowWithPhotoAndUserData
+              avatarUrl={some(owner.avatarUrl)}
+              avatarRadius={AVATAR_RADIUS}
+              avatarType={AvatarType.user}
+              title={some(owner.name)}
+              badge={owner.badge}
+              subtitleView={
+                <View style={[styles.subtitle, styles.unseen]} aria-hidden pointerEvents="none">
+                  {forwardIcon}
+                  <Text style={theme.textTheme.overline}>{TimeHelper.format(item.content.publishedAt)}</Text>
+                </View>
+              }
+            />
+          </View>,
+        )}
+        <View style={[StyleSheet.absoluteFill, styles.header, styles.overTexts]} pointerEvents="box-none">
+          <Text aria-hidden pointerEvents="none" style={[theme.textTheme.bodyText1, { fontSize: theme.textTheme.subtitle2.fontSize }, styles.unseen]}>
+            {owner.name}
+            {badgePath(moderationBadgeOf(owner.badge)) ? <View style={styles.badgePlace} /> : null}
+          </Text>
+          <View style={styles.subtitle}>
+            {forwardIcon}
+            {time}
+          </View>
         </View>
       </View>
       <View style={styles.headerTrailing}>{options}</View>
@@ -443,7 +458,7 @@ function NewsReactionsRow({ item, commentContext }: { item: NewsItem; commentCon
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  header: { paddingHorizontal: HEADER_PADDING, paddingTop: 12, paddingBottom: 8 },
   sharedHeader: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8 },
   shrink: { flexShrink: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
@@ -452,6 +467,9 @@ const styles = StyleSheet.create({
   sharedName: { fontSize: 14, fontWeight: '500', maxWidth: '30%' },
   subtitle: { flexDirection: 'row', alignItems: 'center' },
   unseen: { opacity: 0 },
+  overTexts: { paddingLeft: HEADER_PADDING + 2 * AVATAR_RADIUS + TEXTS_GAP, paddingRight: HEADER_PADDING + TEXTS_GAP, justifyContent: 'center', alignItems: 'flex-start' },
+  // The room the name's badge takes in the row's title.
+  badgePlace: { width: 20, height: 18 },
   aggregatedMessage: { fontSize: 12, fontWeight: '500', textAlign: 'left' },
   text: { paddingHorizontal: 16, paddingBottom: 8 },
   sharedBox: { borderWidth: 1, borderRadius: 8, overflow: 'hidden', marginHorizontal: 16, marginVertical: 8 },
