@@ -1,4 +1,4 @@
-import { fromJson, toJson, type JsonValue, type Message } from '@bufbuild/protobuf';
+import type { JsonValue, Message } from '@bufbuild/protobuf';
 import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
 import { firstValueFrom } from 'rxjs';
 
@@ -10,6 +10,7 @@ import { Cache, DataStore } from '@/downloader';
 import { CreateCommentRequestSchema, type CreateCommentRequest } from '@/proto/gen/comments_pb';
 import { AddOfferRequestSchema, type AddOfferRequest } from '@/proto/gen/marketplace_pb';
 import { CreatePostRequestSchema, type CreatePostRequest } from '@/proto/gen/timeline_pb';
+import { fromJson, toJson } from '@/proto/proto_json';
 
 import type { CommentDraftKey } from './dao_keys';
 import { protoStore } from './proto_helpers';

@@ -17,6 +17,7 @@ import { NewsKey, OfferKey, SpaceKey } from '@/dao/dao_keys';
 import { SpacesDaosToken, type SpacesDaos } from '@/dao/spaces/spaces_daos';
 import { OfferBasicExtension, type OfferItem } from '@/dao/extensions/offer_extensions';
 import { MarketDaosToken, type MarketDaos } from '@/dao/market/market_daos';
+import { TimelineDaosToken } from '@/dao/timeline_caches';
 import type { Space_Basic } from '@/proto/gen/space_pb';
 import type { SingleNewsResponse } from '@/proto/gen/timeline_pb';
 import { AvatarType, AvatarProvider } from '@/widgets/images/avatar_provider';
@@ -24,7 +25,7 @@ import { OptionalText } from '@/widgets/images/optional_text';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 
-import { locatorComposerServices, type ComposerServices } from '../models/composer_daos';
+import type { ComposerServices } from '../models/composer_daos';
 
 export class PublishPostItem {
   constructor(
@@ -48,7 +49,8 @@ export class PublishPostItem {
 export class SharedPostPreviewBloc extends EitherCubit<PublishPostItem> {
   constructor(
     private readonly postId: string,
-    private readonly services: Pick<ComposerServices, 'timeline'> = locatorComposerServices,
+    // Only the timeline's cached post: the composer's other services (drafts) stay out of the rows' bundle.
+    private readonly services: Pick<ComposerServices, 'timeline'> = { timeline: () => sL.get(TimelineDaosToken) },
     authorizedDaoStream: AuthorizedDaoStream = sessionStream,
   ) {
     super(authorizedDaoStream);
