@@ -6,7 +6,6 @@ import { Platform } from 'react-native';
 
 import { left, right, unit, type Either, type Unit } from '@/core/functional';
 import { mapToDefaultError, reportException, stackOf, type DefaultError } from '@/core/errors';
-import { runWhenIdle } from '@/core/ui/when_idle';
 
 /** The interface face; the weights the views ask for (200 falls to 400, 900 to 800). */
 const POPPINS: FontFamilyDefinition = {
@@ -89,25 +88,4 @@ export function loadEditorFonts(): Promise<Either<DefaultError, Unit>> {
     return result;
   });
   return editorFonts;
-}
-
-let preloading = false;
-
-/**
- * On the web, loads the editor's families ahead of the editor, one per idle moment: the browser
- * restyles the whole document for every face added, and all of them at once held the editor's first
- * frame. An editor opened meanwhile loads the rest at once (`loadEditorFonts`); a family that fails
- * is left to it.
- */
-export function preloadEditorFonts(whenIdle: (task: () => void) => unknown = runWhenIdle, web = Platform.OS === 'web'): void {
-  if (!web || preloading || editorFonts) return;
-  preloading = true;
-  const next = (index: number) => {
-    const family = EDITOR_FONT_FAMILIES[index];
-    if (!family || editorFonts) return;
-    whenIdle(() => {
-      if (!editorFonts) void loadAppFonts([family]).then(() => next(index + 1));
-    });
-  };
-  next(0);
 }

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { loadEditorFonts } from '@/common/styles/app_fonts';
 import { BlocProvider } from '@/core/bloc/react';
 import { unit } from '@/core/functional';
+import { runWhenIdle } from '@/core/ui/when_idle';
 import type { ContentSource } from '@/core/models/content_source';
 import { ClearPostDraftBloc, PostDraftBloc } from '@/modules/drafts/post_draft_blocs';
 import type { SavedLayer } from '@/models/saved_layer';
@@ -17,8 +18,6 @@ import { CurrentOperatorBloc, LayersBloc, LayersTransformsBloc } from '../blocs/
 import { EditionPresets, type EditionSettings } from '../models/edition_settings';
 import { TrashFlagBloc } from '../widgets/layer_widget_builder';
 import { ImageEditorView } from './image_editor_view';
-
-export { preloadEditorFonts } from '@/common/styles/app_fonts';
 
 /** The holders every editor page makes, also under the keys the shared tools look up. */
 export function EditorProviders({
@@ -37,8 +36,10 @@ export function EditorProviders({
     operator: new CurrentOperatorBloc(),
     layers: new LayersBloc({ initLayers }),
   }));
-  // The text tool's families are fetched with the editor, not at start-up; a failure keeps the system faces.
-  useEffect(() => void loadEditorFonts(), []);
+  // The text tool's families are fetched with the editor, not at start-up, once its first frame is
+  // drawn (on the web each face added restyles the whole page: all of them held that frame for a
+  // long while); a failure keeps the system faces.
+  useEffect(() => runWhenIdle(() => void loadEditorFonts()), []);
   return (
     <BlocProvider value={holders.background}>
       <BlocProvider value={holders.background} blocKey={BackgroundBlocKey}>
