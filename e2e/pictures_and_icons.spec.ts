@@ -40,6 +40,8 @@ async function buttonsWithoutIcon(page: Page): Promise<string[]> {
       return false;
     };
     const visible = (el: Element) => {
+      // A page covered by another keeps its layout but is not drawn (visibility: hidden).
+      if (!el.checkVisibility({ visibilityProperty: true })) return false;
       const box = el.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
     };

@@ -58,7 +58,7 @@ const GROUPS: { name: string; rows: Row[] }[] = [
       { page: 'MainPage (timeline)', from: '/space', taps: [tabTap('Timeline')], address: '/', shows: tab('Timeline') },
       { page: 'CommentsPage', from: '/', taps: [button('Comments 3')], address: '/posts/news_anna_1/comments', shows: text('Those croissants look amazing!'), guest: true },
       { page: 'PostStatsPage', from: '/', taps: [button('Reactions: You and 2 others')], address: '/posts/news_anna_1/stats', shows: text('Post stats') },
-      { page: 'PostsByTagPage', from: '/', taps: [link('#running')], address: '/tags/running', shows: text('half marathon') },
+      { page: 'PostsByTagPage', from: '/', taps: [link('#running')], address: '/tags/running', shows: text('New personal best on the 5k') },
       { page: 'CommunityDetailsPage', from: '/', taps: [button('Create community')], address: '/communities/new', shows: text('Public') },
       { page: 'BirthdaysPage', from: '/', taps: [button('Chloé Martin')], address: '/birthdays', shows: text('Birthdays') },
       { page: 'BirthdayPage', from: '/birthdays', taps: [button('Write wishes')], address: '/birthdays/birthday_post_chloe?flag=1&number=2&space=space_chloe', shows: text('Birthday Post') },
