@@ -13,9 +13,10 @@ const told = new WeakMap<Element, DrawnSize>();
 let observer: ResizeObserver | undefined;
 
 /**
- * A page covered by another is not drawn (`display: none`): the browser then reports its views as
- * 0 by 0, and again at their own size once it shows. Neither is a change of the view itself, so a
- * list under an open page is not laid out twice for nothing.
+ * A page covered by another keeps its layout and is only not drawn (`visibility: hidden`), so its
+ * views report no new size. A view taken out of the layout (`display: none`) is reported as 0 by 0,
+ * and again at its own size once it is back; neither is a change of the view itself, so neither is
+ * told and such a list is not laid out twice for nothing.
  */
 function drawnSizeOf(entry: ResizeObserverEntry): DrawnSize | undefined {
   const box = entry.borderBoxSize?.[0];
