@@ -12,9 +12,10 @@ test.describe('the end of a session', () => {
     const shell = page.getByRole('button', { name: 'Create', exact: true });
     await expect(shell).toBeVisible();
 
-    // The server's clock passes the access token's life, and the backend refuses the renewal.
-    await request.post(`${baseURL}/__control/clock`, { data: { skewMillis: 24 * 3600_000 } });
+    // The backend refuses renewals, then its clock passes the access token's life: in that order, as the
+    // shell still loading would otherwise renew its pair in between and the session would live on.
     await request.post(`${baseURL}/__control/faults`, { data: { path: '/api/auth/refresh_token', status: 401 } });
+    await request.post(`${baseURL}/__control/clock`, { data: { skewMillis: 24 * 3600_000 } });
     await navigate(page, '/notifications_page');
 
     const welcome = page.getByText('Join Quorva Community');

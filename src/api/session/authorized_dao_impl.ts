@@ -55,6 +55,11 @@ export class AuthorizedDaoImpl implements AuthorizedDao {
     private readonly refresh: RefreshFunction,
     /** Told once when a refused renewal has just ended the stored session. */
     private readonly onSessionEnded?: () => void,
+    /**
+     * Awaited before a refused renewal empties the store: an app stopped in between then starts
+     * with the session still stored (and renews again), never with an empty store and no mark.
+     */
+    private readonly markSessionEnded?: () => Promise<void>,
   ) {}
 
   // Two values for the same signed-in person are equal, whatever their token pair.
@@ -122,6 +127,11 @@ export class AuthorizedDaoImpl implements AuthorizedDao {
         const error = mapToDefaultError(e);
         if (!(error instanceof LoggedOutError)) return left(error);
         // The refresh token is no longer valid: the session is over.
+        try {
+          await this.markSessionEnded?.();
+        } catch (markFailure) {
+          reportException(markFailure);
+        }
         try {
           await this.tokenDatabase.clearData();
         } catch (clearFailure) {

@@ -37,6 +37,7 @@ import { API_ERRORS } from '@/proto/api_errors';
 import { QChannels } from '@/platform/channels';
 import { CustomerServiceToken, type CustomerService } from '@/platform/customer_service';
 import { KeyValueStoreDbToken } from '@/db/key_value_store';
+import { SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 
 import type { QuorvaApi } from '../quorva_api';
 import { AuthorizedDaoImpl } from './authorized_dao_impl';
@@ -74,6 +75,8 @@ export interface PersonServices {
   clearDeliveredNotifications(): Promise<void>;
   /** Removes what the app keeps of the person on the device: cached content, drafts, searches. */
   clearPersonData?(): Promise<void>;
+  /** Marks that the backend ended the session, so the next start opens the welcome page, not a guest session. */
+  rememberSessionEnded?(): Promise<void>;
 }
 
 const PRODUCT_NAME = 'Quorva';
@@ -86,6 +89,11 @@ const locatorServices: PersonServices = {
   clearDeliveredNotifications: () => QChannels.clearDeliveredNotifications(),
   clearPersonData: async () => {
     if (sL.isRegistered(KeyValueStoreDbToken)) await sL.get(KeyValueStoreDbToken).clearAll();
+  },
+  rememberSessionEnded: async () => {
+    if (!sL.isRegistered(SharedPreferencesManagerToken)) return;
+    const prefs = sL.get(SharedPreferencesManagerToken);
+    if (!prefs.sessionEnded) await prefs.setSessionEnded(true);
   },
 };
 
@@ -223,6 +231,7 @@ export class CurrentUserDao implements AuthorizationDao {
       this.tokenDatabase,
       (refreshToken) => this.api.refreshToken(create(TokenRequestSchema, { refreshToken })),
       () => this.onSessionEnded(),
+      async () => this.services.rememberSessionEnded?.(),
     );
     return right(dao);
   }

@@ -5,7 +5,7 @@ import { QuorvaApi } from '@/api/quorva_api';
 import { CurrentUserDao, type PersonServices } from '@/api/session/current_user_dao';
 import { Token } from '@/api/session/token_data';
 import { QuorvaTokenDatabase } from '@/api/session/token_database';
-import { SharedPreferencesManager } from '@/platform/preferences/shared_preferences_manager';
+import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
 import { toEitherDefaultError } from '@/core/extensions';
 import { sL } from '@/core/di/service_locator';
 import { ErrorReporterToken } from '@/core/errors/error_reporter';
@@ -66,6 +66,32 @@ describe('the end of a session', () => {
     expect(w.redirects()).toBe(1);
     expect(w.prefs.sessionEnded).toBe(true);
     w.stop();
+  });
+
+  test('a refused renewal marks the end before it empties the store, so an app stopped in between never starts as a guest', async () => {
+    await AsyncStorage.clear();
+    const prefs = new SharedPreferencesManager(() => AsyncStoragePreferences.load());
+    await prefs.init();
+    sL.registerSingleton(SharedPreferencesManagerToken, prefs);
+    const markedAtClear: boolean[] = [];
+    const store = new MemorySecureStore((operation) => {
+      if (operation === 'delete') markedAtClear.push(prefs.sessionEnded);
+    });
+    const db = new QuorvaTokenDatabase(store);
+    const pair = signIn(backend, 'space_ben');
+    await db.saveData(new Token(pair.accessToken, 'revoked', 3_600_000, Date.now(), 'space_ben', '', false));
+    // The app's own services: nobody follows the end here, so only the renewal can mark it.
+    const currentUser = new CurrentUserDao(new QuorvaApi(backend.apiUrl), db);
+    const session = await firstValueFrom(currentUser.authorizedDaoStream);
+    if (!session.isRight()) throw new Error('no session');
+    backend.ctx.tokens.clockSkewMillis = 2 * 3_600_000;
+    const ended = firstValueFrom(currentUser.sessionEnded);
+    const result = await session.value.asyncWithToken((header) => toEitherDefaultError(() => new QuorvaApi(backend.apiUrl).mySpaces(header)));
+    await ended;
+    expect(result.isLeft() && result.value.constructor.name).toBe('NotLoggedInError');
+    expect(markedAtClear).toContain(true);
+    expect(markedAtClear).not.toContain(false);
+    expect(store.entries.size).toBe(0);
   });
 
   test('a failure of the renewal that is not a refusal ends nothing', async () => {
