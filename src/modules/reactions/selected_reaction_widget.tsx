@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useQuorvaTheme } from '@/core/theme/use_theme';
 import type { ReactionType } from '@/proto/gen/reactions_pb';
 import { assetSource } from '@/widgets/images/app_assets';
+import { SteadyImage } from '@/widgets/images/steady_image';
 
 import { getReactionIconPath } from './reaction_types';
 
@@ -21,5 +21,5 @@ export const SelectedReactionWidget = memo(function SelectedReactionWidget({ rea
   const source = assetSource(path);
   const style = { width: size, height: size };
   if (source === undefined) return <View style={style} testID={`reaction:${path}`} />;
-  return <Image accessibilityLabel="" source={source} style={style} contentFit="contain" transition={250} testID={`reaction:${path}`} />;
+  return <SteadyImage accessibilityLabel="" source={source} style={style} contentFit="contain" transition={250} testID={`reaction:${path}`} />;
 });

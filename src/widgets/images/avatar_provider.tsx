@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { valueEquals, type Option } from '@/core/functional';
 
 import { convertImage, ImageSettings } from './convert_image';
 import { QuorvaShimmer } from './quorva_shimmer';
+import { SteadyImage } from './steady_image';
 import { SvgImage } from './svg_image';
 
 export enum AvatarType {
@@ -90,7 +90,7 @@ export const AvatarProvider = memo(function AvatarProvider({ url, type, radius, 
   const uri = convertImage(address, imageSettings, Math.trunc(size * PixelRatio.get()));
   return (
     <View style={[styles.circle, circle]}>
-      <Image
+      <SteadyImage
         source={{ uri }}
         style={circle}
         contentFit="cover"

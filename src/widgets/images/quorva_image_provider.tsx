@@ -1,5 +1,5 @@
-import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
-import { useState } from 'react';
+import type { ImageContentFit, ImageContentPosition } from 'expo-image';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
 
 import type { Option } from '@/core/functional';
@@ -7,6 +7,7 @@ import type { Option } from '@/core/functional';
 import { assetSource } from './app_assets';
 import { convertImage, ImageSettings } from './convert_image';
 import { QuorvaShimmer } from './quorva_shimmer';
+import { SteadyImage } from './steady_image';
 
 export const DEFAULT_PICTURE_ASSET = 'assets/community_placeholder.jpg';
 
@@ -43,6 +44,11 @@ export function QuorvaImageProvider({
   accessibilityLabel,
 }: QuorvaImageProviderProps) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  // The picture keeps the callback it was first drawn with; this one reads the latest.
+  const ready = useRef(onImageReady);
+  useLayoutEffect(() => {
+    ready.current = onImageReady;
+  });
   const address = url.fold(
     () => undefined,
     (u) => u,
@@ -50,12 +56,12 @@ export function QuorvaImageProvider({
   if (address === undefined) return <QuorvaShimmer radius={8} />;
   if (address === '') {
     const source = assetSource(defaultImageUrl ?? DEFAULT_PICTURE_ASSET);
-    return <Image source={source} style={styles.fill} contentFit={fit} testID="default-picture" accessibilityLabel={accessibilityLabel ?? ''} />;
+    return <SteadyImage source={source} style={styles.fill} contentFit={fit} testID="default-picture" accessibilityLabel={accessibilityLabel ?? ''} />;
   }
   const uri = disableThumbor ? address : convertImage(address, imageSettings, width ?? screenWidthInPixels());
   return (
     <View style={styles.fill}>
-      <Image
+      <SteadyImage
         source={{ uri }}
         style={styles.fill}
         contentFit={fit}
@@ -65,7 +71,7 @@ export function QuorvaImageProvider({
         accessibilityLabel={accessibilityLabel ?? ''}
         onLoad={() => {
           setLoaded(uri);
-          onImageReady?.();
+          ready.current?.();
         }}
       />
       {loaded !== uri ? (

@@ -22,27 +22,77 @@ type BlocProviderProps<H extends AnyStateHolder> = {
 /** How long what a render made waits for that render to be committed before it is closed. */
 export const UNCOMMITTED_MS = 5000;
 
-/** One object made by a render, closed once: when its view goes, or when its render is never committed. */
-class Owned<T> {
-  private committed = false;
-  private closed = false;
-  private releasing = false;
+/**
+ * What the renders of one task made, with one timer for all of them, stopped once each was
+ * committed: a list draws several rows in a task, and a timer made and cancelled for each row cost
+ * more than the rows' own holders.
+ */
+class UncommittedBatch {
+  private members: { expire(): void }[] = [];
+  private pending = 0;
   private readonly timer: ReturnType<typeof setTimeout>;
 
-  constructor(
-    readonly value: T,
-    private readonly onClose: (value: T) => void,
-  ) {
+  constructor() {
     this.timer = setTimeout(() => {
-      if (!this.committed) this.close();
+      for (const owned of this.members) owned.expire();
     }, UNCOMMITTED_MS);
     // Where timers can keep a process alive (tests in Node), this one holds nothing up.
     (this.timer as { unref?: () => void }).unref?.();
   }
 
+  add(owned: { expire(): void }): void {
+    this.members.push(owned);
+    this.pending++;
+  }
+
+  /** One of them was committed (or closed): nothing is left to wait for once all were. */
+  settled(): void {
+    if (--this.pending > 0) return;
+    clearTimeout(this.timer);
+    this.members = [];
+  }
+}
+
+let openBatch: UncommittedBatch | undefined;
+
+/** The batch of the task running now. */
+function currentBatch(): UncommittedBatch {
+  if (openBatch === undefined) {
+    const batch = (openBatch = new UncommittedBatch());
+    void Promise.resolve().then(() => {
+      if (openBatch === batch) openBatch = undefined;
+    });
+  }
+  return openBatch;
+}
+
+/** One object made by a render, closed once: when its view goes, or when its render is never committed. */
+class Owned<T> {
+  private committed = false;
+  private closed = false;
+  private releasing = false;
+  private batch: UncommittedBatch | undefined = currentBatch();
+
+  constructor(
+    readonly value: T,
+    private readonly onClose: (value: T) => void,
+  ) {
+    this.batch?.add(this);
+  }
+
+  /** Its render's wait is over: closed unless a commit took it meanwhile. */
+  expire(): void {
+    if (!this.committed) this.close();
+  }
+
+  private settle(): void {
+    this.batch?.settled();
+    this.batch = undefined;
+  }
+
   /** Its view is on screen (again); false when it was closed meanwhile: a fresh one is needed. */
   commit(): boolean {
-    clearTimeout(this.timer);
+    this.settle();
     if (this.closed) return false;
     this.committed = true;
     this.releasing = false;
@@ -60,7 +110,7 @@ class Owned<T> {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    clearTimeout(this.timer);
+    this.settle();
     this.onClose(this.value);
   }
 }
