@@ -163,7 +163,35 @@ function fontFaceOf(cssText: string): FontFaceCopy | undefined {
   return { family, src: url.pathname + url.search, weight, style };
 }
 
-function styleRules(markup: Markup): { fonts: FontFaceCopy[]; css: string } {
+/** Every class name the kept nodes carry. */
+function classesOf(nodes: readonly ShotNode[], into = new Set<string>()): Set<string> {
+  for (const node of nodes) {
+    if (typeof node === 'string') continue;
+    const [, attributes, ...children] = node;
+    for (const name of (attributes.class ?? '').split(/\s+/)) if (name) into.add(name);
+    classesOf(children, into);
+  }
+  return into;
+}
+
+/**
+ * Whether a rule may style the kept nodes: its selectors name only classes they carry. The page's
+ * sheet holds the styles of every page drawn so far; the copy's start reads, checks and styles
+ * with what it keeps, so the rest is left out. Rules that are not plain style rules are kept.
+ */
+function stylesCopy(rule: CSSRule, classes: ReadonlySet<string>): boolean {
+  const selectors = (rule as CSSStyleRule).selectorText;
+  if (typeof selectors !== 'string' || rule.cssText.startsWith('@')) return true;
+  // A negation or a nested list could match without the class it names.
+  if (/:(not|is|where|has)\(/i.test(selectors)) return true;
+  // Attribute values may hold dots; they name no class.
+  return selectors
+    .replace(/\[[^\]]*\]/g, '')
+    .split(',')
+    .some((selector) => Array.from(selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g), (m) => m[1]!).every((name) => classes.has(name)));
+}
+
+function styleRules(markup: Markup, classes: ReadonlySet<string>): { fonts: FontFaceCopy[]; css: string } {
   const fonts: FontFaceCopy[] = [];
   const css: string[] = [];
   for (const sheet of Array.from(document.styleSheets)) {
@@ -175,12 +203,13 @@ function styleRules(markup: Markup): { fonts: FontFaceCopy[]; css: string } {
     } catch {
       continue; // another origin's sheet
     }
-    for (const { cssText } of Array.from(rules)) {
+    for (const rule of Array.from(rules)) {
+      const { cssText } = rule;
       // Font faces inside a shadow root are not used: the template puts them in the page's head.
       if (cssText.startsWith('@font-face')) {
         const face = fontFaceOf(cssText);
         if (face) fonts.push(face);
-      } else if (loadsOnlyHere(cssText, markup)) {
+      } else if (stylesCopy(rule, classes) && loadsOnlyHere(cssText, markup)) {
         css.push(cssText);
       }
     }
@@ -208,7 +237,7 @@ function snapshotOf(page: Element): FirstScreenSnapshot | undefined {
     if (e instanceof Scrolled) return undefined;
     throw e;
   }
-  const { fonts, css } = styleRules(markup);
+  const { fonts, css } = styleRules(markup, classesOf(nodes));
   return {
     version: FIRST_SCREEN_VERSION,
     path: location.pathname,

@@ -347,6 +347,24 @@ describe('keeping the first screen', () => {
     expect(localStorage.getItem('first_screen_snapshot')).toBe(earlier);
   });
 
+  // The page's sheet holds the styles of every page drawn so far: the copy keeps those of what it shows.
+  test.each([
+    ['a rule of a class a kept node carries', '.r-row { flex-direction: row; }', true],
+    ['an element rule', 'button { margin: 0px; }', true],
+    ['a rule of a class no kept node carries', '.r-other { color: red; }', false],
+    ['a rule needing a missing class too', '.r-row .r-other { color: red; }', false],
+    ['a selector list, one of them kept', '.r-other, .r-row { color: blue; }', true],
+    ['a negation', '.r-row:not(.r-other) { color: green; }', true],
+    ['a class-like attribute value', '[data-x=".r-other"] { color: teal; }', true],
+  ])('keeps %s: %s → %s', (_what, rule, kept) => {
+    const page = drawPage();
+    document.getElementById('react-native-stylesheet')!.textContent += `\n${rule}`;
+    snapshots.saveFirstScreen(page);
+    const { css } = JSON.parse(localStorage.getItem('first_screen_snapshot')!) as { css: string };
+    expect(css).toContain('flex-direction: row');
+    expect(css.includes(rule.slice(0, rule.indexOf('{')).trim())).toBe(kept);
+  });
+
   test('a refused write leaves nothing half kept and throws nothing', () => {
     const page = drawPage();
     snapshots.saveFirstScreen(page);
