@@ -47,6 +47,7 @@ import { SearchInputWidget } from '@/widgets/inputs/search_input_widget';
 import { TextController } from '@/widgets/inputs/text_controller';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { DrawnInBackground, DrawnInTurn } from '@/widgets/lists/draw_in_stages';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { some } from '@/core/functional';
 
@@ -168,7 +169,10 @@ function SearchViewBody({ scrollController, address }: MainTabPageProps) {
         onBack={back}
       />
       <View style={[styles.flex, tabState.searchActive ? null : styles.hidden]}>
-        <SearchResults onSelectTab={selectTab} onOpenRecent={openRecent} />
+        {/* Drawn while hidden, a step per idle moment; at once when the search face shows. */}
+        <DrawnInBackground active={!tabState.searchActive}>
+          <SearchResults onSelectTab={selectTab} onOpenRecent={openRecent} />
+        </DrawnInBackground>
       </View>
       <View style={[styles.flex, tabState.searchActive ? styles.hidden : null]}>
         <ExploreResults scrollController={scrollController} />
@@ -388,19 +392,21 @@ function ExplorePlaceholder({ onOpenRecent }: { onOpenRecent: (q: string) => voi
   const theme = useMaterialTheme();
   return (
     <ScrollView style={styles.flex}>
-      <Text style={[styles.centreText, theme.textTheme.overline]}>{TYPE_AT_LEAST}</Text>
-      <RecentSearchNotificationListener
-        onNotification={(notification) => {
-          onOpenRecent(notification.state.query);
-          return true;
-        }}
-      >
-        <RecentSearchesWidget showSave={false} />
-      </RecentSearchNotificationListener>
-      <PopularCommunitiesWidget />
-      <CategoriesWidget title="Browse communities" />
-      <SuggestedRow type={SuggestionsType.popular_spaces} />
-      <SuggestedRow type={SuggestionsType.friends_friends} />
+      <DrawnInTurn>
+        <Text style={[styles.centreText, theme.textTheme.overline]}>{TYPE_AT_LEAST}</Text>
+        <RecentSearchNotificationListener
+          onNotification={(notification) => {
+            onOpenRecent(notification.state.query);
+            return true;
+          }}
+        >
+          <RecentSearchesWidget showSave={false} />
+        </RecentSearchNotificationListener>
+        <PopularCommunitiesWidget />
+        <CategoriesWidget title="Browse communities" />
+        <SuggestedRow type={SuggestionsType.popular_spaces} />
+        <SuggestedRow type={SuggestionsType.friends_friends} />
+      </DrawnInTurn>
     </ScrollView>
   );
 }
@@ -428,26 +434,28 @@ function ExploreResults({ scrollController }: Pick<MainTabPageProps, 'scrollCont
             scrollEventThrottle={16}
             accessibilityLabel="Explore"
           >
-            <View style={styles.buttons}>
-              <QuorvaButton
-                colorType={ButtonColorType.greenShadow}
-                text="+ Create new community"
-                height={48}
-                width={Infinity}
-                borderRadius={4}
-                onPressed={() => void QuorvaNavigator.pushNamed('/community_details')}
-              />
-              <SavedItemsButton />
-            </View>
-            <MyCommunitiesWidget />
-            <CategoriesWidget title="Categories" />
-            <CommunityInvitationsView />
-            <SuggestedRow type={SuggestionsType.tmk_friends} />
-            <SuggestedRow type={SuggestionsType.tmk_friends_for_invite} />
-            <PopularCommunitiesWidget />
-            {grids.map((g) => (
-              <CommunityGridView key={g.adapterId} item={g} />
-            ))}
+            <DrawnInTurn>
+              <View style={styles.buttons}>
+                <QuorvaButton
+                  colorType={ButtonColorType.greenShadow}
+                  text="+ Create new community"
+                  height={48}
+                  width={Infinity}
+                  borderRadius={4}
+                  onPressed={() => void QuorvaNavigator.pushNamed('/community_details')}
+                />
+                <SavedItemsButton />
+              </View>
+              <MyCommunitiesWidget />
+              <CategoriesWidget title="Categories" />
+              <CommunityInvitationsView />
+              <SuggestedRow type={SuggestionsType.tmk_friends} />
+              <SuggestedRow type={SuggestionsType.tmk_friends_for_invite} />
+              <PopularCommunitiesWidget />
+              {grids.map((g) => (
+                <CommunityGridView key={g.adapterId} item={g} />
+              ))}
+            </DrawnInTurn>
           </ScrollView>
         </QRefreshIndicator>
       )}

@@ -7,6 +7,7 @@ import type { BaseItem } from '@/core/models/base_items';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 
 import { itemTypeOf, keyOfItem, rowKeys } from './base_widget';
+import { useStagedCount } from './draw_in_stages';
 import { buildRow, type ItemBuilder } from './item_helper';
 import { ListCell } from './list_cell';
 import { LoadMoreContext, useListPaging } from './paging';
@@ -61,6 +62,9 @@ export type OffsetListProps = ComponentProps<typeof FlashList<BaseItem>> & { scr
  */
 export const ListScrollOffsetContext = createContext<{ offset: SharedValue<number>; List: ComponentType<OffsetListProps> } | undefined>(undefined);
 
+/** Rows a list drawn in the background adds per idle moment: a row of a two-column grid. */
+const ROWS_PER_STEP = 2;
+
 /** A lazily built list of adapter items with one separator between rows. */
 export function BaseListView<T extends BaseItem>({
   items,
@@ -86,6 +90,10 @@ export function BaseListView<T extends BaseItem>({
   const horizontal = scrollDirection === 'horizontal';
   const paging = useListPaging(items);
   const keys = useMemo(() => rowKeys(items), [items]);
+  // Drawn in the background: the header first, then the rows a few per idle moment.
+  const drawnRows = useStagedCount(items.length, ROWS_PER_STEP, 0);
+  const staged = drawnRows < items.length;
+  const data = useMemo(() => (staged ? items.slice(0, drawnRows) : items), [items, drawnRows, staged]);
   const pageOffset = useContext(ListScrollOffsetContext);
   const follows = horizontal ? undefined : pageOffset;
   const scrolled: ScrollViewProps['onScroll'] = (e) => {
@@ -105,7 +113,7 @@ export function BaseListView<T extends BaseItem>({
         <LoadMoreContext.Provider value={paging.requests}>
           <List
             ref={controller}
-            data={items}
+            data={data}
             keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
             getItemType={itemTypeOf}
             CellRendererComponent={ListCell}
@@ -129,7 +137,8 @@ export function BaseListView<T extends BaseItem>({
             refreshControl={refreshControl}
             keyboardShouldPersistTaps={keyboardShouldPersistTaps}
             onScroll={scrolled}
-            onEndReached={paging.onEndReached}
+            // Rows still to draw are not the end of the list.
+            onEndReached={staged ? undefined : paging.onEndReached}
             onEndReachedThreshold={paging.onEndReachedThreshold}
             {...physicsProps(physics)}
             {...offsetProps}

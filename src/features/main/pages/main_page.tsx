@@ -40,6 +40,7 @@ import { NoNetworkError } from '@/core/errors';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { afterFirstScreen, firstScreenShown } from '@/platform/first_screen';
 import { openUpdateAppDialog } from '@/widgets/dialogs/update_app_dialog';
+import { DrawnInBackground } from '@/widgets/lists/draw_in_stages';
 
 import {
   AnimationState,
@@ -380,7 +381,11 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
           <View key={tab.item} style={[styles.tab, { width }]} testID={`main-tab-${tab.item}`}>
             {/* A tab off screen is not painted (nor in the accessibility tree); it keeps its state and scroll. */}
             <View style={shown.has(index) ? styles.fill : styles.hidden}>
-              {drawn.has(index) ? <TabPage index={index} parts={parts} /> : null}
+              {drawn.has(index) ? (
+                <DrawnInBackground active={!shown.has(index)}>
+                  <TabPage index={index} parts={parts} />
+                </DrawnInBackground>
+              ) : null}
             </View>
           </View>
         ))}

@@ -24,6 +24,7 @@ import { SvgImage } from '@/widgets/images/svg_image';
 import { SearchInputWidget } from '@/widgets/inputs/search_input_widget';
 import { TextController } from '@/widgets/inputs/text_controller';
 import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { DrawnInTurn } from '@/widgets/lists/draw_in_stages';
 import { TappableCard } from '@/widgets/views/small_views';
 
 import { MarketCategoriesLabel, MarketCategoriesView } from '../../offer/categories/market_categories_views';
@@ -186,7 +187,7 @@ function MarketBody({ scrollController }: MainTabPageProps) {
         onScroll={(e) => scrollController.onScroll(e.nativeEvent.contentOffset.y)}
         itemBuilder={(_, item, index) => <SuggestedOfferCell item={item} index={index} count={items.length} column={column} />}
         header={
-          <>
+          <DrawnInTurn>
             <MarketAppBar isGuest={isGuest} />
             <MarketCategoriesLabel />
             <MarketCategoriesView />
@@ -200,7 +201,7 @@ function MarketBody({ scrollController }: MainTabPageProps) {
             <View style={{ height: 24 }} />
             {/* The offers' loading and error views; the offers themselves are the list's rows. */}
             <EitherBlocBuilder<SuggestedOffersBloc> bloc={suggested} isSliver onRetry={() => void suggested.pullToRefresh()} builder={() => null} />
-          </>
+          </DrawnInTurn>
         }
       />
     </QRefreshIndicator>

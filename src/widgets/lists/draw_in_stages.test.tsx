@@ -1,0 +1,92 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { BaseItem } from '@/core/models/base_items';
+
+import { BaseListView } from './base_list_view';
+import { DrawnInBackground, DrawnInTurn } from './draw_in_stages';
+
+class TextItem extends BaseItem {
+  constructor(readonly text: string) {
+    super();
+  }
+  get adapterId() {
+    return this.text;
+  }
+}
+
+const rows = (_: unknown, item: BaseItem) => (item instanceof TextItem ? <Text>{item.text}</Text> : null);
+const items = ['row 1', 'row 2', 'row 3', 'row 4', 'row 5'].map((t) => new TextItem(t));
+
+function Page({ background }: { background: boolean }) {
+  return (
+    <DrawnInBackground active={background}>
+      <BaseListView
+        items={items}
+        itemBuilder={rows}
+        header={
+          <DrawnInTurn>
+            <Text>head</Text>
+            <Text>banner</Text>
+          </DrawnInTurn>
+        }
+      />
+    </DrawnInBackground>
+  );
+}
+
+describe('a page drawn in the background', () => {
+  const idle: (() => void)[] = [];
+  const scope = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  const saved = { request: scope.requestIdleCallback, cancel: scope.cancelIdleCallback };
+  const drawn = () => ['head', 'banner', ...items.map((i) => i.text)].filter((t) => screen.queryByText(t, { includeHiddenElements: true }) !== null);
+  const nextIdle = () =>
+    act(async () => {
+      idle.splice(0).forEach((run) => run());
+    });
+
+  beforeEach(() => {
+    idle.length = 0;
+    scope.requestIdleCallback = (run: () => void) => idle.push(run);
+    scope.cancelIdleCallback = () => {};
+  });
+  afterEach(() => {
+    scope.requestIdleCallback = saved.request;
+    scope.cancelIdleCallback = saved.cancel;
+  });
+
+  test('draws its header first, then one part per idle moment: the header, then two rows at a time', async () => {
+    render(<Page background />);
+    expect(drawn()).toEqual(['head']);
+    const steps: string[][] = [];
+    for (let i = 0; i < 4; i++) {
+      await nextIdle();
+      steps.push(drawn());
+    }
+    expect(steps).toEqual([
+      ['head', 'banner'],
+      ['head', 'banner', 'row 1', 'row 2'],
+      ['head', 'banner', 'row 1', 'row 2', 'row 3', 'row 4'],
+      ['head', 'banner', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5'],
+    ]);
+    await nextIdle();
+    expect(idle).toEqual([]);
+  });
+
+  test('shown before it is done, it draws the rest at once; hidden again, it keeps all of it', async () => {
+    const { rerender } = render(<Page background />);
+    await nextIdle();
+    expect(drawn()).toEqual(['head', 'banner']);
+    rerender(<Page background={false} />);
+    expect(drawn()).toEqual(['head', 'banner', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
+    rerender(<Page background />);
+    await nextIdle();
+    expect(drawn()).toEqual(['head', 'banner', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
+  });
+
+  test('on screen from the start, it is drawn whole in its first render', () => {
+    render(<Page background={false} />);
+    expect(drawn()).toEqual(['head', 'banner', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
+    expect(idle).toEqual([]);
+  });
+});

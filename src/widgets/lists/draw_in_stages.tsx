@@ -1,0 +1,60 @@
+// A page drawn before anyone sees it (a tab drawn in the background) draws in small steps, one per
+// idle moment, so that no step is a long task; once it is on screen it draws everything at once.
+import { Children, createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { runWhenIdle } from '@/core/ui/when_idle';
+
+const InBackground = createContext(false);
+
+/** Marks what it holds as drawn off screen while `active` (or while what holds it is). */
+export function DrawnInBackground({ active, children }: { active: boolean; children: ReactNode }) {
+  const outer = useContext(InBackground);
+  return <InBackground.Provider value={outer || active}>{children}</InBackground.Provider>;
+}
+
+// One step for the whole app per idle moment: steps of several parts in one moment would be drawn
+// and committed together.
+const waiting: (() => void)[] = [];
+let cancelIdle: (() => void) | undefined;
+
+function takeNextStep(): void {
+  if (cancelIdle || waiting.length === 0) return;
+  cancelIdle = runWhenIdle(() => {
+    cancelIdle = undefined;
+    const step = waiting.shift();
+    if (step) startTransition(step);
+    takeNextStep();
+  });
+}
+
+function queueStep(step: () => void): () => void {
+  waiting.push(step);
+  takeNextStep();
+  return () => {
+    const at = waiting.indexOf(step);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}
+
+/**
+ * How many of `total` parts to draw: all, but inside a page drawn in the background, where it
+ * starts at `first` and draws `step` more per idle moment. Once the page has been on screen, all
+ * for good (hidden again, what it drew stays).
+ */
+export function useStagedCount(total: number, step: number, first: number): number {
+  const background = useContext(InBackground);
+  const [count, setCount] = useState(background ? first : Infinity);
+  if (!background && count !== Infinity) setCount(Infinity);
+  useEffect(() => {
+    if (!background || count >= total) return;
+    return queueStep(() => setCount((now) => Math.min(now + step, total)));
+  }, [background, count, total, step]);
+  return background ? Math.min(count, total) : total;
+}
+
+/** Its children, the first with it and the others one by one while in the background (see `useStagedCount`). */
+export function DrawnInTurn({ children }: { children: ReactNode }) {
+  const parts = Children.toArray(children);
+  const count = useStagedCount(parts.length, 1, 1);
+  return <>{count < parts.length ? parts.slice(0, count) : parts}</>;
+}
