@@ -66,4 +66,22 @@ test.describe('timeline', () => {
     // Anna's space page asks for her birthday, which she keeps private (422).
     dropFailures(consoleErrors, [...BY_DESIGN, { status: 422, path: '/api/birthdays/space_anna/birthday_info' }]);
   });
+
+  test('a tag tapped in a post opens its page, which lists that post beside the community posts with the tag', async ({ page, consoleErrors }) => {
+    const dropExpected = watchFailures(page, consoleErrors);
+    await signInByPhone(page, consoleErrors);
+    const timeline = page.getByTestId('timeline-view').last();
+    const tag = timeline.getByTestId('read-more-text').filter({ hasText: 'Finished my first half marathon' }).getByRole('link', { name: '#running', exact: true });
+    await wheelDownTo(page, timeline, tag);
+    await tag.first().click();
+    await expect(page).toHaveURL(/\/tags\/running$/);
+
+    // The page opened over the timeline is the last main landmark drawn.
+    const tagPage = page.getByRole('main').filter({ visible: true }).last();
+    const listed = (text: string) => tagPage.getByTestId('read-more-text').filter({ hasText: text }).first();
+    await expect(listed('Finished my first half marathon')).toBeVisible();
+    await expect(listed('New personal best on the 5k')).toBeVisible();
+    await expect(listed('Looking for a running buddy')).toBeAttached();
+    dropExpected();
+  });
 });

@@ -39,11 +39,16 @@ export function sendCommunityNewsPage(
   posts: readonly CommunityPost[],
   reader: Reader,
 ): FastifyReply {
-  const t = communityTables(ctx);
-  const viewerId = reader.session.userId;
   const page = requestedPage(request, reply, posts);
   if (!page) return reply;
-  const news = page.items.map((p) => p.news);
+  return sendProto(reply, NewsResponseSchema, { ...communityPageTables(ctx, page.items, reader), nextToken: page.nextToken });
+}
+
+/** The posts of one page of community posts with their side tables. */
+export function communityPageTables(ctx: BackendContext, posts: readonly CommunityPost[], reader: Reader) {
+  const t = communityTables(ctx);
+  const viewerId = reader.session.userId;
+  const news = posts.map((p) => p.news);
   const sharedOfferIds: string[] = [];
   const sharedNews: News[] = [];
   for (const n of news) {
@@ -54,12 +59,12 @@ export function sendCommunityNewsPage(
       if (original && reader.seesPost(original.news)) sharedNews.push(original.news);
     }
   }
-  return sendProto(reply, NewsResponseSchema, {
+  return {
     news,
     spaces: spacesOf(ctx, [...news, ...sharedNews].map((n) => n.spaceId)),
     reactions: news.map((n) => communityReactionsOf(t, n.newsId, viewerId)),
     commentsCount: news.map((n) => ({ objectId: n.newsId, count: commentsCountOf(ctx, n.newsId, 'community') })),
-    tags: page.items.flatMap((p) => p.tags.map((content) => ({ tag: { content }, newsId: p.news.newsId }))),
+    tags: posts.flatMap((p) => p.tags.map((content) => ({ tag: { content }, newsId: p.news.newsId }))),
     sharedOffers: sharedOfferIds.flatMap((id) => {
       const offer = offerBasicById(ctx, id, reader);
       return offer ? [offer] : [];
@@ -71,6 +76,5 @@ export function sendCommunityNewsPage(
         (p) => p.news.body.case === 'post' && p.news.body.value.sharedContent?.sharedId.value === n.newsId,
       ).length,
     })),
-    nextToken: page.nextToken,
-  });
+  };
 }

@@ -158,11 +158,15 @@ export function sendNewsPage(
   reader: Reader,
   mode: string,
 ): FastifyReply {
-  const t = timelineTables(ctx);
-  const viewerId = reader.session.userId;
   const page = requestedPage(request, reply, all);
   if (!page) return reply;
-  const news = page.items;
+  return sendProto(reply, NewsResponseSchema, { ...newsPageTables(ctx, request, page.items, reader, mode), nextToken: page.nextToken });
+}
+
+/** The posts of one page of space posts with their side tables. */
+export function newsPageTables(ctx: BackendContext, request: FastifyRequest, news: readonly News[], reader: Reader, mode: string) {
+  const t = timelineTables(ctx);
+  const viewerId = reader.session.userId;
   const groupSize = aggregatedSharesCount(request);
   const sharedNews: News[] = [];
   const sharedOfferIds: string[] = [];
@@ -199,8 +203,8 @@ export function sendNewsPage(
   const members = groups.flatMap((g) => g.news);
   const counted = [...news, ...members, ...sharedNews];
   const ids = [...new Set(counted.map((n) => n.newsId))];
-  return sendProto(reply, NewsResponseSchema, {
-    news,
+  return {
+    news: [...news],
     spaces: spacesOf(ctx, counted.map((n) => n.spaceId)),
     reactions: ids.map((id) => reactionsOf(ctx, id, viewerId)),
     commentsCount: ids.map((id) => ({ objectId: id, count: commentsCountOf(ctx, id) })),
@@ -213,8 +217,7 @@ export function sendNewsPage(
     sharedSpaces: spacesOf(ctx, sharedSpaceIds),
     sharesCount: ids.map((id) => ({ newsId: id, count: sharesCountOf(t, id) })),
     aggregatedShares: groups,
-    nextToken: page.nextToken,
-  });
+  };
 }
 
 export function singleNews(ctx: BackendContext, news: News, reader: Reader) {

@@ -10,8 +10,7 @@ import { SearchTagsWithCountResponseSchema, SpaceMostPopularTagsResponseSchema }
 import { TellomarkInfoResponseSchema } from '../../../src/proto/gen/space_pb';
 import { TmkFriendsToInviteSchema } from '../../../src/proto/gen/tmk_user_pb';
 import { allUsers, userOfSpace } from '../data/users';
-import { sendCommunityNewsPage } from '../data/community_posts';
-import { allCommunityPosts } from '../data/communities';
+import { listedPosts, sendListedNewsPage } from '../data/listed_posts';
 import { allSpaces, matches, paramOf, queryParam, spacesOf } from '../data/lookups';
 import type { RouteModule } from './types';
 import { readerOf, type Reader } from '../data/visibility';
@@ -37,12 +36,9 @@ function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
   db[TABLE] = { partnerAccounts: users.tellomarkAccounts ?? [] } satisfies ExploreTables;
 }
 
-/** The community posts the reader may see, newest first. */
-const visiblePosts = (ctx: BackendContext, reader: Reader) => allCommunityPosts(ctx).filter((p) => reader.seesPost(p.news));
-
 function tagCounts(ctx: BackendContext, reader: Reader, spaceId?: string): { tag: { content: string }; count: number }[] {
   const counts = new Map<string, number>();
-  for (const post of visiblePosts(ctx, reader)) {
+  for (const post of listedPosts(ctx, reader)) {
     if (spaceId !== undefined && post.news.spaceId !== spaceId) continue;
     for (const tag of post.tags) counts.set(tag, (counts.get(tag) ?? 0) + 1);
   }
@@ -67,7 +63,7 @@ export const explore: RouteModule = {
 
     app.get('/search/posts', guarded((request, reply, session) => {
       const query = queryParam(request, 'query');
-      const found = visiblePosts(ctx, readerOf(ctx, session)).filter((p) => matches(postText(p.news), query));
+      const found = listedPosts(ctx, readerOf(ctx, session)).filter((p) => matches(postText(p.news), query));
       const page = requestedPage(request, reply, found);
       if (!page) return reply;
       const news = page.items.map((p) => p.news);
@@ -99,8 +95,8 @@ export const explore: RouteModule = {
     app.get('/tags/:tag/news', guarded((request, reply, session) => {
       const tag = paramOf(request, 'tag').replace(/^#/, '').toLowerCase();
       const reader = readerOf(ctx, session);
-      const posts = visiblePosts(ctx, reader).filter((p) => p.tags.includes(tag));
-      return sendCommunityNewsPage(ctx, request, reply, posts, reader);
+      const posts = listedPosts(ctx, reader).filter((p) => p.tags.includes(tag));
+      return sendListedNewsPage(ctx, request, reply, posts, reader);
     }));
 
     app.get('/profile/tellomark_info', guarded((_r, reply, session) => {

@@ -91,7 +91,8 @@ describe('tags', () => {
 
   test('the most used tags of the user', async () => {
     const tags = await firstRight(suite.world.tags.userTagsDao.get(suite.session).downloader.dataStream());
-    expect(tags.tags.map((t) => t.tag?.content)).toEqual(['cycling', 'lagos']);
+    // From her community posts and from her own space's post alike.
+    expect(tags.tags.map((t) => t.tag?.content)).toEqual(['cycling', 'lagos', 'summer', 'swimming']);
   });
 });
 
