@@ -45,7 +45,14 @@ export function emptyTimelineTables(): TimelineTables {
   return { posts: [], follows: new Map(), banners: [], views: [], sharedToTellomark: [], restrictedWords: [] };
 }
 
-export const hashtags = (text: string) => [...new Set([...text.matchAll(/#([\p{L}\p{N}_]+)/gu)].map((m) => m[1].toLowerCase()))];
+/** The tags of a text, lower case, each once (a tag's page and the most used tags count posts, not mentions). */
+export const hashtags = (text: string) => postTags([], text);
+
+/** A post's stored tags: those given with it and those of its text, lower case, each once. */
+export function postTags(given: readonly string[], text: string): string[] {
+  const found = [...text.matchAll(/#([\p{L}\p{N}_]+)/gu)].map((m) => m[1]);
+  return [...new Set([...given, ...found].map((tag) => tag.toLowerCase()))];
+}
 
 export function sharedIdOf(news: News): SharedContent['sharedId'] | undefined {
   return news.body.case === 'post' ? news.body.value.sharedContent?.sharedId : undefined;

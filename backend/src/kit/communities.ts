@@ -44,8 +44,6 @@ export function newNewsId(ctx: BackendContext, t: CommunityTables): string {
   return unusedId('news', (id) => communityPostById(t, id) !== undefined || isSpacePostId(ctx, id));
 }
 
-export const hashtags = (text: string) => [...text.matchAll(/#([\p{L}\p{N}_]+)/gu)].map((m) => m[1].toLowerCase());
-
 export function membersCount(t: CommunityTables, communityId: string): number {
   return [...(t.ranks.get(communityId)?.values() ?? [])].filter(isMember).length;
 }

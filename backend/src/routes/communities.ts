@@ -20,7 +20,8 @@ import { matches, paramOf, queryParam, spacesOf } from '../data/lookups';
 import { communityById, COMMUNITIES_TABLE, emptyCommunityTables, isMember, rankOf } from '../data/communities';
 import type { RouteModule } from './types';
 
-import { basicViewed, communityRoutes, hashtags } from '../kit/communities';
+import { basicViewed, communityRoutes } from '../kit/communities';
+import { hashtags } from '../data/posts';
 
 // Communities: categories and lists, one community with its members, admins,
 // bans, join requests, invitations and rules, and its posts with reactions.

@@ -22,7 +22,8 @@ import { communityReactionsOf, sendCommunityNewsPage } from '../data/community_p
 import type { RouteModule } from './types';
 import { communityPostRefusal, readerOf, refuseRead } from '../data/visibility';
 
-import { communityRoutes, hashtags, newNewsId, RESTRICTED_WORDS } from '../kit/communities';
+import { communityRoutes, newNewsId, RESTRICTED_WORDS } from '../kit/communities';
+import { postTags } from '../data/posts';
 
 // A community's posts with their reactions.
 export const communityNews: RouteModule = {
@@ -105,7 +106,7 @@ export const communityNews: RouteModule = {
         publishedAtMillis: BigInt(Date.now()),
         body: { case: 'post', value: post },
       });
-      t.posts.get(c.basicCommunity!.id)!.push({ news, tags: [...new Set([...body.tags.map((tag) => tag.content.toLowerCase()), ...hashtags(body.textBody)])] });
+      t.posts.get(c.basicCommunity!.id)!.push({ news, tags: postTags(body.tags.map((tag) => tag.content), body.textBody) });
       return sendProto(reply, CreatePostResponseSchema, { postId: news.newsId, post });
     }));
   },

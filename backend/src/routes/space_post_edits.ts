@@ -11,7 +11,7 @@ import {
   UpdatePostResponseSchema,
 } from '../../../src/proto/gen/timeline_pb';
 import { react, reactionsOf, sendReactingSpaces, unreact } from '../data/threads';
-import { hashtags, ownsSpace, postById, postsChanged } from '../data/posts';
+import { ownsSpace, postTags, postById, postsChanged } from '../data/posts';
 import type { RouteModule } from './types';
 
 import { MAX_TEXT_LENGTH, hasRestrictedWord, postRoutes, validImages } from '../kit/timeline';
@@ -44,7 +44,7 @@ export const spacePostEdits: RouteModule = {
         const updated = create(NewsSchema, { ...news, body: { case: 'post', value } });
         const stored = postById(t, news.newsId)!;
         stored.news = updated;
-        stored.tags = [...new Set([...body.tags.map((tag) => tag.content.toLowerCase()), ...hashtags(body.textBody)])];
+        stored.tags = postTags(body.tags.map((tag) => tag.content), body.textBody);
         postsChanged(t);
         return sendProto(reply, UpdatePostResponseSchema, { postId: news.newsId, post: value });
       }),

@@ -13,7 +13,7 @@ import {
   SingleNewsResponseSchema,
 } from '../../../src/proto/gen/timeline_pb';
 import { paramOf, spacesOf } from '../data/lookups';
-import { hashtags, ownsSpace, postIndex, postsChanged, singleNews } from '../data/posts';
+import { ownsSpace, postTags, postIndex, postsChanged, singleNews } from '../data/posts';
 import type { RouteModule } from './types';
 
 import {
@@ -72,7 +72,7 @@ export const spacePosts: RouteModule = {
         const newsId = newId(ctx);
         const value = create(News_PostSchema, post);
         const news = create(NewsSchema, { newsId, spaceId, publishedAtMillis: BigInt(Date.now()), webPath: `/news/${newsId}`, body: { case: 'post', value } });
-        const tags = [...new Set([...body.tags.map((tag) => tag.content.toLowerCase()), ...hashtags(body.textBody)])];
+        const tags = postTags(body.tags.map((tag) => tag.content), body.textBody);
         t.posts.unshift({ news, tags });
         postsChanged(t);
         return sendProto(reply, CreatePostResponseSchema, { postId: newsId, post: value });
