@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationState, useTheme, type LinkingOptions, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoadingWidget } from '@/core/ui/loading_widget';
@@ -63,16 +63,21 @@ type ScreenProps = NativeStackScreenProps<StackParams, string>;
 
 function RouteScreen({ route }: ScreenProps) {
   const quorvaRoute = QuorvaNavigator.routeOfScreen(route.name, route.params);
-  if (!quorvaRoute) return <UpdateAppPage />;
+  // The stack draws every screen again on each push and pop, and a page writing its address changes
+  // only the params: the same route keeps its page element and scope, so neither the page nor what
+  // reads its route is drawn again for it.
+  const scope = useMemo(() => quorvaRoute && { route: quorvaRoute }, [quorvaRoute]);
+  const page = useMemo(() => quorvaRoute && buildPage(quorvaRoute.page), [quorvaRoute]);
+  if (!scope || !page) return <UpdateAppPage />;
   return (
-    <QuorvaRouteContext.Provider value={{ route: quorvaRoute }}>
+    <QuorvaRouteContext.Provider value={scope}>
       {Platform.OS === 'web' ? (
-        <WebPageBox screenKey={route.key} opaque={quorvaRoute.opaque}>
-          {buildPage(quorvaRoute.page)}
+        <WebPageBox screenKey={route.key} opaque={scope.route.opaque}>
+          {page}
         </WebPageBox>
       ) : (
         <View role="main" style={styles.page}>
-          {buildPage(quorvaRoute.page)}
+          {page}
         </View>
       )}
     </QuorvaRouteContext.Provider>

@@ -122,6 +122,38 @@ describe('QuorvaNavigator addresses', () => {
   });
 });
 
+describe('a page that writes its address', () => {
+  test('is not built again: it keeps the props it was built with while its address changes', async () => {
+    const built: object[] = [];
+    function WrittenPage({ args }: { args: object }) {
+      built.push(args);
+      return <Text>Written</Text>;
+    }
+    registerRoutes([
+      defineRoute(['t_written' as never], Arguments.none, {
+        page: 'TestWrittenPage',
+        load: { component: WrittenPage },
+        transition: 'platform',
+        props: () => ({ args: {} }),
+        address: { path: 'written/:q?', write: () => ({}), read: () => right(undefined) },
+      }),
+    ]);
+    render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[]} />);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    act(() => {
+      void QuorvaNavigator.pushNamed('t_written' as never);
+    });
+    expect(await screen.findByText('Written')).toBeTruthy();
+    const top = QuorvaNavigator.key.getRootState()!.routes.at(-1)! as { name: string; params: ScreenParams };
+    const route = QuorvaNavigator.routeOfScreen(top.name, top.params)!;
+    for (const q of ['shoes', 'boots']) {
+      act(() => QuorvaNavigator.setAddressParams(route, { q }));
+      expect(QuorvaNavigator.addressOfState(QuorvaNavigator.key.getRootState())).toBe(`/written/${q}`);
+    }
+    expect(built.every((args) => args === built[0])).toBe(true);
+  });
+});
+
 describe('an address the app is loaded with', () => {
   test('waits through the welcome page and opens over the shell after sign-in', async () => {
     registerRoutes([
