@@ -240,6 +240,38 @@ describe('the refresh timer', () => {
   });
 });
 
+describe('fetching ahead', () => {
+  test.each([
+    ['nothing is stored', undefined, true],
+    ['the value is 10 min old', 10 * MIN, false],
+    ['the value is past its refresh time', 20 * MIN, true],
+  ])('when %s (%s ms old), it fetches: %s', async (_case, age: number | undefined, fetches) => {
+    if (age !== undefined) await stored(page(['kept']), age);
+    const d = downloader();
+    await expect(d.prefetch()).resolves.toBe(fetches);
+    const seen = listen(d.dataStream());
+    await advance(0);
+    // The page opened next shows what is stored, without asking again.
+    expect(seen).toEqual([fetches ? 'R:fresh' : 'R:kept']);
+    expect(calls).toEqual(fetches ? [undefined] : []);
+  });
+
+  test('a page opened while it fetches joins that download and is shown its answer', async () => {
+    const answer = deferred<Either<DefaultError, NewsResponse>>();
+    reply = () => answer.promise;
+    const d = downloader();
+    const ahead = d.prefetch();
+    await advance(0);
+    const seen = listen(d.dataStream());
+    await advance(0);
+    answer.resolve(right(page(['x'])));
+    await expect(ahead).resolves.toBe(true);
+    await advance(0);
+    expect(seen).toEqual(['R:x']);
+    expect(calls).toEqual([undefined]);
+  });
+});
+
 describe('further pages', () => {
   test('a page merges into a 10 min old list, keeping its time; the next refresh replaces the list', async () => {
     await stored(page(['a', 'b'], 't1'), 10 * MIN);

@@ -170,6 +170,17 @@ export class Downloader<E extends DefaultError, T> {
     return download;
   }
 
+  /**
+   * Fetches the first page ahead of its first listener (a page likely opened next), unless what is
+   * stored is still fresh; joins a download already running. Answers whether it fetched.
+   */
+  async prefetch(): Promise<boolean> {
+    const stored = this._keyValueStore.peek() ?? (await this._keyValueStore.update(id));
+    if (this._freshValue(stored).isSome()) return false;
+    await this._refreshInBackground();
+    return true;
+  }
+
   async downloadAndUpdate(token?: string | null, { loadMore = false }: { loadMore?: boolean } = {}): Promise<Either<E, T>> {
     return this._downloadAndUpdate(token, loadMore, undefined);
   }

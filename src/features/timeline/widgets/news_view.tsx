@@ -22,6 +22,7 @@ import { LoadMoreView } from '@/core/ui/base_item_views';
 import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
 import { Text } from '@/core/ui/text';
 import { EmptyCommentContext } from '@/modules/posts/comment_context';
+import { useCommentsAhead } from '@/modules/posts/comments_ahead';
 import { SpacePreviews } from '@/modules/posts/space_previews';
 import { SharedSpaceView } from '@/features/publish_post';
 import { NewsViewOptions } from '@/modules/rank/news_view_options';
@@ -430,6 +431,7 @@ function NewsReactionsRow({ item, commentContext }: { item: NewsItem; commentCon
   const reaction = useBloc(ReactionBloc);
   const save = useBloc(SaveNewsBloc);
   const isSpacePost = item.context instanceof SpaceNewsContext;
+  useCommentsAhead(item.context, item.commentsCount);
   const onReactionChanged = () => {
     if (item.metrics) NewsEvents.action(actionMetrics(item.metrics, ValueBasedAction.newsReaction));
   };
