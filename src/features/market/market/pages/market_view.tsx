@@ -2,7 +2,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image } from 'expo-image';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
@@ -14,7 +14,9 @@ import type { BaseItem } from '@/core/models/base_items';
 import { AddOfferPageArgs } from '@/features/market/route_arguments';
 import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { SavedPageTab } from '@/modules/saved/saved_tab';
+import { preloadPages } from '@/core/router/page_registry';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { runWhenIdle } from '@/core/ui/when_idle';
 import { useQuorvaTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { NotYetLoadedError } from '@/core/errors';
@@ -62,6 +64,8 @@ function CircleActionButton({ icon, label, onTap }: { icon: string; label: strin
 function MarketAppBar({ isGuest }: { isGuest: boolean }) {
   const custom = useQuorvaTheme();
   const [controller] = useState(() => new TextController());
+  // The search is the page most often opened from here: its code loads in the next idle moment.
+  useEffect(() => runWhenIdle(() => void preloadPages(['MarketSearchPage'])), []);
   return (
     <View style={styles.header}>
       <Image accessibilityLabel=""
