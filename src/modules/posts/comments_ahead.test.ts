@@ -9,7 +9,7 @@ import type { CommentsDaos } from '@/dao/comments_daos';
 import type { CommentsKey } from '@/dao/dao_keys';
 import { flushTasks } from '@/../jest/wait_for';
 
-import { COMMENTS_AHEAD, CommentsAhead } from './comments_ahead';
+import { CommentsAhead } from './comments_ahead';
 import type { PostContext } from './post_context';
 
 const owner = { id: 'space_anna', name: 'Anna', avatarUrl: '', badge: 0, isMe: false } as unknown as PostContext['owner'];
@@ -66,16 +66,19 @@ beforeEach(() => {
 });
 
 describe('comments fetched ahead', () => {
-  test('one post per idle moment, in the order drawn; only posts with comments of their own, and only the last few drawn', async () => {
+  test('one post per idle moment, in the order drawn; only posts with comments of their own', async () => {
     const queue = ahead();
     queue.drawn(post('p0'), 0);
     queue.drawn(birthdayPost('b1'), 4);
-    const drawn = ['p1', 'p2', 'p3', 'p4'].map((id) => post(id));
-    for (const p of drawn) queue.drawn(p, 2);
-    queue.drawn(communityPost('c5'), 1);
+    queue.drawn(post('p1'), 2);
+    queue.drawn(communityPost('c2'), 1);
+    queue.drawn(post('p3'), 5);
     expect(asked).toEqual([]);
-    for (let i = 0; i < COMMENTS_AHEAD; i++) await idleMoment();
-    expect(asked).toEqual(['space:p3@ben', 'space:p4@ben', 'community:c5@ben']);
+    await idleMoment();
+    expect(asked).toEqual(['space:p1@ben']);
+    await idleMoment();
+    await idleMoment();
+    expect(asked).toEqual(['space:p1@ben', 'community:c2@ben', 'space:p3@ben']);
     expect(idle).toEqual([]);
     queue.stop();
   });

@@ -1,8 +1,9 @@
 // The comments of the posts drawn on screen, fetched once the app is idle, so that a tap on a post's
-// comments draws them in its first frame. Kept light for the backend: only posts that have comments,
-// the few drawn last, one request at a time in idle moments; a post scrolled away before its turn is
-// dropped, and nothing is asked for a guest or without a session. What arrives for a session that
-// has ended meanwhile is removed again (signing out clears the cache; a late answer must not refill it).
+// comments draws them in its first frame. Kept light for the backend: only posts that have comments
+// and whose rows are drawn (those in sight first, then the few drawn ahead), each once a session, one
+// request at a time in idle moments; a post scrolled away before its turn is dropped, and nothing is
+// asked for a guest or without a session. What arrives for a session that has ended meanwhile is
+// removed again (signing out clears the cache; a late answer must not refill it).
 import { useEffect } from 'react';
 import type { Subscription } from 'rxjs';
 
@@ -15,9 +16,6 @@ import { CommentsDaosToken, type CommentsDaos } from '@/dao/comments_daos';
 import { CommentsKey } from '@/dao/dao_keys';
 
 import { postKindOf, type PostContext, type PostKind } from './post_context';
-
-/** How many posts' comments wait for their turn; the ones drawn last are kept. */
-export const COMMENTS_AHEAD = 3;
 
 type Idle = (task: () => void) => () => void;
 
@@ -32,7 +30,7 @@ function kindOf(post: PostContext): Exclude<PostKind, { kind: 'birthday' }> | un
 }
 
 export class CommentsAhead {
-  /** Posts drawn and waiting for their turn, oldest first. */
+  /** Posts drawn and waiting for their turn, in the order drawn (a list draws the rows in sight first). */
   private readonly waiting = new Map<string, PostContext>();
   /** Posts whose comments were fetched ahead (or found fresh) in this session. */
   private readonly fetched = new Set<string>();
@@ -51,12 +49,7 @@ export class CommentsAhead {
   drawn(post: PostContext, commentsCount: number): () => void {
     if (commentsCount < 1 || kindOf(post) === undefined || this.fetched.has(post.id)) return () => {};
     this.follow();
-    this.waiting.delete(post.id);
     this.waiting.set(post.id, post);
-    for (const id of this.waiting.keys()) {
-      if (this.waiting.size <= COMMENTS_AHEAD) break;
-      this.waiting.delete(id);
-    }
     this.schedule();
     return () => {
       if (this.waiting.get(post.id) === post) this.waiting.delete(post.id);
