@@ -28,18 +28,16 @@ export function openComments(newsContext: PostContext, commentsCount: number): v
 export function ReactionCommentWidget({ newsContext, commentsCount, isFullscreen = false }: ReactionCommentWidgetProps) {
   return (
     <Pressable
-      key={commentsCount}
       onPress={() => openComments(newsContext, commentsCount)}
       accessibilityRole="button"
       accessibilityLabel={`Comments ${commentsCount}`}
       style={styles.row}
     >
-      <View style={{ flex: 3, alignItems: 'flex-end' }}>
+      <View style={styles.icon}>
         <ReactionTabIconWidget assetName={COMMENTS_ICON} isFullscreen={isFullscreen} />
       </View>
-      <View style={{ width: 8 }} />
-      <View style={{ flex: 2, alignItems: 'flex-start' }}>
-        <Text style={[styles.count, isFullscreen && { color: '#FFFFFF' }]}>{commentsCount >= 1 ? String(commentsCount) : ''}</Text>
+      <View style={styles.count}>
+        <Text style={[styles.countText, isFullscreen && { color: '#FFFFFF' }]}>{commentsCount >= 1 ? String(commentsCount) : ''}</Text>
       </View>
     </Pressable>
   );
@@ -47,5 +45,8 @@ export function ReactionCommentWidget({ newsContext, commentsCount, isFullscreen
 
 const styles = StyleSheet.create({
   row: { height: 32, flexDirection: 'row', alignItems: 'center' },
-  count: { fontSize: 12, letterSpacing: 0.4 },
+  icon: { flex: 3, alignItems: 'flex-end' },
+  // The gap of 8 between the icon and the count.
+  count: { flex: 2, alignItems: 'flex-start', marginLeft: 8 },
+  countText: { fontSize: 12, letterSpacing: 0.4 },
 });

@@ -117,9 +117,8 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
       )}
       {showLabel ? (
         <>
-          <View style={[styles.part, { flex: 3, alignItems: 'flex-end' }]}>{button}</View>
-          <View style={{ width: 8 }} />
-          <View style={[styles.part, { flex: 2, alignItems: 'flex-start' }]}>
+          <View style={[styles.part, styles.buttonPart]}>{button}</View>
+          <View style={[styles.part, styles.labelPart]}>
             <Text numberOfLines={1} style={[styles.label, isFullscreen && { color: '#FFFFFF' }]}>
               {label}
             </Text>
@@ -135,6 +134,9 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
 const styles = StyleSheet.create({
   row: { height: 32, flexDirection: 'row', alignItems: 'center' },
   part: { justifyContent: 'center' },
+  buttonPart: { flex: 3, alignItems: 'flex-end' },
+  // The gap of 8 between the button and its label.
+  labelPart: { flex: 2, alignItems: 'flex-start', marginLeft: 8 },
   button: { height: 32, justifyContent: 'center' },
   label: { fontSize: 12, letterSpacing: 0.4, overflow: 'visible' },
   box: {

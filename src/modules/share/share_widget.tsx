@@ -246,30 +246,28 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
       }
     />
   );
-  const count = <Text style={[styles.count, isFullscreen && { color: '#FFFFFF' }]}>{sharesCount >= 1 ? String(sharesCount) : ''}</Text>;
+  const count = <Text style={[styles.countText, isFullscreen && { color: '#FFFFFF' }]}>{sharesCount >= 1 ? String(sharesCount) : ''}</Text>;
 
   const body = owner.isMe ? (
     <View style={styles.row}>
-      <Pressable onPress={shareAction} accessibilityRole="button" accessibilityLabel="Share" style={[styles.part, { flex: 3, alignItems: 'flex-end' }]}>
+      <Pressable onPress={shareAction} accessibilityRole="button" accessibilityLabel="Share" style={[styles.part, styles.icon]}>
         {icon}
       </Pressable>
-      <View style={{ width: 8 }} />
       {/* The count's part of the row opens the statistics; with no number there is nothing drawn to focus or announce. */}
       <Pressable
         onPress={openStats}
         {...(sharesCount >= 1
           ? { accessibilityRole: 'button' as const, accessibilityLabel: `Shares ${sharesCount}` }
           : { accessible: false, focusable: false, 'aria-hidden': true })}
-        style={[styles.part, styles.fill, { flex: 2, alignItems: 'flex-start' }]}
+        style={[styles.part, styles.fill, styles.count]}
       >
         {count}
       </Pressable>
     </View>
   ) : (
     <Pressable onPress={shareAction} accessibilityRole="button" accessibilityLabel="Share" style={styles.row}>
-      <View style={[styles.part, { flex: 3, alignItems: 'flex-end' }]}>{icon}</View>
-      <View style={{ width: 8 }} />
-      <View style={[styles.part, { flex: 2, alignItems: 'flex-start' }]}>{count}</View>
+      <View style={[styles.part, styles.icon]}>{icon}</View>
+      <View style={[styles.part, styles.count]}>{count}</View>
     </Pressable>
   );
 
@@ -292,5 +290,8 @@ const styles = StyleSheet.create({
   part: { justifyContent: 'center' },
   // The row's height, not the count's: an empty count is no 0 px target.
   fill: { alignSelf: 'stretch' },
-  count: { fontSize: 12, letterSpacing: 0.4 },
+  icon: { flex: 3, alignItems: 'flex-end' },
+  // The gap of 8 between the icon and the count.
+  count: { flex: 2, alignItems: 'flex-start', marginLeft: 8 },
+  countText: { fontSize: 12, letterSpacing: 0.4 },
 });

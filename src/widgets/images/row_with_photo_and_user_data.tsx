@@ -88,20 +88,20 @@ export function RowWithPhotoAndUserData({
   return (
     <View style={[styles.row, { alignItems: crossAxisAlignment }]} pointerEvents={passThrough ? 'box-none' : undefined}>
       {avatar !== null && passThrough ? <View {...through}>{avatar}</View> : null}
-      {avatar !== null && !passThrough ? (
-        <Pressable onPress={onAvatarTap} disabled={!onAvatarTap} accessibilityRole={onAvatarTap ? 'button' : undefined} accessibilityLabel={onAvatarTap ? 'Avatar' : undefined}>
+      {avatar !== null && !passThrough && onAvatarTap ? (
+        <Pressable onPress={onAvatarTap} accessibilityRole="button" accessibilityLabel="Avatar">
           {avatar}
         </Pressable>
       ) : null}
-      {avatarUrl !== undefined ? <View style={styles.gap12} /> : null}
-      <View style={styles.texts} pointerEvents={passThrough ? 'box-none' : undefined}>
+      {/* Without a tap of its own the avatar is a plain view: a list draws many rows and a press handler costs each of them. */}
+      {avatar !== null && !passThrough && !onAvatarTap ? <View>{avatar}</View> : null}
+      <View style={[styles.texts, avatarUrl !== undefined && styles.afterAvatar]} pointerEvents={passThrough ? 'box-none' : undefined}>
         {passThrough ? <View {...through}>{titleShown}</View> : titleShown}
         {title.isNone() && (subtitle?.isNone() ?? false) ? <View style={styles.gap6} /> : null}
         {subtitleView ?? <OptionalText text={shownSubtitle} style={theme.textTheme.overline} shimmerWidth={116} shimmerHeight={15} collapseWhenEmpty />}
         {below !== undefined ? <View style={styles.gap4} /> : null}
         {below}
       </View>
-      <View style={styles.gap12} />
       {trailing}
     </View>
   );
@@ -116,10 +116,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   withReaction: { paddingBottom: 6, paddingTop: 6, paddingRight: 6 },
   reaction: { position: 'absolute', right: 0, bottom: 0, width: 20, height: 20 },
-  texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+  // The gaps of 12 around the texts are their margins.
+  texts: { flex: 1, justifyContent: 'center', alignItems: 'flex-start', marginRight: 12 },
+  afterAvatar: { marginLeft: 12 },
   badge: { paddingLeft: 2, width: 20, height: 18, justifyContent: 'center' },
   badgeImage: { width: 18, height: 18 },
-  gap12: { width: 12 },
   gap6: { height: 6 },
   gap4: { height: 4 },
   unseen: { opacity: 0 },

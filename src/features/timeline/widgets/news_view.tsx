@@ -438,12 +438,11 @@ function NewsReactionsRow({ item, commentContext }: { item: NewsItem; commentCon
   return (
     <View style={styles.actions}>
       {/* Every card carries a shares count, so the leading gap weighs 1, or 2 for a space post. */}
-      <View style={{ flex: isSpacePost ? 2 : 1 }} />
-      <View style={styles.gap} />
+      <View style={isSpacePost ? styles.leadSpace : styles.lead} />
       <View style={styles.action}>
         <ShareWidget newsContext={item.context} reactions={item.reactions} sharedContext={item.shared} sharesCount={item.sharesCount} owner={item.context.owner} />
       </View>
-      <View key={`comments_${item.commentsCount}`} style={styles.action}>
+      <View style={styles.action}>
         <ReactionCommentWidget newsContext={item.context} commentsCount={item.commentsCount} />
       </View>
       <View style={styles.action}>
@@ -478,6 +477,8 @@ const styles = StyleSheet.create({
   showMore: { height: 40, alignItems: 'center', justifyContent: 'center' },
   showMoreText: { fontSize: 14, fontWeight: '500' },
   actions: { height: 48, flexDirection: 'row', alignItems: 'stretch' },
-  gap: { width: 8 },
+  // The leading gap's weight, then the gap of 8 before the first control.
+  lead: { flex: 1, marginRight: 8 },
+  leadSpace: { flex: 2, marginRight: 8 },
   action: { flex: 10, justifyContent: 'center' },
 });
