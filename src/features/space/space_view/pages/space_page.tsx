@@ -27,6 +27,7 @@ import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { ListScrollOffsetProvider } from '@/widgets/lists/offset_list_view';
+import { DrawnInTurn } from '@/widgets/lists/draw_in_stages';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { TabIndexBloc } from '@/widgets/views/tab_view';
@@ -215,12 +216,12 @@ function LoadedSpace({ spaceId, isMainTab, tutorialKey, data, story }: SpaceView
               spaceId={spaceId}
               isMainTab={isMainTab}
               header={
-                <>
+                <DrawnInTurn>
                   <TopBar isMainTab={isMainTab} data={data} isOwner={isOwner} />
                   <SpaceAvatarWidget data={data} isOwner={isOwner} story={story} anchor={tutorialKey} onEdit={() => setEditing(true)} scrollOffset={scrollOffset} />
                   <SpaceInfoWidget data={data} isOwner={isOwner} />
                   {open ? <SpaceOffersStrip spaceId={spaceId} isOwner={isOwner} spaceName={name} /> : null}
-                </>
+                </DrawnInTurn>
               }
             />
           </QRefreshIndicator>
