@@ -184,6 +184,23 @@ describe('AuthorizedDao values', () => {
   });
 });
 
+describe('a session another person signed in over', () => {
+  test.each([
+    ['another member', 'space_anna', false],
+    ['a guest of the same id', 'space_ben', true],
+  ])('hands its holders none of the token of %s, and nothing is asked with it', async (_name, userId, isGuest) => {
+    const s = await signedIn();
+    const pair = signIn(backend, userId, { isGuest });
+    await s.db.saveData(new Token(pair.accessToken, pair.refreshToken, 1_800_000, Date.now(), userId, '', isGuest));
+    const result = await s.mySpaces(s.dao);
+    // Somebody is signed in: not the error that sends the app to the welcome page.
+    expect(result.isLeft() && result.value.constructor).toBe(LoggedOutError);
+    expect([s.headers, s.renewals()]).toEqual([[], 0]);
+    // The stored session stays the new person's.
+    expect(await s.db.getData()).toMatchObject({ currentUserId: userId, accessToken: pair.accessToken });
+  });
+});
+
 describe('concurrent calls refused with an expired access token', () => {
   /** Ages the server's clock past the access token's life while the device still thinks it fresh. */
   function expireOnServer(): void {

@@ -113,6 +113,10 @@ export class AuthorizedDaoImpl implements AuthorizedDao {
         ended = stored instanceof DamagedSession && stored.cleared;
         return left(new NotLoggedInError());
       }
+      // Another person signed in since this session was handed out: its holders, on their way out,
+      // never send that person's token (nor ask for this person's data with it). Not
+      // `NotLoggedInError`, which sends the app to the welcome page: somebody is signed in.
+      if (stored.currentUserId !== this.userId || stored.isGuest !== this.isGuest) return left(new LoggedOutError());
 
       // The absolute age also renews a pair when the clock was set back.
       const current = BEARER + stored.accessToken;

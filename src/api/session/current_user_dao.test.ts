@@ -512,3 +512,54 @@ describe('sign-out', () => {
     expect(result.isLeft()).toBe(true);
   });
 });
+
+describe('signing in over a stored session', () => {
+  /** A service over a device cache, with a kept value written under each key of `keys`. */
+  async function withKeptData() {
+    const cache = new KeyValueStoreDbBoxes(new MemoryKeyValueBoxes());
+    let publishedWhenCleared: string | undefined;
+    const services: PersonServices = {
+      notificationProvider: () => undefined,
+      customerService: () => undefined,
+      clearDeliveredNotifications: async () => {},
+      clearPersonData: async () => {
+        const session = await nextSession(dao);
+        publishedWhenCleared = session.isRight() ? session.value.userId : 'nobody';
+        await cache.clearAll();
+      },
+    };
+    const dao = new CurrentUserDao(new QuorvaApi(backend.apiUrl), new QuorvaTokenDatabase(new MemorySecureStore()), services);
+    const keep = async (keys: string[]) => {
+      const stores = keys.map((key) => cache.create(key, new ProtoParser(CreatePostRequestSchema)));
+      for (const one of stores) await one.write(some(new ValueAndTime(create(CreatePostRequestSchema, { textBody: 'kept' }), 1)));
+      return async () => Promise.all(stores.map(async (one) => (await one.read()).isSome()));
+    };
+    return { dao, keep, publishedWhenCleared: () => publishedWhenCleared };
+  }
+
+  const ben = async () => phoneSignIn(await phoneToken('+15550100002', '222222'));
+
+  test("of another person removes what the first one kept, before the new session is published", async () => {
+    const s = await withKeptData();
+    const guest = await s.dao.login(create(SignInRequestSchema, { data: { case: 'guest', value: { firebaseToken: await guestToken() } } }));
+    const guestId = guest.isRight() ? guest.value : '';
+    const stillKept = await s.keep([`user/${guestId}/communities/user_joined_communities/${guestId}`, `user/${guestId}/explore/recent_searches`]);
+
+    expect((await s.dao.login(await ben())).isRight()).toBe(true);
+    expect(await stillKept()).toEqual([false, false]);
+    // The holders of the guest's session were still the ones told while it was cleared.
+    expect(s.publishedWhenCleared()).toBe(guestId);
+    const session = await nextSession(s.dao);
+    expect(session.isRight() && session.value.userId).toBe('space_ben');
+  });
+
+  test('of the same person keeps what that person kept', async () => {
+    const s = await withKeptData();
+    await s.dao.login(await ben());
+    const stillKept = await s.keep(['user/space_ben/post/drafts']);
+
+    expect((await s.dao.login(await ben())).isRight()).toBe(true);
+    expect(await stillKept()).toEqual([true]);
+    expect(s.publishedWhenCleared()).toBeUndefined();
+  });
+});

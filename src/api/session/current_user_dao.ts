@@ -334,18 +334,31 @@ export class CurrentUserDao implements AuthorizationDao {
     }
     this.setupServices(data);
     let saved: TokenData;
+    let replaced: string | undefined;
     try {
-      saved = await this.saveUser(data);
+      ({ saved, replaced } = await this.replaceUser(data));
     } catch (e) {
       return left(mapToDefaultError(e));
+    }
+    // Another person's session was replaced (a guest signing in): what it kept goes with it, after
+    // its token, so its holders neither read it nor write it again, and before the new one is told.
+    if (replaced !== undefined && replaced !== data.userId) {
+      try {
+        await this.services.clearPersonData?.();
+      } catch (e) {
+        reportException(e);
+      }
     }
     // Published before the answer, so a page that listens after it hears the new session at once.
     await this.refreshUserAuth();
     return right(saved instanceof Token ? saved.currentUserId : data.userId);
   }
 
-  /** Writes the session as one unit, never interleaved with a renewal or another save. */
-  saveUser(data: SpaceData): Promise<TokenData> {
+  /**
+   * Writes the session as one unit, never interleaved with a renewal or another save, and tells
+   * whose session the store held before, if any.
+   */
+  private replaceUser(data: SpaceData): Promise<{ saved: TokenData; replaced?: string }> {
     const token = new Token(
       data.token.accessToken,
       data.token.refreshToken,
@@ -355,7 +368,16 @@ export class CurrentUserDao implements AuthorizationDao {
       data.avatarUrl,
       data.isGuest,
     );
-    return AuthorizedDaoImpl.lock.synchronized(() => this.tokenDatabase.saveData(token));
+    return AuthorizedDaoImpl.lock.synchronized(async () => {
+      let replaced: string | undefined;
+      try {
+        const before = await this.tokenDatabase.getData();
+        if (before instanceof Token) replaced = before.currentUserId;
+      } catch (e) {
+        reportException(e);
+      }
+      return { saved: await this.tokenDatabase.saveData(token), replaced };
+    });
   }
 
   private setupServices(data: SpaceData): void {
