@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type TextStyle } from 'react-native';
 
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -8,8 +8,11 @@ import { TimeHelper } from './time_helper';
 
 export const DATE_TIME_FADE_MS = 200;
 
-/** A time label: the relative phrase, cross-fading to the exact time and back on each tap. */
-export function DateTimeView({ dateTime, style }: { dateTime: Date; style?: TextStyle }) {
+/**
+ * A time label: the relative phrase, cross-fading to the exact time and back on each tap. Another time,
+ * or another `owner` (what the label belongs to, as a list card's post), starts as the relative phrase again.
+ */
+export function DateTimeView({ dateTime, style, owner }: { dateTime: Date; style?: TextStyle; owner?: unknown }) {
   const theme = useMaterialTheme();
   const [progress] = useState(() => new Animated.Value(0));
   const showingRelative = useRef(true);
@@ -17,6 +20,19 @@ export function DateTimeView({ dateTime, style }: { dateTime: Date; style?: Text
   // Plain texts until the first tap: a list draws many labels and few are ever tapped.
   const [faded, setFaded] = useState(false);
   useEffect(() => () => progress.stopAnimation(), [progress]);
+  // A list card drawn again for another post keeps the label's views and starts it afresh.
+  const at = dateTime.getTime();
+  const [shownFor, setShownFor] = useState({ at, owner });
+  if (shownFor.at !== at || shownFor.owner !== owner) {
+    setShownFor({ at, owner });
+    setExactShown(false);
+    setFaded(false);
+  }
+  useLayoutEffect(() => {
+    showingRelative.current = true;
+    progress.stopAnimation();
+    progress.setValue(0);
+  }, [at, owner, progress]);
 
   const toggle = () => {
     setFaded(true);

@@ -62,3 +62,17 @@ test('two taps on the time label show the exact time and then the relative one a
   expect(label()).toBe('3 hours ago');
   jest.useRealTimers();
 });
+
+test('a time label drawn again for another time shows that time’s relative phrase, even after a tap', () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2021, 2, 5, 17, 7));
+  const view = render(<DateTimeView dateTime={new Date(2021, 2, 5, 14, 7)} />);
+  const label = () => screen.getByRole('button').props.accessibilityLabel;
+  fireEvent.press(screen.getByRole('button'));
+  expect(label()).toBe('05 Mar 2021, 14:07');
+  view.rerender(<DateTimeView dateTime={new Date(2021, 2, 5, 12, 7)} />);
+  expect(label()).toBe('5 hours ago');
+  fireEvent.press(screen.getByRole('button'));
+  expect(label()).toBe('05 Mar 2021, 12:07');
+  jest.useRealTimers();
+});

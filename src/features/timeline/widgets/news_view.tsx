@@ -207,7 +207,7 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
   const shared = item.shared instanceof SharedNewsContext ? item.shared : undefined;
   const names = shared ? shared.aggregated.map((share) => share.context.owner.name) : [];
   const owner = item.context.owner;
-  const time = <DateTimeView key={item.adapterId} dateTime={new Date(item.content.publishedAt)} style={theme.textTheme.overline} />;
+  const time = <DateTimeView owner={item.adapterId} dateTime={new Date(item.content.publishedAt)} style={theme.textTheme.overline} />;
   const openSpace = () => {
     if (!(owner instanceof SpaceOwnerContext)) return;
     if (item.metrics) NewsEvents.action(actionMetrics(item.metrics, ValueBasedAction.newsOpenSpace, item.context));
