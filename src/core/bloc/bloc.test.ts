@@ -220,6 +220,19 @@ describe('EitherCubit', () => {
     expect(source).not.toHaveBeenCalled();
   });
 
+  test('started at once, it holds what its stream gives in the same turn, and follows it once', async () => {
+    const source = jest.fn(() => of(right(3)));
+    const cubit = new NumbersCubit(() => of(right(dao('u'))), source).start();
+    // A page's first render reads this state: the cached value, not the loading marker.
+    expect(describeState(cubit.state)).toBe('data 3');
+    cubit.start();
+    await flushTasks();
+    expect(source).toHaveBeenCalledTimes(1);
+    const closed = new NumbersCubit(() => of(right(dao('u'))), source);
+    await closed.close();
+    expect(describeState(closed.start().state)).toBe('loading');
+  });
+
   test('a failing data stream shows an error and the session subscription stays', async () => {
     const session = new Subject<Session>();
     const cubit = new NumbersCubit(

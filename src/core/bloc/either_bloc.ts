@@ -89,17 +89,25 @@ function afterConstruction(start: () => void): void {
 
 /** A stream-fed holder without an argument. */
 export abstract class EitherCubit<T> extends BaseEitherBloc<T> {
+  private started = false;
+
   constructor(authorizedDaoStream: AuthorizedDaoStream, initialState?: EitherState<T>) {
     super(authorizedDaoStream, initialState);
-    afterConstruction(() => {
-      if (!this.isClosed) this._init();
-    });
+    afterConstruction(() => this.start());
   }
 
   protected abstract eitherStream(dao: AuthorizedDao): Observable<EitherState<T>>;
 
-  private _init(): void {
+  /**
+   * Starts following the stream now instead of after construction, once: a holder a page makes for
+   * its first render then holds what is cached in that render (the page's first frame shows it, not
+   * a loading state drawn and replaced in the same task).
+   */
+  start(): this {
+    if (this.started || this.isClosed) return this;
+    this.started = true;
     this.subscribeForSession((dao) => this.eitherStream(dao));
+    return this;
   }
 }
 

@@ -37,7 +37,8 @@ export function CommentsPage({ args }: { args: CommentsPageArgs }) {
   return (
     <MultiBlocProvider
       holders={[
-        { create: () => new CommentsBloc(newsContext) },
+        // Started in the page's first render, so that render shows the cached comments.
+        { create: () => new CommentsBloc(newsContext).start() },
         ...commentFieldHolders(),
         { create: () => new AddCommentBloc(newsContext) },
         { create: () => new CommentsOrderBloc() },

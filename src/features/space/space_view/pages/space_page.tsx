@@ -106,13 +106,14 @@ function SpaceHolders(props: SpaceViewProps) {
   return (
     <MultiBlocProvider
       holders={[
-        { create: () => new AuthorizedSpaceEitherBloc(spaceId) },
+        // Started in the page's first render, so that render shows the cached space.
+        { create: () => new AuthorizedSpaceEitherBloc(spaceId).start() },
         { create: () => new TabIndexBloc(0) },
         { create: () => new ShareSpaceBloc() },
         { create: () => new TMKButtonBloc() },
         { create: () => new BlockSpaceBloc() },
         { create: () => new SpaceBirthdayInfoStreamBloc(spaceId) },
-        { create: () => new SpaceStoriesBloc(spaceId) },
+        { create: () => new SpaceStoriesBloc(spaceId).start() },
         { create: () => new SpaceSubscribeBloc(spaceId) },
         { create: () => new UpdateSpaceRankBloc(spaceId) },
       ]}
