@@ -44,6 +44,8 @@ test.describe('the first screen of a warm start', () => {
       postText,
     );
     await expect(page.locator('#first-screen')).toHaveAttribute('aria-hidden', 'true');
+    // Drawn once its typefaces are in, while the app's code is still held back.
+    await expect(page.locator('#first-screen')).toBeVisible();
     await expect(page.getByTestId('timeline-view')).toHaveCount(0);
 
     release();

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { JSDOM } from 'jsdom';
 
+import { flushTasks, waitForCondition } from '@/../jest/wait_for';
+
 
 type Snapshots = typeof import('./first_screen_snapshot.web');
 
@@ -220,6 +222,35 @@ describe('a kept first screen shown by the page template', () => {
     await Promise.resolve();
     expect(script.type).toBe('');
     expect(document.body.querySelectorAll('script')).toHaveLength(1);
+  });
+
+  // Laid out while its faces load, its text is measured twice, which held the app's first bundle back.
+  test.each([
+    ['its faces come in', false],
+    ['the app draws its own first', true],
+  ])('is drawn only once its faces are loaded: %s', async (_what, appFirst) => {
+    let loaded!: () => void;
+    const faces = new Promise<void>((done) => (loaded = done));
+    const load = jest.fn(() => faces);
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    snapshots.saveFirstScreen(drawPage());
+    document.body.innerHTML = '<div id="root"></div>';
+    runTemplate();
+    const host = document.getElementById('first-screen')!;
+    expect(host.style.display).toBe('none');
+    expect(load).toHaveBeenCalledWith('normal 500 16px "Poppins"');
+    if (appFirst) snapshots.firstScreenShown();
+    loaded();
+    await faces;
+    if (appFirst) {
+      // The faces' answer has been handled: the copy taken away stays away.
+      await flushTasks();
+      expect(host.isConnected).toBe(false);
+      expect(host.style.display).toBe('none');
+    } else {
+      await waitForCondition(() => host.style.display === 'flex', { message: 'the copy shown once its faces are in' });
+      expect(host.isConnected).toBe(true);
+    }
   });
 
   test('goes when the app has drawn its own, and a sign-out forgets it', () => {
