@@ -201,6 +201,31 @@ describe('a session another person signed in over', () => {
   });
 });
 
+describe('a call answered after a session was stored meanwhile', () => {
+  test.each([
+    ['another member', 'space_anna', false, 'dropped'],
+    ['a guest of the same id', 'space_ben', true, 'dropped'],
+    ['the same person (a renewal)', 'space_ben', false, 'given'],
+  ])('of %s (%s, guest %s): its answer is %s', async (_name, userId, isGuest, fate) => {
+    const s = await signedIn();
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let sent!: () => void;
+    const sending = new Promise<void>((resolve) => (sent = resolve));
+    const result = s.dao.asyncWithToken(async (header) => {
+      sent();
+      await answered;
+      return toEitherDefaultError(() => s.api.mySpaces(header));
+    });
+    await sending;
+    const pair = signIn(backend, userId, { isGuest });
+    await s.db.saveData(new Token(pair.accessToken, pair.refreshToken, 1_800_000, Date.now(), userId, '', isGuest));
+    answer();
+    const outcome = await result;
+    expect(outcome.isRight() ? 'given' : outcome.value.constructor === LoggedOutError && 'dropped').toBe(fate);
+  });
+});
+
 describe('concurrent calls refused with an expired access token', () => {
   /** Ages the server's clock past the access token's life while the device still thinks it fresh. */
   function expireOnServer(): void {

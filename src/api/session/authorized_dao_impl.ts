@@ -13,7 +13,7 @@ import type { TokenResponse } from '@/proto/gen/oauth_pb';
 
 import { Lock } from './lock';
 import { DamagedSession, nowMillis, Token } from './token_data';
-import type { TokenDatabase } from './token_database';
+import { holderOf, type TokenDatabase } from './token_database';
 
 /** Trades a refresh token for a new pair ("/auth/refresh_token"). */
 export type RefreshFunction = (refreshToken: string) => Promise<TokenResponse>;
@@ -86,10 +86,21 @@ export class AuthorizedDaoImpl implements AuthorizedDao {
     const header = await this.accessTokenFuture();
     if (header.isLeft()) return left(header.value);
     const outcome = await runCall(call, header.value);
+    if (this.outlived()) return left(new LoggedOutError());
     if (!outcome.isLeft() || !isExactlyLoggedOut(outcome.value)) return outcome;
     const renewed = await this.accessTokenFuture(header.value);
     if (renewed.isLeft()) return left(renewed.value);
-    return runCall(call, renewed.value);
+    const repeated = await runCall(call, renewed.value);
+    return this.outlived() ? left(new LoggedOutError()) : repeated;
+  }
+
+  /**
+   * Another person's session replaced this one while a call ran: nothing of its answer reaches
+   * the holders, which would keep it on the device after the clearing.
+   */
+  private outlived(): boolean {
+    const holder = this.tokenDatabase.holder;
+    return holder !== undefined && holder !== null && holder !== holderOf(this.userId, this.isGuest);
   }
 
   /**

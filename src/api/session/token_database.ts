@@ -6,11 +6,19 @@ import { DamagedSession, NotLoggedIn, Token, type TokenData } from './token_data
 
 /** The stored session. */
 export interface TokenDatabase {
+  /**
+   * Whose session the store held at its last read or write in this run (`holderOf`), null when it
+   * held none; not known before the first.
+   */
+  readonly holder?: string | null;
   getData(): Promise<TokenData>;
   /** Stores a `Token` and returns it; for `NotLoggedIn` empties the store and returns a new `NotLoggedIn`. */
   saveData(data: TokenData): Promise<TokenData>;
   clearData(): Promise<void>;
 }
+
+/** A person's mark in `TokenDatabase.holder`. */
+export const holderOf = (userId: string, isGuest: boolean): string => `${isGuest ? 'guest' : 'member'} ${userId}`;
 
 // Entry names of the stored session; "acces" is spelt so in installed apps.
 export const SESSION_KEYS = {
@@ -58,11 +66,20 @@ function damageOf(texts: (string | null)[]): string {
 export class QuorvaTokenDatabase implements TokenDatabase {
   private readonly queue = new Lock();
   private dropped = false;
+  private held?: string | null;
 
   constructor(private readonly store: SecureStore) {}
 
+  get holder(): string | null | undefined {
+    return this.held;
+  }
+
   getData(): Promise<TokenData> {
-    return this.queue.synchronized(() => this.read());
+    return this.queue.synchronized(async () => {
+      const data = await this.read();
+      this.held = data instanceof Token ? holderOf(data.currentUserId, data.isGuest) : null;
+      return data;
+    });
   }
 
   saveData(data: TokenData): Promise<TokenData> {
@@ -114,6 +131,8 @@ export class QuorvaTokenDatabase implements TokenDatabase {
 
   private async write(token: Token): Promise<void> {
     this.dropped = false;
+    // Before the entries: a call answered meanwhile is not kept as the former holder's.
+    this.held = holderOf(token.currentUserId, token.isGuest);
     const values = [
       token.accessToken,
       token.refreshToken,
@@ -128,6 +147,7 @@ export class QuorvaTokenDatabase implements TokenDatabase {
 
   private async clear(): Promise<void> {
     this.dropped = false;
+    this.held = null;
     // The store holds nothing but the session, so its seven keys are all there is.
     for (const key of KEY_ORDER) await this.store.deleteItem(key);
   }
