@@ -107,3 +107,15 @@ test('a deliberate sign-out opens the welcome page without the expired-session m
   // Ben has no birthday post (404).
   dropExpected(consoleErrors, [404]);
 });
+
+test('signing in after browsing as a guest keeps nothing of the guest on the device', async ({ page, consoleErrors }) => {
+  const kept = async (owner: string) => (await storedNames(page)).filter((name) => name.startsWith(`user%2F${owner}`));
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+  await expect.poll(async () => (await kept('guest_')).length > 0, { message: 'what the guest’s pages kept' }).toBe(true);
+
+  await signInByPhone(page, consoleErrors);
+  await expect(page.getByTestId('timeline-view').last().getByTestId('read-more-text').first()).toBeVisible();
+  await expect.poll(async () => (await kept('space_ben%2F')).length > 0, { message: 'what Ben’s pages kept' }).toBe(true);
+  expect(await kept('guest_')).toEqual([]);
+});
