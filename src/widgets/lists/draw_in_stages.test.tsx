@@ -18,16 +18,16 @@ class TextItem extends BaseItem {
 const rows = (_: unknown, item: BaseItem) => (item instanceof TextItem ? <Text>{item.text}</Text> : null);
 const items = ['row 1', 'row 2', 'row 3', 'row 4', 'row 5'].map((t) => new TextItem(t));
 
-function Page({ background }: { background: boolean }) {
+function Page({ background, name = '' }: { background: boolean; name?: string }) {
   return (
     <DrawnInBackground active={background}>
       <BaseListView
-        items={items}
+        items={items.map((item) => new TextItem(name + item.text))}
         itemBuilder={rows}
         header={
           <DrawnInTurn>
-            <Text>head</Text>
-            <Text>banner</Text>
+            <Text>{`${name}head`}</Text>
+            <Text>{`${name}banner`}</Text>
           </DrawnInTurn>
         }
       />
@@ -82,6 +82,26 @@ describe('a page drawn in the background', () => {
     rerender(<Page background />);
     await nextIdle();
     expect(drawn()).toEqual(['head', 'banner', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
+  });
+
+  test('a page drawn after another waits until the first is done', async () => {
+    const Both = ({ second }: { second: boolean }) => (
+      <>
+        <Page background name="A " />
+        {second ? <Page background name="B " /> : null}
+      </>
+    );
+    const { rerender } = render(<Both second={false} />);
+    await nextIdle();
+    rerender(<Both second />);
+    const bDrawn = () => screen.queryAllByText(/^B /, { includeHiddenElements: true }).map((node) => node.props.children as string);
+    for (let i = 0; i < 3; i++) {
+      expect(bDrawn()).toEqual(['B head']);
+      await nextIdle();
+    }
+    expect(screen.queryByText('A row 5', { includeHiddenElements: true })).not.toBeNull();
+    await nextIdle();
+    expect(bDrawn()).toEqual(['B head', 'B banner']);
   });
 
   test('on screen from the start, it is drawn whole in its first render', () => {

@@ -1,6 +1,6 @@
 // A page drawn before anyone sees it (a tab drawn in the background) draws in small steps, one per
 // idle moment, so that no step is a long task; once it is on screen it draws everything at once.
-import { Children, createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Children, createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { runWhenIdle } from '@/core/ui/when_idle';
 
@@ -13,21 +13,30 @@ export function DrawnInBackground({ active, children }: { active: boolean; child
 }
 
 // One step for the whole app per idle moment: steps of several parts in one moment would be drawn
-// and committed together.
-const waiting: (() => void)[] = [];
+// and committed together. The part first drawn goes on first, so the first tab drawn in the
+// background is done before the next one (a tap on it then has nothing left to draw).
+interface Step {
+  order: number;
+  take: () => void;
+}
+const waiting: Step[] = [];
 let cancelIdle: (() => void) | undefined;
+let parts = 0;
 
 function takeNextStep(): void {
   if (cancelIdle || waiting.length === 0) return;
   cancelIdle = runWhenIdle(() => {
     cancelIdle = undefined;
-    const step = waiting.shift();
-    if (step) startTransition(step);
+    const first = waiting.reduce<Step | undefined>((min, step) => (min && min.order <= step.order ? min : step), undefined);
+    if (first) {
+      waiting.splice(waiting.indexOf(first), 1);
+      startTransition(first.take);
+    }
     takeNextStep();
   });
 }
 
-function queueStep(step: () => void): () => void {
+function queueStep(step: Step): () => void {
   waiting.push(step);
   takeNextStep();
   return () => {
@@ -44,10 +53,13 @@ function queueStep(step: () => void): () => void {
 export function useStagedCount(total: number, step: number, first: number): number {
   const background = useContext(InBackground);
   const [count, setCount] = useState(background ? first : Infinity);
+  // Numbered as first committed: a part inside another (a list's header) before it.
+  const order = useRef<number | undefined>(undefined);
   if (!background && count !== Infinity) setCount(Infinity);
   useEffect(() => {
+    order.current ??= parts++;
     if (!background || count >= total) return;
-    return queueStep(() => setCount((now) => Math.min(now + step, total)));
+    return queueStep({ order: order.current, take: () => setCount((now) => Math.min(now + step, total)) });
   }, [background, count, total, step]);
   return background ? Math.min(count, total) : total;
 }
