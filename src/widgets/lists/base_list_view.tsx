@@ -62,8 +62,11 @@ export type OffsetListProps = ComponentProps<typeof FlashList<BaseItem>> & { scr
  */
 export const ListScrollOffsetContext = createContext<{ offset: SharedValue<number>; List: ComponentType<OffsetListProps> } | undefined>(undefined);
 
-/** Rows a list drawn in the background adds per idle moment: a row of a two-column grid. */
-const ROWS_PER_STEP = 2;
+/**
+ * Rows a list drawn in the background adds per idle moment: a row of a two-column grid, then as
+ * many as it has (the list draws only those near its window, so the steps past it cost little).
+ */
+const rowsPerStep = (drawn: number) => Math.max(2, drawn);
 
 /** A lazily built list of adapter items with one separator between rows. */
 export function BaseListView<T extends BaseItem>({
@@ -91,7 +94,7 @@ export function BaseListView<T extends BaseItem>({
   const paging = useListPaging(items);
   const keys = useMemo(() => rowKeys(items), [items]);
   // Drawn in the background: the header first, then the rows a few per idle moment.
-  const drawnRows = useStagedCount(items.length, ROWS_PER_STEP, 0);
+  const drawnRows = useStagedCount(items.length, rowsPerStep, 0);
   const staged = drawnRows < items.length;
   const data = useMemo(() => (staged ? items.slice(0, drawnRows) : items), [items, drawnRows, staged]);
   const pageOffset = useContext(ListScrollOffsetContext);

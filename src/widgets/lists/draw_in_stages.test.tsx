@@ -16,7 +16,10 @@ class TextItem extends BaseItem {
 }
 
 const rows = (_: unknown, item: BaseItem) => (item instanceof TextItem ? <Text>{item.text}</Text> : null);
-const items = ['row 1', 'row 2', 'row 3', 'row 4', 'row 5'].map((t) => new TextItem(t));
+const items = [1, 2, 3, 4, 5, 6, 7].map((n) => new TextItem(`row ${n}`));
+/** The header and the first `n` rows. */
+const upTo = (n: number) => ['head', 'banner', ...items.slice(0, n).map((item) => item.text)];
+const ALL = upTo(items.length);
 
 function Page({ background, name = '' }: { background: boolean; name?: string }) {
   return (
@@ -55,7 +58,7 @@ describe('a page drawn in the background', () => {
     scope.cancelIdleCallback = saved.cancel;
   });
 
-  test('draws its header first, then one part per idle moment: the header, then two rows at a time', async () => {
+  test('draws its header first, then one part per idle moment: the header, then two rows, and twice as many rows each time', async () => {
     render(<Page background />);
     expect(drawn()).toEqual(['head']);
     const steps: string[][] = [];
@@ -63,12 +66,7 @@ describe('a page drawn in the background', () => {
       await nextIdle();
       steps.push(drawn());
     }
-    expect(steps).toEqual([
-      ['head', 'banner'],
-      ['head', 'banner', 'row 1', 'row 2'],
-      ['head', 'banner', 'row 1', 'row 2', 'row 3', 'row 4'],
-      ['head', 'banner', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5'],
-    ]);
+    expect(steps).toEqual([upTo(0), upTo(2), upTo(4), ALL]);
     await nextIdle();
     expect(idle).toEqual([]);
   });
@@ -76,12 +74,12 @@ describe('a page drawn in the background', () => {
   test('shown before it is done, it draws the rest at once; hidden again, it keeps all of it', async () => {
     const { rerender } = render(<Page background />);
     await nextIdle();
-    expect(drawn()).toEqual(['head', 'banner']);
+    expect(drawn()).toEqual(upTo(0));
     rerender(<Page background={false} />);
-    expect(drawn()).toEqual(['head', 'banner', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
+    expect(drawn()).toEqual(ALL);
     rerender(<Page background />);
     await nextIdle();
-    expect(drawn()).toEqual(['head', 'banner', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
+    expect(drawn()).toEqual(ALL);
   });
 
   test('a page drawn after another waits until the first is done', async () => {
@@ -99,14 +97,14 @@ describe('a page drawn in the background', () => {
       expect(bDrawn()).toEqual(['B head']);
       await nextIdle();
     }
-    expect(screen.queryByText('A row 5', { includeHiddenElements: true })).not.toBeNull();
+    expect(screen.queryByText('A row 7', { includeHiddenElements: true })).not.toBeNull();
     await nextIdle();
     expect(bDrawn()).toEqual(['B head', 'B banner']);
   });
 
   test('on screen from the start, it is drawn whole in its first render', () => {
     render(<Page background={false} />);
-    expect(drawn()).toEqual(['head', 'banner', 'row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
+    expect(drawn()).toEqual(ALL);
     expect(idle).toEqual([]);
   });
 });

@@ -47,10 +47,10 @@ function queueStep(step: Step): () => void {
 
 /**
  * How many of `total` parts to draw: all, but inside a page drawn in the background, where it
- * starts at `first` and draws `step` more per idle moment. Once the page has been on screen, all
- * for good (hidden again, what it drew stays).
+ * starts at `first` and draws `step(drawn)` more per idle moment. Once the page has been on screen,
+ * all for good (hidden again, what it drew stays).
  */
-export function useStagedCount(total: number, step: number, first: number): number {
+export function useStagedCount(total: number, step: (drawn: number) => number, first: number): number {
   const background = useContext(InBackground);
   const [count, setCount] = useState(background ? first : Infinity);
   // Numbered as first committed: a part inside another (a list's header) before it.
@@ -59,14 +59,16 @@ export function useStagedCount(total: number, step: number, first: number): numb
   useEffect(() => {
     order.current ??= parts++;
     if (!background || count >= total) return;
-    return queueStep({ order: order.current, take: () => setCount((now) => Math.min(now + step, total)) });
+    return queueStep({ order: order.current, take: () => setCount((now) => Math.min(now + step(now), total)) });
   }, [background, count, total, step]);
   return background ? Math.min(count, total) : total;
 }
 
+const onePart = () => 1;
+
 /** Its children, the first with it and the others one by one while in the background (see `useStagedCount`). */
 export function DrawnInTurn({ children }: { children: ReactNode }) {
   const parts = Children.toArray(children);
-  const count = useStagedCount(parts.length, 1, 1);
+  const count = useStagedCount(parts.length, onePart, 1);
   return <>{count < parts.length ? parts.slice(0, count) : parts}</>;
 }
