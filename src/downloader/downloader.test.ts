@@ -6,6 +6,7 @@ import { ForbiddenServerError, NoNetworkError, NotFoundError, UnknownClientError
 import { left, right, some, type Either, type Option } from '@/core/functional';
 import type { KeyValueStore } from '@/db/key_value_store';
 import { ValueAndTime } from '@/db/value_and_time';
+import { ConnectionStatus, ConnectivityManager } from '@/platform/connectivity';
 import type { NewsResponse } from '@/proto/gen/timeline_pb';
 
 import { Downloader } from './downloader';
@@ -237,6 +238,57 @@ describe('the refresh timer', () => {
     expect(calls).toHaveLength(1);
     answer.resolve(right(page(['x'])));
     await advance(0);
+  });
+});
+
+describe('the connection coming back', () => {
+  const connectivity = ConnectivityManager.instance;
+  const calledWith = (failure: DefaultError | undefined) => {
+    const seen: number[] = [];
+    const d = new Downloader<DefaultError, NewsResponse>(newsStore(), async () => {
+      seen.push(Date.now());
+      return failure && seen.length === 1 ? left(failure) : right(page(['fresh']));
+    });
+    listen(d.dataStream());
+    return seen;
+  };
+
+  beforeEach(() => connectivity.updateStatus(ConnectionStatus.none));
+  afterEach(() => connectivity.updateStatus(ConnectionStatus.none));
+
+  test('asks again at once for a first page that failed in passing, not for a refused or a loaded one', async () => {
+    const offline = calledWith(new NoNetworkError());
+    const serverDown = calledWith(serverFault);
+    const refused = calledWith(notFound);
+    const loaded = calledWith(undefined);
+    await advance(0);
+
+    connectivity.updateStatus(ConnectionStatus.wifi);
+    await advance(0);
+    // Well before the first retry (5 s).
+    expect([offline, serverDown, refused, loaded].map((seen) => seen.length)).toEqual([2, 2, 1, 1]);
+  });
+
+  test('a first page sent before the connection came back and failing after is asked again at once', async () => {
+    const answer = deferred<Either<DefaultError, NewsResponse>>();
+    reply = () => (calls.length === 1 ? answer.promise : right(page(['fresh'])));
+    const seen = listen(downloader().dataStream());
+    await advance(0);
+    connectivity.updateStatus(ConnectionStatus.wifi);
+    answer.resolve(left(new NoNetworkError()));
+    await advance(0);
+    expect(calls).toHaveLength(2);
+    expect(seen.at(-1)).toBe('R:fresh');
+  });
+
+  test('is not followed once nobody listens', async () => {
+    reply = () => left(new NoNetworkError());
+    const subscription = downloader().dataStream().subscribe();
+    await advance(0);
+    subscription.unsubscribe();
+    connectivity.updateStatus(ConnectionStatus.wifi);
+    await advance(HOUR);
+    expect(calls).toHaveLength(1);
   });
 });
 

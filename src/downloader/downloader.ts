@@ -1,4 +1,4 @@
-import { concat, EMPTY, map, merge, Observable, of, scan, Subject, switchMap, timer } from 'rxjs';
+import { concat, EMPTY, map, merge, Observable, of, scan, Subject, switchMap, timer, type Subscription } from 'rxjs';
 
 import { DefaultError } from '@/core/errors/default_error';
 import { reportException } from '@/core/errors/error_reporter';
@@ -8,6 +8,7 @@ import { toDefaultErrorValue } from '@/core/errors/map_to_default_error';
 import { id, left, none, right, some, type Either, type Option } from '@/core/functional';
 import type { KeyValueStore } from '@/db/key_value_store';
 import { sameRecord, ValueAndTime } from '@/db/value_and_time';
+import { ConnectionStatus, ConnectivityManager } from '@/platform/connectivity';
 
 import { computeDelay, Duration } from './duration';
 
@@ -60,6 +61,11 @@ export class Downloader<E extends DefaultError, T> {
   private _loadMoreListeners = 0;
   /** First-page downloads that failed in a row, for the retry delay. */
   private _failures = 0;
+  /** Whether the last first page failed in a way the connection coming back may mend. */
+  private _failedInPassing = false;
+  /** How often the connection came back while listened to: a download that spans a return is not waited for. */
+  private _reconnects = 0;
+  private _connection?: Subscription;
   private _firstPage?: Promise<Either<E, T>>;
   private readonly _streamController = new Subject<Either<E, ValueAndTime<T>>>();
   /** The record last given to every listener. */
@@ -92,7 +98,10 @@ export class Downloader<E extends DefaultError, T> {
   dataStream(): Observable<Either<E, T>> {
     return new Observable<Either<E, T>>((subscriber) => {
       this._listeners++;
-      if (this._listeners === 1) this._armTimer(this._refreshTime.inMilliseconds);
+      if (this._listeners === 1) {
+        this._armTimer(this._refreshTime.inMilliseconds);
+        this._followConnection();
+      }
       const own = new Subject<Either<E, ValueAndTime<T>>>();
       const subscription = merge(own, this._streamController)
         .pipe(
@@ -114,6 +123,8 @@ export class Downloader<E extends DefaultError, T> {
         if (this._listeners === 0) {
           clearTimeout(this._timer);
           this._timer = undefined;
+          this._connection?.unsubscribe();
+          this._connection = undefined;
         }
       };
     });
@@ -212,6 +223,7 @@ export class Downloader<E extends DefaultError, T> {
     loadMore: boolean,
     base: ValueAndTime<T> | undefined,
   ): Promise<Either<E, T>> {
+    const reconnects = this._reconnects;
     const stored = await this._downloadAndStore(token, loadMore, base);
     if (stored.kind === 'stale') {
       // The list changed under this page (a refresh or another page landed);
@@ -226,13 +238,19 @@ export class Downloader<E extends DefaultError, T> {
     if (result.isLeft()) {
       // A first page that failed in passing is tried again soon, a little later each time; a refusal is the
       // server's answer and, like a failed further page, is asked again only at the refresh time.
-      if (!loadMore && mayPass(result.value)) this._setNextDownload(retryDelay(++this._failures, this._refreshTime));
-      else this._setNextDownload(computeDelay(Date.now(), this._refreshTime));
+      // One sent before the connection came back is asked again at once.
+      if (!loadMore) this._failedInPassing = mayPass(result.value);
+      if (!loadMore && mayPass(result.value)) {
+        this._setNextDownload(this._reconnects !== reconnects ? 0 : retryDelay(++this._failures, this._refreshTime));
+      } else this._setNextDownload(computeDelay(Date.now(), this._refreshTime));
       this._loadMoreController.next(left(toDefaultErrorValue(result.value)));
       return left(result.value);
     }
     const record = (result as { value: ValueAndTime<T> }).value;
-    if (!loadMore) this._failures = 0;
+    if (!loadMore) {
+      this._failures = 0;
+      this._failedInPassing = false;
+    }
     this._setNextDownload(computeDelay(record.time, this._refreshTime));
     this._loadMoreController.next(right(record.value));
     return right(record.value);
@@ -339,6 +357,21 @@ export class Downloader<E extends DefaultError, T> {
       if (this._firstPage === download) this._firstPage = undefined;
     };
     download.then(done, done);
+  }
+
+  /**
+   * Back online after a first page failed in passing, it is asked again at once: the next retry may be
+   * minutes away, and the page would show "no connection" all that while.
+   */
+  private _followConnection(): void {
+    let offline = false;
+    this._connection = ConnectivityManager.instance.stream.subscribe((status) => {
+      const back = offline && status !== ConnectionStatus.none;
+      offline = status === ConnectionStatus.none;
+      if (!back) return;
+      this._reconnects++;
+      if (this._failedInPassing) this._guard(this._refreshInBackground());
+    });
   }
 
   /** Re-arms the refresh timer, only while the data stream is listened to. */

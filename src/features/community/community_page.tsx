@@ -2,7 +2,7 @@
 // full page with its header, members, rules notice and timeline.
 import { clone } from '@bufbuild/protobuf';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Dimensions, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/core/ui/text';
@@ -17,8 +17,6 @@ import type { BaseItem } from '@/core/models/base_items';
 import { ContentSource } from '@/core/models/content_source';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
-import { NotYetLoadedError } from '@/core/errors';
-import { ConnectionStatus, ConnectivityManager } from '@/platform/connectivity';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { runLinkAction } from '@/modules/share/share_widget';
@@ -126,23 +124,9 @@ function CommunityViewLoader() {
   );
 }
 
-/** Back online after a failed load: the community is asked for again at once, not at the next retry. */
-function useReloadWhenOnline(community: AuthorizedCommunityBloc): void {
-  useEffect(() => {
-    let offline = false;
-    const subscription = ConnectivityManager.instance.stream.subscribe((status) => {
-      const failed = community.state.isLeft() && !(community.state.value instanceof NotYetLoadedError);
-      if (status !== ConnectionStatus.none && offline && failed) void community.pullToRefresh();
-      offline = status === ConnectionStatus.none;
-    });
-    return () => subscription.unsubscribe();
-  }, [community]);
-}
-
 export function CommunityView() {
   const theme = useMaterialTheme();
   const community = useBloc(AuthorizedCommunityBloc);
-  useReloadWhenOnline(community);
   return (
     <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <EitherBlocBuilder<AuthorizedCommunityBloc>
