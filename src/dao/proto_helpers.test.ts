@@ -17,7 +17,7 @@ import { toHex } from '@/proto/testing/wire_case';
 import { installRecordingReporter } from '@/core/errors/testing';
 
 import { firstRight, FakeSession } from './testing';
-import { pageMerge, protoDownloader, seconds, thenPatch, withToken, withTokenValidated } from './proto_helpers';
+import { pageMerge, protoDownloader, seconds, thenPatch, viewModelStream, withToken, withTokenValidated } from './proto_helpers';
 
 const session = new FakeSession('space_anna');
 
@@ -157,5 +157,46 @@ describe('patches after a write', () => {
     expect(order).toEqual(['a', 'b']);
     expect(result).toBe(ok);
     expect(reporter.logException).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('view models of a downloader', () => {
+  type Change = 'none' | 'reactions' | 'comments' | 'text' | 'picture';
+  // One post with its reactions and comment count; `change` alters one of them.
+  const answer = (change: Change) =>
+    create(NewsResponseSchema, {
+      news: [
+        {
+          newsId: 'p1',
+          body: {
+            case: 'post',
+            value: { textBody: change === 'text' ? 'edited' : 'hello', images: [{ url: change === 'picture' ? 'b.jpg' : 'a.jpg', width: 4, height: 3 }] },
+          },
+        },
+      ],
+      reactions: [{ objectId: 'p1', reactionsCount: change === 'reactions' ? 3n : 2n }],
+      commentsCount: [{ objectId: 'p1', count: change === 'comments' ? 2 : 1 }],
+    });
+
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[Change, boolean]>([
+    ['none', false],
+    ['reactions', true],
+    ['comments', true],
+    ['text', true],
+    ['picture', true],
+  ])('a refresh that changes %s builds a new view model: %s', async (change, built) => {
+    jest.useFakeTimers();
+    let reply = answer('none');
+    const downloader = protoDownloader(new KeyValueStoreDbBoxes(new MemoryKeyValueBoxes()), 'user/u/news', NewsResponseSchema, async () => right(reply));
+    const shown: unknown[] = [];
+    const subscription = viewModelStream(downloader, (message) => ({ message })).subscribe((e) => e.map((v) => shown.push(v.message)));
+    await jest.advanceTimersByTimeAsync(0);
+    reply = answer(change);
+    expect((await downloader.refreshFuture()).isRight()).toBe(true);
+    await jest.advanceTimersByTimeAsync(0);
+    subscription.unsubscribe();
+    expect(shown.map((message) => messagesEqual(NewsResponseSchema, message as never, answer(change)))).toEqual(built ? [false, true] : [true]);
   });
 });

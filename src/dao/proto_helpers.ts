@@ -2,12 +2,12 @@
 // validated writes, page merges, view-model streams and cache patches.
 import type { DescMessage, Message, MessageShape } from '@bufbuild/protobuf';
 import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
-import type { Observable } from 'rxjs';
+import { distinctUntilChanged, type Observable } from 'rxjs';
 
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { reportException, toDefaultErrorValue, type DefaultError } from '@/core/errors';
 import { handleApiError, mapRight, toEitherDefaultError } from '@/core/extensions';
-import { left, right, type Either } from '@/core/functional';
+import { left, right, valueEquals, type Either } from '@/core/functional';
 import { ProtoParser, type KeyValueStore, type KeyValueStoreDb } from '@/db';
 import { Downloader, Duration, type DownloaderOptions } from '@/downloader';
 import { mergeReadOnly } from '@/proto';
@@ -155,16 +155,25 @@ export function pageMerge<Desc extends DescMessage>(
 /** The next-page token of a message with a `nextToken` field. */
 export const nextTokenOf = (message: { nextToken: string }): string => message.nextToken;
 
+/** Both values, and equal: a refresh that brought nothing new. */
+const sameValue = <M>(a: Either<DefaultError, M>, b: Either<DefaultError, M>): boolean =>
+  a.isRight() && b.isRight() && valueEquals(a.value, b.value);
+
 /**
  * The downloader's values as view models: each `Right` message becomes
- * `fromProto(message, loadMore)`; errors pass.
+ * `fromProto(message, loadMore)`; errors pass. A message equal to the one
+ * before it builds nothing, so the rows on screen keep their objects and draw
+ * nothing again.
  */
 export function viewModelStream<M, V>(
   downloader: Downloader<DefaultError, M>,
   fromProto: (message: M, loadMore: LoadMore<M>) => V,
 ): EitherStream<V> {
   const loadMore = downloader.loadMoreStream();
-  return downloader.dataStream().pipe(mapRight((message: M) => fromProto(message, loadMore)));
+  return downloader.dataStream().pipe(
+    distinctUntilChanged(sameValue),
+    mapRight((message: M) => fromProto(message, loadMore)),
+  );
 }
 
 /** True when a next-page token names a further page. */
