@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { BaseItem } from '@/core/models/base_items';
 
 import { BaseListView } from './base_list_view';
-import { DrawnInBackground, DrawnInTurn } from './draw_in_stages';
+import { afterBackgroundSteps, DrawnInBackground, DrawnInTurn } from './draw_in_stages';
 
 class TextItem extends BaseItem {
   constructor(readonly text: string) {
@@ -40,8 +40,20 @@ function Page({ background, name = '' }: { background: boolean; name?: string })
 
 describe('a page drawn in the background', () => {
   const idle: (() => void)[] = [];
-  const scope = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
-  const saved = { request: scope.requestIdleCallback, cancel: scope.cancelIdleCallback };
+  // Frames are drawn only when a test says so; until then steps wait for idle moments.
+  const frames: (() => void)[] = [];
+  const scope = globalThis as {
+    requestIdleCallback?: unknown;
+    cancelIdleCallback?: unknown;
+    requestAnimationFrame?: unknown;
+    cancelAnimationFrame?: unknown;
+  };
+  const saved = {
+    request: scope.requestIdleCallback,
+    cancel: scope.cancelIdleCallback,
+    frame: scope.requestAnimationFrame,
+    cancelFrame: scope.cancelAnimationFrame,
+  };
   const drawn = () => ['head', 'banner', ...items.map((i) => i.text)].filter((t) => screen.queryByText(t, { includeHiddenElements: true }) !== null);
   const nextIdle = () =>
     act(async () => {
@@ -50,12 +62,17 @@ describe('a page drawn in the background', () => {
 
   beforeEach(() => {
     idle.length = 0;
+    frames.length = 0;
     scope.requestIdleCallback = (run: () => void) => idle.push(run);
     scope.cancelIdleCallback = () => {};
+    scope.requestAnimationFrame = (run: () => void) => frames.push(run);
+    scope.cancelAnimationFrame = () => {};
   });
   afterEach(() => {
     scope.requestIdleCallback = saved.request;
     scope.cancelIdleCallback = saved.cancel;
+    scope.requestAnimationFrame = saved.frame;
+    scope.cancelAnimationFrame = saved.cancelFrame;
   });
 
   test('draws its header first, then one part per idle moment: the header, then two rows, and twice as many rows each time', async () => {
@@ -100,6 +117,29 @@ describe('a page drawn in the background', () => {
     expect(screen.queryByText('A row 7', { includeHiddenElements: true })).not.toBeNull();
     await nextIdle();
     expect(bDrawn()).toEqual(['B head', 'B banner']);
+  });
+
+  test('takes its next step right after each frame, without waiting for an idle moment', async () => {
+    render(<Page background />);
+    for (const expected of [upTo(0), upTo(2), upTo(4), ALL]) {
+      act(() => frames.splice(0).forEach((run) => run()));
+      await waitFor(() => expect(drawn()).toEqual(expected));
+    }
+  });
+
+  test('what waits for the background steps runs once the last part is drawn, or at once when none waits', async () => {
+    const ran: string[] = [];
+    afterBackgroundSteps(() => ran.push('before'));
+    expect(ran).toEqual(['before']);
+    render(<Page background />);
+    afterBackgroundSteps(() => ran.push('after'));
+    for (let i = 0; i < 3; i++) {
+      await nextIdle();
+      expect(ran).toEqual(['before']);
+    }
+    await nextIdle();
+    expect(drawn()).toEqual(ALL);
+    expect(ran).toEqual(['before', 'after']);
   });
 
   test('on screen from the start, it is drawn whole in its first render', () => {

@@ -1,8 +1,8 @@
 // A page drawn before anyone sees it (a tab drawn in the background) draws in small steps, one per
-// idle moment, so that no step is a long task; once it is on screen it draws everything at once.
+// frame, so that no step is a long task; once it is on screen it draws everything at once.
 import { Children, createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { runWhenIdle } from '@/core/ui/when_idle';
+import { runAfterFrame } from '@/core/ui/when_idle';
 
 const InBackground = createContext(false);
 
@@ -12,24 +12,45 @@ export function DrawnInBackground({ active, children }: { active: boolean; child
   return <InBackground.Provider value={outer || active}>{children}</InBackground.Provider>;
 }
 
-// One step for the whole app per idle moment: steps of several parts in one moment would be drawn
-// and committed together. The part first drawn goes on first, so the first tab drawn in the
-// background is done before the next one (a tap on it then has nothing left to draw).
+// One step for the whole app per frame, taken right after it is drawn: waiting for idle moments,
+// rare on a slow phone while code and pictures load, left the tabs half drawn for seconds. Steps
+// of several parts in one task would be drawn and committed together. The part first drawn goes
+// on first, so the first tab drawn in the background is done before the next one (a tap on it
+// then has nothing left to draw).
 interface Step {
   order: number;
   take: () => void;
+  // Taken and not yet drawn: it still counts as waiting until its part draws again.
+  taken?: boolean;
 }
 const waiting: Step[] = [];
-let cancelIdle: (() => void) | undefined;
+const whenDone: (() => void)[] = [];
+let cancelStep: (() => void) | undefined;
 let parts = 0;
 
+/** Runs `task` once no part waits to be drawn in the background (at once if none does). */
+export function afterBackgroundSteps(task: () => void): void {
+  whenDone.push(task);
+  takeNextStep();
+}
+
+function nextReady(): Step | undefined {
+  return waiting.reduce<Step | undefined>((min, step) => (step.taken || (min && min.order <= step.order) ? min : step), undefined);
+}
+
 function takeNextStep(): void {
-  if (cancelIdle || waiting.length === 0) return;
-  cancelIdle = runWhenIdle(() => {
-    cancelIdle = undefined;
-    const first = waiting.reduce<Step | undefined>((min, step) => (min && min.order <= step.order ? min : step), undefined);
+  if (waiting.length === 0) whenDone.splice(0).forEach((task) => task());
+  if (!nextReady()) {
+    cancelStep?.();
+    cancelStep = undefined;
+    return;
+  }
+  if (cancelStep) return;
+  cancelStep = runAfterFrame(() => {
+    cancelStep = undefined;
+    const first = nextReady();
     if (first) {
-      waiting.splice(waiting.indexOf(first), 1);
+      first.taken = true;
       startTransition(first.take);
     }
     takeNextStep();
@@ -42,12 +63,14 @@ function queueStep(step: Step): () => void {
   return () => {
     const at = waiting.indexOf(step);
     if (at >= 0) waiting.splice(at, 1);
+    // After the commit: a part drawn again queues its next step right after this cleanup.
+    queueMicrotask(takeNextStep);
   };
 }
 
 /**
  * How many of `total` parts to draw: all, but inside a page drawn in the background, where it
- * starts at `first` and draws `step(drawn)` more per idle moment. Once the page has been on screen,
+ * starts at `first` and draws `step(drawn)` more per frame. Once the page has been on screen,
  * all for good (hidden again, what it drew stays).
  */
 export function useStagedCount(total: number, step: (drawn: number) => number, first: number): number {
