@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { BaseItem } from '@/core/models/base_items';
 
 import { BaseListView } from './base_list_view';
-import { afterBackgroundSteps, DrawnInBackground, DrawnInTurn } from './draw_in_stages';
+import { DrawnInBackground, DrawnInTurn } from './draw_in_stages';
 
 class TextItem extends BaseItem {
   constructor(readonly text: string) {
@@ -125,21 +125,6 @@ describe('a page drawn in the background', () => {
       act(() => frames.splice(0).forEach((run) => run()));
       await waitFor(() => expect(drawn()).toEqual(expected));
     }
-  });
-
-  test('what waits for the background steps runs once the last part is drawn, or at once when none waits', async () => {
-    const ran: string[] = [];
-    afterBackgroundSteps(() => ran.push('before'));
-    expect(ran).toEqual(['before']);
-    render(<Page background />);
-    afterBackgroundSteps(() => ran.push('after'));
-    for (let i = 0; i < 3; i++) {
-      await nextIdle();
-      expect(ran).toEqual(['before']);
-    }
-    await nextIdle();
-    expect(drawn()).toEqual(ALL);
-    expect(ran).toEqual(['before', 'after']);
   });
 
   test('on screen from the start, it is drawn whole in its first render', () => {

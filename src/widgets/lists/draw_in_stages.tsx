@@ -24,22 +24,14 @@ interface Step {
   taken?: boolean;
 }
 const waiting: Step[] = [];
-const whenDone: (() => void)[] = [];
 let cancelStep: (() => void) | undefined;
 let parts = 0;
-
-/** Runs `task` once no part waits to be drawn in the background (at once if none does). */
-export function afterBackgroundSteps(task: () => void): void {
-  whenDone.push(task);
-  takeNextStep();
-}
 
 function nextReady(): Step | undefined {
   return waiting.reduce<Step | undefined>((min, step) => (step.taken || (min && min.order <= step.order) ? min : step), undefined);
 }
 
 function takeNextStep(): void {
-  if (waiting.length === 0) whenDone.splice(0).forEach((task) => task());
   if (!nextReady()) {
     cancelStep?.();
     cancelStep = undefined;

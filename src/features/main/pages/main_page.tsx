@@ -40,7 +40,7 @@ import { NoNetworkError } from '@/core/errors';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { afterFirstScreen, firstScreenShown } from '@/platform/first_screen';
 import { openUpdateAppDialog } from '@/widgets/dialogs/update_app_dialog';
-import { afterBackgroundSteps, DrawnInBackground } from '@/widgets/lists/draw_in_stages';
+import { DrawnInBackground } from '@/widgets/lists/draw_in_stages';
 
 import {
   AnimationState,
@@ -438,10 +438,7 @@ function useTabs(initial: number) {
         if (stopped) return;
         if (page) startTransition(() => drawTab(index));
       }
-      // The tabs' drawing steps first: page code arriving between them would hold them back.
       await idle();
-      if (stopped) return;
-      await new Promise<void>((done) => afterBackgroundSteps(done));
       if (!stopped) void preloadPages(LIKELY_NEXT_PAGES);
     };
     const stopWaiting = afterFirstScreen(() => void drawOthers());
