@@ -2,9 +2,9 @@ import { concat, EMPTY, map, merge, Observable, of, scan, Subject, switchMap, ti
 
 import { DefaultError } from '@/core/errors/default_error';
 import { reportException } from '@/core/errors/error_reporter';
-import { NoNetworkError, NotYetLoadedError, UnknownServerError } from '@/core/errors/errors';
+import { NotYetLoadedError } from '@/core/errors/errors';
 import { ArgumentError } from '@/core/errors/exceptions';
-import { toDefaultErrorValue } from '@/core/errors/map_to_default_error';
+import { mayPass, toDefaultErrorValue } from '@/core/errors/map_to_default_error';
 import { id, left, none, right, some, type Either, type Option } from '@/core/functional';
 import type { KeyValueStore } from '@/db/key_value_store';
 import { sameRecord, ValueAndTime } from '@/db/value_and_time';
@@ -36,11 +36,6 @@ type Stored<E, T> =
 
 /** The first retry after a failed download; each further failure in a row doubles it, up to the refresh time. */
 export const FIRST_RETRY_DELAY_MS = 5_000;
-
-/** A failure that may pass by itself: no connection, no answer in time, a fault of the server. */
-function mayPass(error: DefaultError): boolean {
-  return error instanceof NoNetworkError || error instanceof UnknownServerError;
-}
 
 function retryDelay(failures: number, refreshTime: Duration): number {
   return Math.min(refreshTime.inMilliseconds, FIRST_RETRY_DELAY_MS * 2 ** Math.min(failures - 1, 20));

@@ -15,6 +15,6 @@ export {
   argumentErrorMessage,
 } from './exceptions';
 export { handleIoError } from './io_error';
-export { apiError, mapToDefaultError, toDefaultErrorValue } from './map_to_default_error';
+export { apiError, mapToDefaultError, mayPass, toDefaultErrorValue } from './map_to_default_error';
 export { ErrorHelper } from './error_helper';
 export { ErrorReporterToken, reportException, stackOf, type ErrorReporter } from './error_reporter';

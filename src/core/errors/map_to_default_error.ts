@@ -1,10 +1,11 @@
 import { textForm } from '@/core/functional/equality';
 
-import { DefaultError, DefaultErrorMessage } from './default_error';
+import { DefaultError, DefaultErrorMessage, HiddenMessageError } from './default_error';
 import {
   BannedUserError,
   ForbiddenServerError,
   LoggedOutError,
+  NoNetworkError,
   NotFoundError,
   PlatformError,
   UnknownClientError,
@@ -53,4 +54,13 @@ export function apiError(code: number): DefaultError {
 /** A `DefaultError` as it is, anything else through `mapToDefaultError`. */
 export function toDefaultErrorValue(e: unknown): DefaultError {
   return e instanceof DefaultError ? e : mapToDefaultError(e);
+}
+
+/**
+ * A failure that may pass by itself (no connection, no answer in time, a fault of the server), told by
+ * what a person reads of it; a refusal (not found, forbidden, a wrong request) is the server's answer.
+ */
+export function mayPass(error: DefaultError): boolean {
+  const shown = error instanceof HiddenMessageError ? error.shownAs : error;
+  return shown instanceof NoNetworkError || shown instanceof UnknownServerError;
 }

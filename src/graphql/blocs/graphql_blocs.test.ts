@@ -43,6 +43,7 @@ import { MutationCubit } from '@/graphql/blocs/mutation_cubit';
 import { QueryItemCubit } from '@/graphql/blocs/query_item_cubit';
 import { QueryItemsCubit, type QueryItemsModel } from '@/graphql/blocs/query_items_cubit';
 import { waitForCondition } from '@/../jest/wait_for';
+import { ConnectionStatus, ConnectivityManager } from '@/platform/connectivity';
 
 let backend: TestBackend;
 let session: GraphqlTestSession;
@@ -183,6 +184,70 @@ describe('QueryItemsCubit', () => {
     await cubit.refetch();
 
     await waitForCondition(() => expect(rightValue(cubit).edges).toHaveLength(2));
+  });
+});
+
+describe('the connection coming back', () => {
+  const connectivity = ConnectivityManager.instance;
+  const offlineOnce = () => jest.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+  const graphqlCalls = (spy: jest.SpyInstance, field: string) =>
+    spy.mock.calls.filter(([, init]) => String((init as RequestInit | undefined)?.body ?? '').includes(field)).length;
+  const pinnedPost = () => track(new QueryItemCubit(new PinnedQuorvaTeamPostQuery(), PinnedPost.fromJson));
+
+  beforeEach(() => connectivity.updateStatus(ConnectionStatus.none));
+  afterEach(() => connectivity.updateStatus(ConnectionStatus.none));
+
+  test.each<[string, () => void, () => { state: Either<DefaultError, unknown> }, (holder: { state: Either<DefaultError, unknown> }) => void]>([
+    ['a list that found no connection', offlineOnce, () => teamPosts(2), (list) => expect(rightValue(list)).toHaveProperty('edges.length', 2)],
+    ['a list that met a server fault', () => backend.inject({ path: '/graphql', status: 503, times: 1 }), () => teamPosts(2), (list) => expect(rightValue(list)).toHaveProperty('edges.length', 2)],
+    ['an item that found no connection', offlineOnce, pinnedPost, (item) => expect(rightValue(item)).toHaveProperty('id', 'team_post_01')],
+  ])('%s is asked again at once', async (_name, fault, make, loaded) => {
+    await session.signIn();
+    fault();
+    const holder = make();
+    await waitForCondition(() => expect(leftValue(holder)).toBeDefined());
+
+    connectivity.updateStatus(ConnectionStatus.wifi);
+
+    await waitForCondition(() => loaded(holder));
+  });
+
+  test('a list sent before the connection came back and failing after is asked again at once', async () => {
+    await session.signIn();
+    let fail = (_error: Error) => {};
+    jest.spyOn(globalThis, 'fetch').mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    const list = teamPosts(2);
+    await waitForCondition(() => expect(globalThis.fetch).toHaveBeenCalled());
+
+    connectivity.updateStatus(ConnectionStatus.wifi);
+    fail(new TypeError('Failed to fetch'));
+
+    await waitForCondition(() => expect(rightValue(list).edges).toHaveLength(2));
+  });
+
+  test('a refused list is not asked again, nor one that loaded', async () => {
+    await session.signIn({ userId: 'space_ben', isAdmin: false });
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const refused = track(
+      new QueryItemsCubit(
+        new ReportedResourcesQuery({ variables: new ReportedResourcesArguments({ first: 20, resourceType: ResourceType.post }) }),
+        ReportedNode.fromJson,
+      ),
+    );
+    const loaded = pinnedPost();
+    await waitForCondition(() => expect(leftValue(refused)).toBeInstanceOf(ServerDefaultError));
+    await waitForCondition(() => expect(rightValue(loaded).id).toBe('team_post_01'));
+    offlineOnce();
+    const offline = teamPosts(2);
+    await waitForCondition(() => expect(leftValue(offline)).toBeDefined());
+    const asked = () => [graphqlCalls(fetchSpy, 'reportedResources'), graphqlCalls(fetchSpy, 'pinnedQuorvaTeamPost')];
+    const before = asked();
+
+    connectivity.updateStatus(ConnectionStatus.wifi);
+
+    // The list that found no connection tells that the return was seen.
+    await waitForCondition(() => expect(rightValue(offline).edges).toHaveLength(2));
+    expect(asked()).toEqual(before);
   });
 });
 

@@ -9,12 +9,17 @@ import type { JsonMap } from '@/graphql/models/graphql_model';
 import type { AnyGraphqlOperation } from '@/graphql/operations/graphql_operations';
 import { GraphqlExceptionMixin } from '@/graphql/blocs/graphql_exception_mixin';
 import { isSkippable, whenWatching, type QueryResult } from '@/graphql/blocs/query_items_cubit';
+import { ReconnectRefetch } from '@/graphql/blocs/reconnect_refetch';
 
 /** One result object of an operation without variables, always asked of the server. */
 export class QueryItemCubit<TItem> extends Cubit<Either<DefaultError, TItem>> {
   private _watchQuery?: ObservableQuery<JsonMap>;
   private subscription?: Subscription;
   private stopped = false;
+  private readonly reconnect = new ReconnectRefetch(
+    () => this._watchQuery,
+    () => this.state,
+  );
   readonly refetch: () => Promise<QueryResult>;
 
   constructor(
@@ -43,10 +48,13 @@ export class QueryItemCubit<TItem> extends Cubit<Either<DefaultError, TItem>> {
 
   private async onResult(result: ObservableQuery.Result<JsonMap>): Promise<void> {
     if (result.error) {
-      this.emitLeft(this.handleException(result.error));
+      const error = this.handleException(result.error);
+      this.emitLeft(error);
+      this.reconnect.failed(error);
       return;
     }
     if (isSkippable(result)) return;
+    this.reconnect.answered();
     try {
       const data = result.data as JsonMap;
       const keys = Object.keys(data);
@@ -65,6 +73,7 @@ export class QueryItemCubit<TItem> extends Cubit<Either<DefaultError, TItem>> {
 
   override async close(): Promise<void> {
     this.stopped = true;
+    this.reconnect.close();
     this.subscription?.unsubscribe();
     this._watchQuery?.stop();
     await super.close();

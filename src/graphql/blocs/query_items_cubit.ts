@@ -9,6 +9,7 @@ import type { JsonMap } from '@/graphql/models/graphql_model';
 import type { GraphqlArguments, GraphqlOperation } from '@/graphql/operations/graphql_operations';
 import { QGraphql } from '@/graphql/q_graphql';
 import { GraphqlExceptionMixin } from '@/graphql/blocs/graphql_exception_mixin';
+import { ReconnectRefetch } from '@/graphql/blocs/reconnect_refetch';
 
 export type QueryResult = ApolloClient.QueryResult<JsonMap>;
 
@@ -77,6 +78,10 @@ export class QueryItemsCubit<TItem> extends Cubit<Either<DefaultError, QueryItem
   private _watchQuery?: ObservableQuery<Data>;
   private subscription?: Subscription;
   private stopped = false;
+  private readonly reconnect = new ReconnectRefetch(
+    () => this._watchQuery,
+    () => this.state,
+  );
   readonly refetch: () => Promise<QueryResult>;
 
   constructor(
@@ -109,10 +114,13 @@ export class QueryItemsCubit<TItem> extends Cubit<Either<DefaultError, QueryItem
 
   private async onResult(result: ResultOf): Promise<void> {
     if (result.error) {
-      this.emitLeft(this.handleException(result.error));
+      const error = this.handleException(result.error);
+      this.emitLeft(error);
+      this.reconnect.failed(error);
       return;
     }
     if (isSkippable(result)) return;
+    this.reconnect.answered();
     try {
       this.emit(right(this.queryItemsModelFromPageInfoPagination(asMap(firstValue(result.data as Data), 'The connection'))));
     } catch (e) {
@@ -140,6 +148,7 @@ export class QueryItemsCubit<TItem> extends Cubit<Either<DefaultError, QueryItem
 
   override async close(): Promise<void> {
     this.stopped = true;
+    this.reconnect.close();
     this.subscription?.unsubscribe();
     this._watchQuery?.stop();
     await super.close();
