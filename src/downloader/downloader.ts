@@ -8,7 +8,7 @@ import { mayPass, toDefaultErrorValue } from '@/core/errors/map_to_default_error
 import { id, left, none, right, some, type Either, type Option } from '@/core/functional';
 import type { KeyValueStore } from '@/db/key_value_store';
 import { sameRecord, ValueAndTime } from '@/db/value_and_time';
-import { ConnectionStatus, ConnectivityManager } from '@/platform/connectivity';
+import { ConnectivityManager } from '@/platform/connectivity';
 
 import { computeDelay, Duration } from './duration';
 
@@ -359,11 +359,7 @@ export class Downloader<E extends DefaultError, T> {
    * minutes away, and the page would show "no connection" all that while.
    */
   private _followConnection(): void {
-    let offline = false;
-    this._connection = ConnectivityManager.instance.stream.subscribe((status) => {
-      const back = offline && status !== ConnectionStatus.none;
-      offline = status === ConnectionStatus.none;
-      if (!back) return;
+    this._connection = ConnectivityManager.instance.returns.subscribe(() => {
       this._reconnects++;
       if (this._failedInPassing) this._guard(this._refreshInBackground());
     });

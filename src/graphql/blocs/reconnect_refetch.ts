@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import { mayPass, type DefaultError } from '@/core/errors';
 import type { Either } from '@/core/functional';
-import { ConnectionStatus, ConnectivityManager } from '@/platform/connectivity';
+import { ConnectivityManager } from '@/platform/connectivity';
 
 /**
  * Back online after a query failed in passing (no connection, a server fault), it is asked again at
@@ -24,12 +24,7 @@ export class ReconnectRefetch {
     private readonly query: () => WatchedQuery | undefined,
     private readonly state: () => Either<DefaultError, unknown>,
   ) {
-    let offline = false;
-    this.connection = ConnectivityManager.instance.stream.subscribe((status) => {
-      const back = offline && status !== ConnectionStatus.none;
-      offline = status === ConnectionStatus.none;
-      if (back) this.onBack();
-    });
+    this.connection = ConnectivityManager.instance.returns.subscribe(() => this.onBack());
   }
 
   /** The holder's error for a result; a request sent before the connection came back is asked again. */

@@ -47,4 +47,13 @@ describe('ConnectivityManager', () => {
     source.set(ConnectionStatus.wifi);
     expect(manager.status).toBe(ConnectionStatus.none);
   });
+
+  test('tells each return after none, from the start on, not a change of kind while connected', async () => {
+    const manager = new ConnectivityManager();
+    const seen = firstValueFrom(manager.returns.pipe(take(2), toArray()));
+    for (const status of [ConnectionStatus.wifi, ConnectionStatus.mobile, ConnectionStatus.none, ConnectionStatus.mobile]) {
+      manager.updateStatus(status);
+    }
+    expect(await seen).toEqual([ConnectionStatus.wifi, ConnectionStatus.mobile]);
+  });
 });

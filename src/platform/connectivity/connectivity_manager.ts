@@ -1,4 +1,4 @@
-import { BehaviorSubject, distinctUntilChanged, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, filter, map, pairwise, type Observable } from 'rxjs';
 
 import { ConnectionStatus, type ConnectivitySource } from './connection_status';
 
@@ -19,6 +19,18 @@ export class ConnectivityManager {
 
   get stream(): Observable<ConnectionStatus> {
     return this.subject.pipe(distinctUntilChanged());
+  }
+
+  /**
+   * Each return of the connection after none, with its status; the state before the first status is
+   * known counts as none, so the first status of a start that has a connection is a return.
+   */
+  get returns(): Observable<ConnectionStatus> {
+    return this.stream.pipe(
+      pairwise(),
+      filter(([before, now]) => before === ConnectionStatus.none && now !== ConnectionStatus.none),
+      map(([, now]) => now),
+    );
   }
 
   get status(): ConnectionStatus {

@@ -13,7 +13,8 @@ import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import { sL } from '@/core/di/service_locator';
 
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
-import { ErrorHelper, UnknownClientError } from '@/core/errors';
+import { ErrorHelper, NoNetworkError, UnknownClientError } from '@/core/errors';
+import { Text } from 'react-native';
 import { left, right, unit } from '@/core/functional';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import type { FeedbackServices } from '@/dao/feedback_bloc';
@@ -26,6 +27,7 @@ import { mainTabs } from './main_tabs';
 import { TabScrollController } from '@/modules/main_navigation/tab_scroll_controller';
 import { flushTasks } from '@/../jest/wait_for';
 import { firstScreenShown } from '@/platform/first_screen';
+import { ConnectionStatus, ConnectivityManager } from '@/platform/connectivity';
 
 // The shell is tested on its own: a tab page that has landed stands in as its title.
 jest.mock('@/features/market/market/pages/market_view', () => {
@@ -162,6 +164,34 @@ describe('the main shell', () => {
     await tap('Post');
     expect(pushed).toEqual(['/image_editor/empty']);
     expect(screen.queryByTestId('centre-menu')).toBeNull();
+  });
+});
+
+describe('a tab whose code fails to load', () => {
+  const exploreSlot = mainTabs[1] as { load: unknown };
+  const original = exploreSlot.load;
+  afterEach(() => {
+    exploreSlot.load = original;
+    ConnectivityManager.instance.updateStatus(ConnectionStatus.none);
+  });
+
+  test('shows the error with a retry, and loads by itself once the connection is back', async () => {
+    ConnectivityManager.instance.updateStatus(ConnectionStatus.none);
+    let fail = true;
+    const load = jest.fn(() => (fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve(() => <Text>Explore page</Text>)));
+    exploreSlot.load = load;
+    await renderShell(false);
+    await tap('Explore');
+    expect(await screen.findByText(ErrorHelper.errorToString(new NoNetworkError()))).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+
+    fail = false;
+    await act(async () => {
+      ConnectivityManager.instance.updateStatus(ConnectionStatus.wifi);
+      await flushTasks();
+    });
+
+    expect(await screen.findByText('Explore page')).toBeTruthy();
   });
 });
 

@@ -38,6 +38,7 @@ import { runWhenIdle } from '@/core/ui/when_idle';
 import { reportException } from '@/core/errors/error_reporter';
 import { NoNetworkError } from '@/core/errors';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
+import { ConnectivityManager } from '@/platform/connectivity';
 import { afterFirstScreen, firstScreenShown } from '@/platform/first_screen';
 import { openUpdateAppDialog } from '@/widgets/dialogs/update_app_dialog';
 import { DrawnInBackground } from '@/widgets/lists/draw_in_stages';
@@ -475,6 +476,12 @@ const TabPage = memo(function TabPage({ index, parts }: { index: number; parts: 
       active = false;
     };
   }, [tab, page, failed]);
+  // As a page whose code failed to load: tried again by itself once the connection is back.
+  useEffect(() => {
+    if (!failed) return;
+    const subscription = ConnectivityManager.instance.returns.subscribe(() => setFailed(false));
+    return () => subscription.unsubscribe();
+  }, [failed]);
   if (failed) return <DefaultErrorWidget error={new NoNetworkError()} onRetry={() => setFailed(false)} />;
   if (!page) return null;
   const Page = page;
