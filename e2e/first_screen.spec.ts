@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { dropExpected, signInByPhone } from './support/members';
+import { ANNA, dropExpected, signInByPhone } from './support/members';
 
 const KEY = 'first_screen_snapshot';
 
@@ -61,6 +61,20 @@ test.describe('the first screen of a warm start', () => {
     await expect(page.getByText('Join Quorva Community')).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBeNull();
     dropExpected(consoleErrors, [403, 404]);
+  });
+});
+
+test.describe('the first screen of another person', () => {
+  test('is forgotten when another person signs in over the session, before their own is kept', async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors, ANNA);
+    await expect(page.getByTestId('timeline-view').last().getByTestId('read-more-text').first()).toBeVisible();
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEY);
+    const annas = await page.evaluate((key) => localStorage.getItem(key), KEY);
+
+    await signInByPhone(page, consoleErrors);
+
+    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).not.toBe(annas);
+    dropExpected(consoleErrors, [404]);
   });
 });
 

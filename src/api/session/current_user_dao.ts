@@ -35,6 +35,7 @@ import { TokenRequestSchema, type TokenResponse } from '@/proto/gen/oauth_pb';
 import { create } from '@bufbuild/protobuf';
 import { API_ERRORS } from '@/proto/api_errors';
 import { QChannels } from '@/platform/channels';
+import { forgetFirstScreen } from '@/platform/first_screen';
 import { CustomerServiceToken, type CustomerService } from '@/platform/customer_service';
 import { KeyValueStoreDbToken } from '@/db/key_value_store';
 import { SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
@@ -73,7 +74,7 @@ export interface PersonServices {
   notificationProvider(): NotificationProvider | undefined;
   customerService(): CustomerService | undefined;
   clearDeliveredNotifications(): Promise<void>;
-  /** Removes what the app keeps of the person on the device: cached content, drafts, searches. */
+  /** Removes what the app keeps of the person on the device: cached content, drafts, searches, the kept first screen. */
   clearPersonData?(): Promise<void>;
   /** Marks that the backend ended the session, so the next start opens the welcome page, not a guest session. */
   rememberSessionEnded?(): Promise<void>;
@@ -88,6 +89,8 @@ const locatorServices: PersonServices = {
   customerService: () => (sL.isRegistered(CustomerServiceToken) ? sL.get(CustomerServiceToken) : undefined),
   clearDeliveredNotifications: () => QChannels.clearDeliveredNotifications(),
   clearPersonData: async () => {
+    // The still picture of their last screen, which the next start would show before the app draws.
+    forgetFirstScreen();
     if (sL.isRegistered(KeyValueStoreDbToken)) await sL.get(KeyValueStoreDbToken).clearAll();
   },
   rememberSessionEnded: async () => {
