@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Children, cloneElement, createContext, Fragment, isValidElement, useContext, useMemo, useState, type ComponentProps, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Children, cloneElement, createContext, Fragment, isValidElement, useCallback, useContext, useMemo, useState, type ComponentProps, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
 import { RefreshControl, StyleSheet, View, type ScrollViewProps, type ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
@@ -68,6 +68,13 @@ export const ListScrollOffsetContext = createContext<{ offset: SharedValue<numbe
  */
 const rowsPerStep = (drawn: number) => Math.max(2, drawn);
 
+// Read where it is drawn, so that one separator type serves every list (a new type per render
+// mounted every separator again).
+const SeparatorContext = createContext<ReactNode>(null);
+function RowSeparator() {
+  return <>{useContext(SeparatorContext)}</>;
+}
+
 /** A lazily built list of adapter items with one separator between rows. */
 export function BaseListView<T extends BaseItem>({
   items,
@@ -93,6 +100,13 @@ export function BaseListView<T extends BaseItem>({
   const horizontal = scrollDirection === 'horizontal';
   const paging = useListPaging(items);
   const keys = useMemo(() => rowKeys(items), [items]);
+  // FlashList draws a row again when its item, the list's extraData or renderItem changes: renderItem
+  // changes with the page's builder only, so a redraw of the page, or more items, leaves the rows it
+  // did not change as drawn. What a cell holds belongs to its item (its id: equal ids are one row).
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => <Fragment key={keyOfItem(item)}>{buildRow(itemBuilder, item, index)}</Fragment>,
+    [itemBuilder],
+  );
   // Drawn in the background: the header first, then the rows a few per idle moment.
   const drawnRows = useStagedCount(items.length, rowsPerStep, 0);
   const staged = drawnRows < items.length;
@@ -113,7 +127,7 @@ export function BaseListView<T extends BaseItem>({
       testID={testID}
     >
       <ListScrollOffsetContext.Provider value={undefined}>
-        <LoadMoreContext.Provider value={paging.requests}>
+        <LoadMoreContext.Provider value={paging.requests}><SeparatorContext.Provider value={separator}>
           <List
             ref={controller}
             data={data}
@@ -121,7 +135,7 @@ export function BaseListView<T extends BaseItem>({
             getItemType={itemTypeOf}
             CellRendererComponent={ListCell}
             // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
-            renderItem={({ item, index }) => <Fragment key={keys[index]}>{buildRow(itemBuilder, item, index)}</Fragment>}
+            renderItem={renderItem}
             numColumns={numColumns}
             masonry={masonry}
             overrideItemLayout={
@@ -131,7 +145,7 @@ export function BaseListView<T extends BaseItem>({
                   }
                 : undefined
             }
-            ItemSeparatorComponent={separator ? () => <>{separator}</> : undefined}
+            ItemSeparatorComponent={separator ? RowSeparator : undefined}
             ListHeaderComponent={header}
             ListFooterComponent={footer}
             extraData={extraData}
@@ -146,7 +160,7 @@ export function BaseListView<T extends BaseItem>({
             {...physicsProps(physics)}
             {...offsetProps}
           />
-        </LoadMoreContext.Provider>
+        </SeparatorContext.Provider></LoadMoreContext.Provider>
       </ListScrollOffsetContext.Provider>
     </View>
   );

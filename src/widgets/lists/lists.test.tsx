@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { NEVER } from 'rxjs';
 
@@ -60,6 +61,55 @@ describe('BaseListView', () => {
   test('rows with one id are all shown', () => {
     render(<BaseListView items={['a', 'b', 'a'].map((t) => new TextItem(t))} itemBuilder={textRows} />);
     expect(screen.getAllByText('a')).toHaveLength(2);
+  });
+
+  describe('a redraw of the page', () => {
+    // Rows and separators that tell when they are drawn or mounted.
+    const drawn = jest.fn();
+    const mounted = jest.fn();
+    function Row({ text }: { text: string }) {
+      drawn(text);
+      return <Text>{text}</Text>;
+    }
+    function Separator() {
+      useEffect(() => mounted(), []);
+      return <Text>|</Text>;
+    }
+    const rows = (_: unknown, item: BaseItem) => (item instanceof TextItem ? <Row text={item.text} /> : null);
+    const items = ['a', 'b'].map((t) => new TextItem(t));
+    const Page = ({ title, builder = rows, list = items }: { title: string; builder?: typeof rows; list?: BaseItem[] }) => (
+      <>
+        <Text>{title}</Text>
+        <BaseListView items={list} itemBuilder={builder} separator={<Separator />} />
+      </>
+    );
+    beforeEach(() => {
+      drawn.mockClear();
+      mounted.mockClear();
+    });
+
+    test('with the same rows and builder draws no row again and keeps the separators', () => {
+      const { rerender } = render(<Page title="one" />);
+      expect(screen.getByText('b')).toBeTruthy();
+      drawn.mockClear();
+      mounted.mockClear();
+      rerender(<Page title="two" />);
+      expect(screen.getByText('two')).toBeTruthy();
+      expect(drawn).not.toHaveBeenCalled();
+      expect(mounted).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      ['a new builder draws every row again', (list: BaseItem[]) => <Page title="two" builder={(c, i) => rows(c, i)} list={list} />, ['a', 'b']],
+      ['one changed row draws only that row', (list: BaseItem[]) => <Page title="two" list={[list[0]!, new TextItem('c')]} />, ['c']],
+    ])('%s', (_case, next, redrawn) => {
+      const { rerender } = render(<Page title="one" />);
+      expect(screen.getByText('b')).toBeTruthy();
+      drawn.mockClear();
+      rerender(next(items));
+      expect(screen.getByText(redrawn[redrawn.length - 1]!)).toBeTruthy();
+      expect(drawn.mock.calls.map(([text]) => text)).toEqual(redrawn);
+    });
   });
 
   test('an empty list shows no rows', () => {

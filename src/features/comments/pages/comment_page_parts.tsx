@@ -1,6 +1,6 @@
 // What every page with a comment field shares: the suggestion overlays over its
 // content, the room kept under the field and the sticker sheet while the GIF picker is open.
-import type { ReactElement, ReactNode } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -82,7 +82,7 @@ export interface CommentThreadViewProps {
   title: string;
   actions?: ReactElement[];
   rows: EitherCubit<readonly BaseItem[]>;
-  /** The view of one row other than the empty-list row; undefined draws nothing. */
+  /** The view of one row other than the empty-list row; undefined draws nothing. Kept while the rows' views stay the same. */
   renderRow: (row: BaseItem) => ReactElement | undefined;
   controller: TextEditingController;
   /** The comment field under the list. */
@@ -92,6 +92,8 @@ export interface CommentThreadViewProps {
 /** A page of comment rows that refreshes on a pull, with the field and the GIF picker under it. */
 export function CommentThreadView({ title, actions, rows, renderRow, controller, field }: CommentThreadViewProps) {
   const theme = useMaterialTheme();
+  // One builder while the page's row view is the same: an answer redraws only the rows it changed.
+  const itemBuilder = useCallback((_c: unknown, row: BaseItem) => (row instanceof ZeroItemsItem ? <NoCommentsView item={row} /> : renderRow(row)), [renderRow]);
   const list = (items: readonly BaseItem[], header?: ReactElement) => (
     <QRefreshIndicator onRefresh={() => rows.pullToRefresh()}>
       <BaseListView
@@ -99,7 +101,7 @@ export function CommentThreadView({ title, actions, rows, renderRow, controller,
         header={header}
         physics="always"
         keyboardShouldPersistTaps="handled"
-        itemBuilder={(_c, row) => (row instanceof ZeroItemsItem ? <NoCommentsView item={row} /> : renderRow(row))}
+        itemBuilder={itemBuilder}
       />
     </QRefreshIndicator>
   );

@@ -1,8 +1,9 @@
 // The full-screen list of a post's comments with the sort menu and the comment field.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import type { BaseItem } from '@/core/models/base_items';
 import { type CommentsPageArgs } from '@/features/comments/route_arguments';
 import { ReplyCommentPageArgs } from '@/features/comments/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -64,17 +65,19 @@ function CommentsView({ newsContext }: { newsContext: PostContext }) {
     return () => subscription.unsubscribe();
   }, [order, comments]);
 
-  const openReplies = (item: CommentItem) => () =>
-    void QuorvaNavigator.pushNamed('/reply_comment_page', new ReplyCommentPageArgs(item));
+  const newsId = newsContext.id;
+  const renderRow = useCallback(
+    (item: BaseItem) =>
+      item instanceof CommentItem ? <CommentItemView item={item} newsId={newsId} withReplies onReply={() => void QuorvaNavigator.pushNamed('/reply_comment_page', new ReplyCommentPageArgs(item))} /> : undefined,
+    [newsId],
+  );
 
   return (
     <CommentThreadView
       title="Comments"
       actions={community ? [] : [<SortIconWidget key="sort" />]}
       rows={comments}
-      renderRow={(item) =>
-        item instanceof CommentItem ? <CommentItemView item={item} newsId={newsContext.id} withReplies onReply={openReplies(item)} /> : undefined
-      }
+      renderRow={renderRow}
       controller={controller}
       field={
         <CommentField

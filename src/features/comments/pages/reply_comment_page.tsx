@@ -1,6 +1,6 @@
 // One comment or wish with all its replies and a field to answer it.
 import { create } from '@bufbuild/protobuf';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MultiBlocProvider, useBloc } from '@/core/bloc/react';
@@ -64,10 +64,9 @@ function ReplyCommentView({ item }: { item: CommentItem }) {
   // The keyboard opens with the page.
   useEffect(() => focusNode.requestFocus(), [focusNode]);
   const newsId = item.context.newsContext.id;
-  const answer = (row: CommentItem) => () => answerReply(row, { controller, focusNode, tags, comment });
-
-  const renderRow = (row: BaseItem) => {
+  const renderRow = useCallback((row: BaseItem) => {
     if (!(row instanceof CommentItem)) return undefined;
+    const answer = () => answerReply(row, { controller, focusNode, tags, comment });
     const context = row.context;
     if (context instanceof NewsCommentContext)
       return (
@@ -81,10 +80,10 @@ function ReplyCommentView({ item }: { item: CommentItem }) {
           <WishCommentItemView item={row} newsId={newsId} withReplies={false} />
         </View>
       );
-    if (context instanceof ReplyCommentContext) return <ReplyCommentItemView item={row} newsId={newsId} onReply={answer(row)} />;
-    if (context instanceof ReplyWishContext) return <WishReplyCommentItemView item={row} newsId={newsId} onReply={answer(row)} />;
+    if (context instanceof ReplyCommentContext) return <ReplyCommentItemView item={row} newsId={newsId} onReply={answer} />;
+    if (context instanceof ReplyWishContext) return <WishReplyCommentItemView item={row} newsId={newsId} onReply={answer} />;
     return undefined;
-  };
+  }, [newsId, controller, focusNode, tags, comment]);
 
   return (
     <CommentThreadView

@@ -173,7 +173,10 @@ function MarketBody({ scrollController }: MainTabPageProps) {
   const offers = useBlocState(suggested);
   const [featuredSession] = useState(marketSession);
   const [column] = useState(() => Dimensions.get('window').width / 2);
-  const items = offers.isRight() ? offers.value : [];
+  const items = offers.isRight() ? offers.value : NO_OFFERS;
+  const count = items.length;
+  // The same builder while the count is: a redraw of the tab redraws no offer.
+  const itemBuilder = useCallback((_: unknown, item: BaseItem, index: number) => <SuggestedOfferCell item={item} index={index} count={count} column={column} />, [count, column]);
   const attach = useCallback(
     (list: FlashListRef<BaseItem> | null) =>
       scrollController.attach(list ? { scrollTo: ({ y, animated }) => list.scrollToOffset({ offset: y ?? 0, animated }) } : null),
@@ -189,7 +192,7 @@ function MarketBody({ scrollController }: MainTabPageProps) {
         spanOf={suggestedOfferSpan}
         controller={attach}
         onScroll={(e) => scrollController.onScroll(e.nativeEvent.contentOffset.y)}
-        itemBuilder={(_, item, index) => <SuggestedOfferCell item={item} index={index} count={items.length} column={column} />}
+        itemBuilder={itemBuilder}
         header={
           <DrawnInTurn>
             <MarketAppBar isGuest={isGuest} />
@@ -211,6 +214,8 @@ function MarketBody({ scrollController }: MainTabPageProps) {
     </QRefreshIndicator>
   );
 }
+
+const NO_OFFERS: readonly BaseItem[] = [];
 
 export function MarketView(props: MainTabPageProps) {
   const session = useMarketSession();

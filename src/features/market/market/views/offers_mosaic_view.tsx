@@ -1,5 +1,5 @@
 // The staggered mosaic of offers: four columns, tiles of two columns whose heights alternate.
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, type RefreshControlProps, type ScrollViewProps } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
@@ -86,7 +86,20 @@ export function OffersMosaicList({ tiles, more = NO_ROWS, header, footer, refres
   const [width, setWidth] = useState(() => Dimensions.get('window').width - 2 * SIDE_PADDING);
   const items = useMemo(() => [...tiles, ...more], [tiles, more]);
   const cell = Math.max(0, (width - MOSAIC_SPACING * (MOSAIC_COLUMNS - 1)) / MOSAIC_COLUMNS);
-  const extent = (count: number) => Math.max(0, count * cell + (count - 1) * MOSAIC_SPACING);
+  // The same builder while the cell size is: a new answer redraws only the tiles it changed.
+  const itemBuilder = useCallback(
+    (_: unknown, item: BaseItem, index: number) => {
+      const extent = (count: number) => Math.max(0, count * cell + (count - 1) * MOSAIC_SPACING);
+      if (item instanceof LoadMoreItem) return <View style={styles.tileGap}>{tileView(item)}</View>;
+      const tile = mosaicTileOf(item, index);
+      return (
+        <View testID="mosaic-tile" style={[styles.tile, { width: extent(tile.columns), height: extent(tile.height) }]}>
+          {tileView(item)}
+        </View>
+      );
+    },
+    [cell],
+  );
   return (
     <View
       testID="offers-mosaic"
@@ -107,15 +120,7 @@ export function OffersMosaicList({ tiles, more = NO_ROWS, header, footer, refres
         footer={footer}
         refreshControl={refreshControl}
         keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        itemBuilder={(_, item, index) => {
-          if (item instanceof LoadMoreItem) return <View style={styles.tileGap}>{tileView(item)}</View>;
-          const tile = mosaicTileOf(item, index);
-          return (
-            <View testID="mosaic-tile" style={[styles.tile, { width: extent(tile.columns), height: extent(tile.height) }]}>
-              {tileView(item)}
-            </View>
-          );
-        }}
+        itemBuilder={itemBuilder}
       />
     </View>
   );

@@ -1,12 +1,12 @@
 // Searching offers: the bar, the filter chips, suggestions while typing, results once submitted.
-import { useEffect, useRef, useState, type ComponentRef, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactElement, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { QColors } from '@/common/colors/q_colors';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { EmptyError, NotFoundError } from '@/core/errors';
-import { LoadMoreItem } from '@/core/models/base_items';
+import { LoadMoreItem, type BaseItem } from '@/core/models/base_items';
 import { SavedPageTab } from '@/modules/saved/saved_tab';
 import { MapPageArgs } from '@/features/maps';
 import { type MarketSearchPageArgs } from '@/features/market/route_arguments';
@@ -227,6 +227,24 @@ function SearchedOffersView({ footer }: { footer: ReactElement }) {
   const theme = useMaterialTheme();
   const gridType = useBlocState(useBloc(GridTypeBloc));
   const offers = useBloc(SearchOffersBloc);
+  // One builder per layout and theme: a new answer redraws only the rows it changed.
+  const countColor = theme.textTheme.bodyText2.color;
+  const itemBuilder = useCallback(
+    (_: unknown, item: BaseItem) => {
+      if (item instanceof ResultsCountItem) {
+        return (
+          <View style={[styles.row, styles.countRow]}>
+            <Text style={[styles.flex, { color: countColor }]}>{item.text}</Text>
+            <GridIconWidget />
+          </View>
+        );
+      }
+      if (item instanceof OfferItem) return gridType === GridType.list ? <OfferItemListView item={item} /> : <OfferItemGalleryView item={item} />;
+      if (item instanceof LoadMoreItem) return undefined;
+      return <View />;
+    },
+    [gridType, countColor],
+  );
   return (
     <EitherBlocBuilder<SearchOffersBloc>
       bloc={offers}
@@ -251,19 +269,7 @@ function SearchedOffersView({ footer }: { footer: ReactElement }) {
             footer={footer}
             keyboardShouldPersistTaps="handled"
             extraData={gridType}
-            itemBuilder={(__, item) => {
-              if (item instanceof ResultsCountItem) {
-                return (
-                  <View style={[styles.row, styles.countRow]}>
-                    <Text style={[styles.flex, { color: theme.textTheme.bodyText2.color }]}>{item.text}</Text>
-                    <GridIconWidget />
-                  </View>
-                );
-              }
-              if (item instanceof OfferItem) return gridType === GridType.list ? <OfferItemListView item={item} /> : <OfferItemGalleryView item={item} />;
-              if (item instanceof LoadMoreItem) return undefined;
-              return <View />;
-            }}
+            itemBuilder={itemBuilder}
           />
         );
       }}

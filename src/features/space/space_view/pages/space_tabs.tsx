@@ -213,6 +213,10 @@ function SpaceTimelineBody({ header, refreshControl }: SpaceTimelineProps) {
   const me = viewerId.isRight() ? viewerId.value.dao.userId : '';
   const items = state.isRight() ? state.value : NO_ROWS;
   const rows = useMemo(() => mosaicRows(items), [items]);
+  // The same builders while the viewer and owner are: a refresh of the space redraws no row.
+  const isOwner = bloc.isOwner;
+  const mosaicBuilder = useMemo(() => mosaicRow(isOwner, me), [isOwner, me]);
+  const galleryBuilder = useMemo(() => galleryRow(isOwner, me), [isOwner, me]);
   // The loading and error views of the posts; the posts themselves are the list's rows.
   const status = <EitherBlocBuilder bloc={bloc} isSliver builder={() => null} />;
   if (mode === GridType.mosaic) {
@@ -220,7 +224,7 @@ function SpaceTimelineBody({ header, refreshControl }: SpaceTimelineProps) {
       <BaseListView
         items={rows}
         refreshControl={refreshControl}
-        itemBuilder={mosaicRow(bloc.isOwner, me)}
+        itemBuilder={mosaicBuilder}
         header={
           <>
             {header}
@@ -234,7 +238,7 @@ function SpaceTimelineBody({ header, refreshControl }: SpaceTimelineProps) {
     <BaseListView
       items={mode === GridType.gallery ? items : NO_ROWS}
       refreshControl={refreshControl}
-      itemBuilder={galleryRow(bloc.isOwner, me)}
+      itemBuilder={galleryBuilder}
       header={
         <>
           {header}
