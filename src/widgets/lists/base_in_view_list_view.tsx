@@ -6,6 +6,7 @@ import type { BaseItem } from '@/core/models/base_items';
 
 import { itemTypeOf, keyOfItem, rowKeys } from './base_widget';
 import { useDrawAhead } from './draw_ahead';
+import { DrawnAhead, ListScrolled } from './draw_in_stages';
 import { fallbackItemView } from './item_helper';
 import { ListCell } from './list_cell';
 import { LoadMoreContext, useListPaging } from './paging';
@@ -99,6 +100,26 @@ export function BaseInViewListView<T extends BaseItem>({
   const paging = useListPaging(items);
   const drawDistance = useDrawAhead();
   const keys = useMemo(() => rowKeys(items), [items]);
+  // Rows drawn ahead of the window (on the web, once the first screen is drawn) draw part by part
+  // until the list is scrolled: a whole post in one go was a long task with a slow CPU.
+  const [scrolled, setScrolled] = useState(false);
+  const drawsAhead = drawDistance !== undefined;
+  // The height the list expects of a row it draws beyond its window; undefined in the window.
+  const heightAhead = useCallback(
+    (index: number): number | undefined => {
+      const view = list.current;
+      if (!drawsAhead || horizontal || !view) return undefined;
+      try {
+        const offset = view.getAbsoluteLastScrollOffset() - view.getFirstItemOffset();
+        const layout = view.getLayout(index) as { y: number; height: number } | undefined;
+        return layout !== undefined && layout.y - offset >= view.getWindowSize().height ? layout.height : undefined;
+      } catch {
+        // No layout yet: the list's first rows, drawn whole.
+        return undefined;
+      }
+    },
+    [drawsAhead, horizontal],
+  );
   // The same while the item builder is, so that rows whose item is the same object are not
   // drawn again when the list grows.
   const renderItem = useCallback(
@@ -108,12 +129,12 @@ export function BaseInViewListView<T extends BaseItem>({
       // unless the row's kind takes another item in the same views.
       const reused = reusedRowKind?.(item);
       return (
-        <View key={reused !== undefined ? `kind:${reused}` : keyOfItem(item)} testID={`in-view-${index}`}>
+        <DrawnAhead key={reused !== undefined ? `kind:${reused}` : keyOfItem(item)} testID={`in-view-${index}`} aheadHeight={heightAhead(index)}>
           {built === null || built === undefined ? fallbackItemView(item) : built}
-        </View>
+        </DrawnAhead>
       );
     },
-    [itemBuilder, reusedRowKind],
+    [itemBuilder, reusedRowKind, heightAhead],
   );
 
   const report = useCallback(() => {
@@ -162,6 +183,7 @@ export function BaseInViewListView<T extends BaseItem>({
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     paging.onScrolled();
+    if (!scrolled) setScrolled(true);
     onScrollOffset?.(horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y);
     throttle.run(report);
   };
@@ -169,28 +191,30 @@ export function BaseInViewListView<T extends BaseItem>({
   return (
     <View style={shrinkWrap ? undefined : styles.fill}>
       <LoadMoreContext.Provider value={paging.requests}>
-        <FlashList
-          ref={attach}
-          data={items}
-          keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
-          getItemType={(item) => reusedRowKind?.(item) ?? itemTypeOf(item)}
-          CellRendererComponent={ListCell}
-          renderItem={renderItem}
-          drawDistance={drawDistance}
-          ListHeaderComponent={header}
-          refreshControl={refreshControl}
-          horizontal={horizontal}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          contentContainerStyle={padding}
-          viewabilityConfig={VIEWABILITY}
-          onViewableItemsChanged={onViewableItemsChanged}
-          onEndReached={paging.onEndReached}
-          onEndReachedThreshold={paging.onEndReachedThreshold}
-          alwaysBounceVertical={!horizontal}
-          alwaysBounceHorizontal={horizontal}
-          overScrollMode="always"
-        />
+        <ListScrolled.Provider value={scrolled}>
+          <FlashList
+            ref={attach}
+            data={items}
+            keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
+            getItemType={(item) => reusedRowKind?.(item) ?? itemTypeOf(item)}
+            CellRendererComponent={ListCell}
+            renderItem={renderItem}
+            drawDistance={drawDistance}
+            ListHeaderComponent={header}
+            refreshControl={refreshControl}
+            horizontal={horizontal}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={padding}
+            viewabilityConfig={VIEWABILITY}
+            onViewableItemsChanged={onViewableItemsChanged}
+            onEndReached={paging.onEndReached}
+            onEndReachedThreshold={paging.onEndReachedThreshold}
+            alwaysBounceVertical={!horizontal}
+            alwaysBounceHorizontal={horizontal}
+            overScrollMode="always"
+          />
+        </ListScrolled.Provider>
       </LoadMoreContext.Provider>
     </View>
   );

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { BaseItem } from '@/core/models/base_items';
 
 import { BaseListView } from './base_list_view';
-import { DrawnInBackground, DrawnInTurn } from './draw_in_stages';
+import { DrawnAhead, DrawnInBackground, DrawnInTurn, ListScrolled, ViewDrawnInTurn } from './draw_in_stages';
 
 class TextItem extends BaseItem {
   constructor(readonly text: string) {
@@ -125,6 +125,57 @@ describe('a page drawn in the background', () => {
       act(() => frames.splice(0).forEach((run) => run()));
       await waitFor(() => expect(drawn()).toEqual(expected));
     }
+  });
+
+  describe('a list row drawn ahead of a scroll', () => {
+    const Row = ({ name, ahead }: { name: string; ahead: boolean }) => (
+      <DrawnAhead aheadHeight={ahead ? 300 : undefined} testID={`row ${name}`}>
+        <ViewDrawnInTurn>
+          <Text>{`${name} header`}</Text>
+          {null}
+          <Text>{`${name} text`}</Text>
+          <Text>{`${name} reactions`}</Text>
+        </ViewDrawnInTurn>
+      </DrawnAhead>
+    );
+    const List = ({ scrolled = false, page = false, ahead = true }: { scrolled?: boolean; page?: boolean; ahead?: boolean }) => (
+      <>
+        {page ? <Page background /> : null}
+        <ListScrolled.Provider value={scrolled}>
+          <Row name="A" ahead={ahead} />
+          <Row name="B" ahead={false} />
+        </ListScrolled.Provider>
+      </>
+    );
+    const parts = (name: string) => screen.queryAllByText(new RegExp(`^${name} `)).map((node) => node.props.children as string);
+
+    test('draws its parts one per step, before the steps of a page drawn in the background; one in the window draws whole', async () => {
+      render(<List page />);
+      expect(parts('A')).toEqual(['A header']);
+      // Until it is whole, the row is as high as the list expects it to be.
+      expect(screen.getByTestId('row A')).toHaveStyle({ minHeight: 300 });
+      expect(screen.getByTestId('row B')).not.toHaveStyle({ minHeight: 300 });
+      expect(parts('B')).toEqual(['B header', 'B text', 'B reactions']);
+      await nextIdle();
+      expect(parts('A')).toEqual(['A header', 'A text']);
+      expect(drawn()).toEqual(['head']);
+      await nextIdle();
+      expect(parts('A')).toEqual(['A header', 'A text', 'A reactions']);
+      await nextIdle();
+      expect(drawn()).toEqual(upTo(0));
+    });
+
+    test.each<[string, { scrolled?: boolean; ahead?: boolean }]>([
+      ['its list is scrolled', { scrolled: true }],
+      ['told later that it is ahead (first drawn in the window)', { ahead: true }],
+    ])('draws whole once %s', async (_, then) => {
+      const { rerender } = render(<List ahead={!then.ahead} />);
+      rerender(<List {...then} />);
+      expect(parts('A')).toEqual(['A header', 'A text', 'A reactions']);
+      expect(screen.getByTestId('row A')).not.toHaveStyle({ minHeight: 300 });
+      await nextIdle();
+      expect(idle).toEqual([]);
+    });
   });
 
   test('on screen from the start, it is drawn whole in its first render', () => {

@@ -1,10 +1,17 @@
 // A page drawn before anyone sees it (a tab drawn in the background) draws in small steps, one per
 // frame, so that no step is a long task; once it is on screen it draws everything at once.
 import { Children, createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { runAfterFrame } from '@/core/ui/when_idle';
 
 const InBackground = createContext(false);
+// Parts of list rows drawn ahead of a scroll: their steps go before those of pages drawn in the
+// background, as the rows are nearer to being seen.
+const AheadOfScroll = createContext(false);
+
+/** Whether the list around has been scrolled since it was first drawn. */
+export const ListScrolled = createContext(false);
 
 /** Marks what it holds as drawn off screen while `active` (or while what holds it is). */
 export function DrawnInBackground({ active, children }: { active: boolean; children: ReactNode }) {
@@ -61,21 +68,44 @@ function queueStep(step: Step): () => void {
 }
 
 /**
+ * A list row's view, first drawn beyond the list's window, ahead of a scroll, when `aheadHeight`
+ * (the height the list expects of it) is given: what it holds draws as in the background, part by
+ * part, until the list is scrolled (`ListScrolled`), and the row keeps the expected height
+ * meanwhile, so that the list, finding it short, does not draw yet more rows at once. A row first
+ * drawn in the window is drawn whole at once.
+ */
+export function DrawnAhead({ aheadHeight, testID, children }: { aheadHeight: number | undefined; testID?: string; children: ReactNode }) {
+  const [height] = useState(aheadHeight);
+  const scrolled = useContext(ListScrolled);
+  const active = height !== undefined && !scrolled;
+  return (
+    <AheadOfScroll.Provider value={active}>
+      <DrawnInBackground active={active}>
+        <View testID={testID} style={active ? { minHeight: height } : undefined}>
+          {children}
+        </View>
+      </DrawnInBackground>
+    </AheadOfScroll.Provider>
+  );
+}
+
+/**
  * How many of `total` parts to draw: all, but inside a page drawn in the background, where it
  * starts at `first` and draws `step(drawn)` more per frame. Once the page has been on screen,
  * all for good (hidden again, what it drew stays).
  */
 export function useStagedCount(total: number, step: (drawn: number) => number, first: number): number {
   const background = useContext(InBackground);
+  const ahead = useContext(AheadOfScroll);
   const [count, setCount] = useState(background ? first : Infinity);
   // Numbered as first committed: a part inside another (a list's header) before it.
   const order = useRef<number | undefined>(undefined);
   if (!background && count !== Infinity) setCount(Infinity);
   useEffect(() => {
-    order.current ??= parts++;
+    order.current ??= ahead ? -1 : parts++;
     if (!background || count >= total) return;
     return queueStep({ order: order.current, take: () => setCount((now) => Math.min(now + step(now), total)) });
-  }, [background, count, total, step]);
+  }, [background, ahead, count, total, step]);
   return background ? Math.min(count, total) : total;
 }
 
@@ -86,4 +116,13 @@ export function DrawnInTurn({ children }: { children: ReactNode }) {
   const parts = Children.toArray(children);
   const count = useStagedCount(parts.length, onePart, 1);
   return <>{count < parts.length ? parts.slice(0, count) : parts}</>;
+}
+
+/** A view whose children are drawn in turn (see `DrawnInTurn`). */
+export function ViewDrawnInTurn({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <View style={style}>
+      <DrawnInTurn>{children}</DrawnInTurn>
+    </View>
+  );
 }

@@ -38,6 +38,7 @@ import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_use
 import { AvatarType } from '@/widgets/images/avatar_provider';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { LikeAnimationBloc } from '@/widgets/like_animation/like_animation_bloc';
+import { ViewDrawnInTurn } from '@/widgets/lists/draw_in_stages';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { DateTimeView } from '@/widgets/texts/date_time_view';
 import { TimeHelper } from '@/widgets/texts/time_helper';
@@ -170,7 +171,8 @@ export function TimelineBodyWidget({ item, type, isInView, communityColors, divi
   // A fragment: every place a card is listed lays it out in a column.
   return (
     <>
-      <View style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
+      {/* Drawn ahead of a scroll, a part per step. */}
+      <ViewDrawnInTurn style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
         <NewsHeader item={item} options={options} type={type} />
         {item.content instanceof PostContent ? (
           <TimelinePostBodyWidget content={item.content} context={item.context} type={type} isInView={isInView} showText={!aggregated} />
@@ -184,7 +186,7 @@ export function TimelineBodyWidget({ item, type, isInView, communityColors, divi
           </>
         ) : null}
         {reactionsShown && !aggregated ? <NewsReactionsRow item={item} commentContext={commentContext} /> : null}
-      </View>
+      </ViewDrawnInTurn>
       {barHeight > 0 ? (
         // A gradient of one colour is a plain bar, without the gradient's element and layout listener.
         dividerGradient[0] === dividerGradient[1] ? (
