@@ -2,6 +2,7 @@ import { loadAppFonts } from '@/common/styles/app_fonts';
 import { Consts } from '@/core/consts';
 import { preloadPages, registeredPageNames } from '@/core/router/page_registry';
 import { runWhenIdle } from '@/core/ui/when_idle';
+import { spreadChunkLoads } from '@/platform/chunk_loads';
 import { afterFirstScreen } from '@/platform/first_screen';
 import { registerServiceWorker } from '@/platform/service_worker';
 
@@ -11,6 +12,7 @@ import { preRun, runAppCommon } from './main_common';
 
 /** The production entry point. */
 export async function main(): Promise<void> {
+  spreadChunkLoads();
   registerAppRoutes();
   const [mainPage, ...later] = START_PAGES;
   void preloadPages([mainPage]);

@@ -1,0 +1,1 @@
+export { spreadChunkLoads } from './chunk_loads';
