@@ -90,6 +90,22 @@ describe('DataStore changes', () => {
 });
 
 describe('DataStore listeners', () => {
+  test.each([
+    ['a fresh value is shown in the same turn', 0, ['a'], ['a']],
+    ['one expired meanwhile waits for the read that drops it', 2, [], ['None']],
+  ])('%s', async (_, laterMinutes, sameTurn, after) => {
+    await store.write(some(new ValueAndTime(page(['a']), Date.now() - 59 * MIN)));
+    const dataStore = new DataStore(store, { expirationTime: Duration.hours(1) });
+    // The store's memory holds the entry once it has been read.
+    listen(dataStore);
+    await jest.advanceTimersByTimeAsync(0);
+    jest.setSystemTime(Date.now() + laterMinutes * MIN);
+    const seen = listen(dataStore);
+    expect(seen).toEqual(sameTurn);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(after);
+  });
+
   test('a new listener is shown the stored value; those already showing it are not told again', async () => {
     await store.write(some(new ValueAndTime(page(['a']), Date.now())));
     const dataStore = new DataStore(store);

@@ -31,7 +31,10 @@ export class DataStore<T> {
       const subscription = merge(own, this._streamController)
         .pipe(map((stored) => stored.map((record) => record.value)))
         .subscribe(subscriber);
-      this._initStore(own).catch((error: unknown) => reportException(error));
+      // Read in the same turn where the store can, so a view made in a render draws the value in its first frame.
+      const held = this._keyValueStore.peek();
+      if (held !== undefined && !(held.isSome() && this._hasTimeExpired(held.value.time))) this._showTo(own, held);
+      else this._initStore(own).catch((error: unknown) => reportException(error));
       return () => subscription.unsubscribe();
     });
   }
@@ -74,6 +77,11 @@ export class DataStore<T> {
       await this.resetData();
       return;
     }
+    this._showTo(own, stored);
+  }
+
+  /** A value shown before goes to the new listener only; a changed one to everyone. */
+  private _showTo(own: Subject<Option<ValueAndTime<T>>>, stored: Option<ValueAndTime<T>>): void {
     if (this._isShown(stored)) own.next(stored);
     else this._show(stored);
   }

@@ -115,14 +115,25 @@ export abstract class EitherCubit<T> extends BaseEitherBloc<T> {
 export abstract class EitherBloc<T, A> extends BaseEitherBloc<T> {
   private started = false;
 
-  constructor(authorizedDaoStream: AuthorizedDaoStream, initialArgument: A, initialState?: EitherState<T>) {
+  constructor(
+    authorizedDaoStream: AuthorizedDaoStream,
+    private readonly firstArgument: A,
+    initialState?: EitherState<T>,
+  ) {
     super(authorizedDaoStream, initialState);
-    afterConstruction(() => {
-      if (!this.started && !this.isClosed) this._init(initialArgument);
-    });
+    afterConstruction(() => this.start());
   }
 
   protected abstract eitherStream(dao: AuthorizedDao, argument: A): Observable<EitherState<T>>;
+
+  /**
+   * Starts following the stream for the first argument now instead of after construction, once: a
+   * holder made in a render then holds what is cached in that render (see `EitherCubit.start`).
+   */
+  start(): this {
+    if (!this.started && !this.isClosed) this._init(this.firstArgument);
+    return this;
+  }
 
   /** Re-subscribes for the new argument; the current state stays until the new stream yields. */
   update(argument: A): Promise<void> {

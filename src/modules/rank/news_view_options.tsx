@@ -173,7 +173,8 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
   const owner = news.context.owner;
   // Each post's own: a card drawn again for another post makes them anew.
   const post = news.adapterId;
-  const rankBloc = useOwnHolder(() => new SpaceRankBloc(owner instanceof SpaceOwnerContext ? owner.space : undefined), undefined, post);
+  // Started in the render: the rank held in the cache is drawn with the card, not in a commit after it.
+  const rankBloc = useOwnHolder(() => new SpaceRankBloc(owner instanceof SpaceOwnerContext ? owner.space : undefined).start(), undefined, post);
   const update = useOwnHolder(() => new UpdateSpaceRankBloc(owner.id), undefined, post);
   const block = useOwnHolder(() => new BlockSpaceBloc(), undefined, post);
   const save = useOwnHolder(() => new SaveNewsBloc(news.isSaved ?? false), saveNewsBloc, post);

@@ -46,6 +46,14 @@ async function menuOf(item: NewsItem, isSpaceView = false): Promise<string[]> {
 }
 
 describe('NewsViewOptions', () => {
+  test('a rank read before is drawn with the first render of another post of the space, not in a commit after it', async () => {
+    const first = render(<NewsViewOptions news={post('space_ben', Rank.NONE)} />);
+    await screen.findByRole('button', { name: 'Follow' });
+    first.unmount();
+    render(<NewsViewOptions news={post('space_ben', Rank.NONE)} />);
+    expect([screen.queryByRole('button', { name: 'Follow' }), screen.queryByRole('button', { name: 'Post options' })].map(Boolean)).toEqual([true, true]);
+  });
+
   test('a followed space\'s post: the menu with unfollow, block, hide and report', async () => {
     expect(await menuOf(post('space_anna_bakery', Rank.MEMBER))).toEqual(['Save', 'Unfollow', 'Block user', 'Hide user', 'Report']);
     expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
