@@ -1,7 +1,7 @@
 // The share control of a post: re-share as a new post, share to the partner
 // chat service, copy the link, or hand the link to the share sheet.
 import { create } from '@bufbuild/protobuf';
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BirthdayEvents, ShareEvents } from '@/common/analytics/quorva_events';
@@ -10,7 +10,7 @@ import { sL } from '@/core/di/service_locator';
 import { mapToDefaultError, NotFoundError, type DefaultError } from '@/core/errors';
 import { reportException } from '@/core/errors/error_reporter';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
-import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { eitherListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { Text } from '@/core/ui/text';
 import { pageOpeners, type SharePostRoute } from '@/modules/page_openers/page_openers';
@@ -28,7 +28,6 @@ import {
   type SharedContext,
 } from '@/modules/posts/news_item';
 import { ReactionTabIconWidget } from '@/modules/reactions/reaction_tab_icon_widget';
-import { useOwnHolder } from '@/modules/rank/rank_buttons';
 import { LinkShortenerToken, type LinkShortener } from '@/platform/dynamic_links';
 import { ShareSheetToken, type ShareSheet } from '@/platform/share_sheet';
 import { createShareSheet } from '@/platform/share_sheet/share_sheet_platform';
@@ -179,25 +178,63 @@ export interface ShareWidgetProps {
   owner: OwnerContext;
 }
 
-export function ShareWidget({ isFullscreen = false, newsContext, reactions, sharedContext, sharesCount, owner }: ShareWidgetProps) {
-  // Each post's own: a card drawn again for another post makes them anew.
-  const post = newsContext.id;
-  const postBloc = useOwnHolder(() => new SharePostBloc(), undefined, post);
-  const offerBloc = useOwnHolder(() => new ShareOfferBloc(), undefined, post);
-  const spaceBloc = useOwnHolder(() => new ShareSpaceBloc(), undefined, post);
-  const tmkBloc = useOwnHolder(() => new ShareNewsToTMKBloc(newsContext.id), undefined, post);
-  const busy = useOwnHolder(() => new IsShareButtonLoadingBloc(), undefined, post);
+/** The holders a share control acts with; most cards are scrolled past untouched, so they are made on the first tap. */
+interface ShareHolders {
+  post: SharePostBloc;
+  offer: ShareOfferBloc;
+  space: ShareSpaceBloc;
+  tmk: ShareNewsToTMKBloc;
+  busy: IsShareButtonLoadingBloc;
+}
 
-  const linkBloc = (kind: ShareTarget['link']) => (kind === 'post' ? postBloc : kind === 'space' ? spaceBloc : offerBloc);
+/** Made with what each answer does: a link built is copied or shared, a refused one is told; each listens until its holder closes. */
+function makeShareHolders(postId: string): ShareHolders {
+  const holders: ShareHolders = {
+    post: new SharePostBloc(),
+    offer: new ShareOfferBloc(),
+    space: new ShareSpaceBloc(),
+    tmk: new ShareNewsToTMKBloc(postId),
+    busy: new IsShareButtonLoadingBloc(),
+  };
+  const onLink = (onError: (error: DefaultError) => void) =>
+    eitherListener<ShareObjectState>({ dataListener: (_c, state) => void runLinkAction(state), errorListener: (_c, e) => onError(e) });
+  holders.post.stream.subscribe(onLink((e) => defaultErrorListener(undefined, e)));
+  holders.space.stream.subscribe(onLink((e) => defaultErrorListener(undefined, e)));
+  holders.offer.stream.subscribe(onLink((e) => (e instanceof NotFoundError ? showSnackBar(OFFER_UNAVAILABLE) : defaultErrorListener(undefined, e))));
+  // The post reaches the partner chat quietly, but a refused share must not pass for a sent one.
+  holders.tmk.stream.subscribe(eitherListener({}));
+  return holders;
+}
+
+function closeShareHolders(holders: ShareHolders): void {
+  for (const holder of Object.values(holders) as { close(): Promise<void> }[]) void holder.close();
+}
+
+export function ShareWidget({ isFullscreen = false, newsContext, reactions, sharedContext, sharesCount, owner }: ShareWidgetProps) {
+  // Each post's own: a card drawn again for another post makes them anew, when it is tapped.
+  const post = newsContext.id;
+  const [made, setMade] = useState<{ holders: ShareHolders; post: string } | undefined>(undefined);
+  useEffect(() => (made ? () => closeShareHolders(made.holders) : undefined), [made]);
+  const current = made?.post === post ? made.holders : undefined;
+  const holdersNow = (): ShareHolders => {
+    if (current) return current;
+    const holders = makeShareHolders(post);
+    setMade({ holders, post });
+    return holders;
+  };
+
+  const linkBloc = (holders: ShareHolders, kind: ShareTarget['link']) => (kind === 'post' ? holders.post : kind === 'space' ? holders.space : holders.offer);
 
   const openMenu = async () => {
+    const holders = holdersNow();
+    const { busy, tmk } = holders;
     const target = shareTarget(newsContext.id, sharedContext);
     const canShareToTmk = owner.isMe && sharedContext instanceof EmptySharedContext;
     busy.update(true);
     try {
       await QuorvaBottomSheet.show(undefined, () =>
         linkShareOptions(
-          { kind: target.link, analyticsId: target.analyticsId, linkId: target.linkId, bloc: linkBloc(target.link) },
+          { kind: target.link, analyticsId: target.analyticsId, linkId: target.linkId, bloc: linkBloc(holders, target.link) },
           () => void pageOpeners().sharePost(target.route, target.sharedContent),
           canShareToTmk
             ? [
@@ -209,7 +246,7 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
                     void QuorvaNavigator.pushNamed('/share_to_tmk_page').then((userId) => {
                       if (!userId) return;
                       ShareEvents.shareToTMK('post', newsContext.id);
-                      tmkBloc.add(userId);
+                      tmk.add(userId);
                     })
                   }
                 />,
@@ -234,17 +271,11 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
   const openStats = () =>
     void pageOpeners().postStats(reactions.reactionsCount, sharesCount, new EmptyCommentContext(newsContext, newsContext.owner), false);
 
-  const linkListener = (bloc: SharePostBloc | ShareSpaceBloc | ShareOfferBloc, onError: (error: DefaultError) => void, child: React.ReactNode) => (
-    <EitherBlocListener bloc={bloc} dataListener={(_c, state: ShareObjectState) => void runLinkAction(state)} errorListener={(_c, e) => onError(e)} child={child} />
-  );
-
-  const icon = (
-    <BlocBuilder
-      bloc={busy}
-      builder={(loading) =>
-        loading ? <ActivityIndicator size={32} accessibilityLabel="Sharing" /> : <ReactionTabIconWidget assetName={FORWARD_ICON} isFullscreen={isFullscreen} />
-      }
-    />
+  const idleIcon = <ReactionTabIconWidget assetName={FORWARD_ICON} isFullscreen={isFullscreen} />;
+  const icon = current ? (
+    <BlocBuilder bloc={current.busy} builder={(loading) => (loading ? <ActivityIndicator size={32} accessibilityLabel="Sharing" /> : idleIcon)} />
+  ) : (
+    idleIcon
   );
   const count = <Text style={[styles.countText, isFullscreen && { color: '#FFFFFF' }]}>{sharesCount >= 1 ? String(sharesCount) : ''}</Text>;
 
@@ -271,18 +302,7 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
     </Pressable>
   );
 
-  // The post reaches the partner chat quietly, but a refused share must not pass for a sent one.
-  const withTmkErrors = <EitherBlocListener bloc={tmkBloc} child={body} />;
-
-  return linkListener(
-    postBloc,
-    (e) => defaultErrorListener(undefined, e),
-    linkListener(
-      spaceBloc,
-      (e) => defaultErrorListener(undefined, e),
-      linkListener(offerBloc, (e) => (e instanceof NotFoundError ? showSnackBar(OFFER_UNAVAILABLE) : defaultErrorListener(undefined, e)), withTmkErrors),
-    ),
-  );
+  return body;
 }
 
 const styles = StyleSheet.create({
