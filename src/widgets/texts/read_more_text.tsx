@@ -190,7 +190,10 @@ export function ReadMoreText({
       const lines = count !== undefined && count <= maxLines ? [] : readTextLines(node, maxLines);
       if (!lines) return;
       readAtSize.current = drawnSize(node);
-      setLayout({ text, width: atWidth, cut: cutPosition(lines, maxLines, atWidth) });
+      const cut = cutPosition(lines, maxLines, atWidth);
+      // A text that fits is shown whole, as it is without a layout of its own: a card drawn again for
+      // another short text is not drawn a second time.
+      setLayout((before) => (cut === undefined && (before === undefined || before.cut === undefined || before.text !== text) ? before : { text, width: atWidth, cut }));
     },
     [text, maxLines],
   );
