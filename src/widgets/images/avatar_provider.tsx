@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { ServiceToken, sL } from '@/core/di/service_locator';
@@ -6,6 +6,7 @@ import { reportException } from '@/core/errors';
 import { valueEquals, type Option } from '@/core/functional';
 
 import { convertImage, ImageSettings } from './convert_image';
+import { usePictureLoading } from './loaded_pictures';
 import { QuorvaShimmer } from './quorva_shimmer';
 import { SteadyImage } from './steady_image';
 import { SvgImage } from './svg_image';
@@ -67,12 +68,13 @@ export interface AvatarProviderProps {
  * keeps its picture.
  */
 export const AvatarProvider = memo(function AvatarProvider({ url, type, radius, imageSettings = ImageSettings.avatar, accessibilityLabel }: AvatarProviderProps) {
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const address = url.fold(
     () => undefined,
     (u) => currentAvatarUrl(u, registeredHosts()),
   );
   const size = radius * 2;
+  const picture = address === undefined || address === '' || type === AvatarType.tmkUser ? undefined : convertImage(address, imageSettings, Math.trunc(size * PixelRatio.get()));
+  const { loading, onLoaded } = usePictureLoading(picture);
   if (address === undefined) return <QuorvaShimmer width={size} height={size} radius={100} />;
   const circle = { width: size, height: size, borderRadius: radius };
   if (address === '' || type === AvatarType.tmkUser) {
@@ -87,7 +89,7 @@ export const AvatarProvider = memo(function AvatarProvider({ url, type, radius, 
       </View>
     );
   }
-  const uri = convertImage(address, imageSettings, Math.trunc(size * PixelRatio.get()));
+  const uri = picture!;
   return (
     <View style={[styles.circle, circle]}>
       <SteadyImage
@@ -97,9 +99,9 @@ export const AvatarProvider = memo(function AvatarProvider({ url, type, radius, 
         cachePolicy="disk"
         testID="avatar"
         accessibilityLabel={accessibilityLabel ?? ''}
-        onLoad={() => setLoaded(uri)}
+        onLoad={onLoaded}
       />
-      {loaded !== uri ? (
+      {loading ? (
         <View style={StyleSheet.absoluteFill}>
           <QuorvaShimmer radius={8} />
         </View>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
 import { sL } from '@/core/di/service_locator';
@@ -8,6 +8,7 @@ import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 
 import { AvatarProvider, AvatarType, AvatarTypeConvert, currentAvatarUrl } from './avatar_provider';
 import { convertImage, ImageSettings } from './convert_image';
+import { forgetLoadedPictures } from './loaded_pictures';
 import { OptionalText } from './optional_text';
 import { QuorvaImageProvider } from './quorva_image_provider';
 import { RowWithPhotoAndUserData } from './row_with_photo_and_user_data';
@@ -24,6 +25,7 @@ beforeEach(() => sL.registerSingleton(ThumborToken, thumbor));
 afterEach(() => {
   sL.reset();
   jest.restoreAllMocks();
+  forgetLoadedPictures();
 });
 
 // The image view hands its source on as a list.
@@ -99,6 +101,22 @@ describe('QuorvaImageProvider', () => {
   ])('%s', (_case, url, testId) => {
     render(<QuorvaImageProvider url={url} />);
     expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+
+  test.each([
+    ['an avatar', (uri: string) => <AvatarProvider url={some(uri)} type={AvatarType.user} radius={20} />, 'avatar'],
+    ['a picture', (uri: string) => <QuorvaImageProvider url={some(uri)} />, 'picture'],
+  ])('%s keeps its shimmer until loaded; drawn again for an address loaded before, it has none', (_case, view, testId) => {
+    const first = render(view('https://cdn.test/loaded-once.jpg'));
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
+    fireEvent(screen.getByTestId(testId), 'load', { nativeEvent: { source: { url: '', width: 1, height: 1 } } });
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    first.unmount();
+    render(view('https://cdn.test/loaded-once.jpg'));
+    expect([screen.getByTestId(testId), screen.queryByTestId('shimmer')]).toEqual([expect.anything(), null]);
+    screen.unmount();
+    render(view('https://cdn.test/never-loaded.jpg'));
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
   });
 
   test('an address is resized to the given width unless resizing is off', () => {

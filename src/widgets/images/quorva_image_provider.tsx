@@ -1,11 +1,12 @@
 import type { ImageContentFit, ImageContentPosition } from 'expo-image';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Dimensions, PixelRatio, StyleSheet, View } from 'react-native';
 
 import type { Option } from '@/core/functional';
 
 import { assetSource } from './app_assets';
 import { convertImage, ImageSettings } from './convert_image';
+import { usePictureLoading } from './loaded_pictures';
 import { QuorvaShimmer } from './quorva_shimmer';
 import { SteadyImage } from './steady_image';
 
@@ -43,7 +44,6 @@ export function QuorvaImageProvider({
   width,
   accessibilityLabel,
 }: QuorvaImageProviderProps) {
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
   // The picture keeps the callback it was first drawn with; this one reads the latest.
   const ready = useRef(onImageReady);
   useLayoutEffect(() => {
@@ -53,12 +53,14 @@ export function QuorvaImageProvider({
     () => undefined,
     (u) => u,
   );
+  const picture = address === undefined || address === '' ? undefined : disableThumbor ? address : convertImage(address, imageSettings, width ?? screenWidthInPixels());
+  const { loading, onLoaded } = usePictureLoading(picture);
   if (address === undefined) return <QuorvaShimmer radius={8} />;
   if (address === '') {
     const source = assetSource(defaultImageUrl ?? DEFAULT_PICTURE_ASSET);
     return <SteadyImage source={source} style={styles.fill} contentFit={fit} testID="default-picture" accessibilityLabel={accessibilityLabel ?? ''} />;
   }
-  const uri = disableThumbor ? address : convertImage(address, imageSettings, width ?? screenWidthInPixels());
+  const uri = picture!;
   return (
     <View style={styles.fill}>
       <SteadyImage
@@ -70,11 +72,11 @@ export function QuorvaImageProvider({
         testID="picture"
         accessibilityLabel={accessibilityLabel ?? ''}
         onLoad={() => {
-          setLoaded(uri);
+          onLoaded();
           ready.current?.();
         }}
       />
-      {loaded !== uri ? (
+      {loading ? (
         <View style={StyleSheet.absoluteFill}>
           <QuorvaShimmer radius={8} />
         </View>
