@@ -37,7 +37,7 @@ export function ReactionCommentWidget({ newsContext, commentsCount, isFullscreen
         <ReactionTabIconWidget assetName={COMMENTS_ICON} isFullscreen={isFullscreen} />
       </View>
       <View style={styles.count}>
-        <Text style={[styles.countText, isFullscreen && { color: '#FFFFFF' }]}>{commentsCount >= 1 ? String(commentsCount) : ''}</Text>
+        {commentsCount >= 1 ? <Text style={[styles.countText, isFullscreen && { color: '#FFFFFF' }]}>{String(commentsCount)}</Text> : null}
       </View>
     </Pressable>
   );

@@ -277,7 +277,8 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
   ) : (
     idleIcon
   );
-  const count = <Text style={[styles.countText, isFullscreen && { color: '#FFFFFF' }]}>{sharesCount >= 1 ? String(sharesCount) : ''}</Text>;
+  // No number, no text: most posts have none, and each text costs a card its views.
+  const count = sharesCount >= 1 ? <Text style={[styles.countText, isFullscreen && { color: '#FFFFFF' }]}>{String(sharesCount)}</Text> : null;
 
   const body = owner.isMe ? (
     <View style={styles.row}>
