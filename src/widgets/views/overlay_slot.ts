@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState, type ComponentRef } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import type { LayoutChangeEvent, View, ViewStyle } from 'react-native';
 
 type ViewRef = ComponentRef<typeof View>;
 
 export interface OverlaySlot {
   /** The view that holds both the card and the control laid over it (once drawn). */
-  host: ViewRef | null;
+  host: RefObject<ViewRef | null>;
   /** For the `ref` of that view. */
   setHost: (view: ViewRef | null) => void;
   /** For the `ref` of the empty view that keeps the control's place inside the card. */
@@ -24,19 +24,28 @@ export interface OverlaySlot {
 export function useOverlaySlot(
   initial: { width: number; height: number } = { width: 0, height: 0 },
   /** The host of another slot, when one card lays several controls over itself. */
-  sharedHost?: ViewRef | null,
+  sharedHost?: RefObject<ViewRef | null>,
 ): OverlaySlot {
-  const [ownHost, setOwnHost] = useState<ViewRef | null>(null);
-  const [slot, setSlot] = useState<ViewRef | null>(null);
-  const host = sharedHost !== undefined ? sharedHost : ownHost;
+  // The views are held, not kept as state: drawing the card again once they are there only cost time.
+  const ownHost = useRef<ViewRef | null>(null);
+  const slot = useRef<ViewRef | null>(null);
+  const host = sharedHost ?? ownHost;
   const [size, setSize] = useState(initial);
   const [at, setAt] = useState<{ left: number; top: number } | undefined>(undefined);
   const place = useCallback(() => {
-    if (!host || !slot) return;
-    slot.measureLayout(host, (left, top) => setAt((was) => (was !== undefined && was.left === left && was.top === top ? was : { left, top })));
-  }, [host, slot]);
-  // Both views drawn: the first place.
+    const holder = (sharedHost ?? ownHost).current;
+    const own = slot.current;
+    if (!holder || !own) return;
+    own.measureLayout(holder, (left, top) => setAt((was) => (was !== undefined && was.left === left && was.top === top ? was : { left, top })));
+  }, [sharedHost]);
+  // Both views drawn (a slot drawn later is placed from its layout event): the first place.
   useEffect(() => place(), [place]);
+  const setOwnHost = useCallback((view: ViewRef | null) => {
+    ownHost.current = view;
+  }, []);
+  const setSlot = useCallback((view: ViewRef | null) => {
+    slot.current = view;
+  }, []);
   const onLayerLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize((was) => (was.width === width && was.height === height ? was : { width, height }));

@@ -125,13 +125,17 @@ function SaveOfferScope({ id, children }: { id: string; children: React.ReactNod
   );
 }
 
+const SAVE_TOGGLE = 24;
+/** The toggle's slot has its size from the start: the card is laid out once, not again when the toggle is. */
+const SAVE_TOGGLE_SIZE = { width: SAVE_TOGGLE, height: SAVE_TOGGLE };
+
 function OfferSaveToggle({ item, color }: { item: OfferItem; color?: string }) {
   const bloc = useBloc(SaveOfferBloc);
   const saved = useBlocState(bloc);
   return (
     <SaveButton
       saved={saved}
-      size={24}
+      size={SAVE_TOGGLE}
       iconColor={color}
       unsavedBackground="transparent"
       initialTab={SavedPageTab.offers}
@@ -154,7 +158,7 @@ export function OfferImageWidget({ item, fixedSize = false, showNegotiable = fal
   const background = useHighlight(item);
   const [width] = useState(() => Dimensions.get('window').width / 2 - 22);
   const gap = item.title.isNone() ? 4 : 0;
-  const { setHost: setSaveHost, setSlot: setSaveSlot, slotProps: saveSlotProps, layerProps: saveLayerProps } = useOverlaySlot();
+  const { setHost: setSaveHost, setSlot: setSaveSlot, slotProps: saveSlotProps, layerProps: saveLayerProps } = useOverlaySlot(SAVE_TOGGLE_SIZE);
   const saveShown = !isGuest && item.isSaved.isSome();
   return (
     <SaveOfferScope id={item.id}>
@@ -252,7 +256,7 @@ export function OfferItemListView({ item }: { item: OfferItem }) {
   const isGuest = useIsGuest();
   const background = useHighlight(item);
   const price = priceOf(item);
-  const { setHost: setSaveHost, setSlot: setSaveSlot, slotProps: saveSlotProps, layerProps: saveLayerProps } = useOverlaySlot();
+  const { setHost: setSaveHost, setSlot: setSaveSlot, slotProps: saveSlotProps, layerProps: saveLayerProps } = useOverlaySlot(SAVE_TOGGLE_SIZE);
   const saveShown = !isGuest && item.title.isSome();
   const saveColor = theme.textTheme.subtitle2.color as string | undefined;
   return (
@@ -310,7 +314,7 @@ export function OfferItemGalleryView({ item }: { item: OfferItem }) {
   const isGuest = useIsGuest();
   const background = useHighlight(item);
   const [width] = useState(() => Dimensions.get('window').width);
-  const { setHost: setSaveHost, setSlot: setSaveSlot, slotProps: saveSlotProps, layerProps: saveLayerProps } = useOverlaySlot();
+  const { setHost: setSaveHost, setSlot: setSaveSlot, slotProps: saveSlotProps, layerProps: saveLayerProps } = useOverlaySlot(SAVE_TOGGLE_SIZE);
   const saveShown = !isGuest && item.title.isSome();
   return (
     <SaveOfferScope id={item.id}>
