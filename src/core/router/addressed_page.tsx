@@ -1,7 +1,7 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NotFoundError, type DefaultError } from '@/core/errors';
+import { mayPass, NotFoundError, type DefaultError } from '@/core/errors';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { NotFoundPage } from '@/core/ui/not_found_page';
@@ -12,6 +12,7 @@ import { buildPage } from './build_page';
 import { pageSpec } from './pages';
 import type { AddressParams, AddressRead } from './route_definition';
 import type { QuorvaRoute } from './routes';
+import { useRetryWhenOnline } from './when_online';
 
 export interface AddressedPageProps {
   readonly definition: AnyRouteDefinition;
@@ -25,7 +26,8 @@ type Status = { kind: 'loading' } | { kind: 'failed'; error: DefaultError } | { 
 
 /**
  * A page opened from its address whose argument has to be loaded from the ids in it: loading,
- * then the page, or the error with a retry; an id of nothing that exists shows "Not found".
+ * then the page, or the error with a retry (by itself once the connection is back); an id of nothing
+ * that exists shows "Not found".
  */
 export function AddressedPage({ definition, params, route, first }: AddressedPageProps) {
   const [attempt, setAttempt] = useState(0);
@@ -47,18 +49,18 @@ export function AddressedPage({ definition, params, route, first }: AddressedPag
       live = false;
     };
   }, [attempt, definition, params, route, first]);
+  const retry = useCallback(() => {
+    setStatus({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
+  // Failed for want of a connection (or a server fault): read again by itself once it is back.
+  useRetryWhenOnline(status.kind === 'failed' && mayPass(status.error) ? retry : undefined);
   if (status.kind === 'ready') return status.page;
   if (status.kind === 'failed') {
     if (status.error instanceof NotFoundError) return <NotFoundPage />;
     return (
       <Backdrop>
-        <DefaultErrorWidget
-        error={status.error}
-        onRetry={() => {
-          setStatus({ kind: 'loading' });
-          setAttempt((n) => n + 1);
-          }}
-        />
+        <DefaultErrorWidget error={status.error} onRetry={retry} />
       </Backdrop>
     );
   }

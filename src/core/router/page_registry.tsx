@@ -8,6 +8,8 @@ import { LoadOnce } from '@/core/functional/load_once';
 import { FullPageMessage } from '@/core/ui/full_page_message';
 import { TRY_AGAIN_TEXT } from '@/core/ui/state_views';
 
+import { useRetryWhenOnline } from './when_online';
+
 
 type AnyComponent = ComponentType<object>;
 
@@ -155,11 +157,7 @@ export function onDemandView<P extends object>(load: () => Promise<ComponentType
 export const PAGE_LOAD_FAILED_TITLE = 'This page could not be opened';
 
 function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  useEffect(() => {
-    const scope = globalThis as { addEventListener?: (type: string, listener: () => void) => void; removeEventListener?: (type: string, listener: () => void) => void };
-    scope.addEventListener?.('online', onRetry);
-    return () => scope.removeEventListener?.('online', onRetry);
-  }, [onRetry]);
+  useRetryWhenOnline(onRetry);
   return <FullPageMessage title={PAGE_LOAD_FAILED_TITLE} message={ErrorHelper.errorToString(new NoNetworkError())} action={TRY_AGAIN_TEXT} onAction={onRetry} />;
 }
 
