@@ -4,6 +4,10 @@ import { markFirstScreenDrawn } from './first_screen_drawn';
 
 export function saveFirstScreen(_page: unknown): void {}
 
+export function saveFirstScreenWhenIdle(_page: () => unknown): () => void {
+  return () => {};
+}
+
 export function firstScreenShown(): void {
   markFirstScreenDrawn();
 }

@@ -81,6 +81,16 @@ function onScreen(rect: DOMRect): boolean {
 
 class Scrolled extends Error {}
 
+/** Work done in steps, so that it can be spread over idle moments; `done` does it all at once. */
+type Steps<T> = Generator<void, T, void>;
+
+function done<T>(steps: Steps<T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
 const HTML = 'http://www.w3.org/1999/xhtml';
 const SVG = 'http://www.w3.org/2000/svg';
 
@@ -128,8 +138,8 @@ function keptAttributes(element: Element, markup: Markup): Record<string, string
   return attributes;
 }
 
-/** What of `node` is on screen, or null when none of it is. Throws `Scrolled`. */
-function copyOf(node: Node, markup: Markup): ShotNode | null {
+/** What of `node` is on screen, or null when none of it is, a step per element. Throws `Scrolled`. */
+function* copyOf(node: Node, markup: Markup): Steps<ShotNode | null> {
   if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
   if (!(node instanceof Element)) return null;
   const tag = tagOf(node, markup);
@@ -145,8 +155,9 @@ function copyOf(node: Node, markup: Markup): ShotNode | null {
   const attributes = keptAttributes(node, markup);
   if (attributes === undefined) return null;
   const copy: ShotNode = [tag, attributes];
+  yield;
   for (const child of Array.from(node.childNodes)) {
-    const part = copyOf(child, markup);
+    const part = yield* copyOf(child, markup);
     if (part !== null) copy.push(part);
   }
   return copy;
@@ -191,7 +202,7 @@ function stylesCopy(rule: CSSRule, classes: ReadonlySet<string>): boolean {
     .some((selector) => Array.from(selector.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g), (m) => m[1]!).every((name) => classes.has(name)));
 }
 
-function styleRules(markup: Markup, classes: ReadonlySet<string>): { fonts: FontFaceCopy[]; css: string } {
+function* styleRules(markup: Markup, classes: ReadonlySet<string>): Steps<{ fonts: FontFaceCopy[]; css: string }> {
   const fonts: FontFaceCopy[] = [];
   const css: string[] = [];
   for (const sheet of Array.from(document.styleSheets)) {
@@ -203,7 +214,8 @@ function styleRules(markup: Markup, classes: ReadonlySet<string>): { fonts: Font
     } catch {
       continue; // another origin's sheet
     }
-    for (const rule of Array.from(rules)) {
+    for (const [i, rule] of Array.from(rules).entries()) {
+      if (i % 100 === 99) yield;
       const { cssText } = rule;
       // Font faces inside a shadow root are not used: the template puts them in the page's head.
       if (cssText.startsWith('@font-face')) {
@@ -218,7 +230,7 @@ function styleRules(markup: Markup, classes: ReadonlySet<string>): { fonts: Font
 }
 
 /** What would be kept of the page now, or undefined when this moment's page is not the one to keep. */
-function snapshotOf(page: Element): FirstScreenSnapshot | undefined {
+function* snapshotOf(page: Element): Steps<FirstScreenSnapshot | undefined> {
   const root = document.getElementById('root');
   if (!root?.contains(page)) return undefined;
   // Only while `page` is what the person sees: not covered by another page, a dialog, or the copy itself.
@@ -230,14 +242,14 @@ function snapshotOf(page: Element): FirstScreenSnapshot | undefined {
   const nodes: ShotNode[] = [];
   try {
     for (const child of Array.from(root.childNodes)) {
-      const part = copyOf(child, markup);
+      const part = yield* copyOf(child, markup);
       if (part !== null && typeof part !== 'string') nodes.push(part);
     }
   } catch (e) {
     if (e instanceof Scrolled) return undefined;
     throw e;
   }
-  const { fonts, css } = styleRules(markup, classesOf(nodes));
+  const { fonts, css } = yield* styleRules(markup, classesOf(nodes));
   return {
     version: FIRST_SCREEN_VERSION,
     path: location.pathname,
@@ -255,15 +267,113 @@ function snapshotOf(page: Element): FirstScreenSnapshot | undefined {
 export function saveFirstScreen(page: unknown): void {
   if (!(page instanceof Element)) return;
   try {
-    const snapshot = snapshotOf(page);
-    if (!snapshot) return;
-    const text = JSON.stringify(snapshot);
-    if (text.length > MAX_SNAPSHOT_CHARS) return;
-    if (localStorage.getItem(FIRST_SCREEN_KEY) !== text) localStorage.setItem(FIRST_SCREEN_KEY, text);
+    keep(done(snapshotOf(page)));
   } catch {
     // Storage full or refused: the next start just draws without the copy.
     forgetStored();
   }
+}
+
+function keep(snapshot: FirstScreenSnapshot | undefined): void {
+  if (!snapshot) return;
+  const text = JSON.stringify(snapshot);
+  if (text.length > MAX_SNAPSHOT_CHARS) return;
+  if (localStorage.getItem(FIRST_SCREEN_KEY) !== text) localStorage.setItem(FIRST_SCREEN_KEY, text);
+}
+
+/** At most this long a slice of the copy, whatever an idle moment has left. */
+const SLICE_MS = 8;
+/** Copies begun again, because what is on screen changed meanwhile, before the copy is taken in one go. */
+const MAX_STARTS = 5;
+/** Changes looked at one by one; more, and the copy begins again. */
+const MAX_CHANGES = 500;
+
+type IdleDeadline = { timeRemaining: () => number };
+type IdleScope = { requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+
+function whenIdle(run: (deadline: IdleDeadline) => void): () => void {
+  const scope = globalThis as IdleScope;
+  if (scope.requestIdleCallback && scope.cancelIdleCallback) {
+    const id = scope.requestIdleCallback(run, { timeout: 2000 });
+    return () => scope.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(() => run({ timeRemaining: () => SLICE_MS }), 0);
+  return () => clearTimeout(timer);
+}
+
+/** Whether a change of `node` may show in the copy: it is on screen (a row drawn ahead below is not). */
+function shows(node: Node): boolean {
+  const element = node instanceof Element ? node : node.parentElement;
+  if (!element?.isConnected) return true;
+  const rect = element.getBoundingClientRect();
+  return rect.width === 0 || rect.height === 0 || onScreen(rect);
+}
+
+/**
+ * `saveFirstScreen` in idle moments, a slice of a few milliseconds in each: the whole copy in one
+ * go was a long task with a slow CPU (150 ms at a quarter of the speed). When what is on screen
+ * changes or scrolls meanwhile, the copy begins again (a few times). Gives the way to stop.
+ */
+export function saveFirstScreenWhenIdle(page: () => unknown, idle: (run: (deadline: IdleDeadline) => void) => () => void = whenIdle): () => void {
+  let cancel = () => {};
+  let starts = 0;
+  let moved = false;
+  // Looked at in the next slice, when the page is laid out, not as they come.
+  let changed: Node[] = [];
+  const changes = new MutationObserver((records) => note(records));
+  // What is added, taken away or written anew; a style or an address changed (an animation, a
+  // picture arriving) leaves the copy as true as one taken a frame earlier or later.
+  const note = (records: MutationRecord[]) => {
+    for (const record of records) {
+      if (changed.length < MAX_CHANGES) changed.push(record.target);
+      else moved = true;
+    }
+  };
+  const scrolled = () => (moved = true);
+  const stop = () => {
+    cancel();
+    changes.disconnect();
+    window.removeEventListener('scroll', scrolled, true);
+  };
+  let steps: Steps<FirstScreenSnapshot | undefined> | undefined;
+  const slice = (deadline: IdleDeadline) => {
+    note(changes.takeRecords());
+    const again = moved || changed.some(shows);
+    changed = [];
+    if (!steps || again) {
+      const target = page();
+      if (!(target instanceof Element)) return stop();
+      if (starts++ >= MAX_STARTS) {
+        // A page that never settles is kept as it is now, in one go.
+        stop();
+        saveFirstScreen(target);
+        return;
+      }
+      moved = false;
+      steps = snapshotOf(target);
+    }
+    const end = performance.now() + Math.min(deadline.timeRemaining(), SLICE_MS);
+    try {
+      for (;;) {
+        const step = steps.next();
+        if (step.done) {
+          stop();
+          keep(step.value);
+          return;
+        }
+        if (performance.now() >= end) break;
+      }
+    } catch {
+      stop();
+      forgetStored();
+      return;
+    }
+    cancel = idle(slice);
+  };
+  changes.observe(document, { subtree: true, childList: true, characterData: true });
+  window.addEventListener('scroll', scrolled, true);
+  cancel = idle(slice);
+  return stop;
 }
 
 /**

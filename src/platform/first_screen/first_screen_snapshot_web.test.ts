@@ -29,6 +29,7 @@ const WINDOW_GLOBALS = [
   'Storage',
   'Event',
   'DOMException',
+  'MutationObserver',
 ] as const;
 const saved = new Map<string, PropertyDescriptor | undefined>();
 
@@ -409,6 +410,52 @@ describe('keeping the first screen', () => {
     } finally {
       setItem.mockRestore();
     }
+  });
+
+  describe('in idle moments', () => {
+    const idle: ((deadline: { timeRemaining: () => number }) => void)[] = [];
+    // No time left in any idle moment: a step per slice.
+    const nextSlice = () => idle.shift()?.({ timeRemaining: () => 0 });
+    const inSlices = (page: HTMLElement) => snapshots.saveFirstScreenWhenIdle(() => page, (run) => (idle.push(run), () => idle.splice(idle.indexOf(run), 1)));
+    const postText = () => JSON.stringify(JSON.parse(localStorage.getItem('first_screen_snapshot')!).nodes).includes('A newer post');
+    beforeEach(() => (idle.length = 0));
+
+    test('keeps the copy it would keep at once, in many slices', async () => {
+      const page = drawPage();
+      snapshots.saveFirstScreen(page);
+      const atOnce = localStorage.getItem('first_screen_snapshot');
+      localStorage.clear();
+      inSlices(page);
+      let slices = 0;
+      while (idle.length > 0) {
+        nextSlice();
+        slices++;
+        await flushTasks();
+      }
+      expect(slices).toBeGreaterThan(10);
+      expect(localStorage.getItem('first_screen_snapshot')).toBe(atOnce);
+    });
+
+    test('begins again when what is on screen changes meanwhile, and stopped it keeps nothing', async () => {
+      const page = drawPage();
+      inSlices(page);
+      let slices = 0;
+      for (; idle.length > 0; slices++) nextSlice();
+      localStorage.clear();
+      // The post is copied by then; a change of it makes the copy begin again.
+      inSlices(page);
+      for (let i = 0; i < slices - 2; i++) nextSlice();
+      page.querySelector('[data-testid="read-more-text"]')!.textContent = 'A newer post';
+      await flushTasks();
+      while (idle.length > 0) nextSlice();
+      expect(postText()).toBe(true);
+      localStorage.clear();
+      const stop = inSlices(page);
+      nextSlice();
+      stop();
+      expect(idle).toEqual([]);
+      expect(localStorage.getItem('first_screen_snapshot')).toBeNull();
+    });
   });
 
   test('is done again when the person leaves or hides the page, until it stops following', () => {

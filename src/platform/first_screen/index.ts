@@ -1,2 +1,2 @@
-export { firstScreenShown, followFirstScreen, forgetFirstScreen, saveFirstScreen } from './first_screen_snapshot';
+export { firstScreenShown, followFirstScreen, forgetFirstScreen, saveFirstScreen, saveFirstScreenWhenIdle } from './first_screen_snapshot';
 export { afterFirstScreen } from './first_screen_drawn';

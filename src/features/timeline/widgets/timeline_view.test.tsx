@@ -17,10 +17,10 @@ import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding
 
 import { TimelineBloc } from '../blocs/timeline_bloc';
 import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsContext, TmkUserOwnerContext } from '@/modules/posts/news_item';
-import { firstScreenShown, saveFirstScreen } from '@/platform/first_screen';
+import { firstScreenShown, saveFirstScreenWhenIdle } from '@/platform/first_screen';
 import { KEEP_FIRST_SCREEN_AFTER_MS, TimelineView } from './timeline_view';
 
-jest.mock('@/platform/first_screen', () => ({ firstScreenShown: jest.fn(), followFirstScreen: jest.fn(() => () => {}), saveFirstScreen: jest.fn() }));
+jest.mock('@/platform/first_screen', () => ({ firstScreenShown: jest.fn(), followFirstScreen: jest.fn(() => () => {}), saveFirstScreenWhenIdle: jest.fn(() => () => {}) }));
 
 jest.mock('@/modules/rank/news_view_options', () => ({ NewsViewOptions: () => null }));
 // The badge's own counting is tested with the notifications page; here where it sits and what the bell is named.
@@ -88,19 +88,19 @@ test('the list shows its rows; the stories row takes no room while stories are o
 });
 
 describe('the picture of the first screen kept for the next start (web)', () => {
-  beforeEach(() => jest.mocked(saveFirstScreen).mockClear());
+  beforeEach(() => jest.mocked(saveFirstScreenWhenIdle).mockClear());
 
   test('goes with the first post drawn, and the page is kept once it has settled', async () => {
     jest.mocked(firstScreenShown).mockClear();
     await renderTimeline([new StoriesItem([]), news]);
     expect(firstScreenShown).toHaveBeenCalled();
-    expect(saveFirstScreen).not.toHaveBeenCalled();
+    expect(saveFirstScreenWhenIdle).not.toHaveBeenCalled();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(KEEP_FIRST_SCREEN_AFTER_MS + 10);
     });
-    expect(saveFirstScreen).toHaveBeenCalledTimes(1);
+    expect(saveFirstScreenWhenIdle).toHaveBeenCalledTimes(1);
     // The view that is kept is the timeline's own.
-    expect(saveFirstScreen).toHaveBeenCalledWith(expect.objectContaining({ props: expect.objectContaining({ testID: 'timeline-view' }) }));
+    expect(jest.mocked(saveFirstScreenWhenIdle).mock.calls[0]![0]()).toEqual(expect.objectContaining({ props: expect.objectContaining({ testID: 'timeline-view' }) }));
   });
 
   test('a timeline without posts lets the picture go and keeps nothing', async () => {
@@ -110,7 +110,7 @@ describe('the picture of the first screen kept for the next start (web)', () => 
     await act(async () => {
       await jest.advanceTimersByTimeAsync(KEEP_FIRST_SCREEN_AFTER_MS + 10);
     });
-    expect(saveFirstScreen).not.toHaveBeenCalled();
+    expect(saveFirstScreenWhenIdle).not.toHaveBeenCalled();
   });
 
   test('stays while the posts are still being read: the header row the timeline starts with is no empty timeline', async () => {

@@ -3,7 +3,7 @@
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ComponentRef, type ReactNode, type RefObject } from 'react';
 import { Animated, AppState, StyleSheet, View } from 'react-native';
 
-import { firstScreenShown, followFirstScreen, saveFirstScreen } from '@/platform/first_screen';
+import { firstScreenShown, followFirstScreen, saveFirstScreenWhenIdle } from '@/platform/first_screen';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { findBloc, BlocScopeContext } from '@/core/bloc/react/bloc_context';
 import { BlocProvider, useBloc } from '@/core/bloc/react';
@@ -14,7 +14,6 @@ import { QuorvaRouteContext } from '@/core/router/route_context';
 import { RouteObservers } from '@/core/router/route_observers';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
-import { runWhenIdle } from '@/core/ui/when_idle';
 import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import { BirthdayBannerItem } from '@/modules/birthday/birthday_items';
 import { BirthdayBanner } from '@/modules/birthday/birthday_banner';
@@ -69,13 +68,13 @@ function KeepsFirstScreen({ page, items }: { page: RefObject<ComponentRef<typeof
   useEffect(() => (hasPosts ? followFirstScreen(() => page.current) : undefined), [page, hasPosts]);
   useEffect(() => {
     if (!hasPosts) return;
-    let cancelIdle = () => {};
+    let stopKeeping = () => {};
     const timer = setTimeout(() => {
-      cancelIdle = runWhenIdle(() => saveFirstScreen(page.current));
+      stopKeeping = saveFirstScreenWhenIdle(() => page.current);
     }, KEEP_FIRST_SCREEN_AFTER_MS);
     return () => {
       clearTimeout(timer);
-      cancelIdle();
+      stopKeeping();
     };
   }, [page, items, hasPosts]);
   return null;
