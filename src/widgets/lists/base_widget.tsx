@@ -18,8 +18,13 @@ export const keyOfItem = (item: BaseItem): string => item.adapterId;
 const itemTypes = new WeakMap<object, number>();
 let lastItemType = 0;
 
-/** A row's kind for recycling: one per item class (class names do not survive minifying). */
-export const itemTypeOf = (item: BaseItem): number => {
+/**
+ * A row's kind for recycling: one per item class (class names do not survive minifying). FlashList
+ * may ask for a row past the end of a list that has just become shorter (laid out again at a new
+ * width before it has dropped the rows that went): there is no item, and no kind to tell.
+ */
+export const itemTypeOf = (item: BaseItem | undefined): number => {
+  if (item === undefined) return 0;
   let type = itemTypes.get(item.constructor);
   if (type === undefined) {
     type = ++lastItemType;

@@ -10,7 +10,7 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 
 import { isInView } from './base_in_view_list_view';
 import { BaseGridView, BaseListView, BaseSliverListView, QRefreshIndicator } from './base_list_view';
-import { rowKeys } from './base_widget';
+import { itemTypeOf, rowKeys } from './base_widget';
 import { LabelItem } from './label_item';
 import { PlaceholderWidget } from './placeholder_widget';
 import { BannerView, UPDATE_VIEW_TITLE } from './standard_row_views';
@@ -48,6 +48,15 @@ test.each([
   [[], []],
 ])('row keys of %p are unique: %p', (ids, keys) => {
   expect(rowKeys(ids.map((id) => new TextItem(id)))).toEqual(keys);
+});
+
+test('a row kind is one per item class, and FlashList asking for a row past the end of a shortened list gets one too', () => {
+  const [a, b] = [new TextItem('a'), new TextItem('b')];
+  expect(itemTypeOf(a)).toBe(itemTypeOf(b));
+  expect(itemTypeOf(new OtherUpdate())).not.toBe(itemTypeOf(a));
+  // The list's data at an index it no longer has, as FlashList reads it while laying out again.
+  const shortened: BaseItem[] = [a];
+  expect(() => itemTypeOf(shortened[1])).not.toThrow();
 });
 
 describe('BaseListView', () => {
