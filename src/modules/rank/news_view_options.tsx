@@ -6,7 +6,7 @@ import { addSettled } from '@/core/bloc';
 import { BlocBuilder } from '@/core/bloc/react';
 import { findBloc, BlocScopeContext } from '@/core/bloc/react/bloc_context';
 import { useThemeState } from '@/core/theme/use_theme';
-import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { eitherListener } from '@/core/ui/bloc_builders';
 import { NotYetLoadedError } from '@/core/errors';
 import { Text } from '@/core/ui/text';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
@@ -23,7 +23,7 @@ import { appDialogs } from '@/widgets/dialogs/dialog_host';
 import { showSavedSnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { REMOVED_FROM_SAVED_TEXT } from '@/widgets/views/save_button';
-import { useContext } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 
 import { RemovePostBloc, SaveNewsBloc, SaveNewsEvent, UnsaveNewsEvent } from './post_action_blocs';
 import { FOLLOW, REQUEST_SENT, useOwnHolder } from './rank_buttons';
@@ -175,11 +175,19 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
   const post = news.adapterId;
   // Started in the render: the rank held in the cache is drawn with the card, not in a commit after it.
   const rankBloc = useOwnHolder(() => new SpaceRankBloc(owner instanceof SpaceOwnerContext ? owner.space : undefined).start(), undefined, post);
-  const update = useOwnHolder(() => new UpdateSpaceRankBloc(owner.id), undefined, post);
-  const block = useOwnHolder(() => new BlockSpaceBloc(), undefined, post);
+  const update = useOwnHolder(() => withErrorsShown(new UpdateSpaceRankBloc(owner.id)), undefined, post);
   const save = useOwnHolder(() => new SaveNewsBloc(news.isSaved ?? false), saveNewsBloc, post);
   const scope = useContext(BlocScopeContext);
   const { materialTheme } = useThemeState();
+  // Made when a menu entry blocks or hides: most cards are scrolled past untouched.
+  const blocker = useRef<{ post: string; holder: BlockSpaceBloc } | undefined>(undefined);
+  useEffect(() => () => void blocker.current?.holder.close(), []);
+  const blockHolder = () => {
+    if (blocker.current?.post === post) return blocker.current.holder;
+    void blocker.current?.holder.close();
+    blocker.current = { post, holder: new BlockSpaceBloc() };
+    return blocker.current.holder;
+  };
 
   const isCommunityPost = news.context instanceof CommunityNewsContext;
   const canSave = news.shared instanceof EmptySharedContext && !isCommunityPost;
@@ -187,7 +195,9 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
     news,
     update,
     save,
-    block,
+    get block() {
+      return blockHolder();
+    },
     // Looked up when an entry runs: a card makes its removal holder only when it is used.
     get remove() {
       return findBloc(scope, RemovePostBloc);
@@ -195,67 +205,67 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
   };
 
   return (
-    <EitherBlocListener
-      bloc={update}
-      dataListener={() => {}}
-      child={
+    <BlocBuilder
+      bloc={save}
+      builder={(isSaved) => (
         <BlocBuilder
-          bloc={save}
-          builder={(isSaved) => (
-            <BlocBuilder
-              bloc={rankBloc}
-              builder={(state) => {
-                if (state.isLeft()) {
-                  return state.value instanceof NotYetLoadedError ? <ActivityIndicator accessibilityLabel="Loading" size={20} /> : null;
-                }
-                const layout = headerLayout(state.value, { isSaved, canSave, isSpaceView, isCompact, isCommunityPost });
-                return (
-                  <View style={styles.row}>
-                    {layout.button === 'followLink' && (
-                      <Pressable onPress={() => update.add(Rank.NONE)} accessibilityRole="button" accessibilityLabel={FOLLOW} style={{ padding: 10 }}>
-                        <Text style={{ fontSize: 14, fontWeight: '500', color: materialTheme.indicatorColor }}>{FOLLOW}</Text>
-                      </Pressable>
-                    )}
-                    {layout.button === 'follow' && (
-                      <QuorvaButton
-                        colorType={followGradient.length > 0 ? ButtonColorType.custom : ButtonColorType.green}
-                        gradient={followGradient}
-                        textColor={followGradient.length > 0 ? '#FFFFFF' : undefined}
-                        text={FOLLOW}
-                        width={93}
-                        height={32}
-                        borderRadius={4}
-                        fontSize={14}
-                        loadingBloc={update}
-                        onPressed={() => update.add(Rank.NONE)}
-                      />
-                    )}
-                    {layout.button === 'requestSent' && (
-                      <QuorvaButton
-                        colorType={ButtonColorType.custom}
-                        color={materialTheme.scaffoldBackgroundColor}
-                        borderColor={materialTheme.textTheme.bodyText1.color as string}
-                        textColor={materialTheme.textTheme.bodyText1.color as string}
-                        text={REQUEST_SENT}
-                        width={106}
-                        height={32}
-                        borderRadius={4}
-                        fontSize={14}
-                        loadingBloc={update}
-                        onPressed={() => update.add(Rank.PENDING)}
-                      />
-                    )}
-                    {layout.menu && layout.menu.length > 0 && <PopupMenu actions={layout.menu} iconColor={iconColor} holders={holders} />}
-                    {layout.gap && <View style={{ width: 16 }} />}
-                  </View>
-                );
-              }}
-            />
-          )}
+          bloc={rankBloc}
+          builder={(state) => {
+            if (state.isLeft()) {
+              return state.value instanceof NotYetLoadedError ? <ActivityIndicator accessibilityLabel="Loading" size={20} /> : null;
+            }
+            const layout = headerLayout(state.value, { isSaved, canSave, isSpaceView, isCompact, isCommunityPost });
+            return (
+              <View style={styles.row}>
+                {layout.button === 'followLink' && (
+                  <Pressable onPress={() => update.add(Rank.NONE)} accessibilityRole="button" accessibilityLabel={FOLLOW} style={{ padding: 10 }}>
+                    <Text style={{ fontSize: 14, fontWeight: '500', color: materialTheme.indicatorColor }}>{FOLLOW}</Text>
+                  </Pressable>
+                )}
+                {layout.button === 'follow' && (
+                  <QuorvaButton
+                    colorType={followGradient.length > 0 ? ButtonColorType.custom : ButtonColorType.green}
+                    gradient={followGradient}
+                    textColor={followGradient.length > 0 ? '#FFFFFF' : undefined}
+                    text={FOLLOW}
+                    width={93}
+                    height={32}
+                    borderRadius={4}
+                    fontSize={14}
+                    loadingBloc={update}
+                    onPressed={() => update.add(Rank.NONE)}
+                  />
+                )}
+                {layout.button === 'requestSent' && (
+                  <QuorvaButton
+                    colorType={ButtonColorType.custom}
+                    color={materialTheme.scaffoldBackgroundColor}
+                    borderColor={materialTheme.textTheme.bodyText1.color as string}
+                    textColor={materialTheme.textTheme.bodyText1.color as string}
+                    text={REQUEST_SENT}
+                    width={106}
+                    height={32}
+                    borderRadius={4}
+                    fontSize={14}
+                    loadingBloc={update}
+                    onPressed={() => update.add(Rank.PENDING)}
+                  />
+                )}
+                {layout.menu && layout.menu.length > 0 && <PopupMenu actions={layout.menu} iconColor={iconColor} holders={holders} />}
+                {layout.gap && <View style={{ width: 16 }} />}
+              </View>
+            );
+          }}
         />
-      }
+      )}
     />
   );
+}
+
+/** A refused rank change is told; the holder's answers are listened to until it closes. */
+function withErrorsShown(update: UpdateSpaceRankBloc): UpdateSpaceRankBloc {
+  update.stream.subscribe(eitherListener({}));
+  return update;
 }
 
 const styles = StyleSheet.create({
