@@ -45,8 +45,8 @@ export function nextTextFieldState(current: TextFieldState, event: TextFieldEven
 }
 
 export class TextFieldBloc extends Bloc<TextFieldEvent, TextFieldState> {
-  constructor() {
-    super(new TextFieldSetupState('', new Filters()));
+  constructor(initial: TextFieldState = new TextFieldSetupState('', new Filters())) {
+    super(initial);
   }
 
   protected onEvent(event: TextFieldEvent): void {

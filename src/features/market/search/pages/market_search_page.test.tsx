@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { firstValueFrom } from 'rxjs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,6 +30,8 @@ async function open(args: MarketSearchPageArgs) {
       {m.wrap(<MarketSearchPage args={args} />)}
     </SafeAreaProvider>,
   );
+  // The page's holders answer as it mounts (its search is drawn from the first render): inside act.
+  await act(async () => {});
   return m;
 }
 

@@ -396,7 +396,9 @@ export function MarketSearchPage({ args }: { args: MarketSearchPageArgs }) {
     </BlocProvider>
   );
   tree = <BlocProvider create={() => new SearchOffersBloc(session)}>{tree}</BlocProvider>;
-  tree = <BlocProvider create={() => new TextFieldBloc()}>{tree}</BlocProvider>;
+  // The page opens on the search it is given (its filters submit it again right after): the first frame
+  // draws that search, not the suggestions it would replace within the same tap.
+  tree = <BlocProvider create={() => new TextFieldBloc(new TextFieldSubmitState(args.query, start))}>{tree}</BlocProvider>;
   return tree;
 }
 
