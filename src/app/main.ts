@@ -12,7 +12,8 @@ import { preRun, runAppCommon } from './main_common';
 
 /** The production entry point. */
 export async function main(): Promise<void> {
-  spreadChunkLoads();
+  // Not before: the first screen's own files are asked for at once, not behind the tasks of start-up.
+  afterFirstScreen(spreadChunkLoads);
   registerAppRoutes();
   const [mainPage, ...later] = START_PAGES;
   void preloadPages([mainPage]);
