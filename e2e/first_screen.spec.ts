@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { ANNA, dropExpected, signInByPhone } from './support/members';
+import { ANNA, dropExpected, enterByPhone, navigate, signInByPhone } from './support/members';
 
 const KEY = 'first_screen_snapshot';
 
@@ -69,9 +69,13 @@ test.describe('the first screen of another person', () => {
     await signInByPhone(page, consoleErrors, ANNA);
     await expect(page.getByTestId('timeline-view').last().getByTestId('read-more-text').first()).toBeVisible();
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEY);
+    // The sign-in page over the shell: the timeline is covered, and the copy kept stays as it is.
+    await navigate(page, '/login/phone');
+    await expect(page.getByLabel('Mobile Number')).toBeVisible();
     const annas = await page.evaluate((key) => localStorage.getItem(key), KEY);
+    expect(annas).not.toBeNull();
 
-    await signInByPhone(page, consoleErrors);
+    await enterByPhone(page, consoleErrors);
 
     expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).not.toBe(annas);
     dropExpected(consoleErrors, [404]);

@@ -59,6 +59,11 @@ export async function signInByPhone(page: Page, consoleErrors: string[], account
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
   await navigate(page, '/login/phone');
+  await enterByPhone(page, consoleErrors, account);
+}
+
+/** On the phone sign-in page: the number, its code, and the shell. */
+export async function enterByPhone(page: Page, consoleErrors: string[], account = BEN): Promise<void> {
   await page.getByRole('button', { name: 'Country code +234' }).click();
   await page.getByRole('button', { name: 'United States +1' }).click();
   await page.getByLabel('Mobile Number').fill(account.nationalNumber);
