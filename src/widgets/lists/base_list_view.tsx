@@ -75,10 +75,6 @@ function RowSeparator() {
   return <>{useContext(SeparatorContext)}</>;
 }
 
-// FlashList first draws the rows in sight two at a time, measuring the page after each pair, all in
-// the task that opened the page: the rows in sight go in one pass.
-const FIRST_DRAW = { initialDrawBatchSize: 8 };
-
 /** A lazily built list of adapter items with one separator between rows. */
 export function BaseListView<T extends BaseItem>({
   items,
@@ -161,7 +157,6 @@ export function BaseListView<T extends BaseItem>({
             // Rows still to draw are not the end of the list.
             onEndReached={staged ? undefined : paging.onEndReached}
             onEndReachedThreshold={paging.onEndReachedThreshold}
-            overrideProps={FIRST_DRAW}
             {...physicsProps(physics)}
             {...offsetProps}
           />
