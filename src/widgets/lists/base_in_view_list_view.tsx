@@ -124,6 +124,8 @@ export function BaseInViewListView<T extends BaseItem>({
   // drawn again when the list grows.
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => {
+      // A cell laid out again while its list has just become shorter has no item: nothing to draw.
+      if ((item as T | undefined) === undefined) return null;
       const built = itemBuilder(undefined, false, item);
       // The cell is recycled; what is inside belongs to its item, as the holders rows create do,
       // unless the row's kind takes another item in the same views.
@@ -196,7 +198,7 @@ export function BaseInViewListView<T extends BaseItem>({
             ref={attach}
             data={items}
             keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
-            getItemType={(item) => reusedRowKind?.(item) ?? itemTypeOf(item)}
+            getItemType={(item) => ((item as T | undefined) === undefined ? itemTypeOf(undefined) : (reusedRowKind?.(item) ?? itemTypeOf(item)))}
             CellRendererComponent={ListCell}
             renderItem={renderItem}
             drawDistance={drawDistance}

@@ -104,7 +104,9 @@ export function BaseListView<T extends BaseItem>({
   // changes with the page's builder only, so a redraw of the page, or more items, leaves the rows it
   // did not change as drawn. What a cell holds belongs to its item (its id: equal ids are one row).
   const renderItem = useCallback(
-    ({ item, index }: { item: T; index: number }) => <Fragment key={keyOfItem(item)}>{buildRow(itemBuilder, item, index)}</Fragment>,
+    ({ item, index }: { item: T; index: number }) =>
+      // A cell laid out again while its list has just become shorter has no item: nothing to draw.
+      (item as T | undefined) === undefined ? null : <Fragment key={keyOfItem(item)}>{buildRow(itemBuilder, item, index)}</Fragment>,
     [itemBuilder],
   );
   // Drawn in the background: the header first, then the rows a few per idle moment.
@@ -141,7 +143,7 @@ export function BaseListView<T extends BaseItem>({
             overrideItemLayout={
               spanOf
                 ? (layout, item) => {
-                    layout.span = spanOf(item);
+                    if ((item as T | undefined) !== undefined) layout.span = spanOf(item);
                   }
                 : undefined
             }

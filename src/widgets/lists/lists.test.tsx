@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
@@ -8,7 +9,7 @@ import { ErrorReporterToken } from '@/core/errors';
 import { BaseItem, EmptyListItem, LoadMoreItem, NewFeatureItem, ProgressItem, UpdateItem } from '@/core/models/base_items';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 
-import { isInView } from './base_in_view_list_view';
+import { BaseInViewListView, isInView } from './base_in_view_list_view';
 import { BaseGridView, BaseListView, BaseSliverListView, QRefreshIndicator } from './base_list_view';
 import { itemTypeOf, rowKeys } from './base_widget';
 import { LabelItem } from './label_item';
@@ -57,6 +58,16 @@ test('a row kind is one per item class, and FlashList asking for a row past the 
   // The list's data at an index it no longer has, as FlashList reads it while laying out again.
   const shortened: BaseItem[] = [a];
   expect(() => itemTypeOf(shortened[1])).not.toThrow();
+});
+
+test.each([
+  ['BaseListView', () => <BaseListView items={[new TextItem('a')]} itemBuilder={textRows} />],
+  ['BaseInViewListView', () => <BaseInViewListView items={[new TextItem('a')]} itemBuilder={(c, _v, item) => textRows(c, item)} />],
+])('%s draws nothing for a row FlashList asks for past the end of a shortened list', (_name, list) => {
+  render(list());
+  const { renderItem } = screen.UNSAFE_getByType(FlashList).props as { renderItem: (row: { item: unknown; index: number }) => unknown };
+  // A render React may start while the list is laid out again after its data lost rows.
+  expect(renderItem({ item: undefined, index: 1 })).toBeNull();
 });
 
 describe('BaseListView', () => {
