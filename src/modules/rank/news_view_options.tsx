@@ -7,7 +7,8 @@ import { BlocBuilder } from '@/core/bloc/react';
 import { findBloc, BlocScopeContext } from '@/core/bloc/react/bloc_context';
 import { useThemeState } from '@/core/theme/use_theme';
 import { eitherListener } from '@/core/ui/bloc_builders';
-import { NotYetLoadedError } from '@/core/errors';
+import { NotYetLoadedError, type DefaultError } from '@/core/errors';
+import type { Either } from '@/core/functional';
 import { Text } from '@/core/ui/text';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
 import { pageOpeners } from '@/modules/page_openers/page_openers';
@@ -24,6 +25,7 @@ import { showSavedSnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { REMOVED_FROM_SAVED_TEXT } from '@/widgets/views/save_button';
 import { useContext, useEffect, useRef } from 'react';
+import type { Observable } from 'rxjs';
 
 import { RemovePostBloc, SaveNewsBloc, SaveNewsEvent, UnsaveNewsEvent } from './post_action_blocs';
 import { FOLLOW, REQUEST_SENT, useOwnHolder } from './rank_buttons';
@@ -185,7 +187,7 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
   const blockHolder = () => {
     if (blocker.current?.post === post) return blocker.current.holder;
     void blocker.current?.holder.close();
-    blocker.current = { post, holder: new BlockSpaceBloc() };
+    blocker.current = { post, holder: withErrorsShown(new BlockSpaceBloc()) };
     return blocker.current.holder;
   };
 
@@ -262,10 +264,10 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
   );
 }
 
-/** A refused rank change is told; the holder's answers are listened to until it closes. */
-function withErrorsShown(update: UpdateSpaceRankBloc): UpdateSpaceRankBloc {
-  update.stream.subscribe(eitherListener({}));
-  return update;
+/** A refused rank change, block or hide is told; the holder's answers are listened to until it closes. */
+function withErrorsShown<B extends { stream: Observable<Either<DefaultError, unknown>> }>(holder: B): B {
+  holder.stream.subscribe(eitherListener<unknown>({}));
+  return holder;
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
+import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { discoverySuite } from '@/dao/discovery_testing';
 import { SpacesApiService } from '@/dao/spaces/spaces_api_service';
 import { SpacesDaos, SpacesDaosToken } from '@/dao/spaces/spaces_daos';
@@ -57,6 +58,19 @@ describe('NewsViewOptions', () => {
   test('a followed space\'s post: the menu with unfollow, block, hide and report', async () => {
     expect(await menuOf(post('space_anna_bakery', Rank.MEMBER))).toEqual(['Save', 'Unfollow', 'Block user', 'Hide user', 'Report']);
     expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+  });
+
+  test.each([
+    ['Block user', 'Block', 'block'],
+    ['Hide user', 'Hide', 'hide'],
+  ])('a refused "%s" is told, not passed over in silence', async (entry, confirm, path) => {
+    suite.backend.inject({ method: 'POST', path: `/api/spaces/space_ben/${path}`, status: 500 });
+    await menuOf(post('space_ben', Rank.NONE));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: entry })));
+    const confirmButton = await screen.findByRole('button', { name: confirm });
+    await act(async () => fireEvent.press(confirmButton));
+    await waitFor(() => expect(appMessenger().shown?.text).toBeTruthy());
+    appMessenger().hideCurrentSnackBar();
   });
 
   test('an unfollowed space\'s post: the follow button and a menu without unfollow', async () => {
