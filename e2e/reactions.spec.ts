@@ -40,7 +40,8 @@ test('a member reacts to a timeline post, the summary counts them, and the stati
 test("a post's author sees, on the statistics' shares tab, the spaces that shared it", async ({ page, consoleErrors }) => {
   const dropExpected = watchFailures(page, consoleErrors);
   await signInByPhone(page, consoleErrors, ANNA);
-  const card = await timelineCard(page, 'First morning swim of the season!');
+  // Ben's share of the post, above it, holds its text too: the card is the post's own, drawn in parts as it nears the screen.
+  const card = (await timelineCard(page, 'First morning swim of the season!')).filter({ hasNot: page.getByText('This looks amazing') });
   await card.getByRole('button', { name: /^Reactions: / }).click();
   await page.getByRole('tab', { name: 'Shares (2)' }).click();
   const shares = page.getByLabel('Shares list');
