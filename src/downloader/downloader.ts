@@ -235,7 +235,7 @@ export class Downloader<E extends DefaultError, T> {
       // server's answer and, like a failed further page, is asked again only at the refresh time.
       // One sent before the connection came back is asked again at once.
       if (!loadMore) this._failedInPassing = mayPass(result.value);
-      if (!loadMore && mayPass(result.value)) {
+      if (!loadMore && this._failedInPassing) {
         this._setNextDownload(this._reconnects !== reconnects ? 0 : retryDelay(++this._failures, this._refreshTime));
       } else this._setNextDownload(computeDelay(Date.now(), this._refreshTime));
       this._loadMoreController.next(left(toDefaultErrorValue(result.value)));

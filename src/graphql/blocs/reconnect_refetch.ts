@@ -4,17 +4,17 @@ import { mayPass, type DefaultError } from '@/core/errors';
 import type { Either } from '@/core/functional';
 import { ConnectivityManager } from '@/platform/connectivity';
 
-/**
- * Back online after a query failed in passing (no connection, a server fault), it is asked again at
- * once, as a REST list is: else its page shows "no connection" until the person refreshes it. A
- * refusal is the server's answer and is not asked again.
- */
 /** What is used of a watched query. */
 interface WatchedQuery {
   getCurrentResult(): { loading: boolean };
   refetch(): Promise<unknown>;
 }
 
+/**
+ * Back online after a query failed in passing (no connection, a server fault), it is asked again at
+ * once, as a REST list is: else its page shows "no connection" until the person refreshes it. A
+ * refusal is the server's answer and is not asked again.
+ */
 export class ReconnectRefetch {
   private readonly connection: Subscription;
   /** The connection came back while a request was out: if it fails in passing, it is asked again. */

@@ -129,40 +129,42 @@ export function BaseListView<T extends BaseItem>({
       testID={testID}
     >
       <ListScrollOffsetContext.Provider value={undefined}>
-        <LoadMoreContext.Provider value={paging.requests}><SeparatorContext.Provider value={separator}>
-          <List
-            ref={controller}
-            data={data}
-            keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
-            getItemType={itemTypeOf}
-            CellRendererComponent={ListCell}
-            // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
-            renderItem={renderItem}
-            numColumns={numColumns}
-            masonry={masonry}
-            overrideItemLayout={
-              spanOf
-                ? (layout, item) => {
-                    if ((item as T | undefined) !== undefined) layout.span = spanOf(item);
-                  }
-                : undefined
-            }
-            ItemSeparatorComponent={separator ? RowSeparator : undefined}
-            ListHeaderComponent={header}
-            ListFooterComponent={footer}
-            extraData={extraData}
-            horizontal={horizontal}
-            contentContainerStyle={padding}
-            refreshControl={refreshControl}
-            keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-            onScroll={scrolled}
-            // Rows still to draw are not the end of the list.
-            onEndReached={staged ? undefined : paging.onEndReached}
-            onEndReachedThreshold={paging.onEndReachedThreshold}
-            {...physicsProps(physics)}
-            {...offsetProps}
-          />
-        </SeparatorContext.Provider></LoadMoreContext.Provider>
+        <LoadMoreContext.Provider value={paging.requests}>
+          <SeparatorContext.Provider value={separator}>
+            <List
+              ref={controller}
+              data={data}
+              keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
+              getItemType={itemTypeOf}
+              CellRendererComponent={ListCell}
+              // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
+              renderItem={renderItem}
+              numColumns={numColumns}
+              masonry={masonry}
+              overrideItemLayout={
+                spanOf
+                  ? (layout, item) => {
+                      if ((item as T | undefined) !== undefined) layout.span = spanOf(item);
+                    }
+                  : undefined
+              }
+              ItemSeparatorComponent={separator ? RowSeparator : undefined}
+              ListHeaderComponent={header}
+              ListFooterComponent={footer}
+              extraData={extraData}
+              horizontal={horizontal}
+              contentContainerStyle={padding}
+              refreshControl={refreshControl}
+              keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+              onScroll={scrolled}
+              // Rows still to draw are not the end of the list.
+              onEndReached={staged ? undefined : paging.onEndReached}
+              onEndReachedThreshold={paging.onEndReachedThreshold}
+              {...physicsProps(physics)}
+              {...offsetProps}
+            />
+          </SeparatorContext.Provider>
+        </LoadMoreContext.Provider>
       </ListScrollOffsetContext.Provider>
     </View>
   );
