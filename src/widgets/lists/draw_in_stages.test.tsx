@@ -149,13 +149,15 @@ describe('a page drawn in the background', () => {
     );
     const parts = (name: string) => screen.queryAllByText(new RegExp(`^${name} `)).map((node) => node.props.children as string);
 
-    test('draws its parts one per step, before the steps of a page drawn in the background; one in the window draws whole', async () => {
+    test('draws nothing in its first render, then its parts one per step, before the steps of a page drawn in the background; one in the window draws whole', async () => {
       render(<List page />);
-      expect(parts('A')).toEqual(['A header']);
+      expect(parts('A')).toEqual([]);
       // Until it is whole, the row is as high as the list expects it to be.
       expect(screen.getByTestId('row A')).toHaveStyle({ minHeight: 300 });
       expect(screen.getByTestId('row B')).not.toHaveStyle({ minHeight: 300 });
       expect(parts('B')).toEqual(['B header', 'B text', 'B reactions']);
+      await nextIdle();
+      expect(parts('A')).toEqual(['A header']);
       await nextIdle();
       expect(parts('A')).toEqual(['A header', 'A text']);
       expect(drawn()).toEqual(['head']);

@@ -111,10 +111,14 @@ export function useStagedCount(total: number, step: (drawn: number) => number, f
 
 const onePart = () => 1;
 
-/** Its children, the first with it and the others one by one while in the background (see `useStagedCount`). */
+/**
+ * Its children, the first with it and the others one by one while in the background (see
+ * `useStagedCount`). In a row drawn ahead of a scroll even the first waits for a step: FlashList
+ * mounts such a row in a render it runs from its layout effect, which cannot be split.
+ */
 export function DrawnInTurn({ children }: { children: ReactNode }) {
   const parts = Children.toArray(children);
-  const count = useStagedCount(parts.length, onePart, 1);
+  const count = useStagedCount(parts.length, onePart, useContext(AheadOfScroll) ? 0 : 1);
   return <>{count < parts.length ? parts.slice(0, count) : parts}</>;
 }
 
