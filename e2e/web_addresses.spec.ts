@@ -51,4 +51,14 @@ test.describe('web addresses', () => {
     // A guest's shell opens on the market tab, and its address names the tab.
     await expect(page).toHaveURL(/\/market$/);
   });
+
+  test('a page whose address could not be read has a Back to the page beneath', async ({ page, request, baseURL, consoleErrors }) => {
+    await request.post(`${baseURL}/__control/faults`, { data: { method: 'GET', path: '/api/news/news_anna_1', status: 500 } });
+    await page.goto('/posts/news_anna_1/comments');
+    await expect(page.getByText(/Oops! Something went wrong|Temporary server error/)).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/market$/);
+    dropExpected(consoleErrors, [404, { status: 500, path: '/api/news/news_anna_1' }]);
+  });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
@@ -6,7 +6,8 @@ import { ErrorHelper, ForbiddenServerError, NoNetworkError, UnknownServerError, 
 import { left, right, type Either } from '@/core/functional';
 import { flushTasks } from '@/../jest/wait_for';
 
-import { AddressedPage } from './addressed_page';
+import { AddressedPage, BACK_TEXT } from './addressed_page';
+import { QuorvaNavigator } from './quorva_navigator';
 import { registerPages, eagerPage } from './page_registry';
 import { plainPage } from './pages';
 import { Arguments, defineRoute } from './route_definition';
@@ -94,5 +95,25 @@ describe('a page opened from its address whose argument failed to load', () => {
     expect(await screen.findByText('Post post_1')).toBeTruthy();
     expect(screen.getByText(ErrorHelper.errorToString(new ForbiddenServerError()))).toBeTruthy();
     expect(refused.read).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Back of a page opened from its address that has not loaded', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['the page beneath', true, 0],
+    ['the home page, being the only page', false, 1],
+  ])('leaves for %s', async (_name, popped, homes) => {
+    const pop = jest.spyOn(QuorvaNavigator, 'pop').mockReturnValue(popped);
+    const home = jest.spyOn(QuorvaNavigator, 'pushNamedAndRemoveUntil').mockReturnValue(Promise.resolve(undefined) as never);
+    show(addressedPage(new NoNetworkError()).element);
+    expect(await screen.findByText(ErrorHelper.errorToString(new NoNetworkError()))).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: BACK_TEXT }));
+
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(home).toHaveBeenCalledTimes(homes);
+    if (homes) expect(home).toHaveBeenCalledWith('/');
   });
 });

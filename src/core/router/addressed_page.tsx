@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 
 import { mayPass, NotFoundError, type DefaultError } from '@/core/errors';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
@@ -10,6 +11,7 @@ import { useMaterialTheme } from '@/core/theme/use_theme';
 import type { AnyRouteDefinition } from './app_routes';
 import { buildPage } from './build_page';
 import { pageSpec } from './pages';
+import { QuorvaNavigator } from './quorva_navigator';
 import type { AddressParams, AddressRead } from './route_definition';
 import type { QuorvaRoute } from './routes';
 import { useRetryWhenOnline } from './when_online';
@@ -71,10 +73,29 @@ export function AddressedPage({ definition, params, route, first }: AddressedPag
   );
 }
 
-/** A whole page: a see-through route must not show the page below through its loading or error. */
+/**
+ * A whole page: a see-through route must not show the page below through its loading or error. Its
+ * Back leaves the page whatever its read does (iOS has no system back button); opened as the only
+ * page, it goes home.
+ */
 function Backdrop({ children }: { children: ReactNode }) {
   const theme = useMaterialTheme();
-  return <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>{children}</View>;
+  const back = () => {
+    if (!QuorvaNavigator.pop()) void QuorvaNavigator.pushNamedAndRemoveUntil('/');
+  };
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={BACK_TEXT} onPress={back} style={styles.back}>
+        <ArrowLeft size={24} color={theme.textTheme.bodyText1.color as string | undefined} />
+      </Pressable>
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+export const BACK_TEXT = 'Back';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', margin: 4 },
+});
