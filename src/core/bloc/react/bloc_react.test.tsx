@@ -1,5 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, Suspense, useEffect } from 'react';
+import {
+  createRef,
+  Fragment,
+  startTransition,
+  StrictMode,
+  Suspense,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Pressable, Text } from 'react-native';
 import { of } from 'rxjs';
 
@@ -143,11 +155,20 @@ describe('BlocProvider and useBloc', () => {
     function Reader() {
       // Looked up by the base class: the nearer lazy holder of that kind, without making the others.
       const cubit = useBloc(ValueCubit) as CounterCubit;
-      return <Pressable accessibilityRole="button" onPress={() => cubit.increment()}><Text>{`Count ${String(useBlocState(cubit))}`}</Text></Pressable>;
+      return (
+        <Pressable accessibilityRole="button" onPress={() => cubit.increment()}>
+          <Text>{`Count ${String(useBlocState(cubit))}`}</Text>
+        </Pressable>
+      );
     }
     const view = render(
       <StrictMode>
-        <LazyBlocProvider holders={[{ type: OtherCubit, create: other }, { type: CounterCubit, create: counter }]}>
+        <LazyBlocProvider
+          holders={[
+            { type: OtherCubit, create: other },
+            { type: CounterCubit, create: counter },
+          ]}
+        >
           <Reader />
         </LazyBlocProvider>
       </StrictMode>,
@@ -164,47 +185,50 @@ describe('BlocProvider and useBloc', () => {
     expect(made.isClosed).toBe(true);
   });
 
-  test.each(['BlocProvider', 'LazyBlocProvider'])('a holder of a %s made by a render that React throws away is closed; the committed one lives on', async (kind) => {
-    jest.useFakeTimers();
-    try {
-      let ready = false;
-      let resolve = () => {};
-      const data = new Promise<void>((r) => (resolve = r));
-      const drawn: number[] = [];
-      function Slow() {
-        // Suspends the first time: the provider's first render is never committed.
-        if (!ready) throw data;
-        drawn.push(useBlocState(useBloc(CounterCubit)));
-        return <Text>Shown</Text>;
+  test.each(['BlocProvider', 'LazyBlocProvider'])(
+    'a holder of a %s made by a render that React throws away is closed; the committed one lives on',
+    async (kind) => {
+      jest.useFakeTimers();
+      try {
+        let ready = false;
+        let resolve = () => {};
+        const data = new Promise<void>((r) => (resolve = r));
+        const drawn: number[] = [];
+        function Slow() {
+          // Suspends the first time: the provider's first render is never committed.
+          if (!ready) throw data;
+          drawn.push(useBlocState(useBloc(CounterCubit)));
+          return <Text>Shown</Text>;
+        }
+        const made: CounterCubit[] = [];
+        const create = () => made[made.push(new CounterCubit(0)) - 1]!;
+        render(
+          <Pressable>
+            <Suspense fallback={<Text>Loading</Text>}>
+              {kind === 'BlocProvider' ? (
+                <BlocProvider create={create}>
+                  <Slow />
+                </BlocProvider>
+              ) : (
+                <LazyBlocProvider holders={[{ type: CounterCubit, create }]}>
+                  <Slow />
+                </LazyBlocProvider>
+              )}
+            </Suspense>
+          </Pressable>,
+        );
+        ready = true;
+        await act(async () => resolve());
+        await act(() => jest.advanceTimersByTimeAsync(UNCOMMITTED_MS));
+        const shown = made[made.length - 1]!;
+        act(() => shown.increment());
+        expect(made.map((cubit) => cubit === shown || cubit.isClosed)).toEqual(made.map(() => true));
+        expect([shown.isClosed, drawn[drawn.length - 1]]).toEqual([false, 1]);
+      } finally {
+        jest.useRealTimers();
       }
-      const made: CounterCubit[] = [];
-      const create = () => made[made.push(new CounterCubit(0)) - 1]!;
-      render(
-        <Pressable>
-          <Suspense fallback={<Text>Loading</Text>}>
-            {kind === 'BlocProvider' ? (
-              <BlocProvider create={create}>
-                <Slow />
-              </BlocProvider>
-            ) : (
-              <LazyBlocProvider holders={[{ type: CounterCubit, create }]}>
-                <Slow />
-              </LazyBlocProvider>
-            )}
-          </Suspense>
-        </Pressable>,
-      );
-      ready = true;
-      await act(async () => resolve());
-      await act(() => jest.advanceTimersByTimeAsync(UNCOMMITTED_MS));
-      const shown = made[made.length - 1]!;
-      act(() => shown.increment());
-      expect(made.map((cubit) => cubit === shown || cubit.isClosed)).toEqual(made.map(() => true));
-      expect([shown.isClosed, drawn[drawn.length - 1]]).toEqual([false, 1]);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    },
+  );
 
   test('a holder stays while a boundary above it waits for a page (its views hidden, not gone)', async () => {
     let waiting: Promise<void> | undefined;
@@ -308,6 +332,169 @@ describe('BlocBuilder', () => {
   });
 });
 
+describe('what a view shows of a holder that changes around its render', () => {
+  function Shown({ cubit, name = 'Count' }: { cubit: CounterCubit; name?: string }) {
+    return (
+      <Text>
+        {name} {useBlocState(cubit)}
+      </Text>
+    );
+  }
+
+  const readers: [string, (cubit: CounterCubit, name?: string) => ReactNode][] = [
+    ['useBlocState', (cubit, name) => <Shown cubit={cubit} name={name} />],
+    [
+      'BlocBuilder',
+      (cubit, name = 'Count') => (
+        <BlocBuilder
+          bloc={cubit}
+          builder={(count) => (
+            <Text>
+              {name} {count}
+            </Text>
+          )}
+        />
+      ),
+    ],
+  ];
+
+  type Show = (shown: boolean) => void;
+  // Its content, once shown: drawn in steps when shown in a transition.
+  function Toggle({ show, children }: { show: Ref<Show>; children: ReactNode }) {
+    const [shown, setShown] = useState(false);
+    useImperativeHandle(show, () => setShown, []);
+    return shown ? <>{children}</> : null;
+  }
+
+  // Runs after the views have drawn and before they listen.
+  function ChangeOnCommit({ change }: { change: () => void }) {
+    useLayoutEffect(change, [change]);
+    return null;
+  }
+
+  test.each(readers)(
+    '%s: a change made between the render and the subscription is shown, in strict mode too',
+    (_, reader) => {
+      for (const Wrap of [Fragment, StrictMode]) {
+        const cubit = new CounterCubit(0);
+        const change = () => {
+          if (cubit.state === 0) cubit.increment();
+        };
+        const view = render(
+          <Wrap>
+            {reader(cubit)}
+            <ChangeOnCommit change={change} />
+          </Wrap>,
+        );
+        expect(screen.getByText('Count 1')).toBeTruthy();
+        act(() => cubit.increment());
+        expect(screen.getByText('Count 2')).toBeTruthy();
+        view.unmount();
+      }
+    },
+  );
+
+  test('BlocBuilder: buildWhen also decides on a change made before the subscription', () => {
+    const cubit = new CounterCubit(0);
+    const change = () => {
+      if (cubit.state === 0) cubit.increment();
+    };
+    render(
+      <>
+        <BlocBuilder
+          bloc={cubit}
+          buildWhen={(_, current) => current % 2 === 0}
+          builder={(n) => <Text>even {n}</Text>}
+        />
+        <ChangeOnCommit change={change} />
+      </>,
+    );
+    expect(screen.getByText('even 0')).toBeTruthy();
+    act(() => cubit.increment());
+    expect(screen.getByText('even 2')).toBeTruthy();
+  });
+
+  test.each(readers)(
+    '%s: a view shown again after its boundary waited shows the changes made meanwhile',
+    async (_, reader) => {
+      const cubit = new CounterCubit(0);
+      let waiting: Promise<void> | undefined;
+      let resolve = () => {};
+      function Page({ wait }: { wait: boolean }) {
+        if (wait && waiting) throw waiting;
+        return null;
+      }
+      const tree = (wait: boolean) => (
+        <Suspense fallback={<Text>Loading</Text>}>
+          {reader(cubit)}
+          <Page wait={wait} />
+        </Suspense>
+      );
+      const view = render(tree(false));
+      waiting = new Promise<void>((r) => (resolve = r));
+      view.rerender(tree(true));
+      expect(await screen.findByText('Loading')).toBeTruthy();
+      act(() => cubit.increment());
+      waiting = undefined;
+      await act(async () => resolve());
+      view.rerender(tree(false));
+      expect(await screen.findByText('Count 1')).toBeTruthy();
+    },
+  );
+
+  test.each(readers)(
+    '%s: the pass is kept, not drawn again, and the view then shows the change',
+    async (_, reader) => {
+      const cubit = new CounterCubit(0);
+      // What the pass makes in its views: drawn again from scratch, the pass would make it anew.
+      const made: number[] = [];
+      function Maker() {
+        useState(() => made.push(made.length));
+        return null;
+      }
+      // The holder changes after the reader has drawn, before the pass is committed.
+      function Changer() {
+        if (cubit.state === 0) cubit.increment();
+        return null;
+      }
+      const show = createRef<Show>();
+      render(
+        <Toggle show={show}>
+          {reader(cubit)}
+          <Maker />
+          <Changer />
+        </Toggle>,
+      );
+      await act(async () => startTransition(() => show.current?.(true)));
+      expect(screen.getByText('Count 1')).toBeTruthy();
+      expect(made).toHaveLength(1);
+    },
+  );
+
+  test.each(readers)(
+    '%s: a view already shown and one drawn in steps, the holder changing before it listens, end on the same state',
+    async (_, reader) => {
+      const cubit = new CounterCubit(0);
+      const change = () => {
+        if (cubit.state === 0) cubit.increment();
+      };
+      const show = createRef<Show>();
+      render(
+        <>
+          {reader(cubit, 'Old')}
+          <Toggle show={show}>
+            {reader(cubit, 'New')}
+            <ChangeOnCommit change={change} />
+          </Toggle>
+        </>,
+      );
+      expect(screen.getByText('Old 0')).toBeTruthy();
+      await act(async () => startTransition(() => show.current?.(true)));
+      expect([screen.getByText('Old 1'), screen.getByText('New 1')]).toHaveLength(2);
+    },
+  );
+});
+
 describe('BlocListener', () => {
   test('calls the listener once per change, not for the starting state; listenWhen filters', () => {
     const cubit = new CounterCubit(0);
@@ -338,8 +525,18 @@ describe('BlocListener', () => {
     return null;
   }
   test.each([
-    ['BlocListener', (cubit: CounterCubit, listener: (state: number) => void) => <BlocListener bloc={cubit} listener={listener} />],
-    ['useBlocListener', (cubit: CounterCubit, listener: (state: number) => void) => <ListeningHook cubit={cubit} listener={listener} />],
+    [
+      'BlocListener',
+      (cubit: CounterCubit, listener: (state: number) => void) => (
+        <BlocListener bloc={cubit} listener={listener} />
+      ),
+    ],
+    [
+      'useBlocListener',
+      (cubit: CounterCubit, listener: (state: number) => void) => (
+        <ListeningHook cubit={cubit} listener={listener} />
+      ),
+    ],
   ])('%s hears a change made between its render and its effect', async (_name, listening) => {
     const cubit = new CounterCubit(0);
     const listener = jest.fn();

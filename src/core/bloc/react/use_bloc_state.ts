@@ -1,16 +1,10 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import type { StateHolder } from '../state_holder';
+import { ShownState } from './shown_state';
 
-/** The holder's current state; the view re-renders on every change. */
+/** The holder's state as the view last heard it (see `ShownState`); the view re-renders on every change. */
 export function useBlocState<S>(holder: StateHolder<S>): S {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = holder.stream.subscribe(() => onChange());
-      return () => subscription.unsubscribe();
-    },
-    [holder],
-  );
-  const getState = useCallback(() => holder.state, [holder]);
-  return useSyncExternalStore(subscribe, getState, getState);
+  const shown = useMemo(() => new ShownState(holder), [holder]);
+  return useSyncExternalStore(shown.subscribe, shown.getSnapshot, shown.getSnapshot);
 }
