@@ -4,6 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoadingWidget } from '@/core/ui/loading_widget';
+import { useHiddenAfterFrame } from '@/core/ui/hidden_after_frame';
 import { NotFoundPage } from '@/core/ui/not_found_page';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
 
@@ -91,9 +92,10 @@ function RouteScreen({ route }: ScreenProps) {
  */
 function WebPageBox({ screenKey, opaque, children }: { screenKey: string; opaque: boolean; children: ReactNode }) {
   const { colors } = useTheme();
-  // Read during the render and again in the layout effect after each change of the stack: hidden before it is painted.
+  // Read during the render and again in the layout effect after each change of the stack.
   const covered = useNavigationState((state) => isCovered(state, screenKey));
-  return <View role="main" style={[styles.page, opaque && { backgroundColor: colors.background }, covered && styles.covered]}>{children}</View>;
+  const hidden = useHiddenAfterFrame(covered);
+  return <View role="main" style={[styles.page, opaque && { backgroundColor: colors.background }, hidden && styles.covered]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 }, covered: { visibility: 'hidden' } as ViewStyle });

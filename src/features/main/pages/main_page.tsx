@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import {
   BackHandler,
   Platform,
@@ -34,6 +34,7 @@ import { FeedbackBloc } from '@/dao/feedback_bloc';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { ERROR_SNACK_BAR_COLOR } from '@/core/ui/default_error_listener';
+import { useHiddenAfterFrame } from '@/core/ui/hidden_after_frame';
 import { runWhenIdle } from '@/core/ui/when_idle';
 import { reportException } from '@/core/errors/error_reporter';
 import { NoNetworkError } from '@/core/errors';
@@ -380,14 +381,13 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
         {mainTabs.map((tab, index) => (
           // A tab is as high as the pager, so its own list scrolls inside it.
           <View key={tab.item} style={[styles.tab, { width }]} testID={`main-tab-${tab.item}`}>
-            {/* A tab off screen is not painted (nor in the accessibility tree); it keeps its state and scroll. */}
-            <View style={shown.has(index) ? styles.fill : styles.hidden}>
+            <TabBox shown={shown.has(index)}>
               {drawn.has(index) ? (
                 <DrawnInBackground active={!shown.has(index)}>
                   <TabPage index={index} parts={parts} />
                 </DrawnInBackground>
               ) : null}
-            </View>
+            </TabBox>
           </View>
         ))}
       </ScrollView>
@@ -450,6 +450,11 @@ function useTabs(initial: number) {
     };
   }, [initial, drawTab]);
   return { drawn, shown, showPosition };
+}
+
+/** A tab off screen is not painted (nor in the accessibility tree); it keeps its state and scroll. */
+function TabBox({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return <View style={useHiddenAfterFrame(!shown) ? styles.hidden : styles.fill}>{children}</View>;
 }
 
 /**
