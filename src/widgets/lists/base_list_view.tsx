@@ -7,7 +7,7 @@ import type { BaseItem } from '@/core/models/base_items';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 
 import { itemTypeOf, keyOfItem, rowKeys } from './base_widget';
-import { useStagedCount } from './draw_in_stages';
+import { useAfterFirstFrame, useStagedCount } from './draw_in_stages';
 import { buildRow, type ItemBuilder } from './item_helper';
 import { ListCell } from './list_cell';
 import { LoadMoreContext, useListPaging } from './paging';
@@ -36,6 +36,8 @@ export interface BaseListViewProps<T extends BaseItem> {
   spanOf?: (item: T) => number;
   /** With `numColumns`: each row goes under the shortest column instead of along a grid's lines. */
   masonry?: boolean;
+  /** The rows come from the frame after the list's first: the page around is drawn first, header and all. */
+  rowsAfterFirstFrame?: boolean;
   testID?: string;
 }
 
@@ -95,6 +97,7 @@ export function BaseListView<T extends BaseItem>({
   numColumns,
   spanOf,
   masonry,
+  rowsAfterFirstFrame = false,
   testID,
 }: BaseListViewProps<T>) {
   const horizontal = scrollDirection === 'horizontal';
@@ -110,9 +113,10 @@ export function BaseListView<T extends BaseItem>({
     [itemBuilder],
   );
   // Drawn in the background: the header first, then the rows a few per idle moment.
-  const drawnRows = useStagedCount(items.length, rowsPerStep, 0);
-  const staged = drawnRows < items.length;
-  const data = useMemo(() => (staged ? items.slice(0, drawnRows) : items), [items, drawnRows, staged]);
+  const staged = useStagedCount(items.length, rowsPerStep, 0);
+  const drawnRows = useAfterFirstFrame(rowsAfterFirstFrame) ? staged : 0;
+  const partly = drawnRows < items.length;
+  const data = useMemo(() => (partly ? items.slice(0, drawnRows) : items), [items, drawnRows, partly]);
   const pageOffset = useContext(ListScrollOffsetContext);
   const follows = horizontal ? undefined : pageOffset;
   const scrolled: ScrollViewProps['onScroll'] = (e) => {
@@ -158,7 +162,7 @@ export function BaseListView<T extends BaseItem>({
               keyboardShouldPersistTaps={keyboardShouldPersistTaps}
               onScroll={scrolled}
               // Rows still to draw are not the end of the list.
-              onEndReached={staged ? undefined : paging.onEndReached}
+              onEndReached={partly ? undefined : paging.onEndReached}
               onEndReachedThreshold={paging.onEndReachedThreshold}
               {...physicsProps(physics)}
               {...offsetProps}

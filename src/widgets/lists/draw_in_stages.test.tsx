@@ -185,4 +185,26 @@ describe('a page drawn in the background', () => {
     expect(drawn()).toEqual(ALL);
     expect(idle).toEqual([]);
   });
+
+  test('on screen, a list whose rows wait for its first frame draws its header alone, then every row at once', async () => {
+    render(
+      <BaseListView
+        items={items}
+        itemBuilder={rows}
+        rowsAfterFirstFrame
+        header={
+          <DrawnInTurn>
+            <Text>head</Text>
+            <Text>banner</Text>
+          </DrawnInTurn>
+        }
+      />,
+    );
+    expect(drawn()).toEqual(upTo(0));
+    await act(async () => {
+      frames.splice(0).forEach((run) => run());
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(drawn()).toEqual(ALL);
+  });
 });

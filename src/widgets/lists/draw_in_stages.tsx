@@ -130,3 +130,16 @@ export function ViewDrawnInTurn({ style, children }: { style?: StyleProp<ViewSty
     </View>
   );
 }
+
+/**
+ * Whether what may wait is drawn: at once, or when `later`, from the frame after the first one of
+ * what asks (a page's top is then drawn alone in the frame of the tap that opened it).
+ */
+export function useAfterFirstFrame(later: boolean): boolean {
+  const [ready, setReady] = useState(!later);
+  useEffect(() => {
+    if (ready) return;
+    return runAfterFrame(() => startTransition(() => setReady(true)));
+  }, [ready]);
+  return ready;
+}

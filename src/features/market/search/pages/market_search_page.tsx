@@ -270,6 +270,8 @@ function SearchedOffersView({ footer }: { footer: ReactElement }) {
             keyboardShouldPersistTaps="handled"
             extraData={gridType}
             itemBuilder={itemBuilder}
+            // Kept results of a search opened again come after the search bar, not with it inside the tap.
+            rowsAfterFirstFrame
           />
         );
       }}
