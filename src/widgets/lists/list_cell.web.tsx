@@ -1,39 +1,11 @@
-// FlashList draws a row again in a cell it takes from a row that left the screen, without moving
-// the cell in the page, so the browser's Tab order (and a screen reader's reading order) went by
-// the order the cells were made in, not by the rows. Each cell puts the cells back in row order.
+// A list's cell on the web: its size reaches the list from the browser's own observer, and its
+// place in the page follows its row (cells_in_row_order.ts).
 import { useCallback, useLayoutEffect, useRef, type ComponentRef, type Ref } from 'react';
 import { View, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { useDrawnSize } from '@/widgets/views/drawn_size';
 
-import { rowOrderMoves } from './row_order';
-
-const rowOfCell = new WeakMap<Element, number>();
-
-type MovingParent = Element & { moveBefore?: (node: Node, child: Node | null) => void };
-
-function move(parent: MovingParent, cell: Element, before: Node | null): void {
-  if (parent.moveBefore) {
-    try {
-      // Keeps the focus and the state of what is inside.
-      parent.moveBefore(cell, before);
-      return;
-    } catch {
-      // Not movable that way (another document): moved plainly below.
-    }
-  }
-  const focused = document.activeElement;
-  parent.insertBefore(cell, before);
-  if (focused instanceof HTMLElement && cell.contains(focused) && document.activeElement !== focused) focused.focus({ preventScroll: true });
-}
-
-function putInRowOrder(parent: MovingParent): void {
-  const cells = Array.from(parent.children).filter((child) => rowOfCell.has(child));
-  const moves = rowOrderMoves(cells, (cell) => rowOfCell.get(cell) ?? 0);
-  if (moves.length === 0) return;
-  const end = cells[cells.length - 1].nextSibling;
-  for (const { cell, before } of moves) move(parent, cell, before ?? end);
-}
+import { cellDrawsRow } from './cells_in_row_order';
 
 function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
@@ -68,10 +40,7 @@ export function ListCell({ index, ref, onLayout, ...props }: ListCellProps) {
     [ref, observe],
   );
   useLayoutEffect(() => {
-    const cell = node.current;
-    if (!cell) return;
-    rowOfCell.set(cell, index);
-    if (cell.parentElement) putInRowOrder(cell.parentElement);
+    if (node.current) cellDrawsRow(node.current, index);
   }, [index]);
   return <View {...props} onLayout={onLayout ? size.onLayout : undefined} ref={attach} />;
 }
