@@ -157,6 +157,18 @@ describe('ImagesWidget', () => {
     }
   });
 
+  test('a strip without the add tile and photos draws nothing; its first photo draws the strip', async () => {
+    const images = new ImagesBloc({ showAddImage: false });
+    render(
+      <BlocProvider value={images}>
+        <ImagesWidget onChanged={() => {}} height={100} width={100} validateImages={false} />
+      </BlocProvider>,
+    );
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => images.add(new ImageUrlEvent('a', 'https://img/a')));
+    expect(await screen.findByLabelText('Remove photo')).toBeTruthy();
+  });
+
   test('a cancelled pick adds nothing', async () => {
     await showStrip();
     fireEvent.press(screen.getByLabelText('Add photos'));

@@ -210,17 +210,14 @@ export interface ImagesWidgetProps {
 export function ImagesWidget({ onChanged, height, width, validateImages }: ImagesWidgetProps) {
   const images = useBloc(ImagesBloc);
   const items = useBlocState(images);
-  // The add tile is always last, so the photos' indices are the strip's.
-  const drag = useStripDrag(
-    items.filter((i) => !(i instanceof AddImageItem)).map((i) => i.adapterId),
-    (from, to) => images.add(new ImageReorderEvent(from, to)),
-  );
 
   useEffect(() => {
     const subscription = images.stream.subscribe((state) => onChanged(state.filter((i): i is ImageUrlItem => i instanceof ImageUrlItem)));
     return () => subscription.unsubscribe();
   }, [images, onChanged]);
 
+  // An empty strip (a comment's before a photo is picked) takes no room and has nothing to drag.
+  if (items.length === 0) return null;
   if (items.length === 1 && items[0] instanceof AddImageItem) {
     return (
       <View style={[styles.lone, { height }]}>
@@ -228,6 +225,16 @@ export function ImagesWidget({ onChanged, height, width, validateImages }: Image
       </View>
     );
   }
+  return <PhotoRow images={images} items={items} height={height} width={width} validateImages={validateImages} />;
+}
+
+/** The strip's cells, a held one dragged to another place. */
+function PhotoRow({ images, items, height, width, validateImages }: { images: ImagesBloc; items: readonly StripItem[]; height: number; width: number; validateImages: boolean }) {
+  // The add tile is always last, so the photos' indices are the strip's.
+  const drag = useStripDrag(
+    items.filter((i) => !(i instanceof AddImageItem)).map((i) => i.adapterId),
+    (from, to) => images.add(new ImageReorderEvent(from, to)),
+  );
 
   const photos = items.filter((i) => !(i instanceof AddImageItem)).length;
   const cell = (item: StripItem, index: number) => {
@@ -260,7 +267,7 @@ export function ImagesWidget({ onChanged, height, width, validateImages }: Image
       horizontal
       scrollEnabled={!drag.dragging}
       showsHorizontalScrollIndicator={false}
-      style={{ height: items.length === 0 ? 0 : height }}
+      style={{ height }}
     >
       {/* In a touch browser the finger still scrolls the row sideways (the pan alone would block it). */}
       <GestureDetector gesture={drag.gesture} touchAction="pan-x">
