@@ -24,7 +24,7 @@ import { appDialogs } from '@/widgets/dialogs/dialog_host';
 import { showSavedSnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { REMOVED_FROM_SAVED_TEXT } from '@/widgets/views/save_button';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 
 import { RemovePostBloc, SaveNewsBloc, SaveNewsEvent, UnsaveNewsEvent } from './post_action_blocs';
@@ -212,56 +212,71 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
       builder={(isSaved) => (
         <BlocBuilder
           bloc={rankBloc}
-          builder={(state) => {
-            if (state.isLeft()) {
-              return state.value instanceof NotYetLoadedError ? <ActivityIndicator accessibilityLabel="Loading" size={20} /> : null;
-            }
-            const layout = headerLayout(state.value, { isSaved, canSave, isSpaceView, isCompact, isCommunityPost });
-            return (
-              <View style={styles.row}>
-                {layout.button === 'followLink' && (
-                  <Pressable onPress={() => update.add(Rank.NONE)} accessibilityRole="button" accessibilityLabel={FOLLOW} style={{ padding: 10 }}>
-                    <Text style={{ fontSize: 14, fontWeight: '500', color: materialTheme.indicatorColor }}>{FOLLOW}</Text>
-                  </Pressable>
-                )}
-                {layout.button === 'follow' && (
-                  <QuorvaButton
-                    colorType={followGradient.length > 0 ? ButtonColorType.custom : ButtonColorType.green}
-                    gradient={followGradient}
-                    textColor={followGradient.length > 0 ? '#FFFFFF' : undefined}
-                    text={FOLLOW}
-                    width={93}
-                    height={32}
-                    borderRadius={4}
-                    fontSize={14}
-                    loadingBloc={update}
-                    onPressed={() => update.add(Rank.NONE)}
-                  />
-                )}
-                {layout.button === 'requestSent' && (
-                  <QuorvaButton
-                    colorType={ButtonColorType.custom}
-                    color={materialTheme.scaffoldBackgroundColor}
-                    borderColor={materialTheme.textTheme.bodyText1.color as string}
-                    textColor={materialTheme.textTheme.bodyText1.color as string}
-                    text={REQUEST_SENT}
-                    width={106}
-                    height={32}
-                    borderRadius={4}
-                    fontSize={14}
-                    loadingBloc={update}
-                    onPressed={() => update.add(Rank.PENDING)}
-                  />
-                )}
-                {layout.menu && layout.menu.length > 0 && <PopupMenu actions={layout.menu} iconColor={iconColor} holders={holders} />}
-                {layout.gap && <View style={{ width: 16 }} />}
-              </View>
-            );
-          }}
+          builder={(answered) => (
+            <FirstAnswerDeferred state={answered}>
+              {(state) => {
+                if (state.isLeft()) {
+                  return state.value instanceof NotYetLoadedError ? <ActivityIndicator accessibilityLabel="Loading" size={20} /> : null;
+                }
+                const layout = headerLayout(state.value, { isSaved, canSave, isSpaceView, isCompact, isCommunityPost });
+                return (
+                  <View style={styles.row}>
+                    {layout.button === 'followLink' && (
+                      <Pressable onPress={() => update.add(Rank.NONE)} accessibilityRole="button" accessibilityLabel={FOLLOW} style={{ padding: 10 }}>
+                        <Text style={{ fontSize: 14, fontWeight: '500', color: materialTheme.indicatorColor }}>{FOLLOW}</Text>
+                      </Pressable>
+                    )}
+                    {layout.button === 'follow' && (
+                      <QuorvaButton
+                        colorType={followGradient.length > 0 ? ButtonColorType.custom : ButtonColorType.green}
+                        gradient={followGradient}
+                        textColor={followGradient.length > 0 ? '#FFFFFF' : undefined}
+                        text={FOLLOW}
+                        width={93}
+                        height={32}
+                        borderRadius={4}
+                        fontSize={14}
+                        loadingBloc={update}
+                        onPressed={() => update.add(Rank.NONE)}
+                      />
+                    )}
+                    {layout.button === 'requestSent' && (
+                      <QuorvaButton
+                        colorType={ButtonColorType.custom}
+                        color={materialTheme.scaffoldBackgroundColor}
+                        borderColor={materialTheme.textTheme.bodyText1.color as string}
+                        textColor={materialTheme.textTheme.bodyText1.color as string}
+                        text={REQUEST_SENT}
+                        width={106}
+                        height={32}
+                        borderRadius={4}
+                        fontSize={14}
+                        loadingBloc={update}
+                        onPressed={() => update.add(Rank.PENDING)}
+                      />
+                    )}
+                    {layout.menu && layout.menu.length > 0 && <PopupMenu actions={layout.menu} iconColor={iconColor} holders={holders} />}
+                    {layout.gap && <View style={{ width: 16 }} />}
+                  </View>
+                );
+              }}
+            </FirstAnswerDeferred>
+          )}
         />
       )}
     />
   );
+}
+
+/**
+ * A rank that comes while none is drawn is drawn in a pass React may split: the ranks of a
+ * screenful of cards are read from the device store together, and their buttons and menus drawn
+ * in the task of the answer were one long task with a slow CPU. A card drawn with its rank, and
+ * any change once one is drawn, show at once.
+ */
+function FirstAnswerDeferred({ state, children }: { state: Either<DefaultError, Rank>; children: (state: Either<DefaultError, Rank>) => ReactNode }) {
+  const deferred = useDeferredValue(state);
+  return <>{children(deferred.isLeft() ? deferred : state)}</>;
 }
 
 /** A refused rank change, block or hide is told; the holder's answers are listened to until it closes. */

@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { of } from 'rxjs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -53,6 +54,20 @@ describe('NewsViewOptions', () => {
     first.unmount();
     render(<NewsViewOptions news={post('space_ben', Rank.NONE)} />);
     expect([screen.queryByRole('button', { name: 'Follow' }), screen.queryByRole('button', { name: 'Post options' })].map(Boolean)).toEqual([true, true]);
+  });
+
+  test('a rank read from the device store after the card is drawn is drawn in a pass of its own, after the one its answer starts', async () => {
+    // Whether the follow button is there at each commit of the card after the first.
+    const commits: boolean[] = [];
+    let drawn = false;
+    render(
+      <Profiler id="options" onRender={() => drawn && commits.push(screen.queryByRole('button', { name: 'Follow' }) !== null)}>
+        <NewsViewOptions news={post('space_ben', Rank.NONE)} />
+      </Profiler>,
+    );
+    drawn = true;
+    await screen.findByRole('button', { name: 'Follow' });
+    expect(commits.slice(-2)).toEqual([false, true]);
   });
 
   test('a followed space\'s post: the menu with unfollow, block, hide and report', async () => {
