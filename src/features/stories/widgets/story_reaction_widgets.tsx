@@ -39,7 +39,10 @@ export function RotatedTapWidget({ children, onTap, turn = 0.125, scale = 0.75, 
   const held = useRef(false);
 
   const animateTo = (value: number, then?: () => void) =>
-    Animated.timing(progress, { toValue: value, duration: durationMs, easing: Easing.linear, useNativeDriver: false }).start(() => then?.());
+    Animated.timing(progress, { toValue: value, duration: durationMs, easing: Easing.linear, useNativeDriver: false }).start(({ finished }) => {
+      // Stopped (the view gone): the way back is not started.
+      if (finished) then?.();
+    });
 
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
