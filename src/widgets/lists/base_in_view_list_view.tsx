@@ -183,12 +183,28 @@ export function BaseInViewListView<T extends BaseItem>({
     [horizontal],
   );
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    paging.onScrolled();
-    if (!scrolled) setScrolled(true);
-    onScrollOffset?.(horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y);
-    throttle.run(report);
-  };
+  // The list is memoized: callbacks that stay the same across renders of the page keep it from
+  // drawing (and, on the web, measuring its box: a forced layout) again for changes not its own.
+  const latest = useRef({ paging, scrolled, onScrollOffset });
+  useEffect(() => {
+    latest.current = { paging, scrolled, onScrollOffset };
+  });
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const now = latest.current;
+      now.paging.onScrolled();
+      if (!now.scrolled) setScrolled(true);
+      now.onScrollOffset?.(horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y);
+      throttle.run(report);
+    },
+    [horizontal, throttle, report],
+  );
+  const onEndReached = useCallback(() => latest.current.paging.onEndReached(), []);
+  const keyExtractor = useCallback((item: T, index: number) => keys[index] ?? keyOfItem(item), [keys]);
+  const getItemType = useCallback(
+    (item: T) => ((item as T | undefined) === undefined ? itemTypeOf(undefined) : (reusedRowKind?.(item) ?? itemTypeOf(item))),
+    [reusedRowKind],
+  );
 
   return (
     <View style={shrinkWrap ? undefined : styles.fill}>
@@ -197,8 +213,8 @@ export function BaseInViewListView<T extends BaseItem>({
           <FlashList
             ref={attach}
             data={items}
-            keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
-            getItemType={(item) => ((item as T | undefined) === undefined ? itemTypeOf(undefined) : (reusedRowKind?.(item) ?? itemTypeOf(item)))}
+            keyExtractor={keyExtractor}
+            getItemType={getItemType}
             CellRendererComponent={ListCell}
             renderItem={renderItem}
             drawDistance={drawDistance}
@@ -210,7 +226,7 @@ export function BaseInViewListView<T extends BaseItem>({
             contentContainerStyle={padding}
             viewabilityConfig={VIEWABILITY}
             onViewableItemsChanged={onViewableItemsChanged}
-            onEndReached={paging.onEndReached}
+            onEndReached={onEndReached}
             onEndReachedThreshold={paging.onEndReachedThreshold}
             alwaysBounceVertical={!horizontal}
             alwaysBounceHorizontal={horizontal}

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Children, cloneElement, createContext, Fragment, isValidElement, useCallback, useContext, useMemo, useState, type ComponentProps, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Children, cloneElement, createContext, Fragment, isValidElement, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType, type ReactElement, type ReactNode, type Ref } from 'react';
 import { RefreshControl, StyleSheet, View, type ScrollViewProps, type ViewStyle } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
@@ -119,10 +119,29 @@ export function BaseListView<T extends BaseItem>({
   const data = useMemo(() => (partly ? items.slice(0, drawnRows) : items), [items, drawnRows, partly]);
   const pageOffset = useContext(ListScrollOffsetContext);
   const follows = horizontal ? undefined : pageOffset;
-  const scrolled: ScrollViewProps['onScroll'] = (e) => {
-    paging.onScrolled();
-    onScroll?.(e);
-  };
+  // The list is memoized: callbacks that stay the same across renders of the page keep it from
+  // drawing (and, on the web, measuring its box: a forced layout) again for changes not its own.
+  const latest = useRef({ paging, onScroll, spanOf });
+  useEffect(() => {
+    latest.current = { paging, onScroll, spanOf };
+  });
+  const scrolled = useCallback<NonNullable<ScrollViewProps['onScroll']>>((e) => {
+    latest.current.paging.onScrolled();
+    latest.current.onScroll?.(e);
+  }, []);
+  const onEndReached = useCallback(() => latest.current.paging.onEndReached(), []);
+  const keyExtractor = useCallback((item: T, index: number) => keys[index] ?? keyOfItem(item), [keys]);
+  const spans = spanOf !== undefined;
+  const overrideItemLayout = useMemo(
+    () =>
+      spans
+        ? (layout: { span?: number }, item: T) => {
+            const span = latest.current.spanOf;
+            if ((item as T | undefined) !== undefined && span) layout.span = span(item);
+          }
+        : undefined,
+    [spans],
+  );
   const List = (follows?.List ?? FlashList) as typeof FlashList<T>;
   const offsetProps = follows ? { scrollOffset: follows.offset, horizontal } : {};
   return (
@@ -138,20 +157,14 @@ export function BaseListView<T extends BaseItem>({
             <List
               ref={controller}
               data={data}
-              keyExtractor={(item, index) => keys[index] ?? keyOfItem(item)}
+              keyExtractor={keyExtractor}
               getItemType={itemTypeOf}
               CellRendererComponent={ListCell}
               // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
               renderItem={renderItem}
               numColumns={numColumns}
               masonry={masonry}
-              overrideItemLayout={
-                spanOf
-                  ? (layout, item) => {
-                      if ((item as T | undefined) !== undefined) layout.span = spanOf(item);
-                    }
-                  : undefined
-              }
+              overrideItemLayout={overrideItemLayout}
               ItemSeparatorComponent={separator ? RowSeparator : undefined}
               ListHeaderComponent={header}
               ListFooterComponent={footer}
@@ -162,7 +175,7 @@ export function BaseListView<T extends BaseItem>({
               keyboardShouldPersistTaps={keyboardShouldPersistTaps}
               onScroll={scrolled}
               // Rows still to draw are not the end of the list.
-              onEndReached={partly ? undefined : paging.onEndReached}
+              onEndReached={partly ? undefined : onEndReached}
               onEndReachedThreshold={paging.onEndReachedThreshold}
               {...physicsProps(physics)}
               {...offsetProps}
@@ -222,21 +235,29 @@ export function BaseGridView<T extends BaseItem>({
 export function QRefreshIndicator({ onRefresh, children }: { onRefresh: () => Promise<unknown>; children: ReactElement }) {
   const theme = useMaterialTheme();
   const [refreshing, setRefreshing] = useState(false);
-  const refresh = () => {
-    setRefreshing(true);
-    void onRefresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
-  const control = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={refresh}
-      progressViewOffset={30}
-      colors={[theme.accentColor]}
-      tintColor={theme.accentColor}
-      progressBackgroundColor={theme.bottomAppBarColor}
-    />
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+  // The same element while nothing it shows changes: a new one drew the list below again.
+  const control = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={refreshing}
+        onRefresh={() => {
+          setRefreshing(true);
+          void latest
+            .current()
+            .catch(() => undefined)
+            .finally(() => setRefreshing(false));
+        }}
+        progressViewOffset={30}
+        colors={[theme.accentColor]}
+        tintColor={theme.accentColor}
+        progressBackgroundColor={theme.bottomAppBarColor}
+      />
+    ),
+    [refreshing, theme.accentColor, theme.bottomAppBarColor],
   );
   const child = Children.only(children);
   return isValidElement(child) ? cloneElement(child as ReactElement<{ refreshControl?: ReactElement }>, { refreshControl: control }) : child;

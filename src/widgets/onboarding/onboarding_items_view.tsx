@@ -98,6 +98,10 @@ export interface OnboardingItemsViewProps {
   rotation?: () => string[];
 }
 
+// Module level: the strip's rows are not drawn again when the header around them is.
+const stripRow = (_: unknown, row: unknown) =>
+  row instanceof SizedItem ? <View style={{ width: row.size }} /> : row instanceof OnboardingItem ? <OnboardingWidget item={row} /> : undefined;
+
 export function OnboardingItemsView({ item, onFilterChanged, exploreCommunities, onLogoTap, notificationsBadge, rotation }: OnboardingItemsViewProps) {
   const [unread, setUnread] = useState(0);
   const theme = useMaterialTheme();
@@ -150,9 +154,7 @@ export function OnboardingItemsView({ item, onFilterChanged, exploreCommunities,
         <BaseListView
           items={items}
           scrollDirection="horizontal"
-          itemBuilder={(_, row) =>
-            row instanceof SizedItem ? <View style={{ width: row.size }} /> : row instanceof OnboardingItem ? <OnboardingWidget item={row} /> : undefined
-          }
+          itemBuilder={stripRow}
         />
       </View>
       <QuorvaDivider indent={0} height={0} thickness={1} />
