@@ -30,10 +30,16 @@ test.describe('timeline', () => {
     await wheelToTop(page, timeline, annasPost);
 
     await timeline.getByRole('button', { name: 'Filter timeline' }).click();
+    const all = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/timeline' && r.ok());
     await page.getByRole('button', { name: 'Show all spaces' }).click();
-    // The cards fade out before the new list comes: wheel once the top card names Chloé's share again.
+    // The cards fade out before the new list is asked for, and both lists begin with the shared card: the
+    // list may still change under the first wheel, keeping its offset past the bakery's post.
+    await all;
     await expect(sharedByBoth).toBeAttached();
-    await wheelDownTo(page, timeline, bakeryPost);
+    await expect(async () => {
+      await wheelToTop(page, timeline, annasPost);
+      await wheelDownTo(page, timeline, bakeryPost);
+    }).toPass({ timeout: 40_000 });
     dropExpected();
   });
 

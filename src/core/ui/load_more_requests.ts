@@ -70,6 +70,7 @@ export class LoadMoreRequests {
   private readonly runs = new WeakMap<object, PageRun>();
   private readonly started = new Set<PageRun>();
   private owned: object | undefined;
+  private shown: readonly BaseItem[] = [];
   private lastKey: string | undefined;
   private lastRun: PageRun | undefined;
   private scrolledSinceFailure = false;
@@ -85,6 +86,7 @@ export class LoadMoreRequests {
 
   /** The list shows `items`: their last load-more row is the list's to ask for. */
   showing(items: readonly BaseItem[]): void {
+    this.shown = items;
     this.owned = lastLoadMore(items)?.stream;
   }
 
@@ -98,8 +100,8 @@ export class LoadMoreRequests {
     return this.run(item).state;
   }
 
-  /** The person neared the end of `items`: asks for the next page when there is one to ask for. */
-  endReached(items: readonly BaseItem[]): boolean {
+  /** The person neared the end of `items` (those shown last): asks for the next page when there is one to ask for. */
+  endReached(items: readonly BaseItem[] = this.shown): boolean {
     const item = lastLoadMore(items);
     if (!item) return false;
     const run = this.run(item);

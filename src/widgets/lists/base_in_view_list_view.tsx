@@ -185,21 +185,21 @@ export function BaseInViewListView<T extends BaseItem>({
 
   // The list is memoized: callbacks that stay the same across renders of the page keep it from
   // drawing (and, on the web, measuring its box: a forced layout) again for changes not its own.
-  const latest = useRef({ paging, scrolled, onScrollOffset });
+  const latest = useRef({ scrolled, onScrollOffset });
   useEffect(() => {
-    latest.current = { paging, scrolled, onScrollOffset };
+    latest.current = { scrolled, onScrollOffset };
   });
+  const { onScrolled, onEndReached } = paging;
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const now = latest.current;
-      now.paging.onScrolled();
+      onScrolled();
       if (!now.scrolled) setScrolled(true);
       now.onScrollOffset?.(horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y);
       throttle.run(report);
     },
-    [horizontal, throttle, report],
+    [horizontal, throttle, report, onScrolled],
   );
-  const onEndReached = useCallback(() => latest.current.paging.onEndReached(), []);
   const keyExtractor = useCallback((item: T, index: number) => keys[index] ?? keyOfItem(item), [keys]);
   const getItemType = useCallback(
     (item: T) => ((item as T | undefined) === undefined ? itemTypeOf(undefined) : (reusedRowKind?.(item) ?? itemTypeOf(item))),

@@ -121,26 +121,28 @@ export function BaseListView<T extends BaseItem>({
   const follows = horizontal ? undefined : pageOffset;
   // The list is memoized: callbacks that stay the same across renders of the page keep it from
   // drawing (and, on the web, measuring its box: a forced layout) again for changes not its own.
-  const latest = useRef({ paging, onScroll, spanOf });
+  const latest = useRef(onScroll);
   useEffect(() => {
-    latest.current = { paging, onScroll, spanOf };
+    latest.current = onScroll;
   });
-  const scrolled = useCallback<NonNullable<ScrollViewProps['onScroll']>>((e) => {
-    latest.current.paging.onScrolled();
-    latest.current.onScroll?.(e);
-  }, []);
-  const onEndReached = useCallback(() => latest.current.paging.onEndReached(), []);
+  const { onScrolled, onEndReached } = paging;
+  const scrolled = useCallback<NonNullable<ScrollViewProps['onScroll']>>(
+    (e) => {
+      onScrolled();
+      latest.current?.(e);
+    },
+    [onScrolled],
+  );
   const keyExtractor = useCallback((item: T, index: number) => keys[index] ?? keyOfItem(item), [keys]);
-  const spans = spanOf !== undefined;
+  // Read by the list as it lays out new items: it must be the one given with them.
   const overrideItemLayout = useMemo(
     () =>
-      spans
+      spanOf
         ? (layout: { span?: number }, item: T) => {
-            const span = latest.current.spanOf;
-            if ((item as T | undefined) !== undefined && span) layout.span = span(item);
+            if ((item as T | undefined) !== undefined) layout.span = spanOf(item);
           }
         : undefined,
-    [spans],
+    [spanOf],
   );
   const List = (follows?.List ?? FlashList) as typeof FlashList<T>;
   const offsetProps = follows ? { scrollOffset: follows.offset, horizontal } : {};

@@ -115,6 +115,24 @@ describe('paging', () => {
     expect(page.asked()).toBe(1);
   });
 
+  test.each(['plain', 'in view'] as const)('%s: a list given other rows (a filter changed) asks for their next page', async (list) => {
+    const first = nextPage();
+    const then = nextPage();
+    const view = (shown: BaseItem[]) =>
+      list === 'plain' ? (
+        <BaseListView items={shown} itemBuilder={textRow} />
+      ) : (
+        <BaseInViewListView items={shown} itemBuilder={(_c, _v, item) => textRow(_c, item)} />
+      );
+    await render(view([...rows(5), new LoadMoreItem(first.stream)]));
+    await waitFor(() => expect(first.asked()).toBe(1));
+    const others = Array.from({ length: 3 }, (_, i) => new TextItem(`other ${i}`));
+    await screen.rerender(view([...others, new LoadMoreItem(then.stream)]));
+    expect(await screen.findByText('other 2')).toBeTruthy();
+    await waitFor(() => expect(then.asked()).toBe(1));
+    expect(first.asked()).toBe(1);
+  });
+
   test('a failed page shows its error and is asked for again only after the person scrolls', async () => {
     const { page, showAgain } = await setup('plain', 40);
     await scrollTo(3300);
