@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SizedItem } from '@/core/models/base_items';
 import { DialogHost, appDialogs } from '@/widgets/dialogs/dialog_host';
 
-import { OnboardingItem, OnboardingItemsBloc, TimelineFilter } from './onboarding_items_bloc';
-import { OnboardingWidget, showTimelineFilterSheet } from './onboarding_items_view';
+import { OnboardingItem, OnboardingItems, OnboardingItemsBloc, TimelineFilter } from './onboarding_items_bloc';
+import { OnboardingItemsView, OnboardingWidget, showTimelineFilterSheet } from './onboarding_items_view';
 
 const actions = () => ({ openCreateCommunity: jest.fn(), exploreCommunities: jest.fn() });
 const keysOf = (bloc: OnboardingItemsBloc) => bloc.state.map((item) => (item instanceof SizedItem ? `spacer ${item.size}` : (item as OnboardingItem).key));
@@ -35,6 +35,17 @@ test('a card tap runs its action', () => {
   render(<OnboardingWidget item={card} />);
   fireEvent.press(screen.getByRole('button', { name: 'Create community' }));
   expect(a.openCreateCommunity).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [['explore_communities', 'create_community'], ['Explore communities', 'Create community']],
+  [['explore_communities', 'explore_communities'], ['Explore communities', 'Explore communities']],
+])('the header with rotation %j shows the cards %j, each tappable', (rotation, names) => {
+  const explore = jest.fn();
+  render(<OnboardingItemsView item={new OnboardingItems('', TimelineFilter.all)} onFilterChanged={jest.fn()} exploreCommunities={explore} rotation={() => rotation} />);
+  expect(screen.getAllByText(/^(Explore communities|Create community)$/).map((title) => title.props.children)).toEqual(names);
+  fireEvent.press(screen.getAllByRole('button', { name: 'Explore communities' })[0]!);
+  expect(explore).toHaveBeenCalledTimes(1);
 });
 
 describe('filter sheet', () => {

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { OnboardingEvents } from '@/common/analytics/quorva_events';
 import { logAnalyticsEvent } from '@/common/analytics/send_event';
@@ -7,13 +7,13 @@ import { Text } from '@/core/ui/text';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
-import { SizedItem } from '@/core/models/base_items';
+import { SizedItem, type BaseItem } from '@/core/models/base_items';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { APP_GREEN } from '@/core/theme/quorva_theme';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { QuorvaBottomSheet, SheetCloseContext } from '@/widgets/bottom_sheets/quorva_bottom_sheet';
 import { SvgImage } from '@/widgets/images/svg_image';
-import { BaseListView } from '@/widgets/lists/base_list_view';
+import { rowKeys } from '@/widgets/lists/base_widget';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { TappableCard } from '@/widgets/views/small_views';
 import { notificationsButtonLabel } from '@/widgets/notifications_badge/notifications_badge';
@@ -98,9 +98,10 @@ export interface OnboardingItemsViewProps {
   rotation?: () => string[];
 }
 
-// Module level: the strip's rows are not drawn again when the header around them is.
-const stripRow = (_: unknown, row: unknown) =>
-  row instanceof SizedItem ? <View style={{ width: row.size }} /> : row instanceof OnboardingItem ? <OnboardingWidget item={row} /> : undefined;
+// Not drawn again when the header around it is.
+const StripRow = memo(function StripRow({ row }: { row: BaseItem }) {
+  return row instanceof SizedItem ? <View style={{ width: row.size }} /> : row instanceof OnboardingItem ? <OnboardingWidget item={row} /> : null;
+});
 
 export function OnboardingItemsView({ item, onFilterChanged, exploreCommunities, onLogoTap, notificationsBadge, rotation }: OnboardingItemsViewProps) {
   const [unread, setUnread] = useState(0);
@@ -150,13 +151,13 @@ export function OnboardingItemsView({ item, onFilterChanged, exploreCommunities,
         </Pressable>
       </View>
       <Text style={[styles.question, { color: theme.colors.text }]}>{ONBOARDING_QUESTION}</Text>
-      <View style={styles.strip}>
-        <BaseListView
-          items={items}
-          scrollDirection="horizontal"
-          itemBuilder={stripRow}
-        />
-      </View>
+      {/* A few cards: a virtualized list inside the timeline's row made the timeline wait for its
+          layout passes and draw again after each (on the web, each measuring its box). */}
+      <ScrollView horizontal style={styles.strip}>
+        {rowKeys(items).map((key, i) => (
+          <StripRow key={key} row={items[i]!} />
+        ))}
+      </ScrollView>
       <QuorvaDivider indent={0} height={0} thickness={1} />
     </View>
   );
