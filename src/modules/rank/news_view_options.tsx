@@ -275,9 +275,12 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
  * any change once one is drawn, show at once.
  */
 function FirstAnswerDeferred({ state, children }: { state: Either<DefaultError, Rank>; children: (state: Either<DefaultError, Rank>) => ReactNode }) {
-  const deferred = useDeferredValue(state);
-  return <>{children(deferred.isLeft() ? deferred : state)}</>;
+  // Every answered rank is the same mark to defer: a card drawn again for another post whose rank is
+  // known (a list reusing the card) is drawn once, not again in a pass that draws the same.
+  const deferred = useDeferredValue(state.isLeft() ? state : RANK_ANSWERED);
+  return <>{children(deferred === RANK_ANSWERED ? state : deferred)}</>;
 }
+const RANK_ANSWERED = Symbol('rank answered');
 
 /** A refused rank change, block or hide is told; the holder's answers are listened to until it closes. */
 function withErrorsShown<B extends { stream: Observable<Either<DefaultError, unknown>> }>(holder: B): B {

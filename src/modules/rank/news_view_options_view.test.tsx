@@ -70,6 +70,24 @@ describe('NewsViewOptions', () => {
     expect(commits.slice(-2)).toEqual([false, true]);
   });
 
+  test('a card drawn again for a post whose space\'s rank is known draws its buttons in that one commit', async () => {
+    let commits = 0;
+    const card = (item: NewsItem) => (
+      <Profiler id="options" onRender={() => commits++}>
+        <NewsViewOptions news={item} />
+      </Profiler>
+    );
+    const view = render(card(post('space_ben', Rank.NONE)));
+    await screen.findByRole('button', { name: 'Follow' });
+    view.rerender(card(post('space_anna_bakery', Rank.MEMBER)));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull());
+    await screen.findByRole('button', { name: 'Post options' });
+    commits = 0;
+    view.rerender(card(post('space_ben', Rank.NONE)));
+    await screen.findByRole('button', { name: 'Follow' });
+    expect(commits).toBe(1);
+  });
+
   test('a followed space\'s post: the menu with unfollow, block, hide and report', async () => {
     expect(await menuOf(post('space_anna_bakery', Rank.MEMBER))).toEqual(['Save', 'Unfollow', 'Block user', 'Hide user', 'Report']);
     expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
