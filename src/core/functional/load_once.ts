@@ -15,6 +15,11 @@ export class LoadOnce<K, V> {
     return this.loaded.get(key);
   }
 
+  /** Whether a load of `key` is under way. */
+  isLoading(key: K): boolean {
+    return this.loading.has(key);
+  }
+
   load(key: K, run: () => Promise<V>): Promise<V> {
     if (this.loaded.has(key)) return Promise.resolve(this.loaded.get(key)!);
     let pending = this.loading.get(key);

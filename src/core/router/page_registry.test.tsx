@@ -7,6 +7,7 @@ import { reportException } from '@/core/errors';
 import { buildPage } from './build_page';
 import { eagerPage, isPageRegistered, lazyPage, pagesIn, preloadPages, registerPages } from './page_registry';
 import { pageSpec, plainPage } from './pages';
+import { isLoadWaitedFor } from './waited_loads';
 
 jest.mock('@/core/errors', () => ({ ...jest.requireActual('@/core/errors'), reportException: jest.fn() }));
 
@@ -140,6 +141,27 @@ describe('pages loaded on demand', () => {
     await render(page(plainPage('BirthdaysPage')));
     expect(screen.getByText('Birthdays page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page opened before its code is there loads as waited for, also when a preload of it is under way', async () => {
+    const marks: boolean[] = [];
+    // Loading a module twice gives the one module.
+    let arrive = () => {};
+    const module = new Promise<ComponentType<object>>((resolve) => (arrive = () => resolve(() => <Text>Drafts list page</Text>)));
+    registerPages({
+      DraftsListPage: lazyPage(() => {
+        marks.push(isLoadWaitedFor());
+        return module;
+      }),
+    });
+    const preloaded = preloadPages(['DraftsListPage']);
+
+    await render(page(plainPage('DraftsListPage')));
+    expect(marks).toEqual([false, true]);
+    arrive();
+    expect(await screen.findByText('Drafts list page')).toBeTruthy();
+    await preloaded;
+    expect(isLoadWaitedFor()).toBe(false);
   });
 
   test('a page that is not registered opens the update page', async () => {

@@ -9,6 +9,7 @@ describe("the bundler's loader of code files, on the web", () => {
   const loaded = new Set<string>();
   const tasks: (() => void)[] = [];
   let clock = 0;
+  let personWaits = false;
   // Each request takes 1 ms of the task.
   const bundlerLoad: Loader = (path) => {
     const files = typeof path === 'string' ? [path] : path;
@@ -24,10 +25,12 @@ describe("the bundler's loader of code files, on the web", () => {
     loaded.clear();
     tasks.length = 0;
     clock = 0;
+    personWaits = false;
     scope[KEY] = bundlerLoad;
     spreadChunkLoads(
       () => clock,
       (run) => tasks.push(run),
+      () => personWaits,
     );
   });
   afterEach(() => {
@@ -59,6 +62,24 @@ describe("the bundler's loader of code files, on the web", () => {
     await Promise.resolve();
     expect(answered).toHaveBeenCalledTimes(2);
     expect(tasks).toEqual([]);
+  });
+
+  test.each([
+    ['a page of several files', ['f8.js', 'f9.js', 'own.js']],
+    ['a single file', ['f9.js']],
+  ])('%s a person waits for is requested at once, ahead of the files waiting their turn, and answers those waiting for the same files', async (_case, waitedFiles) => {
+    const background = Array.from({ length: 10 }, (_, i) => `f${i}.js`);
+    const preloaded = scope[KEY]!(background);
+    personWaits = true;
+    const waited = scope[KEY]!(waitedFiles);
+    expect(requested).toEqual(waitedFiles);
+    await expect(waited).resolves.toBeUndefined();
+    personWaits = false;
+
+    while (tasks.length > 0) runTask();
+    await expect(preloaded).resolves.toBeUndefined();
+    // Each file once: those requested for the person left the queue.
+    expect([...requested].sort()).toEqual([...new Set([...background, ...waitedFiles])].sort());
   });
 
   test('a file that fails to load fails the whole page', async () => {
