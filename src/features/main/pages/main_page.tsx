@@ -79,7 +79,7 @@ const BAR_HEIGHT = 60;
 const CURRENT_TAB_DELAY_MS = 500;
 /** The order the other tabs load in: the likeliest next first. */
 const OTHER_TABS_ORDER = [0, 2, 1, 3];
-/** Pages likely opened next from the shell, their code loaded with the tabs'. */
+/** Pages likely opened next from the shell, their code loaded with the tabs'; the likeliest first. */
 const LIKELY_NEXT_PAGES: readonly string[] = ['CommentsPage', 'SpacePage', 'MarketSearchPage', 'ImageEditorPage'];
 
 /** App-wide holders are optional here, so the shell also runs where they are not provided. */
@@ -429,8 +429,10 @@ function useTabs(initial: number) {
     const idle = () => new Promise<void>((done) => (cancel = runWhenIdle(done)));
     const drawOthers = async () => {
       // One piece per idle moment: a tab's code (its scripts run as they arrive), then its drawing;
-      // a tap meanwhile loads and draws its own tab at once.
-      for (const index of OTHER_TABS_ORDER.filter((other) => other !== initial)) {
+      // a tap meanwhile loads and draws its own tab at once. The pages likely opened next come
+      // after the likeliest next tab and before the other tabs.
+      const others = OTHER_TABS_ORDER.filter((other) => other !== initial);
+      for (const index of others) {
         await idle();
         if (stopped) return;
         // A failed load is left for the tab's own slot, which shows the error and tries again.
@@ -438,9 +440,13 @@ function useTabs(initial: number) {
         await idle();
         if (stopped) return;
         if (page) startTransition(() => drawTab(index));
+        if (index !== others[0]) continue;
+        for (const name of LIKELY_NEXT_PAGES) {
+          await idle();
+          if (stopped) return;
+          await preloadPages([name]);
+        }
       }
-      await idle();
-      if (!stopped) void preloadPages(LIKELY_NEXT_PAGES);
     };
     const stopWaiting = afterFirstScreen(() => void drawOthers());
     return () => {
