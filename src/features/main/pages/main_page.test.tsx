@@ -27,6 +27,7 @@ import { mainTabs } from './main_tabs';
 import { TabScrollController } from '@/modules/main_navigation/tab_scroll_controller';
 import { flushTasks } from '@/../jest/wait_for';
 import { firstScreenShown } from '@/platform/first_screen';
+import * as pageRegistry from '@/core/router/page_registry';
 import { ConnectionStatus, ConnectivityManager } from '@/platform/connectivity';
 
 // The shell is tested on its own: a tab page that has landed stands in as its title.
@@ -109,6 +110,11 @@ describe('the main shell', () => {
     const saved = { request: scope.requestIdleCallback, cancel: scope.cancelIdleCallback };
     scope.requestIdleCallback = (run: () => void) => idle.push(run);
     scope.cancelIdleCallback = () => {};
+    const preloaded: string[] = [];
+    jest.spyOn(pageRegistry, 'preloadPages').mockImplementation((names) => {
+      preloaded.push(...names);
+      return Promise.resolve();
+    });
     const slot = (item: NavBarItem) => within(screen.getByTestId(`main-tab-${item}`));
     const drawn = (item: NavBarItem, label: string) => slot(item).queryByLabelText(label, { includeHiddenElements: true }) !== null;
     const nextIdle = () =>
@@ -123,14 +129,23 @@ describe('the main shell', () => {
       expect(slot(NavBarItem.market).queryByText('Marketplace', { includeHiddenElements: true })).toBeNull();
 
       await act(async () => firstScreenShown());
-      // One idle moment loads the next tab's code, the next draws it: the market first.
-      await nextIdle();
-      await nextIdle();
-      expect(slot(NavBarItem.market).queryByText('Marketplace', { includeHiddenElements: true })).not.toBeNull();
+      // Idle moment by idle moment (the frame that shows the first screen, a tab's code, its
+      // drawing, one page's code): the market first, then the pages likely opened next, then Explore.
+      const marketDrawn = () => slot(NavBarItem.market).queryByText('Marketplace', { includeHiddenElements: true }) !== null;
+      const idleUntil = async (done: () => boolean) => {
+        for (let moments = 0; moments < 12 && !done(); moments++) {
+          const before = preloaded.length;
+          await nextIdle();
+          expect(preloaded.length - before).toBeLessThanOrEqual(1);
+        }
+        expect(done()).toBe(true);
+      };
+      await idleUntil(marketDrawn);
+      expect(preloaded).toEqual([]);
+      await idleUntil(() => preloaded.length === 4);
+      expect(preloaded).toEqual(['CommentsPage', 'SpacePage', 'MarketSearchPage', 'ImageEditorPage']);
       expect(drawn(NavBarItem.explore, 'Explore Quorva')).toBe(false);
-      await nextIdle();
-      await nextIdle();
-      expect(drawn(NavBarItem.explore, 'Explore Quorva')).toBe(true);
+      await idleUntil(() => drawn(NavBarItem.explore, 'Explore Quorva'));
       // Drawn off screen, it is out of the accessibility tree until its tab is tapped; the tap acts
       // at once, before its press animation has run.
       expect(slot(NavBarItem.explore).queryByLabelText('Explore Quorva')).toBeNull();
