@@ -8,7 +8,7 @@ import { LoadOnce } from '@/core/functional/load_once';
 import { FullPageMessage } from '@/core/ui/full_page_message';
 import { TRY_AGAIN_TEXT } from '@/core/ui/state_views';
 
-import { waitedFor } from './waited_loads';
+import { loadWaitedFor } from './waited_loads';
 import { useRetryWhenOnline } from './when_online';
 
 
@@ -123,10 +123,7 @@ function onDemandComponent<P extends object>(load: () => Promise<ComponentType<P
     useEffect(() => {
       if (View || failed) return;
       let active = true;
-      // A preload under way may have files still waiting their turn: loaded again as waited for,
-      // they are requested at once (the preload's load settles with them).
-      const preloading = known.isLoading(key);
-      known.load(key, () => waitedFor(load)).then(
+      loadWaitedFor(known, key, load).then(
         () => {
           if (active) setSettled(true);
         },
@@ -135,7 +132,6 @@ function onDemandComponent<P extends object>(load: () => Promise<ComponentType<P
           if (active) setFailed(true);
         },
       );
-      if (preloading) void waitedFor(load).catch(() => undefined);
       return () => {
         active = false;
       };

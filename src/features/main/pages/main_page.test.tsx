@@ -28,6 +28,7 @@ import { TabScrollController } from '@/modules/main_navigation/tab_scroll_contro
 import { flushTasks } from '@/../jest/wait_for';
 import { firstScreenShown } from '@/platform/first_screen';
 import * as pageRegistry from '@/core/router/page_registry';
+import { isLoadWaitedFor } from '@/core/router/waited_loads';
 import { ConnectionStatus, ConnectivityManager } from '@/platform/connectivity';
 
 // The shell is tested on its own: a tab page that has landed stands in as its title.
@@ -207,6 +208,26 @@ describe('a tab whose code fails to load', () => {
     });
 
     expect(await screen.findByText('Explore page')).toBeTruthy();
+  });
+});
+
+describe('a tab opened before its code is there', () => {
+  const exploreSlot = mainTabs[1] as { load: unknown };
+  const original = exploreSlot.load;
+  afterEach(() => {
+    exploreSlot.load = original;
+  });
+
+  test('loads it as a load the person waits for', async () => {
+    const marks: boolean[] = [];
+    exploreSlot.load = jest.fn(() => {
+      marks.push(isLoadWaitedFor());
+      return Promise.resolve(() => <Text>Explore page</Text>);
+    });
+    await renderShell(false);
+    await tap('Explore');
+    expect(await screen.findByText('Explore page')).toBeTruthy();
+    expect(marks).toEqual([true]);
   });
 });
 

@@ -67,7 +67,7 @@ import {
   BottomWave,
 } from '../widgets/bottom_toolbar_widgets';
 import { feedbackOverlay } from '../widgets/feedback_overlay';
-import { loadedTabPage, loadTabPage, mainTabs } from './main_tabs';
+import { loadedTabPage, loadTabPage, loadWaitedTabPage, mainTabs } from './main_tabs';
 import type { MainTabPageProps, TabAddress } from '@/modules/main_navigation/main_tab_page';
 import type { AddressParams } from '@/core/router/route_definition';
 import { tabAddressOf, tabOfAddress } from '../main_tab_addresses';
@@ -474,7 +474,9 @@ const TabPage = memo(function TabPage({ index, parts }: { index: number; parts: 
   useEffect(() => {
     if (page || failed) return;
     let active = true;
-    loadTabPage(tab).then(
+    // In the background a tab's code loads before it is drawn: one drawn without it is the first
+    // screen or a tab a person opened.
+    loadWaitedTabPage(tab).then(
       (loadedPage) => {
         if (active) setPage(() => loadedPage);
       },

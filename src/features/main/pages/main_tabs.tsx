@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { LoadOnce } from '@/core/functional/load_once';
+import { loadWaitedFor } from '@/core/router/waited_loads';
 
 import { TimelineTab } from '@/features/timeline';
 
@@ -72,4 +73,9 @@ export function loadedTabPage(tab: MainTab): TabPage | undefined {
 /** Loads the tab's page once; a failed load is tried again the next time. */
 export function loadTabPage(tab: MainTab): Promise<TabPage> {
   return pages.load(tab.load, tab.load);
+}
+
+/** As `loadTabPage`, for a tab drawn before its code is there: a person waits for it. */
+export function loadWaitedTabPage(tab: MainTab): Promise<TabPage> {
+  return loadWaitedFor(pages, tab.load, tab.load);
 }
