@@ -10,24 +10,12 @@ let underWay = 0;
 /** Runs `load` as one a person waits for (see above). */
 export function waitedFor<T>(load: () => Promise<T>): Promise<T> {
   underWay++;
-  const done = () => void underWay--;
-  let pending: Promise<T>;
   try {
-    pending = load();
+    return load().finally(() => void underWay--);
   } catch (error) {
-    done();
+    underWay--;
     throw error;
   }
-  return pending.then(
-    (value) => {
-      done();
-      return value;
-    },
-    (error: unknown) => {
-      done();
-      throw error;
-    },
-  );
 }
 
 /** Whether a load a person waits for is under way. */

@@ -231,12 +231,10 @@ export function ImagesWidget({ onChanged, height, width, validateImages }: Image
 /** The strip's cells, a held one dragged to another place. */
 function PhotoRow({ images, items, height, width, validateImages }: { images: ImagesBloc; items: readonly StripItem[]; height: number; width: number; validateImages: boolean }) {
   // The add tile is always last, so the photos' indices are the strip's.
-  const drag = useStripDrag(
-    items.filter((i) => !(i instanceof AddImageItem)).map((i) => i.adapterId),
-    (from, to) => images.add(new ImageReorderEvent(from, to)),
-  );
+  const photoIds = items.filter((i) => !(i instanceof AddImageItem)).map((i) => i.adapterId);
+  const drag = useStripDrag(photoIds, (from, to) => images.add(new ImageReorderEvent(from, to)));
 
-  const photos = items.filter((i) => !(i instanceof AddImageItem)).length;
+  const photos = photoIds.length;
   const cell = (item: StripItem, index: number) => {
     const move = (to: number) => images.add(new ImageReorderEvent(index, to));
     const actions = item instanceof AddImageItem ? undefined : [
