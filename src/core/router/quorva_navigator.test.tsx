@@ -10,7 +10,7 @@ import { registerRoutes } from './app_routes';
 import { plainPage } from './pages';
 import { right } from '@/core/functional';
 
-import { Arguments, defineRoute, notFoundRead, plainAddress, textAddress } from './route_definition';
+import { Arguments, defineRoute, notFoundRead, plainAddress, textAddress, type AddressParams } from './route_definition';
 import { QuorvaNavigator, type NavigatorObserver, type ScreenParams } from './quorva_navigator';
 import { STATUS_BAR_DELAY_MS, StatusBarTextRouteObserver } from './route_observers';
 import { PlatformRoute } from './routes';
@@ -123,21 +123,24 @@ describe('QuorvaNavigator addresses', () => {
 });
 
 describe('a page that writes its address', () => {
-  test('is not built again: it keeps the props it was built with while its address changes', async () => {
-    const built: object[] = [];
-    function WrittenPage({ args }: { args: object }) {
-      built.push(args);
-      return <Text>Written</Text>;
-    }
-    registerRoutes([
-      defineRoute(['t_written' as never], Arguments.none, {
-        page: 'TestWrittenPage',
-        load: { component: WrittenPage },
-        transition: 'platform',
-        props: () => ({ args: {} }),
-        address: { path: 'written/:q?', write: () => ({}), read: () => right(undefined) },
-      }),
-    ]);
+  const built: object[] = [];
+  function WrittenPage({ args }: { args: object }) {
+    built.push(args);
+    return <Text>Written</Text>;
+  }
+  registerRoutes([
+    defineRoute(['t_written' as never], Arguments.none, {
+      page: 'TestWrittenPage',
+      load: { component: WrittenPage },
+      transition: 'platform',
+      props: () => ({ args: {} }),
+      address: { path: 'written/:q?', write: () => ({}), read: () => right(undefined) },
+    }),
+  ]);
+
+  /** Opens the page over the loading page; answers its route. */
+  async function openWrittenPage() {
+    built.length = 0;
     render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[]} />);
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     act(() => {
@@ -145,12 +148,27 @@ describe('a page that writes its address', () => {
     });
     expect(await screen.findByText('Written')).toBeTruthy();
     const top = QuorvaNavigator.key.getRootState()!.routes.at(-1)! as { name: string; params: ScreenParams };
-    const route = QuorvaNavigator.routeOfScreen(top.name, top.params)!;
+    return QuorvaNavigator.routeOfScreen(top.name, top.params)!;
+  }
+
+  test('is not built again: it keeps the props it was built with while its address changes', async () => {
+    const route = await openWrittenPage();
     for (const q of ['shoes', 'boots']) {
       act(() => QuorvaNavigator.setAddressParams(route, { q }));
       expect(QuorvaNavigator.addressOfState(QuorvaNavigator.key.getRootState())).toBe(`/written/${q}`);
     }
     expect(built.every((args) => args === built[0])).toBe(true);
+  });
+
+  test('changes the navigator state only when the address changes', async () => {
+    const route = await openWrittenPage();
+    const written: string[] = [];
+    const stop = QuorvaNavigator.key.addListener('state', () => written.push(QuorvaNavigator.addressOfState(QuorvaNavigator.key.getRootState())));
+    // The empty address it opens with, a search, the same search as a new object, then another one.
+    for (const params of [{}, { q: 'shoes' }, { q: 'shoes' }, { q: 'boots' }] as AddressParams[]) act(() => QuorvaNavigator.setAddressParams(route, params));
+    stop();
+    expect(written).toEqual(['/written/shoes', '/written/boots']);
+    expect(route.addressParams).toEqual({ q: 'boots' });
   });
 });
 

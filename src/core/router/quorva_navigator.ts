@@ -295,7 +295,11 @@ export const QuorvaNavigator = {
 
   /** A page writes what it shows into its address (a tab, a search), without a new history entry. */
   setAddressParams(route: QuorvaRoute, params: AddressParams): void {
+    const before = addressOfRoute(route);
     route.addressParams = params;
+    // The same address again changes nothing a person sees: no new state, so the stack is not drawn
+    // again (a search page writes its empty search as it opens). The address is read when the state changes.
+    if (addressOfRoute(route) === before) return;
     const key = QuorvaNavigator.key;
     if (!key.isReady()) return;
     const state = key.getRootState() as NavigationState | undefined;
