@@ -38,6 +38,11 @@ export interface BaseListViewProps<T extends BaseItem> {
   masonry?: boolean;
   /** The rows come from the frame after the list's first: the page around is drawn first, header and all. */
   rowsAfterFirstFrame?: boolean;
+  /**
+   * How many of the rows that fit its window the list draws in its first pass (FlashList draws two,
+   * then more, a commit and a measuring of each before the first frame): all of a short page at once.
+   */
+  firstPassRows?: number;
   testID?: string;
 }
 
@@ -98,6 +103,7 @@ export function BaseListView<T extends BaseItem>({
   spanOf,
   masonry,
   rowsAfterFirstFrame = false,
+  firstPassRows,
   testID,
 }: BaseListViewProps<T>) {
   const horizontal = scrollDirection === 'horizontal';
@@ -144,6 +150,7 @@ export function BaseListView<T extends BaseItem>({
         : undefined,
     [spanOf],
   );
+  const overrideProps = useMemo(() => (firstPassRows === undefined ? undefined : { initialDrawBatchSize: firstPassRows }), [firstPassRows]);
   const List = (follows?.List ?? FlashList) as typeof FlashList<T>;
   const offsetProps = follows ? { scrollOffset: follows.offset, horizontal } : {};
   return (
@@ -179,6 +186,7 @@ export function BaseListView<T extends BaseItem>({
               // Rows still to draw are not the end of the list.
               onEndReached={partly ? undefined : onEndReached}
               onEndReachedThreshold={paging.onEndReachedThreshold}
+              overrideProps={overrideProps}
               {...physicsProps(physics)}
               {...offsetProps}
             />

@@ -22,9 +22,11 @@ interface RowProps {
   onReply?: () => void;
 }
 
+// A row's replies holder starts in the row's first render, so that render shows the cached replies
+// (or none) instead of an empty list drawn again in the same task.
 export function CommentItemView({ item, newsId, onReply, withReplies }: RowProps & { withReplies: boolean }) {
   return (
-    <BlocProvider key={item.adapterId} create={() => new CommentRepliesSmallBloc(newsId, item.context.id, item.numberOfReplies)}>
+    <BlocProvider key={item.adapterId} create={() => new CommentRepliesSmallBloc(newsId, item.context.id, item.numberOfReplies).start()}>
       <CommentWidget item={item} onEdit={openEdit(item)} onReply={onReply} withReplies={withReplies} avatarRadius={24} />
     </BlocProvider>
   );
@@ -32,7 +34,7 @@ export function CommentItemView({ item, newsId, onReply, withReplies }: RowProps
 
 export function WishCommentItemView({ item, newsId, onReply, withReplies }: RowProps & { withReplies: boolean }) {
   return (
-    <BlocProvider key={item.adapterId} create={() => new WishRepliesSmallBloc(newsId, item.context.id, item.numberOfReplies)}>
+    <BlocProvider key={item.adapterId} create={() => new WishRepliesSmallBloc(newsId, item.context.id, item.numberOfReplies).start()}>
       <CommentWidget item={item} onEdit={openEdit(item)} onReply={onReply} withReplies={withReplies} avatarRadius={24} />
     </BlocProvider>
   );

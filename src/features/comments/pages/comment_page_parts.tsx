@@ -89,6 +89,9 @@ export interface CommentThreadViewProps {
   field: ReactElement;
 }
 
+// More comment rows than a phone's window holds: those in it are drawn in one pass, not two by two.
+const ROWS_IN_WINDOW = 10;
+
 /** A page of comment rows that refreshes on a pull, with the field and the GIF picker under it. */
 export function CommentThreadView({ title, actions, rows, renderRow, controller, field }: CommentThreadViewProps) {
   const theme = useMaterialTheme();
@@ -102,6 +105,7 @@ export function CommentThreadView({ title, actions, rows, renderRow, controller,
         physics="always"
         keyboardShouldPersistTaps="handled"
         itemBuilder={itemBuilder}
+        firstPassRows={ROWS_IN_WINDOW}
       />
     </QRefreshIndicator>
   );

@@ -36,6 +36,12 @@ import { author, spacePost } from '../model/testing';
 import { CommentField } from './comment_field';
 import { CommentImageWidget, CommentOptionsSheet, CommentWidget, DELETED_TEXT } from './comment_widget';
 import { flushTasks } from '@/../jest/wait_for';
+import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
+import { CommentsDaos, CommentsDaosToken } from '@/dao/comments_daos';
+import { daoWorld, signIn } from '@/dao/testing';
+
+import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
+import { CommentItemView } from '../pages/comment_item_views';
 
 const sessions = () => of(right(fakeAuthorizedDao('me')));
 
@@ -53,7 +59,7 @@ class RecordingSender extends AddCommentBaseBloc {
   }
 }
 
-function item(context: CommentContext, options: { text?: string; type?: Comment_CommentType } = {}) {
+function item(context: CommentContext, options: { text?: string; type?: Comment_CommentType; replies?: number } = {}) {
   return CommentItem.some({
     text: options.text ?? 'Hello there',
     spaceId: context.ownerContext.id,
@@ -62,7 +68,7 @@ function item(context: CommentContext, options: { text?: string; type?: Comment_
     reactionsResponse: create(ReactionsResponseSchema),
     images: [],
     gifs: [],
-    numberOfReplies: 0,
+    numberOfReplies: options.replies ?? 0,
     context,
     type: options.type,
   });
@@ -218,6 +224,30 @@ describe('comment rows', () => {
     expect(screen.getByText('Otto')).toBeTruthy();
     fireEvent.press(screen.getByText('Reply'));
     expect(onReply).toHaveBeenCalled();
+  });
+});
+
+describe('a comment row over the backend', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+
+  test('replies read before are drawn in the row\'s first render, not in a commit after it', async () => {
+    backend.reset();
+    const world = daoWorld(backend);
+    const ben: AuthorizedDao = await signIn(backend, world.api, 'space_ben');
+    sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right(ben)) } as never);
+    sL.registerSingleton(CommentsDaosToken, new CommentsDaos(world.api, world.db));
+    const comment = item(new NewsCommentContext('comment_1', spacePost('news_anna_1'), author('space_ben')), { replies: 1 });
+    const row = () => <CommentItemView item={comment} newsId="news_anna_1" withReplies onReply={() => {}} />;
+    const first = render(row());
+    await screen.findByText('Come by on Saturday, Ben!');
+    first.unmount();
+    render(row());
+    expect(screen.queryByText('Come by on Saturday, Ben!')).not.toBeNull();
+    await act(flushTasks);
   });
 });
 
