@@ -66,7 +66,8 @@ export interface SpaceRankButtonProps {
 }
 
 export function SpaceRankButton({ space, onRankChanged, height = 32, borderRadius = 4, fontWeight, uppercase = false, onImage = false, nameInLabel = false }: SpaceRankButtonProps) {
-  const rankBloc = useOwnHolder(() => new SpaceRankBloc(space));
+  // Started in the first render: the stored rank's button shows at once, not nothing and then it.
+  const rankBloc = useOwnHolder(() => new SpaceRankBloc(space).start());
   const update = useOwnHolder(() => new UpdateSpaceRankBloc(space.id));
   const base = { height, borderRadius, fontWeight, isUpperCase: uppercase, fontSize: 14, loadingBloc: update };
   const common = (text: string) => ({ ...base, text, accessibilityLabel: nameInLabel && space.name !== '' ? `${text} ${space.name}` : text });

@@ -44,6 +44,15 @@ describe('SpaceRankButton over the backend', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: after })).toBeTruthy());
   });
 
+  test('a rank read before is drawn in the button\'s first render, not in a commit after it', async () => {
+    const button = () => <SpaceRankButton space={create(Space_BasicSchema, { id: 'space_ben', rank: Rank.NONE })} />;
+    const first = render(button());
+    await screen.findByRole('button', { name: 'Follow' });
+    first.unmount();
+    render(button());
+    expect(screen.queryByRole('button', { name: 'Follow' })).not.toBeNull();
+  });
+
   test('a refused follow keeps the "Follow" button, shows the error and reports no change', async () => {
     suite.backend.inject({ method: 'POST', path: '/api/spaces/space_ben/follow', status: 500 });
     const changed = jest.fn();

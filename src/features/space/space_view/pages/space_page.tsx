@@ -106,20 +106,21 @@ function SpaceHolders(props: SpaceViewProps) {
   return (
     <MultiBlocProvider
       holders={[
-        // Started in the page's first render, so that render shows the cached space.
+        // Started in the page's first render, so that render shows the cached space (the birthday too).
         { create: () => new AuthorizedSpaceEitherBloc(spaceId).start() },
         { create: () => new TabIndexBloc(0) },
         { create: () => new ShareSpaceBloc() },
         { create: () => new TMKButtonBloc() },
         { create: () => new BlockSpaceBloc() },
-        { create: () => new SpaceBirthdayInfoStreamBloc(spaceId) },
+        { create: () => new SpaceBirthdayInfoStreamBloc(spaceId).start() },
         { create: () => new SpaceStoriesBloc(spaceId).start() },
         { create: () => new SpaceSubscribeBloc(spaceId) },
         { create: () => new UpdateSpaceRankBloc(spaceId) },
       ]}
     >
-      {/* Made when first looked up: a space closed to the viewer never asks for its offers. */}
-      <LazyBlocProvider holders={[{ type: SpaceOffersBloc, create: () => new SpaceOffersBloc(SPACE_STRIP_SWITCHES, spaceId) }]}>
+      {/* Made when first looked up: a space closed to the viewer never asks for its offers. Started
+          then, so the strip's first render shows the cached offers, not placeholders drawn over at once. */}
+      <LazyBlocProvider holders={[{ type: SpaceOffersBloc, create: () => new SpaceOffersBloc(SPACE_STRIP_SWITCHES, spaceId).start() }]}>
         <SpaceView {...props} />
       </LazyBlocProvider>
     </MultiBlocProvider>
