@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLatestCallback } from '@/core/ui/latest_callback';
 import { Text } from '@/core/ui/text';
 import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { postKindOf, type PostContext } from '@/modules/posts/post_context';
@@ -26,13 +28,14 @@ export function openComments(newsContext: PostContext, commentsCount: number): v
 
 /** The comments button under a post: the icon and the count, one tap target. */
 export function ReactionCommentWidget({ newsContext, commentsCount, isFullscreen = false }: ReactionCommentWidgetProps) {
+  const onPress = useLatestCallback(() => openComments(newsContext, commentsCount));
+  return <CommentsButton commentsCount={commentsCount} isFullscreen={isFullscreen} onPress={onPress} />;
+}
+
+/** Drawn again only for another count or look: a card drawn again for another post keeps it. */
+const CommentsButton = memo(function CommentsButton({ commentsCount, isFullscreen, onPress }: { commentsCount: number; isFullscreen: boolean; onPress: () => void }) {
   return (
-    <Pressable
-      onPress={() => openComments(newsContext, commentsCount)}
-      accessibilityRole="button"
-      accessibilityLabel={`Comments ${commentsCount}`}
-      style={styles.row}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Comments ${commentsCount}`} style={styles.row}>
       <View style={styles.icon}>
         <ReactionTabIconWidget assetName={COMMENTS_ICON} isFullscreen={isFullscreen} />
       </View>
@@ -41,7 +44,7 @@ export function ReactionCommentWidget({ newsContext, commentsCount, isFullscreen
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: 32, flexDirection: 'row', alignItems: 'center' },

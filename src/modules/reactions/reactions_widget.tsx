@@ -1,10 +1,11 @@
 // The reaction picker button of posts and comments: a tap likes or withdraws,
 // a long press opens the box of the seven reactions above the button.
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
+import { useLatestCallback } from '@/core/ui/latest_callback';
 import { Text } from '@/core/ui/text';
 import type { CommentContext } from '@/modules/posts/comment_context';
 import { ReactionType, type ReactionsResponse } from '@/proto/gen/reactions_pb';
@@ -89,11 +90,43 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
   };
 
   const checked = shown !== ReactionType.NONE;
+  const onPress = useLatestCallback(() => (boxOpen ? setBoxOpen(false) : send(-1, !checked)));
+  const onLongPress = useLatestCallback(openBox);
+
+  return (
+    <View style={styles.row} ref={row}>
+      {boxOpen && (
+        <View role="group" style={[styles.box, { left: box.left }]} accessibilityLabel="Reactions">
+          {PICKER_REACTIONS.map((type, position) => (
+            <Reaction key={type} type={type} size={box.entrySize} isFullscreen={isFullscreen} onPress={() => send(position, true)} />
+          ))}
+        </View>
+      )}
+      <ReactionButtonParts shown={shown} showLabel={showLabel} isFullscreen={isFullscreen} onPress={onPress} onLongPress={onLongPress} />
+    </View>
+  );
+}
+
+/** The button and its label, drawn again only for another reaction or look: a card drawn again for another post keeps them. */
+const ReactionButtonParts = memo(function ReactionButtonParts({
+  shown,
+  showLabel,
+  isFullscreen,
+  onPress,
+  onLongPress,
+}: {
+  shown: ReactionType;
+  showLabel: boolean;
+  isFullscreen: boolean;
+  onPress: () => void;
+  onLongPress: () => void;
+}) {
+  const checked = shown !== ReactionType.NONE;
   const label = getReactionName(shown);
   const button = (
     <Pressable
-      onPress={() => (boxOpen ? setBoxOpen(false) : send(-1, !checked))}
-      onLongPress={openBox}
+      onPress={onPress}
+      onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityLabel={checked ? `Reacted ${label}` : 'React'}
       {...controlState('button', { checked })}
@@ -105,31 +138,19 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
       </View>
     </Pressable>
   );
-
-  return (
-    <View style={styles.row} ref={row}>
-      {boxOpen && (
-        <View role="group" style={[styles.box, { left: box.left }]} accessibilityLabel="Reactions">
-          {PICKER_REACTIONS.map((type, position) => (
-            <Reaction key={type} type={type} size={box.entrySize} isFullscreen={isFullscreen} onPress={() => send(position, true)} />
-          ))}
-        </View>
-      )}
-      {showLabel ? (
-        <>
-          <View style={[styles.part, styles.buttonPart]}>{button}</View>
-          <View style={[styles.part, styles.labelPart]}>
-            <Text numberOfLines={1} style={[styles.label, isFullscreen && { color: '#FFFFFF' }]}>
-              {label}
-            </Text>
-          </View>
-        </>
-      ) : (
-        <View style={[styles.part, { flex: 1, alignItems: 'flex-end' }]}>{button}</View>
-      )}
-    </View>
+  return showLabel ? (
+    <>
+      <View style={[styles.part, styles.buttonPart]}>{button}</View>
+      <View style={[styles.part, styles.labelPart]}>
+        <Text numberOfLines={1} style={[styles.label, isFullscreen && { color: '#FFFFFF' }]}>
+          {label}
+        </Text>
+      </View>
+    </>
+  ) : (
+    <View style={[styles.part, styles.fillEnd]}>{button}</View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: 32, flexDirection: 'row', alignItems: 'center' },
@@ -138,6 +159,7 @@ const styles = StyleSheet.create({
   // The gap of 8 between the button and its label.
   labelPart: { flex: 2, alignItems: 'flex-start', marginLeft: 8 },
   button: { height: 32, justifyContent: 'center' },
+  fillEnd: { flex: 1, alignItems: 'flex-end' },
   label: { fontSize: 12, letterSpacing: 0.4, overflow: 'visible' },
   box: {
     position: 'absolute',

@@ -1,7 +1,7 @@
 // The share control of a post: re-share as a new post, share to the partner
 // chat service, copy the link, or hand the link to the share sheet.
 import { create } from '@bufbuild/protobuf';
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { BirthdayEvents, ShareEvents } from '@/common/analytics/quorva_events';
@@ -12,6 +12,7 @@ import { reportException } from '@/core/errors/error_reporter';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { eitherListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
+import { useLatestCallback } from '@/core/ui/latest_callback';
 import { Text } from '@/core/ui/text';
 import { pageOpeners, type SharePostRoute } from '@/modules/page_openers/page_openers';
 import { EmptyCommentContext } from '@/modules/posts/comment_context';
@@ -271,23 +272,40 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
   const openStats = () =>
     void pageOpeners().postStats(reactions.reactionsCount, sharesCount, new EmptyCommentContext(newsContext, newsContext.owner), false);
 
+  const onShare = useLatestCallback(shareAction);
+  const onStats = useLatestCallback(openStats);
+  return <ShareParts isMe={owner.isMe} busy={current?.busy} sharesCount={sharesCount} isFullscreen={isFullscreen} onShare={onShare} onStats={onStats} />;
+}
+
+/** Drawn again only for another count, look or wait: a card drawn again for another post keeps it. */
+const ShareParts = memo(function ShareParts({
+  isMe,
+  busy,
+  sharesCount,
+  isFullscreen,
+  onShare,
+  onStats,
+}: {
+  isMe: boolean;
+  busy: IsShareButtonLoadingBloc | undefined;
+  sharesCount: number;
+  isFullscreen: boolean;
+  onShare: () => void;
+  onStats: () => void;
+}) {
   const idleIcon = <ReactionTabIconWidget assetName={FORWARD_ICON} isFullscreen={isFullscreen} />;
-  const icon = current ? (
-    <BlocBuilder bloc={current.busy} builder={(loading) => (loading ? <ActivityIndicator size={32} accessibilityLabel="Sharing" /> : idleIcon)} />
-  ) : (
-    idleIcon
-  );
+  const icon = busy ? <BlocBuilder bloc={busy} builder={(loading) => (loading ? <ActivityIndicator size={32} accessibilityLabel="Sharing" /> : idleIcon)} /> : idleIcon;
   // No number, no text: most posts have none, and each text costs a card its views.
   const count = sharesCount >= 1 ? <Text style={[styles.countText, isFullscreen && { color: '#FFFFFF' }]}>{String(sharesCount)}</Text> : null;
 
-  const body = owner.isMe ? (
+  return isMe ? (
     <View style={styles.row}>
-      <Pressable onPress={shareAction} accessibilityRole="button" accessibilityLabel="Share" style={[styles.part, styles.icon]}>
+      <Pressable onPress={onShare} accessibilityRole="button" accessibilityLabel="Share" style={[styles.part, styles.icon]}>
         {icon}
       </Pressable>
       {/* The count's part of the row opens the statistics; with no number there is nothing drawn to focus or announce. */}
       <Pressable
-        onPress={openStats}
+        onPress={onStats}
         {...(sharesCount >= 1
           ? { accessibilityRole: 'button' as const, accessibilityLabel: `Shares ${sharesCount}` }
           : { accessible: false, focusable: false, 'aria-hidden': true })}
@@ -297,14 +315,12 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
       </Pressable>
     </View>
   ) : (
-    <Pressable onPress={shareAction} accessibilityRole="button" accessibilityLabel="Share" style={styles.row}>
+    <Pressable onPress={onShare} accessibilityRole="button" accessibilityLabel="Share" style={styles.row}>
       <View style={[styles.part, styles.icon]}>{icon}</View>
       <View style={[styles.part, styles.count]}>{count}</View>
     </Pressable>
   );
-
-  return body;
-}
+});
 
 const styles = StyleSheet.create({
   row: { height: 32, flexDirection: 'row', alignItems: 'center' },

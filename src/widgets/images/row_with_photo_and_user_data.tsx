@@ -94,7 +94,9 @@ export function RowWithPhotoAndUserData({
         </Pressable>
       ) : null}
       {/* Without a tap of its own the avatar is a plain view: a list draws many rows and a press handler costs each of them. */}
-      {avatar !== null && !passThrough && !onAvatarTap ? <View>{avatar}</View> : null}
+      {/* A lone avatar's circle is a box of its own already: no views around it. */}
+      {avatar !== null && !passThrough && !onAvatarTap && reactionIcon ? <View>{avatar}</View> : null}
+      {avatarUrl !== undefined && !passThrough && !onAvatarTap && !reactionIcon ? <AvatarProvider url={avatarUrl} type={avatarType} radius={avatarRadius} /> : null}
       <View style={[styles.texts, avatarUrl !== undefined && styles.afterAvatar]} pointerEvents={passThrough ? 'box-none' : undefined}>
         {passThrough ? <View {...through}>{titleShown}</View> : titleShown}
         {title.isNone() && (subtitle?.isNone() ?? false) ? <View style={styles.gap6} /> : null}

@@ -202,6 +202,14 @@ describe('a card drawn again for another post, as a list reuses a cell', () => {
     expect(screen.getByLabelText('Author Author pb')).toBeTruthy();
   });
 
+  test('a card drawn again for another post opens that post’s comments', async () => {
+    const { rerender } = render(<NewsView item={post('pa', 'first')} />);
+    rerender(<NewsView item={post('pb', 'second')} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Comments 2' }));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed[0]).toEqual(['/news/comments', expect.objectContaining({ newsContext: expect.objectContaining({ id: 'pb' }), count: 2 })]);
+  });
+
   test('the former post’s holders are closed, and the new post gets its own', async () => {
     const close = jest.spyOn(ReactionBloc.prototype, 'close');
     const { rerender } = render(<NewsView item={post('pa', 'first')} />);

@@ -76,6 +76,7 @@ const AVATAR_RADIUS = 20;
 // The header's side padding, the avatar and the gaps on both sides of the row's texts.
 const HEADER_PADDING = 16;
 const TEXTS_GAP = 12;
+const HEADER_BOX = { paddingHorizontal: HEADER_PADDING, paddingTop: 12, paddingBottom: 8 } as const;
 
 export interface NewsViewProps {
   item: NewsItem;
@@ -244,11 +245,9 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
     return (
       <View style={styles.headerRow}>
         {author(
-          styles.flex,
+          styles.paddedFlex,
           undefined,
-          <View style={styles.header}>
-            <Text style={[styles.aggregatedMessage, { color: theme.colors.text }]}>{shared?.message ?? ''}</Text>
-          </View>,
+          <Text style={[styles.aggregatedMessage, { color: theme.colors.text }]}>{shared?.message ?? ''}</Text>,
         )}
       </View>
     );
@@ -259,37 +258,47 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
   // measured; the column draws only the name's text, not the row's avatar and wrappers again.
   const forwardIcon =
     type === NewsViewType.aggregatedShare ? <SvgImage assetName={FORWARD_ICON} width={12} height={12} color={theme.textTheme.overline.color as string} /> : null;
+  const unseenTime = TimeHelper.format(item.content.publishedAt);
   return (
     <View style={styles.headerRow}>
       <View style={styles.flex}>
         {author(
-          styles.flex,
+          styles.paddedFlex,
           `Author ${owner.name}`,
-          <View style={styles.header}>
-            <RowWithPhotoAndUserData
-              avatarUrl={some(owner.avatarUrl)}
-              avatarRadius={AVATAR_RADIUS}
-              avatarType={AvatarType.user}
-              title={some(owner.name)}
-              badge={owner.badge}
-              subtitleView={
+          <RowWithPhotoAndUserData
+            avatarUrl={some(owner.avatarUrl)}
+            avatarRadius={AVATAR_RADIUS}
+            avatarType={AvatarType.user}
+            title={some(owner.name)}
+            badge={owner.badge}
+            subtitleView={
+              forwardIcon ? (
                 <View style={[styles.subtitle, styles.unseen]} aria-hidden pointerEvents="none">
                   {forwardIcon}
-                  <Text style={theme.textTheme.overline}>{TimeHelper.format(item.content.publishedAt)}</Text>
+                  <Text style={theme.textTheme.overline}>{unseenTime}</Text>
                 </View>
-              }
-            />
-          </View>,
+              ) : (
+                <Text aria-hidden pointerEvents="none" style={[theme.textTheme.overline, styles.unseen]}>
+                  {unseenTime}
+                </Text>
+              )
+            }
+          />,
         )}
         <View style={[StyleSheet.absoluteFill, styles.header, styles.overTexts]} pointerEvents="box-none">
           <Text aria-hidden pointerEvents="none" style={[theme.textTheme.bodyText1, { fontSize: theme.textTheme.subtitle2.fontSize }, styles.unseen]}>
             {owner.name}
             {badgePath(moderationBadgeOf(owner.badge)) ? <View style={styles.badgePlace} /> : null}
           </Text>
-          <View style={styles.subtitle}>
-            {forwardIcon}
-            {time}
-          </View>
+          {/* A time alone needs no row around it. */}
+          {forwardIcon ? (
+            <View style={styles.subtitle}>
+              {forwardIcon}
+              {time}
+            </View>
+          ) : (
+            time
+          )}
         </View>
       </View>
       <View style={styles.headerTrailing}>{options}</View>
@@ -461,7 +470,9 @@ function NewsReactionsRow({ item, commentContext }: { item: NewsItem; commentCon
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  header: { paddingHorizontal: HEADER_PADDING, paddingTop: 12, paddingBottom: 8 },
+  header: HEADER_BOX,
+  // The author's button is the header's padded box itself.
+  paddedFlex: { flex: 1, ...HEADER_BOX },
   sharedHeader: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 8 },
   shrink: { flexShrink: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },

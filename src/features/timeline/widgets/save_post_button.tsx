@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { addSettled } from '@/core/bloc';
 import { useBlocState } from '@/core/bloc/react';
 import { useMaterialTheme } from '@/core/theme/use_theme';
+import { useLatestCallback } from '@/core/ui/latest_callback';
 import type { SavedNewsItem } from '@/dao/spaces/spaces_daos';
 import { SaveNewsBloc, SaveNewsEvent, UnsaveNewsEvent } from '@/modules/rank/post_action_blocs';
 import { showComingSoonDialog } from '@/widgets/dialogs/alert_dialog';
 import { SaveButton } from '@/widgets/views/save_button';
-import { useState, useEffect } from 'react';
+import { memo, useState, useEffect } from 'react';
 
 import { SpaceNewsContext, type NewsContext } from '@/modules/posts/news_item';
 
@@ -26,26 +27,27 @@ export function SavePostButton({ isLight = false, isSaved, context, item, saveNe
   const bloc = saveNewsBloc ?? own!;
   const saved = useBlocState(bloc);
   const theme = useMaterialTheme();
+  const onSave = useLatestCallback(() => {
+    // Only space posts can be kept on the device so far; the others are not confirmed as saved.
+    if (context instanceof SpaceNewsContext) return addSettled(bloc, new SaveNewsEvent(item));
+    void showComingSoonDialog(undefined);
+    return false;
+  });
+  const onUnsave = useLatestCallback(() => addSettled(bloc, new UnsaveNewsEvent(context.id)));
+  return <SaveToggle saved={saved} iconColor={isLight ? undefined : theme.colors.text} onSave={onSave} onUnsave={onUnsave} />;
+}
+
+/** Drawn again only when the flag or look changes: a card drawn again for another post keeps it. */
+const SaveToggle = memo(function SaveToggle(props: { saved: boolean; iconColor?: string; onSave: () => Promise<boolean> | boolean; onUnsave: () => Promise<boolean> | boolean }) {
   return (
     <View style={styles.row}>
       <View style={styles.button}>
-        <SaveButton
-          size={20}
-          saved={saved}
-          iconColor={isLight ? undefined : theme.colors.text}
-          onSave={() => {
-            // Only space posts can be kept on the device so far; the others are not confirmed as saved.
-            if (context instanceof SpaceNewsContext) return addSettled(bloc, new SaveNewsEvent(item));
-            void showComingSoonDialog(undefined);
-            return false;
-          }}
-          onUnsave={() => addSettled(bloc, new UnsaveNewsEvent(context.id))}
-        />
+        <SaveButton size={20} {...props} />
       </View>
       <View style={styles.rest} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
