@@ -178,6 +178,35 @@ describe('a page drawn in the background', () => {
       await nextIdle();
       expect(idle).toEqual([]);
     });
+
+    test.each([
+      ['whole', 3, []],
+      ['drawn in part', 1, ['A text', 'A reactions']],
+    ])('%s when its list is scrolled, draws again only the parts it had not drawn', async (_, steps, drawnAgain) => {
+      const renders: string[] = [];
+      const Part = ({ text }: { text: string }) => {
+        renders.push(text);
+        return <Text>{text}</Text>;
+      };
+      // The same row element each time: only the list's scroll changes.
+      const row = (
+        <DrawnAhead aheadHeight={300}>
+          <ViewDrawnInTurn>
+            <Part text="A header" />
+            <Part text="A text" />
+            <Part text="A reactions" />
+          </ViewDrawnInTurn>
+        </DrawnAhead>
+      );
+      const Scrolled = ({ scrolled }: { scrolled: boolean }) => <ListScrolled.Provider value={scrolled}>{row}</ListScrolled.Provider>;
+      const { rerender } = render(<Scrolled scrolled={false} />);
+      for (let i = 0; i < steps; i++) await nextIdle();
+      expect(parts('A')).toHaveLength(steps);
+      renders.length = 0;
+      rerender(<Scrolled scrolled />);
+      expect(parts('A')).toEqual(['A header', 'A text', 'A reactions']);
+      expect(renders).toEqual(drawnAgain);
+    });
   });
 
   test('on screen from the start, it is drawn whole in its first render', () => {
