@@ -14,7 +14,7 @@ import { sL } from '@/core/di/service_locator';
 
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { ErrorHelper, NoNetworkError, UnknownClientError } from '@/core/errors';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { left, right, unit } from '@/core/functional';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import type { FeedbackServices } from '@/dao/feedback_bloc';
@@ -172,6 +172,14 @@ describe('the main shell', () => {
     await tap('Explore');
     expect(screen.queryByTestId('centre-menu')).toBeNull();
     expect(pushed).toEqual([]);
+  });
+
+  test('a tab tap with the menu closed animates the tapped tab only', async () => {
+    await renderShell(false);
+    const timing = jest.spyOn(Animated, 'timing');
+    await tap('Explore');
+    // Its press, down and back up; the closed menu, the "+" and the wave stay where they are.
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toEqual([0.6, 1]);
   });
 
   test('a menu entry closes the menu and opens its page', async () => {

@@ -39,6 +39,23 @@ function useNavigationStates(onState: (state: AnimationStateEnum) => void): void
   }, [bloc]);
 }
 
+/**
+ * An animated value moved by the menu's states. A move to where it already is or is heading (a tab
+ * tap closes the menu even when it is closed) starts nothing: it would run frames that draw the same.
+ */
+function useMovedValue(initial: number) {
+  return useState(() => {
+    const value = new Animated.Value(initial);
+    let target = initial;
+    const moveTo = (to: number, config: Omit<Animated.TimingAnimationConfig, 'toValue'>, onEnd?: (result: { finished: boolean }) => void) => {
+      if (to === target) return;
+      target = to;
+      Animated.timing(value, { ...config, toValue: to }).start(onEnd);
+    };
+    return { value, moveTo };
+  })[0];
+}
+
 export interface BottomNavigationItemProps {
   iconAsset?: string;
   label: string;
@@ -120,10 +137,10 @@ export function BottomNavigationCenterItem({
   viewRef?: (view: ComponentRef<typeof View> | null) => void;
 }) {
   const navigation = useBloc(NavigationBloc);
-  const angle = useState(() => new Animated.Value(0))[0];
+  const { value: angle, moveTo } = useMovedValue(0);
   useNavigationStates((state) => {
     const to = state === AnimationStateEnum.forwardWave ? CENTER_ANGLE : state === AnimationStateEnum.hideToolbar ? 0 : undefined;
-    if (to !== undefined) Animated.timing(angle, { toValue: to, duration: STEP_MS, useNativeDriver: false }).start();
+    if (to !== undefined) moveTo(to, { duration: STEP_MS, useNativeDriver: false });
   });
   const onPress = () => {
     if (isGuest()) void QuorvaNavigator.pushNamed('/welcome');
@@ -148,12 +165,10 @@ export function BottomNavigationCenterItem({
 
 /** The green bump behind the "+"; rises while the menu opens. */
 export function BottomWave() {
-  const progress = useState(() => new Animated.Value(0))[0];
+  const { value: progress, moveTo } = useMovedValue(0);
   useNavigationStates((state) => {
     const to = state === AnimationStateEnum.forwardWave ? 1 : state === AnimationStateEnum.hideWave ? 0 : undefined;
-    if (to !== undefined) {
-      Animated.timing(progress, { toValue: to, duration: STEP_MS, easing: Easing.in(Easing.sin), useNativeDriver: false }).start();
-    }
+    if (to !== undefined) moveTo(to, { duration: STEP_MS, easing: Easing.in(Easing.sin), useNativeDriver: false });
   });
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
   return (
@@ -253,18 +268,16 @@ function storiesOn(): boolean {
 /** The creation menu above the bar; it has no size while closed. */
 export function BottomNavigationToolbar(): ReactNode {
   const screen = useWindowDimensions();
-  const progress = useState(() => new Animated.Value(0))[0];
+  const { value: progress, moveTo } = useMovedValue(0);
   // The entries are chosen when the menu is built, so the stories switch is read on opening.
   const [entries, setEntries] = useState<MenuEntry[] | undefined>(undefined);
   useNavigationStates((state) => {
     const to = state === AnimationStateEnum.forwardToolbar ? 1 : state === AnimationStateEnum.hideToolbar ? 0 : undefined;
     if (to === undefined) return;
     if (to === 1) setEntries((current) => current ?? menuEntries(storiesOn()));
-    Animated.timing(progress, { toValue: to, duration: STEP_MS, easing: Easing.out(Easing.back(1.7)), useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (to === 0 && finished) setEntries(undefined);
-      },
-    );
+    moveTo(to, { duration: STEP_MS, easing: Easing.out(Easing.back(1.7)), useNativeDriver: false }, ({ finished }) => {
+      if (to === 0 && finished) setEntries(undefined);
+    });
   });
   if (!entries) return null;
   const entryWidth = (screen.width - 60) / 5;
