@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { of } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
@@ -29,10 +29,10 @@ beforeEach(() => {
 });
 afterEach(() => act(() => appDialogs().dismissTop()));
 
-function post(spaceId: string, rank: Rank) {
+function post(spaceId: string, rank: Rank, newsId = `news_${spaceId}`) {
   const space = create(Space_BasicSchema, { id: spaceId, name: spaceId, rank });
   const owner = SpaceOwnerContext.fromSpace(space, { userId: 'space_anna' });
-  return new NewsItem(new SpaceNewsContext(`news_${spaceId}`, owner), create(ReactionsResponseSchema), new PostContent(0, 'Hi', new PostEmptyContent(), []), false, new EmptySharedContext(), 0);
+  return new NewsItem(new SpaceNewsContext(newsId, owner), create(ReactionsResponseSchema), new PostContent(0, 'Hi', new PostEmptyContent(), []), false, new EmptySharedContext(), 0);
 }
 
 async function menuOf(item: NewsItem, isSpaceView = false): Promise<string[]> {
@@ -86,6 +86,45 @@ describe('NewsViewOptions', () => {
     view.rerender(card(post('space_ben', Rank.NONE)));
     await screen.findByRole('button', { name: 'Follow' });
     expect(commits).toBe(1);
+  });
+
+  test.each([
+    ['another post of the same space', post('space_ben', Rank.NONE, 'news_other'), '/spaces/space_ben/follow'],
+    ['a post of another space', post('space_chloe', Rank.NONE), '/spaces/space_chloe/follow'],
+  ])('a card drawn again for %s follows the space of the post it shows', async (_name, next, path) => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const view = render(<NewsViewOptions news={post('space_ben', Rank.NONE)} />);
+    await screen.findByRole('button', { name: 'Follow' });
+    view.rerender(<NewsViewOptions news={next} />);
+    const follow = await screen.findByRole('button', { name: 'Follow' });
+    await act(async () => fireEvent.press(follow));
+    await waitFor(() => expect(sent.mock.calls.map(([url]) => String(url)).filter((url) => url.endsWith('/follow'))).toEqual([suite.backend.apiUrl + path]));
+    sent.mockRestore();
+  });
+
+  test('a card drawn again for another post of the space saves the post it shows', async () => {
+    const view = render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NewsViewOptions news={post('space_ben', Rank.NONE)} />
+        <DialogHost presenter={appDialogs()} />
+      </SafeAreaProvider>,
+    );
+    await screen.findByRole('button', { name: 'Follow' });
+    const next = post('space_ben', Rank.NONE, 'news_other');
+    view.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NewsViewOptions news={next} />
+        <DialogHost presenter={appDialogs()} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Post options' })));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'Save' })));
+    const saved = sL.get(SpacesDaosToken).savedNewsDao.get(suite.session);
+    await waitFor(async () => {
+      const stored = await firstValueFrom(saved.store.dataStream());
+      expect(stored.isSome() ? stored.value.news.map((item) => item.newsId) : []).toEqual(['news_other']);
+    });
+    appMessenger().hideCurrentSnackBar();
   });
 
   test('a followed space\'s post: the menu with unfollow, block, hide and report', async () => {
