@@ -97,6 +97,24 @@ test.describe('addresses in use', () => {
     dropExpected(consoleErrors, [404]);
   });
 
+  test('a page opened right after a tab tap has that tab under it, through a reload', async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    const timeline = page.getByTestId('timeline-view').last();
+    await expect(timeline.getByText(/First morning swim of the season!/).first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Space', exact: true }).last().click();
+    await expect(page).toHaveURL(/\/space$/);
+    // Back to the timeline and at once into a post, without waiting for the address.
+    await page.getByRole('tab', { name: 'Timeline', exact: true }).last().click();
+    await timeline.getByRole('button', { name: 'Comments 3' }).first().click();
+    await expect(page).toHaveURL(/\/posts\/news_anna_1\/comments$/);
+    await page.reload();
+    await expect(page.getByText('Those croissants look amazing!').last()).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('tab', { name: 'Timeline', exact: true, selected: true }).last()).toBeVisible();
+    dropExpected(consoleErrors, [404]);
+  });
+
   test('the Explore search keeps its query and result tab in its address, through a reload and tab switches', async ({ page, consoleErrors }) => {
     await signInByPhone(page, consoleErrors);
     await page.getByRole('tab', { name: 'Explore', exact: true }).last().click();

@@ -1,5 +1,5 @@
-import { DefaultTheme } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { DefaultTheme, type NavigationState } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
 
@@ -169,6 +169,55 @@ describe('a page that writes its address', () => {
     stop();
     expect(written).toEqual(['/written/shoes', '/written/boots']);
     expect(route.addressParams).toEqual({ q: 'boots' });
+  });
+
+  /** Every state change from now on, as the address of its own state and the written page's revision. */
+  function stateChanges(route: ReturnType<typeof QuorvaNavigator.routeOfScreen>) {
+    const changes: { address: string; revision: number | undefined }[] = [];
+    const stop = QuorvaNavigator.key.addListener('state', (e) => {
+      const state = e.data.state as NavigationState;
+      const entry = state.routes.find((r) => QuorvaNavigator.routeOfScreen(r.name, r.params as ScreenParams) === route);
+      changes.push({ address: QuorvaNavigator.addressOfState(state), revision: (entry?.params as ScreenParams | undefined)?.revision });
+    });
+    return { changes, stop };
+  }
+
+  test('after its paint: quick writes change the state once, with the last', async () => {
+    const route = await openWrittenPage();
+    const { changes, stop } = stateChanges(route);
+    act(() => {
+      QuorvaNavigator.setAddressParams(route, { q: 'shoes' }, { afterPaint: true });
+      QuorvaNavigator.setAddressParams(route, { q: 'boots' }, { afterPaint: true });
+    });
+    // The address is the page's at once; the state follows.
+    expect(QuorvaNavigator.addressOfState(QuorvaNavigator.key.getRootState())).toBe('/written/boots');
+    await waitFor(() => expect(changes).toEqual([{ address: '/written/boots', revision: 1 }]));
+    // A later write waits alone: the first is not written again.
+    act(() => QuorvaNavigator.setAddressParams(route, { q: 'socks' }, { afterPaint: true }));
+    await waitFor(() => expect(changes.at(-1)).toEqual({ address: '/written/socks', revision: 2 }));
+    stop();
+    expect(changes).toHaveLength(2);
+  });
+
+  test('after its paint: a push before it finds it written first, and Back shows it', async () => {
+    const route = await openWrittenPage();
+    const { changes, stop } = stateChanges(route);
+    act(() => QuorvaNavigator.setAddressParams(route, { q: 'shoes' }, { afterPaint: true }));
+    act(() => {
+      void QuorvaNavigator.pushNamed('/loading');
+    });
+    // The state the push makes carries the page's address, as the history entry under it does.
+    expect(changes).toEqual([{ address: '/loading', revision: 1 }]);
+    act(() => {
+      QuorvaNavigator.pop();
+    });
+    expect(await screen.findByText('Written')).toBeTruthy();
+    expect(QuorvaNavigator.addressOfState(QuorvaNavigator.key.getRootState())).toBe('/written/shoes');
+    // Written once: a later write is the next revision, with no change of the earlier one between.
+    act(() => QuorvaNavigator.setAddressParams(route, { q: 'boots' }, { afterPaint: true }));
+    await waitFor(() => expect(changes.at(-1)).toEqual({ address: '/written/boots', revision: 2 }));
+    stop();
+    expect(changes.map((c) => c.revision)).toEqual([1, 1, 2]);
   });
 });
 

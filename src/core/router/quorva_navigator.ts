@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { reportException } from '@/core/errors';
+import { runWhenIdle } from '@/core/ui/when_idle';
 
 import { definitionOf, getRoute, openNotFoundPage, routeDefinitions, routeOfTransition, routeOfValue } from './app_routes';
 import { noteOpener } from './focus_return';
@@ -249,6 +250,7 @@ export const QuorvaNavigator = {
   /** Pushes a route built by hand, for pages that have no name in the table. */
   push<R = unknown>(route: QuorvaRoute<R>): Push<R> {
     if (notReady(route.pageName)) return Promise.resolve(undefined);
+    writeUnwritten();
     const { routeId, result } = register(route);
     QuorvaNavigator.key.dispatch(StackActions.push(screenOfRoute(route), { routeId }));
     return result;
@@ -258,6 +260,7 @@ export const QuorvaNavigator = {
   pushReplacementNamed<N extends string>(name: N, ...[argument]: RouteArguments<N>): Push<RouteResult<N>> {
     if (notReady(name)) return Promise.resolve(undefined);
     const route = routeNamed<RouteResult<N>>(name, argument);
+    writeUnwritten();
     const { routeId, result } = register(route);
     QuorvaNavigator.key.dispatch(StackActions.replace(screenOfRoute(route), { routeId }));
     return result;
@@ -272,6 +275,7 @@ export const QuorvaNavigator = {
       route.addressParams = pending.match.params;
       pending = undefined;
     }
+    writeUnwritten();
     const { routeId, result } = register(route);
     QuorvaNavigator.key.dispatch(CommonActions.reset({ index: 0, routes: [screenRoute(route, routeId)] }));
     if (name === '/') openPendingAddress();
@@ -286,6 +290,7 @@ export const QuorvaNavigator = {
   /** Closes the top page, handing `result` to whoever pushed it. */
   pop(result?: unknown): boolean {
     if (!QuorvaNavigator.canPop()) return false;
+    writeUnwritten();
     const key = QuorvaNavigator.key;
     const top = routeIdsOf(key.getRootState() as NavigationState | undefined).at(-1);
     if (top) finish(top, result);
@@ -293,20 +298,27 @@ export const QuorvaNavigator = {
     return true;
   },
 
-  /** A page writes what it shows into its address (a tab, a search), without a new history entry. */
-  setAddressParams(route: QuorvaRoute, params: AddressParams): void {
+  /**
+   * A page writes what it shows into its address (a tab, a search), without a new history entry.
+   * `afterPaint`: the state changes once what the page just changed is drawn, as the change draws the
+   * whole stack again; any navigation before that, or a write of another page, writes it first.
+   */
+  setAddressParams(route: QuorvaRoute, params: AddressParams, { afterPaint = false }: { afterPaint?: boolean } = {}): void {
     const before = addressOfRoute(route);
     route.addressParams = params;
     // The same address again changes nothing a person sees: no new state, so the stack is not drawn
     // again (a search page writes its empty search as it opens). The address is read when the state changes.
     if (addressOfRoute(route) === before) return;
-    const key = QuorvaNavigator.key;
-    if (!key.isReady()) return;
-    const state = key.getRootState() as NavigationState | undefined;
-    const entry = state?.routes.find((r) => openRoutes.get((r.params as Partial<ScreenParams> | undefined)?.routeId ?? '')?.route === route);
-    if (!entry) return;
-    const revision = ((entry.params as Partial<ScreenParams> | undefined)?.revision ?? 0) + 1;
-    key.dispatch({ ...CommonActions.setParams({ revision }), source: entry.key });
+    // One waiting for this route writes the params the route holds then: the last write wins.
+    if (afterPaint && unwritten?.route === route) return;
+    // Another page's waits no longer (nor this one's, written now).
+    const written = writeUnwritten();
+    if (afterPaint) {
+      unwritten = { route, cancel: runWhenIdle(writeUnwritten, UNWRITTEN_MS) };
+      listenForLeaving();
+    } else if (written !== route) {
+      writeAddress(route);
+    }
   },
 
   /** The navigation container reports every state change here. */
@@ -326,6 +338,45 @@ export const QuorvaNavigator = {
     observers = list;
   },
 };
+
+// A page's address written into its route but not yet into the navigator state (`afterPaint`).
+let unwritten: { readonly route: QuorvaRoute; readonly cancel: () => void } | undefined;
+// At the latest this long after the write, when the page stays busy.
+const UNWRITTEN_MS = 250;
+let listening = false;
+
+/** A new revision of the route's screen: the state changes, and the container writes the address. */
+function writeAddress(route: QuorvaRoute): void {
+  const key = QuorvaNavigator.key;
+  if (!key.isReady()) return;
+  const state = key.getRootState() as NavigationState | undefined;
+  const entry = state?.routes.find((r) => openRoutes.get((r.params as Partial<ScreenParams> | undefined)?.routeId ?? '')?.route === route);
+  if (!entry) return;
+  const revision = ((entry.params as Partial<ScreenParams> | undefined)?.revision ?? 0) + 1;
+  key.dispatch({ ...CommonActions.setParams({ revision }), source: entry.key });
+}
+
+/** The address waiting for its paint, written now: what comes next finds it in the state. Gives its route. */
+function writeUnwritten(): QuorvaRoute | undefined {
+  const waiting = unwritten;
+  if (!waiting) return undefined;
+  unwritten = undefined;
+  waiting.cancel();
+  writeAddress(waiting.route);
+  return waiting.route;
+}
+
+/**
+ * A press or a key (what opens another page, or leaves for Back) and a page being hidden (its still
+ * copy, a reload) write the address first: the container writes the history entry before they act.
+ * Not the browser's Back and Forward: by then the browser is on the other entry, which it would take.
+ */
+function listenForLeaving(): void {
+  const scope = globalThis as { addEventListener?: (type: string, run: () => void, capture?: boolean) => void };
+  if (listening || typeof scope.addEventListener !== 'function') return;
+  listening = true;
+  for (const type of ['pointerdown', 'keydown', 'pagehide', 'visibilitychange']) scope.addEventListener(type, writeUnwritten, true);
+}
 
 /** Whether a row's address gives its argument back at once (a tab the shell has, not an unknown one). */
 function readsBack(match: NonNullable<ReturnType<typeof matchAddress>>): boolean {

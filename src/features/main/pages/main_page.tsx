@@ -349,7 +349,8 @@ function MainBody({ args, parts }: { args: MainPageArgs; parts: ShellParts }) {
     if (!route) return;
     const write = (item: NavBarItem) => QuorvaNavigator.setAddressParams(route, parts.address.paramsOf(item));
     write(mainBloc.state);
-    const subscription = mainBloc.stream.subscribe(write);
+    // A tap's new tab is drawn first: writing the address draws the whole stack again.
+    const subscription = mainBloc.stream.subscribe((item) => QuorvaNavigator.setAddressParams(route, parts.address.paramsOf(item), { afterPaint: true }));
     const stopWriting = parts.address.onWrite(write);
     return () => {
       subscription.unsubscribe();
