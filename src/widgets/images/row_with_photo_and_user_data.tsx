@@ -58,14 +58,13 @@ export function RowWithPhotoAndUserData({
   const badgeSource = assetSource(badgeAsset);
   const shownSubtitle = subtitle ?? some('');
   const avatarPlace = { width: avatarRadius * 2 + (reactionIcon ? 6 : 0), height: avatarRadius * 2 + (reactionIcon ? 12 : 0) };
+  const circle = avatarUrl !== undefined ? <AvatarProvider url={avatarUrl} type={avatarType} radius={avatarRadius} /> : null;
   const avatar =
     avatarUrl !== undefined && passThrough ? (
       <View style={avatarPlace} />
     ) : avatarUrl !== undefined ? (
       <>
-        <View style={reactionIcon ? styles.withReaction : undefined}>
-          <AvatarProvider url={avatarUrl} type={avatarType} radius={avatarRadius} />
-        </View>
+        <View style={reactionIcon ? styles.withReaction : undefined}>{circle}</View>
         {reactionIcon ? <Image accessibilityLabel="" source={assetSource(reactionIcon)} style={styles.reaction} testID="reaction-icon" /> : null}
       </>
     ) : null;
@@ -93,10 +92,9 @@ export function RowWithPhotoAndUserData({
           {avatar}
         </Pressable>
       ) : null}
-      {/* Without a tap of its own the avatar is a plain view: a list draws many rows and a press handler costs each of them. */}
-      {/* A lone avatar's circle is a box of its own already: no views around it. */}
-      {avatar !== null && !passThrough && !onAvatarTap && reactionIcon ? <View>{avatar}</View> : null}
-      {avatarUrl !== undefined && !passThrough && !onAvatarTap && !reactionIcon ? <AvatarProvider url={avatarUrl} type={avatarType} radius={avatarRadius} /> : null}
+      {/* Without a tap of its own the avatar is a plain view: a list draws many rows and a press handler costs each of them.
+          A lone avatar's circle is a box of its own already: no views around it. */}
+      {avatar !== null && !passThrough && !onAvatarTap ? (reactionIcon ? <View>{avatar}</View> : circle) : null}
       <View style={[styles.texts, avatarUrl !== undefined && styles.afterAvatar]} pointerEvents={passThrough ? 'box-none' : undefined}>
         {passThrough ? <View {...through}>{titleShown}</View> : titleShown}
         {title.isNone() && (subtitle?.isNone() ?? false) ? <View style={styles.gap6} /> : null}
