@@ -113,9 +113,10 @@ export interface ProbeWindow {
 }
 
 /**
- * Installed before any script of the page. A watch checks on every DOM change (and, when polling,
- * every frame); once what it waits for is there, the time is taken after that frame has been
- * rendered (a message posted from its animation frame callback runs after the paint step).
+ * Installed before any script of the page. A watch checks at the start of each frame after a DOM
+ * change (and, when polling, every frame); once what it waits for is there, the time is taken after
+ * that frame has been rendered (a message posted from its animation frame callback runs after the
+ * paint step).
  */
 export const PROBE = `(() => {
   const roots = [];
@@ -156,24 +157,33 @@ export const PROBE = `(() => {
       if (w.done || !found(w.shown)) continue;
       w.done = true;
       probe.at[w.key] = null;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (probe.at[w.key] = performance.now());
-        channel.port2.postMessage(0);
-      });
+      // Found at the start of the frame that draws it: a message posted now runs after its paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (probe.at[w.key] = performance.now());
+      channel.port2.postMessage(0);
     }
   };
-  const poll = () => {
+  // Checked once per frame, at its start, never inside the page's own work: a check reads layout,
+  // and reading it after each DOM change would lay the page out again and again in the tap's task.
+  let checking = false;
+  const checkInFrame = () => {
+    if (checking) return;
+    checking = true;
+    requestAnimationFrame(frame);
+  };
+  const frame = () => {
+    checking = false;
     check();
-    if (watches.some((w) => w.poll && !w.done)) requestAnimationFrame(poll);
+    if (watches.some((w) => w.poll && !w.done)) checkInFrame();
   };
   probe.watch = (key, shown, polling) => {
     delete probe.at[key];
     watches.push({ key, shown, poll: polling, done: false });
-    if (polling) requestAnimationFrame(poll);
-    check();
+    checkInFrame();
   };
-  const observer = new MutationObserver(check);
+  const observer = new MutationObserver(() => {
+    if (watches.some((w) => !w.done)) checkInFrame();
+  });
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 })();`;
 
