@@ -25,6 +25,18 @@ function allowRefusals(consoleErrors: string[]): void {
   dropExpected(consoleErrors, [422, 403, 404]);
 }
 
+/**
+ * Opens the Explore tab and waits for its rows. Rows arriving later move the cards below them, and
+ * a click on a card still moving is retried by scrolling it into view, which scrolls the tab pager
+ * as well and shows another tab.
+ */
+async function openExplore(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Explore', exact: true }).click();
+  // Ben's invitation to Lagos Cyclists, the row above the popular one; it arrives last.
+  await expect(page.getByLabel('Community invitations').filter({ visible: true })).toBeVisible();
+  await expect(page.getByLabel('Popular communities', { exact: true }).filter({ visible: true })).toBeVisible();
+}
+
 /** Lagos Cyclists' card in Explore's popular row (its invitation's "Accept" and "Decline" name it too). */
 const cyclistsCard = (page: Page) =>
   page.getByLabel('Popular communities', { exact: true }).filter({ visible: true }).getByRole('button', { name: /^@lagos_cyclists Lagos Cyclists/ });
@@ -134,7 +146,7 @@ test.describe('communities', () => {
 
   test('a community left stays left after the app starts again: "Join", no member menu', async ({ page, consoleErrors }) => {
     await signInAsBen(page);
-    await page.getByRole('tab', { name: 'Explore', exact: true }).click();
+    await openExplore(page);
     // A community's card is named by what it shows: its handle, kind, name, category and members.
     await page.getByRole('button', { name: /Gadget Swap/ }).filter({ visible: true }).first().click();
     await page.getByRole('button', { name: 'More', exact: true }).filter({ visible: true }).click();
@@ -153,7 +165,7 @@ test.describe('communities', () => {
 
     // Starting again: a fresh page load with what the app stored on the device.
     await page.goto('/');
-    await page.getByRole('tab', { name: 'Explore', exact: true }).click();
+    await openExplore(page);
     await page.getByRole('button', { name: /Gadget Swap/ }).filter({ visible: true }).first().click();
     await expect(page.getByText('@gadget_swap').filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Join', exact: true }).filter({ visible: true })).toBeVisible();
@@ -163,7 +175,7 @@ test.describe('communities', () => {
 
   test("a community post's comment counter counts the comments its comments page lists", async ({ page, consoleErrors }) => {
     await signInAsBen(page);
-    await page.getByRole('tab', { name: 'Explore', exact: true }).click();
+    await openExplore(page);
     await cyclistsCard(page).click();
     await expect(page.getByText('Community Timeline')).toBeVisible();
     // The newest post, Anna's commute, comes first; Chloé's comment is under it.
@@ -177,7 +189,7 @@ test.describe('communities', () => {
 
   test('a community opened offline loads once the connection is back', async ({ page, context, consoleErrors }) => {
     await signInAsBen(page);
-    await page.getByRole('tab', { name: 'Explore', exact: true }).click();
+    await openExplore(page);
     const cyclists = cyclistsCard(page);
     await expect(cyclists).toBeVisible();
 
