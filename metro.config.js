@@ -6,10 +6,16 @@ const config = getDefaultConfig(__dirname);
 // checkout inside a folder named backend or e2e still bundles.
 const underProject = (folder) => new RegExp(`^${path.join(__dirname, folder).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[/\\\\].*`);
 config.resolver.blockList = [underProject('backend'), underProject('e2e')];
+// On the web the icon set's glyphs are drawn with plain SVG elements (see that module for why).
+const LUCIDE = `${path.sep}node_modules${path.sep}lucide-react-native${path.sep}`;
+const LUCIDE_SVG = path.join(__dirname, 'src', 'widgets', 'icons', 'lucide_svg_elements.web.ts');
 // The app's GraphQL client needs only the language part of `graphql` (parse, print, visit, Kind…);
 // the package's root would bring its executor and validator too, which nothing in the app runs.
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-svg' && context.originModulePath.includes(LUCIDE)) {
+    return { type: 'sourceFile', filePath: LUCIDE_SVG };
+  }
   const resolve = resolveDefault ?? context.resolveRequest;
   return resolve(context, moduleName === 'graphql' ? 'graphql/language/index' : moduleName, platform);
 };
