@@ -224,17 +224,15 @@ export function BaseGridView<T extends BaseItem>({
   itemBuilder: (context: unknown, item: T, index: number) => ReactNode;
   controller?: unknown;
 }) {
-  const [width, setWidth] = useState(0);
-  const cellWidth = Math.max(0, (width - GRID_COLUMN_GAP * (GRID_COLUMNS - 1)) / GRID_COLUMNS);
+  // Halves of the row with the gap split between them, not a measured width: cells sized from a
+  // layout event were drawn 0 px wide (and tall) in their first frame.
   return (
-    <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View style={styles.grid}>
       {items.map((item, index) => (
-        <View
-          key={keyOfItem(item)}
-          testID="grid-cell"
-          style={{ width: cellWidth, aspectRatio: GRID_CELL_ASPECT_RATIO, marginLeft: index % GRID_COLUMNS === 0 ? 0 : GRID_COLUMN_GAP }}
-        >
-          {itemBuilder(undefined, item, index)}
+        <View key={keyOfItem(item)} style={index % GRID_COLUMNS === 0 ? styles.gridStart : styles.gridEnd}>
+          <View testID="grid-cell" style={styles.gridCell}>
+            {itemBuilder(undefined, item, index)}
+          </View>
         </View>
       ))}
     </View>
@@ -276,4 +274,7 @@ export function QRefreshIndicator({ onRefresh, children }: { onRefresh: () => Pr
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  gridStart: { width: `${100 / GRID_COLUMNS}%`, paddingRight: GRID_COLUMN_GAP / 2 },
+  gridEnd: { width: `${100 / GRID_COLUMNS}%`, paddingLeft: GRID_COLUMN_GAP / 2 },
+  gridCell: { aspectRatio: GRID_CELL_ASPECT_RATIO },
 });

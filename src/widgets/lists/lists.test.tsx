@@ -15,6 +15,7 @@ import { itemTypeOf, rowKeys } from './base_widget';
 import { LabelItem } from './label_item';
 import { PlaceholderWidget } from './placeholder_widget';
 import { BannerView, UPDATE_VIEW_TITLE } from './standard_row_views';
+import { widthsAround } from '@/../jest/styles';
 
 class TextItem extends BaseItem {
   constructor(readonly text: string) {
@@ -143,6 +144,8 @@ test('the grid builds every cell through the page builder', () => {
   render(<BaseGridView items={items} itemBuilder={(_, item, index) => <Text>{`${item.text}${index}`}</Text>} />);
   expect(screen.getAllByTestId('grid-cell')).toHaveLength(3);
   expect(screen.getByText('c2')).toBeTruthy();
+  // Sized before any layout is reported: a cell drawn 0 px wide has controls no one can see.
+  expect(widthsAround(screen.getAllByTestId('grid-cell')[1])).not.toContain(0);
 });
 
 describe('in view', () => {

@@ -2,6 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView } from 'react-native';
 
+import { widthsAround } from '@/../jest/styles';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { OfferBasicExtension } from '@/dao/extensions/offer_extensions';
 import type { OfferItem } from '@/dao/extensions';
@@ -60,6 +61,11 @@ describe('the server banner', () => {
     expect(screen.queryByLabelText('n')).toBeNull();
     fireEvent.press(screen.getByText('Go'));
     expect(pushed).toEqual(['/market']);
+  });
+
+  test('the button has its width before any layout is reported, so it is never drawn 0 px wide', () => {
+    render(<TimelineBannerWidget item={new BannerItem(create(BannerSchema, { id: 'b', name: 'n', buttonText: 'Go', route: '/market' }))} />);
+    expect(widthsAround(screen.getByRole('button', { name: 'Go' }))).not.toContain(0);
   });
 });
 

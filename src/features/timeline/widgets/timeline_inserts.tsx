@@ -48,20 +48,20 @@ export function TimelineBannerWidget({ item }: { item: BannerItem }) {
   const banner = item.banner;
   // Computed once: the banner of a row does not change.
   const [color] = useState(() => bannerTextColor(banner.textColor));
-  const [width, setWidth] = useState(0);
   return (
     <View>
-      <View style={styles.card} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.card}>
         <View style={StyleSheet.absoluteFill}>
           <QuorvaImageProvider url={some(banner.iconUrl)} fit="cover" />
         </View>
         <View style={styles.bannerContent}>
-          {banner.title !== '' ? <Text style={[styles.bannerTitle, { color }]}>{banner.title}</Text> : null}
+          {banner.title !== '' ? <Text style={[styles.bannerTitle, styles.bannerInset, { color }]}>{banner.title}</Text> : null}
           <View style={{ height: 4 }} />
-          {banner.text !== '' ? <Text style={[styles.bannerText, { color }]}>{banner.text}</Text> : null}
+          {banner.text !== '' ? <Text style={[styles.bannerText, styles.bannerInset, { color }]}>{banner.text}</Text> : null}
           <View style={{ height: 16 }} />
           {banner.buttonText !== '' ? (
-            <View style={{ width: width * 0.9, height: 40 }}>
+            // A share of the card's width, not a measured one: a width that waited for layout drew the button 0 px wide first.
+            <View style={styles.bannerButton}>
               <QuorvaButton colorType={ButtonColorType.green} text={banner.buttonText} onPressed={() => openBanner(banner)} />
             </View>
           ) : null}
@@ -113,7 +113,10 @@ export function SuggestedOffersWidget({ item }: { item: SuggestedOffersItem }) {
 
 const styles = StyleSheet.create({
   card: { maxHeight: BANNER_MAX_HEIGHT, minHeight: 160, overflow: 'hidden', justifyContent: 'center' },
-  bannerContent: { margin: 16, alignItems: 'center' },
+  // The content spans the card, so the button's share is of the card's width; the texts keep their inset.
+  bannerContent: { marginVertical: 16, alignItems: 'center' },
+  bannerInset: { marginHorizontal: 16 },
+  bannerButton: { width: '90%', height: 40 },
   bannerTitle: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
   bannerText: { textAlign: 'center' },
   header: { fontSize: 12, fontWeight: '500', letterSpacing: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
