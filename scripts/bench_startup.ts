@@ -21,7 +21,9 @@ import { signInAsBen } from './bench_sign_in';
 import {
   BENCH_CONTEXT,
   buildEmptyApp,
+  EMPTY_APP_DRAWN,
   exportWeb,
+  FIRST_POST,
   gzipSize,
   initialJs,
   kib,
@@ -41,7 +43,6 @@ import {
 const TARGETS = { initialJs: 2.5, loadedJs: 3, warm: 2, cold: 2.5, longTaskMs: 50 };
 const RATES = [1, 4];
 const AFTER_MS = 1000;
-const POST = '[data-testid="timeline-view"] [data-testid="read-more-text"]';
 
 interface Load {
   drawn: number;
@@ -106,12 +107,12 @@ async function main() {
       return page;
     };
     const emptyPage = await open(emptyBackend.url);
-    await watchFromStart(emptyPage, 'drawn', { text: 'Ready' });
+    await watchFromStart(emptyPage, 'drawn', EMPTY_APP_DRAWN);
     const page = await open(backend.url);
     await signInAsBen(page);
-    await page.locator(POST).first().waitFor();
+    await page.locator(FIRST_POST).first().waitFor();
     // The app's own post: in the page (not the copy's shadow root), and the copy, which takes the taps, gone.
-    await watchFromStart(page, 'drawn', { selector: POST, inView: true, gone: '#first-screen' });
+    await watchFromStart(page, 'drawn', { selector: FIRST_POST, inView: true, gone: '#first-screen' });
     // One start to keep a copy of the signed-in first screen and to fill the cache.
     await load(page, false, 'drawn');
     await load(emptyPage, false, 'drawn');

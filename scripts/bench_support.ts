@@ -100,6 +100,10 @@ export interface Shown {
   gone?: string;
 }
 
+/** What each start waits for, checked alike on both sides: the app's own first post, and the empty app's screen. */
+export const FIRST_POST = '[data-testid="timeline-view"] [data-testid="read-more-text"]';
+export const EMPTY_APP_DRAWN: Shown = { selector: '[data-testid="ready"]', inView: true };
+
 export interface ProbeWindow {
   __probe: {
     /** Starts waiting for `shown`; `at(key)` is then the time of the frame after the one that drew it. */

@@ -14,7 +14,9 @@ import { signInAsBen } from './bench_sign_in';
 import {
   BENCH_CONTEXT,
   buildEmptyApp,
+  EMPTY_APP_DRAWN,
   exportWeb,
+  FIRST_POST,
   launchChromium,
   median,
   option,
@@ -32,7 +34,6 @@ import {
 const TARGETS = { first: 100, again: 50 };
 const RATES = [1, 4];
 const SETTLE_MS = 1500;
-const POST = '[data-testid="timeline-view"] [data-testid="read-more-text"]';
 const market = (selector: string) => `[data-testid="main-tab-market"] ${selector}`;
 
 interface Tap {
@@ -63,7 +64,7 @@ const TAPS: Tap[] = [
     name: 'Marketplace tab',
     press: (page) => page.getByTestId('marketTabKey').last().click(),
     shown: { selector: market('[aria-label="All offers"]'), inView: true },
-    after: toTab('timelineTabKey', POST),
+    after: toTab('timelineTabKey', FIRST_POST),
   },
   {
     name: 'market search',
@@ -75,10 +76,10 @@ const TAPS: Tap[] = [
   },
   {
     name: 'comments',
-    before: toTab('timelineTabKey', POST),
+    before: toTab('timelineTabKey', FIRST_POST),
     press: (page) => page.getByRole('button', { name: 'Comments 3' }).first().click(),
     shown: { selector: '[data-testid="read-more-text"]', hasText: 'Those croissants look amazing!', inView: true },
-    after: back(POST),
+    after: back(FIRST_POST),
   },
   {
     name: 'a space page',
@@ -90,7 +91,7 @@ const TAPS: Tap[] = [
       return own.first().getByRole('button', { name: 'Author Anna Lindqvist' }).first().click();
     },
     shown: { selector: '[role="heading"]', hasText: '@Anna Lindqvist', inView: true },
-    after: back(POST),
+    after: back(FIRST_POST),
   },
   {
     name: 'post creator',
@@ -101,7 +102,7 @@ const TAPS: Tap[] = [
     },
     press: (page) => page.getByTestId('centre-menu').getByRole('button', { name: 'Post' }).click(),
     shown: { selector: '[data-testid="editor-canvas"]', inView: true },
-    after: back(POST),
+    after: back(FIRST_POST),
   },
 ];
 
@@ -124,8 +125,8 @@ async function main() {
     const emptyPage = await open(emptyBackend.url);
     const page = await open(backend.url);
     await signInAsBen(page);
-    await watchFromStart(page, 'drawn', { selector: POST, inView: true, gone: '#first-screen' });
-    await watchFromStart(emptyPage, 'drawn', { text: 'Ready' });
+    await watchFromStart(page, 'drawn', { selector: FIRST_POST, inView: true, gone: '#first-screen' });
+    await watchFromStart(emptyPage, 'drawn', EMPTY_APP_DRAWN);
 
     const times: Record<string, number[]> = {};
     const add = (key: string, ms: number) => (times[key] ??= []).push(ms);

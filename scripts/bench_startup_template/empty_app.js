@@ -9,7 +9,7 @@ const Stack = createNativeStackNavigator();
 function Home({ navigation }) {
   return (
     <>
-      <Text>Ready</Text>
+      <Text testID="ready">Ready</Text>
       <Pressable accessibilityRole="button" testID="open" onPress={() => navigation.push('Pushed')}>
         <Text>Open</Text>
       </Pressable>

@@ -7,7 +7,7 @@ import { createElement, forwardRef, type ReactNode, type Ref } from 'react';
 type GlyphProps = Record<string, unknown> & { children?: ReactNode; testID?: string };
 
 /** A glyph's attributes as react-native-web writes them: its test id as `data-testid`; `aria-hidden` only as `true`. */
-export function glyphAttributes({ children: _children, testID, 'aria-hidden': hidden, ...rest }: GlyphProps): Record<string, unknown> {
+function glyphAttributes({ children: _children, testID, 'aria-hidden': hidden, ...rest }: GlyphProps): Record<string, unknown> {
   const attributes: Record<string, unknown> = { ...rest };
   if (hidden === true) attributes['aria-hidden'] = true;
   if (testID != null) attributes['data-testid'] = testID;
