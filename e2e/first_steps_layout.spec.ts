@@ -59,4 +59,31 @@ test.describe('small layout on a phone-sized screen', () => {
     expect(badge.x + badge.width).toBeLessThanOrEqual(photo.x + photo.width);
     dropExpected(consoleErrors, [403, 404]);
   });
+
+  test("a post's time reads on one line inside its button, whichever of its two texts is longer", async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    const timeline = page.getByTestId('timeline-view').last();
+    // The first post is Ben's of an hour ago: "about an hour ago" is longer than its exact time.
+    const time = timeline.getByRole('button', { name: / ago$/ }).first();
+    await expect(time).toBeVisible();
+    const box = (await time.boundingBox())!;
+    const texts = await time.evaluate((button) =>
+      Array.from(button.children).map((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+        const r = range.getBoundingClientRect();
+        return { lines: lines.size, left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      }),
+    );
+    expect(texts).toHaveLength(2);
+    for (const text of texts) {
+      expect(text.lines).toBe(1);
+      expect(text.left).toBeGreaterThanOrEqual(box.x - 0.5);
+      expect(text.right).toBeLessThanOrEqual(box.x + box.width + 0.5);
+      expect(text.top).toBeGreaterThanOrEqual(box.y - 0.5);
+      expect(text.bottom).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    }
+    dropExpected(consoleErrors, [403, 404]);
+  });
 });

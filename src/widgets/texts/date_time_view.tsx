@@ -45,8 +45,10 @@ export function DateTimeView({ dateTime, style, owner }: { dateTime: Date; style
   const textStyle = [theme.textTheme.overline, style];
   const relative = TimeHelper.format(dateTime.getTime());
   const exact = TimeHelper.formatExactTime(dateTime);
-  const exactText = { style: [textStyle], accessibilityElementsHidden: !exactShown, children: exact };
-  const relativeText = { style: [textStyle, styles.over], accessibilityElementsHidden: exactShown, children: relative };
+  // Both texts stay in the flow, at the same place: the label is as wide as the wider of them, and as
+  // tall as one (the exact text, first, takes no height and draws over the relative one).
+  const exactText = { style: [textStyle, styles.over], accessibilityElementsHidden: !exactShown, children: exact };
+  const relativeText = { style: [textStyle], accessibilityElementsHidden: exactShown, children: relative };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={exactShown ? exact : relative} onPress={toggle}>
       {faded ? (
@@ -65,6 +67,6 @@ export function DateTimeView({ dateTime, style, owner }: { dateTime: Date; style
 }
 
 const styles = StyleSheet.create({
-  over: { position: 'absolute', left: 0, top: 0 },
+  over: { height: 0, overflow: 'visible' },
   hidden: { opacity: 0 },
 });
