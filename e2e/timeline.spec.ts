@@ -43,6 +43,32 @@ test.describe('timeline', () => {
     dropExpected();
   });
 
+  test('a post header never offers to follow the reader’s own space or one the reader follows', async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    // Every header drawn with a "Follow" button from the start of the next document, by its author.
+    await page.addInitScript(() => {
+      const offered = new Set<string>();
+      (window as unknown as { __followOffered: Set<string> }).__followOffered = offered;
+      new MutationObserver(() => {
+        for (const follow of document.querySelectorAll('[aria-label="Follow"]')) {
+          let around = follow.parentElement;
+          while (around && !around.querySelector('[aria-label^="Author "]')) around = around.parentElement;
+          const author = around?.querySelector('[aria-label^="Author "]')?.getAttribute('aria-label');
+          if (author) offered.add(author);
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto('/');
+    // Ben's own share of Anna's post tops his timeline, and he follows Anna: both headers have drawn their options.
+    const timeline = page.getByTestId('timeline-view').last();
+    const share = timeline.locator('[data-testid^="in-view-"]').filter({ has: page.getByRole('button', { name: 'Author Ben Okafor', exact: true }) }).first();
+    await expect(share.getByRole('button', { name: 'Author Anna Lindqvist', exact: true })).toBeVisible();
+    await expect(share.getByRole('button', { name: 'Post options' })).toHaveCount(2);
+    const offered = await page.evaluate(() => [...(window as unknown as { __followOffered: Set<string> }).__followOffered]);
+    expect(offered.filter((author) => author === 'Author Ben Okafor' || author === 'Author Anna Lindqvist')).toEqual([]);
+    dropFailures(consoleErrors, BY_DESIGN);
+  });
+
   test("a space blocked from its page's menu takes its posts out of the timeline", async ({ page, consoleErrors }) => {
     // Ben follows Anna: her clip sits between newer posts and Ben's older coffee post.
     await signInByPhone(page, consoleErrors);

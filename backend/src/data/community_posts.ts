@@ -61,7 +61,7 @@ export function communityPageTables(ctx: BackendContext, posts: readonly Communi
   }
   return {
     news,
-    spaces: spacesOf(ctx, [...news, ...sharedNews].map((n) => n.spaceId)),
+    spaces: spacesOf(ctx, [...news, ...sharedNews].map((n) => n.spaceId), reader.session),
     reactions: news.map((n) => communityReactionsOf(t, n.newsId, viewerId)),
     commentsCount: news.map((n) => ({ objectId: n.newsId, count: commentsCountOf(ctx, n.newsId, 'community') })),
     tags: posts.flatMap((p) => p.tags.map((content) => ({ tag: { content }, newsId: p.news.newsId }))),

@@ -212,7 +212,7 @@ export function newsPageTables(ctx: BackendContext, request: FastifyRequest, new
   const ids = [...new Set(counted.map((n) => n.newsId))];
   return {
     news: [...news],
-    spaces: spacesOf(ctx, counted.map((n) => n.spaceId)),
+    spaces: spacesOf(ctx, counted.map((n) => n.spaceId), reader.session),
     reactions: ids.map((id) => reactionsOf(ctx, id, viewerId)),
     commentsCount: ids.map((id) => ({ objectId: id, count: commentsCountOf(ctx, id) })),
     tags: news.flatMap((n) => (postById(t, n.newsId)?.tags ?? []).map((content) => ({ tag: { content }, newsId: n.newsId }))),
@@ -221,7 +221,7 @@ export function newsPageTables(ctx: BackendContext, request: FastifyRequest, new
       return offer ? [offer] : [];
     }),
     sharedNews,
-    sharedSpaces: spacesOf(ctx, sharedSpaceIds),
+    sharedSpaces: spacesOf(ctx, sharedSpaceIds, reader.session),
     sharesCount: ids.map((id) => ({ newsId: id, count: sharesCountOf(t, id) })),
     aggregatedShares: groups,
   };
@@ -235,15 +235,15 @@ export function singleNews(ctx: BackendContext, news: News, reader: Reader) {
   const sharedNews = original && reader.seesPost(original) ? original : undefined;
   return create(SingleNewsResponseSchema, {
     news,
-    space: basicSpace(ctx, news.spaceId),
+    space: basicSpace(ctx, news.spaceId, reader.session),
     reactions: reactionsOf(ctx, news.newsId, viewerId),
     commentsCount: { objectId: news.newsId, count: commentsCountOf(ctx, news.newsId) },
     sharesCount: { newsId: news.newsId, count: sharesCountOf(t, news.newsId) },
     tags: (postById(t, news.newsId)?.tags ?? []).map((content) => ({ tag: { content }, newsId: news.newsId })),
     sharedOffer: shared?.case === 'sharedOfferId' ? offerBasicById(ctx, shared.value, reader) : undefined,
     sharedNews,
-    sharedSpace: shared?.case === 'sharedSpaceId' ? basicSpace(ctx, shared.value) : undefined,
-    spaces: spacesOf(ctx, [news.spaceId, ...(sharedNews ? [sharedNews.spaceId] : [])]),
+    sharedSpace: shared?.case === 'sharedSpaceId' ? basicSpace(ctx, shared.value, reader.session) : undefined,
+    spaces: spacesOf(ctx, [news.spaceId, ...(sharedNews ? [sharedNews.spaceId] : [])], reader.session),
   });
 }
 

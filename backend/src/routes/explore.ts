@@ -69,7 +69,7 @@ export const explore: RouteModule = {
       const news = page.items.map((p) => p.news);
       return sendProto(reply, SearchPostsResponseSchema, {
         news,
-        spaces: spacesOf(ctx, news.map((n) => n.spaceId)),
+        spaces: spacesOf(ctx, news.map((n) => n.spaceId), session),
         nextToken: page.nextToken,
       });
     }));

@@ -163,7 +163,7 @@ export const timeline: RouteModule = {
         const ids = page.items.map((n) => n.newsId);
         return sendProto(reply, AggregatedSharesResponseSchema, {
           aggregatedShares: { sharedContentId: sharedId, news: page.items, nextToken: page.nextToken, message: sharesMessage(ctx, sharers) },
-          spaces: spacesOf(ctx, page.items.map((n) => n.spaceId)),
+          spaces: spacesOf(ctx, page.items.map((n) => n.spaceId), session),
           reactions: ids.map((id) => reactionsOf(ctx, id, session.userId)),
           commentsCount: ids.map((id) => ({ objectId: id, count: commentsCountOf(ctx, id) })),
           sharesCount: ids.map((id) => ({ newsId: id, count: sharesCountOf(timelineTables(ctx), id) })),
