@@ -60,6 +60,18 @@ test.describe('small layout on a phone-sized screen', () => {
     dropExpected(consoleErrors, [403, 404]);
   });
 
+  test("a shared post's author reads whole when the name takes under a third of the screen", async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    const timeline = page.getByTestId('timeline-view').last();
+    // Ben's share of Anna's post tops his timeline; the shared card names her in its header.
+    const name = timeline.getByRole('button', { name: 'Author Anna Lindqvist', exact: true }).first().getByText('Anna Lindqvist', { exact: true });
+    await expect(name).toBeVisible();
+    const shown = await name.evaluate((e) => ({ whole: e.scrollWidth <= e.clientWidth, width: e.getBoundingClientRect().width }));
+    expect(shown.whole).toBe(true);
+    expect(shown.width).toBeLessThanOrEqual(WIDTH * 0.3);
+    dropExpected(consoleErrors, [403, 404]);
+  });
+
   test("a post's time reads on one line inside its button, whichever of its two texts is longer", async ({ page, consoleErrors }) => {
     await signInByPhone(page, consoleErrors);
     const timeline = page.getByTestId('timeline-view').last();

@@ -3,7 +3,7 @@
 // composes the header, text, media, shared content, shares and actions.
 import { LinearGradient } from '@/widgets/backgrounds/linear_gradient';
 import { useContext, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import {
   BasicValueBasedListMetrics,
@@ -73,6 +73,8 @@ const DOUBLE_TAP_MS = 300;
 const FORWARD_ICON = 'assets/icons/24_ic_forward.svg';
 const LIKE_DELAY_MS = 800;
 const AVATAR_RADIUS = 20;
+/** The most of the screen's width the name of a shared post's author takes. */
+const SHARED_NAME_SHARE = 0.3;
 // The header's side padding, the avatar and the gaps on both sides of the row's texts.
 const HEADER_PADDING = 16;
 const TEXTS_GAP = 12;
@@ -207,6 +209,7 @@ function actionMetrics(metrics: BasicValueBasedListMetrics, action: ValueBasedAc
 
 export function NewsHeader({ item, options, type }: { item: NewsItem; options: ReactNode; type: NewsViewType }) {
   const theme = useMaterialTheme();
+  const screen = useWindowDimensions();
   const shared = item.shared instanceof SharedNewsContext ? item.shared : undefined;
   const names = shared ? shared.aggregated.map((share) => share.context.owner.name) : [];
   const owner = item.context.owner;
@@ -229,7 +232,8 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
           styles.shrink,
           `Author ${owner.name}`,
           <View style={styles.sharedHeader}>
-            <Text numberOfLines={1} style={[styles.sharedName, { color: theme.colors.text }]}>
+            {/* A share of the screen's width: a share of the row, which is as wide as the name, left it two letters. */}
+            <Text numberOfLines={1} style={[styles.sharedName, { color: theme.colors.text, maxWidth: screen.width * SHARED_NAME_SHARE }]}>
               {owner.name}
             </Text>
           </View>,
@@ -478,7 +482,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   headerTrailing: { paddingRight: 16, paddingTop: 12, paddingBottom: 8 },
   sharedTrailing: { paddingRight: 12 },
-  sharedName: { fontSize: 14, fontWeight: '500', maxWidth: '30%' },
+  sharedName: { fontSize: 14, fontWeight: '500' },
   subtitle: { flexDirection: 'row', alignItems: 'center' },
   unseen: { opacity: 0 },
   overTexts: { paddingLeft: HEADER_PADDING + 2 * AVATAR_RADIUS + TEXTS_GAP, paddingRight: HEADER_PADDING + TEXTS_GAP, justifyContent: 'center', alignItems: 'flex-start' },
