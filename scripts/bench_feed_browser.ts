@@ -93,7 +93,7 @@ interface Scroll {
   end: number;
   frames: number;
   slowFrames: number;
-  /** Main-thread milliseconds per wheel step: all tasks, and script and layout among them. */
+  /** Main-thread milliseconds per wheel step: all tasks but the answers to this script's own DevTools commands, and script and layout among them. */
   task: number;
   script: number;
   layout: number;
@@ -158,7 +158,9 @@ async function scrollThrough(page: Page, list: Locator, last: Locator, maxSteps:
     end,
     frames: deltas.length,
     slowFrames: deltas.filter((d) => d > SLOW_FRAME_MS).length,
-    task: per('TaskDuration'),
+    // The page's checks between steps are the benchmark's, not the list's: what the main thread spends
+    // answering those commands is left out, on both sides alike.
+    task: per('TaskDuration') - per('DevToolsCommandDuration'),
     script: per('ScriptDuration'),
     layout: per('LayoutDuration'),
     layouts: (after.LayoutCount! - before.LayoutCount!) / Math.max(steps, 1),
