@@ -23,8 +23,8 @@ export function basicSpace(ctx: BackendContext, spaceId: string, viewer?: Sessio
   return create(Space_BasicSchema, { id: spaceId });
 }
 
-export function allSpaces(ctx: BackendContext): Space_Basic[] {
-  return allUsers(ctx).flatMap((u) => u.spaces.map((s) => basicSpace(ctx, s.id)));
+export function allSpaces(ctx: BackendContext, viewer?: Session): Space_Basic[] {
+  return allUsers(ctx).flatMap((u) => u.spaces.map((s) => basicSpace(ctx, s.id, viewer)));
 }
 
 /** A query parameter as text; "" when absent. */

@@ -123,7 +123,8 @@ export function sendReactingSpaces(ctx: BackendContext, request: FastifyRequest,
   const page = requestedPage(request, reply, entries);
   if (!page) return reply;
   return sendProto(reply, ReactingSpacesResponseSchema, {
-    reactingSpaces: page.items.map(([spaceId]) => basicSpace(ctx, spaceId)),
+    // With the reader's rank toward each: the list offers to follow those the reader does not.
+    reactingSpaces: page.items.map(([spaceId]) => basicSpace(ctx, spaceId, request.session)),
     spacesReactions: page.items.map(([spaceId, type]) => ({ spaceId, type })),
     nextToken: page.nextToken,
   });

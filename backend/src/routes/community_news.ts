@@ -65,7 +65,7 @@ export const communityNews: RouteModule = {
         const page = requestedPage(request, reply, [...(t.reactions.get(newsId) ?? new Map<string, ReactionType>())]);
         if (!page) return reply;
         return sendProto(reply, ReactingSpacesResponseSchema, {
-          reactingSpaces: page.items.map(([id]) => basicSpace(ctx, id)),
+          reactingSpaces: page.items.map(([id]) => basicSpace(ctx, id, session)),
           spacesReactions: page.items.map(([spaceId, type]) => ({ spaceId, type })),
           nextToken: page.nextToken,
         });

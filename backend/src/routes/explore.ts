@@ -74,9 +74,9 @@ export const explore: RouteModule = {
       });
     }));
 
-    app.get('/search/spaces', guarded((request, reply) => {
+    app.get('/search/spaces', guarded((request, reply, session) => {
       const query = queryParam(request, 'query');
-      const page = requestedPage(request, reply, allSpaces(ctx).filter((s) => matches(s.name, query)));
+      const page = requestedPage(request, reply, allSpaces(ctx, session).filter((s) => matches(s.name, query)));
       if (!page) return reply;
       return sendProto(reply, SearchSpacesResponseSchema, { spaces: page.items, newNextToken: page.nextToken });
     }));

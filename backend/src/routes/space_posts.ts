@@ -42,7 +42,7 @@ export const spacePosts: RouteModule = {
         // Who shared a post is shown to its author only.
         if (!ownsSpace(ctx, session, news.spaceId)) return sendEmpty(reply, 403);
         const sharers = postIndex(t).sharers.get(news.newsId) ?? [];
-        const page = requestedPage(request, reply, spacesOf(ctx, sharers.map((n) => n.spaceId)));
+        const page = requestedPage(request, reply, spacesOf(ctx, sharers.map((n) => n.spaceId), session));
         if (!page) return reply;
         return sendProto(reply, BasicSpacesResponseSchema, { spaces: page.items, nextToken: page.nextToken });
       }),

@@ -51,7 +51,7 @@ export const storyReactions: RouteModule = {
         const page = entries.slice(start, start + PAGE);
         const end = start + page.length;
         return sendProto(reply, ReactingSpacesResponseSchema, {
-          reactingSpaces: page.map(([spaceId]) => basicSpace(ctx, spaceId)),
+          reactingSpaces: page.map(([spaceId]) => basicSpace(ctx, spaceId, session)),
           spacesReactions: page.map(([spaceId, type]) => ({ spaceId, type })),
           nextToken: end < entries.length ? String(end) : '',
         });
