@@ -19,6 +19,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { signInAsBen } from './bench_sign_in';
 import {
+  APP_DRAWN,
   BENCH_CONTEXT,
   buildEmptyApp,
   EMPTY_APP_DRAWN,
@@ -111,8 +112,7 @@ async function main() {
     const page = await open(backend.url);
     await signInAsBen(page);
     await page.locator(FIRST_POST).first().waitFor();
-    // The app's own post: in the page (not the copy's shadow root), and the copy, which takes the taps, gone.
-    await watchFromStart(page, 'drawn', { selector: FIRST_POST, inView: true, gone: '#first-screen' });
+    await watchFromStart(page, 'drawn', APP_DRAWN);
     // One start to keep a copy of the signed-in first screen and to fill the cache.
     await load(page, false, 'drawn');
     await load(emptyPage, false, 'drawn');

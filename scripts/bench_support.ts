@@ -103,6 +103,8 @@ export interface Shown {
 /** What each start waits for, checked alike on both sides: the app's own first post, and the empty app's screen. */
 export const FIRST_POST = '[data-testid="timeline-view"] [data-testid="read-more-text"]';
 export const EMPTY_APP_DRAWN: Shown = { selector: '[data-testid="ready"]', inView: true };
+/** The app's own post: in the page (not the copy's shadow root), in view, and the copy, which takes the taps, gone. */
+export const APP_DRAWN: Shown = { selector: FIRST_POST, inView: true, gone: '#first-screen' };
 
 export interface ProbeWindow {
   __probe: {

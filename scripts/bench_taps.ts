@@ -12,6 +12,7 @@ import type { Page } from '@playwright/test';
 
 import { signInAsBen } from './bench_sign_in';
 import {
+  APP_DRAWN,
   BENCH_CONTEXT,
   buildEmptyApp,
   EMPTY_APP_DRAWN,
@@ -125,7 +126,7 @@ async function main() {
     const emptyPage = await open(emptyBackend.url);
     const page = await open(backend.url);
     await signInAsBen(page);
-    await watchFromStart(page, 'drawn', { selector: FIRST_POST, inView: true, gone: '#first-screen' });
+    await watchFromStart(page, 'drawn', APP_DRAWN);
     await watchFromStart(emptyPage, 'drawn', EMPTY_APP_DRAWN);
 
     const times: Record<string, number[]> = {};

@@ -45,9 +45,9 @@ export function DateTimeView({ dateTime, style, owner }: { dateTime: Date; style
   const textStyle = [theme.textTheme.overline, style];
   const relative = TimeHelper.format(dateTime.getTime());
   const exact = TimeHelper.formatExactTime(dateTime);
-  // Both texts stay in the flow, at the same place: the label is as wide as the wider of them, and as
-  // tall as one (the exact text, first, takes no height and draws over the relative one).
-  const exactText = { style: [textStyle, styles.over], accessibilityElementsHidden: !exactShown, children: exact };
+  // Both texts stay in the flow, at the same place: the label is as wide as the wider of them and as
+  // tall as one. The exact text comes first and takes no height, so the relative one lies over it.
+  const exactText = { style: [textStyle, styles.heightless], accessibilityElementsHidden: !exactShown, children: exact };
   const relativeText = { style: [textStyle], accessibilityElementsHidden: exactShown, children: relative };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={exactShown ? exact : relative} onPress={toggle}>
@@ -67,6 +67,6 @@ export function DateTimeView({ dateTime, style, owner }: { dateTime: Date; style
 }
 
 const styles = StyleSheet.create({
-  over: { height: 0, overflow: 'visible' },
+  heightless: { height: 0, overflow: 'visible' },
   hidden: { opacity: 0 },
 });

@@ -209,7 +209,6 @@ function actionMetrics(metrics: BasicValueBasedListMetrics, action: ValueBasedAc
 
 export function NewsHeader({ item, options, type }: { item: NewsItem; options: ReactNode; type: NewsViewType }) {
   const theme = useMaterialTheme();
-  const screen = useWindowDimensions();
   const shared = item.shared instanceof SharedNewsContext ? item.shared : undefined;
   const names = shared ? shared.aggregated.map((share) => share.context.owner.name) : [];
   const owner = item.context.owner;
@@ -232,10 +231,7 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
           styles.shrink,
           `Author ${owner.name}`,
           <View style={styles.sharedHeader}>
-            {/* A share of the screen's width: a share of the row, which is as wide as the name, left it two letters. */}
-            <Text numberOfLines={1} style={[styles.sharedName, { color: theme.colors.text, maxWidth: screen.width * SHARED_NAME_SHARE }]}>
-              {owner.name}
-            </Text>
+            <SharedAuthorName name={owner.name} color={theme.colors.text} />
           </View>,
         )}
         {time}
@@ -307,6 +303,19 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
       </View>
       <View style={styles.headerTrailing}>{options}</View>
     </View>
+  );
+}
+
+/**
+ * A shared post's author, at most a share of the screen's width: a share of the row, which is as wide
+ * as the name, left it two letters. Apart from the header so only shared cards follow the window's size.
+ */
+function SharedAuthorName({ name, color }: { name: string; color: string }) {
+  const screen = useWindowDimensions();
+  return (
+    <Text numberOfLines={1} style={[styles.sharedName, { color, maxWidth: screen.width * SHARED_NAME_SHARE }]}>
+      {name}
+    </Text>
   );
 }
 
