@@ -25,11 +25,7 @@ function allowRefusals(consoleErrors: string[]): void {
   dropExpected(consoleErrors, [422, 403, 404]);
 }
 
-/**
- * Opens the Explore tab and waits for its rows. Rows arriving later move the cards below them, and
- * a click on a card still moving is retried by scrolling it into view, which scrolls the tab pager
- * as well and shows another tab.
- */
+/** Opens the Explore tab and waits for its rows, which show together. */
 async function openExplore(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Explore', exact: true }).click();
   // Ben's invitation to Lagos Cyclists, the row above the popular one; it arrives last.
@@ -42,6 +38,38 @@ const cyclistsCard = (page: Page) =>
   page.getByLabel('Popular communities', { exact: true }).filter({ visible: true }).getByRole('button', { name: /^@lagos_cyclists Lagos Cyclists/ });
 
 test.describe('communities', () => {
+  test('the explore home shows its rows together: a card, once seen, stays where it is', async ({ page, consoleErrors }) => {
+    await signInAsBen(page);
+    // From the first frame after the tap: where each watched card is whenever it can be seen.
+    await page.evaluate(() => {
+      const seen: Record<string, number[]> = {};
+      (window as unknown as { seenTops: typeof seen }).seenTops = seen;
+      const watched: Record<string, string> = {
+        saved: '[aria-label="Explore"] [data-testid="tappable-card"]',
+        invitations: '[aria-label="Explore"] [aria-label="Community invitations"]',
+        popular: '[aria-label="Explore"] [aria-label="Popular communities"] [role="button"]',
+      };
+      const frame = () => {
+        for (const [name, selector] of Object.entries(watched)) {
+          const shown = [...document.querySelectorAll(selector)].find((e) => e.checkVisibility({ visibilityProperty: true }));
+          if (!shown) continue;
+          const tops = (seen[name] ??= []);
+          const top = Math.round(shown.getBoundingClientRect().top);
+          if (tops[tops.length - 1] !== top) tops.push(top);
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    await openExplore(page);
+    await expect(cyclistsCard(page)).toBeVisible();
+    await expect(page.getByText('Invite friends from Tellomark'.toUpperCase()).filter({ visible: true })).toBeVisible();
+    const tops = await page.evaluate(() => (window as unknown as { seenTops: Record<string, number[]> }).seenTops);
+    // Each seen at one place only: nothing arriving later pushed it down.
+    expect(tops).toEqual({ saved: [expect.any(Number)], invitations: [expect.any(Number)], popular: [expect.any(Number)] });
+    allowRefusals(consoleErrors);
+  });
+
   test('search the explore tab, open a community and join it', async ({ page, consoleErrors }) => {
     await signInAsBen(page);
     await page.getByRole('tab', { name: 'Explore', exact: true }).click();

@@ -28,6 +28,11 @@ export abstract class StateHolder<S> {
     return this.changes.asObservable();
   }
 
+  /** Whether a state has been emitted: a holder whose initial state is also a possible answer. */
+  get hasEmitted(): boolean {
+    return this.emitted;
+  }
+
   get isClosed(): boolean {
     return this.closed;
   }

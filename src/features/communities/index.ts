@@ -16,4 +16,11 @@ export {
   openCommunity,
 } from './views/community_card_views';
 export { CommunityJoinSlot } from './views/community_join_slot';
-export { CategoriesWidget, MyCommunitiesWidget, PopularCommunitiesWidget } from './views/community_rows';
+export {
+  CATEGORIES_ROW,
+  CategoriesWidget,
+  MY_COMMUNITIES_ROW,
+  MyCommunitiesWidget,
+  POPULAR_COMMUNITIES_ROW,
+  PopularCommunitiesWidget,
+} from './views/community_rows';

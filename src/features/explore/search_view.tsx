@@ -19,13 +19,16 @@ import {
   CategoriesWidget,
   MyCommunitiesWidget,
   PopularCommunitiesWidget,
+  CATEGORIES_ROW,
+  MY_COMMUNITIES_ROW,
+  POPULAR_COMMUNITIES_ROW,
 } from '@/features/communities';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import { TextFieldState } from '@/dao/market/saved_searches_model';
-import { CommunityInvitationsView } from '@/features/community';
+import { CommunityInvitationsView, INVITATIONS_ROW } from '@/features/community';
 import type { MainTabPageProps, TabAddress } from '@/modules/main_navigation/main_tab_page';
 import { pageOpeners } from '@/modules/page_openers/page_openers';
 import { NewsItem } from '@/modules/posts/news_item';
@@ -48,6 +51,7 @@ import { TextController } from '@/widgets/inputs/text_controller';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { DrawnInBackground, DrawnInTurn } from '@/widgets/lists/draw_in_stages';
+import { AnsweredTogether } from '@/widgets/lists/answered_together';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { some } from '@/core/functional';
 
@@ -411,6 +415,9 @@ function ExplorePlaceholder({ onOpenRecent }: { onOpenRecent: (q: string) => voi
   );
 }
 
+// The rows down to the popular one load on their own: shown together, none moves the others.
+const HOME_ROWS = [MY_COMMUNITIES_ROW, CATEGORIES_ROW, INVITATIONS_ROW, SuggestionsType.tmk_friends, SuggestionsType.tmk_friends_for_invite, POPULAR_COMMUNITIES_ROW];
+
 function ExploreResults({ scrollController }: Pick<MainTabPageProps, 'scrollController'>) {
   const my = useBloc(MyCommunitiesBloc);
   const random = useBloc(RandomCommunitiesBloc);
@@ -434,28 +441,30 @@ function ExploreResults({ scrollController }: Pick<MainTabPageProps, 'scrollCont
             scrollEventThrottle={16}
             accessibilityLabel="Explore"
           >
-            <DrawnInTurn>
-              <View style={styles.buttons}>
-                <QuorvaButton
-                  colorType={ButtonColorType.greenShadow}
-                  text="+ Create new community"
-                  height={48}
-                  width={Infinity}
-                  borderRadius={4}
-                  onPressed={() => void QuorvaNavigator.pushNamed('/community_details')}
-                />
-                <SavedItemsButton />
-              </View>
-              <MyCommunitiesWidget />
-              <CategoriesWidget title="Categories" />
-              <CommunityInvitationsView />
-              <SuggestedRow type={SuggestionsType.tmk_friends} />
-              <SuggestedRow type={SuggestionsType.tmk_friends_for_invite} />
-              <PopularCommunitiesWidget />
-              {grids.map((g) => (
-                <CommunityGridView key={g.adapterId} item={g} />
-              ))}
-            </DrawnInTurn>
+            <AnsweredTogether rows={HOME_ROWS}>
+              <DrawnInTurn>
+                <View style={styles.buttons}>
+                  <QuorvaButton
+                    colorType={ButtonColorType.greenShadow}
+                    text="+ Create new community"
+                    height={48}
+                    width={Infinity}
+                    borderRadius={4}
+                    onPressed={() => void QuorvaNavigator.pushNamed('/community_details')}
+                  />
+                  <SavedItemsButton />
+                </View>
+                <MyCommunitiesWidget />
+                <CategoriesWidget title="Categories" />
+                <CommunityInvitationsView />
+                <SuggestedRow type={SuggestionsType.tmk_friends} />
+                <SuggestedRow type={SuggestionsType.tmk_friends_for_invite} />
+                <PopularCommunitiesWidget />
+                {grids.map((g) => (
+                  <CommunityGridView key={g.adapterId} item={g} />
+                ))}
+              </DrawnInTurn>
+            </AnsweredTogether>
           </ScrollView>
         </QRefreshIndicator>
       )}

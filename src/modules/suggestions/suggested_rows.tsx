@@ -23,6 +23,7 @@ import { assetSource } from '@/widgets/images/app_assets';
 import { convertImage, ImageSettings } from '@/widgets/images/convert_image';
 import { BaseListView } from '@/widgets/lists/base_list_view';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
+import { useRowAnswered } from '@/widgets/lists/answered_together';
 import { SvgImage } from '@/widgets/images/svg_image';
 
 import { SuggestedBloc, SuggestedSpacesBloc, TmkFriendsToInviteBloc } from './suggested_blocs';
@@ -159,7 +160,10 @@ function SuggestedCell({ item, type }: { item: SuggestedItem; type: SuggestionsT
 const NO_ITEMS: readonly BaseItem[] = [];
 
 function RowBody({ type, bottomSpacing }: { type: SuggestionsType; bottomSpacing: number }) {
-  const state = useBlocState(useBloc(SuggestedBloc));
+  const bloc = useBloc(SuggestedBloc);
+  const state = useBlocState(bloc);
+  // It starts as an empty list, which is also an answer: its first answer is its first state.
+  useRowAnswered(type, bloc.hasEmitted);
   const info = SUGGESTION_ROWS[type];
   const items = state.isRight() ? state.value : NO_ITEMS;
   // An emptied row fades out before it gives up its place; the last cards stay drawn meanwhile.

@@ -10,13 +10,15 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { CategoriesPageArgs } from '@/features/communities/route_arguments';
 import { EmptyListItem, SeeAllItem } from '@/core/models/base_items';
 import { useMaterialTheme } from '@/core/theme/use_theme';
-import type { DefaultError } from '@/core/errors';
+import { NotYetLoadedError, type DefaultError } from '@/core/errors';
+import type { Either } from '@/core/functional';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { ARROW_RIGHT_ASSET, SeeAllItemView } from '@/modules/list_items/list_item_views';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { TagWidget } from '@/widgets/forms/tag_widget';
 import { EmptyListItemView } from '@/widgets/lists/standard_row_views';
+import { useRowAnswered } from '@/widgets/lists/answered_together';
 
 import { CategoriesBloc, MyCommunitiesBloc, PopularCommunitiesBloc } from '../blocs/community_lists_blocs';
 import { openMyCommunities } from '../pages/my_communities_view';
@@ -49,14 +51,27 @@ function RowError({ title, error, onRetry }: { title: string; error: DefaultErro
   );
 }
 
+/** The names under which the explore home's rows tell their first answer. */
+export const MY_COMMUNITIES_ROW = 'my_communities';
+export const POPULAR_COMMUNITIES_ROW = 'popular_communities';
+export const CATEGORIES_ROW = 'categories';
+
+/** Past loading: a failure, or a list other than the one-skeleton list the row starts with. */
+function listAnswered(state: Either<DefaultError, readonly unknown[]>): boolean {
+  if (state.isLeft()) return !(state.value instanceof NotYetLoadedError);
+  const [first] = state.value;
+  return !(state.value.length === 1 && first instanceof CommunityCardItem && first.isSkeleton);
+}
+
 export const openPopularCommunities = () => void QuorvaNavigator.pushNamed('/popular_communities');
 
 /** The person's communities as small tiles; nothing for a person in none. */
 export function MyCommunitiesWidget() {
   const bloc = useBloc(MyCommunitiesBloc);
+  useRowAnswered(MY_COMMUNITIES_ROW, listAnswered(useBlocState(bloc)));
   return (
     <EitherBlocBuilder<MyCommunitiesBloc>
-      blocKey={MyCommunitiesBloc}
+      bloc={bloc}
       errorBuilder={(_, error) => <RowError title="My communities" error={error} onRetry={() => void bloc.pullToRefresh()} />}
       builder={(_, items) => {
         if (items.length === 0) return null;
@@ -100,9 +115,10 @@ export function PopularCommunitiesWidget() {
   const { width } = useWindowDimensions();
   const cardWidth = width - 48;
   const bloc = useBloc(PopularCommunitiesBloc);
+  useRowAnswered(POPULAR_COMMUNITIES_ROW, listAnswered(useBlocState(bloc)));
   return (
     <EitherBlocBuilder<PopularCommunitiesBloc>
-      blocKey={PopularCommunitiesBloc}
+      bloc={bloc}
       errorBuilder={(_, error) => (
         <RowError title="Popular communities" error={error} onRetry={() => void bloc.pullToRefresh()} />
       )}
@@ -141,6 +157,7 @@ function CategoriesRow({ title }: { title: string }) {
   const bloc = useBloc(CategoriesBloc);
   const state = useBlocState(bloc);
   const theme = useMaterialTheme();
+  useRowAnswered(CATEGORIES_ROW, !(state.isLeft() && state.value instanceof NotYetLoadedError));
   if (!state.isRight()) return null;
   const openAll = () =>
     void QuorvaNavigator.pushNamed(

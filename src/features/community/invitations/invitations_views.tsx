@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { membersTitle } from '@/common/utils/text_utils';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
-import { ErrorHelper } from '@/core/errors';
+import { ErrorHelper, NotYetLoadedError } from '@/core/errors';
 import { some } from '@/core/functional';
 import { EmptyListItem, type BaseItem } from '@/core/models/base_items';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -21,6 +21,7 @@ import { SearchAppBar, SearchAppBarEnum } from '@/widgets/inputs/search_app_bar'
 import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
 import { buildRow } from '@/widgets/lists/item_helper';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
+import { useRowAnswered } from '@/widgets/lists/answered_together';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { QuorvaAppBar } from '@/widgets/views/app_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
@@ -153,33 +154,45 @@ function invitationRow(item: BaseItem, key: string) {
   return <View key={key}>{buildRow(() => null, item)}</View>;
 }
 
+/** The name under which the explore home's invitations row tells its first answer. */
+export const INVITATIONS_ROW = 'community_invitations';
+
 /** Up to five invitations on the explore home; nothing when there are none. */
 export function CommunityInvitationsView() {
-  const theme = useMaterialTheme();
   return (
     <BlocProvider create={() => new InvitationsToCommunity(guardedSession, true)}>
-      <EitherBlocBuilder<InvitationsToCommunity>
-        blocKey={InvitationsToCommunity}
-        builder={(_, items) =>
-          items.length === 0 ? null : (
-            <View role="group" accessibilityLabel="Community invitations">
-              <View style={styles.heading}>
-                <Text style={[styles.headingText, { color: theme.textTheme.bodyText2.color }]}>
-                  {INVITATION_REQUESTS.toUpperCase()}
-                </Text>
-                <Pressable
-                  accessibilityRole="link"
-                  onPress={() => void QuorvaNavigator.pushNamed('/community_invitations_page')}
-                >
-                  <Text style={{ color: theme.indicatorColor, fontWeight: '500' }}>See all</Text>
-                </Pressable>
-              </View>
-              {items.slice(0, 5).map((item, i) => invitationRow(item, `${item.adapterId}_${i}`))}
-            </View>
-          )
-        }
-      />
+      <InvitationsRow />
     </BlocProvider>
+  );
+}
+
+function InvitationsRow() {
+  const theme = useMaterialTheme();
+  const bloc = useBloc(InvitationsToCommunity);
+  const state = useBlocState(bloc);
+  useRowAnswered(INVITATIONS_ROW, !(state.isLeft() && state.value instanceof NotYetLoadedError));
+  return (
+    <EitherBlocBuilder<InvitationsToCommunity>
+      bloc={bloc}
+      builder={(_, items) =>
+        items.length === 0 ? null : (
+          <View role="group" accessibilityLabel="Community invitations">
+            <View style={styles.heading}>
+              <Text style={[styles.headingText, { color: theme.textTheme.bodyText2.color }]}>
+                {INVITATION_REQUESTS.toUpperCase()}
+              </Text>
+              <Pressable
+                accessibilityRole="link"
+                onPress={() => void QuorvaNavigator.pushNamed('/community_invitations_page')}
+              >
+                <Text style={{ color: theme.indicatorColor, fontWeight: '500' }}>See all</Text>
+              </Pressable>
+            </View>
+            {items.slice(0, 5).map((item, i) => invitationRow(item, `${item.adapterId}_${i}`))}
+          </View>
+        )
+      }
+    />
   );
 }
 
