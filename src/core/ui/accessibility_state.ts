@@ -28,3 +28,10 @@ export function controlState(role: string | undefined, state: ControlState): Rec
   if (state.busy !== undefined) props['aria-busy'] = state.busy;
   return props;
 }
+
+/**
+ * Keeps a pressable out of the tab order where it is only a larger place to tap (the control is
+ * inside it, or there is nothing to press): react-native-web's Pressable gives itself a tab index and
+ * does not read `focusable`, so it needs the tab index of its own.
+ */
+export const NOT_A_TAB_STOP = { accessible: false, focusable: false, tabIndex: -1 } as const;

@@ -10,6 +10,7 @@ import { sL } from '@/core/di/service_locator';
 import { mapToDefaultError, NotFoundError, type DefaultError } from '@/core/errors';
 import { reportException } from '@/core/errors/error_reporter';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { NOT_A_TAB_STOP } from '@/core/ui/accessibility_state';
 import { eitherListener } from '@/core/ui/bloc_builders';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { useLatestCallback } from '@/core/ui/latest_callback';
@@ -308,7 +309,7 @@ const ShareParts = memo(function ShareParts({
         onPress={onStats}
         {...(sharesCount >= 1
           ? { accessibilityRole: 'button' as const, accessibilityLabel: `Shares ${sharesCount}` }
-          : { accessible: false, focusable: false, 'aria-hidden': true })}
+          : { ...NOT_A_TAB_STOP, 'aria-hidden': true })}
         style={[styles.part, styles.fill, styles.count]}
       >
         {count}

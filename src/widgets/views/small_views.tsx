@@ -10,7 +10,7 @@ import { Text } from '@/core/ui/text';
 import { assetSource } from '@/widgets/images/app_assets';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
-import { controlState } from '@/core/ui/accessibility_state';
+import { controlState, NOT_A_TAB_STOP } from '@/core/ui/accessibility_state';
 
 export const APP_GREEN = '#37D992';
 export const CHEVRON_RIGHT = 'assets/icons/24_ic_chevron-right.svg';
@@ -233,7 +233,7 @@ export function SettingsItem({
   trailingIsControl?: boolean;
 }) {
   const theme = useMaterialTheme();
-  const role = trailingIsControl ? { accessible: false, focusable: false } : { accessibilityRole: 'button' as const, accessibilityLabel: title };
+  const role = trailingIsControl ? NOT_A_TAB_STOP : { accessibilityRole: 'button' as const, accessibilityLabel: title };
   return (
     <View>
       <Pressable {...role} onPress={onTap} disabled={!onTap} style={styles.settingsRow}>
