@@ -111,3 +111,53 @@ test('no control in the tab order is drawn 0 px wide or tall', async ({ page, co
   }
   dropExpected(consoleErrors, [404]);
 });
+
+test('a page opened with the keyboard takes the focus at its start, and the page below is out of its reach', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  // The comments fade in over the timeline, which stays painted below them.
+  await press(await comments(page));
+  await expect(croissants(page)).toBeVisible();
+  await expect.poll(() => top(page).evaluate((main) => main.contains(document.activeElement))).toBe(true);
+  // Down to the comment field and back up to the page's Back, every stop is on the comments page.
+  for (const [key, end] of [
+    ['Tab', 'Write your comment...'],
+    ['Shift+Tab', 'Back'],
+  ]) {
+    for (let i = 0; ; i++) {
+      expect(i, `${key} reached ${end}`).toBeLessThan(40);
+      await page.keyboard.press(key);
+      const onTop = await top(page).evaluate((main) => main.contains(document.activeElement));
+      const { name } = await focused(page);
+      expect(onTop, `${key} ${i + 1}: ${name}`).toBe(true);
+      if (name === end) break;
+    }
+  }
+  dropExpected(consoleErrors, [404]);
+});
+
+test('every stop of the tab order is a control with a name, told to screen readers', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  // A post without shares, and rows whose switch is their control.
+  for (const [address, last] of [
+    ['/posts/news_ben_1', 'Write your comment...'],
+    ['/spaces/space_ben/settings/preferences', 'Show only my followed spaces'],
+  ] as const) {
+    await page.goto(address);
+    await expect(page.getByLabel(last).first()).toBeVisible();
+    const stops: { name: string; role: string; hidden: boolean }[] = [];
+    while (!stops.some((stop) => stop.name === last)) {
+      expect(stops.length, `${address}: ${last} reached`).toBeLessThan(40);
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement;
+          const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+          return { name: (el.getAttribute('aria-label') ?? el.innerText).trim(), role, hidden: el.closest('[aria-hidden="true"]') !== null };
+        }),
+      );
+    }
+    const unnamed = stops.filter((stop) => stop.hidden || stop.name === '' || stop.role === 'div');
+    expect(unnamed, address).toEqual([]);
+  }
+  dropExpected(consoleErrors, [404]);
+});

@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationState, useTheme, type LinkingOptions, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoadingWidget } from '@/core/ui/loading_widget';
@@ -60,6 +60,12 @@ export function isCovered(state: Pick<NavigationState, 'routes' | 'index'>, key:
   return at >= 0 && state.routes.slice(at + 1, state.index + 1).some(opaque);
 }
 
+/** Whether any page, see-through or not, lies above the screen `key`. */
+export function isBelowTop(state: Pick<NavigationState, 'routes' | 'index'>, key: string): boolean {
+  const at = state.routes.findIndex((route) => route.key === key);
+  return at >= 0 && at < state.index;
+}
+
 type ScreenProps = NativeStackScreenProps<StackParams, string>;
 
 function RouteScreen({ route }: ScreenProps) {
@@ -95,7 +101,19 @@ function WebPageBox({ screenKey, opaque, children }: { screenKey: string; opaque
   // Read during the render and again in the layout effect after each change of the stack.
   const covered = useNavigationState((state) => isCovered(state, screenKey));
   const hidden = useHiddenAfterFrame(covered);
-  return <View role="main" style={[styles.page, opaque && { backgroundColor: colors.background }, hidden && styles.covered]}>{children}</View>;
+  // A page under a see-through one (a fade) stays painted: without this the keyboard and screen
+  // readers still went through its controls, unseen beneath the page on top.
+  const below = useNavigationState((state) => isBelowTop(state, screenKey));
+  const box = useRef<ComponentRef<typeof View>>(null);
+  useLayoutEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (element) element.inert = below;
+  }, [below]);
+  return (
+    <View ref={box} role="main" style={[styles.page, opaque && { backgroundColor: colors.background }, hidden && styles.covered]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 }, covered: { visibility: 'hidden' } as ViewStyle });

@@ -1,5 +1,6 @@
 // On the web a closed page takes the focus with it: without this the focus falls to the document
-// and a keyboard or screen reader user starts again from the top of the page below.
+// and a keyboard or screen reader user starts again from the top of the page below. A page opened
+// takes it at its start.
 import { Platform } from 'react-native';
 
 import type { QuorvaRoute } from './routes';
@@ -52,8 +53,27 @@ export function returnFocus(closed: QuorvaRoute): void {
   });
 }
 
-/** The navigator observer that gives the focus back when a page is closed. */
+/**
+ * A page opened from a control takes the focus at its start: the control is under the new page, and
+ * the keyboard would go on through the page below, a screen reader would tell nothing new.
+ */
+export function focusOpenedPage(opened: QuorvaRoute): void {
+  if (!onWeb() || !openers.has(opened)) return;
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    const top = topPage();
+    if (!top) return;
+    // The page's own field asked for the focus, or a dialog holds it.
+    if (active instanceof HTMLElement && drawn(active) && (top.contains(active) || active.closest('[aria-modal="true"]'))) return;
+    focusPage(top);
+  });
+}
+
+/** The navigator observer that moves the focus to a page opened, and back when it is closed. */
 export const focusReturnObserver = {
+  didPush(route: QuorvaRoute): void {
+    focusOpenedPage(route);
+  },
   didPop(route: QuorvaRoute): void {
     returnFocus(route);
   },
