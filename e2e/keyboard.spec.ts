@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
-import { ANNA, BY_DESIGN, dropExpected } from './support/members';
+import { ANNA, BY_DESIGN, dropExpected, signInByPhone } from './support/members';
 
 // The main journeys with the keyboard alone: every control reached with Tab and used with Enter or Space.
 
@@ -134,4 +134,31 @@ test('a member signs in, likes a post, writes a comment and opens a space with t
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: `@${author.replace(/^Author /, '')}` }).last()).toBeVisible();
   dropExpected(consoleErrors, [...BY_DESIGN, 403, 404, { status: 403, path: '/thumbor/' }]);
+});
+
+test("the box of reactions opens from the keyboard's menu key, takes the focus and gives it back", async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  await page.goto('/posts/news_ben_1');
+  const button = page.getByRole('button', { name: 'React', exact: true });
+  await button.focus();
+  await expect(button).toHaveAttribute('aria-expanded', 'false');
+  // Shift+F10 and the context-menu key ask for the focused control's other actions.
+  await page.keyboard.press('Shift+F10');
+  const box = page.getByRole('group', { name: 'Reactions' });
+  await expect(box).toBeVisible();
+  await expect(button).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(() => focusedName(page)).toBe('Like');
+  await page.keyboard.press('Escape');
+  await expect(box).toBeHidden();
+  await expect.poll(() => isFocused(button)).toBe(true);
+
+  await page.keyboard.press('ContextMenu');
+  await expect.poll(() => focusedName(page)).toBe('Like');
+  await tabToName(page, /^Haha$/);
+  await page.keyboard.press('Enter');
+  await expect(box).toBeHidden();
+  const reacted = page.getByRole('button', { name: 'Reacted Haha' });
+  await expect(reacted).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => isFocused(reacted)).toBe(true);
+  dropExpected(consoleErrors, [404]);
 });

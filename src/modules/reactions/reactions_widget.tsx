@@ -1,7 +1,7 @@
 // The reaction picker button of posts and comments: a tap likes or withdraws,
 // a long press opens the box of the seven reactions above the button.
-import { memo, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
@@ -40,11 +40,30 @@ export function pickerBoxLayout(rowX: number, screenWidth: number): { entrySize:
   return { entrySize, left: x - rowX };
 }
 
+type PressableRef = ComponentRef<typeof Pressable>;
+
+/** Moves the focus on the web, where a keyboard or a screen reader follows it. */
+const focusOnWeb = (target: RefObject<PressableRef | null>) => {
+  if (Platform.OS === 'web') (target.current as unknown as HTMLElement | null)?.focus();
+};
+
 /** One entry of the picker box. */
-function Reaction({ type, size, isFullscreen = false, onPress }: { type: ReactionType; size: number; isFullscreen?: boolean; onPress: () => void }) {
+function Reaction({
+  type,
+  size,
+  isFullscreen = false,
+  onPress,
+  entryRef,
+}: {
+  type: ReactionType;
+  size: number;
+  isFullscreen?: boolean;
+  onPress: () => void;
+  entryRef?: RefObject<PressableRef | null>;
+}) {
   const label = getReactionName(type);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.entry}>
+    <Pressable ref={entryRef} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.entry}>
       <View pointerEvents="none">
         <SelectedReactionWidget reaction={type} isFullscreen={isFullscreen} size={size} />
       </View>
@@ -81,10 +100,23 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
     return () => sub.unsubscribe();
   }, [holder]);
 
+  // The keyboard opens the box with the context-menu key (or Shift+F10), as a long press does; the
+  // focus goes into it, and back to the button once it closes.
+  const button = useRef<PressableRef>(null);
+  const firstEntry = useRef<PressableRef>(null);
+  useEffect(() => {
+    if (boxOpen) focusOnWeb(firstEntry);
+  }, [boxOpen]);
+  const closeBox = () => {
+    setBoxOpen(false);
+    focusOnWeb(button);
+  };
+
   const send = (position: number, checked: boolean) => {
     const type = reactionToSend(position, checked);
     setPicked({ from: reactions, type });
-    setBoxOpen(false);
+    if (position >= 0) closeBox();
+    else setBoxOpen(false);
     holder.add(new ReactEvent(type));
     onReactionChanged?.(type);
   };
@@ -92,17 +124,47 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
   const checked = shown !== ReactionType.NONE;
   const onPress = useLatestCallback(() => (boxOpen ? setBoxOpen(false) : send(-1, !checked)));
   const onLongPress = useLatestCallback(openBox);
+  const onMenuKey = useLatestCallback((event: { preventDefault: () => void }) => {
+    event.preventDefault();
+    // A touch's long press may bring its own context menu event: it keeps the box open.
+    if (!boxOpen) openBox();
+  });
 
   return (
     <View style={styles.row} ref={row}>
       {boxOpen && (
-        <View role="group" style={[styles.box, { left: box.left }]} accessibilityLabel="Reactions">
+        <View
+          role="group"
+          style={[styles.box, { left: box.left }]}
+          accessibilityLabel="Reactions"
+          onKeyDown={(event: { nativeEvent: { key?: string }; preventDefault: () => void }) => {
+            if (event.nativeEvent.key !== 'Escape') return;
+            event.preventDefault();
+            closeBox();
+          }}
+        >
           {PICKER_REACTIONS.map((type, position) => (
-            <Reaction key={type} type={type} size={box.entrySize} isFullscreen={isFullscreen} onPress={() => send(position, true)} />
+            <Reaction
+              key={type}
+              type={type}
+              size={box.entrySize}
+              isFullscreen={isFullscreen}
+              onPress={() => send(position, true)}
+              entryRef={position === 0 ? firstEntry : undefined}
+            />
           ))}
         </View>
       )}
-      <ReactionButtonParts shown={shown} showLabel={showLabel} isFullscreen={isFullscreen} onPress={onPress} onLongPress={onLongPress} />
+      <ReactionButtonParts
+        shown={shown}
+        showLabel={showLabel}
+        isFullscreen={isFullscreen}
+        expanded={boxOpen}
+        buttonRef={button}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        onMenuKey={onMenuKey}
+      />
     </View>
   );
 }
@@ -112,24 +174,35 @@ const ReactionButtonParts = memo(function ReactionButtonParts({
   shown,
   showLabel,
   isFullscreen,
+  expanded,
+  buttonRef,
   onPress,
   onLongPress,
+  onMenuKey,
 }: {
   shown: ReactionType;
   showLabel: boolean;
   isFullscreen: boolean;
+  /** The box of reactions is open. */
+  expanded: boolean;
+  buttonRef: RefObject<PressableRef | null>;
   onPress: () => void;
   onLongPress: () => void;
+  onMenuKey: (event: { preventDefault: () => void }) => void;
 }) {
   const checked = shown !== ReactionType.NONE;
   const label = getReactionName(shown);
+  // react-native-web hands the context menu's event on; the devices have no such key.
+  const menuKey = Platform.OS === 'web' ? ({ onContextMenu: onMenuKey, 'aria-haspopup': true } as object) : {};
   const button = (
     <Pressable
+      ref={buttonRef}
       onPress={onPress}
       onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityLabel={checked ? `Reacted ${label}` : 'React'}
-      {...controlState('button', { checked })}
+      {...controlState('button', { checked, expanded })}
+      {...menuKey}
       style={styles.button}
     >
       {/* The picture must not take the press: on the web a loaded image under the pointer lost the long press. */}
