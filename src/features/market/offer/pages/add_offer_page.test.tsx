@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { firstValueFrom } from 'rxjs';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platform/preferences/shared_preferences_manager';
@@ -134,10 +134,12 @@ describe('the add offer page', () => {
     expect(screen.getByLabelText('Negotiable price').props.accessibilityState).toMatchObject({ checked: false, disabled: true });
   });
 
-  test('editing prefills the stored offer with its exact price', async () => {
+  test('editing prefills the stored offer with its exact price, in its own currency', async () => {
     await open(new AddOfferPageArgs('offer_city_bike'));
     expect(await screen.findByDisplayValue('City bike, 7 gears')).toBeTruthy();
     expect(screen.getByDisplayValue('85000')).toBeTruthy();
+    // The bike is priced in naira; the person's remembered currency is another.
+    expect(within(screen.getByRole('button', { name: 'Currency' })).getByText('NGN')).toBeTruthy();
     expect(screen.getByText('Update offer')).toBeTruthy();
     expect(screen.getByText('Edit offer')).toBeTruthy();
   });

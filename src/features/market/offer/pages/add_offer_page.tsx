@@ -128,7 +128,6 @@ function AddOfferView({ offerId, draft, submission }: { offerId?: string; draft:
   const details = useBloc(OfferDetailsBloc);
   const contact = useBloc(MyContactInfoBloc);
   const currency = useBloc(SelectedCurrencyBloc);
-  const currencyState = useBlocState(currency);
   const location = useBloc(SelectedLocationBloc);
   const add = useBloc(AddOfferBloc);
   const preview = useBloc(OpenOfferPreviewBloc);
@@ -307,7 +306,7 @@ function AddOfferView({ offerId, draft, submission }: { offerId?: string; draft:
     void QuorvaBottomSheet.show(undefined, (ctx) => [
       <CurrencyModalWidget
         key="currencies"
-        selected={currencyState.isRight() ? currencyState.value.code : CurrencyCode.UNKNOWN}
+        selected={request.currencyCode}
         onSelected={(code) => {
           void currency.update(code);
           data.add({ kind: 'currency', value: code });
@@ -379,9 +378,10 @@ function AddOfferView({ offerId, draft, submission }: { offerId?: string; draft:
                 labelText: 'Price*',
                 hintText: '0.0',
                 suffix: (
+                  // The currency sent with the price: an edited offer's own, not the one last picked elsewhere.
                   <Pressable accessibilityRole="button" accessibilityLabel="Currency" onPress={pickCurrency}>
                     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                      <Text style={{ color: theme.textTheme.subtitle1.color }}>{currencyState.isRight() ? codeName(currencyState.value.code) : ''}</Text>
+                      <Text style={{ color: theme.textTheme.subtitle1.color }}>{codeName(request.currencyCode)}</Text>
                       <SvgImage assetName="assets/icons/chevron_down.svg" width={16} height={16} color={String(theme.textTheme.subtitle1.color ?? '')} />
                     </View>
                   </Pressable>
