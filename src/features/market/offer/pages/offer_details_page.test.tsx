@@ -1,6 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AddOfferPageArgs, OfferDetailsPageArgs } from '@/features/market/route_arguments';
 import { OfferSubmission } from '../blocs/offer_submission';
@@ -68,7 +70,16 @@ describe('the offer details page', () => {
 
   test('a closed offer shows the archived band and, to its owner, "Make active"', async () => {
     await open('space_anna', new OfferDetailsPageArgs('offer_tent'));
-    expect(await screen.findByText('THIS OFFER IS ARCHIVED AND NO LONGER AVAILABLE.')).toBeTruthy();
+    const band = await screen.findByText('THIS OFFER IS ARCHIVED AND NO LONGER AVAILABLE.');
+    // The white words stand on a coloured fill, neither faded nor white on white.
+    const faded = (node: ReactTestInstance | null): boolean =>
+      node !== null && ((StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.opacity ?? 1) < 1 || faded(node.parent));
+    expect(faded(band)).toBe(false);
+    let frame = band.parent!;
+    while ((frame.type as unknown) !== 'View') frame = frame.parent!;
+    const fills = frame.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style as StyleProp<ViewStyle>)?.backgroundColor !== undefined);
+    expect(fills.map((n) => StyleSheet.flatten(n.props.style as StyleProp<ViewStyle>)?.backgroundColor)).not.toContain('#FFFFFF');
+    expect(fills.length).toBeGreaterThan(0);
     expect(screen.getByText('DAMAGED')).toBeTruthy();
     expect(screen.getByText('Make active')).toBeTruthy();
   });

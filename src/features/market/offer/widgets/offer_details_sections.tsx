@@ -112,7 +112,9 @@ export function OfferImagePageView({ offer }: { offer: OfferOption }) {
 export function ClosedOfferInformationWidget() {
   const theme = useMaterialTheme();
   return (
-    <View style={[styles.archived, { backgroundColor: theme.textTheme.subtitle1.color as string }]}>
+    <View style={styles.archived}>
+      {/* Only the fill is faded, so the white words stay readable; the light theme's subtitle has no colour of its own. */}
+      <View style={[StyleSheet.absoluteFill, styles.archivedFill, { backgroundColor: (theme.textTheme.subtitle1.color ?? theme.colors.text) as string }]} />
       <Text style={styles.archivedText}>{ARCHIVED_TEXT.toUpperCase()}</Text>
     </View>
   );
@@ -458,7 +460,8 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 16, borderRadius: 8 },
   dots: { position: 'absolute', bottom: 0, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', paddingTop: 8 },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3 },
-  archived: { height: 25, marginTop: 8, justifyContent: 'center', alignItems: 'center', opacity: 0.55 },
+  archived: { height: 25, marginTop: 8, justifyContent: 'center', alignItems: 'center' },
+  archivedFill: { opacity: 0.55 },
   archivedText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600', letterSpacing: 0.2 },
   price: { fontSize: 24, fontWeight: '700' },
   titleText: { fontSize: 18 },
