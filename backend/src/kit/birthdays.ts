@@ -43,6 +43,11 @@ export function message(b: StoredBirthday): Birthday {
   return create(BirthdaySchema, { ...b });
 }
 
+/** The birthday as `viewerId` may see it: the year, which gives the age, stays private unless the age is shown. */
+export function shownBirthday(b: StoredBirthday, viewerId: string): Birthday {
+  return message(b.showAge || b.spaceId === viewerId ? b : { ...b, year: 0 });
+}
+
 // A birthday may leave out its year (0): the day must then exist in some year, so 29 February passes.
 export function validDate(year: number, month: number, day: number): boolean {
   const checkedYear = year === 0 ? 2000 : year;
@@ -54,7 +59,7 @@ export function validDate(year: number, month: number, day: number): boolean {
 }
 
 /** Shown birthdays from `from` to `to` days after today (inclusive), with their posts. */
-export function upcoming(ctx: BackendContext, from: number, to: number) {
+export function upcoming(ctx: BackendContext, from: number, to: number, viewerId: string) {
   const t = tables(ctx);
   const today = new Date();
   const dates = Array.from({ length: to - from + 1 }, (_, i) => new Date(today.getTime() + (from + i) * DAY_MS));
@@ -63,7 +68,7 @@ export function upcoming(ctx: BackendContext, from: number, to: number) {
   );
   return create(BirthdaySpacesResponseSchema, {
     spaces: found.map((b) => basicSpace(ctx, b.spaceId)),
-    birthdays: found.map(message),
+    birthdays: found.map((b) => shownBirthday(b, viewerId)),
     birthdayPosts: t.posts.filter((p) => found.some((b) => b.spaceId === p.spaceId)),
   });
 }
@@ -75,7 +80,7 @@ export function postResponse(ctx: BackendContext, post: BirthdayPostRecord, view
     post,
     reactions: reactionsOf(ctx, post.id, viewerId),
     space: basicSpace(ctx, post.spaceId),
-    birthday: birthday ? message(birthday) : undefined,
+    birthday: birthday ? shownBirthday(birthday, viewerId) : undefined,
     commentsCount: { objectId: post.id, count: wishes.length },
   });
 }

@@ -18,7 +18,7 @@ import {
   type BirthdayTables,
   DAY_MS,
   type StoredBirthday,
-  message,
+  shownBirthday,
   tables,
   upcoming,
   validDate,
@@ -70,9 +70,7 @@ export const birthdays: RouteModule = {
           422,
         );
       }
-      // The year stays private unless the age is shown.
-      const shown = birthday.showAge || birthday.spaceId === session.userId ? birthday : { ...birthday, year: 0 };
-      return sendProto(reply, SpaceBirthdayInfoResponseSchema, { birthday: message(shown) });
+      return sendProto(reply, SpaceBirthdayInfoResponseSchema, { birthday: shownBirthday(birthday, session.userId) });
     });
 
     app.post('/birthdays/birthday_info', async (request, reply) => {
@@ -105,12 +103,12 @@ export const birthdays: RouteModule = {
     });
 
     app.get('/birthdays/todays_birthdays', async (request, reply) => {
-      return sendProto(reply, BirthdaySpacesResponseSchema, upcoming(ctx, 0, 0));
+      return sendProto(reply, BirthdaySpacesResponseSchema, upcoming(ctx, 0, 0, requestSession(request).userId));
     });
 
     app.get('/birthdays/this_weeks_birthdays', async (request, reply) => {
       // The coming days only: today's birthdays have their own list, and the page shows both.
-      return sendProto(reply, BirthdaySpacesResponseSchema, upcoming(ctx, 1, 6));
+      return sendProto(reply, BirthdaySpacesResponseSchema, upcoming(ctx, 1, 6, requestSession(request).userId));
     });
 
   },
