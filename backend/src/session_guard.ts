@@ -10,6 +10,8 @@ declare module 'fastify' {
     open?: boolean;
     /** Only for a session that carries the administrator role. */
     admin?: boolean;
+    /** Refused to a guest's session: a guest reads but publishes, reacts and wishes nothing. */
+    members?: boolean;
   }
   interface FastifyRequest {
     /** Set by the session guard before a guarded route's handler runs. */
@@ -26,7 +28,7 @@ export function sessionOf(ctx: BackendContext, request: FastifyRequest): Session
 
 /**
  * Guards every route of the scope: 401 for a missing, unknown or expired access token, as the real
- * API answers, and 403 on an administrator's route for anybody else. A route opts out with
+ * API answers, 403 on an administrator's route for anybody else and on a members' route for a guest. A route opts out with
  * `config: { open: true }`.
  */
 export function installSessionGuard(scope: FastifyInstance, ctx: BackendContext): void {
@@ -36,6 +38,7 @@ export function installSessionGuard(scope: FastifyInstance, ctx: BackendContext)
     const session = sessionOf(ctx, request);
     if (!session) return sendEmpty(reply, 401);
     if (config.admin && !session.isAdmin) return sendEmpty(reply, 403);
+    if (config.members && session.isGuest) return sendEmpty(reply, 403);
     request.session = session;
   });
 }

@@ -1,7 +1,10 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 
 import { CommentsResponseSchema, CreateCommentRequestSchema } from '../../../src/proto/gen/comments_pb';
+import { AddBirthdayInfoRequestSchema } from '../../../src/proto/gen/birthday_pb';
+import { AddOfferRequestSchema } from '../../../src/proto/gen/marketplace_pb';
 import { AddReactionRequestSchema, ReactionType } from '../../../src/proto/gen/reactions_pb';
+import { AddStoryItemRequestSchema } from '../../../src/proto/gen/stories_pb';
 import { PrivacyType, SpaceResponseSchema, UpdateSpaceRequestSchema } from '../../../src/proto/gen/space_pb';
 import { fromBuffer } from '../../../src/proto/wire_decoder';
 import { signIn, setUpTestBackend } from '../testing';
@@ -17,6 +20,13 @@ function call(method: string, path: string, who: string, body?: Uint8Array<Array
 
 const comment = () => toBinary(CreateCommentRequestSchema, create(CreateCommentRequestSchema, { textBody: 'Hello' }));
 const like = () => toBinary(AddReactionRequestSchema, create(AddReactionRequestSchema, { reactionType: ReactionType.LIKE }));
+const story = () =>
+  toBinary(
+    AddStoryItemRequestSchema,
+    create(AddStoryItemRequestSchema, { storyContent: [{ content: { case: 'image', value: { url: '/photos/media/p1/regular', width: 1080, height: 1920 } } }] }),
+  );
+const offer = () => toBinary(AddOfferRequestSchema, create(AddOfferRequestSchema, { title: 'Old lamp', price: 500n }));
+const birthday = () => toBinary(AddBirthdayInfoRequestSchema, create(AddBirthdayInfoRequestSchema, { year: 1990, month: 3, day: 4, showBirthday: true }));
 
 // Home bakers is private: Anna administers it, Chloé is a member, Ben only asked to join.
 const PRIVATE_POST = '/communities/news/news_rye_starter';
@@ -38,6 +48,16 @@ describe('who may read and write what', () => {
     ['a guest comments on a space post', 'POST', `${SPACE_POST}/comments`, 'guest_1', true, 403, comment],
     ['a guest comments on a public community post', 'POST', `${PUBLIC_POST}/comments`, 'guest_1', true, 403, comment],
     ['a guest reacts to a comment', 'POST', `${SPACE_POST}/comments/comment_1/reactions`, 'guest_1', true, 403, like],
+    ['a person publishes a story', 'POST', '/stories/items', 'space_ben', false, 200, story],
+    ['a guest publishes a story', 'POST', '/stories/items', 'guest_1', true, 403, story],
+    ['a guest reacts to a story', 'POST', '/stories/items/story_ben_1/reactions', 'guest_1', true, 403, like],
+    ['a person adds an offer', 'POST', '/marketplace/offers', 'space_ben', false, 200, offer],
+    ['a guest adds an offer', 'POST', '/marketplace/offers', 'guest_1', true, 403, offer],
+    ['a guest reacts to a birthday post', 'POST', '/birthdays/posts/birthday_post_chloe/reactions', 'guest_1', true, 403, like],
+    ['a person wishes a happy birthday', 'POST', '/birthdays/posts/birthday_post_chloe/wishes', 'space_anna', false, 200, comment],
+    ['a guest wishes a happy birthday', 'POST', '/birthdays/posts/birthday_post_chloe/wishes', 'guest_1', true, 403, comment],
+    ['a guest reads the birthday wishes', 'GET', '/birthdays/posts/birthday_post_chloe/wishes', 'guest_1', true, 200, undefined],
+    ['a guest gives a birthday', 'POST', '/birthdays/birthday_info', 'guest_1', true, 403, birthday],
     ['a non-member reads a private community’s members', 'GET', '/communities/community_home_bakers/members', 'space_ben', false, 403, undefined],
     ['a non-member reads a private community’s rules', 'GET', '/communities/community_home_bakers/rules', 'space_ben', false, 403, undefined],
     ['a member reads a private community’s members', 'GET', '/communities/community_home_bakers/members', 'space_chloe', false, 200, undefined],

@@ -26,7 +26,7 @@ export const birthdayPosts: RouteModule = {
       return sendProto(reply, BirthdayPostResponseSchema, postResponse(ctx, post, session.userId));
     });
 
-    app.post<{ Params: { postId: string } }>('/birthdays/posts/:postId/reactions', async (request, reply) => {
+    app.post<{ Params: { postId: string } }>('/birthdays/posts/:postId/reactions', { config: { members: true } }, async (request, reply) => {
       const session = requestSession(request);
       const post = birthdayPostOf(ctx, request.params.postId);
       if (!post) return sendEmpty(reply, 404);
@@ -57,6 +57,8 @@ export const birthdayPosts: RouteModule = {
       answersCreated: false,
       withReactions: true,
       withReplies: true,
+      // A guest reads the wishes but writes none.
+      refuses: (_c, session, _postId, write) => (write && session.isGuest ? 403 : undefined),
     });
   },
 };

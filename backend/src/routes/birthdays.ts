@@ -73,7 +73,7 @@ export const birthdays: RouteModule = {
       return sendProto(reply, SpaceBirthdayInfoResponseSchema, { birthday: shownBirthday(birthday, session.userId) });
     });
 
-    app.post('/birthdays/birthday_info', async (request, reply) => {
+    app.post('/birthdays/birthday_info', { config: { members: true } }, async (request, reply) => {
       const session = requestSession(request);
       const body = readProto(request, AddBirthdayInfoRequestSchema);
       if (tables(ctx).birthdays.has(session.userId)) return sendEmpty(reply, 409);
@@ -82,7 +82,7 @@ export const birthdays: RouteModule = {
       return sendEmpty(reply);
     });
 
-    app.put('/birthdays/birthday_info', async (request, reply) => {
+    app.put('/birthdays/birthday_info', { config: { members: true } }, async (request, reply) => {
       const session = requestSession(request);
       const body = readProto(request, UpdateBirthdayInfoRequestSchema);
       const stored = tables(ctx).birthdays.get(session.userId);

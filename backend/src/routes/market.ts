@@ -153,6 +153,7 @@ export const market: RouteModule = {
 
     app.post(
       '/marketplace/offers',
+      { config: { members: true } },
       guarded((request, reply, session, t) => {
         const body = readProto(request, AddOfferRequestSchema);
         const refused = validateTexts(body.title, body.description);

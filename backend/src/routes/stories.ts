@@ -90,7 +90,7 @@ export const stories: RouteModule = {
       });
     });
 
-    app.post('/stories/items', async (request, reply) => {
+    app.post('/stories/items', { config: { members: true } }, async (request, reply) => {
       const session = requestSession(request);
       const body = readProto(request, AddStoryItemRequestSchema);
       if (body.storyContent.length === 0 || body.storyContent.some((c) => c.content.case === undefined)) return sendEmpty(reply, 400);

@@ -17,7 +17,7 @@ import { PAGE, live, ownItem, ownSpaceId, tables } from '../kit/stories';
 
 export const storyReactions: RouteModule = {
   register(app, ctx) {
-    app.post<{ Params: { id: string } }>('/stories/items/:id/reactions', async (request, reply) => {
+    app.post<{ Params: { id: string } }>('/stories/items/:id/reactions', { config: { members: true } }, async (request, reply) => {
       const session = requestSession(request);
       const body = readProto(request, AddReactionRequestSchema);
       const item = live(ctx).find((one) => one.id === request.params.id);
