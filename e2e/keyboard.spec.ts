@@ -160,5 +160,35 @@ test("the box of reactions opens from the keyboard's menu key, takes the focus a
   const reacted = page.getByRole('button', { name: 'Reacted Haha' });
   await expect(reacted).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => isFocused(reacted)).toBe(true);
-  dropExpected(consoleErrors, [404]);
+  dropExpected(consoleErrors, [...BY_DESIGN, 404]);
+});
+
+test("a post's menu starts on its first entry, moves with the arrow keys, and its dialog starts on its choices", async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  await page.goto('/posts/news_ben_1');
+  const options = page.getByRole('button', { name: 'Post options' });
+  await options.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Post options' });
+  await expect(menu).toBeVisible();
+  await expect(options).toHaveAttribute('aria-expanded', 'true');
+  // Not the barrier around it that closes it.
+  await expect.poll(() => focusedName(page)).toBe('Save');
+  const moves: string[] = [];
+  for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp', 'End', 'Home']) {
+    await page.keyboard.press(key);
+    moves.push(await focusedName(page));
+  }
+  expect(moves).toEqual(['Edit post', 'Delete post', 'Save', 'Delete post', 'Delete post', 'Save']);
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await expect(menu).toBeHidden();
+  await expect(options).toHaveAttribute('aria-expanded', 'false');
+  const alert = page.getByRole('alert', { name: 'Delete Post' });
+  await expect(alert).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe('Dismiss');
+  await page.keyboard.press('Escape');
+  await expect(alert).toBeHidden();
+  await expect.poll(() => isFocused(options)).toBe(true);
+  dropExpected(consoleErrors, [...BY_DESIGN, 404]);
 });

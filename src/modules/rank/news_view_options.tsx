@@ -6,7 +6,9 @@ import { addSettled } from '@/core/bloc';
 import { BlocBuilder } from '@/core/bloc/react';
 import { findBloc, BlocScopeContext } from '@/core/bloc/react/bloc_context';
 import { useThemeState } from '@/core/theme/use_theme';
+import { controlState } from '@/core/ui/accessibility_state';
 import { eitherListener } from '@/core/ui/bloc_builders';
+import { onMenuKeyDown } from '@/core/ui/menu_keys';
 import { NotYetLoadedError, type DefaultError } from '@/core/errors';
 import type { Either } from '@/core/functional';
 import { Text } from '@/core/ui/text';
@@ -24,7 +26,7 @@ import { appDialogs } from '@/widgets/dialogs/dialog_host';
 import { showSavedSnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { REMOVED_FROM_SAVED_TEXT } from '@/widgets/views/save_button';
-import { useContext, useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 
 import { RemovePostBloc, SaveNewsBloc, SaveNewsEvent, UnsaveNewsEvent } from './post_action_blocs';
@@ -147,7 +149,12 @@ function MenuPanel({ actions, onChoose }: { actions: readonly PostAction[]; onCh
   const { materialTheme } = useThemeState();
   return (
     <View style={styles.menuBackdrop}>
-      <View style={[styles.menu, { backgroundColor: materialTheme.popupMenuColor ?? materialTheme.canvasColor }]} accessibilityRole="menu">
+      <View
+        style={[styles.menu, { backgroundColor: materialTheme.popupMenuColor ?? materialTheme.canvasColor }]}
+        accessibilityRole="menu"
+        accessibilityLabel="Post options"
+        onKeyDown={onMenuKeyDown}
+      >
         {actions.map((action) => (
           <Pressable key={action} accessibilityRole="menuitem" onPress={() => onChoose(action)} style={[styles.menuItem, actions.length === 1 && { alignItems: 'center' }]}>
             <Text style={[materialTheme.textTheme.bodyText1, action === PostAction.delete && { color: DELETE_RED }]}>{POST_ACTION_LABELS[action]}</Text>
@@ -160,12 +167,22 @@ function MenuPanel({ actions, onChoose }: { actions: readonly PostAction[]; onCh
 
 function PopupMenu({ actions, iconColor, holders }: { actions: readonly PostAction[]; iconColor?: string; holders: MenuHolders }) {
   const { materialTheme } = useThemeState();
+  const [expanded, setExpanded] = useState(false);
   const open = async () => {
+    setExpanded(true);
     const chosen = await appDialogs().show<PostAction>((close) => <MenuPanel actions={actions} onChoose={close} />);
+    setExpanded(false);
     if (chosen) void runPostAction(chosen, holders);
   };
   return (
-    <Pressable onPress={() => void open()} accessibilityRole="button" accessibilityLabel="Post options" style={styles.overflow}>
+    <Pressable
+      onPress={() => void open()}
+      accessibilityRole="button"
+      accessibilityLabel="Post options"
+      aria-haspopup="menu"
+      {...controlState('button', { expanded })}
+      style={styles.overflow}
+    >
       <SvgImage assetName={OVERFLOW_ICON} width={24} height={24} color={iconColor ?? materialTheme.iconColor} />
     </Pressable>
   );

@@ -97,13 +97,6 @@ export function DialogHost({ presenter: shown = appDialogs() }: { presenter?: Di
       {dialogs.map((dialog) => (
         <Modal key={dialog.id} transparent visible animationType="none" onRequestClose={dialog.dismiss}>
           <View style={styles.root}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close dialog"
-              testID="dialog-barrier"
-              onPress={dialog.dismiss}
-              style={[StyleSheet.absoluteFill, { backgroundColor: dialog.barrierColor }]}
-            />
             {dialog.fullScreen ? (
               <View style={StyleSheet.absoluteFill}>{dialog.content}</View>
             ) : (
@@ -113,6 +106,14 @@ export function DialogHost({ presenter: shown = appDialogs() }: { presenter?: Di
                 </View>
               </FrostTransition>
             )}
+            {/* After the content, drawn beneath it: the focus and screen readers start on the dialog, not on this. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close dialog"
+              testID="dialog-barrier"
+              onPress={dialog.dismiss}
+              style={[StyleSheet.absoluteFill, styles.barrier, { backgroundColor: dialog.barrierColor }]}
+            />
           </View>
         </Modal>
       ))}
@@ -122,5 +123,6 @@ export function DialogHost({ presenter: shown = appDialogs() }: { presenter?: Di
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'center' },
+  barrier: { zIndex: -1 },
   dialog: { marginHorizontal: 40, maxWidth: 560, alignSelf: 'center', width: '86%' },
 });
