@@ -246,3 +246,13 @@ test('text without a family of its own is drawn in Poppins, also once the editor
   expect(await fontsDrawn(page, label)).toEqual(['Poppins']);
   dropExpected(consoleErrors, [...BY_DESIGN, 403, 404, { status: 403, path: '/thumbor/' }]);
 });
+
+test("screen readers read a post's text once, not also the copy that measures its lines", async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors, BEN);
+  await page.goto('/posts/news_ben_1');
+  const start = 'Finished my first half marathon today.';
+  await expect(page.getByTestId('read-more-text').filter({ hasText: start })).toBeVisible();
+  const tree = await page.getByRole('main').last().ariaSnapshot();
+  expect(tree.split(start).length - 1, tree).toBe(1);
+  dropExpected(consoleErrors, [404]);
+});

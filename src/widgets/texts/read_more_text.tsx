@@ -230,11 +230,10 @@ export function ReadMoreText({
 
   return (
     <View>
-      {/* Lays the whole text out unseen, so the shown copy can be cut by lines. */}
+      {/* Lays the whole text out unseen, so the shown copy can be cut by lines; screen readers read the shown copy alone (the web reads only aria-hidden). */}
       <Text
         testID="read-more-measure"
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        aria-hidden
         pointerEvents="none"
         ref={attachMeasure}
         style={[baseStyle, styles.measure]}
