@@ -68,10 +68,27 @@ export const EDITOR_FONT_FAMILIES: readonly FontFamilyDefinition[] = Object.entr
 /** Every family the app can name, with its faces. */
 export const APP_FONT_FAMILIES: readonly FontFamilyDefinition[] = [...INTERFACE_FONT_FAMILIES, ...EDITOR_FONT_FAMILIES];
 
+/**
+ * In the browser each face expo-font adds to its style sheet makes the page rebuild the faces of the
+ * sheet, so the faces asked for before the last one are no longer the page's: its faces would still
+ * be unloaded when the first screen draws (its texts hidden or in another face for a moment, and not
+ * measurable). The page's own faces are asked for again once all are in; the files are in memory by then.
+ */
+async function settleWebFaces(families: readonly FontFamilyDefinition[]): Promise<void> {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.fonts) return;
+  await Promise.all(
+    families.flatMap(({ fontFamily, fontDefinitions }) =>
+      fontDefinitions.map((face) => document.fonts.load(`${face.style ?? 'normal'} ${face.weight ?? 400} 1em ${JSON.stringify(fontFamily)}`)),
+    ),
+  );
+}
+
 /** Loads the given families (the interface face by default); a failure is reported and the app goes on with the system faces. */
 export async function loadAppFonts(families: readonly FontFamilyDefinition[] = INTERFACE_FONT_FAMILIES): Promise<Either<DefaultError, Unit>> {
   try {
     await loadAsync([...families]);
+    // The interface's faces were rebuilt too when another family came in after them.
+    await settleWebFaces(families === INTERFACE_FONT_FAMILIES ? families : [...INTERFACE_FONT_FAMILIES, ...families]);
     return right(unit);
   } catch (error) {
     reportException(error, stackOf(error));

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from '
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
-import { Text } from '@/core/ui/text';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { useBloc } from '@/core/bloc/react';
 import { controlState } from '@/core/ui/accessibility_state';
@@ -18,6 +17,7 @@ import { PermissionDeniedDialogs } from '@/modules/permissions/permission_info';
 import { Permission } from '@/platform/permissions';
 import { showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { SvgImage } from '@/widgets/images/svg_image';
+import { FitText } from '@/widgets/texts/fit_text';
 import { openMultiImagePicker, openVideoPicker } from '@/widgets/media/image_helper';
 
 import { AnimationStateEnum, ClickEvent, HideEvent, NavigationBloc } from '@/modules/main_navigation/main_bloc';
@@ -115,13 +115,12 @@ export function BottomNavigationItem(props: BottomNavigationItemProps) {
             <SvgImage assetName={icon ?? iconAsset ?? ''} width={22} height={22} color={icon !== undefined ? '#FFFFFF' : tint} />
           ) : null}
         </View>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
+        <FitText
+          width={width}
           style={[menuStyle ? styles.menuLabel : styles.tabLabel, { color: isSelected ? color : '#878E94' }]}
         >
           {menuStyle ? label.toUpperCase() : label}
-        </Text>
+        </FitText>
       </Animated.View>
     </Pressable>
   );
