@@ -45,9 +45,10 @@ export class ExpoCameraController implements CameraController {
   async lockCaptureOrientation(): Promise<void> {}
 
   async takePicture(): Promise<CapturedPhoto> {
-    const view = await this.mounted();
+    // Taking from the tap on: a second tap while the preview starts takes no second picture.
     this.set({ isTakingPicture: true });
     try {
+      const view = await this.mounted();
       const picture = await view.takePictureAsync({ base64: true, quality: 1 });
       if (!picture?.uri) throw new Error('Camera returned null path to file on taking picture');
       return { path: picture.uri, bytes: picture.base64 ? base64ToBytes(picture.base64.replace(/^data:[^,]*,/, '')) : new Uint8Array() };

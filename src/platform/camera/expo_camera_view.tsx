@@ -9,10 +9,9 @@ import type { CameraPreviewProps } from './index';
 export function ExpoCameraView({ controller }: CameraPreviewProps) {
   const ref = useRef<CameraRef>(null);
   const expo = controller as ExpoCameraController;
-  useEffect(() => {
-    expo.attach(ref.current);
-    return () => expo.attach(null);
-  }, [expo]);
+  // Handed over once its picture is there: a shutter pressed before waits for it, where the
+  // camera would throw that it has no picture yet.
+  useEffect(() => () => expo.attach(null), [expo]);
   return (
     <CameraView
       ref={ref}
@@ -20,6 +19,7 @@ export function ExpoCameraView({ controller }: CameraPreviewProps) {
       facing={controller.description.lensDirection === 'front' ? 'front' : 'back'}
       mode="video"
       videoQuality="1080p"
+      onCameraReady={() => expo.attach(ref.current)}
       onMountError={(e) => expo.reportError(e.message)}
     />
   );
