@@ -53,8 +53,12 @@ test.describe('the story creator without a camera', () => {
     await page.getByRole('button', { name: 'Gallery', exact: true }).filter({ visible: true }).click();
     await (await chooser).setFiles({ name: 'lake.png', mimeType: 'image/png', buffer: PICTURE });
     // The story editor opens on the picture.
-    await expect(page.getByRole('button', { name: 'Send QuorvaStory' }).filter({ visible: true })).toBeVisible();
+    const send = page.getByRole('button', { name: 'Send QuorvaStory' }).filter({ visible: true });
+    await expect(send).toBeVisible();
     await expect(page.getByRole('group', { name: 'Layer' }).filter({ visible: true })).toBeVisible();
+    // Its label is whole, not cut to "Send QuorvaSto…".
+    const label = send.getByText('Send QuorvaStory', { exact: true });
+    expect(await label.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
 
     // Left unpublished, the creator is there again; its close button leaves it for the Explore tab.
     await page.getByRole('button', { name: 'Close editor' }).filter({ visible: true }).click();

@@ -213,7 +213,8 @@ export function ImageEditorTopOptionsWidget({
             borderRadius={4}
             height={34}
             fontSize={14}
-            width={settings.isStory ? 128 : 64}
+            // 128 cut the last letters of "Send QuorvaStory" by a pixel in Poppins: a little room more.
+            width={settings.isStory ? 136 : 64}
             text={settings.isStory ? 'Send QuorvaStory' : 'NEXT'}
             onPressed={ready ? send : undefined}
             child={ready ? undefined : <ActivityIndicator accessibilityLabel="Loading" size={20} color="#FFFFFF" />}
