@@ -63,3 +63,37 @@ test('the space header shrinks as the page scrolls, and the rows under it move w
     .toBe(true);
   dropExpected(consoleErrors, [403, 404]);
 });
+
+test.describe("a visitor's follow button on narrow and wide phones", () => {
+  for (const width of [320, 360, 430]) {
+    test(`fills the rest of the row inside a ${width} px screen, its label whole`, async ({ page, consoleErrors }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await signInByPhone(page, consoleErrors);
+      // Ben follows Anna and has asked to follow Chloé.
+      for (const [space, label] of [
+        ['space_anna', 'Following'],
+        ['space_chloe', 'Request sent'],
+      ] as const) {
+        await page.goto(`/spaces/${space}`);
+        const button = page.getByRole('button', { name: new RegExp(`^${label} `) }).filter({ visible: true }).first();
+        await expect(button).toBeVisible();
+        const bell = (await page.getByRole('button', { name: 'Space notifications' }).filter({ visible: true }).first().boundingBox())!;
+        const box = (await button.boundingBox())!;
+        // The row's gaps of 16 either side of the button, the last one at the screen's edge.
+        expect(box.x - (bell.x + bell.width)).toBeCloseTo(16, 0);
+        expect(width - (box.x + box.width)).toBeCloseTo(16, 0);
+        const text = button.getByText(label.toUpperCase(), { exact: true });
+        const whole = await text.evaluate((e) => {
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          const drawn = range.getBoundingClientRect();
+          const outer = e.closest('[role="button"]')!.getBoundingClientRect();
+          return e.scrollWidth <= e.clientWidth && drawn.left >= outer.left && drawn.right <= outer.right;
+        });
+        expect(whole, `${label} at ${width} px`).toBe(true);
+      }
+      // Anna's birthday is hidden by design.
+      dropExpected(consoleErrors, [403, 404, { status: 422, path: '/api/birthdays/space_anna/birthday_info' }]);
+    });
+  }
+});

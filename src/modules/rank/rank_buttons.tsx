@@ -63,13 +63,26 @@ export interface SpaceRankButtonProps {
   onImage?: boolean;
   /** Said after the label by screen readers, where several spaces' buttons could be told apart only by it. */
   nameInLabel?: boolean;
+  /** The width its place gives the button (the space page's row), for every rank; a label too long for it is drawn smaller. */
+  width?: number;
 }
 
-export function SpaceRankButton({ space, onRankChanged, height = 32, borderRadius = 4, fontWeight, uppercase = false, onImage = false, nameInLabel = false }: SpaceRankButtonProps) {
+export function SpaceRankButton({
+  space,
+  onRankChanged,
+  height = 32,
+  borderRadius = 4,
+  fontWeight,
+  uppercase = false,
+  onImage = false,
+  nameInLabel = false,
+  width: placeWidth,
+}: SpaceRankButtonProps) {
   // Started in the first render: the stored rank's button shows at once, not nothing and then it.
   const rankBloc = useOwnHolder(() => new SpaceRankBloc(space).start());
   const update = useOwnHolder(() => new UpdateSpaceRankBloc(space.id));
-  const base = { height, borderRadius, fontWeight, isUpperCase: uppercase, fontSize: 14, loadingBloc: update };
+  const base = { height, borderRadius, fontWeight, isUpperCase: uppercase, fontSize: 14, loadingBloc: update, fitLabel: placeWidth !== undefined };
+  const widthOr = (own: number) => placeWidth ?? own;
   const common = (text: string) => ({ ...base, text, accessibilityLabel: nameInLabel && space.name !== '' ? `${text} ${space.name}` : text });
 
   return (
@@ -80,14 +93,14 @@ export function SpaceRankButton({ space, onRankChanged, height = 32, borderRadiu
         <BlocBuilder
           bloc={rankBloc}
           builder={(state) => {
-            if (state.isLeft()) return isLoading(state) ? <RankLoadingButton width={85} height={height} /> : null;
+            if (state.isLeft()) return isLoading(state) ? <RankLoadingButton width={widthOr(85)} height={height} /> : null;
             switch (state.value) {
               case Rank.PENDING:
                 return (
                   <QuorvaButton
                     {...common(REQUEST_SENT)}
                     colorType={ButtonColorType.custom}
-                    width={110}
+                    width={widthOr(110)}
                     color="rgba(0, 0, 0, 0.2)"
                     borderColor="#FFFFFF"
                     textColor="#FFFFFF"
@@ -99,17 +112,17 @@ export function SpaceRankButton({ space, onRankChanged, height = 32, borderRadiu
                   <QuorvaButton
                     {...common(FOLLOWING)}
                     colorType={ButtonColorType.custom}
-                    width={85}
+                    width={widthOr(85)}
                     color="rgba(0, 0, 0, 0.54)"
                     borderColor="#FFFFFF"
                     textColor="#FFFFFF"
                     onPressed={() => update.add(Rank.MEMBER)}
                   />
                 ) : (
-                  <QuorvaButton {...common(FOLLOWING)} colorType={ButtonColorType.white} width={85} onPressed={() => update.add(Rank.MEMBER)} />
+                  <QuorvaButton {...common(FOLLOWING)} colorType={ButtonColorType.white} width={widthOr(85)} onPressed={() => update.add(Rank.MEMBER)} />
                 );
               case Rank.NONE:
-                return <QuorvaButton {...common(FOLLOW)} colorType={ButtonColorType.green} width={85} onPressed={() => update.add(Rank.NONE)} />;
+                return <QuorvaButton {...common(FOLLOW)} colorType={ButtonColorType.green} width={widthOr(85)} onPressed={() => update.add(Rank.NONE)} />;
               default:
                 return null;
             }

@@ -14,6 +14,7 @@ import type { ButtonColorType } from './button_color_type';
 import { boxShadowText, buttonLook } from './button_look';
 import { controlState } from '@/core/ui/accessibility_state';
 import { Text } from '@/core/ui/text';
+import { FitText } from '@/widgets/texts/fit_text';
 
 export type MainAxisAlignment = 'flex-start' | 'center' | 'flex-end' | 'space-between' | 'space-around' | 'space-evenly';
 
@@ -43,7 +44,12 @@ export interface QuorvaButtonProps {
   forceLoading?: boolean;
   /** For a button whose content is a view without text. */
   accessibilityLabel?: string;
+  /** With a width in numbers: a label too long for it is drawn smaller, not cut. */
+  fitLabel?: boolean;
 }
+
+// The outline's width on each side.
+const BORDER = 1;
 
 const isLoading = (state: Either<DefaultError, unknown>) => state.isLeft() && state.value instanceof NotYetLoadedError;
 
@@ -71,6 +77,7 @@ export function QuorvaButton({
   isUpperCase = false,
   forceLoading = false,
   accessibilityLabel,
+  fitLabel = false,
 }: QuorvaButtonProps) {
   const { materialTheme, quorvaTheme } = useThemeState();
   const look = buttonLook({ colorType, hasOnPressed: onPressed !== undefined, color, borderColor, textColor, gradient, shadows }, materialTheme, quorvaTheme);
@@ -88,6 +95,7 @@ export function QuorvaButton({
 
   const label = text ?? '';
   const shownLabel = isUpperCase ? label.toUpperCase() : label;
+  const labelLook = { color: look.textColor, fontSize, fontWeight: fontWeight ?? '500' } as const;
   const content = busy ? (
     <View style={styles.spinner}>
       <ActivityIndicator accessibilityLabel="Loading" color={look.textColor} size="small" />
@@ -102,9 +110,15 @@ export function QuorvaButton({
             <View style={{ width: iconRightPadding }} />
           </>
         ) : null}
-        <Text style={[styles.label, { color: look.textColor, fontSize, fontWeight: fontWeight ?? '500' }]} numberOfLines={1}>
-          {shownLabel}
-        </Text>
+        {fitLabel && typeof width === 'number' && Number.isFinite(width) ? (
+          <FitText width={width - 2 * BORDER - (svgIcon ? iconLeftPadding + 24 + iconRightPadding : 0)} style={[styles.label, labelLook]}>
+            {shownLabel}
+          </FitText>
+        ) : (
+          <Text style={[styles.label, labelLook]} numberOfLines={1}>
+            {shownLabel}
+          </Text>
+        )}
       </View>
     ))
   );
@@ -115,7 +129,7 @@ export function QuorvaButton({
     borderRadius,
     boxShadow: boxShadowText(look.shadows),
   } as const;
-  const fill = { borderRadius, borderWidth: 1, borderColor: look.borderColor, backgroundColor: look.backgroundColor };
+  const fill = { borderRadius, borderWidth: BORDER, borderColor: look.borderColor, backgroundColor: look.backgroundColor };
 
   return (
     <Pressable

@@ -4,7 +4,7 @@ import { create } from '@bufbuild/protobuf';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { SpaceEvents, TellomarkEvents } from '@/common/analytics/quorva_events';
@@ -241,8 +241,13 @@ function OwnerToolbox({ data, story, anchor, onEdit }: { data: AuthorizedSpace; 
   );
 }
 
+// The visitor's row: from 16 + 150 to the right edge, the bell (46) and a gap of 16 on each side of the follow button.
+const FOLLOW_SLOT_OUTSIDE = 16 + 150 + 46 + 16 + 16;
+
 function VisitorToolbox({ data, story }: { data: AuthorizedSpace; story: SpaceStoryResponse | undefined }) {
   const space = data.space;
+  // The follow button fills the rest of the row: its own width ran past a narrow screen's edge.
+  const followWidth = Math.max(useWindowDimensions().width - FOLLOW_SLOT_OUTSIDE, 0);
   const info = space.blockInfo;
   const share = useBloc(ShareSpaceBloc);
   const subscribeBloc = useBloc(SpaceSubscribeBloc);
@@ -288,7 +293,7 @@ function VisitorToolbox({ data, story }: { data: AuthorizedSpace; story: SpaceSt
           <View style={styles.flex} />
         ) : (
           <View style={styles.flex}>
-            {space.basic ? <SpaceRankButton space={space.basic} height={44} fontWeight="600" uppercase onImage nameInLabel /> : null}
+            {space.basic ? <SpaceRankButton space={space.basic} height={44} fontWeight="600" uppercase onImage nameInLabel width={followWidth} /> : null}
           </View>
         )}
         <View style={styles.gap16} />
