@@ -20,7 +20,7 @@ import { DAYS, marketRoutes, ownOffer, promotionIsActive, sendPromotions } from 
 export const marketOfferStatus: RouteModule = {
   prefix: '/api',
   register(app, ctx) {
-    const { guarded, setStatus, myPromotions } = marketRoutes(ctx);
+    const { guarded, offerSeen, setStatus, myPromotions } = marketRoutes(ctx);
     app.post('/marketplace/offers/:id/close', setStatus(Offer_Status.CLOSED));
     app.post('/marketplace/offers/:id/reactivate', setStatus(Offer_Status.OPEN));
     app.delete('/marketplace/offers/:id', setStatus(Offer_Status.DELETED));
@@ -44,7 +44,17 @@ export const marketOfferStatus: RouteModule = {
       }),
     );
 
-    app.get('/marketplace/categories', guarded((_r, reply, _s, t) => sendProto(reply, CategoriesResponseSchema, { categories: t.categories })));
+    app.get(
+      '/marketplace/categories',
+      guarded((request, reply, _s, t) => {
+        // Each category counts the open offers the asker may see.
+        const seen = offerSeen(request);
+        const open = t.offers.filter((o) => o.basicOffer?.status === Offer_Status.OPEN && seen(o));
+        return sendProto(reply, CategoriesResponseSchema, {
+          categories: t.categories.map((c) => ({ ...c, numberOfOffers: open.filter((o) => o.basicOffer?.category?.id === c.id).length })),
+        });
+      }),
+    );
 
     app.get(
       '/marketplace/currencies',
