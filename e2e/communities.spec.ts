@@ -105,6 +105,23 @@ test.describe('communities', () => {
     allowRefusals(consoleErrors);
   });
 
+  test('a tab without results keeps the tab bar whole above its "Oops!" view', async ({ page, consoleErrors }) => {
+    await signInAsBen(page);
+    await page.getByRole('tab', { name: 'Explore', exact: true }).click();
+    const field = page.getByLabel('Explore Quorva');
+    await field.click();
+    // Communities, posts and a tag match "run"; no space does.
+    await field.fill('run');
+    const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Spaces' }) });
+    await expect(page.getByRole('button', { name: '#running' })).toBeVisible();
+    expect((await bar.boundingBox())?.height).toBe(56);
+    await page.getByRole('tab', { name: 'Spaces', exact: true }).click();
+    await expect(page.getByText('Oops! We couldn’t find any matching results.').filter({ visible: true })).toBeVisible();
+    await expect(page.getByLabel('Popular communities', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    expect((await bar.boundingBox())?.height).toBe(56);
+    allowRefusals(consoleErrors);
+  });
+
   test('a search left with the back arrow is kept among the recent searches, and runs again from there', async ({ page, consoleErrors }) => {
     await signInAsBen(page);
     await page.getByRole('tab', { name: 'Explore', exact: true }).click();

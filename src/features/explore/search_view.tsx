@@ -263,7 +263,7 @@ function resultRow(item: BaseItem): ReactNode {
 
 function NotFoundView() {
   return (
-    <ScrollView>
+    <ScrollView style={styles.flex}>
       <View style={{ height: 12 }} />
       <PlaceholderWidget title="Oops!" subtitle={NOT_FOUND_TEXT} imageAsset={NO_RESULTS_IMAGE} imageHeight={100} buttonText="" />
       <PopularCommunitiesWidget />
@@ -476,7 +476,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   hidden: { display: 'none' },
   field: { marginHorizontal: 16, marginVertical: 8 },
-  tabBar: { height: 56, flexGrow: 0 },
+  // Its height whatever the results below: a long "not found" view pressed it to half.
+  tabBar: { height: 56, flexGrow: 0, flexShrink: 0 },
   tabBarContent: { alignItems: 'stretch' },
   tab: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
