@@ -16,8 +16,9 @@ export const spaceRelations: RouteModule = {
       const session = requestSession(request);
       const t = spacesTables(ctx);
       const type = queryParam(request, 'type');
+      // Spaces to follow: not the viewer's own, nor blocked, nor already followed.
       const ids = (t.suggested[type] ?? []).filter(
-        (id) => !ownsSpace(ctx, session, id) && !has(t.blocks, session.userId, id),
+        (id) => !ownsSpace(ctx, session, id) && !has(t.blocks, session.userId, id) && !has(t.follows, session.userId, id),
       );
       return sendSpacesPage(ctx, session, request, reply, ids, SuggestedSpacesSchema);
     });

@@ -3,6 +3,7 @@ import { fromBinary } from '@bufbuild/protobuf';
 import { Rank } from '../../../src/proto/gen/rank_pb';
 import { ReactingSpacesResponseSchema } from '../../../src/proto/gen/reactions_pb';
 import { SearchSpacesResponseSchema } from '../../../src/proto/gen/search_pb';
+import { SuggestedSpacesSchema } from '../../../src/proto/gen/space_pb';
 import { NewsResponseSchema, SingleNewsResponseSchema } from '../../../src/proto/gen/timeline_pb';
 import { setUpTestBackend, signIn } from '../testing';
 
@@ -54,5 +55,17 @@ describe("lists of spaces with follow buttons carry the viewer's rank", () => {
       ['space_anna', 'MEMBER'],
       ['space_anna_bakery', 'MEMBER'],
     ]);
+  });
+});
+
+describe('suggested spaces', () => {
+  // Ben follows Anna and her bakery and has asked to follow Chloé; Chloé follows Anna and Ben.
+  test.each<[string, string, string[]]>([
+    ['space_ben', 'popular_spaces', ['space_chloe']],
+    ['space_chloe', 'popular_spaces', ['space_anna_bakery']],
+    ['space_chloe', 'friends_friends', []],
+  ])('for %s, %s are spaces to follow: none the viewer owns or follows already', async (viewer, type, ids) => {
+    const page = fromBinary(SuggestedSpacesSchema, await read(`/spaces/suggested?type=${type}`, viewer));
+    expect(page.spaces.map((s) => [s.id, Rank[s.rank]])).toEqual(ids.map((id) => [id, expect.not.stringMatching(/^(OWNER|MEMBER)$/)]));
   });
 });
