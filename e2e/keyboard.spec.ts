@@ -5,6 +5,9 @@ import { ANNA, BY_DESIGN, dropExpected, signInByPhone } from './support/members'
 
 // The main journeys with the keyboard alone: every control reached with Tab and used with Enter or Space.
 
+/** The empty canvas of the post creator, which opens its text tool. */
+const EMPTY_CANVAS = 'Tap to start writing or choose one of the options below!';
+
 const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement).catch(() => false);
 
 /** Presses Tab until `target` has the focus, as a keyboard user goes through the page. */
@@ -190,5 +193,23 @@ test("a post's menu starts on its first entry, moves with the arrow keys, and it
   await page.keyboard.press('Escape');
   await expect(alert).toBeHidden();
   await expect.poll(() => isFocused(options)).toBe(true);
+  dropExpected(consoleErrors, [...BY_DESIGN, 404]);
+});
+
+test('the creation menu opened from the keyboard takes the focus, and Escape gives it back to "Create"', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  const create = page.getByRole('button', { name: 'Create', exact: true });
+  await expect(create).toHaveAttribute('aria-expanded', 'false');
+  await create.focus();
+  await page.keyboard.press('Enter');
+  await expect(create).toHaveAttribute('aria-expanded', 'true');
+  // The menu lies before "Create" in the page: without this Tab went on to the end of the timeline.
+  await expect.poll(() => focusedName(page)).toBe('New Offer');
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Post');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('centre-menu')).toBeHidden();
+  await expect(create).toHaveAttribute('aria-expanded', 'false');
+  await expect.poll(() => isFocused(create)).toBe(true);
   dropExpected(consoleErrors, [...BY_DESIGN, 404]);
 });

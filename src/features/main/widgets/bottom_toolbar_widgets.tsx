@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
-import { useBloc } from '@/core/bloc/react';
+import { useBloc, useBlocState } from '@/core/bloc/react';
 import { controlState } from '@/core/ui/accessibility_state';
 import { sL } from '@/core/di/service_locator';
 import { unit } from '@/core/functional';
@@ -126,6 +126,12 @@ export function BottomNavigationItem(props: BottomNavigationItemProps) {
   );
 }
 
+/**
+ * On the web, the "+" button: the creation menu it opens lies before it in the page, so the menu takes
+ * the focus from it when opened from the keyboard, and gives it back on Escape.
+ */
+let centreButton: HTMLElement | null = null;
+
 export function BottomNavigationCenterItem({
   isGuest,
   testID,
@@ -146,12 +152,22 @@ export function BottomNavigationCenterItem({
     else navigation.add(new ClickEvent());
   };
   const rotate = angle.interpolate({ inputRange: [0, CENTER_ANGLE], outputRange: ['0rad', `${CENTER_ANGLE}rad`] });
+  const expanded = useBlocState(navigation).isMenuShown;
+  const attach = useCallback(
+    (view: ComponentRef<typeof View> | null) => {
+      viewRef?.(view);
+      if (Platform.OS === 'web') centreButton = view as unknown as HTMLElement | null;
+    },
+    [viewRef],
+  );
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Create"
+      aria-haspopup
+      {...controlState('button', { expanded })}
       testID={testID}
-      ref={viewRef}
+      ref={attach}
       onPress={onPress}
       style={styles.centerSlot}
     >
@@ -267,9 +283,18 @@ function storiesOn(): boolean {
 /** The creation menu above the bar; it has no size while closed. */
 export function BottomNavigationToolbar(): ReactNode {
   const screen = useWindowDimensions();
+  const navigation = useBloc(NavigationBloc);
   const { value: progress, moveTo } = useMovedValue(0);
   // The entries are chosen when the menu is built, so the stories switch is read on opening.
   const [entries, setEntries] = useState<MenuEntry[] | undefined>(undefined);
+  const firstEntry = useRef<HTMLElement | null>(null);
+  const attachFirst = useCallback((view: ComponentRef<typeof View> | null) => {
+    firstEntry.current = view as unknown as HTMLElement | null;
+  }, []);
+  const opened = entries !== undefined;
+  useEffect(() => {
+    if (opened && centreButton !== null && document.activeElement === centreButton) firstEntry.current?.focus();
+  }, [opened]);
   useNavigationStates((state) => {
     const to = state === AnimationStateEnum.forwardToolbar ? 1 : state === AnimationStateEnum.hideToolbar ? 0 : undefined;
     if (to === undefined) return;
@@ -283,10 +308,20 @@ export function BottomNavigationToolbar(): ReactNode {
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [10, 1] });
   return (
     <View pointerEvents="box-none" style={styles.menuAnchor}>
-      <Animated.View testID="centre-menu" style={[styles.menu, { transform: [{ translateY }, { scaleX: progress }, { scaleY: progress }] }]}>
-        {entries.map((entry) => (
+      <Animated.View
+        testID="centre-menu"
+        style={[styles.menu, { transform: [{ translateY }, { scaleX: progress }, { scaleY: progress }] }]}
+        onKeyDown={(event: { nativeEvent: { key?: string }; preventDefault: () => void }) => {
+          if (event.nativeEvent.key !== 'Escape') return;
+          event.preventDefault();
+          navigation.add(new HideEvent());
+          centreButton?.focus();
+        }}
+      >
+        {entries.map((entry, index) => (
           <BottomNavigationItem
             key={entry.label}
+            viewRef={index === 0 ? attachFirst : undefined}
             label={entry.label}
             icon={entry.icon}
             iconAsset={entry.iconAsset}
