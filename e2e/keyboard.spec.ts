@@ -213,3 +213,42 @@ test('the creation menu opened from the keyboard takes the focus, and Escape giv
   await expect.poll(() => isFocused(create)).toBe(true);
   dropExpected(consoleErrors, [...BY_DESIGN, 404]);
 });
+
+test("tab lists move with the arrow keys; in the text tool the colour tabs are one, and the fonts are reached once shown", async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  const tabs = page.getByTestId('main-tab-list');
+  await tabs.getByRole('tab', { name: 'Timeline' }).focus();
+  const moves: string[] = [];
+  for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft', 'End', 'ArrowRight', 'ArrowLeft', 'Home']) {
+    await page.keyboard.press(key);
+    moves.push(await focusedName(page));
+  }
+  // "Create" lies between Explore and Marketplace, outside the tab list.
+  expect(moves).toEqual(['Explore', 'Marketplace', 'Explore', 'Space', 'Timeline', 'Space', 'Timeline']);
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await expect(tabs.getByRole('tab', { name: 'Space' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await page.getByTestId('centre-menu').getByRole('button', { name: 'Post' }).click();
+  await page.getByTestId('editor-tutorial').getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: EMPTY_CANVAS }).click();
+  const colours = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Letter colour' }) });
+  await expect(colours.getByRole('tab', { name: 'Letter colour' })).toHaveAttribute('aria-selected', 'true');
+  await colours.getByRole('tab', { name: 'Letter colour' }).focus();
+  await page.keyboard.press('ArrowRight');
+  expect(await focusedName(page)).toBe('Box colour');
+  await page.keyboard.press('Space');
+  await expect(colours.getByRole('tab', { name: 'Box colour' })).toHaveAttribute('aria-selected', 'true');
+  // The closed fonts sheet has no height: after the last control drawn, Tab leaves its fonts out.
+  await page.getByRole('button', { name: 'Align right' }).focus();
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).not.toMatch(/^Font /);
+  await page.getByRole('button', { name: 'FONT TYPE' }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedName(page)).toBe('Font Lato');
+  await tabToName(page, /^Font Roboto$/);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => focusedName(page)).toBe('Your text');
+  dropExpected(consoleErrors, [...BY_DESIGN, 403, 404]);
+});

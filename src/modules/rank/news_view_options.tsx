@@ -8,7 +8,7 @@ import { findBloc, BlocScopeContext } from '@/core/bloc/react/bloc_context';
 import { useThemeState } from '@/core/theme/use_theme';
 import { controlState } from '@/core/ui/accessibility_state';
 import { eitherListener } from '@/core/ui/bloc_builders';
-import { onMenuKeyDown } from '@/core/ui/menu_keys';
+import { onMenuKeyDown } from '@/core/ui/arrow_keys';
 import { NotYetLoadedError, type DefaultError } from '@/core/errors';
 import type { Either } from '@/core/functional';
 import { Text } from '@/core/ui/text';

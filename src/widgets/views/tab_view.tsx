@@ -5,6 +5,7 @@ import { ValueCubit } from '@/core/bloc';
 import { BlocProvider } from '@/core/bloc/react';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { controlState } from '@/core/ui/accessibility_state';
+import { onTabListKeyDown } from '@/core/ui/arrow_keys';
 import { Text } from '@/core/ui/text';
 
 /** The selected tab's index. */
@@ -42,7 +43,7 @@ export function TabView({ titles, pages, isScrollable = false, onTabChanged, ini
   return (
     <BlocProvider create={() => new TabIndexBloc(initialIndex)}>
       <View style={styles.flex}>
-        <View accessibilityRole="tablist" testID="tab-bar">
+        <View accessibilityRole="tablist" testID="tab-bar" onKeyDown={onTabListKeyDown}>
           {isScrollable ? (
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {tabs}

@@ -1,13 +1,15 @@
 // The text tool: type a short text, pick font, colour, mode, bold, underline
 // and alignment; Done adds or replaces the text layer, Cancel leaves nothing.
-import { useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EditorEvents, FontEvents } from '@/common/analytics/quorva_events';
 import { textColorBaseOnLuminance } from '@/common/utils/text_utils';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { Text, TextInput } from '@/core/ui/text';
+import { onTabListKeyDown } from '@/core/ui/arrow_keys';
+import { useWebInert } from '@/core/ui/web_inert';
 import { CurrentOperator, ImageEditorTabs, TextLayerData, TextMode } from '@/models/layer_data';
 import { UpdateDataLayer, identityMatrix } from '@/models/saved_layer';
 import { SvgImage } from '@/widgets/images/svg_image';
@@ -45,6 +47,12 @@ function TextEditorWidget({ layer }: { layer: TextLayerData }) {
   const input = useRef<TextInputInstance>(null);
   const [sheet] = useState(() => new Animated.Value(0));
   const [sheetOpen, setSheetOpen] = useState(false);
+  // Closed, the fonts sheet has no height but its rows stayed in the tab order, unseen; opened, it takes the focus.
+  const sheetView = useWebInert(!sheetOpen);
+  const firstFont = useRef<ComponentRef<typeof Pressable>>(null);
+  useEffect(() => {
+    if (sheetOpen && Platform.OS === 'web') (firstFont.current as unknown as HTMLElement | null)?.focus();
+  }, [sheetOpen]);
   const [initialIndex] = useState(() =>
     EDITOR_PALETTE.findIndex((c) => c.toUpperCase() === layer.textColor.toUpperCase()),
   );
@@ -194,9 +202,11 @@ function TextEditorWidget({ layer }: { layer: TextLayerData }) {
         </View>
       </SafeAreaView>
       {sheetOpen ? (
-        <Pressable accessibilityLabel="Close fonts" style={styles.dim} onPress={() => animateSheet(0)} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close fonts" style={styles.dim} onPress={() => animateSheet(0)} />
       ) : null}
       <Animated.View
+        ref={sheetView}
+        aria-hidden={!sheetOpen}
         style={[
           styles.sheet,
           { height: sheet.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) },
@@ -207,6 +217,7 @@ function TextEditorWidget({ layer }: { layer: TextLayerData }) {
           {EDITOR_FONTS.map((font, i) => (
             <Pressable
               key={font}
+              ref={i === 0 ? firstFont : undefined}
               accessibilityRole="button"
               accessibilityLabel={`Font ${font}`}
               onPress={() => {
@@ -232,7 +243,7 @@ function ModeTabs() {
   const [tab, setTab] = useState(0);
   const icons = ['assets/icons/font_color.svg', 'assets/icons/font_bg_color.svg'];
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist" onKeyDown={onTabListKeyDown}>
       {icons.map((icon, i) => (
         <Pressable
           key={icon}

@@ -32,6 +32,7 @@ import {
 import { OnBoardingManager } from '@/onboarding/onboarding';
 import { FeedbackBloc } from '@/dao/feedback_bloc';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { onTabListKeyDown } from '@/core/ui/arrow_keys';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { ERROR_SNACK_BAR_COLOR } from '@/core/ui/default_error_listener';
 import { useHiddenAfterFrame } from '@/core/ui/hidden_after_frame';
@@ -550,7 +551,7 @@ function MainNavigationBar({ parts }: { parts: ShellParts }) {
     <View role="navigation" style={[styles.bar, { backgroundColor: theme.colors.card }, menu.isMenuShown ? styles.flat : styles.raised]}>
       <BottomWave />
       {/* Only tabs belong in the tab list: "Create" lies over the gap between them. */}
-      <View style={styles.row} accessibilityRole="tablist" testID="main-tab-list">
+      <View style={styles.row} accessibilityRole="tablist" testID="main-tab-list" onKeyDown={onTabListKeyDown}>
         {item(0)}
         {item(1)}
         <View style={{ width: width / 5 }} />

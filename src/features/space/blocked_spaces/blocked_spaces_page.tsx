@@ -8,6 +8,7 @@ import type { BaseItem } from '@/core/models/base_items';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useThemeState } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { onTabListKeyDown } from '@/core/ui/arrow_keys';
 import { Text } from '@/core/ui/text';
 import { BlockRequestExtension, BlockSpaceModel } from '@/dao/spaces/block_space_model';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
@@ -58,7 +59,7 @@ function BlockedSpacesView() {
           Blocked users
         </Text>
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} accessibilityRole="tablist" onKeyDown={onTabListKeyDown}>
         {['Blocked', 'Hidden'].map((label, i) => (
           <Pressable
             key={label}

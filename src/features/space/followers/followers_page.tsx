@@ -11,6 +11,7 @@ import type { FollowersPageArgs } from '@/features/space/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { onTabListKeyDown } from '@/core/ui/arrow_keys';
 import { Text, TextInput } from '@/core/ui/text';
 import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
 import { LabelWithOptionItem } from '@/modules/list_items/list_items';
@@ -93,7 +94,7 @@ function FollowersView({ args }: { args: FollowersPageArgs }) {
           </>
         )}
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} accessibilityRole="tablist" onKeyDown={onTabListKeyDown}>
         {['Followers', 'Following'].map((label, i) => (
           <Pressable
             key={label}

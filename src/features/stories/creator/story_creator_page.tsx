@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text } from '@/core/ui/text';
+import { onTabListKeyDown } from '@/core/ui/arrow_keys';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import { BlocProvider, BlocListener, useBloc, useBlocState } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
@@ -99,7 +100,7 @@ export function StoryCreatorTypeBar() {
     ['CREATOR', CreatorPreview, () => new CreatorPreviewShow()],
   ];
   return (
-    <View style={styles.typeBar}>
+    <View style={styles.typeBar} accessibilityRole="tablist" onKeyDown={onTabListKeyDown}>
       {entries.map(([title, type, event]) => (
         <StoryBottomBarItem
           key={title}

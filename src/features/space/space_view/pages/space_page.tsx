@@ -14,6 +14,7 @@ import type { BaseItem } from '@/core/models/base_items';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useThemeState } from '@/core/theme/use_theme';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { onTabListKeyDown } from '@/core/ui/arrow_keys';
 import { DefaultErrorWidget } from '@/core/ui/error_widget';
 import { Text } from '@/core/ui/text';
 import { BlockRequest, BlockSpaceModel } from '@/dao/spaces/block_space_model';
@@ -370,7 +371,7 @@ export const SPACE_TABS = [
 function TabBar({ index, onChange }: { index: number; onChange: (index: number) => void }) {
   const { materialTheme } = useThemeState();
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
+    <View style={styles.tabBar} accessibilityRole="tablist" onKeyDown={onTabListKeyDown}>
       {SPACE_TABS.map(({ label, icon }, i) => (
         <Pressable
           key={label}
