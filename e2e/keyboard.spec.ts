@@ -252,3 +252,22 @@ test("tab lists move with the arrow keys; in the text tool the colour tabs are o
   await expect.poll(() => focusedName(page)).toBe('Your text');
   dropExpected(consoleErrors, [...BY_DESIGN, 403, 404]);
 });
+
+test("the market's search box is one stop that opens the search, not a field that takes the typing for nothing", async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  await page.getByTestId('main-tab-list').getByRole('tab', { name: 'Marketplace' }).click();
+  const box = page.getByTestId('main-tab-market').last().getByRole('search', { name: 'What are you looking for?' });
+  await box.focus();
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).not.toBe('What are you looking for?');
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(() => isFocused(box)).toBe(true);
+  await page.keyboard.press('Enter');
+  const field = page.getByRole('textbox', { name: 'What are you looking for?' });
+  await expect(field).toHaveCount(1);
+  await tabTo(page, field);
+  await page.keyboard.type('bike');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'City bike, 7 gears' })).toBeVisible();
+  dropExpected(consoleErrors, [...BY_DESIGN, 404]);
+});

@@ -1,10 +1,11 @@
 import { NavigationContainer, useNavigationState, useTheme, type LinkingOptions, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoadingWidget } from '@/core/ui/loading_widget';
 import { useHiddenAfterFrame } from '@/core/ui/hidden_after_frame';
+import { useWebInert } from '@/core/ui/web_inert';
 import { NotFoundPage } from '@/core/ui/not_found_page';
 import { UpdateAppPage } from '@/core/ui/update_app_page';
 
@@ -103,12 +104,7 @@ function WebPageBox({ screenKey, opaque, children }: { screenKey: string; opaque
   const hidden = useHiddenAfterFrame(covered);
   // A page under a see-through one (a fade) stays painted: without this the keyboard and screen
   // readers still went through its controls, unseen beneath the page on top.
-  const below = useNavigationState((state) => isBelowTop(state, screenKey));
-  const box = useRef<ComponentRef<typeof View>>(null);
-  useLayoutEffect(() => {
-    const element = box.current as unknown as HTMLElement | null;
-    if (element) element.inert = below;
-  }, [below]);
+  const box = useWebInert(useNavigationState((state) => isBelowTop(state, screenKey)));
   return (
     <View ref={box} role="main" style={[styles.page, opaque && { backgroundColor: colors.background }, hidden && styles.covered]}>
       {children}

@@ -20,6 +20,7 @@ import { runWhenIdle } from '@/core/ui/when_idle';
 import { useQuorvaTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { NotYetLoadedError } from '@/core/errors';
+import { useWebInert } from '@/core/ui/web_inert';
 import type { MainTabPageProps } from '@/modules/main_navigation/main_tab_page';
 import { assetSource } from '@/widgets/images/app_assets';
 import { SvgImage } from '@/widgets/images/svg_image';
@@ -64,6 +65,7 @@ function CircleActionButton({ icon, label, onTap }: { icon: string; label: strin
 function MarketAppBar({ isGuest }: { isGuest: boolean }) {
   const custom = useQuorvaTheme();
   const [controller] = useState(() => new TextController());
+  const fieldLook = useWebInert(true);
   // The search is the page most often opened from here: its code loads in the next idle moment.
   useEffect(() => runWhenIdle(() => void preloadPages(['MarketSearchPage'])), []);
   return (
@@ -109,7 +111,8 @@ function MarketAppBar({ isGuest }: { isGuest: boolean }) {
         accessibilityLabel={SEARCH_HINT}
         onPress={() => void QuorvaNavigator.pushNamed('/market_search_page')}
       >
-        <View pointerEvents="none">
+        {/* Only the look of the search page's field: the keyboard typed into it for nothing, a second stop. */}
+        <View pointerEvents="none" ref={fieldLook}>
           <SearchInputWidget
             controller={controller}
             hint={SEARCH_HINT}
