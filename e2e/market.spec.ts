@@ -105,6 +105,17 @@ test('a member adds an offer and finds it in the search', async ({ page, console
   dropExpectedRefusals(consoleErrors);
 });
 
+test("a seller edits an offer from its page at once: the form holds the offer, priced in its own currency", async ({ page, consoleErrors }) => {
+  await signInAsBen(page);
+  await page.goto('/offers/city-bike?offer_id=offer_city_bike');
+  await page.getByTestId('offer-details').getByText('Edit offer').click();
+  await expect(page.getByLabel('Product title*')).toHaveValue('City bike, 7 gears');
+  await expect(page.getByLabel('Price*')).toHaveValue('85000');
+  await expect(page.getByRole('button', { name: 'Currency' })).toHaveText('NGN');
+  await expect(page.getByRole('button', { name: 'Update offer' })).toBeVisible();
+  dropExpectedRefusals(consoleErrors);
+});
+
 test('a member opens "My offers" from the Market tab, sees an own offer and the transactions', async ({ page, consoleErrors }) => {
   await signInAsBen(page);
   await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();

@@ -8,6 +8,7 @@ import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config
 import { popUntilOrPushSecond } from '@/common/utils/navigation_utils';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
+import type { StateHolder } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import type { DefaultError } from '@/core/errors';
 import { OfferDetailsPageArgs, type AddOfferPageArgs } from '@/features/market/route_arguments';
@@ -199,8 +200,14 @@ function AddOfferView({ offerId, draft, submission }: { offerId?: string; draft:
   }, []);
 
   useEffect(() => {
+    // A holder's stream carries only later states: the one reached before this effect ran (an
+    // offer already in memory, say) is handed over first, else an edited offer's form stayed empty.
+    const follow = <S,>(holder: StateHolder<S>, handle: (state: S) => void) => {
+      handle(holder.state);
+      return holder.stream.subscribe(handle);
+    };
     const subs = [
-      details.stream.subscribe((state) => {
+      follow(details, (state) => {
         if (state.isLeft()) return;
         const offer = state.value.offer;
         const basic = offer.basicOffer;
@@ -227,7 +234,7 @@ function AddOfferView({ offerId, draft, submission }: { offerId?: string; draft:
           true,
         );
       }),
-      contact.stream.subscribe((state) => {
+      follow(contact, (state) => {
         // The own contact fills a new form's empty contact fields; what the person typed stays.
         if (isEdit || state.isLeft()) return;
         const typed = data.state;
@@ -243,7 +250,7 @@ function AddOfferView({ offerId, draft, submission }: { offerId?: string; draft:
           set({ email });
         }
       }),
-      location.stream.subscribe((spot) => set({ location: locationText(spot) })),
+      follow(location, (spot) => set({ location: locationText(spot) })),
     ];
     return () => subs.forEach((s) => s.unsubscribe());
     // Subscribed once for the page's life.
