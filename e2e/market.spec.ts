@@ -178,3 +178,37 @@ test('a member with a gift promotes an offer for free and lands on the gift rece
   await expect(page.getByRole('tab', { name: 'Transactions' })).toBeVisible();
   dropExpectedRefusals(consoleErrors);
 });
+
+test("the filters' price currency reads as one line: the code, then its down arrow", async ({ page, consoleErrors }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await signInAs(page, '5550100002', '222222');
+  await page.goto('/market/search?q=bike');
+  await page.getByRole('button', { name: 'Filter', exact: true }).filter({ visible: true }).first().click();
+  const currency = page.getByRole('button', { name: 'Price currency' });
+  await expect(currency).toBeVisible();
+  const code = (await currency.getByText('NGN', { exact: true }).boundingBox())!;
+  const arrow = (await currency.locator('svg').first().boundingBox())!;
+  // The arrow follows the code on its line; it was stacked under it.
+  expect(arrow.x).toBeGreaterThanOrEqual(code.x + code.width - 0.5);
+  expect(arrow.y + arrow.height / 2).toBeGreaterThan(code.y);
+  expect(arrow.y + arrow.height / 2).toBeLessThan(code.y + code.height);
+  dropExpectedRefusals(consoleErrors);
+});
+
+for (const width of [320, 360]) {
+  test(`a new offer's price keeps its currency button inside a ${width} px screen`, async ({ page, consoleErrors }) => {
+    await page.setViewportSize({ width, height: 740 });
+    await signInAs(page, '5550100002', '222222');
+    await page.goto('/offers/new');
+    const price = page.getByLabel('Price*', { exact: true });
+    await price.scrollIntoViewIfNeeded();
+    const currency = page.getByRole('button', { name: 'Currency', exact: true });
+    await expect(currency).toBeInViewport({ ratio: 1 });
+    const field = (await price.boundingBox())!;
+    const button = (await currency.boundingBox())!;
+    // After the field, before the page's 16 px margin.
+    expect(button.x).toBeGreaterThanOrEqual(field.x + field.width - 0.5);
+    expect(button.x + button.width).toBeLessThanOrEqual(width - 16 + 0.5);
+    dropExpectedRefusals(consoleErrors);
+  });
+}

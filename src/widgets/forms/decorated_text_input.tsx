@@ -102,7 +102,8 @@ const styles = StyleSheet.create({
   container: { flexGrow: 1, flexShrink: 1 },
   label: { fontSize: 12 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  // No width of its own below the row's: a browser's field is some 20 characters wide and pushed a suffix off a narrow screen.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 8 },
   error: { fontSize: 12, color: '#F36746', marginTop: 4 },
   counter: { fontSize: 12, alignSelf: 'flex-end' },
 });

@@ -98,6 +98,7 @@ function FiltersView({ args }: { args: FiltersPageArgs }) {
                 <CurrencyModalWidget key="currencies" selected={currencyCode as CurrencyCode} onSelected={(code) => bloc.add({ kind: 'currency', value: code })} />,
               ])
             }
+            style={styles.row}
           >
             <Text style={{ color: '#37D992', fontSize: 14, fontWeight: '500' }}>{price.currencyCode}</Text>
             <SvgImage assetName="assets/icons/chevron_down.svg" width={16} height={16} color="#37D992" />
