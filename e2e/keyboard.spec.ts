@@ -271,3 +271,24 @@ test("the market's search box is one stop that opens the search, not a field tha
   await expect(page.getByRole('button', { name: 'City bike, 7 gears' })).toBeVisible();
   dropExpected(consoleErrors, [...BY_DESIGN, 404]);
 });
+
+test("a sheet of options starts on its rows, keeps the focus among what it shows, and Escape gives it back", async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  await page.goto('/posts/news_anna_1/comments');
+  const options = page.getByRole('button', { name: 'Comment options' }).first();
+  await options.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Report', exact: true })).toBeVisible();
+  // Not the area above the sheet, nor the barrier the sheet covers whole.
+  await expect.poll(() => focusedName(page)).toBe('Report');
+  const stops: string[] = [];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedName(page));
+  }
+  expect(stops).toEqual(['Close sheet', 'Report', 'Close sheet']);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Report', exact: true })).toBeHidden();
+  await expect.poll(() => isFocused(options)).toBe(true);
+  dropExpected(consoleErrors, [...BY_DESIGN, 404]);
+});

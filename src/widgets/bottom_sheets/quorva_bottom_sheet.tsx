@@ -34,9 +34,10 @@ export const QuorvaBottomSheet = {
       .show<void>(
         (close) => (
           <SheetCloseContext.Provider value={() => close()}>
+            {/* The rows first, laid out from the bottom: the focus and screen readers start on them, not on the area above. */}
             <View style={styles.bottom}>
-              <Pressable accessibilityLabel="Close sheet" testID="bottom-sheet-outside" style={styles.outside} onPress={() => close()} />
               <SheetPanel>{childrenBuilder(context)}</SheetPanel>
+              <Pressable accessibilityRole="button" accessibilityLabel="Close sheet" testID="bottom-sheet-outside" style={styles.outside} onPress={() => close()} />
             </View>
           </SheetCloseContext.Provider>
         ),
@@ -114,7 +115,7 @@ export function BottomSheetOptionWidget({ onTap, title, assetPath, trailing }: {
 }
 
 const styles = StyleSheet.create({
-  bottom: { flex: 1 },
+  bottom: { flex: 1, flexDirection: 'column-reverse' },
   outside: { flex: 1 },
   panel: { borderTopLeftRadius: 10, borderTopRightRadius: 10, alignItems: 'stretch', overflow: 'hidden' },
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },

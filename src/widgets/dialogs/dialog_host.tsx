@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import type { NavigatorObserver } from '@/core/router/quorva_navigator';
+import { NOT_A_TAB_STOP } from '@/core/ui/accessibility_state';
 
 import { FrostTransition } from './frost_transition';
 
@@ -106,10 +107,10 @@ export function DialogHost({ presenter: shown = appDialogs() }: { presenter?: Di
                 </View>
               </FrostTransition>
             )}
-            {/* After the content, drawn beneath it: the focus and screen readers start on the dialog, not on this. */}
+            {/* After the content, drawn beneath it: the focus and screen readers start on the dialog, not on this.
+                Under a dialog that covers the screen it is no control at all: nothing of it shows. */}
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close dialog"
+              {...(dialog.fullScreen ? { ...NOT_A_TAB_STOP, 'aria-hidden': true } : { accessibilityRole: 'button' as const, accessibilityLabel: 'Close dialog' })}
               testID="dialog-barrier"
               onPress={dialog.dismiss}
               style={[StyleSheet.absoluteFill, styles.barrier, { backgroundColor: dialog.barrierColor }]}

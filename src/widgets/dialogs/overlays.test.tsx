@@ -17,7 +17,8 @@ test('the loading overlay stays through taps until the page removes it', () => {
   const overlay = new LoadingOverlay({ description: "We're closing your offer" });
   act(() => overlay.insert());
   expect(screen.getByText("We're closing your offer")).toBeTruthy();
-  act(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+  // Under a dialog that covers the screen the barrier is hidden from screen readers, yet still pressed here.
+  act(() => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })));
   act(() => appDialogs().dismissTop());
   expect(screen.getByText('Please wait')).toBeTruthy();
   act(() => overlay.remove());
