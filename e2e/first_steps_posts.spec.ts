@@ -102,6 +102,17 @@ test.describe('birthday wishes', () => {
     await page.getByText('Chloé Martin', { exact: true }).filter({ visible: true }).first().click();
     await page.getByRole('button', { name: 'Write wishes' }).filter({ visible: true }).first().click();
     await expect(page.getByRole('button', { name: 'Comments 2', exact: true })).toBeVisible();
+    // The card's pale confetti stays inside the card, under words dark enough to read on it.
+    const card = page.getByRole('button', { name: 'Open Chloé Martin' }).filter({ visible: true }).locator('..');
+    const drawn = await card.evaluate((box) => {
+      const picture = [...box.querySelectorAll('div')].find((d) => getComputedStyle(d).backgroundImage.includes('birthday_bg'));
+      const name = [...box.querySelectorAll('div')].find((d) => d.textContent === 'Chloé Martin' && d.children.length === 0);
+      const channels = (name ? getComputedStyle(name).color : '').match(/\d+/g)?.map(Number) ?? [255, 255, 255];
+      return { card: box.getBoundingClientRect().height, picture: picture?.getBoundingClientRect().height ?? 0, light: Math.max(...channels.slice(0, 3)) };
+    });
+    expect(drawn.picture).toBeGreaterThan(0);
+    expect(drawn.picture).toBeLessThanOrEqual(drawn.card);
+    expect(drawn.light).toBeLessThan(128);
 
     await page.getByLabel('Write a birthday wish').last().fill('Happy birthday from Ben!');
     await page.getByRole('button', { name: 'Send', exact: true }).click();

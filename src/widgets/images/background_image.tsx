@@ -18,8 +18,9 @@ export function BackgroundImage({
   children?: ReactNode;
 }) {
   // The box's own size, given again: an image without one takes the picture's natural size on the web and
-  // spreads over (and takes the taps of) whatever lies beside the box; behind the children, as before.
-  const { width, height } = StyleSheet.flatten(style) ?? {};
+  // spreads over (and takes the taps of) whatever lies beside the box; behind the children, as before. A box
+  // sized by its children gives none: the picture then takes all of it, and no more.
+  const { width = '100%', height = '100%' } = StyleSheet.flatten(style) ?? {};
   return (
     <View style={style}>
       {source === undefined ? null : (

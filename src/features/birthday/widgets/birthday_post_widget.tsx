@@ -76,8 +76,9 @@ export function BirthdayPostWidget({ item, onWish }: { item: NewsItem; onWish: (
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', paddingVertical: 24, backgroundColor: '#6360FF' },
-  name: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', marginTop: 8 },
-  age: { color: '#FFFFFF', fontSize: 14 },
+  // Dark words: the card's picture is pale confetti, on which white ones could not be read.
+  name: { color: '#2A2C2E', fontSize: 18, fontWeight: '700', marginTop: 8 },
+  age: { color: '#2A2C2E', fontSize: 14 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
