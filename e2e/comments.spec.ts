@@ -38,4 +38,48 @@ test.describe('comments', () => {
     // Outside the comments: the shell's partner-chat invite list (403 before sign-in) and Ben's missing birthday post (404).
     dropExpected(consoleErrors, [403, 404]);
   });
+
+  for (const { width, hintLines } of [
+    { width: 320, hintLines: 2 },
+    { width: 430, hintLines: 1 },
+  ]) {
+    test(`the empty comment field shows its whole hint at ${width} px`, async ({ page, consoleErrors }) => {
+      await page.setViewportSize({ width, height: 740 });
+      await signInByPhone(page, consoleErrors);
+      await page.goto('/posts/news_anna_1/comments');
+      const field = page.getByLabel('Write your comment...').last();
+      await expect(field).toBeVisible();
+      // The hint laid out as the field lays it out, against the room for text the field has.
+      const room = () =>
+        field.evaluate((area: HTMLTextAreaElement) => {
+          const style = getComputedStyle(area);
+          const px = (v: string) => parseFloat(v) || 0;
+          const copy = document.createElement('div');
+          Object.assign(copy.style, {
+            position: 'absolute',
+            visibility: 'hidden',
+            width: `${area.clientWidth - px(style.paddingLeft) - px(style.paddingRight)}px`,
+            font: style.font,
+            letterSpacing: style.letterSpacing,
+            lineHeight: style.lineHeight,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'break-word',
+          });
+          document.body.appendChild(copy);
+          copy.textContent = 'x';
+          const line = copy.offsetHeight;
+          copy.textContent = area.placeholder;
+          const hint = copy.offsetHeight;
+          copy.remove();
+          return { hint, lines: Math.round(hint / line), inside: area.clientHeight - px(style.paddingTop) - px(style.paddingBottom) };
+        });
+      await expect.poll(async () => { const r = await room(); return r.hint <= r.inside + 0.5; }).toBe(true);
+      const empty = await room();
+      expect(empty.lines).toBe(hintLines);
+      // Typed text takes the field back to its own rows.
+      await field.fill('Hi');
+      await expect.poll(async () => (await room()).inside).toBeLessThanOrEqual(empty.inside / hintLines + 0.5);
+      dropExpected(consoleErrors, [403, 404]);
+    });
+  }
 });

@@ -4,6 +4,8 @@ import { useState } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
+import { canvasFont, wrappedLineCount } from '@/widgets/texts/canvas_text_metrics';
+
 import type { AnnotatedTextInputProps } from './annotated_text_input_props';
 
 // What decides where a character lands: the copy under the field must agree on all of it.
@@ -36,9 +38,14 @@ const LAYOUT_KEYS = [
  * is drawn a second time, coloured, right under a text area whose own glyphs
  * are transparent; the caret, selection and typing stay the browser's.
  */
-export function AnnotatedTextInput({ text, spans, highlightStyle, inputRef, style, onScroll, cursorColor, ...input }: AnnotatedTextInputProps) {
+export function AnnotatedTextInput({ text, spans, highlightStyle, inputRef, style, onScroll, cursorColor, onLayout, ...input }: AnnotatedTextInputProps) {
   const [scrollY, setScrollY] = useState(0);
+  const [width, setWidth] = useState(0);
   const flat = StyleSheet.flatten(style) ?? {};
+  // An empty field is as tall as its hint, as a device's is: a text area keeps its rows and cut a hint
+  // that wraps (a narrow screen's comment field). The width comes with the layout event.
+  const hintLines = text === '' && input.placeholder ? (wrappedLineCount(input.placeholder, canvasFont(flat), width - sideInsets(flat), numberOr(flat.letterSpacing)) ?? 1) : 1;
+  const rows = Math.max(input.numberOfLines ?? 1, hintLines);
   const layout: TextStyle = {};
   for (const key of LAYOUT_KEYS) if (flat[key] !== undefined) Object.assign(layout, { [key]: flat[key] });
   // Only the colour may differ: another size or weight would move the glyphs away from the caret.
@@ -59,6 +66,11 @@ export function AnnotatedTextInput({ text, spans, highlightStyle, inputRef, styl
       <TextInput
         ref={inputRef}
         {...input}
+        numberOfLines={rows}
+        onLayout={(e) => {
+          setWidth(e.nativeEvent.layout.width);
+          onLayout?.(e);
+        }}
         value={text}
         cursorColor={cursorColor}
         style={[style, styles.glass, { caretColor: cursorColor ?? flat.color } as TextStyle]}
@@ -71,6 +83,15 @@ export function AnnotatedTextInput({ text, spans, highlightStyle, inputRef, styl
       />
     </View>
   );
+}
+
+const numberOr = (value: unknown, fallback = 0) => (typeof value === 'number' ? value : fallback);
+
+/** The field's padding and border at its sides, where no text goes. */
+function sideInsets(style: TextStyle): number {
+  const padding = (side: 'paddingLeft' | 'paddingRight') => numberOr(style[side], numberOr(style.paddingHorizontal, numberOr(style.padding)));
+  const border = (side: 'borderLeftWidth' | 'borderRightWidth') => numberOr(style[side], numberOr(style.borderWidth));
+  return padding('paddingLeft') + padding('paddingRight') + border('borderLeftWidth') + border('borderRightWidth');
 }
 
 const styles = StyleSheet.create({
