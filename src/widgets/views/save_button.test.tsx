@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 
@@ -38,4 +39,16 @@ test('each tap hides the shown snack bar before showing its own', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   expect(hide).toHaveBeenCalledTimes(2);
   hide.mockRestore();
+});
+
+test.each([
+  [20, 20],
+  [24, 24],
+  [40, 24],
+])('a button %p wide draws its icon %p wide, inside its circle', (size, icon) => {
+  render(<SaveButton saved size={size} onSave={() => {}} onUnsave={() => {}} />);
+  const button = StyleSheet.flatten(screen.getByRole('button', { name: 'Remove from saved items' }).props.style);
+  const drawn = StyleSheet.flatten(screen.getByTestId('svg:assets/icons/24_ic_save_filled.svg').props.style);
+  expect(button).toMatchObject({ width: size, height: size });
+  expect(drawn).toMatchObject({ width: icon, height: icon });
 });

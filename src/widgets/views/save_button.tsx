@@ -10,6 +10,8 @@ import { controlState } from '@/core/ui/accessibility_state';
 
 export const REMOVED_FROM_SAVED_TEXT = 'Removed from your saved items.';
 
+const ICON = 24;
+
 export interface SaveButtonProps {
   /** Gives false (at once or once the write has settled) when nothing was saved: no confirmation then. */
   onSave: () => void | boolean | Promise<boolean>;
@@ -41,7 +43,8 @@ export function SaveButton({ onSave, onUnsave, saved, iconColor, unsavedBackgrou
       onPress={() => void onPress()}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: saved ? QColors.green : unsavedBackground }]}
     >
-      <SvgImage assetName={saved ? 'assets/icons/24_ic_save_filled.svg' : 'assets/icons/24_ic_save_outline.svg'} width={24} height={24} color={iconColor} />
+      {/* Never wider than its circle: a 24 icon over a 20 circle hid the circle but for a green rim. */}
+      <SvgImage assetName={saved ? 'assets/icons/24_ic_save_filled.svg' : 'assets/icons/24_ic_save_outline.svg'} width={Math.min(ICON, size)} height={Math.min(ICON, size)} color={iconColor} />
     </Pressable>
   );
 }
