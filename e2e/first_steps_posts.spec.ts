@@ -95,6 +95,27 @@ test.describe('the reaction picker on a phone-sized screen', () => {
 });
 
 test.describe('birthday wishes', () => {
+  test("the birthdays page's bar lies on its picture, which keeps to the bar, its title white on it", async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    await page.goto('/birthdays');
+    await expect(page.getByRole('button', { name: 'Write wishes' }).filter({ visible: true }).first()).toBeVisible();
+    const bar = page.getByRole('toolbar').filter({ has: page.getByRole('heading', { name: 'Birthdays' }) }).filter({ visible: true });
+    const drawn = await bar.evaluate((toolbar) => {
+      const box = toolbar.parentElement!;
+      const picture = [...box.querySelectorAll('div')].find((d) => getComputedStyle(d).backgroundImage.includes('birthday_toolbar'));
+      const title = toolbar.querySelector('[role="heading"]')!;
+      return {
+        bar: toolbar.getBoundingClientRect().height,
+        fill: getComputedStyle(toolbar).backgroundColor,
+        picture: picture?.getBoundingClientRect().height ?? 0,
+        title: getComputedStyle(title).color,
+      };
+    });
+    expect(drawn).toEqual({ bar: drawn.picture, fill: 'rgba(0, 0, 0, 0)', picture: drawn.bar, title: 'rgb(255, 255, 255)' });
+    expect(drawn.picture).toBeGreaterThan(0);
+    dropExpected(consoleErrors, [403, 404]);
+  });
+
   test('the wish counter counts a wish as soon as it is sent', async ({ page, consoleErrors }) => {
     await signInByPhone(page, consoleErrors);
     await page.getByRole('tab', { name: 'Space', exact: true }).last().click();

@@ -31,19 +31,22 @@ export interface QuorvaAppBarProps {
   onBack?: () => void;
   showCloseIcon?: boolean;
   hasElevation?: boolean;
+  /** Drawn over a dark picture: no fill of its own, white title and back arrow. */
+  overPicture?: boolean;
 }
 
-export function QuorvaAppBar({ title, actions = [], onBack, showCloseIcon = false, hasElevation = false }: QuorvaAppBarProps) {
+export function QuorvaAppBar({ title, actions = [], onBack, showCloseIcon = false, hasElevation = false, overPicture = false }: QuorvaAppBarProps) {
   const theme = useMaterialTheme();
+  const back = overPicture ? <SvgImage assetName={showCloseIcon ? 'assets/icons/close.svg' : 'assets/icons/24_ic_arrow_back.svg'} width={24} height={24} color="#FFFFFF" /> : undefined;
   return (
     // A toolbar holding the heading, so the heading's name is the title alone, not "Back <title> <actions>".
     <View
       accessibilityRole="toolbar"
-      style={[styles.bar, { backgroundColor: theme.appBar.background }, hasElevation ? styles.elevated : null]}
+      style={[styles.bar, { backgroundColor: overPicture ? 'transparent' : theme.appBar.background }, hasElevation ? styles.elevated : null]}
       testID="app-bar"
     >
-      <BackButton close={showCloseIcon} onBack={onBack} />
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, theme.appBar.titleStyle]}>
+      <BackButton close={showCloseIcon} onBack={onBack} icon={back} />
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, theme.appBar.titleStyle, overPicture ? styles.overPicture : null]}>
         {title}
       </Text>
       <View style={styles.actions}>{actions}</View>
@@ -112,6 +115,7 @@ export function CollapsingToolbar({
 }
 
 const styles = StyleSheet.create({
+  overPicture: { color: '#FFFFFF' },
   flex: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   elevated: { elevation: 4, shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },

@@ -29,7 +29,7 @@ function BirthdaysView() {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <BackgroundImage source={assetSource('assets/banners/birthday_toolbar.png')}>
-        <QuorvaAppBar title="Birthdays" />
+        <QuorvaAppBar title="Birthdays" overPicture />
       </BackgroundImage>
       <EitherBlocBuilder
         bloc={bloc}
