@@ -116,6 +116,26 @@ test("a seller edits an offer from its page at once: the form holds the offer, p
   dropExpectedRefusals(consoleErrors);
 });
 
+test('a seller makes a closed offer active again from its page: the three choices stand whole, one under the other', async ({ page, consoleErrors }) => {
+  await signInAs(page, '5550100001', '111111');
+  await page.goto('/offers/two-person-tent?offer_id=offer_tent');
+  await expect(page.getByText('THIS OFFER IS ARCHIVED AND NO LONGER AVAILABLE.')).toBeVisible();
+  await page.getByRole('button', { name: 'Make active' }).click();
+  const dialog = page.getByRole('alert', { name: 'Make the offer active again' });
+  const choices = ['Edit offer', 'Make active', 'Dismiss'].map((name) => dialog.getByRole('button', { name, exact: true }));
+  const boxes = await Promise.all(choices.map(async (choice) => (await choice.boundingBox())!));
+  expect(boxes.map((b) => b.x)).toEqual([boxes[0]!.x, boxes[0]!.x, boxes[0]!.x]);
+  expect(boxes[1]!.y).toBeGreaterThan(boxes[0]!.y);
+  for (const [i, choice] of choices.entries()) {
+    const label = choice.getByText(['Edit offer', 'Make active', 'Dismiss'][i]!, { exact: true });
+    expect(await label.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  }
+  await choices[1]!.click();
+  await expect(page.getByText('Offer refreshed')).toBeVisible();
+  await expect(page.getByText('THIS OFFER IS ARCHIVED AND NO LONGER AVAILABLE.')).toHaveCount(0);
+  dropExpectedRefusals(consoleErrors);
+});
+
 test('a member opens "My offers" from the Market tab, sees an own offer and the transactions', async ({ page, consoleErrors }) => {
   await signInAsBen(page);
   await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();

@@ -16,5 +16,7 @@ export function showReactivateOfferDialog(offerId: string, bloc: ReactivateOffer
     undefined,
     'Do you want to edit your offer before activating?',
     'Make the offer active again',
+    // One under the other: three abreast cut "Make active" to "Make ac…".
+    { buttonInRow: false },
   );
 }
