@@ -80,8 +80,9 @@ test('a new offer being written survives a reload; "Leave" gives it up', async (
   await openCreateMenu(page, 'New Offer');
   await expect(page.getByText('Add new offer')).toBeVisible();
   await page.getByLabel('Product title*').fill('Teak garden chair');
-  await page.getByLabel('Offer description').fill('Weathered teak, sturdy.');
   await page.getByLabel('Price*').fill('19.99');
+  // Typed last: once it is stored, so is everything typed before it (writes are kept in order).
+  await page.getByLabel('Offer description').fill('Weathered teak, sturdy.');
   await expect.poll(() => storedText(page, 'Weathered teak, sturdy.'), { message: 'the offer draft in the page storage' }).toBe(true);
 
   await page.reload();
