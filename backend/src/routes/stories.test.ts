@@ -1,4 +1,7 @@
-import { MyStoryItemResponseSchema } from '../../../src/proto/gen/stories_pb';
+import { create, toBinary } from '@bufbuild/protobuf';
+
+import { BasicSpacesResponseSchema } from '../../../src/proto/gen/space_pb';
+import { DisplayStoriesRequestSchema, MyStoryItemResponseSchema } from '../../../src/proto/gen/stories_pb';
 import { fromBuffer } from '../../../src/proto/wire_decoder';
 import { signIn, setUpTestBackend } from '../testing';
 
@@ -27,5 +30,27 @@ describe('the statistics of a story item the viewer shows', () => {
 
   test('an item that does not exist answers 404', async () => {
     expect(await statistics('story_missing', 'space_anna')).toBe(404);
+  });
+});
+
+describe('who is counted as having watched a story item', () => {
+  const watch = (ids: string[], who: string) =>
+    fetch(`${backend.apiUrl}/stories/displays`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-protobuf', Authorization: signIn(backend, who).bearer },
+      body: toBinary(DisplayStoriesRequestSchema, create(DisplayStoriesRequestSchema, { storyItemIds: ids })),
+    });
+  const viewers = async (itemId: string, owner: string) => {
+    const response = await fetch(`${backend.apiUrl}/stories/items/${itemId}/viewers`, { headers: { Authorization: signIn(backend, owner).bearer } });
+    return fromBuffer(BasicSpacesResponseSchema, new Uint8Array(await response.arrayBuffer())).spaces.map((s) => s.id);
+  };
+
+  // Chloé's space is private: Ben, who only asked to follow it, is never shown her stories; Anna may see Ben's.
+  test.each<[string, string, string, string, boolean]>([
+    ['a space open to the viewer', 'story_ben_2', 'space_ben', 'space_anna', true],
+    ['a private space the viewer may not look into', 'story_chloe_1', 'space_chloe', 'space_ben', false],
+  ])('an item of %s', async (_what, itemId, owner, viewer, counted) => {
+    expect((await watch([itemId, 'story_missing'], viewer)).status).toBe(200);
+    expect((await viewers(itemId, owner)).includes(viewer)).toBe(counted);
   });
 });

@@ -119,7 +119,10 @@ export const stories: RouteModule = {
       const session = requestSession(request);
       const body = readProto(request, DisplayStoriesRequestSchema);
       const t = tables(ctx);
-      for (const id of body.storyItemIds) {
+      // Only an item the viewer could be shown counts: never one of a space closed to them, nor one that is gone.
+      const reader = readerOf(ctx, session);
+      const shown = new Set(live(ctx).filter((item) => reader.seesSpace(item.spaceId)).map((item) => item.id));
+      for (const id of body.storyItemIds.filter((one) => shown.has(one))) {
         const viewers = t.displays.get(id) ?? [];
         if (!viewers.includes(ownSpaceId(session))) viewers.push(ownSpaceId(session));
         t.displays.set(id, viewers);
