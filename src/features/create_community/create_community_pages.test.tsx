@@ -1,5 +1,9 @@
 import { create } from '@bufbuild/protobuf';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { readAppSettings } from '@/core/config/app_settings';
+import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 
 import { sL } from '@/core/di/service_locator';
 import { right } from '@/core/functional';
@@ -21,6 +25,7 @@ import { CommunityDetailsColorsPage, CommunityDetailsPage } from './create_commu
 const suite = communitiesPageSuite('space_ben');
 
 const checks = () => suite.world.requests.filter((r) => r.startsWith('POST /communities/validate'));
+
 
 describe('the details step', () => {
   test('a two-letter title is told half a second after typing stops', async () => {
@@ -79,6 +84,29 @@ describe('the details step while its picture uploads', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     fireEvent.press(screen.getByText('Next'));
     expect(appMessenger().shown?.text).toBe('All fields are required');
+  });
+});
+
+describe('the cover picked on the details step', () => {
+  afterEach(() => sL.unregister(ThumborToken));
+
+  test('is loaded through the resizing service, as every picture of the product', async () => {
+    sL.registerSingleton(ThumborToken, new Thumbor('https://thumbor.test/', 'secret'));
+    // A picture on one of the product's image hosts, as an upload answers.
+    const cover = `https://${readAppSettings().imageHosts[0]}/cover.jpg`;
+    let finish: () => void = () => {};
+    sL.registerSingleton(MediaDaosToken, {
+      uploadImageData: () => new Promise((resolve) => (finish = () => resolve(right(cover)))),
+    } as unknown as MediaDaos);
+    jest.spyOn(QuorvaNavigator, 'pushNamed').mockImplementation(async (name) => (name === '/media_picker' ? new Uint8Array([1]) : undefined));
+    render(<CommunityDetailsPage />);
+    fireEvent.press(screen.getByLabelText('Edit background image'));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    await act(async () => finish());
+    const shown = within(screen.getByLabelText('Background image')).UNSAFE_getByType(Image);
+    const uri = (shown.props.source as { uri: string }).uri;
+    expect(uri.startsWith('https://thumbor.test/')).toBe(true);
+    expect(uri.endsWith(cover.slice('https://'.length))).toBe(true);
   });
 });
 

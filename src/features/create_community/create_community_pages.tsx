@@ -217,6 +217,11 @@ function PrivacyOption({
 
 export const INAPPROPRIATE_CONTENT = 'Inappropriate content';
 
+/** A cover's address, resized for the screen's width. */
+function coverAddress(url: string): string {
+  return convertImage(url, ImageSettings.picture, Dimensions.get('window').width * PixelRatio.get());
+}
+
 /** The cover area: the picked picture once uploaded, or why it was refused. */
 export function BackgroundImageBlock({ onUrl }: { onUrl: (url: string) => void }) {
   const theme = useMaterialTheme();
@@ -268,7 +273,8 @@ export function BackgroundImageBlock({ onUrl }: { onUrl: (url: string) => void }
           onPress={() => void pick()}
         >
           <BackgroundImage
-            source={state.value ? { uri: state.value } : assetSource('assets/community_placeholder.jpg')}
+            // Through the resizing service, as every picture of the product's hosts: as it is, it does not load.
+            source={state.value ? { uri: coverAddress(state.value) } : assetSource('assets/community_placeholder.jpg')}
             style={styles.cover}
             imageStyle={{ borderRadius: 6 }}
           />
@@ -613,7 +619,7 @@ function ColorsView({ args }: { args: CommunityDetailsColorsPageArgs }) {
             <BackgroundImage
               source={
                 details.coverPhotoUrl
-                  ? { uri: convertImage(details.coverPhotoUrl, ImageSettings.picture, Dimensions.get('window').width * PixelRatio.get()) }
+                  ? { uri: coverAddress(details.coverPhotoUrl) }
                   : assetSource('assets/community_placeholder.jpg')
               }
               style={{ height: height / 4 }}
