@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { BackendContext } from './context';
 import type { Session } from './tokens';
+import { isBanned } from './data/moderation';
 import { sendEmpty } from './proto_http';
 
 declare module 'fastify' {
@@ -10,7 +11,7 @@ declare module 'fastify' {
     open?: boolean;
     /** Only for a session that carries the administrator role. */
     admin?: boolean;
-    /** Refused to a guest's session: a guest reads but publishes, reacts and wishes nothing. */
+    /** Refused to a guest's session (a guest reads but publishes, reacts and wishes nothing) and to a banned space's. */
     members?: boolean;
   }
   interface FastifyRequest {
@@ -38,7 +39,7 @@ export function installSessionGuard(scope: FastifyInstance, ctx: BackendContext)
     const session = sessionOf(ctx, request);
     if (!session) return sendEmpty(reply, 401);
     if (config.admin && !session.isAdmin) return sendEmpty(reply, 403);
-    if (config.members && session.isGuest) return sendEmpty(reply, 403);
+    if (config.members && (session.isGuest || isBanned(ctx, 'SPACE', session.userId))) return sendEmpty(reply, 403);
     request.session = session;
   });
 }

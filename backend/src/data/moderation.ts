@@ -52,3 +52,13 @@ export function emptyModerationData(): ModerationData {
 export function moderationData(ctx: BackendContext): ModerationData {
   return ctx.table<ModerationData>(MODERATION_TABLE, emptyModerationData);
 }
+
+/** Whether a ban still stands at `now` (milliseconds): one without end always does. */
+export function banStands(ban: Ban, now = Date.now()): boolean {
+  return ban.endDate === null || Date.parse(`${ban.endDate}Z`) > now;
+}
+
+/** Whether an administrator's ban of the resource stands at `now`. */
+export function isBanned(ctx: BackendContext, resourceType: ResourceType, resourceId: string, now = Date.now()): boolean {
+  return moderationData(ctx).bans.some((ban) => ban.resourceType === resourceType && ban.resourceId === resourceId && banStands(ban, now));
+}

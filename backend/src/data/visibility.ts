@@ -1,12 +1,14 @@
 // Who may read a space's or a community's content: one rule for every read route. A private space
 // shows its content to its owner and the followers it accepted; a private community to its members.
-// Everything else is open to every session.
+// Everything else is open to every session. What an administrator banned is gone for everybody (a
+// banned space still for its owner) while the ban stands.
 import type { FastifyReply } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { sendEmpty } from '../proto_http';
 import type { Session } from '../tokens';
 import { communityById, communityPostById, communityTables, isMember, isPrivateCommunity, rankOf } from './communities';
+import { isBanned } from './moderation';
 import { has, isPrivateSpace, ownsSpace, spacesTables } from './spaces';
 
 /** What one session may read; each answer is worked out once per request. */
@@ -14,8 +16,8 @@ export interface Reader {
   readonly session: Session;
   seesSpace(spaceId: string): boolean;
   seesCommunity(communityId: string): boolean;
-  /** A community post by its community; a space post by its space. */
-  seesPost(post: { spaceId: string; communityId?: string }): boolean;
+  /** A community post by its community; a space post by its space; neither once banned. */
+  seesPost(post: { newsId?: string; spaceId: string; communityId?: string }): boolean;
   /** An offer by the space that sells it. */
   seesOffer(offer: { ownerId: string }): boolean;
 }
@@ -33,9 +35,8 @@ export function readerOf(ctx: BackendContext, session: Session): Reader {
       spaces,
       spaceId,
       () =>
-        !isPrivateSpace(ctx, spaceId) ||
         ownsSpace(ctx, session, spaceId) ||
-        has(spacesTables(ctx).follows, session.userId, spaceId),
+        (!isBanned(ctx, 'SPACE', spaceId) && (!isPrivateSpace(ctx, spaceId) || has(spacesTables(ctx).follows, session.userId, spaceId))),
     );
   const seesCommunity = (communityId: string) =>
     remembered(communities, communityId, () => {
@@ -47,13 +48,15 @@ export function readerOf(ctx: BackendContext, session: Session): Reader {
     session,
     seesSpace,
     seesCommunity,
-    seesPost: (post) => (post.communityId ? seesCommunity(post.communityId) : seesSpace(post.spaceId)),
+    seesPost: (post) =>
+      (post.newsId === undefined || !isBanned(ctx, 'POST', post.newsId)) &&
+      (post.communityId ? seesCommunity(post.communityId) && (ownsSpace(ctx, session, post.spaceId) || !isBanned(ctx, 'SPACE', post.spaceId)) : seesSpace(post.spaceId)),
     seesOffer: (offer) => seesSpace(offer.ownerId),
   };
 }
 
 /** A feed's posts: those the reader sees, less those of spaces the reader blocked or hid. */
-export function inFeedOf(ctx: BackendContext, reader: Reader): (post: { spaceId: string; communityId?: string }) => boolean {
+export function inFeedOf(ctx: BackendContext, reader: Reader): (post: { newsId?: string; spaceId: string; communityId?: string }) => boolean {
   const t = spacesTables(ctx);
   const me = reader.session.userId;
   return (post) => reader.seesPost(post) && !has(t.blocks, me, post.spaceId) && !has(t.hides, me, post.spaceId);
@@ -63,7 +66,7 @@ export function inFeedOf(ctx: BackendContext, reader: Reader): (post: { spaceId:
  * Whether the session may react to or comment on a post: it sees the post, and no block stands
  * between it and the post's space (either way). Refused with the same answer as a read.
  */
-export function mayEngage(ctx: BackendContext, reader: Reader, post: { spaceId: string; communityId?: string }): boolean {
+export function mayEngage(ctx: BackendContext, reader: Reader, post: { id?: string; spaceId: string; communityId?: string }): boolean {
   const t = spacesTables(ctx);
   const me = reader.session.userId;
   return reader.seesPost(post) && !has(t.blocks, me, post.spaceId) && !has(t.blocks, post.spaceId, me);

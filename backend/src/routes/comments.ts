@@ -3,12 +3,14 @@ import { registerThread } from '../kit/comment_threads';
 import { seedThreads, threadTables, type ThreadFixture } from '../data/threads';
 import { ownsSpacePost, spacePost } from '../data/posts';
 import { communityPostRefusal, mayEngage, readerOf } from '../data/visibility';
+import { isBanned } from '../data/moderation';
 import { notifyComment } from '../data/notifications';
 import type { BackendContext } from '../context';
 import type { Session } from '../tokens';
 
-// A guest reads comments but writes none, as a guest does not react either.
-const guestWrites = (session: Session, write: boolean) => (write && session.isGuest ? 403 : undefined);
+// A guest reads comments but writes none, as a guest does not react either; nor does a banned space.
+const guestWrites = (c: BackendContext, session: Session, write: boolean) =>
+  write && (session.isGuest || isBanned(c, 'SPACE', session.userId)) ? 403 : undefined;
 
 interface CommentsFixture {
   restrictedWords?: string[];
@@ -46,7 +48,7 @@ export const comments: RouteModule = {
         const post = spacePost(c, postId);
         if (!post) return 404;
         const reader = readerOf(c, session);
-        return (write ? mayEngage(c, reader, post) : reader.seesPost(post)) ? guestWrites(session, write) : 403;
+        return (write ? mayEngage(c, reader, post) : reader.seesPost(post)) ? guestWrites(c, session, write) : 403;
       },
     });
     registerThread(app, ctx, {
@@ -57,7 +59,7 @@ export const comments: RouteModule = {
       ordered: false,
       withReplies: false,
       refuses: (c: BackendContext, session, postId, write) =>
-        communityPostRefusal(c, session, postId, write) ?? guestWrites(session, write),
+        communityPostRefusal(c, session, postId, write) ?? guestWrites(c, session, write),
     });
   },
 };

@@ -13,7 +13,7 @@ import { Badge, PrivacyType } from '../../../src/proto/gen/space_pb';
 import { basicSpace } from '../data/lookups';
 import { spaceProfile } from '../data/spaces';
 import { spacePost } from '../data/posts';
-import { moderationData, type ModerationData } from '../data/moderation';
+import { banStands, moderationData, type ModerationData } from '../data/moderation';
 import type { RouteModule } from './types';
 
 interface BannedRecord {
@@ -122,8 +122,8 @@ function bannedNow(ctx: BackendContext, now = Date.now()): BannedRecord[] {
   const fresh: BannedRecord[] = [];
   for (const ban of moderationData(ctx).bans) {
     if (ban.resourceType !== 'SPACE') continue;
+    if (!banStands(ban, now)) continue;
     const end = ban.endDate === null ? NO_END_SECONDS : Math.floor(Date.parse(`${ban.endDate}Z`) / 1000);
-    if (end * 1000 <= now) continue;
     const index = listed.findIndex((b) => b.spaceId === ban.resourceId);
     if (index >= 0) listed.splice(index, 1);
     const earlier = fresh.findIndex((b) => b.spaceId === ban.resourceId);

@@ -13,6 +13,7 @@ import {
   SingleNewsResponseSchema,
 } from '../../../src/proto/gen/timeline_pb';
 import { paramOf, spacesOf } from '../data/lookups';
+import { isBanned } from '../data/moderation';
 import { ownsSpace, postTags, postIndex, postsChanged, singleNews } from '../data/posts';
 import type { RouteModule } from './types';
 
@@ -53,7 +54,7 @@ export const spacePosts: RouteModule = {
       guarded((request, reply, session, t) => {
         const spaceId = paramOf(request, 'id');
         const body = readProto(request, CreatePostRequestSchema);
-        if (!ownsSpace(ctx, session, spaceId)) {
+        if (!ownsSpace(ctx, session, spaceId) || isBanned(ctx, 'SPACE', spaceId)) {
           return sendProto(reply, CreatePostErrorSchema, { code: CreatePostError_ErrorCode.UNAUTHORIZED, message: 'You cannot post in this space' }, 422);
         }
         const empty = body.textBody.trim() === '' && body.images.length === 0 && !body.video?.videoUrl && !body.sharedContent?.sharedId.case;
