@@ -10,6 +10,7 @@ import { routeModules } from './routes';
 import { pagePolicyReader } from './web_page_policy';
 import { installOnceOnlyWrites } from './write_rules';
 import { installSessionGuard } from './session_guard';
+import { isBanned } from './data/moderation';
 
 export interface Backend {
   app: FastifyInstance;
@@ -73,7 +74,8 @@ export async function buildBackend(options: BackendOptions): Promise<Backend> {
   for (const [index, module] of routeModules.entries()) {
     if (module.seed) ctx.addSeeder(module.seed);
     const routes = async (scope: FastifyInstance) => {
-      if (!module.open) installSessionGuard(scope, ctx);
+      // A banned space reads on, and publishes nothing while its ban stands.
+      if (!module.open) installSessionGuard(scope, ctx, (session) => isBanned(ctx, 'SPACE', session.userId));
       module.register(scope, ctx);
     };
     app.register(named(`routes ${index}`, routes), { prefix: module.prefix ?? '/api' });

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { BackendContext } from './context';
 import type { Session } from './tokens';
-import { isBanned } from './data/moderation';
 import { sendEmpty } from './proto_http';
 
 declare module 'fastify' {
@@ -32,14 +31,19 @@ export function sessionOf(ctx: BackendContext, request: FastifyRequest): Session
  * API answers, 403 on an administrator's route for anybody else and on a members' route for a guest. A route opts out with
  * `config: { open: true }`.
  */
-export function installSessionGuard(scope: FastifyInstance, ctx: BackendContext): void {
+export function installSessionGuard(
+  scope: FastifyInstance,
+  ctx: BackendContext,
+  /** Whether a session that is not a guest's is refused the members' routes too (a banned space's). */
+  barred: (session: Session) => boolean = () => false,
+): void {
   scope.addHook('onRequest', async (request, reply) => {
     const config = request.routeOptions.config;
     if (config.open) return;
     const session = sessionOf(ctx, request);
     if (!session) return sendEmpty(reply, 401);
     if (config.admin && !session.isAdmin) return sendEmpty(reply, 403);
-    if (config.members && (session.isGuest || isBanned(ctx, 'SPACE', session.userId))) return sendEmpty(reply, 403);
+    if (config.members && (session.isGuest || barred(session))) return sendEmpty(reply, 403);
     request.session = session;
   });
 }

@@ -2,6 +2,7 @@ import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 
 import { ReportRequest_ResourceType, ReportRequestSchema, Report_Reason } from '../../../src/proto/gen/banhammer_pb';
 import { CreateCommentRequestSchema } from '../../../src/proto/gen/comments_pb';
+import { AddStoryItemRequestSchema } from '../../../src/proto/gen/stories_pb';
 import { CreatePostRequestSchema, NewsResponseSchema } from '../../../src/proto/gen/timeline_pb';
 import { setUpTestBackend, signIn } from '../testing';
 
@@ -38,6 +39,11 @@ async function reportAndBan(resourceType: 'POST' | 'SPACE', resourceId: string):
 }
 
 const post = () => toBinary(CreatePostRequestSchema, create(CreatePostRequestSchema, { textBody: 'Still here?' }));
+const story = () =>
+  toBinary(
+    AddStoryItemRequestSchema,
+    create(AddStoryItemRequestSchema, { storyContent: [{ content: { case: 'image', value: { url: '/photos/media/p1/regular', width: 1080, height: 1920 } } }] }),
+  );
 const comment = () => toBinary(CreateCommentRequestSchema, create(CreateCommentRequestSchema, { textBody: 'Hello' }));
 
 describe('what an administrator banned is gone', () => {
@@ -58,6 +64,7 @@ describe('what an administrator banned is gone', () => {
     expect((await call('GET', '/spaces/space_anna_bakery/news', 'space_ben')).status).toBe(403);
     expect((await call('POST', '/spaces/space_anna_bakery/news', 'space_anna_bakery', post())).status).toBe(422);
     expect((await call('POST', '/spaces/news/news_ben_1/comments', 'space_anna_bakery', comment())).status).toBe(403);
+    expect((await call('POST', '/stories/items', 'space_anna_bakery', story())).status).toBe(403);
     // Its owner still reads its own space; the owner's other space still posts.
     expect((await call('GET', '/spaces/space_anna_bakery/news', 'space_anna_bakery')).status).toBe(200);
     expect((await call('POST', '/spaces/space_anna/news', 'space_anna', post())).status).toBe(200);
