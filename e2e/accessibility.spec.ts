@@ -256,3 +256,34 @@ test("screen readers read a post's text once, not also the copy that measures it
   expect(tree.split(start).length - 1, tree).toBe(1);
   dropExpected(consoleErrors, [404]);
 });
+
+test('a dialog with a title is named by it', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  const cases: { opened: string; open: () => Promise<void> }[] = [
+    {
+      opened: 'Post options',
+      open: async () => {
+        await page.goto('/posts/news_ben_1');
+        await page.getByRole('button', { name: 'Post options' }).click();
+      },
+    },
+    { opened: 'Delete Post', open: () => page.getByRole('menuitem', { name: 'Delete post' }).click() },
+    {
+      opened: 'Month',
+      open: async () => {
+        await page.goto('/spaces/space_ben/birthday');
+        await page.getByRole('button', { name: 'Month*' }).click();
+      },
+    },
+  ];
+  for (const { opened, open } of cases) {
+    await open();
+    await expect(page.getByRole('dialog', { name: opened })).toBeVisible();
+    const result = await new AxeBuilder({ page }).withRules(['aria-dialog-name']).analyze();
+    expect(
+      result.violations.map((v) => v.id),
+      `the dialog "${opened}"`,
+    ).toEqual([]);
+  }
+  dropExpected(consoleErrors, [...BY_DESIGN, 404]);
+});

@@ -41,6 +41,16 @@ const focused = (page: Page): Promise<Focused> =>
 
 const focusedName = async (page: Page) => (await focused(page)).name;
 
+/** Presses each key in turn and gives the name that has the focus after each. */
+async function focusAfterEach(page: Page, keys: readonly string[]): Promise<string[]> {
+  const names: string[] = [];
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    names.push(await focusedName(page));
+  }
+  return names;
+}
+
 /**
  * Presses `key` until a control whose name matches has the focus, and gives that name. Rows of a
  * long list are drawn again in other cells as it scrolls, so the control is found by its name
@@ -290,5 +300,118 @@ test("a sheet of options starts on its rows, keeps the focus among what it shows
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'Report', exact: true })).toBeHidden();
   await expect.poll(() => isFocused(options)).toBe(true);
+  dropExpected(consoleErrors, [...BY_DESIGN, 404]);
+});
+
+test("a story's row of reactions opens from the keyboard's menu key, takes the focus, names its reactions and gives the focus back", async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInByPhone(page, consoleErrors, ANNA);
+  await page.getByRole('button', { name: "Watch Ben Okafor's QuorvaStory" }).first().click();
+  const viewer = page.getByTestId('stories-timeline-page');
+  const button = viewer.getByRole('button', { name: 'React to QuorvaStory' }).last();
+  await button.focus();
+  await expect(button).toHaveAttribute('aria-haspopup', 'true');
+  await expect(button).toHaveAttribute('aria-expanded', 'false');
+  await page.keyboard.press('Shift+F10');
+  const row = viewer.getByRole('group', { name: 'Reactions' });
+  await expect(row).toBeVisible();
+  await expect(button).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(() => focusedName(page)).toBe('Like');
+  // The names the reactions of a post have, in the row's order.
+  await expect(row).toMatchAriaSnapshot(`
+    - group "Reactions":
+      - button "Like"
+      - button "Pray"
+      - button "Glory"
+      - button "Haha"
+      - button "Wow"
+      - button "Sad"
+      - button "Wrr"
+  `);
+  await page.keyboard.press('Escape');
+  await expect(row).toBeHidden();
+  await expect(button).toHaveAttribute('aria-expanded', 'false');
+  await expect.poll(() => isFocused(button)).toBe(true);
+
+  await page.keyboard.press('ContextMenu');
+  await expect.poll(() => focusedName(page)).toBe('Like');
+  await tabToName(page, /^Haha$/);
+  await page.keyboard.press('Enter');
+  await expect(row).toBeHidden();
+  await expect(viewer.getByTestId('current-reaction:HAHA').last()).toBeVisible();
+  await expect.poll(() => isFocused(button)).toBe(true);
+  dropExpected(consoleErrors, [...BY_DESIGN, 403, 404]);
+});
+
+test("Explore's search tabs move with the arrow keys, and Space shows the focused one", async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  await page.goto('/explore?q=swim');
+  const tabs = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Communities' }) });
+  await tabs.getByRole('tab', { name: 'All' }).focus();
+  expect(await focusAfterEach(page, ['ArrowRight', 'ArrowRight', 'ArrowLeft', 'End', 'ArrowRight', 'ArrowLeft', 'Home'])).toEqual([
+    'Communities',
+    'Spaces',
+    'Communities',
+    'Tags',
+    'All',
+    'Tags',
+    'All',
+  ]);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Space');
+  await expect(tabs.getByRole('tab', { name: 'Tags' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/in=tags/);
+  dropExpected(consoleErrors, [...BY_DESIGN, 404]);
+});
+
+test("the birthday's choices start on their rows, the area above them comes last, and Escape gives the focus back", async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInByPhone(page, consoleErrors);
+  await page.goto('/spaces/space_ben/birthday');
+  const month = page.getByRole('button', { name: 'Month*' });
+  await month.focus();
+  await page.keyboard.press('Enter');
+  const choices = page.getByRole('group', { name: 'Month choices' });
+  await expect(choices).toBeVisible();
+  await expect.poll(() => focusedName(page)).toBe('January');
+  const later = ['February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+  expect(await focusAfterEach(page, Array<string>(12).fill('Tab'))).toEqual([...later, 'Close sheet']);
+  await page.keyboard.press('Escape');
+  await expect(choices).toBeHidden();
+  await expect.poll(() => isFocused(month)).toBe(true);
+  dropExpected(consoleErrors, [...BY_DESIGN, 404]);
+});
+
+test("the community's menu tells it is open, takes the focus, moves with the arrow keys and closes with Escape", async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInByPhone(page, consoleErrors);
+  await page.goto('/communities/community_runners');
+  const more = page.getByRole('button', { name: 'More', exact: true }).filter({ visible: true });
+  await more.focus();
+  await expect(more).toHaveAttribute('aria-haspopup', 'menu');
+  await expect(more).toHaveAttribute('aria-expanded', 'false');
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'More' });
+  await expect(menu).toBeVisible();
+  await expect(more).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(() => focusedName(page)).toBe('Edit');
+  expect(await focusAfterEach(page, ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowUp', 'Home', 'End'])).toEqual([
+    'Settings',
+    'Share',
+    'Edit',
+    'Share',
+    'Edit',
+    'Share',
+  ]);
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(more).toHaveAttribute('aria-expanded', 'false');
+  await expect.poll(() => isFocused(more)).toBe(true);
   dropExpected(consoleErrors, [...BY_DESIGN, 404]);
 });

@@ -2,7 +2,7 @@
 // full page with its header, members, rules notice and timeline.
 import { clone } from '@bufbuild/protobuf';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { Dimensions, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/core/ui/text';
@@ -11,6 +11,9 @@ import { BackgroundImage } from '@/widgets/images/background_image';
 import { ShareEvents } from '@/common/analytics/quorva_events';
 import { cutToFixedNumber } from '@/common/utils/text_utils';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { controlState } from '@/core/ui/accessibility_state';
+import { onMenuKeyDown } from '@/core/ui/arrow_keys';
+import { focusOnWeb, onEscapeKey } from '@/core/ui/popup_keys';
 import { colorToRgba, IntHue, type Color } from '@/core/extensions';
 import { some, unit } from '@/core/functional';
 import type { BaseItem } from '@/core/models/base_items';
@@ -548,8 +551,18 @@ function CommunityMenu({ data }: { data: AuthorizedCommunity }) {
   const [rank] = useState(data.community.basicCommunity?.rank ?? Rank.NONE);
   const [open, setOpen] = useState(false);
   const shareBloc = useBloc(ShareCommunityBloc);
+  const button = useRef<ComponentRef<typeof Pressable>>(null);
+  const firstItem = useRef<ComponentRef<typeof Pressable>>(null);
+  useEffect(() => {
+    if (open) focusOnWeb(firstItem);
+  }, [open]);
   const actions = menuActions(rank);
   if (actions.length === 0) return null;
+  // As the post's menu: Escape closes it and gives the focus back, the arrow keys move within it.
+  const close = () => {
+    setOpen(false);
+    focusOnWeb(button);
+  };
   const run = (action: CommunityPopupAction) => {
     setOpen(false);
     const basic = data.community.basicCommunity!;
@@ -563,20 +576,27 @@ function CommunityMenu({ data }: { data: AuthorizedCommunity }) {
       shareBloc.add(unit);
     }
   };
+  const onKeyDown = (event: Parameters<typeof onMenuKeyDown>[0]) => {
+    onMenuKeyDown(event);
+    onEscapeKey(event, close);
+  };
   return (
     <View>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel="More"
+        aria-haspopup="menu"
+        {...controlState('button', { expanded: open })}
         onPress={() => setOpen(!open)}
         style={styles.back}
       >
         <SvgImage assetName="assets/icons/ic_more_vertical.svg" width={22} height={22} color={'#FFFFFF'} />
       </Pressable>
       {open ? (
-        <View style={styles.menu} accessibilityRole="menu">
-          {actions.map((a) => (
-            <Pressable key={a} accessibilityRole="menuitem" onPress={() => run(a)} style={styles.menuItem}>
+        <View style={styles.menu} accessibilityRole="menu" accessibilityLabel="More" onKeyDown={onKeyDown}>
+          {actions.map((a, position) => (
+            <Pressable key={a} ref={position === 0 ? firstItem : undefined} accessibilityRole="menuitem" onPress={() => run(a)} style={styles.menuItem}>
               <Text style={styles.menuText}>{capitalised(a)}</Text>
             </Pressable>
           ))}

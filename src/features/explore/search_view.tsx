@@ -72,6 +72,7 @@ import {
   type SearchAllState,
 } from './search_blocs';
 import { controlState } from '@/core/ui/accessibility_state';
+import { onTabListKeyDown } from '@/core/ui/arrow_keys';
 import { exploreSearchOf, exploreSearchParams } from './explore_address';
 
 export const SEARCH_HINT = 'Explore Quorva';
@@ -199,7 +200,7 @@ function SearchResults({ onSelectTab, onOpenRecent }: { onSelectTab: (tab: Searc
 function ExploreTabs({ selected, onSelect }: { selected: SearchTab; onSelect: (tab: SearchTab) => void }) {
   const theme = useMaterialTheme();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarContent} accessibilityRole="tablist">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarContent} accessibilityRole="tablist" onKeyDown={onTabListKeyDown}>
       {SEARCH_TABS.map((tab) => {
         const on = tab === selected;
         const color = on ? theme.indicatorColor : theme.textTheme.bodyText2.color;

@@ -170,7 +170,7 @@ function PopupMenu({ actions, iconColor, holders }: { actions: readonly PostActi
   const [expanded, setExpanded] = useState(false);
   const open = async () => {
     setExpanded(true);
-    const chosen = await appDialogs().show<PostAction>((close) => <MenuPanel actions={actions} onChoose={close} />);
+    const chosen = await appDialogs().show<PostAction>((close) => <MenuPanel actions={actions} onChoose={close} />, { label: 'Post options' });
     setExpanded(false);
     if (chosen) void runPostAction(chosen, holders);
   };

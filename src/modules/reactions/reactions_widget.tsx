@@ -1,11 +1,12 @@
 // The reaction picker button of posts and comments: a tap likes or withdraws,
 // a long press opens the box of the seven reactions above the button.
 import { memo, useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
 import { useLatestCallback } from '@/core/ui/latest_callback';
+import { focusOnWeb, menuKeyProps, onEscapeKey } from '@/core/ui/popup_keys';
 import { Text } from '@/core/ui/text';
 import type { CommentContext } from '@/modules/posts/comment_context';
 import { ReactionType, type ReactionsResponse } from '@/proto/gen/reactions_pb';
@@ -41,11 +42,6 @@ export function pickerBoxLayout(rowX: number, screenWidth: number): { entrySize:
 }
 
 type PressableRef = ComponentRef<typeof Pressable>;
-
-/** Moves the focus on the web, where a keyboard or a screen reader follows it. */
-const focusOnWeb = (target: RefObject<PressableRef | null>) => {
-  if (Platform.OS === 'web') (target.current as unknown as HTMLElement | null)?.focus();
-};
 
 /** One entry of the picker box. */
 function Reaction({
@@ -137,11 +133,7 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
           role="group"
           style={[styles.box, { left: box.left }]}
           accessibilityLabel="Reactions"
-          onKeyDown={(event: { nativeEvent: { key?: string }; preventDefault: () => void }) => {
-            if (event.nativeEvent.key !== 'Escape') return;
-            event.preventDefault();
-            closeBox();
-          }}
+          onKeyDown={(event: Parameters<typeof onEscapeKey>[0]) => onEscapeKey(event, closeBox)}
         >
           {PICKER_REACTIONS.map((type, position) => (
             <Reaction
@@ -192,8 +184,7 @@ const ReactionButtonParts = memo(function ReactionButtonParts({
 }) {
   const checked = shown !== ReactionType.NONE;
   const label = getReactionName(shown);
-  // react-native-web hands the context menu's event on; the devices have no such key.
-  const menuKey = Platform.OS === 'web' ? ({ onContextMenu: onMenuKey, 'aria-haspopup': true } as object) : {};
+  const menuKey = menuKeyProps(onMenuKey);
   const button = (
     <Pressable
       ref={buttonRef}

@@ -185,6 +185,7 @@ export function openCustomReason(text: string): Promise<string | undefined> {
     ),
     {
       fullScreen: true,
+      label: 'Custom reason',
     },
   );
 }

@@ -102,9 +102,6 @@ export function AnimatedListSheet<T, R>({ itemBuilder, items, onSelected, initia
   return (
     <View style={StyleSheet.absoluteFill} testID="animated-list-sheet">
       <Animated.View pointerEvents="none" testID="sheet-veil" style={[StyleSheet.absoluteFill, { backgroundColor: 'black', opacity: veil }]} />
-      <SafeAreaView edges={['top']} style={StyleSheet.absoluteFill}>
-        <Pressable accessibilityLabel="Close sheet" testID="sheet-outside" style={StyleSheet.absoluteFill} onPress={() => closeAnimated(undefined)} />
-      </SafeAreaView>
       <Animated.View
         {...handlers}
         testID="sheet-panel"
@@ -118,6 +115,10 @@ export function AnimatedListSheet<T, R>({ itemBuilder, items, onSelected, initia
           ))}
         </ScrollView>
       </Animated.View>
+      {/* After the rows, drawn beneath them: the focus and screen readers start on the rows, not on this. */}
+      <SafeAreaView edges={['top']} style={[StyleSheet.absoluteFill, styles.outside]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close sheet" testID="sheet-outside" style={StyleSheet.absoluteFill} onPress={() => closeAnimated(undefined)} />
+      </SafeAreaView>
     </View>
   );
 }
@@ -136,6 +137,7 @@ export function showAnimatedListSheet<T, R>(
 }
 
 const styles = StyleSheet.create({
+  outside: { zIndex: -1 },
   panel: {
     ...QuorvaStyles.bottomSheetPanel,
     elevation: 4,

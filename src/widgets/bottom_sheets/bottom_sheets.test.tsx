@@ -98,6 +98,13 @@ describe('AnimatedListSheet', () => {
     expect(veilOpacity(controller, initial)).toBeCloseTo(expected);
   });
 
+  test('a keyboard and a screen reader start on the rows; the area above, a button, comes after them', () => {
+    render(sheet(() => {}));
+    const buttons = screen.getAllByRole('button');
+    expect(buttons[0]).toBe(screen.getByRole('button', { name: '1 day' }));
+    expect(buttons.at(-1)).toBe(screen.getByRole('button', { name: 'Close sheet' }));
+  });
+
   test('showAnimatedListSheet settles with the chosen value and removes the sheet', async () => {
     const presenter = new DialogPresenter();
     renderHost(presenter);

@@ -175,7 +175,7 @@ export async function showCustomAlertDialog(
 ): Promise<DialogState> {
   const result = await appDialogs().show<DialogState | Unit>((close) => (
     <AlertContent {...options} buttons={buttons} description={description} title={title} close={close} dismiss={() => appDialogs().dismissTop()} />
-  ));
+  ), { label: title || description });
   if (result === undefined) options.onDismiss?.();
   return DialogState.closed;
 }

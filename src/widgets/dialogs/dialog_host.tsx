@@ -17,6 +17,8 @@ export interface OpenDialog {
   readonly fullScreen: boolean;
   /** The page on top when it was shown. */
   readonly page: unknown;
+  /** What a screen reader calls the dialog: its title. */
+  readonly label?: string;
 }
 
 /** The dialogs open over the app, newest last; code without a view opens them here. */
@@ -40,7 +42,7 @@ export class DialogPresenter {
    */
   show<R>(
     build: (close: (value: R) => void) => ReactNode,
-    { barrierColor = 'rgba(0, 0, 0, 0.54)', dismissible = true, fullScreen = false } = {},
+    { barrierColor = 'rgba(0, 0, 0, 0.54)', dismissible = true, fullScreen = false, label }: { barrierColor?: string; dismissible?: boolean; fullScreen?: boolean; label?: string } = {},
   ): Promise<R | undefined> {
     const id = ++this.nextId;
     return new Promise((resolve) => {
@@ -52,7 +54,7 @@ export class DialogPresenter {
         resolve(value);
       };
       const dismiss = dismissible ? () => finish(undefined) : () => {};
-      this.open.next([...this.open.value, { id, content: build((value) => finish(value)), dismiss, barrierColor, fullScreen, page: this.page }]);
+      this.open.next([...this.open.value, { id, content: build((value) => finish(value)), dismiss, barrierColor, fullScreen, page: this.page, label }]);
     });
   }
 
@@ -96,7 +98,8 @@ export function DialogHost({ presenter: shown = appDialogs() }: { presenter?: Di
   return (
     <>
       {dialogs.map((dialog) => (
-        <Modal key={dialog.id} transparent visible animationType="none" onRequestClose={dialog.dismiss}>
+        // react-native-web draws the modal as the dialog element and hands it the label.
+        <Modal key={dialog.id} transparent visible animationType="none" onRequestClose={dialog.dismiss} {...({ 'aria-label': dialog.label } as object)}>
           <View style={styles.root}>
             {dialog.fullScreen ? (
               <View style={StyleSheet.absoluteFill}>{dialog.content}</View>

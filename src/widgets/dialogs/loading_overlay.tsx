@@ -43,7 +43,7 @@ export class LoadingOverlay {
         this.close = () => close();
         return <OverlayContent description={description} />;
       },
-      { barrierColor: 'transparent', dismissible: false, fullScreen: true },
+      { barrierColor: 'transparent', dismissible: false, fullScreen: true, label: 'Please wait' },
     );
   }
 

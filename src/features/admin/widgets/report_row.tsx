@@ -27,6 +27,7 @@ export function showActionSheet<T>(
 ): Promise<T | undefined> {
   return appDialogs().show<T>((close) => <ActionSheet header={header} rows={rows} onChoose={close} />, {
     fullScreen: true,
+    label: header,
   });
 }
 
@@ -42,17 +43,14 @@ function ActionSheet<T>({
   const theme = useMaterialTheme();
   return (
     <View style={styles.sheetHolder}>
-      <Pressable
-        style={styles.flex}
-        accessibilityLabel="Close sheet"
-        onPress={() => appDialogs().dismissTop()}
-      />
+      {/* The rows first, laid out from the bottom: the focus and screen readers start on them, not on the area above. */}
       <View style={[styles.sheet, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         <SectionHeader title={header} actionText="" horizontalPadding={16} />
         {rows.map(([label, value]) => (
           <SheetRow key={label} text={label} onTap={() => onChoose(value)} />
         ))}
       </View>
+      <Pressable style={styles.flex} accessibilityRole="button" accessibilityLabel="Close sheet" onPress={() => appDialogs().dismissTop()} />
     </View>
   );
 }
@@ -111,7 +109,7 @@ export function reportActionRows(type: ResourceType): [string, ReportAction][] {
 const styles = StyleSheet.create({
   sheetRow: { paddingHorizontal: 16, paddingVertical: 13 },
   sheetText: { fontWeight: '500' },
-  sheetHolder: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetHolder: { flex: 1, flexDirection: 'column-reverse', backgroundColor: 'rgba(0,0,0,0.4)' },
   flex: { flex: 1 },
   sheet: { borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingBottom: 16 },
 });

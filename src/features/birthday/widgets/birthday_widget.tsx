@@ -31,7 +31,7 @@ export function yearChoices(now: Date = new Date()): number[] {
 function showChoices(title: string, choices: readonly string[]): Promise<number | undefined> {
   return appDialogs().show<number>(
     (close) => <ChoiceSheet title={title} choices={choices} onChoose={close} />,
-    { fullScreen: true },
+    { fullScreen: true, label: title },
   );
 }
 
@@ -47,11 +47,7 @@ function ChoiceSheet({
   const theme = useMaterialTheme();
   return (
     <View style={styles.sheetHolder}>
-      <Pressable
-        style={styles.flex}
-        accessibilityLabel="Close sheet"
-        onPress={() => appDialogs().dismissTop()}
-      />
+      {/* The rows first, laid out from the bottom: the focus and screen readers start on them, not on the area above. */}
       <ScrollView role="group"
         accessibilityLabel={`${title} choices`}
         style={[
@@ -71,6 +67,7 @@ function ChoiceSheet({
           </Pressable>
         ))}
       </ScrollView>
+      <Pressable style={styles.flex} accessibilityRole="button" accessibilityLabel="Close sheet" onPress={() => appDialogs().dismissTop()} />
     </View>
   );
 }
@@ -214,7 +211,7 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, fontSize: 16 },
   error: { color: '#D32F2F', fontSize: 12, marginTop: 2 },
-  sheetHolder: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheetHolder: { flex: 1, flexDirection: 'column-reverse', backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { flexGrow: 0, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   choice: { paddingHorizontal: 16, paddingVertical: 14 },
 });

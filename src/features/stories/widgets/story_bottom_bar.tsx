@@ -136,6 +136,7 @@ function ReactionLayer({ data }: { data: SingleSpaceStoryData }) {
             if (item) react.add(new StoryReactEvent(reaction, item.id));
             tap.add(new UntapEvent());
           }}
+          onClose={() => tap.add(new UntapEvent())}
         />
       </View>
     </View>

@@ -1,11 +1,13 @@
 // How a viewer reacts to a story item, and the icons of what an own item received.
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ComponentRef, type ReactNode, type RefObject } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
+import { controlState } from '@/core/ui/accessibility_state';
+import { focusOnWeb, menuKeyProps, onEscapeKey } from '@/core/ui/popup_keys';
 import { ReactionsResponseExtension } from '@/dao/extensions/reaction_extensions';
-import { getReactionIconPath } from '@/modules/reactions/reaction_types';
+import { getReactionIconPath, getReactionName } from '@/modules/reactions/reaction_types';
 import { ReactionType, type ReactionsResponse } from '@/proto/gen/reactions_pb';
 import { assetSource } from '@/widgets/images/app_assets';
 import { BlocBuilderOptional } from '@/widgets/stream/bloc_optional';
@@ -32,11 +34,15 @@ export interface RotatedTapWidgetProps {
   accessibilityLabel?: string;
 }
 
-/** Turns and shrinks when pressed; a long press holds the pose through the provided holder. */
+/**
+ * Turns and shrinks when pressed; a long press holds the pose through the provided holder (on the web
+ * the context-menu key or Shift+F10 too, for the keyboard), and the focus comes back once it is let go.
+ */
 export function RotatedTapWidget({ children, onTap, turn = 0.125, scale = 0.75, durationMs = 100, accessibilityLabel }: RotatedTapWidgetProps) {
   const bloc = findBloc(useContext(BlocScopeContext), RotatedTapBloc);
   const progress = useState(() => new Animated.Value(0))[0];
   const held = useRef(false);
+  const button = useRef<ComponentRef<typeof Pressable>>(null);
 
   const animateTo = (value: number, then?: () => void) =>
     Animated.timing(progress, { toValue: value, duration: durationMs, easing: Easing.linear, useNativeDriver: false }).start(({ finished }) => {
@@ -54,31 +60,77 @@ export function RotatedTapWidget({ children, onTap, turn = 0.125, scale = 0.75, 
     animateTo(1, () => animateTo(0));
     onTap?.();
   };
+  const onMenuKey = (event: { preventDefault: () => void }) => {
+    event.preventDefault();
+    // A touch's long press may bring its own context menu event: it keeps the pose.
+    if (!held.current) bloc?.add(new TapEvent());
+  };
 
   const transform = [
     { rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${turn * 360}deg`] }) },
     { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, scale] }) },
   ];
-  const view = (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} onLongPress={() => bloc?.add(new TapEvent())}>
+  const turningButton = (expanded?: boolean) => (
+    <TurningButton
+      buttonRef={button}
+      accessibilityLabel={accessibilityLabel}
+      expanded={expanded}
+      onPress={onPress}
+      onLongPress={() => bloc?.add(new TapEvent())}
+      onMenuKey={onMenuKey}
+    >
       <Animated.View style={{ transform }}>{children}</Animated.View>
-    </Pressable>
+    </TurningButton>
   );
-  if (!bloc) return view;
+  if (!bloc) return turningButton();
   return (
     <PoseFollower
       bloc={bloc}
       onChange={(state) => {
+        const wasHeld = held.current;
         held.current = state instanceof TapedState;
         animateTo(held.current ? 1 : 0);
+        if (wasHeld && !held.current) focusOnWeb(button);
       }}
     >
-      {view}
+      {(state) => turningButton(state instanceof TapedState)}
     </PoseFollower>
   );
 }
 
-function PoseFollower({ bloc, onChange, children }: { bloc: RotatedTapBloc; onChange: (state: RotatedTapState) => void; children: ReactNode }) {
+/** `expanded` is told where a held pose opens a popup. */
+function TurningButton({
+  buttonRef,
+  accessibilityLabel,
+  expanded,
+  onPress,
+  onLongPress,
+  onMenuKey,
+  children,
+}: {
+  buttonRef: RefObject<ComponentRef<typeof Pressable> | null>;
+  accessibilityLabel?: string;
+  expanded?: boolean;
+  onPress: () => void;
+  onLongPress: () => void;
+  onMenuKey: (event: { preventDefault: () => void }) => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      ref={buttonRef}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      {...(expanded === undefined ? {} : { ...controlState('button', { expanded }), ...menuKeyProps(onMenuKey) })}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function PoseFollower({ bloc, onChange, children }: { bloc: RotatedTapBloc; onChange: (state: RotatedTapState) => void; children: (state: RotatedTapState) => ReactNode }) {
   const state = useBlocState(bloc);
   const first = useRef(true);
   const latest = useRef(onChange);
@@ -92,32 +144,51 @@ function PoseFollower({ bloc, onChange, children }: { bloc: RotatedTapBloc; onCh
     }
     latest.current(state);
   }, [state]);
-  return <>{children}</>;
+  return <>{children(state)}</>;
 }
 
-export function StoryReactionIconWidget({ reaction, onTap }: { reaction: ReactionType; onTap: (reaction: ReactionType) => void }) {
+export function StoryReactionIconWidget({
+  reaction,
+  onTap,
+  entryRef,
+}: {
+  reaction: ReactionType;
+  onTap: (reaction: ReactionType) => void;
+  entryRef?: RefObject<ComponentRef<typeof Pressable> | null>;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`React ${ReactionType[reaction]}`} onPress={() => onTap(reaction)} style={styles.icon}>
+    <Pressable ref={entryRef} accessibilityRole="button" accessibilityLabel={getReactionName(reaction)} onPress={() => onTap(reaction)} style={styles.icon}>
       <Image source={assetSource(getReactionIconPath(reaction)) ?? 0} style={styles.iconImage} resizeMode="contain" />
     </Pressable>
   );
 }
 
 /** The seven reactions; shown without a provided holder, or while the button is held. */
-export function ReactionChooseRow({ onReactionChosen }: { onReactionChosen: (reaction: ReactionType) => void }) {
+export function ReactionChooseRow({ onReactionChosen, onClose }: { onReactionChosen: (reaction: ReactionType) => void; onClose?: () => void }) {
   return (
     <BlocBuilderOptional<RotatedTapState>
       blocKey={RotatedTapBloc}
       builder={(_context, state) =>
         state === undefined || state instanceof TapedState ? (
-          <View style={styles.row} testID="reaction-choose-row">
-            {REACTION_ROW_ORDER.map((reaction) => (
-              <StoryReactionIconWidget key={reaction} reaction={reaction} onTap={onReactionChosen} />
-            ))}
-          </View>
+          <ChooseRow onReactionChosen={onReactionChosen} onClose={onClose} takesFocus={state !== undefined} />
         ) : null
       }
     />
+  );
+}
+
+/** Opened from the held button, the row takes the focus (on the web), and Escape closes it. */
+function ChooseRow({ onReactionChosen, onClose, takesFocus }: { onReactionChosen: (reaction: ReactionType) => void; onClose?: () => void; takesFocus: boolean }) {
+  const first = useRef<ComponentRef<typeof Pressable>>(null);
+  useEffect(() => {
+    if (takesFocus) focusOnWeb(first);
+  }, [takesFocus]);
+  return (
+    <View role="group" accessibilityLabel="Reactions" style={styles.row} testID="reaction-choose-row" onKeyDown={onClose ? (event: Parameters<typeof onEscapeKey>[0]) => onEscapeKey(event, onClose) : undefined}>
+      {REACTION_ROW_ORDER.map((reaction, position) => (
+        <StoryReactionIconWidget key={reaction} reaction={reaction} onTap={onReactionChosen} entryRef={position === 0 ? first : undefined} />
+      ))}
+    </View>
   );
 }
 

@@ -31,6 +31,8 @@ function ReasonWidget({ label, selected, onTap }: { label: string; selected: boo
 }
 
 /** "Did you sell this item?": one answer, or none (-1) when submitted untouched. */
+const QUESTIONNAIRE_TITLE = 'Your offer was closed';
+
 export function QuestionnaireWidget({ onSubmit, onDismiss }: { onSubmit: (reason: number) => void; onDismiss: () => void }) {
   const theme = useMaterialTheme();
   const [chosen, setChosen] = useState(-1);
@@ -41,7 +43,7 @@ export function QuestionnaireWidget({ onSubmit, onDismiss }: { onSubmit: (reason
       </Pressable>
       <View style={styles.head}>
         <SvgImage assetName="assets/icons/check_circle.svg" width={39} height={39} />
-        <Text style={[styles.title, { color: theme.textTheme.bodyText1.color }]}>Your offer was closed</Text>
+        <Text style={[styles.title, { color: theme.textTheme.bodyText1.color }]}>{QUESTIONNAIRE_TITLE}</Text>
         <Text style={theme.textTheme.bodyText1}>Did you sell this item?</Text>
       </View>
       {CLOSE_REASONS.map((label, index) => (
@@ -67,7 +69,7 @@ export function showQuestionnaire(onSubmit: (reason: number) => void, onDismiss:
         onDismiss();
       }}
     />
-  ));
+  ), { label: QUESTIONNAIRE_TITLE });
 }
 
 const styles = StyleSheet.create({
