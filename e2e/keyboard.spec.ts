@@ -330,6 +330,8 @@ test("a story's row of reactions opens from the keyboard's menu key, takes the f
       - button "Sad"
       - button "Wrr"
   `);
+  // The area around the row that closes it comes after the reactions.
+  expect(await focusAfterEach(page, Array<string>(7).fill('Tab'))).toEqual(['Pray', 'Glory', 'Haha', 'Wow', 'Sad', 'Wrr', 'Close reactions']);
   await page.keyboard.press('Escape');
   await expect(row).toBeHidden();
   await expect(button).toHaveAttribute('aria-expanded', 'false');

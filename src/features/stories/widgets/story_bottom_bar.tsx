@@ -5,6 +5,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-nati
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { EitherBlocBuilder, EitherBlocListener } from '@/core/ui/bloc_builders';
+import { onEscapeKey } from '@/core/ui/popup_keys';
 import { Text } from '@/core/ui/text';
 import { getReactionIconPath } from '@/modules/reactions/reaction_types';
 import { StoryReactEvent, StoryReactionBloc } from '@/modules/reactions/reaction_bloc';
@@ -127,8 +128,12 @@ function ReactionLayer({ data }: { data: SingleSpaceStoryData }) {
     if (held) timer.add(new DisableTimer());
   }, [held, timer]);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={held ? 'auto' : 'box-none'}>
-      {held ? <Pressable accessibilityLabel="Close reactions" style={StyleSheet.absoluteFill} onPress={() => tap.add(new UntapEvent())} /> : null}
+    // Escape closes the row from a reaction or from the area around it.
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={held ? 'auto' : 'box-none'}
+      onKeyDown={held ? (event: Parameters<typeof onEscapeKey>[0]) => onEscapeKey(event, () => tap.add(new UntapEvent())) : undefined}
+    >
       <View style={styles.chooseRow} pointerEvents="box-none">
         <ReactionChooseRow
           onReactionChosen={(reaction) => {
@@ -136,9 +141,17 @@ function ReactionLayer({ data }: { data: SingleSpaceStoryData }) {
             if (item) react.add(new StoryReactEvent(reaction, item.id));
             tap.add(new UntapEvent());
           }}
-          onClose={() => tap.add(new UntapEvent())}
         />
       </View>
+      {/* After the row, drawn beneath it: Tab goes from the last reaction to this, not from this to the row. */}
+      {held ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close reactions"
+          style={[StyleSheet.absoluteFill, styles.beneath]}
+          onPress={() => tap.add(new UntapEvent())}
+        />
+      ) : null}
     </View>
   );
 }
@@ -203,6 +216,7 @@ export const MyStoryBottomBar = StoryBottomBar;
 export const OtherStoryBottomBar = StoryBottomBar;
 
 const styles = StyleSheet.create({
+  beneath: { zIndex: -1 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bottomShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.27)' },
   soundLayer: { position: 'absolute', left: 0, bottom: 0 },

@@ -5,7 +5,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-nati
 import { useBlocState } from '@/core/bloc/react';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { controlState } from '@/core/ui/accessibility_state';
-import { focusOnWeb, menuKeyProps, onEscapeKey } from '@/core/ui/popup_keys';
+import { focusOnWeb, menuKeyProps } from '@/core/ui/popup_keys';
 import { ReactionsResponseExtension } from '@/dao/extensions/reaction_extensions';
 import { getReactionIconPath, getReactionName } from '@/modules/reactions/reaction_types';
 import { ReactionType, type ReactionsResponse } from '@/proto/gen/reactions_pb';
@@ -164,27 +164,27 @@ export function StoryReactionIconWidget({
 }
 
 /** The seven reactions; shown without a provided holder, or while the button is held. */
-export function ReactionChooseRow({ onReactionChosen, onClose }: { onReactionChosen: (reaction: ReactionType) => void; onClose?: () => void }) {
+export function ReactionChooseRow({ onReactionChosen }: { onReactionChosen: (reaction: ReactionType) => void }) {
   return (
     <BlocBuilderOptional<RotatedTapState>
       blocKey={RotatedTapBloc}
       builder={(_context, state) =>
         state === undefined || state instanceof TapedState ? (
-          <ChooseRow onReactionChosen={onReactionChosen} onClose={onClose} takesFocus={state !== undefined} />
+          <ChooseRow onReactionChosen={onReactionChosen} takesFocus={state !== undefined} />
         ) : null
       }
     />
   );
 }
 
-/** Opened from the held button, the row takes the focus (on the web), and Escape closes it. */
-function ChooseRow({ onReactionChosen, onClose, takesFocus }: { onReactionChosen: (reaction: ReactionType) => void; onClose?: () => void; takesFocus: boolean }) {
+/** Opened from the held button, the row takes the focus (on the web). */
+function ChooseRow({ onReactionChosen, takesFocus }: { onReactionChosen: (reaction: ReactionType) => void; takesFocus: boolean }) {
   const first = useRef<ComponentRef<typeof Pressable>>(null);
   useEffect(() => {
     if (takesFocus) focusOnWeb(first);
   }, [takesFocus]);
   return (
-    <View role="group" accessibilityLabel="Reactions" style={styles.row} testID="reaction-choose-row" onKeyDown={onClose ? (event: Parameters<typeof onEscapeKey>[0]) => onEscapeKey(event, onClose) : undefined}>
+    <View role="group" accessibilityLabel="Reactions" style={styles.row} testID="reaction-choose-row">
       {REACTION_ROW_ORDER.map((reaction, position) => (
         <StoryReactionIconWidget key={reaction} reaction={reaction} onTap={onReactionChosen} entryRef={position === 0 ? first : undefined} />
       ))}
