@@ -103,8 +103,11 @@ function WebPageBox({ screenKey, opaque, children }: { screenKey: string; opaque
   const covered = useNavigationState((state) => isCovered(state, screenKey));
   const hidden = useHiddenAfterFrame(covered);
   // A page under a see-through one (a fade) stays painted: without this the keyboard and screen
-  // readers still went through its controls, unseen beneath the page on top.
-  const box = useWebInert(useNavigationState((state) => isBelowTop(state, screenKey)));
+  // readers still went through its controls, unseen beneath the page on top. Made inert from the
+  // frame after the new page's first, as hiding is: it restyles the whole page below (some 25 ms
+  // for the main shell), which had delayed every page opened; reachable again at once.
+  const below = useNavigationState((state) => isBelowTop(state, screenKey));
+  const box = useWebInert(useHiddenAfterFrame(below));
   return (
     <View ref={box} role="main" style={[styles.page, opaque && { backgroundColor: colors.background }, hidden && styles.covered]}>
       {children}
