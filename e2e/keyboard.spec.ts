@@ -25,18 +25,21 @@ interface Focused {
   name: string;
   /** Where its top and bottom lie down the scrolled content of the list it is in, if it is in one. */
   span: { top: number; bottom: number } | undefined;
+  /** What it is, to tell in a failure. */
+  what: string;
 }
 
 const focused = (page: Page): Promise<Focused> =>
   page.evaluate(() => {
     const el = document.activeElement;
-    if (!(el instanceof HTMLElement) || el === document.body) return { name: '', span: undefined };
+    if (!(el instanceof HTMLElement) || el === document.body) return { name: '', span: undefined, what: 'nothing' };
     let scroller = el.parentElement;
     while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
     const box = el.getBoundingClientRect();
     const origin = scroller ? scroller.getBoundingClientRect().top - scroller.scrollTop : 0;
     const span = scroller ? { top: box.top - origin, bottom: box.bottom - origin } : undefined;
-    return { name: (el.getAttribute('aria-label') ?? el.innerText).trim(), span };
+    const what = `${el.tagName.toLowerCase()} role=${el.getAttribute('role')} testid=${el.dataset.testid} in ${el.closest('[data-testid]')?.getAttribute('data-testid')}`;
+    return { name: (el.getAttribute('aria-label') ?? el.innerText).trim(), span, what };
   });
 
 const focusedName = async (page: Page) => (await focused(page)).name;
@@ -63,7 +66,7 @@ async function tabToName(page: Page, name: RegExp, { key = 'Tab', inOrder = fals
     await page.keyboard.press(key);
     const now = await focused(page);
     if (inOrder) {
-      expect(now.name, `the focus after ${i + 1} presses`).not.toBe('');
+      expect(now.name, `the focus after ${i + 1} presses (${now.what})`).not.toBe('');
       // Controls side by side (a row of buttons, a carousel's photos) overlap in height; only a
       // control wholly above the one before it is a step back up.
       if (last && now.span) expect(now.span.bottom, `the bottom of "${now.name}" below the last one's top`).toBeGreaterThan(last.top);
@@ -144,9 +147,12 @@ test('a member signs in, likes a post, writes a comment and opens a space with t
 
   // The author of a post opens their space.
   const author = await tabToName(page, /^Author /);
+  // A space without a birthday answers its birthday line's request with 404: dropped once it has come.
+  const birthday = page.waitForResponse((response) => response.url().includes('/birthday_info'));
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: `@${author.replace(/^Author /, '')}` }).last()).toBeVisible();
-  dropExpected(consoleErrors, [...BY_DESIGN, 403, 404, { status: 403, path: '/thumbor/' }]);
+  await birthday;
+  dropExpected(consoleErrors, [...BY_DESIGN, 403, 404, { status: 403, path: '/thumbor/' }, { status: 404, path: '/api/birthdays/' }]);
 });
 
 test("the box of reactions opens from the keyboard's menu key, takes the focus and gives it back", async ({ page, consoleErrors }) => {
