@@ -3,6 +3,8 @@
 // takes it at its start.
 import { Platform } from 'react-native';
 
+import { runAfterFrame } from '@/core/ui/when_idle';
+
 import type { QuorvaRoute } from './routes';
 
 const openers = new WeakMap<QuorvaRoute, HTMLElement>();
@@ -59,7 +61,9 @@ export function returnFocus(closed: QuorvaRoute): void {
  */
 export function focusOpenedPage(opened: QuorvaRoute): void {
   if (!onWeb() || !openers.has(opened)) return;
-  requestAnimationFrame(() => {
+  // After the page's first frame, not before it: finding and focusing its heading restyles and lays
+  // out the page again, which had delayed that frame.
+  runAfterFrame(() => {
     const active = document.activeElement;
     const top = topPage();
     if (!top) return;
