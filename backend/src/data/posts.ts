@@ -21,6 +21,7 @@ import { userOfSpace } from './users';
 import { reactionsOf, threadTables } from './threads';
 import { basicSpace, queryParam, spacesOf } from './lookups';
 import { offerBasicById } from './market';
+import { isBanned } from './moderation';
 import { type Reader } from './visibility';
 
 export interface TimelineTables {
@@ -112,7 +113,10 @@ export function postById(t: TimelineTables, newsId: string) {
 }
 
 export function commentsCountOf(ctx: BackendContext, newsId: string, thread: 'space' | 'community' = 'space'): number {
-  return (threadTables(ctx).threads.get(`${thread}:${newsId}`) ?? []).filter((c) => !c.deleted).length;
+  // What an administrator banned is not counted, as the lists leave it out.
+  return (threadTables(ctx).threads.get(`${thread}:${newsId}`) ?? []).filter(
+    (c) => !c.deleted && !isBanned(ctx, 'COMMENT', c.id) && !isBanned(ctx, 'SPACE', c.commenterId),
+  ).length;
 }
 
 export function sharesCountOf(t: TimelineTables, newsId: string): number {

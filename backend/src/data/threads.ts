@@ -130,7 +130,8 @@ export function sendReactingSpaces(ctx: BackendContext, request: FastifyRequest,
   });
 }
 
-export function commentMessage(postId: string, stored: StoredComment): Comment {
+/** `repliesCount`: the replies its reader may see, when some are kept from them. */
+export function commentMessage(postId: string, stored: StoredComment, repliesCount = stored.replies.length): Comment {
   return create(CommentSchema, {
     id: stored.id,
     commenterId: stored.commenterId,
@@ -139,7 +140,7 @@ export function commentMessage(postId: string, stored: StoredComment): Comment {
     images: stored.images,
     gifs: stored.gifs,
     publishedAtMillis: BigInt(stored.publishedAtMillis),
-    repliesCount: stored.replies.length,
+    repliesCount,
     objectId: postId,
     commentType: stored.deleted ? Comment_CommentType.DELETED : Comment_CommentType.ACTIVE,
   });

@@ -39,6 +39,8 @@ import {
   type StoredReply,
 } from '../data/threads';
 import { basicSpace } from '../data/lookups';
+import { isBanned } from '../data/moderation';
+import { ownsSpace } from '../data/spaces';
 
 const ORDERS: Record<string, (ctx: BackendContext) => (a: StoredComment, b: StoredComment) => number> = {
   newest: () => (a, b) => b.publishedAtMillis - a.publishedAtMillis,
@@ -76,6 +78,18 @@ export interface ThreadOptions {
 
 type Params = { postId: string; commentId?: string; replyId?: string };
 
+/**
+ * Whether the session may see a comment, wish or reply: one an administrator banned is gone for
+ * everybody, as is what a banned space wrote (for all but its owner) while the ban stands.
+ */
+export function seesComment(ctx: BackendContext, session: Session, stored: { id: string; commenterId: string }): boolean {
+  if (isBanned(ctx, 'COMMENT', stored.id)) return false;
+  return !isBanned(ctx, 'SPACE', stored.commenterId) || ownsSpace(ctx, session, stored.commenterId);
+}
+
+/** The replies of a comment the session may see. */
+const seenReplies = (ctx: BackendContext, session: Session, stored: StoredComment) => stored.replies.filter((r) => seesComment(ctx, session, r));
+
 // Comments, wishes and replies share one id space, as their reactions are stored by id.
 function newId(ctx: BackendContext, prefix: string): string {
   const threads = [...threadTables(ctx).threads.values()];
@@ -94,7 +108,8 @@ interface Thread {
   options: ThreadOptions;
   base: string;
   list(postId: string): StoredComment[];
-  find(params: Params): StoredComment | undefined;
+  /** The comment of the path, when the session may see it. */
+  find(params: Params, session: Session): StoredComment | undefined;
   mayRemove(session: Session, stored: { commenterId: string }, postId: string): boolean;
 }
 
@@ -110,7 +125,10 @@ function threadOf(app: FastifyInstance, ctx: BackendContext, options: ThreadOpti
     }
     return comments;
   };
-  const find = (params: Params) => list(params.postId).find((c) => c.id === params.commentId);
+  const find = (params: Params, session: Session) => {
+    const stored = list(params.postId).find((c) => c.id === params.commentId);
+    return stored && seesComment(ctx, session, stored) ? stored : undefined;
+  };
   const mayRemove = (session: Session, stored: { commenterId: string }, postId: string) =>
     stored.commenterId === session.userId || (options.ownsPost?.(ctx, session, postId) ?? false);
 
@@ -146,14 +164,14 @@ function registerComments({ app, ctx, options, base, list, find, mayRemove }: Th
   app.get<{ Params: Params; Querystring: { order?: string } }>(base, async (request, reply) => {
     const session = requestSession(request);
     const { postId } = request.params;
-    const all = list(postId);
+    const all = list(postId).filter((c) => seesComment(ctx, session, c));
     const order = options.ordered ? ORDERS[request.query.order ?? 'newest'] : ORDERS.newest;
     if (!order) return sendEmpty(reply, 400);
     const page = requestedPage(request, reply, [...all].sort(order(ctx)));
     if (!page) return reply;
     return sendProto(reply, CommentsResponseSchema, {
       nextToken: page.nextToken,
-      comments: page.items.map((c) => commentMessage(postId, c)),
+      comments: page.items.map((c) => commentMessage(postId, c, seenReplies(ctx, session, c).length)),
       commenters: uniqueSpaces(ctx, page.items.map((c) => c.commenterId)),
       reactions: options.withReactions ? page.items.map((c) => reactionsOf(ctx, c.id, session.userId)) : [],
       commentsCount: all.length,
@@ -195,19 +213,19 @@ function registerComments({ app, ctx, options, base, list, find, mayRemove }: Th
 
   app.put<{ Params: Params }>(`${base}/:commentId`, async (request, reply) => {
     const session = requestSession(request);
-    const stored = find(request.params);
+    const stored = find(request.params, session);
     if (!stored || stored.deleted) return sendEmpty(reply, 404);
     if (stored.commenterId !== session.userId) return sendEmpty(reply, 403);
     const body = readProto(request, UpdateCommentRequestSchema);
     if (tooLong(body.textBody, TEXT_LIMITS.comment)) return sendEmpty(reply, 400);
     Object.assign(stored, { textBody: body.textBody, mentionedSpaces: body.mentionedSpaces, images: body.images, gifs: body.gifs });
-    return sendProto(reply, UpdateCommentResponseSchema, { comment: commentMessage(request.params.postId, stored) });
+    return sendProto(reply, UpdateCommentResponseSchema, { comment: commentMessage(request.params.postId, stored, seenReplies(ctx, session, stored).length) });
   });
 
   app.delete<{ Params: Params }>(`${base}/:commentId`, async (request, reply) => {
     const session = requestSession(request);
     const comments = list(request.params.postId);
-    const stored = find(request.params);
+    const stored = find(request.params, session);
     if (!stored) return sendEmpty(reply, 404);
     if (!mayRemove(session, stored, request.params.postId)) return sendEmpty(reply, 403);
     // A comment with replies stays as a marker so the replies keep their place.
@@ -220,36 +238,39 @@ function registerComments({ app, ctx, options, base, list, find, mayRemove }: Th
 function registerCommentReactions({ app, ctx, base, find }: Thread): void {
   app.post<{ Params: Params }>(`${base}/:commentId/reactions`, async (request, reply) => {
     const session = requestSession(request);
-    const stored = find(request.params);
+    const stored = find(request.params, session);
     if (!stored) return sendEmpty(reply, 404);
     if (!react(ctx, stored.id, session.userId, readProto(request, AddReactionRequestSchema).reactionType)) return sendEmpty(reply, 400);
     return sendProto(reply, ReactionsResponseSchema, reactionsOf(ctx, stored.id, session.userId));
   });
   app.delete<{ Params: Params }>(`${base}/:commentId/reactions`, async (request, reply) => {
     const session = requestSession(request);
-    const stored = find(request.params);
+    const stored = find(request.params, session);
     if (!stored) return sendEmpty(reply, 404);
     unreact(ctx, stored.id, session.userId);
     return sendEmpty(reply);
   });
   app.get<{ Params: Params }>(`${base}/:commentId/reacting_spaces`, async (request, reply) => {
-    const stored = find(request.params);
+    const stored = find(request.params, requestSession(request));
     if (!stored) return sendEmpty(reply, 404);
     return sendReactingSpaces(ctx, request, reply, stored.id);
   });
 }
 
 const repliesPath = (base: string) => `${base}/:commentId/replies`;
-const replyOf = (find: Thread['find'], params: Params) => find(params)?.replies.find((r) => r.id === params.replyId);
+const replyOf = (ctx: BackendContext, find: Thread['find'], params: Params, session: Session) => {
+  const stored = find(params, session)?.replies.find((r) => r.id === params.replyId);
+  return stored && seesComment(ctx, session, stored) ? stored : undefined;
+};
 
 function registerReplies({ app, ctx, base, find, mayRemove }: Thread): void {
   const replies = repliesPath(base);
-  const findReply = (params: Params) => replyOf(find, params);
+  const findReply = (params: Params, session: Session) => replyOf(ctx, find, params, session);
   app.get<{ Params: Params }>(replies, async (request, reply) => {
     const session = requestSession(request);
-    const stored = find(request.params);
+    const stored = find(request.params, session);
     if (!stored) return sendEmpty(reply, 404);
-    const page = requestedPage(request, reply, stored.replies);
+    const page = requestedPage(request, reply, seenReplies(ctx, session, stored));
     if (!page) return reply;
     return sendProto(reply, CommentRepliesResponseSchema, {
       nextToken: page.nextToken,
@@ -261,7 +282,7 @@ function registerReplies({ app, ctx, base, find, mayRemove }: Thread): void {
 
   app.post<{ Params: Params }>(replies, async (request, reply) => {
     const session = requestSession(request);
-    const stored = find(request.params);
+    const stored = find(request.params, session);
     if (!stored || stored.deleted) return sendEmpty(reply, 404);
     const body = readProto(request, CreateCommentReplyRequestSchema);
     if (!body.textBody.trim() && body.images.length === 0 && body.gifs.length === 0) return sendEmpty(reply, 400);
@@ -284,7 +305,7 @@ function registerReplies({ app, ctx, base, find, mayRemove }: Thread): void {
 
   app.put<{ Params: Params }>(`${replies}/:replyId`, async (request, reply) => {
     const session = requestSession(request);
-    const stored = findReply(request.params);
+    const stored = findReply(request.params, session);
     if (!stored) return sendEmpty(reply, 404);
     if (stored.commenterId !== session.userId) return sendEmpty(reply, 403);
     const body = readProto(request, UpdateCommentReplyRequestSchema);
@@ -295,8 +316,8 @@ function registerReplies({ app, ctx, base, find, mayRemove }: Thread): void {
 
   app.delete<{ Params: Params }>(`${replies}/:replyId`, async (request, reply) => {
     const session = requestSession(request);
-    const parent = find(request.params);
-    const stored = findReply(request.params);
+    const parent = find(request.params, session);
+    const stored = findReply(request.params, session);
     if (!parent || !stored) return sendEmpty(reply, 404);
     if (!mayRemove(session, stored, request.params.postId)) return sendEmpty(reply, 403);
     parent.replies.splice(parent.replies.indexOf(stored), 1);
@@ -306,10 +327,10 @@ function registerReplies({ app, ctx, base, find, mayRemove }: Thread): void {
 
 function registerReplyReactions({ app, ctx, base, find }: Thread): void {
   const replies = repliesPath(base);
-  const findReply = (params: Params) => replyOf(find, params);
+  const findReply = (params: Params, session: Session) => replyOf(ctx, find, params, session);
   app.post<{ Params: Params }>(`${replies}/:replyId/reactions`, async (request, reply) => {
     const session = requestSession(request);
-    const stored = findReply(request.params);
+    const stored = findReply(request.params, session);
     if (!stored) return sendEmpty(reply, 404);
     if (!react(ctx, stored.id, session.userId, readProto(request, AddReactionRequestSchema).reactionType)) return sendEmpty(reply, 400);
     return sendProto(reply, ReactionsResponseSchema, reactionsOf(ctx, stored.id, session.userId));
@@ -317,14 +338,14 @@ function registerReplyReactions({ app, ctx, base, find }: Thread): void {
 
   app.delete<{ Params: Params }>(`${replies}/:replyId/reactions`, async (request, reply) => {
     const session = requestSession(request);
-    const stored = findReply(request.params);
+    const stored = findReply(request.params, session);
     if (!stored) return sendEmpty(reply, 404);
     unreact(ctx, stored.id, session.userId);
     return sendEmpty(reply);
   });
 
   app.get<{ Params: Params }>(`${replies}/:replyId/reacting_spaces`, async (request, reply) => {
-    const stored = findReply(request.params);
+    const stored = findReply(request.params, requestSession(request));
     if (!stored) return sendEmpty(reply, 404);
     return sendReactingSpaces(ctx, request, reply, stored.id);
   });

@@ -1,9 +1,10 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 
 import { ReportRequest_ResourceType, ReportRequestSchema, Report_Reason } from '../../../src/proto/gen/banhammer_pb';
-import { CreateCommentRequestSchema } from '../../../src/proto/gen/comments_pb';
+import { CommentRepliesResponseSchema, CommentsResponseSchema, CreateCommentRequestSchema } from '../../../src/proto/gen/comments_pb';
 import { AddStoryItemRequestSchema } from '../../../src/proto/gen/stories_pb';
-import { CreatePostRequestSchema, NewsResponseSchema } from '../../../src/proto/gen/timeline_pb';
+import { CreatePostRequestSchema, NewsResponseSchema, SingleNewsResponseSchema } from '../../../src/proto/gen/timeline_pb';
+import { moderationData } from '../data/moderation';
 import { setUpTestBackend, signIn } from '../testing';
 
 const backend = setUpTestBackend();
@@ -68,5 +69,44 @@ describe('what an administrator banned is gone', () => {
     // Its owner still reads its own space; the owner's other space still posts.
     expect((await call('GET', '/spaces/space_anna_bakery/news', 'space_anna_bakery')).status).toBe(200);
     expect((await call('POST', '/spaces/space_anna/news', 'space_anna', post())).status).toBe(200);
+  });
+
+  test("what a banned space wrote and a banned comment leave every thread but the space owner's view", async () => {
+    const body = async (path: string, who: string) => {
+      const response = await call('GET', path, who);
+      expect(response.status).toBe(200);
+      return new Uint8Array(await response.arrayBuffer());
+    };
+    const thread = async (who: string) => fromBinary(CommentsResponseSchema, await body('/spaces/news/news_anna_1/comments?order=oldest', who));
+    const replies = async (who: string) => fromBinary(CommentRepliesResponseSchema, await body('/spaces/news/news_anna_1/comments/comment_1/replies', who));
+    const counted = async (who: string) => fromBinary(SingleNewsResponseSchema, await body('/news/news_anna_1', who)).commentsCount?.count;
+    expect((await thread('space_ben')).comments.map((c) => c.id)).toEqual(['comment_1', 'comment_2', 'comment_3']);
+
+    // Anna's Bakery wrote comment_3; Anna Lindqvist, its owner's other space, wrote the reply to comment_1.
+    await reportAndBan('SPACE', 'space_anna_bakery');
+    moderationData(backend.ctx).bans.push({ resourceType: 'COMMENT', resourceId: 'comment_2', endDate: null });
+    for (const reader of ['space_ben', 'space_chloe']) {
+      const seen = await thread(reader);
+      expect(seen.comments.map((c) => c.id)).toEqual(['comment_1']);
+      expect(seen.commentsCount).toBe(1);
+      expect(await counted(reader)).toBe(1);
+    }
+    // The owner of the banned space still sees what it wrote; a banned comment is gone for its author too.
+    expect((await thread('space_anna_bakery')).comments.map((c) => c.id)).toEqual(['comment_1', 'comment_3']);
+    expect((await thread('space_chloe')).comments[0]?.repliesCount).toBe(1);
+    expect((await replies('space_chloe')).replies.map((r) => r.id)).toEqual(['reply_1']);
+    for (const [method, path] of [
+      ['GET', '/spaces/news/news_anna_1/comments/comment_2/replies'],
+      ['POST', '/spaces/news/news_anna_1/comments/comment_2/replies'],
+      ['GET', '/spaces/news/news_anna_1/comments/comment_3/reacting_spaces'],
+    ] as const) {
+      const { status } = await call(method, path, 'space_ben', method === 'POST' ? comment() : undefined);
+      expect({ path, status }).toEqual({ path, status: 404 });
+    }
+
+    // A banned reply leaves the replies and the count of its comment.
+    moderationData(backend.ctx).bans.push({ resourceType: 'COMMENT', resourceId: 'reply_1', endDate: null });
+    expect((await replies('space_ben')).replies).toEqual([]);
+    expect((await thread('space_ben')).comments[0]?.repliesCount).toBe(0);
   });
 });
