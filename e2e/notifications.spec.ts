@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 
 import { test, expect, watchConsoleErrors } from './support/fixtures';
@@ -61,6 +62,9 @@ test.describe('notifications', () => {
     await expect(page.getByRole('heading', { name: 'Admin Panel' })).toBeVisible();
     await page.getByRole('button', { name: 'Spam reports' }).click();
     await expect(page.getByLabel('Post Cheap watches!!! Visit my profile for a link')).toBeVisible();
+    // A report's author is a button and its time another: neither holds the other.
+    const nested = await new AxeBuilder({ page }).withRules(['nested-interactive']).analyze();
+    expect(nested.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
     await page.getByRole('button', { name: 'Details' }).first().click();
     await expect(page.getByRole('heading', { name: 'Report details' })).toBeVisible();
     await expect(page.getByText('Reported user')).toBeVisible();

@@ -66,6 +66,19 @@ export function DateTimeView({ dateTime, style, owner }: { dateTime: Date; style
   );
 }
 
+/**
+ * The place a time label takes, drawn unseen: a button that shows a time lays this where the time goes,
+ * and the label's own button lies over it, since a button may not hold another.
+ */
+export function DateTimePlace({ dateTime, style }: { dateTime: Date; style?: TextStyle }) {
+  const theme = useMaterialTheme();
+  return (
+    <Text aria-hidden pointerEvents="none" style={[theme.textTheme.overline, style, styles.hidden]}>
+      {TimeHelper.format(dateTime.getTime())}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   heightless: { height: 0, overflow: 'visible' },
   hidden: { opacity: 0 },

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { BlocProvider } from '@/core/bloc/react';
 import { sL } from '@/core/di/service_locator';
@@ -8,6 +8,7 @@ import { left, right, unit } from '@/core/functional';
 import type { CommentMixin, PostMixin } from '@/graphql/models/graphql_api';
 import { CommentState } from '@/graphql/models/graphql_enums';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
+import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { QuorvaTeamPostMutationsBloc } from '@/features/admin/graphql/pin_post/team_post_blocs';
 import { CommentView } from '@/features/comments/graphql/fragment_widgets/comment_view';
 import { UploadVideoCubit } from '@/widgets/media/media_blocs';
@@ -68,6 +69,25 @@ describe('PostView', () => {
     expect(screen.queryByTestId('post_media') !== null).toBe(media);
     expect(screen.queryByTestId('publish_post_video') !== null).toBe(isVideo);
     expect(screen.queryByText('Team news') !== null).toBe(value.body !== '');
+  });
+});
+
+describe('the author row', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['a reported post', () => <PostView post={post({ publishedAt: new Date(Date.now() - 90_000) })} />],
+    ['a team post', () => <QuorvaTeamPostView post={post({ publishedAt: new Date(Date.now() - 90_000) })} isPinned={false} />],
+  ])('%s: the time is a button of its own beside the author’s, and its tap opens no space', (_, view) => {
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    renderWithMutations(<BlocProvider create={() => new UploadVideoCubit()}>{view()}</BlocProvider>);
+    const author = screen.getByRole('button', { name: 'Quorva Team' });
+    expect(within(author).queryAllByRole('button').filter((b) => b !== author)).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: / ago$/ }));
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: /\d{2} \w{3} \d{4}, \d{2}:\d{2}/ })).toBeTruthy();
+    fireEvent.press(author);
+    expect(push).toHaveBeenCalledWith('/space_page', 'space_q');
   });
 });
 

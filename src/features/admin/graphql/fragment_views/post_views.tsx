@@ -14,28 +14,37 @@ import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { AvatarType } from '@/widgets/images/avatar_provider';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_user_data';
-import { DateTimeView } from '@/widgets/texts/date_time_view';
+import { DateTimePlace, DateTimeView } from '@/widgets/texts/date_time_view';
 import { ReadMoreText } from '@/widgets/texts/read_more_text';
 
 function AuthorRow({ post, trailing }: { post: PostMixin; trailing?: ReactNode }) {
+  const row = (subtitle: ReactNode, passThrough: boolean) => (
+    <RowWithPhotoAndUserData
+      avatarUrl={optionOf(post.owner.avatarUrl ?? '')}
+      avatarRadius={20}
+      avatarType={AvatarType.space}
+      title={optionOf(post.owner.name)}
+      badge={Badge.NONE}
+      subtitleView={subtitle}
+      crossAxisAlignment="center"
+      passThrough={passThrough}
+    />
+  );
+  // The time is a button of its own: it lies over the author's button, in its unseen copy's place.
   return (
     <View style={styles.author}>
-      <Pressable
-        style={styles.flex}
-        accessibilityRole="button"
-        accessibilityLabel={post.owner.name}
-        onPress={() => void QuorvaNavigator.pushNamed('/space_page', post.owner.id)}
-      >
-        <RowWithPhotoAndUserData
-          avatarUrl={optionOf(post.owner.avatarUrl ?? '')}
-          avatarRadius={20}
-          avatarType={AvatarType.space}
-          title={optionOf(post.owner.name)}
-          badge={Badge.NONE}
-          subtitleView={<DateTimeView dateTime={post.publishedAt} />}
-          crossAxisAlignment="center"
-        />
-      </Pressable>
+      <View style={styles.flex}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={post.owner.name}
+          onPress={() => void QuorvaNavigator.pushNamed('/space_page', post.owner.id)}
+        >
+          {row(<DateTimePlace dateTime={post.publishedAt} />, false)}
+        </Pressable>
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {row(<DateTimeView dateTime={post.publishedAt} />, true)}
+        </View>
+      </View>
       {trailing}
     </View>
   );

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 
 import { sL } from '@/core/di/service_locator';
 import { setUpGraphqlClient } from '@/graphql/testing';
@@ -55,4 +55,8 @@ test('a reported story shows its owner and a 160 × 240 preview: the video for a
   expect(previews.length).toBeGreaterThan(0);
   for (const preview of previews) expect(preview).toHaveStyle({ width: 160, height: 240, borderRadius: 4 });
   expect(await screen.findByText(/^playing .*story_ben_1\.mp4$/)).toBeTruthy();
+  // The owner's button holds no other button: the story's time is one of its own.
+  const owners = screen.getAllByRole('button', { name: /^Open / });
+  for (const owner of owners) expect(within(owner).queryAllByRole('button').filter((b) => b !== owner)).toEqual([]);
+  expect(screen.getAllByRole('button', { name: /ago$|^\d{2} \w{3} \d{4}/ }).length).toBeGreaterThanOrEqual(previews.length);
 });

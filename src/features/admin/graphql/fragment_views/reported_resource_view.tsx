@@ -22,7 +22,7 @@ import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
-import { DateTimeView } from '@/widgets/texts/date_time_view';
+import { DateTimePlace, DateTimeView } from '@/widgets/texts/date_time_view';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 import { CommentView } from '@/features/comments';
 import { PostView } from '@/features/admin/graphql/fragment_views/post_views';
@@ -105,27 +105,44 @@ function ResourceOfKind({ details, onChanged }: { details: ReportDetails; onChan
 function SpaceRow({
   space,
   subtitle,
+  time,
   trailing,
 }: {
   space: SpaceMixin;
   subtitle?: React.ReactNode;
+  /** Its time label, a button of its own: laid over the space's button, in its unseen copy's place. */
+  time?: Date;
   trailing?: React.ReactNode;
 }) {
   const theme = useMaterialTheme();
+  const name = { color: theme.textTheme.bodyText1.color, fontWeight: '600' } as const;
   return (
     <View style={styles.spaceRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Open ${space.name}`}
-        onPress={() => openSpace(space.id)}
-        style={styles.spaceTap}
-      >
-        <AvatarProvider url={some(space.avatarUrl ?? '')} type={AvatarType.space} radius={20} />
-        <View style={styles.flex}>
-          <Text style={{ color: theme.textTheme.bodyText1.color, fontWeight: '600' }}>{space.name}</Text>
-          {subtitle}
-        </View>
-      </Pressable>
+      <View style={styles.flex}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Open ${space.name}`}
+          onPress={() => openSpace(space.id)}
+          style={styles.spaceTap}
+        >
+          <AvatarProvider url={some(space.avatarUrl ?? '')} type={AvatarType.space} radius={20} />
+          <View style={styles.flex}>
+            <Text style={name}>{space.name}</Text>
+            {time ? <DateTimePlace dateTime={time} /> : subtitle}
+          </View>
+        </Pressable>
+        {time ? (
+          <View style={[StyleSheet.absoluteFill, styles.spaceTap]} pointerEvents="box-none">
+            <View style={styles.avatarPlace} />
+            <View style={styles.flex} pointerEvents="box-none">
+              <Text aria-hidden pointerEvents="none" style={[name, styles.unseen]}>
+                {space.name}
+              </Text>
+              <DateTimeView dateTime={time} />
+            </View>
+          </View>
+        ) : null}
+      </View>
       {trailing}
     </View>
   );
@@ -149,7 +166,7 @@ export function StoryItemView({ story }: { story: ReportedResourceMixin$Resource
 function StoryItemRow({ story }: { story: ReportedResourceMixin$Resource$StoryItem }) {
   return (
     <View style={styles.storyRow}>
-      <SpaceRow space={story.owner} subtitle={<DateTimeView dateTime={story.publishedAt} />} />
+      <SpaceRow space={story.owner} time={story.publishedAt} />
       <StoryItemView story={story} />
     </View>
   );
@@ -247,7 +264,9 @@ function OptionsRow({ onChanged }: { onChanged?: () => void }) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   spaceRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  spaceTap: { flex: 1, flexDirection: 'row', alignItems: 'center', columnGap: 12 },
+  spaceTap: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
+  avatarPlace: { width: 40, height: 40 },
+  unseen: { opacity: 0 },
   reportRow: { flexDirection: 'row', alignItems: 'center' },
   padded: { paddingHorizontal: 16, paddingVertical: 8 },
   options: { flexDirection: 'row', alignItems: 'center' },
