@@ -17,3 +17,18 @@ test.describe('guest start', () => {
     await expect(page.getByLabel('Mobile Number')).toBeVisible();
   });
 });
+
+test.describe("a guest opening a members' page by its address", () => {
+  for (const path of ['/notifications', '/offers/new', '/my_offers', '/saved', '/explore']) {
+    test(`${path} opens the welcome page over the market, as a members' tab does`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+      await page.goto(path);
+      await expect(page.getByText('Join Quorva Community')).toBeVisible();
+      await expect(page).toHaveURL(/\/welcome$/);
+      await page.goBack();
+      await expect(page.getByRole('tab', { name: 'Marketplace', exact: true }).last()).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByText('Join Quorva Community')).toHaveCount(0);
+    });
+  }
+});

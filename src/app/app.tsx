@@ -5,7 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { AnalyticsRouteObserverToken } from '@/common/analytics/analytics_route_observer';
 import { ErrorReporterImpl } from '@/common/error_reporting/error_reporter_impl';
 import { loadAppFonts } from '@/common/styles/app_fonts';
-import { BlocBuilder, BlocProvider } from '@/core/bloc/react';
+import { BlocBuilder, BlocProvider, useBloc } from '@/core/bloc/react';
 import { readAppSettings } from '@/core/config/app_settings';
 import { openIncomingLinks, type IncomingLinkHooks, type LinkNavigator } from '@/app/incoming_link_routes';
 import { sL } from '@/core/di/service_locator';
@@ -54,6 +54,15 @@ function analyticsObserver(): NavigatorObserver[] {
   return [routeChangeObserver((previous, current) => observer.onRouteChange(previous, current))];
 }
 
+/** A guest who opens a members' page by its address gets the welcome page, as a tap on a members' tab gives. */
+function useGuestGate(): void {
+  const guest = useBloc(IsGuestCubit);
+  useEffect(() => {
+    QuorvaNavigator.setGuestGate({ isGuest: () => guest.state, welcome: '/welcome' });
+    return () => QuorvaNavigator.setGuestGate(undefined);
+  }, [guest]);
+}
+
 function ThemedShell({ theme }: { theme: ThemeState }) {
   const observers = useMemo(
     () => [
@@ -65,6 +74,7 @@ function ThemedShell({ theme }: { theme: ThemeState }) {
     [theme],
   );
   useFocusRing(theme.materialTheme.indicatorColor);
+  useGuestGate();
   return (
     <View style={styles.root}>
       {/* Edge to edge: the bar has no colour of its own, only its text mode. */}

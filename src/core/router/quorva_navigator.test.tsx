@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { LoadingWidget } from '@/core/ui/loading_widget';
 
 import { AppNavigator, isCovered } from './app_navigator';
-import { registerRoutes } from './app_routes';
+import { definitionOf, registerRoutes } from './app_routes';
 import { plainPage } from './pages';
 import { right } from '@/core/functional';
 
@@ -258,6 +258,59 @@ describe('an address the app is loaded with', () => {
       void QuorvaNavigator.pushNamedAndRemoveUntil('/');
     });
     expect(await screen.findByText('Plain')).toBeTruthy();
+  });
+});
+
+describe("a members' page opened by its address", () => {
+  registerRoutes([
+    defineRoute(['t/inbox' as never], Arguments.none, {
+      page: 'TestInboxPage',
+      load: { component: () => <Text>Inbox</Text> },
+      transition: 'platform',
+      props: () => ({}),
+      address: plainAddress('inbox'),
+      membersOnly: true,
+    }),
+  ]);
+  let guest = false;
+  beforeEach(() => {
+    // The start-up tests above may have registered it.
+    if (!definitionOf('/welcome')) {
+      registerRoutes([
+        defineRoute(['/welcome'], Arguments.none, { page: 'WelcomePage', load: { component: () => <Text>Welcome</Text> }, transition: 'fade', props: () => ({}), address: plainAddress('welcome'), startUp: true }),
+      ]);
+    }
+    QuorvaNavigator.setGuestGate({ isGuest: () => guest, welcome: '/welcome' });
+  });
+  afterEach(() => QuorvaNavigator.setGuestGate(undefined));
+
+  test.each([
+    ['a guest gets the welcome page over the shell', true, 'Welcome', '/welcome'],
+    ['a member gets the page', false, 'Inbox', '/inbox'],
+  ])('%s', async (_name, isGuest, shown, address) => {
+    guest = isGuest;
+    render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[]} />);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    QuorvaNavigator.stateForAddress('/inbox', 'splash');
+    act(() => {
+      void QuorvaNavigator.pushNamedAndRemoveUntil('/');
+    });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(QuorvaNavigator.addressOfState(QuorvaNavigator.key.getRootState())).toBe(address);
+    // The shell stays below: Back returns to it.
+    act(() => {
+      QuorvaNavigator.pop();
+    });
+    expect(await screen.findByText('Shell')).toBeTruthy();
+  });
+
+  test('a later address of one (the browser going there) gives a guest the welcome page too', () => {
+    guest = true;
+    const state = QuorvaNavigator.stateForAddress('/inbox');
+    expect(QuorvaNavigator.routeOfScreen(state.routes[0]!.name, state.routes[0]!.params)?.pageName).toBe('WelcomePage');
+    guest = false;
+    const member = QuorvaNavigator.stateForAddress('/inbox');
+    expect(QuorvaNavigator.routeOfScreen(member.routes[0]!.name, member.routes[0]!.params)?.pageName).toBe('TestInboxPage');
   });
 });
 

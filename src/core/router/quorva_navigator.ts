@@ -57,8 +57,16 @@ let observers: readonly NavigatorObserver[] = [];
 let lastStack: string[] = [];
 // What the web address the app was loaded with opens once start-up is done.
 let pending: PendingAddress | undefined;
+// Whether the session is a guest's, and the page a guest gets for a members' page; the app hands it in.
+let guestGate: GuestGate | undefined;
 // The pages a link address (one that carries a shared link's ids) opens; the app hands it in.
 let linkRequestsOf: (address: string) => readonly LinkRequest[] = () => [];
+
+/** What a guest who opens a members' page by its address gets instead, as a guest's tap on a members' tab does. */
+export interface GuestGate {
+  isGuest(): boolean;
+  readonly welcome: string;
+}
 
 /** A page a link opens, and what the link runs before it (a payment check). */
 export type LinkRequest = RouteRequest & { readonly before?: () => void };
@@ -134,6 +142,7 @@ function routeOfAddress(address: string): QuorvaRoute {
   const match = matchAddress(address);
   if (!match) return routeOfNamedAddress(address) ?? notFoundAt(address);
   const { definition, params } = match;
+  if (definition.membersOnly && guestGate?.isGuest()) return routeNamed(guestGate.welcome, undefined);
   const settings = { name: definition.names[0]! };
   const read = definition.address!.read(params);
   if (!(read instanceof Promise)) {
@@ -205,6 +214,11 @@ export const QuorvaNavigator = {
     const route = routeNamed(name, argument);
     const { routeId } = register(route);
     return { index: 0, routes: [screenRoute(route, routeId)] };
+  },
+
+  /** Members' pages opened by their addresses: a guest gets the gate's page. */
+  setGuestGate(gate: GuestGate | undefined): void {
+    guestGate = gate;
   },
 
   /** Links in an address (shared links' ids in the query) open these pages. */

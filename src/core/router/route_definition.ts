@@ -51,6 +51,8 @@ export interface RouteRow<V, P> {
   readonly nearest?: (value: V) => RouteRequest | undefined;
   /** A page start-up passes through (the splash, the welcome page): an address the app is loaded with waits over it. */
   readonly startUp?: boolean;
+  /** A page of a member's own (their notifications, a new offer): a guest who opens its address gets the welcome page. */
+  readonly membersOnly?: boolean;
 }
 
 /** A row whose names are checked against the typed route map; `argument` checks what is pushed. */

@@ -114,6 +114,7 @@ export const communityRoutes = [
     load: page('CommunityInvitationsPage'),
     transition: 'platform',
     props: () => ({}),
+    membersOnly: true,
     address: plainAddress('communities/invitations'),
   }),
 ];

@@ -32,6 +32,7 @@ export const createCommunityRoutes = [
     load: page('CommunityDetailsPage'),
     transition: 'platform',
     props: () => ({}),
+    membersOnly: true,
     address: plainAddress('communities/new'),
   }),
   defineRoute(['/community_details_colors'], Arguments.record(CommunityDetailsColorsPageArgs), {

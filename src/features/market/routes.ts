@@ -63,6 +63,7 @@ export const marketRoutes = [
     transition: 'slideDown',
     props: (args) => ({ args }),
     // A new offer has an address; the form of an offer being changed opens over that offer.
+    membersOnly: true,
     address: { path: 'offers/new', write: (args) => (args.offer === undefined ? {} : undefined), read: () => right(new AddOfferPageArgs()) },
   }),
   defineRoute(['/offer_details_page', '/market/offers/*'], Arguments.record(OfferDetailsPageArgs), {

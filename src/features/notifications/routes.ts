@@ -18,6 +18,7 @@ export const notificationsRoutes = [
     load: page('NotificationsPage'),
     transition: 'platform',
     props: () => ({}),
+    membersOnly: true,
     address: plainAddress('notifications'),
   }),
 ];

@@ -30,6 +30,7 @@ export const savedRoutes = [
     load: page('SavedPage'),
     transition: 'platform',
     props: (args) => ({ args }),
+    membersOnly: true,
     address: {
       path: 'saved',
       write: (args) => (args.tab === SavedPageTab.posts ? NO_PARAMS : { tab: args.tab }),

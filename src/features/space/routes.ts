@@ -70,6 +70,7 @@ export const spaceRoutes = [
     load: page('SpaceSettingsPage'),
     transition: 'platform',
     props: (space) => ({ space, pageKey: newPageKey() }),
+    membersOnly: true,
     address: spaceAddress('spaces/:spaceId/settings'),
   }),
   defineRoute(['/space/settings/preferences'], Arguments.message<Space>(SpaceSchema), {
@@ -77,6 +78,7 @@ export const spaceRoutes = [
     load: page('SettingsPreferencesPage'),
     transition: 'platform',
     props: (space) => ({ space }),
+    membersOnly: true,
     address: spaceAddress('spaces/:spaceId/settings/preferences'),
   }),
   defineRoute(['/space/settings/notification'], Arguments.none, {
@@ -84,6 +86,7 @@ export const spaceRoutes = [
     load: page('SettingsNotificationPage'),
     transition: 'platform',
     props: () => ({}),
+    membersOnly: true,
     address: plainAddress('settings/notifications'),
   }),
   defineRoute(['/space/settings/help'], Arguments.text, {
@@ -120,6 +123,7 @@ export const spaceRoutes = [
     load: page('FollowRequestsPage'),
     transition: 'slide',
     props: () => ({}),
+    membersOnly: true,
     address: plainAddress('follow_requests'),
   }),
   defineRoute(['/space_page'], Arguments.text, {
@@ -135,6 +139,7 @@ export const spaceRoutes = [
     load: page('MyOffersPage'),
     transition: 'platform',
     props: () => ({}),
+    membersOnly: true,
     address: plainAddress('my_offers'),
   }),
   defineRoute(['/space_offers_page'], Arguments.record(SpaceOffersPageArgs), {
@@ -149,6 +154,7 @@ export const spaceRoutes = [
     load: page('BlockedSpacesPage'),
     transition: 'platform',
     props: (spaceId) => ({ spaceId }),
+    membersOnly: true,
     address: textAddress('spaces/:spaceId/blocked', 'spaceId'),
   }),
 ];

@@ -45,6 +45,7 @@ export const storiesRoutes = [
     load: page('StoriesStatsPage'),
     transition: 'platform',
     props: (args) => ({ args }),
+    membersOnly: true,
     address: {
       path: 'my_stories/:storyId',
       // The story shown can change while the page is open (a stream): then the page below gives the address.
@@ -58,6 +59,7 @@ export const storiesRoutes = [
     load: page('StoryCreatorPage'),
     transition: 'platform',
     props: () => ({}),
+    membersOnly: true,
     address: plainAddress('stories/new'),
   }),
   defineRoute(['/story_creator/editor'], Arguments.record(StoryCreatorEditorPageArgs), {

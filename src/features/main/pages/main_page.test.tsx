@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { MainPageArgs } from '@/features/main/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { QuorvaRouteContext } from '@/core/router/route_context';
+import type { QuorvaRoute } from '@/core/router/routes';
 import { IsGuestCubit } from '@/modules/guest/is_guest_cubit';
 
 import { OnboardingBloc, OnboardingSetup, OnboardingSpaceLoadedEvent } from '@/onboarding/onboarding_bloc';
@@ -57,14 +59,21 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function renderShell(guest: boolean, startTutorial = false) {
+async function renderShell(guest: boolean, startTutorial = false, addressTab?: string) {
   const cubit = new IsGuestCubit();
   cubit.setGuestState(guest);
-  render(
+  const shell = (
     <BlocProvider value={cubit}>
       <MainPage args={new MainPageArgs(undefined, startTutorial)} />
-    </BlocProvider>,
+    </BlocProvider>
   );
+  if (addressTab === undefined) render(shell);
+  else {
+    // Opened from an address naming a tab; what the shell writes back is not followed here.
+    jest.spyOn(QuorvaNavigator, 'setAddressParams').mockImplementation(() => {});
+    const route = { addressParams: { tab: addressTab } } as unknown as QuorvaRoute;
+    render(<QuorvaRouteContext.Provider value={{ route }}>{shell}</QuorvaRouteContext.Provider>);
+  }
   // The tabs' holders start on microtasks after the render: let them inside act.
   await act(flushTasks);
 }
@@ -96,6 +105,17 @@ describe('the main shell', () => {
     expect(names(screen.getAllByRole('tab', { selected: true }))).toEqual([label]);
     expect(within(list).queryByRole('button', { name: 'Create' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Create' })).toBeTruthy();
+  });
+
+  test.each([
+    ['a guest opening the Explore address lands on the market, with the welcome page over it', true, 'explore', 'Marketplace', ['/welcome']],
+    ['a guest opening the Space address likewise', true, 'space', 'Marketplace', ['/welcome']],
+    ['a guest opening the market address lands there', true, 'market', 'Marketplace', []],
+    ['a member opening the Explore address lands there', false, 'explore', 'Explore', []],
+  ])('%s', async (_name, guest, tab, label, routes) => {
+    await renderShell(guest, false, tab);
+    expect(selected(label)).toBe(true);
+    expect(pushed).toEqual(routes);
   });
 
   test.each(['Timeline', 'Explore', 'Space', 'Create'])('a guest tapping %s is sent to the welcome page', async (label) => {

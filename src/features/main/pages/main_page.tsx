@@ -92,9 +92,14 @@ function setCurrentScreen(name: string): void {
   if (sL.isRegistered(AnalyticsServiceToken)) void sL.get(AnalyticsServiceToken).logScreenView(name).catch(() => {});
 }
 
+/** Whether the address names a tab a guest may not open (all but the market): the welcome page opens then, as on a tap. */
+export function closedToGuest(isGuest: boolean, addressTab?: string): boolean {
+  return isGuest && addressTab !== undefined && tabOfAddress(addressTab) !== NavBarItem.market;
+}
+
 /** The tab the pager opens on: the one the address names, else the market for guests, the space when the tutorial starts. */
 export function initialPage(isGuest: boolean, startTutorial: boolean, addressTab?: string): number {
-  if (addressTab !== undefined) return mainTabs.findIndex((tab) => tab.item === tabOfAddress(addressTab));
+  if (addressTab !== undefined && !closedToGuest(isGuest, addressTab)) return mainTabs.findIndex((tab) => tab.item === tabOfAddress(addressTab));
   if (isGuest) return 2;
   return startTutorial ? 3 : 0;
 }
@@ -215,13 +220,17 @@ export class ShellAddress {
 export function MainPage({ args = new MainPageArgs() }: { args?: MainPageArgs }) {
   const guest = useOptionalBloc(IsGuestCubit);
   const route = useOptionalQuorvaRoute();
-  const [start] = useState(() => initialPage(guest?.state ?? false, args.startTutorial, route?.addressParams?.tab));
+  const [[start, closed]] = useState(() => {
+    const isGuest = guest?.state ?? false;
+    const tab = route?.addressParams?.tab;
+    return [initialPage(isGuest, args.startTutorial, tab), closedToGuest(isGuest, tab)] as const;
+  });
   return (
     <BlocProvider create={() => new NavigationBloc(AnimationState.of(AnimationStateEnum.empty))}>
       <BlocProvider create={() => new OnboardingBloc(args.startTutorial, new OnboardingSetup())}>
         <BlocProvider create={() => new CurrentMainTabItemBloc()}>
           <BlocProvider create={() => new MainBloc(mainTabs[start].item)}>
-            <MainView args={args} start={start} />
+            <MainView args={args} start={start} closed={closed} />
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
@@ -229,7 +238,7 @@ export function MainPage({ args = new MainPageArgs() }: { args?: MainPageArgs })
   );
 }
 
-function MainView({ args, start }: { args: MainPageArgs; start: number }) {
+function MainView({ args, start, closed }: { args: MainPageArgs; start: number; closed: boolean }) {
   const guest = useOptionalBloc(IsGuestCubit);
   const onboarding = useBloc(OnboardingBloc);
   const mainBloc = useBloc(MainBloc);
@@ -243,9 +252,14 @@ function MainView({ args, start }: { args: MainPageArgs; start: number }) {
       [NavBarItem.market]: new TabScrollController(),
       [NavBarItem.profile]: new TabScrollController(),
     },
-    address: new ShellAddress(mainTabs[start].item, route?.addressParams, () => mainBloc.state),
+    // A tab closed to the guest keeps nothing of its address: the market opens without it.
+    address: new ShellAddress(mainTabs[start].item, closed ? undefined : route?.addressParams, () => mainBloc.state),
     isGuest: () => guest?.state ?? false,
   }));
+
+  useEffect(() => {
+    if (closed) void QuorvaNavigator.pushNamed(WELCOME_ROUTE);
+  }, [closed]);
 
   useEffect(() => {
     const onBack = () => {
