@@ -158,6 +158,16 @@ describe('SMS throttling', () => {
     expect(await ThrottlingSharedPreferences.isThrottleActivated()).toBe(true);
   });
 
+  it('drops a lock time it cannot read, and the next SMS past the trigger locks again', async () => {
+    prefs.values.set('_sms_sent_count', '3');
+    prefs.values.set('_lock_time', 'soon');
+    expect(await ThrottlingSharedPreferences.isThrottleActivated()).toBe(false);
+    expect(prefs.values.has('_lock_time')).toBe(false);
+    await ThrottlingSharedPreferences.smsSent();
+    expect(prefs.values.get('_sms_sent_count')).toBe('4');
+    expect(await ThrottlingSharedPreferences.isThrottleActivated()).toBe(true);
+  });
+
   it('keeps a lock from a clock set back for at most one lock period', async () => {
     prefs.values.set('_lock_time', String(Date.now() + 10 * HOUR));
     expect(await ThrottlingSharedPreferences.isThrottleActivated()).toBe(true);

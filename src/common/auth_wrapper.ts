@@ -42,7 +42,11 @@ export const ThrottlingSharedPreferences = {
   async isThrottleActivated(): Promise<boolean> {
     const prefs = preferences();
     const lockTime = readInt(prefs, LOCK_TIME_KEY);
-    if (lockTime === undefined) return false;
+    if (lockTime === undefined) {
+      // An unreadable lock is dropped: kept, it would stop the next count from ever locking again.
+      if (prefs.containsKey(LOCK_TIME_KEY)) await prefs.remove(LOCK_TIME_KEY);
+      return false;
+    }
     const now = Date.now();
     const elapsed = now - lockTime;
     const lockDuration = sL.get(RemoteConfigManagerToken).authSmsLockTimeMilliseconds();
