@@ -1,9 +1,22 @@
-import type { RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 /** Moves the focus on the web, where a keyboard or a screen reader follows it. */
 export function focusOnWeb(target: RefObject<unknown>): void {
   if (Platform.OS === 'web') (target.current as HTMLElement | null)?.focus();
+}
+
+/**
+ * The focus of a popup opened from a button: its first entry takes it once the popup is open, and
+ * `giveBack` hands it to the button again as the popup closes.
+ */
+export function usePopupFocus<T>(open: boolean): { button: RefObject<T | null>; first: RefObject<T | null>; giveBack: () => void } {
+  const button = useRef<T>(null);
+  const first = useRef<T>(null);
+  useEffect(() => {
+    if (open) focusOnWeb(first);
+  }, [open]);
+  return { button, first, giveBack: () => focusOnWeb(button) };
 }
 
 interface KeyEvent {

@@ -2,7 +2,7 @@
 // full page with its header, members, rules notice and timeline.
 import { clone } from '@bufbuild/protobuf';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
+import { useState, type ComponentRef, type ReactElement } from 'react';
 import { Dimensions, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/core/ui/text';
@@ -13,7 +13,7 @@ import { cutToFixedNumber } from '@/common/utils/text_utils';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
 import { controlState } from '@/core/ui/accessibility_state';
 import { onMenuKeyDown } from '@/core/ui/arrow_keys';
-import { focusOnWeb, onEscapeKey } from '@/core/ui/popup_keys';
+import { onEscapeKey, usePopupFocus } from '@/core/ui/popup_keys';
 import { colorToRgba, IntHue, type Color } from '@/core/extensions';
 import { some, unit } from '@/core/functional';
 import type { BaseItem } from '@/core/models/base_items';
@@ -551,17 +551,13 @@ function CommunityMenu({ data }: { data: AuthorizedCommunity }) {
   const [rank] = useState(data.community.basicCommunity?.rank ?? Rank.NONE);
   const [open, setOpen] = useState(false);
   const shareBloc = useBloc(ShareCommunityBloc);
-  const button = useRef<ComponentRef<typeof Pressable>>(null);
-  const firstItem = useRef<ComponentRef<typeof Pressable>>(null);
-  useEffect(() => {
-    if (open) focusOnWeb(firstItem);
-  }, [open]);
+  const { button, first: firstItem, giveBack } = usePopupFocus<ComponentRef<typeof Pressable>>(open);
   const actions = menuActions(rank);
   if (actions.length === 0) return null;
   // As the post's menu: Escape closes it and gives the focus back, the arrow keys move within it.
   const close = () => {
     setOpen(false);
-    focusOnWeb(button);
+    giveBack();
   };
   const run = (action: CommunityPopupAction) => {
     setOpen(false);

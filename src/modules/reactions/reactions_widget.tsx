@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
 import { useLatestCallback } from '@/core/ui/latest_callback';
-import { focusOnWeb, menuKeyProps, onEscapeKey } from '@/core/ui/popup_keys';
+import { menuKeyProps, onEscapeKey, usePopupFocus } from '@/core/ui/popup_keys';
 import { Text } from '@/core/ui/text';
 import type { CommentContext } from '@/modules/posts/comment_context';
 import { ReactionType, type ReactionsResponse } from '@/proto/gen/reactions_pb';
@@ -98,14 +98,10 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
 
   // The keyboard opens the box with the context-menu key (or Shift+F10), as a long press does; the
   // focus goes into it, and back to the button once it closes.
-  const button = useRef<PressableRef>(null);
-  const firstEntry = useRef<PressableRef>(null);
-  useEffect(() => {
-    if (boxOpen) focusOnWeb(firstEntry);
-  }, [boxOpen]);
+  const { button, first: firstEntry, giveBack } = usePopupFocus<PressableRef>(boxOpen);
   const closeBox = () => {
     setBoxOpen(false);
-    focusOnWeb(button);
+    giveBack();
   };
 
   const send = (position: number, checked: boolean) => {
