@@ -1,6 +1,7 @@
 // Who may read a space's or a community's content: one rule for every read route. A private space
 // shows its content to its owner and the followers it accepted; a private community to its members.
-// Everything else is open to every session. What an administrator banned is gone for everybody (a
+// A space that blocked somebody shows that person nothing of its content. Everything else is open to
+// every session. What an administrator banned is gone for everybody (a
 // banned space still for its owner) while the ban stands.
 import type { FastifyReply } from 'fastify';
 
@@ -36,7 +37,9 @@ export function readerOf(ctx: BackendContext, session: Session): Reader {
       spaceId,
       () =>
         ownsSpace(ctx, session, spaceId) ||
-        (!isBanned(ctx, 'SPACE', spaceId) && (!isPrivateSpace(ctx, spaceId) || has(spacesTables(ctx).follows, session.userId, spaceId))),
+        (!isBanned(ctx, 'SPACE', spaceId) &&
+          !has(spacesTables(ctx).blocks, spaceId, session.userId) &&
+          (!isPrivateSpace(ctx, spaceId) || has(spacesTables(ctx).follows, session.userId, spaceId))),
     );
   const seesCommunity = (communityId: string) =>
     remembered(communities, communityId, () => {

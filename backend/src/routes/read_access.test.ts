@@ -280,6 +280,34 @@ describe('a private space’s offers', () => {
   });
 });
 
+describe('the content of a space that blocked the reader', () => {
+  // Anna's bakery is public and blocks Ben; Chloé, whom it did not block, still reads all of it.
+  const block = async () => {
+    const bearer = signIn(backend, 'space_anna_bakery').bearer;
+    const response = await fetch(`${backend.apiUrl}/spaces/space_ben/block`, { method: 'POST', headers: { Authorization: bearer } });
+    expect(response.status).toBe(200);
+  };
+
+  test.each<[path: string, refusal: Row[3], marker: string]>([
+    ['/spaces/space_anna_bakery/news', 'refused', 'news_bakery_1'],
+    ['/news/news_bakery_1', 'refused', 'news_bakery_1'],
+    ['/timeline', 'left out', 'news_bakery_1'],
+    ['/spaces/space_anna_bakery/widgets', 'refused', 'widget_bakery_about'],
+    ['/spaces/space_anna_bakery/widgets/widget_bakery_about', 'refused', 'baked every morning'],
+    ['/spaces/space_anna_bakery/contact_infos', 'refused', 'hello@annasbakery.test'],
+    ['/spaces/space_anna_bakery/search_followers', 'refused', 'space_anna'],
+    ['/marketplace/space_offers/space_anna_bakery', 'refused', 'offer_sourdough'],
+    ['/marketplace/offers/offer_sourdough', 'refused', 'Sourdough loaf'],
+  ])('%s: %s for the blocked person', async (path, refusal, marker) => {
+    await block();
+    const blocked = await read(path, 'space_ben');
+    if (refusal === 'refused') expect(blocked.status).toBe(403);
+    else expect([blocked.status, blocked.body.includes(marker)]).toEqual([200, false]);
+    const other = await read(path, 'space_chloe');
+    expect([other.status, other.body.includes(marker)]).toEqual([200, true]);
+  });
+});
+
 test('every read route is in the table above or returns no space or community content', async () => {
   const { app } = await buildBackend({ fixturesDir: __dirname, accessTokenLifetimeSec: 60, testMode: false, imageSigningKey: 'k' });
   const reads: string[] = [];
