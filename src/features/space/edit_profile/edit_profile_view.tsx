@@ -35,6 +35,7 @@ import { QCircularProgressIndicator } from '@/widgets/views/small_views';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { none, some } from '@/core/functional';
 import { SPACE_BACKGROUND_PLACEHOLDER } from '../space_view/pages/space_header';
+import { AuthorizedSpaceEitherBloc } from '../space_view/blocs/space_bloc';
 import { AvatarProvider, AvatarType } from '@/widgets/images/avatar_provider';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
 
@@ -57,7 +58,21 @@ const NAME_HINT =
 
 type Screen = 'menu' | 'about' | 'birthday' | 'privacy';
 
+/**
+ * `space` is the record the editor was opened with; each page starts from the space as last stored, so
+ * a page opened after an earlier save does not send that save's fields back as they were.
+ */
 export function EditProfileView({ space, onClose }: { space: Space; onClose: () => void }) {
+  return (
+    <BlocProvider create={() => new AuthorizedSpaceEitherBloc(space.basic?.id)}>
+      <EditProfileMenu given={space} onClose={onClose} />
+    </BlocProvider>
+  );
+}
+
+function EditProfileMenu({ given, onClose }: { given: Space; onClose: () => void }) {
+  const stored = useBlocState(useBloc(AuthorizedSpaceEitherBloc));
+  const space = stored.isRight() ? stored.value.space : given;
   const [screen, setScreen] = useState<Screen>('menu');
   const theme = useMaterialTheme();
   const color = theme.colors.text;
