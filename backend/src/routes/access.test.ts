@@ -1,6 +1,10 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 
 import { CommentsResponseSchema, CreateCommentRequestSchema } from '../../../src/proto/gen/comments_pb';
+import { CreateCommunityRequestSchema, InviteToCommunityRequestSchema } from '../../../src/proto/gen/communities_pb';
+import { Rank } from '../../../src/proto/gen/rank_pb';
+import { CreatePostRequestSchema } from '../../../src/proto/gen/timeline_pb';
+import { communityTables } from '../data/communities';
 import { AddBirthdayInfoRequestSchema } from '../../../src/proto/gen/birthday_pb';
 import { AddOfferRequestSchema } from '../../../src/proto/gen/marketplace_pb';
 import { AddReactionRequestSchema, ReactionType } from '../../../src/proto/gen/reactions_pb';
@@ -79,6 +83,36 @@ async function commentsSeenByMember(path: string): Promise<number | undefined> {
   if (response.status !== 200) return undefined;
   return fromBuffer(CommentsResponseSchema, new Uint8Array(await response.arrayBuffer())).commentsCount;
 }
+
+describe('a guest in communities', () => {
+  // The guest is a member of Gadgets already (joined before the refusal) and invited to Lagos cyclists.
+  beforeEach(() => {
+    const t = communityTables(backend.ctx);
+    t.ranks.get('community_gadgets')!.set('guest_1', Rank.MEMBER);
+    t.invitations.push({ communityId: 'community_lagos_cyclists', spaceId: 'guest_1', inviterId: 'space_anna' });
+  });
+  const stored = () =>
+    JSON.stringify(communityTables(backend.ctx), (_key, value: unknown) =>
+      value instanceof Map ? [...value] : value instanceof Set ? [...value] : typeof value === 'bigint' ? String(value) : value,
+    );
+  const newCommunity = () =>
+    toBinary(CreateCommunityRequestSchema, create(CreateCommunityRequestSchema, { community: { basicCommunity: { name: 'Guests', uniqueName: 'guests_club' } } }));
+  const post = () => toBinary(CreatePostRequestSchema, create(CreatePostRequestSchema, { textBody: 'Hello from a guest' }));
+  const invite = () => toBinary(InviteToCommunityRequestSchema, create(InviteToCommunityRequestSchema, { spaceId: 'space_anna_bakery' }));
+
+  test.each<[string, string, (() => Uint8Array<ArrayBuffer>) | undefined]>([
+    ['creates a community', '/communities', newCommunity],
+    ['asks to join a community', '/communities/community_lagos_cyclists/send_join_request', undefined],
+    ['accepts an invitation', '/communities/community_lagos_cyclists/invitations/accept', undefined],
+    ['posts in a community', '/communities/community_gadgets/news/', post],
+    ['reacts to a community post', '/communities/news/news_headphones/reactions', like],
+    ['invites somebody to a community', '/communities/community_gadgets/invitations', invite],
+  ])('%s: refused, nothing stored', async (_what, path, body) => {
+    const before = stored();
+    expect((await call('POST', path, 'guest_1', body?.(), true)).status).toBe(403);
+    expect(stored()).toEqual(before);
+  });
+});
 
 describe('a space update', () => {
   const patch = (fields: Parameters<typeof create<typeof UpdateSpaceRequestSchema>>[1]) =>

@@ -31,7 +31,7 @@ export const communityInvitations: RouteModule = {
       if (!page) return reply;
       return sendProto(reply, BasicSpacesResponseSchema, { spaces: page.items, nextToken: page.nextToken });
     }));
-    app.post('/communities/:id/invitations', inCommunity((request, reply, session, t, c, rank) => {
+    app.post('/communities/:id/invitations', { config: { members: true } }, inCommunity((request, reply, session, t, c, rank) => {
       if (!isMember(rank)) return sendEmpty(reply, 403);
       const spaceId = readProto(request, InviteToCommunityRequestSchema).spaceId;
       const id = c.basicCommunity!.id;
@@ -41,7 +41,7 @@ export const communityInvitations: RouteModule = {
       }
       return sendEmpty(reply);
     }));
-    app.post('/communities/:id/invitations/accept', inCommunity((_r, reply, session, t, c) => {
+    app.post('/communities/:id/invitations/accept', { config: { members: true } }, inCommunity((_r, reply, session, t, c) => {
       const id = c.basicCommunity!.id;
       const invited = t.invitations.some((i) => i.communityId === id && i.spaceId === session.userId);
       if (!invited) return sendEmpty(reply, 404);

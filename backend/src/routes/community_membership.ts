@@ -36,7 +36,7 @@ export const communityMembership: RouteModule = {
       }),
     );
 
-    app.post('/communities/:id/send_join_request', guarded((request, reply, session, t) => {
+    app.post('/communities/:id/send_join_request', { config: { members: true } }, guarded((request, reply, session, t) => {
       const community = communityById(t, paramOf(request, 'id'));
       const refuse = (code: JoinCommunityError_Code, userMessage: string) =>
         sendProto(reply, JoinCommunityErrorSchema, { code, userMessage }, 422);

@@ -33,6 +33,7 @@ export const communityNews: RouteModule = {
     // Posts' reactions.
     app.post(
       '/communities/news/:id/reactions',
+      { config: { members: true } },
       guarded((request, reply, session, t) => {
         const newsId = paramOf(request, 'id');
         const refused = communityPostRefusal(ctx, session, newsId, true);
@@ -81,7 +82,7 @@ export const communityNews: RouteModule = {
       );
       return sendCommunityNewsPage(ctx, request, reply, posts, reader);
     }));
-    app.post('/communities/:id/news/', inCommunity((request, reply, session, t, c, rank) => {
+    app.post('/communities/:id/news/', { config: { members: true } }, inCommunity((request, reply, session, t, c, rank) => {
       const refuse = (code: CreatePostError_ErrorCode, message: string) =>
         sendProto(reply, CreatePostErrorSchema, { code, message }, 422);
       if (!isMember(rank) || (!c.membersPostEnabled && !isAdmin(rank))) {

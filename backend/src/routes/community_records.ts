@@ -43,6 +43,7 @@ export const communityRecords: RouteModule = {
     );
     app.post(
       '/communities',
+      { config: { members: true } },
       guarded((request, reply, session, t) => {
         const given = readProto(request, CreateCommunityRequestSchema).community;
         const basic = given?.basicCommunity;
