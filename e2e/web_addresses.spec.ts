@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { dropExpected } from './support/members';
+import { dropExpected, signInByPhone } from './support/members';
 
 test.describe('web addresses', () => {
   test('a page opened by its address stays on reload; Back returns to the shell and Forward to the page', async ({ page, consoleErrors }) => {
@@ -60,5 +60,42 @@ test.describe('web addresses', () => {
     await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/market$/);
     dropExpected(consoleErrors, [404, { status: 500, path: '/api/news/news_anna_1' }]);
+  });
+
+  test('a post that cannot be opened by its address says why in its page, after a reload too, and "Try again" opens it once it can', async ({
+    page,
+    request,
+    baseURL,
+    consoleErrors,
+  }) => {
+    await signInByPhone(page, consoleErrors);
+    const why = page.getByTestId('error-view');
+    // Chloé's space is private and Ben's follow request is still pending; the other post never existed.
+    for (const [address, text] of [
+      ['/posts/news_chloe_1', 'You are not allowed to do this'],
+      ['/posts/news_never_written', 'Not found'],
+    ] as const) {
+      await page.goto(address);
+      await expect(why.getByText(text)).toBeVisible();
+      await page.reload();
+      await expect(why.getByText(text)).toBeVisible();
+      await expect(page.getByLabel('Write your comment...')).toHaveCount(0);
+    }
+
+    await request.post(`${baseURL}/__control/faults`, { data: { method: 'GET', path: '/api/news/news_anna_1', status: 500 } });
+    await page.goto('/posts/news_anna_1');
+    await expect(why).toBeVisible();
+    await request.delete(`${baseURL}/__control/faults`);
+    await why.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText(/First morning swim of the season!/).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText('Those croissants look amazing!').filter({ visible: true }).first()).toBeVisible();
+    await expect(why).toHaveCount(0);
+    dropExpected(consoleErrors, [
+      404,
+      422,
+      { status: 403, path: '/api/news/news_chloe_1' },
+      { status: 404, path: '/api/news/news_never_written' },
+      { status: 500, path: '/api/news/news_anna_1' },
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { combineLatest, map, of, startWith, switchMap, type Observable } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
-import { EitherBloc, EitherCubit, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
+import { EitherBloc, EitherCubit, loadingState, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, NotYetLoadedError, type DefaultError } from '@/core/errors';
 import { ArgumentError } from '@/core/errors/exceptions';
@@ -83,6 +83,14 @@ export class SingleNewsItemBloc extends EitherCubit<NewsItem> {
 
   protected eitherStream(dao: AuthorizedDao): Stream<NewsItem> {
     return newsItemStream(this.sources, dao, this.postId);
+  }
+
+  /** The post asked for again (the error view's "Try again"): a new reader of an empty cache downloads it. */
+  protected override async pullToRefreshAuthorized(): Promise<EitherState<unknown>> {
+    this.cancelSubscriptions();
+    this.emit(loadingState());
+    this.subscribeForSession((dao) => this.eitherStream(dao));
+    return right(undefined);
   }
 }
 

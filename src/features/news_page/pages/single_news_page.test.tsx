@@ -7,12 +7,12 @@ import { SharedPreferencesManager, SharedPreferencesManagerToken } from '@/platf
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { sL } from '@/core/di/service_locator';
 import { installRecordingReporter } from '@/core/errors/testing';
-import { NoNetworkError, type DefaultError } from '@/core/errors';
+import { NoNetworkError, NotFoundError, type DefaultError } from '@/core/errors';
 import { left, none, right, some, type Option } from '@/core/functional';
 import { CommentsData } from '@/dao/view_models';
 import { CommentSchema, CommentsResponseSchema } from '@/proto/gen/comments_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
-import { NewsResponseSchema, NewsSchema, News_PostSchema, SingleNewsResponseSchema, type NewsResponse } from '@/proto/gen/timeline_pb';
+import { NewsResponseSchema, NewsSchema, News_PostSchema, SingleNewsResponseSchema, type NewsResponse, type SingleNewsResponse } from '@/proto/gen/timeline_pb';
 
 import type { NewsPageSources } from '../blocs/news_page_blocs';
 import { SingleNewsPage } from './single_news_page';
@@ -123,6 +123,28 @@ describe('SingleNewsPage', () => {
     await settle();
     expect(screen.getByText('comment nice 0')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test.each([
+    ['refused or gone', () => new NotFoundError(), 'Not found'],
+    ['unreachable', () => new NoNetworkError(), undefined],
+  ])('a post that cannot be read (%s) says why in the page, and "Try again" asks for it again', async (_, error, title) => {
+    const { s, calls } = sources(new BehaviorSubject<Option<NewsResponse>>(none()), 1);
+    let failing = true;
+    const loaded = s.singleNews;
+    s.singleNews = (dao, id) => (failing ? (calls.post++, of(left<DefaultError, SingleNewsResponse>(error()))) : loaded(dao, id));
+    render(<SingleNewsPage postId="p1" sources={s} />);
+    await settle();
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    if (title) expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText('field Write your comment...')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('post p1 saved:false')).toBeTruthy();
+    expect(screen.getByText('comment nice 0')).toBeTruthy();
+    expect(screen.getByText('field Write your comment...')).toBeTruthy();
+    expect(screen.queryByTestId('error-view')).toBeNull();
   });
 
   test('no comments shows the placeholder; saving elsewhere updates the shown post without looping', async () => {

@@ -115,6 +115,21 @@ function CommentArea({ post, controller, focusNode }: { post: NewsItem; controll
   );
 }
 
+/**
+ * While no post has been shown the list waits for one; a post that cannot be read (refused, deleted,
+ * no network) says why there, so the page is never left blank once the snack bar has gone.
+ */
+function PostUnavailable() {
+  const single = useBloc(SingleNewsItemBloc);
+  return (
+    <EitherBlocBuilder<SingleNewsItemBloc>
+      bloc={single}
+      errorBuilder={(_, error) => <DefaultErrorWidget error={error} onRetry={() => void single.pullToRefresh()} />}
+      builder={() => null}
+    />
+  );
+}
+
 function SingleNewsView() {
   const single = useBloc(SingleNewsItemBloc);
   const list = useBloc(NewsAndCommentsBloc);
@@ -128,6 +143,7 @@ function SingleNewsView() {
         <EitherBlocBuilder<NewsAndCommentsBloc>
           bloc={list}
           errorBuilder={(_, error) => <DefaultErrorWidget error={error} onRetry={() => void list.pullToRefresh()} />}
+          loadingBuilder={() => <PostUnavailable />}
           builder={(_, items: BaseItem[]) => <BaseInViewListView items={items} itemBuilder={row} />}
         />
         <CommentSuggestions controller={controller} />
