@@ -92,3 +92,22 @@ test.describe('sign-up pictures in the browser', () => {
     dropExpected(consoleErrors, [422, 404, { status: 404, path: '/api/birthdays/' }]);
   });
 });
+
+test.describe('a reload in the middle of the sign-up wizard', () => {
+  test('once the account exists, opens the new person\'s shell, not the page the wizard started from', async ({ page, consoleErrors }) => {
+    await openPartnerSignIn(page);
+    await signInWith(page, 'dan', 'dan-pass');
+    await page.getByLabel('Create spacename').fill('danreloads');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Add your avatar' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Timeline', exact: true }).last()).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Sign in with Tellomark' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Add your avatar' })).toHaveCount(0);
+    // The new space has no birthday yet: the shell asks for its birthday and birthday post and gets 404s.
+    dropExpected(consoleErrors, [422, 404, { status: 404, path: '/api/birthdays/' }]);
+  });
+});

@@ -31,6 +31,7 @@ import { CreatePostRequestSchema, SharedContentSchema } from '@/proto/gen/timeli
 
 import { getRoute, routeDefinitions } from '@/core/router/app_routes';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
+import { addressOf } from '@/core/router/route_addresses';
 import type { PageEntry } from '@/core/router/page_registry';
 import { FadeRouteBuilder, OverlayRoute, PlatformRoute, SlideRoute, type QuorvaRoute } from '@/core/router/routes';
 
@@ -163,6 +164,13 @@ describe('getRoute', () => {
     const second = props(route('/space/settings', space)) as { pageKey: string };
     expect(first.pageKey).not.toBe(second.pageKey);
   });
+
+  test.each(['/signup/avatar', '/signup/background', '/signup/birthday', '/signup_summary'])(
+    '%s, a step after the account exists, has the address of the shell, so a reload opens it',
+    (name) => {
+      expect(addressOf(name, { spaceId: 's1' })).toBe('/');
+    },
+  );
 
   test('slide rows keep their direction', () => {
     expect((route('/news_page', 'p1') as SlideRoute).fromDirection).toBe('down');

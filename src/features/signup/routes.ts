@@ -33,6 +33,10 @@ const fromMap =
   (raw: unknown): T =>
     read(Arguments.map(raw));
 
+// From the avatar step on the account exists: its address is the person's shell, so a reload goes
+// there, not to the sign-in or sign-up page the wizard started from.
+const accountMade = () => ({ name: '/' as const });
+
 export const signupRoutes = [
   defineRoute(['/phone_signup', '/signup/phone'], Arguments.none, {
     page: 'PhoneSignupPage',
@@ -58,23 +62,27 @@ export const signupRoutes = [
     load: page('SignupAvatarPage'),
     transition: 'slide',
     props: (args) => ({ args }),
+    nearest: accountMade,
   }),
   defineRoute(['/signup_background', '/signup/background'], fromMap(SignupBackgroundPageArgs.fromMap), {
     page: 'SignupBackgroundPage',
     load: page('SignupBackgroundPage'),
     transition: 'slide',
     props: (args) => ({ args }),
+    nearest: accountMade,
   }),
   defineRoute(['/signup_summary', '/signup_/summary'], fromMap(SignupSummaryPageArgs.fromMap), {
     page: 'SignupSummaryPage',
     load: page('SignupSummaryPage'),
     transition: 'slide',
     props: (args) => ({ args }),
+    nearest: accountMade,
   }),
   defineRoute(['/signup_birthday', '/signup/birthday'], fromMap(SignupBirthdayPageArgs.fromMap), {
     page: 'SignupBirthdayPage',
     load: page('SignupBirthdayPage'),
     transition: 'slide',
     props: (args) => ({ args }),
+    nearest: accountMade,
   }),
 ];
