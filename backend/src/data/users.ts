@@ -69,5 +69,6 @@ const comparable = (name: string) => name.toLowerCase().replace(/[^a-z0-9_]/g, '
 /** Whether another space than `exceptSpaceId` already has the name. */
 export function isSpaceNameTaken(ctx: BackendContext, name: string, exceptSpaceId?: string): boolean {
   const wanted = comparable(name);
+  if (wanted === '') return false;
   return allUsers(ctx).some((u) => u.spaces.some((s) => s.id !== exceptSpaceId && comparable(s.name ?? '') === wanted));
 }

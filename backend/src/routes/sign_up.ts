@@ -11,7 +11,7 @@ import {
 } from '../../../src/proto/gen/auth_pb';
 import { tellomarkAccountOfToken } from '../data/tellomark';
 import type { RouteModule } from './types';
-import { authTables, type UserRecord } from '../data/users';
+import { authTables, isSpaceNameTaken, type UserRecord } from '../data/users';
 
 import { MAX_NAME_LENGTH, identityOf, sessionFor } from '../kit/auth';
 
@@ -84,12 +84,12 @@ async function signUp(ctx: BackendContext, request: FastifyRequest, reply: Fasti
       return refuse(SignUpError_AuthorizationError.UNKNOWN, 'No sign-up data');
   }
   const name = body.data.value.name.trim();
-  if (name.length === 0 || name.length > MAX_NAME_LENGTH) {
-    return sendProto(
+  const invalidName = (message: string) =>
+    sendProto(
       reply,
       SignUpErrorSchema,
       {
-        message: `The name must have 1 to ${MAX_NAME_LENGTH} characters`,
+        message,
         error: {
           case: 'invalidationError',
           value: { errorField: SignUpError_InvalidationError_ErrorField.NAME },
@@ -97,7 +97,11 @@ async function signUp(ctx: BackendContext, request: FastifyRequest, reply: Fasti
       },
       422,
     );
+  if (name.length === 0 || name.length > MAX_NAME_LENGTH) {
+    return invalidName(`The name must have 1 to ${MAX_NAME_LENGTH} characters`);
   }
+  // The name check before is only advice: two people may have been told the same name was free.
+  if (isSpaceNameTaken(ctx, name)) return invalidName('This spacename is already taken.');
   const n = t.nextId++;
   user.id = `user_${n}`;
   user.spaces = [{ id: `space_${n}`, name, avatarUrl: '' }];

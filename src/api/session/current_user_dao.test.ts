@@ -268,6 +268,12 @@ describe('sign-up', () => {
       'This Tellomark account is banned',
     ],
     [
+      'a spacename another space has (told free to two people at once)',
+      async () => phoneSignUp(await phoneToken('+15550100009', '999999'), 'BenOkafor'),
+      SignupValidationError,
+      'This spacename is already taken.',
+    ],
+    [
       'an empty name',
       async () => phoneSignUp(await phoneToken('+15550100009', '999999'), '  '),
       SignupValidationError,
