@@ -147,6 +147,30 @@ describe('a renewal that fails', () => {
     expect(s.store.entries.size).toBe(0);
   });
 
+  test('refused with 401 because another tab traded the same refresh token first, goes on with that tab\'s pair', async () => {
+    const s = await signedIn({ ageMs: 1_000_000 });
+    const stale = (await s.db.getData()) as Token;
+    // The other tab renews with the refresh token both read, and stores its pair.
+    const other = await s.api.refreshToken(create(TokenRequestSchema, { refreshToken: stale.refreshToken }));
+    let ended = 0;
+    const dao = new AuthorizedDaoImpl(
+      'space_ben',
+      '',
+      false,
+      s.db,
+      async (token) => {
+        await s.db.saveData(new Token(other.accessToken, other.refreshToken, other.expiresInMillis, Date.now(), 'space_ben', '', false));
+        return s.api.refreshToken(create(TokenRequestSchema, { refreshToken: token }));
+      },
+      () => ended++,
+    );
+    const result = await s.mySpaces(dao);
+    expect(result.isRight()).toBe(true);
+    expect(s.headers).toEqual([`Bearer ${other.accessToken}`]);
+    expect(((await s.db.getData()) as Token).refreshToken).toBe(other.refreshToken);
+    expect(ended).toBe(0);
+  });
+
   test.each([
     ['answered 500', { status: 500 }, UnknownServerError],
     ['answered with a garbage body', { body: 'garbage' as const }, UnknownClientError],

@@ -103,6 +103,18 @@ export class AuthorizedDaoImpl implements AuthorizedDao {
     return holder !== undefined && holder !== null && holder !== holderOf(this.userId, this.isGuest);
   }
 
+  /** The same person's pair stored since `sent` was read, with another refresh token; none when not so. */
+  private async renewedElsewhere(sent: Token): Promise<Token | undefined> {
+    try {
+      const now = await this.tokenDatabase.getData();
+      const same = now instanceof Token && now.currentUserId === this.userId && now.isGuest === this.isGuest;
+      return same && now.refreshToken !== sent.refreshToken ? now : undefined;
+    } catch (e) {
+      reportException(e);
+      return undefined;
+    }
+  }
+
   /**
    * The header value, renewing the pair first when it is stale or when the
    * backend refused `refused`. A pair already renewed since that refusal is
@@ -141,6 +153,10 @@ export class AuthorizedDaoImpl implements AuthorizedDao {
       } catch (e) {
         const error = mapToDefaultError(e);
         if (!(error instanceof LoggedOutError)) return left(error);
+        // On the web another tab shares the store and may have traded this refresh token a moment
+        // before (each is good once): its pair serves, and the session goes on.
+        const shared = await this.renewedElsewhere(stored);
+        if (shared) return right(BEARER + shared.accessToken);
         // The refresh token is no longer valid: the session is over.
         try {
           await this.markSessionEnded?.();
