@@ -169,6 +169,22 @@ describe('join requests', () => {
     expect(membersNow.spaces.some((s) => s.id === 'space_ben')).toBe(accept);
   });
 
+  test('a ban puts the member into the banned list already shown, and out of the members', async () => {
+    const anna = await suite.world.signIn('space_anna');
+    const key = new CommunityKey(anna, 'community_home_bakers');
+    const banned = suite.world.communities.bannedUsersDao.get(key).downloader;
+    const bannedSeen: string[][] = [];
+    const subscription = banned.dataStream().subscribe((e) => e.fold(() => {}, (d) => bannedSeen.push(d.users.map((s) => s.id))));
+    await firstRight(banned.dataStream());
+    const members = suite.world.communities.membersDao.get(new CommunityMembersSearch(anna, 'community_home_bakers'));
+    const result = await members.banUser(create(BanCommunityMemberSchema, { userSource: { source: { case: 'quorvaId', value: 'space_chloe' } } }));
+    subscription.unsubscribe();
+    expect(result.isRight()).toBe(true);
+    expect(bannedSeen[0]).toEqual([]);
+    expect(bannedSeen[bannedSeen.length - 1]).toEqual(['space_chloe']);
+    expect((await firstRight(members.dataMoreStream)).spaces.some((s) => s.id === 'space_chloe')).toBe(false);
+  });
+
   test('only admins may decide', async () => {
     const members = suite.world.communities.membersDao.get(new CommunityMembersSearch(suite.session, 'community_home_bakers'));
     const result = await members.acceptUser(create(AcceptJoinRequestSchema, {}));

@@ -72,29 +72,29 @@ export class CommunityMembersDao {
   }
 
   acceptUser(request: AcceptJoinRequest): Promise<Either<DefaultError, Unit>> {
-    return this.decide((h) => this.api.acceptCommunityUser(h, this.key.communityId, request), true);
+    return this.decide((h) => this.api.acceptCommunityUser(h, this.key.communityId, request), 'pendingUsersDao');
   }
 
   rejectUser(request: RejectJoinRequest): Promise<Either<DefaultError, Unit>> {
-    return this.decide((h) => this.api.rejectCommunityUser(h, this.key.communityId, request), true);
+    return this.decide((h) => this.api.rejectCommunityUser(h, this.key.communityId, request), 'pendingUsersDao');
   }
 
   banUser(request: BanCommunityMember): Promise<Either<DefaultError, Unit>> {
-    return this.decide((h) => this.api.banCommunityUser(h, this.key.communityId, request), false);
+    return this.decide((h) => this.api.banCommunityUser(h, this.key.communityId, request), 'bannedUsersDao');
   }
 
-  // A decided join request leaves the pending list too, so it is fetched again
-  // rather than keep showing a request that is gone.
-  private async decide(call: (h: string) => Promise<Unit>, joinRequest: boolean): Promise<Either<DefaultError, Unit>> {
+  // The other list the decision changes is fetched again: a decided join request leaves the pending
+  // list, a banned member joins the banned list, rather than either list showing what is gone.
+  private async decide(
+    call: (h: string) => Promise<Unit>,
+    changed: 'pendingUsersDao' | 'bannedUsersDao',
+  ): Promise<Either<DefaultError, Unit>> {
     const { session, communityId } = this.key;
     const result = await withToken(session, call);
     return thenPatch(
       result,
       () => this.downloader.resetFuture(),
-      () =>
-        joinRequest
-          ? this.daos.pendingUsersDao.get(new CommunityKey(session, communityId)).downloader.refreshFuture()
-          : undefined,
+      () => this.daos[changed].get(new CommunityKey(session, communityId)).downloader.refreshFuture(),
     );
   }
 }
