@@ -1,10 +1,10 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 
 import { CommentsResponseSchema, CreateCommentRequestSchema } from '../../../src/proto/gen/comments_pb';
-import { CreateCommunityRequestSchema, InviteToCommunityRequestSchema } from '../../../src/proto/gen/communities_pb';
+import { BanCommunityMemberSchema, CreateCommunityRequestSchema, InviteToCommunityRequestSchema } from '../../../src/proto/gen/communities_pb';
 import { Rank } from '../../../src/proto/gen/rank_pb';
 import { CreatePostRequestSchema } from '../../../src/proto/gen/timeline_pb';
-import { communityTables } from '../data/communities';
+import { communityTables, rankOf } from '../data/communities';
 import { AddBirthdayInfoRequestSchema } from '../../../src/proto/gen/birthday_pb';
 import { AddOfferRequestSchema } from '../../../src/proto/gen/marketplace_pb';
 import { AddReactionRequestSchema, ReactionType } from '../../../src/proto/gen/reactions_pb';
@@ -111,6 +111,26 @@ describe('a guest in communities', () => {
     const before = stored();
     expect((await call('POST', path, 'guest_1', body?.(), true)).status).toBe(403);
     expect(stored()).toEqual(before);
+  });
+});
+
+describe('banning from a community', () => {
+  // Anna administers Home bakers, which her bakery owns; Chloé is a member.
+  const ban = (spaceId: string) =>
+    call(
+      'POST',
+      '/communities/community_home_bakers/ban_member',
+      'space_anna',
+      toBinary(BanCommunityMemberSchema, create(BanCommunityMemberSchema, { userSource: { source: { case: 'quorvaId', value: spaceId } } })),
+    );
+
+  test.each([
+    ['the owner is refused the right', 'space_anna_bakery', 403, Rank.OWNER],
+    ['the administrator herself is a malformed request', 'space_anna', 400, Rank.ADMIN],
+    ['a member is banned', 'space_chloe', 200, Rank.NONE],
+  ])('%s', async (_what, spaceId, status, rank) => {
+    expect((await ban(spaceId)).status).toBe(status);
+    expect(rankOf(communityTables(backend.ctx), 'community_home_bakers', spaceId)).toBe(rank);
   });
 });
 

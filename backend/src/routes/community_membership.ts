@@ -94,7 +94,9 @@ export const communityMembership: RouteModule = {
     app.post('/communities/:id/ban_member', asAdmin((request, reply, session, t, c) => {
       const spaceId = spaceOfSource(ctx, readProto(request, BanCommunityMemberSchema).userSource);
       const id = c.basicCommunity!.id;
-      if (!spaceId || spaceId === session.userId || rankOf(t, id, spaceId) === Rank.OWNER) return sendEmpty(reply, 400);
+      if (!spaceId || spaceId === session.userId) return sendEmpty(reply, 400);
+      // Nobody bans the owner: a refusal of the right, not a malformed request.
+      if (rankOf(t, id, spaceId) === Rank.OWNER) return sendEmpty(reply, 403);
       t.ranks.get(id)!.delete(spaceId);
       t.banned.get(id)!.add(spaceId);
       return sendEmpty(reply);
