@@ -17,7 +17,7 @@ export interface Reader {
   readonly session: Session;
   seesSpace(spaceId: string): boolean;
   seesCommunity(communityId: string): boolean;
-  /** A community post by its community; a space post by its space; neither once banned. */
+  /** A community post by its community and its author; a space post by its space; neither once banned. */
   seesPost(post: { newsId?: string; spaceId: string; communityId?: string }): boolean;
   /** An offer by the space that sells it. */
   seesOffer(offer: { ownerId: string }): boolean;
@@ -31,6 +31,7 @@ export function readerOf(ctx: BackendContext, session: Session): Reader {
     if (answer === undefined) known.set(id, (answer = work()));
     return answer;
   };
+  const blockedBy = (spaceId: string) => has(spacesTables(ctx).blocks, spaceId, session.userId);
   const seesSpace = (spaceId: string) =>
     remembered(
       spaces,
@@ -38,7 +39,7 @@ export function readerOf(ctx: BackendContext, session: Session): Reader {
       () =>
         ownsSpace(ctx, session, spaceId) ||
         (!isBanned(ctx, 'SPACE', spaceId) &&
-          !has(spacesTables(ctx).blocks, spaceId, session.userId) &&
+          !blockedBy(spaceId) &&
           (!isPrivateSpace(ctx, spaceId) || has(spacesTables(ctx).follows, session.userId, spaceId))),
     );
   const seesCommunity = (communityId: string) =>
@@ -53,7 +54,10 @@ export function readerOf(ctx: BackendContext, session: Session): Reader {
     seesCommunity,
     seesPost: (post) =>
       (post.newsId === undefined || !isBanned(ctx, 'POST', post.newsId)) &&
-      (post.communityId ? seesCommunity(post.communityId) && (ownsSpace(ctx, session, post.spaceId) || !isBanned(ctx, 'SPACE', post.spaceId)) : seesSpace(post.spaceId)),
+      (post.communityId
+        ? seesCommunity(post.communityId) &&
+          (ownsSpace(ctx, session, post.spaceId) || (!isBanned(ctx, 'SPACE', post.spaceId) && !blockedBy(post.spaceId)))
+        : seesSpace(post.spaceId)),
     seesOffer: (offer) => seesSpace(offer.ownerId),
   };
 }

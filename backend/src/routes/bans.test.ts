@@ -58,6 +58,17 @@ describe('what an administrator banned is gone', () => {
     expect(await timelineIds('space_ben')).toContain('news_anna_video');
   });
 
+  test("a banned space's community posts leave the community's page", async () => {
+    const communityIds = async () => {
+      const response = await call('GET', '/communities/community_lagos_cyclists/news', 'space_ben');
+      expect(response.status).toBe(200);
+      return fromBinary(NewsResponseSchema, new Uint8Array(await response.arrayBuffer())).news.map((n) => n.newsId);
+    };
+    expect(await communityIds()).toContain('news_bike_commute');
+    await reportAndBan('SPACE', 'space_anna');
+    expect(await communityIds()).toEqual(['news_bike_sale', 'news_ride_share']);
+  });
+
   test("a banned space's posts leave the others' timelines; it posts and comments no more", async () => {
     expect(await timelineIds('space_ben')).toContain('news_bakery_1');
     await reportAndBan('SPACE', 'space_anna_bakery');

@@ -77,7 +77,7 @@ export const communityNews: RouteModule = {
     app.get('/communities/:id/news', inCommunity((request, reply, session, t, c) => {
       const reader = readerOf(ctx, session);
       if (!reader.seesCommunity(c.basicCommunity!.id)) return refuseRead(reply);
-      const posts = [...(t.posts.get(c.basicCommunity!.id) ?? [])].sort((a, b) =>
+      const posts = (t.posts.get(c.basicCommunity!.id) ?? []).filter((p) => reader.seesPost(p.news)).sort((a, b) =>
         Number(b.news.publishedAtMillis - a.news.publishedAtMillis),
       );
       return sendCommunityNewsPage(ctx, request, reply, posts, reader);

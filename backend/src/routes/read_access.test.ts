@@ -5,6 +5,8 @@ import { buildBackend } from '../server';
 import { signIn, setUpTestBackend } from '../testing';
 import { seedThreads, threadTables } from '../data/threads';
 import { spacesTables } from '../data/spaces';
+import { communityTables } from '../data/communities';
+import { Rank } from '../../../src/proto/gen/rank_pb';
 import { marketTables } from '../data/market';
 import { PromotionOfferType } from '../../../src/proto/gen/marketplace_pb';
 import { SearchResultsNumberResponseSchema } from '../../../src/proto/gen/search_pb';
@@ -281,8 +283,10 @@ describe('a private space’s offers', () => {
 });
 
 describe('the content of a space that blocked the reader', () => {
-  // Anna's bakery is public and blocks Ben; Chloé, whom it did not block, still reads all of it.
+  // Anna's bakery is public and blocks Ben; Chloé, whom it did not block, still reads all of it. Both
+  // are members of Home bakers, where the bakery posts.
   const block = async () => {
+    communityTables(backend.ctx).ranks.get('community_home_bakers')!.set('space_ben', Rank.MEMBER);
     const bearer = signIn(backend, 'space_anna_bakery').bearer;
     const response = await fetch(`${backend.apiUrl}/spaces/space_ben/block`, { method: 'POST', headers: { Authorization: bearer } });
     expect(response.status).toBe(200);
@@ -298,6 +302,9 @@ describe('the content of a space that blocked the reader', () => {
     ['/spaces/space_anna_bakery/search_followers', 'refused', 'space_anna'],
     ['/marketplace/space_offers/space_anna_bakery', 'refused', 'offer_sourdough'],
     ['/marketplace/offers/offer_sourdough', 'refused', 'Sourdough loaf'],
+    // What the bakery posted in a community.
+    ['/communities/community_home_bakers/news', 'left out', 'news_rye_starter'],
+    ['/communities/news/news_rye_starter/comments', 'refused', 'comment_rye_1'],
   ])('%s: %s for the blocked person', async (path, refusal, marker) => {
     await block();
     const blocked = await read(path, 'space_ben');
