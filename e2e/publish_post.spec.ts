@@ -86,3 +86,28 @@ test('a picked file that is not a picture is left out with a message, and the po
   await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toBeHidden();
   dropExpectedRefusals(consoleErrors);
 });
+
+test('a space picked from the suggestions in the composer is mentioned in the post that shares another', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  dropExpectedRefusals(consoleErrors);
+  await page.goto('/posts/news_anna_1');
+  await page.getByRole('button', { name: 'Share', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Share to space' }).click();
+  await expect(page.getByRole('heading', { name: 'Share post' })).toBeVisible();
+
+  const field = page.getByLabel('Add #tags or description');
+  await field.click();
+  await field.pressSequentially('Look at this @Chl');
+  // The card of suggestions lies on the page, where it can be seen and tapped.
+  const suggestion = page.getByRole('button', { name: 'Mention Chloé Martin' });
+  await expect(suggestion).toBeInViewport();
+  await suggestion.click();
+  await expect(field).toHaveValue('Look at this @Chloé Martin ');
+  await expect(page.getByLabel('Suggestions')).toHaveCount(0);
+
+  const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/spaces/space_ben/news'));
+  await page.getByRole('toolbar').filter({ has: page.getByRole('heading', { name: 'Share post' }) }).getByRole('button', { name: 'Post', exact: true }).click();
+  expect((await sent).postDataBuffer()?.includes('space_chloe')).toBe(true);
+  await expect(page.getByText('Your post has been successfully published')).toBeVisible();
+  dropExpectedRefusals(consoleErrors);
+});

@@ -23,10 +23,13 @@ export function PostTextField({ controller, maxLength, hint }: PostTextFieldProp
   );
 }
 
-/** The completed word reaches the post through the controller's listeners. */
+/**
+ * The completed word reaches the post through the controller's listeners. The card fills the area it
+ * is given, so the area is the whole page body (as on the comment pages): its header repeats what is typed.
+ */
 export function PostSuggestions({ controller }: { controller: TextEditingController }) {
   return (
-    <View style={styles.suggestions} pointerEvents="box-none">
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <SuggestedTagsWidget controller={controller} onTextInserted={() => undefined} />
       <SuggestedMentionsWidget controller={controller} onTextInserted={() => undefined} />
     </View>
@@ -36,5 +39,4 @@ export function PostSuggestions({ controller }: { controller: TextEditingControl
 const styles = StyleSheet.create({
   field: { flex: 1 },
   input: { fontSize: 14, paddingLeft: 0, paddingTop: 2, paddingRight: 0, paddingBottom: 0 },
-  suggestions: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
