@@ -295,6 +295,8 @@ test("a sheet of options starts on its rows, keeps the focus among what it shows
   await options.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Report', exact: true })).toBeVisible();
+  // Named by the control that opened it.
+  await expect(page.getByRole('dialog', { name: 'Comment options' })).toBeVisible();
   // Not the area above the sheet, nor the barrier the sheet covers whole.
   await expect.poll(() => focusedName(page)).toBe('Report');
   const stops: string[] = [];

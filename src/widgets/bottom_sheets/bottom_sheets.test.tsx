@@ -36,6 +36,18 @@ describe('QuorvaBottomSheet', () => {
   });
 
   test.each([
+    ['named by the control that opened it', { label: 'Comment options' }, 'Comment options'],
+    ['without one, named for its rows', {}, 'Options'],
+  ])('a sheet is a dialog %s', (_, options, name) => {
+    const presenter = new DialogPresenter();
+    act(() => {
+      void QuorvaBottomSheet.show(undefined, () => [<CopyLinkBottomSheetWidget key="c" onTap={() => {}} />], { presenter, ...options });
+    });
+    expect(presenter.dialogs.map((d) => d.label)).toEqual([name]);
+    act(() => presenter.dialogs[0]!.dismiss());
+  });
+
+  test.each([
     ['More options', ShowMoreBottomSheetWidget, '90deg', 'assets/icons/24_ic_overflow.svg'],
     ['Copy link', CopyLinkBottomSheetWidget, '0deg', 'assets/icons/24_ic_copy.svg'],
   ])('%s shows its icon turned', (label, Row, rotation, icon) => {

@@ -27,7 +27,16 @@ export const QuorvaBottomSheet = {
   show(
     context: unknown,
     childrenBuilder: (context: unknown) => ReactNode[],
-    { isScrollControlled = false, presenter = appDialogs() }: { isScrollControlled?: boolean; presenter?: DialogPresenter } = {},
+    {
+      isScrollControlled = false,
+      presenter = appDialogs(),
+      label = 'Options',
+    }: {
+      isScrollControlled?: boolean;
+      presenter?: DialogPresenter;
+      /** What a screen reader names the sheet: the control that opened it, else its rows' kind. */
+      label?: string;
+    } = {},
   ): Promise<void> {
     void isScrollControlled; // the panel always takes only the height its rows need
     return presenter
@@ -41,7 +50,7 @@ export const QuorvaBottomSheet = {
             </View>
           </SheetCloseContext.Provider>
         ),
-        { fullScreen: true },
+        { fullScreen: true, label },
       )
       .then(() => undefined);
   },

@@ -253,9 +253,11 @@ export function CommentOptionsWidget({ item, onEdit }: { item: CommentItem; onEd
   const remover = useBloc(RemoveCommentsBloc);
   const state = useBlocState(rowState);
   const open = () =>
-    void QuorvaBottomSheet.show(undefined, () => [
-      <CommentOptionsSheet key="options" item={item} onEdit={onEdit} onDelete={() => remover.add(new RemoveCommentEvent(item.context))} />,
-    ]);
+    void QuorvaBottomSheet.show(
+      undefined,
+      () => [<CommentOptionsSheet key="options" item={item} onEdit={onEdit} onDelete={() => remover.add(new RemoveCommentEvent(item.context))} />],
+      { label: 'Comment options' },
+    );
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Comment options" onPress={open} style={styles.options}>
       {state instanceof VisibleCommentState ? (
