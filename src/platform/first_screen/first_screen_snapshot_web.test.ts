@@ -344,6 +344,11 @@ describe('a copy that is not as the app keeps it', () => {
     ['a node that is no text or element', { nodes: [42] }],
     ['attributes that are no map', { nodes: [['div', ['class', 'r-row']]] }],
     ['an attribute value that is no text', { nodes: [['div', { class: { toString: RUN } }]] }],
+    ['a tag named as a member of every object', { nodes: [['constructor', {}]] }],
+    ['an attribute named as a member of every object', { nodes: [['div', { toString: RUN }]] }],
+    ['an attribute named as the prototype', { nodes: [['div', JSON.parse('{"__proto__":"x"}') as object]] }],
+    ['a CSS function named as a member of every object', { css: '.r-row{width:constructor(1px)}' }],
+    ['an escape in a style without any call', { nodes: [['div', { style: 'font-family: \\66 ar' }]] }],
   ])('is not shown, and is dropped, for %s', (_what, change) => {
     localStorage.setItem('first_screen_snapshot', keptCopy(change));
     expect(() => runTemplate()).not.toThrow();
