@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -10,6 +9,7 @@ import { Badge } from '@/proto/gen/space_pb';
 import { assetSource } from './app_assets';
 import { AvatarProvider, AvatarType } from './avatar_provider';
 import { OptionalRichText, OptionalText } from './optional_text';
+import { SteadyImage } from './steady_image';
 
 export interface RowWithPhotoAndUserDataProps {
   /** Absent: no avatar at all. */
@@ -65,7 +65,7 @@ export function RowWithPhotoAndUserData({
     ) : avatarUrl !== undefined ? (
       <>
         <View style={reactionIcon ? styles.withReaction : undefined}>{circle}</View>
-        {reactionIcon ? <Image accessibilityLabel="" source={assetSource(reactionIcon)} style={styles.reaction} testID="reaction-icon" /> : null}
+        {reactionIcon ? <SteadyImage accessibilityLabel="" source={assetSource(reactionIcon)} style={styles.reaction} testID="reaction-icon" /> : null}
       </>
     ) : null;
   const titleShown = titleView ?? (
@@ -76,7 +76,7 @@ export function RowWithPhotoAndUserData({
       spans={
         badgeAsset ? (
           <View style={styles.badge} testID={badgeAsset}>
-            {badgeSource !== undefined ? <Image accessibilityLabel="" source={badgeSource} style={styles.badgeImage} contentFit="contain" /> : null}
+            {badgeSource !== undefined ? <SteadyImage accessibilityLabel="" source={badgeSource} style={styles.badgeImage} contentFit="contain" /> : null}
           </View>
         ) : null
       }

@@ -1,10 +1,11 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { useAppIcon } from '@/widgets/icons/icons_on_demand';
 
 import { assetSource } from './app_assets';
+import { SteadyImage } from './steady_image';
 
 export interface SvgImageProps {
   assetName: string;
@@ -43,7 +44,7 @@ export const SvgImage = memo(function SvgImage({ assetName, width, height, fit =
   }
   if (source === undefined) return <View style={size} testID={`svg:${assetName}`} />;
   return (
-    <Image
+    <SteadyImage
       key={assetName}
       source={source}
       style={size}
