@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Text } from 'react-native';
 
-import { BlocProvider } from '@/core/bloc/react';
+import { BlocProvider, LazyBlocProvider } from '@/core/bloc/react';
+import { ValueCubit } from '@/core/bloc/value_cubit';
 
 import { CustomThemes, MaterialThemes, QuorvaThemes } from './quorva_theme';
 import { ChangeThemeEvent, ThemeBloc } from './theme_bloc';
@@ -112,5 +114,28 @@ describe('useThemeState', () => {
       await flushTasks();
     });
     expect(screen.getByText('dark')).toBeTruthy();
+  });
+
+  test("is read apart from a list row's own holders: a row drawn for another item does not draw its themed views again", () => {
+    class RowCubit extends ValueCubit<number> {}
+    const drawn: string[] = [];
+    const Themed = memo(function Themed() {
+      const theme = useThemeState().selectedTheme;
+      drawn.push(theme);
+      return <Text>{theme}</Text>;
+    });
+    const bloc = new ThemeBloc(undefined, new ThemeSharedPreferences(store()));
+    const row = (item: string) => (
+      <BlocProvider value={bloc}>
+        <LazyBlocProvider holders={[{ type: RowCubit, create: () => new RowCubit(0) }]} identity={item}>
+          <Themed />
+        </LazyBlocProvider>
+      </BlocProvider>
+    );
+    const view = render(row('first post'));
+    view.rerender(row('second post'));
+    view.rerender(row('third post'));
+    expect(screen.getByText('light')).toBeTruthy();
+    expect(drawn).toEqual(['light']);
   });
 });

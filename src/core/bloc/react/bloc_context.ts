@@ -35,6 +35,13 @@ export interface BlocScope {
 
 export const BlocScopeContext = createContext<BlocScope | null>(null);
 
+/**
+ * The scope as the `BlocProvider`s above left it, without the holders a `LazyBlocProvider` makes for
+ * a list row: what is looked up here (the app's theme) is the same when a row is drawn for another
+ * item, and views that read only that are not drawn again with the row's new holders.
+ */
+export const SharedBlocScopeContext = createContext<BlocScope | null>(null);
+
 function keyName(key: BlocKey<unknown>): string {
   return key instanceof BlocContextKey ? key.name : key.name || 'holder';
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
-import { type AnyStateHolder, type BlocKey, type BlocScope, BlocScopeContext, type HolderClass } from './bloc_context';
+import { type AnyStateHolder, type BlocKey, type BlocScope, BlocScopeContext, type HolderClass, SharedBlocScopeContext } from './bloc_context';
 
 type BlocProviderProps<H extends AnyStateHolder> = {
   /** Looked up by this key; by the holder's class (and its base classes) otherwise. */
@@ -151,7 +151,11 @@ export function BlocProvider<H extends AnyStateHolder>(props: BlocProviderProps<
     [holder, blocKey, parent],
   );
 
-  return <BlocScopeContext.Provider value={scope}>{children}</BlocScopeContext.Provider>;
+  return (
+    <BlocScopeContext.Provider value={scope}>
+      <SharedBlocScopeContext.Provider value={scope}>{children}</SharedBlocScopeContext.Provider>
+    </BlocScopeContext.Provider>
+  );
 }
 
 /** One holder of a `MultiBlocProvider`: created there and closed when it unmounts. */
