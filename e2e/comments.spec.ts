@@ -39,6 +39,39 @@ test.describe('comments', () => {
     dropExpected(consoleErrors, [403, 404]);
   });
 
+  test('a comment written and removed again leaves the post’s count on the timeline as it was, after a reload too', async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    const timeline = page.getByTestId('timeline-view').last();
+    const count = (n: number) => timeline.getByRole('button', { name: `Comments ${n}`, exact: true }).filter({ visible: true });
+    const bodyText = (text: string) => page.getByTestId('read-more-text').filter({ hasText: text });
+    const back = () => page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).first().click();
+    await expect(timeline.getByText(/First morning swim of the season!/).filter({ visible: true }).first()).toBeVisible();
+
+    await count(3).first().click();
+    const field = page.getByLabel('Write your comment...').last();
+    await field.click();
+    await field.pressSequentially('Here and gone');
+    await page.getByTestId('sendCommentBtn').click();
+    await expect(bodyText('Here and gone')).toBeVisible();
+    await back();
+    await expect(count(4)).toHaveCount(1);
+
+    // Opened again, the comments are those kept on the device.
+    await count(4).first().click();
+    const mine = page.getByLabel('Comment by Ben Okafor').filter({ has: bodyText('Here and gone') });
+    await mine.getByRole('button', { name: 'Comment options' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
+    await expect(bodyText('Here and gone')).toHaveCount(0);
+    await back();
+    await expect(count(3)).toHaveCount(1);
+
+    await page.reload();
+    await expect(timeline.getByText(/First morning swim of the season!/).filter({ visible: true }).first()).toBeVisible();
+    await expect(count(3)).toHaveCount(1);
+    dropExpected(consoleErrors, [403, 404]);
+  });
+
   for (const { width, hintLines } of [
     { width: 320, hintLines: 2 },
     { width: 430, hintLines: 1 },

@@ -174,7 +174,8 @@ function registerComments({ app, ctx, options, base, list, find, mayRemove }: Th
       comments: page.items.map((c) => commentMessage(postId, c, seenReplies(ctx, session, c).length)),
       commenters: uniqueSpaces(ctx, page.items.map((c) => c.commenterId)),
       reactions: options.withReactions ? page.items.map((c) => reactionsOf(ctx, c.id, session.userId)) : [],
-      commentsCount: all.length,
+      // A deleted comment kept for its replies is no comment: the count is the post's own (commentsCountOf).
+      commentsCount: all.filter((c) => !c.deleted).length,
     });
   });
 

@@ -37,8 +37,11 @@ function withdrawnReaction(list: ReactionsResponse[], objectId: string): Reactio
 export const CommentsResponseExtension = {
   getReaction: (response: CommentsResponse, commentId: string): ReactionsResponse => reactionOf(response, commentId),
 
+  /** The count follows what the list holds: the post's counters are set from it (a count of the last fetch alone would be stale). */
   addComment(response: CommentsResponse, comment: Comment, commenter?: Space_Basic): CommentsResponse {
+    const known = response.comments.some((c) => c.id === comment.id);
     return copyWith(CommentsResponseSchema, response, (draft) => {
+      if (!known) draft.commentsCount += 1;
       draft.comments = [comment, ...draft.comments];
       if (commenter) draft.commenters = [...draft.commenters, commenter];
     });
@@ -52,9 +55,11 @@ export const CommentsResponseExtension = {
     });
   },
 
-  /** A comment with replies stays, marked deleted, so its replies keep their place. */
+  /** A comment with replies stays, marked deleted, so its replies keep their place; either way it counts no more. */
   removeComment(response: CommentsResponse, commentId: string): CommentsResponse {
+    const active = response.comments.some((c) => c.id === commentId && c.commentType !== Comment_CommentType.DELETED);
     return copyWith(CommentsResponseSchema, response, (draft) => {
+      if (active) draft.commentsCount = Math.max(0, draft.commentsCount - 1);
       draft.comments = draft.comments.flatMap((comment) => {
         if (comment.id !== commentId) return [comment];
         if (comment.repliesCount < 1) return [];

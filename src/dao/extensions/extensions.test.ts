@@ -77,6 +77,16 @@ const patches: [string, () => Summary, Summary][] = [
   ['a comment with replies stays, marked deleted, in its place', () => Comments.removeComment(comments, 'c1').comments.map((c) => `${c.id}:${c.commentType}`), [`c1:${Comment_CommentType.DELETED}`, 'c2:0', 'c3:0']],
   ['a comment without replies goes', () => Comments.removeComment(comments, 'c2').comments.map((c) => c.id), ['c1', 'c3']],
   ['a new comment comes first', () => Comments.addComment(comments, create(CommentSchema, { id: 'c0' })).comments.map((c) => c.id), ['c0', 'c1', 'c2', 'c3']],
+  [
+    'the count follows comments added and removed, each once',
+    () => {
+      const added = Comments.addComment(create(CommentsResponseSchema, { ...comments, commentsCount: 3 }), create(CommentSchema, { id: 'c0' }));
+      const twice = Comments.addComment(added, create(CommentSchema, { id: 'c0' }));
+      const marked = Comments.removeComment(twice, 'c1');
+      return [added.commentsCount, twice.commentsCount, marked.commentsCount, Comments.removeComment(marked, 'c1').commentsCount, Comments.removeComment(marked, 'gone').commentsCount];
+    },
+    [4, 4, 3, 3, 3],
+  ],
   ['an updated reply not in the list is appended', () => Replies.updateReply(replies, create(CommentReplySchema, { id: 'r2' })).replies.map((r) => r.id), ['r1', 'r2']],
   ['a reply reaction withdrawn', () => Number(Replies.getReaction(Replies.removeReaction(replies, 'r1'), 'r1').reactionsCount), 1],
   ['reactions without the current one', () => Reactions.reactionsCountWithoutCurrent(liked('x', 5n)), 4],

@@ -8,7 +8,6 @@ import { sL } from '@/core/di/service_locator';
 import { OnceOnlyWrites, type WriteKeyStore } from '@/core/models/once_only_writes';
 import { CommentDraftKey, CommentsKey, CommentKey, PostKey, WishKey } from '@/dao/dao_keys';
 import { DraftsDaosToken } from '@/dao/drafts_daos';
-import { NewsResponseExtension } from '@/dao/extensions';
 import { copyWith, messagesEqual } from '@/proto';
 import {
   CommentsResponseSchema,
@@ -17,10 +16,9 @@ import {
   type CommentsResponse,
   type CreateCommentRequest,
 } from '@/proto/gen/comments_pb';
-import type { NewsResponse } from '@/proto/gen/timeline_pb';
 
 import { CommentContext, commentDraftThread, postKindOf, type PostContext } from '../model';
-import { locatorCommentCaches, patchInOrder, sessionStream, SingleNewsCounter, type CommentCaches } from './comment_caches';
+import { listedCommentsCount, locatorCommentCaches, newsCounter, patchInOrder, sessionStream, SingleNewsCounter, type CommentCaches } from './comment_caches';
 
 /** The sender behind a comment field: a pending comment in, the sent text out. */
 export abstract class AddCommentBaseBloc extends AuthorizedFutureBloc<CreateCommentRequest, string> {
@@ -41,8 +39,6 @@ export abstract class AddCommentBaseBloc extends AuthorizedFutureBloc<CreateComm
   }
 }
 
-const increase = (newsId: string) => (v: NewsResponse) => NewsResponseExtension.increaseCommentCounter(v, newsId);
-
 /** A new comment on a space or community post, with the post's counters raised where cached. */
 export class AddCommentBloc extends AddCommentBaseBloc {
   constructor(
@@ -62,15 +58,18 @@ export class AddCommentBloc extends AddCommentBaseBloc {
       const comments = this.caches.comments.communityNewsCommentsDao.get(key);
       const sent = await this.writes.send(request, (writeKey) => comments.addComment(request, writeKey), kept);
       if (sent.isLeft()) return left(sent.value);
-      await patchInOrder([[this.caches.communityNews(dao, post.communityId), increase(post.newsId)]]);
+      const listed = await listedCommentsCount(comments.downloader);
+      await patchInOrder([[this.caches.communityNews(dao, post.communityId), newsCounter(post.newsId, listed, 1)]]);
       return right(request.textBody);
     }
     const comments = this.caches.comments.spaceNewsCommentsDao.get(key);
     const sent = await this.writes.send(request, (writeKey) => comments.addComment(request, writeKey), kept);
     if (sent.isLeft()) return left(sent.value);
-    await patchInOrder([[this.caches.timelineNews(dao), increase(post.newsId)], [this.caches.followingNews(dao), increase(post.newsId)]]);
-    await patchInOrder([[this.caches.singleNews(dao, post.newsId), SingleNewsCounter.increase]]);
-    await patchInOrder([[this.caches.spaceNews(dao, this.newsContext.owner.id), increase(post.newsId)]]);
+    const listed = await listedCommentsCount(comments.downloader);
+    const counter = newsCounter(post.newsId, listed, 1);
+    await patchInOrder([[this.caches.timelineNews(dao), counter], [this.caches.followingNews(dao), counter]]);
+    await patchInOrder([[this.caches.singleNews(dao, post.newsId), listed === undefined ? SingleNewsCounter.increase : SingleNewsCounter.set(listed)]]);
+    await patchInOrder([[this.caches.spaceNews(dao, this.newsContext.owner.id), counter]]);
     return right(request.textBody);
   }
 }

@@ -247,7 +247,35 @@ describe('against the backend', () => {
     jest.restoreAllMocks();
   });
 
-  test('removing a comment with replies keeps it as deleted and lowers the counters', async () => {
+  test('without its comments cached, removing one lowers the cached counters by one, never below 0', async () => {
+    setup({ timeline: newsWithCount(0), following: newsWithCount(3) });
+    const bloc = track(new RemoveCommentsBloc(caches, sessions));
+    expect((await answerTo(bloc, new RemoveCommentEvent(new NewsCommentContext('comment_1', post, author('space_ben'))))).isRight()).toBe(true);
+    await waitForCondition(() => expect([countOf(timeline), countOf(following)]).toEqual([0, 2]));
+  });
+
+  test('a comment written and removed while the comments are open leaves every counter as it was', async () => {
+    const singleWithThree = create(SingleNewsResponseSchema, { commentsCount: create(CommentsCountSchema, { objectId: POST, count: 3 }) });
+    setup({ timeline: newsWithCount(3), following: newsWithCount(3), single: singleWithThree, space: newsWithCount(3) });
+    const open = track(new CommentsBloc(post, caches, sessions));
+    await until(open, (s) => s.isRight());
+    const counters = () => [countOf(timeline), countOf(following), countOf(spaceNews), single.current()?.commentsCount?.count];
+    await waitForCondition(() => expect(counters()).toEqual([3, 3, 3, 3]));
+
+    const add = track(new AddCommentBloc(post, caches, sessions));
+    await answerTo(add, create(CreateCommentRequestSchema, { textBody: 'Here and gone' }));
+    const mine = await waitForState(open, (s) => s.isRight() && s.value.some((r) => r instanceof CommentItem && r.text === 'Here and gone'));
+    await waitForCondition(() => expect(counters()).toEqual([4, 4, 4, 4]));
+
+    const written = mine.getOrElse(() => []).find((r): r is CommentItem => r instanceof CommentItem && r.text === 'Here and gone')!;
+    const remove = track(new RemoveCommentsBloc(caches, sessions));
+    expect((await answerTo(remove, new RemoveCommentEvent(written.context))).isRight()).toBe(true);
+    await waitForState(open, (s) => s.isRight() && !s.value.some((r) => r instanceof CommentItem && r.text === 'Here and gone'));
+    // Both the list's own write and the removal's land: neither counts the removal twice.
+    await waitForCondition(() => expect(counters()).toEqual([3, 3, 3, 3]));
+  });
+
+  test('removing a comment with replies keeps it as deleted and sets the counters to what its list holds', async () => {
     const ownPost = spacePost(POST, author('space_anna'));
     setup({ timeline: newsWithCount(0), following: newsWithCount(3) });
     const list = caches.comments.spaceNewsCommentsDao.get(new CommentsKey(ben, POST));
@@ -260,7 +288,8 @@ describe('against the backend', () => {
     });
     const stored = await firstValueFrom(caches.comments.commentDao.get(new CommentKey(ben, POST, 'comment_1')).store.dataStream());
     expect(stored.getOrNull()?.comment?.commentType).toBe(Comment_CommentType.DELETED);
-    expect([countOf(timeline), countOf(following)]).toEqual([0, 2]);
+    // Two comments of the post's three are left.
+    expect([countOf(timeline), countOf(following)]).toEqual([2, 2]);
   });
 
   test('a reply on a community post is refused before anything is sent', async () => {

@@ -10,11 +10,12 @@ import { BirthdayDaosToken, type BirthdayDaos } from '@/dao/birthday_daos';
 import { CommentsDaosToken, type CommentsDaos } from '@/dao/comments_daos';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
 import { CommunityKey, NewsKey, SpaceKey } from '@/dao/dao_keys';
+import { NewsResponseExtension } from '@/dao/extensions';
 import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
 import type { CacheGet, Downloader } from '@/downloader';
 import { copyWith } from '@/proto';
-import { CommentsCountSchema } from '@/proto/gen/comments_pb';
+import { CommentsCountSchema, type CommentsResponse } from '@/proto/gen/comments_pb';
 import { SingleNewsResponseSchema, type NewsResponse, type SingleNewsResponse } from '@/proto/gen/timeline_pb';
 
 export type NewsListDownloader = Downloader<DefaultError, NewsResponse>;
@@ -71,7 +72,29 @@ export async function patchInOrder<T>(
   }
 }
 
+/**
+ * The post's comment count as its cached comments hold it after a change there, when they are
+ * cached: the counters of the post lists are set to it, as the comments list sets them whenever it
+ * changes, so the two writes agree in whichever order they land (a raise or a cut on top of the
+ * list's own write counted the change twice).
+ */
+export async function listedCommentsCount(comments: Downloader<DefaultError, CommentsResponse>): Promise<number | undefined> {
+  const held = await comments.updateIfHasDataFuture((value) => value);
+  return held.isSome() ? held.value.commentsCount : undefined;
+}
+
+/** A post list's counter: set to the listed count where known, else raised or cut by one. */
+export function newsCounter(newsId: string, listed: number | undefined, step: 1 | -1): (v: NewsResponse) => NewsResponse {
+  if (listed !== undefined) return (v) => NewsResponseExtension.updateCommentsCounter(v, newsId, listed);
+  return step > 0 ? (v) => NewsResponseExtension.increaseCommentCounter(v, newsId) : (v) => NewsResponseExtension.decreaseCommentsCount(v, newsId);
+}
+
 export const SingleNewsCounter = {
+  set: (count: number) => (response: SingleNewsResponse): SingleNewsResponse =>
+    copyWith(SingleNewsResponseSchema, response, (draft) => {
+      draft.commentsCount = create(CommentsCountSchema, { objectId: draft.news?.newsId ?? '', count });
+    }),
+
   increase(response: SingleNewsResponse): SingleNewsResponse {
     return copyWith(SingleNewsResponseSchema, response, (draft) => {
       draft.commentsCount = create(CommentsCountSchema, {

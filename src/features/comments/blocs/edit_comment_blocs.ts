@@ -6,13 +6,12 @@ import { ArgumentError } from '@/core/errors/exceptions';
 import { left, right, unit, type Either, type Unit } from '@/core/functional';
 import type { DefaultError } from '@/core/errors';
 import { CommentKey, CommentsKey, PostKey, WishKey } from '@/dao/dao_keys';
-import { CommentResponseExtension, CommentsResponseExtension, NewsResponseExtension, SingleNewsResponseExtension } from '@/dao/extensions';
+import { CommentResponseExtension, CommentsResponseExtension, SingleNewsResponseExtension } from '@/dao/extensions';
 import {
   UpdateCommentReplyRequestSchema,
   UpdateCommentRequestSchema,
   type CreateCommentRequest,
 } from '@/proto/gen/comments_pb';
-import type { NewsResponse } from '@/proto/gen/timeline_pb';
 
 import {
   CommentContext,
@@ -23,7 +22,7 @@ import {
   postKindOf,
 } from '../model';
 import { AddCommentBaseBloc } from './add_comment_blocs';
-import { locatorCommentCaches, sessionStream, type CommentCaches } from './comment_caches';
+import { listedCommentsCount, locatorCommentCaches, newsCounter, sessionStream, SingleNewsCounter, type CommentCaches } from './comment_caches';
 
 const fields = (request: CreateCommentRequest) => ({
   textBody: request.textBody,
@@ -138,10 +137,17 @@ export class RemoveCommentsBloc extends AuthorizedFutureBloc<RemoveCommentEvent,
     } else if (context instanceof WishContext) {
       await comments.commentDao.get(new CommentKey(dao, newsId, context.wishId)).store.updateDataIfHasData((v) => CommentResponseExtension.delete(v));
     }
-    const decrease = (v: NewsResponse) => NewsResponseExtension.decreaseCommentsCount(v, newsId);
-    await this.caches.timelineNews(dao)?.updateIfHasDataFuture(decrease);
-    await this.caches.singleNews(dao, newsId)?.updateIfHasDataFuture((v) => SingleNewsResponseExtension.decreaseCommentsCount(v));
-    await this.caches.followingNews(dao)?.updateIfHasDataFuture(decrease);
+    // A removed comment of a space post leaves its cached list with the post's new count; a reply is not counted there.
+    const listed =
+      context instanceof NewsCommentContext && postKindOf(context.newsContext).kind === 'space'
+        ? await listedCommentsCount(comments.spaceNewsCommentsDao.get(new CommentsKey(dao, newsId)).downloader)
+        : undefined;
+    const counter = newsCounter(newsId, listed, -1);
+    await this.caches.timelineNews(dao)?.updateIfHasDataFuture(counter);
+    await this.caches.singleNews(dao, newsId)?.updateIfHasDataFuture(
+      listed === undefined ? (v) => SingleNewsResponseExtension.decreaseCommentsCount(v) : SingleNewsCounter.set(listed),
+    );
+    await this.caches.followingNews(dao)?.updateIfHasDataFuture(counter);
   }
 }
 
