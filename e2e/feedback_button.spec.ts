@@ -60,4 +60,20 @@ test.describe('the floating feedback button', () => {
     expect((await button.boundingBox())!.y).toBe(place.y + 30 - 200);
     dropExpected(consoleErrors, [403, 404]);
   });
+  test('the tour of the app lies above it: hidden while the tour runs, back in its place after', async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    const button = page.getByRole('button', { name: 'Send feedback' });
+    await expect(button).toBeVisible();
+    const place = await button.boundingBox();
+    await page.goto('/spaces/space_ben/help');
+    await page.getByText('Tutorials', { exact: true }).click();
+    await page.getByText('Show me around the app').click();
+    await expect(page.getByText('Easy toolbox')).toBeVisible();
+    await expect(button).toBeHidden();
+    await page.getByText('SKIP', { exact: true }).click();
+    await expect(page.getByText('Easy toolbox')).toHaveCount(0);
+    await expect(button).toBeVisible();
+    expect(await button.boundingBox()).toEqual(place);
+    dropExpected(consoleErrors, [403, 404]);
+  });
 });

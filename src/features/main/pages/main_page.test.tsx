@@ -324,11 +324,14 @@ describe('first-run tutorial', () => {
     expect(screen.queryByTestId('onboarding-overlay')).toBeNull();
     await spaceLoads();
     expect(screen.getByText('Easy toolbox')).toBeTruthy();
+    // It lies above the floating feedback entry, which would cover its texts.
+    expect(feedbackOverlay.covers).toBe(1);
     fireEvent.press(screen.getByText('SKIP'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(screen.queryByTestId('onboarding-overlay')).toBeNull();
+    expect(feedbackOverlay.covers).toBe(0);
     await spaceLoads();
     expect(screen.queryByTestId('onboarding-overlay')).toBeNull();
   });

@@ -293,6 +293,9 @@ function TutorialOverlay({ parts }: { parts: ShellParts }) {
     });
     return () => subscription.unsubscribe();
   }, [onboarding, parts]);
+  // The tutorial lies above everything: the floating feedback entry would cover its texts.
+  const shown = run > 0;
+  useEffect(() => (shown ? feedbackOverlay.cover() : undefined), [shown]);
   if (run <= 0) return null;
   return <OnBoardingManager key={run} keys={parts.keys} onboarding={onboarding} navigation={navigation} />;
 }

@@ -66,6 +66,23 @@ describe('the feedback overlay', () => {
     expect(screen.getAllByTestId('feedback-button')).toHaveLength(1);
   });
 
+  test('an overlay above it (the first-run tutorial) hides it until it goes, and each covering counts once', () => {
+    setUp();
+    act(() => feedbackOverlay.replace());
+    expect(screen.getByTestId('feedback-button')).toBeVisible();
+    let uncover!: () => void;
+    act(() => {
+      uncover = feedbackOverlay.cover();
+    });
+    expect(screen.queryByTestId('feedback-button')).not.toBeVisible();
+    act(() => {
+      uncover();
+      uncover();
+    });
+    expect(feedbackOverlay.covers).toBe(0);
+    expect(screen.getByTestId('feedback-button')).toBeVisible();
+  });
+
   test('a tap captures the screen; sending posts the text with that screenshot', async () => {
     const { uploads, posted } = setUp(new MemoryViewCapture(new Uint8Array([137, 80, 78, 71, 9])));
     act(() => feedbackOverlay.replace());

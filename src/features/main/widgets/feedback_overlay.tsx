@@ -19,6 +19,22 @@ export const feedbackOverlay = {
     this.entry += 1;
     this.listeners.forEach((listener) => listener());
   },
+  /** How many overlays now lie above the pages and the entry (the first-run tutorial). */
+  covers: 0,
+  /** An overlay lies above the entry, which is hidden (and keeps its place) until the returned call. */
+  cover(): () => void {
+    let covering = true;
+    const change = (by: number) => {
+      feedbackOverlay.covers += by;
+      feedbackOverlay.listeners.forEach((listener) => listener());
+    };
+    change(1);
+    return () => {
+      if (!covering) return;
+      covering = false;
+      change(-1);
+    };
+  },
   subscribe(listener: Listener): () => void {
     feedbackOverlay.listeners.add(listener);
     return () => feedbackOverlay.listeners.delete(listener);
@@ -29,6 +45,7 @@ export const feedbackOverlay = {
 export function FeedbackOverlayHost({ children, capture }: { children: ReactNode; capture?: () => ViewCapture }) {
   const target = useRef<ComponentRef<typeof View>>(null);
   const entry = useSyncExternalStore(feedbackOverlay.subscribe, () => feedbackOverlay.entry);
+  const covered = useSyncExternalStore(feedbackOverlay.subscribe, () => feedbackOverlay.covers > 0);
   const feedback = findBloc(useContext(BlocScopeContext), FeedbackBloc);
   const { width, height } = useWindowDimensions();
   const { openPanel, panel } = useFeedbackPanel(target, capture);
@@ -38,11 +55,13 @@ export function FeedbackOverlayHost({ children, capture }: { children: ReactNode
         {children}
       </View>
       {entry > 0 && feedback ? (
-        <FeedbackButton key={entry} screenSize={{ width, height }} openPanel={openPanel} onSubmit={(event) => feedback.add(event)} />
+        <View style={[StyleSheet.absoluteFill, covered && styles.hidden]} pointerEvents="box-none">
+          <FeedbackButton key={entry} screenSize={{ width, height }} openPanel={openPanel} onSubmit={(event) => feedback.add(event)} />
+        </View>
       ) : null}
       {panel}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
