@@ -64,9 +64,10 @@ export class OnboardingEndEvent extends OnboardingBlocEvent {}
 export class OnboardingBloc extends Bloc<OnboardingBlocEvent, OnboardingState> {
   constructor(
     readonly enabled: boolean,
-    initial: OnboardingSetup = new OnboardingSetup(),
+    /** The targets, for views drawn after the tutorial has moved on from its first state. */
+    readonly keys: OnboardingSetup = new OnboardingSetup(),
   ) {
-    super(initial);
+    super(keys);
   }
 
   protected override onEvent(event: OnboardingBlocEvent): void {

@@ -14,11 +14,13 @@ import { TabScrollController } from '@/modules/main_navigation/tab_scroll_contro
 import { StoriesItem } from '@/dao/stories/stories_data';
 import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
 import { OnboardingItems, TimelineFilter } from '@/widgets/onboarding/onboarding_items_bloc';
+import { OnboardingBloc, OnboardingSpaceLoaded, OnboardingSpaceLoadedEvent } from '@/onboarding/onboarding_bloc';
 
 import { TimelineBloc } from '../blocs/timeline_bloc';
 import { EmptySharedContext, NewsItem, PostContent, PostEmptyContent, SpaceNewsContext, TmkUserOwnerContext } from '@/modules/posts/news_item';
 import { firstScreenShown, saveFirstScreenWhenIdle } from '@/platform/first_screen';
 import { KEEP_FIRST_SCREEN_AFTER_MS, TimelineView } from './timeline_view';
+import { waitForState } from '@/../jest/wait_for';
 
 jest.mock('@/platform/first_screen', () => ({ firstScreenShown: jest.fn(), followFirstScreen: jest.fn(() => () => {}), saveFirstScreenWhenIdle: jest.fn(() => () => {}) }));
 
@@ -61,18 +63,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function renderTimeline(items: BaseItem[], waitFor = 'A post on the timeline') {
+async function renderTimeline(items: BaseItem[], waitFor = 'A post on the timeline', onboarding?: OnboardingBloc) {
   const timeline = new FixedTimeline(items);
   const measure = new MeasureNewsTimeSpentBloc(() => of(right(session)), () => undefined);
   const events: NewsTimeSpentEvent[] = [];
   jest.spyOn(measure, 'add').mockImplementation((event) => void events.push(event));
-  render(
+  const view = (
     <BlocProvider value={timeline}>
       <BlocProvider value={measure}>
         <TimelineView scrollController={new TabScrollController()} pageStorageKey="TimelineView" isMainTab />
       </BlocProvider>
-    </BlocProvider>,
+    </BlocProvider>
   );
+  render(onboarding ? <BlocProvider value={onboarding}>{view}</BlocProvider> : view);
   await screen.findByText(waitFor);
   return { events, timeline };
 }
@@ -85,6 +88,22 @@ test('the list shows its rows; the stories row takes no room while stories are o
   expect(events).toContainEqual(new NewsTimeSpentEvent(true, ''));
   // The unread badge sits on the notifications icon of the row above the timeline, whose name says the count.
   expect(within(await screen.findByRole('button', { name: 'Notifications, 7 unread' })).getByTestId('unread-badge')).toBeTruthy();
+});
+
+test.each([
+  ['the shell runs the first-run tutorial: the header row is its target', true, 1, false],
+  ['the tab drawn after the tutorial has started (the own space has loaded): likewise', true, 1, true],
+  ['a shell opened normally: no target', false, 0, false],
+])('%s', async (_name, enabled, targets, started) => {
+  const onboarding = new OnboardingBloc(enabled);
+  if (started) {
+    onboarding.add(new OnboardingSpaceLoadedEvent());
+    await waitForState(onboarding, (state) => state instanceof OnboardingSpaceLoaded);
+  }
+  await renderTimeline([new OnboardingItems('me', TimelineFilter.all), news], 'A post on the timeline', onboarding);
+  expect(screen.queryAllByTestId('timeline-tutorial-header')).toHaveLength(targets);
+  if (targets) expect(within(screen.getByTestId('timeline-tutorial-header')).getByLabelText('Filter timeline')).toBeTruthy();
+  expect((onboarding.keys.timelineViewKey as unknown as { view: unknown }).view != null).toBe(enabled);
 });
 
 describe('the picture of the first screen kept for the next start (web)', () => {

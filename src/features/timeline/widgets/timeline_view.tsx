@@ -29,6 +29,7 @@ import { BannerView } from '@/widgets/lists/standard_row_views';
 import { OnboardingItems, type TimelineFilter } from '@/widgets/onboarding/onboarding_items_bloc';
 import { NotificationsBadge } from '@/widgets/notifications_badge/notifications_badge';
 import { OnboardingItemsView } from '@/widgets/onboarding/onboarding_items_view';
+import { OnboardingBloc } from '@/onboarding/onboarding_bloc';
 import { PinnedPostWidget } from '@/features/timeline/widgets/pinned_post_widget';
 
 import { TimelineBloc, TimelineEventWithFilter } from '../blocs/timeline_bloc';
@@ -106,6 +107,12 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
   const [alpha] = useState(() => fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
   const covered = useRef(false);
   const box = useRef<ComponentRef<typeof View>>(null);
+  // The first-run tutorial highlights the header row; only while the shell runs one. The tab may be
+  // drawn after the tutorial has started.
+  const [tutorialKey] = useState(() => {
+    const onboarding = findBloc(scope, OnboardingBloc);
+    return onboarding?.enabled ? onboarding.keys.timelineViewKey : undefined;
+  });
 
   // Time spent: app resume and pause while this page is on top, and pages pushed above it.
   useEffect(() => {
@@ -145,13 +152,20 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
       });
     };
     if (item instanceof OnboardingItems) {
-      return (
+      const header = (
         <OnboardingItemsView
           item={item}
           onFilterChanged={changeFilter}
           exploreCommunities={() => mainBloc?.pickItem(NAV_BAR_ITEMS.indexOf(NavBarItem.explore))}
           notificationsBadge={(onCount) => <NotificationsBadge onCount={onCount} />}
         />
+      );
+      return tutorialKey ? (
+        <View ref={tutorialKey.attach} collapsable={false} testID="timeline-tutorial-header">
+          {header}
+        </View>
+      ) : (
+        header
       );
     }
     if (item instanceof StoriesItem) return storiesOn() ? <StoriesRowWidget item={item} /> : <View style={styles.none} />;
@@ -171,7 +185,7 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
     if (item instanceof SuggestedStoriesItem) return <StorySuggestionsWidget item={item} />;
     if (item instanceof SuggestedOffersItem) return <SuggestedOffersWidget item={item} />;
     return undefined;
-  }, [fade, timeline, mainBloc, alpha]);
+  }, [fade, timeline, mainBloc, alpha, tutorialKey]);
 
   const onInView = (_context: unknown, isInView: boolean, item: BaseItem) => {
     if (isInView && item instanceof NewsItem) measure?.add(new NewsTimeSpentEvent(true, item.context.id));
