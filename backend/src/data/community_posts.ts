@@ -6,8 +6,8 @@ import type { BackendContext } from '../context';
 import { requestedPage } from '../paging';
 import { sendProto } from '../proto_http';
 import { ReactionsResponseSchema, ReactionType, type ReactionsResponse } from '../../../src/proto/gen/reactions_pb';
-import { NewsResponseSchema, type News } from '../../../src/proto/gen/timeline_pb';
-import { spacesOf } from './lookups';
+import { NewsResponseSchema, SingleNewsResponseSchema, type News } from '../../../src/proto/gen/timeline_pb';
+import { basicSpace, spacesOf } from './lookups';
 import { offerBasicById } from './market';
 import { commentsCountOf } from './posts';
 import {
@@ -77,4 +77,20 @@ export function communityPageTables(ctx: BackendContext, posts: readonly Communi
       ).length,
     })),
   };
+}
+
+/** One community post as its own address reads it (the same route as a space post's): the side tables of its page. */
+export function singleCommunityNews(ctx: BackendContext, post: CommunityPost, reader: Reader) {
+  const tables = communityPageTables(ctx, [post], reader);
+  return create(SingleNewsResponseSchema, {
+    news: post.news,
+    space: basicSpace(ctx, post.news.spaceId, reader.session),
+    reactions: tables.reactions[0],
+    commentsCount: tables.commentsCount[0],
+    sharesCount: tables.sharesCount[0],
+    tags: tables.tags,
+    sharedOffer: tables.sharedOffers[0],
+    sharedNews: tables.sharedNews[0],
+    spaces: tables.spaces,
+  });
 }

@@ -94,6 +94,8 @@ const COMMUNITY_ROWS: Row[] = [
     'refused',
   ],
   ['/communities/news/:id/reacting_spaces', '/communities/news/news_rye_starter/reacting_spaces', 'space_chloe', 'refused'],
+  // A community post is news too, opened by the same address as a space post.
+  ['/news/:id', '/news/news_rye_starter', 'news_rye_starter', 'refused'],
   ['/search/posts', '/search/posts?query=rye', 'news_rye_starter', 'left out'],
   ['/tags/:tag/news', '/tags/sourdough/news', 'news_rye_starter', 'left out'],
   ['/tags/search', '/tags/search?tag=sourdough', 'sourdough', 'left out'],

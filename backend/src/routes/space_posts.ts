@@ -14,7 +14,10 @@ import {
 } from '../../../src/proto/gen/timeline_pb';
 import { paramOf, spacesOf } from '../data/lookups';
 import { isBanned } from '../data/moderation';
-import { ownsSpace, postTags, postIndex, postsChanged, singleNews } from '../data/posts';
+import { ownsSpace, postById, postTags, postIndex, postsChanged, singleNews } from '../data/posts';
+import { communityPostById, communityTables } from '../data/communities';
+import { singleCommunityNews } from '../data/community_posts';
+import { communityPostRefusal, readerOf, refuseRead } from '../data/visibility';
 import type { RouteModule } from './types';
 
 import {
@@ -31,10 +34,19 @@ import {
 export const spacePosts: RouteModule = {
   prefix: '/api',
   register(app, ctx) {
-    const { guarded, withPost, readablePost } = postRoutes(ctx);
+    const { guarded, withPost } = postRoutes(ctx);
+    // A space post, or a community post: both are news, read by id here (a tag's page and shares open either).
     app.get(
       '/news/:id',
-      readablePost((_request, reply, reader, news) => sendProto(reply, SingleNewsResponseSchema, singleNews(ctx, news, reader))),
+      guarded((request, reply, session, t) => {
+        const id = paramOf(request, 'id');
+        const reader = readerOf(ctx, session);
+        const post = postById(t, id);
+        if (post) return reader.seesPost(post.news) ? sendProto(reply, SingleNewsResponseSchema, singleNews(ctx, post.news, reader)) : refuseRead(reply);
+        const refusal = communityPostRefusal(ctx, session, id);
+        if (refusal !== undefined) return sendEmpty(reply, refusal);
+        return sendProto(reply, SingleNewsResponseSchema, singleCommunityNews(ctx, communityPostById(communityTables(ctx), id)!, reader));
+      }),
     );
 
     app.get(
