@@ -8,6 +8,14 @@ import type { Either } from '@/core/functional';
 export abstract class BaseItem {
   abstract get adapterId(): string;
 
+  /**
+   * The row's identity in a list: its views (and the focus in them) stay while it is the same. The
+   * adapterId, unless that also tells what the row shows, which is drawn again in the same views.
+   */
+  get rowId(): string {
+    return this.adapterId;
+  }
+
   equals(other: unknown): boolean {
     return other instanceof BaseItem && other.adapterId === this.adapterId;
   }

@@ -357,6 +357,11 @@ export class NewsItem extends BaseItem {
     return this.context.id + ReactionType[this.reactions.currentUserReaction];
   }
 
+  /** The post: a reaction draws its row again, it does not make a new one (a keyboard's focus stays on the button). */
+  override get rowId(): string {
+    return this.context.id;
+  }
+
   saveNewsItem(): SavedNewsItem {
     const content = this.content;
     if (!(content instanceof PostContent)) throw new ArgumentError(`Unhandled saveNewsItem ${describe(content)}`);

@@ -8,12 +8,13 @@ export interface BaseWidgetProps<T extends BaseItem> {
 }
 
 /**
- * A row view. Lists key each row by its item's adapterId (`keyOfItem`), so a row keeps its
- * state when rows are inserted, removed or moved around it, and equal ids are one row.
+ * A row view. Lists key each row by its item's rowId (`keyOfItem`, the adapterId unless the item
+ * says otherwise), so a row keeps its state when rows are inserted, removed or moved around it, and
+ * equal ids are one row.
  */
 export type BaseWidget<T extends BaseItem> = ComponentType<BaseWidgetProps<T>>;
 
-export const keyOfItem = (item: BaseItem): string => item.adapterId;
+export const keyOfItem = (item: BaseItem): string => item.rowId;
 
 const itemTypes = new WeakMap<object, number>();
 let lastItemType = 0;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 import { Observable, Subject } from 'rxjs';
@@ -68,6 +69,49 @@ describe('the in-view list', () => {
     expect(await screen.findByText('row 3')).toBeTruthy();
     expect(built().sort()).toEqual(['row 1', 'row 3']);
     expect(builder.mock.calls.some(([, , item]) => item === changed)).toBe(true);
+  });
+});
+
+/** A post-like item: what it shows is part of its adapterId, its row is its id's. */
+class ShownItem extends BaseItem {
+  constructor(
+    readonly id: string,
+    readonly shown: string,
+  ) {
+    super();
+  }
+  get adapterId() {
+    return this.id + this.shown;
+  }
+  override get rowId() {
+    return this.id;
+  }
+}
+
+describe('a row whose item changes what it shows', () => {
+  test.each([
+    ['the in-view list', BaseInViewListView],
+    ['the plain list', BaseListView],
+  ])('%s draws it again in the same views, not a new row', async (_, List) => {
+    const mounts: string[] = [];
+    function Row({ item }: { item: ShownItem }) {
+      useEffect(() => {
+        mounts.push(item.id);
+        // Only on mounting: a change of what it shows is not a new row.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      return <Text>{`${item.id} ${item.shown}`}</Text>;
+    }
+    const builder = (_c: unknown, ...rest: unknown[]) => {
+      const item = rest.find((r) => r instanceof ShownItem) as ShownItem;
+      return <Row item={item} />;
+    };
+    const view = (items: ShownItem[]) => <List items={items} itemBuilder={builder as never} />;
+    await render(view([new ShownItem('p1', 'NONE'), new ShownItem('p2', 'NONE')]));
+    expect(await screen.findByText('p2 NONE')).toBeTruthy();
+    await screen.rerender(view([new ShownItem('p1', 'LIKE'), new ShownItem('p2', 'NONE')]));
+    expect(await screen.findByText('p1 LIKE')).toBeTruthy();
+    expect(mounts.sort()).toEqual(['p1', 'p2']);
   });
 });
 

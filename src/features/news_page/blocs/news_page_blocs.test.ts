@@ -124,6 +124,23 @@ describe('NewsAndCommentsBloc', () => {
     ]);
   });
 
+  test('a change of the post (a reaction, a save) draws the rows again from the comments read once', async () => {
+    const posts = new BehaviorSubject<Either<DefaultError, ReturnType<typeof post>>>(right(post()));
+    const { s, asked } = sources({ comments: comments(1) });
+    const bloc = new NewsAndCommentsBloc({ ...s, singleNews: () => posts }, session);
+    const seen: string[][] = [];
+    bloc.stream.subscribe((state) => seen.push(state.isRight() ? kinds(state.value) : ['error']));
+    await bloc.update(spaceContext);
+    await flushTasks();
+    seen.length = 0;
+    const changed = post();
+    changed.news!.body = { case: 'post', value: create(News_PostSchema, { textBody: 'hello again' }) };
+    posts.next(right(changed));
+    await flushTasks();
+    expect(asked).toEqual(['space:p1']);
+    expect(seen).toEqual([[NewsItem.name, 'label:Comments', NewsAndCommentItem.name]]);
+  });
+
   test('a community post reads the community comments by its post id', async () => {
     const { s, asked } = sources({ communityId: 'c_9' });
     const bloc = new NewsAndCommentsBloc(s, session);

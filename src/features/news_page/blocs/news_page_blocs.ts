@@ -1,4 +1,4 @@
-import { combineLatest, map, of, startWith, switchMap, type Observable } from 'rxjs';
+import { combineLatest, defer, filter, map, of, startWith, type Observable } from 'rxjs';
 
 import { sessionStream } from '@/api/session/session_stream';
 import { EitherBloc, EitherCubit, loadingState, type AuthorizedDao, type AuthorizedDaoStream, type EitherState } from '@/core/bloc';
@@ -159,20 +159,24 @@ export class NewsAndCommentsBloc extends EitherBloc<BaseItem[], NewsContext> {
   protected eitherStream(dao: AuthorizedDao, context: NewsContext): Stream<BaseItem[]> {
     if (context instanceof EmptyNewsContext) return of(left(new NotYetLoadedError()));
     const key = new CommentsKey(dao, context.id);
-    return newsItemStream(this.sources, dao, context.id).pipe(
-      switchMap((post) => {
-        if (post.isLeft()) return of(left<DefaultError, BaseItem[]>(post.value));
-        const comments = context.when(
-          () => this.sources.spaceComments(key),
-          {
-            communityContext: () => this.sources.communityComments(key),
-            birthdayContext: (c) => {
-              throw new ArgumentError(`Not handled NewsContext ${String(c)}`);
-            },
+    const comments = defer(() =>
+      context.when(
+        () => this.sources.spaceComments(key),
+        {
+          communityContext: () => this.sources.communityComments(key),
+          birthdayContext: (c) => {
+            throw new ArgumentError(`Not handled NewsContext ${String(c)}`);
           },
-        );
-        return comments.pipe(map((answer) => answer.map((data) => newsAndCommentsRows(post.value, context, data, dao))));
-      }),
+        },
+      ),
+    );
+    // The comments are read beside the post and go on while it changes (a reaction, a save): read
+    // anew for each change, they drew the page anew, and a keyboard's focus on it was lost.
+    return combineLatest([newsItemStream(this.sources, dao, context.id), comments.pipe(startWith(undefined))]).pipe(
+      filter(([post, answer]) => post.isLeft() || answer !== undefined),
+      map(([post, answer]) =>
+        post.isLeft() ? left<DefaultError, BaseItem[]>(post.value) : answer!.map((data) => newsAndCommentsRows(post.value, context, data, dao)),
+      ),
       startWith(right<BaseItem[], DefaultError>([progressRow(), commentsLabel()])),
     );
   }
