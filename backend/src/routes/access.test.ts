@@ -3,7 +3,7 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { CommentsResponseSchema, CreateCommentRequestSchema } from '../../../src/proto/gen/comments_pb';
 import { BanCommunityMemberSchema, CreateCommunityRequestSchema, InviteToCommunityRequestSchema } from '../../../src/proto/gen/communities_pb';
 import { Rank } from '../../../src/proto/gen/rank_pb';
-import { CreatePostRequestSchema } from '../../../src/proto/gen/timeline_pb';
+import { CreatePostRequestSchema, SingleNewsResponseSchema, UpdatePostRequestSchema } from '../../../src/proto/gen/timeline_pb';
 import { communityTables, rankOf } from '../data/communities';
 import { AddBirthdayInfoRequestSchema } from '../../../src/proto/gen/birthday_pb';
 import { AddOfferRequestSchema } from '../../../src/proto/gen/marketplace_pb';
@@ -194,5 +194,30 @@ describe('reacting to and commenting on a post one may not see', () => {
     const before = await commentsSeenByMember(path);
     expect((await call(method, path, who, body?.())).status).toBe(status);
     if (status >= 400) expect(await commentsSeenByMember(path)).toEqual(before);
+  });
+});
+
+describe("a community post's own address", () => {
+  // Anna wrote "news_bike_commute" in Lagos Cyclists, a public community.
+  const edit = (who: string) =>
+    call('PATCH', '/news/news_bike_commute', who, toBinary(UpdatePostRequestSchema, create(UpdatePostRequestSchema, { textBody: 'Along the lagoon again' })));
+  const text = async () => {
+    const response = await call('GET', '/news/news_bike_commute', 'space_ben');
+    expect(response.status).toBe(200);
+    const news = fromBuffer(SingleNewsResponseSchema, new Uint8Array(await response.arrayBuffer())).news!;
+    return news.body.case === 'post' ? news.body.value.textBody : undefined;
+  };
+
+  test('is read by anybody who may read the community, edited and removed by its author only', async () => {
+    expect(await text()).toMatch(/^Commuting by bike/);
+    expect((await edit('space_ben')).status).toBe(422);
+    expect((await call('DELETE', '/news/news_bike_commute', 'space_chloe')).status).toBe(403);
+    expect(await text()).toMatch(/^Commuting by bike/);
+
+    expect((await edit('space_anna')).status).toBe(200);
+    expect(await text()).toBe('Along the lagoon again');
+    expect((await call('DELETE', '/news/news_bike_commute', 'space_anna')).status).toBe(200);
+    expect((await call('GET', '/news/news_bike_commute', 'space_ben')).status).toBe(404);
+    expect(communityTables(backend.ctx).posts.get('community_lagos_cyclists')!.map((p) => p.news.newsId)).not.toContain('news_bike_commute');
   });
 });

@@ -12,19 +12,33 @@ import {
 } from '../../../src/proto/gen/timeline_pb';
 import { react, reactionsOf, sendReactingSpaces, unreact } from '../data/threads';
 import { ownsSpace, postTags, postById, postsChanged } from '../data/posts';
+import { communityPostById, communityTables } from '../data/communities';
+import { paramOf } from '../data/lookups';
 import type { RouteModule } from './types';
 
 import { MAX_TEXT_LENGTH, hasRestrictedWord, postRoutes, validImages } from '../kit/timeline';
 
-// Editing and deleting a space post, and reacting to one.
+// Editing and deleting a post (of a space or a community: both are news), and reacting to a space post.
 
 export const spacePostEdits: RouteModule = {
   prefix: '/api',
   register(app, ctx) {
-    const { withPost, readablePost, engagedPost } = postRoutes(ctx);
+    const { guarded, readablePost, engagedPost } = postRoutes(ctx);
+    // A community post is news too: its author edits and removes it on the same routes.
+    const inCommunity = (id: string) => {
+      const t = communityTables(ctx);
+      const post = communityPostById(t, id);
+      return post ? { list: t.posts.get(post.news.communityId) ?? [], post } : undefined;
+    };
+
     app.patch(
       '/news/:id',
-      withPost((request, reply, session, t, news) => {
+      guarded((request, reply, session, t) => {
+        const id = paramOf(request, 'id');
+        const space = postById(t, id);
+        const community = space ? undefined : inCommunity(id);
+        if (!space && !community) return sendEmpty(reply, 404);
+        const news = space ? space.news : community!.post.news;
         const body = readProto(request, UpdatePostRequestSchema);
         if (news.body.case !== 'post' || !ownsSpace(ctx, session, news.spaceId)) {
           return sendProto(reply, UpdatePostErrorSchema, { code: UpdatePostError_ErrorCode.UNAUTHORIZED, message: 'You cannot edit this post' }, 422);
@@ -41,21 +55,29 @@ export const spacePostEdits: RouteModule = {
           video: body.video?.videoUrl ? body.video : undefined,
           sharedContent: old.sharedContent,
         });
-        const updated = create(NewsSchema, { ...news, body: { case: 'post', value } });
-        const stored = postById(t, news.newsId)!;
-        stored.news = updated;
+        const stored = space ?? community!.post;
+        stored.news = create(NewsSchema, { ...news, body: { case: 'post', value } });
         stored.tags = postTags(body.tags.map((tag) => tag.content), body.textBody);
-        postsChanged(t);
+        if (space) postsChanged(t);
         return sendProto(reply, UpdatePostResponseSchema, { postId: news.newsId, post: value });
       }),
     );
 
     app.delete(
       '/news/:id',
-      withPost((_request, reply, session, t, news) => {
+      guarded((request, reply, session, t) => {
+        const id = paramOf(request, 'id');
+        const space = postById(t, id);
+        const community = space ? undefined : inCommunity(id);
+        if (!space && !community) return sendEmpty(reply, 404);
+        const news = space ? space.news : community!.post.news;
         if (!ownsSpace(ctx, session, news.spaceId) && !session.isAdmin) return sendEmpty(reply, 403);
-        t.posts = t.posts.filter((p) => p.news.newsId !== news.newsId);
-        postsChanged(t);
+        if (space) {
+          t.posts = t.posts.filter((p) => p.news.newsId !== news.newsId);
+          postsChanged(t);
+        } else {
+          community!.list.splice(community!.list.indexOf(community!.post), 1);
+        }
         return sendEmpty(reply, 200);
       }),
     );
