@@ -31,4 +31,19 @@ test.describe('the end of a session', () => {
     // The refused renewal, and the requests of the restarted app whose expired token asked for it.
     dropExpected(consoleErrors, [403, 404, { status: 401, path: '/api/' }]);
   });
+  test("a guest's ended session opens the welcome page, and the next start browses as a new guest", async ({ page, request, baseURL, consoleErrors }) => {
+    await page.goto('/');
+    const shell = page.getByRole('button', { name: 'Create', exact: true });
+    await expect(shell).toBeVisible();
+    await request.post(`${baseURL}/__control/faults`, { data: { path: '/api/auth/refresh_token', status: 401 } });
+    await request.post(`${baseURL}/__control/clock`, { data: { skewMillis: 24 * 3600_000 } });
+    await navigate(page, '/market/categories');
+    await expect(page.getByText('Join Quorva Community')).toBeVisible();
+
+    await request.delete(`${baseURL}/__control/faults`);
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Marketplace', exact: true }).last()).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Join Quorva Community')).toHaveCount(0);
+    dropExpected(consoleErrors, [403, 404, { status: 401, path: '/api/' }]);
+  });
 });

@@ -149,19 +149,24 @@ function isUsablePair(token: TokenResponse | undefined): token is TokenResponse 
   return !!token && !!token.accessToken && !!token.refreshToken && token.expiresInMillis > 0;
 }
 
+/** A session the backend ended (or found damaged): whether it was a guest's. */
+export interface SessionEnd {
+  readonly guest: boolean;
+}
+
 /**
  * The one service that knows who is signed in. The person is signed in exactly
  * while the secure store holds a complete session; this keeps no copy of it.
  */
 export class CurrentUserDao implements AuthorizationDao {
   private readonly streamController = new Subject<Either<DefaultError, AuthorizedDao>>();
-  private readonly sessionEndedController = new Subject<Unit>();
+  private readonly sessionEndedController = new Subject<SessionEnd>();
   /**
    * One value each time the backend refused to renew the session, or the stored session was
    * found damaged, and the store was emptied: the person has to sign in again. A sign-out is
    * not told here.
    */
-  readonly sessionEnded: Observable<Unit> = this.sessionEndedController.asObservable();
+  readonly sessionEnded: Observable<SessionEnd> = this.sessionEndedController.asObservable();
   // One instance, so listeners that already know nobody is signed in are not told again.
   private readonly loggedOut = left<DefaultError, AuthorizedDao>(NOBODY_SIGNED_IN);
   /** The stored session was damaged and has been cleared: the person signs in again, as after an ended session. */
@@ -223,7 +228,7 @@ export class CurrentUserDao implements AuthorizationDao {
     }
     if (data instanceof DamagedSession) {
       // The read that cleared it tells the app once, as a refused renewal does.
-      if (data.cleared) setTimeout(() => this.sessionEndedController.next(unit), 0);
+      if (data.cleared) setTimeout(() => this.sessionEndedController.next({ guest: false }), 0);
       return this.sessionDropped;
     }
     if (!(data instanceof Token)) return this.loggedOut;
@@ -233,16 +238,17 @@ export class CurrentUserDao implements AuthorizationDao {
       data.isGuest,
       this.tokenDatabase,
       (refreshToken) => this.api.refreshToken(create(TokenRequestSchema, { refreshToken })),
-      () => this.onSessionEnded(),
-      async () => this.services.rememberSessionEnded?.(),
+      () => this.onSessionEnded(data.isGuest),
+      // A guest has no account to sign in to again: the next start makes a new guest session.
+      data.isGuest ? undefined : async () => this.services.rememberSessionEnded?.(),
     );
     return right(dao);
   }
 
-  private onSessionEnded(): void {
+  private onSessionEnded(guest: boolean): void {
     // Every holder of the session lets go of it, then the app is told once; after a turn of
     // the event loop, so that the refused calls get their own answer before their holders go.
-    setTimeout(() => void this.refreshUserAuth().finally(() => this.sessionEndedController.next(unit)), 0);
+    setTimeout(() => void this.refreshUserAuth().finally(() => this.sessionEndedController.next({ guest })), 0);
   }
 
   async login(request: SignInRequest): Promise<Either<DefaultError, string>> {

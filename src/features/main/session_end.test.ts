@@ -23,14 +23,15 @@ const noServices: PersonServices = {
   clearDeliveredNotifications: async () => {},
 };
 
-async function world(refreshToken?: string) {
+async function world(refreshToken?: string, guest = false) {
   await AsyncStorage.clear();
   const prefs = new SharedPreferencesManager(() => AsyncStoragePreferences.load());
   await prefs.init();
   const store = new MemorySecureStore();
   const db = new QuorvaTokenDatabase(store);
-  const pair = signIn(backend, 'space_ben');
-  await db.saveData(new Token(pair.accessToken, refreshToken ?? pair.refreshToken, 3_600_000, Date.now(), 'space_ben', '', false));
+  const id = guest ? 'guest_7' : 'space_ben';
+  const pair = signIn(backend, id, { isGuest: guest });
+  await db.saveData(new Token(pair.accessToken, refreshToken ?? pair.refreshToken, 3_600_000, Date.now(), id, '', guest));
   const api = new QuorvaApi(backend.apiUrl);
   const currentUser = new CurrentUserDao(api, db, noServices);
   let redirects = 0;
@@ -55,8 +56,11 @@ describe('the end of a session', () => {
     await AsyncStorage.clear();
   });
 
-  test('reaches the app once for many refused calls: holders let go, the app redirects and remembers it', async () => {
-    const w = await world('revoked');
+  test.each([
+    ["a member's: the app redirects and remembers it, so the next start opens the welcome page", false, true],
+    ["a guest's: the app redirects but remembers nothing, so the next start makes a new guest session", true, false],
+  ])('reaches the app once for many refused calls, %s', async (_name, guest, remembered) => {
+    const w = await world('revoked', guest);
     const seen = firstValueFrom(w.currentUser.authorizedDaoStream.pipe(filter((s) => s.isLeft())));
     backend.ctx.tokens.clockSkewMillis = 2 * 3_600_000;
     const ended = firstValueFrom(w.currentUser.sessionEnded);
@@ -64,8 +68,27 @@ describe('the end of a session', () => {
     await ended;
     expect((await seen).isLeft()).toBe(true);
     expect(w.redirects()).toBe(1);
-    expect(w.prefs.sessionEnded).toBe(true);
+    expect(w.prefs.sessionEnded).toBe(remembered);
     w.stop();
+  });
+
+  test('a guest\'s refused renewal empties the store without marking the end', async () => {
+    await AsyncStorage.clear();
+    const prefs = new SharedPreferencesManager(() => AsyncStoragePreferences.load());
+    await prefs.init();
+    sL.registerSingleton(SharedPreferencesManagerToken, prefs);
+    const db = new QuorvaTokenDatabase(new MemorySecureStore());
+    const pair = signIn(backend, 'guest_7', { isGuest: true });
+    await db.saveData(new Token(pair.accessToken, 'revoked', 3_600_000, Date.now(), 'guest_7', '', true));
+    const currentUser = new CurrentUserDao(new QuorvaApi(backend.apiUrl), db);
+    const session = await firstValueFrom(currentUser.authorizedDaoStream);
+    if (!session.isRight()) throw new Error('no session');
+    backend.ctx.tokens.clockSkewMillis = 2 * 3_600_000;
+    const ended = firstValueFrom(currentUser.sessionEnded);
+    await session.value.asyncWithToken((header) => toEitherDefaultError(() => new QuorvaApi(backend.apiUrl).mySpaces(header)));
+    expect(await ended).toEqual({ guest: true });
+    expect(await db.getData()).not.toBeInstanceOf(Token);
+    expect(prefs.sessionEnded).toBe(false);
   });
 
   test('a refused renewal marks the end before it empties the store, so an app stopped in between never starts as a guest', async () => {

@@ -10,7 +10,7 @@ import { logoutIfLoggedOut } from '@/core/ui/logout_redirect';
  * reaches the whole app once:
  * the session's holders have let go of it by then, the app opens the welcome
  * page, and the next start does too (instead of a guest session) until somebody
- * signs in again. Returns the way to stop following.
+ * signs in again, unless the session was a guest's. Returns the way to stop following.
  */
 export function followSessionEnd(
   currentUser: CurrentUserDao,
@@ -25,8 +25,9 @@ export function followSessionEnd(
       reportException(e);
     }
   };
-  const ends = currentUser.sessionEnded.subscribe(() => {
-    remember(true);
+  const ends = currentUser.sessionEnded.subscribe(({ guest }) => {
+    // A guest's next start makes a new guest session: there is no account to sign in to again.
+    if (!guest) remember(true);
     redirect();
   });
   // A session dropped as damaged is published as exactly `NotLoggedInError` for the rest of the run.
