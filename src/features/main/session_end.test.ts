@@ -72,26 +72,10 @@ describe('the end of a session', () => {
     w.stop();
   });
 
-  test('a guest\'s refused renewal empties the store without marking the end', async () => {
-    await AsyncStorage.clear();
-    const prefs = new SharedPreferencesManager(() => AsyncStoragePreferences.load());
-    await prefs.init();
-    sL.registerSingleton(SharedPreferencesManagerToken, prefs);
-    const db = new QuorvaTokenDatabase(new MemorySecureStore());
-    const pair = signIn(backend, 'guest_7', { isGuest: true });
-    await db.saveData(new Token(pair.accessToken, 'revoked', 3_600_000, Date.now(), 'guest_7', '', true));
-    const currentUser = new CurrentUserDao(new QuorvaApi(backend.apiUrl), db);
-    const session = await firstValueFrom(currentUser.authorizedDaoStream);
-    if (!session.isRight()) throw new Error('no session');
-    backend.ctx.tokens.clockSkewMillis = 2 * 3_600_000;
-    const ended = firstValueFrom(currentUser.sessionEnded);
-    await session.value.asyncWithToken((header) => toEitherDefaultError(() => new QuorvaApi(backend.apiUrl).mySpaces(header)));
-    expect(await ended).toEqual({ guest: true });
-    expect(await db.getData()).not.toBeInstanceOf(Token);
-    expect(prefs.sessionEnded).toBe(false);
-  });
-
-  test('a refused renewal marks the end before it empties the store, so an app stopped in between never starts as a guest', async () => {
+  test.each([
+    ["a member's refused renewal marks the end before it empties the store, so an app stopped in between never starts as a guest", false],
+    ["a guest's refused renewal empties the store without marking the end: the next start makes a new guest session", true],
+  ])('%s', async (_name, guest) => {
     await AsyncStorage.clear();
     const prefs = new SharedPreferencesManager(() => AsyncStoragePreferences.load());
     await prefs.init();
@@ -101,8 +85,9 @@ describe('the end of a session', () => {
       if (operation === 'delete') markedAtClear.push(prefs.sessionEnded);
     });
     const db = new QuorvaTokenDatabase(store);
-    const pair = signIn(backend, 'space_ben');
-    await db.saveData(new Token(pair.accessToken, 'revoked', 3_600_000, Date.now(), 'space_ben', '', false));
+    const id = guest ? 'guest_7' : 'space_ben';
+    const pair = signIn(backend, id, { isGuest: guest });
+    await db.saveData(new Token(pair.accessToken, 'revoked', 3_600_000, Date.now(), id, '', guest));
     // The app's own services: nobody follows the end here, so only the renewal can mark it.
     const currentUser = new CurrentUserDao(new QuorvaApi(backend.apiUrl), db);
     const session = await firstValueFrom(currentUser.authorizedDaoStream);
@@ -110,10 +95,11 @@ describe('the end of a session', () => {
     backend.ctx.tokens.clockSkewMillis = 2 * 3_600_000;
     const ended = firstValueFrom(currentUser.sessionEnded);
     const result = await session.value.asyncWithToken((header) => toEitherDefaultError(() => new QuorvaApi(backend.apiUrl).mySpaces(header)));
-    await ended;
+    expect(await ended).toEqual({ guest });
     expect(result.isLeft() && result.value.constructor.name).toBe('NotLoggedInError');
-    expect(markedAtClear).toContain(true);
-    expect(markedAtClear).not.toContain(false);
+    expect(markedAtClear.length).toBeGreaterThan(0);
+    expect(markedAtClear.every((marked) => marked === !guest)).toBe(true);
+    expect(prefs.sessionEnded).toBe(!guest);
     expect(store.entries.size).toBe(0);
   });
 
