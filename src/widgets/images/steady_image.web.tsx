@@ -48,7 +48,7 @@ export function objectPosition(position: ImageContentPosition | undefined): stri
 }
 
 // What this picture takes; any other prop (a placeholder, a flip, headers) is expo-image's.
-const DRAWN_HERE = new Set(['source', 'style', 'contentFit', 'contentPosition', 'cachePolicy', 'transition', 'tintColor', 'testID', 'accessibilityLabel', 'alt', 'accessible', 'onLoad', 'onError', 'onLoadEnd']);
+const DRAWN_HERE = new Set(['source', 'style', 'contentFit', 'contentPosition', 'cachePolicy', 'transition', 'tintColor', 'testID', 'accessibilityLabel', 'accessible', 'onLoad', 'onError', 'onLoadEnd']);
 
 /** A cross-dissolve in: expo-image's classes before and after the load, and its timing; null for none. */
 export interface Fade {
@@ -96,7 +96,7 @@ const TINT_BOX: CSSProperties = { width: 0, height: 0 };
 const FILLED: CSSProperties = { width: '100%', height: '100%', position: 'absolute', left: 0, top: 0 };
 
 function WebPicture({ uri, props }: { uri: string; props: ImageProps }) {
-  const { style, contentFit, contentPosition, transition, tintColor, testID, accessibilityLabel, alt, accessible, onLoad, onError, onLoadEnd } = props;
+  const { style, contentFit, contentPosition, transition, tintColor, testID, accessibilityLabel, accessible, onLoad, onError, onLoadEnd } = props;
   const fade = fadeOf(transition);
   // As expo-image names its tint filter: an SVG id of safe characters.
   const tint = `expo-image-tint-${useId().replace(/[«»:]/g, '_')}`;
@@ -137,7 +137,7 @@ function WebPicture({ uri, props }: { uri: string; props: ImageProps }) {
         )}
         {failed ? null : (
           <img
-            alt={accessibilityLabel ?? alt}
+            alt={accessibilityLabel}
             className={fade?.before}
             src={uri}
             style={{
