@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 
-import type { DefaultError } from '@/core/errors';
+import { NotYetLoadedError, type DefaultError } from '@/core/errors';
 import { KeyValueStoreDbBoxes, ProtoParser } from '@/db';
 import {
   AcceptJoinRequestSchema,
@@ -22,7 +22,7 @@ import { CreatePostError_ErrorCode, CreatePostErrorSchema, CreatePostRequestSche
 
 import { CommunityKey, CommunityMembersSearch, CommunityNewsKey } from '../dao_keys';
 import { discoverySuite } from '../discovery_testing';
-import { firstRight } from '../testing';
+import { firstRight, firstWhere$ } from '../testing';
 import { createCommunityError, createPostError, uniqueNameError } from './community_lists_daos';
 import { newsPagesMerge } from '../news_pages';
 
@@ -141,6 +141,16 @@ describe('joining and leaving', () => {
     suite.backend.inject({ path: '/api/communities/community_gadgets/send_join_request', status: 500 });
     const result = await suite.world.communities.communityDao.get(new CommunityKey(suite.session, 'community_gadgets')).join();
     expect(errorOf(result)).toEqual(['UnknownServerError', 'Code 500']);
+  });
+});
+
+describe('deleting a community', () => {
+  test('its stored record goes: opened again it is asked for and answers not found', async () => {
+    const community = suite.world.communities.communityDao.get(new CommunityKey(suite.session, 'community_runners'));
+    await firstRight(community.downloader.dataStream());
+    expect((await community.remove()).isRight()).toBe(true);
+    const again = await firstWhere$(community.downloader.dataStream(), (e) => e.isRight() || !(e.value instanceof NotYetLoadedError));
+    expect(errorOf(again)[0]).toBe('NotFoundError');
   });
 });
 

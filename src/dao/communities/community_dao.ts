@@ -145,7 +145,10 @@ export class CommunityDao {
   async remove(): Promise<Either<DefaultError, Community>> {
     const { session, communityId } = this.key;
     const removed = await withToken(session, (h) => this.api.deleteCommunity(h, communityId));
-    return removed.isLeft() ? left(removed.value) : communityOf(removed.value);
+    // The stored record goes with it: opened again, a deleted community is asked for, not shown as it was.
+    return thenPatch(removed.isLeft() ? left<DefaultError, Community>(removed.value) : communityOf(removed.value), () =>
+      this.downloader.resetFuture(),
+    );
   }
 
   async edit(request: EditCommunityRequest): Promise<Either<DefaultError, Community>> {
