@@ -132,6 +132,13 @@ describe('banning from a community', () => {
     expect((await ban(spaceId)).status).toBe(status);
     expect(rankOf(communityTables(backend.ctx), 'community_home_bakers', spaceId)).toBe(rank);
   });
+
+  test('an invitation sent before the ban does not let the banned person in, and says so', async () => {
+    communityTables(backend.ctx).invitations.push({ communityId: 'community_home_bakers', spaceId: 'space_chloe', inviterId: 'space_anna' });
+    expect((await ban('space_chloe')).status).toBe(200);
+    expect((await call('POST', '/communities/community_home_bakers/invitations/accept', 'space_chloe')).status).toBe(403);
+    expect(rankOf(communityTables(backend.ctx), 'community_home_bakers', 'space_chloe')).toBe(Rank.NONE);
+  });
 });
 
 describe('a space update', () => {

@@ -45,10 +45,10 @@ export const communityInvitations: RouteModule = {
       const id = c.basicCommunity!.id;
       const invited = t.invitations.some((i) => i.communityId === id && i.spaceId === session.userId);
       if (!invited) return sendEmpty(reply, 404);
+      // A banned person is not let in by an invitation; told so, rather than answered as if joined.
+      if (t.banned.get(id)?.has(session.userId)) return sendEmpty(reply, 403);
       t.invitations = t.invitations.filter((i) => !(i.communityId === id && i.spaceId === session.userId));
-      if (!t.banned.get(id)?.has(session.userId) && rankOf(t, id, session.userId) === Rank.NONE) {
-        t.ranks.get(id)!.set(session.userId, Rank.MEMBER);
-      }
+      if (rankOf(t, id, session.userId) === Rank.NONE) t.ranks.get(id)!.set(session.userId, Rank.MEMBER);
       return sendEmpty(reply);
     }));
     app.delete('/communities/:id/invitations', inCommunity((_r, reply, session, t, c) => {
