@@ -11,13 +11,16 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
+import { AuthorizationDaoToken, type AuthorizationDao } from '@/api/session/current_user_dao';
+import { CommunityPageArgs } from '@/modules/communities/community_items';
+import { CommunityKey, CommunityMembersSearch } from '@/dao/dao_keys';
 import { discoverySuite } from '@/dao/discovery_testing';
 import { ConnectionStatus, ConnectivityManager } from '@/platform/connectivity';
-import { CommunitySchema, CommunityType } from '@/proto/gen/communities_pb';
+import { AcceptJoinRequestSchema, CommunitySchema, CommunityType } from '@/proto/gen/communities_pb';
 import { Rank } from '@/proto/gen/rank_pb';
 
 import { AuthorizedCommunity, AuthorizedCommunityBloc } from './community_blocs';
-import { CommunityView } from './community_page';
+import { CommunityPage, CommunityView } from './community_page';
 
 const me = { userId: 'space_ben' } as AuthorizedDao;
 
@@ -147,5 +150,30 @@ describe('a community that could not be loaded', () => {
     // Well before the page's own retry after a failure (5 s).
     expect(await screen.findByText('Home Bakers')).toBeTruthy();
     expect(suite.world.requests.filter((r) => r === 'GET /communities/community_home_bakers')).toHaveLength(2);
+  });
+});
+
+describe('opening a community', () => {
+  const suite = discoverySuite('space_ben');
+  afterEach(() => {
+    screen.unmount();
+    sL.reset();
+  });
+
+  test('asks for it again: a join request accepted since it was stored opens the full page', async () => {
+    sL.registerSingleton(CommunitiesDaosToken, suite.world.communities);
+    sL.registerSingleton(ThumborToken, new Thumbor('https://img.test/', 'secret'));
+    sL.registerSingleton(AuthorizationDaoToken, { authorizedDaoStream: of(right(suite.session)) } as unknown as AuthorizationDao);
+    // Stored while Ben's request waited; then an administrator let him in.
+    const stored = await suite.world.communities.communityDao.get(new CommunityKey(suite.session, 'community_home_bakers')).downloader.refreshFuture();
+    expect(stored.isRight() && stored.value.basicCommunity?.rank).toBe(Rank.PENDING);
+    const anna = await suite.world.signIn('space_anna');
+    const accepted = await suite.world.communities.membersDao
+      .get(new CommunityMembersSearch(anna, 'community_home_bakers'))
+      .acceptUser(create(AcceptJoinRequestSchema, { userSource: { source: { case: 'quorvaId', value: 'space_ben' } } }));
+    expect(accepted.isRight()).toBe(true);
+
+    render(<CommunityPage args={new CommunityPageArgs('community_home_bakers')} />);
+    expect(await screen.findByText('Community Timeline')).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@
 // full page with its header, members, rules notice and timeline.
 import { clone } from '@bufbuild/protobuf';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ComponentRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
 import { Dimensions, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/core/ui/text';
@@ -90,9 +90,26 @@ export function CommunityPage({ args }: { args: unknown }) {
   const { communityId } = args as CommunityPageArgs;
   return (
     <BlocProvider create={() => new AuthorizedCommunityBloc(guardedSession, communityId)}>
+      <RefreshedOnOpening />
       <CommunityView />
     </BlocProvider>
   );
+}
+
+/**
+ * Every opening asks for the community again, drawn first from what is stored: a rank changed by
+ * somebody else (a request accepted, a ban) or a community gone would otherwise wait for the record's
+ * next refresh, up to 40 minutes, across reloads.
+ */
+function RefreshedOnOpening() {
+  const community = useBloc(AuthorizedCommunityBloc);
+  const refreshed = useRef<AuthorizedCommunityBloc | undefined>(undefined);
+  useEffect(() => {
+    if (refreshed.current === community) return;
+    refreshed.current = community;
+    void community.pullToRefresh();
+  }, [community]);
+  return null;
 }
 
 function BackArrow({ dark = false }: { dark?: boolean }) {
