@@ -2,7 +2,7 @@
 // full page with its header, members, rules notice and timeline.
 import { clone } from '@bufbuild/protobuf';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ComponentRef, type ReactElement } from 'react';
+import { useState, type ComponentRef, type ReactElement } from 'react';
 import { Dimensions, PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/core/ui/text';
@@ -11,6 +11,7 @@ import { BackgroundImage } from '@/widgets/images/background_image';
 import { ShareEvents } from '@/common/analytics/quorva_events';
 import { cutToFixedNumber } from '@/common/utils/text_utils';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { useRefreshOnOpening } from '@/core/bloc/react/use_refresh_on_opening';
 import { controlState } from '@/core/ui/accessibility_state';
 import { onMenuKeyDown } from '@/core/ui/arrow_keys';
 import { onEscapeKey, usePopupFocus } from '@/core/ui/popup_keys';
@@ -102,13 +103,7 @@ export function CommunityPage({ args }: { args: unknown }) {
  * next refresh, up to 40 minutes, across reloads.
  */
 function RefreshedOnOpening() {
-  const community = useBloc(AuthorizedCommunityBloc);
-  const refreshed = useRef<AuthorizedCommunityBloc | undefined>(undefined);
-  useEffect(() => {
-    if (refreshed.current === community) return;
-    refreshed.current = community;
-    void community.pullToRefresh();
-  }, [community]);
+  useRefreshOnOpening(useBloc(AuthorizedCommunityBloc));
   return null;
 }
 

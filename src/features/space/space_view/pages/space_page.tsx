@@ -1,7 +1,7 @@
 // A space's page: the owner's own (the Space tab) or another person's (by
 // route). The header, the Posts and About tabs and the placeholders for
 // blocked and closed private spaces all redraw from the cached space.
-import { useContext, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { firstValueFrom } from 'rxjs';
@@ -9,6 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { sessionStream } from '@/api/session/session_stream';
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { LazyBlocProvider, MultiBlocProvider, useBloc, useBlocState } from '@/core/bloc/react';
+import { useRefreshOnOpening } from '@/core/bloc/react/use_refresh_on_opening';
 import { reportException, type DefaultError } from '@/core/errors';
 import type { BaseItem } from '@/core/models/base_items';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -139,12 +140,7 @@ function SpaceView(props: SpaceViewProps) {
   const [preview] = useState(() => SpacePreviews.peek(props.spaceId));
   // Every opening refreshes the space and its posts: asked for once the page is drawn from what is
   // cached, not from inside its render.
-  const refreshed = useRef<AuthorizedSpaceEitherBloc | undefined>(undefined);
-  useEffect(() => {
-    if (refreshed.current === spaceBloc) return;
-    refreshed.current = spaceBloc;
-    void spaceBloc.pullToRefresh();
-  }, [spaceBloc]);
+  useRefreshOnOpening(spaceBloc);
   const loading = () => <LoadingSpaceView preview={preview} />;
   return (
     <>
