@@ -11,6 +11,7 @@ import type { FollowersPageArgs } from '@/features/space/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
+import { DefaultErrorWidget } from '@/core/ui/state_views';
 import { onTabListKeyDown } from '@/core/ui/arrow_keys';
 import { Text, TextInput } from '@/core/ui/text';
 import { BasicSpaceItem } from '@/modules/list_items/basic_space_item';
@@ -161,7 +162,9 @@ function FollowList({
       errorBuilder={(_, error) =>
         error instanceof TooShortError ? (
           <Text style={[styles.empty, { color: theme.colors.text }]}>{TOO_SHORT_TEXT}</Text>
-        ) : null
+        ) : (
+          <DefaultErrorWidget error={error} onRetry={() => void bloc.pullToRefresh()} />
+        )
       }
       builder={(_, items: BaseItem[]) => (
         <QRefreshIndicator onRefresh={() => bloc.pullToRefresh()}>
