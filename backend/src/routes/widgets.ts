@@ -71,6 +71,31 @@ const summary = (w: StoredWidget) =>
 // A widget added on the device has no size yet (0 by 0) until the owner arranges it.
 const validSize = (n: number) => Number.isInteger(n) && n >= 0 && n <= 4;
 
+// The contact editor's own pattern, so what the app takes the server takes.
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+const longer = (text: string | undefined, limit: number) => (text ?? '').length > limit;
+
+/**
+ * What the editors take, as the server checks it again: a text of 1 to 255 characters under a title of
+ * at most 30; a contact whose phone, when given, has 5 to 14 digits, whose e-mail is one, and whose
+ * address has at most 30 characters (a contact left blank is kept); a photo with its picture.
+ */
+function validPayload(payload: Payload): boolean {
+  switch (payload.case) {
+    case 'text':
+      return payload.value.text.trim() !== '' && !longer(payload.value.text, 255) && !longer(payload.value.title, 30);
+    case 'contact': {
+      const { phoneNumber, email, address } = payload.value;
+      return (!phoneNumber || /^[0-9]{5,14}$/.test(phoneNumber)) && (!email || (email.length <= 240 && EMAIL.test(email))) && !longer(address, 30);
+    }
+    case 'photo':
+      return (payload.value.imageUrl ?? '') !== '';
+    default:
+      return payload.case !== undefined;
+  }
+}
+
 export const widgets: RouteModule = {
   seed(db, fixtures) {
     const data = (fixtures.widgets ?? {}) as WidgetsFixture;
@@ -112,7 +137,7 @@ export const widgets: RouteModule = {
       const session = requestSession(request);
       if (!ownsSpace(ctx, session, request.params.spaceId)) return sendEmpty(reply, 403);
       const body = readProto(request, CreateWidgetRequestSchema);
-      if (!body.payload.case || !validSize(body.width) || !validSize(body.height)) return sendEmpty(reply, 400);
+      if (!validPayload(body.payload) || !validSize(body.width) || !validSize(body.height)) return sendEmpty(reply, 400);
       const widget: StoredWidget = { widgetId: `widget_${randomBytes(6).toString('hex')}`, width: body.width, height: body.height, payload: body.payload };
       widgetsOf(ctx, request.params.spaceId).push(widget);
       return sendProto(reply, CreateWidgetResponseSchema, { widgetId: widget.widgetId });
@@ -124,7 +149,7 @@ export const widgets: RouteModule = {
       const body = readProto(request, UpdateWidgetRequestSchema);
       const widget = widgetsOf(ctx, request.params.spaceId).find((w) => w.widgetId === body.widgetId);
       if (!widget) return sendEmpty(reply, 404);
-      if (!validSize(body.width) || !validSize(body.height)) return sendEmpty(reply, 400);
+      if (!validSize(body.width) || !validSize(body.height) || (body.payload.case && !validPayload(body.payload))) return sendEmpty(reply, 400);
       Object.assign(widget, { width: body.width, height: body.height, payload: body.payload.case ? body.payload : widget.payload });
       return sendProto(reply, UpdateWidgetResponseSchema, { widgetId: widget.widgetId, width: widget.width, height: widget.height, payload: widget.payload });
     });
