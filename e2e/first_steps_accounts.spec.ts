@@ -65,13 +65,18 @@ test.describe('partner sign-in in the browser', () => {
   });
 });
 
+/** The partner account without a member account signs up with `spacename`, up to the avatar step. */
+async function signUpAsDan(page: Page, spacename: string): Promise<void> {
+  await openPartnerSignIn(page);
+  await signInWith(page, 'dan', 'dan-pass');
+  await page.getByLabel('Create spacename').fill(spacename);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Add your avatar' })).toBeVisible();
+}
+
 test.describe('sign-up pictures in the browser', () => {
   test('the avatar and background steps open the file picker and show the chosen pictures', async ({ page, consoleErrors }) => {
-    await openPartnerSignIn(page);
-    await signInWith(page, 'dan', 'dan-pass');
-    await page.getByLabel('Create spacename').fill('dansurfs');
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Add your avatar' })).toBeVisible();
+    await signUpAsDan(page, 'dansurfs');
 
     for (const [button, name] of [
       ['Avatar', 'avatar.png'],
@@ -95,11 +100,7 @@ test.describe('sign-up pictures in the browser', () => {
 
 test.describe('a reload in the middle of the sign-up wizard', () => {
   test('once the account exists, opens the new person\'s shell, not the page the wizard started from', async ({ page, consoleErrors }) => {
-    await openPartnerSignIn(page);
-    await signInWith(page, 'dan', 'dan-pass');
-    await page.getByLabel('Create spacename').fill('danreloads');
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Add your avatar' })).toBeVisible();
+    await signUpAsDan(page, 'danreloads');
     await expect(page).toHaveURL(/\/$/);
 
     await page.reload();

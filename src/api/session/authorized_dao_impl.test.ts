@@ -6,7 +6,7 @@ import { MemorySecureStore } from '@/platform/secure_store/memory_secure_store';
 
 import { signIn, setUpTestBackend } from '../../../backend/src/testing';
 import { QuorvaApi } from '../quorva_api';
-import { AuthorizedDaoImpl } from './authorized_dao_impl';
+import { AuthorizedDaoImpl, type RefreshFunction } from './authorized_dao_impl';
 import { NotLoggedIn, Token } from './token_data';
 import { QuorvaTokenDatabase } from './token_database';
 
@@ -63,6 +63,13 @@ async function signedIn({
         return toEitherDefaultError(() => api.mySpaces(header));
       }),
   };
+}
+
+/** Ben's session over the setup's store with this renewal, counting the ends it tells. */
+function benCounting(s: Setup, refresh: RefreshFunction): { dao: AuthorizedDaoImpl; ended: () => number } {
+  let ended = 0;
+  const dao = new AuthorizedDaoImpl('space_ben', '', false, s.db, refresh, () => ended++);
+  return { dao, ended: () => ended };
 }
 
 describe('when the token pair is renewed', () => {
@@ -152,23 +159,15 @@ describe('a renewal that fails', () => {
     const stale = (await s.db.getData()) as Token;
     // The other tab renews with the refresh token both read, and stores its pair.
     const other = await s.api.refreshToken(create(TokenRequestSchema, { refreshToken: stale.refreshToken }));
-    let ended = 0;
-    const dao = new AuthorizedDaoImpl(
-      'space_ben',
-      '',
-      false,
-      s.db,
-      async (token) => {
-        await s.db.saveData(new Token(other.accessToken, other.refreshToken, other.expiresInMillis, Date.now(), 'space_ben', '', false));
-        return s.api.refreshToken(create(TokenRequestSchema, { refreshToken: token }));
-      },
-      () => ended++,
-    );
+    const { dao, ended } = benCounting(s, async (token) => {
+      await s.db.saveData(new Token(other.accessToken, other.refreshToken, other.expiresInMillis, Date.now(), 'space_ben', '', false));
+      return s.api.refreshToken(create(TokenRequestSchema, { refreshToken: token }));
+    });
     const result = await s.mySpaces(dao);
     expect(result.isRight()).toBe(true);
     expect(s.headers).toEqual([`Bearer ${other.accessToken}`]);
     expect(((await s.db.getData()) as Token).refreshToken).toBe(other.refreshToken);
-    expect(ended).toBe(0);
+    expect(ended()).toBe(0);
   });
 
   test.each([
@@ -270,19 +269,11 @@ describe('concurrent calls refused with an expired access token', () => {
 
   test.each([1, 5, 50])('%d of them whose renewal is refused end the session once', async (n) => {
     const s = await signedIn({ refreshToken: 'revoked' });
-    let ended = 0;
-    const dao = new AuthorizedDaoImpl(
-      'space_ben',
-      '',
-      false,
-      s.db,
-      (token) => s.api.refreshToken(create(TokenRequestSchema, { refreshToken: token })),
-      () => ended++,
-    );
+    const { dao, ended } = benCounting(s, (token) => s.api.refreshToken(create(TokenRequestSchema, { refreshToken: token })));
     expireOnServer();
     const results = await Promise.all(Array.from({ length: n }, () => s.mySpaces(dao)));
     expect(results.every((r) => r.isLeft() && r.value instanceof NotLoggedInError)).toBe(true);
-    expect(ended).toBe(1);
+    expect(ended()).toBe(1);
     expect(s.store.entries.size).toBe(0);
   });
 });
