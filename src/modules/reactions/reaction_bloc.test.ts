@@ -3,7 +3,7 @@ import { firstValueFrom, of } from 'rxjs';
 
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
-import { left, right } from '@/core/functional';
+import { left, optionOf, right } from '@/core/functional';
 import { BirthdayDaos, BirthdayDaosToken } from '@/dao/birthday_daos';
 import { CommentsDaos, CommentsDaosToken } from '@/dao/comments_daos';
 import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
@@ -25,6 +25,7 @@ import {
 import type { PostContext } from '@/modules/posts/post_context';
 import { ReactionsResponseSchema, ReactionType, type AddReactionRequest } from '@/proto/gen/reactions_pb';
 import { Badge } from '@/proto/gen/space_pb';
+import { SingleNewsResponseSchema, type SingleNewsResponse } from '@/proto/gen/timeline_pb';
 
 import { ReactEvent, ReactionBloc, StoryReactEvent, StoryReactionBloc } from './reaction_bloc';
 import type { ReactionServices, SpacePostReactions } from './reaction_services';
@@ -118,6 +119,26 @@ describe('ReactionBloc over the backend', () => {
     const result = await resultOf(holder, new ReactEvent(ReactionType.LIKE));
     expect(result.isLeft()).toBe(true);
     expect(suite.world.requests.some((r) => r.startsWith('POST'))).toBe(false);
+  });
+
+  test("a reaction to a community post shows on the post's own page, and goes from it when withdrawn", async () => {
+    let single: SingleNewsResponse | undefined = create(SingleNewsResponseSchema, { reactions: { objectId: 'news_bike_commute', reactionsCount: 1n } });
+    const page = Object.assign(new RecordingPost(), {
+      downloader: {
+        updateIfHasDataFuture: (patch: (value: SingleNewsResponse) => SingleNewsResponse) => {
+          single = single && patch(single);
+          return Promise.resolve(optionOf(single));
+        },
+      },
+    });
+    post = page;
+    const holder = bloc(new EmptyCommentContext(communityPost('news_bike_commute', 'community_lagos_cyclists')));
+    expect((await resultOf(holder, new ReactEvent(ReactionType.WOW))).isRight()).toBe(true);
+    expect([single?.reactions?.reactionsCount, single?.reactions?.currentUserReaction]).toEqual([2n, ReactionType.WOW]);
+    expect((await resultOf(holder, new ReactEvent(ReactionType.NONE))).isRight()).toBe(true);
+    expect([single?.reactions?.reactionsCount, single?.reactions?.currentUserReaction]).toEqual([1n, ReactionType.NONE]);
+    // The community post's writes are its own; the space post's are not called.
+    expect(page.calls).toEqual([]);
   });
 
   test('a refused reaction is the state as Left', async () => {

@@ -8,7 +8,7 @@ import type { AuthorizedDao, AuthorizedDaoStream } from '@/core/bloc/authorized_
 import type { DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 import { CommentKey, CommunityNewsKey, NewsKey, PostKey, SpaceKey, WishKey } from '@/dao/dao_keys';
-import { NewsResponseExtension } from '@/dao/extensions';
+import { NewsResponseExtension, SingleNewsResponseExtension } from '@/dao/extensions';
 import {
   CommentContext,
   type NewsCommentContext,
@@ -94,7 +94,9 @@ export class ReactionBloc extends AuthorizedFutureBloc<ReactEvent, ReactionsResp
       }
       case 'community': {
         const dao = this.services.communities().singleCommunityNewsDao.get(new CommunityNewsKey(session, kind.newsId, kind.communityId));
-        return remove ? dao.unReactNews() : dao.reactNews(request);
+        const result = remove ? await dao.unReactNews() : await dao.reactNews(request);
+        if (result.isRight()) await this.patchSinglePost(session, kind.newsId, remove ? undefined : result.value);
+        return result;
       }
       case 'birthday': {
         const birthdays = this.services.birthdays();
@@ -103,6 +105,23 @@ export class ReactionBloc extends AuthorizedFutureBloc<ReactEvent, ReactionsResp
         const dao = birthdays.birthdayPostDao.get(new PostKey(session, loaded.value.post?.id ?? kind.postId));
         return remove ? dao.unReactBirthday() : dao.reactNews(request);
       }
+    }
+  }
+
+  /**
+   * A community post's own page, when it is cached: its writes patch the community's list only, so the
+   * page kept the old reactions (also after a reload). The reaction stands whatever this patch does.
+   */
+  private async patchSinglePost(session: AuthorizedDao, newsId: string, reactions: ReactionsResponse | undefined): Promise<void> {
+    try {
+      await this.services
+        .timeline()
+        .singleNewsDao.get(new NewsKey(session, newsId))
+        .downloader?.updateIfHasDataFuture((post) =>
+          reactions ? SingleNewsResponseExtension.updateSingleNewsReactions(post, reactions) : SingleNewsResponseExtension.removeSingleNewsReaction(post),
+        );
+    } catch {
+      // The page downloads the post again when its cache is next refreshed.
     }
   }
 

@@ -14,12 +14,14 @@ import { TimelineDaosToken } from '@/dao/timeline_caches';
 import type { CacheGet } from '@/downloader';
 import { sessionStream } from '@/api/session/session_stream';
 import type { AddReactionRequest, CurrentSpaceReactionResponse, ReactionsResponse } from '@/proto/gen/reactions_pb';
-import type { NewsResponse } from '@/proto/gen/timeline_pb';
+import type { NewsResponse, SingleNewsResponse } from '@/proto/gen/timeline_pb';
 
 /** The reaction writes of one space post; they patch the feeds and the single post themselves. */
 export interface SpacePostReactions {
   reactNews(request: AddReactionRequest): Promise<Either<DefaultError, ReactionsResponse>>;
   unReactNews(): Promise<Either<DefaultError, ReactionsResponse>>;
+  /** The post as its own page caches it; a community post's reaction is patched into it from outside. */
+  readonly downloader?: { updateIfHasDataFuture(patch: (value: SingleNewsResponse) => SingleNewsResponse): Promise<Option<SingleNewsResponse>> };
 }
 
 export interface ReactionTimelineDaos {
