@@ -1,4 +1,5 @@
 import { create } from '@bufbuild/protobuf';
+import type { FastifyRequest } from 'fastify';
 
 import { readProto, sendEmpty, sendProto } from '../proto_http';
 import { AddReactionRequestSchema, ReactionsResponseSchema } from '../../../src/proto/gen/reactions_pb';
@@ -11,7 +12,7 @@ import {
   UpdatePostResponseSchema,
 } from '../../../src/proto/gen/timeline_pb';
 import { react, reactionsOf, sendReactingSpaces, unreact } from '../data/threads';
-import { ownsSpace, postTags, postById, postsChanged } from '../data/posts';
+import { ownsSpace, postTags, postById, postsChanged, type TimelineTables } from '../data/posts';
 import { communityPostById, communityTables } from '../data/communities';
 import { paramOf } from '../data/lookups';
 import type { RouteModule } from './types';
@@ -25,20 +26,21 @@ export const spacePostEdits: RouteModule = {
   register(app, ctx) {
     const { guarded, readablePost, engagedPost } = postRoutes(ctx);
     // A community post is news too: its author edits and removes it on the same routes.
-    const inCommunity = (id: string) => {
-      const t = communityTables(ctx);
-      const post = communityPostById(t, id);
-      return post ? { list: t.posts.get(post.news.communityId) ?? [], post } : undefined;
+    const postOfPath = (request: FastifyRequest, t: TimelineTables) => {
+      const id = paramOf(request, 'id');
+      const space = postById(t, id);
+      if (space) return { space, news: space.news };
+      const c = communityTables(ctx);
+      const post = communityPostById(c, id);
+      return post ? { community: { list: c.posts.get(post.news.communityId) ?? [], post }, news: post.news } : undefined;
     };
 
     app.patch(
       '/news/:id',
       guarded((request, reply, session, t) => {
-        const id = paramOf(request, 'id');
-        const space = postById(t, id);
-        const community = space ? undefined : inCommunity(id);
-        if (!space && !community) return sendEmpty(reply, 404);
-        const news = space ? space.news : community!.post.news;
+        const found = postOfPath(request, t);
+        if (!found) return sendEmpty(reply, 404);
+        const { space, community, news } = found;
         const body = readProto(request, UpdatePostRequestSchema);
         if (news.body.case !== 'post' || !ownsSpace(ctx, session, news.spaceId)) {
           return sendProto(reply, UpdatePostErrorSchema, { code: UpdatePostError_ErrorCode.UNAUTHORIZED, message: 'You cannot edit this post' }, 422);
@@ -66,11 +68,9 @@ export const spacePostEdits: RouteModule = {
     app.delete(
       '/news/:id',
       guarded((request, reply, session, t) => {
-        const id = paramOf(request, 'id');
-        const space = postById(t, id);
-        const community = space ? undefined : inCommunity(id);
-        if (!space && !community) return sendEmpty(reply, 404);
-        const news = space ? space.news : community!.post.news;
+        const found = postOfPath(request, t);
+        if (!found) return sendEmpty(reply, 404);
+        const { space, community, news } = found;
         if (!ownsSpace(ctx, session, news.spaceId) && !session.isAdmin) return sendEmpty(reply, 403);
         if (space) {
           t.posts = t.posts.filter((p) => p.news.newsId !== news.newsId);
