@@ -1,3 +1,5 @@
+import { deflateSync } from 'node:zlib';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { RouteModule } from './types';
@@ -5,7 +7,7 @@ import type { RouteModule } from './types';
 // Plays the hosted photo search: "/photos/search/photos" and "/photos/photos/random"
 // answer in the service's JSON shape, "/photos/photos/<id>/download" registers a download
 // and answers the full image's address, and "/photos/media/<id>/<size>" serves a generated
-// picture. With PHOTO_SEARCH_KEY set, requests with another client id are refused.
+// PNG picture. With PHOTO_SEARCH_KEY set, requests with another client id are refused.
 
 interface Photo {
   id: string;
@@ -46,11 +48,55 @@ function entryOf(photo: Photo, origin: string) {
   };
 }
 
-function picture(photo: Photo, size: number): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${photo.color}"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient></defs>
-<rect width="100" height="100" fill="url(#g)"/><circle cx="70" cy="30" r="12" fill="#FFFFFF" fill-opacity="0.6"/>
-</svg>`;
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * The photo as the real service hands it out: a raster picture (here a PNG, a gradient from the photo's
+ * colour to white) that a browser decodes to draw and to compress, which it cannot do with an SVG.
+ */
+function picture(photo: Photo, size: number): Buffer {
+  const hex = /^#?([0-9a-f]{6})$/i.exec(photo.color)?.[1] ?? '808080';
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const rows = Buffer.alloc(size * (size * 3 + 1));
+  for (let y = 0; y < size; y++) {
+    const row = y * (size * 3 + 1);
+    for (let x = 0; x < size; x++) {
+      const t = (x + y) / (2 * size);
+      const at = row + 1 + x * 3;
+      rows[at] = Math.round(r! + (255 - r!) * t);
+      rows[at + 1] = Math.round(g! + (255 - g!) * t);
+      rows[at + 2] = Math.round(b! + (255 - b!) * t);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 export const photos: RouteModule = {
@@ -61,6 +107,8 @@ export const photos: RouteModule = {
     db.photoDownloads = {};
   },
   register(app, ctx) {
+    // Drawn once per photo and size: the pictures never change.
+    const drawn = new Map<string, Buffer>();
     const all = () => (ctx.db.photos as { photos: Photo[] } | undefined)?.photos ?? [];
     const keyRefused = (request: FastifyRequest<{ Querystring: PhotoQuery }>, reply: FastifyReply) => {
       const expected = process.env.PHOTO_SEARCH_KEY ?? '';
@@ -97,7 +145,10 @@ export const photos: RouteModule = {
       const photo = all().find((p) => p.id === request.params.id);
       const size = request.params.size === 'regular' ? 1080 : request.params.size === 'thumb' ? 200 : undefined;
       if (!photo || !size) return reply.code(404).send({ errors: ['Not found'] });
-      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(picture(photo, size));
+      const key = `${photo.id}/${size}`;
+      let png = drawn.get(key);
+      if (!png) drawn.set(key, (png = picture(photo, size)));
+      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
     });
   },
 };

@@ -19,7 +19,7 @@ describe('HttpPhotoSearch against the local backend', () => {
     expect(results).toHaveLength(1);
     expect(results[0]).toMatchObject({ id: 'p2', firstName: 'Tom', lastName: 'Reyes', username: 'tomr' });
     const picture = await fetch(results[0].thumb);
-    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+    expect(picture.headers.get('content-type')).toContain('image/png');
   });
 
   test('a chosen photo is fetched after its download is registered; an unknown one fails', async () => {
@@ -27,7 +27,8 @@ describe('HttpPhotoSearch against the local backend', () => {
     const recording: typeof fetch = (input, init) => (seen.push(String(input)), fetch(input, init));
     const client = new HttpPhotoSearch({ apiBaseUrl: localPhotoSearchBaseUrl(backend.origin), clientId: 'k', restrictedWords: () => [] }, recording);
     const bytes = await client.getDownloadedImage('p2');
-    expect(new TextDecoder().decode(bytes)).toContain('<svg');
+    // A PNG, as the browser decodes it to compress it.
+    expect([...bytes.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
     expect(seen.map((u) => new URL(u).pathname)).toEqual(['/photos/photos/p2/download', '/photos/media/p2/regular']);
     expect(new URL(seen[0]).searchParams.get('client_id')).toBe('k');
     await expect(client.getDownloadedImage('nope')).rejects.toBeInstanceOf(PhotoSearchFormatError);
