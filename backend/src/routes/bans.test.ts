@@ -58,12 +58,22 @@ describe('what an administrator banned is gone', () => {
     expect(await timelineIds('space_ben')).toContain('news_anna_video');
   });
 
+  const communityIds = async () => {
+    const response = await call('GET', '/communities/community_lagos_cyclists/news', 'space_ben');
+    expect(response.status).toBe(200);
+    return fromBinary(NewsResponseSchema, new Uint8Array(await response.arrayBuffer())).news.map((n) => n.newsId);
+  };
+
+  test('a reported community post reaches the administrators, and once banned leaves the community and its address', async () => {
+    expect(await communityIds()).toContain('news_bike_sale');
+    await reportAndBan('POST', 'news_bike_sale');
+    expect(moderationData(backend.ctx).bans.map((b) => b.resourceId)).toContain('news_bike_sale');
+    expect(await communityIds()).not.toContain('news_bike_sale');
+    expect((await call('GET', '/news/news_bike_sale', 'space_ben')).status).toBe(403);
+    expect(await communityIds()).toContain('news_ride_share');
+  });
+
   test("a banned space's community posts leave the community's page", async () => {
-    const communityIds = async () => {
-      const response = await call('GET', '/communities/community_lagos_cyclists/news', 'space_ben');
-      expect(response.status).toBe(200);
-      return fromBinary(NewsResponseSchema, new Uint8Array(await response.arrayBuffer())).news.map((n) => n.newsId);
-    };
     expect(await communityIds()).toContain('news_bike_commute');
     await reportAndBan('SPACE', 'space_anna');
     expect(await communityIds()).toEqual(['news_bike_sale', 'news_ride_share']);

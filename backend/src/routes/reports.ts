@@ -13,6 +13,7 @@ import { Badge, PrivacyType } from '../../../src/proto/gen/space_pb';
 import { basicSpace } from '../data/lookups';
 import { spaceProfile } from '../data/spaces';
 import { spacePost } from '../data/posts';
+import { communityPostById, communityTables } from '../data/communities';
 import { banStands, moderationData, type ModerationData } from '../data/moderation';
 import type { RouteModule } from './types';
 
@@ -57,11 +58,11 @@ const MODERATION_REASONS: Record<Report_Reason, string> = {
 const naive = (millis: bigint) => new Date(Number(millis)).toISOString().slice(0, 19);
 
 /**
- * Adds a post of the timeline to what the administrators' API shows, in its shape, with its space;
- * false when there is no such post.
+ * Adds a post of a space or of a community to what the administrators' API shows, in its shape, with
+ * its space; false when there is no such post.
  */
 function adoptPost(ctx: BackendContext, data: ModerationData, postId: string): boolean {
-  const news = spacePost(ctx, postId);
+  const news = spacePost(ctx, postId) ?? communityPostById(communityTables(ctx), postId)?.news;
   if (!news || news.body.case !== 'post') return false;
   const post = news.body.value;
   if (!data.spaces.some((s) => s.id === news.spaceId)) {
