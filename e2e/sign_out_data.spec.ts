@@ -108,6 +108,21 @@ test('a deliberate sign-out opens the welcome page without the expired-session m
   dropExpected(consoleErrors, [404]);
 });
 
+test("the browser's Back after a sign-out finds the welcome page, not the shell of the person who left", async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  await expect(page.getByTestId('timeline-view').last().getByTestId('read-more-text').first()).toBeVisible();
+  await signOut(page);
+  for (let back = 0; back < 2; back++) {
+    await page.goBack();
+    // Each page of the entry, the one shown and the ones beneath it, is the welcome page.
+    await expect(page.getByText('Join Quorva Community').last()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Create', exact: true })).toHaveCount(0);
+    await expect(page.getByText('You need to re-login to the app')).toHaveCount(0);
+  }
+  // Ben has no birthday post (404).
+  dropExpected(consoleErrors, [404]);
+});
+
 test('signing in after browsing as a guest keeps nothing of the guest on the device', async ({ page, consoleErrors }) => {
   const kept = async (owner: string) => (await storedNames(page)).filter((name) => name.startsWith(`user%2F${owner}`));
   await page.goto('/');

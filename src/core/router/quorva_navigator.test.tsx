@@ -314,6 +314,39 @@ describe("a members' page opened by its address", () => {
   });
 });
 
+describe('the stack reset to a start-up page (a sign-out)', () => {
+  test("the browser's Back finds none of the pages before it, only the page it was reset to", async () => {
+    if (!definitionOf('/welcome')) {
+      registerRoutes([
+        defineRoute(['/welcome'], Arguments.none, { page: 'WelcomePage', load: { component: () => <Text>Welcome</Text> }, transition: 'fade', props: () => ({}), address: plainAddress('welcome'), startUp: true }),
+      ]);
+    }
+    render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[]} />);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    act(() => {
+      void QuorvaNavigator.pushNamed('t/space' as never, 'space_ben' as never);
+    });
+    expect(await screen.findByText('space_ben')).toBeTruthy();
+    const before = QuorvaNavigator.key.getRootState()!.routes.map((r) => ({ name: r.name, params: r.params as ScreenParams }));
+    act(() => {
+      void QuorvaNavigator.pushNamedAndRemoveUntil('/welcome');
+    });
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(before.map((r) => QuorvaNavigator.routeOfScreen(r.name, r.params)?.pageName)).toEqual(['WelcomePage', 'WelcomePage']);
+    // Pages opened afterwards come back as they were.
+    act(() => {
+      void QuorvaNavigator.pushNamed('t/space' as never, 'space_anna' as never);
+    });
+    expect(await screen.findByText('space_anna')).toBeTruthy();
+    const after = QuorvaNavigator.key.getRootState()!.routes.at(-1)!;
+    act(() => {
+      QuorvaNavigator.pop();
+    });
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(QuorvaNavigator.routeOfScreen(after.name, after.params as ScreenParams)?.pageName).toBe('TestSpacePage');
+  });
+});
+
 describe('StatusBarTextRouteObserver', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

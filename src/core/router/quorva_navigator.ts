@@ -57,6 +57,8 @@ let observers: readonly NavigatorObserver[] = [];
 let lastStack: string[] = [];
 // What the web address the app was loaded with opens once start-up is done.
 let pending: PendingAddress | undefined;
+// The last reset to a start-up page (a sign-out, an ended session): the ids of the pages before it.
+let ended: { readonly lastId: number; readonly name: string } | undefined;
 // Whether the session is a guest's, and the page a guest gets for a members' page; the app hands it in.
 let guestGate: GuestGate | undefined;
 // The pages a link address (one that carries a shared link's ids) opens; the app hands it in.
@@ -112,6 +114,11 @@ function ensureRoute(entry: StateRoute): string {
   const params = (entry.params ?? {}) as Partial<ScreenParams>;
   const routeId = params.routeId ?? '';
   if (openRoutes.has(routeId)) return routeId;
+  // A page of a session that has ended (the browser's Back after a sign-out): the page it ended on.
+  if (ended && Number(routeId.slice(1)) <= ended.lastId) {
+    register(routeNamed(ended.name, undefined), routeId);
+    return routeId;
+  }
   const closed = closedRoutes.get(routeId);
   if (closed) {
     register(closed, routeId);
@@ -290,6 +297,7 @@ export const QuorvaNavigator = {
       pending = undefined;
     }
     writeUnwritten();
+    if (route.definition?.startUp) ended = { lastId: nextRouteId, name };
     const { routeId, result } = register(route);
     QuorvaNavigator.key.dispatch(CommonActions.reset({ index: 0, routes: [screenRoute(route, routeId)] }));
     if (name === '/') openPendingAddress();
