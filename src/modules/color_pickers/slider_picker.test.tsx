@@ -62,3 +62,35 @@ test('the horizontal slider measures along its width', () => {
   fireEvent(screen.getByLabelText('Hue'), 'responderMove', touch(100, 5));
   expect(onChanged).toHaveBeenCalledWith([150.5]);
 });
+
+describe('without a finger', () => {
+  const key = (name: string) => ({ nativeEvent: { key: name }, preventDefault: jest.fn() });
+  const action = (name: string) => ({ nativeEvent: { actionName: name } });
+
+  test.each([
+    ['the vertical slider', SliderPicker, 'Hue', [[100], [90], [100]]],
+    ['the horizontal slider', HorizontalSliderPicker, 'Hue', [[100], [90], [100]]],
+    ['the main thumb of the gradient picker', SliderGradientPicker, 'Hue', [[100, 360], [90, 360], [100, 360]]],
+    ['the second thumb of the gradient picker', SliderGradientPicker, 'Second hue', [[90, 360], [90, 350], [90, 360]]],
+  ] as const)('the arrow keys and a screen reader move %s', (_, Slider, label, expected) => {
+    const onChanged = jest.fn();
+    render(<Slider min={0} max={360} value={90} colors={['red', 'blue']} onChanged={onChanged} />);
+    const slider = screen.getByLabelText(label);
+    expect(slider.props.focusable).toBe(true);
+    const up = key('ArrowUp');
+    fireEvent(slider, 'keyDown', up);
+    expect(up.preventDefault).toHaveBeenCalled();
+    fireEvent(slider, 'keyDown', key('ArrowLeft'));
+    fireEvent(slider, 'accessibilityAction', action('increment'));
+    fireEvent(slider, 'keyDown', key('Tab'));
+    expect(onChanged.mock.calls.map(([values]: [number[]]) => values.map(Math.round))).toEqual(expected);
+  });
+
+  test('a step stops at the ends of the track', () => {
+    const onChanged = jest.fn();
+    render(<SliderPicker min={0} max={360} value={355} colors={['red']} onChanged={onChanged} />);
+    fireEvent(screen.getByLabelText('Hue'), 'accessibilityAction', action('increment'));
+    expect(onChanged).toHaveBeenLastCalledWith([360]);
+    expect(screen.getByLabelText('Hue').props.accessibilityValue.now).toBe(360);
+  });
+});

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { type Color, colorToRgba } from '@/core/extensions/hue_extension';
+import { adjustableKeys, type SliderStep } from '@/core/ui/adjustable_keys';
 
 import {
   alignmentOf,
@@ -41,6 +42,10 @@ function ratioAlong(event: GestureResponderEvent, length: number, horizontal: bo
   return (horizontal ? event.nativeEvent.locationX : event.nativeEvent.locationY) / length;
 }
 
+// One key press or screen reader step moves a thumb by a 36th of the track (10° of hue).
+const KEY_STEP = 1 / 36;
+const stepped = (ratio: number, step: SliderStep) => Math.min(1, Math.max(0, Math.min(ratio, 1) + step * KEY_STEP));
+
 const at = (rect: SliderLayout['track']) => ({ position: 'absolute' as const, left: rect.x, top: rect.y, width: rect.width, height: rect.height });
 
 function Track({ colors, rect, horizontal }: { colors: readonly string[]; rect: SliderLayout['track']; horizontal: boolean }) {
@@ -56,11 +61,30 @@ function Track({ colors, rect, horizontal }: { colors: readonly string[]; rect: 
   );
 }
 
-function VerticalThumb({ rect, ratio, color, testID }: { rect: SliderLayout['thumb']; ratio: number; color: Color; testID: string }) {
+interface Thumb {
+  ratio: number;
+  color: Color;
+  id: string;
+  /** A thumb of its own for the keyboard and screen readers, beside the one the gesture area moves. */
+  own?: { label: string; value: number; onStep: (step: SliderStep) => void };
+}
+
+function VerticalThumb({ rect, thumb, min, max }: { rect: SliderLayout['thumb']; thumb: Thumb; min: number; max: number }) {
   // Alignment −1..1 inside the thumb area, as the track draws it.
-  const top = ((alignmentOf(ratio) + 1) / 2) * rect.height;
+  const top = ((alignmentOf(thumb.ratio) + 1) / 2) * rect.height;
+  const own = thumb.own;
+  const reachable = own
+    ? {
+        accessible: true,
+        accessibilityRole: 'adjustable' as const,
+        accessibilityLabel: own.label,
+        accessibilityValue: { min, max, now: Math.round(own.value) },
+        ...adjustableKeys(own.onStep),
+      }
+    : {};
+  const { color, id: testID } = thumb;
   return (
-    <View pointerEvents="none" style={at(rect)} testID={testID}>
+    <View pointerEvents="none" style={at(rect)} testID={testID} {...reachable}>
       <View style={[styles.verticalThumb, { top: top - 9, backgroundColor: colorToRgba(color) }]} />
     </View>
   );
@@ -68,20 +92,22 @@ function VerticalThumb({ rect, ratio, color, testID }: { rect: SliderLayout['thu
 
 interface VerticalProps extends SliderProps {
   size: Size;
-  thumbs: { ratio: number; color: Color; id: string }[];
+  thumbs: Thumb[];
   onStart?: (ratio: number) => void;
   onMove: (ratio: number) => void;
+  /** Moves the thumb the gesture area stands for (the first). */
+  onStep: (step: SliderStep) => void;
   onLayout: (event: LayoutChangeEvent) => void;
 }
 
-function VerticalSlider({ size, thumbs, colors, onStart, onMove, onLayout, accessibilityLabel, min, max }: VerticalProps) {
+function VerticalSlider({ size, thumbs, colors, onStart, onMove, onStep, onLayout, accessibilityLabel, min, max }: VerticalProps) {
   const layout = verticalSliderLayout(size.width, size.height);
   const gestureHeight = layout.gestureContainer.height;
   return (
     <View style={styles.vertical} onLayout={onLayout}>
       <Track colors={colors} rect={layout.track} horizontal={false} />
       {thumbs.map((thumb) => (
-        <VerticalThumb key={thumb.id} testID={thumb.id} rect={layout.thumb} ratio={thumb.ratio} color={thumb.color} />
+        <VerticalThumb key={thumb.id} rect={layout.thumb} thumb={thumb} min={min} max={max} />
       ))}
       <View
         testID="gestureContainer"
@@ -89,6 +115,7 @@ function VerticalSlider({ size, thumbs, colors, onStart, onMove, onLayout, acces
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel ?? 'Hue'}
         accessibilityValue={{ min, max, now: Math.round(colorForRatio({ min, max }, thumbs[0]?.ratio ?? 0)) }}
+        {...adjustableKeys(onStep)}
         style={at(layout.gestureContainer)}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}
@@ -109,7 +136,8 @@ export function SliderPicker(props: SliderProps) {
     props.onChanged([colorForRatio(props, ratio)]);
   };
   const thumbs = [{ id: 'thumb', ratio: currentRatio, color: verticalThumbColor(colorForRatio(props, currentRatio)) }];
-  return <VerticalSlider {...props} size={size} onLayout={onLayout} thumbs={thumbs} onMove={onMove} />;
+  const onStep = (step: SliderStep) => onMove(stepped(currentRatio, step));
+  return <VerticalSlider {...props} size={size} onLayout={onLayout} thumbs={thumbs} onMove={onMove} onStep={onStep} />;
 }
 
 interface GradientState {
@@ -150,15 +178,36 @@ export function SliderGradientPicker(props: SliderProps) {
     update(next);
     props.onChanged([colorForRatio(props, next.currentRatio), colorForRatio(props, next.thumbGradientRatio)]);
   };
-  const thumbs = [
+  // A step moves the thumb it is given to, as a drag that starts on that thumb would.
+  const stepThumb = (selected: SelectedSlided, step: SliderStep) => {
+    const old = latest.current;
+    latest.current = { ...old, selected };
+    onMove(stepped(selected === SelectedSlided.thumb ? old.currentRatio : old.thumbGradientRatio, step));
+  };
+  const thumbs: Thumb[] = [
     { id: 'thumb', ratio: state.currentRatio, color: verticalThumbColor(colorForRatio(props, state.currentRatio)) },
     {
       id: 'thumbGradient',
       ratio: (state.thumbGradientPosition + 1) / 2,
       color: verticalThumbColor(colorForRatio(props, state.thumbGradientRatio)),
+      own: {
+        label: `Second ${(props.accessibilityLabel ?? 'Hue').toLowerCase()}`,
+        value: colorForRatio(props, state.thumbGradientRatio),
+        onStep: (step) => stepThumb(SelectedSlided.thumbGradient, step),
+      },
     },
   ];
-  return <VerticalSlider {...props} size={size} onLayout={onLayout} thumbs={thumbs} onStart={onStart} onMove={onMove} />;
+  return (
+    <VerticalSlider
+      {...props}
+      size={size}
+      onLayout={onLayout}
+      thumbs={thumbs}
+      onStart={onStart}
+      onMove={onMove}
+      onStep={(step) => stepThumb(SelectedSlided.thumb, step)}
+    />
+  );
 }
 
 /** Horizontal one-thumb slider (the community hue). */
@@ -166,12 +215,12 @@ export function HorizontalSliderPicker(props: SliderProps) {
   const [size, onLayout] = useSize();
   const [currentRatio, setCurrentRatio] = useState(() => ratioForColor(props));
   const layout = horizontalSliderLayout(size.width);
-  const onMove = (event: GestureResponderEvent) => {
-    const ratio = ratioAlong(event, layout.gestureContainer.width, true);
+  const moveTo = (ratio: number) => {
     if (!isOnTrack(ratio)) return;
     setCurrentRatio(ratio);
     props.onChanged([colorForRatio(props, ratio)]);
   };
+  const onMove = (event: GestureResponderEvent) => moveTo(ratioAlong(event, layout.gestureContainer.width, true));
   const value = colorForRatio(props, currentRatio);
   const thumbLeft = ((alignmentOf(currentRatio) + 1) / 2) * Math.max(layout.thumb.width - 24, 0);
   return (
@@ -186,6 +235,7 @@ export function HorizontalSliderPicker(props: SliderProps) {
         accessibilityRole="adjustable"
         accessibilityLabel={props.accessibilityLabel ?? 'Hue'}
         accessibilityValue={{ min: props.min, max: props.max, now: Math.round(value) }}
+        {...adjustableKeys((step) => moveTo(stepped(currentRatio, step)))}
         style={at(layout.gestureContainer)}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}

@@ -3,6 +3,7 @@ import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } 
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { QColors } from '@/common/colors/q_colors';
+import { adjustableKeys } from '@/core/ui/adjustable_keys';
 import { Text } from '@/core/ui/text';
 
 import { VideoProgressBloc } from './video_blocs';
@@ -50,11 +51,7 @@ function SeekSlider({ max, value, onSeek }: SeekSliderProps) {
       accessibilityRole="adjustable"
       accessibilityLabel="Video position"
       accessibilityValue={{ min: 0, max, now: shown, text: videoTimeText(shown * 1000) }}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={(e) => {
-        const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;
-        onSeek?.(Math.min(max, Math.max(0, value + step)));
-      }}
+      {...adjustableKeys((step) => onSeek?.(Math.min(max, Math.max(0, value + step))))}
     >
       <View pointerEvents="none" style={styles.track}>
         <View style={[styles.active, { flex: fraction }]} />

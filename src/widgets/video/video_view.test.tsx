@@ -198,6 +198,21 @@ describe('full screen', () => {
     expect(screen.getByLabelText('Position')).toHaveTextContent('01:23');
   });
 
+  test('the arrow keys seek a second at a time, as the screen reader steps do', async () => {
+    playback = new MemoryVideoPlayback({ durationMs: 100_000 });
+    sL.registerSingleton(VideoPlaybackToken, playback);
+    await show({ video: create(Media_VideoSchema, { videoUrl: 'a/long.mp4', duration: 100 }), isFullScreen: true, autoplay: true });
+    const slider = screen.getByLabelText('Video position');
+    expect(slider.props.focusable).toBe(true);
+    fireEvent(slider, 'keyDown', { nativeEvent: { key: 'ArrowRight' }, preventDefault: () => undefined });
+    await act(flushTasks);
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await act(flushTasks);
+    fireEvent(slider, 'keyDown', { nativeEvent: { key: 'ArrowLeft' }, preventDefault: () => undefined });
+    await act(flushTasks);
+    expect(latest().calls.filter((c) => c.startsWith('seekTo'))).toEqual(['seekTo:1000', 'seekTo:2000', 'seekTo:1000']);
+  });
+
   test('minimise closes the page with the player and the playback state', async () => {
     const pop = jest.spyOn(QuorvaNavigator, 'pop').mockReturnValue(true);
     await show({ isFullScreen: true, autoplay: true });
