@@ -267,6 +267,27 @@ describe('the post creator', () => {
     });
   });
 
+  test.each([
+    ['the keyboard', (name: 'edit' | 'remove') => ({ event: 'keyDown', data: { nativeEvent: { key: name === 'edit' ? 'Enter' : 'Delete' }, preventDefault: () => undefined } })],
+    ['a screen reader', (name: 'edit' | 'remove') => ({ event: 'accessibilityAction', data: { nativeEvent: { actionName: name === 'edit' ? 'activate' : 'remove' } } })],
+  ])('without a finger, %s opens a layer\'s text and removes the layer', async (_, input) => {
+    setUp();
+    await show();
+    await writeText('Reach me');
+    const layer = () => screen.getAllByLabelText('Layer')[0];
+    expect(layer().props.focusable).toBe(true);
+    const edit = input('edit');
+    fireEvent(layer(), edit.event, edit.data);
+    await act(flushTasks);
+    expect(screen.getByTestId('text-editor')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel text' }));
+    await act(flushTasks);
+    const remove = input('remove');
+    fireEvent(layer(), remove.event, remove.data);
+    await act(flushTasks);
+    expect(screen.queryAllByLabelText('Layer')).toHaveLength(0);
+  });
+
   test('the drawing tool keeps a stroke on done and drops the next on cancel', async () => {
     setUp();
     await show();

@@ -1,7 +1,7 @@
 // One layer on the canvas: drag, pinch and twist it, tap it to bring it
 // forward (and edit a text or change a photo's frame), drop it on the trash.
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import {
   GestureDetector,
   usePanGesture,
@@ -129,6 +129,24 @@ export function LayerWidgetBuilder({
     else if (layer.data instanceof ImageLayerData && s.switchFramesOnTap) {
       layers.add(new UpdateDataLayer(identityMatrix(), layer.data.withFrame(nextFrame(layer.data.frame))));
     }
+  };
+
+  // What the trash does for a finger, for the keyboard and screen readers.
+  const remove = () => {
+    const layer = latest.current.savedLayer;
+    if (layer.data.isTransformationEnabled) layers.add(new RemoveLayer(identityMatrix(), layer.data));
+  };
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'activate') onTap();
+    else if (event.nativeEvent.actionName === 'remove') remove();
+  };
+  const onKeyDown = (event: { nativeEvent: { key?: string }; target?: unknown; currentTarget?: unknown; preventDefault: () => void }) => {
+    if (event.target !== event.currentTarget) return;
+    const key = event.nativeEvent.key;
+    if (key !== 'Enter' && key !== 'Delete' && key !== 'Backspace') return;
+    event.preventDefault();
+    if (key === 'Enter') onTap();
+    else remove();
   };
 
   const details = (): ScaleDetails => {
@@ -260,6 +278,14 @@ export function LayerWidgetBuilder({
       <GestureDetector gesture={gestures}>
         <View role="group"
           accessibilityLabel="Layer"
+          focusable
+          accessibilityActions={
+            savedLayer.data.isTransformationEnabled
+              ? [{ name: 'activate' }, { name: 'remove', label: 'Remove' }]
+              : [{ name: 'activate' }]
+          }
+          onAccessibilityAction={onAction}
+          onKeyDown={onKeyDown}
           testID={`layer:${savedLayer.data.id}`}
           style={[
             StyleSheet.absoluteFill,
