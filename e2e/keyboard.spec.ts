@@ -269,6 +269,43 @@ test("tab lists move with the arrow keys; in the text tool the colour tabs are o
   dropExpected(consoleErrors, [...BY_DESIGN, 403, 404]);
 });
 
+test("in the post creator the hue sliders move with the arrow keys, and a text on the canvas is edited with Enter and taken off with Delete", async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await page.getByTestId('centre-menu').getByRole('button', { name: 'Post' }).click();
+  await page.getByTestId('editor-tutorial').getByRole('button', { name: 'SKIP' }).click();
+
+  await page.getByRole('button', { name: 'Colors', exact: true }).filter({ visible: true }).first().click();
+  const hue = page.getByRole('slider', { name: 'Hue', exact: true });
+  await tabTo(page, hue);
+  const before = Number(await hue.getAttribute('aria-valuenow'));
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(hue).toHaveAttribute('aria-valuenow', String(before - 20));
+  // The gradient's second hue has a slider of its own, which starts at the end of the track.
+  await page.getByRole('button', { name: 'Gradient', exact: true }).click();
+  const second = page.getByRole('slider', { name: 'Second hue' });
+  await tabTo(page, second);
+  await expect(second).toHaveAttribute('aria-valuenow', '360');
+  await page.keyboard.press('ArrowLeft');
+  await expect(second).toHaveAttribute('aria-valuenow', '350');
+  await page.getByRole('button', { name: 'Done', exact: true }).filter({ visible: true }).click();
+
+  await page.getByRole('button', { name: 'Text', exact: true }).filter({ visible: true }).first().click();
+  await page.getByLabel('Your text').fill('Typed once');
+  await page.getByRole('button', { name: 'Done text' }).click();
+  const layer = page.getByRole('group', { name: 'Layer' }).filter({ visible: true });
+  await tabTo(page, layer);
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Your text')).toHaveValue('Typed once');
+  await page.getByRole('button', { name: 'Cancel text' }).click();
+  await tabTo(page, layer);
+  await page.keyboard.press('Delete');
+  await expect(layer).toHaveCount(0);
+  await expect(page.getByText('Typed once')).toHaveCount(0);
+  dropExpected(consoleErrors, [...BY_DESIGN, 403, 404]);
+});
+
 test("the market's search box is one stop that opens the search, not a field that takes the typing for nothing", async ({ page, consoleErrors }) => {
   await signInByPhone(page, consoleErrors);
   await page.getByTestId('main-tab-list').getByRole('tab', { name: 'Marketplace' }).click();

@@ -31,3 +31,14 @@ export function adjustableKeys(onStep: (step: SliderStep) => void) {
     },
   };
 }
+
+/** A slider's value for screen readers, in the form the devices read and in the one react-native-web reads. */
+export function sliderValue(value: { min: number; max: number; now: number; text?: string }) {
+  return {
+    accessibilityValue: value,
+    'aria-valuemin': value.min,
+    'aria-valuemax': value.max,
+    'aria-valuenow': value.now,
+    'aria-valuetext': value.text,
+  };
+}

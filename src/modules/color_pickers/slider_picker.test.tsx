@@ -91,6 +91,7 @@ describe('without a finger', () => {
     render(<SliderPicker min={0} max={360} value={355} colors={['red']} onChanged={onChanged} />);
     fireEvent(screen.getByLabelText('Hue'), 'accessibilityAction', action('increment'));
     expect(onChanged).toHaveBeenLastCalledWith([360]);
-    expect(screen.getByLabelText('Hue').props.accessibilityValue.now).toBe(360);
+    // In the form the browser's screen readers get it too.
+    expect(screen.getByLabelText('Hue').props).toMatchObject({ 'aria-valuemin': 0, 'aria-valuemax': 360, 'aria-valuenow': 360 });
   });
 });

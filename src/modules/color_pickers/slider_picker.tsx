@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { type Color, colorToRgba } from '@/core/extensions/hue_extension';
-import { adjustableKeys, type SliderStep } from '@/core/ui/adjustable_keys';
+import { adjustableKeys, sliderValue, type SliderStep } from '@/core/ui/adjustable_keys';
 
 import {
   alignmentOf,
@@ -78,7 +78,7 @@ function VerticalThumb({ rect, thumb, min, max }: { rect: SliderLayout['thumb'];
         accessible: true,
         accessibilityRole: 'adjustable' as const,
         accessibilityLabel: own.label,
-        accessibilityValue: { min, max, now: Math.round(own.value) },
+        ...sliderValue({ min, max, now: Math.round(own.value) }),
         ...adjustableKeys(own.onStep),
       }
     : {};
@@ -114,7 +114,7 @@ function VerticalSlider({ size, thumbs, colors, onStart, onMove, onStep, onLayou
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel ?? 'Hue'}
-        accessibilityValue={{ min, max, now: Math.round(colorForRatio({ min, max }, thumbs[0]?.ratio ?? 0)) }}
+        {...sliderValue({ min, max, now: Math.round(colorForRatio({ min, max }, thumbs[0]?.ratio ?? 0)) })}
         {...adjustableKeys(onStep)}
         style={at(layout.gestureContainer)}
         onStartShouldSetResponder={() => true}
@@ -234,7 +234,7 @@ export function HorizontalSliderPicker(props: SliderProps) {
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={props.accessibilityLabel ?? 'Hue'}
-        accessibilityValue={{ min: props.min, max: props.max, now: Math.round(value) }}
+        {...sliderValue({ min: props.min, max: props.max, now: Math.round(value) })}
         {...adjustableKeys((step) => moveTo(stepped(currentRatio, step)))}
         style={at(layout.gestureContainer)}
         onStartShouldSetResponder={() => true}

@@ -3,7 +3,7 @@ import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } 
 
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { QColors } from '@/common/colors/q_colors';
-import { adjustableKeys } from '@/core/ui/adjustable_keys';
+import { adjustableKeys, sliderValue } from '@/core/ui/adjustable_keys';
 import { Text } from '@/core/ui/text';
 
 import { VideoProgressBloc } from './video_blocs';
@@ -50,7 +50,7 @@ function SeekSlider({ max, value, onSeek }: SeekSliderProps) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel="Video position"
-      accessibilityValue={{ min: 0, max, now: shown, text: videoTimeText(shown * 1000) }}
+      {...sliderValue({ min: 0, max, now: shown, text: videoTimeText(shown * 1000) })}
       {...adjustableKeys((step) => onSeek?.(Math.min(max, Math.max(0, value + step))))}
     >
       <View pointerEvents="none" style={styles.track}>
