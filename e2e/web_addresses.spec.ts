@@ -62,6 +62,16 @@ test.describe('web addresses', () => {
     dropExpected(consoleErrors, [404, { status: 500, path: '/api/news/news_anna_1' }]);
   });
 
+  test('a space that cannot be shown (deleted or never made) says why and keeps its way back', async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    await page.goto('/spaces/space_never_made');
+    await expect(page.getByTestId('error-view').getByText('Not found')).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).last().click();
+    await expect(page.getByTestId('error-view')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Timeline', exact: true }).last()).toBeVisible();
+    dropExpected(consoleErrors, [403, 404, { status: 422, path: '/api/spaces/space_never_made' }, { status: 404, path: '/api/birthdays/space_never_made/' }]);
+  });
+
   test('a post that cannot be opened by its address says why in its page, after a reload too, and "Try again" opens it once it can', async ({
     page,
     request,

@@ -32,6 +32,7 @@ import { ListScrollOffsetProvider } from '@/widgets/lists/offset_list_view';
 import { DrawnInTurn } from '@/widgets/lists/draw_in_stages';
 import { PlaceholderWidget } from '@/widgets/lists/placeholder_widget';
 import { SvgImage } from '@/widgets/images/svg_image';
+import { QuorvaAppBar } from '@/widgets/views/app_bars';
 import { TabIndexBloc } from '@/widgets/views/tab_view';
 import { QCircularProgressIndicator } from '@/widgets/views/small_views';
 import { UpdateSpaceRankBloc } from '@/modules/rank/rank_bloc';
@@ -142,6 +143,8 @@ function SpaceView(props: SpaceViewProps) {
   // cached, not from inside its render.
   useRefreshOnOpening(spaceBloc);
   const loading = () => <LoadingSpaceView preview={preview} />;
+  // A page opened over another keeps its way back when the space cannot be shown (a deleted one).
+  const errorTitle = props.isMainTab ? undefined : preview?.name ? `@${preview.name}` : '';
   return (
     <>
       <EitherBlocListener bloc={shareBloc} dataListener={(_, state: ShareObjectState) => void runLinkAction(state)} />
@@ -157,12 +160,12 @@ function SpaceView(props: SpaceViewProps) {
               <EitherBlocBuilder
                 bloc={storiesBloc}
                 loadingBuilder={loading}
-                errorBuilder={(_, error) => <SpaceError error={error} retry={[storiesBloc, spaceBloc]} />}
+                errorBuilder={(_, error) => <SpaceError error={error} retry={[storiesBloc, spaceBloc]} title={errorTitle} />}
                 builder={(_, story: SpaceStoryResponse) => (
                   <EitherBlocBuilder
                     bloc={spaceBloc}
                     loadingBuilder={loading}
-                    errorBuilder={(_c, error) => <SpaceError error={error} retry={[spaceBloc]} />}
+                    errorBuilder={(_c, error) => <SpaceError error={error} retry={[spaceBloc]} title={errorTitle} />}
                     builder={(_c, data: AuthorizedSpace) => <LoadedSpace {...props} data={data} story={story} />}
                   />
                 )}
@@ -176,10 +179,17 @@ function SpaceView(props: SpaceViewProps) {
 }
 
 /** A space that could not be loaded: why, and the way to load what failed again. */
-function SpaceError({ error, retry }: { error: DefaultError; retry: readonly { pullToRefresh(): Promise<unknown> }[] }) {
-  return (
+function SpaceError({ error, retry, title }: { error: DefaultError; retry: readonly { pullToRefresh(): Promise<unknown> }[]; title?: string }) {
+  const shown = (
     <View style={styles.center}>
       <DefaultErrorWidget error={error} onRetry={() => retry.forEach((bloc) => void bloc.pullToRefresh())} />
+    </View>
+  );
+  if (title === undefined) return shown;
+  return (
+    <View style={styles.fill}>
+      <QuorvaAppBar title={title} />
+      {shown}
     </View>
   );
 }
