@@ -87,6 +87,27 @@ test('a picked file that is not a picture is left out with a message, and the po
   dropExpectedRefusals(consoleErrors);
 });
 
+test('a document chosen as a picture, from the menu or the photo strip, adds nothing and is told', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  const notes = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('just some words') };
+  const told = page.getByRole('alert').filter({ hasText: 'This file is not a picture and was not added' });
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  let chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('centre-menu').getByRole('button', { name: 'Image' }).click();
+  await (await chooser).setFiles(notes);
+  await expect(told).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Publish Your Post' })).toHaveCount(0);
+
+  await startImagePost(page);
+  chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /Add photos/ }).filter({ visible: true }).first().click();
+  await (await chooser).setFiles(notes);
+  await expect(told).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Uploaded photo' })).toHaveCount(1);
+  await expect(page.getByLabel('Uploading photo')).toHaveCount(0);
+  dropExpectedRefusals(consoleErrors);
+});
+
 test('a space picked from the suggestions in the composer is mentioned in the post that shares another', async ({ page, consoleErrors }) => {
   await signInByPhone(page, consoleErrors);
   dropExpectedRefusals(consoleErrors);

@@ -429,9 +429,10 @@ async function pickVideoPost(source: ContentSource): Promise<void> {
 async function pickImagesPost(source: ContentSource): Promise<void> {
   try {
     const picked = await openMultiImagePicker();
-    // Cancelling the gallery gives a Left: nothing to publish.
+    // Cancelling the gallery gives a Left: nothing to publish; a file that is no picture is told.
     if (picked.isRight())
       await pageOpeners().publishImages(picked.value, source);
+    else if (picked.value.className !== 'EmptyError') defaultErrorListener(undefined, picked.value);
   } catch (error) {
     showGraySnackBar(error instanceof Error ? error.message : String(error));
   }

@@ -10,6 +10,7 @@ import {
   CameraPermissionException,
   GalleryPermissionException,
   NoImagesSelectedException,
+  NotAPictureException,
   type MultiImagePicker,
   type PhotoPicker,
   type PickedPhoto,
@@ -32,6 +33,10 @@ export class ExpoMultiImagePicker implements MultiImagePicker {
       selectionLimit: maxImages,
       orderedSelection: true,
       quality: 1,
+    }).catch((error: unknown) => {
+      // The browser's file input lets any file be chosen; the library then refuses the whole choice.
+      if (error instanceof Error && error.message.startsWith('Unsupported file type')) throw new NotAPictureException(error.message);
+      throw error;
     });
     if (result.canceled || result.assets.length === 0) throw new NoImagesSelectedException();
     return result.assets.slice(0, maxImages).map((asset) => ({

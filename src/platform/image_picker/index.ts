@@ -24,6 +24,11 @@ export class AssetNotFoundException extends Error {
   override readonly name = 'AssetNotFoundException';
 }
 
+/** A chosen file is no picture (a document, say), so none of the choice can be read as pictures. */
+export class NotAPictureException extends Error {
+  override readonly name = 'NotAPictureException';
+}
+
 /** Refused access to the gallery. */
 export class GalleryPermissionException extends Error {
   override readonly name = 'GalleryPermissionException';

@@ -1,8 +1,8 @@
 import { EmptyError, NotFoundError } from '@/core/errors';
-import { AssetNotFoundException, GalleryPermissionException } from '@/platform/image_picker';
+import { AssetNotFoundException, GalleryPermissionException, NotAPictureException } from '@/platform/image_picker';
 import { MemoryMultiImagePicker, MemoryPickedAsset } from '@/platform/image_picker/memory_image_picker';
 
-import { openImagePicker, openMultiImagePicker, openVideoPicker, reducedSize } from './image_helper';
+import { NotAPictureError, openImagePicker, openMultiImagePicker, openVideoPicker, reducedSize } from './image_helper';
 
 const bytes = (n: number) => new Uint8Array([n]);
 
@@ -43,6 +43,7 @@ describe('openMultiImagePicker', () => {
   test.each([
     ['cancelled', new MemoryMultiImagePicker(), EmptyError],
     ['a vanished picture', new MemoryMultiImagePicker().willPick([new MemoryPickedAsset(bytes(1), 10, 10, 0, new AssetNotFoundException('gone'))]), NotFoundError],
+    ['a file that is no picture', new MemoryMultiImagePicker().willPick(new NotAPictureException('text/plain')), NotAPictureError],
   ])('%s gives a Left', async (_name, picker, type) => {
     expect((await openMultiImagePicker(picker)).value).toBeInstanceOf(type);
   });

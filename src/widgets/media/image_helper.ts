@@ -1,13 +1,14 @@
 // The three ways a page lets the person choose media. "Nothing chosen" is an EmptyError,
 // which callers treat as a request to do nothing.
 import { sL } from '@/core/di/service_locator';
-import { EmptyError, NotFoundError, type DefaultError } from '@/core/errors';
+import { DefaultErrorMessage, EmptyError, NotFoundError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 import { pageOpeners, type PageOpeners } from '@/modules/page_openers/page_openers';
 import {
   AssetNotFoundException,
   MultiImagePickerToken,
   NoImagesSelectedException,
+  NotAPictureException,
   type MultiImagePicker,
   type PickedAsset,
   type PictureSize,
@@ -15,6 +16,17 @@ import {
 
 export const MAX_PICKED_IMAGES = 9;
 const MAX_PICTURE_WIDTH = 2000;
+
+export const NOT_A_PICTURE = 'This file is not a picture and was not added';
+
+/** A chosen file is no picture: nothing of that choice is added. */
+export class NotAPictureError extends DefaultErrorMessage {
+  static override readonly className: string = 'NotAPictureError';
+
+  constructor() {
+    super(NOT_A_PICTURE);
+  }
+}
 
 /** Opens the media picker page and resolves with what it pops with; the app's unless told otherwise. */
 export type OpenMediaPicker = PageOpeners['mediaPicker'];
@@ -51,7 +63,8 @@ function readAsset(asset: PickedAsset): Promise<Uint8Array> {
 
 /**
  * Up to `maxImages` (nine) pictures from the platform gallery, in the order chosen. Cancelling gives
- * EmptyError, a vanished picture NotFoundError; permission and platform failures reject.
+ * EmptyError, a vanished picture NotFoundError, a file that is no picture NotAPictureError; permission
+ * and platform failures reject.
  */
 export async function openMultiImagePicker(
   picker: MultiImagePicker = sL.get(MultiImagePickerToken),
@@ -64,6 +77,7 @@ export async function openMultiImagePicker(
   } catch (error) {
     if (error instanceof NoImagesSelectedException) return left(new EmptyError());
     if (error instanceof AssetNotFoundException) return left(new NotFoundError());
+    if (error instanceof NotAPictureException) return left(new NotAPictureError());
     throw error;
   }
 }

@@ -17,7 +17,7 @@ import { ImageValidateError } from '@/dao/media/image_validate_error';
 import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
 import { ImageCompressorToken } from '@/platform/image_compression';
 import { RecordingImageCompressor } from '@/platform/image_compression/recording_image_compressor';
-import { MultiImagePickerToken } from '@/platform/image_picker';
+import { MultiImagePickerToken, NotAPictureException } from '@/platform/image_picker';
 import { MemoryMultiImagePicker, MemoryPickedAsset } from '@/platform/image_picker/memory_image_picker';
 
 import { AddImageItem, ImagesBloc, ImageUrlEvent, ImageUrlItem, SavedImageItem } from './images_blocs';
@@ -175,6 +175,14 @@ describe('ImagesWidget', () => {
     await act(flushTasks);
     expect(screen.queryByLabelText('Uploading photo')).toBeNull();
     expect(appMessenger().shown).toBeNull();
+  });
+
+  test('a choice with a file that is no picture adds nothing and says so in red', async () => {
+    await showStrip();
+    picker.willPick(new NotAPictureException('Unsupported file type: text/plain'));
+    fireEvent.press(screen.getByLabelText('Add photos'));
+    await waitFor(() => expect(appMessenger().shown).toMatchObject({ text: 'This file is not a picture and was not added', backgroundColor: QColors.errorRed }));
+    expect(screen.queryByLabelText('Uploading photo')).toBeNull();
   });
 });
 

@@ -15,7 +15,7 @@ import { ImageValidateError } from '@/dao/media/image_validate_error';
 import { showErrorSnackBar } from '@/widgets/dialogs/snack_bars';
 import { ImageSettings } from '@/widgets/images/convert_image';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
-import { openMultiImagePicker } from '@/widgets/media/image_helper';
+import { NOT_A_PICTURE, NotAPictureError, openMultiImagePicker } from '@/widgets/media/image_helper';
 import { MediaDataEvent, MediaErrorEvent, UploadImageBloc } from '@/widgets/media/media_blocs';
 
 import {
@@ -38,7 +38,7 @@ import { useStripDrag } from './strip_drag';
 
 export const INAPPROPRIATE_CONTENT = 'Inappropriate content';
 export const INAPPROPRIATE_SNACK = 'Image contains inappropriate content';
-export const NOT_A_PICTURE_SNACK = 'This file is not a picture and was not added';
+export const NOT_A_PICTURE_SNACK = NOT_A_PICTURE;
 const ALERT_RED = QColors.red;
 
 /** Opens the gallery for the strip; the picked photos are added in the order chosen, as many as still fit. */
@@ -46,6 +46,7 @@ async function pickPhotos(images: ImagesBloc, inStrip: number): Promise<void> {
   try {
     const picked = await openMultiImagePicker(undefined, MAX_STRIP_PHOTOS - inStrip);
     if (picked.isRight()) picked.value.forEach((bytes) => images.add(new ImageDataEvent(bytes)));
+    else if (picked.value instanceof NotAPictureError) showErrorSnackBar(NOT_A_PICTURE_SNACK);
     else if (!(picked.value instanceof EmptyError)) defaultErrorListener(undefined, picked.value);
   } catch (error) {
     // Refused access or a platform failure: nothing is added.

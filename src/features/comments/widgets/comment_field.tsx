@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
-import { NotYetLoadedError, reportException } from '@/core/errors';
+import { EmptyError, NotYetLoadedError, reportException } from '@/core/errors';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { logoutIfLoggedOut } from '@/core/ui/logout_redirect';
 import { APP_GREEN } from '@/core/theme/quorva_theme';
@@ -197,7 +197,11 @@ function AttachmentButton({ focusNode }: { focusNode: FocusNode }) {
     showGifs.show(false);
     try {
       const picked = await openMultiImagePicker();
-      if (picked.isLeft()) return;
+      if (picked.isLeft()) {
+        // A cancelled pick says nothing; a file that is no picture is told.
+        if (!(picked.value instanceof EmptyError)) defaultErrorListener(undefined, picked.value);
+        return;
+      }
       // Each picked photo replaces the one before, so the last one stays.
       for (const bytes of picked.value) {
         comment.add(new UpdateCommentGifsEvent([]));

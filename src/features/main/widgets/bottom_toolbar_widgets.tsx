@@ -7,7 +7,8 @@ import { useBloc, useBlocState } from '@/core/bloc/react';
 import { controlState } from '@/core/ui/accessibility_state';
 import { sL } from '@/core/di/service_locator';
 import { unit } from '@/core/functional';
-import { PermissionIgnoredError } from '@/core/errors';
+import { EmptyError, PermissionIgnoredError } from '@/core/errors';
+import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { reportException } from '@/core/errors/error_reporter';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { ContentSource } from '@/core/models/content_source';
@@ -230,6 +231,9 @@ export async function openImageFlow(given: Partial<ImageFlowDeps> = {}): Promise
     const picked = await deps.pick();
     if (picked.isRight()) {
       await deps.publish(picked.value);
+    } else if (!(picked.value instanceof EmptyError)) {
+      // A file that is no picture is told; a cancelled pick says nothing.
+      defaultErrorListener(undefined, picked.value);
     }
   } catch (error) {
     reportException(error);
