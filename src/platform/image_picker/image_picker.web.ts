@@ -11,7 +11,10 @@ async function fileBytes(uri: string): Promise<Blob> {
 const readAsset: AssetReader = async (asset, size) => {
   const blob = await fileBytes(asset.uri);
   if (!size) return new Uint8Array(await blob.arrayBuffer());
-  const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
+  // A file the browser cannot draw (a video chosen among the pictures) comes as it is, so that the
+  // page it goes to tells it is no picture rather than the whole choice failing unseen.
+  const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' }).catch(() => undefined);
+  if (!bitmap) return new Uint8Array(await blob.arrayBuffer());
   try {
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
