@@ -40,7 +40,7 @@ import { SvgImage } from '@/widgets/images/svg_image';
 import { LikeAnimationBloc } from '@/widgets/like_animation/like_animation_bloc';
 import { ViewDrawnInTurn } from '@/widgets/lists/draw_in_stages';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
-import { DateTimeView } from '@/widgets/texts/date_time_view';
+import { DateTimePlace, DateTimeView } from '@/widgets/texts/date_time_view';
 import { TimeHelper } from '@/widgets/texts/time_helper';
 import { ReadMoreText } from '@/widgets/texts/read_more_text';
 import { ErrorHelper } from '@/core/errors';
@@ -278,9 +278,7 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
                   <Text style={theme.textTheme.overline}>{unseenTime}</Text>
                 </View>
               ) : (
-                <Text aria-hidden pointerEvents="none" style={[theme.textTheme.overline, styles.unseen]}>
-                  {unseenTime}
-                </Text>
+                <DateTimePlace dateTime={new Date(item.content.publishedAt)} />
               )
             }
           />,
