@@ -72,6 +72,21 @@ test.describe('web addresses', () => {
     dropExpected(consoleErrors, [403, 404, { status: 422, path: '/api/spaces/space_never_made' }, { status: 404, path: '/api/birthdays/space_never_made/' }]);
   });
 
+  test("another's settings, preferences and widgets open as not found; the person's own open", async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    for (const address of ['/spaces/space_anna/settings', '/spaces/space_anna/settings/preferences', '/spaces/space_anna/widgets']) {
+      await page.goto(address);
+      await expect(page.getByText('Not found').filter({ visible: true }).first()).toBeVisible();
+      await expect(page.getByText("Space's Settings")).toHaveCount(0);
+      await expect(page.getByText('Dark mode')).toHaveCount(0);
+    }
+    await page.goto('/spaces/space_ben/settings');
+    await expect(page.getByText("Space's Settings").filter({ visible: true })).toBeVisible();
+    await page.goto('/spaces/space_ben/settings/preferences');
+    await expect(page.getByText('Dark mode').filter({ visible: true })).toBeVisible();
+    dropExpected(consoleErrors, [403, 404]);
+  });
+
   test('a post that cannot be opened by its address says why in its page, after a reload too, and "Try again" opens it once it can', async ({
     page,
     request,

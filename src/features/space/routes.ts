@@ -46,15 +46,28 @@ function spaceRecordAddress<T extends { spaceId: string; spaceName: string }>(
   };
 }
 
-/** The space message, read back by its id. */
-function spaceAddress(path: string): RouteAddress<Space> {
+/** The person's own space message, read back by its id; another's space is not found. */
+function ownSpaceAddress(path: string): RouteAddress<Space> {
   return {
     path,
     write: (space) => (space.basic?.id ? { spaceId: space.basic.id } : undefined),
     read: async (params) => {
       if (!params.spaceId) return notFoundRead();
-      const { loadedSpace } = await import('@/modules/route_arguments/loaded_records');
-      return loadedSpace(params.spaceId);
+      const { loadedOwnSpace } = await import('@/modules/route_arguments/loaded_records');
+      return loadedOwnSpace(params.spaceId);
+    },
+  };
+}
+
+/** The person's own space id; another's space is not found. */
+function ownSpaceIdAddress(path: string): RouteAddress<string> {
+  return {
+    path,
+    write: (spaceId) => (spaceId ? { spaceId } : undefined),
+    read: async (params) => {
+      if (!params.spaceId) return notFoundRead();
+      const { ownSpaceId } = await import('@/modules/route_arguments/loaded_records');
+      return ownSpaceId(params.spaceId);
     },
   };
 }
@@ -71,7 +84,7 @@ export const spaceRoutes = [
     transition: 'platform',
     props: (space) => ({ space, pageKey: newPageKey() }),
     membersOnly: true,
-    address: spaceAddress('spaces/:spaceId/settings'),
+    address: ownSpaceAddress('spaces/:spaceId/settings'),
   }),
   defineRoute(['/space/settings/preferences'], Arguments.message<Space>(SpaceSchema), {
     page: 'SettingsPreferencesPage',
@@ -79,7 +92,7 @@ export const spaceRoutes = [
     transition: 'platform',
     props: (space) => ({ space }),
     membersOnly: true,
-    address: spaceAddress('spaces/:spaceId/settings/preferences'),
+    address: ownSpaceAddress('spaces/:spaceId/settings/preferences'),
   }),
   defineRoute(['/space/settings/notification'], Arguments.none, {
     page: 'SettingsNotificationPage',
@@ -101,7 +114,7 @@ export const spaceRoutes = [
     load: page('WidgetsRearrangePage'),
     transition: 'fade',
     props: (spaceId) => ({ spaceId }),
-    address: textAddress('spaces/:spaceId/widgets', 'spaceId'),
+    address: ownSpaceIdAddress('spaces/:spaceId/widgets'),
   }),
   defineRoute(['/space/widgets/edit'], Arguments.record(WidgetItem), {
     page: 'WidgetEditorPage',
