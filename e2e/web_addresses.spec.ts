@@ -87,6 +87,18 @@ test.describe('web addresses', () => {
     dropExpected(consoleErrors, [403, 404]);
   });
 
+  test("a community's settings, privacy, edit and join requests open by address for its administrators only", async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors);
+    for (const section of ['settings', 'privacy', 'edit', 'pending']) {
+      await page.goto(`/communities/community_gadgets/${section}`);
+      await expect(page.getByText('Not found').filter({ visible: true }).first()).toBeVisible();
+      await expect(page.getByText(/Community Settings|Only admins can post|Edit community|Join requests/)).toHaveCount(0);
+    }
+    await page.goto('/communities/community_runners/settings');
+    await expect(page.getByText('Community Settings').filter({ visible: true })).toBeVisible();
+    dropExpected(consoleErrors, [403, 404]);
+  });
+
   test('a post that cannot be opened by its address says why in its page, after a reload too, and "Try again" opens it once it can', async ({
     page,
     request,

@@ -1,10 +1,11 @@
 // The community page's routes and those of its sections.
-import { right } from '@/core/functional';
-import { Arguments, defineRoute, notFoundRead, plainAddress, textAddress } from '@/core/router/route_definition';
+import { left, right } from '@/core/functional';
+import { Arguments, defineRoute, notFoundRead, plainAddress, textAddress, type RouteAddress } from '@/core/router/route_definition';
 import type { RouteType } from '@/core/router/route_map';
 // Not through the communities feature's index: this table is loaded at start, that feature with its pages.
 import { CommunityDetailsRulesReaderPageArgs, CommunityMembersPageArgs, CommunityPageArgs } from '@/modules/communities/community_items';
 import { CommunitySchema, type Community } from '@/proto/gen/communities_pb';
+import { Rank } from '@/proto/gen/rank_pb';
 import { featurePages } from '@/core/router/page_registry';
 import type { pageLoaders } from './page_loaders';
 
@@ -25,6 +26,34 @@ declare module '@/core/router/route_map' {
 
 const page = featurePages<typeof pageLoaders>('community');
 
+/**
+ * A community the person administers, read back by its id; any other reads as not found: its
+ * settings and join requests are its administrators' only.
+ */
+function administeredAddress<V>(path: string, write: (value: V) => string | undefined, value: (community: Community, id: string) => V): RouteAddress<V> {
+  return {
+    path,
+    write: (v) => {
+      const communityId = write(v);
+      return communityId ? { communityId } : undefined;
+    },
+    read: async (p) => {
+      if (!p.communityId) return notFoundRead();
+      const { loadedCommunity } = await import('@/modules/route_arguments/loaded_records');
+      const community = await loadedCommunity(p.communityId);
+      if (community.isLeft()) return left(community.value);
+      return (community.value.basicCommunity?.rank ?? Rank.NONE) >= Rank.ADMIN ? right(value(community.value, p.communityId)) : notFoundRead();
+    },
+  };
+}
+
+const administeredId = (path: string) =>
+  administeredAddress<string>(
+    path,
+    (id) => id || undefined,
+    (_, id) => id,
+  );
+
 export const communityRoutes = [
   defineRoute(['/community/members'], Arguments.record(CommunityMembersPageArgs), {
     page: 'CommunityMembersPage',
@@ -42,7 +71,7 @@ export const communityRoutes = [
     load: page('CommunityPendingUsersPage'),
     transition: 'fade',
     props: (communityId) => ({ communityId }),
-    address: textAddress('communities/:communityId/pending', 'communityId'),
+    address: administeredId('communities/:communityId/pending'),
   }),
   defineRoute(['/community'], Arguments.record(CommunityPageArgs), {
     page: 'CommunityPage',
@@ -64,7 +93,7 @@ export const communityRoutes = [
     transition: 'platform',
     whenBuilt: true,
     props: (communityId) => ({ communityId }),
-    address: textAddress('communities/:communityId/settings', 'communityId'),
+    address: administeredId('communities/:communityId/settings'),
   }),
   defineRoute(['/community/privacy'], Arguments.text, {
     page: 'CommunityPrivacySettingsPage',
@@ -72,7 +101,7 @@ export const communityRoutes = [
     transition: 'platform',
     whenBuilt: true,
     props: (communityId) => ({ communityId }),
-    address: textAddress('communities/:communityId/privacy', 'communityId'),
+    address: administeredId('communities/:communityId/privacy'),
   }),
   defineRoute(['/community/edit'], Arguments.message<Community>(CommunitySchema), {
     page: 'CommunityEditPage',
@@ -80,15 +109,11 @@ export const communityRoutes = [
     transition: 'platform',
     whenBuilt: true,
     props: (community) => ({ community }),
-    address: {
-      path: 'communities/:communityId/edit',
-      write: (community) => (community.basicCommunity?.id ? { communityId: community.basicCommunity.id } : undefined),
-      read: async (p) => {
-        if (!p.communityId) return notFoundRead();
-        const { loadedCommunity } = await import('@/modules/route_arguments/loaded_records');
-        return loadedCommunity(p.communityId);
-      },
-    },
+    address: administeredAddress<Community>(
+      'communities/:communityId/edit',
+      (community) => community.basicCommunity?.id,
+      (community) => community,
+    ),
   }),
   defineRoute(['/community_details_rules_page'], Arguments.text, {
     page: 'CommunityDetailsRulesPage',
