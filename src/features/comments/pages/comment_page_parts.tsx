@@ -16,6 +16,7 @@ import { SuggestedMentionsWidget, SuggestedTagsWidget } from '@/modules/tags/sug
 import type { TextEditingController } from '@/modules/tags/text_editing_controller';
 import { TextFieldTagsBloc } from '@/modules/tags/text_field_tags_bloc';
 import { BaseListView, QRefreshIndicator } from '@/widgets/lists/base_list_view';
+import { useAfterFirstFrame } from '@/widgets/lists/draw_in_stages';
 import { ImagesBloc } from '@/widgets/photo_strip/images_blocs';
 import { StickersBottomSheet } from '@/widgets/stickers/stickers_bottom_sheet';
 import { QuorvaAppBar, QuorvaSliverAppBar } from '@/widgets/views/app_bars';
@@ -95,6 +96,9 @@ const ROWS_IN_WINDOW = 10;
 /** A page of comment rows that refreshes on a pull, with the field and the GIF picker under it. */
 export function CommentThreadView({ title, actions, rows, renderRow, controller, field }: CommentThreadViewProps) {
   const theme = useMaterialTheme();
+  // The field, its suggestions and the GIF picker come from the frame after the page's first: the
+  // tap draws the bar and the cached comments alone.
+  const withField = useAfterFirstFrame(true);
   // One builder while the page's row view is the same: an answer redraws only the rows it changed.
   const itemBuilder = useCallback((_c: unknown, row: BaseItem) => (row instanceof ZeroItemsItem ? <NoCommentsView item={row} /> : renderRow(row)), [renderRow]);
   const list = (items: readonly BaseItem[], header?: ReactElement) => (
@@ -121,12 +125,12 @@ export function CommentThreadView({ title, actions, rows, renderRow, controller,
             loadingBuilder={() => list([], <DefaultLoadingSliver />)}
             errorBuilder={(_, error) => list([], <DefaultErrorSliver error={error} onRetry={() => void rows.pullToRefresh()} />)}
           />
-          <CommentSuggestions controller={controller} />
+          {withField ? <CommentSuggestions controller={controller} /> : null}
         </View>
-        {field}
-        <GifRoom />
+        {withField ? field : null}
+        {withField ? <GifRoom /> : null}
       </View>
-      <GifSheet />
+      {withField ? <GifSheet /> : null}
     </SafeAreaView>
   );
 }
