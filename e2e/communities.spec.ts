@@ -2,6 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
 import { dropExpected } from './support/members';
+import { storedText } from './support/storage';
+
+// An 8 × 8 red PNG, a real picture for the upload.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM446KEFTEMLQkADwpMgdACcUAAAAAASUVORK5CYII=',
+  'base64',
+);
 
 /** Ben, who is in no community yet, signs in with his test number. */
 async function signInAsBen(page: Page): Promise<void> {
@@ -171,6 +178,66 @@ test.describe('communities', () => {
 
     await expect(page.getByText('@night_riders').last()).toBeVisible();
     await expect(page.getByText('Community Timeline')).toBeVisible();
+    allowRefusals(consoleErrors);
+  });
+
+  test('the first step of the wizard survives reloads, on it and on the next step, until the community is created', async ({ page, consoleErrors }) => {
+    await signInAsBen(page);
+    await page.goto('/communities/new');
+    await expect(page.getByText('STEP 1/3')).toBeVisible();
+    const cover = page.getByRole('button', { name: 'Background image', exact: true });
+    await page.getByRole('button', { name: 'Edit background image' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+    await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect(cover.locator('img[src*="uploads"]')).toHaveCount(1);
+    await page.getByLabel('Community Title').fill('Night Riders');
+    await page.getByLabel('Short description').fill('We ride after dark');
+    await page.getByRole('radio', { name: 'Exclusive' }).click();
+    await page.getByRole('switch', { name: 'Only admins can post' }).click();
+    // Typed last: once it is stored, so is everything before it (writes are kept in order).
+    await page.getByLabel('Community username').fill('night_riders');
+    await expect(page.getByLabel('Username accepted')).toBeVisible();
+    await expect.poll(() => storedText(page, 'night_riders'), { message: 'the first step in the page storage' }).toBe(true);
+
+    const written = async () => {
+      await expect(page.getByText('STEP 1/3')).toBeVisible();
+      await expect(page.getByLabel('Community Title')).toHaveValue('Night Riders');
+      await expect(page.getByLabel('Short description')).toHaveValue('We ride after dark');
+      await expect(page.getByLabel('Community username')).toHaveValue('night_riders');
+      await expect(page.getByRole('radio', { name: 'Exclusive' })).toBeChecked();
+      await expect(page.getByRole('radio', { name: 'Public' })).not.toBeChecked();
+      await expect(page.getByRole('switch', { name: 'Only admins can post' })).toBeChecked();
+      await expect(cover.locator('img[src*="uploads"]')).toHaveCount(1);
+      // The restored username is checked again, so "Next" goes on as after typing it.
+      await expect(page.getByLabel('Username accepted')).toBeVisible();
+    };
+    await page.reload();
+    await written();
+
+    // The later steps have no address of their own: a reload there opens the first step, as written.
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByText('What is your Community About')).toBeVisible();
+    await page.reload();
+    await written();
+
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Sports' }).click();
+    await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+    await expect(page.getByText('Customize your community')).toBeVisible();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('@night_riders').last()).toBeVisible();
+    await expect(page.getByText('Community Timeline')).toBeVisible();
+
+    // Created: the wizard starts empty again.
+    await page.goto('/communities/new');
+    await expect(page.getByText('STEP 1/3')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Public' })).toBeChecked();
+    await expect(page.getByLabel('Community Title')).toHaveValue('');
+    await expect(page.getByLabel('Short description')).toHaveValue('');
+    await expect(page.getByLabel('Community username')).toHaveValue('');
+    await expect(page.getByRole('switch', { name: 'Only admins can post' })).not.toBeChecked();
+    await expect(cover.locator('img[src*="uploads"]')).toHaveCount(0);
     allowRefusals(consoleErrors);
   });
 

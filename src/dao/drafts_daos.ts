@@ -8,6 +8,7 @@ import type { PendingWrite, WriteKeyStore } from '@/core/models/once_only_writes
 import { MapParser, type KeyValueStoreDb, type StoredMap, type StoredValue } from '@/db';
 import { Cache, DataStore } from '@/downloader';
 import { CreateCommentRequestSchema, type CreateCommentRequest } from '@/proto/gen/comments_pb';
+import { CreateCommunityRequestSchema, type CreateCommunityRequest } from '@/proto/gen/communities_pb';
 import { AddOfferRequestSchema, type AddOfferRequest } from '@/proto/gen/marketplace_pb';
 import { CreatePostRequestSchema, type CreatePostRequest } from '@/proto/gen/timeline_pb';
 import { fromJson, toJson } from '@/proto/proto_json';
@@ -95,15 +96,29 @@ export class CommentDraftDao {
   }
 }
 
+/** The first step of the person's new community (details, username, picture, privacy), kept as the post draft is. */
+export class CommunityDraftDao {
+  readonly store: DataStore<CreateCommunityRequest>;
+
+  constructor(
+    db: KeyValueStoreDb,
+    readonly session: AuthorizedDao,
+  ) {
+    this.store = new DataStore(protoStore(db, `user/${session.userId}/community/drafts`, CreateCommunityRequestSchema));
+  }
+}
+
 export class DraftsDaos {
   readonly postDraftDao: Cache<AuthorizedDao, PostDraftDao>;
   readonly offerDraftDao: Cache<AuthorizedDao, OfferDraftDao>;
   readonly commentDraftDao: Cache<CommentDraftKey, CommentDraftDao>;
+  readonly communityDraftDao: Cache<AuthorizedDao, CommunityDraftDao>;
 
   constructor(db: KeyValueStoreDb) {
     this.postDraftDao = new Cache((session) => new PostDraftDao(db, session));
     this.offerDraftDao = new Cache((session) => new OfferDraftDao(db, session));
     this.commentDraftDao = new Cache((key) => new CommentDraftDao(db, key));
+    this.communityDraftDao = new Cache((session) => new CommunityDraftDao(db, session));
   }
 }
 

@@ -4,6 +4,7 @@ import type { AuthorizedDao, AuthorizedDaoStream, StateHolder } from '@/core/blo
 import type { DefaultError } from '@/core/errors';
 import { right, type Either } from '@/core/functional';
 import { discoverySuite } from '@/dao/discovery_testing';
+import { DraftsDaos } from '@/dao/drafts_daos';
 import { CommunityCategorySchema, CommunityType } from '@/proto/gen/communities_pb';
 import { create } from '@bufbuild/protobuf';
 
@@ -24,6 +25,7 @@ import {
   sliderHue,
   type ColorsEvent,
 } from './create_community_blocs';
+import { CommunityDraft } from './community_draft';
 
 const sports = create(CommunityCategorySchema, { id: 'category_sports', name: 'Sports' });
 const details = (values: ConstructorParameters<typeof CommunityEditEvent>[0]) =>
@@ -188,6 +190,25 @@ describe('against the server', () => {
       suite.world.communities.myCommunitiesDao.get(suite.session).downloader.dataStream(),
     );
     expect(mine.getOrElse(() => null!).communities.map((c) => c.id)).toContain(page.communityId);
+    await bloc.close();
+  });
+
+  test('a created community drops the kept first step before answering; a refused one keeps it', async () => {
+    const drafts = new DraftsDaos(suite.world.db);
+    const draft = new CommunityDraft(session(), () => drafts);
+    const step = { name: 'Night Riders', shortBio: 'After dark', uniqueName: 'night_riders', coverPhotoUrl: '', type: CommunityType.PRIVATE, onlyAdminsCanPost: true };
+    draft.write(step);
+    await draft.settled();
+    const bloc = new CommunityCreateBloc(session(), suite.world.communities, () => drafts);
+    const create = (uniqueName: string) => {
+      const done = settled(bloc);
+      bloc.add(new CommunityCreateEvent(new CommunityCategoriesPageArgs(new UniqueNameState(uniqueName), details(step)), sports, 123, 211));
+      return done;
+    };
+    expect((await create('lagos_cyclists')).isLeft()).toBe(true);
+    expect(await draft.read()).toEqual(step);
+    expect((await create('night_riders')).isRight()).toBe(true);
+    expect(await draft.read()).toBeUndefined();
     await bloc.close();
   });
 });

@@ -15,6 +15,7 @@ import { sL } from '@/core/di/service_locator';
 import { EmptyError, TooShortError } from '@/core/errors';
 import { left, right, unit, type Unit } from '@/core/functional';
 import { CommunitiesDaosToken, type CommunitiesDaos } from '@/dao/communities/communities_daos';
+import type { DraftsDaos } from '@/dao/drafts_daos';
 import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
 import { CommunityKey } from '@/dao/dao_keys';
 import { CommunityPageArgs } from '@/modules/communities/community_items';
@@ -27,6 +28,7 @@ import {
   type CreateCommunityRequest,
 } from '@/proto/gen/communities_pb';
 
+import { clearCommunityDraft } from './community_draft';
 import { CommunityCategoriesPageArgs } from './create_community_args';
 
 export { CommunityCategoriesPageArgs, CommunityDetailsColorsPageArgs } from './create_community_args';
@@ -213,10 +215,12 @@ export class CommunityCreateEvent {
   }
 }
 
+/** Creates the community; once created, the kept first step is dropped before answering. */
 export class CommunityCreateBloc extends AuthorizedFutureBloc<CommunityCreateEvent, CommunityPageArgs> {
   constructor(
     session: AuthorizedDaoStream,
     private readonly daos?: CommunitiesDaos,
+    private readonly drafts?: () => DraftsDaos | undefined,
   ) {
     super(session, left(new EmptyError()));
   }
@@ -226,6 +230,7 @@ export class CommunityCreateBloc extends AuthorizedFutureBloc<CommunityCreateEve
     event: CommunityCreateEvent,
   ): Promise<EitherState<CommunityPageArgs>> {
     const created = await daosOr(this.daos).createCommunityDao.get(dao).createCommunity(event.request);
+    if (created.isRight()) await clearCommunityDraft(dao, this.drafts);
     return created.map((r) => new CommunityPageArgs(r.community?.basicCommunity?.id ?? '', true));
   }
 }
@@ -313,8 +318,13 @@ export class CommunityColors {
   ) {}
 }
 
+/** A picture uploaded before (a kept draft's): shown again as it is, not uploaded again. */
+export class UploadedCoverEvent {
+  constructor(readonly url: string) {}
+}
+
 /** The cover picture: the current URL, then each uploaded picture's public URL (or why it was refused). */
-export class UploadBackgroundImageBloc extends AuthorizedFutureBloc<Uint8Array, string> {
+export class UploadBackgroundImageBloc extends AuthorizedFutureBloc<Uint8Array | UploadedCoverEvent, string> {
   constructor(
     session: AuthorizedDaoStream,
     url: string,
@@ -323,7 +333,14 @@ export class UploadBackgroundImageBloc extends AuthorizedFutureBloc<Uint8Array, 
     super(session, right(url));
   }
 
-  protected executeEvent(dao: AuthorizedDao, bytes: Uint8Array): Promise<EitherState<string>> {
-    return (this.media ?? sL.get(MediaDaosToken)).uploadImageData(dao, bytes);
+  // A picture already uploaded shows at once, without the upload's loading state.
+  protected override async onEvent(event: Uint8Array | UploadedCoverEvent): Promise<void> {
+    if (event instanceof UploadedCoverEvent) this.emit(right(event.url));
+    else await super.onEvent(event);
+  }
+
+  protected executeEvent(dao: AuthorizedDao, event: Uint8Array | UploadedCoverEvent): Promise<EitherState<string>> {
+    if (event instanceof UploadedCoverEvent) return Promise.resolve(right(event.url));
+    return (this.media ?? sL.get(MediaDaosToken)).uploadImageData(dao, event);
   }
 }

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
+import { firstValueFrom } from 'rxjs';
 
 import { readAppSettings } from '@/core/config/app_settings';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
@@ -11,7 +12,9 @@ import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { communitiesPageSuite } from '@/features/communities/communities_page_testing';
 import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
-import { CommunityCategorySchema } from '@/proto/gen/communities_pb';
+import { boxNameForKey } from '@/db';
+import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
+import { CommunityCategorySchema, CommunityType, CreateCommunityRequestSchema } from '@/proto/gen/communities_pb';
 
 import {
   CommunityCategoriesPageArgs,
@@ -62,6 +65,76 @@ describe('the details step', () => {
     await act(async () => {});
     fireEvent.press(screen.getByText('Next'));
     expect(push).toHaveBeenCalledWith('/community_details_tags', expect.any(CommunityCategoriesPageArgs));
+  });
+});
+
+describe('the details step kept on the device', () => {
+  const keptStore = () => sL.get(DraftsDaosToken).communityDraftDao.get(suite.session).store;
+  const kept = async () => (await firstValueFrom(keptStore().dataStream())).getOrNull();
+  beforeEach(() => sL.registerSingleton(DraftsDaosToken, new DraftsDaos(suite.world.db)));
+
+  test('what was written comes back when the page opens again, and its username is checked again', async () => {
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    render(<CommunityDetailsPage />);
+    fireEvent.changeText(screen.getByLabelText('Community Title'), 'Night Riders');
+    fireEvent.changeText(screen.getByLabelText('Short description'), 'We ride after dark');
+    fireEvent.press(screen.getByLabelText('Private'));
+    fireEvent(screen.getByLabelText('Only admins can post'), 'valueChange', true);
+    fireEvent.changeText(screen.getByLabelText('Community username'), 'night_riders');
+    await waitFor(async () => expect((await kept())?.community?.basicCommunity?.uniqueName).toBe('night_riders'));
+    expect(await screen.findByLabelText('Username accepted')).toBeTruthy();
+    screen.unmount();
+
+    render(<CommunityDetailsPage />);
+    expect(await screen.findByDisplayValue('Night Riders')).toBeTruthy();
+    expect(screen.getByDisplayValue('We ride after dark')).toBeTruthy();
+    expect(screen.getByDisplayValue('night_riders')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('Private').props.accessibilityState.selected).toBe(true));
+    expect(screen.getByLabelText('Only admins can post').props.value).toBe(true);
+    expect(await screen.findByLabelText('Username accepted')).toBeTruthy();
+    expect(checks()).toHaveLength(2);
+    fireEvent.press(screen.getByText('Next'));
+    const args = push.mock.calls.find(([name]) => name === '/community_details_tags')?.[1] as CommunityCategoriesPageArgs;
+    expect(args.uniqueNameState.initialValue).toBe('night_riders');
+    expect(args.detailsState).toEqual(new CommunityDetailsState('Night Riders', 'We ride after dark', CommunityType.PRIVATE, true, ''));
+  });
+
+  test('a kept picture shows again without a new upload, and goes on with the details', async () => {
+    const upload = jest.fn();
+    sL.registerSingleton(MediaDaosToken, { uploadImageData: upload } as unknown as MediaDaos);
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    await keptStore().putFuture(
+      create(CreateCommunityRequestSchema, {
+        community: { basicCommunity: { name: 'Riders', uniqueName: 'riders_club', coverPhotoUrl: 'https://img.test/kept.jpg' }, shortBio: 'We ride', membersPostEnabled: true },
+      }),
+    );
+    render(<CommunityDetailsPage />);
+    expect(await screen.findByLabelText('Username accepted')).toBeTruthy();
+    const shown = within(screen.getByLabelText('Background image')).UNSAFE_getByType(Image);
+    expect((shown.props.source as { uri: string }).uri).toContain('img.test/kept.jpg');
+    expect(screen.getByLabelText('Only admins can post').props.value).toBe(false);
+    fireEvent.press(screen.getByText('Next'));
+    const args = push.mock.calls.find(([name]) => name === '/community_details_tags')?.[1] as CommunityCategoriesPageArgs;
+    expect(args.detailsState.coverPhotoUrl).toBe('https://img.test/kept.jpg');
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  test('a form emptied again keeps nothing', async () => {
+    render(<CommunityDetailsPage />);
+    fireEvent.changeText(screen.getByLabelText('Community Title'), 'Ri');
+    await waitFor(async () => expect(await kept()).not.toBeNull());
+    fireEvent.changeText(screen.getByLabelText('Community Title'), '');
+    await waitFor(async () => expect(await kept()).toBeNull());
+  });
+
+  test('a damaged kept step is dropped: the form opens empty and works', async () => {
+    const name = boxNameForKey(`user/${suite.session.userId}/community/drafts`);
+    suite.world.boxes.box(name).set({ cache: new Uint8Array([0xff, 0xff, 0xff, 0xff, 0x0f, 0x07]), cacheKey: 'protoData', time: 1 });
+    render(<CommunityDetailsPage />);
+    await waitFor(() => expect(suite.world.boxes.box(name).keys()).toEqual([]));
+    expect(screen.getByLabelText('Community Title').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Community Title'), 'Night Riders');
+    await waitFor(async () => expect((await kept())?.community?.basicCommunity?.name).toBe('Night Riders'));
   });
 });
 

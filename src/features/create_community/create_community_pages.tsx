@@ -1,7 +1,7 @@
 // The create-community wizard's pages: details, category, colours.
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { Text, TextInput } from '@/core/ui/text';
 import { BackgroundImage } from '@/widgets/images/background_image';
-import { defer, map, startWith } from 'rxjs';
+import { defer, map, startWith, type Observable, type Subscription } from 'rxjs';
 
 import { none } from '@/core/functional';
 
@@ -65,9 +65,12 @@ import {
   SelectedCategoryBloc,
   UniqueNameChangeEvent,
   UploadBackgroundImageBloc,
+  UploadedCoverEvent,
   detailsComplete,
   sliderHue,
+  type CommunityDetailsState,
 } from './create_community_blocs';
+import { CommunityDraft, DETAILS_LIMITS, detailsDraftRequest, type DetailsDraft } from './community_draft';
 import { controlState } from '@/core/ui/accessibility_state';
 
 export const ALL_FIELDS_REQUIRED = 'All fields are required';
@@ -186,7 +189,7 @@ export function CommunityValidationInputForm({
     <Field
       label="Community username"
       value={value}
-      maxLength={40}
+      maxLength={DETAILS_LIMITS.uniqueName}
       error={refused ? uniqueNameErrorText(unique.value) : undefined}
       trailing={trailing}
       onChange={onChange}
@@ -284,7 +287,52 @@ export function BackgroundImageBlock({ onUrl }: { onUrl: (url: string) => void }
   );
 }
 
-function DetailsView() {
+const stepOf = (details: CommunityDetailsState, uniqueName: string): DetailsDraft => ({
+  name: details.name,
+  shortBio: details.shortBio,
+  uniqueName,
+  coverPhotoUrl: details.coverPhotoUrl,
+  type: details.type,
+  onlyAdminsCanPost: details.onlyAdminsCanPost,
+});
+
+/**
+ * The step kept while it is written: the kept one is brought back into the form if nothing was typed
+ * while it was read, then every change (`changes`, and each call of the answer) is kept.
+ */
+function useKeptDetails(
+  draft: CommunityDraft,
+  current: () => DetailsDraft,
+  restore: (step: DetailsDraft) => void,
+  changes: Observable<unknown>,
+): () => void {
+  const ready = useRef(false);
+  useEffect(() => {
+    let live = true;
+    let writes: Subscription | undefined;
+    void draft.read().then((kept) => {
+      if (!live) return;
+      const restoring = kept !== undefined && detailsDraftRequest(current()) === undefined;
+      writes = changes.subscribe(() => draft.write(current()));
+      ready.current = true;
+      // The restored values are kept as the form takes them; else what was typed while reading.
+      if (restoring) restore(kept);
+      else draft.write(current());
+    });
+    return () => {
+      live = false;
+      ready.current = false;
+      writes?.unsubscribe();
+    };
+    // Once for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return () => {
+    if (ready.current) draft.write(current());
+  };
+}
+
+function DetailsView({ draft }: { draft: CommunityDraft }) {
   const theme = useMaterialTheme();
   const details = useBloc(CommunityDetailsBloc);
   const state = useBlocState(details);
@@ -293,9 +341,27 @@ function DetailsView() {
   const titleBloc = useBloc(InputFormBloc);
   const title = useBlocState(titleBloc);
   const [uniqueText, setUniqueText] = useState('');
+  const typedName = useRef('');
   const [scrolled, setScrolled] = useState(false);
   const upload = useBloc(UploadBackgroundImageBloc);
   const uploadState = useBlocState(upload);
+  const changeName = (text: string) => {
+    typedName.current = text;
+    setUniqueText(text);
+    uniqueBloc.add(new UniqueNameChangeEvent(text));
+  };
+  const keep = useKeptDetails(
+    draft,
+    () => stepOf(details.state, typedName.current),
+    (kept) => {
+      // As if typed: the title's length and the username's availability are checked again.
+      if (kept.name !== '') titleBloc.add(kept.name);
+      if (kept.uniqueName !== '') changeName(kept.uniqueName);
+      if (kept.coverPhotoUrl !== '') upload.add(new UploadedCoverEvent(kept.coverPhotoUrl));
+      details.add(new CommunityEditEvent(kept));
+    },
+    details.stream,
+  );
   const next = () => {
     if (uploadState.isLeft()) {
       // Still uploading: wait; refused: say why.
@@ -328,7 +394,7 @@ function DetailsView() {
         <Field
           label="Community Title"
           value={state.name}
-          maxLength={40}
+          maxLength={DETAILS_LIMITS.name}
           error={title.kind === 'error' ? 'Type at least 3 letters' : undefined}
           onChange={(text) => {
             titleBloc.add(text);
@@ -338,15 +404,15 @@ function DetailsView() {
         <Field
           label="Short description"
           value={state.shortBio}
-          maxLength={140}
+          maxLength={DETAILS_LIMITS.shortBio}
           multiline
           onChange={(text) => details.add(new CommunityEditEvent({ shortBio: text }))}
         />
         <CommunityValidationInputForm
           value={uniqueText}
           onChange={(text) => {
-            setUniqueText(text);
-            uniqueBloc.add(new UniqueNameChangeEvent(text));
+            changeName(text);
+            keep();
           }}
         />
         <HintWidget text="A community username will be used to identify your community i.e while searching, sharing and mentioning in comments." />
@@ -385,12 +451,13 @@ function DetailsView() {
 }
 
 export function CommunityDetailsPage() {
+  const [draft] = useState(() => new CommunityDraft(guardedSession));
   return (
     <BlocProvider create={() => new CommunityDetailsBloc()}>
       <BlocProvider create={() => new CommunityUniqueNameBloc(guardedSession)}>
         <BlocProvider create={() => new InputFormBloc()}>
           <BlocProvider create={() => new UploadBackgroundImageBloc(guardedSession, '')}>
-            <DetailsView />
+            <DetailsView draft={draft} />
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
