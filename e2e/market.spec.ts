@@ -116,6 +116,32 @@ test("a seller edits an offer from its page at once: the form holds the offer, p
   dropExpectedRefusals(consoleErrors);
 });
 
+test('a seller changes an offer opened from "My offers" and finds the change there at once', async ({ page, consoleErrors }) => {
+  await signInAsBen(page);
+  // "My offers" has its list from the backend before the offer opens over it.
+  const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/marketplace/space_offers/space_ben' && r.ok());
+  await page.goto('/my_offers');
+  await listed;
+  await expect(page.getByText('Active (2)')).toBeVisible();
+  await page.getByRole('button', { name: 'City bike, 7 gears' }).last().click();
+  const details = page.getByTestId('offer-details');
+  // The offer's page as a person reads it, its similar offers too, before they change it.
+  await expect(details.getByRole('button', { name: /Sourdough loaf, baked daily/ })).toBeVisible();
+  // Everything the page and the list under it fetch has come.
+  await page.waitForLoadState('networkidle');
+  await details.getByText('Edit offer').click();
+  await page.getByLabel('Product title*').fill('City bike, 8 gears');
+  await page.getByLabel('Price*').fill('90000');
+  await page.getByRole('button', { name: 'Update offer' }).click();
+  await expect(page.getByText('Your offer has been successfully updated')).toBeVisible();
+  // Back on "My offers", which stood under the offer the whole time.
+  await expect(page.getByText('Active (2)')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'City bike, 8 gears' }).last()).toBeVisible();
+  await expect(page.getByText('₦90,000').last()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'City bike, 7 gears' })).toHaveCount(0);
+  dropExpectedRefusals(consoleErrors);
+});
+
 test('a seller makes a closed offer active again from its page: the three choices stand whole, one under the other', async ({ page, consoleErrors }) => {
   await signInAs(page, '5550100001', '111111');
   await page.goto('/offers/two-person-tent?offer_id=offer_tent');

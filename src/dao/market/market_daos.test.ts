@@ -30,6 +30,7 @@ import { addOfferError, updateOfferError } from './offer_daos';
 import { PaymentsDaos } from './payments_daos';
 import { promotionsMerge, withPaymentState } from './promotion_daos';
 import { PromotionsData } from '../view_models';
+import { waitForCondition } from '@/../jest/wait_for';
 
 const suite = discoverySuite('space_ben');
 
@@ -90,7 +91,7 @@ describe('offer changes', () => {
     expect(ownOffers.offers.map((o) => o.id)).toContain(offer.basicOffer?.id);
   });
 
-  test('updating keeps the server’s offer in a stored copy and drops the owner’s cached list', async () => {
+  test('updating keeps the server’s offer in a stored copy and downloads the owner’s list again', async () => {
     const dao = suite.world.market.offerDao.get(new OfferKey(suite.session, 'offer_city_bike'));
     const own = suite.world.market.spaceOffersDao.get(new SpaceKey(suite.session, 'space_ben')).downloader;
     const stored = (await dao.downloader.refreshFuture()).getOrElse(() => create(OfferSchema));
@@ -98,12 +99,35 @@ describe('offer changes', () => {
     const changed = copyWith(OfferSchema, stored, (draft) => {
       draft.basicOffer!.title = 'City bike, 21 gears';
     });
-    const result = await dao.updateOffer(changed);
-    expect(result.isRight()).toBe(true);
-    expect((await firstRight(dao.downloader.dataStream())).basicOffer?.title).toBe('City bike, 21 gears');
-    suite.world.requests.length = 0;
-    await firstRight(own.dataStream());
-    expect(suite.world.requests).toEqual(['GET /marketplace/space_offers/space_ben']);
+    // The list is on the screen (My offers) while the offer changes.
+    const shown: string[] = [];
+    const watching = own.dataStream().subscribe((state) =>
+      state.map((response) => shown.push(response.offers.find((o) => o.id === 'offer_city_bike')?.title ?? '')),
+    );
+    try {
+      await waitForCondition(() => expect(shown).toEqual(['City bike, 7 gears']));
+      suite.world.requests.length = 0;
+      const result = await dao.updateOffer(changed);
+      expect(result.isRight()).toBe(true);
+      expect((await firstRight(dao.downloader.dataStream())).basicOffer?.title).toBe('City bike, 21 gears');
+      await waitForCondition(() => expect(shown.at(-1)).toBe('City bike, 21 gears'));
+      // An open offer leaves the archived list alone.
+      expect(suite.world.requests).toEqual(['PATCH /marketplace/offers/offer_city_bike', 'GET /marketplace/space_offers/space_ben']);
+    } finally {
+      watching.unsubscribe();
+    }
+  });
+
+  test('updating a closed offer downloads the archived list again, which then holds the change', async () => {
+    const dao = suite.world.market.offerDao.get(new OfferKey(suite.session, 'offer_phone'));
+    expect((await dao.closeOffer(create(CloseOfferRequestSchema))).isRight()).toBe(true);
+    const archived = suite.world.market.inactiveOffersDao.get(suite.session).downloader;
+    const stored = (await dao.downloader.refreshFuture()).getOrElse(() => create(OfferSchema));
+    const changed = copyWith(OfferSchema, stored, (draft) => {
+      draft.basicOffer!.title = 'Smartphone 256 GB';
+    });
+    expect((await dao.updateOffer(changed)).isRight()).toBe(true);
+    expect((await firstRight(archived.dataStream())).offers.map((o) => o.title)).toEqual(['Smartphone 256 GB']);
   });
 
   test('another person’s offer cannot be changed and nothing is stored', async () => {

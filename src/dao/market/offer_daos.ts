@@ -133,10 +133,13 @@ export class OfferDao {
       updateOfferError,
     );
     const result = updated.isLeft() ? left<DefaultError, Offer>(updated.value) : offerOf(updated.value);
+    // The owner's lists are downloaded again, not only cleared: an open list (My offers) keeps what it
+    // shows until its next download, so it would show the offer as it was.
     return thenPatch(
       result,
       (saved) => this.downloader.updateIfHasDataFuture(() => saved),
-      () => this.context.daos.spaceOffersDao.get(new SpaceKey(session, session.userId)).downloader.resetFuture(),
+      () => this.context.daos.spaceOffersDao.get(new SpaceKey(session, session.userId)).downloader.refreshFuture(),
+      (saved) => (saved.basicOffer?.status === Offer_Status.OPEN ? undefined : this.context.daos.inactiveOffersDao.get(session).downloader.refreshFuture()),
     );
   }
 
