@@ -154,6 +154,18 @@ function withPrice(state: Filters, price: Partial<PriceModelValues>): Filters {
   });
 }
 
+export const PRICE_BOUND_REFUSAL = 'Price can only contain digits';
+
+/**
+ * A typed bound of the price span, in whole units: blank is no bound (0); anything but digits is
+ * refused (undefined), never read as the number it starts with ("1,000" is not 1, "1e3" not 1).
+ */
+export function priceBoundOf(text: string): number | undefined {
+  const plain = text.trim();
+  if (plain === '') return 0;
+  return /^\d+$/.test(plain) ? Number(plain) : undefined;
+}
+
 /** False only when both bounds are set and the lower one is not below the upper one. */
 export function priceIsValid(price: PriceModel): boolean {
   const from = price.fromPrice ?? 0;

@@ -8,7 +8,7 @@ import { MemoryLocationService } from '@/platform/location/memory_location_servi
 
 import { startTestBackend, type TestBackend } from '../../../../../backend/src/testing';
 import { marketPageWorld } from '../../market_page_testing';
-import { applyFiltersEvent, priceIsValid } from '../blocs/filters_bloc';
+import { applyFiltersEvent, priceBoundOf, priceIsValid } from '../blocs/filters_bloc';
 import { FiltersPage, FiltersPageArgs } from './filters_page';
 import { flushTasks } from '@/../jest/wait_for';
 
@@ -26,6 +26,21 @@ test.each<[number | undefined, number | undefined, boolean]>([
   [500, undefined, true],
 ])('from %p to %p is valid: %p', (from, to, valid) => {
   expect(priceIsValid(new PriceModel({ fromPrice: from, toPrice: to }))).toBe(valid);
+});
+
+test.each<[string, number | undefined]>([
+  ['', 0],
+  ['  ', 0],
+  ['40000', 40000],
+  [' 500 ', 500],
+  ['abc', undefined],
+  ['12abc', undefined],
+  ['1,000', undefined],
+  ['1e3', undefined],
+  ['-5', undefined],
+  ['🎉', undefined],
+])('the price bound typed as %p reads as %p', (text, bound) => {
+  expect(priceBoundOf(text)).toBe(bound);
 });
 
 test('ticking "List for free" clears the price span and the negotiable flag', () => {
@@ -57,6 +72,19 @@ describe('the filters page', () => {
     expect(screen.getByText('Clear all')).toBeTruthy();
     fireEvent.press(screen.getByText('Show results (1)'));
     expect((m.popped[0] as Filters).isNew).toBe(true);
+  });
+
+  test('a bound of letters is refused by "Show results", never read as the number it starts with', async () => {
+    const m = await open(new FiltersPageArgs(new Filters()));
+    expect(await screen.findByText('Show results (6)')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('From'), '1,000');
+    fireEvent.changeText(screen.getByLabelText('To'), '12abc');
+    // Neither bound is 1 or 12: the count stays that of no bound.
+    await act(flushTasks);
+    expect(await screen.findByText('Show results (6)')).toBeTruthy();
+    fireEvent.press(screen.getByText('Show results (6)'));
+    expect(await screen.findAllByText('Price can only contain digits')).toHaveLength(2);
+    expect(m.popped).toEqual([]);
   });
 
   test('a lower bound above the upper one keeps the page open with "Value should be higher"', async () => {

@@ -22,7 +22,7 @@ import { SvgImage } from '@/widgets/images/svg_image';
 
 import { useMarketSession } from '@/modules/market_session/market_session';
 import { CurrencyModalWidget } from '../../offer/widgets/currency_modal_widget';
-import { FiltersBloc, priceIsValid, toListOfFilters, FiltersType } from '../blocs/filters_bloc';
+import { FiltersBloc, PRICE_BOUND_REFUSAL, priceBoundOf, priceIsValid, toListOfFilters, FiltersType } from '../blocs/filters_bloc';
 import { FiltersPageArgs } from '../../route_arguments';
 import { FiltersResultsBloc } from '../blocs/filters_results_bloc';
 import { BorderedFilterButton } from '../widgets/bordered_filter_button';
@@ -107,12 +107,15 @@ function FiltersView({ args }: { args: FiltersPageArgs }) {
         <View style={[styles.row, { gap: 16 }]}>
           <View style={styles.flex}>
             <QuorvaTextFormField
+              form={form}
               value={from}
               keyboardType="number-pad"
               decoration={{ labelText: 'From' }}
+              validator={(t) => (priceBoundOf(t) === undefined ? PRICE_BOUND_REFUSAL : undefined)}
               onChanged={(t) => {
                 setFrom(t);
-                bloc.add({ kind: 'fromPrice', value: Number.parseInt(t, 10) || 0 });
+                // A refused text sets no bound, so the count never counts another price than the one typed.
+                bloc.add({ kind: 'fromPrice', value: priceBoundOf(t) ?? 0 });
               }}
             />
           </View>
@@ -122,10 +125,13 @@ function FiltersView({ args }: { args: FiltersPageArgs }) {
               value={to}
               keyboardType="number-pad"
               decoration={{ labelText: 'To' }}
-              validator={() => (priceIsValid(bloc.state.priceModel) ? undefined : 'Value should be higher')}
+              validator={(t) => {
+                if (priceBoundOf(t) === undefined) return PRICE_BOUND_REFUSAL;
+                return priceIsValid(bloc.state.priceModel) ? undefined : 'Value should be higher';
+              }}
               onChanged={(t) => {
                 setTo(t);
-                bloc.add({ kind: 'toPrice', value: Number.parseInt(t, 10) || 0 });
+                bloc.add({ kind: 'toPrice', value: priceBoundOf(t) ?? 0 });
               }}
             />
           </View>
