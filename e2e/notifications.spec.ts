@@ -51,6 +51,18 @@ test.describe('notifications', () => {
     dropExpected(consoleErrors, [403, 422, 404]);
   });
 
+  test('a screen reader hears which notifications are unread, and no longer once they are read', async ({ page, consoleErrors }) => {
+    await signIn(page, '5550100002', '222222');
+    await navigate(page, '/notifications');
+    const reacted = page.getByRole('button', { name: 'Chloé Martin reacted to your post', exact: true });
+    await expect(reacted).toHaveAccessibleDescription('Unread');
+    await expect(page.getByRole('button', { name: 'Anna Lindqvist invited you to Lagos Cyclists', exact: true })).toHaveAccessibleDescription('Unread');
+    await expect(page.getByRole('button', { name: 'Chloé Martin started following you', exact: true })).toHaveAccessibleDescription('');
+    await page.getByRole('button', { name: 'Read all' }).click();
+    await expect(reacted).toHaveAccessibleDescription('');
+    dropExpected(consoleErrors, [403, 422, 404]);
+  });
+
   test('an administrator opens the panel, a reported post and its details', async ({
     page,
     consoleErrors,

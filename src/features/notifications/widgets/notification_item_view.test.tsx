@@ -51,7 +51,7 @@ beforeEach(() => {
   });
 });
 
-function renderRow(fields: { pagePath?: string; iconUrl?: string; content?: string }) {
+function renderRow(fields: { pagePath?: string; iconUrl?: string; content?: string; isRead?: boolean }) {
   const notification = create(NotificationSchema, {
     id: 'n1',
     content: 'Hello',
@@ -81,6 +81,15 @@ describe('notification row', () => {
     fireEvent.press(screen.getByTestId('notification:n1:unread'));
     expect(events).toEqual([new ReadNotification('n1')]);
     expect(pushes).toEqual([['/space_page', 'space_chloe']]);
+  });
+
+  test('an unread notification tells a screen reader it is unread, a read one does not', () => {
+    renderRow({});
+    expect(screen.getByRole('button', { name: 'Hello' }).props.accessibilityHint).toBe('Unread');
+    screen.unmount();
+    renderRow({ isRead: true });
+    expect(screen.getByRole('button', { name: 'Hello' }).props.accessibilityHint).toBeUndefined();
+    expect(screen.queryByText('Unread')).toBeNull();
   });
 
   test('the avatar of a person opens their space without reading the notification', () => {

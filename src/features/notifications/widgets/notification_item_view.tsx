@@ -19,12 +19,17 @@ import { textSpans } from './text_spans';
 
 const SPACE_ROUTE = '/space_page';
 
+/** What a screen reader says after an unread notification's text. */
+export const UNREAD = 'Unread';
+
 /** One notification: who, when, what; a tap marks it read and opens what it points to. */
 export function NotificationItemView({ item }: BaseWidgetProps<NotificationItem>) {
   const readBloc = useBloc(NotificationsReadBloc);
   const { materialTheme, quorvaTheme } = useThemeState();
   const { notification, space } = item.data;
   const isSystem = notification.iconUrl !== '';
+  const unread = !notification.isRead;
+  const unreadId = `notification-unread-${notification.id}`;
   const openSpace = () => void QuorvaNavigator.pushNamed(SPACE_ROUTE, space.id);
 
   const onTap = () => {
@@ -73,8 +78,16 @@ export function NotificationItemView({ item }: BaseWidgetProps<NotificationItem>
         {/* The time is a button of its own: beside the notification's, not inside it. */}
         <View style={styles.texts}>
           <DateTimeView dateTime={new Date(Number(notification.publishedAtMillis))} />
+        {/* Only the row's colour shows it unread: a screen reader is told it after the notification's text. */}
+        {unread ? (
+          <Text nativeID={unreadId} style={styles.hidden}>
+            {UNREAD}
+          </Text>
+        ) : null}
         <Pressable
           accessibilityRole="button"
+          accessibilityHint={unread ? UNREAD : undefined}
+          {...(unread ? { 'aria-describedby': unreadId } : {})}
           testID={`notification:${notification.id}:${notification.isRead ? 'read' : 'unread'}`}
           onPress={onTap}
         >
@@ -100,4 +113,6 @@ export function NotificationItemView({ item }: BaseWidgetProps<NotificationItem>
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 16, columnGap: 12, alignItems: 'flex-start' },
   texts: { flex: 1, rowGap: 2 },
+  // Read only through the notification's description (the web) or hint (the devices).
+  hidden: { display: 'none' },
 });
