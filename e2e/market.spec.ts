@@ -222,6 +222,10 @@ test('a member with a gift promotes an offer for free and lands on the gift rece
   await page.getByRole('button', { name: 'Close and go to My Offers' }).click();
   await expect(page.getByText('Gift received!')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Transactions' })).toBeVisible();
+  // The promoted offer is listed as featured now, as the bike of the sample data is.
+  await page.getByRole('tab', { name: 'Offers' }).click();
+  await expect(page.getByRole('button', { name: 'Reading armchair' }).last()).toBeVisible();
+  await expect(page.getByText('FEATURED', { exact: true })).toBeVisible();
   dropExpectedRefusals(consoleErrors);
 });
 

@@ -15,7 +15,9 @@ import {
   OfferDetailsResponseSchema,
   OfferSchema,
   OffersResponseSchema,
+  Offer_BasicSchema,
   type Offer,
+  type Offer_Basic,
   type Promotion,
 } from '../../../src/proto/gen/marketplace_pb';
 import { CurrencyCode, Payment_State, type Currency } from '../../../src/proto/gen/payment_pb';
@@ -49,6 +51,17 @@ export function currencyOf(t: MarketTables, code: string): Currency | undefined 
 export function withViews(t: MarketTables, offer: Offer): Offer {
   const copy = clone(OfferSchema, offer);
   copy.numberOfViews = t.views.get(offer.basicOffer?.id ?? '') ?? 0;
+  if (offer.basicOffer) copy.basicOffer = shownBasic(t, offer.basicOffer);
+  return copy;
+}
+
+/** An offer as the lists give it: its paid promotions still running are among its promotion types. */
+export function shownBasic(t: MarketTables, basic: Offer_Basic): Offer_Basic {
+  const running = t.promotions.filter((p) => p.offerId === basic.id && promotionIsActive(t, p)).map((p) => p.type);
+  const added = running.filter((type, i) => !basic.promoteOfferType.includes(type) && running.indexOf(type) === i);
+  if (added.length === 0) return basic;
+  const copy = clone(Offer_BasicSchema, basic);
+  copy.promoteOfferType.push(...added);
   return copy;
 }
 
@@ -123,11 +136,11 @@ export function searched(t: MarketTables, request: FastifyRequest): Offer[] | un
 
 export const newestFirst = (a: Offer, b: Offer) => Number((b.basicOffer?.publishedAtMillis ?? 0n) - (a.basicOffer?.publishedAtMillis ?? 0n));
 
-export function sendOffers(request: FastifyRequest, reply: FastifyReply, offers: Offer[]): FastifyReply {
+export function sendOffers(t: MarketTables, request: FastifyRequest, reply: FastifyReply, offers: Offer[]): FastifyReply {
   const page = requestedPage(request, reply, offers);
   if (!page) return reply;
   return sendProto(reply, OffersResponseSchema, {
-    offers: page.items.flatMap((o) => (o.basicOffer ? [o.basicOffer] : [])),
+    offers: page.items.flatMap((o) => (o.basicOffer ? [shownBasic(t, o.basicOffer)] : [])),
     nextToken: page.nextToken,
   });
 }
@@ -149,7 +162,7 @@ export function sendPromotions(ctx: BackendContext, request: FastifyRequest, rep
     }),
     offers: page.items.flatMap((p) => {
       const offer = offerById(t, p.offerId)?.basicOffer;
-      return offer ? [offer] : [];
+      return offer ? [shownBasic(t, offer)] : [];
     }),
     nextToken: page.nextToken,
   });

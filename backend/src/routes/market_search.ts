@@ -12,7 +12,7 @@ import { offerById } from '../data/market';
 import { readerOf, refuseRead } from '../data/visibility';
 import type { RouteModule } from './types';
 
-import { marketRoutes, newestFirst, promotionIsActive, searched, sendOffers } from '../kit/market';
+import { marketRoutes, newestFirst, promotionIsActive, searched, sendOffers, shownBasic } from '../kit/market';
 
 // Offer searches and lists, and the places an offer may name.
 export const marketSearch: RouteModule = {
@@ -23,7 +23,7 @@ export const marketSearch: RouteModule = {
       '/search/offers',
       guarded((request, reply, _s, t) => {
         const found = searched(t, request)?.filter(offerSeen(request));
-        return found ? sendOffers(request, reply, found.sort(newestFirst)) : sendEmpty(reply, 400);
+        return found ? sendOffers(t, request, reply, found.sort(newestFirst)) : sendEmpty(reply, 400);
       }),
     );
 
@@ -42,7 +42,7 @@ export const marketSearch: RouteModule = {
         const spaceId = paramOf(request, 'spaceId');
         if (!readerOf(ctx, session).seesSpace(spaceId)) return refuseRead(reply);
         const offers = t.offers.filter((o) => o.ownerId === spaceId && o.basicOffer?.status === Offer_Status.OPEN);
-        return sendProto(reply, OffersResponseSchema, { offers: offers.sort(newestFirst).map((o) => o.basicOffer!) });
+        return sendProto(reply, OffersResponseSchema, { offers: offers.sort(newestFirst).map((o) => shownBasic(t, o.basicOffer!)) });
       }),
     );
 
@@ -51,7 +51,7 @@ export const marketSearch: RouteModule = {
       guarded((request, reply, session, t) => {
         const inactive = [Offer_Status.CLOSED, Offer_Status.EXPIRED, Offer_Status.BANNED];
         const offers = t.offers.filter((o) => o.ownerId === session.userId && inactive.includes(o.basicOffer?.status ?? Offer_Status.OPEN));
-        return sendOffers(request, reply, offers.sort(newestFirst));
+        return sendOffers(t, request, reply, offers.sort(newestFirst));
       }),
     );
 
@@ -65,7 +65,7 @@ export const marketSearch: RouteModule = {
         );
         // Offers of the same category as the one being looked at come first.
         const sameCategory = (o: Offer) => (around && o.basicOffer?.category?.id === around.basicOffer?.category?.id ? 0 : 1);
-        return sendOffers(request, reply, open.sort((a, b) => sameCategory(a) - sameCategory(b) || newestFirst(a, b)));
+        return sendOffers(t, request, reply, open.sort((a, b) => sameCategory(a) - sameCategory(b) || newestFirst(a, b)));
       }),
     );
 
@@ -82,7 +82,7 @@ export const marketSearch: RouteModule = {
                 (p) => p.offerId === o.basicOffer?.id && p.type === PromotionOfferType.FEATURED && promotionIsActive(t, p),
               )),
         );
-        return sendOffers(request, reply, featured.sort(newestFirst));
+        return sendOffers(t, request, reply, featured.sort(newestFirst));
       }),
     );
 
