@@ -112,6 +112,8 @@ function seed(db: Record<string, unknown>, fixtures: Fixtures): void {
         promoteOfferType: (o.promoted ?? []).map((p) => PromotionOfferType[p as keyof typeof PromotionOfferType]),
         expiresAtMillis: BigInt(published + 30 * DAY),
         status: Offer_Status[(o.status ?? 'OPEN') as keyof typeof Offer_Status],
+        // A closed sample offer was closed half way between its publication and now, as a closing marks the time.
+        ...(o.status === 'CLOSED' ? { archivedAtMillis: BigInt(Math.round((published + now) / 2)) } : {}),
       },
       description: o.description ?? '',
       ownerId: o.ownerId,
