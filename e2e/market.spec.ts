@@ -203,6 +203,22 @@ test('a member searches the market, finds the search under recent searches, save
   dropExpectedRefusals(consoleErrors);
 });
 
+test('a promotion is told "SPECIAL OFFER" only for a duration priced lower than its days at the daily price', async ({ page, consoleErrors }) => {
+  await signInAsBen(page);
+  await page.goto('/my_offers');
+  await page.getByRole('button', { name: 'Promote' }).last().click();
+  const highlight = page.getByRole('radio', { name: 'Highlight offer' });
+  await expect(page.getByRole('button', { name: 'Pay $1' })).toBeVisible();
+  await expect(highlight.getByText('$1', { exact: true })).toHaveCount(1);
+  await expect(page.getByText('SPECIAL OFFER')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Highlight offer duration' }).click();
+  await page.getByRole('button', { name: '7 days' }).click();
+  await expect(page.getByRole('button', { name: 'Pay $5.6' })).toBeVisible();
+  await expect(highlight.getByText('$7', { exact: true })).toBeVisible();
+  await expect(highlight.getByText('SPECIAL OFFER')).toBeVisible();
+  dropExpectedRefusals(consoleErrors);
+});
+
 test('a member with a gift promotes an offer for free and lands on the gift received page', async ({ page, consoleErrors }) => {
   await signInAs(page, '5550100001', '111111');
   await page.getByRole('tab', { name: 'Marketplace', exact: true }).last().click();

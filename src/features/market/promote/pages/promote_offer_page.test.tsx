@@ -80,6 +80,16 @@ describe('the promotion page', () => {
     expect(await screen.findByText('Pay $2')).toBeTruthy();
   });
 
+  test('a price is told "SPECIAL OFFER", with the regular one struck out, only where it is lower than that', async () => {
+    await open('space_ben');
+    // A day costs what it always costs: its price is told once, as it is.
+    expect(await screen.findByText('Pay $1')).toBeTruthy();
+    expect(screen.queryByText('SPECIAL OFFER')).toBeNull();
+    expect(screen.getAllByText('$1')).toHaveLength(1);
+    expect(screen.getAllByText('$2')).toHaveLength(1);
+    expect(screen.getAllByText('$0.5')).toHaveLength(1);
+  });
+
   test('paying starts the promotion on the server and opens the payment page', async () => {
     const m = await open('space_ben');
     const back = jest.spyOn(navigation, 'popUntilOrPushSecond').mockImplementation(() => {});

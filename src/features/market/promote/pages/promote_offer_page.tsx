@@ -78,11 +78,13 @@ function PriceView({ type }: { type: PromotionOfferType }) {
             </View>
           );
         }
+        // The regular price struck out and "SPECIAL OFFER" only where the price is lower than it.
+        const reduced = price.price > special;
         return (
           <View style={styles.priceBox}>
-            {price.price > 0 ? <Text style={styles.struck}>{`${sign}${amountText(price.price)}`}</Text> : null}
+            {reduced ? <Text style={styles.struck}>{`${sign}${amountText(price.price)}`}</Text> : null}
             <Text style={[styles.bold, { color: theme.textTheme.subtitle1.color }]}>{`${sign}${amountText(special)}`}</Text>
-            {price.price > 0 ? <Text style={styles.badge}>SPECIAL OFFER</Text> : null}
+            {reduced ? <Text style={styles.badge}>SPECIAL OFFER</Text> : null}
           </View>
         );
       }}
