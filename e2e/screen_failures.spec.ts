@@ -61,6 +61,12 @@ const SCREENS: Screen[] = [
     loaded: (page) => page.getByTestId('read-more-text').filter({ hasText: 'Those croissants look amazing!' }),
   },
   {
+    name: 'the birthdays',
+    path: '/api/birthdays/todays_birthdays',
+    open: (page) => navigate(page, '/birthdays'),
+    loaded: (page) => page.getByText('32 years old').first(),
+  },
+  {
     name: 'the space',
     path: '/api/spaces/space_ben',
     open: (page) => page.getByRole('tab', { name: 'Space', exact: true }).last().click(),

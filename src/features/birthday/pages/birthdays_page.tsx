@@ -38,7 +38,7 @@ function BirthdaysView() {
             <ActivityIndicator accessibilityLabel="Loading" color={theme.accentColor} />
           </View>
         )}
-        errorBuilder={(_c, error) => <DefaultErrorWidget error={error} />}
+        errorBuilder={(_c, error) => <DefaultErrorWidget error={error} onRetry={() => void bloc.pullToRefresh()} />}
         builder={(_c, items: BaseItem[]) => (
           <QRefreshIndicator onRefresh={bloc.pullToRefresh}>
             <BaseListView

@@ -1,0 +1,25 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
+import { memberWorld } from '../../admin/testing';
+import { BirthdaysPage } from './birthdays_page';
+
+describe('birthdays page', () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(async () => {
+    await backend.reset();
+    await memberWorld(backend, 'space_ben');
+  });
+
+  test('a list that fails to load says so with "Try again", which loads it', async () => {
+    backend.inject({ path: '/api/birthdays/todays_birthdays', method: 'GET', status: 500, times: 1 });
+    render(<BirthdaysPage />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('32 years old')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+});
