@@ -83,6 +83,8 @@ describe('field rules', () => {
 
   test('titles, categories and conditions', () => {
     expect([OfferFieldRules.title(''), OfferFieldRules.title('ab'), OfferFieldRules.title('abc')]).toEqual(['Title is required', 'Type at least 3 letters', undefined]);
+    // Blanks around the letters do not count as letters; blanks alone are no title.
+    expect([OfferFieldRules.title('     '), OfferFieldRules.title(' ab  '), OfferFieldRules.title(' abc ')]).toEqual(['Title is required', 'Type at least 3 letters', undefined]);
     expect(OfferFieldRules.category(undefined)).toBe('Category is required');
     expect(OfferFieldRules.condition(optional, Offer_Condition.UNKNOWN)).toBe('Condition is required');
     expect(OfferFieldRules.condition(create(CategorySchema, { id: 'c' }), Offer_Condition.UNKNOWN)).toBeUndefined();

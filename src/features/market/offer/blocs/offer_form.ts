@@ -69,8 +69,10 @@ export function priceTextToHundredths(text: string): bigint {
 
 export const OfferFieldRules = {
   title(text: string): string | undefined {
-    if (text === '') return 'Title is required';
-    if ([...text].length < 3) return 'Type at least 3 letters';
+    // Blanks alone are no title: the server refuses them.
+    const letters = text.trim();
+    if (letters === '') return 'Title is required';
+    if ([...letters].length < 3) return 'Type at least 3 letters';
     return undefined;
   },
   category(category: Category | undefined): string | undefined {
