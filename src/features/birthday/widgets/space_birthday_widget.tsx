@@ -17,6 +17,7 @@ import type { SpaceBirthdayItem } from '@/modules/birthday/birthday_items';
 /** One person of the birthdays list, with "Write wishes" when there is a birthday post. */
 export function SpaceBirthdayWidget({ item }: BaseWidgetProps<SpaceBirthdayItem>) {
   const theme = useMaterialTheme();
+  const age = item.showAge ? `${item.age} years old` : '';
   const openSpace = item.spaceId
     ? () => void QuorvaNavigator.pushNamed('/space_page', item.spaceId)
     : undefined;
@@ -25,7 +26,8 @@ export function SpaceBirthdayWidget({ item }: BaseWidgetProps<SpaceBirthdayItem>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={item.name}
+          // The name alone would hide the age shown under it from a screen reader.
+          accessibilityLabel={age ? `${item.name}, ${age}` : item.name}
           onPress={openSpace}
           disabled={!openSpace}
           style={styles.person}
@@ -34,7 +36,7 @@ export function SpaceBirthdayWidget({ item }: BaseWidgetProps<SpaceBirthdayItem>
           <View style={styles.texts}>
             <Text style={{ color: theme.textTheme.bodyText1.color, fontWeight: '600' }}>{item.name}</Text>
             <Text style={{ color: theme.textTheme.bodyText2.color }}>
-              {item.showAge ? `${item.age} years old` : ''}
+              {age}
             </Text>
           </View>
         </Pressable>
