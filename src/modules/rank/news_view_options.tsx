@@ -1,6 +1,6 @@
 // The right end of a post header: a follow button when the viewer does not
 // follow the post's space, and the menu of what the viewer may do with the post.
-import { Pressable, StyleSheet, View, ActivityIndicator } from 'react-native';
+import { Pressable, StyleSheet, View, ActivityIndicator, type StyleProp, type ViewStyle } from 'react-native';
 
 import { addSettled } from '@/core/bloc';
 import { BlocBuilder } from '@/core/bloc/react';
@@ -99,6 +99,8 @@ export interface NewsViewOptionsProps {
   followGradient?: readonly string[];
   iconColor?: string;
   saveNewsBloc?: SaveNewsBloc;
+  /** The box of whatever is shown (the room around it in a header), kept when nothing is. */
+  style?: StyleProp<ViewStyle>;
 }
 
 interface MenuHolders {
@@ -188,7 +190,7 @@ function PopupMenu({ actions, iconColor, holders }: { actions: readonly PostActi
   );
 }
 
-export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, followGradient = [], iconColor, saveNewsBloc }: NewsViewOptionsProps) {
+export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, followGradient = [], iconColor, saveNewsBloc, style }: NewsViewOptionsProps) {
   const owner = news.context.owner;
   // Each post's own: a card drawn again for another post makes them anew.
   const post = news.adapterId;
@@ -233,11 +235,12 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
             <FirstAnswerDeferred state={answered}>
               {(state) => {
                 if (state.isLeft()) {
-                  return state.value instanceof NotYetLoadedError ? <ActivityIndicator accessibilityLabel="Loading" size={20} /> : null;
+                  if (state.value instanceof NotYetLoadedError) return <ActivityIndicator accessibilityLabel="Loading" size={20} style={style} />;
+                  return style ? <View style={style} /> : null;
                 }
                 const layout = headerLayout(state.value, { isSaved, canSave, isSpaceView, isCompact, isCommunityPost });
                 return (
-                  <View style={styles.row}>
+                  <View style={style ? [styles.row, style] : styles.row}>
                     {layout.button === 'followLink' && (
                       <Pressable onPress={() => update.add(Rank.NONE)} accessibilityRole="button" accessibilityLabel={FOLLOW} style={{ padding: 10 }}>
                         <Text style={{ fontSize: 14, fontWeight: '500', color: materialTheme.indicatorColor }}>{FOLLOW}</Text>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLatestCallback } from '@/core/ui/latest_callback';
 import { Text } from '@/core/ui/text';
@@ -14,6 +14,8 @@ export interface ReactionCommentWidgetProps {
   newsContext: PostContext;
   commentsCount: number;
   isFullscreen?: boolean;
+  /** The button's own box in the row around it (its share of the row's width). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Where the comments of a post open: the comments page, or the birthday page for a birthday post. */
@@ -27,15 +29,25 @@ export function openComments(newsContext: PostContext, commentsCount: number): v
 }
 
 /** The comments button under a post: the icon and the count, one tap target. */
-export function ReactionCommentWidget({ newsContext, commentsCount, isFullscreen = false }: ReactionCommentWidgetProps) {
+export function ReactionCommentWidget({ newsContext, commentsCount, isFullscreen = false, style }: ReactionCommentWidgetProps) {
   const onPress = useLatestCallback(() => openComments(newsContext, commentsCount));
-  return <CommentsButton commentsCount={commentsCount} isFullscreen={isFullscreen} onPress={onPress} />;
+  return <CommentsButton commentsCount={commentsCount} isFullscreen={isFullscreen} onPress={onPress} style={style} />;
 }
 
 /** Drawn again only for another count or look: a card drawn again for another post keeps it. */
-const CommentsButton = memo(function CommentsButton({ commentsCount, isFullscreen, onPress }: { commentsCount: number; isFullscreen: boolean; onPress: () => void }) {
+const CommentsButton = memo(function CommentsButton({
+  commentsCount,
+  isFullscreen,
+  onPress,
+  style,
+}: {
+  commentsCount: number;
+  isFullscreen: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Comments ${commentsCount}`} style={styles.row}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Comments ${commentsCount}`} style={[styles.row, style]}>
       <View style={styles.icon}>
         <ReactionTabIconWidget assetName={COMMENTS_ICON} isFullscreen={isFullscreen} />
       </View>

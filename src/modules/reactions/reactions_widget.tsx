@@ -1,7 +1,7 @@
 // The reaction picker button of posts and comments: a tap likes or withdraws,
 // a long press opens the box of the seven reactions above the button.
 import { memo, useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBlocState } from '@/core/bloc/react';
 import { NotYetLoadedError } from '@/core/errors';
@@ -24,6 +24,8 @@ export interface NewReactionButtonProps {
   isFullscreen?: boolean;
   /** The holder to send to; the button makes its own when none is given. */
   bloc?: ReactionBloc;
+  /** The button's own box in the row around it (its share of the row's width). */
+  style?: StyleProp<ViewStyle>;
 }
 
 const ENTRY_SIZE = 32;
@@ -67,7 +69,7 @@ function Reaction({
   );
 }
 
-export function NewReactionButton({ reactions, commentContext, onReactionChanged, showLabel = false, isFullscreen = false, bloc }: NewReactionButtonProps) {
+export function NewReactionButton({ reactions, commentContext, onReactionChanged, showLabel = false, isFullscreen = false, bloc, style }: NewReactionButtonProps) {
   const [own] = useState(() => (bloc ? undefined : new ReactionBloc(reactions, commentContext)));
   const holder = bloc ?? own!;
   useEffect(() => () => void own?.close(), [own]);
@@ -123,7 +125,7 @@ export function NewReactionButton({ reactions, commentContext, onReactionChanged
   });
 
   return (
-    <View style={styles.row} ref={row}>
+    <View style={style ? [styles.row, style] : styles.row} ref={row}>
       {boxOpen && (
         <View
           role="group"
@@ -202,9 +204,12 @@ const ReactionButtonParts = memo(function ReactionButtonParts({
     <>
       <View style={[styles.part, styles.buttonPart]}>{button}</View>
       <View style={[styles.part, styles.labelPart]}>
-        <Text numberOfLines={1} style={[styles.label, isFullscreen && { color: '#FFFFFF' }]}>
-          {label}
-        </Text>
+        {/* No reaction, no name: an empty text is an element for nothing. */}
+        {label !== '' ? (
+          <Text numberOfLines={1} style={[styles.label, isFullscreen && { color: '#FFFFFF' }]}>
+            {label}
+          </Text>
+        ) : null}
       </View>
     </>
   ) : (

@@ -2,7 +2,7 @@
 // chat service, copy the link, or hand the link to the share sheet.
 import { create } from '@bufbuild/protobuf';
 import { memo, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BirthdayEvents, ShareEvents } from '@/common/analytics/quorva_events';
 import { BlocBuilder } from '@/core/bloc/react';
@@ -178,6 +178,8 @@ export interface ShareWidgetProps {
   sharedContext: SharedContext;
   sharesCount: number;
   owner: OwnerContext;
+  /** The control's own box in the row around it (its share of the row's width). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The holders a share control acts with; most cards are scrolled past untouched, so they are made on the first tap. */
@@ -212,7 +214,7 @@ function closeShareHolders(holders: ShareHolders): void {
   for (const holder of Object.values(holders) as { close(): Promise<void> }[]) void holder.close();
 }
 
-export function ShareWidget({ isFullscreen = false, newsContext, reactions, sharedContext, sharesCount, owner }: ShareWidgetProps) {
+export function ShareWidget({ isFullscreen = false, newsContext, reactions, sharedContext, sharesCount, owner, style }: ShareWidgetProps) {
   // Each post's own: a card drawn again for another post makes them anew, when it is tapped.
   const post = newsContext.id;
   const [made, setMade] = useState<{ holders: ShareHolders; post: string } | undefined>(undefined);
@@ -275,7 +277,7 @@ export function ShareWidget({ isFullscreen = false, newsContext, reactions, shar
 
   const onShare = useLatestCallback(shareAction);
   const onStats = useLatestCallback(openStats);
-  return <ShareParts isMe={owner.isMe} busy={current?.busy} sharesCount={sharesCount} isFullscreen={isFullscreen} onShare={onShare} onStats={onStats} />;
+  return <ShareParts isMe={owner.isMe} busy={current?.busy} sharesCount={sharesCount} isFullscreen={isFullscreen} onShare={onShare} onStats={onStats} style={style} />;
 }
 
 /** Drawn again only for another count, look or wait: a card drawn again for another post keeps it. */
@@ -286,6 +288,7 @@ const ShareParts = memo(function ShareParts({
   isFullscreen,
   onShare,
   onStats,
+  style,
 }: {
   isMe: boolean;
   busy: IsShareButtonLoadingBloc | undefined;
@@ -293,6 +296,7 @@ const ShareParts = memo(function ShareParts({
   isFullscreen: boolean;
   onShare: () => void;
   onStats: () => void;
+  style?: StyleProp<ViewStyle>;
 }) {
   const idleIcon = <ReactionTabIconWidget assetName={FORWARD_ICON} isFullscreen={isFullscreen} />;
   const icon = busy ? <BlocBuilder bloc={busy} builder={(loading) => (loading ? <ActivityIndicator size={32} accessibilityLabel="Sharing" /> : idleIcon)} /> : idleIcon;
@@ -300,7 +304,7 @@ const ShareParts = memo(function ShareParts({
   const count = sharesCount >= 1 ? <Text style={[styles.countText, isFullscreen && { color: '#FFFFFF' }]}>{String(sharesCount)}</Text> : null;
 
   return isMe ? (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <Pressable onPress={onShare} accessibilityRole="button" accessibilityLabel="Share" style={[styles.part, styles.icon]}>
         {icon}
       </Pressable>
@@ -316,7 +320,7 @@ const ShareParts = memo(function ShareParts({
       </Pressable>
     </View>
   ) : (
-    <Pressable onPress={onShare} accessibilityRole="button" accessibilityLabel="Share" style={styles.row}>
+    <Pressable onPress={onShare} accessibilityRole="button" accessibilityLabel="Share" style={[styles.row, style]}>
       <View style={[styles.part, styles.icon]}>{icon}</View>
       <View style={[styles.part, styles.count]}>{count}</View>
     </Pressable>

@@ -10,16 +10,21 @@ export interface QuorvaDividerProps {
   color?: string;
 }
 
-/** A horizontal line centred in a box `height` high, indented at the start only. Drawn again only when its props change. */
+/**
+ * A horizontal line centred in a box `height` high, indented at the start only: one view, the line, with
+ * the box's rest as its margins. Drawn again only when its props change.
+ */
 export const QuorvaDivider = memo(function QuorvaDivider({ indent = 0, height = 16, thickness = 1, color }: QuorvaDividerProps) {
   const theme = useMaterialTheme();
   return (
-    <View style={[styles.box, { height, paddingLeft: indent }]} accessibilityRole="none" testID="divider">
-      <View style={{ height: thickness, backgroundColor: color ?? theme.dividerColor }} />
-    </View>
+    <View
+      style={[styles.line, { height: thickness, marginVertical: (height - thickness) / 2, marginLeft: indent, backgroundColor: color ?? theme.dividerColor }]}
+      accessibilityRole="none"
+      testID="divider"
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  box: { justifyContent: 'center', alignSelf: 'stretch' },
+  line: { alignSelf: 'stretch' },
 });

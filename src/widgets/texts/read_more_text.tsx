@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Linking, StyleSheet, View, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { hyperlinkRegexExpression, mentionsRegexExpression, tagsRegexExpression } from '@/common/utils/text_utils';
 import { reportException } from '@/core/errors';
@@ -152,6 +152,8 @@ export interface ReadMoreTextProps {
   mentionedSpaces?: readonly MentionedSpaceName[];
   /** Whose text it is (the text itself unless told): the text of another starts as `startCollapsed` again. */
   owner?: string;
+  /** The box around both copies: margins, not padding, as the unseen copy spans the box's padding too. */
+  boxStyle?: StyleProp<ViewStyle>;
 }
 
 /** A user text cut after `maxLines` with a label that expands it, with tappable tags, mentions and links. */
@@ -166,6 +168,7 @@ export function ReadMoreText({
   highlightStyle,
   mentionedSpaces = [],
   owner,
+  boxStyle,
 }: ReadMoreTextProps) {
   const theme = useMaterialTheme();
   // Expanded for one owner only: a list cell drawn again for another post shows that post collapsed.
@@ -229,7 +232,7 @@ export function ReadMoreText({
   const label = readMore ? (readMoreLabel ?? READ_MORE_LABEL) : ' ';
 
   return (
-    <View>
+    <View style={boxStyle}>
       {/* Lays the whole text out unseen, so the shown copy can be cut by lines; screen readers read the shown copy alone (the web reads only aria-hidden). */}
       <Text
         testID="read-more-measure"

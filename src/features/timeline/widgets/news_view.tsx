@@ -38,7 +38,7 @@ import { RowWithPhotoAndUserData } from '@/widgets/images/row_with_photo_and_use
 import { AvatarType } from '@/widgets/images/avatar_provider';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { LikeAnimationBloc } from '@/widgets/like_animation/like_animation_bloc';
-import { ViewDrawnInTurn } from '@/widgets/lists/draw_in_stages';
+import { DrawnInTurn } from '@/widgets/lists/draw_in_stages';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { DateTimePlace, DateTimeView } from '@/widgets/texts/date_time_view';
 import { TimeHelper } from '@/widgets/texts/time_helper';
@@ -100,11 +100,9 @@ export function NewsView({
   communityColors = DEFAULT_COMMUNITY_COLORS,
   dividerGradient = DEFAULT_DIVIDER_GRADIENT,
 }: NewsViewProps) {
-  const body = <TimelineBodyWidget item={item} type={type} isInView={isInView} communityColors={communityColors} dividerGradient={dividerGradient} />;
+  const body = <TimelineBodyWidget item={item} type={type} isInView={isInView} communityColors={communityColors} dividerGradient={dividerGradient} animation={animation} />;
   let shown: ReactNode = body;
-  if (animation) {
-    shown = <Animated.View style={{ opacity: animation }}>{body}</Animated.View>;
-  } else if (type === NewsViewType.searched) {
+  if (!animation && type === NewsViewType.searched) {
     shown = (
       <Pressable onPress={() => void QuorvaNavigator.pushNamed('/news_page', item.context.id)} accessibilityRole="button" accessibilityLabel="Open post">
         <View pointerEvents="none">{body}</View>
@@ -153,9 +151,11 @@ interface BodyProps {
   isInView: boolean;
   communityColors: readonly string[];
   dividerGradient: readonly string[];
+  /** The card's opacity (the timeline's filter fade), set on the card's own view. */
+  animation?: Animated.Value | Animated.AnimatedInterpolation<number>;
 }
 
-export function TimelineBodyWidget({ item, type, isInView, communityColors, dividerGradient }: BodyProps) {
+export function TimelineBodyWidget({ item, type, isInView, communityColors, dividerGradient, animation }: BodyProps) {
   const theme = useMaterialTheme();
   const save = useBloc(SaveNewsBloc);
   const aggregated = item.shared.isAggregated;
@@ -169,37 +169,48 @@ export function TimelineBodyWidget({ item, type, isInView, communityColors, divi
       isCompact={type === NewsViewType.aggregatedShare}
       followGradient={communityColors}
       saveNewsBloc={save}
+      style={type === NewsViewType.shared ? styles.sharedTrailing : styles.headerTrailing}
     />
   );
-  // A fragment: every place a card is listed lays it out in a column.
+  // A bar of one colour is the card's bottom border, so one view draws the card, its fade and the bar; a
+  // gradient is an element after it. A fragment: every place a card is listed lays it out in a column.
+  const plainBar = barHeight > 0 && dividerGradient[0] === dividerGradient[1];
+  const card: ViewStyle = plainBar
+    ? { backgroundColor: theme.scaffoldBackgroundColor, borderBottomWidth: barHeight, borderBottomColor: dividerGradient[0] }
+    : { backgroundColor: theme.scaffoldBackgroundColor };
+  // Drawn ahead of a scroll, a part per step.
+  const parts = (
+    <DrawnInTurn>
+      <NewsHeader item={item} options={options} type={type} />
+      {item.content instanceof PostContent ? (
+        <TimelinePostBodyWidget content={item.content} context={item.context} type={type} isInView={isInView} showText={!aggregated} />
+      ) : null}
+      {withReactions(type) ? <TimelineSharedWidget item={item} isInView={isInView} /> : null}
+      {aggregated ? <TimelineAggregatedSharesWidget item={item} isInView={isInView} type={type} /> : null}
+      {reactionsShown && !aggregated && item.reactions.reactionsCount > 0n ? (
+        <>
+          <SpacesReactionsWidget reactions={item.reactions} commentContext={commentContext} sharesCount={item.sharesCount} />
+          <QuorvaDivider height={2} thickness={1} />
+        </>
+      ) : null}
+      {reactionsShown && !aggregated ? <NewsReactionsRow item={item} commentContext={commentContext} /> : null}
+    </DrawnInTurn>
+  );
   return (
     <>
-      {/* Drawn ahead of a scroll, a part per step. */}
-      <ViewDrawnInTurn style={{ backgroundColor: theme.scaffoldBackgroundColor }}>
-        <NewsHeader item={item} options={options} type={type} />
-        {item.content instanceof PostContent ? (
-          <TimelinePostBodyWidget content={item.content} context={item.context} type={type} isInView={isInView} showText={!aggregated} />
-        ) : null}
-        {withReactions(type) ? <TimelineSharedWidget item={item} isInView={isInView} /> : null}
-        {aggregated ? <TimelineAggregatedSharesWidget item={item} isInView={isInView} type={type} /> : null}
-        {reactionsShown && !aggregated && item.reactions.reactionsCount > 0n ? (
-          <>
-            <SpacesReactionsWidget reactions={item.reactions} commentContext={commentContext} sharesCount={item.sharesCount} />
-            <QuorvaDivider height={2} thickness={1} />
-          </>
-        ) : null}
-        {reactionsShown && !aggregated ? <NewsReactionsRow item={item} commentContext={commentContext} /> : null}
-      </ViewDrawnInTurn>
-      {barHeight > 0 ? (
-        // A gradient of one colour is a plain bar, without the gradient's element and layout listener.
-        dividerGradient[0] === dividerGradient[1] ? (
-          <View style={{ height: barHeight, backgroundColor: dividerGradient[0] }} />
-        ) : (
+      {animation ? <Animated.View style={[card, { opacity: animation }]}>{parts}</Animated.View> : <View style={card}>{parts}</View>}
+      {barHeight > 0 && !plainBar ? (
+        <FadedBar animation={animation}>
           <LinearGradient colors={[dividerGradient[0], dividerGradient[1]]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={{ height: barHeight }} />
-        )
+        </FadedBar>
       ) : null}
     </>
   );
+}
+
+/** A gradient bar fades with its card. */
+function FadedBar({ animation, children }: { animation?: Animated.Value | Animated.AnimatedInterpolation<number>; children: ReactNode }) {
+  return animation ? <Animated.View style={{ opacity: animation }}>{children}</Animated.View> : <>{children}</>;
 }
 
 function actionMetrics(metrics: BasicValueBasedListMetrics, action: ValueBasedAction, context?: NewsContext): ValueBasedListMetrics {
@@ -207,6 +218,7 @@ function actionMetrics(metrics: BasicValueBasedListMetrics, action: ValueBasedAc
   return new ValueBasedListMetrics(metrics.itemId, metrics.position, metrics.length, action, itemType, { filters: metrics.filters });
 }
 
+/** `options` come with the room around them in the header (`styles.headerTrailing`, or `styles.sharedTrailing` when shared). */
 export function NewsHeader({ item, options, type }: { item: NewsItem; options: ReactNode; type: NewsViewType }) {
   const theme = useMaterialTheme();
   const shared = item.shared instanceof SharedNewsContext ? item.shared : undefined;
@@ -236,7 +248,7 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
         )}
         {time}
         <View style={styles.flex} />
-        <View style={styles.sharedTrailing}>{options}</View>
+        {options}
       </View>
     );
   }
@@ -299,7 +311,7 @@ export function NewsHeader({ item, options, type }: { item: NewsItem; options: R
           )}
         </View>
       </View>
-      <View style={styles.headerTrailing}>{options}</View>
+      {options}
     </View>
   );
 }
@@ -335,15 +347,14 @@ export function TimelinePostBodyWidget({
   return (
     <>
       {showText && content.text !== '' ? (
-        <View style={styles.text}>
-          <ReadMoreText
-            text={content.text}
-            maxLines={type === NewsViewType.shared ? 2 : 3}
-            style={theme.textTheme.bodyText2}
-            mentionedSpaces={content.mentionedSpaces.map((m) => ({ spaceId: m.spaceId, spaceName: m.spaceName }))}
-            owner={context.id}
-          />
-        </View>
+        <ReadMoreText
+          text={content.text}
+          maxLines={type === NewsViewType.shared ? 2 : 3}
+          style={theme.textTheme.bodyText2}
+          mentionedSpaces={content.mentionedSpaces.map((m) => ({ spaceId: m.spaceId, spaceName: m.spaceName }))}
+          owner={context.id}
+          boxStyle={styles.text}
+        />
       ) : null}
       {type !== NewsViewType.aggregatedShare && (media instanceof PostImageContent || media instanceof PostVideoContent) ? (
         <DoubleTapLike key={context.id}>
@@ -461,20 +472,11 @@ function NewsReactionsRow({ item, commentContext }: { item: NewsItem; commentCon
     <View style={styles.actions}>
       {/* Every card carries a shares count, so the leading gap weighs 1, or 2 for a space post. */}
       <View style={isSpacePost ? styles.leadSpace : styles.lead} />
-      <View style={styles.action}>
-        <ShareWidget newsContext={item.context} reactions={item.reactions} sharedContext={item.shared} sharesCount={item.sharesCount} owner={item.context.owner} />
-      </View>
-      <View style={styles.action}>
-        <ReactionCommentWidget newsContext={item.context} commentsCount={item.commentsCount} />
-      </View>
-      <View style={styles.action}>
-        <NewReactionButton showLabel reactions={item.reactions} commentContext={commentContext} bloc={reaction} onReactionChanged={onReactionChanged} />
-      </View>
-      {isSpacePost ? (
-        <View style={styles.action}>
-          <SavePostButton isSaved={item.isSaved ?? false} context={item.context} item={item.saveNewsItem()} saveNewsBloc={save} />
-        </View>
-      ) : null}
+      {/* Each control is its own share of the row, centred in its height: no box around each. */}
+      <ShareWidget newsContext={item.context} reactions={item.reactions} sharedContext={item.shared} sharesCount={item.sharesCount} owner={item.context.owner} style={styles.action} />
+      <ReactionCommentWidget newsContext={item.context} commentsCount={item.commentsCount} style={styles.action} />
+      <NewReactionButton showLabel reactions={item.reactions} commentContext={commentContext} bloc={reaction} onReactionChanged={onReactionChanged} style={styles.action} />
+      {isSpacePost ? <SavePostButton isSaved={item.isSaved ?? false} context={item.context} item={item.saveNewsItem()} saveNewsBloc={save} style={styles.action} /> : null}
     </View>
   );
 }
@@ -496,13 +498,13 @@ const styles = StyleSheet.create({
   // The room the name's badge takes in the row's title.
   badgePlace: { width: 20, height: 18 },
   aggregatedMessage: { fontSize: 12, fontWeight: '500', textAlign: 'left' },
-  text: { paddingHorizontal: 16, paddingBottom: 8 },
+  text: { marginHorizontal: 16, marginBottom: 8 },
   sharedBox: { borderWidth: 1, borderRadius: 8, overflow: 'hidden', marginHorizontal: 16, marginVertical: 8 },
   showMore: { height: 40, alignItems: 'center', justifyContent: 'center' },
   showMoreText: { fontSize: 14, fontWeight: '500' },
-  actions: { height: 48, flexDirection: 'row', alignItems: 'stretch' },
+  actions: { height: 48, flexDirection: 'row', alignItems: 'center' },
   // The leading gap's weight, then the gap of 8 before the first control.
   lead: { flex: 1, marginRight: 8 },
   leadSpace: { flex: 2, marginRight: 8 },
-  action: { flex: 10, justifyContent: 'center' },
+  action: { flex: 10 },
 });

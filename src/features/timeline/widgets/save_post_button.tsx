@@ -1,5 +1,5 @@
 // The save toggle of a post card: a snapshot of the post goes into the device's saved posts.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { addSettled } from '@/core/bloc';
 import { useBlocState } from '@/core/bloc/react';
@@ -19,9 +19,11 @@ export interface SavePostButtonProps {
   context: NewsContext;
   item: SavedNewsItem;
   saveNewsBloc?: SaveNewsBloc;
+  /** The toggle's own box in the row around it (its share of the row's width). */
+  style?: StyleProp<ViewStyle>;
 }
 
-export function SavePostButton({ isLight = false, isSaved, context, item, saveNewsBloc }: SavePostButtonProps) {
+export function SavePostButton({ isLight = false, isSaved, context, item, saveNewsBloc, style }: SavePostButtonProps) {
   const [own] = useState(() => (saveNewsBloc ? undefined : new SaveNewsBloc(isSaved)));
   useEffect(() => () => void own?.close(), [own]);
   const bloc = saveNewsBloc ?? own!;
@@ -34,13 +36,22 @@ export function SavePostButton({ isLight = false, isSaved, context, item, saveNe
     return false;
   });
   const onUnsave = useLatestCallback(() => addSettled(bloc, new UnsaveNewsEvent(context.id)));
-  return <SaveToggle saved={saved} iconColor={isLight ? undefined : theme.colors.text} onSave={onSave} onUnsave={onUnsave} />;
+  return <SaveToggle saved={saved} iconColor={isLight ? undefined : theme.colors.text} onSave={onSave} onUnsave={onUnsave} style={style} />;
 }
 
 /** Drawn again only when the flag or look changes: a card drawn again for another post keeps it. */
-const SaveToggle = memo(function SaveToggle(props: { saved: boolean; iconColor?: string; onSave: () => Promise<boolean> | boolean; onUnsave: () => Promise<boolean> | boolean }) {
+const SaveToggle = memo(function SaveToggle({
+  style,
+  ...props
+}: {
+  saved: boolean;
+  iconColor?: string;
+  onSave: () => Promise<boolean> | boolean;
+  onUnsave: () => Promise<boolean> | boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <View style={styles.button}>
         <SaveButton size={20} {...props} />
       </View>
