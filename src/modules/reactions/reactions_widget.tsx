@@ -62,9 +62,7 @@ function Reaction({
   const label = getReactionName(type);
   return (
     <Pressable ref={entryRef} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.entry}>
-      <View pointerEvents="none">
-        <SelectedReactionWidget reaction={type} isFullscreen={isFullscreen} size={size} />
-      </View>
+      <SelectedReactionWidget reaction={type} isFullscreen={isFullscreen} size={size} style={styles.untouched} />
     </Pressable>
   );
 }
@@ -195,9 +193,7 @@ const ReactionButtonParts = memo(function ReactionButtonParts({
       style={styles.button}
     >
       {/* The picture must not take the press: on the web a loaded image under the pointer lost the long press. */}
-      <View pointerEvents="none">
-        <SelectedReactionWidget reaction={shown} isFullscreen={isFullscreen} />
-      </View>
+      <SelectedReactionWidget reaction={shown} isFullscreen={isFullscreen} style={styles.untouched} />
     </Pressable>
   );
   return showLabel ? (
@@ -241,4 +237,5 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
   },
   entry: { padding: ENTRY_PADDING },
+  untouched: { pointerEvents: 'none' } as const,
 });

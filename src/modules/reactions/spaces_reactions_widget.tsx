@@ -32,9 +32,7 @@ export function SpacesReactionsWidget({ reactions, commentContext, horizontalPad
       <View style={{ width: 14 * icons.length + 12, height: 20 }}>
         {icons.map((entry, i) => (
           // The first (largest) is drawn on top.
-          <View key={entry.type} style={{ position: 'absolute', left: 14 * i, zIndex: icons.length - i }}>
-            <SelectedReactionWidget reaction={entry.type} size={20} />
-          </View>
+          <SelectedReactionWidget key={entry.type} reaction={entry.type} size={20} style={{ position: 'absolute', left: 14 * i, zIndex: icons.length - i }} />
         ))}
       </View>
       <Text style={[overline, { color: subtitle1.color }]}>{text}</Text>
