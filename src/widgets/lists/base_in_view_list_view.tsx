@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type ViewProps, type NativeSyntheticEvent, type RefreshControlProps, type ViewStyle } from 'react-native';
 
 import type { BaseItem } from '@/core/models/base_items';
 
@@ -67,6 +67,14 @@ export interface BaseInViewListViewProps<T extends BaseItem> {
   reusedRowKind?: (item: T) => string | undefined;
 }
 
+// Where the list has a cell of its own (the web), the cell carries the row's test id: the row needs no view around it.
+function withRowTestId(Cell: ComponentType<ViewProps & { index: number }>): ComponentType<ViewProps & { index: number }> {
+  return function InViewCell(props: ViewProps & { index: number }) {
+    return <Cell {...props} testID={`in-view-${props.index}`} />;
+  };
+}
+const InViewCell = ListCell === undefined ? undefined : withRowTestId(ListCell);
+
 // Every row that shows a pixel is viewable; which of them crosses the in-view line is worked out here.
 const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 
@@ -131,7 +139,7 @@ export function BaseInViewListView<T extends BaseItem>({
       // unless the row's kind takes another item in the same views.
       const reused = reusedRowKind?.(item);
       return (
-        <DrawnAhead key={reused !== undefined ? `kind:${reused}` : keyOfItem(item)} testID={`in-view-${index}`} aheadHeight={heightAhead(index)}>
+        <DrawnAhead key={reused !== undefined ? `kind:${reused}` : keyOfItem(item)} testID={InViewCell ? undefined : `in-view-${index}`} aheadHeight={heightAhead(index)}>
           {built === null || built === undefined ? fallbackItemView(item) : built}
         </DrawnAhead>
       );
@@ -215,7 +223,7 @@ export function BaseInViewListView<T extends BaseItem>({
             data={items}
             keyExtractor={keyExtractor}
             getItemType={getItemType}
-            CellRendererComponent={ListCell}
+            CellRendererComponent={InViewCell}
             renderItem={renderItem}
             drawDistance={drawDistance}
             ListHeaderComponent={header}

@@ -72,18 +72,26 @@ function queueStep(step: Step): () => void {
  * (the height the list expects of it) is given: what it holds draws as in the background, part by
  * part, until the list is scrolled (`ListScrolled`), and the row keeps the expected height
  * meanwhile, so that the list, finding it short, does not draw yet more rows at once. A row first
- * drawn in the window is drawn whole at once.
+ * drawn in the window is drawn whole at once. Without a `testID` (its cell carries the row's) and
+ * not drawn ahead, the row has no view of its own: it would only wrap its cell's content.
  */
 export function DrawnAhead({ aheadHeight, testID, children }: { aheadHeight: number | undefined; testID?: string; children: ReactNode }) {
-  const [height] = useState(aheadHeight);
   const scrolled = useContext(ListScrolled);
+  // Once the list is scrolled no row is held to a height: one made then needs none.
+  const [height] = useState(scrolled ? undefined : aheadHeight);
+  // Fixed for the row's life, so that what it holds is never made anew under another parent.
+  const [own] = useState(testID !== undefined || height !== undefined);
   const active = height !== undefined && !scrolled;
   return (
     <AheadOfScroll.Provider value={active}>
       <DrawnInBackground active={active}>
-        <View testID={testID} style={active ? { minHeight: height } : undefined}>
-          {children}
-        </View>
+        {own ? (
+          <View testID={testID} style={active ? { minHeight: height } : undefined}>
+            {children}
+          </View>
+        ) : (
+          children
+        )}
       </DrawnInBackground>
     </AheadOfScroll.Provider>
   );
