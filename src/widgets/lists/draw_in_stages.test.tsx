@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { BaseItem } from '@/core/models/base_items';
 
@@ -125,6 +126,37 @@ describe('a page drawn in the background', () => {
       act(() => frames.splice(0).forEach((run) => run()));
       await waitFor(() => expect(drawn()).toEqual(expected));
     }
+  });
+
+  describe('a list row whose cell carries its test id', () => {
+    const cellChild = () => ((screen.toJSON() as ReactTestRendererJSON).children ?? [])[0] as ReactTestRendererJSON;
+    const Cell = ({ scrolled, ahead }: { scrolled: boolean; ahead?: number }) => (
+      <ListScrolled.Provider value={scrolled}>
+        <View testID="cell">
+          <DrawnAhead aheadHeight={ahead}>
+            <Text>post</Text>
+          </DrawnAhead>
+        </View>
+      </ListScrolled.Provider>
+    );
+
+    test.each<[string, { scrolled: boolean; ahead?: number }]>([
+      ['drawn in the window', { scrolled: false }],
+      ['made once its list is scrolled, beyond the window', { scrolled: true, ahead: 300 }],
+    ])('has no view around what it holds when %s', (_, props) => {
+      render(<Cell {...props} />);
+      expect(cellChild().type).toBe('Text');
+    });
+
+    test('drawn ahead of the first scroll, keeps a view held to the expected height, and keeps that view once scrolled', () => {
+      const { rerender } = render(<Cell scrolled={false} ahead={300} />);
+      expect(cellChild().type).toBe('View');
+      expect(cellChild().props.style).toEqual({ minHeight: 300 });
+      rerender(<Cell scrolled ahead={300} />);
+      expect(cellChild().type).toBe('View');
+      expect(cellChild().props.style).toBeUndefined();
+      expect(screen.getByText('post')).toBeTruthy();
+    });
   });
 
   describe('a list row drawn ahead of a scroll', () => {
