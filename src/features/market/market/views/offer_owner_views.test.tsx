@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
 import { AuthorizationDaoToken } from '@/api/session/current_user_dao';
@@ -72,6 +72,19 @@ describe('the owner’s row', () => {
     for (const text of BLOCKS) expect(screen.queryByText(text) !== null).toBe(text === block);
     fireEvent.press(screen.getByLabelText('Offer options'));
     expect(shown).toEqual(rows);
+  });
+
+  test.each([
+    [Offer_Status.OPEN, 'Promote'],
+    [Offer_Status.CLOSED, 'Make active'],
+  ])('a %p offer keeps %p and its options beside the offer’s own button, not inside it', (status, action) => {
+    renderRow(item(status));
+    const offer = screen.getByRole('button', { name: 'Bike' });
+    expect(within(offer).getByText('Bike')).toBeTruthy();
+    expect(within(offer).queryByText(action)).toBeNull();
+    expect(within(offer).queryByLabelText('Offer options')).toBeNull();
+    expect(screen.getByText(action)).toBeTruthy();
+    expect(screen.getByLabelText('Offer options')).toBeTruthy();
   });
 
   test('an offer without a status has no status block and no options', () => {

@@ -217,40 +217,45 @@ export function OfferItemOwnerView({ item, overlay }: { item: OfferItem; overlay
   const theme = useMaterialTheme();
   const loaded = item.title.isSome();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.title.getOrElse(() => 'Offer')} onPress={() => item.id !== '' && openOffer(item.id)} style={{ padding: 16 }}>
-      <View style={styles.row}>
-        <OfferThumbnailView status={item.status.getOrElse(() => Offer_Status.OPEN)} imageUrl={item.imageUrl} />
-        <View style={{ width: 12 }} />
-        <View style={styles.flex}>
-          {loaded ? (
-            <Text numberOfLines={1} style={[styles.title, { color: theme.textTheme.subtitle1.color }]}>
-              {item.title.getOrElse(() => '')}
-            </Text>
-          ) : (
-            <QuorvaShimmer width={140} height={16} radius={16} />
-          )}
-          <OfferPriceWidget price={item.price} currencySign={item.currencySign.getOrElse(() => '')} fontWeight="400" fontSize={14} />
-          {loaded ? <OfferFooterView item={item} /> : null}
+    // The offer's own button holds what it shows; its status buttons lie beside it, not inside it.
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel={item.title.getOrElse(() => 'Offer')} onPress={() => item.id !== '' && openOffer(item.id)} style={styles.offerButton}>
+        <View style={styles.row}>
+          <OfferThumbnailView status={item.status.getOrElse(() => Offer_Status.OPEN)} imageUrl={item.imageUrl} />
+          <View style={{ width: 12 }} />
+          <View style={styles.flex}>
+            {loaded ? (
+              <Text numberOfLines={1} style={[styles.title, { color: theme.textTheme.subtitle1.color }]}>
+                {item.title.getOrElse(() => '')}
+              </Text>
+            ) : (
+              <QuorvaShimmer width={140} height={16} radius={16} />
+            )}
+            <OfferPriceWidget price={item.price} currencySign={item.currencySign.getOrElse(() => '')} fontWeight="400" fontSize={14} />
+            {loaded ? <OfferFooterView item={item} /> : null}
+          </View>
         </View>
+        {!loaded ? (
+          <View style={{ marginTop: 8 }}>
+            <QuorvaShimmer height={30} radius={8} />
+          </View>
+        ) : item.promotionTypes.length > 0 ? (
+          <CurrentOfferPromotionsView item={item} />
+        ) : null}
+      </Pressable>
+      <View style={styles.offerStatus}>
+        {loaded ? <OfferStatusView item={item} overlay={overlay} /> : null}
+        <QuorvaDivider height={16} />
       </View>
-      {!loaded ? (
-        <View style={{ marginTop: 8 }}>
-          <QuorvaShimmer height={30} radius={8} />
-        </View>
-      ) : (
-        <>
-          {item.promotionTypes.length > 0 ? <CurrentOfferPromotionsView item={item} /> : null}
-          <OfferStatusView item={item} overlay={overlay} />
-        </>
-      )}
-      <QuorvaDivider height={16} />
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  offerButton: { paddingTop: 16, paddingHorizontal: 16 },
+  offerStatus: { paddingBottom: 16, paddingHorizontal: 16 },
   thumb: { width: 64, height: 64, borderRadius: 4, overflow: 'hidden' },
   archived: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center' },
   archivedText: { color: '#FFFFFF', fontSize: 10, fontWeight: '600' },
