@@ -36,7 +36,11 @@ export interface BaseListViewProps<T extends BaseItem> {
   spanOf?: (item: T) => number;
   /** With `numColumns`: each row goes under the shortest column instead of along a grid's lines. */
   masonry?: boolean;
-  /** The rows come from the frame after the list's first: the page around is drawn first, header and all. */
+  /**
+   * The rows come from the frame after the list's first: the page around is drawn first, header and
+   * all. A list without a header is itself only a box of its size until then: mounting it measures
+   * its box, a forced layout of the whole page inside the tap that opened it.
+   */
   rowsAfterFirstFrame?: boolean;
   /**
    * How many of the rows that fit its window the list draws in its first pass (FlashList draws two,
@@ -120,7 +124,8 @@ export function BaseListView<T extends BaseItem>({
   );
   // Drawn in the background: the header first, then the rows a few per idle moment.
   const staged = useStagedCount(items.length, rowsPerStep, 0);
-  const drawnRows = useAfterFirstFrame(rowsAfterFirstFrame) ? staged : 0;
+  const firstFrameDrawn = useAfterFirstFrame(rowsAfterFirstFrame);
+  const drawnRows = firstFrameDrawn ? staged : 0;
   const partly = drawnRows < items.length;
   const data = useMemo(() => (partly ? items.slice(0, drawnRows) : items), [items, drawnRows, partly]);
   const pageOffset = useContext(ListScrollOffsetContext);
@@ -160,39 +165,41 @@ export function BaseListView<T extends BaseItem>({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <ListScrollOffsetContext.Provider value={undefined}>
-        <LoadMoreContext.Provider value={paging.requests}>
-          <SeparatorContext.Provider value={separator}>
-            <List
-              ref={controller}
-              data={data}
-              keyExtractor={keyExtractor}
-              getItemType={itemTypeOf}
-              CellRendererComponent={ListCell}
-              // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
-              renderItem={renderItem}
-              numColumns={numColumns}
-              masonry={masonry}
-              overrideItemLayout={overrideItemLayout}
-              ItemSeparatorComponent={separator ? RowSeparator : undefined}
-              ListHeaderComponent={header}
-              ListFooterComponent={footer}
-              extraData={extraData}
-              horizontal={horizontal}
-              contentContainerStyle={padding}
-              refreshControl={refreshControl}
-              keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-              onScroll={scrolled}
-              // Rows still to draw are not the end of the list.
-              onEndReached={partly ? undefined : onEndReached}
-              onEndReachedThreshold={paging.onEndReachedThreshold}
-              overrideProps={overrideProps}
-              {...physicsProps(physics)}
-              {...offsetProps}
-            />
-          </SeparatorContext.Provider>
-        </LoadMoreContext.Provider>
-      </ListScrollOffsetContext.Provider>
+      {firstFrameDrawn || header !== undefined ? (
+        <ListScrollOffsetContext.Provider value={undefined}>
+          <LoadMoreContext.Provider value={paging.requests}>
+            <SeparatorContext.Provider value={separator}>
+              <List
+                ref={controller}
+                data={data}
+                keyExtractor={keyExtractor}
+                getItemType={itemTypeOf}
+                CellRendererComponent={ListCell}
+                // The cell is recycled; what is inside belongs to its item, as the holders rows create do.
+                renderItem={renderItem}
+                numColumns={numColumns}
+                masonry={masonry}
+                overrideItemLayout={overrideItemLayout}
+                ItemSeparatorComponent={separator ? RowSeparator : undefined}
+                ListHeaderComponent={header}
+                ListFooterComponent={footer}
+                extraData={extraData}
+                horizontal={horizontal}
+                contentContainerStyle={padding}
+                refreshControl={refreshControl}
+                keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+                onScroll={scrolled}
+                // Rows still to draw are not the end of the list.
+                onEndReached={partly ? undefined : onEndReached}
+                onEndReachedThreshold={paging.onEndReachedThreshold}
+                overrideProps={overrideProps}
+                {...physicsProps(physics)}
+                {...offsetProps}
+              />
+            </SeparatorContext.Provider>
+          </LoadMoreContext.Provider>
+        </ListScrollOffsetContext.Provider>
+      ) : null}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
@@ -245,6 +246,18 @@ describe('a page drawn in the background', () => {
     render(<Page background={false} />);
     expect(drawn()).toEqual(ALL);
     expect(idle).toEqual([]);
+  });
+
+  test('on screen, a list without a header whose rows wait for its first frame is an empty box until then, then draws every row at once', async () => {
+    render(<BaseListView items={items} itemBuilder={rows} rowsAfterFirstFrame testID="results" />);
+    expect(screen.getByTestId('results')).toBeTruthy();
+    // Not mounted: a mounted list measures its box, a forced layout inside the tap that opened its page.
+    expect(screen.UNSAFE_queryByType(FlashList)).toBeNull();
+    await act(async () => {
+      frames.splice(0).forEach((run) => run());
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(drawn()).toEqual(items.map((item) => item.text));
   });
 
   test('on screen, a list whose rows wait for its first frame draws its header alone, then every row at once', async () => {
