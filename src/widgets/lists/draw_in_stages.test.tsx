@@ -6,7 +6,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { BaseItem } from '@/core/models/base_items';
 
 import { BaseListView } from './base_list_view';
-import { DrawnAhead, DrawnInBackground, DrawnInTurn, ListScrolled, ViewDrawnInTurn } from './draw_in_stages';
+import { DrawnAhead, DrawnInBackground, DrawnInTurn, ListScrolled, useStagedCount, ViewDrawnInTurn } from './draw_in_stages';
 
 class TextItem extends BaseItem {
   constructor(readonly text: string) {
@@ -240,6 +240,21 @@ describe('a page drawn in the background', () => {
       expect(parts('A')).toEqual(['A header', 'A text', 'A reactions']);
       expect(renders).toEqual(drawnAgain);
     });
+  });
+
+  test('on screen and hidden, or shown again, it draws none of its staged views again', () => {
+    let renders = 0;
+    function Staged() {
+      renders++;
+      useStagedCount(3, () => 1, 1);
+      return null;
+    }
+    const staged = <Staged />;
+    const { rerender } = render(<DrawnInBackground active={false}>{staged}</DrawnInBackground>);
+    renders = 0;
+    rerender(<DrawnInBackground active>{staged}</DrawnInBackground>);
+    rerender(<DrawnInBackground active={false}>{staged}</DrawnInBackground>);
+    expect(renders).toBe(0);
   });
 
   test('on screen from the start, it is drawn whole in its first render', () => {

@@ -1,11 +1,44 @@
 // A page drawn before anyone sees it (a tab drawn in the background) draws in small steps, one per
 // frame, so that no step is a long task; once it is on screen it draws everything at once.
-import { Children, createContext, startTransition, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, createContext, startTransition, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { runAfterFrame } from '@/core/ui/when_idle';
 
-const InBackground = createContext(false);
+/**
+ * Whether what a `DrawnInBackground` holds is off screen. Read by the views still drawing in steps,
+ * which listen to it: as a context value its change had React walk the whole page to find them (a
+ * tab shown, and the one it covers, at every tab tap).
+ */
+class BackgroundFlag {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly outer: BackgroundFlag | undefined,
+    private own: boolean,
+  ) {}
+
+  get value(): boolean {
+    return this.own || (this.outer?.value ?? false);
+  }
+
+  set(own: boolean): void {
+    if (own === this.own) return;
+    this.own = own;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    const stopOuter = this.outer?.subscribe(listener);
+    return () => {
+      this.listeners.delete(listener);
+      stopOuter?.();
+    };
+  }
+}
+
+const InBackground = createContext<BackgroundFlag | undefined>(undefined);
 // Parts of list rows drawn ahead of a scroll: their steps go before those of pages drawn in the
 // background, as the rows are nearer to being seen.
 const AheadOfScroll = createContext(false);
@@ -16,7 +49,10 @@ export const ListScrolled = createContext(false);
 /** Marks what it holds as drawn off screen while `active` (or while what holds it is). */
 export function DrawnInBackground({ active, children }: { active: boolean; children: ReactNode }) {
   const outer = useContext(InBackground);
-  return <InBackground.Provider value={outer || active}>{children}</InBackground.Provider>;
+  const [flag] = useState(() => new BackgroundFlag(outer, active));
+  // Before paint: the views still waiting draw whole in the frame that shows them.
+  useLayoutEffect(() => flag.set(active), [flag, active]);
+  return <InBackground.Provider value={flag}>{children}</InBackground.Provider>;
 }
 
 // One step for the whole app per frame, taken right after it is drawn: waiting for idle moments,
@@ -103,12 +139,22 @@ export function DrawnAhead({ aheadHeight, testID, children }: { aheadHeight: num
  * all for good (hidden again, what it drew stays).
  */
 export function useStagedCount(total: number, step: (drawn: number) => number, first: number): number {
-  const background = useContext(InBackground);
+  const flag = useContext(InBackground);
+  const background = flag?.value ?? false;
   const ahead = useContext(AheadOfScroll);
   const [count, setCount] = useState(background ? first : Infinity);
   // Numbered as first committed: a part inside another (a list's header) before it.
   const order = useRef<number | undefined>(undefined);
   if (!background && count !== Infinity) setCount(Infinity);
+  // Only a view still drawing in steps listens for its page being shown.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const settled = count === Infinity;
+  useEffect(() => {
+    if (settled || !flag) return;
+    const stop = flag.subscribe(redraw);
+    if (flag.value !== background) redraw();
+    return stop;
+  }, [flag, settled, background]);
   useEffect(() => {
     order.current ??= ahead ? -1 : parts++;
     if (!background || count >= total) return;

@@ -9,8 +9,17 @@ export const DEFAULT_FONT_SIZE = 14;
 
 let canvas: CanvasRenderingContext2D | null | undefined;
 
+// Widths already read, by font and text, until another face loads: setting the canvas's font parses
+// it anew (the tab bar's labels were measured again at every tab tap).
+const widths = new Map<string, number>();
+const MAX_WIDTHS = 1000;
+
 function measuringCanvas(): CanvasRenderingContext2D | null {
-  if (canvas === undefined) canvas = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  if (canvas === undefined) {
+    canvas = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+    // A face loaded later may be the one a text measured before it is drawn in.
+    if (canvas) document.fonts?.addEventListener?.('loadingdone', () => widths.clear());
+  }
   return canvas;
 }
 
@@ -24,11 +33,18 @@ export function canvasFont(style: TextStyle, fontSize: number = style.fontSize ?
  * the page spaces it); undefined where there is no canvas, or while the face is loading.
  */
 export function drawnTextWidth(text: string, font: string, letterSpacing = 0): number | undefined {
-  const context = measuringCanvas();
-  if (!context) return undefined;
-  if (document.fonts && !document.fonts.check(font, text)) return undefined;
-  context.font = font;
-  return context.measureText(text).width + letterSpacing * Array.from(text).length;
+  const key = `${font}\n${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    const context = measuringCanvas();
+    if (!context) return undefined;
+    if (document.fonts && !document.fonts.check(font, text)) return undefined;
+    context.font = font;
+    width = context.measureText(text).width;
+    if (widths.size >= MAX_WIDTHS) widths.clear();
+    widths.set(key, width);
+  }
+  return width + letterSpacing * Array.from(text).length;
 }
 
 /** How many lines the text wraps into at `width`, breaking between words and inside a word longer than a line. */

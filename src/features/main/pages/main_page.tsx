@@ -548,6 +548,8 @@ function MainNavigationBar({ parts }: { parts: ShellParts }) {
   const selected = useBlocState(useBloc(MainBloc));
   const menu = useBlocState(useBloc(NavigationBloc));
   const color = theme.colors.text;
+  // The same tap handlers at every render: the bar drawn again (a new tab selected) redraws only the tabs that changed.
+  const [taps] = useState(() => mainTabs.map((_, index) => () => onTabTap(parts, index)));
   const item = (index: number) => {
     const tab = mainTabs[index];
     return (
@@ -560,7 +562,7 @@ function MainNavigationBar({ parts }: { parts: ShellParts }) {
         isSelected={selected === tab.item}
         isTab
         viewRef={parts.keys[tab.tutorialKey].attach}
-        onTap={() => onTabTap(parts, index)}
+        onTap={taps[index]!}
       />
     );
   };

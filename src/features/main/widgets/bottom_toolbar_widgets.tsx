@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { OfferEvents } from '@/common/analytics/quorva_events';
@@ -80,7 +80,8 @@ export function testErrorLongPress(isDevelopment: boolean = __DEV__): (() => voi
   return () => void Promise.reject(new Error('Test error')).catch((error: unknown) => reportException(error));
 }
 
-export function BottomNavigationItem(props: BottomNavigationItemProps) {
+// Memoized: a tab tap draws again only the two tabs whose selection changed, not the whole bar.
+export const BottomNavigationItem = memo(function BottomNavigationItem(props: BottomNavigationItemProps) {
   const { iconAsset, label, isSelected, onTap, color, icon, upperCaseLabel = false, testID, viewRef, isTab = false } = props;
   const screen = useWindowDimensions();
   const navigation = useBloc(NavigationBloc);
@@ -125,7 +126,7 @@ export function BottomNavigationItem(props: BottomNavigationItemProps) {
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 /**
  * On the web, the "+" button: the creation menu it opens lies before it in the page, so the menu takes
@@ -133,7 +134,7 @@ export function BottomNavigationItem(props: BottomNavigationItemProps) {
  */
 let centreButton: HTMLElement | null = null;
 
-export function BottomNavigationCenterItem({
+export const BottomNavigationCenterItem = memo(function BottomNavigationCenterItem({
   isGuest,
   testID,
   viewRef,
@@ -177,7 +178,7 @@ export function BottomNavigationCenterItem({
       </Animated.View>
     </Pressable>
   );
-}
+});
 
 /** The green bump behind the "+"; rises while the menu opens. */
 export function BottomWave() {
@@ -285,7 +286,7 @@ function storiesOn(): boolean {
 }
 
 /** The creation menu above the bar; it has no size while closed. */
-export function BottomNavigationToolbar(): ReactNode {
+export const BottomNavigationToolbar = memo(function BottomNavigationToolbar(): ReactNode {
   const screen = useWindowDimensions();
   const navigation = useBloc(NavigationBloc);
   const { value: progress, moveTo } = useMovedValue(0);
@@ -339,7 +340,7 @@ export function BottomNavigationToolbar(): ReactNode {
       </Animated.View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: { alignItems: 'center', justifyContent: 'center', flex: 1 },
