@@ -3,7 +3,7 @@ import type { GenMessage } from '@bufbuild/protobuf/codegenv2';
 import { firstValueFrom } from 'rxjs';
 
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
-import { LateService } from '@/core/di/service_locator';
+import { LateService, sL } from '@/core/di/service_locator';
 import type { PendingWrite, WriteKeyStore } from '@/core/models/once_only_writes';
 import { MapParser, type KeyValueStoreDb, type StoredMap, type StoredValue } from '@/db';
 import { Cache, DataStore } from '@/downloader';
@@ -124,3 +124,6 @@ export class DraftsDaos {
 
 // Built on first use; its code comes with the pages that use it, not with start-up.
 export const DraftsDaosToken = LateService.named<DraftsDaos, [KeyValueStoreDb]>('DraftsDaos').provide((db) => new DraftsDaos(db));
+
+/** The drafts where they are registered; pages shown on their own keep nothing. */
+export const registeredDrafts = (): DraftsDaos | undefined => (sL.isRegistered(DraftsDaosToken) ? sL.get(DraftsDaosToken) : undefined);

@@ -4,9 +4,8 @@ import { create } from '@bufbuild/protobuf';
 import { firstValueFrom } from 'rxjs';
 
 import type { AuthorizedDao, AuthorizedDaoStream } from '@/core/bloc';
-import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors';
-import { DraftsDaosToken, type DraftsDaos } from '@/dao/drafts_daos';
+import { registeredDrafts, type DraftsDaos } from '@/dao/drafts_daos';
 import { KeptDraft } from '@/modules/drafts/kept_draft';
 import { CommunityType, CreateCommunityRequestSchema, type CreateCommunityRequest } from '@/proto/gen/communities_pb';
 
@@ -63,11 +62,8 @@ export function detailsFromDraft(request: CreateCommunityRequest): DetailsDraft 
   return fits && detailsDraftRequest(step) ? step : undefined;
 }
 
-// Without the drafts registered (pages shown on their own), nothing is kept.
-const drafts = (): DraftsDaos | undefined => (sL.isRegistered(DraftsDaosToken) ? sL.get(DraftsDaosToken) : undefined);
-
 /** Drops the person's kept first step; the community it began was created. */
-export async function clearCommunityDraft(dao: AuthorizedDao, daos: () => DraftsDaos | undefined = drafts): Promise<void> {
+export async function clearCommunityDraft(dao: AuthorizedDao, daos: () => DraftsDaos | undefined = registeredDrafts): Promise<void> {
   try {
     await daos()?.communityDraftDao.get(dao).store.resetData();
   } catch (error) {
@@ -79,7 +75,7 @@ export async function clearCommunityDraft(dao: AuthorizedDao, daos: () => Drafts
 export class CommunityDraft {
   private readonly kept: KeptDraft<CreateCommunityRequest>;
 
-  constructor(session: AuthorizedDaoStream, daos: () => DraftsDaos | undefined = drafts) {
+  constructor(session: AuthorizedDaoStream, daos: () => DraftsDaos | undefined = registeredDrafts) {
     this.kept = new KeptDraft(async () => {
       const signedIn = await firstValueFrom(session());
       return signedIn.isRight() ? daos()?.communityDraftDao.get(signedIn.value).store : undefined;

@@ -1,20 +1,16 @@
 import { firstValueFrom } from 'rxjs';
 
 import type { AuthorizedDao, AuthorizedDaoStream } from '@/core/bloc';
-import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors';
 import type { WriteKeyStore } from '@/core/models/once_only_writes';
-import { DraftsDaosToken, type DraftsDaos } from '@/dao/drafts_daos';
+import { registeredDrafts, type DraftsDaos } from '@/dao/drafts_daos';
 import { KeptDraft } from '@/modules/drafts/kept_draft';
 import type { AddOfferRequest } from '@/proto/gen/marketplace_pb';
 
 import { hasDataChangedInAdd } from './offer_form';
 
-// Without the drafts registered (pages shown on their own), nothing is kept.
-const drafts = (): DraftsDaos | undefined => (sL.isRegistered(DraftsDaosToken) ? sL.get(DraftsDaosToken) : undefined);
-
 /** Drops the person's offer draft; the offer it held was added. */
-export async function clearOfferDraft(dao: AuthorizedDao, daos: () => DraftsDaos | undefined = drafts): Promise<void> {
+export async function clearOfferDraft(dao: AuthorizedDao, daos: () => DraftsDaos | undefined = registeredDrafts): Promise<void> {
   try {
     await daos()?.offerDraftDao.get(dao).store.resetData();
   } catch (error) {
@@ -23,7 +19,7 @@ export async function clearOfferDraft(dao: AuthorizedDao, daos: () => DraftsDaos
 }
 
 /** Where the key of the offer sent from the draft is kept, beside the draft; none without drafts. */
-export function offerWriteKey(dao: AuthorizedDao, daos: () => DraftsDaos | undefined = drafts): WriteKeyStore<AddOfferRequest> | undefined {
+export function offerWriteKey(dao: AuthorizedDao, daos: () => DraftsDaos | undefined = registeredDrafts): WriteKeyStore<AddOfferRequest> | undefined {
   return daos()?.offerDraftDao.get(dao).writeKey;
 }
 
@@ -31,7 +27,7 @@ export function offerWriteKey(dao: AuthorizedDao, daos: () => DraftsDaos | undef
 export class OfferDraft {
   private readonly kept: KeptDraft<AddOfferRequest>;
 
-  constructor(session: AuthorizedDaoStream, daos: () => DraftsDaos | undefined = drafts) {
+  constructor(session: AuthorizedDaoStream, daos: () => DraftsDaos | undefined = registeredDrafts) {
     this.kept = new KeptDraft(async () => {
       const signedIn = await firstValueFrom(session());
       return signedIn.isRight() ? daos()?.offerDraftDao.get(signedIn.value).store : undefined;
