@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
 import { ANNA, BY_DESIGN, dropExpected, signInByPhone } from './support/members';
+import { frames } from './support/scrolling';
 
 // The main journeys with the keyboard alone: every control reached with Tab and used with Enter or Space.
 
@@ -62,11 +63,15 @@ async function focusAfterEach(page: Page, keys: readonly string[]): Promise<stri
  */
 async function tabToName(page: Page, name: RegExp, { key = 'Tab', inOrder = false } = {}): Promise<string> {
   let last: { top: number; bottom: number } | undefined;
+  let before = 'the start';
   for (let i = 0; i < 300; i++) {
+    // No faster than the page draws, as a person presses: a list draws the rows the focus nears as it scrolls.
+    await frames(page);
     await page.keyboard.press(key);
     const now = await focused(page);
     if (inOrder) {
-      expect(now.name, `the focus after ${i + 1} presses (${now.what})`).not.toBe('');
+      expect(now.name, `the focus after ${i + 1} presses (${now.what}), from "${before}"`).not.toBe('');
+      before = now.name;
       // Controls side by side (a row of buttons, a carousel's photos) overlap in height; only a
       // control wholly above the one before it is a step back up.
       if (last && now.span) expect(now.span.bottom, `the bottom of "${now.name}" below the last one's top`).toBeGreaterThan(last.top);
