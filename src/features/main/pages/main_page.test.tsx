@@ -43,6 +43,12 @@ jest.mock('@/features/timeline/widgets/timeline_view', () => {
   return { TimelineTab: () => <Text>Timeline</Text> };
 });
 
+// The tabs' code is loaded once for the file: on a cold cache its first load takes seconds, which a
+// test's own time should not hold.
+beforeAll(async () => {
+  await Promise.all([import('@/features/explore'), import('@/features/market'), import('@/features/space')]);
+}, 180_000);
+
 let pushed: string[];
 beforeEach(() => {
   jest.useFakeTimers();
