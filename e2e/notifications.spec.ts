@@ -63,6 +63,30 @@ test.describe('notifications', () => {
     dropExpected(consoleErrors, [403, 422, 404]);
   });
 
+  test('a settings switch pressed itself, by mouse or by keyboard, turns over and stays so once the page is left', async ({ page, consoleErrors }) => {
+    await signIn(page, '5550100002', '222222');
+    await navigate(page, '/settings/notifications');
+    const follow = page.getByRole('switch', { name: 'New follow', exact: true });
+    const reaction = page.getByRole('switch', { name: 'Post reaction', exact: true });
+    await expect(follow).toBeChecked();
+    await follow.click();
+    await expect(follow).not.toBeChecked();
+    await reaction.focus();
+    await page.keyboard.press('Space');
+    await expect(reaction).not.toBeChecked();
+    // Its row is a larger place to press it.
+    await page.getByText('New share', { exact: true }).click();
+    await expect(page.getByRole('switch', { name: 'New share', exact: true })).not.toBeChecked();
+    const saved = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/api/notifications/settings'));
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    expect((await saved).ok()).toBe(true);
+    await navigate(page, '/settings/notifications');
+    await expect(follow).not.toBeChecked();
+    await expect(reaction).not.toBeChecked();
+    await expect(page.getByRole('switch', { name: 'New comment', exact: true })).toBeChecked();
+    dropExpected(consoleErrors, [403, 422, 404]);
+  });
+
   test('an administrator opens the panel, a reported post and its details', async ({
     page,
     consoleErrors,

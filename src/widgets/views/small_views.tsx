@@ -246,7 +246,13 @@ export function SettingsItem({
           <Text style={[{ color: theme.colors.text }, titleStyle ?? styles.settingsTitle]}>{title}</Text>
           {subtitle ? <Text style={theme.textTheme.overline}>{subtitle}</Text> : null}
         </View>
-        {trailing}
+        {trailingIsControl ? (
+          // A press on the control is the control's alone: in a browser its click would reach the row
+          // too, and a switch toggled by both would turn back.
+          <Pressable {...NOT_A_TAB_STOP}>{trailing}</Pressable>
+        ) : (
+          trailing
+        )}
       </Pressable>
       {showDivider ? (
         <View style={{ paddingTop: dividerSpacing }}>
