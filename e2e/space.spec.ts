@@ -230,3 +230,23 @@ test('Edit Space › About shows the saved avatar and background, not a letter a
   }
   dropExpected(consoleErrors, [403, 404]);
 });
+
+test('a blocked space is listed under Blocked users with its Unblock button beside it, not inside it, and Unblock lets it go', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  await page.goto('/spaces/space_chloe');
+  await page.getByRole('button', { name: 'more', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Options' }).getByRole('button', { name: 'Block', exact: true }).click();
+  await page.getByRole('alert').getByRole('button', { name: 'Block', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'You blocked this space' })).toBeVisible();
+
+  await page.goto('/spaces/space_ben/blocked');
+  const chloe = page.getByRole('button', { name: 'Chloé Martin', exact: true });
+  await expect(chloe).toBeVisible();
+  await expect(chloe.getByRole('button')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Unblock', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Nothing to show' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Nothing to show' })).toBeVisible();
+  await expect(chloe).toHaveCount(0);
+  dropExpected(consoleErrors, [403, 404, 422]);
+});

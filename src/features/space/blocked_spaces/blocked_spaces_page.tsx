@@ -111,30 +111,28 @@ function BlockedSpaceRow({ item }: { item: BlockSpaceItem }) {
 function BlockedSpaceRowBody({ item }: { item: BlockSpaceItem }) {
   const bloc = useBloc(BlockSpaceBloc);
   const text = BlockRequestExtension.toCapitalizedString(item.request);
+  // The space's button holds what it shows; the undo button lies beside it, not inside it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={item.space.name}
-      onPress={() => void QuorvaNavigator.pushNamed('/space_page', item.space.id)}
-      style={styles.row}
-    >
+    <View style={[styles.row, styles.rowLine]}>
       <EitherBlocListener bloc={bloc} />
-      <RowWithPhotoAndUserData
-        avatarUrl={some(item.space.imageUrl)}
-        title={some(item.space.name)}
-        trailing={
-          <QuorvaButton
-            text={text}
-            colorType={ButtonColorType.white}
-            width={80}
-            height={34}
-            fontSize={14}
-            loadingBloc={bloc}
-            onPressed={() => bloc.add(new BlockSpaceModel(item.request, item.space.id))}
-          />
-        }
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.space.name}
+        onPress={() => void QuorvaNavigator.pushNamed('/space_page', item.space.id)}
+        style={styles.flex}
+      >
+        <RowWithPhotoAndUserData avatarUrl={some(item.space.imageUrl)} title={some(item.space.name)} />
+      </Pressable>
+      <QuorvaButton
+        text={text}
+        colorType={ButtonColorType.white}
+        width={80}
+        height={34}
+        fontSize={14}
+        loadingBloc={bloc}
+        onPressed={() => bloc.add(new BlockSpaceModel(item.request, item.space.id))}
       />
-    </Pressable>
+    </View>
   );
 }
 
@@ -148,4 +146,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   tabSelected: { borderBottomWidth: 2, borderColor: '#37D992' },
   row: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEF1F5' },
+  rowLine: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
 });
