@@ -1,5 +1,5 @@
 import { test, expect } from './support/fixtures';
-import { dropExpected, navigate, signInByPhone } from './support/members';
+import { ANNA, dropExpected, enterByPhone, navigate, signInByPhone } from './support/members';
 
 test.describe('the end of a session', () => {
   test('a refused renewal opens the welcome page, and the next start opens it again, not a guest shell', async ({
@@ -44,6 +44,32 @@ test.describe('the end of a session', () => {
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Marketplace', exact: true }).last()).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Join Quorva Community')).toHaveCount(0);
+    dropExpected(consoleErrors, [403, 404, { status: 401, path: '/api/' }]);
+  });
+  test('after an ended session the sign-in address reloads to its page, and signing in there opens the shell, not the sign-in page again', async ({
+    page,
+    request,
+    baseURL,
+    consoleErrors,
+  }) => {
+    await signInByPhone(page, consoleErrors);
+    await request.post(`${baseURL}/__control/faults`, { data: { path: '/api/auth/refresh_token', status: 401 } });
+    await request.post(`${baseURL}/__control/clock`, { data: { skewMillis: 24 * 3600_000 } });
+    await navigate(page, '/notifications_page');
+    await expect(page.getByText('Join Quorva Community')).toBeVisible();
+    await request.delete(`${baseURL}/__control/faults`);
+    await request.post(`${baseURL}/__control/clock`, { data: { skewMillis: 0 } });
+
+    await page.getByRole('button', { name: 'Sign in with phone' }).click();
+    await expect(page).toHaveURL(/\/login\/phone$/);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Sign in with phone' })).toBeVisible();
+    await expect(page).toHaveURL(/\/login\/phone$/);
+
+    await enterByPhone(page, consoleErrors, ANNA);
+    await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sign in with phone' })).toHaveCount(0);
+    await expect(page.getByLabel('Mobile Number')).toHaveCount(0);
     dropExpected(consoleErrors, [403, 404, { status: 401, path: '/api/' }]);
   });
 });

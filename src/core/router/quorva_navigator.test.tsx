@@ -250,6 +250,40 @@ describe('an address the app is loaded with', () => {
     expect(QuorvaNavigator.addressOfState(QuorvaNavigator.key.getRootState())).toBe('/');
   });
 
+  test('of a sign-in page opens over the welcome page, and not again over the shell the sign-in opens', async () => {
+    if (!definitionOf('/welcome')) {
+      registerRoutes([
+        defineRoute(['/welcome'], Arguments.none, { page: 'WelcomePage', load: { component: () => <Text>Welcome</Text> }, transition: 'fade', props: () => ({}), address: plainAddress('welcome'), startUp: true }),
+      ]);
+    }
+    registerRoutes([
+      defineRoute(['t/sign_in' as never], Arguments.none, { page: 'TestSignInPage', load: { component: () => <Text>Sign in</Text> }, transition: 'platform', props: () => ({}), address: plainAddress('sign_in'), signIn: true }),
+    ]);
+    render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[]} />);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    QuorvaNavigator.stateForAddress('/sign_in', 'splash');
+
+    act(() => {
+      void QuorvaNavigator.pushNamedAndRemoveUntil('/welcome');
+    });
+    expect(await screen.findByText('Sign in')).toBeTruthy();
+    expect(QuorvaNavigator.addressOfState(QuorvaNavigator.key.getRootState())).toBe('/sign_in');
+    // Back finds the welcome page below it.
+    act(() => {
+      QuorvaNavigator.pop();
+    });
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(QuorvaNavigator.addressOfState(QuorvaNavigator.key.getRootState())).toBe('/welcome');
+
+    act(() => {
+      void QuorvaNavigator.pushNamedAndRemoveUntil('/');
+    });
+    expect(await screen.findByText('Shell')).toBeTruthy();
+    await waitFor(() => expect(QuorvaNavigator.key.getRootState()?.routes).toHaveLength(1));
+    expect(screen.queryByText('Sign in')).toBeNull();
+    expect(QuorvaNavigator.canPop()).toBe(false);
+  });
+
   test('one the shell cannot read back (an earlier address) opens over the shell instead', async () => {
     render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[]} />);
     expect(await screen.findByLabelText('Loading')).toBeTruthy();

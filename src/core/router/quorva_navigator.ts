@@ -300,7 +300,7 @@ export const QuorvaNavigator = {
     if (route.definition?.startUp) ended = { lastId: nextRouteId, name };
     const { routeId, result } = register(route);
     QuorvaNavigator.key.dispatch(CommonActions.reset({ index: 0, routes: [screenRoute(route, routeId)] }));
-    if (name === '/') openPendingAddress();
+    if (name === '/' || (route.definition?.startUp && pending?.match?.definition.signIn)) openPendingAddress();
     return result;
   },
 
@@ -412,7 +412,8 @@ function routeNamed<R>(name: string, argument: unknown): QuorvaRoute<R> {
 
 /**
  * Start-up reached the main shell: the page the address named opens over it. Like a link, never
- * over the welcome page or the sign-up steps: it waits for the next main shell. In a later turn,
+ * over the welcome page or the sign-up steps: it waits for the next main shell. A sign-in page is
+ * the exception: it opens over the welcome page. In a later turn,
  * so that the browser's history keeps the shell as its own entry and Back returns to it.
  */
 function openPendingAddress(): void {

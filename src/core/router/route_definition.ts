@@ -53,6 +53,11 @@ export interface RouteRow<V, P> {
   readonly startUp?: boolean;
   /** A page of a member's own (their notifications, a new offer): a guest who opens its address gets the welcome page. */
   readonly membersOnly?: boolean;
+  /**
+   * A page of signing in or up: an address the app is loaded with opens over the welcome page start-up
+   * ends on, rather than waiting for the shell that the sign-in opens (where it would ask again).
+   */
+  readonly signIn?: boolean;
 }
 
 /** A row whose names are checked against the typed route map; `argument` checks what is pushed. */

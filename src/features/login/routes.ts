@@ -17,6 +17,7 @@ export const loginRoutes = [
     transition: 'slide',
     props: () => ({}),
     address: plainAddress('login/phone'),
+    signIn: true,
   }),
   defineRoute(['/tellomark_login_page'], Arguments.none, {
     page: 'TellomarkLoginPage',
@@ -24,5 +25,6 @@ export const loginRoutes = [
     transition: 'platform',
     props: () => ({}),
     address: plainAddress('login/tellomark'),
+    signIn: true,
   }),
 ];

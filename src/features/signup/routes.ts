@@ -44,6 +44,7 @@ export const signupRoutes = [
     transition: 'slideDown',
     props: () => ({}),
     address: plainAddress('signup/phone'),
+    signIn: true,
   }),
   defineRoute(['/phone_verify_code', '/login/verify'], fromMap(PhoneVerifyCodePageArgs.fromMap), {
     page: 'PhoneVerifyCodePage',
