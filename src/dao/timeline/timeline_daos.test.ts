@@ -5,7 +5,7 @@ import type { NetworkUtil } from '@/api/network_util';
 import type { AuthorizedCall, AuthorizedDao } from '@/core/bloc/authorized_dao';
 import type { DefaultError } from '@/core/errors';
 import type { Either } from '@/core/functional';
-import { UnauthorizedError, UnknownClientError } from '@/core/errors';
+import { RestrictedWordsError, UnauthorizedError } from '@/core/errors';
 import { installRecordingReporter } from '@/core/errors/testing';
 import { AggregatedSharesKey, NewsKey } from '@/dao/dao_keys';
 import { NewsResponseExtension } from '@/dao/extensions';
@@ -238,7 +238,7 @@ describe('post writes', () => {
   });
 
   test.each([
-    ['restricted words', () => ben, 'buy scamcoin now', UnknownClientError],
+    ['restricted words', () => ben, 'buy scamcoin now', RestrictedWordsError],
     ['a guest', () => new IssuedSession('guest_space_1', true), 'Hello', UnauthorizedError],
   ])('publishing refuses %s with its error', async (_name, user, textBody, kind) => {
     const result = await daos.newsDao.get(user()).createPost(create(CreatePostRequestSchema, { textBody }));
@@ -267,6 +267,14 @@ describe('post writes', () => {
     }
     expect(ids(await firstRight(daos.newsDao.get(ben).downloader.dataStream()))).toEqual(before);
     expect((await single.downloader.updateIfHasDataFuture((v) => v)).isNone()).toBe(true);
+  });
+
+  test('an edit with restricted words is refused as such, and the post stays as it was', async () => {
+    const single = daos.singleNewsDao.get(new NewsKey(ben, 'news_ben_1'));
+    const edit = await single.updatePost(create(UpdatePostRequestSchema, { textBody: 'buy scamcoin now' }));
+    expect(edit.isLeft() && edit.value).toBeInstanceOf(RestrictedWordsError);
+    const post = rightValue(await single.downloader.refreshFuture()).news;
+    expect(post?.body.case === 'post' && post.body.value.textBody).not.toBe('buy scamcoin now');
   });
 
   test("another person's post can be neither edited nor deleted, and no list changes", async () => {

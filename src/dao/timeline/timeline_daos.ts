@@ -7,7 +7,7 @@ import { ServerUrlsToken } from '@/api/server_urls';
 import { RemoteConfigManagerToken } from '@/platform/remote_config/remote_config_manager';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { sL } from '@/core/di/service_locator';
-import { reportException, UnauthorizedError, UnknownClientError, type DefaultError } from '@/core/errors';
+import { reportException, RestrictedWordsError, UnauthorizedError, UnknownClientError, type DefaultError } from '@/core/errors';
 import { left, right, type Either, type Unit } from '@/core/functional';
 import { KeyValueStoreDbToken, type KeyValueStoreDb } from '@/db';
 import { Cache, Duration, Uploader, type Downloader } from '@/downloader';
@@ -71,8 +71,11 @@ export function mergeAggregatedShares(old: AggregatedSharesResponse, page: Aggre
 }
 
 function createPostError(error: { code: CreatePostError_ErrorCode | UpdatePostError_ErrorCode; message: string }): DefaultError {
-  // UNAUTHORIZED has the same number in both enums.
-  return error.code === CreatePostError_ErrorCode.UNAUTHORIZED ? new UnauthorizedError() : new UnknownClientError(error.message, error);
+  // The codes have the same numbers in both enums.
+  if (error.code === CreatePostError_ErrorCode.UNAUTHORIZED) return new UnauthorizedError();
+  // Told as such, so the person knows to change the words: a client error shows only "Internal error".
+  if (error.code === CreatePostError_ErrorCode.RESTRICTED_WORDS) return new RestrictedWordsError();
+  return new UnknownClientError(error.message, error);
 }
 
 /** The post's new body in the first row of the list that holds it. */
