@@ -63,6 +63,43 @@ test.describe('stories and the image editor', () => {
     dropExpected(consoleErrors, [403, 404]);
   });
 
+  test('a stroke drawn anywhere on the post creator shows whole, while drawing and once kept', async ({ page, consoleErrors }) => {
+    await signInByPhone(page, consoleErrors, ANNA);
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await page.getByTestId('centre-menu').getByRole('button', { name: 'Post' }).click();
+    await page.getByTestId('editor-tutorial').getByRole('button', { name: 'SKIP' }).click();
+    await page.getByRole('button', { name: 'Draw', exact: true }).filter({ visible: true }).click();
+    const surface = page.getByRole('group', { name: 'Drawing surface' });
+    await expect(surface).toBeVisible();
+    // Down and to the right, far from the corner where the drawing starts.
+    const box = (await surface.boundingBox())!;
+    const from = { x: box.x + box.width * 0.3, y: box.y + box.height * 0.5 };
+    const to = { x: box.x + box.width * 0.9, y: box.y + box.height * 0.7 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 12 });
+    await page.mouse.up();
+
+    // Each segment lies inside the picture that paints it: nothing of the stroke is cut off.
+    const unpainted = (drawing: ReturnType<typeof page.getByTestId>) =>
+      drawing.evaluate((view) => {
+        const svg = view.querySelector('svg')!.getBoundingClientRect();
+        const lines = [...view.querySelectorAll('line')].map((l) => l.getBoundingClientRect());
+        const outside = lines.filter((l) => l.right > svg.right + 1 || l.bottom > svg.bottom + 1 || l.left < svg.left - 1 || l.top < svg.top - 1);
+        return { lines: lines.length, outside: outside.length };
+      });
+    const drawing = page.getByTestId('drawing-tool').getByTestId('drawing');
+    await expect.poll(async () => (await unpainted(drawing)).lines).toBeGreaterThan(5);
+    expect((await unpainted(drawing)).outside).toBe(0);
+
+    await page.getByTestId('drawing-tool').getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByTestId('drawing-tool')).toHaveCount(0);
+    const kept = page.getByTestId('drawing').filter({ visible: true }).first();
+    await expect.poll(async () => (await unpainted(kept)).lines).toBeGreaterThan(5);
+    expect((await unpainted(kept)).outside).toBe(0);
+    dropExpected(consoleErrors, [403, 404]);
+  });
+
   test("the post creator's tutorial lies over the whole editor, its SKIP box opaque", async ({ page, consoleErrors }) => {
     await signInByPhone(page, consoleErrors, ANNA);
     await page.getByRole('button', { name: 'Create', exact: true }).click();
