@@ -74,6 +74,30 @@ test('reloading the publishing page brings back what was typed', async ({ page, 
   dropExpectedRefusals(consoleErrors);
 });
 
+test('a share of a post being written survives a reload, and its draft goes out as that share', async ({ page, consoleErrors }) => {
+  await signInByPhone(page, consoleErrors);
+  dropExpectedRefusals(consoleErrors);
+  const sharedText = /First morning swim of the season!/;
+  await page.getByRole('button', { name: 'Share', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Share to space' }).click();
+  await expect(page.getByRole('heading', { name: 'Share post' })).toBeVisible();
+  await page.getByLabel('Add #tags or description').fill('Worth a read');
+  await expect.poll(() => storedText(page, 'Worth a read'), { message: 'the draft in the page storage' }).toBe(true);
+
+  await reload(page);
+  await openCreateMenu(page, 'Post');
+  await page.getByRole('button', { name: 'Use draft' }).click();
+  // The shared post is back above the text, and "Post" sends the share.
+  await expect(page.getByRole('heading', { name: 'Share post' })).toBeVisible();
+  await expect(page.getByLabel('Add #tags or description')).toHaveValue('Worth a read');
+  await expect(page.getByRole('main').getByText(sharedText)).toBeVisible();
+  await page.getByRole('toolbar').filter({ has: page.getByRole('heading', { name: 'Share post' }) }).getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(page.getByText('Your post has been successfully published')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Share post' })).toBeHidden();
+  await expect(page.getByText('Worth a read').first()).toBeAttached();
+  dropExpectedRefusals(consoleErrors);
+});
+
 test('a new offer being written survives a reload; "Leave" gives it up', async ({ page, consoleErrors }) => {
   await signInByPhone(page, consoleErrors);
   dropExpectedRefusals(consoleErrors);

@@ -81,3 +81,13 @@ export class PublishUpdatedPostArgs extends PublishPostPageArgs {
     super(source);
   }
 }
+
+/**
+ * What the page shares: the shared object, or the one in a draft written while sharing, so that
+ * the draft comes back as that share rather than as a post that cannot be sent.
+ */
+export function sharedContentOf(args: PublishPostPageArgs): SharedContent | undefined {
+  if (args instanceof PublishSharedPostArgs) return args.sharedContent;
+  if (args instanceof PublishDraftPostArgs && args.request.sharedContent?.sharedId.case !== undefined) return args.request.sharedContent;
+  return undefined;
+}

@@ -72,8 +72,8 @@ export class TMKAccountChanged extends PostEvent {
 }
 
 /**
- * The saved draft replaces the whole post, partner account included. It is restored into the
- * page for images, which can neither show nor remove a video or a shared object: those stay out.
+ * The saved draft replaces the whole post, partner account included. A video stays out: the page
+ * restores images only. A shared object stays out too; the page puts it back for a draft of a share.
  */
 export class PostDraftEvent extends PostEvent {
   constructor(readonly draft: CreatePostRequest) {

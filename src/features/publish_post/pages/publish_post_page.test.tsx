@@ -161,6 +161,27 @@ describe('PublishPostPage', () => {
     expect(isFieldSet(created[0]!, CreatePostRequestSchema.field.shareToTellomarkUserId) ? created[0]!.shareToTellomarkUserId : undefined).toBe(expected);
   });
 
+  test('a draft written while sharing an offer comes back as that share, and is sent as one', async () => {
+    await tmkStore.putFuture(create(TellomarkInfoResponse_TellomarkUserInfoSchema, { id: 'tmk_1', name: 'Ben', username: 'ben' }));
+    sL.registerSingleton(MarketDaosToken, { offerDao: new Cache(() => ({ downloader: { dataStream: () => of() } })) } as unknown as MarketDaos);
+    const draft = create(CreatePostRequestSchema, {
+      textBody: 'look at this',
+      sharedContent: create(SharedContentSchema, { sharedId: { case: 'sharedOfferId', value: 'o1' } }),
+    });
+    const args = new PublishDraftPostArgs(new ContentSource(), draft);
+    expect(publishPostTitle(args)).toBe('Share offer');
+    await open(args);
+    expect(screen.queryByLabelText('Share to Tellomark as ...')).toBeNull();
+    expect(screen.queryByLabelText('Add photos')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'POST' }));
+    await flush();
+    expect(created).toHaveLength(1);
+    expect(created[0]?.textBody).toBe('look at this');
+    expect(created[0]?.sharedContent?.sharedId).toEqual({ case: 'sharedOfferId', value: 'o1' });
+    expect(isFieldSet(created[0]!, CreatePostRequestSchema.field.shareToTellomarkUserId)).toBe(false);
+    expect(appMessenger().shown?.text).toBe(PUBLISHED_TEXT);
+  });
+
   test('a text-only post is not sent and nothing is shown', async () => {
     await open(new PublishDraftPostArgs(new ContentSource(), create(CreatePostRequestSchema)));
     fireEvent.changeText(screen.getByLabelText(POST_HINT), 'just words');

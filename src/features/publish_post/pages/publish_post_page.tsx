@@ -8,7 +8,7 @@ import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, ErrorHelper, NotYetLoadedError, reportException } from '@/core/errors';
 import { unit } from '@/core/functional';
-import { PublishDraftPostArgs, PublishImagePostArgs, PublishRRDPostArgs, PublishSharedPostArgs, PublishUpdatedPostArgs, PublishVideoPostArgs, type PublishPostPageArgs } from '@/features/publish_post/route_arguments';
+import { PublishDraftPostArgs, PublishImagePostArgs, PublishRRDPostArgs, PublishSharedPostArgs, PublishUpdatedPostArgs, PublishVideoPostArgs, sharedContentOf, type PublishPostPageArgs } from '@/features/publish_post/route_arguments';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { EitherBlocBuilder } from '@/core/ui/bloc_builders';
 import { ClearPostDraftBloc, PostDraftBloc, SaveDraftBloc } from '@/modules/drafts/post_draft_blocs';
@@ -48,12 +48,13 @@ export const POST_HINT = 'Add #tags or description';
 const VIDEO_HEIGHT = 184;
 
 const isEdit = (args: PublishPostPageArgs): args is PublishUpdatedPostArgs => args instanceof PublishUpdatedPostArgs;
-const isShare = (args: PublishPostPageArgs): args is PublishSharedPostArgs => args instanceof PublishSharedPostArgs;
+const isShare = (args: PublishPostPageArgs): boolean => sharedContentOf(args) !== undefined;
 
 export function publishPostTitle(args: PublishPostPageArgs): string {
   if (isEdit(args)) return 'Edit Your Post';
-  if (isShare(args)) {
-    switch (whichSharedId(args.sharedContent)) {
+  const shared = sharedContentOf(args);
+  if (shared) {
+    switch (whichSharedId(shared)) {
       case SharedContent_SharedId.sharedSpaceId:
         return 'Share space';
       case SharedContent_SharedId.sharedOfferId:
@@ -192,6 +193,9 @@ function useComposerWiring(args: PublishPostPageArgs, controller: TextEditingCon
         // The draft's sizes go back into the strip, or the post would be sent with 0 × 0 images.
         a.request.images.forEach((image) => images.add(new ImageUrlEvent(image.url, image.url, { width: image.width, height: image.height })));
         postState.add(new PostDraftEvent(a.request));
+        // A draft written while sharing comes back as that share, its object shown above the text.
+        const shared = sharedContentOf(a);
+        if (shared) postState.add(new SharedContentEvent(shared));
         setControllerText(controller, a.request.textBody ?? '');
       },
       shared: (a: PublishSharedPostArgs) => postState.add(new SharedContentEvent(a.sharedContent)),
@@ -291,7 +295,7 @@ function ContentView({ args }: { args: PublishPostPageArgs }) {
   return args.which<ReactNode>({
     image: () => <ImagesRow />,
     canvas: () => <ImagesRow />,
-    draft: () => <ImagesRow />,
+    draft: (a) => (sharedContentOf(a) ? <SharedPreview content={sharedContentOf(a)!} /> : <ImagesRow />),
     video: (a: PublishVideoPostArgs) => <PublishPostVideoView file={a.video as VideoFile} height={VIDEO_HEIGHT} />,
     shared: (a) => <SharedPreview content={a.sharedContent} />,
     updated: () => <EditContentView />,

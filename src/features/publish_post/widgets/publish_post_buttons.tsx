@@ -2,7 +2,7 @@
 import { sL } from '@/core/di/service_locator';
 import { EmptyError, ErrorHelper, NotYetLoadedError, type DefaultError } from '@/core/errors';
 import { useBloc, useBlocState } from '@/core/bloc/react';
-import { PublishSharedPostArgs, type PublishPostPageArgs } from '@/features/publish_post/route_arguments';
+import { sharedContentOf, type PublishPostPageArgs } from '@/features/publish_post/route_arguments';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
 import { AppReviewManagerToken } from '@/common/app_review/app_review_manager';
@@ -71,7 +71,7 @@ export function PublishPostButton({ args }: { args: PublishPostPageArgs }) {
   const postClick = () => {
     const decision = publishDecision(postState.state, {
       communityId: args.source.communityId,
-      shareMode: args instanceof PublishSharedPostArgs,
+      shareMode: sharedContentOf(args) !== undefined,
     });
     if (decision === 'descriptionRequired') showGraySnackBar(DESCRIPTION_REQUIRED);
     else if (decision === 'send') createPost.add(postState.state);
