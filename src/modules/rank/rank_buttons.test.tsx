@@ -5,7 +5,7 @@ import { Cubit } from '@/core/bloc';
 import type { AuthorizedDao } from '@/core/bloc/authorized_dao';
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { BlocProvider } from '@/core/bloc/react';
-import { DefaultErrorMessage, EmptyError, NotFoundError, type DefaultError } from '@/core/errors';
+import { DefaultErrorMessage, EmptyError, ForbiddenServerError, NotFoundError, type DefaultError } from '@/core/errors';
 import { left, right, type Either } from '@/core/functional';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { Rank } from '@/proto/gen/rank_pb';
@@ -59,6 +59,7 @@ describe('CommunityRankButton', () => {
   test.each([
     ['rules', right('Be kind')],
     ['no rules (NotFoundError)', left(new NotFoundError())],
+    ['rules kept for members (ForbiddenServerError)', left(new ForbiddenServerError())],
   ])('join with %s: fetches the rules, then joins', async (_name, answer) => {
     const { calls, rules } = setUp(Rank.NONE);
     rules.answer = answer as Either<DefaultError, unknown>;

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View, type TextStyle } from 'react-native';
 
 import { useBloc , BlocBuilder, BlocListener } from '@/core/bloc/react';
-import { EmptyError, NotFoundError, NotYetLoadedError, type DefaultError } from '@/core/errors';
+import { EmptyError, ForbiddenServerError, NotFoundError, NotYetLoadedError, type DefaultError } from '@/core/errors';
 import type { Either } from '@/core/functional';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
@@ -167,8 +167,9 @@ export function CommunityRankButton({ backgroundColor, borderColor, textColor, w
             if (state.isRight()) return rankBloc.add(new RankEvent(Rank.NONE));
             const error = state.value;
             if (error instanceof NotYetLoadedError || error instanceof EmptyError) return;
-            // A community without rules may still be joined.
-            if (error instanceof NotFoundError) return rankBloc.add(new RankEvent(Rank.NONE));
+            // A community without rules may still be joined; so may a private one, whose rules only
+            // its members read: whether the person may join is the join's answer to give.
+            if (error instanceof NotFoundError || error instanceof ForbiddenServerError) return rankBloc.add(new RankEvent(Rank.NONE));
             rankBloc.add(new RejectedEvent());
             defaultErrorListener(undefined, error);
           }}
