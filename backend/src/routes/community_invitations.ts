@@ -24,8 +24,15 @@ export const communityInvitations: RouteModule = {
       if (!isMember(rank)) return sendEmpty(reply, 403);
       const id = c.basicCommunity!.id;
       const query = queryParam(request, 'query');
+      // A space already invited is not offered again: the invite page asks for this list anew at every opening.
+      const invited = new Set(t.invitations.filter((i) => i.communityId === id).map((i) => i.spaceId));
       const spaces = allSpaces(ctx).filter(
-        (s) => s.id !== session.userId && rankOf(t, id, s.id) === Rank.NONE && !t.banned.get(id)?.has(s.id) && matches(s.name, query),
+        (s) =>
+          s.id !== session.userId &&
+          rankOf(t, id, s.id) === Rank.NONE &&
+          !t.banned.get(id)?.has(s.id) &&
+          !invited.has(s.id) &&
+          matches(s.name, query),
       );
       const page = requestedPage(request, reply, spaces);
       if (!page) return reply;
