@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { of, type Observable } from 'rxjs';
+import { BehaviorSubject, map, of, type Observable } from 'rxjs';
 
 import type { AuthorizedDao, EitherState } from '@/core/bloc';
 import { BlocProvider } from '@/core/bloc/react';
@@ -72,6 +72,51 @@ describe('the community page by type and rank', () => {
   test('the closed card cuts a long bio at 400 characters', async () => {
     await show(CommunityType.PRIVATE, Rank.NONE, 'x'.repeat(401));
     expect(screen.getByText(`${'x'.repeat(400)}...`)).toBeTruthy();
+  });
+});
+
+describe('the menu after the rank changed on the page', () => {
+  let records: BehaviorSubject<AuthorizedCommunity>;
+  /** The page's holder over a record the test replaces, as a join or a refresh does. */
+  class ChangingCommunityBloc extends AuthorizedCommunityBloc {
+    constructor() {
+      super(() => of(right<AuthorizedDao, never>(me)), 'c1');
+    }
+    protected override eitherStream(): Observable<EitherState<AuthorizedCommunity>> {
+      return records.pipe(map((r) => right(r)));
+    }
+  }
+  const record = (rank: Rank) =>
+    new AuthorizedCommunity(
+      me,
+      create(CommunitySchema, {
+        basicCommunity: { id: 'c1', name: 'Riders', uniqueName: 'riders', type: CommunityType.PUBLIC, rank, membersCount: 3 },
+        shortBio: 'Rides',
+        membersPostEnabled: true,
+      }),
+    );
+
+  test.each([
+    ['a join made on the page offers the menu with Leave', Rank.NONE, Rank.MEMBER, true],
+    ['a ban seen on a refresh takes the menu away', Rank.MEMBER, Rank.NONE, false],
+  ])('%s', async (_name, before, after, menu) => {
+    records = new BehaviorSubject(record(before));
+    const bloc = new ChangingCommunityBloc();
+    render(
+      <BlocProvider value={bloc}>
+        <CommunityView />
+      </BlocProvider>,
+    );
+    await screen.findByText('@riders');
+    expect(screen.queryByLabelText('More') !== null).toBe(!menu);
+    act(() => records.next(record(after)));
+    await waitFor(() => expect(screen.queryByLabelText('More') !== null).toBe(menu));
+    if (menu) {
+      fireEvent.press(screen.getByLabelText('More'));
+      expect(await screen.findByText('Leave')).toBeTruthy();
+    }
+    screen.unmount();
+    await bloc.close();
   });
 });
 

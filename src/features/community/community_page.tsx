@@ -560,8 +560,8 @@ function leave(data: AuthorizedCommunity) {
 }
 
 function CommunityMenu({ data }: { data: AuthorizedCommunity }) {
-  // The menu keeps the rank the page was built with.
-  const [rank] = useState(data.community.basicCommunity?.rank ?? Rank.NONE);
+  // The menu follows the record: a join made on the page offers Leave, a ban seen on a refresh takes it away.
+  const rank = data.community.basicCommunity?.rank ?? Rank.NONE;
   const [open, setOpen] = useState(false);
   const shareBloc = useBloc(ShareCommunityBloc);
   const { button, first: firstItem, giveBack } = usePopupFocus<ComponentRef<typeof Pressable>>(open);
