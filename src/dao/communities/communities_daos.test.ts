@@ -81,6 +81,25 @@ describe('joining and leaving', () => {
     expect(suite.world.requests).toEqual([`DELETE /communities/${cyclists}/leave`, `GET /communities/${cyclists}`]);
   });
 
+  test('a community joined is listed among the person’s own at once; one only asked to join is not', async () => {
+    const mine = suite.world.communities.myCommunitiesDao.get(suite.session).downloader;
+    await mine.refreshFuture();
+    const stored = async () => (await storedCommunities('user/space_ben/user_joined_communities/space_ben'))?.communities.map((c) => c.id);
+    expect(await stored()).toEqual(['community_gadgets', 'community_runners']);
+
+    await suite.world.communities.communityDao.get(new CommunityKey(suite.session, 'community_home_bakers')).cancelJoin();
+    await suite.world.communities.communityDao.get(new CommunityKey(suite.session, 'community_home_bakers')).join();
+    expect(await stored()).toEqual(['community_gadgets', 'community_runners']);
+
+    await suite.world.communities.communityDao.get(new CommunityKey(suite.session, cyclists)).join();
+    const listed = await storedCommunities('user/space_ben/user_joined_communities/space_ben');
+    expect(listed?.communities.map((c) => [c.id, c.rank])).toEqual([
+      [cyclists, Rank.MEMBER],
+      ['community_gadgets', Rank.MEMBER],
+      ['community_runners', Rank.OWNER],
+    ]);
+  });
+
   // The stored record is what the join buttons of every list follow: it takes the server's rank even when
   // the download after the write fails.
   test.each([

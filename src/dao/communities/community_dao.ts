@@ -20,12 +20,13 @@ import {
   JoinCommunityRequestSchema,
   type CommunitiesResponse,
   type Community,
+  type Community_Basic,
   type EditCommunityError,
   type EditCommunityRequest,
   type InvitationsToCommunityResponse,
   type JoinCommunityError,
 } from '@/proto/gen/communities_pb';
-import type { Rank } from '@/proto/gen/rank_pb';
+import { Rank } from '@/proto/gen/rank_pb';
 import { create } from '@bufbuild/protobuf';
 
 import type { CommunitiesDaos } from './communities_daos';
@@ -64,6 +65,14 @@ export function withRank(community: Community, rank: Rank): Community {
   if (!community.basicCommunity) return community;
   return copyWith(CommunitySchema, community, (draft) => {
     draft.basicCommunity!.rank = rank;
+  });
+}
+
+/** The person's communities with one just joined, first; one already listed stays where it is. */
+export function withJoinedCommunity(response: CommunitiesResponse, community: Community_Basic): CommunitiesResponse {
+  if (response.communities.some((c) => c.id === community.id)) return response;
+  return copyWith(CommunitiesResponseSchema, response, (draft) => {
+    draft.communities.unshift(community);
   });
 }
 
@@ -117,6 +126,17 @@ export class CommunityDao {
       joined.map((r) => r.rank),
       (rank) => this._storeRank(rank),
       (rank) => this._updateTrendingCommunities(rank),
+      (rank) => this._addToMyCommunities(rank),
+    );
+  }
+
+  /** An invitation accepted elsewhere let the person in: the record and the person's communities follow. */
+  async invitationAccepted(): Promise<void> {
+    await thenPatch(
+      right<Rank, DefaultError>(Rank.MEMBER),
+      (rank) => this._storeRank(rank),
+      (rank) => this._updateTrendingCommunities(rank),
+      (rank) => this._addToMyCommunities(rank),
     );
   }
 
@@ -189,6 +209,18 @@ export class CommunityDao {
     return this.daos.trendingCommunitiesDao
       .get(session)
       .downloader.updateIfHasDataFuture((v) => withCommunityRank(v, communityId, rank));
+  }
+
+  /**
+   * Let in (not only asked): the person's communities list it at once, as a leave takes it away,
+   * rather than at that list's next refresh, up to 40 minutes later.
+   */
+  private async _addToMyCommunities(rank: Rank): Promise<unknown> {
+    if (rank < Rank.MEMBER) return;
+    // The identity patch reads what is stored (downloaded again by the rank's patch) and writes nothing.
+    const basic = (await this.downloader.updateIfHasDataFuture((c) => c)).getOrNull()?.basicCommunity;
+    if (!basic) return;
+    return this.daos.myCommunitiesDao.get(this.key.session).downloader.updateIfHasDataFuture((v) => withJoinedCommunity(v, basic));
   }
 
   private _updateMyCommunities(): Promise<unknown> {

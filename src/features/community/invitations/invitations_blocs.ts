@@ -16,7 +16,7 @@ import { EmptyError } from '@/core/errors';
 import { left, right, unit, type Unit } from '@/core/functional';
 import { BaseItem, EmptyListItem, LoadMoreItem } from '@/core/models/base_items';
 import { CommunitiesDaosToken, type CommunitiesDaos } from '@/dao/communities/communities_daos';
-import { SpacesToInviteSearchKey } from '@/dao/dao_keys';
+import { CommunityKey, SpacesToInviteSearchKey } from '@/dao/dao_keys';
 import type { CommunitiesInvitationsData } from '@/dao/view_models';
 import { SuggestedItem } from '@/modules/list_items/list_items';
 import { copyWith } from '@/proto';
@@ -182,10 +182,12 @@ export class AcceptInvitationsToCommunity extends AuthorizedFutureBloc<
     action: CommunityInvitationAction,
   ): Promise<EitherState<CommunityInvitationAction>> {
     const invitations = daosOr(this.daos).communityInvitationsDao.get(dao);
-    const done =
-      action === CommunityInvitationAction.accept
-        ? await invitations.acceptInvitation(this.communityId)
-        : await invitations.deleteInvitation(this.communityId);
+    if (action === CommunityInvitationAction.accept) {
+      const accepted = await invitations.acceptInvitation(this.communityId);
+      if (accepted.isRight()) await daosOr(this.daos).communityDao.get(new CommunityKey(dao, this.communityId)).invitationAccepted();
+      return accepted.map(() => action);
+    }
+    const done = await invitations.deleteInvitation(this.communityId);
     return done.map(() => action);
   }
 }
