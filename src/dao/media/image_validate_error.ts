@@ -8,3 +8,6 @@ export class ImageValidateError extends DefaultError {
     super();
   }
 }
+
+/** What a person is told of a refused picture. */
+export const IMAGE_REFUSED_TEXT = 'Image contains inappropriate content';

@@ -7,10 +7,11 @@ import { readAppSettings } from '@/core/config/app_settings';
 import { Thumbor, ThumborToken } from '@/core/images/thumbor';
 
 import { sL } from '@/core/di/service_locator';
-import { right } from '@/core/functional';
+import { left, right } from '@/core/functional';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { communitiesPageSuite } from '@/features/communities/communities_page_testing';
+import { ImageValidateError } from '@/dao/media/image_validate_error';
 import { MediaDaosToken, type MediaDaos } from '@/dao/media/media_daos';
 import { boxNameForKey } from '@/db';
 import { DraftsDaos, DraftsDaosToken } from '@/dao/drafts_daos';
@@ -157,6 +158,23 @@ describe('the details step while its picture uploads', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     fireEvent.press(screen.getByText('Next'));
     expect(appMessenger().shown?.text).toBe('All fields are required');
+  });
+});
+
+describe('the details step with a refused picture', () => {
+  test('Next says the picture was refused, in words, and stays', async () => {
+    sL.registerSingleton(MediaDaosToken, {
+      uploadImageData: async () => left(new ImageValidateError('https://img.test/bad.png')),
+    } as unknown as MediaDaos);
+    const push = jest
+      .spyOn(QuorvaNavigator, 'pushNamed')
+      .mockImplementation(async (name) => (name === '/media_picker' ? new Uint8Array([1, 2, 3]) : undefined));
+    render(<CommunityDetailsPage />);
+    fireEvent.press(screen.getByLabelText('Edit background image'));
+    expect(await screen.findByText('INAPPROPRIATE CONTENT')).toBeTruthy();
+    fireEvent.press(screen.getByText('Next'));
+    expect(appMessenger().shown?.text).toBe('Image contains inappropriate content');
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });
 

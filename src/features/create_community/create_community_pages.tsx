@@ -30,7 +30,7 @@ import {
   ErrorHelper,
   type DefaultError,
 } from '@/core/errors';
-import { ImageValidateError } from '@/dao/media/image_validate_error';
+import { IMAGE_REFUSED_TEXT, ImageValidateError } from '@/dao/media/image_validate_error';
 import { colorToRgba, IntHue } from '@/core/extensions';
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
 import { useMaterialTheme } from '@/core/theme/use_theme';
@@ -364,9 +364,9 @@ function DetailsView({ draft }: { draft: CommunityDraft }) {
   );
   const next = () => {
     if (uploadState.isLeft()) {
-      // Still uploading: wait; refused: say why.
-      if (uploadState.value.className !== 'NotYetLoadedError')
-        defaultErrorListener(undefined, uploadState.value);
+      // Still uploading: wait; refused: say why (in words, not the error's name).
+      if (uploadState.value instanceof ImageValidateError) showErrorSnackBar(IMAGE_REFUSED_TEXT);
+      else if (uploadState.value.className !== 'NotYetLoadedError') defaultErrorListener(undefined, uploadState.value);
       return;
     }
     if (!detailsComplete(state, unique)) return showGraySnackBar(ALL_FIELDS_REQUIRED);

@@ -11,7 +11,7 @@ import { some } from '@/core/functional';
 import { useMaterialTheme } from '@/core/theme/use_theme';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
 import { Text } from '@/core/ui/text';
-import { ImageValidateError } from '@/dao/media/image_validate_error';
+import { IMAGE_REFUSED_TEXT, ImageValidateError } from '@/dao/media/image_validate_error';
 import { showErrorSnackBar } from '@/widgets/dialogs/snack_bars';
 import { ImageSettings } from '@/widgets/images/convert_image';
 import { QuorvaImageProvider } from '@/widgets/images/quorva_image_provider';
@@ -37,7 +37,7 @@ import { SaveImageAssetEvent, SaveImageBoundaryEvent, SaveTempImageBloc } from '
 import { useStripDrag } from './strip_drag';
 
 export const INAPPROPRIATE_CONTENT = 'Inappropriate content';
-export const INAPPROPRIATE_SNACK = 'Image contains inappropriate content';
+export const INAPPROPRIATE_SNACK = IMAGE_REFUSED_TEXT;
 export const NOT_A_PICTURE_SNACK = NOT_A_PICTURE;
 const ALERT_RED = QColors.red;
 
