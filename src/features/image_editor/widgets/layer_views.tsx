@@ -105,7 +105,7 @@ export function DrawingView({ points }: { points: Drawing }) {
   const segments = paintedSegments(points);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="drawing">
-      {/* Sized by its box: on the web an unsized svg is 300 × 150 and clips the strokes beyond. */}
+      {/* Sized by its box: on the web an unsized svg is 300 by 150 and clips the strokes beyond. */}
       <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
         {segments.map((s, i) =>
           s.kind === 'line' ? (
