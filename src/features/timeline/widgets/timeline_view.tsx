@@ -198,6 +198,7 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
         itemBuilder={itemBuilder}
         isInViewListener={onInView}
         reusedRowKind={reusedRowKind}
+        rowsPaintWithin
         scrollRef={(view) => scrollController.attach(view)}
         onScrollOffset={(offset) => scrollController.onScroll(offset)}
       />
