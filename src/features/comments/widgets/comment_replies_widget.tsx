@@ -58,25 +58,20 @@ export function CommentRepliesWidget({ onTap, expanded }: { onTap?: () => void; 
 
 function ExpandedReplies({ onTap }: { onTap: () => void }) {
   const bloc = useBloc(RepliesSmallBloc);
+  return <EitherBlocBuilder bloc={bloc} builder={(_c, items: readonly BaseItem[]) => <RepliesList items={items} onTap={onTap} />} />;
+}
+
+function RepliesList({ items, onTap }: { items: readonly BaseItem[]; onTap: () => void }) {
+  // No replies left (the last one removed): no empty "Replies" control for a screen reader to land on.
+  if (items.length === 0) return null;
   return (
-    <EitherBlocBuilder
-      bloc={bloc}
-      builder={(_c, items: readonly BaseItem[]) => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Replies"
-          onPress={onTap}
-          style={[styles.list, items.length === 0 ? null : styles.bottom]}
-        >
-          {items.map((item) => {
-            if (item instanceof ReplyCommentItem) return <ReplyRow key={item.adapterId} item={item} />;
-            if (item instanceof ShowMoreRepliesItem)
-              return <ShowMoreRepliesItemView key={item.adapterId} item={item} />;
-            return null;
-          })}
-        </Pressable>
-      )}
-    />
+    <Pressable accessibilityRole="button" accessibilityLabel="Replies" onPress={onTap} style={[styles.list, styles.bottom]}>
+      {items.map((item) => {
+        if (item instanceof ReplyCommentItem) return <ReplyRow key={item.adapterId} item={item} />;
+        if (item instanceof ShowMoreRepliesItem) return <ShowMoreRepliesItemView key={item.adapterId} item={item} />;
+        return null;
+      })}
+    </Pressable>
   );
 }
 

@@ -225,6 +225,18 @@ describe('comment rows', () => {
     fireEvent.press(screen.getByText('Reply'));
     expect(onReply).toHaveBeenCalled();
   });
+
+  test('a comment whose replies are all gone offers no empty "Replies" control', async () => {
+    const context = new NewsCommentContext('c1', post, author('other', { name: 'Otto' }));
+    render(
+      <BlocProvider create={() => new EmptyRepliesSmallBloc(sessions)}>
+        <CommentWidget item={item(context, { replies: 1 })} onEdit={() => {}} onReply={() => {}} withReplies avatarRadius={24} />
+      </BlocProvider>,
+    );
+    await act(flushTasks);
+    expect(screen.getByText('Otto')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Replies' })).toBeNull();
+  });
 });
 
 describe('a comment row over the backend', () => {
