@@ -56,6 +56,36 @@ test('the first widgets editor shows the tutorial; the owner drags a widget into
   dropExpected(consoleErrors, [404]);
 });
 
+test('the owner moves a widget with the keyboard: its handle takes the focus, the arrows move it, the order stays', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInByPhone(page, consoleErrors, ANNA);
+  await openWidgetsEditor(page);
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await expect(page.getByText(HOURS, { exact: true })).toBeVisible();
+
+  const handles = page.getByRole('slider', { name: 'Drag to reorder' });
+  await expect(handles.first()).toHaveAttribute('aria-valuenow', '1');
+  // It takes the focus like any control, and ArrowDown moves its row one place down.
+  await handles.first().focus();
+  await expect(handles.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(async () => {
+    const [a, h] = await rowOrder(page);
+    return a > h;
+  }).toBe(true);
+  await expect(handles.nth(1)).toHaveAttribute('aria-valuenow', '2');
+
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Edit widgets')).toBeHidden();
+  await openWidgetsEditor(page);
+  await expect(page.getByText(HOURS, { exact: true })).toBeVisible();
+  const [a, h] = await rowOrder(page);
+  expect(h).toBeLessThan(a);
+  dropExpected(consoleErrors, [404]);
+});
+
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGM446KEFTEMLQkADwpMgdACcUAAAAAASUVORK5CYII=',
   'base64',

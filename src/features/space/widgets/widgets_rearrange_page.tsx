@@ -357,6 +357,13 @@ function WidgetRow({
     const target = index + by;
     if (target >= 0 && target < count) onMove(by > 0 ? target + 1 : target);
   };
+  // And so do the arrow keys, for whoever has no pointer to drag with.
+  const onKeyDown = (event: { nativeEvent: { key?: string }; preventDefault: () => void }) => {
+    const key = event.nativeEvent.key;
+    if (key !== 'ArrowUp' && key !== 'ArrowDown') return;
+    event.preventDefault();
+    step(key === 'ArrowDown' ? 1 : -1);
+  };
   return (
     <Animated.View role="group"
       accessibilityLabel={`${name} widget`}
@@ -375,6 +382,11 @@ function WidgetRow({
           <View
             accessibilityRole="adjustable"
             accessibilityLabel="Drag to reorder"
+            aria-valuemin={1}
+            aria-valuemax={count}
+            aria-valuenow={index + 1}
+            focusable
+            onKeyDown={onKeyDown}
             accessibilityActions={[
               { name: 'increment', label: 'Move down' },
               { name: 'decrement', label: 'Move up' },
