@@ -80,7 +80,9 @@ test.describe('notifications', () => {
     const saved = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/api/notifications/settings'));
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     expect((await saved).ok()).toBe(true);
-    await navigate(page, '/settings/notifications');
+    // Opened again in the app: the kept settings take the sent ones once the answer is in, which a
+    // reload at once could outrun.
+    await page.goForward();
     await expect(follow).not.toBeChecked();
     await expect(reaction).not.toBeChecked();
     await expect(page.getByRole('switch', { name: 'New comment', exact: true })).toBeChecked();
