@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
-import { dropExpected } from './support/members';
+import { CHLOE, dropExpected, signInByPhone } from './support/members';
 import { storedText } from './support/storage';
 
 // An 8 × 8 red PNG, a real picture for the upload.
@@ -318,6 +318,57 @@ test.describe('communities', () => {
     for (let i = consoleErrors.length - 1; i >= 0; i--) {
       if (consoleErrors[i]?.includes('ERR_INTERNET_DISCONNECTED')) consoleErrors.splice(i, 1);
     }
+    allowRefusals(consoleErrors);
+  });
+  test('a request to join a private community, withdrawn, can be sent again from its closed card', async ({ page, consoleErrors }) => {
+    await signInAsBen(page);
+    // Ben asked to join Home Bakers in the sample data.
+    await page.goto('/communities/community_home_bakers');
+    await expect(page.getByText('@HOME_BAKERS')).toBeVisible();
+    await page.getByRole('button', { name: 'Request sent', exact: true }).click();
+    await page.getByRole('button', { name: 'Join', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Request sent', exact: true })).toBeVisible();
+    // The server has it: the page opened anew still waits for the answer.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Request sent', exact: true })).toBeVisible();
+    // The rules of a private community are its members' own: refused to Ben before the join goes on.
+    dropExpected(consoleErrors, [{ status: 403, path: '/api/communities/community_home_bakers/rules' }]);
+    allowRefusals(consoleErrors);
+  });
+
+  test('a community joined on its page offers its menu at once and is listed among my communities', async ({ page, consoleErrors }) => {
+    await signInAsBen(page);
+    await openExplore(page);
+    const mine = page.getByLabel('My communities', { exact: true }).filter({ visible: true });
+    await expect(mine.getByRole('button', { name: 'Gadget Swap' })).toBeVisible();
+    await expect(mine.getByRole('button', { name: 'Lagos Cyclists' })).toHaveCount(0);
+    await cyclistsCard(page).click();
+    await expect(page.getByText('@lagos_cyclists').filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'More', exact: true }).filter({ visible: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Join', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'More', exact: true }).filter({ visible: true }).click();
+    await expect(page.getByRole('menuitem', { name: 'Leave' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect(mine.getByRole('button', { name: 'Lagos Cyclists' })).toBeVisible();
+    // And after the app starts again (the invitation to it is gone with the join).
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Explore', exact: true }).click();
+    await expect(mine.getByRole('button', { name: 'Lagos Cyclists' })).toBeVisible();
+    allowRefusals(consoleErrors);
+  });
+  test('a space invited from the invite page is not offered again when the page opens anew', async ({ page, consoleErrors }) => {
+    // Chloé owns Gadget Swap; Anna's Bakery is neither in it nor invited.
+    await signInByPhone(page, consoleErrors, CHLOE);
+    await page.goto('/communities/community_gadgets/invite');
+    await page.getByRole('button', { name: "Invite Anna's Bakery", exact: true }).click();
+    await expect(page.getByRole('button', { name: "Anna's Bakery invited", exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await page.goto('/communities/community_gadgets/invite');
+    await expect(page.getByText('Invite to community')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Invite Anna Lindqvist', exact: true })).toHaveCount(0);
+    await expect(page.getByText('Nothing to show')).toBeVisible();
+    await expect(page.getByRole('button', { name: "Invite Anna's Bakery", exact: true })).toHaveCount(0);
     allowRefusals(consoleErrors);
   });
 });
