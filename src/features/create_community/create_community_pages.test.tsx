@@ -228,3 +228,19 @@ describe('the colours page from the edit page', () => {
     expect(pop).toHaveBeenLastCalledWith(new CommunityColors(300, 123));
   });
 });
+
+describe('the colours page in the wizard', () => {
+  test('a username taken since the first step is told as the first step tells it, and the page stays', async () => {
+    const push = jest.spyOn(QuorvaNavigator, 'pushNamed').mockResolvedValue(undefined);
+    // Gadget Swap has had this username all along, as if taken meanwhile.
+    const args = new CommunityDetailsColorsPageArgs(
+      new CommunityCategoriesPageArgs(new UniqueNameState('gadget_swap'), new CommunityDetailsState('Night Riders', 'We ride after dark')),
+      create(CommunityCategorySchema, { id: 'category_sports', name: 'Sports' }),
+    );
+    render(<CommunityDetailsColorsPage args={args} />);
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    await waitFor(() => expect(appMessenger().shown?.text).toBe('Sorry! This community username is already taken'));
+    expect(push).not.toHaveBeenCalled();
+    expect(suite.world.requests).toContain('POST /communities');
+  });
+});

@@ -678,7 +678,9 @@ function ColorsView({ args }: { args: CommunityDetailsColorsPageArgs }) {
         void QuorvaNavigator.pushNamed('/community', pageArgs);
       }}
       errorListener={(_, error) => {
-        if (!(error.className === 'EmptyError')) showErrorSnackBar(ErrorHelper.errorToString(error));
+        if (error.className === 'EmptyError') return;
+        // A username taken since the first step is told as that step tells it, not by the error's name.
+        showErrorSnackBar(error instanceof NameTakenError ? uniqueNameErrorText(error) : ErrorHelper.errorToString(error));
       }}
       child={
         <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
