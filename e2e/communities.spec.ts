@@ -371,4 +371,14 @@ test.describe('communities', () => {
     await expect(page.getByRole('button', { name: "Invite Anna's Bakery", exact: true })).toHaveCount(0);
     allowRefusals(consoleErrors);
   });
+  test("a community's Share, in a browser without a share sheet, copies its link and says so", async ({ page, context, consoleErrors }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signInAsBen(page);
+    await page.goto('/communities/community_gadgets');
+    await page.getByRole('button', { name: 'More', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('menuitem', { name: 'Share' }).click();
+    await expect(page.getByText('Link copied to clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('community_gadgets');
+    allowRefusals(consoleErrors);
+  });
 });

@@ -36,7 +36,7 @@ import { EmptyCommentContext } from '@/modules/posts/comment_context';
 import { resultOf } from '@/modules/reactions/testing';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 import { PassThroughLinkShortener } from '@/platform/dynamic_links/pass_through_link_shortener';
-import { RecordingShareSheet } from '@/platform/share_sheet';
+import { NoShareSheetError, RecordingShareSheet } from '@/platform/share_sheet';
 import { Offer_BasicSchema } from '@/proto/gen/marketplace_pb';
 import { ReactionsResponseSchema } from '@/proto/gen/reactions_pb';
 import { Space_BasicSchema } from '@/proto/gen/space_pb';
@@ -154,6 +154,14 @@ describe('the link action', () => {
   ])('a failure while %s is shown, not swallowed', async (_name, services) => {
     await runLinkAction(state(true), services as never);
     expect(appMessenger().shown?.text).toBe('Internal error');
+  });
+
+  test('a browser without a share sheet copies the link instead, and says so', async () => {
+    const sheet = new RecordingShareSheet();
+    sheet.failure = new NoShareSheetError();
+    await runLinkAction(state(false), { shortener: new PassThroughLinkShortener(), sheet });
+    expect(sheet.copied).toEqual(['https://quorva.test/posts/p?post_id=p']);
+    expect(appMessenger().shown?.text).toBe(LINK_COPIED);
   });
 
   test('a failing share sheet shows nothing', async () => {

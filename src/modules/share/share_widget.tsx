@@ -31,7 +31,7 @@ import {
 } from '@/modules/posts/news_item';
 import { ReactionTabIconWidget } from '@/modules/reactions/reaction_tab_icon_widget';
 import { LinkShortenerToken, type LinkShortener } from '@/platform/dynamic_links';
-import { ShareSheetToken, type ShareSheet } from '@/platform/share_sheet';
+import { NoShareSheetError, ShareSheetToken, type ShareSheet } from '@/platform/share_sheet';
 import { createShareSheet } from '@/platform/share_sheet/share_sheet_platform';
 import type { ReactionsResponse } from '@/proto/gen/reactions_pb';
 import { SharedContentSchema } from '@/proto/gen/timeline_pb';
@@ -81,7 +81,7 @@ export async function runLinkAction(state: ShareObjectState, services: LinkServi
     failed(error);
     return;
   }
-  if (state.copyLink) {
+  const copy = async () => {
     try {
       await services.sheet.copyText(url);
     } catch (error) {
@@ -89,12 +89,14 @@ export async function runLinkAction(state: ShareObjectState, services: LinkServi
       return;
     }
     showGraySnackBar(LINK_COPIED);
-    return;
-  }
+  };
+  if (state.copyLink) return copy();
   try {
     await services.sheet.shareText(url);
   } catch (error) {
-    // Nothing is shown: the person closed the sheet or the device has none.
+    // A browser without a share sheet gets the link copied: a Share that did nothing would read as broken.
+    if (error instanceof NoShareSheetError) return copy();
+    // Nothing is shown: the person closed the sheet.
     reportException(error);
   }
 }

@@ -7,6 +7,14 @@ export interface ShareSheet {
   copyText(text: string): Promise<void>;
 }
 
+/** The device has no share sheet (a browser without Web Share): the link can be copied instead. */
+export class NoShareSheetError extends Error {
+  constructor() {
+    super('This browser has no share sheet');
+    this.name = 'NoShareSheetError';
+  }
+}
+
 export const ShareSheetToken = new ServiceToken<ShareSheet>('ShareSheet');
 
 /** Records what was shared and copied; a set `failure` makes the share sheet fail. */

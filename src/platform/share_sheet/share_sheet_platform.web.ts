@@ -1,10 +1,10 @@
-import type { ShareSheet } from './index';
+import { NoShareSheetError, type ShareSheet } from './index';
 
 // The browser's Web Share and Clipboard APIs; a browser without a share sheet reports it as a failure.
 export function createShareSheet(): ShareSheet {
   return {
     async shareText(text) {
-      if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') throw new Error('This browser has no share sheet');
+      if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') throw new NoShareSheetError();
       await navigator.share({ text });
     },
     async copyText(text) {
