@@ -381,4 +381,20 @@ test.describe('communities', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('community_gadgets');
     allowRefusals(consoleErrors);
   });
+  test("the browser's Back on a community's edit page with changes asks before they are lost", async ({ page, consoleErrors }) => {
+    await signInAsBen(page);
+    await openExplore(page);
+    // Ben owns Morning Runners.
+    await page.getByLabel('My communities', { exact: true }).filter({ visible: true }).getByRole('button', { name: 'Morning Runners' }).click();
+    await page.getByRole('button', { name: 'More', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await page.getByLabel('Community Title').fill('Dawn Runners');
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Save changes' })).toBeVisible();
+    await expect(page.getByLabel('Community Title')).toHaveValue('Dawn Runners');
+    await page.getByRole('button', { name: 'Save', exact: true }).last().click();
+    await expect(page.getByText('Dawn Runners', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByLabel('Community Title')).toHaveCount(0);
+    allowRefusals(consoleErrors);
+  });
 });

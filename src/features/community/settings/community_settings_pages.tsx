@@ -37,6 +37,7 @@ import {
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
 import { showAlertDialog } from '@/widgets/dialogs/alert_dialog';
+import { WillPopScopeDialog } from '@/widgets/views/will_pop_scope_dialog';
 import { LoadingOverlay } from '@/widgets/dialogs/loading_overlay';
 import { showErrorSnackBar, showGraySnackBar } from '@/widgets/dialogs/snack_bars';
 import { TagWidget } from '@/widgets/forms/tag_widget';
@@ -338,123 +339,116 @@ function EditView({ community }: { community: Community }) {
       edit.add(new CommunityEditEvent({ accentColor: colors.accent }));
     }
   };
-  const back = () => {
-    if (!edit.communityDetailsChanged) return void QuorvaNavigator.pop();
-    void showAlertDialog(undefined, 'Do you want to save changes before you leave?', {
-      title: 'Save changes',
-      cancelText: "Don't save",
-      cancelButton: ButtonColorType.red,
-      cancelAction: () => QuorvaNavigator.pop(),
-      confirmText: 'Save',
-      confirmAction: trySave,
-    });
-  };
+  // Every way out asks about unsaved changes, the browser's Back as well as the arrow; a saved edit closes unasked.
+  const shouldAsk = () => edit.communityDetailsChanged && !(save.state.isRight() && save.state.value !== community);
   return (
-    <EitherBlocListener<UpdateCommunityEditBloc>
-      blocKey={UpdateCommunityEditBloc}
-      loadingListener={() => overlay.insert()}
-      dataListener={(_, saved) => {
-        overlay.remove();
-        if (saved !== community) QuorvaNavigator.pop();
-      }}
-      errorListener={(_, e) => {
-        overlay.remove();
-        if (!quietError(e.className)) showErrorSnackBar(ErrorHelper.errorToString(e));
-      }}
-      child={
-        <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-          <QuorvaAppBar
-            title="Edit community"
-            onBack={back}
-            actions={[
-              isRunning(saving) ? (
-                <ActivityIndicator key="busy" accessibilityLabel="Saving" />
-              ) : (
-                <Pressable
-                  key="save"
-                  accessibilityRole="button"
-                  accessibilityLabel="Save"
-                  onPress={trySave}
-                  style={[styles.save, { opacity: ready ? 1 : 0.5 }]}
-                >
-                  <Text style={{ color: ready ? '#FFFFFF' : '#A7B3BD', fontSize: 14 }}>Save</Text>
-                </Pressable>
-              ),
-            ]}
-          />
-          <ScrollView contentContainerStyle={styles.content}>
-            <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>Details</Text>
-            <EditField
-              label="Community Title"
-              value={state.name}
-              maxLength={40}
-              error={state.name.length > 0 && state.name.length < 3 ? 'Type at least 3 letters' : undefined}
-              onChange={(name) => edit.add(new CommunityEditEvent({ name }))}
+    <WillPopScopeDialog shouldAsk={shouldAsk} onSave={trySave} onLeave={() => QuorvaNavigator.pop()}>
+      <EitherBlocListener<UpdateCommunityEditBloc>
+        blocKey={UpdateCommunityEditBloc}
+        loadingListener={() => overlay.insert()}
+        dataListener={(_, saved) => {
+          overlay.remove();
+          if (saved !== community) QuorvaNavigator.pop();
+        }}
+        errorListener={(_, e) => {
+          overlay.remove();
+          if (!quietError(e.className)) showErrorSnackBar(ErrorHelper.errorToString(e));
+        }}
+        child={
+          <View style={[styles.flex, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+            <QuorvaAppBar
+              title="Edit community"
+              onBack={() => QuorvaNavigator.pop()}
+              actions={[
+                isRunning(saving) ? (
+                  <ActivityIndicator key="busy" accessibilityLabel="Saving" />
+                ) : (
+                  <Pressable
+                    key="save"
+                    accessibilityRole="button"
+                    accessibilityLabel="Save"
+                    onPress={trySave}
+                    style={[styles.save, { opacity: ready ? 1 : 0.5 }]}
+                  >
+                    <Text style={{ color: ready ? '#FFFFFF' : '#A7B3BD', fontSize: 14 }}>Save</Text>
+                  </Pressable>
+                ),
+              ]}
             />
-            <EditField
-              label="Short description"
-              value={state.shortBio}
-              maxLength={140}
-              onChange={(shortBio) => edit.add(new CommunityEditEvent({ shortBio }))}
-            />
-            <CommunityValidationInputForm
-              value={uniqueText}
-              onChange={(text) => {
-                setUniqueText(text);
-                uniqueBloc.add(
-                  text === basic.uniqueName ? new SameNameChangeEvent(text) : new UniqueNameChangeEvent(text),
-                );
-              }}
-            />
-            <HintWidget text="The community username is a unique name used i.e while searching, sharing and mentioning in comments." />
-            {/* A refused picture keeps the cover the page was opened with. */}
-            <BackgroundImageBlock
-              onUrl={(url) =>
-                edit.add(new CommunityEditEvent({ coverPhotoUrl: url === '' ? basic.coverPhotoUrl : url }))
-              }
-            />
-            <View style={styles.rowBetween}>
-              <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>
-                {"YOUR COMMUNITY'S CATEGORY"}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Edit category"
-                onPress={() => void pickCategory()}
-              >
-                <Text style={{ color: theme.indicatorColor }}>Edit</Text>
-              </Pressable>
-            </View>
-            <View style={{ flexDirection: 'row' }}>
-              {state.category?.name ? <TagWidget text={state.category.name.toUpperCase()} /> : null}
-            </View>
-            <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>Customize colors</Text>
-            <CustomizeColorsWidget
-              overlayColor={state.overlayColor}
-              accentColor={state.accentColor}
-              onPick={() => void pickColors()}
-            />
-            <View style={styles.rowBetween}>
-              <Text style={{ color: theme.textTheme.bodyText2.color }}>Only admins can post</Text>
-              <QuorvaSwitch
-                label="Only admins can post"
-                value={state.onlyAdminsCanPost}
-                onChanged={(value) => edit.add(new CommunityEditEvent({ onlyAdminsCanPost: value }))}
+            <ScrollView contentContainerStyle={styles.content}>
+              <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>Details</Text>
+              <EditField
+                label="Community Title"
+                value={state.name}
+                maxLength={40}
+                error={state.name.length > 0 && state.name.length < 3 ? 'Type at least 3 letters' : undefined}
+                onChange={(name) => edit.add(new CommunityEditEvent({ name }))}
               />
-            </View>
-            <QuorvaButton
-              colorType={ButtonColorType.green}
-              text="Save"
-              height={40}
-              width={Infinity}
-              borderRadius={4}
-              loadingBloc={save}
-              onPressed={trySave}
-            />
-          </ScrollView>
-        </View>
-      }
-    />
+              <EditField
+                label="Short description"
+                value={state.shortBio}
+                maxLength={140}
+                onChange={(shortBio) => edit.add(new CommunityEditEvent({ shortBio }))}
+              />
+              <CommunityValidationInputForm
+                value={uniqueText}
+                onChange={(text) => {
+                  setUniqueText(text);
+                  uniqueBloc.add(
+                    text === basic.uniqueName ? new SameNameChangeEvent(text) : new UniqueNameChangeEvent(text),
+                  );
+                }}
+              />
+              <HintWidget text="The community username is a unique name used i.e while searching, sharing and mentioning in comments." />
+              {/* A refused picture keeps the cover the page was opened with. */}
+              <BackgroundImageBlock
+                onUrl={(url) =>
+                  edit.add(new CommunityEditEvent({ coverPhotoUrl: url === '' ? basic.coverPhotoUrl : url }))
+                }
+              />
+              <View style={styles.rowBetween}>
+                <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>
+                  {"YOUR COMMUNITY'S CATEGORY"}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Edit category"
+                  onPress={() => void pickCategory()}
+                >
+                  <Text style={{ color: theme.indicatorColor }}>Edit</Text>
+                </Pressable>
+              </View>
+              <View style={{ flexDirection: 'row' }}>
+                {state.category?.name ? <TagWidget text={state.category.name.toUpperCase()} /> : null}
+              </View>
+              <Text style={[styles.section, { color: theme.textTheme.bodyText2.color }]}>Customize colors</Text>
+              <CustomizeColorsWidget
+                overlayColor={state.overlayColor}
+                accentColor={state.accentColor}
+                onPick={() => void pickColors()}
+              />
+              <View style={styles.rowBetween}>
+                <Text style={{ color: theme.textTheme.bodyText2.color }}>Only admins can post</Text>
+                <QuorvaSwitch
+                  label="Only admins can post"
+                  value={state.onlyAdminsCanPost}
+                  onChanged={(value) => edit.add(new CommunityEditEvent({ onlyAdminsCanPost: value }))}
+                />
+              </View>
+              <QuorvaButton
+                colorType={ButtonColorType.green}
+                text="Save"
+                height={40}
+                width={Infinity}
+                borderRadius={4}
+                loadingBloc={save}
+                onPressed={trySave}
+              />
+            </ScrollView>
+          </View>
+        }
+      />
+    </WillPopScopeDialog>
   );
 }
 
