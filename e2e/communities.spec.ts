@@ -397,4 +397,20 @@ test.describe('communities', () => {
     await expect(page.getByLabel('Community Title')).toHaveCount(0);
     allowRefusals(consoleErrors);
   });
+  test("a post deleted in a community leaves the community's timeline, also after a reload", async ({ page, consoleErrors }) => {
+    await signInAsBen(page);
+    // Ben's run in Morning Runners, the community's only post.
+    await page.goto('/communities/community_runners');
+    const post = page.getByTestId('read-more-text').filter({ hasText: 'New personal best on the 5k' }).filter({ visible: true });
+    await expect(post).toBeVisible();
+    await page.getByRole('button', { name: 'Post options' }).filter({ visible: true }).first().click();
+    await page.getByRole('menuitem', { name: 'Delete post' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(page.getByText('Your post has been deleted.')).toBeVisible();
+    await expect(post).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByText('No post added yet').filter({ visible: true })).toBeVisible();
+    await expect(post).toHaveCount(0);
+    allowRefusals(consoleErrors);
+  });
 });

@@ -309,6 +309,14 @@ describe('community posts', () => {
     expect([valueOf(removed)?.currentUserReaction, valueOf(removed)?.reactionsCount]).toEqual([ReactionType.NONE, 1n]);
   });
 
+  test('a deleted post leaves the stored feed of its community', async () => {
+    const feed = suite.world.communities.newsDao.get(new CommunityKey(suite.session, 'community_lagos_cyclists'));
+    await feed.downloader.refreshFuture();
+    await suite.world.communities.singleCommunityNewsDao.get(new CommunityNewsKey(suite.session, 'news_bike_commute', 'community_lagos_cyclists')).postRemoved();
+    const cached = await firstRight(feed.dataMoreStream);
+    expect(cached.news.map((n) => n.news.newsId)).toEqual(['news_bike_sale', 'news_ride_share']);
+  });
+
   test('without a cached feed, removing a reaction answers an empty reaction record and stores nothing', async () => {
     const post = suite.world.communities.singleCommunityNewsDao.get(new CommunityNewsKey(suite.session, 'news_bike_commute', 'community_lagos_cyclists'));
     const removed = await post.unReactNews();

@@ -103,6 +103,11 @@ export class SingleCommunityNewsDao {
     );
   }
 
+  /** The post was deleted (on the routes every post shares): the community's stored feed lets it go. */
+  postRemoved(): Promise<unknown> {
+    return this.feed.downloader.updateIfHasDataFuture((v) => NewsResponseExtension.withoutPost(v, this.key.newsId));
+  }
+
   async unReactNews(): Promise<Either<DefaultError, ReactionsResponse>> {
     const { session, newsId } = this.key;
     const removed = await withToken(session, (h) => this.api.unReactCommunityNews(h, newsId));

@@ -47,6 +47,14 @@ export const NewsResponseExtension = {
 
   getSharesCount: (response: NewsResponse, newsId: string): number => sharesCountOf(response, newsId),
 
+  /** The list without the post; the same list when it does not hold it. */
+  withoutPost(response: NewsResponse, newsId: string): NewsResponse {
+    if (!response.news.some((n) => n.newsId === newsId)) return response;
+    return copyWith(NewsResponseSchema, response, (draft) => {
+      draft.news = draft.news.filter((n) => n.newsId !== newsId);
+    });
+  },
+
   getReaction(response: NewsResponse, newsId: string): ReactionsResponse {
     return response.reactions.find((entry) => entry.objectId === newsId) ?? emptyReactions();
   },

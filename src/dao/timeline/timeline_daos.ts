@@ -87,13 +87,6 @@ function withPostBody(response: NewsResponse, newsId: string, update: UpdatePost
   });
 }
 
-function withoutPost(response: NewsResponse, newsId: string): NewsResponse {
-  if (!response.news.some((n) => n.newsId === newsId)) return response;
-  return copyWith(NewsResponseSchema, response, (draft) => {
-    draft.news = draft.news.filter((n) => n.newsId !== newsId);
-  });
-}
-
 /** Runs a cache step; its outcome never changes the write's result. */
 async function quietly(step: () => Promise<unknown> | undefined): Promise<void> {
   try {
@@ -279,7 +272,7 @@ export class SingleNewsDao {
     return thenPatch(
       result,
       () => this.ctx.ownSpaceNews(this.user)?.refreshFuture(),
-      ...this.lists().map((list) => () => list.updateIfHasDataFuture((v) => withoutPost(v, newsId))),
+      ...this.lists().map((list) => () => list.updateIfHasDataFuture((v) => NewsResponseExtension.withoutPost(v, newsId))),
       // A deleted post is not shown again from the store.
       () => this.downloader.resetFuture(),
     );

@@ -7,10 +7,12 @@ import { sL } from '@/core/di/service_locator';
 import { reportException } from '@/core/errors/error_reporter';
 import { EmptyError, mapToDefaultError } from '@/core/errors';
 import { defaultErrorListener } from '@/core/ui/default_error_listener';
-import { left } from '@/core/functional';
+import { left, right, unit } from '@/core/functional';
 import type { Unit , Either } from '@/core/functional';
 import { firstValueFrom } from 'rxjs';
-import { NewsKey } from '@/dao/dao_keys';
+import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
+import { CommunityNewsKey, NewsKey } from '@/dao/dao_keys';
+import { thenPatch } from '@/dao/proto_helpers';
 import { SpacesDaosToken, type SavedNewsItem, type SpacesDaos } from '@/dao/spaces/spaces_daos';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
 import type { CacheGet } from '@/downloader';
@@ -71,17 +73,40 @@ export interface PostRemoval {
   removePost(): Promise<Either<DefaultError, Unit>>;
 }
 
-/** Deletes the person's own post; the DAO drops it from the cached timelines. */
+/** What a community's stored feed does once one of its posts is deleted. */
+export interface CommunityPostRemoval {
+  postRemoved(): Promise<unknown>;
+}
+
+/**
+ * Deletes the person's own post; the DAO drops it from the cached timelines, and a community post
+ * (`communityId` given) from its community's stored feed as well.
+ */
 export class RemovePostBloc extends AuthorizedFutureBloc<string, Unit> {
   constructor(
     private readonly singleNewsDao: () => CacheGet<NewsKey, PostRemoval> = () =>
       sL.get(TimelineDaosToken).singleNewsDao,
     session: AuthorizedDaoStream = sessionStream,
+    private readonly communityId?: string,
+    private readonly communityNews: () => CacheGet<CommunityNewsKey, CommunityPostRemoval> = () =>
+      sL.get(CommunitiesDaosToken).singleCommunityNewsDao,
   ) {
     super(session, left(new EmptyError()));
   }
 
-  protected executeEvent(session: AuthorizedDao, postId: string): Promise<EitherState<Unit>> {
-    return this.singleNewsDao().get(new NewsKey(session, postId)).removePost();
+  private removed: CommunityNewsKey | undefined;
+
+  protected async executeEvent(session: AuthorizedDao, postId: string): Promise<EitherState<Unit>> {
+    const removed = await this.singleNewsDao().get(new NewsKey(session, postId)).removePost();
+    if (removed.isRight() && this.communityId) this.removed = new CommunityNewsKey(session, postId, this.communityId);
+    return removed;
+  }
+
+  protected override async onEvent(postId: string): Promise<void> {
+    await super.onEvent(postId);
+    const key = this.removed;
+    this.removed = undefined;
+    // Only once the deletion is told: the card that tells it goes with the post.
+    if (key) await thenPatch(right(unit), () => this.communityNews().get(key).postRemoved());
   }
 }

@@ -7,6 +7,8 @@ import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { sL } from '@/core/di/service_locator';
 import { appMessenger } from '@/core/ui/snack_bar/app_messenger';
 import { right, unit } from '@/core/functional';
+import { CommunitiesDaosToken } from '@/dao/communities/communities_daos';
+import type { CommunityNewsKey } from '@/dao/dao_keys';
 import { TimelineDaosToken } from '@/dao/timeline_caches';
 
 import { QuorvaNavigator } from '@/core/router/quorva_navigator';
@@ -250,5 +252,20 @@ describe('deleting the post from its card', () => {
     await act(async () => fireEvent.press(screen.getAllByText('Delete')[0]));
     await waitFor(() => expect(snack).toHaveBeenCalledWith('Your post has been deleted.'));
     expect(pop).toHaveBeenCalledTimes(pops);
+  });
+
+  test("a community post leaves its community's stored feed too", async () => {
+    const removedFrom: string[] = [];
+    sL.registerSingleton(CommunitiesDaosToken, {
+      singleCommunityNewsDao: {
+        get: (key: CommunityNewsKey) => ({ postRemoved: async () => removedFrom.push(`${key.communityId}/${key.newsId}`) }),
+      },
+    } as never);
+    const snack = jest.spyOn(jest.requireActual<typeof import('@/widgets/dialogs/snack_bars')>('@/widgets/dialogs/snack_bars'), 'showSnackBar');
+    const context = new CommunityNewsContext('p1', 'community_runners', owner('s_p1', 'Ben'));
+    render(<NewsView item={post('p1', 'Mine', { context })} />);
+    await act(async () => fireEvent.press(screen.getAllByText('Delete')[0]));
+    await waitFor(() => expect(snack).toHaveBeenCalledWith('Your post has been deleted.'));
+    expect(removedFrom).toEqual(['community_runners/p1']);
   });
 });

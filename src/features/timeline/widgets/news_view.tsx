@@ -48,6 +48,7 @@ import { badgePath, moderationBadgeOf } from '@/common/utils/text_utils';
 
 import { AggregatedSharesBloc } from '../blocs/aggregated_shares_bloc';
 import {
+  CommunityNewsContext,
   NewsItem,
   PostContent,
   PostImageContent,
@@ -119,7 +120,10 @@ export function NewsView({
 /** The holders a card's buttons share, each made on first use: most cards are scrolled past untouched. */
 function rowHolders(item: NewsItem, type: NewsViewType): LazyHolder[] {
   const holders: LazyHolder[] = [
-    { type: RemovePostBloc, create: () => listenedRemoval(type === NewsViewType.single) },
+    {
+      type: RemovePostBloc,
+      create: () => listenedRemoval(type === NewsViewType.single, item.context instanceof CommunityNewsContext ? item.context.communityId : undefined),
+    },
     { type: LikeAnimationBloc, create: () => new LikeAnimationBloc(false) },
     { type: SaveNewsBloc, create: () => new SaveNewsBloc(item.isSaved ?? false) },
   ];
@@ -130,8 +134,8 @@ function rowHolders(item: NewsItem, type: NewsViewType): LazyHolder[] {
 }
 
 /** A deleted post is told on screen; on the post's own page the page closes: there is nothing left to show. */
-function listenedRemoval(closesPage: boolean): RemovePostBloc {
-  const remove = new RemovePostBloc();
+function listenedRemoval(closesPage: boolean, communityId: string | undefined): RemovePostBloc {
+  const remove = new RemovePostBloc(undefined, undefined, communityId);
   // The stream ends when the holder is closed with its card.
   remove.stream.subscribe(
     eitherListener({
