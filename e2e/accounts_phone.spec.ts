@@ -57,3 +57,42 @@ test.describe('phone sign-in', () => {
     allowRefusals(consoleErrors, [422, 400]);
   });
 });
+
+test('signing up with the keyboard: Space ticks the privacy checkbox, picks the space privacy and ticks the birthday choices', async ({ page, consoleErrors }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Create', exact: true })).toBeVisible();
+  await page.goto('/signup/phone');
+  await page.getByRole('button', { name: 'Country code +234' }).click();
+  await page.getByRole('button', { name: 'United States +1' }).click();
+  await page.getByLabel('Mobile Number').fill('5550100009');
+  const privacy = page.getByRole('checkbox', { name: 'Accept the privacy policy' });
+  await privacy.focus();
+  await page.keyboard.press('Space');
+  await expect(privacy).toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(privacy).not.toBeChecked();
+  await page.keyboard.press('Space');
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await page.getByLabel('Verification code').fill('999999');
+  await page.getByRole('button', { name: 'Verify' }).click();
+
+  await page.getByRole('textbox', { name: 'Create spacename' }).fill('keys_only');
+  const secret = page.getByRole('radio', { name: 'Private' });
+  await secret.focus();
+  await page.keyboard.press('Space');
+  await expect(secret).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Public' })).not.toBeChecked();
+  await expect(page.getByRole('img', { name: 'Name accepted' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Add your avatar' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Add cool background' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+  const hideBirthday = page.getByRole('checkbox', { name: 'Don’t show my birthdays to anyone.' });
+  await expect(hideBirthday).not.toBeChecked();
+  await hideBirthday.focus();
+  await page.keyboard.press('Space');
+  await expect(hideBirthday).toBeChecked();
+  allowRefusals(consoleErrors, [422]);
+});

@@ -10,6 +10,7 @@ const across: Steps = { ...ends, ArrowRight: (at, count) => (at + 1) % count, Ar
 interface ArrowKeyEvent {
   nativeEvent: { key?: string };
   currentTarget: unknown;
+  target?: unknown;
   preventDefault: () => void;
 }
 
@@ -35,3 +36,14 @@ export const onMenuKeyDown = (event: ArrowKeyEvent) => moveAmong(event, 'menuite
 
 /** A tab list's key handler: left and right, Home and End; Enter or Space shows the tab. */
 export const onTabListKeyDown = (event: ArrowKeyEvent) => moveAmong(event, 'tab', across);
+
+/**
+ * A checkbox's or radio button's key handler (the web only): Space presses it, as a browser's own
+ * checkbox takes it; react-native-web takes Space for buttons alone, so only Enter did, and the page scrolled.
+ */
+export function onSpacePress(event: ArrowKeyEvent): void {
+  const control = event.currentTarget as { click?: () => void };
+  if (event.nativeEvent.key !== ' ' || event.target !== event.currentTarget || typeof control.click !== 'function') return;
+  event.preventDefault();
+  control.click();
+}

@@ -11,6 +11,7 @@ import { assetSource } from '@/widgets/images/app_assets';
 import { SvgImage } from '@/widgets/images/svg_image';
 import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { controlState, NOT_A_TAB_STOP } from '@/core/ui/accessibility_state';
+import { onSpacePress } from '@/core/ui/arrow_keys';
 
 export const APP_GREEN = '#37D992';
 export const CHEVRON_RIGHT = 'assets/icons/24_ic_chevron-right.svg';
@@ -77,6 +78,7 @@ export function CheckboxWithTitleWidget({
       {...controlState('checkbox', { checked: value, disabled: !enabled })}
       disabled={!enabled}
       onPress={toggle}
+      onKeyDown={onSpacePress}
       style={[styles.checkRow, { paddingHorizontal: horizontalInset }]}
     >
       <View

@@ -29,6 +29,7 @@ import { ChangeUniqueNameEvent, InitTmkNameEvent, ProfileUniqueNameBloc } from '
 import { ProfileDetailsBloc, SignupBloc, SignupSuccessState, signupEventFor, type SignupBlocState } from './signup_bloc';
 import { ExistingSpaceUpdaterToken, SpaceNameVerifierToken } from './space_name_verifier';
 import { controlState } from '@/core/ui/accessibility_state';
+import { onSpacePress } from '@/core/ui/arrow_keys';
 
 export function SignupProfilePage({ args }: { args: SignupProfilePageArgs }) {
   const tmkUsername = args.tmkUsername ?? '';
@@ -172,6 +173,7 @@ function PrivacyCard({ title, text, selected, onTap }: { title: string; text: st
       accessibilityLabel={title}
       {...controlState('radio', { selected })}
       onPress={onTap}
+      onKeyDown={onSpacePress}
       style={[styles.card, { borderColor: selected ? '#37D992' : theme.dividerColor, backgroundColor: theme.bottomAppBarColor }]}
     >
       <Text style={[styles.cardTitle, { color: theme.textTheme.bodyText1.color }]}>{title}</Text>

@@ -30,6 +30,7 @@ import { SignButton } from '@/modules/auth_forms/sign_button';
 import { openInBrowser, TextWithLink } from '@/modules/auth_forms/text_with_link';
 import { useKeyboardShown } from '@/modules/auth_forms/use_keyboard_shown';
 import { controlState } from '@/core/ui/accessibility_state';
+import { onSpacePress } from '@/core/ui/arrow_keys';
 
 export const PRIVACY_NOT_ACCEPTED_TEXT = 'Privacy Policy is not accepted.';
 
@@ -167,6 +168,7 @@ function Checkbox({ label, checked, onChange }: { label: string; checked: boolea
       {...controlState('checkbox', { checked })}
       hitSlop={8}
       onPress={() => onChange(!checked)}
+      onKeyDown={onSpacePress}
       style={[styles.box, checked && styles.boxChecked]}
     >
       {checked ? <SvgImage assetName="assets/icons/check.svg" width={14} height={14} color={'#FFFFFF'} /> : null}
