@@ -1,14 +1,21 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
-import { dropExpected, signInByPhone } from './support/members';
+import { ANNA, dropExpected, signInByPhone } from './support/members';
 
-const ANNA = { nationalNumber: '5550100001', code: '111111' };
 const ABOUT = 'Sourdough, croissants and cinnamon buns, baked every morning since 2015.';
 const HOURS = 'Mon–Sat 7:00–18:00';
 
 function openWidgetsEditor(page: Page): Promise<void> {
   return page.goto('/space/widgets?id=space_anna_bakery').then(() => undefined);
+}
+
+/** Anna in her bakery's widgets editor, its first-time tutorial skipped. */
+async function openEditorPastTutorial(page: Page, consoleErrors: string[]): Promise<void> {
+  await signInByPhone(page, consoleErrors, ANNA);
+  await openWidgetsEditor(page);
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await expect(page.getByText(HOURS, { exact: true })).toBeVisible();
 }
 
 async function rowOrder(page: Page): Promise<number[]> {
@@ -60,10 +67,7 @@ test('the owner moves a widget with the keyboard: its handle takes the focus, th
   page,
   consoleErrors,
 }) => {
-  await signInByPhone(page, consoleErrors, ANNA);
-  await openWidgetsEditor(page);
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await expect(page.getByText(HOURS, { exact: true })).toBeVisible();
+  await openEditorPastTutorial(page, consoleErrors);
 
   const handles = page.getByRole('slider', { name: 'Drag to reorder' });
   await expect(handles.first()).toHaveAttribute('aria-valuenow', '1');
@@ -95,10 +99,7 @@ test('the owner removes a widget and adds a photo one: the picker sits on top an
   page,
   consoleErrors,
 }) => {
-  await signInByPhone(page, consoleErrors, ANNA);
-  await openWidgetsEditor(page);
-  await page.getByRole('button', { name: 'SKIP' }).click();
-  await expect(page.getByText(HOURS, { exact: true })).toBeVisible();
+  await openEditorPastTutorial(page, consoleErrors);
 
   await page.getByRole('button', { name: 'Remove' }).nth(1).click();
   await expect(page.getByText(HOURS, { exact: true })).toHaveCount(0);
