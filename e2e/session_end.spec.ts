@@ -72,4 +72,30 @@ test.describe('the end of a session', () => {
     await expect(page.getByLabel('Mobile Number')).toHaveCount(0);
     dropExpected(consoleErrors, [403, 404, { status: 401, path: '/api/' }]);
   });
+  test('a session that ends while the administrator panel is open shows the welcome page, with none of the panel over it', async ({
+    page,
+    request,
+    baseURL,
+    consoleErrors,
+  }) => {
+    await signInByPhone(page, consoleErrors, ANNA);
+    await navigate(page, '/spaces/space_anna/settings');
+    await page.getByRole('button', { name: 'Admin panel' }).click();
+    await page.getByRole('button', { name: 'Spam reports' }).click();
+    const reported = page.getByRole('group', { name: 'Post Cheap watches!!! Visit my profile for a link' });
+    await expect(reported).toBeVisible();
+
+    await request.post(`${baseURL}/__control/faults`, { data: { path: '/api/auth/refresh_token', status: 401 } });
+    await request.post(`${baseURL}/__control/clock`, { data: { skewMillis: 24 * 3600_000 } });
+    await page.getByRole('tab', { name: 'Spaces', exact: true }).click();
+
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole('button', { name: 'Sign in with phone' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Spam reports' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Admin Panel' })).toHaveCount(0);
+    await expect(reported).toHaveCount(0);
+    await page.getByRole('button', { name: 'Sign in with phone' }).click();
+    await expect(page.getByLabel('Mobile Number')).toBeVisible();
+    dropExpected(consoleErrors, [403, 404, { status: 401, path: '/api/' }]);
+  });
 });

@@ -65,6 +65,30 @@ describe('QuorvaNavigator', () => {
     expect(pushed).toEqual(['/loading', null, '/loading', null]);
   });
 
+  test('observers are told of every page that leaves the stack, by a pop or by a reset', async () => {
+    const removed: (string | null)[] = [];
+    render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[{ didRemove: (route) => removed.push(route.settings.name) }]} />);
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    // The stack of an earlier test's navigator goes as this one starts.
+    removed.length = 0;
+    act(() => {
+      void QuorvaNavigator.pushNamed('/no_such_page');
+    });
+    expect(await screen.findByText('New version available')).toBeTruthy();
+    act(() => {
+      QuorvaNavigator.pop();
+    });
+    await waitFor(() => expect(removed).toEqual([null]));
+    act(() => {
+      void QuorvaNavigator.pushNamed('/no_such_page');
+    });
+    expect(await screen.findByText('New version available')).toBeTruthy();
+    act(() => {
+      void QuorvaNavigator.pushNamedAndRemoveUntil('/loading');
+    });
+    await waitFor(() => expect(removed).toEqual([null, '/loading', null]));
+  });
+
   test('a route built by hand is pushed without a name and answers like a named one', async () => {
     const pushed: (string | null)[] = [];
     render(<AppNavigator initialRouteName="/loading" theme={DefaultTheme} observers={[{ didPush: (route) => pushed.push(route.settings.name) }]} />);

@@ -38,6 +38,8 @@ function screenOfRoute(route: QuorvaRoute): string {
 export interface NavigatorObserver {
   didPush?(route: QuorvaRoute, previousRoute: QuorvaRoute | undefined): void;
   didPop?(route: QuorvaRoute, previousRoute: QuorvaRoute | undefined): void;
+  /** A page left the stack: popped, replaced, or removed by a reset (a sign-out, an ended session). */
+  didRemove?(route: QuorvaRoute): void;
 }
 
 interface OpenRoute {
@@ -451,6 +453,10 @@ function notifyObservers(previous: string[], current: string[]): void {
     } else if (newRoute) {
       for (const o of observers) o.didPush?.(newRoute, oldRoute);
     }
+  }
+  for (const id of previous) {
+    const route = current.includes(id) ? undefined : knownRoutes.get(id);
+    if (route) for (const o of observers) o.didRemove?.(route);
   }
   for (const id of [...knownRoutes.keys()]) if (!current.includes(id)) knownRoutes.delete(id);
 }

@@ -74,6 +74,11 @@ export class DialogPresenter {
    */
   pageClosed(page: unknown, now: unknown): void {
     this.page = now;
+    this.pageGone(page);
+  }
+
+  /** `page` left the stack by any way (a reset to the welcome page too): its dialogs go, unanswered. */
+  pageGone(page: unknown): void {
     if (this.open.value.some((d) => d.page === page)) this.open.next(this.open.value.filter((d) => d.page !== page));
   }
 }
@@ -83,6 +88,7 @@ export function dialogPagesObserver(presenter: DialogPresenter = appDialogs()): 
   return {
     didPush: (route) => presenter.pageShown(route),
     didPop: (route, previous) => presenter.pageClosed(route, previous),
+    didRemove: (route) => presenter.pageGone(route),
   };
 }
 

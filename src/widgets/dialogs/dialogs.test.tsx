@@ -136,6 +136,26 @@ describe('dialogs of a closed page', () => {
   });
 });
 
+describe('dialogs of pages a reset removed', () => {
+  test('the welcome page a session ends on shows none of the dialogs of the pages it replaced', () => {
+    const presenter = new DialogPresenter();
+    const pages = dialogPagesObserver(presenter);
+    const settings = {} as QuorvaRoute;
+    const welcome = {} as QuorvaRoute;
+    render(<DialogHost presenter={presenter} />);
+    pages.didPush!(settings, undefined);
+    act(() => void showText(presenter, 'Admin Panel'));
+    act(() => void showText(presenter, 'Spam reports'));
+    pages.didPush!(welcome, settings);
+    act(() => pages.didRemove!(settings));
+    expect(screen.queryByText('Admin Panel')).toBeNull();
+    expect(screen.queryByText('Spam reports')).toBeNull();
+    act(() => void showText(presenter, 'Welcome dialog'));
+    act(() => pages.didRemove!(settings));
+    expect(screen.getByText('Welcome dialog')).toBeTruthy();
+  });
+});
+
 describe('snack bars', () => {
   test('the error bar is red; the green one has no action unless given', () => {
     showErrorSnackBar('Failed');
