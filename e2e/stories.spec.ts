@@ -11,7 +11,10 @@ test.describe('stories and the image editor', () => {
     await tile.click();
     await expect(page.getByTestId('stories-timeline-page')).toBeVisible();
     await expect(page.getByText('Ben Okafor').last()).toBeVisible();
+    // The progress bar tells which item is shown, of how many.
+    await expect(page.getByRole('progressbar', { name: 'QuorvaStory 1 of 3' })).toHaveAttribute('aria-valuenow', '1');
     await page.getByRole('button', { name: 'Next QuorvaStory' }).last().click();
+    await expect(page.getByRole('progressbar', { name: 'QuorvaStory 2 of 3' })).toHaveAttribute('aria-valuemax', '3');
     await page.getByRole('button', { name: 'Close stories' }).last().click();
     await expect(page.getByTestId('stories-timeline-page')).toBeHidden();
     dropExpected(consoleErrors, [403, 404]);

@@ -205,7 +205,22 @@ export function progressStep(
   return { target: start, durationMs: 15, remember: story.progress };
 }
 
-export function StoriesProgressBar({ target, durationMs, storiesCount }: { target: number; durationMs: number; storiesCount: number }) {
+/** What the bar tells a screen reader: which item is shown, of how many. */
+export function progressLabel(currentStoryIdx: number, storiesCount: number): string {
+  return `QuorvaStory ${Math.min(currentStoryIdx + 1, storiesCount)} of ${storiesCount}`;
+}
+
+export function StoriesProgressBar({
+  target,
+  durationMs,
+  storiesCount,
+  currentStoryIdx,
+}: {
+  target: number;
+  durationMs: number;
+  storiesCount: number;
+  currentStoryIdx: number;
+}) {
   const fill = useState(() => new Animated.Value(0))[0];
   const [width, setWidth] = useState(0);
   useEffect(() => {
@@ -219,7 +234,11 @@ export function StoriesProgressBar({ target, durationMs, storiesCount }: { targe
       style={styles.progressBar}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
+      accessibilityLabel={progressLabel(currentStoryIdx, storiesCount)}
+      aria-valuemin={0}
+      aria-valuemax={storiesCount}
+      aria-valuenow={Math.min(currentStoryIdx + 1, storiesCount)}
+      aria-valuetext={progressLabel(currentStoryIdx, storiesCount)}
       testID="stories-progress"
     >
       {segments.map((i) => (
@@ -250,7 +269,14 @@ export function StoryProgress() {
     remembered.current = step.remember;
     setShown({ target: step.target, durationMs: step.durationMs });
   }, [timer, story]);
-  return <StoriesProgressBar target={shown.target} durationMs={shown.durationMs} storiesCount={story.storiesCount} />;
+  return (
+    <StoriesProgressBar
+      target={shown.target}
+      durationMs={shown.durationMs}
+      storiesCount={story.storiesCount}
+      currentStoryIdx={story.currentStoryIdx}
+    />
+  );
 }
 
 // ---- Bottom bar ----
