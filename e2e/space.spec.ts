@@ -250,3 +250,23 @@ test('a blocked space is listed under Blocked users with its Unblock button besi
   await expect(chloe).toHaveCount(0);
   dropExpected(consoleErrors, [403, 404, 422]);
 });
+
+test('Edit Space › About: a failed avatar upload is told, and Save is still a named control, unavailable', async ({ page, consoleErrors, request, baseURL }) => {
+  await signInByPhone(page, consoleErrors, ANNA);
+  await tab(page, 'Space').click();
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByRole('dialog');
+  await editor.getByRole('button', { name: 'About', exact: true }).click();
+  await expect(page.getByLabel('Spacename')).toBeVisible();
+  await request.post(`${baseURL}/__control/faults`, { data: { method: 'POST', path: '/api/media/presigned_url', status: 500, times: 1 } });
+  await page.getByLabel('Avatar', { exact: true }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: 'Gallery', exact: true }).click();
+  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: PICTURE }]);
+
+  await expect(page.getByRole('alert').filter({ hasText: 'Temporary server error: Code 500' })).toBeVisible();
+  const save = page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true });
+  await expect(save).toBeVisible();
+  await expect(save).toBeDisabled();
+  dropExpected(consoleErrors, [403, 404, { status: 500, path: '/api/media/presigned_url' }]);
+});

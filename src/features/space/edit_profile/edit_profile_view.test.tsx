@@ -6,12 +6,21 @@ import { AuthorizationDaoToken, type AuthorizationDao } from '@/api/session/curr
 import { fakeAuthorizedDao } from '@/core/bloc/testing';
 import { sL } from '@/core/di/service_locator';
 import { installRecordingReporter } from '@/core/errors/testing';
-import { right, type Either } from '@/core/functional';
-import type { DefaultError } from '@/core/errors';
+import { left, right, type Either } from '@/core/functional';
+import { UnknownServerError, type DefaultError } from '@/core/errors';
+import { MediaDaosToken } from '@/dao/media/media_daos';
 import { SpacesDaosToken } from '@/dao/spaces/spaces_daos';
 import { PrivacyType, SpaceSchema, type Space, type UpdateSpaceRequest } from '@/proto/gen/space_pb';
 
 import { EditProfileView } from './edit_profile_view';
+
+jest.mock('@/widgets/media/image_helper', () => {
+  const { right: picked } = jest.requireActual<typeof import('@/core/functional')>('@/core/functional');
+  return {
+    ...jest.requireActual<object>('@/widgets/media/image_helper'),
+    openImagePicker: jest.fn(async () => picked(new Uint8Array([1, 2, 3]))),
+  };
+});
 
 const spaceWith = (description: string, privacyType = PrivacyType.PUBLIC) =>
   create(SpaceSchema, { basic: { id: 'space_ben', name: 'Ben', description, privacyType } });
@@ -52,4 +61,17 @@ test('a page opened with an older record edits the space as last stored and send
   await act(async () => fireEvent.press(screen.getByText('Save')));
   await waitFor(() => expect(closed).toHaveBeenCalled());
   expect(sent.map((r) => [r.description, r.privacyType])).toEqual([['Saved a moment ago', PrivacyType.PRIVATE]]);
+});
+
+test('a failed avatar upload is told, and Save stays a named control, told as unavailable', async () => {
+  sL.registerSingleton(MediaDaosToken, {
+    uploadImageData: async () => left(new UnknownServerError('Code 500')),
+  } as never);
+  render(<EditProfileView space={spaceWith('Saved')} onClose={jest.fn()} />);
+  await act(async () => fireEvent.press(screen.getByLabelText('About')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Avatar' })));
+  expect(await screen.findByText('Temporary server error: Code 500\nPlease try again.')).toBeTruthy();
+  const save = screen.getByRole('button', { name: 'Save' });
+  expect(save).toBeDisabled();
+  expect(save.props.accessibilityHint).toBe('Fix the marked fields');
 });

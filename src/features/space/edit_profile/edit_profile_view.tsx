@@ -142,10 +142,18 @@ function SaveAction({ state, onSave }: { state: EditProfileState; onSave: () => 
   const save = useBloc(UpdateSpaceBloc);
   if (state.isLoading) return <QCircularProgressIndicator color={GREEN} />;
   if (state.isError) {
+    // Still the Save control to a screen reader: named, and told as unavailable until the fields are fixed.
     return (
-      <Text accessibilityLabel="Fix the marked fields" style={styles.errorMark}>
-        !
-      </Text>
+      <View
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel="Save"
+        accessibilityHint="Fix the marked fields"
+        accessibilityState={{ disabled: true }}
+        aria-disabled
+      >
+        <Text style={styles.errorMark}>!</Text>
+      </View>
     );
   }
   return (
@@ -265,6 +273,16 @@ function Refused({ round }: { round: boolean }) {
   );
 }
 
+/** A failed upload other than a refused picture, told below its box (the box itself is one named control). */
+function UploadFailure({ field }: { field: EditProfileState['avatarUrl'] }) {
+  if (!field.isLeft() || isLoadingField(field) || field.value instanceof ImageValidateError) return null;
+  return (
+    <Text accessibilityRole="alert" style={styles.uploadFailure}>
+      {`${ErrorHelper.errorToString(field.value)}\nPlease try again.`}
+    </Text>
+  );
+}
+
 function AboutFields({ space, state }: { space: Space; state: EditProfileState }) {
   const edit = useBloc(EditProfileBloc);
   const theme = useMaterialTheme();
@@ -296,6 +314,7 @@ function AboutFields({ space, state }: { space: Space; state: EditProfileState }
           <AvatarProvider url={some(avatar.isRight() ? avatar.value : '')} type={AvatarType.user} radius={55} />
         )}
       </Pressable>
+      <UploadFailure field={avatar} />
       <SectionHeader
         title="BACKGROUND IMAGE"
         subtitle="It's best to use horizontal images."
@@ -311,10 +330,6 @@ function AboutFields({ space, state }: { space: Space; state: EditProfileState }
       >
         {background.isLeft() && background.value instanceof ImageValidateError ? (
           <Refused round={false} />
-        ) : background.isLeft() && !isLoadingField(background) ? (
-          <Text
-            style={{ color, textAlign: 'center' }}
-          >{`${ErrorHelper.errorToString(background.value)}\nPlease try again.`}</Text>
         ) : (
           <View style={styles.backgroundPicture}>
             <QuorvaImageProvider
@@ -325,6 +340,7 @@ function AboutFields({ space, state }: { space: Space; state: EditProfileState }
           </View>
         )}
       </Pressable>
+      <UploadFailure field={background} />
       <SectionHeader title="DETAILS" />
       <Text style={[styles.label, { color }]}>Spacename</Text>
       <View>
@@ -596,6 +612,7 @@ const styles = StyleSheet.create({
   multiline: { minHeight: 96, textAlignVertical: 'top' },
   nameMark: { position: 'absolute', right: 10, top: 10 },
   error: { color: RED, fontSize: 12 },
+  uploadFailure: { color: RED, fontSize: 12, textAlign: 'center', marginTop: 8 },
   errorMark: { color: RED, fontSize: 22, fontWeight: '700', paddingHorizontal: 12 },
   cards: { gap: 12, paddingHorizontal: 16 },
 });
