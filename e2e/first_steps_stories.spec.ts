@@ -70,3 +70,21 @@ test.describe('the story creator without a camera', () => {
     dropExpected(consoleErrors, [403, 404, 422]);
   });
 });
+
+test('a story the server refuses to publish is kept, and TRY AGAIN publishes it', async ({ page, consoleErrors, request, baseURL }) => {
+  await signInByPhone(page, consoleErrors);
+  await openCreatorWithoutCamera(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery', exact: true }).filter({ visible: true }).click();
+  await (await chooser).setFiles({ name: 'lake.png', mimeType: 'image/png', buffer: PICTURE });
+  await request.post(`${baseURL}/__control/faults`, { data: { method: 'POST', path: '/api/stories/items', status: 500, times: 1 } });
+  await page.getByRole('button', { name: 'Send QuorvaStory' }).filter({ visible: true }).click();
+
+  await expect(page.getByText('Temporary server error: Code 500')).toBeVisible();
+  const again = page.getByRole('button', { name: 'Send the QuorvaStory again' });
+  await expect(again).toBeVisible();
+  await again.click();
+  await expect(page.getByText(/^Congratulations! Your QuorvaStory has been published/)).toBeVisible();
+  await expect(again).toHaveCount(0);
+  dropExpected(consoleErrors, [403, 404, 422, { status: 500, path: '/api/stories/items' }]);
+});

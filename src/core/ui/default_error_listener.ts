@@ -12,3 +12,21 @@ export function defaultErrorListener(_context: unknown, error: DefaultError): vo
   if (error === NOBODY_SIGNED_IN) return;
   appMessenger().showSnackBar({ text: ErrorHelper.errorToString(error), backgroundColor: ERROR_SNACK_BAR_COLOR });
 }
+
+/** The default error snack bar with an action that tries the failed step again. */
+export function errorListenerWithRetry(label: string, retry: () => void): (context: unknown, error: DefaultError) => void {
+  return (_context, error) => {
+    if (error === NOBODY_SIGNED_IN) return;
+    appMessenger().showSnackBar({
+      text: ErrorHelper.errorToString(error),
+      backgroundColor: ERROR_SNACK_BAR_COLOR,
+      action: {
+        label,
+        onPress: () => {
+          appMessenger().hideCurrentSnackBar();
+          retry();
+        },
+      },
+    });
+  };
+}

@@ -180,6 +180,18 @@ describe('story upload state holders', () => {
     expect(video.foregroundImage?.size).toEqual({ width: 5, height: 6 });
   });
 
+  test("a failed story is kept for its maker only: after a change of person it is not sent for the new one", async () => {
+    const person = new BehaviorSubject<Either<DefaultError, AuthorizedDao>>(right(fakeAuthorizedDao('space_anna')));
+    const upload = jest.fn(async () => left<DefaultError, string>(new NoNetworkError()));
+    const bloc = new StoryUploadImageBloc(media({ uploadImageData: upload }), () => person);
+    await run(bloc, new StoryImageDataEvent(png));
+    expect(bloc.hasKeptStory).toBe(true);
+    person.next(right(fakeAuthorizedDao('space_ben')));
+    await bloc.retryKept();
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(bloc.hasKeptStory).toBe(false);
+  });
+
   test('signed out, an upload yields the session error', async () => {
     const signedOut = () => new BehaviorSubject(left<DefaultError, AuthorizedDao>(new NoNetworkError()));
     const bloc = new StoryUploadImageBloc(media({}), signedOut);

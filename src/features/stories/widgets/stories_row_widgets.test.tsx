@@ -66,6 +66,7 @@ function uploads() {
     return null;
   }
   const failPublishing = (error: DefaultError) => (publishResult = left(error));
+  const publishFine = () => (publishResult = right(unit));
   const finish = async (value: unknown) => {
     await act(async () => {
       // The upload starts a few microtasks after the event.
@@ -89,8 +90,10 @@ function uploads() {
       return held.video!;
     },
     published,
+    media,
     finish,
     failPublishing,
+    publishFine,
     Providers,
   };
 }
@@ -171,6 +174,51 @@ describe('the stories row', () => {
     });
     expect(world.published).toHaveLength(1);
     expect(appMessenger().shown?.text).toBe('No internet connection. Check your devices settings.');
+  });
+
+  test('a story the server refuses to publish is kept: the snack bar and the row send it again, once published it is gone', async () => {
+    const world = uploads();
+    world.failPublishing(new NoNetworkError());
+    render(
+      <world.Providers>
+        <StoriesRowWidget item={new StoriesItem([addTile()])} />
+      </world.Providers>,
+    );
+    act(() => world.image.add(new StoryImageDataEvent(new Uint8Array([1]), { width: 300, height: 500 })));
+    await world.finish(right('https://img.test/story.png'));
+    expect(await screen.findByRole('button', { name: 'Send the QuorvaStory again' })).toBeTruthy();
+    expect(appMessenger().shown?.action?.label).toBe('TRY AGAIN');
+
+    // Refused once more from the snack bar, it is still kept.
+    await act(async () => appMessenger().shown?.action?.onPress());
+    await waitFor(() => expect(world.published).toHaveLength(2));
+    expect(await screen.findByRole('button', { name: 'Send the QuorvaStory again' })).toBeTruthy();
+
+    world.publishFine();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send the QuorvaStory again' })));
+    await waitFor(() => expect(appMessenger().shown?.text).toBe(STORY_PUBLISHED_TEXT));
+    expect(world.published).toHaveLength(3);
+    expect(world.published[2]).toEqual(world.published[0]);
+    expect(screen.queryByRole('button', { name: 'Send the QuorvaStory again' })).toBeNull();
+  });
+
+  test('a story whose picture failed to upload is kept and uploaded again from the row', async () => {
+    const world = uploads();
+    render(
+      <world.Providers>
+        <StoriesRowWidget item={new StoriesItem([addTile()])} />
+      </world.Providers>,
+    );
+    const made = new Uint8Array([7, 8, 9]);
+    act(() => world.image.add(new StoryImageDataEvent(made, { width: 300, height: 500 })));
+    await world.finish(left(new NoNetworkError()));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Send the QuorvaStory again' })));
+    await world.finish(right('https://img.test/story.png'));
+    await waitFor(() => expect(world.published).toHaveLength(1));
+    const calls = (world.media.uploadImageData as jest.Mock).mock.calls;
+    expect(calls).toHaveLength(2);
+    expect(calls[1][1]).toBe(made);
+    expect(screen.queryByRole('button', { name: 'Send the QuorvaStory again' })).toBeNull();
   });
 
   test('a failed image upload hides the add icon and publishes nothing', async () => {

@@ -1,6 +1,9 @@
 // The stories outside the viewer: the timeline's row, the suggestions strip
 // and the avatar ring with one segment per story item.
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useContext } from 'react';
+
+import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 
 import { StoriesTimelinePageArgs } from '@/features/stories/route_arguments';
 import { ContentSource } from '@/core/models/content_source';
@@ -19,7 +22,7 @@ import { QuorvaDivider } from '@/widgets/lists/quorva_divider';
 import { CircularPercentIndicator } from '@/widgets/progress/circular_percent_indicator';
 import { BlocBuilderOptional } from '@/widgets/stream/bloc_optional';
 
-import { StoryUploadImageBloc, StoryVideoUploadBloc } from '@/modules/stories/story_upload_blocs';
+import { AddStoryBloc, StoryUploadImageBloc, StoryVideoUploadBloc, type KeptStoryBloc } from '@/modules/stories/story_upload_blocs';
 import type { SpaceStoryItem, StoriesItem } from '@/dao/stories/stories_data';
 import type { StoryUploadedImageData, StoryVideo } from '@/modules/stories/story_upload_events';
 
@@ -119,6 +122,44 @@ function AddStoryTile({ item }: { item: SpaceStoryItem }) {
   );
 }
 
+/** A story that failed to go out stays kept; under the add tile, a way to send it again. */
+function KeptStoryRetry() {
+  const scope = useContext(BlocScopeContext);
+  const holders = [findBloc(scope, AddStoryBloc), findBloc(scope, StoryUploadImageBloc), findBloc(scope, StoryVideoUploadBloc)];
+  // Rebuilt on each holder's state: whether a story is kept changes with them.
+  const kept = (): KeptStoryBloc<unknown, unknown> | undefined =>
+    holders.find((holder) => holder?.hasKeptStory === true) as KeptStoryBloc<unknown, unknown> | undefined;
+  return (
+    <BlocBuilderOptional<unknown>
+      blocKey={AddStoryBloc}
+      builder={() => (
+        <BlocBuilderOptional<unknown>
+          blocKey={StoryUploadImageBloc}
+          builder={() => (
+            <BlocBuilderOptional<unknown>
+              blocKey={StoryVideoUploadBloc}
+              builder={() => {
+                const holder = kept();
+                if (!holder) return null;
+                return (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Send the QuorvaStory again"
+                    onPress={() => void holder.retryKept()}
+                    style={styles.retry}
+                  >
+                    <Text style={styles.retryText}>TRY AGAIN</Text>
+                  </Pressable>
+                );
+              }}
+            />
+          )}
+        />
+      )}
+    />
+  );
+}
+
 export function SpaceStoryWidget({ item }: { item: SpaceStoryItem }) {
   // The theme's text colour: a fixed default would vanish on the dark background.
   const name = [styles.name, { color: useMaterialTheme().textTheme.bodyText2.color }];
@@ -132,9 +173,12 @@ export function SpaceStoryWidget({ item }: { item: SpaceStoryItem }) {
         </Pressable>
       )}
       {item.addStory ? (
-        <Text style={name} numberOfLines={1}>
-          {item.name}
-        </Text>
+        <>
+          <Text style={name} numberOfLines={1}>
+            {item.name}
+          </Text>
+          <KeptStoryRetry />
+        </>
       ) : (
         <Text
           style={name}
@@ -232,6 +276,8 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   loading: { color: '#FFFFFF', fontSize: 9, fontWeight: '600', letterSpacing: 0.2 },
   name: { fontSize: 12, letterSpacing: 0.4, textAlign: 'center', maxWidth: 72 },
+  retry: { marginTop: 2, paddingHorizontal: 4, paddingVertical: 2, alignItems: 'center' },
+  retryText: { color: '#00BD6A', fontSize: 10, fontWeight: '600', letterSpacing: 0.2 },
   progress: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   ringBox: { width: 58, height: 58, alignItems: 'center', justifyContent: 'center' },
   ringCenter: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

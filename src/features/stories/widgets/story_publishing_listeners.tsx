@@ -5,6 +5,7 @@ import { useContext, type ReactNode } from 'react';
 
 import { BlocScopeContext, findBloc } from '@/core/bloc/react/bloc_context';
 import { EitherBlocListener } from '@/core/ui/bloc_builders';
+import { errorListenerWithRetry } from '@/core/ui/default_error_listener';
 import { showGraySnackBar, showSnackBar } from '@/widgets/dialogs/snack_bars';
 import { copyWith } from '@/proto';
 import { Media_ImageSchema, Media_VideoSchema } from '@/proto/gen/media_pb';
@@ -16,6 +17,7 @@ import type { StorySize, StoryUploadedImageData, StoryVideo } from '@/modules/st
 export const STORY_PUBLISHED_TEXT =
   'Congratulations! Your QuorvaStory has been published. It will be visible for the next 24 hours. Have fun!';
 export const STORY_UPLOAD_FAILED_TEXT = 'QuorvaStory upload failed. Please check your connection.';
+export const TRY_AGAIN = 'TRY AGAIN';
 
 const whole = (size: StorySize | undefined, side: 'width' | 'height'): number => Math.trunc(size?.[side] ?? 0);
 
@@ -52,11 +54,15 @@ export function videoStoryRequest(story: StoryVideo): AddStoryItemRequest | unde
 export function StoryPublishingListeners({ children }: { children: ReactNode }) {
   const scope = useContext(BlocScopeContext);
   const addStory = findBloc(scope, AddStoryBloc);
+  const image = findBloc(scope, StoryUploadImageBloc);
+  const video = findBloc(scope, StoryVideoUploadBloc);
   // Without the app-wide holders (a row shown outside the main shell) nothing is published.
-  if (!addStory || !findBloc(scope, StoryUploadImageBloc) || !findBloc(scope, StoryVideoUploadBloc)) return <>{children}</>;
+  if (!addStory || !image || !video) return <>{children}</>;
+  // A failure keeps the made story: the snack bar's action sends it again.
   return (
     <EitherBlocListener<StoryVideoUploadBloc>
       blocKey={StoryVideoUploadBloc}
+      errorListener={errorListenerWithRetry(TRY_AGAIN, () => void video.retryKept())}
       dataListener={(_context, story) => {
         const request = videoStoryRequest(story);
         if (!request) {
@@ -68,11 +74,13 @@ export function StoryPublishingListeners({ children }: { children: ReactNode }) 
       child={
         <EitherBlocListener<StoryUploadImageBloc>
           blocKey={StoryUploadImageBloc}
+          errorListener={errorListenerWithRetry(TRY_AGAIN, () => void image.retryKept())}
           dataListener={(_context, image) => addStory.add(imageStoryRequest(image))}
           child={
             // Congratulate only once the server has the story; a refused publish shows its error.
             <EitherBlocListener<AddStoryBloc>
               blocKey={AddStoryBloc}
+              errorListener={errorListenerWithRetry(TRY_AGAIN, () => void addStory.retryKept())}
               dataListener={() => showSnackBar(STORY_PUBLISHED_TEXT)}
               child={children}
             />
