@@ -65,29 +65,15 @@ export interface BaseInViewListViewProps<T extends BaseItem> {
    * is made anew in any cell.
    */
   reusedRowKind?: (item: T) => string | undefined;
-  /**
-   * Every row paints within its own box, give or take `CONTAINED_ROW_OVERFLOW` (no popup of a row
-   * reaches into the next): on the web a row's cell then keeps its painting to itself.
-   */
-  rowsPaintWithin?: boolean;
 }
-
-/** How far past its cell a row contained in it may still paint: a focus ring, a shadow's edge. */
-export const CONTAINED_ROW_OVERFLOW = 8;
-
-// A cell whose painting is contained is painted apart from the rest of the list: the browser's paint
-// work per scroll step, as rows are drawn in cells and the cells moved, was about halved. Web-only
-// style names, hence the cast.
-const CONTAINED_CELL = { contain: 'paint', overflowClipMargin: CONTAINED_ROW_OVERFLOW } as unknown as ViewStyle;
 
 // Where the list has a cell of its own (the web), the cell carries the row's test id: the row needs no view around it.
-function withRowTestId(Cell: ComponentType<ViewProps & { index: number }>, contained: boolean): ComponentType<ViewProps & { index: number }> {
+function withRowTestId(Cell: ComponentType<ViewProps & { index: number }>): ComponentType<ViewProps & { index: number }> {
   return function InViewCell(props: ViewProps & { index: number }) {
-    return <Cell {...props} style={contained ? [props.style, CONTAINED_CELL] : props.style} testID={`in-view-${props.index}`} />;
+    return <Cell {...props} testID={`in-view-${props.index}`} />;
   };
 }
-const InViewCell = ListCell === undefined ? undefined : withRowTestId(ListCell, false);
-const ContainedInViewCell = ListCell === undefined ? undefined : withRowTestId(ListCell, true);
+const InViewCell = ListCell === undefined ? undefined : withRowTestId(ListCell);
 
 // Every row that shows a pixel is viewable; which of them crosses the in-view line is worked out here.
 const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
@@ -109,7 +95,6 @@ export function BaseInViewListView<T extends BaseItem>({
   onScrollOffset,
   header,
   reusedRowKind,
-  rowsPaintWithin = false,
 }: BaseInViewListViewProps<T>) {
   const horizontal = scrollDirection === 'horizontal';
   const list = useRef<FlashListRef<T> | null>(null);
@@ -154,7 +139,7 @@ export function BaseInViewListView<T extends BaseItem>({
       // unless the row's kind takes another item in the same views.
       const reused = reusedRowKind?.(item);
       return (
-        <DrawnAhead key={reused !== undefined ? `kind:${reused}` : keyOfItem(item)} testID={ListCell ? undefined : `in-view-${index}`} aheadHeight={heightAhead(index)}>
+        <DrawnAhead key={reused !== undefined ? `kind:${reused}` : keyOfItem(item)} testID={InViewCell ? undefined : `in-view-${index}`} aheadHeight={heightAhead(index)}>
           {built === null || built === undefined ? fallbackItemView(item) : built}
         </DrawnAhead>
       );
@@ -238,7 +223,7 @@ export function BaseInViewListView<T extends BaseItem>({
             data={items}
             keyExtractor={keyExtractor}
             getItemType={getItemType}
-            CellRendererComponent={rowsPaintWithin ? ContainedInViewCell : InViewCell}
+            CellRendererComponent={InViewCell}
             renderItem={renderItem}
             drawDistance={drawDistance}
             ListHeaderComponent={header}

@@ -198,7 +198,6 @@ export function TimelineView({ scrollController }: MainTabPageProps) {
         itemBuilder={itemBuilder}
         isInViewListener={onInView}
         reusedRowKind={reusedRowKind}
-        rowsPaintWithin
         scrollRef={(view) => scrollController.attach(view)}
         onScrollOffset={(offset) => scrollController.onScroll(offset)}
       />
