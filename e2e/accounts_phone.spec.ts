@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect } from './support/fixtures';
+import { dropExpected } from './support/members';
 
 async function openPhoneSignIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -95,4 +96,6 @@ test('signing up with the keyboard: Space ticks the privacy checkbox, picks the 
   await page.keyboard.press('Space');
   await expect(hideBirthday).toBeChecked();
   allowRefusals(consoleErrors, [422]);
+  // The new space has no birthday yet: its birthday line's request, made once the account exists, answers 404.
+  dropExpected(consoleErrors, [{ status: 404, path: '/api/birthdays/' }]);
 });
