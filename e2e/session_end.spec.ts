@@ -1,5 +1,16 @@
+import type { APIRequestContext } from '@playwright/test';
+
 import { test, expect } from './support/fixtures';
 import { ANNA, dropExpected, enterByPhone, navigate, signInByPhone } from './support/members';
+
+/**
+ * The backend refuses renewals, then its clock passes the access token's life: in that order, as the
+ * app still loading would otherwise renew its pair in between and the session would live on.
+ */
+async function endSession(request: APIRequestContext, baseURL: string | undefined): Promise<void> {
+  await request.post(`${baseURL}/__control/faults`, { data: { path: '/api/auth/refresh_token', status: 401 } });
+  await request.post(`${baseURL}/__control/clock`, { data: { skewMillis: 24 * 3600_000 } });
+}
 
 test.describe('the end of a session', () => {
   test('a refused renewal opens the welcome page, and the next start opens it again, not a guest shell', async ({
@@ -12,10 +23,7 @@ test.describe('the end of a session', () => {
     const shell = page.getByRole('button', { name: 'Create', exact: true });
     await expect(shell).toBeVisible();
 
-    // The backend refuses renewals, then its clock passes the access token's life: in that order, as the
-    // shell still loading would otherwise renew its pair in between and the session would live on.
-    await request.post(`${baseURL}/__control/faults`, { data: { path: '/api/auth/refresh_token', status: 401 } });
-    await request.post(`${baseURL}/__control/clock`, { data: { skewMillis: 24 * 3600_000 } });
+    await endSession(request, baseURL);
     await navigate(page, '/notifications_page');
 
     const welcome = page.getByText('Join Quorva Community');
@@ -35,8 +43,7 @@ test.describe('the end of a session', () => {
     await page.goto('/');
     const shell = page.getByRole('button', { name: 'Create', exact: true });
     await expect(shell).toBeVisible();
-    await request.post(`${baseURL}/__control/faults`, { data: { path: '/api/auth/refresh_token', status: 401 } });
-    await request.post(`${baseURL}/__control/clock`, { data: { skewMillis: 24 * 3600_000 } });
+    await endSession(request, baseURL);
     await navigate(page, '/market/categories');
     await expect(page.getByText('Join Quorva Community')).toBeVisible();
 
@@ -53,8 +60,7 @@ test.describe('the end of a session', () => {
     consoleErrors,
   }) => {
     await signInByPhone(page, consoleErrors);
-    await request.post(`${baseURL}/__control/faults`, { data: { path: '/api/auth/refresh_token', status: 401 } });
-    await request.post(`${baseURL}/__control/clock`, { data: { skewMillis: 24 * 3600_000 } });
+    await endSession(request, baseURL);
     await navigate(page, '/notifications_page');
     await expect(page.getByText('Join Quorva Community')).toBeVisible();
     await request.delete(`${baseURL}/__control/faults`);
@@ -85,8 +91,7 @@ test.describe('the end of a session', () => {
     const reported = page.getByRole('group', { name: 'Post Cheap watches!!! Visit my profile for a link' });
     await expect(reported).toBeVisible();
 
-    await request.post(`${baseURL}/__control/faults`, { data: { path: '/api/auth/refresh_token', status: 401 } });
-    await request.post(`${baseURL}/__control/clock`, { data: { skewMillis: 24 * 3600_000 } });
+    await endSession(request, baseURL);
     await page.getByRole('tab', { name: 'Spaces', exact: true }).click();
 
     await expect(page).toHaveURL(/\/welcome$/);
