@@ -152,7 +152,9 @@ function SaveAction({ state, onSave }: { state: EditProfileState; onSave: () => 
         accessibilityState={{ disabled: true }}
         aria-disabled
       >
-        <Text style={styles.errorMark}>!</Text>
+        <View style={styles.errorMark}>
+          <SvgImage assetName="assets/icons/ic_warning.svg" width={24} height={24} color={RED} />
+        </View>
       </View>
     );
   }
@@ -613,6 +615,6 @@ const styles = StyleSheet.create({
   nameMark: { position: 'absolute', right: 10, top: 10 },
   error: { color: RED, fontSize: 12 },
   uploadFailure: { color: RED, fontSize: 12, textAlign: 'center', marginTop: 8 },
-  errorMark: { color: RED, fontSize: 22, fontWeight: '700', paddingHorizontal: 12 },
+  errorMark: { paddingHorizontal: 12 },
   cards: { gap: 12, paddingHorizontal: 16 },
 });
