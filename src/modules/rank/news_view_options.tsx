@@ -18,6 +18,7 @@ import { showReportSheet } from '@/modules/reports/report_view';
 import { BlockSpaceBloc } from '@/modules/rank/block_space_blocs';
 import { CommunityNewsContext, EmptySharedContext, SpaceOwnerContext, type NewsItem } from '@/modules/posts/news_item';
 import { Rank } from '@/proto/gen/rank_pb';
+import type { Space_Basic } from '@/proto/gen/space_pb';
 import { ReportRequest_ResourceType } from '@/proto/gen/banhammer_pb';
 import { ButtonColorType } from '@/widgets/buttons/button_color_type';
 import { QuorvaButton } from '@/widgets/buttons/quorva_button';
@@ -31,7 +32,7 @@ import type { Observable } from 'rxjs';
 
 import { RemovePostBloc, SaveNewsBloc, SaveNewsEvent, UnsaveNewsEvent } from './post_action_blocs';
 import { FOLLOW, REQUEST_SENT, useOwnHolder } from './rank_buttons';
-import { SpaceRankBloc, UpdateSpaceRankBloc } from './rank_bloc';
+import { leaseSpaceRank, spaceRankKey, type SpaceRankBloc, UpdateSpaceRankBloc } from './rank_bloc';
 import { confirmBlockSpace, confirmHideSpace } from './block_confirm';
 
 export enum PostAction {
@@ -112,12 +113,14 @@ interface MenuHolders {
 }
 
 /** Runs one chosen entry; a save or unsave gives the moment its confirmation was shown, or not. */
-export function runPostAction(action: PostAction, { news, update, save, block, remove }: MenuHolders): void | Promise<void> {
+export function runPostAction(action: PostAction, holders: MenuHolders): void | Promise<void> {
+  // Read when its entry runs: a holder made on use is made only for the entry that needs it.
+  const { news, save } = holders;
   const postId = news.context.id;
   const ownerId = news.context.owner.id;
   switch (action) {
     case PostAction.unfollow:
-      return update.add(Rank.MEMBER);
+      return holders.update.add(Rank.MEMBER);
     // The confirmation waits for the write: a failed one is not reported as done.
     case PostAction.save:
       return addSettled(save, new SaveNewsEvent(news.saveNewsItem())).then((done) => void (done && showSavedSnackBar()));
@@ -134,15 +137,15 @@ export function runPostAction(action: PostAction, { news, update, save, block, r
         title: 'Delete Post',
         confirmText: 'Delete',
         confirmButton: ButtonColorType.red,
-        confirmAction: () => remove?.add(postId),
+        confirmAction: () => holders.remove?.add(postId),
         cancelText: 'Dismiss',
       });
       return;
     case PostAction.block:
-      confirmBlockSpace(() => block.add(new BlockSpaceModel(BlockRequest.block, ownerId)));
+      confirmBlockSpace(() => holders.block.add(new BlockSpaceModel(BlockRequest.block, ownerId)));
       return;
     case PostAction.hide:
-      confirmHideSpace(() => block.add(new BlockSpaceModel(BlockRequest.hide, ownerId)));
+      confirmHideSpace(() => holders.block.add(new BlockSpaceModel(BlockRequest.hide, ownerId)));
       return;
   }
 }
@@ -194,27 +197,21 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
   const owner = news.context.owner;
   // Each post's own: a card drawn again for another post makes them anew.
   const post = news.adapterId;
-  // Started in the render: the rank held in the cache is drawn with the card, not in a commit after it.
-  const rankBloc = useOwnHolder(() => new SpaceRankBloc(owner instanceof SpaceOwnerContext ? owner.space : undefined).start(), undefined, post);
-  const update = useOwnHolder(() => withErrorsShown(new UpdateSpaceRankBloc(owner.id)), undefined, post);
+  const rankBloc = useSpaceRank(owner instanceof SpaceOwnerContext ? owner.space : undefined);
+  // Made when the follow button or a menu entry is used: most cards are scrolled past untouched.
+  const [update, updateHolder] = useHolderOnUse(() => withErrorsShown(new UpdateSpaceRankBloc(owner.id)), post);
   const save = useOwnHolder(() => new SaveNewsBloc(news.isSaved ?? false), saveNewsBloc, post);
   const scope = useContext(BlocScopeContext);
   const { materialTheme } = useThemeState();
-  // Made when a menu entry blocks or hides: most cards are scrolled past untouched.
-  const blocker = useRef<{ post: string; holder: BlockSpaceBloc } | undefined>(undefined);
-  useEffect(() => () => void blocker.current?.holder.close(), []);
-  const blockHolder = () => {
-    if (blocker.current?.post === post) return blocker.current.holder;
-    void blocker.current?.holder.close();
-    blocker.current = { post, holder: withErrorsShown(new BlockSpaceBloc()) };
-    return blocker.current.holder;
-  };
+  const [, blockHolder] = useHolderOnUse(() => withErrorsShown(new BlockSpaceBloc()), post);
 
   const isCommunityPost = news.context instanceof CommunityNewsContext;
   const canSave = news.shared instanceof EmptySharedContext && !isCommunityPost;
   const holders: MenuHolders = {
     news,
-    update,
+    get update() {
+      return updateHolder();
+    },
     save,
     get block() {
       return blockHolder();
@@ -242,7 +239,7 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
                 return (
                   <View style={style ? [styles.row, style] : styles.row}>
                     {layout.button === 'followLink' && (
-                      <Pressable onPress={() => update.add(Rank.NONE)} accessibilityRole="button" accessibilityLabel={FOLLOW} style={{ padding: 10 }}>
+                      <Pressable onPress={() => updateHolder().add(Rank.NONE)} accessibilityRole="button" accessibilityLabel={FOLLOW} style={{ padding: 10 }}>
                         <Text style={{ fontSize: 14, fontWeight: '500', color: materialTheme.indicatorColor }}>{FOLLOW}</Text>
                       </Pressable>
                     )}
@@ -257,7 +254,7 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
                         borderRadius={4}
                         fontSize={14}
                         loadingBloc={update}
-                        onPressed={() => update.add(Rank.NONE)}
+                        onPressed={() => updateHolder().add(Rank.NONE)}
                       />
                     )}
                     {layout.button === 'requestSent' && (
@@ -272,7 +269,7 @@ export function NewsViewOptions({ news, isSpaceView = false, isCompact = false, 
                         borderRadius={4}
                         fontSize={14}
                         loadingBloc={update}
-                        onPressed={() => update.add(Rank.PENDING)}
+                        onPressed={() => updateHolder().add(Rank.PENDING)}
                       />
                     )}
                     {layout.menu && layout.menu.length > 0 && <PopupMenu actions={layout.menu} iconColor={iconColor} holders={holders} />}
@@ -301,6 +298,48 @@ function FirstAnswerDeferred({ state, children }: { state: Either<DefaultError, 
   return <>{children(deferred === RANK_ANSWERED ? state : deferred)}</>;
 }
 const RANK_ANSWERED = Symbol('rank answered');
+
+/**
+ * The rank read of the post's space, shared with the other posts of the space on screen and started
+ * in the render: the rank held in the cache is drawn with the card, not in a commit after it.
+ */
+function useSpaceRank(space: Space_Basic | undefined): SpaceRankBloc {
+  const [lease, setLease] = useState(() => leaseSpaceRank(space));
+  // Another space's card starts the render again with its read: the former one is never shown for it.
+  if (lease.key !== spaceRankKey(space)) setLease(leaseSpaceRank(space));
+  useEffect(() => () => lease.release(), [lease]);
+  return lease.bloc;
+}
+
+/**
+ * A holder made on its first use (the view draws again with it) and closed with the view, or when
+ * `identity` changes (a list cell drawn again for another item): until then there is none.
+ */
+function useHolderOnUse<H extends { close(): Promise<void> }>(create: () => H, identity: unknown): [H | undefined, () => H] {
+  type Made = { identity: unknown; holder: H };
+  // The state draws with it; the ref gives it to a second use before that drawing.
+  const [shown, setShown] = useState<Made | undefined>(undefined);
+  const made = useRef<Made | undefined>(undefined);
+  useEffect(
+    () => () => {
+      const current = made.current;
+      if (current === undefined || current.identity !== identity) return;
+      void current.holder.close();
+      made.current = undefined;
+    },
+    [identity],
+  );
+  const get = () => {
+    const current = made.current;
+    if (current !== undefined && current.identity === identity) return current.holder;
+    void current?.holder.close();
+    const next = { identity, holder: create() };
+    made.current = next;
+    setShown(next);
+    return next.holder;
+  };
+  return [shown !== undefined && shown.identity === identity ? shown.holder : undefined, get];
+}
 
 /** A refused rank change, block or hide is told; the holder's answers are listened to until it closes. */
 function withErrorsShown<B extends { stream: Observable<Either<DefaultError, unknown>> }>(holder: B): B {

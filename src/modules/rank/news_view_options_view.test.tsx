@@ -19,6 +19,7 @@ import { Space_BasicSchema } from '@/proto/gen/space_pb';
 import { appDialogs, DialogHost } from '@/widgets/dialogs/dialog_host';
 
 import { NewsViewOptions } from './news_view_options';
+import { SpaceRankBloc } from './rank_bloc';
 
 const suite = discoverySuite('space_anna');
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -125,6 +126,37 @@ describe('NewsViewOptions', () => {
       expect(stored.isSome() ? stored.value.news.map((item) => item.newsId) : []).toEqual(['news_other']);
     });
     appMessenger().hideCurrentSnackBar();
+  });
+
+  test('the cards of one space\'s posts read its rank once, and a card drawn again for another post of it reads nothing anew', async () => {
+    const started = jest.spyOn(SpaceRankBloc.prototype, 'start');
+    const view = render(
+      <>
+        <NewsViewOptions news={post('space_ben', Rank.NONE, 'news_1')} />
+        <NewsViewOptions news={post('space_ben', Rank.NONE, 'news_2')} />
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Follow' })).toHaveLength(2));
+    view.rerender(
+      <>
+        <NewsViewOptions news={post('space_ben', Rank.NONE, 'news_3')} />
+        <NewsViewOptions news={post('space_ben', Rank.NONE, 'news_2')} />
+      </>,
+    );
+    expect(screen.getAllByRole('button', { name: 'Follow' })).toHaveLength(2);
+    // Started once in the render it is made in and once more after its construction: one holder.
+    expect(new Set(started.mock.contexts).size).toBe(1);
+    started.mockRestore();
+  });
+
+  test('a follow pressed on a card shows the button busy until the server answers, then the space followed', async () => {
+    suite.backend.inject({ method: 'POST', path: '/api/spaces/space_ben/follow', delayMs: 300, times: 1 });
+    render(<NewsViewOptions news={post('space_ben', Rank.NONE)} />);
+    const follow = await screen.findByRole('button', { name: 'Follow' });
+    await act(async () => fireEvent.press(follow));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
   });
 
   test('a followed space\'s post: the menu with unfollow, block, hide and report', async () => {

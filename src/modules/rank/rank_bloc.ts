@@ -52,6 +52,44 @@ export class SpaceRankBloc extends EitherBloc<Rank, Space_Basic | undefined> {
   }
 }
 
+/** A rank read shared by every view of one space that holds a lease on it; the last to let go closes it. */
+export interface SpaceRankLease {
+  readonly key: string;
+  readonly bloc: SpaceRankBloc;
+  release(): void;
+}
+
+export const spaceRankKey = (space: Space_Basic | undefined | null): string => (space ? `${space.id}:${space.rank}` : '');
+
+const sharedRanks = new Map<string, { bloc: SpaceRankBloc; leases: number }>();
+
+/**
+ * The started rank read of a space, made once for all its posts on screen: a list's cells drawn again
+ * for other posts of a space read nothing anew. Reads with the same fallback rank are the same read.
+ */
+export function leaseSpaceRank(space: Space_Basic | undefined | null): SpaceRankLease {
+  const key = spaceRankKey(space);
+  let entry = sharedRanks.get(key);
+  if (entry === undefined) {
+    entry = { bloc: new SpaceRankBloc(space).start(), leases: 0 };
+    sharedRanks.set(key, entry);
+  }
+  const held = entry;
+  held.leases++;
+  let released = false;
+  return {
+    key,
+    bloc: held.bloc,
+    release() {
+      if (released) return;
+      released = true;
+      if (--held.leases > 0 || sharedRanks.get(key) !== held) return;
+      sharedRanks.delete(key);
+      void held.bloc.close();
+    },
+  };
+}
+
 /** Changes the viewer's rank toward one space; the event is the rank the button shows now. */
 export class UpdateSpaceRankBloc extends AuthorizedFutureBloc<Rank, Rank> {
   constructor(
