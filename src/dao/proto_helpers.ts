@@ -10,7 +10,7 @@ import { handleApiError, mapRight, toEitherDefaultError } from '@/core/extension
 import { left, right, valueEquals, type Either } from '@/core/functional';
 import { ProtoParser, type KeyValueStore, type KeyValueStoreDb } from '@/db';
 import { Downloader, Duration, type DownloaderOptions } from '@/downloader';
-import { mergeReadOnly } from '@/proto';
+import { freezeMessage, mergeReadOnly } from '@/proto';
 
 /** The load-more stream a paged view model carries. */
 export type LoadMore<M> = Observable<Either<DefaultError, M>>;
@@ -33,7 +33,10 @@ export function protoDownloader<T extends Message>(
   fetch: (token?: string | null) => Promise<Either<DefaultError, T>>,
   options: DownloaderOptions<T> = {},
 ): Downloader<DefaultError, T> {
-  return new Downloader<DefaultError, T>(protoStore(db, key, schema), fetch, options);
+  // A paged list's pages are read-only from the start: a further page's merge then shares the
+  // entries shown before instead of copying them, and what was built for them is kept.
+  const fetchPage = options.mergeData ? (token?: string | null) => fetch(token).then((page) => page.map(freezeMessage)) : fetch;
+  return new Downloader<DefaultError, T>(protoStore(db, key, schema), fetchPage, options);
 }
 
 /** The key of a data-access class: the session itself, or a record that holds it. */

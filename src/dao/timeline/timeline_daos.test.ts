@@ -115,6 +115,16 @@ describe('post lists', () => {
     expect(merged.reactions.length).toBeGreaterThan(firstValue.reactions.length);
   });
 
+  test('a further page keeps the rows of the posts shown before: only the new posts\' rows are built', async () => {
+    const dao = daos.newsDao.get(ben);
+    const first = await firstRight(dao.dataMoreStream);
+    const grown = firstWhere$(dao.dataMoreStream, (e) => e.isRight() && e.value.news.length > first.news.length);
+    await firstValueFrom(first.loadMore!);
+    const after = rightValue(await grown);
+    expect(after.news.slice(0, first.news.length).filter((row, i) => row !== first.news[i])).toEqual([]);
+    expect(after.news.slice(first.news.length).filter((row) => first.news.includes(row))).toEqual([]);
+  });
+
   test('two sharers of one post fold into one card with the group under it', async () => {
     const data = await firstRight(daos.newsDao.get(ben).dataMoreStream);
     const sharing = data.news.filter((row) => row.shared.getOrNull()?.news.getOrNull()?.news.newsId === 'news_anna_1');
