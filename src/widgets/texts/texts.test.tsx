@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { format as formatDate } from 'date-fns/format';
 
 import { DateTimeView } from './date_time_view';
 import { TimeHelper } from './time_helper';
@@ -47,6 +48,19 @@ describe('TimeHelper.format', () => {
   test('the exact time has hours 1 to 24', () => {
     expect(TimeHelper.formatExactTime(new Date(2021, 2, 5, 14, 7))).toBe('05 Mar 2021, 14:07');
     expect(TimeHelper.formatExactTime(new Date(2021, 2, 5, 0, 30))).toBe('05 Mar 2021, 24:30');
+  });
+
+  test('the exact time reads as the date formatter writes it, for every month, hour and day of the month, and far years', () => {
+    const dates = [
+      ...Array.from({ length: 12 * 31 }, (_, i) => new Date(2024, i % 12, 1 + (i % 31), i % 24, (i * 7) % 60)),
+      new Date(1000, 0, 1, 0, 0),
+      new Date(9999, 11, 31, 23, 59),
+      new Date(999, 5, 6, 7, 8),
+      new Date(12345, 5, 6, 7, 8),
+      new Date(-5, 5, 6, 7, 8),
+    ];
+    expect(dates.map((d) => TimeHelper.formatExactTime(d))).toEqual(dates.map((d) => formatDate(d, 'dd MMM yyyy, kk:mm')));
+    expect(() => TimeHelper.formatExactTime(new Date(NaN))).toThrow(RangeError);
   });
 });
 

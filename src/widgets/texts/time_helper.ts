@@ -37,6 +37,10 @@ const english: Messages = {
 // Only English is used by the app; other locales fall back to it.
 const lookupMessagesMap: Readonly<Record<string, Messages>> = { en: english };
 
+const EXACT_TIME = 'dd MMM yyyy, kk:mm';
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
 /** Halves away from zero, as the counts of the phrases are rounded. */
 const round = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
 
@@ -68,6 +72,10 @@ export const TimeHelper = {
 
   /** "05 Mar 2021, 14:07" (hours 1 to 24). */
   formatExactTime(dateTime: Date): string {
-    return formatDate(dateTime, 'dd MMM yyyy, kk:mm');
+    const year = dateTime.getFullYear();
+    // Written out here: every card draws one and the general formatter cost a list's scroll. Years of
+    // other than four digits, and a time that is none (it throws), are its to write.
+    if (!(year >= 1000 && year <= 9999)) return formatDate(dateTime, EXACT_TIME);
+    return `${twoDigits(dateTime.getDate())} ${MONTHS[dateTime.getMonth()]} ${year}, ${twoDigits(dateTime.getHours() || 24)}:${twoDigits(dateTime.getMinutes())}`;
   },
 };
