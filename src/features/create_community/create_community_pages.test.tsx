@@ -139,15 +139,17 @@ describe('the details step kept on the device', () => {
   });
 });
 
+/** The media picker, opened from the page, gives a picture. */
+const pickingAPicture = () =>
+  jest.spyOn(QuorvaNavigator, 'pushNamed').mockImplementation(async (name) => (name === '/media_picker' ? new Uint8Array([1, 2, 3]) : undefined));
+
 describe('the details step while its picture uploads', () => {
   test('Next shows progress and does nothing until the upload is done', async () => {
     let finish: (url: string) => void = () => {};
     sL.registerSingleton(MediaDaosToken, {
       uploadImageData: () => new Promise((resolve) => (finish = (url) => resolve(right(url)))),
     } as unknown as MediaDaos);
-    const push = jest
-      .spyOn(QuorvaNavigator, 'pushNamed')
-      .mockImplementation(async (name) => (name === '/media_picker' ? new Uint8Array([1, 2, 3]) : undefined));
+    const push = pickingAPicture();
     render(<CommunityDetailsPage />);
     fireEvent.press(screen.getByLabelText('Edit background image'));
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
@@ -166,9 +168,7 @@ describe('the details step with a refused picture', () => {
     sL.registerSingleton(MediaDaosToken, {
       uploadImageData: async () => left(new ImageValidateError('https://img.test/bad.png')),
     } as unknown as MediaDaos);
-    const push = jest
-      .spyOn(QuorvaNavigator, 'pushNamed')
-      .mockImplementation(async (name) => (name === '/media_picker' ? new Uint8Array([1, 2, 3]) : undefined));
+    const push = pickingAPicture();
     render(<CommunityDetailsPage />);
     fireEvent.press(screen.getByLabelText('Edit background image'));
     expect(await screen.findByText('INAPPROPRIATE CONTENT')).toBeTruthy();

@@ -39,6 +39,17 @@ const addTile = () => new SpaceStoryItem(0, 0, '', '', 'Add Story', true, true, 
 const own = () => new SpaceStoryItem(1, 0, 'space_anna', '', 'My story', true, false, [create(StoryItem_BasicSchema, { id: 'o1' })]);
 
 /** Controllable upload holders: each resolves when the test says so. */
+/** The row's add tile alone, with the uploads of `uploads()` behind it. */
+function renderAddTileUploading() {
+  const world = uploads();
+  render(
+    <world.Providers>
+      <StoriesRowWidget item={new StoriesItem([addTile()])} />
+    </world.Providers>,
+  );
+  return world;
+}
+
 function uploads() {
   const pending: ((value: unknown) => void)[] = [];
   const wait = () => new Promise<never>((resolve) => pending.push(resolve as never));
@@ -128,12 +139,7 @@ describe('the stories row', () => {
   });
 
   test('while an image story uploads the add tile shows the spinner and LOADING; publishing follows the upload', async () => {
-    const world = uploads();
-    render(
-      <world.Providers>
-        <StoriesRowWidget item={new StoriesItem([addTile()])} />
-      </world.Providers>,
-    );
+    const world = renderAddTileUploading();
     expect(screen.queryByText('LOADING')).toBeNull();
     act(() => world.image.add(new StoryImageDataEvent(new Uint8Array([1]), { width: 300.9, height: 533.2 })));
     expect(await screen.findByText('LOADING')).toBeTruthy();
@@ -203,12 +209,7 @@ describe('the stories row', () => {
   });
 
   test('a story whose picture failed to upload is kept and uploaded again from the row', async () => {
-    const world = uploads();
-    render(
-      <world.Providers>
-        <StoriesRowWidget item={new StoriesItem([addTile()])} />
-      </world.Providers>,
-    );
+    const world = renderAddTileUploading();
     const made = new Uint8Array([7, 8, 9]);
     act(() => world.image.add(new StoryImageDataEvent(made, { width: 300, height: 500 })));
     await world.finish(left(new NoNetworkError()));
@@ -222,12 +223,7 @@ describe('the stories row', () => {
   });
 
   test('a failed image upload hides the add icon and publishes nothing', async () => {
-    const world = uploads();
-    render(
-      <world.Providers>
-        <StoriesRowWidget item={new StoriesItem([addTile()])} />
-      </world.Providers>,
-    );
+    const world = renderAddTileUploading();
     act(() => world.image.add(new StoryImageDataEvent(new Uint8Array([1]))));
     await world.finish(left(new NoNetworkError()));
     expect(world.published).toHaveLength(0);
@@ -236,12 +232,7 @@ describe('the stories row', () => {
   });
 
   test('a video story without its video publishes nothing and says the upload failed', async () => {
-    const world = uploads();
-    render(
-      <world.Providers>
-        <StoriesRowWidget item={new StoriesItem([addTile()])} />
-      </world.Providers>,
-    );
+    const world = renderAddTileUploading();
     act(() => world.video.add(new StoryVideoEvent({ uri: 'file:///v.mp4' }, new Uint8Array([1]))));
     expect(await screen.findByTestId('story-upload-progress')).toBeTruthy();
     await world.finish(right(undefined));
