@@ -1,19 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startTestBackend, type TestBackend } from '../../../../backend/src/testing';
+import { setUpTestBackend } from '../../../../backend/src/testing';
 import { memberWorld } from '../../admin/testing';
 import { BirthdaysPage } from './birthdays_page';
 
 describe('birthdays page', () => {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(async () => {
-    await backend.reset();
-    await memberWorld(backend, 'space_ben');
-  });
+  const backend = setUpTestBackend();
+  beforeEach(() => memberWorld(backend, 'space_ben'));
 
   test("a person's row tells a screen reader the age it shows, and only the name where no age is shown", async () => {
     render(<BirthdaysPage />);
